@@ -1,0 +1,42 @@
+// The one test command: type check, unit tests, production build, browser tests.
+// Ends with "tests: N passed, N failed" counting every check that ran.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const out = mkdtempSync(join(tmpdir(), 'ravo-tests-'));
+let passed = 0;
+let failed = 0;
+
+function run(label, cmd, args) {
+  console.log(`\n=== ${label} ===`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, TZ: 'America/Sao_Paulo' } });
+  return r.status === 0;
+}
+
+function vitest(label, config, file) {
+  const ok = run(label, process.execPath, ['node_modules/vitest/vitest.mjs', 'run', '--config', config, '--reporter=default', '--reporter=json', `--outputFile.json=${file}`]);
+  if (existsSync(file)) {
+    const r = JSON.parse(readFileSync(file, 'utf8'));
+    passed += r.numPassedTests;
+    failed += r.numFailedTests;
+    if (!ok && r.numFailedTests === 0) failed += 1; // a suite that failed to load
+  } else if (!ok) failed += 1;
+  return ok;
+}
+
+if (run('verificação de tipos', process.execPath, ['node_modules/vue-tsc/bin/vue-tsc.js', '--noEmit', '-p', 'tsconfig.json'])) passed += 1;
+else failed += 1;
+
+vitest('testes unitários', 'vitest.config.ts', join(out, 'unit.json'));
+
+const built = run('build de produção', 'npm', ['run', 'build']);
+if (built) passed += 1;
+else failed += 1;
+
+if (built) vitest('testes no navegador', 'vitest.e2e.config.ts', join(out, 'e2e.json'));
+else failed += 1;
+
+console.log(`\ntests: ${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
