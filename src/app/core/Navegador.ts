@@ -1,0 +1,216 @@
+// The navigator: named routes only. `toNamed` pushes and resolves with the value the page closes
+// with; `back` pops; `off` / `offAllNamed` replace. Arguments stay in memory with their stack entry.
+// The page below keeps its state while another is pushed over it. The browser's back acts as the
+// device back key: the topmost back handler (a dialog, a page) gets it first, otherwise it pops.
+import { markRaw, shallowReactive, type Component } from 'vue';
+import { Dependencias } from './Dependencias';
+
+export interface Bindings {
+  dependencies(): void;
+}
+
+export interface Middleware {
+  /** Answers another route name to send the navigation there, or null to let it through. */
+  redirect(rota: string): string | null;
+}
+
+export type Transicao = 'padrao' | 'fade' | 'baixo';
+
+export interface Rota {
+  name: string;
+  /** Loads the page; null while the page is not built yet. */
+  page: (() => Promise<Component>) | null;
+  binding?: Bindings;
+  transition?: Transicao;
+  middlewares?: Middleware[];
+  /** Extra props the page is made with (tabs, the open order form's controller...). */
+  props?: () => Record<string, unknown>;
+}
+
+export interface EntradaPilha {
+  id: number;
+  rota: Rota;
+  arguments: unknown;
+  componente: Component;
+  props: Record<string, unknown>;
+  resolver: (valor: unknown) => void;
+}
+
+/** A back handler answers true when it used the key. */
+export type ManipuladorVoltar = () => boolean | Promise<boolean>;
+
+interface Opcoes {
+  arguments?: unknown;
+}
+
+let proximoId = 1;
+
+class NavegadorImpl {
+  readonly pilha = shallowReactive<EntradaPilha[]>([]);
+  private rotas = new Map<string, Rota>();
+  private manipuladores: ManipuladorVoltar[] = [];
+  private aoPaginaNaoConstruida: (rota: string) => void = () => {};
+  private aoRotaDesconhecida: (rota: string) => void = () => {};
+  private historicoLigado = false;
+  private fila: Promise<unknown> = Promise.resolve();
+  private construindo: EntradaPilha | undefined;
+
+  configurar(rotas: Rota[], avisos: { naoConstruida: (rota: string) => void; desconhecida: (rota: string) => void }): void {
+    this.rotas = new Map(rotas.map((r) => [r.name, r]));
+    this.aoPaginaNaoConstruida = avisos.naoConstruida;
+    this.aoRotaDesconhecida = avisos.desconhecida;
+  }
+
+  temRota(nome: string): boolean {
+    return this.rotas.has(nome);
+  }
+
+  get topo(): EntradaPilha | undefined {
+    return this.pilha[this.pilha.length - 1];
+  }
+
+  get currentRoute(): string {
+    return this.topo?.rota.name ?? '';
+  }
+
+  /** Arguments of the page on top (or of the page being built). */
+  get arguments(): unknown {
+    return (this.construindo ?? this.topo)?.arguments;
+  }
+
+  toNamed<T = unknown>(nome: string, opcoes: Opcoes = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.enfileirar(async () => {
+        const entrada = await this.criarEntrada(nome, opcoes, resolve as (v: unknown) => void);
+        if (!entrada) return resolve(undefined);
+        this.pilha.push(entrada);
+      });
+    });
+  }
+
+  /** Replaces the page on top. */
+  off<T = unknown>(nome: string, opcoes: Opcoes = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.enfileirar(async () => {
+        const entrada = await this.criarEntrada(nome, opcoes, resolve as (v: unknown) => void);
+        if (!entrada) return resolve(undefined);
+        const antiga = this.pilha.pop();
+        this.pilha.push(entrada);
+        if (antiga) this.descartar(antiga, undefined);
+      });
+    });
+  }
+
+  /** Replaces the whole stack with one route. */
+  offAllNamed<T = unknown>(nome: string, opcoes: Opcoes = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.enfileirar(async () => {
+        const entrada = await this.criarEntrada(nome, opcoes, resolve as (v: unknown) => void);
+        if (!entrada) return resolve(undefined);
+        const antigas = this.pilha.splice(0, this.pilha.length, entrada);
+        for (const a of antigas.reverse()) this.descartar(a, undefined);
+      });
+    });
+  }
+
+  /** Pops the page on top, answering its caller with `valor`. The last page is never popped. */
+  back(valor?: unknown): void {
+    this.enfileirar(async () => {
+      if (this.pilha.length <= 1) return;
+      const entrada = this.pilha.pop()!;
+      this.descartar(entrada, valor);
+    });
+  }
+
+  /** Waits until every navigation asked so far has taken effect. */
+  async ocioso(): Promise<void> {
+    await this.fila;
+  }
+
+  /** A dialog or page takes the back key while it is open; call the answer to let it go. */
+  aoVoltar(m: ManipuladorVoltar): () => void {
+    this.manipuladores.push(m);
+    return () => {
+      this.manipuladores = this.manipuladores.filter((x) => x !== m);
+    };
+  }
+
+  /** The device back key (the browser's back too). */
+  async teclaVoltar(): Promise<void> {
+    const m = this.manipuladores[this.manipuladores.length - 1];
+    if (m) {
+      if (await m()) return;
+    }
+    this.back(false);
+  }
+
+  /** Lets the browser's back button act as the back key. */
+  ligarHistorico(janela: Window): void {
+    if (this.historicoLigado) return;
+    this.historicoLigado = true;
+    janela.history.pushState({ ravo: true }, '');
+    janela.addEventListener('popstate', () => {
+      janela.history.pushState({ ravo: true }, '');
+      void this.teclaVoltar();
+    });
+  }
+
+  /** Empties the stack and the registry (a restart of the root view, or between tests). */
+  reiniciar(): void {
+    const antigas = this.pilha.splice(0, this.pilha.length);
+    for (const a of antigas.reverse()) this.descartar(a, undefined);
+    this.manipuladores = [];
+    Dependencias.limpar();
+  }
+
+  private enfileirar(passo: () => Promise<void>): void {
+    this.fila = this.fila.then(passo).catch((e) => console.error('navegação', e));
+  }
+
+  private async criarEntrada(nome: string, opcoes: Opcoes, resolver: (v: unknown) => void): Promise<EntradaPilha | null> {
+    let rota = this.rotas.get(nome);
+    for (const m of rota?.middlewares ?? []) {
+      const outra = m.redirect(nome);
+      if (outra && outra !== nome) rota = this.rotas.get(outra);
+    }
+    if (!rota) {
+      this.aoRotaDesconhecida(nome);
+      return null;
+    }
+    if (!rota.page) {
+      this.aoPaginaNaoConstruida(nome);
+      return null;
+    }
+    const id = proximoId++;
+    const entrada: EntradaPilha = {
+      id,
+      rota,
+      arguments: opcoes.arguments,
+      componente: markRaw({}) as Component,
+      props: {},
+      resolver,
+    };
+    // The binding and the page builder see the new entry's arguments as the current ones.
+    const anterior = this.construindo;
+    this.construindo = entrada;
+    try {
+      Dependencias.comEscopo(id, () => rota.binding?.dependencies());
+      const componente = await rota.page();
+      entrada.componente = markRaw(componente);
+      entrada.props = Dependencias.comEscopo(id, () => rota.props?.() ?? {});
+    } catch (e) {
+      Dependencias.liberarEscopo(id);
+      throw e;
+    } finally {
+      this.construindo = anterior;
+    }
+    return entrada;
+  }
+
+  private descartar(entrada: EntradaPilha, valor: unknown): void {
+    Dependencias.liberarEscopo(entrada.id);
+    entrada.resolver(valor);
+  }
+}
+
+export const Navegador = new NavegadorImpl();
