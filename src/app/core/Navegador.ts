@@ -164,7 +164,11 @@ class NavegadorImpl {
   }
 
   private enfileirar(passo: () => Promise<void>): void {
-    this.fila = this.fila.then(passo).catch((e) => console.error('navegação', e));
+    this.fila = this.fila
+      .then(passo)
+      .catch((e) => console.error('navegação', e))
+      // what code outside a binding registers belongs to the page on top
+      .finally(() => Dependencias.definirEscopoAtual(this.topo?.id ?? 0));
   }
 
   private async criarEntrada(nome: string, opcoes: Opcoes, resolver: (v: unknown) => void): Promise<EntradaPilha | null> {

@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Dependencias } from './Dependencias';
+import { Controlador } from './Controlador';
+
+class Repo {
+  static criados = 0;
+  constructor() {
+    Repo.criados++;
+  }
+}
+
+class Ctrl extends Controlador {
+  init = vi.fn();
+  close = vi.fn();
+  override onInit() {
+    this.init();
+  }
+  override onClose() {
+    this.close();
+  }
+}
+
+beforeEach(() => {
+  Dependencias.limpar();
+  Repo.criados = 0;
+});
+
+describe('registro de dependências', () => {
+  it('cria o objeto na primeira busca e devolve o mesmo depois', () => {
+    Dependencias.lazyPut(Repo, () => new Repo());
+    expect(Repo.criados).toBe(0);
+    const a = Dependencias.find(Repo);
+    expect(Dependencias.find(Repo)).toBe(a);
+    expect(Repo.criados).toBe(1);
+  });
+
+  it('mantém o registro existente quando alguém registra de novo', () => {
+    const primeiro = new Repo();
+    Dependencias.lazyPut(Repo, () => primeiro);
+    Dependencias.lazyPut(Repo, () => new Repo());
+    expect(Dependencias.find(Repo)).toBe(primeiro);
+  });
+
+  it('falha ao buscar o que não foi registrado', () => {
+    expect(() => Dependencias.find(Repo)).toThrow(/Repo/);
+  });
+
+  it('descarta com a rota só o que ela registrou, chamando onClose', () => {
+    let ctrl!: Ctrl;
+    Dependencias.comEscopo(7, () => Dependencias.lazyPut(Ctrl, () => (ctrl = new Ctrl())));
+    Dependencias.comEscopo(8, () => Dependencias.lazyPut(Repo, () => new Repo()));
+    Dependencias.find(Ctrl);
+    expect(ctrl.init).toHaveBeenCalledTimes(1);
+    Dependencias.liberarEscopo(7);
+    expect(ctrl.close).toHaveBeenCalledTimes(1);
+    expect(Dependencias.isRegistered(Ctrl)).toBe(false);
+    expect(Dependencias.isRegistered(Repo)).toBe(true);
+  });
+
+  it('não chama onClose de um objeto que nunca foi criado', () => {
+    const fabrica = vi.fn(() => new Ctrl());
+    Dependencias.comEscopo(3, () => Dependencias.lazyPut(Ctrl, fabrica));
+    Dependencias.liberarEscopo(3);
+    expect(fabrica).not.toHaveBeenCalled();
+  });
+
+  it('separa registros da mesma classe por etiqueta', () => {
+    Dependencias.lazyPut(Repo, () => new Repo(), 'a');
+    Dependencias.lazyPut(Repo, () => new Repo(), 'b');
+    expect(Dependencias.find(Repo, 'a')).not.toBe(Dependencias.find(Repo, 'b'));
+  });
+});

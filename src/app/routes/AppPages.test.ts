@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { AppPages, TABELA_ROTAS } from './AppPages';
+import { IgnoreDeepLinkMiddleware } from './IgnoreDeepLinkMiddleware';
+
+describe('tabela de rotas', () => {
+  it('tem as 116 rotas, sem repetição, começando pela abertura', () => {
+    const nomes = AppPages.routes.map((r) => r.name);
+    expect(nomes).toHaveLength(116);
+    expect(new Set(nomes).size).toBe(116);
+    expect(nomes[0]).toBe('/');
+    expect(nomes.every((n) => n.startsWith('/'))).toBe(true);
+  });
+
+  it('põe o middleware só na abertura, na home e no financeiro do PDV', () => {
+    const com = AppPages.routes.filter((r) => r.middlewares?.length).map((r) => r.name);
+    expect(com).toEqual(['/', '/home', '/pdv-financeiro']);
+  });
+
+  it.each([
+    ['fade', ['/produto-form', '/comanda-item', '/visualizar-foto', '/inventario-app-item', '/pdv-item', '/alteracao-preco-item', '/compra-item', '/conferencia-item', '/atendimento-item']],
+    ['baixo', ['/auto-carrinho', '/auto-finalizar']],
+  ])('as rotas de transição %s', (transicao, esperadas) => {
+    const rotas = AppPages.routes.filter((r) => r.transition === transicao).map((r) => r.name);
+    expect(rotas.sort()).toEqual([...esperadas].sort());
+  });
+
+  it('liga cada rota ao nome da sua página e binding', () => {
+    const lancar = TABELA_ROTAS.find((r) => r.name === '/pedido-lancar_itens');
+    expect(lancar).toMatchObject({ pagina: 'PedidoLancarItens', binding: 'PedidoItemBinding' });
+  });
+
+  it.each(['/', '/home', '/pdv-financeiro', '/?code=123'])('não desvia a navegação para %s', (nome) => {
+    expect(new IgnoreDeepLinkMiddleware().redirect(nome)).toBeNull();
+  });
+});

@@ -1,0 +1,173 @@
+// The table of the application's named routes. Navigation anywhere is by these names only.
+// A route whose page is not built yet keeps its place here with no page: navigating to it shows
+// the "Em Desenvolvimento" message and stays where it was.
+import type { Component } from 'vue';
+import type { Bindings, Middleware, Rota, Transicao } from '@/app/core/Navegador';
+import { IgnoreDeepLinkMiddleware } from './IgnoreDeepLinkMiddleware';
+import { InitialBinding } from '@/app/modules/initial/bindings/InitialBinding';
+
+/** One row of the table: the names of the route's page and binding, as the owners call them. */
+export interface LinhaRota {
+  name: string;
+  pagina: string;
+  binding: string;
+  transicao?: Transicao;
+  middleware?: boolean;
+}
+
+interface Construida {
+  page: () => Promise<Component>;
+  binding?: Bindings;
+  props?: () => Record<string, unknown>;
+}
+
+function r(name: string, pagina: string, binding: string, extra: Partial<LinhaRota> = {}): LinhaRota {
+  return { name, pagina, binding, ...extra };
+}
+
+export const TABELA_ROTAS: readonly LinhaRota[] = [
+  r('/', 'InitialView', 'InitialBinding', { middleware: true }),
+  r('/home', 'HomeView', 'HomeBinding', { middleware: true }),
+  r('/home-conf', 'HomeConfView', 'HomeConfBinding'),
+  r('/login', 'LoginView', 'LoginBinding'),
+  r('/cliente', 'ClienteView', 'ClienteBinding'),
+  r('/cliente-filtro', 'ClienteFilterView', 'ClienteFilterBinding'),
+  r('/cliente-form', 'ClienteFormView', 'ClienteFormBinding'),
+  r('/produto', 'ProdutoView', 'ProdutoBinding'),
+  r('/produto-form', 'ProdutoFormView', 'ProdutoFormBinding', { transicao: 'fade' }),
+  r('/produto-filtro', 'ProdutoFilterView', 'ProdutoFilterBinding'),
+  r('/atualizar', 'AtualizarView', 'AtualizarBinding'),
+  r('/natureza', 'NaturezaView', 'NaturezaBinding'),
+  r('/formapagto', 'FormapagtoView', 'FormapagtoBinding'),
+  r('/configuracao', 'ConfiguracaoView', 'ConfiguracaoBinding'),
+  r('/pedido', 'PedidoView', 'PedidoBinding'),
+  r('/pedido-form', 'PedidoFormView', 'PedidoFormBinding'),
+  r('/pedido-item', 'PedidoItemView', 'PedidoItemBinding'),
+  r('/pedido-lancar_itens', 'PedidoLancarItens', 'PedidoItemBinding'),
+  r('/pedido-filtro', 'PedidoFilterView', 'PedidoFilterBinding'),
+  r('/empresa', 'EmpresaView', 'EmpresaBinding'),
+  r('/tabela', 'TabelaView', 'TabelaBinding'),
+  r('/tabela_tabela', 'TabelaPrecoFormView', 'TabelaFormBinding'),
+  r('/cidade', 'CidadeView', 'CidadeBinding'),
+  r('/produto-grupo', 'ProdutoGrupoView', 'ProdutoGrupoBinding'),
+  r('/produto-subgrupo', 'ProdutoSubgrupoView', 'ProdutoSubgrupoBinding'),
+  r('/produto-marca', 'ProdutoMarcaView', 'ProdutoMarcaBinding'),
+  r('/produto-pesq-unid', 'ProdutoPesqUnidade', 'ProdutoPesqUnidadeBinding'),
+  r('/tipo-documento', 'TipoDocumentoView', 'TipoDocumentoBinding'),
+  r('/pedido-faturar', 'PedidoFinanceiroView', 'PedidoFaturarBinding'),
+  r('/conta', 'ContaView', 'ContaBinding'),
+  r('/adm-cartao', 'AdmCartaoView', 'AdmCartaoBinding'),
+  r('/pedido/pedido-entrega', 'PedidoEntregaView', 'PedidoEntregaBinding'),
+  r('/assinatura', 'AssinaturaView', 'AssinaturaBinding'),
+  r('/foto', 'FotoView', 'FotoBinding'),
+  r('/recebimento', 'RecebimentoView', 'RecebimentoBinding'),
+  r('/recebimento-filter', 'RecebimentoFilterView', 'RecebimentoFilterBinding'),
+  r('/recebimento-form', 'RecebimentoFormView', 'RecebimentoFormBinding'),
+  r('/controle-entrega', 'ControleEntregaView', 'ControleEntregaBinding'),
+  r('/relatorio', 'RelatorioView', 'RelatorioBinding'),
+  r('/relatorio-filter', 'RelatorioFilterView', 'RelatorioFilterBinding'),
+  r('/vendedor', 'VendedorView', 'VendedorBinding'),
+  r('/vendedor-form', 'VendedorFormView', 'VendedorFormBinding'),
+  r('/restaurante', 'RestauranteView', 'RestauranteBinding'),
+  r('/comanda', 'ComandaView', 'ComandaBinding'),
+  r('/mapa-mesa', 'MapaMesaView', 'MapaMesaBinding'),
+  r('/pes-pedido', 'RestaurantePesqPedido', 'RestaurantePesqPedidoBinding'),
+  r('/cardapio', 'CardapioView', 'CardapioBinding'),
+  r('/cardapio-complementos', 'CardapioComplementosView', 'CardapioComplementosBinding'),
+  r('/cardapio-retiradas', 'CardapioRetiradasView', 'CardapioRetiradasBinding'),
+  r('/cardapio-modo-preparo', 'CardapioModoPreparoView', 'CardapioModoPreparoBinding'),
+  r('/comanda-item', 'ComandaItemView', 'ComandaItemBinding', { transicao: 'fade' }),
+  r('/pedido-desc-condicional', 'PedidoDescCondicionalView', 'PedidoDescCondicionalBinding'),
+  r('/visualizar-foto', 'VisualizarFotoView', 'VisualizarFotoBinding', { transicao: 'fade' }),
+  r('/inventario-app', 'InventarioAppView', 'InventarioAppBinding'),
+  r('/inventario-app-form', 'InventarioAppFormView', 'InventarioAppFormBinding'),
+  r('/inventario-app-item', 'InventarioAppItemView', 'InventarioAppItemBinding', { transicao: 'fade' }),
+  r('/digitar-cod-barras', 'DigitarCodBarrasView', 'DigitarCodBarrasBinding'),
+  r('/cobranca-pix', 'CobrancaPixView', 'CobrancaPixBinding'),
+  r('/cardapio-sabores', 'CardapioSaboresView', 'CardapioSaboresBinding'),
+  r('/atualizar-historico', 'AtualizarHistoricoView', 'AtualizarHistoricoBinding'),
+  r('/pdv', 'PdvView', 'PdvBinding'),
+  r('/pdv-financeiro', 'PdvFinanceiroView', 'PdvFinanceiroBinding', { middleware: true }),
+  r('/consultar-tef', 'ConsultarTefView', 'ConsultarTefBinding'),
+  r('/consultar-tef-app', 'ConsultarTefAppView', 'ConsultarTefAppBinding'),
+  r('/propaganda', 'PropagandaView', 'PropagandaBinding'),
+  r('/pdv-item', 'PdvItemView', 'PdvItemBinding', { transicao: 'fade' }),
+  r('/pagamento-maquina', 'PagamentoMaquinaView', 'PagamentoMaquinaBinding'),
+  r('/menu-configuracao', 'MenuConfiguracaoView', 'MenuConfiguracaoBinding'),
+  r('/configuracao-aparelho', 'ConfiguracaoAparelhoView', 'ConfiguracaoAparelhoBinding'),
+  r('/configuracao-impressao', 'ConfiguracaoImpressaoView', 'ConfiguracaoImpressaoBinding'),
+  r('/configuracao-balanca', 'ConfiguracaoBalancaView', 'ConfiguracaoBalancaBinding'),
+  r('/tipo-ingresso', 'TipoIngressoView', 'TipoIngressoBinding'),
+  r('/ingresso', 'IngressoView', 'IngressoBinding'),
+  r('/cliente-ingresso', 'ClienteIngressoView', 'ClienteIngressoBinding'),
+  r('/fechamento', 'FechamentoView', 'FechamentoBinding'),
+  r('/fechamento-form', 'FechamentoFormView', 'FechamentoFormBinding'),
+  r('/movimento-caixa', 'MovimentoCaixaView', 'MovimentoCaixaBinding'),
+  r('/caixa', 'CaixaView', 'CaixaBinding'),
+  r('/menu-integracao', 'MenuIntegracaoView', 'MenuIntegracaoBinding'),
+  r('/produto-escolher', 'ProdutoEscolherView', 'ProdutoEscolherBinding'),
+  r('/alteracao-preco', 'AlteracaoPrecoView', 'AlteracaoPrecoBinding'),
+  r('/alteracao-preco-form', 'AlteracaoPrecoFormView', 'AlteracaoPrecoFormBinding'),
+  r('/alteracao-preco-item', 'AlteracaoPrecoItemView', 'AlteracaoPrecoItemBinding', { transicao: 'fade' }),
+  r('/auto-pagamento', 'AutoPagamentoView', 'AutoPagamentoBinding'),
+  r('/comanda-auto-pag', 'ComandaAutoPagView', 'ComandaAutoPagBinding'),
+  r('/relatorio-app', 'RelatorioAppView', 'RelatorioAppBinding'),
+  r('/dashboard', 'DashboardView', 'DashboardBinding'),
+  r('/compra', 'CompraView', 'CompraBinding'),
+  r('/fornecedor', 'FornecedorView', 'FornecedorBinding'),
+  r('/pessoa-filtro', 'PessoaFiltroView', 'PessoaFiltroBinding'),
+  r('/compra-form', 'CompraFormView', 'CompraFormBinding'),
+  r('/compra-item', 'CompraItemView', 'CompraItemBinding', { transicao: 'fade' }),
+  r('/conferencia', 'ConferenciaView', 'ConferenciaBinding'),
+  r('/conferencia-form', 'ConferenciaFormView', 'ConferenciaFormBinding'),
+  r('/conferencia-item', 'ConferenciaItemView', 'ConferenciaItemBinding', { transicao: 'fade' }),
+  r('/local-estoque', 'LocalEstoqueView', 'LocalEstoqueBinding'),
+  r('/os', 'OsView', 'OsBinding'),
+  r('/os-form', 'OsFormView', 'OsFormBinding'),
+  r('/conferencia-conf', 'ConferenciaConfView', 'ConferenciaConfBinding'),
+  r('/pedido-variacao', 'PedidoVariacaoView', 'PedidoVariacaoBinding'),
+  r('/auto-atendimento', 'AutoAtendimentoView', 'AutoAtendimentoBinding'),
+  r('/atendimento-item', 'AtendimentoItemView', 'AtendimentoItemBinding', { transicao: 'fade' }),
+  r('/auto-carrinho', 'AutoCarrinhoView', 'AutoCarrinhoBinding', { transicao: 'baixo' }),
+  r('/auto-finalizar', 'AutoFinalizarView', 'AutoFinalizarBinding', { transicao: 'baixo' }),
+  r('/finalizar-venda', 'FinalizarVendaView', 'FinalizarVendaBinding'),
+  r('/os-item', 'OsItemView', 'OsItemBinding'),
+  r('/situacao', 'SituacaoView', 'SituacaoBinding'),
+  r('/tipo-equipamento', 'TipoEquipamentoView', 'TipoEquipamentoBinding'),
+  r('/compra-filtro', 'CompraFiltroView', 'CompraFiltroBinding'),
+  r('/cadastrar-comanda', 'CadastrarComandaView', 'CadastrarComandaBinding'),
+  r('/defeito', 'DefeitoView', 'DefeitoBinding'),
+  r('/tecnico', 'TecnicoView', 'TecnicoBinding'),
+  r('/os-situacao', 'OsSituacaoView', 'OsSituacaoBinding'),
+  r('/os-filtro', 'OsFiltroView', 'OsFiltroBinding'),
+  r('/os-fotos', 'OsFotosView', 'OsFotosBinding'),
+  r('/pagamentos-pix', 'PagamentosPixView', 'PagamentosPixBinding'),
+];
+
+/** Pages built so far, by route name. */
+const PAGINAS: Record<string, Construida> = {
+  '/': { page: () => import('@/app/modules/initial/views/InitialView.vue').then((m) => m.default), binding: new InitialBinding() },
+};
+
+let rotas: Rota[] | undefined;
+
+export const AppPages = {
+  /** Built once, on first use, in the order of the table. */
+  get routes(): Rota[] {
+    if (!rotas) {
+      const middleware: Middleware = new IgnoreDeepLinkMiddleware();
+      rotas = TABELA_ROTAS.map((linha) => {
+        const construida = PAGINAS[linha.name];
+        return {
+          name: linha.name,
+          page: construida?.page ?? null,
+          binding: construida?.binding,
+          props: construida?.props,
+          transition: linha.transicao ?? 'padrao',
+          middlewares: linha.middleware ? [middleware] : [],
+        };
+      });
+    }
+    return rotas;
+  },
+};
