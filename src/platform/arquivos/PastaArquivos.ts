@@ -12,29 +12,54 @@ export interface PastaArquivos {
   listar(): Promise<string[]>;
 }
 
+export class ErroNomeArquivo extends Error {
+  override name = 'ErroNomeArquivo';
+}
+
+/**
+ * A file name is one plain name inside its folder: a name that could climb out of the folder or
+ * into a subfolder is refused on every platform alike.
+ */
+export function validarNomeArquivo(nome: string): void {
+  if (nome === '' || nome === '.' || nome === '..' || /[/\\\0]/.test(nome)) {
+    throw new ErroNomeArquivo(`Nome de arquivo inválido: "${nome}"`);
+  }
+}
+
 export class PastaMemoria implements PastaArquivos {
   private readonly arquivos = new Map<string, Uint8Array>();
   constructor(readonly caminho: string) {}
 
   async existe(nome: string): Promise<boolean> {
+    validarNomeArquivo(nome);
     return this.arquivos.has(nome);
   }
   async ler(nome: string): Promise<Uint8Array | null> {
+    validarNomeArquivo(nome);
     const b = this.arquivos.get(nome);
     return b ? b.slice() : null;
   }
   async lerTexto(nome: string): Promise<string | null> {
+    validarNomeArquivo(nome);
     const b = this.arquivos.get(nome);
     return b ? new TextDecoder().decode(b) : null;
   }
   async gravar(nome: string, conteudo: Uint8Array | string): Promise<void> {
+    validarNomeArquivo(nome);
     this.arquivos.set(nome, typeof conteudo === 'string' ? new TextEncoder().encode(conteudo) : conteudo.slice());
   }
   async acrescentar(nome: string, texto: string): Promise<void> {
-    const atual = (await this.lerTexto(nome)) ?? '';
-    await this.gravar(nome, atual + texto);
+    validarNomeArquivo(nome);
+    // read and write without yielding, so two appends running together both land
+    const atual = this.arquivos.get(nome) ?? new Uint8Array(0);
+    const mais = new TextEncoder().encode(texto);
+    const junto = new Uint8Array(atual.length + mais.length);
+    junto.set(atual);
+    junto.set(mais, atual.length);
+    this.arquivos.set(nome, junto);
   }
   async excluir(nome: string): Promise<void> {
+    validarNomeArquivo(nome);
     this.arquivos.delete(nome);
   }
   async listar(): Promise<string[]> {
@@ -59,4 +84,25 @@ export function pastaDocumentos(): PastaArquivos {
 
 export function pastaTemporaria(): PastaArquivos {
   return pastas.temporaria;
+}
+
+/** The path text of a file of a folder, as handed between modules. */
+export function caminhoArquivo(pasta: PastaArquivos, nome: string): string {
+  return pasta.caminho + '/' + nome;
+}
+
+/** Finds the folder and file name behind a path made by `caminhoArquivo`; null for any other path. */
+export function resolverCaminho(caminho: string): { pasta: PastaArquivos; nome: string } | null {
+  for (const pasta of [pastas.documentos, pastas.temporaria]) {
+    const prefixo = pasta.caminho + '/';
+    if (!caminho.startsWith(prefixo)) continue;
+    const nome = caminho.slice(prefixo.length);
+    try {
+      validarNomeArquivo(nome);
+    } catch {
+      return null;
+    }
+    return { pasta, nome };
+  }
+  return null;
 }

@@ -1,0 +1,5 @@
+// Whether a price table is exclusive to customers.
+export enum Exclusividade {
+  cliente = 'cliente',
+  nao = 'nao',
+}

@@ -1,0 +1,5 @@
+// How the price of a several-flavour item is made.
+export enum MontarPrecoSabores {
+  maiorSabor = 'maiorSabor',
+  somaSabores = 'somaSabores',
+}

@@ -1,0 +1,5 @@
+// Result of one table in the synchronisation history.
+export enum StatusAtualizacao {
+  atualizado = 'atualizado',
+  erro = 'erro',
+}

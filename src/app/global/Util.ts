@@ -1,0 +1,733 @@
+// Shared helpers every record reader, provider, controller and view calls: tolerant conversions of
+// stored or received values, text clean-ups, Brazilian masks, pt-BR formats, theme colours, dates,
+// device identity, identifiers, checks on server answers and a few capture dialogs.
+import { v1 as uuidv1 } from 'uuid';
+import { storage } from '@/platform/storage/KeyValueStore';
+import { Constantes } from '@/app/global/Constantes';
+import { Responsividade, type ContextoTela } from '@/app/global/Responsividade';
+import { Relogio } from '@/app/core/Relogio';
+import { Dependencias } from '@/app/core/Dependencias';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
+import { MaquinaCartao } from '@/app/data/model/integracoes/MaquinaCartao';
+import { MethodChannel } from '@/platform/canais/MethodChannel';
+import { lerInfoDispositivo, lerInfoPacote, NOME_PACOTE } from '@/platform/dispositivo/Dispositivo';
+import { ResultViewModel } from '@/app/data/model/ResultViewModel';
+
+/** A present but malformed number or time. Record readers let it go up to the calling step. */
+export class ErroFormato extends Error {
+  constructor(
+    message: string,
+    readonly texto: string,
+  ) {
+    super(message);
+    this.name = 'ErroFormato';
+  }
+}
+
+/** A date read with a zone, or made in UTC: written back with "Z" and read through its UTC fields. */
+export class DataUtc extends Date {}
+
+/** An hour and minute of the day. */
+export interface Hora {
+  hora: number;
+  minuto: number;
+}
+
+/** What a capture dialog answers when the user cancels: never a number, so never taken for an amount. */
+export const CANCELADO: unique symbol = Symbol('cancelado');
+export type Cancelado = typeof CANCELADO;
+
+/**
+ * The dialogs the capture helpers open. The keypad answers a number when confirmed and anything
+ * else when cancelled; the others answer null when cancelled.
+ */
+export interface DialogosCaptura {
+  teclado(opcoes: { tipo: TipoTeclado; titulo: string; valorInicial: number; casasDecimais: number }): Promise<unknown>;
+  texto(titulo: string): Promise<string | null>;
+  calendario(opcoes: { inicial: Date; primeira: Date; ultima: Date }): Promise<Date | null>;
+  horario(inicial: Hora): Promise<Hora | null>;
+}
+
+/** What the messenger hand-off talks to: the Android side and the server's operation. */
+export interface MeiosWhatsApp {
+  /** calls the platform channel; a platform error carries `code` */
+  invocarCanal(canal: string, metodo: string, argumentos: Record<string, unknown>): Promise<unknown>;
+  /** the server client's WhatsApp operation, with the message and the number already encoded */
+  enviarPeloServidor(empresa: number, mensagem: string, numero: string): Promise<boolean>;
+}
+
+/** Device identity as the platform reports it. */
+export interface InfoDispositivo {
+  nome: string;
+  modelo: string;
+  serial: string;
+}
+
+const ACENTOS: ReadonlyArray<readonly [RegExp, string]> = [
+  [/ç/g, 'c'],
+  [/Ç/g, 'C'],
+  [/[áàãäâ]/g, 'a'],
+  [/[ÁÀÃÄÂ]/g, 'A'],
+  [/[éèëê]/g, 'e'],
+  [/[ÉÈËÊ]/g, 'E'],
+  [/[íìïî]/g, 'i'],
+  [/[ÍÌÏÎ]/g, 'I'],
+  [/[óòõöô]/g, 'o'],
+  [/[ÓÒÕÖÔ]/g, 'O'],
+  [/[úùüû]/g, 'u'],
+  [/[ÚÙÜÛ]/g, 'U'],
+  [/[ýÿ]/g, 'y'],
+  [/Ý/g, 'Y'],
+  [/ñ/g, 'n'],
+  [/Ñ/g, 'N'],
+];
+
+const SIMBOLOS = /[(){}[\]ª|\\°]/g;
+
+const INTEIRO = /^\s*[+-]?\d+\s*$/;
+const REAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+const ISO =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/** Prints a decoded value the way the server-answer checks compare it: {k: v, ...} and [a, b]. */
+function textoImpresso(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (Array.isArray(v)) return `[${v.map(textoImpresso).join(', ')}]`;
+  if (typeof v === 'object') {
+    return `{${Object.entries(v as Record<string, unknown>)
+      .map(([k, x]) => `${k}: ${textoImpresso(x)}`)
+      .join(', ')}}`;
+  }
+  return String(v);
+}
+
+/** A value as text; nothing stays nothing. */
+function comoTexto(p: unknown): string | null {
+  if (p === null || p === undefined) return null;
+  return typeof p === 'string' ? p : textoImpresso(p);
+}
+
+function ehNulo(p: string): boolean {
+  return p.toUpperCase() === 'NULL';
+}
+
+function lerInteiro(texto: string): number {
+  if (!INTEIRO.test(texto)) throw new ErroFormato(`Número inteiro inválido: "${texto}"`, texto);
+  return parseInt(texto.trim(), 10);
+}
+
+/** A local date from its fields; years below 100 stay as written. */
+function dataLocal(a: number, m: number, d: number, h = 0, mi = 0, s = 0, ms = 0): Date {
+  const r = new Date(2000, 0, 1, 0, 0, 0, 0);
+  r.setFullYear(a, m - 1, d);
+  r.setHours(h, mi, s, ms);
+  return r;
+}
+
+function dataUtc(a: number, m: number, d: number, h = 0, mi = 0, s = 0, ms = 0): DataUtc {
+  const r = new DataUtc(0);
+  r.setUTCFullYear(a, m - 1, d);
+  r.setUTCHours(h, mi, s, ms);
+  return r;
+}
+
+interface Campos {
+  ano: number;
+  mes: number;
+  dia: number;
+  hora: number;
+  minuto: number;
+  segundo: number;
+  ms: number;
+  /** 1 = Monday … 7 = Sunday */
+  diaSemana: number;
+}
+
+/** The calendar fields of a date: UTC ones for a UTC date, local ones otherwise. */
+function campos(d: Date): Campos {
+  const utc = d instanceof DataUtc;
+  const dow = utc ? d.getUTCDay() : d.getDay();
+  return {
+    ano: utc ? d.getUTCFullYear() : d.getFullYear(),
+    mes: (utc ? d.getUTCMonth() : d.getMonth()) + 1,
+    dia: utc ? d.getUTCDate() : d.getDate(),
+    hora: utc ? d.getUTCHours() : d.getHours(),
+    minuto: utc ? d.getUTCMinutes() : d.getMinutes(),
+    segundo: utc ? d.getUTCSeconds() : d.getSeconds(),
+    ms: utc ? d.getUTCMilliseconds() : d.getMilliseconds(),
+    diaSemana: dow === 0 ? 7 : dow,
+  };
+}
+
+function doisDigitos(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function textoAno(a: number): string {
+  if (a >= 0 && a <= 9999) return String(a).padStart(4, '0');
+  return (a < 0 ? '-' : '+') + String(Math.abs(a)).padStart(6, '0');
+}
+
+function argbParaCss(argb: number): string {
+  const v = argb >>> 0;
+  const hex = (n: number) => n.toString(16).padStart(2, '0').toUpperCase();
+  const a = (v >>> 24) & 0xff;
+  const rgb = `#${hex((v >>> 16) & 0xff)}${hex((v >>> 8) & 0xff)}${hex(v & 0xff)}`;
+  return a === 0xff ? rgb : `${rgb}${hex(a)}`;
+}
+
+const COR_PADRAO = 0xff03a9f4;
+
+function corPrimariaArgb(): number {
+  const texto = comoTexto(storage.read('corserver')) ?? 'null';
+  const t = texto.trim();
+  let n: number;
+  if (/^[+-]?\d+$/.test(t)) n = Number(t);
+  else if (/^[+-]?0[xX][0-9a-fA-F]+$/.test(t)) n = (t.startsWith('-') ? -1 : 1) * parseInt(t.replace(/^[+-]?0[xX]/, ''), 16);
+  else return COR_PADRAO;
+  if (!Number.isSafeInteger(n)) return COR_PADRAO;
+  return Number(BigInt(n) & 0xffffffffn);
+}
+
+async function abrirDialogoQuasar(opcoes: Record<string, unknown>): Promise<unknown> {
+  const { Dialog } = await import('quasar');
+  return new Promise((resolve) => {
+    let respondido = false;
+    Dialog.create(opcoes)
+      .onOk((v: unknown) => {
+        respondido = true;
+        resolve(v);
+      })
+      .onDismiss(() => {
+        if (!respondido) resolve(null);
+      });
+  });
+}
+
+function dataParaCampo(d: Date): string {
+  const c = campos(d);
+  return `${textoAno(c.ano)}-${doisDigitos(c.mes)}-${doisDigitos(c.dia)}`;
+}
+
+/** Plain prompts; the keypad and pickers of the app replace them through `Util.definirDialogosCaptura`. */
+const DIALOGOS_PADRAO: DialogosCaptura = {
+  async teclado({ titulo, valorInicial, casasDecimais }) {
+    const r = await abrirDialogoQuasar({
+      title: titulo,
+      prompt: { model: String(valorInicial), type: 'text', inputmode: 'decimal' },
+      cancel: 'Cancelar',
+      ok: 'Confirmar',
+    });
+    if (typeof r !== 'string') return CANCELADO;
+    try {
+      return Util.toDouble(r, casasDecimais);
+    } catch {
+      return CANCELADO;
+    }
+  },
+  async texto(titulo) {
+    const r = await abrirDialogoQuasar({
+      title: titulo,
+      prompt: { model: '', type: 'text' },
+      cancel: 'Cancelar',
+      ok: 'Confirmar',
+    });
+    return typeof r === 'string' ? r : null;
+  },
+  async calendario({ inicial, primeira, ultima }) {
+    const min = dataParaCampo(primeira);
+    const max = dataParaCampo(ultima);
+    const r = await abrirDialogoQuasar({
+      title: 'Data',
+      prompt: { model: dataParaCampo(inicial), type: 'date', isValid: (v: string) => v >= min && v <= max },
+      cancel: 'Cancelar',
+      ok: 'Confirmar',
+    });
+    if (typeof r !== 'string' || !/^\d{4}-\d\d-\d\d$/.test(r)) return null;
+    const [a, m, d] = r.split('-').map(Number);
+    return dataLocal(a, m, d);
+  },
+  async horario(inicial) {
+    const r = await abrirDialogoQuasar({
+      title: 'Hora',
+      prompt: { model: `${doisDigitos(inicial.hora)}:${doisDigitos(inicial.minuto)}`, type: 'time' },
+      cancel: 'Cancelar',
+      ok: 'Confirmar',
+    });
+    if (typeof r !== 'string' || !r.includes(':')) return null;
+    try {
+      return Util.toTime(r);
+    } catch {
+      return null;
+    }
+  },
+};
+
+/** The platform channel, and the server client taken from the dependency registry. */
+const WHATSAPP_PADRAO: MeiosWhatsApp = {
+  invocarCanal(canal, metodo, argumentos) {
+    return new MethodChannel(canal).invokeMethod(metodo, argumentos);
+  },
+  async enviarPeloServidor(empresa, mensagem, numero) {
+    // loaded on demand: the server client depends on the dialogs, which depend on this module
+    const { Api } = await import('@/app/data/provider/api/Api');
+    return Dependencias.obter(Api, () => new Api()).postEnviarMsgWhatsApp(empresa, mensagem, numero);
+  },
+};
+
+const infoDoNavegador: () => Promise<InfoDispositivo> = lerInfoDispositivo;
+
+let dialogos: DialogosCaptura = DIALOGOS_PADRAO;
+let whatsapp: MeiosWhatsApp = WHATSAPP_PADRAO;
+let fonteDispositivo: () => Promise<InfoDispositivo> = infoDoNavegador;
+let maquinaAtual: MaquinaCartao | undefined;
+
+/** Application identifier used to name platform channels when the platform has not told it. */
+export const ID_APLICACAO_PADRAO = NOME_PACOTE;
+
+export class Util {
+  private constructor() {}
+
+  // Input masks: "#" takes one digit; every other character is put in by the mask itself. Quasar's
+  // QInput reads "#" the same way, so these go straight into its `mask`.
+  static readonly maskCelular = '(##) #####-####';
+  static readonly maskTelefone = '(##) ####-####';
+  static readonly maskCPF = '###.###.###-##';
+  static readonly maskCNPJ = '##.###.###/####-##';
+  static readonly maskCEP = '#####-###';
+  static readonly maskData = '##/##/####';
+
+  /** R$, a non-breaking space, "." between thousands and "," before two decimals: R$ 1.234,50. */
+  static readonly formatterMoney = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+  /** "#,##0.00" in pt-BR: 1.234,50. */
+  static readonly formatterNumber = new Intl.NumberFormat('pt-BR', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  });
+
+  /** The card machine of this device; an empty machine until the splash or the login loads one. */
+  static get maquinaCartao(): MaquinaCartao {
+    if (!maquinaAtual) maquinaAtual = MaquinaCartao.vazia();
+    return maquinaAtual;
+  }
+  static set maquinaCartao(maquina: MaquinaCartao) {
+    maquinaAtual = maquina;
+  }
+
+  static definirDialogosCaptura(d: Partial<DialogosCaptura>): void {
+    dialogos = { ...dialogos, ...d };
+  }
+  static definirMeiosWhatsApp(m: Partial<MeiosWhatsApp>): void {
+    whatsapp = { ...whatsapp, ...m };
+  }
+  static definirFonteDispositivo(fonte: () => Promise<InfoDispositivo>): void {
+    fonteDispositivo = fonte;
+  }
+  /** Back to the built-in dialogs, messenger and device source (tests). */
+  static restaurarPadroes(): void {
+    dialogos = DIALOGOS_PADRAO;
+    whatsapp = WHATSAPP_PADRAO;
+    fonteDispositivo = infoDoNavegador;
+  }
+
+  // ---- conversions ----
+
+  /** Nothing, "" and NULL (any case, blanks around) give ""; otherwise accents go and blanks are trimmed. */
+  static toStr(p?: unknown, opcoes: { manterEspeciais?: boolean } = {}): string {
+    const t = comoTexto(p);
+    if (t === null || t === '' || ehNulo(t.trim())) return '';
+    if (opcoes.manterEspeciais) return t;
+    return Util.substituirCaracteresEspeciais(t);
+  }
+
+  static substituirCaracteresEspeciais(texto: string, opcoes: { removerSimbolos?: boolean } = {}): string {
+    let r = texto;
+    if (r.trim() !== '') {
+      for (const [acento, simples] of ACENTOS) r = r.replace(acento, simples);
+      if (opcoes.removerSimbolos) r = r.replace(SIMBOLOS, '');
+    }
+    return r.trim();
+  }
+
+  /** Nothing, "" and NULL give 0; a decimal integer, blanks around allowed; anything else raises. */
+  static toInt(p?: unknown): number {
+    const t = comoTexto(p);
+    if (t === null || t === '' || ehNulo(t)) return 0;
+    return lerInteiro(t);
+  }
+
+  /**
+   * Reads a number with "," or "." as the decimal separator and rounds it to `casas` decimals,
+   * halves away from zero, on the double product (so 1.005 gives 1.0). Thousands separators raise.
+   */
+  static toDouble(p: unknown, casas: number): number {
+    const t = comoTexto(p);
+    if (t === null || t === '' || ehNulo(t)) return 0;
+    const s = t.replace(/,/g, '.');
+    if (!REAL.test(s)) throw new ErroFormato(`Número inválido: "${t}"`, t);
+    return Util.arredondar(Number(s), casas);
+  }
+
+  /** The rounding of `toDouble`, for numbers already in hand (money above all). */
+  static arredondar(valor: number, casas: number): number {
+    const fator = Math.pow(10, casas);
+    const produto = valor * fator;
+    if (!Number.isFinite(produto)) throw new ErroFormato(`Número fora do limite: ${valor}`, String(valor));
+    const r = (Math.sign(produto) * Math.round(Math.abs(produto))) / fator;
+    return r === 0 ? 0 : r;
+  }
+
+  /** True only for "true" in any letter case. */
+  static toBool(p?: unknown): boolean {
+    return (comoTexto(p) ?? 'null').toUpperCase() === 'TRUE';
+  }
+
+  /** The system's value for no date: 1899-12-31 00:00 local. */
+  static dataVazia(): Date {
+    return dataLocal(1899, 12, 31);
+  }
+
+  static ehDataVazia(d: Date | null | undefined): boolean {
+    return !d || d.getTime() === Util.dataVazia().getTime();
+  }
+
+  /**
+   * A positive integer is epoch milliseconds (so eight digits such as 20240305 are too); else an
+   * ISO 8601 date, local without a zone and UTC with one; anything else is the no-date value.
+   */
+  static toDate(p?: unknown): Date {
+    if (p instanceof Date) return p instanceof DataUtc ? new DataUtc(p.getTime()) : new Date(p.getTime());
+    let t = comoTexto(p) ?? 'null';
+    if (INTEIRO.test(t)) {
+      const ms = parseInt(t.trim(), 10);
+      if (ms > 0) {
+        const d = new Date(ms);
+        return Number.isNaN(d.getTime()) ? Util.dataVazia() : d;
+      }
+    }
+    if (ehNulo(t)) t = '';
+    t = t.split('T.').join('');
+    const m = ISO.exec(t);
+    if (!m) return Util.dataVazia();
+    const [, a, mes, dia, h, mi, s, fr, zona, sinal, zh, zm] = m;
+    const ms = fr ? Number(fr.slice(0, 3).padEnd(3, '0')) : 0;
+    const campos7 = [Number(a), Number(mes), Number(dia), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0), ms] as const;
+    let r: Date;
+    if (!zona) {
+      r = dataLocal(...campos7);
+    } else {
+      const d = dataUtc(...campos7);
+      if (sinal) {
+        const desloc = (Number(zh) * 60 + Number(zm ?? 0)) * 60000;
+        d.setTime(d.getTime() - (sinal === '-' ? -desloc : desloc));
+      }
+      r = d;
+    }
+    return Number.isNaN(r.getTime()) ? Util.dataVazia() : r;
+  }
+
+  /** "" and NULL give 00:00; otherwise "HH:mm[...]" (a leading T is dropped); no colon or letters raise. */
+  static toTime(p?: unknown): Hora {
+    let t = comoTexto(p) ?? 'null';
+    if (t === '' || ehNulo(t)) return { hora: 0, minuto: 0 };
+    t = t.split('T.').join('').split('T').join('');
+    const partes = t.split(':');
+    if (partes.length < 2) throw new ErroFormato(`Hora inválida: "${t}"`, t);
+    return { hora: lerInteiro(partes[0]), minuto: lerInteiro(partes[1]) };
+  }
+
+  /** yyyy-MM-ddTHH:mm:ss.mmm, with "Z" for a UTC date: how dates are stored and sent. */
+  static dateStrIso(d?: Date | null): string {
+    if (!d || Number.isNaN(d.getTime())) return '';
+    const c = campos(d);
+    const texto =
+      `${textoAno(c.ano)}-${doisDigitos(c.mes)}-${doisDigitos(c.dia)}` +
+      `T${doisDigitos(c.hora)}:${doisDigitos(c.minuto)}:${doisDigitos(c.segundo)}.${String(c.ms).padStart(3, '0')}`;
+    return d instanceof DataUtc ? `${texto}Z` : texto;
+  }
+
+  /** Hour and minute without leading zeros: 9:5. */
+  static timeToString(t?: Hora | null): string {
+    if (!t) return '';
+    return `${t.hora}:${t.minuto}`;
+  }
+
+  /** "dd/MM/yyyy, E às HH:mm:ss" (E the short pt-BR weekday); years up to 2000 give "". */
+  static formatarDataHora(d: Date): string {
+    const c = campos(d);
+    if (c.ano <= 2000) return '';
+    const semana = new Intl.DateTimeFormat('pt-BR', {
+      weekday: 'short',
+      timeZone: d instanceof DataUtc ? 'UTC' : undefined,
+    }).format(d);
+    return (
+      `${doisDigitos(c.dia)}/${doisDigitos(c.mes)}/${textoAno(c.ano)}, ${semana} às ` +
+      `${doisDigitos(c.hora)}:${doisDigitos(c.minuto)}:${doisDigitos(c.segundo)}`
+    );
+  }
+
+  /** The next date on the weekday (1 = Monday … 7 = Sunday), at the same time of day. */
+  static proximaData(d: Date, diaSemana: number, manterSeMesmoDia: boolean): Date {
+    const w = campos(d).diaSemana;
+    let dias: number;
+    if (w < diaSemana) dias = diaSemana - w;
+    else if (w > diaSemana) dias = 7 - (w - diaSemana);
+    else dias = manterSeMesmoDia ? 0 : 7;
+    return Util.somarDias(d, dias);
+  }
+
+  /** Calendar days later, keeping the time of day and the UTC-ness. */
+  static somarDias(d: Date, dias: number): Date {
+    if (d instanceof DataUtc) {
+      const r = new DataUtc(d.getTime());
+      r.setUTCDate(r.getUTCDate() + dias);
+      return r;
+    }
+    const r = new Date(d.getTime());
+    r.setDate(r.getDate() + dias);
+    return r;
+  }
+
+  static mesmoDia(a: Date, b: Date): boolean {
+    const x = campos(a);
+    const y = campos(b);
+    return x.ano === y.ano && x.mes === y.mes && x.dia === y.dia;
+  }
+
+  /** Only the digits 0–9, in order; nothing and NULL give "". */
+  static retonarDigitos(texto?: string | null): string {
+    if (texto == null || texto === '' || ehNulo(texto)) return '';
+    return texto.replace(/[^0-9]/g, '');
+  }
+
+  /** Only a–z, A–Z and 0–9. */
+  static removerMascara(texto: string): string {
+    return (texto ?? '').replace(/[^a-zA-Z0-9]/g, '');
+  }
+
+  /** Fills a mask with the digits of a text, as the field does while the user types. */
+  static aplicarMascara(mascara: string, texto: string): string {
+    const digitos = Util.retonarDigitos(texto);
+    let r = '';
+    let i = 0;
+    for (const ch of mascara) {
+      if (i >= digitos.length) break;
+      if (ch === '#') r += digitos[i++];
+      else r += ch;
+    }
+    return r;
+  }
+
+  static isHexadecimal(texto: string): boolean {
+    return /^[0-9a-fA-F]+$/.test(texto ?? '');
+  }
+
+  /** True when the text decodes to a JSON object or array. */
+  static isJsonValid(texto: string): boolean {
+    try {
+      const v: unknown = JSON.parse(texto);
+      return v !== null && typeof v === 'object';
+    } catch {
+      return false;
+    }
+  }
+
+  // ---- server answers ----
+
+  /**
+   * Whether a download answer holds nothing: an empty body, "[]", null or {"retorno": "Sem Dados"}.
+   * A body still in text form is decoded first. Any failure answers false.
+   */
+  static retornoVazio(corpo: unknown): boolean {
+    try {
+      let v = corpo;
+      if (typeof v === 'string') {
+        try {
+          v = JSON.parse(v);
+        } catch {
+          // not JSON: compared as the text it is
+        }
+      }
+      const t = textoImpresso(v).trim();
+      return t === '' || t === '[]' || ehNulo(t) || t.toLowerCase() === '{retorno: sem dados}';
+    } catch {
+      return false;
+    }
+  }
+
+  /** False when the result body says success; otherwise raises its message. */
+  static retornoComErro(corpo: unknown): false {
+    let v = corpo;
+    if (typeof v === 'string') {
+      try {
+        v = JSON.parse(v);
+      } catch {
+        // left as text: refused below
+      }
+    }
+    if (v === null || typeof v !== 'object' || Array.isArray(v)) {
+      throw new TypeError('A resposta do servidor não é um objeto');
+    }
+    const r = ResultViewModel.fromJson(v as Record<string, unknown>);
+    if (r.success) return false;
+    throw new Error(r.message);
+  }
+
+  // ---- identity and device ----
+
+  /** A new time-based UUID, upper case with hyphens. */
+  static guid(): string {
+    return uuidv1().toUpperCase();
+  }
+
+  static async retornarDispositivoSerial(): Promise<Record<string, string>> {
+    const info = await fonteDispositivo();
+    return { nome: info.nome ?? '', modelo: info.modelo ?? '', serial: info.serial ?? '' };
+  }
+
+  /** Fills the package name and version of the process-wide state from the platform. */
+  static async preencherInfoApp(): Promise<void> {
+    const info = await lerInfoPacote();
+    Constantes.nomePacote = info.nomePacote;
+    Constantes.versaoApp = info.versao;
+  }
+
+  /** Whether the build's family is one of the acquirers' own terminals. */
+  static integracaoAdquirente(): boolean {
+    return ['stone', 'rede', 'pagbank', 'fiserv', 'justa', 'getnet', 'clover'].includes(Constantes.flavor);
+  }
+
+  /** Whether the platform gave a usable serial. */
+  static serialDetectado(serial: string | null | undefined): boolean {
+    if (!serial) return false;
+    const s = serial.toUpperCase();
+    return s !== 'MOBILE' && s !== 'UNKNOWN';
+  }
+
+  /** Path of the company logo file; the text "null" when the configuration never stored one. */
+  static retornarLogo(): string {
+    return comoTexto(storage.read('logoserver')) ?? 'null';
+  }
+
+  // ---- colours (CSS colour texts, read anew on every call) ----
+
+  /** The company colour from "corserver" (a 32-bit ARGB integer); light blue #03A9F4 when unset or bad. */
+  static retornarCorPrimaria(): string {
+    return argbParaCss(corPrimariaArgb());
+  }
+
+  /** The primary colour at opacity 0.1 (#RRGGBB1A). */
+  static retornarCorSecundaria(): string {
+    return argbParaCss(((Math.round(255 * 0.1) << 24) | (corPrimariaArgb() & 0xffffff)) >>> 0);
+  }
+
+  /** The primary colour at 0.1 over white, as an opaque pale tint. */
+  static retornarCorSecundariaSolida(): string {
+    const argb = corPrimariaArgb();
+    const canal = (c: number) => Math.round(0.1 * c + 0.9 * 255);
+    const r = canal((argb >>> 16) & 0xff);
+    const g = canal((argb >>> 8) & 0xff);
+    const b = canal(argb & 0xff);
+    return argbParaCss((0xff000000 | (r << 16) | (g << 8) | b) >>> 0);
+  }
+
+  /** A 32-bit ARGB integer as a CSS colour text (#RRGGBB, or #RRGGBBAA when not opaque). */
+  static corCss(argb: number): string {
+    return argbParaCss(argb);
+  }
+
+  // ---- screen and captions ----
+
+  static modoPaisagem(opcoes: { con?: ContextoTela } = {}): boolean {
+    return Responsividade.paisagem(opcoes.con);
+  }
+
+  /** Material icon name (@quasar/extras material-icons) for a button by its caption. */
+  static retornarIcone(legenda: string): string {
+    const t = legenda ?? '';
+    if (t.includes('Salvar')) return 'save';
+    if (t.includes('Adicionar') || t.includes('Novo') || t.includes('Cadastrar')) return 'add';
+    if (t.includes('Cancelar')) return 'clear';
+    if (t.includes('Confirmar')) return 'check';
+    if (t.includes('Voltar')) return 'arrow_back';
+    if (t.includes('Avançar')) return 'arrow_forward';
+    return 'check';
+  }
+
+  // ---- messenger hand-off ----
+
+  /** The click-to-chat link for a Brazilian phone; the message is encoded as one query value. */
+  static linkWhatsApp(telefone: string, mensagem: string): string {
+    const digitos = (telefone ?? '').replace(/[^0-9]/g, '');
+    return `https://wa.me/+55${digitos}?text=${encodeURIComponent(mensagem)}`;
+  }
+
+  /**
+   * Opens the messenger on the device (family "app" only) or, failing that, asks the server to
+   * send the message. Channel errors other than a missing messenger go to the caller.
+   */
+  static async enviarWhatsApp(empresa: number, telefone: string, mensagem: string): Promise<boolean> {
+    const digitos = (telefone ?? '').replace(/[^0-9]/g, '');
+    if (Constantes.flavor === 'app') {
+      const canal = `${Constantes.nomePacote || ID_APLICACAO_PADRAO}/whatsapp`;
+      try {
+        const r = await whatsapp.invocarCanal(canal, 'abrirWhatsapp', { url: Util.linkWhatsApp(digitos, mensagem) });
+        if (r === true) return true;
+      } catch (e) {
+        if ((e as { code?: unknown } | null)?.code !== 'ACTIVITY_NOT_FOUND') throw e;
+      }
+    }
+    // the server's operation reads both values encoded as a full URI
+    return whatsapp.enviarPeloServidor(empresa, encodeURI(mensagem), encodeURI(digitos));
+  }
+
+  // ---- dialogs ----
+
+  static async mostrarEmDesenvolvimento(): Promise<void> {
+    const { ShowMessageView } = await import('@/app/global/widgets/ShowMessageView');
+    await new ShowMessageView('Função estará disponível nas próximas versões', 'Em Desenvolvimento', {
+      notification: NOTIFICATION_TYPE.succes,
+      abrirAutomatico: false,
+    }).show();
+  }
+
+  /** A money amount from the keypad, or CANCELADO. */
+  static async capturarValor(): Promise<number | Cancelado> {
+    const r = await dialogos.teclado({ tipo: TipoTeclado.valor, titulo: 'informe o valor', valorInicial: 0, casasDecimais: 2 });
+    return typeof r === 'number' && Number.isFinite(r) ? r : CANCELADO;
+  }
+
+  /** A quantity from the keypad, or CANCELADO. */
+  static async capturarQtde(inicial: number): Promise<number | Cancelado> {
+    const r = await dialogos.teclado({ tipo: TipoTeclado.qtde, titulo: 'Informe Qtde', valorInicial: inicial, casasDecimais: 0 });
+    return typeof r === 'number' && Number.isFinite(r) ? r : CANCELADO;
+  }
+
+  /** The typed text, or "" when the dialog was not confirmed. */
+  static async capturarTexto(titulo: string): Promise<string> {
+    return (await dialogos.texto(titulo)) ?? '';
+  }
+
+  /** A picked date between 1989-01-01 and 2999-01-01, or null when cancelled. */
+  static async openCalendar(inicial?: Date | null): Promise<Date | null> {
+    Util.fecharTeclado();
+    return dialogos.calendario({
+      inicial: inicial ?? Relogio.agora(),
+      primeira: dataLocal(1989, 1, 1),
+      ultima: dataLocal(2999, 1, 1),
+    });
+  }
+
+  static async openTimer(inicial: Hora): Promise<Hora | null> {
+    Util.fecharTeclado();
+    return dialogos.horario(inicial);
+  }
+
+  /** Takes the focus away from any field so the on-screen keyboard closes. */
+  private static fecharTeclado(): void {
+    if (typeof document === 'undefined') return;
+    const ativo = document.activeElement as HTMLElement | null;
+    ativo?.blur?.();
+  }
+}

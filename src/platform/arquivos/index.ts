@@ -1,0 +1,2 @@
+export * from './PastaArquivos';
+export * from './PastaOpfs';

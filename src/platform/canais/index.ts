@@ -1,0 +1,2 @@
+export * from './MethodChannel';
+export * from './SimuladorCanais';
