@@ -70,3 +70,13 @@ describe('registro de dependências', () => {
     expect(Dependencias.find(Repo, 'a')).not.toBe(Dependencias.find(Repo, 'b'));
   });
 });
+
+describe('chaves do registro', () => {
+  it('não confunde duas classes de mesmo nome', () => {
+    const A = class Mesma {};
+    const B = class Mesma {};
+    Dependencias.lazyPut(A, () => new A());
+    expect(Dependencias.isRegistered(B)).toBe(false);
+    expect(Dependencias.find(A)).toBeInstanceOf(A);
+  });
+});

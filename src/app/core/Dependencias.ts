@@ -11,9 +11,25 @@ interface Registro {
   escopo: number;
 }
 
+// Keyed by the class itself, never by its name: a minified build may give two classes one name.
+const idsDeClasse = new WeakMap<object, string>();
+let proximaClasse = 1;
+
 function nomeDaChave(chave: Chave<unknown>, tag?: string): string {
-  const base = typeof chave === 'string' ? chave : chave.name;
+  let base: string;
+  if (typeof chave === 'string') base = `s:${chave}`;
+  else {
+    base = idsDeClasse.get(chave) ?? '';
+    if (!base) {
+      base = `c${proximaClasse++}:${chave.name}`;
+      idsDeClasse.set(chave, base);
+    }
+  }
   return tag ? `${base}#${tag}` : base;
+}
+
+function descrever(chave: Chave<unknown>): string {
+  return typeof chave === 'string' ? chave : chave.name;
 }
 
 type Ciclo = { onInit?: () => unknown; onClose?: () => unknown; onReady?: () => unknown };
@@ -62,7 +78,7 @@ class RegistroDependencias {
   find<T>(chave: Chave<T>, tag?: string): T {
     const nome = nomeDaChave(chave, tag);
     const r = this.registros.get(nome);
-    if (!r) throw new Error(`"${nome}" não está registrado`);
+    if (!r) throw new Error(`"${descrever(chave)}" não está registrado`);
     if (!r.criada) {
       r.instancia = r.fabrica();
       r.criada = true;

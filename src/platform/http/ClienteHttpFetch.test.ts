@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ServidorFalso } from '../../../test/fake-server/ServidorFalso';
+import { ClienteHttpFetch } from './ClienteHttpFetch';
+import { ErroHttp } from './ClienteHttp';
+
+const AUT = 'Basic ' + Buffer.from('u:p').toString('base64');
+let servidor: ServidorFalso;
+const cliente = new ClienteHttpFetch();
+
+beforeAll(async () => {
+  servidor = await ServidorFalso.iniciar({ usuario: 'u', senha: 'p' });
+});
+afterAll(() => servidor.parar());
+beforeEach(() => servidor.reiniciar());
+
+describe('ClienteHttpFetch', () => {
+  it('answers status, reason and raw text, and sends the body exactly as given', async () => {
+    servidor.fixture('Eco', (req: { corpo: string }) => ({ recebido: req.corpo }));
+    const corpo = 'dados=[{"OBS":"50%20off + 100%"}]';
+    const r = await cliente.enviar({
+      metodo: 'POST',
+      url: servidor.url + 'Eco',
+      cabecalhos: { Authorization: AUT, 'Content-Type': 'application/x-www-form-urlencoded' },
+      corpo,
+      tempoLimiteMs: 2000,
+    });
+    expect(r.status).toBe(200);
+    expect(r.statusText).toBe('OK');
+    expect(JSON.parse(r.texto)).toEqual({ recebido: corpo });
+    expect(servidor.requisicoesDe('Eco')[0].cabecalhos['content-type']).toBe('application/x-www-form-urlencoded');
+  });
+
+  it('answers error statuses instead of raising', async () => {
+    servidor.definirFalha('ListarMoedas', { tipo: '500' });
+    const r = await cliente.enviar({ metodo: 'GET', url: servidor.url + 'ListarMoedas', cabecalhos: { Authorization: AUT }, tempoLimiteMs: 2000 });
+    expect([r.status, r.statusText]).toEqual([500, 'Internal Server Error']);
+  });
+
+  it.each([
+    ['a server slower than the limit', 'tempo', () => servidor.definirFalha('ListarMoedas', { tipo: 'lento', atrasoMs: 10_000 })],
+    ['a dropped connection', 'conexao', () => servidor.definirFalha('ListarMoedas', { tipo: 'queda' })],
+  ] as const)('raises ErroHttp for %s', async (_caso, tipo, preparar) => {
+    preparar();
+    const envio = cliente.enviar({ metodo: 'GET', url: servidor.url + 'ListarMoedas', cabecalhos: { Authorization: AUT }, tempoLimiteMs: 150 });
+    await expect(envio).rejects.toBeInstanceOf(ErroHttp);
+    await expect(envio).rejects.toMatchObject({ tipo });
+  });
+
+  it('raises a connection failure when nothing listens on the port', async () => {
+    const outro = await ServidorFalso.iniciar();
+    const url = outro.url;
+    await outro.parar();
+    await expect(cliente.enviar({ metodo: 'GET', url, tempoLimiteMs: 2000 })).rejects.toMatchObject({ tipo: 'conexao' });
+  });
+});

@@ -1,0 +1,44 @@
+// fetch with AbortSignal.timeout: the same code in the browser and in Node 20.
+import { ErroHttp, type ClienteHttp, type RequisicaoHttp, type RespostaBrutaHttp } from './ClienteHttp';
+
+function segundos(ms: number): string {
+  const s = ms / 1000;
+  return Number.isInteger(s) ? String(s) : s.toLocaleString('pt-BR');
+}
+
+function causa(erro: unknown): string {
+  // undici hides the reason (refused, reset...) in `cause`; the browser gives nothing useful
+  const c = (erro as { cause?: { code?: unknown; message?: unknown } } | null)?.cause;
+  const codigo = c && typeof c.code === 'string' ? c.code : '';
+  return codigo ? ` (${codigo})` : '';
+}
+
+export class ClienteHttpFetch implements ClienteHttp {
+  // fetch is looked up at each call, so a test or a polyfill put in later is used
+  constructor(private readonly fetchImpl: typeof fetch = (entrada, init) => fetch(entrada, init)) {}
+
+  async enviar(req: RequisicaoHttp): Promise<RespostaBrutaHttp> {
+    const sinal = AbortSignal.timeout(Math.max(1, req.tempoLimiteMs));
+    try {
+      const resposta = await this.fetchImpl(req.url, {
+        method: req.metodo,
+        headers: req.cabecalhos,
+        body: req.corpo,
+        signal: sinal,
+        cache: 'no-store',
+        credentials: 'omit',
+        redirect: 'follow',
+      });
+      const texto = await resposta.text();
+      const cabecalhos: Record<string, string> = {};
+      resposta.headers.forEach((valor, chave) => (cabecalhos[chave] = valor));
+      return { status: resposta.status, statusText: resposta.statusText, texto, cabecalhos };
+    } catch (erro) {
+      if (sinal.aborted) {
+        throw new ErroHttp('tempo', `Tempo esgotado: o servidor não respondeu em ${segundos(req.tempoLimiteMs)} s`);
+      }
+      // the URL is left out of the text: some carry credentials in the query
+      throw new ErroHttp('conexao', `Falha na conexão com o servidor${causa(erro)}`);
+    }
+  }
+}
