@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
+import { ServidorFalso } from '../test/fake-server/ServidorFalso';
 
 let preview: ChildProcess | undefined;
 
@@ -37,13 +38,18 @@ export default async function setup({ provide }: { provide: (k: string, v: unkno
   const base = `http://127.0.0.1:${port}/`;
   await waitFor(base, 30000);
   provide('baseUrl', base);
+  // the back office the app talks to in these tests
+  const servidor = await ServidorFalso.iniciar({ usuario: 'ravo', senha: 'segredo', controleHttp: true });
+  provide('servidor', { host: servidor.host, porta: servidor.porta, usuario: 'ravo', senha: 'segredo' });
   return async () => {
     preview?.kill();
+    await servidor.parar();
   };
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    servidor: { host: string; porta: number; usuario: string; senha: string };
   }
 }

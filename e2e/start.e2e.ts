@@ -1,14 +1,69 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launch, openApp } from './browser';
 
 let browser: Browser;
-beforeAll(async () => { browser = await launch(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function pronto(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).__ravo?.Navegador.currentRoute === '/');
+}
 
 describe('abertura do app', () => {
-  it('abre com o título do app', async () => {
+  it('abre com o título do app na rota "/"', async () => {
     const page = await openApp(browser);
+    await pronto(page);
     expect(await page.title()).toBe('Ravo Vendas');
+    await expect.poll(() => page.locator('[data-rota="/"]').isVisible()).toBe(true);
+  });
+
+  it('mostra e fecha uma mensagem e um toast', async () => {
+    const page = await openApp(browser);
+    await pronto(page);
+    const resposta = page.evaluate(() => (window as any).__ravo.mensagem('Deseja continuar?', 'Pergunta', 'confirm'));
+    const dialogo = page.getByRole('dialog').filter({ hasText: 'Deseja continuar?' });
+    await dialogo.waitFor();
+    await dialogo.getByRole('button', { name: 'Sim' }).click();
+    expect(await resposta).toBe(true);
+    await dialogo.waitFor({ state: 'detached' });
+
+    await page.evaluate(() => (window as any).__ravo.toast('succes', 'Fotos Enviadas', 2));
+    const toast = page.locator('.ravo-toast', { hasText: 'Fotos Enviadas' });
+    await toast.waitFor();
+    await toast.click();
+    await toast.waitFor({ state: 'detached' });
+  });
+
+  it('guarda configuração e arquivo entre recargas', async () => {
+    const page = await openApp(browser);
+    await pronto(page);
+    await page.evaluate(async () => {
+      const r = (window as any).__ravo;
+      r.storage.write('imp_tipo', 'gertecGPOS700');
+      r.storage.write('numero', 42);
+      await r.pastaDocumentos().gravar('ravoLogAtt.txt', 'entrada do log');
+    });
+    await page.reload();
+    await pronto(page);
+    const lido = await page.evaluate(async () => {
+      const r = (window as any).__ravo;
+      return [r.storage.read('imp_tipo'), r.storage.read('numero'), await r.pastaDocumentos().lerTexto('ravoLogAtt.txt')];
+    });
+    expect(lido).toEqual(['gertecGPOS700', 42, 'entrada do log']);
+  });
+
+  it('abre "Em Desenvolvimento" numa tela ainda não construída e fica onde estava', async () => {
+    const page = await openApp(browser);
+    await pronto(page);
+    const resposta = page.evaluate(() => (window as any).__ravo.Navegador.toNamed('/cliente'));
+    const dialogo = page.getByRole('dialog').filter({ hasText: 'Em Desenvolvimento' });
+    await dialogo.waitFor();
+    expect(await resposta).toBeUndefined();
+    expect(await page.evaluate(() => (window as any).__ravo.Navegador.currentRoute)).toBe('/');
   });
 });

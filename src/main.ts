@@ -1,9 +1,30 @@
 import { createApp, h } from 'vue';
-import { Quasar } from 'quasar';
+import { Dialog, Loading, Notify, Quasar } from 'quasar';
 import quasarLang from 'quasar/lang/pt-BR';
 import '@quasar/extras/material-icons/material-icons.css';
 import 'quasar/src/css/index.sass';
+import { iniciarPlataforma } from '@/platform';
+import { Locator } from '@/app/core/Locator';
+import { LoginRepository } from '@/app/data/repository/LoginRepository';
+import { Constantes } from '@/app/global/Constantes';
+import RestartWidget from '@/start/RestartWidget.vue';
+import StartView from '@/start/StartView.vue';
+import { instalarGanchosTeste } from '@/start/ganchosTeste';
+import { ligarWhatsAppAoServidor } from '@/app/data/provider/api/Api';
 
-const app = createApp({ render: () => h('div', { id: 'inicio' }, 'Ravo Vendas') });
-app.use(Quasar, { plugins: {}, lang: quasarLang });
-app.mount('#app');
+async function main(): Promise<void> {
+  // 1. the build's terminal family
+  Constantes.flavor = import.meta.env.VITE_FLAVOR ?? 'gertec';
+  // 2. the key-value store must be loaded before anything reads a setting
+  await iniciarPlataforma();
+  // 3. the one session holder of the process
+  Locator.registrar(new LoginRepository());
+  ligarWhatsAppAoServidor();
+  instalarGanchosTeste(window);
+  // 4. the UI, inside the restartable container
+  const app = createApp({ render: () => h(RestartWidget, null, { default: () => h(StartView) }) });
+  app.use(Quasar, { plugins: { Dialog, Notify, Loading }, lang: quasarLang });
+  app.mount('#app');
+}
+
+void main();

@@ -1,0 +1,18 @@
+// Cielo terminals: the printer of the Cielo channel.
+import { UtilArquivo } from '@/app/global/UtilArquivo';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+
+export class CieloRepository {
+  /** Prints every page in order; a refused page stops the print and is shown. */
+  async imprimir(pdf: Uint8Array, scale: number): Promise<void> {
+    for (const pagina of await UtilArquivo.pdfParaListaBMP(pdf, scale)) {
+      try {
+        await UtilArquivo.enviarBitmap('cielo:imprimir', pagina);
+      } catch (e) {
+        new ShowMessageView(UtilArquivo.mensagemErro(e), 'Erro ao imprimir Cielo', { notification: NOTIFICATION_TYPE.error });
+        return;
+      }
+    }
+  }
+}

@@ -1,0 +1,19 @@
+// Hooks the browser tests drive the app through (the same objects the app itself uses).
+import { Navegador } from '@/app/core/Navegador';
+import { storage } from '@/platform/storage/KeyValueStore';
+import { pastaDocumentos } from '@/platform/arquivos/PastaArquivos';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { TOAST_TYPE } from '@/app/data/enum/ToastType';
+
+export function instalarGanchosTeste(janela: Window): void {
+  (janela as unknown as { __ravo: unknown }).__ravo = {
+    Navegador,
+    storage,
+    pastaDocumentos,
+    mensagem: (texto: string, titulo: string, tipo: keyof typeof NOTIFICATION_TYPE) =>
+      new ShowMessageView(texto, titulo, { notification: NOTIFICATION_TYPE[tipo], abrirAutomatico: false }).show(),
+    toast: (tipo: keyof typeof TOAST_TYPE, texto: string, segundos: number) => new ToastScreen(TOAST_TYPE[tipo], texto, segundos),
+  };
+}
