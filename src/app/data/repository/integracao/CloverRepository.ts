@@ -2,6 +2,9 @@
 import { UtilArquivo } from '@/app/global/UtilArquivo';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { MethodChannel } from '@/platform/canais';
+import { Constantes } from '@/app/global/Constantes';
+import { falhaPlataforma } from './falhaPlataforma';
 
 export class CloverRepository {
   /** Prints every page in order; a refused page stops the print and is shown. */
@@ -14,5 +17,14 @@ export class CloverRepository {
         return;
       }
     }
+  }
+
+  /** Starts the Clover integration; does nothing in other families. */
+  async iniciar(): Promise<void> {
+    if (Constantes.flavor !== 'clover') return;
+    const resposta = await falhaPlataforma('Erro ao ativar clover', () =>
+      new MethodChannel('cloverChannel').invokeMethod<string>('iniciarClover'),
+    );
+    if (resposta !== 'OK') throw new Error(`Erro ao ativar clover: ${String(resposta)}.`);
   }
 }

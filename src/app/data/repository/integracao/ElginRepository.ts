@@ -1,6 +1,14 @@
 // Elgin terminals: the built-in or the external printer of the Elgin device services.
 import { UtilArquivo } from '@/app/global/UtilArquivo';
 import { tipoImpressaoToStr, type TipoImpressao } from '@/app/data/enum/TipoImpressao';
+import { MethodChannel } from '@/platform/canais';
+import { Constantes } from '@/app/global/Constantes';
+import { falhaPlataforma } from './falhaPlataforma';
+import { storage } from '@/platform/storage/KeyValueStore';
+
+/** The channel of the Elgin device services (printer, scanner, display). */
+export const CANAL_ELGIN = 'elgin';
+let impressoraElginIniciada = false;
 
 export class ElginRepository {
   /** Prints every page on the Elgin printer of `tipo`; answers the last reply ("" for no pages). */
@@ -15,5 +23,15 @@ export class ElginRepository {
       }
     }
     return resposta;
+  }
+
+  /** Starts the Elgin printer service once per process, in the "elgin" family only. */
+  async iniciarImpressora(): Promise<void> {
+    if (Constantes.flavor !== 'elgin' || impressoraElginIniciada) return;
+    const leitor = String(storage.read('leitor_codbarras') ?? '');
+    const resposta = await falhaPlataforma('Erro ao ativar elgin', () =>
+      new MethodChannel(CANAL_ELGIN).invokeMethod<string>('iniciarImpressora', { scanner: leitor === 'elginM11' }),
+    );
+    if (String(resposta) === '0') impressoraElginIniciada = true;
   }
 }

@@ -2,6 +2,8 @@
 import { UtilArquivo } from '@/app/global/UtilArquivo';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { MethodChannel } from '@/platform/canais';
+import { Constantes } from '@/app/global/Constantes';
 
 export class FiservRepository {
   /** Prints every page in order; answers the last reply ("" when none). */
@@ -16,5 +18,12 @@ export class FiservRepository {
       }
     }
     return resposta;
+  }
+
+  /** Makes the m-SiTef app the starting app; errors of the call go on to the caller. */
+  async definirAppinicial(): Promise<void> {
+    const resposta = await new MethodChannel('fiserv').invokeMethod<string>('definirAppInicio');
+    console.log('Fiserv app inicial:', resposta);
+    Constantes.fiservAtivo = resposta === 'OK';
   }
 }

@@ -4,6 +4,7 @@ import { UtilArquivo } from '@/app/global/UtilArquivo';
 import { TipoImpressao } from '@/app/data/enum/TipoImpressao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { MethodChannel } from '@/platform/canais';
 
 interface Modelo {
   impressora: string;
@@ -36,5 +37,10 @@ export class GertecRepository {
       }
     }
     return resposta;
+  }
+
+  /** Starts the GPOS700 printer; completes when the platform answers. */
+  async iniciarImpressoraGPOS700(): Promise<void> {
+    await new MethodChannel('gertecGPOS700').invokeMethod('iniciarImpressoraGPOS700');
   }
 }

@@ -2,6 +2,7 @@
 import { UtilArquivo } from '@/app/global/UtilArquivo';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { MethodChannel } from '@/platform/canais';
 
 export class GetnetRepository {
   /** Prints every page in order; answers the last reply ("" when none). */
@@ -16,5 +17,19 @@ export class GetnetRepository {
       }
     }
     return resposta;
+  }
+
+  /** Activates the GetNet terminal and listens for the activation result; errors are ignored. */
+  async ativarGetNet(): Promise<void> {
+    const canal = new MethodChannel('getnet');
+    canal.setMethodCallHandler(async (chamada) => {
+      if (chamada.method === 'getAtivarGetNet') console.log('Ativação GetNet:', chamada.arguments);
+      return null;
+    });
+    try {
+      await canal.invokeMethod('ativarGetNet');
+    } catch (e) {
+      console.log('Erro ao ativar GetNet:', e);
+    }
   }
 }

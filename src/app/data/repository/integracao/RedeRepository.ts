@@ -2,6 +2,9 @@
 import { UtilArquivo } from '@/app/global/UtilArquivo';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { MethodChannel } from '@/platform/canais';
+import { Constantes } from '@/app/global/Constantes';
+import { falhaPlataforma } from './falhaPlataforma';
 
 export class RedeRepository {
   /** Prints every page in order; answers the last reply ("" when none). */
@@ -16,5 +19,14 @@ export class RedeRepository {
       }
     }
     return resposta;
+  }
+
+  /** Asks the Rede app for the terminal's serial, which becomes this device's serial. */
+  async ativarRede(): Promise<void> {
+    const serial = await falhaPlataforma('Erro ao ativar rede', () => new MethodChannel('rede').invokeMethod<string>('serialRede'));
+    const texto = serial == null ? '' : String(serial);
+    console.log('Serial Rede:', texto);
+    const maiusculo = texto.toUpperCase();
+    if (texto !== '' && maiusculo !== 'MOBILE' && maiusculo !== 'UNKNOWN') Constantes.serialDispositivo = texto;
   }
 }

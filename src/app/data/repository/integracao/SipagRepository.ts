@@ -3,6 +3,8 @@ import { Constantes } from '@/app/global/Constantes';
 import { UtilArquivo } from '@/app/global/UtilArquivo';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { MethodChannel } from '@/platform/canais';
+import { falhaPlataforma } from './falhaPlataforma';
 
 export class SipagRepository {
   /** Prints every page in order; a refused page stops the print and is shown. */
@@ -16,5 +18,14 @@ export class SipagRepository {
         return;
       }
     }
+  }
+
+  /** Starts the Sipag P2 integration; does nothing in other families. */
+  async iniciar(): Promise<void> {
+    if (Constantes.flavor !== 'sipagp2') return;
+    const resposta = await falhaPlataforma('Erro ao iniciar sipag p2', () =>
+      new MethodChannel('sipagp2_channel').invokeMethod<string>('iniciar'),
+    );
+    if (resposta !== 'OK') throw new Error(`Erro ao iniciar sipag p2: ${String(resposta)}.`);
   }
 }
