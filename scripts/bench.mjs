@@ -1,0 +1,16 @@
+// Runs every benchmark under scripts/bench/ (files *.bench.ts) with vite-node and lets each print its
+// figures. Nothing here asserts a time.
+import { readdirSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+
+const viteNode = 'node_modules/vite-node/vite-node.mjs';
+const arquivos = readdirSync('scripts/bench')
+  .filter((f) => f.endsWith('.bench.ts'))
+  .sort();
+let falhou = false;
+for (const f of arquivos) {
+  console.log(`\n== ${f} ==`);
+  const r = spawnSync(process.execPath, [viteNode, `scripts/bench/${f}`], { stdio: 'inherit' });
+  if (r.status !== 0) falhou = true;
+}
+process.exit(falhou ? 1 : 0);

@@ -1,0 +1,32 @@
+// The one asynchronous interface every provider uses to reach a local database.
+
+export type ValorSql = string | number | bigint | Uint8Array | null;
+export type Linha = Record<string, ValorSql>;
+
+/** What to do when an insert meets a row with the same key. */
+export type Conflito = 'falhar' | 'substituir' | 'ignorar';
+
+export interface BancoDados {
+  /** One statement, values bound. */
+  execute(sql: string, params?: ValorSql[]): Promise<{ changes: number; lastInsertRowid: number }>;
+  /** Rows as maps keyed by column name. */
+  query(sql: string, params?: ValorSql[]): Promise<Linha[]>;
+  /** In order, in one message; the first failure ends it (the commands before it stay applied). */
+  batch(comandos: { sql: string; params?: ValorSql[] }[]): Promise<void>;
+  /**
+   * Runs `fn` in one transaction: committed when it resolves, rolled back when it throws.
+   * Transactions are queued and never interleave; every other call on this database waits
+   * while one runs. Inside `fn` use only `tx` — a call on the outer database would wait for
+   * the transaction to end, and so never run. A transaction asked for on `tx` joins this one.
+   */
+  transaction<T>(fn: (tx: BancoDados) => Promise<T>): Promise<T>;
+  /** One prepared statement for every row, in one message; all rows or none. Answers the count. */
+  inserirVarios(sql: string, linhas: ValorSql[][]): Promise<number>;
+
+  /** INSERT of one row; the map's keys are column names from our own code. Answers the rowid. */
+  insert(tabela: string, valores: Record<string, ValorSql>, conflito?: Conflito): Promise<number>;
+  /** UPDATE of the rows matching `where` (values of `where` bound through `whereArgs`). */
+  update(tabela: string, valores: Record<string, ValorSql>, where?: string, whereArgs?: ValorSql[]): Promise<number>;
+  /** DELETE of the rows matching `where`; answers how many went. */
+  delete(tabela: string, where?: string, whereArgs?: ValorSql[]): Promise<number>;
+}

@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { novoMotorMemoria } from '@/platform/sqlite/sqliteNode';
+import { ConexaoSqlite } from './ConexaoSqlite';
+
+let db: ConexaoSqlite;
+
+/** Lets other queued work run, as a real await on the network or a timer would. */
+const ceder = () => new Promise<void>((r) => setTimeout(r, 0));
+
+beforeEach(async () => {
+  db = await ConexaoSqlite.abrir(novoMotorMemoria(), '/databases/conexao.db');
+  await db.execute('CREATE TABLE passos (id INTEGER PRIMARY KEY AUTOINCREMENT, quem TEXT)');
+});
+
+const passos = async () => (await db.query('SELECT quem FROM passos ORDER BY id')).map((l) => l.quem);
+
+describe('transações', () => {
+  it('duas transações ao mesmo tempo não se intercalam', async () => {
+    const corre = (quem: string) =>
+      db.transaction(async (tx) => {
+        await tx.execute('INSERT INTO passos (quem) VALUES (?)', [`${quem}1`]);
+        await ceder();
+        await tx.execute('INSERT INTO passos (quem) VALUES (?)', [`${quem}2`]);
+        await ceder();
+        await tx.execute('INSERT INTO passos (quem) VALUES (?)', [`${quem}3`]);
+      });
+    await Promise.all([corre('A'), corre('B'), db.execute("INSERT INTO passos (quem) VALUES ('fora')")]);
+    expect(await passos()).toEqual(['A1', 'A2', 'A3', 'B1', 'B2', 'B3', 'fora']);
+  });
+
+  it('uma consulta de fora espera a transação e não vê o que ela desfez', async () => {
+    let vistoDeFora: unknown;
+    const tx = db.transaction(async (t) => {
+      await t.execute("INSERT INTO passos (quem) VALUES ('provisório')");
+      vistoDeFora = db.query('SELECT count(*) n FROM passos');
+      await ceder();
+      throw new Error('desistiu');
+    });
+    await expect(tx).rejects.toThrow('desistiu');
+    expect(await vistoDeFora).toEqual([{ n: 0 }]);
+  });
+
+  it('confirma ao terminar, desfaz ao falhar, e a fila segue depois da falha', async () => {
+    await db.transaction(async (tx) => {
+      await tx.execute("INSERT INTO passos (quem) VALUES ('fica')");
+    });
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.execute("INSERT INTO passos (quem) VALUES ('some')");
+        await tx.execute('INSERT INTO inexistente VALUES (1)');
+      }),
+    ).rejects.toThrow('no such table: inexistente');
+    expect(await passos()).toEqual(['fica']);
+    expect(await db.transaction(async (tx) => (await tx.query('SELECT 5 x'))[0].x)).toBe(5);
+  });
+
+  it('uma transação pedida dentro de outra entra nela', async () => {
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.transaction(async (interna) => {
+          await interna.execute("INSERT INTO passos (quem) VALUES ('interna')");
+        });
+        throw new Error('externa falhou');
+      }),
+    ).rejects.toThrow('externa falhou');
+    expect(await passos()).toEqual([]);
+  });
+
+  it('o objeto da transação não serve depois que ela terminou', async () => {
+    let guardado: Parameters<Parameters<ConexaoSqlite['transaction']>[0]>[0] | undefined;
+    await db.transaction(async (tx) => {
+      guardado = tx;
+    });
+    await expect(guardado!.execute("INSERT INTO passos (quem) VALUES ('tarde')")).rejects.toThrow('já terminou');
+    expect(await passos()).toEqual([]);
+  });
+
+  it('inserirVarios dentro de uma transação é desfeito com ela', async () => {
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.inserirVarios('INSERT INTO passos (quem) VALUES (?)', [['a'], ['b']]);
+        throw new Error('não');
+      }),
+    ).rejects.toThrow('não');
+    expect(await passos()).toEqual([]);
+  });
+});
+
+describe('insert, update e delete por nome', () => {
+  beforeEach(async () => {
+    await db.execute('CREATE TABLE unidades (UN_SIGLA TEXT PRIMARY KEY, UN_DESCRICAO TEXT, UN_CASAS_DECIMAIS INTEGER)');
+  });
+
+  it('grava e altera com os valores ligados, tratando o conflito como pedido', async () => {
+    await db.insert('unidades', { UN_SIGLA: 'UN', UN_DESCRICAO: "Unidade d'água", UN_CASAS_DECIMAIS: 0 });
+    await expect(db.insert('unidades', { UN_SIGLA: 'UN', UN_DESCRICAO: 'outra' })).rejects.toThrow('UNIQUE');
+    await db.insert('unidades', { UN_SIGLA: 'UN', UN_DESCRICAO: 'ignorada' }, 'ignorar');
+    await db.insert('unidades', { UN_SIGLA: 'KG', UN_DESCRICAO: 'Quilo', UN_CASAS_DECIMAIS: 3 }, 'substituir');
+    expect(await db.update('unidades', { UN_CASAS_DECIMAIS: 2 }, 'UN_SIGLA = ?', ["KG' OR '1'='1"])).toBe(0);
+    expect(await db.update('unidades', { UN_CASAS_DECIMAIS: 2 }, 'UN_SIGLA = ?', ['KG'])).toBe(1);
+    expect(await db.query('SELECT * FROM unidades ORDER BY UN_SIGLA')).toEqual([
+      { UN_SIGLA: 'KG', UN_DESCRICAO: 'Quilo', UN_CASAS_DECIMAIS: 2 },
+      { UN_SIGLA: 'UN', UN_DESCRICAO: "Unidade d'água", UN_CASAS_DECIMAIS: 0 },
+    ]);
+    expect(await db.delete('unidades', 'UN_SIGLA = ?', ['UN'])).toBe(1);
+    expect(await db.delete('unidades')).toBe(1);
+  });
+
+  it.each([
+    ['tabela', () => db.insert('unidades; DROP TABLE passos', { UN_SIGLA: 'X' })],
+    ['coluna', () => db.insert('unidades', { 'UN_SIGLA) VALUES (1); DROP TABLE passos; --': 'X' })],
+    ['coluna do update', () => db.update('unidades', { 'UN_DESCRICAO = 1, UN_SIGLA': 'X' })],
+    ['tabela do delete', () => db.delete('passos WHERE 1=1 OR quem')],
+  ])('um nome de %s que não é um identificador simples é recusado', async (_caso, chamada) => {
+    await expect(chamada()).rejects.toThrow('nome inválido');
+    expect(await db.query("SELECT count(*) n FROM sqlite_master WHERE name = 'passos'")).toEqual([{ n: 1 }]);
+  });
+});
+
+it('depois de descartada a conexão recusa o trabalho, inclusive o que estava na fila', async () => {
+  const pendente = db.transaction(async (tx) => {
+    await ceder();
+    return tx.query('SELECT 1');
+  });
+  const naFila = db.query('SELECT 1');
+  db.descartar();
+  await expect(pendente).rejects.toThrow('foi fechado');
+  await expect(naFila).rejects.toThrow('foi fechado');
+});

@@ -1,0 +1,216 @@
+// A database connection as the app sees it: every call is one request to the engine, and the
+// calls of one connection pass through one queue so a transaction owns the connection until it
+// ends (two transactions never interleave, and nothing else slips into one).
+import type { MotorSqlite } from '@/platform/sqlite/protocolo';
+import type { BancoDados, Conflito, Linha, ValorSql } from './BancoDados';
+
+export type ModoTransacao = 'DEFERRED' | 'IMMEDIATE' | 'EXCLUSIVE';
+
+class Fila {
+  private cauda: Promise<unknown> = Promise.resolve();
+
+  executar<T>(tarefa: () => Promise<T>): Promise<T> {
+    const r = this.cauda.then(tarefa, tarefa);
+    this.cauda = r.catch(() => undefined);
+    return r;
+  }
+}
+
+const IDENTIFICADOR = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/** Table and column names are pasted into SQL, so only plain identifiers pass. */
+function identificador(nome: string): string {
+  if (!IDENTIFICADOR.test(nome)) throw new Error(`nome inválido para o banco de dados: ${JSON.stringify(nome)}`);
+  return `"${nome}"`;
+}
+
+const CLAUSULA_CONFLITO: Record<Conflito, string> = {
+  falhar: 'INSERT INTO',
+  substituir: 'INSERT OR REPLACE INTO',
+  ignorar: 'INSERT OR IGNORE INTO',
+};
+
+/** The statements behind the convenience calls, shared by the connection and its transactions. */
+abstract class OperacoesSql implements BancoDados {
+  abstract execute(sql: string, params?: ValorSql[]): Promise<{ changes: number; lastInsertRowid: number }>;
+  abstract query(sql: string, params?: ValorSql[]): Promise<Linha[]>;
+  abstract batch(comandos: { sql: string; params?: ValorSql[] }[]): Promise<void>;
+  abstract transaction<T>(fn: (tx: BancoDados) => Promise<T>): Promise<T>;
+  abstract inserirVarios(sql: string, linhas: ValorSql[][]): Promise<number>;
+
+  async insert(tabela: string, valores: Record<string, ValorSql>, conflito: Conflito = 'falhar'): Promise<number> {
+    const colunas = Object.keys(valores);
+    const sql =
+      colunas.length === 0
+        ? `${CLAUSULA_CONFLITO[conflito]} ${identificador(tabela)} DEFAULT VALUES`
+        : `${CLAUSULA_CONFLITO[conflito]} ${identificador(tabela)} (${colunas.map(identificador).join(', ')}) ` +
+          `VALUES (${colunas.map(() => '?').join(', ')})`;
+    const r = await this.execute(
+      sql,
+      colunas.map((c) => valores[c]),
+    );
+    return r.lastInsertRowid;
+  }
+
+  async update(
+    tabela: string,
+    valores: Record<string, ValorSql>,
+    where?: string,
+    whereArgs: ValorSql[] = [],
+  ): Promise<number> {
+    const colunas = Object.keys(valores);
+    if (colunas.length === 0) return 0;
+    const sql =
+      `UPDATE ${identificador(tabela)} SET ${colunas.map((c) => `${identificador(c)} = ?`).join(', ')}` +
+      (where ? ` WHERE ${where}` : '');
+    const r = await this.execute(sql, [...colunas.map((c) => valores[c]), ...whereArgs]);
+    return r.changes;
+  }
+
+  async delete(tabela: string, where?: string, whereArgs: ValorSql[] = []): Promise<number> {
+    const sql = `DELETE FROM ${identificador(tabela)}` + (where ? ` WHERE ${where}` : '');
+    const r = await this.execute(sql, whereArgs);
+    return r.changes;
+  }
+}
+
+/** The handle a transaction's function works with; it refuses work once the transaction ended. */
+class Transacao extends OperacoesSql {
+  private ativa = true;
+
+  constructor(
+    private readonly motor: MotorSqlite,
+    private readonly id: number,
+  ) {
+    super();
+  }
+
+  encerrar(): void {
+    this.ativa = false;
+  }
+
+  private verificar(): void {
+    if (!this.ativa) throw new Error('a transação já terminou');
+  }
+
+  async execute(sql: string, params?: ValorSql[]) {
+    this.verificar();
+    return this.motor.enviar({ op: 'executar', id: this.id, sql, params });
+  }
+
+  async query(sql: string, params?: ValorSql[]): Promise<Linha[]> {
+    this.verificar();
+    return this.motor.enviar({ op: 'consultar', id: this.id, sql, params });
+  }
+
+  async batch(comandos: { sql: string; params?: ValorSql[] }[]): Promise<void> {
+    this.verificar();
+    await this.motor.enviar({ op: 'lote', id: this.id, comandos });
+  }
+
+  /** Upgrade scripts: an ADD COLUMN of an existing column or a DROP of a missing table is skipped. */
+  async batchTolerante(comandos: string[]): Promise<void> {
+    this.verificar();
+    await this.motor.enviar({ op: 'lote', id: this.id, comandos: comandos.map((sql) => ({ sql })), pularRedundantes: true });
+  }
+
+  async inserirVarios(sql: string, linhas: ValorSql[][]): Promise<number> {
+    this.verificar();
+    return this.motor.enviar({ op: 'inserirVarios', id: this.id, sql, linhas });
+  }
+
+  /** Joins the running transaction. */
+  async transaction<T>(fn: (tx: BancoDados) => Promise<T>): Promise<T> {
+    this.verificar();
+    return fn(this);
+  }
+}
+
+export class ConexaoSqlite extends OperacoesSql {
+  private readonly fila = new Fila();
+  private fechada = false;
+
+  private constructor(
+    private readonly motor: MotorSqlite,
+    readonly id: number,
+    readonly caminho: string,
+  ) {
+    super();
+  }
+
+  static async abrir(motor: MotorSqlite, caminho: string): Promise<ConexaoSqlite> {
+    const id = await motor.enviar({ op: 'abrir', caminho });
+    return new ConexaoSqlite(motor, id, caminho);
+  }
+
+  private enfileirar<T>(tarefa: () => Promise<T>): Promise<T> {
+    return this.fila.executar(async () => {
+      if (this.fechada) throw new Error(`o banco ${this.caminho} foi fechado`);
+      return tarefa();
+    });
+  }
+
+  execute(sql: string, params?: ValorSql[]) {
+    return this.enfileirar(() => this.motor.enviar({ op: 'executar', id: this.id, sql, params }));
+  }
+
+  query(sql: string, params?: ValorSql[]): Promise<Linha[]> {
+    return this.enfileirar(() => this.motor.enviar({ op: 'consultar', id: this.id, sql, params }));
+  }
+
+  /** A read that refuses any statement that could change the database. */
+  consultarSomenteLeitura(sql: string, params?: ValorSql[]): Promise<Linha[]> {
+    return this.enfileirar(() =>
+      this.motor.enviar({ op: 'consultar', id: this.id, sql, params, somenteLeitura: true }),
+    );
+  }
+
+  async batch(comandos: { sql: string; params?: ValorSql[] }[]): Promise<void> {
+    await this.enfileirar(() => this.motor.enviar({ op: 'lote', id: this.id, comandos }));
+  }
+
+  inserirVarios(sql: string, linhas: ValorSql[][]): Promise<number> {
+    return this.enfileirar(() => this.motor.enviar({ op: 'inserirVarios', id: this.id, sql, linhas }));
+  }
+
+  transaction<T>(fn: (tx: BancoDados) => Promise<T>): Promise<T> {
+    return this.transacao((tx) => fn(tx));
+  }
+
+  /** `transaction` with the lock mode chosen, and the handle that can run upgrade scripts. */
+  transacao<T>(fn: (tx: Transacao) => Promise<T>, modo: ModoTransacao = 'DEFERRED'): Promise<T> {
+    return this.enfileirar(async () => {
+      await this.motor.enviar({ op: 'executar', id: this.id, sql: `BEGIN ${modo}` });
+      const tx = new Transacao(this.motor, this.id);
+      try {
+        const r = await fn(tx);
+        tx.encerrar();
+        await this.motor.enviar({ op: 'executar', id: this.id, sql: 'COMMIT' });
+        return r;
+      } catch (e) {
+        tx.encerrar();
+        try {
+          await this.motor.enviar({ op: 'executar', id: this.id, sql: 'ROLLBACK' });
+        } catch {
+          // SQLite may have rolled back by itself already
+        }
+        throw e;
+      }
+    });
+  }
+
+  /** Closes the engine's connection once the queued work is done. */
+  fechar(): Promise<void> {
+    return this.enfileirar(async () => {
+      this.fechada = true;
+      await this.motor.enviar({ op: 'fechar', id: this.id });
+    });
+  }
+
+  /** Marks the connection gone (its file was deleted); later calls fail instead of reopening. */
+  descartar(): void {
+    this.fechada = true;
+  }
+}
+
+export type { Transacao };

@@ -1,0 +1,24 @@
+// The shipped assets made on the spot (Node only): tests get the same bytes the build writes.
+import { novoMotorIsolado } from '@/platform/sqlite/Motor';
+import { construirBancoCidades } from './BancoCidades';
+import { construirBancoDemonstracao } from './BancoDemonstracao';
+
+const feitos = new Map<string, Promise<Uint8Array>>();
+
+const CONSTRUTORES: Record<string, () => Promise<Uint8Array>> = {
+  'cidade.db': () => construirBancoCidades(novoMotorIsolado()),
+  'tarquino_demo.db': () => construirBancoDemonstracao(novoMotorIsolado()),
+};
+
+export function construirAtivo(nome: string): Promise<Uint8Array> {
+  const construir = CONSTRUTORES[nome];
+  if (!construir) return Promise.reject(new Error(`Ativo desconhecido: ${nome}`));
+  let feito = feitos.get(nome);
+  if (!feito) {
+    feito = construir();
+    feito.catch(() => feitos.delete(nome));
+    feitos.set(nome, feito);
+  }
+  // each caller gets its own copy: the engine may keep the buffer it is given
+  return feito.then((b) => b.slice());
+}

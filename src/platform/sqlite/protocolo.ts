@@ -1,0 +1,76 @@
+// What the app and the SQLite engine say to each other. In the browser every request is one
+// message to the database worker; in Node the same requests run in-process.
+
+export type ValorSqlite = string | number | bigint | Uint8Array | null;
+export type LinhaSqlite = Record<string, ValorSqlite>;
+
+export interface ComandoSqlite {
+  sql: string;
+  params?: ValorSqlite[];
+}
+
+export interface ResultadoExecucao {
+  changes: number;
+  lastInsertRowid: number;
+}
+
+export type PedidoSqlite =
+  | { op: 'abrir'; caminho: string }
+  | { op: 'fechar'; id: number }
+  | { op: 'executar'; id: number; sql: string; params?: ValorSqlite[] }
+  | { op: 'consultar'; id: number; sql: string; params?: ValorSqlite[]; somenteLeitura?: boolean }
+  /** `pularRedundantes`: an ADD COLUMN of a column that exists, or a DROP of a missing table, is skipped. */
+  | { op: 'lote'; id: number; comandos: ComandoSqlite[]; pularRedundantes?: boolean }
+  | { op: 'inserirVarios'; id: number; sql: string; linhas: ValorSqlite[][] }
+  | { op: 'existe'; caminho: string }
+  | { op: 'gravarArquivo'; caminho: string; bytes: Uint8Array }
+  | { op: 'lerArquivo'; caminho: string }
+  /** A compacted copy of an open database at another path (what VACUUM INTO makes). */
+  | { op: 'copiarBanco'; id: number; caminho: string }
+  | { op: 'excluirArquivo'; caminho: string }
+  | { op: 'listarArquivos' };
+
+export interface RespostasSqlite {
+  abrir: number;
+  fechar: void;
+  executar: ResultadoExecucao;
+  consultar: LinhaSqlite[];
+  lote: number;
+  inserirVarios: number;
+  existe: boolean;
+  gravarArquivo: void;
+  lerArquivo: Uint8Array;
+  copiarBanco: void;
+  excluirArquivo: void;
+  listarArquivos: string[];
+}
+
+export type RespostaDe<P extends PedidoSqlite> = RespostasSqlite[P['op']];
+
+/** The engine's failure as it crosses the worker boundary. */
+export interface ErroSerializado {
+  mensagem: string;
+  codigo?: number;
+  /** Position of the failing command inside a batch (0-based). */
+  indice?: number;
+}
+
+export class ErroSqlite extends Error {
+  constructor(
+    mensagem: string,
+    readonly codigo?: number,
+    readonly indice?: number,
+  ) {
+    super(mensagem);
+    this.name = 'ErroSqlite';
+  }
+
+  static de(e: ErroSerializado): ErroSqlite {
+    return new ErroSqlite(e.mensagem, e.codigo, e.indice);
+  }
+}
+
+/** Anything that can run the requests: the worker client or the in-process engine. */
+export interface MotorSqlite {
+  enviar<P extends PedidoSqlite>(pedido: P): Promise<RespostaDe<P>>;
+}
