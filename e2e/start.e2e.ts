@@ -67,3 +67,24 @@ describe('abertura do app', () => {
     expect(await page.evaluate(() => (window as any).__ravo.Navegador.currentRoute)).toBe('/');
   });
 });
+
+describe('banco de dados no navegador', () => {
+  it('cria a base na versão 68 e guarda as linhas entre recargas', async () => {
+    const page = await openApp(browser);
+    await pronto(page);
+    const criada = await page.evaluate(async () => {
+      const db = await (window as any).__ravo.DataBase.getDatabase();
+      await db.execute('INSERT INTO unidades (UN_SIGLA, UN_DESCRICAO, UN_CASAS_DECIMAIS, UN_PESAVEL) VALUES (?, ?, ?, ?)', ['KG', 'QUILO', 3, 'S']);
+      const [v] = await db.query('PRAGMA user_version');
+      return v.user_version;
+    });
+    expect(criada).toBe(68);
+    await page.reload();
+    await pronto(page);
+    const linhas = await page.evaluate(async () => {
+      const db = await (window as any).__ravo.DataBase.getDatabase();
+      return db.query('SELECT UN_SIGLA, UN_CASAS_DECIMAIS FROM unidades');
+    });
+    expect(linhas).toEqual([{ UN_SIGLA: 'KG', UN_CASAS_DECIMAIS: 3 }]);
+  });
+});
