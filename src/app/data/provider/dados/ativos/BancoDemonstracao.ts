@@ -3,6 +3,7 @@
 import type { MotorSqlite } from '@/platform/sqlite/protocolo';
 import { ConexaoSqlite } from '../ConexaoSqlite';
 import { executarItensCriacao, VERSAO_BANCO } from '../EsquemaBanco';
+import { inserirDadosDemonstracao } from './demonstracao';
 
 export async function construirBancoDemonstracao(motor: MotorSqlite): Promise<Uint8Array> {
   const caminho = `/construcao/demo-${Date.now()}-${Math.random().toString(36).slice(2)}.db`;
@@ -11,6 +12,7 @@ export async function construirBancoDemonstracao(motor: MotorSqlite): Promise<Ui
     await db.transaction(async (tx) => {
       const erros = await executarItensCriacao(tx);
       if (erros.length > 0) throw new Error(`o esquema de demonstração falhou: [${erros.join(', ')}]`);
+      await inserirDadosDemonstracao(tx);
       await tx.execute(`PRAGMA user_version = ${VERSAO_BANCO}`);
     });
     await db.fechar();

@@ -1,0 +1,11 @@
+// The demonstration rows of "tarquino_demo.db", one module per area, inserted in this order.
+import type { BancoDados } from '../../BancoDados';
+import { inserirCadastrosDemonstracao } from './cadastros';
+import { inserirConfiguracaoDemonstracao } from './configuracao';
+import { inserirPedidosDemonstracao } from './pedidos';
+
+export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
+  await inserirCadastrosDemonstracao(tx);
+  await inserirConfiguracaoDemonstracao(tx);
+  await inserirPedidosDemonstracao(tx);
+}
