@@ -1,0 +1,120 @@
+// Replacing a local table with what the server sent. The whole answer is checked and read before
+// anything is touched; then the old rows go and the new ones come in one transaction. A refused,
+// failed or malformed answer, or a row the table refuses, leaves the old rows where they were.
+import { Util } from '@/app/global/Util';
+import { textoDoStatus, type RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
+import type { BancoDados, Conflito, ValorSql } from './BancoDados';
+import { DataBase } from './DataBase';
+
+/** The server did not give a usable answer; nothing was changed. */
+export class ErroDownload extends Error {
+  override name = 'ErroDownload';
+  constructor(
+    message: string,
+    /** the answer's status; null when nothing answered */
+    readonly status: number | null = null,
+  ) {
+    super(message);
+  }
+}
+
+/** What an answer the downloads call empty (no body, [], {"retorno": "Sem Dados"}) does. */
+export type QuandoVazia = 'esvaziar' | 'manter';
+
+export interface OpcoesSubstituicao<T> {
+  tabela: string;
+  resposta: RespostaHttp;
+  /** reads one element of the list; a failure stops the download before any change */
+  ler: (item: Record<string, unknown>, indice: number) => T | Promise<T>;
+  /** the row of one record (column names from our own code) */
+  linha: (registro: T) => Record<string, ValorSql> | Promise<Record<string, ValorSql>>;
+  /** each table's own rule for an empty answer */
+  quandoVazia: QuandoVazia;
+  /** a key the table already holds (or repeated in the answer): fail (the default) or replace */
+  conflito?: Conflito;
+  /** only these rows are replaced (documents not yet sent are kept, for instance); all when absent */
+  excluir?: { where: string; params?: ValorSql[] };
+  /** runs once the answer is known to hold records, before they are read (busy-dialog texts) */
+  aoReceber?: () => void;
+  banco?: BancoDados;
+}
+
+export interface ResultadoSubstituicao<T> {
+  /** the records read, in the answer's order */
+  registros: T[];
+  /** whether the table was rewritten (false only when an empty answer kept the rows) */
+  gravada: boolean;
+}
+
+const IDENTIFICADOR = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+function identificador(nome: string): string {
+  if (!IDENTIFICADOR.test(nome)) throw new Error(`nome inválido para o banco de dados: ${JSON.stringify(nome)}`);
+  return `"${nome}"`;
+}
+
+function ehObjeto(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Uint8Array);
+}
+
+/**
+ * The list a download answer carries: [] for an empty answer; raises `ErroDownload` for any status
+ * but 200, no answer at all, or a body that is not a list of objects.
+ */
+export function lerListaResposta(resposta: RespostaHttp): { vazia: boolean; itens: Record<string, unknown>[] } {
+  if (resposta.status !== 200) {
+    throw new ErroDownload(textoDoStatus(resposta).trim() || 'Sem resposta do servidor', resposta.status);
+  }
+  if (Util.retornoVazio(resposta.corpo)) return { vazia: true, itens: [] };
+  const corpo = resposta.corpo;
+  if (!Array.isArray(corpo)) throw new ErroDownload('Resposta inválida do servidor: era esperada uma lista', 200);
+  const i = corpo.findIndex((item) => !ehObjeto(item));
+  if (i >= 0) throw new ErroDownload(`Resposta inválida do servidor: o item ${i + 1} não é um registro`, 200);
+  return { vazia: false, itens: corpo as Record<string, unknown>[] };
+}
+
+/**
+ * Deletes the table's rows (or those `excluir` names) and inserts `linhas`, all in one transaction
+ * and one prepared statement; a failing row rolls everything back.
+ */
+export async function gravarTabela(
+  banco: BancoDados,
+  tabela: string,
+  linhas: Record<string, ValorSql>[],
+  opcoes: { conflito?: Conflito; excluir?: { where: string; params?: ValorSql[] } } = {},
+): Promise<void> {
+  const nome = identificador(tabela);
+  const colunas: string[] = [];
+  const vistas = new Set<string>();
+  for (const l of linhas) {
+    for (const c of Object.keys(l)) {
+      if (!vistas.has(c)) {
+        vistas.add(c);
+        colunas.push(c);
+      }
+    }
+  }
+  const inicio = { falhar: 'INSERT INTO', substituir: 'INSERT OR REPLACE INTO', ignorar: 'INSERT OR IGNORE INTO' }[
+    opcoes.conflito ?? 'falhar'
+  ];
+  const sql = `${inicio} ${nome} (${colunas.map(identificador).join(', ')}) VALUES (${colunas.map(() => '?').join(', ')})`;
+  const valores = linhas.map((l) => colunas.map((c) => (l[c] === undefined ? null : l[c])));
+  await banco.transaction(async (tx) => {
+    const onde = opcoes.excluir ? ` WHERE ${opcoes.excluir.where}` : '';
+    await tx.execute(`DELETE FROM ${nome}${onde}`, opcoes.excluir?.params ?? []);
+    if (valores.length > 0) await tx.inserirVarios(sql, valores);
+  });
+}
+
+/** Checks and reads the whole answer, then replaces the table; answers the records read. */
+export async function substituirTabela<T>(opcoes: OpcoesSubstituicao<T>): Promise<ResultadoSubstituicao<T>> {
+  const { vazia, itens } = lerListaResposta(opcoes.resposta);
+  if (vazia && opcoes.quandoVazia === 'manter') return { registros: [], gravada: false };
+  if (!vazia) opcoes.aoReceber?.();
+  // readers may be slow (a password hash per seller): they run side by side, order kept
+  const registros = await Promise.all(itens.map((item, i) => opcoes.ler(item, i)));
+  const linhas = await Promise.all(registros.map((r) => opcoes.linha(r)));
+  const banco = opcoes.banco ?? (await DataBase.getDatabase());
+  await gravarTabela(banco, opcoes.tabela, linhas, { conflito: opcoes.conflito, excluir: opcoes.excluir });
+  return { registros, gravada: true };
+}
