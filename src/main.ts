@@ -11,6 +11,7 @@ import RestartWidget from '@/start/RestartWidget.vue';
 import StartView from '@/start/StartView.vue';
 import { instalarGanchosTeste } from '@/start/ganchosTeste';
 import { ligarWhatsAppAoServidor } from '@/app/data/provider/api/Api';
+import { instalarDialogosCaptura } from '@/app/global/widgets/DialogosCaptura';
 
 async function main(): Promise<void> {
   // 1. the build's terminal family
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
   // 4. the UI, inside the restartable container
   const app = createApp({ render: () => h(RestartWidget, null, { default: () => h(StartView) }) });
   app.use(Quasar, { plugins: { Dialog, Notify, Loading }, lang: quasarLang });
+  instalarDialogosCaptura();
   app.mount('#app');
 }
 

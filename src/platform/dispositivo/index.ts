@@ -1,1 +1,2 @@
 export * from './Dispositivo';
+export * from './BarrasSistema';

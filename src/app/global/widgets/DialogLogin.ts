@@ -1,0 +1,37 @@
+// A two-field confirmation dialog (an activation code and a token, a document and a subscription
+// number). The caller fills the fields before and reads them after a true answer.
+import { markRaw, type Ref } from 'vue';
+import { DialogoModal } from './DialogoModal';
+import DialogLoginCaixa from './DialogLoginCaixa.vue';
+
+export class DialogLogin extends DialogoModal<boolean> {
+  constructor(
+    readonly campo1: Ref<string>,
+    readonly legenda1: string,
+    readonly campo2: Ref<string>,
+    readonly legenda2: string,
+  ) {
+    super();
+  }
+
+  /** True on "Confirmar", even with empty fields; false any other way. */
+  show(): Promise<boolean> {
+    return this.abrirDialogo();
+  }
+
+  confirmar(): void {
+    this.fecharCom(true);
+  }
+
+  cancelar(): void {
+    this.fecharCom(false);
+  }
+
+  protected caixaDialogo() {
+    return { componente: DialogLoginCaixa, props: { view: markRaw(this) } };
+  }
+
+  protected respostaDispensado(): boolean {
+    return false;
+  }
+}
