@@ -5,6 +5,7 @@ import type { Component } from 'vue';
 import type { Bindings, Middleware, Rota, Transicao } from '@/app/core/Navegador';
 import { IgnoreDeepLinkMiddleware } from './IgnoreDeepLinkMiddleware';
 import { InitialBinding } from '@/app/modules/initial/bindings/InitialBinding';
+import { LoginBinding } from '@/app/modules/login/bindings/LoginBinding';
 
 /** One row of the table: the names of the route's page and binding, as the owners call them. */
 export interface LinhaRota {
@@ -147,6 +148,7 @@ export const TABELA_ROTAS: readonly LinhaRota[] = [
 /** Pages built so far, by route name. */
 const PAGINAS: Record<string, Construida> = {
   '/': { page: () => import('@/app/modules/initial/views/InitialView.vue').then((m) => m.default), binding: new InitialBinding() },
+  '/login': { page: () => import('@/app/modules/login/views/LoginView.vue').then((m) => m.default), binding: new LoginBinding() },
 };
 
 let rotas: Rota[] | undefined;

@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
+import { Navegador } from '@/app/core/Navegador';
+import { Constantes } from '@/app/global/Constantes';
+import { Util } from '@/app/global/Util';
+import { storage } from '@/platform/storage/KeyValueStore';
+import { armazenamentoSeguro } from '@/platform/seguro/ArmazenamentoSeguro';
+import { simulador } from '@/platform/canais/SimuladorCanais';
+import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
+import { StatusUsuario } from '@/app/data/enum/StatusUsuario';
+import { sessao } from '@/app/data/repository/sessao';
+import { inserirLinhas, linhaVendedor, reiniciarAmbiente } from '../../../../../test/ambienteVendas';
+import { ESPERA_SPLASH_MS, InitialController } from './InitialController';
+
+const Pagina = defineComponent({ render: () => null });
+
+beforeEach(async () => {
+  await reiniciarAmbiente();
+  Util.definirFonteDispositivo(async () => ({ nome: 'GPOS', modelo: 'GPOS700', serial: 'SER123' }));
+  await inserirLinhas('maquina_cartao', [{ MAQ_ID: 7, MAQ_SERIAL: 'SER123', MAQ_INTEGRACAO: 'REDE' }]);
+  await inserirLinhas('vendedores', [await linhaVendedor(1, { VDR_LOGIN: 'ana', VDR_TIPO_APP: 'V' }, 'pw')]);
+  Navegador.reiniciar();
+  Navegador.configurar(
+    ['/', '/login', '/home'].map((name) => ({ name, page: async () => Pagina })),
+    { naoConstruida: () => {}, desconhecida: () => {} },
+  );
+  void Navegador.offAllNamed('/');
+  await Navegador.ocioso();
+});
+
+afterEach(() => {
+  Util.restaurarPadroes();
+  vi.useRealTimers();
+});
+
+async function abrirSplash(): Promise<InitialController> {
+  const c = new InitialController();
+  c.onInit();
+  await c.verifyAuth();
+  return c;
+}
+
+describe('abertura: dados do aparelho e máquina de cartão', () => {
+  it('busca a máquina do serial fora do banco de demonstração', async () => {
+    await abrirSplash();
+    expect(Constantes.serialDispositivo).toBe('SER123');
+    expect(Util.maquinaCartao.MAQ_ID).toBe(7);
+  });
+
+  it.each([
+    ['no banco de demonstração', () => storage.write('bdDemo', 'S'), 'SER123'],
+    ['com serial "unknown"', () => Util.definirFonteDispositivo(async () => ({ nome: '', modelo: '', serial: 'unknown' })), 'unknown'],
+  ])('não busca máquina %s', async (_caso, preparar, serial) => {
+    preparar();
+    await abrirSplash();
+    expect(Constantes.serialDispositivo).toBe(serial);
+    expect(Util.maquinaCartao.MAQ_ID).toBe(0);
+  });
+
+  it('um valor de aparência mal gravado não impede a abertura', async () => {
+    storage.write('fonte_titulo', 'abc');
+    await expect(abrirSplash()).resolves.toBeInstanceOf(InitialController);
+  });
+});
+
+describe('abertura: integrações de cada família', () => {
+  it.each([
+    { familia: 'app', preparar: () => simulador.erro('destaxa', 'verificarDestaxa', 'ERRO', 'sem app'), integracao: IntegracaoApp.elginTefHub },
+    { familia: 'app', preparar: () => simulador.valor('destaxa', 'verificarDestaxa', 'NAO'), integracao: IntegracaoApp.destaxa },
+    { familia: 'elgin', preparar: () => storage.write('tef_elgin_ativo', 'S'), integracao: IntegracaoApp.elginTefHub },
+    { familia: 'stone', preparar: () => simulador.valor('stoneChannel', 'ativar', 'OK'), integracao: IntegracaoApp.stoneDeepLink },
+    { familia: 'getnet', preparar: () => simulador.valor('getnet', 'ativarGetNet', 'OK'), integracao: IntegracaoApp.getNet },
+    { familia: 'rede', preparar: () => simulador.valor('rede', 'serialRede', 'REDE999'), integracao: IntegracaoApp.rede },
+  ])('$familia termina com a integração $integracao', async ({ familia, preparar, integracao }) => {
+    Constantes.flavor = familia;
+    storage.write('bdDemo', 'S');
+    preparar();
+    await abrirSplash();
+    expect(Util.maquinaCartao.MAQ_INTEGRACAO).toBe(integracao);
+  });
+
+  it('na família stone liga stoneAtivo, e não liga quando a ativação falha', async () => {
+    Constantes.flavor = 'stone';
+    await abrirSplash();
+    expect(Constantes.stoneAtivo).toBe(true);
+    Util.definirFonteDispositivo(async () => {
+      throw new (await import('@/platform/canais')).PlatformException('X', 'sem serial');
+    });
+    Constantes.stoneAtivo = false;
+    await abrirSplash();
+    expect(Constantes.stoneAtivo).toBe(false);
+  });
+
+  it('na família rede o serial do terminal substitui o do aparelho', async () => {
+    Constantes.flavor = 'rede';
+    simulador.valor('rede', 'serialRede', 'REDE999');
+    await abrirSplash();
+    expect(Constantes.serialDispositivo).toBe('REDE999');
+  });
+});
+
+describe('abertura: login salvo e saída', () => {
+  it.each([
+    { login: null, senha: null, rota: '/home', status: StatusUsuario.Logado, com: ['ana', 'pw'] },
+    { login: 'ana', senha: '', rota: '/login', status: StatusUsuario.Pendente, com: ['ana', ''] },
+    { login: 'ana', senha: 'velha', rota: '/login', status: StatusUsuario.NaoEncontrado, com: ['ana', 'velha'] },
+    { login: null, senha: null, rota: '/login', status: StatusUsuario.Pendente, com: null },
+  ])('login salvo $com → $rota ($status)', async ({ rota, status, com }) => {
+    if (com) {
+      await armazenamentoSeguro.gravar('login', com[0]);
+      await armazenamentoSeguro.gravar('senha', com[1]);
+    }
+    await abrirSplash();
+    expect(sessao().rota).toBe(rota);
+    expect(sessao().statusUsuario).toBe(status);
+  });
+
+  it('troca a pilha pela rota da sessão só 3 s depois de tudo pronto', async () => {
+    await armazenamentoSeguro.gravar('login', 'ana');
+    await armazenamentoSeguro.gravar('senha', 'pw');
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const c = new InitialController();
+    c.onInit();
+    c.onReady();
+    await vi.waitFor(() => expect(sessao().statusUsuario).toBe(StatusUsuario.Logado));
+    await vi.advanceTimersByTimeAsync(ESPERA_SPLASH_MS - 100);
+    expect(Navegador.currentRoute).toBe('/');
+    await vi.advanceTimersByTimeAsync(200);
+    await c.saida;
+    expect(Navegador.pilha.map((e) => e.rota.name)).toEqual(['/home']);
+  });
+});

@@ -1,0 +1,166 @@
+// The splash: prepares the process (demonstration flag, appearance, print layout, device data,
+// card machine, terminal integrations), logs in with the saved credentials and, 3 s after all
+// that, replaces the stack with the session's route.
+import { Controlador } from '@/app/core/Controlador';
+import { Locator } from '@/app/core/Locator';
+import { Navegador } from '@/app/core/Navegador';
+import { Relogio } from '@/app/core/Relogio';
+import { Dependencias } from '@/app/core/Dependencias';
+import { Constantes } from '@/app/global/Constantes';
+import { Util } from '@/app/global/Util';
+import { Responsividade } from '@/app/global/Responsividade';
+import { ConfiguracaoImpressao } from '@/app/global/ConfiguracaoImpressao';
+import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
+import { TipoImpressao, strToTipoimpressao } from '@/app/data/enum/TipoImpressao';
+import type { LoginRepository } from '@/app/data/repository/LoginRepository';
+import { MaquinaCartaoRepository } from '@/app/data/repository/maquina_cartao/MaquinaCartaoRepository';
+import { SipagRepository } from '@/app/data/repository/integracao/SipagRepository';
+import { CloverRepository } from '@/app/data/repository/integracao/CloverRepository';
+import { PagbankRepository } from '@/app/data/repository/integracao/PagbankRepository';
+import { GertecRepository } from '@/app/data/repository/integracao/GertecRepository';
+import { RedeRepository } from '@/app/data/repository/integracao/RedeRepository';
+import { StoneRepository } from '@/app/data/repository/integracao/StoneRepository';
+import { FiservRepository } from '@/app/data/repository/integracao/FiservRepository';
+import { GetnetRepository } from '@/app/data/repository/integracao/GetnetRepository';
+import { ElginTefRepository } from '@/app/data/repository/integracao/ElginTefRepository';
+import { ElginRepository } from '@/app/data/repository/integracao/ElginRepository';
+import { DestaxaRepository } from '@/app/data/repository/integracao/DestaxaRepository';
+import { armazenamentoSeguro } from '@/platform/seguro';
+import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
+import { modoImersivo } from '@/platform/dispositivo';
+
+/** How long the splash stays after everything is ready. */
+export const ESPERA_SPLASH_MS = 3000;
+
+function driver<T>(classe: new () => T): T {
+  return Dependencias.obter(classe, () => new classe());
+}
+
+function texto(v: unknown): string {
+  return v == null ? '' : String(v);
+}
+
+function integrarMaquina(integracao: IntegracaoApp): void {
+  Util.maquinaCartao = Util.maquinaCartao.copyWith({ MAQ_INTEGRACAO: integracao });
+}
+
+export class InitialController extends Controlador {
+  readonly box: KeyValueStore = storage;
+  readonly loginRepository: LoginRepository = Locator.obter<LoginRepository>();
+  private dadosAparelho: Promise<void> = Promise.resolve();
+  /** Ends when the splash has replaced the stack (tests wait for it). */
+  saida: Promise<void> = Promise.resolve();
+
+  override onInit(): void {
+    Constantes.bancoDemonstracao = texto(this.box.read('bdDemo')) === 'S';
+    // a malformed stored value never stops the start
+    try {
+      Responsividade.carregarPesonalizados();
+    } catch (e) {
+      console.error('Aparência', e);
+    }
+    try {
+      ConfiguracaoImpressao.carregarPesonalizados();
+    } catch (e) {
+      console.error('Impressão', e);
+    }
+    this.dadosAparelho = this.carregarDadosAparelho().catch((e) => console.error('Dados do aparelho', e));
+  }
+
+  override onReady(): void {
+    this.saida = this.iniciar();
+  }
+
+  private async iniciar(): Promise<void> {
+    await this.verifyAuth();
+    await Relogio.esperar(ESPERA_SPLASH_MS);
+    void Navegador.offAllNamed(this.loginRepository.rota);
+    await Navegador.ocioso();
+  }
+
+  async carregarDadosAparelho(): Promise<void> {
+    const info = await Util.retornarDispositivoSerial();
+    Constantes.serialDispositivo = info.serial;
+    Constantes.modeloDispositivo = info.modelo;
+    Util.preencherInfoApp().catch((e) => console.error('Informações do app', e));
+    const serial = texto(Constantes.serialDispositivo);
+    const maiusculo = serial.toUpperCase();
+    if (!Constantes.bancoDemonstracao && serial !== '' && maiusculo !== 'MOBILE' && maiusculo !== 'UNKNOWN') {
+      Util.maquinaCartao = await driver(MaquinaCartaoRepository).buscar(serial);
+    }
+  }
+
+  /** Answers false when the automatic login failed with an error. */
+  async verifyAuth(): Promise<boolean> {
+    await this.dadosAparelho;
+    await this.iniciarIntegracoes();
+    this.loginRepository.rota = '/login';
+    const login = (await armazenamentoSeguro.ler('login')) ?? '';
+    const senha = (await armazenamentoSeguro.ler('senha')) ?? '';
+    if (login === '' || senha === '') return true;
+    try {
+      await this.loginRepository.logar(login, senha);
+      return true;
+    } catch (e) {
+      console.error('Login automático', e);
+      return false;
+    }
+  }
+
+  /** Starts the terminal integrations of the build's family; never fails. */
+  async iniciarIntegracoes(): Promise<void> {
+    console.log(`FLAVOR: ${Constantes.flavor}`);
+    const passo = async (nome: string, fn: () => Promise<unknown>): Promise<boolean> => {
+      try {
+        await fn();
+        return true;
+      } catch (e) {
+        console.log(`${nome}:`, e instanceof Error ? e.message : e);
+        return false;
+      }
+    };
+    switch (Constantes.flavor) {
+      case 'sipagp2':
+        await passo('Sipag', () => driver(SipagRepository).iniciar());
+        break;
+      case 'clover':
+        await passo('Clover', () => driver(CloverRepository).iniciar());
+        break;
+      case 'pagbank':
+        await passo('PagBank', () => driver(PagbankRepository).ativarPagBank());
+        break;
+      case 'gertec':
+        if (strToTipoimpressao(texto(this.box.read('imp_tipo'))) === TipoImpressao.gertecGPOS700) {
+          void passo('Gertec GPOS700', () => driver(GertecRepository).iniciarImpressoraGPOS700());
+        }
+        break;
+      case 'rede':
+        if (await passo('Rede', () => driver(RedeRepository).ativarRede())) {
+          integrarMaquina(IntegracaoApp.rede);
+          void modoImersivo(true);
+        }
+        break;
+      case 'stone':
+        if (await passo('Stone', () => driver(StoneRepository).ativarStone())) {
+          Constantes.stoneAtivo = true;
+          integrarMaquina(IntegracaoApp.stoneDeepLink);
+        }
+        break;
+      case 'fiserv':
+        await passo('Fiserv', () => driver(FiservRepository).definirAppinicial());
+        break;
+      case 'getnet':
+        if (await passo('GetNet', () => driver(GetnetRepository).ativarGetNet())) integrarMaquina(IntegracaoApp.getNet);
+        break;
+      default:
+        await passo('Elgin', async () => {
+          await driver(ElginTefRepository).verificarElginTefHub();
+          integrarMaquina(IntegracaoApp.elginTefHub);
+          if (Constantes.flavor === 'elgin') await driver(ElginRepository).iniciarImpressora();
+        });
+        if (!Constantes.elginTefHubAtivo) {
+          if (await passo('Destaxa', () => driver(DestaxaRepository).verificarDestaxa())) integrarMaquina(IntegracaoApp.destaxa);
+        }
+    }
+  }
+}

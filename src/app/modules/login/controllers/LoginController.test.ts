@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
+import { Navegador } from '@/app/core/Navegador';
+import { armazenamentoSeguro } from '@/platform/seguro/ArmazenamentoSeguro';
+import { StatusUsuario } from '@/app/data/enum/StatusUsuario';
+import { sessao } from '@/app/data/repository/sessao';
+import { inserirLinhas, linhaVendedor, mensagensAbertas, reiniciarAmbiente } from '../../../../../test/ambienteVendas';
+import { LoginController, MSG_LOGIN_VAZIO, MSG_SENHA_VAZIA } from './LoginController';
+
+vi.mock('@/app/global/widgets/ToastScreen', () => ({ ToastScreen: vi.fn(), fecharToasts: vi.fn() }));
+const { ToastScreen } = await import('@/app/global/widgets/ToastScreen');
+
+const Pagina = defineComponent({ render: () => null });
+
+beforeEach(async () => {
+  await reiniciarAmbiente();
+  vi.mocked(ToastScreen).mockClear();
+  Navegador.reiniciar();
+  Navegador.configurar(
+    ['/login', '/home', '/pdv', '/configuracao'].map((name) => ({ name, page: async () => Pagina })),
+    { naoConstruida: () => {}, desconhecida: () => {} },
+  );
+  void Navegador.offAllNamed('/login');
+  await Navegador.ocioso();
+  await inserirLinhas('vendedores', [await linhaVendedor(1, { VDR_LOGIN: 'Maria', VDR_TIPO_APP: 'V' }, 'abc')]);
+});
+
+async function entrar(login: string, senha: string, salvar = true): Promise<LoginController> {
+  const c = new LoginController();
+  c.login.value = login;
+  c.senha.value = senha;
+  c.salvarLogin.value = salvar;
+  await c.logar();
+  await Navegador.ocioso();
+  return c;
+}
+
+describe('login', () => {
+  it.each([
+    ['', '', MSG_LOGIN_VAZIO, MSG_SENHA_VAZIA],
+    ['Maria', '', '', MSG_SENHA_VAZIA],
+    ['', 'abc', MSG_LOGIN_VAZIO, ''],
+  ])('campos vazios (%j, %j) mostram a mensagem e não tentam o login', async (login, senha, erroLogin, erroSenha) => {
+    const c = await entrar(login, senha);
+    expect([c.erroLogin.value, c.erroSenha.value]).toEqual([erroLogin, erroSenha]);
+    expect(sessao().statusUsuario).toBe(StatusUsuario.Pendente);
+  });
+
+  it('entra, avisa com o toast e troca a pilha pela rota do usuário', async () => {
+    await entrar('Maria', 'abc');
+    expect(ToastScreen).toHaveBeenCalledWith('succes', 'Logado com sucesso!', 3);
+    expect(Navegador.pilha.map((e) => e.rota.name)).toEqual(['/home']);
+  });
+
+  it.each([
+    ['maria', 'abc'],
+    ['Maria', 'abc '],
+    ['Maria ', 'abc'],
+  ])('"%s"/"%s" não é o mesmo usuário: avisa e fica na tela', async (login, senha) => {
+    await entrar(login, senha);
+    expect(mensagensAbertas()).toEqual([['Atenção!', 'Usuário não encontrado!']]);
+    expect(Navegador.currentRoute).toBe('/login');
+  });
+
+  it('um erro no login aparece como "Erro ao logar"', async () => {
+    vi.spyOn(sessao(), 'logar').mockRejectedValueOnce(new Error('banco fora do ar'));
+    await entrar('Maria', 'abc');
+    expect(mensagensAbertas()).toEqual([['Erro ao logar', 'banco fora do ar']]);
+    expect(Navegador.currentRoute).toBe('/login');
+  });
+});
+
+describe('login salvo', () => {
+  it.each([
+    { salvo: null, salvar: true, esperado: ['Maria', 'abc'] },
+    { salvo: 'Maria', salvar: false, esperado: [null, null] },
+    { salvo: 'Outro', salvar: false, esperado: ['Outro', 'guardada'] },
+    { salvo: null, salvar: false, esperado: [null, null] },
+  ])('salvo $salvo, "Salvar login" $salvar → $esperado', async ({ salvo, salvar, esperado }) => {
+    if (salvo) {
+      await armazenamentoSeguro.gravar('login', salvo);
+      await armazenamentoSeguro.gravar('senha', 'guardada');
+    }
+    await entrar('Maria', 'abc', salvar);
+    expect([await armazenamentoSeguro.ler('login'), await armazenamentoSeguro.ler('senha')]).toEqual(esperado);
+  });
+});
