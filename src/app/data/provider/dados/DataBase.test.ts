@@ -303,12 +303,12 @@ describe('base de demonstração', () => {
     expect(await versao(a)).toBe(68);
     expect(await nomes(a, 'table')).toHaveLength(82);
     expect(await log()).toEqual([]);
-    await a.insert('moedas', { MD_ID: 1, MD_DESCRICAO: 'Real' });
+    await a.insert('moedas', { MD_ID: 901, MD_DESCRICAO: 'Real' });
 
     novoServico();
     const depois = await DataBase.getDatabase();
     expect(carregarAtivo).toHaveBeenCalledTimes(1);
-    expect(await depois.query('SELECT MD_DESCRICAO FROM moedas')).toEqual([{ MD_DESCRICAO: 'Real' }]);
+    expect(await depois.query('SELECT MD_DESCRICAO FROM moedas WHERE MD_ID > 900')).toEqual([{ MD_DESCRICAO: 'Real' }]);
     expect(await existe(PRINCIPAL)).toBe(false);
   });
 
@@ -318,8 +318,8 @@ describe('base de demonstração', () => {
     Constantes.bancoDemonstracao = false;
     const principal = await DataBase.getDatabase();
     expect(principal).not.toBe(demo);
-    await principal.insert('moedas', { MD_ID: 9 });
-    expect(await demo.query('SELECT count(*) n FROM moedas')).toEqual([{ n: 0 }]);
+    await principal.insert('moedas', { MD_ID: 909 });
+    expect(await demo.query('SELECT count(*) n FROM moedas WHERE MD_ID > 900')).toEqual([{ n: 0 }]);
     Constantes.bancoDemonstracao = true;
     expect(await DataBase.getDatabase()).toBe(demo);
   });
@@ -339,8 +339,8 @@ describe('excluirBase', () => {
     storage.write('urlserver', '10.0.0.1');
     await armazenamentoSeguro.gravar('senhaserver', 'segredo');
     await armazenamentoSeguro.gravar('login', 'ana');
-    await (await ConnectionSQLiteService.instance._openDatabase()).insert('moedas', { MD_ID: 1 });
-    await (await ConnectionSQLiteService.instance._openDatabaseDemo()).insert('moedas', { MD_ID: 2 });
+    await (await ConnectionSQLiteService.instance._openDatabase()).insert('moedas', { MD_ID: 901 });
+    await (await ConnectionSQLiteService.instance._openDatabaseDemo()).insert('moedas', { MD_ID: 902 });
     await pastaDocumentos().excluir(ARQUIVO_LOG_ATUALIZACAO);
   });
 
@@ -356,7 +356,7 @@ describe('excluirBase', () => {
     expect(await existe(DEMO)).toBe(false);
     expect(await log()).toEqual(['Excluíndo base de dados', 'Base DEMO excluída']);
     Constantes.bancoDemonstracao = false;
-    expect(await (await DataBase.getDatabase()).query('SELECT MD_ID FROM moedas')).toEqual([{ MD_ID: 1 }]);
+    expect(await (await DataBase.getDatabase()).query('SELECT MD_ID FROM moedas WHERE MD_ID > 900')).toEqual([{ MD_ID: 901 }]);
   });
 
   it('na principal, a próxima abertura cria uma base nova', async () => {
@@ -367,10 +367,10 @@ describe('excluirBase', () => {
     await expect(antiga.query('SELECT 1')).rejects.toThrow();
 
     const nova = await DataBase.getDatabase();
-    expect(await nova.query('SELECT count(*) n FROM moedas')).toEqual([{ n: 0 }]);
+    expect(await nova.query('SELECT count(*) n FROM moedas WHERE MD_ID > 900')).toEqual([{ n: 0 }]);
     expect((await log()).slice(2)).toEqual(['Criando base de dados', 'Base criada sem erros']);
     Constantes.bancoDemonstracao = true;
-    expect(await (await DataBase.getDatabase()).query('SELECT MD_ID FROM moedas')).toEqual([{ MD_ID: 2 }]);
+    expect(await (await DataBase.getDatabase()).query('SELECT MD_ID FROM moedas WHERE MD_ID > 900')).toEqual([{ MD_ID: 902 }]);
   });
 
   it('uma falha ao excluir é registrada e chega a quem pediu', async () => {

@@ -4,7 +4,8 @@ import { tipoImpressaoToStr, type TipoImpressao } from '@/app/data/enum/TipoImpr
 import { MethodChannel } from '@/platform/canais';
 import { Constantes } from '@/app/global/Constantes';
 import { falhaPlataforma } from './falhaPlataforma';
-import { storage } from '@/platform/storage/KeyValueStore';
+import { LerCodigoBarras } from '@/app/global/LerCodigoBarras';
+import { TipoScanner } from '@/app/data/enum/TipoScanner';
 
 /** The channel of the Elgin device services (printer, scanner, display). */
 export const CANAL_ELGIN = 'elgin';
@@ -28,9 +29,8 @@ export class ElginRepository {
   /** Starts the Elgin printer service once per process, in the "elgin" family only. */
   async iniciarImpressora(): Promise<void> {
     if (Constantes.flavor !== 'elgin' || impressoraElginIniciada) return;
-    const leitor = String(storage.read('leitor_codbarras') ?? '');
     const resposta = await falhaPlataforma('Erro ao ativar elgin', () =>
-      new MethodChannel(CANAL_ELGIN).invokeMethod<string>('iniciarImpressora', { scanner: leitor === 'elginM11' }),
+      new MethodChannel(CANAL_ELGIN).invokeMethod<string>('iniciarImpressora', { scanner: LerCodigoBarras.buscarTipoLeitor() === TipoScanner.elginM11 }),
     );
     if (String(resposta) === '0') impressoraElginIniciada = true;
   }

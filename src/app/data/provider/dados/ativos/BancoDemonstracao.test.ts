@@ -3,7 +3,7 @@ import { ConexaoSqlite } from '../ConexaoSqlite';
 import { novoMotorMemoria } from '@/platform/sqlite/sqliteNode';
 import { construirBancoDemonstracao } from './BancoDemonstracao';
 
-it('o arquivo de demonstração está na versão 68, com o esquema inteiro e sem linhas', async () => {
+it('o arquivo de demonstração está na versão 68, com o esquema inteiro e o usuário de demonstração', async () => {
   const motor = novoMotorMemoria();
   const bytes = await construirBancoDemonstracao(motor);
   expect(await motor.enviar({ op: 'listarArquivos' })).toEqual([]);
@@ -17,6 +17,5 @@ it('o arquivo de demonstração está na versão 68, com o esquema inteiro e sem
   expect(await db.query("SELECT count(*) n FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx_%'")).toEqual([
     { n: 77 },
   ]);
-  const linhas = await db.query(tabelas.map((t) => `SELECT count(*) n FROM "${t}"`).join(' UNION ALL '));
-  expect(linhas.every((l) => l.n === 0)).toBe(true);
+  expect(await db.query("SELECT VDR_TIPO_APP FROM vendedores WHERE VDR_LOGIN = 'demo'")).toEqual([{ VDR_TIPO_APP: 'V' }]);
 });

@@ -1,0 +1,76 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { Quasar } from 'quasar';
+import { Navegador } from '@/app/core/Navegador';
+import NavegadorView from '@/app/core/NavegadorView.vue';
+import { TipoScanner } from '@/app/data/enum/TipoScanner';
+import { CANCELADO, LerCodigoBarras } from '@/app/global/LerCodigoBarras';
+import { DigitarCodBarrasBinding } from '../bindings/DigitarCodBarrasBinding';
+import DigitarCodBarrasView from './DigitarCodBarrasView.vue';
+
+vi.mock('quasar', () => import('quasar/dist/quasar.client.js'));
+
+let w: VueWrapper;
+
+async function abrir(): Promise<{ pagina: () => ReturnType<VueWrapper['find']>; resposta: Promise<unknown> }> {
+  const resposta = LerCodigoBarras.show(TipoScanner.manual);
+  await Navegador.ocioso();
+  await flushPromises();
+  return { pagina: () => w.find('[data-rota="/digitar-cod-barras"]'), resposta };
+}
+
+beforeEach(async () => {
+  Navegador.reiniciar();
+  Navegador.configurar(
+    [
+      { name: '/', page: async () => defineComponent({ render: () => null }) },
+      { name: '/digitar-cod-barras', page: async () => DigitarCodBarrasView, binding: new DigitarCodBarrasBinding() },
+    ],
+    { naoConstruida: () => {}, desconhecida: () => {} },
+  );
+  void Navegador.offAllNamed('/');
+  await Navegador.ocioso();
+  w = mount(NavegadorView, { global: { plugins: [Quasar] }, attachTo: document.body });
+});
+
+afterEach(() => {
+  w.unmount();
+  Navegador.reiniciar();
+});
+
+describe('digitar código de barras', () => {
+  it('abre com o campo vazio e o foco nele; Enter responde o texto digitado', async () => {
+    const { pagina, resposta } = await abrir();
+    const input = pagina().get('input');
+    expect((input.element as HTMLInputElement).value).toBe('');
+    expect(input.attributes('inputmode')).toBe('numeric');
+    expect(document.activeElement).toBe(input.element);
+    await input.setValue('7891234567895');
+    await pagina().get('form').trigger('submit');
+    expect(await resposta).toBe('7891234567895');
+  });
+
+  it.each<[string, (p: ReturnType<VueWrapper['find']>) => Promise<void>, unknown]>([
+    ['"Confirmar" com o campo vazio responde o texto vazio', (p) => p.findAll('button').find((b) => b.text() === 'Confirmar')!.trigger('click'), ''],
+    ['"Fechar" responde o cancelamento', (p) => p.findAll('button').find((b) => b.text() === 'Fechar')!.trigger('click'), CANCELADO],
+    ['a tecla voltar responde o cancelamento', () => Navegador.teclaVoltar(), CANCELADO],
+  ])('%s', async (_, agir, esperado) => {
+    const { pagina, resposta } = await abrir();
+    await agir(pagina());
+    expect(await resposta).toBe(esperado);
+    await Navegador.ocioso();
+    expect(Navegador.currentRoute).toBe('/');
+  });
+
+  it('reaberta, começa vazia de novo', async () => {
+    const primeira = await abrir();
+    await primeira.pagina().get('input').setValue('123');
+    await primeira.pagina().get('form').trigger('submit');
+    await primeira.resposta;
+    await flushPromises();
+    const segunda = await abrir();
+    expect((segunda.pagina().get('input').element as HTMLInputElement).value).toBe('');
+  });
+});

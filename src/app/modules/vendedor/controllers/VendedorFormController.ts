@@ -1,0 +1,141 @@
+// The user sheet: three read-only tabs on one user. It shows the seller it was opened on; opened
+// without one (the drawer's "Usuário", or on the empty seller) it shows the logged-in user.
+import { computed, ref, shallowRef } from 'vue';
+import { Controlador } from '@/app/core/Controlador';
+import { Navegador } from '@/app/core/Navegador';
+import { Util } from '@/app/global/Util';
+import { ObrigarAtt } from '@/app/data/enum/ObrigarAtt';
+import { TipoPessoa, Vendedor } from '@/app/data/model/Vendedor';
+import { sessao } from '@/app/data/repository/sessao';
+
+const TEXTO_PESSOA: Partial<Record<TipoPessoa, string>> = {
+  [TipoPessoa.fisica]: 'Física',
+  [TipoPessoa.juridica]: 'Jurídica',
+  [TipoPessoa.consumidorFinal]: 'Cons.Final',
+  [TipoPessoa.produtorRural]: 'Prod.Rural',
+};
+
+const TEXTO_OBRIGAR: Record<ObrigarAtt, string> = {
+  [ObrigarAtt.dia]: 'Por Dia',
+  [ObrigarAtt.semana]: 'Por Semana',
+  [ObrigarAtt.mes]: 'Por Mês',
+  [ObrigarAtt.nao]: 'Não',
+};
+
+export interface CamposVendedor {
+  tipoPessoa: string;
+  nome: string;
+  fantasia: string;
+  cnpjCpf: string;
+  ieRg: string;
+  logradouro: string;
+  numero: string;
+  bairro: string;
+  complemento: string;
+  referencia: string;
+  cep: string;
+  telefone: string;
+  celular: string;
+  email: string;
+  contato: string;
+}
+
+function camposVazios(): CamposVendedor {
+  return {
+    tipoPessoa: '',
+    nome: '',
+    fantasia: '',
+    cnpjCpf: '',
+    ieRg: '',
+    logradouro: '',
+    numero: '',
+    bairro: '',
+    complemento: '',
+    referencia: '',
+    cep: '',
+    telefone: '',
+    celular: '',
+    email: '',
+    contato: '',
+  };
+}
+
+/** The seller the sheet was opened on: the first element of the argument list (or the argument). */
+function vendedorDoArgumento(argumento: unknown): Vendedor | undefined {
+  const v = Array.isArray(argumento) ? argumento[0] : argumento;
+  return v instanceof Vendedor ? v : undefined;
+}
+
+export class VendedorFormController extends Controlador {
+  readonly abaAtual = ref(0);
+  readonly usuario = shallowRef<Vendedor>(new Vendedor());
+  readonly campos = ref<CamposVendedor>(camposVazios());
+  private readonly argumento: unknown;
+
+  readonly juridica = computed(() => this.usuario.value.tipoPessoa === TipoPessoa.juridica);
+  /** "Insc. Estadual" for companies and rural producers, "RG" for the others */
+  readonly comInscricao = computed(
+    () => this.usuario.value.tipoPessoa === TipoPessoa.juridica || this.usuario.value.tipoPessoa === TipoPessoa.produtorRural,
+  );
+  readonly obrigarAtualizar = computed(() => TEXTO_OBRIGAR[this.usuario.value.obrigarAtt ?? ObrigarAtt.nao]);
+  readonly mostrarDia = computed(() => this.usuario.value.obrigarAtt === ObrigarAtt.mes || this.usuario.value.obrigarAtt === ObrigarAtt.semana);
+  readonly dia = computed(() => this.usuario.value.retornarDiaObrigadoAtt());
+  readonly hora = computed(() => Util.timeToString(this.usuario.value.hrAtualizar));
+  readonly ultimaAtualizacao = computed(() => this.usuario.value.retornarUltimaAtt());
+  readonly proximaAtualizacao = computed(() => this.usuario.value.proximaAtt());
+  readonly atualizacaoPendente = computed(() => this.usuario.value.attPendente);
+
+  constructor(argumento: unknown = Navegador.arguments) {
+    super();
+    this.argumento = argumento;
+  }
+
+  override onInit(): void {
+    this.iniciarControllers();
+  }
+
+  iniciarControllers(): void {
+    this.abaAtual.value = 0;
+    this.usuario.value = this.escolherUsuario();
+    const u = this.usuario.value;
+    const juridica = u.tipoPessoa === TipoPessoa.juridica;
+    this.campos.value = {
+      tipoPessoa: (u.tipoPessoa && TEXTO_PESSOA[u.tipoPessoa]) || '',
+      nome: u.razaoSocial ?? '',
+      fantasia: u.fantasia ?? '',
+      cnpjCpf: Util.aplicarMascara(juridica ? Util.maskCNPJ : Util.maskCPF, u.cnpjCpf ?? ''),
+      ieRg: u.ieRg ?? '',
+      logradouro: u.endereco ?? '',
+      numero: u.numero ?? '',
+      complemento: u.complemento ?? '',
+      bairro: u.bairro ?? '',
+      referencia: u.referencia ?? '',
+      cep: Util.aplicarMascara(Util.maskCEP, u.cep ?? ''),
+      telefone: Util.aplicarMascara(Util.maskTelefone, u.telefone ?? ''),
+      celular: Util.aplicarMascara(Util.maskCelular, u.celular ?? ''),
+      email: u.email ?? '',
+      contato: u.contato ?? '',
+    };
+  }
+
+  /**
+   * The tapped seller; the session's own record when it is the logged-in user (it carries the
+   * computed update schedule); the logged-in user when no seller (or the empty one) was given.
+   */
+  private escolherUsuario(): Vendedor {
+    const logado = sessao().vendedor;
+    const v = vendedorDoArgumento(this.argumento);
+    if (!v || v.id <= 0 || v.id === logado.id) return logado;
+    return v;
+  }
+
+  alterarTela(indice: number): void {
+    this.abaAtual.value = indice;
+  }
+
+  /** The check of the name field, the only one that takes typing. */
+  validarNome(texto: string): string | null {
+    if (texto.trim() !== '') return null;
+    return this.juridica.value ? 'Informe a Razão Social' : 'Informe o Nome';
+  }
+}
