@@ -8,6 +8,8 @@ import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { UtilArquivo } from '@/app/global/UtilArquivo';
+import { ValorView, ehCancelado } from '@/app/global/widgets/ValorView';
+import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
 
 export function instalarGanchosTeste(janela: Window): void {
   (janela as unknown as { __ravo: unknown }).__ravo = {
@@ -15,6 +17,10 @@ export function instalarGanchosTeste(janela: Window): void {
     storage,
     pastaDocumentos,
     DataBase,
+    teclado: async (tipo: keyof typeof TipoTeclado, titulo: string, valor: number, qtdeDigitos?: number) => {
+      const r = await new ValorView(TipoTeclado[tipo], titulo, valor, { qtdeDigitos }).show();
+      return ehCancelado(r) ? 'cancelado' : r;
+    },
     imprimirPDF: (bytes: number[], titulo: string, scale: number) => UtilArquivo.imprimirPDF(new Uint8Array(bytes), titulo, scale),
     mensagem: (texto: string, titulo: string, tipo: keyof typeof NOTIFICATION_TYPE) =>
       new ShowMessageView(texto, titulo, { notification: NOTIFICATION_TYPE[tipo], abrirAutomatico: false }).show(),
