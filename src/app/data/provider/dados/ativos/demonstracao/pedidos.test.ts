@@ -1,0 +1,34 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { reiniciarAmbiente } from '../../../../../../../test/ambienteVendas';
+import { Relogio } from '@/app/core/Relogio';
+import { TipoPeriodo } from '@/app/data/enum/TipoPeriodo';
+import { Periodo } from '@/app/data/model/Periodo';
+import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
+import { DataBase } from '../../DataBase';
+import { inserirPedidosDemonstracao, PEDIDOS_DEMONSTRACAO } from './pedidos';
+
+beforeEach(async () => {
+  await reiniciarAmbiente();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+it.each([
+  ['in the middle of a month', new Date(2024, 4, 15, 8)],
+  ['on the first of a month', new Date(2024, 5, 1, 0, 10)],
+])('built %s, every demonstration order falls in the current month', async (_caso, construcao) => {
+  const agora = vi.spyOn(Relogio, 'agora').mockImplementation(() => new Date(construcao.getTime()));
+  const db = await DataBase.getDatabase();
+  await db.transaction((tx) => inserirPedidosDemonstracao(tx));
+  // the home is opened later the same day
+  agora.mockImplementation(() => new Date(construcao.getTime() + 60 * 60 * 1000));
+  const repo = new PedidoRepository();
+  const mes = new Periodo({ tipoPeriodo: TipoPeriodo.mesAtual, dias: 1 });
+  const pontos = await repo.graficoVendasStatus(mes);
+  expect(pontos.map((p) => p.descricao).sort()).toEqual(['ABERTO', 'BLOQUEADO', 'CANCELADO', 'ENVIADO', 'FATURADO']);
+  const semCancelados = PEDIDOS_DEMONSTRACAO.filter((p) => p.status !== 'C').reduce((s, p) => s + p.total, 0);
+  expect((await repo.retonarTotaisPeriodo(mes)).valortotal).toBeCloseTo(semCancelados, 2);
+  const hoje = await repo.retonarTotaisPeriodo(new Periodo({ tipoPeriodo: TipoPeriodo.diaAtual, dias: 1 }));
+  expect(hoje.valortotal).toBeGreaterThan(0);
+});

@@ -1,0 +1,76 @@
+// Business steps of orders. So far what the home screen reads: the chart by status, the totals
+// of a period and the seller's conditional-discount balance still free.
+import { Dependencias } from '@/app/core/Dependencias';
+import { Relogio } from '@/app/core/Relogio';
+import { Util } from '@/app/global/Util';
+import { CoresMaterial } from '@/app/theme/MyAppTheme';
+import { Grafico } from '@/app/data/model/Grafico';
+import { Pedido } from '@/app/data/model/Pedido';
+import type { Periodo } from '@/app/data/model/Periodo';
+import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
+import { obterApi } from '@/app/data/provider/api/Api';
+import { PedidoProvider } from '@/app/data/provider/pedido/PedidoProvider';
+import { VendedorRepository } from '../vendedor/VendedorRepository';
+import { sessao } from '../sessao';
+
+/** Caption and colour of each order status letter; any other letter gives no point. */
+export const STATUS_GRAFICO: Readonly<Record<string, { descricao: string; cor: string }>> = {
+  N: { descricao: 'ABERTO', cor: CoresMaterial.verde },
+  B: { descricao: 'BLOQUEADO', cor: CoresMaterial.ambar },
+  C: { descricao: 'CANCELADO', cor: CoresMaterial.vermelho700 },
+  G: { descricao: 'EM CARGA', cor: CoresMaterial.cinza },
+  A: { descricao: 'ENVIADO', cor: CoresMaterial.azul },
+  F: { descricao: 'FATURADO', cor: CoresMaterial.preto },
+  I: { descricao: 'INCONSISTENTE', cor: '#E65100' },
+  U: { descricao: 'UNIFICADO', cor: '#607D8B' },
+};
+
+/** A sum over no rows stays unset. */
+function soma(v: ValorSql | undefined): number | undefined {
+  return v === null || v === undefined ? undefined : Util.toDouble(v, 2);
+}
+
+export interface OpcoesLimiteDescCondicional {
+  /** refresh the balance from the server first (when it answers) */
+  buscarApi?: boolean;
+  /** local id of an order to leave out of the sum */
+  pedido?: number;
+}
+
+export class PedidoRepository {
+  private get provider(): PedidoProvider {
+    return Dependencias.obter(PedidoProvider, () => new PedidoProvider());
+  }
+
+  /** One point per status present in the period, the largest sum first. Database errors go on. */
+  async graficoVendasStatus(periodo: Periodo | null | undefined): Promise<Grafico[]> {
+    const linhas = await this.provider.somarPorStatus(periodo, Relogio.agora());
+    const pontos: Grafico[] = [];
+    for (const l of linhas) {
+      const status = STATUS_GRAFICO[Util.toStr(l.status, { manterEspeciais: true })];
+      if (!status) continue;
+      pontos.push(new Grafico({ descricao: status.descricao, valor: Util.toDouble(l.total, 2), cor: status.cor }));
+    }
+    return pontos;
+  }
+
+  /** Sums of the period over the orders neither cancelled nor unified; unset when none counted. */
+  async retonarTotaisPeriodo(periodo: Periodo | null | undefined): Promise<Pedido> {
+    const l = await this.provider.totaisPeriodo(periodo, Relogio.agora());
+    return new Pedido({ valortotal: soma(l.valortotal), valorcomissao: soma(l.valorcomissao), saldoflex: soma(l.saldoflex) });
+  }
+
+  /**
+   * The seller's conditional-discount balance less what the orders not yet sent already use.
+   * A seller without conditional discount has -1 as balance, so the answer is below zero.
+   */
+  async retornarLimiteDescCondicional(opcoes: OpcoesLimiteDescCondicional = {}): Promise<number> {
+    const { buscarApi = true, pedido = 0 } = opcoes;
+    const vendedor = sessao().vendedor;
+    if (buscarApi && vendedor.saldoDescCond > -1 && (await obterApi().verificarSemMsg())) {
+      await Dependencias.obter(VendedorRepository, () => new VendedorRepository()).atualizarSaldoDescontoCondicional();
+    }
+    const usado = await this.provider.somarDescCondicionalPendente(pedido);
+    return Util.arredondar(sessao().vendedor.saldoDescCond - usado, 2);
+  }
+}
