@@ -2,6 +2,8 @@
 // without slashes. A list is paged by `pag`; a function computes the answer from the request.
 // New operations are added here (or per test with `servidor.fixture`).
 import type { Fixture, RequisicaoRecebida } from './ServidorFalso';
+import { fixturesConfiguracao } from './fixtures/configuracao';
+import { fixturesCadastros } from './fixtures/cadastros';
 
 // 1x1 transparent PNG
 const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -63,6 +65,19 @@ function resultado(success: boolean, message: string): Record<string, unknown> {
   return { success, message, id: '', title: '' };
 }
 
+/** "SalvarFoto": one photo with its picture in Base64 gets the next server id as the message. */
+function salvarFoto(): (req: RequisicaoRecebida) => Record<string, unknown> {
+  let ultimoId = 100;
+  return (req) => {
+    const lista = req.dadosJson;
+    const foto = Array.isArray(lista) && lista.length === 1 ? (lista[0] as Record<string, unknown>) : null;
+    const base64 = typeof foto?.FOT_FOTO === 'string' ? foto.FOT_FOTO : '';
+    if (!foto || !/^[A-Za-z0-9+/]+={0,2}$/.test(base64) || !foto.FOT_TABELA) return resultado(false, 'Foto inválida');
+    ultimoId += 1;
+    return resultado(true, String(ultimoId));
+  };
+}
+
 export function fixturesPadrao(): Record<string, Fixture> {
   const confs = [confPedido(1), confPedido(2, { MSC_USAR_DELIVERY: 'S' })];
   return {
@@ -94,9 +109,12 @@ export function fixturesPadrao(): Record<string, Fixture> {
       { UN_SIGLA: 'UN', UN_DESCRICAO: 'UNIDADE', UN_PESAVEL: 'N', UN_CASAS_DECIMAIS: 0 },
       { UN_SIGLA: 'KG', UN_DESCRICAO: 'QUILOGRAMA', UN_PESAVEL: 'S', UN_CASAS_DECIMAIS: 3 },
     ],
+    SalvarFoto: salvarFoto(),
+    ...fixturesCadastros(),
     EnviarWhatsApp: (req: RequisicaoRecebida) =>
       typeof req.dadosJson === 'string' && req.query.telefone
         ? resultado(true, 'Mensagem enviada')
         : resultado(false, 'Mensagem ou telefone ausente'),
+    ...fixturesConfiguracao(confs),
   };
 }

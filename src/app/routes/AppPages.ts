@@ -4,7 +4,20 @@
 import type { Component } from 'vue';
 import type { Bindings, Middleware, Rota, Transicao } from '@/app/core/Navegador';
 import { IgnoreDeepLinkMiddleware } from './IgnoreDeepLinkMiddleware';
+import { ConfiguracaoBinding } from '@/app/modules/configuracao/bindings/ConfiguracaoBinding';
+import { ConfiguracaoAparelhoBinding } from '@/app/modules/configuracao_aparelho/bindings/ConfiguracaoAparelhoBinding';
+import { MenuConfiguracaoBinding } from '@/app/modules/menu_configuracao/bindings/MenuConfiguracaoBinding';
 import { InitialBinding } from '@/app/modules/initial/bindings/InitialBinding';
+import { HomeBinding } from '@/app/modules/home/bindings/HomeBinding';
+import { HomeConfBinding } from '@/app/modules/home_conf/bindings/HomeConfBinding';
+import { CidadeBinding } from '@/app/modules/cidade/bindings/CidadeBinding';
+import { VendedorBinding } from '@/app/modules/vendedor/bindings/VendedorBinding';
+import { VendedorFormBinding } from '@/app/modules/vendedor/bindings/VendedorFormBinding';
+import { EmpresaBinding } from '@/app/modules/empresa/bindings/EmpresaBinding';
+import { DigitarCodBarrasBinding } from '@/app/modules/digitar_cod_barras/bindings/DigitarCodBarrasBinding';
+import { AssinaturaBinding } from '@/app/modules/assinatura/bindings/AssinaturaBinding';
+import { FotoBinding } from '@/app/modules/foto/bindings/FotoBinding';
+import { VisualizarFotoBinding } from '@/app/modules/visualizar_foto/bindings/VisualizarFotoBinding';
 import { LoginBinding } from '@/app/modules/login/bindings/LoginBinding';
 
 /** One row of the table: the names of the route's page and binding, as the owners call them. */
@@ -148,7 +161,38 @@ export const TABELA_ROTAS: readonly LinhaRota[] = [
 /** Pages built so far, by route name. */
 const PAGINAS: Record<string, Construida> = {
   '/': { page: () => import('@/app/modules/initial/views/InitialView.vue').then((m) => m.default), binding: new InitialBinding() },
+  '/configuracao': {
+    page: () => import('@/app/modules/configuracao/views/ConfiguracaoView.vue').then((m) => m.default),
+    binding: new ConfiguracaoBinding(),
+  },
+  '/configuracao-aparelho': {
+    page: () => import('@/app/modules/configuracao_aparelho/views/ConfiguracaoAparelhoView.vue').then((m) => m.default),
+    binding: new ConfiguracaoAparelhoBinding(),
+  },
+  '/menu-configuracao': {
+    page: () => import('@/app/modules/menu_configuracao/views/MenuConfiguracaoView.vue').then((m) => m.default),
+    binding: new MenuConfiguracaoBinding(),
+  },
+  '/home': { page: () => import('@/app/modules/home/views/HomeView.vue').then((m) => m.default), binding: new HomeBinding() },
+  '/home-conf': { page: () => import('@/app/modules/home_conf/views/HomeConfView.vue').then((m) => m.default), binding: new HomeConfBinding() },
+  '/cidade': { page: () => import('@/app/modules/cidade/views/CidadeView.vue').then((m) => m.default), binding: new CidadeBinding() },
+  '/vendedor': { page: () => import('@/app/modules/vendedor/views/VendedorView.vue').then((m) => m.default), binding: new VendedorBinding() },
+  '/vendedor-form': {
+    page: () => import('@/app/modules/vendedor/views/VendedorFormView.vue').then((m) => m.default),
+    binding: new VendedorFormBinding(),
+  },
+  '/empresa': { page: () => import('@/app/modules/empresa/views/EmpresaView.vue').then((m) => m.default), binding: new EmpresaBinding() },
   '/login': { page: () => import('@/app/modules/login/views/LoginView.vue').then((m) => m.default), binding: new LoginBinding() },
+  '/digitar-cod-barras': {
+    page: () => import('@/app/modules/digitar_cod_barras/views/DigitarCodBarrasView.vue').then((m) => m.default),
+    binding: new DigitarCodBarrasBinding(),
+  },
+  '/assinatura': { page: () => import('@/app/modules/assinatura/views/AssinaturaView.vue').then((m) => m.default), binding: new AssinaturaBinding() },
+  '/foto': { page: () => import('@/app/modules/foto/views/FotoView.vue').then((m) => m.default), binding: new FotoBinding() },
+  '/visualizar-foto': {
+    page: () => import('@/app/modules/visualizar_foto/views/VisualizarFotoView.vue').then((m) => m.default),
+    binding: new VisualizarFotoBinding(),
+  },
 };
 
 let rotas: Rota[] | undefined;

@@ -1,3 +1,28 @@
+// The sales configuration of the two demonstration companies (`pedido_venda_conf`): the defaults
+// of a new configuration, with what a first visit needs to try orders and the point of sale.
 import type { BancoDados } from '../../BancoDados';
+import { PedidoVendaConf, QdoImprimir } from '@/app/data/model/PedidoVendaConf';
 
-export async function inserirConfiguracaoDemonstracao(_tx: BancoDados): Promise<void> {}
+const TABELA_PEDIDO_VENDA_CONF = 'pedido_venda_conf';
+
+export const CONFIGURACOES_DEMONSTRACAO: readonly PedidoVendaConf[] = [
+  new PedidoVendaConf({
+    PVC_EMPRESA: 1,
+    PVC_ALTERA_VALOR_ITEM: true,
+    PVC_ALTERA_DESCRICAO_ITEM: true,
+    PVC_IMPRIMIR_GRAVAR_PDV: QdoImprimir.perguntar,
+    PVC_AGRUPAR_ITENS: true,
+    PVC_ALERTAR_ESTOQUE: true,
+  }),
+  new PedidoVendaConf({
+    PVC_EMPRESA: 2,
+    PVC_ALTERA_VALOR_ITEM: false,
+    PVC_BLOQUEAR_ESTOQUE: true,
+    PVC_IMPRIMIR_GRAVAR_PDV: QdoImprimir.finalizar,
+  }),
+];
+
+export async function inserirConfiguracaoDemonstracao(tx: BancoDados): Promise<void> {
+  // no acquirer credential: the demonstration never holds one
+  for (const conf of CONFIGURACOES_DEMONSTRACAO) await tx.insert(TABELA_PEDIDO_VENDA_CONF, { ...conf.toJson(), PVC_STONE_SECRET_KEY: null });
+}

@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openApp } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+function rota(page: Page): Promise<string> {
+  return page.evaluate(() => (window as any).__ravo.Navegador.currentRoute as string);
+}
+
+describe('conexão com o servidor', () => {
+  it('o técnico abre a configuração pelo login, testa, salva e o app reinicia no login', async () => {
+    const servidor = inject('servidor');
+    const page = await openApp(browser);
+    // the splash ends on the login when nobody is saved
+    await expect.poll(() => rota(page), { timeout: 20000 }).toBe('/login');
+    await page.getByRole('button', { name: 'CONFIGURAÇÃO' }).click();
+    await expect.poll(() => rota(page)).toBe('/configuracao');
+
+    const tela = page.locator('[data-rota="/configuracao"]');
+    await tela.getByLabel('Usuario').fill(servidor.usuario);
+    await tela.getByLabel('Senha').fill(servidor.senha);
+    await tela.getByLabel('Caminho').fill(servidor.host);
+    await tela.getByLabel('Porta').fill(String(servidor.porta));
+
+    await tela.getByRole('button', { name: 'TESTAR' }).click();
+    await page.locator('.ravo-toast', { hasText: 'Conectado com sucesso!' }).waitFor();
+
+    await tela.getByRole('button', { name: 'SALVAR' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__ravo.storage.read('urlserver')), { timeout: 20000 })
+      .toBe(servidor.host);
+    // the status lines of the downloads were written before the restart
+    await expect.poll(() => rota(page), { timeout: 20000 }).toBe('/');
+    await expect.poll(() => rota(page), { timeout: 20000 }).toBe('/login');
+
+    const guardado = await page.evaluate(async () => {
+      const r = (window as any).__ravo;
+      const db = await r.DataBase.getDatabase();
+      const [v] = await db.query('select count(*) n from vendedores');
+      const [c] = await db.query('select count(*) n from pedido_venda_conf');
+      return { porta: r.storage.read('portaserver'), demo: r.storage.read('bdDemo'), senha: r.storage.read('senhaserver'), vendedores: v.n, confs: c.n };
+    });
+    expect(guardado).toEqual({ porta: String(servidor.porta), demo: 'N', senha: null, vendedores: 2, confs: 2 });
+  });
+});

@@ -1,0 +1,94 @@
+// The settings download of every company against the fake back office, on the real database.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ServidorFalso, type TipoFalha } from '../../../../../test/fake-server/ServidorFalso';
+import { confPedido } from '../../../../../test/fake-server/fixtures';
+import { confCompleta } from '../../../../../test/fake-server/fixtures/configuracao';
+import { inserirLinhas, reiniciarAmbiente } from '../../../../../test/ambienteVendas';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { lerLinhaPedidoVendaConf } from '@/app/data/provider/pedido_venda_conf/PedidoConfProvider';
+import { PedidoConfRepository } from './PedidoConfRepository';
+
+let servidor: ServidorFalso;
+beforeAll(async () => {
+  servidor = await ServidorFalso.iniciar();
+});
+afterAll(() => servidor.parar());
+beforeEach(async () => {
+  await reiniciarAmbiente(servidor);
+});
+
+const TABELAS = [
+  ['pedido_venda_conf', 'PVC_EMPRESA'],
+  ['fechamento_conf', 'FCC_EMPRESA'],
+  ['tb_ordem_servico_conf', 'OSC_EMPRESA'],
+  ['TB_PRODUTO_CONF', 'PC_EMPRESA'],
+] as const;
+
+/** The companies each of the four tables holds, in table order. */
+async function empresas(): Promise<number[][]> {
+  const db = await DataBase.getDatabase();
+  const r: number[][] = [];
+  for (const [t, k] of TABELAS) r.push((await db.query(`select ${k} as k from "${t}" order by ${k}`)).map((l) => Number(l.k)));
+  return r;
+}
+
+async function comLinhasAntigas(): Promise<number[][]> {
+  await inserirLinhas('pedido_venda_conf', [{ PVC_EMPRESA: 90 }]);
+  await inserirLinhas('fechamento_conf', [{ FCC_EMPRESA: 90 }]);
+  await inserirLinhas('tb_ordem_servico_conf', [{ OSC_EMPRESA: 90 }]);
+  await inserirLinhas('TB_PRODUTO_CONF', [{ PC_EMPRESA: 90 }]);
+  return empresas();
+}
+
+describe('atualizarConf', () => {
+  it('asks for every company and replaces the four tables from the flat records', async () => {
+    await comLinhasAntigas();
+    expect(await new PedidoConfRepository().atualizarConf()).toBe(2);
+    expect(servidor.requisicoesDe('RetornarConfPedidoRestaurante').map((r) => r.query.empresa)).toEqual(['0']);
+    expect(await empresas()).toEqual([
+      [1, 2],
+      [1, 2],
+      [1, 2],
+      [1, 2],
+    ]);
+    const db = await DataBase.getDatabase();
+    expect(await db.query('select FCC_ESPECIE_MOEDA, FCC_SUP_ABRIR_CAIXA from fechamento_conf where FCC_EMPRESA = 1')).toEqual([
+      { FCC_ESPECIE_MOEDA: 1, FCC_SUP_ABRIR_CAIXA: 'S' },
+    ]);
+  });
+
+  it('stores only the sales configuration of a record that names no cash-register company', async () => {
+    servidor.fixture('RetornarConfPedidoRestaurante', [confCompleta(confPedido(1)), confPedido(3)]);
+    expect(await new PedidoConfRepository().atualizarConf()).toBe(2);
+    expect(await empresas()).toEqual([[1, 3], [1], [1], [1]]);
+  });
+
+  it('keeps the acquirer key sealed in the table and readable through the provider', async () => {
+    servidor.fixture('RetornarConfPedidoRestaurante', [confCompleta(confPedido(1, { PVC_STONE_SECRET_KEY: 'sk_live_123' }))]);
+    await new PedidoConfRepository().atualizarConf();
+    const [linha] = await (await DataBase.getDatabase()).query('select * from pedido_venda_conf');
+    expect(linha.PVC_STONE_SECRET_KEY).not.toContain('sk_live_123');
+    expect((await lerLinhaPedidoVendaConf(linha)).PVC_STONE_SECRET_KEY).toBe('sk_live_123');
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['"Sem Dados"', { retorno: 'Sem Dados' }],
+  ])('answers 0 for %s and keeps what was stored', async (_caso, corpo) => {
+    const antes = await comLinhasAntigas();
+    servidor.fixture('RetornarConfPedidoRestaurante', corpo);
+    expect(await new PedidoConfRepository().atualizarConf()).toBe(0);
+    expect(await empresas()).toEqual(antes);
+  });
+
+  it.each<[string, () => void, RegExp]>([
+    ['a 500', () => servidor.definirFalha('RetornarConfPedidoRestaurante', { tipo: '500' as TipoFalha }), /500/],
+    ['a body that is no list', () => servidor.definirFalha('RetornarConfPedidoRestaurante', { tipo: 'naoLista' }), /lista/],
+    ['a malformed number', () => servidor.fixture('RetornarConfPedidoRestaurante', [confCompleta(confPedido(1)), confPedido(2, { PVC_EMPRESA: 'dois' })]), /dois/],
+  ])('raises on %s and leaves the four tables as they were', async (_caso, preparar, mensagem) => {
+    const antes = await comLinhasAntigas();
+    preparar();
+    await expect(new PedidoConfRepository().atualizarConf()).rejects.toThrow(mensagem);
+    expect(await empresas()).toEqual(antes);
+  });
+});

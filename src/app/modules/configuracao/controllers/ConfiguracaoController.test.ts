@@ -1,0 +1,453 @@
+// The server settings screen against the fake back office and the fake web panel: testing,
+// saving with the first downloads and the restart, the stored password, the panel download and
+// the database tools.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
+import { ServidorFalso } from '../../../../../test/fake-server/ServidorFalso';
+import { PainelFalso, PNG_PEQUENO } from '../../../../../test/fake-server/PainelFalso';
+import { mensagensAbertas, reiniciarAmbiente, SENHA_SERVIDOR, USUARIO_SERVIDOR } from '../../../../../test/ambienteVendas';
+import { Dependencias } from '@/app/core/Dependencias';
+import { Navegador } from '@/app/core/Navegador';
+import { Relogio } from '@/app/core/Relogio';
+import { Constantes } from '@/app/global/Constantes';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { Api } from '@/app/data/provider/api/Api';
+import { MENSAGEM_HOST_INVALIDO } from '@/app/data/provider/api/EnderecoServidor';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { pastaDocumentos } from '@/platform/arquivos/PastaArquivos';
+import { armazenamentoSeguro } from '@/platform/seguro/ArmazenamentoSeguro';
+import { storage } from '@/platform/storage/KeyValueStore';
+import { aoReiniciar } from '@/platform/reinicio';
+import { ConfiguracaoController, ESPERA_REINICIO_MS } from './ConfiguracaoController';
+
+vi.mock('@/app/global/widgets/ToastScreen', () => ({ ToastScreen: vi.fn(), fecharToasts: vi.fn() }));
+const { ToastScreen } = await import('@/app/global/widgets/ToastScreen');
+
+const Pagina = defineComponent({ render: () => null });
+// 14:05 on a fixed day: the status line's time and 0 s for every step
+const AGORA = new Date(2024, 2, 5, 14, 5, 30);
+
+let servidor: ServidorFalso;
+let painel: PainelFalso;
+let reinicios = 0;
+let depois: Array<[number, () => void]> = [];
+
+beforeAll(async () => {
+  servidor = await ServidorFalso.iniciar();
+  painel = await PainelFalso.iniciar();
+  aoReiniciar(() => reinicios++);
+});
+afterAll(async () => {
+  await servidor.parar();
+  await painel.parar();
+});
+
+beforeEach(async () => {
+  await reiniciarAmbiente();
+  servidor.reiniciar();
+  painel.reiniciar();
+  vi.mocked(ToastScreen).mockClear();
+  vi.restoreAllMocks();
+  vi.spyOn(Relogio, 'agora').mockReturnValue(AGORA);
+  depois = [];
+  vi.spyOn(Relogio, 'depois').mockImplementation((ms, fn) => {
+    depois.push([ms, fn]);
+    return setTimeout(() => undefined, 0);
+  });
+  reinicios = 0;
+  Navegador.reiniciar();
+  Navegador.configurar(
+    ['/login', '/configuracao'].map((name) => ({ name, page: async () => Pagina })),
+    { naoConstruida: () => {}, desconhecida: () => {} },
+  );
+  void Navegador.offAllNamed('/configuracao');
+  await Navegador.ocioso();
+  Dependencias.put(Api, new Api({ enderecoPainel: painel.url }));
+});
+
+/** The screen as opened, its fields typed as given (the password field only when given). */
+async function abrir(campos: { host?: string; porta?: string; usuario?: string; senha?: string } = {}): Promise<ConfiguracaoController> {
+  const c = new ConfiguracaoController();
+  await c.onInit();
+  await c.verificacaoFiserv;
+  c.host.value = campos.host ?? servidor.host;
+  c.porta.value = campos.porta ?? String(servidor.porta);
+  c.usuario.value = campos.usuario ?? USUARIO_SERVIDOR;
+  if (campos.senha !== undefined) c.senha.value = campos.senha;
+  return c;
+}
+
+function toasts(): unknown[][] {
+  return vi.mocked(ToastScreen).mock.calls.map((c) => [...c]);
+}
+
+/** The user and password a request carried. */
+function credenciais(autorizacao: string | undefined): string {
+  return Buffer.from((autorizacao ?? '').replace(/^Basic /, ''), 'base64').toString('utf8');
+}
+
+async function guardarServidor(s: ServidorFalso): Promise<void> {
+  storage.write('urlserver', s.host);
+  storage.write('portaserver', String(s.porta));
+  storage.write('usarioserver', USUARIO_SERVIDOR);
+  await armazenamentoSeguro.gravar('senhaserver', SENHA_SERVIDOR);
+}
+
+async function salvarLogin(): Promise<void> {
+  await armazenamentoSeguro.gravar('login', 'vend1');
+  await armazenamentoSeguro.gravar('senha', 'senha1');
+}
+
+async function contar(tabela: string): Promise<number> {
+  const [l] = await (await DataBase.getDatabase()).query(`select count(*) n from "${tabela}"`);
+  return Number(l.n);
+}
+
+/** Runs the 3 s timer of the restart and waits for the navigation. */
+async function terminarReinicio(c: ConfiguracaoController): Promise<void> {
+  const passo = depois.find(([ms]) => ms === ESPERA_REINICIO_MS);
+  expect(passo).toBeDefined();
+  passo![1]();
+  await c.reinicio;
+}
+
+describe('TESTAR', () => {
+  it.each<[string, () => Record<string, string>, (string | undefined)[] | null]>([
+    ['a server that accepts', () => ({ senha: SENHA_SERVIDOR }), null],
+    ['a wrong password', () => ({ senha: 'errada' }), ['Não autorizado', '401 - Unauthorized']],
+    ['a host with blanks around it, tested as typed', () => ({ host: ` ${servidor.host} `, senha: SENHA_SERVIDOR }), ['Erro ao conectar', MENSAGEM_HOST_INVALIDO]],
+    ['a port nothing listens on', () => ({ porta: '1', senha: SENHA_SERVIDOR }), ['Não conectado', expect.stringMatching(/^Falha na conexão com o servidor/)]],
+  ])('%s', async (_caso, campos, mensagem) => {
+    const c = await abrir(campos());
+    await c.testarConexao();
+    if (mensagem) {
+      expect(mensagensAbertas()).toEqual([mensagem]);
+      expect(toasts()).toEqual([]);
+    } else {
+      expect(mensagensAbertas()).toEqual([]);
+      expect(toasts()).toEqual([['succes', 'Conectado com sucesso!', 3]]);
+    }
+    expect(storage.read('urlserver')).toBeNull();
+  });
+
+  it('reports another status with its code', async () => {
+    servidor.definirFalha('', { tipo: 'status', status: 503 });
+    await (await abrir({ senha: SENHA_SERVIDOR })).testarConexao();
+    expect(mensagensAbertas()).toEqual([['Não conectado', '503 - Service Unavailable']]);
+  });
+});
+
+describe('SALVAR', () => {
+  it('stores the trimmed settings, downloads the first tables and restarts at the login', async () => {
+    await salvarLogin();
+    const c = await abrir({ host: `  ${servidor.host} `, porta: ` ${servidor.porta}`, usuario: ` ${USUARIO_SERVIDOR} `, senha: ` ${SENHA_SERVIDOR} ` });
+    c.cor.value = ' 4278190335 ';
+    await c.salvar();
+
+    expect(mensagensAbertas()).toEqual([]);
+    expect([storage.read('urlserver'), storage.read('portaserver'), storage.read('usarioserver'), storage.read('corserver'), storage.read('bdDemo')]).toEqual([
+      servidor.host,
+      String(servidor.porta),
+      USUARIO_SERVIDOR,
+      '4278190335',
+      'N',
+    ]);
+    // the password only in protected storage; the saved login gone
+    expect(storage.read('senhaserver')).toBeNull();
+    expect(await armazenamentoSeguro.ler('senhaserver')).toBe(SENHA_SERVIDOR);
+    expect([await armazenamentoSeguro.ler('login'), await armazenamentoSeguro.ler('senha')]).toEqual([null, null]);
+
+    expect(c.statusLinhas.value).toEqual([
+      'Conectado com sucesso: 14:05',
+      '2 máquinas em 0 segundos',
+      '2 empresas em 0 segundos',
+      '2 vendedores em 0 segundos',
+      '2 configurações em 0 segundos',
+    ]);
+    expect(await Promise.all(['maquina_cartao', 'empresas', 'vendedores', 'pedido_venda_conf', 'fechamento_conf'].map(contar))).toEqual([2, 2, 2, 2, 2]);
+    expect(toasts()).toEqual([['succes', 'Configuração salva com sucesso!', 2]]);
+    expect(reinicios).toBe(1);
+    await terminarReinicio(c);
+    expect(Navegador.pilha.map((e) => e.rota.name)).toEqual(['/login']);
+  });
+
+  it('a 401 stores nothing, downloads nothing and keeps the saved login', async () => {
+    await salvarLogin();
+    const c = await abrir({ senha: 'errada' });
+    await c.salvar();
+    expect(mensagensAbertas()).toEqual([['Não autorizado', '401 - Unauthorized']]);
+    expect(storage.getKeys()).toEqual([]);
+    expect(await armazenamentoSeguro.ler('senhaserver')).toBeNull();
+    expect(await armazenamentoSeguro.ler('login')).toBe('vend1');
+    expect(servidor.requisicoes.filter((r) => r.operacao !== '').map((r) => r.operacao)).toEqual([]);
+    expect(reinicios).toBe(0);
+  });
+
+  it('refuses an invalid host before anything is sent or stored', async () => {
+    const c = await abrir({ host: 'servidor/../x', senha: SENHA_SERVIDOR });
+    await c.salvar();
+    expect(mensagensAbertas()).toEqual([['Erro ao conectar', MENSAGEM_HOST_INVALIDO]]);
+    expect(servidor.requisicoes).toEqual([]);
+    expect(storage.read('urlserver')).toBeNull();
+  });
+
+  it.each([
+    { operacao: 'ListarMaquinas', linha: 'Erro ao atualizar máquina 500 Internal Server Error', feitas: [] as string[] },
+    { operacao: 'ListarEmpresas', linha: 'Erro ao atualizar empresas 500 Internal Server Error', feitas: ['ListarMaquinas'] },
+    { operacao: 'ListarVendedores', linha: 'Erro ao atualizar vendedores 500 Internal Server Error', feitas: ['ListarMaquinas', 'ListarEmpresas'] },
+    {
+      operacao: 'RetornarConfPedidoRestaurante',
+      linha: 'Erro configurações pedido: 500 Internal Server Error',
+      feitas: ['ListarMaquinas', 'ListarEmpresas', 'ListarVendedores'],
+    },
+  ])('a failing $operacao says so, stops the download and does not restart', async ({ operacao, linha, feitas }) => {
+    servidor.definirFalha(operacao, { tipo: '500' });
+    const c = await abrir({ senha: SENHA_SERVIDOR });
+    await c.salvar();
+    expect(c.statusLinhas.value.at(-1)).toBe(linha);
+    expect(c.statusLinhas.value).toHaveLength(feitas.length + 2);
+    const [[titulo, texto]] = mensagensAbertas();
+    expect(titulo).toBe('Erro ao conectar');
+    expect(texto).toContain(linha);
+    expect(texto).toMatch(/Download incompleto/);
+    const pedidas = ['ListarMaquinas', 'ListarEmpresas', 'ListarVendedores', 'RetornarConfPedidoRestaurante'].filter(
+      (op) => op !== operacao && servidor.requisicoesDe(op).length > 0,
+    );
+    expect(pedidas).toEqual(feitas);
+    // the settings stay stored; no restart
+    expect(storage.read('urlserver')).toBe(servidor.host);
+    expect(reinicios).toBe(0);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('writes the empty-download line and goes on to the next step', async () => {
+    servidor.fixture('ListarMaquinas', []);
+    servidor.fixture('ListarEmpresas', [{ EMP_ID: 1, EMP_RAZAO_SOCIAL: 'UNICA' }]);
+    const c = await abrir({ senha: SENHA_SERVIDOR });
+    await c.salvar();
+    expect(c.statusLinhas.value.slice(1, 3)).toEqual(['Nenhuma maquina cartão atualizada', '1 empresa em 0 segundos']);
+    expect(reinicios).toBe(1);
+  });
+
+  it('stores the downloads in the normal database when the demonstration was on', async () => {
+    storage.write('bdDemo', 'S');
+    const c = await abrir({ senha: SENHA_SERVIDOR });
+    expect(Constantes.bancoDemonstracao).toBe(true);
+    await c.marcarDemo(false);
+    await c.salvar();
+    expect(Constantes.bancoDemonstracao).toBe(false);
+    expect(await contar('vendedores')).toBe(2);
+  });
+});
+
+describe('the stored server password', () => {
+  it('is never shown back; an empty field keeps it for its own server', async () => {
+    await guardarServidor(servidor);
+    const c = await abrir();
+    expect([c.senha.value, c.senhaGravada.value]).toEqual(['', true]);
+    await c.testarConexao();
+    expect(toasts()).toEqual([['succes', 'Conectado com sucesso!', 3]]);
+    await c.salvar();
+    expect(mensagensAbertas()).toEqual([]);
+    expect(await armazenamentoSeguro.ler('senhaserver')).toBe(SENHA_SERVIDOR);
+    expect(reinicios).toBe(1);
+  });
+
+  it('never goes to another server: an empty field sends no password there, and saving drops it', async () => {
+    const outro = await ServidorFalso.iniciar({ usuario: USUARIO_SERVIDOR, senha: '' });
+    try {
+      await guardarServidor(servidor);
+      const c = await abrir({ host: outro.host, porta: String(outro.porta) });
+      await c.testarConexao();
+      await c.salvar();
+      const enviadas = outro.requisicoes.filter((r) => r.metodo !== 'OPTIONS').map((r) => credenciais(r.cabecalhos.authorization));
+      expect(enviadas.length).toBeGreaterThan(1);
+      expect(new Set(enviadas)).toEqual(new Set([`${USUARIO_SERVIDOR}:`]));
+      expect(storage.read('portaserver')).toBe(String(outro.porta));
+      expect(await armazenamentoSeguro.ler('senhaserver')).toBeNull();
+    } finally {
+      await outro.parar();
+    }
+  });
+
+  it('is not sent to the web panel', async () => {
+    await guardarServidor(servidor);
+    const c = await abrir();
+    await c.buscarConf();
+    expect(painel.requisicoes.map((r) => r.query.senha)).toEqual(['']);
+  });
+});
+
+describe('the demonstration database', () => {
+  it('asks first; refused, nothing changes', async () => {
+    const c = await abrir({ senha: SENHA_SERVIDOR });
+    await c.marcarDemo(true);
+    const salvando = c.salvar();
+    await vi.waitFor(() => expect(ShowMessageView.abertas()).toHaveLength(1));
+    expect(mensagensAbertas()).toEqual([['Usar demonstração', 'Tem certeza que deseja utilizar banco de demonstração?']]);
+    ShowMessageView.abertas()[0].recusar();
+    await salvando;
+    expect([storage.getKeys(), reinicios, Constantes.bancoDemonstracao]).toEqual([[], 0, false]);
+  });
+
+  it('confirmed, stores only the switch and the SiTef data, drops the saved login and restarts at the login', async () => {
+    await salvarLogin();
+    const c = await abrir({ senha: SENHA_SERVIDOR });
+    await c.marcarDemo(true);
+    c.fiservEndereco.value = '10.1.1.1:4096';
+    const salvando = c.salvar();
+    await vi.waitFor(() => expect(ShowMessageView.abertas()).toHaveLength(1));
+    ShowMessageView.abertas()[0].confirmar();
+    await salvando;
+    expect(Object.fromEntries(storage.getKeys().map((k) => [k, storage.read(k)]))).toEqual({
+      bdDemo: 'S',
+      fiserv_empresa: '00000000',
+      fiserv_endereco: '10.1.1.1:4096',
+      fiserv_comexterna: '1 - TLS SOFTWARE EXPRESS',
+    });
+    expect(await armazenamentoSeguro.ler('login')).toBeNull();
+    expect(servidor.requisicoes).toEqual([]);
+    expect([Constantes.bancoDemonstracao, reinicios]).toEqual([true, 1]);
+    await terminarReinicio(c);
+    expect(Navegador.currentRoute).toBe('/login');
+  });
+});
+
+describe('BAIXAR CONFIGURAÇÃO', () => {
+  const LOGIN = { usuario: 'loja & cia=1', senha: 'a#b c%' };
+
+  function contaComLogo(extra: Record<string, unknown> = {}): void {
+    painel.conta({
+      ...LOGIN,
+      configuracoes: [
+        { CLI_IP_APP: '192.0.2.10', CLI_PORTA_APP: '8085', CLI_LOGO_APP: 'logo loja.png', CLI_CORES_APP: '4294901760', ...extra },
+        { CLI_IP_APP: '192.0.2.99', CLI_PORTA_APP: '1', CLI_LOGO_APP: '', CLI_CORES_APP: '' },
+      ],
+    });
+  }
+
+  async function abrirPainel(): Promise<ConfiguracaoController> {
+    const c = await abrir({ usuario: LOGIN.usuario, senha: LOGIN.senha });
+    c.host.value = 'antigo';
+    c.porta.value = '1';
+    return c;
+  }
+
+  it('fills the fields from the first company and stores nothing; user and password reach the panel whole', async () => {
+    contaComLogo();
+    painel.arquivo('logo loja.png', { tipo: 'image/png', corpo: PNG_PEQUENO });
+    const c = await abrirPainel();
+    await c.buscarConf();
+    expect(mensagensAbertas()).toEqual([]);
+    expect(painel.requisicoes[0].query).toEqual(LOGIN);
+    expect(painel.requisicoes[0].cabecalhos.authorization).toBeUndefined();
+    expect([c.host.value, c.porta.value, c.cor.value, c.corPreview.value, c.nomeLogo.value]).toEqual([
+      '192.0.2.10',
+      '8085',
+      '4294901760',
+      '4294901760',
+      'logo loja.png',
+    ]);
+    expect(c.imagem.value).toBe(painel.url + 'painel/files/logo%20loja.png');
+    expect(c.caminhoLogo.value).toBe(c.logoPreview.value);
+    expect(await pastaDocumentos().ler('LogoApp.png')).toEqual(PNG_PEQUENO);
+    expect(toasts()).toEqual([['succes', 'Configurações encontradas!', 3]]);
+    expect(storage.getKeys()).toEqual([]);
+  });
+
+  it.each([
+    { caso: 'an error page with status 200', arquivo: { tipo: 'text/html', corpo: '<html>erro</html>' } },
+    { caso: 'a 404', arquivo: null },
+    { caso: 'a picture with status 500', arquivo: { status: 500, tipo: 'image/png', corpo: PNG_PEQUENO } },
+  ])('keeps the old logo file when the logo answers $caso', async ({ arquivo }) => {
+    const antigo = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    await pastaDocumentos().gravar('LogoApp.png', antigo);
+    storage.write('logoserver', '/documentos/LogoApp.png');
+    contaComLogo();
+    if (arquivo) painel.arquivo('logo loja.png', arquivo);
+    const c = await abrirPainel();
+    await c.buscarConf();
+    expect(mensagensAbertas().map(([t]) => t)).toEqual(['Erro ao conectar']);
+    expect(await pastaDocumentos().ler('LogoApp.png')).toEqual(antigo);
+    // what was already filled keeps its new value; the logo path stays the stored one
+    expect([c.host.value, c.caminhoLogo.value]).toEqual(['192.0.2.10', '/documentos/LogoApp.png']);
+  });
+
+  it('an answer without logo or colour empties both', async () => {
+    contaComLogo({ CLI_LOGO_APP: '', CLI_CORES_APP: 'NULL' });
+    storage.write('logoserver', '/documentos/LogoApp.png');
+    const c = await abrirPainel();
+    await c.buscarConf();
+    expect([c.imagem.value, c.caminhoLogo.value, c.cor.value]).toEqual(['', '', '']);
+    expect(c.retornarCor(c.corPreview.value)).toBe('#03A9F4');
+  });
+
+  it.each<[string, () => void, [string, string]]>([
+    ['an unknown login', () => undefined, ['Não encontrado', 'Nenhuma configuração encontrada']],
+    ['an error status', () => painel.falharDados(500), ['Não encontrado', '500 - Internal Server Error']],
+    ['an empty list', () => painel.conta({ ...LOGIN, configuracoes: [] }), ['Erro ao conectar', 'Nenhuma configuração na resposta do painel']],
+  ])('%s changes no field', async (_caso, preparar, mensagem) => {
+    preparar();
+    const c = await abrirPainel();
+    await c.buscarConf();
+    expect(mensagensAbertas()).toEqual([mensagem]);
+    expect([c.host.value, c.porta.value]).toEqual(['antigo', '1']);
+  });
+});
+
+describe('colour and maintenance buttons', () => {
+  it.each([
+    ['4278255360', '#00FF00'],
+    ['0xFF00FF00', '#00FF00'],
+    ['-16711936', '#00FF00'],
+    ['azul', '#03A9F4'],
+    ['', '#03A9F4'],
+  ])('"%s" paints %s', async (texto, cor) => {
+    expect((await abrir()).retornarCor(texto)).toBe(cor);
+  });
+
+  it('five taps on the logo show the hidden buttons and the sixth hides them', async () => {
+    const c = await abrir();
+    const vistos: boolean[] = [];
+    for (let i = 0; i < 6; i++) {
+      c.cliqueImagem();
+      vistos.push(c.mostrarManutencao);
+    }
+    expect(vistos).toEqual([false, false, false, false, true, false]);
+  });
+});
+
+describe('database tools', () => {
+  it('"Deletar base" erases every setting and the database in use, after asking', async () => {
+    await guardarServidor(servidor);
+    await salvarLogin();
+    await (await DataBase.getDatabase()).insert('unidades', { UN_SIGLA: 'UN' });
+    const c = await abrir();
+    const apagando = c.deletarBase();
+    await vi.waitFor(() => expect(ShowMessageView.abertas()).toHaveLength(1));
+    ShowMessageView.abertas()[0].confirmar();
+    await apagando;
+    expect(storage.getKeys()).toEqual([]);
+    expect([await armazenamentoSeguro.ler('senhaserver'), await armazenamentoSeguro.ler('login')]).toEqual([null, null]);
+    expect(await contar('unidades')).toBe(0);
+    expect(c.statusLinhas.value).toEqual(['Dados deletados com sucesso!']);
+    expect(toasts()).toEqual([['succes', 'Dados deletados com sucesso!', 3]]);
+  });
+
+  it('"Deletar Logs" leaves the log with its single entry', async () => {
+    await pastaDocumentos().gravar('ravoLogAtt.txt', 'entradas antigas\n');
+    await (await abrir()).excluirLogs();
+    expect(await pastaDocumentos().lerTexto('ravoLogAtt.txt')).toBe(
+      `5 mar. 2024, ter. às 14:05:30\nLogs limpos com sucesso!\n${'-'.repeat(85)} \n`,
+    );
+    expect(toasts()).toEqual([['succes', 'Log limpo com sucesso!', 3]]);
+  });
+
+  it('"Criar Tabelas" on a complete database reports what failed', async () => {
+    await DataBase.getDatabase();
+    await (await abrir()).criarTabelas();
+    const [[titulo, texto]] = mensagensAbertas();
+    expect(titulo).toBe('Erro ao criar tabelas');
+    expect(texto).toMatch(/already exists/);
+  });
+});

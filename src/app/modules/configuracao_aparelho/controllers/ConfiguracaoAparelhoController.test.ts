@@ -1,0 +1,212 @@
+// The device preferences: their defaults, the two kiosk rules, what "Salvar" stores and the sizes
+// it applies at once.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
+import { mensagensAbertas, reiniciarAmbiente } from '../../../../../test/ambienteVendas';
+import { Navegador } from '@/app/core/Navegador';
+import { Constantes } from '@/app/global/Constantes';
+import { Responsividade } from '@/app/global/Responsividade';
+import { TipoScanner } from '@/app/data/enum/TipoScanner';
+import { TelaVenda } from '@/app/data/enum/TelaVenda';
+import { simulador } from '@/platform/canais/SimuladorCanais';
+import { storage } from '@/platform/storage/KeyValueStore';
+import { ConfiguracaoAparelhoController, MSG_MESA_NAO_INFORMADA, MSG_PEDIR_CONTA } from './ConfiguracaoAparelhoController';
+
+vi.mock('@/app/global/widgets/ToastScreen', () => ({ ToastScreen: vi.fn(), fecharToasts: vi.fn() }));
+const { ToastScreen } = await import('@/app/global/widgets/ToastScreen');
+
+const Pagina = defineComponent({ render: () => null });
+
+beforeEach(async () => {
+  await reiniciarAmbiente();
+  Responsividade.limparPersonalizados();
+  Responsividade.definirTela(() => ({ largura: 360, altura: 800, escalaTexto: 1 }));
+  vi.mocked(ToastScreen).mockClear();
+  Navegador.reiniciar();
+  Navegador.configurar(
+    ['/menu-configuracao', '/configuracao-aparelho'].map((name) => ({ name, page: async () => Pagina })),
+    { naoConstruida: () => {}, desconhecida: () => {} },
+  );
+  void Navegador.offAllNamed('/menu-configuracao');
+  void Navegador.toNamed('/configuracao-aparelho');
+  await Navegador.ocioso();
+});
+
+function abrir(): ConfiguracaoAparelhoController {
+  const c = new ConfiguracaoAparelhoController();
+  c.onInit();
+  return c;
+}
+
+async function salvar(c: ConfiguracaoAparelhoController): Promise<boolean> {
+  const r = await c.salvarConf();
+  await Navegador.ocioso();
+  return r;
+}
+
+describe('a fresh device', () => {
+  it('shows the defaults of every preference', () => {
+    const c = abrir();
+    expect({
+      segundos: c.segTelaPropaganda.value,
+      imagens: c.itensMostrarImagem.value,
+      estoque: c.itensMostrarEstoque.value,
+      cardapio: c.tipoCardapio.value,
+      tela: c.telaVenda.value,
+      senha: c.tipoSenhaLiberacao.value,
+      grupoLateral: c.usarGrupoLateral.value,
+      posicao: c.autoPosicaoImagem.value,
+      leitor: c.tipoScanner.value,
+      nome: c.autoSolicitarNome.value,
+      mesa: c.autoUsarMesa.value,
+    }).toEqual({
+      segundos: '0',
+      imagens: true,
+      estoque: true,
+      cardapio: 'GRADE',
+      tela: TelaVenda.pdv,
+      senha: 'DIGITAR',
+      grupoLateral: true,
+      posicao: 'TOPO',
+      leitor: TipoScanner.qrCode,
+      nome: 'NÃO',
+      mesa: false,
+    });
+  });
+
+  it('takes the reader of the saved product filter when no reader is stored', () => {
+    storage.write('filtro_produto', JSON.stringify({ tipoCodBarras: 'sk210' }));
+    expect(abrir().tipoScanner.value).toBe(TipoScanner.sk210);
+  });
+});
+
+describe('the kiosk rules of "Salvar"', () => {
+  interface Caso {
+    caso: string;
+    mesa: boolean;
+    nrMesa: string;
+    comanda: boolean;
+    conta: boolean;
+    atendimento: boolean;
+    recusa: [string, string] | null;
+  }
+  it.each<Caso>([
+    { caso: 'table on without a number', mesa: true, nrMesa: '   ', comanda: false, conta: false, atendimento: true, recusa: ['Configurado para usar mesa', MSG_MESA_NAO_INFORMADA] },
+    { caso: 'the same with the kiosk switched off', mesa: true, nrMesa: '', comanda: false, conta: false, atendimento: false, recusa: ['Configurado para usar mesa', MSG_MESA_NAO_INFORMADA] },
+    { caso: 'table on with its number', mesa: true, nrMesa: '12', comanda: false, conta: false, atendimento: true, recusa: null },
+    { caso: 'the bill without table or tab', mesa: false, nrMesa: '', comanda: false, conta: true, atendimento: true, recusa: ['Pedir Conta Inválido', MSG_PEDIR_CONTA] },
+    { caso: 'the bill with the tab', mesa: false, nrMesa: '', comanda: true, conta: true, atendimento: true, recusa: null },
+    { caso: 'the bill at a numbered table', mesa: true, nrMesa: '3', comanda: false, conta: true, atendimento: true, recusa: null },
+  ])('$caso', async ({ mesa, nrMesa, comanda, conta, atendimento, recusa }) => {
+    const c = abrir();
+    let formularioValidado = false;
+    c.validarFormulario = () => (formularioValidado = true);
+    c.autoUsarMesa.value = mesa;
+    c.autoNrMesa.value = nrMesa;
+    c.autoPedirComanda.value = comanda;
+    c.autoPedirConta.value = conta;
+    c.usarAutoAtendimento.value = atendimento;
+    const aceito = await salvar(c);
+    expect(aceito).toBe(recusa === null);
+    if (recusa) {
+      expect(mensagensAbertas()).toEqual([recusa]);
+      expect(storage.getKeys()).toEqual([]);
+      expect(Navegador.currentRoute).toBe('/configuracao-aparelho');
+      expect(formularioValidado).toBe(recusa[1] === MSG_MESA_NAO_INFORMADA);
+    } else {
+      expect(mensagensAbertas()).toEqual([]);
+      expect(storage.read('auto_pedir_conta')).toBe(conta);
+      expect(Navegador.currentRoute).toBe('/menu-configuracao');
+      expect(vi.mocked(ToastScreen).mock.calls).toEqual([['succes', 'Configurações salvas', 3]]);
+    }
+  });
+});
+
+describe('what "Salvar" stores', () => {
+  it('writes booleans, texts as typed, the reader code and the sale screen text', async () => {
+    const c = abrir();
+    c.marcarComandaNFC();
+    c.marcarImagem();
+    c.preencherTipoScanner(TipoScanner.elginM11);
+    c.preencherTela(TelaVenda.pedido);
+    c.segTelaPropaganda.value = '30';
+    c.autoNrMesa.value = ' 7 ';
+    await salvar(c);
+    expect(['comanda_nfc', 'itens_mostrar_imagem', 'leitor_codbarras', 'tela_venda', 'seg_tela_propaganda', 'auto_nr_mesa'].map((k) => storage.read(k))).toEqual([
+      true,
+      false,
+      'elgin',
+      'PEDIDO',
+      '30',
+      ' 7 ',
+    ]);
+  });
+
+  it.each([
+    ['DIGITAR', 'DIGITAR'],
+    ['CÓDIGO BARRAS', 'COD.BARRAS'],
+    ['NFC', 'NFC'],
+    ['NÃO INFORMAR', 'NAO'],
+  ])('the release password "%s" is stored as "%s" and shown again as chosen', async (mostrada, guardada) => {
+    const c = abrir();
+    c.tipoSenhaLiberacao.value = mostrada;
+    await salvar(c);
+    expect(storage.read('tipo_senha_liberacao')).toBe(guardada);
+    expect(abrir().tipoSenhaLiberacao.value).toBe(mostrada);
+  });
+
+  it.each([
+    ['auto_altura_propaganda', 'autoAlturaPropaganda', '120,5', '120,5'],
+    ['auto_altura_propaganda', 'autoAlturaPropaganda', 'alto', '0'],
+    ['auto_nr_colunas', 'autoNrColunas', '4', '4'],
+    ['auto_nr_colunas', 'autoNrColunas', '4.5', '0'],
+    ['seg_tela_propaganda', 'segTelaPropaganda', 'trinta', '0'],
+    ['auto_largura_grupos', 'autoLarguraGrupos', '', ''],
+  ] as const)('%s typed "%s" is stored as "%s", so its readers never fail', async (chave, campo, digitado, guardado) => {
+    const c = abrir();
+    c[campo].value = digitado;
+    await salvar(c);
+    expect(storage.read(chave)).toBe(guardado);
+    expect(() => Responsividade.carregarPesonalizados()).not.toThrow();
+  });
+});
+
+describe('appearance sizes', () => {
+  it('"18,5" becomes 19 at once, is stored as 19 and the interface uses it after saving', async () => {
+    const c = abrir();
+    c.marcarPersonalizar();
+    c.alterarTamanho(c.tamanhos.fonteTitulo, '18,5');
+    expect(c.tamanhos.fonteTitulo.valor.value).toBe(19);
+    expect(Responsividade.fontSizeTitulo()).toBe(20);
+    await salvar(c);
+    expect(storage.read('fonte_titulo')).toBe(19);
+    expect(Responsividade.fontSizeTitulo()).toBe(19);
+  });
+
+  it('a size kept with "Personalizar" off is stored but not used, and an emptied field gives 0', async () => {
+    const c = abrir();
+    c.alterarTamanho(c.tamanhos.fonteTitulo, '40');
+    c.alterarTamanho(c.tamanhos.fonteDados, '');
+    await salvar(c);
+    expect([storage.read('personalizar_aparencia'), storage.read('fonte_titulo'), storage.read('fonte_dados')]).toEqual([false, 40, 0]);
+    expect(Responsividade.fontSizeTitulo()).toBe(20);
+    const reaberta = abrir();
+    expect(reaberta.tamanhos.fonteTitulo.texto.value).toBe('40');
+  });
+});
+
+describe('the Elgin printer start', () => {
+  it.each([
+    ['elgin', 1],
+    ['gertec', 0],
+  ])('the "%s" family calls it %i times on saving', async (familia, vezes) => {
+    Constantes.flavor = familia;
+    const chamadas: string[] = [];
+    simulador.responder('elgin', 'iniciarImpressora', () => {
+      chamadas.push('iniciarImpressora');
+      return '0';
+    });
+    await salvar(abrir());
+    await vi.waitFor(() => expect(chamadas).toHaveLength(vezes));
+  });
+});

@@ -1,0 +1,326 @@
+// "Configurações do Aparelho": the preferences of this one device. Nothing is stored until
+// "Salvar", which checks the two kiosk rules, writes every key, applies the sizes at once and
+// closes the screen.
+import { ref, type Ref } from 'vue';
+import { Controlador } from '@/app/core/Controlador';
+import { Dependencias } from '@/app/core/Dependencias';
+import { Navegador } from '@/app/core/Navegador';
+import { Constantes } from '@/app/global/Constantes';
+import { Util } from '@/app/global/Util';
+import { Responsividade } from '@/app/global/Responsividade';
+import { LerCodigoBarras } from '@/app/global/LerCodigoBarras';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { TOAST_TYPE } from '@/app/data/enum/ToastType';
+import { TipoScanner } from '@/app/data/enum/TipoScanner';
+import { TelaVenda, TelaVendaEnum } from '@/app/data/enum/TelaVenda';
+import { ElginRepository } from '@/app/data/repository/integracao/ElginRepository';
+import { storage, type KeyValueStore, type Valor } from '@/platform/storage/KeyValueStore';
+import { CHAVES_APARELHO as K, senhaLiberacaoParaGuardar, senhaLiberacaoParaMostrar } from '../PreferenciasAparelho';
+
+export const MSG_MESA_NAO_INFORMADA = 'Número da mesa não informado';
+export const MSG_PEDIR_CONTA = 'Só é possível pedir a conta se Usar na Mesa ou Pedir Comanda estiver marcado';
+
+/** One appearance override: its value and the text of its field. */
+export interface TamanhoAparencia {
+  chave: string;
+  valor: Ref<number>;
+  texto: Ref<string>;
+}
+
+/** The readers of the seconds and kiosk measures must never meet a text that is no number. */
+function numeroOuZero(texto: string, inteiro: boolean): string {
+  if (texto.trim() === '') return texto;
+  try {
+    if (inteiro) Util.toInt(texto);
+    else Util.toDouble(texto, 2);
+    return texto;
+  } catch {
+    return '0';
+  }
+}
+
+function semDecimais(n: number): string {
+  return Number.isFinite(n) ? n.toFixed(0) : '0';
+}
+
+export class ConfiguracaoAparelhoController extends Controlador {
+  readonly box: KeyValueStore;
+
+  // local settings
+  readonly segTelaPropaganda = ref('0');
+  readonly tipoScanner = ref<TipoScanner>(TipoScanner.manual);
+  readonly tipoSenhaLiberacao = ref('DIGITAR');
+  readonly validarCodBarras = ref(false);
+  readonly abrirItemInventario = ref(false);
+  readonly abrirGaveta = ref(false);
+
+  // appearance
+  readonly personalizar = ref(Responsividade.personalizarAparencia);
+  readonly tamanhos: Record<
+    'fonteTitulo' | 'fonteSubtitulo' | 'fonteDados' | 'fonteProduto' | 'fonteTotal' | 'fonteBotao' | 'alturaBotao' | 'tamanhoIcone',
+    TamanhoAparencia
+  >;
+
+  // item lists
+  readonly itensMostrarImagem = ref(true);
+  readonly itensMostrarEstoque = ref(true);
+
+  // restaurant
+  readonly comandaNfc = ref(false);
+  readonly inverterHexNfc = ref(false);
+  readonly transformarNfc = ref(false);
+  readonly usarAutoPagamento = ref(false);
+  readonly usarAutoAtendimento = ref(false);
+  readonly tipoCardapio = ref('GRADE');
+  readonly telaVenda = ref<TelaVenda>(TelaVenda.pedido);
+
+  // kiosk
+  readonly autoUsarMesa = ref(false);
+  readonly autoPedirComanda = ref(false);
+  readonly usarGrupoLateral = ref(false);
+  readonly autoObservacaoCardapio = ref(false);
+  readonly autoSolicitarLocal = ref(false);
+  readonly autoPedirConta = ref(false);
+  readonly autoSolicitarNome = ref('NÃO');
+  readonly autoSolicitarCpf = ref('NÃO');
+  readonly autoNrMesa = ref('');
+  readonly autoPosicaoImagem = ref('TOPO');
+  readonly autoAlturaPropaganda = ref('');
+  readonly autoAlturaPesquisa = ref('');
+  readonly autoAlturaGrupos = ref('');
+  readonly autoLarguraGrupos = ref('');
+  readonly autoNrColunas = ref('');
+  readonly autoLarguraAltura = ref('');
+
+  /** The view's form check, so a refused "Nr Mesa" shows its message under the field. */
+  validarFormulario: (() => void) | null = null;
+
+  constructor(box: KeyValueStore = storage) {
+    super();
+    this.box = box;
+    const p = Responsividade.personalizados;
+    const t = (chave: string, valor: number): TamanhoAparencia => ({ chave, valor: ref(valor), texto: ref(semDecimais(valor)) });
+    this.tamanhos = {
+      fonteTitulo: t(K.fonteTitulo, p.fonteTitulo),
+      fonteSubtitulo: t(K.fonteSubtitulo, p.fonteSubtitulo),
+      fonteDados: t(K.fonteDados, p.fonteDados),
+      fonteProduto: t(K.fonteProduto, p.fonteProduto),
+      fonteTotal: t(K.fonteTotal, p.fonteTotal),
+      fonteBotao: t(K.fonteBotao, p.fonteBotao),
+      alturaBotao: t(K.alturaBotao, p.alturaBotao),
+      tamanhoIcone: t(K.tamanhoIcone, p.tamanhoIcone),
+    };
+  }
+
+  override onInit(): void {
+    this._iniciarConf();
+  }
+
+  override onClose(): void {
+    this.validarFormulario = null;
+  }
+
+  private lerTexto(chave: string, padrao: string): string {
+    const v = this.box.read(chave);
+    return v === null || v === undefined ? padrao : String(v);
+  }
+
+  private lerBool(chave: string, padrao: boolean): boolean {
+    const v = this.box.read(chave);
+    if (typeof v === 'boolean') return v;
+    if (v === null || v === undefined) return padrao;
+    return Util.toBool(v);
+  }
+
+  private lerNumero(chave: string): number {
+    const v = this.box.read(chave);
+    if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+    try {
+      return Util.toDouble(v, 2);
+    } catch {
+      return 0;
+    }
+  }
+
+  /** Every value from its key, with the defaults of the screen. */
+  _iniciarConf(): void {
+    this.segTelaPropaganda.value = this.lerTexto(K.segTelaPropaganda, '0');
+    this.tipoScanner.value = LerCodigoBarras.buscarTipoLeitor();
+    this.tipoSenhaLiberacao.value = senhaLiberacaoParaMostrar(this.lerTexto(K.tipoSenhaLiberacao, 'DIGITAR'));
+    this.validarCodBarras.value = this.lerBool(K.validarCodBarras, false);
+    this.abrirItemInventario.value = this.lerBool(K.abrirItemInventario, false);
+    this.abrirGaveta.value = this.lerBool(K.abrirGaveta, false);
+
+    this.personalizar.value = this.lerBool(K.personalizar, false);
+    for (const t of Object.values(this.tamanhos)) {
+      t.valor.value = this.lerNumero(t.chave);
+      t.texto.value = semDecimais(t.valor.value);
+    }
+
+    this.itensMostrarImagem.value = this.lerBool(K.itensMostrarImagem, true);
+    this.itensMostrarEstoque.value = this.lerBool(K.itensMostrarEstoque, true);
+
+    this.comandaNfc.value = this.lerBool(K.comandaNfc, false);
+    this.inverterHexNfc.value = this.lerBool(K.inverterHexNfc, false);
+    this.transformarNfc.value = this.lerBool(K.transformarNfcDecimal, false);
+    this.usarAutoPagamento.value = this.lerBool(K.usarAutoPagamento, false);
+    this.usarAutoAtendimento.value = this.lerBool(K.usarAutoAtendimento, false);
+    this.tipoCardapio.value = this.lerTexto(K.tipoCardapio, 'GRADE');
+    this.telaVenda.value = TelaVendaEnum.buscarTelaVenda();
+
+    this.autoUsarMesa.value = this.lerBool(K.autoUsarMesa, false);
+    this.autoPedirComanda.value = this.lerBool(K.autoPedirComanda, false);
+    this.usarGrupoLateral.value = this.lerBool(K.usarGrupoLateral, true);
+    this.autoObservacaoCardapio.value = this.lerBool(K.autoObservacaoCardapio, false);
+    this.autoSolicitarLocal.value = this.lerBool(K.autoSolicitarLocal, false);
+    this.autoPedirConta.value = this.lerBool(K.autoPedirConta, false);
+    this.autoSolicitarNome.value = this.lerTexto(K.autoSolicitarNome, 'NÃO');
+    this.autoSolicitarCpf.value = this.lerTexto(K.autoSolicitarCpf, 'NÃO');
+    this.autoNrMesa.value = this.lerTexto(K.autoNrMesa, '');
+    this.autoPosicaoImagem.value = this.lerTexto(K.autoPosicaoImagem, 'TOPO');
+    this.autoAlturaPropaganda.value = this.lerTexto(K.autoAlturaPropaganda, '');
+    this.autoAlturaPesquisa.value = this.lerTexto(K.autoAlturaPesquisa, '');
+    this.autoAlturaGrupos.value = this.lerTexto(K.autoAlturaGrupos, '');
+    this.autoLarguraGrupos.value = this.lerTexto(K.autoLarguraGrupos, '');
+    this.autoNrColunas.value = this.lerTexto(K.autoNrColunas, '');
+    this.autoLarguraAltura.value = this.lerTexto(K.autoLarguraAltura, '');
+  }
+
+  // ---- switches ----
+  private inverter(r: Ref<boolean>): void {
+    r.value = !r.value;
+  }
+  marcarAbrirGaveta(): void {
+    this.inverter(this.abrirGaveta);
+  }
+  marcarValidarCodBarras(): void {
+    this.inverter(this.validarCodBarras);
+  }
+  marcarAbrirItemInventario(): void {
+    this.inverter(this.abrirItemInventario);
+  }
+  marcarImagem(): void {
+    this.inverter(this.itensMostrarImagem);
+  }
+  marcarEstoque(): void {
+    this.inverter(this.itensMostrarEstoque);
+  }
+  marcarComandaNFC(): void {
+    this.inverter(this.comandaNfc);
+  }
+  marcarInverterHexNFC(): void {
+    this.inverter(this.inverterHexNfc);
+  }
+  marcarTransformarNFC(): void {
+    this.inverter(this.transformarNfc);
+  }
+  marcarAutoPagamento(): void {
+    this.inverter(this.usarAutoPagamento);
+  }
+  marcarAutoAtendimento(): void {
+    this.inverter(this.usarAutoAtendimento);
+  }
+  marcarGrupoLateral(): void {
+    this.inverter(this.usarGrupoLateral);
+  }
+  marcarSolicitarLocal(): void {
+    this.inverter(this.autoSolicitarLocal);
+  }
+  marcarPedirConta(): void {
+    this.inverter(this.autoPedirConta);
+  }
+  marcarPedirComanda(): void {
+    this.inverter(this.autoPedirComanda);
+  }
+  marcarPersonalizar(): void {
+    this.inverter(this.personalizar);
+  }
+  marcarObservacaoCardapio(): void {
+    this.inverter(this.autoObservacaoCardapio);
+  }
+  marcarUsarMesa(): void {
+    this.inverter(this.autoUsarMesa);
+  }
+
+  // ---- options ----
+  preencherTipoScanner(tipo: TipoScanner): void {
+    this.tipoScanner.value = tipo;
+  }
+
+  preencherTela(tela: TelaVenda): void {
+    this.telaVenda.value = tela;
+  }
+
+  /** A size field changed: the size is its text at 0 decimals (a comma is accepted; not a number: 0). */
+  alterarTamanho(t: TamanhoAparencia, texto: string): void {
+    t.texto.value = texto;
+    try {
+      t.valor.value = Util.toDouble(texto, 0);
+    } catch {
+      t.valor.value = 0;
+    }
+  }
+
+  /** "Salvar": answers false when a kiosk rule refuses the values. */
+  async salvarConf(): Promise<boolean> {
+    if (this.autoUsarMesa.value && this.autoNrMesa.value.trim() === '') {
+      this.validarFormulario?.();
+      new ShowMessageView(MSG_MESA_NAO_INFORMADA, 'Configurado para usar mesa', { notification: NOTIFICATION_TYPE.error });
+      return false;
+    }
+    if (this.autoPedirConta.value && !this.autoPedirComanda.value && !this.autoUsarMesa.value) {
+      new ShowMessageView(MSG_PEDIR_CONTA, 'Pedir Conta Inválido', { notification: NOTIFICATION_TYPE.error });
+      return false;
+    }
+    const w = (chave: string, valor: Valor) => this.box.write(chave, valor);
+    w(K.segTelaPropaganda, numeroOuZero(this.segTelaPropaganda.value, true));
+    w(K.leitorCodBarras, LerCodigoBarras.tipoScannerToStr(this.tipoScanner.value));
+    w(K.tipoSenhaLiberacao, senhaLiberacaoParaGuardar(this.tipoSenhaLiberacao.value));
+    w(K.validarCodBarras, this.validarCodBarras.value);
+    w(K.abrirItemInventario, this.abrirItemInventario.value);
+    w(K.abrirGaveta, this.abrirGaveta.value);
+
+    w(K.personalizar, this.personalizar.value);
+    for (const t of Object.values(this.tamanhos)) w(t.chave, t.valor.value);
+
+    w(K.itensMostrarImagem, this.itensMostrarImagem.value);
+    w(K.itensMostrarEstoque, this.itensMostrarEstoque.value);
+
+    w(K.comandaNfc, this.comandaNfc.value);
+    w(K.inverterHexNfc, this.inverterHexNfc.value);
+    w(K.transformarNfcDecimal, this.transformarNfc.value);
+    w(K.usarAutoPagamento, this.usarAutoPagamento.value);
+    w(K.usarAutoAtendimento, this.usarAutoAtendimento.value);
+    w(K.tipoCardapio, this.tipoCardapio.value);
+    w(K.telaVenda, TelaVendaEnum.telaToString(this.telaVenda.value));
+
+    w(K.autoUsarMesa, this.autoUsarMesa.value);
+    w(K.autoPedirComanda, this.autoPedirComanda.value);
+    w(K.usarGrupoLateral, this.usarGrupoLateral.value);
+    w(K.autoObservacaoCardapio, this.autoObservacaoCardapio.value);
+    w(K.autoSolicitarLocal, this.autoSolicitarLocal.value);
+    w(K.autoPedirConta, this.autoPedirConta.value);
+    w(K.autoSolicitarNome, this.autoSolicitarNome.value);
+    w(K.autoSolicitarCpf, this.autoSolicitarCpf.value);
+    w(K.autoNrMesa, this.autoNrMesa.value);
+    w(K.autoPosicaoImagem, this.autoPosicaoImagem.value);
+    w(K.autoAlturaPropaganda, numeroOuZero(this.autoAlturaPropaganda.value, false));
+    w(K.autoAlturaPesquisa, numeroOuZero(this.autoAlturaPesquisa.value, false));
+    w(K.autoAlturaGrupos, numeroOuZero(this.autoAlturaGrupos.value, false));
+    w(K.autoLarguraGrupos, numeroOuZero(this.autoLarguraGrupos.value, false));
+    w(K.autoNrColunas, numeroOuZero(this.autoNrColunas.value, true));
+    w(K.autoLarguraAltura, numeroOuZero(this.autoLarguraAltura.value, false));
+
+    Responsividade.carregarPesonalizados();
+    Navegador.back(true);
+    new ToastScreen(TOAST_TYPE.succes, 'Configurações salvas', 3);
+    if (Constantes.flavor === 'elgin') {
+      Dependencias.obter(ElginRepository, () => new ElginRepository())
+        .iniciarImpressora()
+        .catch((e) => console.error('Elgin', e instanceof Error ? e.message : e));
+    }
+    return true;
+  }
+}
