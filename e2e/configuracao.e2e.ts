@@ -48,5 +48,13 @@ describe('conexão com o servidor', () => {
       return { porta: r.storage.read('portaserver'), demo: r.storage.read('bdDemo'), senha: r.storage.read('senhaserver'), vendedores: v.n, confs: c.n };
     });
     expect(guardado).toEqual({ porta: String(servidor.porta), demo: 'N', senha: null, vendedores: 2, confs: 2 });
+
+    // a seller downloaded from the server logs in
+    const login = page.locator('[data-rota="/login"]');
+    await login.getByLabel('Login').fill('vend1');
+    await login.getByLabel('Senha').fill('senha1');
+    await login.getByRole('button', { name: 'ENTRAR' }).click();
+    await page.locator('.ravo-toast', { hasText: 'Logado com sucesso!' }).waitFor();
+    await expect.poll(() => rota(page)).toBe('/home');
   });
 });

@@ -80,3 +80,19 @@ describe('chaves do registro', () => {
     expect(Dependencias.find(A)).toBeInstanceOf(A);
   });
 });
+
+describe('duas rotas que registram a mesma chave', () => {
+  it('o objeto fica enquanto uma delas está na pilha', () => {
+    let ctrl!: Ctrl;
+    Dependencias.comEscopo(1, () => Dependencias.lazyPut(Ctrl, () => (ctrl = new Ctrl())));
+    Dependencias.find(Ctrl);
+    // a replacement of route 1 by route 2 with the same binding
+    Dependencias.comEscopo(2, () => Dependencias.lazyPut(Ctrl, () => new Ctrl()));
+    Dependencias.liberarEscopo(1);
+    expect(Dependencias.find(Ctrl)).toBe(ctrl);
+    expect(ctrl.close).not.toHaveBeenCalled();
+    Dependencias.liberarEscopo(2);
+    expect(ctrl.close).toHaveBeenCalledTimes(1);
+    expect(Dependencias.isRegistered(Ctrl)).toBe(false);
+  });
+});

@@ -8,7 +8,8 @@ interface Registro {
   fabrica: () => unknown;
   instancia?: unknown;
   criada: boolean;
-  escopo: number;
+  /** Every stack entry that registered the key: the object lives while one of them is on the stack. */
+  escopos: Set<number>;
 }
 
 // Keyed by the class itself, never by its name: a minified build may give two classes one name.
@@ -57,8 +58,12 @@ class RegistroDependencias {
   /** Registers a factory unless the key is already registered (an existing one stays in force). */
   lazyPut<T>(chave: Chave<T>, fabrica: () => T, tag?: string): void {
     const nome = nomeDaChave(chave, tag);
-    if (this.registros.has(nome)) return;
-    this.registros.set(nome, { fabrica, criada: false, escopo: this.escopoAtual });
+    const existente = this.registros.get(nome);
+    if (existente) {
+      existente.escopos.add(this.escopoAtual);
+      return;
+    }
+    this.registros.set(nome, { fabrica, criada: false, escopos: new Set([this.escopoAtual]) });
   }
 
   /** Registers a ready object, replacing any registration of the key. */
@@ -66,7 +71,7 @@ class RegistroDependencias {
     const nome = nomeDaChave(chave, tag);
     const antigo = this.registros.get(nome);
     if (antigo && antigo.criada && antigo.instancia !== instancia) this.fechar(antigo.instancia);
-    this.registros.set(nome, { fabrica: () => instancia, instancia, criada: true, escopo: this.escopoAtual });
+    this.registros.set(nome, { fabrica: () => instancia, instancia, criada: true, escopos: new Set([this.escopoAtual]) });
     this.iniciar(instancia);
     return instancia;
   }
@@ -104,7 +109,7 @@ class RegistroDependencias {
   /** Drops everything a stack entry registered. */
   liberarEscopo(escopo: number): void {
     for (const [nome, r] of [...this.registros]) {
-      if (r.escopo !== escopo) continue;
+      if (!r.escopos.delete(escopo) || r.escopos.size > 0) continue;
       this.registros.delete(nome);
       if (r.criada) this.fechar(r.instancia);
     }
@@ -112,7 +117,7 @@ class RegistroDependencias {
 
   /** Objects of one scope, so the page can call onReady on them once it is shown. */
   instanciasDoEscopo(escopo: number): unknown[] {
-    return [...this.registros.values()].filter((r) => r.escopo === escopo && r.criada).map((r) => r.instancia);
+    return [...this.registros.values()].filter((r) => r.escopos.has(escopo) && r.criada).map((r) => r.instancia);
   }
 
   /** Drops every registration (a restart of the root view, or between tests). */

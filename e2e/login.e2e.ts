@@ -1,0 +1,45 @@
+// The login screen on the demonstration database: field messages, an unknown user, a good login
+// that is saved, and the next start logging the same user in by itself.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openApp } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const rota = (page: Page) => page.evaluate(() => (window as any).__ravo?.Navegador.currentRoute ?? '');
+
+describe('login', () => {
+  it('avisa campos vazios e usuário desconhecido, entra, e a próxima abertura já entra sozinha', async () => {
+    const page = await openApp(browser);
+    await page.waitForFunction(() => (window as any).__ravo !== undefined);
+    await page.evaluate(() => (window as any).__ravo.storage.write('bdDemo', 'S'));
+    await page.reload();
+    await expect.poll(() => rota(page), { timeout: 15000 }).toBe('/login');
+    const tela = page.locator('[data-rota="/login"]');
+
+    await tela.getByRole('button', { name: 'ENTRAR' }).click();
+    await tela.getByText('Informe um login válido!').waitFor();
+    await tela.getByText('Informe uma senha válida!').waitFor();
+
+    await tela.getByLabel('Login').fill('Demo');
+    await tela.getByLabel('Senha').fill('demo');
+    await tela.getByRole('button', { name: 'ENTRAR' }).click();
+    const aviso = page.getByRole('dialog').filter({ hasText: 'Usuário não encontrado!' });
+    await aviso.getByRole('button', { name: 'Fechar' }).click();
+    await aviso.waitFor({ state: 'detached' });
+
+    await tela.getByLabel('Login').fill('demo');
+    await tela.getByRole('button', { name: 'ENTRAR' }).click();
+    await page.locator('.ravo-toast', { hasText: 'Logado com sucesso!' }).waitFor();
+    await expect.poll(() => rota(page)).toBe('/home');
+
+    await page.reload();
+    await expect.poll(() => rota(page), { timeout: 15000 }).toBe('/home');
+  });
+});
