@@ -201,10 +201,7 @@ export class ConfiguracaoController extends Controlador {
   /** Asks the Fiserv app whether it is there; a failure is only written to the console. */
   async _verificarFiserv(): Promise<void> {
     try {
-      const fiserv = Dependencias.obter(FiservRepository, () => new FiservRepository()) as FiservRepository & {
-        verificarFiserv?: () => Promise<void>;
-      };
-      await fiserv.verificarFiserv?.();
+      await Dependencias.obter(FiservRepository, () => new FiservRepository()).verificarFiserv();
     } catch (e) {
       console.error('Fiserv', mensagemDe(e));
     }

@@ -62,11 +62,7 @@ export class MenuConfiguracaoController extends Controlador {
       return;
     }
     try {
-      const fiserv = Dependencias.obter(FiservRepository, () => new FiservRepository()) as FiservRepository & {
-        abrirMenuADM?: () => Promise<void>;
-      };
-      if (typeof fiserv.abrirMenuADM !== 'function') throw new Error('Menu administrativo SITEF indisponível');
-      await fiserv.abrirMenuADM();
+      await Dependencias.obter(FiservRepository, () => new FiservRepository()).abrirMenuADM();
     } catch (e) {
       new ShowMessageView(e instanceof Error ? e.message : String(e), 'Erro no MSITEF', { notification: NOTIFICATION_TYPE.error });
     }

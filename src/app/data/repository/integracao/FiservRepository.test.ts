@@ -1,0 +1,32 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { simulador } from '@/platform/canais/SimuladorCanais';
+import { storage } from '@/platform/storage/KeyValueStore';
+import { Constantes, reiniciarConstantes } from '@/app/global/Constantes';
+import { Util } from '@/app/global/Util';
+import { MaquinaCartao } from '@/app/data/model/integracoes/MaquinaCartao';
+import { FiservRepository } from './FiservRepository';
+
+beforeEach(() => {
+  simulador.limpar();
+  storage.erase();
+  reiniciarConstantes();
+  Util.maquinaCartao = MaquinaCartao.vazia().copyWith({ MAQ_SITEF_EMPRESA: 'EMP1', MAQ_SITEF_ENDERECO: '10.0.0.5', MAQ_SITEF_OPERADOR: '0099' });
+});
+
+describe('Fiserv', () => {
+  it.each([
+    ['OK', true],
+    ['NAO', false],
+  ])('verificarFISERV "%s" deixa fiservAtivo %s', async (resposta, ativo) => {
+    simulador.valor('fiserv', 'verificarFISERV', resposta);
+    await new FiservRepository().verificarFiserv();
+    expect(Constantes.fiservAtivo).toBe(ativo);
+  });
+
+  it('o menu SiTef usa a máquina do aparelho, e as chaves de demonstração só na demonstração', () => {
+    expect(FiservRepository.parametrosSitef()).toMatchObject({ empresaSitef: 'EMP1', enderecoSitef: '10.0.0.5', operador: '0099', modalidade: '220' });
+    Constantes.bancoDemonstracao = true;
+    storage.write('fiserv_comexterna', '2 - TLS');
+    expect(FiservRepository.parametrosSitef()).toMatchObject({ empresaSitef: '00000000', enderecoSitef: '00000000', comExterna: '2', operador: '0001' });
+  });
+});
