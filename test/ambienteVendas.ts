@@ -1,5 +1,6 @@
 // What the session, seller and company tests share: a fresh in-memory database, the fake server
 // wired into the app's settings, quiet dialogs and a clean session holder.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { ServidorFalso } from './fake-server/ServidorFalso';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { armazenamentoSeguro } from '@/platform/seguro/ArmazenamentoSeguro';
@@ -75,5 +76,24 @@ export async function linhaVendedor(id: number, extra: Record<string, ValorSql> 
     MAQ_SERIAL: '',
     ...extra,
     VDR_SENHA: await hashSenha(senha, 1000),
+  };
+}
+
+/**
+ * One fake server for the whole file, and a clean environment pointed at it before each test.
+ * Call at the top of a test file; the answer gives the running server.
+ */
+export function usarServidorFalso(): () => ServidorFalso {
+  let servidor: ServidorFalso | undefined;
+  beforeAll(async () => {
+    servidor = await ServidorFalso.iniciar();
+  });
+  afterAll(() => servidor?.parar());
+  beforeEach(async () => {
+    await reiniciarAmbiente(servidor);
+  });
+  return () => {
+    if (!servidor) throw new Error('servidor falso não iniciado');
+    return servidor;
   };
 }

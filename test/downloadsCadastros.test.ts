@@ -1,9 +1,9 @@
 // The seller, picture, company, currency and unit downloads against the fake back office, on the
 // real database: what each answer leaves in the table and in the session.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ServidorFalso, type TipoFalha } from './fake-server/ServidorFalso';
 import { vendedor } from './fake-server/fixtures';
-import { inserirLinhas, linhaVendedor, reiniciarAmbiente } from './ambienteVendas';
+import { inserirLinhas, linhaVendedor, usarServidorFalso } from './ambienteVendas';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ehHashSenha } from '@/app/global/seguranca/Senha';
 import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
@@ -83,13 +83,10 @@ const DOWNLOADS: Download[] = [
   },
 ];
 
+const servidorAtual = usarServidorFalso();
 let servidor: ServidorFalso;
-beforeAll(async () => {
-  servidor = await ServidorFalso.iniciar();
-});
-afterAll(() => servidor.parar());
-beforeEach(async () => {
-  await reiniciarAmbiente(servidor);
+beforeEach(() => {
+  servidor = servidorAtual();
 });
 
 async function chaves(d: Download): Promise<(string | number)[]> {

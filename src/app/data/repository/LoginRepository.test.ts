@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServidorFalso } from '../../../../test/fake-server/ServidorFalso';
-import { inserirLinhas, linhaVendedor, mensagensAbertas, reiniciarAmbiente } from '../../../../test/ambienteVendas';
+import { inserirLinhas, linhaVendedor, mensagensAbertas, usarServidorFalso } from '../../../../test/ambienteVendas';
 import { Constantes } from '@/app/global/Constantes';
 import { Util } from '@/app/global/Util';
 import { simulador } from '@/platform/canais/SimuladorCanais';
@@ -15,15 +15,10 @@ import { linhaMaquinaCartao } from '@/app/data/provider/maquina_cartao/MaquinaCa
 import { PdvTimerRepository } from './pdv/PdvTimerRepository';
 import { sessao } from './sessao';
 
+const servidorAtual = usarServidorFalso();
 let servidor: ServidorFalso;
-
-beforeAll(async () => {
-  servidor = await ServidorFalso.iniciar();
-});
-afterAll(() => servidor.parar());
-
-beforeEach(async () => {
-  await reiniciarAmbiente(servidor);
+beforeEach(() => {
+  servidor = servidorAtual();
 });
 
 describe('login against the sellers table', () => {

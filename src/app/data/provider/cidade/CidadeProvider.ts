@@ -3,7 +3,7 @@ import { Util } from '@/app/global/Util';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
 import { Cidade } from '@/app/data/model/Cidade';
-import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/vendedor/PesquisaLike';
+import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
 
 export const TABELA_CIDADE = 'TB_CIDADE';
 

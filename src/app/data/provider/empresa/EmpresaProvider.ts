@@ -1,7 +1,7 @@
 // SQL of the companies table `empresas`.
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { Empresa } from '@/app/data/model/Empresa';
-import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/vendedor/PesquisaLike';
+import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
 
 export const TABELA_EMPRESAS = 'empresas';
 

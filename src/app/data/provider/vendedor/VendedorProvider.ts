@@ -3,7 +3,7 @@ import { DataBase } from '@/app/data/provider/dados/DataBase';
 import type { BancoDados, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { Vendedor } from '@/app/data/model/Vendedor';
 import { conferirSenha } from '@/app/global/seguranca/Senha';
-import { ESCAPE_LIKE, padraoContendo } from './PesquisaLike';
+import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
 
 export const TABELA_VENDEDORES = 'vendedores';
 

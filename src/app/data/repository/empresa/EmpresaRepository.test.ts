@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ServidorFalso } from '../../../../../test/fake-server/ServidorFalso';
-import { inserirLinhas, reiniciarAmbiente } from '../../../../../test/ambienteVendas';
+import { inserirLinhas, usarServidorFalso } from '../../../../../test/ambienteVendas';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { StatusUsuario } from '@/app/data/enum/StatusUsuario';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
@@ -15,13 +15,10 @@ const empresa = (id: number, razao = `EMPRESA ${id} LTDA`, fantasia = `LOJA ${id
   EMP_FANTASIA: fantasia,
 });
 
+const servidorAtual = usarServidorFalso();
 let servidor: ServidorFalso;
-beforeAll(async () => {
-  servidor = await ServidorFalso.iniciar();
-});
-afterAll(() => servidor.parar());
-beforeEach(async () => {
-  await reiniciarAmbiente(servidor);
+beforeEach(() => {
+  servidor = servidorAtual();
 });
 
 describe('working company for a new document', () => {

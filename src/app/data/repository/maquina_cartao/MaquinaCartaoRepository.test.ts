@@ -1,21 +1,18 @@
 // The card machine download and how it picks the device's current machine again.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ServidorFalso } from '../../../../../test/fake-server/ServidorFalso';
 import { maquina } from '../../../../../test/fake-server/fixtures/configuracao';
-import { inserirLinhas, reiniciarAmbiente } from '../../../../../test/ambienteVendas';
+import { inserirLinhas, usarServidorFalso } from '../../../../../test/ambienteVendas';
 import { Constantes } from '@/app/global/Constantes';
 import { Util } from '@/app/global/Util';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { sessao } from '../sessao';
 import { MaquinaCartaoRepository } from './MaquinaCartaoRepository';
 
+const servidorAtual = usarServidorFalso();
 let servidor: ServidorFalso;
-beforeAll(async () => {
-  servidor = await ServidorFalso.iniciar();
-});
-afterAll(() => servidor.parar());
-beforeEach(async () => {
-  await reiniciarAmbiente(servidor);
+beforeEach(() => {
+  servidor = servidorAtual();
 });
 
 async function ids(): Promise<number[]> {

@@ -1,20 +1,17 @@
 // The settings download of every company against the fake back office, on the real database.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ServidorFalso, type TipoFalha } from '../../../../../test/fake-server/ServidorFalso';
 import { confPedido } from '../../../../../test/fake-server/fixtures';
 import { confCompleta } from '../../../../../test/fake-server/fixtures/configuracao';
-import { inserirLinhas, reiniciarAmbiente } from '../../../../../test/ambienteVendas';
+import { inserirLinhas, usarServidorFalso } from '../../../../../test/ambienteVendas';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { lerLinhaPedidoVendaConf } from '@/app/data/provider/pedido_venda_conf/PedidoConfProvider';
 import { PedidoConfRepository } from './PedidoConfRepository';
 
+const servidorAtual = usarServidorFalso();
 let servidor: ServidorFalso;
-beforeAll(async () => {
-  servidor = await ServidorFalso.iniciar();
-});
-afterAll(() => servidor.parar());
-beforeEach(async () => {
-  await reiniciarAmbiente(servidor);
+beforeEach(() => {
+  servidor = servidorAtual();
 });
 
 const TABELAS = [

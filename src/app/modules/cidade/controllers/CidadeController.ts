@@ -1,12 +1,12 @@
 // The cities screen: search, pick one for a form (purpose `Pesquisar`) and refresh the whole list
 // from the server.
-import { computed, ref, shallowRef } from 'vue';
+import { PesquisaLista } from '@/app/global/PesquisaLista';
+import { computed } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
-import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import type { Cidade } from '@/app/data/model/Cidade';
 import { obterApi, type Api } from '@/app/data/provider/api/Api';
@@ -32,15 +32,15 @@ export interface OpcoesCidadeController {
 }
 
 export class CidadeController extends Controlador {
-  readonly cidades = shallowRef<Cidade[]>([]);
-  readonly status = ref<StatusAtt>(StatusAtt.SemDados);
+  private readonly pesquisa = new PesquisaLista<Cidade>('cidades');
+  readonly cidades = this.pesquisa.itens;
+  readonly status = this.pesquisa.status;
   readonly acao: Acao | undefined;
   readonly titulo = computed(() => (this.acao === Acao.Pesquisar ? 'Selecionar Cidades' : 'Cidades'));
   private readonly repositorio: CidadeRepository;
   private readonly api: Api;
   private readonly progresso: ProgressoDownload;
   /** only the newest search may fill the list */
-  private pesquisaAtual = 0;
 
   constructor(opcoes: OpcoesCidadeController = {}) {
     super();
@@ -55,18 +55,7 @@ export class CidadeController extends Controlador {
   }
 
   async pesquisar(texto: string): Promise<void> {
-    const minha = ++this.pesquisaAtual;
-    this.status.value = StatusAtt.Atualizando;
-    try {
-      const lista = await this.repositorio.pesquisar(texto);
-      if (minha !== this.pesquisaAtual) return;
-      this.cidades.value = lista;
-      this.status.value = lista.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
-    } catch (e) {
-      if (minha !== this.pesquisaAtual) return;
-      console.error('Erro ao pesquisar cidades', e);
-      this.status.value = StatusAtt.Erro;
-    }
+    await this.pesquisa.executar(() => this.repositorio.pesquisar(texto));
   }
 
   /** "Atualizar": the server checks (refused on the demonstration database), then the question. */

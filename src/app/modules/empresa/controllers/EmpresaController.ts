@@ -1,13 +1,13 @@
 // The company list: browse the companies (purpose `Abrir`) or pick one for another feature
 // (`Pesquisar`, answered to the caller). The company sheet's only control marks the device's
 // default company, which the default-company rule reads when the user has no company.
+import { PesquisaLista } from '@/app/global/PesquisaLista';
 import { computed, ref, shallowRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Util } from '@/app/global/Util';
 import { Acao } from '@/app/data/enum/Acao';
-import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import type { Empresa } from '@/app/data/model/Empresa';
 import { CHAVE_EMPRESA_PADRAO, EmpresaRepository } from '@/app/data/repository/empresa/EmpresaRepository';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
@@ -38,8 +38,9 @@ export interface OpcoesEmpresaController {
 }
 
 export class EmpresaController extends Controlador {
-  readonly empresas = shallowRef<Empresa[]>([]);
-  readonly status = ref<StatusAtt>(StatusAtt.SemDados);
+  private readonly pesquisa = new PesquisaLista<Empresa>('empresas');
+  readonly empresas = this.pesquisa.itens;
+  readonly status = this.pesquisa.status;
   readonly acao: Acao | undefined;
   readonly titulo = computed(() => (this.acao === Acao.Pesquisar ? 'Selecionar Empresa' : 'Empresas'));
   /** whether the company in the sheet is the stored default */
@@ -48,7 +49,6 @@ export class EmpresaController extends Controlador {
   readonly empresaAberta = shallowRef<Empresa | null>(null);
   private readonly repositorio: EmpresaRepository;
   private readonly box: KeyValueStore;
-  private pesquisaAtual = 0;
 
   constructor(opcoes: OpcoesEmpresaController = {}) {
     super();
@@ -63,18 +63,7 @@ export class EmpresaController extends Controlador {
 
   /** By legal or trade name. */
   async pesquisar(texto: string): Promise<void> {
-    const minha = ++this.pesquisaAtual;
-    this.status.value = StatusAtt.Atualizando;
-    try {
-      const lista = await this.repositorio.pesquisar(texto);
-      if (minha !== this.pesquisaAtual) return;
-      this.empresas.value = lista;
-      this.status.value = lista.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
-    } catch (e) {
-      if (minha !== this.pesquisaAtual) return;
-      console.error('Erro ao pesquisar empresas', e);
-      this.status.value = StatusAtt.Erro;
-    }
+    await this.pesquisa.executar(() => this.repositorio.pesquisar(texto));
   }
 
   /** A tap: picks the company for the caller, or opens its sheet when browsing. */

@@ -1,11 +1,11 @@
 // The seller list: browse the users (purpose `Abrir`) or pick one for another feature
 // (`Pesquisar`, answered to the caller). Nothing is edited here: users come from the server.
-import { computed, ref, shallowRef } from 'vue';
+import { PesquisaLista } from '@/app/global/PesquisaLista';
+import { computed, ref } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
-import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { Vendedor } from '@/app/data/model/Vendedor';
 import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
 
@@ -16,13 +16,13 @@ export function lerAcao(argumento: unknown): Acao | undefined {
 }
 
 export class VendedorController extends Controlador {
-  readonly vendedores = shallowRef<Vendedor[]>([]);
-  readonly status = ref<StatusAtt>(StatusAtt.SemDados);
+  private readonly pesquisa = new PesquisaLista<Vendedor>('vendedores');
+  readonly vendedores = this.pesquisa.itens;
+  readonly status = this.pesquisa.status;
   readonly acao = ref<Acao | undefined>(undefined);
   readonly titulo = computed(() => (this.acao.value === Acao.Pesquisar ? 'Selecionar Vendedor' : 'Vendedores'));
   ultimaPesquisa = '';
   private readonly repositorio: VendedorRepository;
-  private pesquisaAtual = 0;
 
   constructor(repositorio?: VendedorRepository) {
     super();
@@ -37,19 +37,8 @@ export class VendedorController extends Controlador {
 
   /** By legal or trade name, id or CNPJ/CPF. */
   async pesquisar(texto: string): Promise<void> {
-    const minha = ++this.pesquisaAtual;
     this.ultimaPesquisa = texto;
-    this.status.value = StatusAtt.Atualizando;
-    try {
-      const lista = await this.repositorio.pesquisar(texto);
-      if (minha !== this.pesquisaAtual) return;
-      this.vendedores.value = lista;
-      this.status.value = lista.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
-    } catch (e) {
-      if (minha !== this.pesquisaAtual) return;
-      console.error('Erro ao pesquisar vendedores', e);
-      this.status.value = StatusAtt.Erro;
-    }
+    await this.pesquisa.executar(() => this.repositorio.pesquisar(texto));
   }
 
   /** A tap: picks the seller for the caller, or opens its sheet when browsing. */

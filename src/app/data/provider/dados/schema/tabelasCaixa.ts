@@ -1,4 +1,4 @@
-import { indice, tabela } from './definir';
+import { tabela } from './definir';
 import type { IndiceSchema, TabelaSchema } from './tipos';
 
 // PIX and card charges, card machines, cash register and ticket types.
