@@ -1,4 +1,5 @@
-// Hooks the browser tests drive the app through (the same objects the app itself uses).
+// Hooks the browser tests drive the app through (the same objects the app itself uses). Installed
+// by the entry point only; no other module touches `window` for tests.
 import { Navegador } from '@/app/core/Navegador';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { pastaDocumentos } from '@/platform/arquivos/PastaArquivos';
@@ -6,10 +7,40 @@ import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
-import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { ConnectionSQLiteService, DataBase } from '@/app/data/provider/dados/DataBase';
+import type { Linha, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { UtilArquivo } from '@/app/global/UtilArquivo';
 import { ValorView, ehCancelado } from '@/app/global/widgets/ValorView';
 import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
+import { CANCELADO, LerCodigoBarras } from '@/app/global/LerCodigoBarras';
+import { Foto } from '@/app/data/model/Foto';
+import { FotoRepository } from '@/app/data/repository/foto/FotoRepository';
+import { FotoProvider } from '@/app/data/provider/foto/FotoProvider';
+import { FotoApi } from '@/app/data/provider/foto/FotoApi';
+
+export interface GanchoBanco {
+  /** A read on the database of the moment; statements that write are refused. */
+  query(sql: string, params?: ValorSql[]): Promise<Linha[]>;
+  /** A read on the cities database. */
+  cidades(sql: string, params?: ValorSql[]): Promise<Linha[]>;
+  /** Names of the files the engine holds. */
+  arquivos(): Promise<string[]>;
+}
+
+export interface GanchoFotos {
+  /** A new photo, as the owning screens make one before opening "/foto". */
+  nova(dados: ConstructorParameters<typeof Foto>[0]): Foto;
+  /** Uploads every stored photo of a record, as the sales-order core sends delivery proofs. */
+  enviarDoRegistro(tabela: string, idRegistro: number, registroServidor: number): Promise<boolean[]>;
+}
+
+declare global {
+  interface Window {
+    __ravoBanco?: GanchoBanco;
+    __ravoFotos?: GanchoFotos;
+    __ravoLeitor?: { show(tipo: string): Promise<string | null> };
+  }
+}
 
 export function instalarGanchosTeste(janela: Window): void {
   (janela as unknown as { __ravo: unknown }).__ravo = {
@@ -25,5 +56,38 @@ export function instalarGanchosTeste(janela: Window): void {
     mensagem: (texto: string, titulo: string, tipo: keyof typeof NOTIFICATION_TYPE) =>
       new ShowMessageView(texto, titulo, { notification: NOTIFICATION_TYPE[tipo], abrirAutomatico: false }).show(),
     toast: (tipo: keyof typeof TOAST_TYPE, texto: string, segundos: number) => new ToastScreen(TOAST_TYPE[tipo], texto, segundos),
+  };
+
+  janela.__ravoBanco = {
+    async query(sql, params) {
+      return (await ConnectionSQLiteService.instance.getDatabase()).consultarSomenteLeitura(sql, params);
+    },
+    async cidades(sql, params) {
+      return (await ConnectionSQLiteService.instance.getDatabaseCidades()).consultarSomenteLeitura(sql, params);
+    },
+    arquivos() {
+      return ConnectionSQLiteService.instance.motor.enviar({ op: 'listarArquivos' });
+    },
+  };
+
+  janela.__ravoFotos = {
+    nova: (dados) => new Foto(dados),
+    async enviarDoRegistro(tabela, idRegistro, registroServidor) {
+      const repositorio = new FotoRepository(new FotoProvider(), new FotoApi());
+      const enviadas: boolean[] = [];
+      for (const f of await repositorio.pesquisar(tabela, idRegistro)) {
+        f.idRegistro = idRegistro;
+        f.registro = registroServidor;
+        enviadas.push((await repositorio.enviarFoto(f)).success);
+      }
+      return enviadas;
+    },
+  };
+
+  janela.__ravoLeitor = {
+    async show(tipo) {
+      const r = await LerCodigoBarras.show(LerCodigoBarras.stringTipoScanner(tipo));
+      return r === CANCELADO ? null : r;
+    },
   };
 }

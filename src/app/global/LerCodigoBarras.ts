@@ -1,6 +1,7 @@
 // Reads one barcode or QR code with the reader the device is set to use. Product search, the
 // point of sale, orders, stock, tabs, tickets and release passwords all read codes through here.
 // A read never fails to its caller: it answers the code, or CANCELADO when nothing was read.
+import { textoErro } from '@/app/global/textoErro';
 import { Navegador } from '@/app/core/Navegador';
 import { Locator } from '@/app/core/Locator';
 import { Relogio } from '@/app/core/Relogio';
@@ -90,9 +91,6 @@ function tipoUsuarioSessao(): TipoUsuario | undefined {
   return Locator.obter<{ vendedor?: { tipoUsuario?: TipoUsuario } | null }>().vendedor?.tipoUsuario;
 }
 
-function textoErro(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export class LerCodigoBarras {
   /** Where the camera pages and the Gertec wait come from; null goes back to the real ones. */
@@ -260,18 +258,3 @@ export class LerCodigoBarras {
 }
 
 // ---- debug hook for browser tests ----
-
-declare global {
-  interface Window {
-    __ravoLeitor?: { show(tipo: string): Promise<string | null> };
-  }
-}
-
-if (!import.meta.env.SSR && typeof window !== 'undefined') {
-  window.__ravoLeitor = {
-    async show(tipo) {
-      const r = await LerCodigoBarras.show(LerCodigoBarras.stringTipoScanner(tipo));
-      return r === CANCELADO ? null : r;
-    },
-  };
-}

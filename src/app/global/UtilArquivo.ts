@@ -1,6 +1,7 @@
 // Files of the app (documents folder, update log, temporary PDF), PDF page counting and
 // page-to-bitmap for the built-in thermal printers, view capture, sharing, the logo download,
 // and the single print entry every document goes through.
+import { textoErro } from '@/app/global/textoErro';
 import { createVNode, render, type AppContext, type Component } from 'vue';
 import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { pastaDocumentos, pastaTemporaria, type PastaArquivos } from '@/platform/arquivos/PastaArquivos';
@@ -346,8 +347,7 @@ export class UtilArquivo {
 
   /** The text of a failure, as the drivers show it. */
   static mensagemErro(e: unknown): string {
-    if (e instanceof Error) return e.message;
-    return typeof e === 'string' ? e : String(e);
+    return textoErro(e);
   }
 
   /** Number of pages of the PDF at `caminho`; 0 when it cannot be read. */

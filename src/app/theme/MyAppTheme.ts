@@ -133,8 +133,14 @@ function retornarThemeButton(cor?: string): CSSProperties {
   };
 }
 
+/** The splash and login background: white at the top right to the secondary colour at the bottom left. */
+function retornarFundoEntrada(): string {
+  return `linear-gradient(to bottom left, #ffffff, ${Util.retornarCorSecundaria()})`;
+}
+
 export const MyAppTheme = {
   retornarTheme,
   aplicarTheme,
   retornarThemeButton,
+  retornarFundoEntrada,
 };

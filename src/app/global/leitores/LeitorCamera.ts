@@ -1,5 +1,6 @@
 // Camera barcode reading with @zxing/browser on getUserMedia: the engine behind the camera
 // scanner pages. Three settings, one per reader kind of the device settings.
+import { textoErro } from '@/app/global/textoErro';
 import { BarcodeFormat, BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser';
 
 /** `qrCode`: overlay scanner; `codeScanner`: preview scanner; `legado`: the older barcode screen. */
@@ -67,7 +68,7 @@ function erroCamera(e: unknown): ErroCamera {
   if (nome === 'NotAllowedError' || nome === 'SecurityError') return new ErroCamera('Permissão para usar a câmera negada');
   if (nome === 'NotFoundError' || nome === 'OverconstrainedError') return new ErroCamera('Nenhuma câmera encontrada');
   if (nome === 'NotReadableError') return new ErroCamera('A câmera está em uso por outro aplicativo');
-  return new ErroCamera(`Não foi possível abrir a câmera: ${e instanceof Error ? e.message : String(e)}`);
+  return new ErroCamera(`Não foi possível abrir a câmera: ${textoErro(e)}`);
 }
 
 /** One scan session on one video element: the first code read ends it. */

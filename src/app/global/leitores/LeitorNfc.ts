@@ -1,6 +1,7 @@
 // NFC tab-card reading. On smart payment terminals the terminal's own reader is driven over its
 // channel and reports the card as a "getNFC" call to the handler given; on every other build
 // the device's NFC tag reader is used, and the first tag read closes the waiting dialog itself.
+import { textoErro } from '@/app/global/textoErro';
 import { Constantes } from '@/app/global/Constantes';
 import { Util } from '@/app/global/Util';
 import { storage } from '@/platform/storage/KeyValueStore';
@@ -164,9 +165,6 @@ function lerBooleano(chave: string): boolean {
   return Util.toBool(storage.read(chave));
 }
 
-function mensagem(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export const LeitorNfc = {
   /** Where the device's tag reader comes from; null goes back to the default (tests). */
@@ -240,7 +238,7 @@ export const LeitorNfc = {
       }
       return '';
     } catch (e) {
-      new ShowMessageView(mensagem(e), 'Erro ao ler', { notification: NOTIFICATION_TYPE.error });
+      new ShowMessageView(textoErro(e), 'Erro ao ler', { notification: NOTIFICATION_TYPE.error });
       return '';
     }
   },

@@ -1,14 +1,15 @@
 // Owner of the local databases: the main one ("tarquino.db"), the demonstration one
 // ("tarquino_demo.db"), both at schema version 68, and the separate cities database.
+import { textoErro } from '@/app/global/textoErro';
 import { Constantes } from '@/app/global/Constantes';
 import { pastaDocumentos } from '@/platform/arquivos/PastaArquivos';
 import { armazenamentoSeguro } from '@/platform/seguro/ArmazenamentoSeguro';
 import { motorPadrao, novoMotorIsolado } from '@/platform/sqlite/Motor';
 import type { MotorSqlite } from '@/platform/sqlite/protocolo';
 import { storage } from '@/platform/storage/KeyValueStore';
-import type { BancoDados, Linha, ValorSql } from './BancoDados';
+import type { BancoDados } from './BancoDados';
 import { ConexaoSqlite, type Transacao } from './ConexaoSqlite';
-import { executarItensCriacao, mensagemErro, VERSAO_BANCO } from './EsquemaBanco';
+import { executarItensCriacao, VERSAO_BANCO } from './EsquemaBanco';
 import { registrarLog } from './RegistroAtualizacao';
 import { SCRIPTS_ATUALIZACAO } from './schema/scripts';
 
@@ -215,7 +216,7 @@ export class ConnectionSQLiteService {
       if (db instanceof ConexaoSqlite) await db.transacao((tx) => tx.batchTolerante(comandos));
       else await db.batchTolerante(comandos);
     } catch (e) {
-      const texto = `Erro Script versão ${numero}:\n${mensagemErro(e)}`;
+      const texto = `Erro Script versão ${numero}:\n${textoErro(e)}`;
       await this._registrarLog(texto);
       throw new Error(texto);
     }
@@ -246,7 +247,7 @@ export class ConnectionSQLiteService {
       await this.motor.enviar({ op: 'excluirArquivo', caminho: this.caminhoBanco(demonstracao) });
       await this._registrarLog(demonstracao ? 'Base DEMO excluída' : 'Base excluída DEMO');
     } catch (e) {
-      await this._registrarLog(`Erro ao excluir base: \n${mensagemErro(e)}`);
+      await this._registrarLog(`Erro ao excluir base: \n${textoErro(e)}`);
       throw e;
     }
   }
@@ -276,35 +277,4 @@ export class DataBase {
     await armazenamentoSeguro.apagarTudo();
     await ConnectionSQLiteService.instance.excluirBase();
   }
-}
-
-// ---- debug hook for browser tests: reads only ----
-
-export interface GanchoBanco {
-  /** A read on the database of the moment; statements that write are refused. */
-  query(sql: string, params?: ValorSql[]): Promise<Linha[]>;
-  /** A read on the cities database. */
-  cidades(sql: string, params?: ValorSql[]): Promise<Linha[]>;
-  /** Names of the files the engine holds. */
-  arquivos(): Promise<string[]>;
-}
-
-declare global {
-  interface Window {
-    __ravoBanco?: GanchoBanco;
-  }
-}
-
-if (!import.meta.env.SSR && typeof window !== 'undefined') {
-  window.__ravoBanco = {
-    async query(sql, params) {
-      return (await ConnectionSQLiteService.instance.getDatabase()).consultarSomenteLeitura(sql, params);
-    },
-    async cidades(sql, params) {
-      return (await ConnectionSQLiteService.instance.getDatabaseCidades()).consultarSomenteLeitura(sql, params);
-    },
-    arquivos() {
-      return ConnectionSQLiteService.instance.motor.enviar({ op: 'listarArquivos' });
-    },
-  };
 }

@@ -1,5 +1,6 @@
 // Business steps of record photos: save (stamped with the session's seller and the time), list,
 // delete and upload.
+import { textoErro } from '@/app/global/textoErro';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Locator } from '@/app/core/Locator';
 import { Relogio } from '@/app/core/Relogio';
@@ -19,9 +20,6 @@ function idVendedorSessao(): number {
   return Locator.obter<SessaoVendedor>().vendedor?.id ?? 0;
 }
 
-function mensagem(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export class FotoRepository {
   readonly provider: FotoProvider;
@@ -76,39 +74,8 @@ export class FotoRepository {
       await this.salvar(foto);
     } catch (e) {
       foto.fotId = anterior;
-      throw new Error(`Erro atualiza foto: ${mensagem(e)}`);
+      throw new Error(`Erro atualiza foto: ${textoErro(e)}`);
     }
     return resultado;
   }
-}
-
-// ---- debug hook for browser tests ----
-
-export interface GanchoFotos {
-  /** A new photo, as the owning screens make one before opening "/foto". */
-  nova(dados: ConstructorParameters<typeof Foto>[0]): Foto;
-  /** Uploads every stored photo of a record, as the sales-order core sends delivery proofs. */
-  enviarDoRegistro(tabela: string, idRegistro: number, registroServidor: number): Promise<boolean[]>;
-}
-
-declare global {
-  interface Window {
-    __ravoFotos?: GanchoFotos;
-  }
-}
-
-if (!import.meta.env.SSR && typeof window !== 'undefined') {
-  window.__ravoFotos = {
-    nova: (dados) => new Foto(dados),
-    async enviarDoRegistro(tabela, idRegistro, registroServidor) {
-      const repositorio = new FotoRepository(new FotoProvider(), new FotoApi());
-      const enviadas: boolean[] = [];
-      for (const f of await repositorio.pesquisar(tabela, idRegistro)) {
-        f.idRegistro = idRegistro;
-        f.registro = registroServidor;
-        enviadas.push((await repositorio.enviarFoto(f)).success);
-      }
-      return enviadas;
-    },
-  };
 }

@@ -1,5 +1,6 @@
 // Business steps of sellers: search, the download, the update schedule of the session's user and
 // the conditional-discount balance. Steps on "the user" work on the session holder's seller.
+import { textoErro } from '@/app/global/textoErro';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Relogio } from '@/app/core/Relogio';
 import { Util } from '@/app/global/Util';
@@ -38,9 +39,6 @@ function maisUmMes(d: Date): Date {
   return dataLocal(a, m, Math.min(d.getDate(), ultimo), d.getHours(), d.getMinutes());
 }
 
-function mensagem(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export class VendedorRepository {
   private get provider(): VendedorProvider {
@@ -159,7 +157,7 @@ export class VendedorRepository {
       v.saldoDescCond = Util.toDouble((corpo as Record<string, unknown>)['VALOR'], 2);
       await this.provider.alterar(v);
     } catch (e) {
-      throw new Error('Erro Saldo Condicional: ' + mensagem(e));
+      throw new Error('Erro Saldo Condicional: ' + textoErro(e));
     }
   }
 

@@ -1,4 +1,5 @@
 // The signature pad screen: strokes with undo and redo, and the save that answers the PNG.
+import { textoErro } from '@/app/global/textoErro';
 import { ref } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Navegador } from '@/app/core/Navegador';
@@ -73,7 +74,7 @@ export class AssinaturaController extends Controlador {
     try {
       Navegador.back(png);
     } catch (e) {
-      new ShowMessageView(e instanceof Error ? e.message : String(e), 'Erro Salvar Assinatura', { notification: NOTIFICATION_TYPE.error });
+      new ShowMessageView(textoErro(e), 'Erro Salvar Assinatura', { notification: NOTIFICATION_TYPE.error });
     }
   }
 

@@ -1,5 +1,6 @@
 // The cities screen: search, pick one for a form (purpose `Pesquisar`) and refresh the whole list
 // from the server.
+import { textoErro } from '@/app/global/textoErro';
 import { PesquisaLista } from '@/app/global/PesquisaLista';
 import { computed } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
@@ -19,9 +20,6 @@ export function lerAcao(argumento: unknown): Acao | undefined {
   return (Object.values(Acao) as unknown[]).includes(argumento) ? (argumento as Acao) : undefined;
 }
 
-function mensagem(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export interface OpcoesCidadeController {
   repositorio?: CidadeRepository;
@@ -94,6 +92,6 @@ export class CidadeController extends Controlador {
   }
 
   private erro(e: unknown): void {
-    new ShowMessageView(mensagem(e), 'Erro ao atualizar cidades', { notification: NOTIFICATION_TYPE.error });
+    new ShowMessageView(textoErro(e), 'Erro ao atualizar cidades', { notification: NOTIFICATION_TYPE.error });
   }
 }

@@ -5,6 +5,7 @@
 //
 // The stored server password is never put back in a field: an empty "Senha" keeps it, and it is
 // only ever sent to the server it was stored for.
+import { textoErro } from '@/app/global/textoErro';
 import { ref } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
@@ -86,9 +87,6 @@ export class ErroPassoDownload extends Error {
   }
 }
 
-function mensagemDe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function doisDigitos(n: number): string {
   return String(n).padStart(2, '0');
@@ -203,7 +201,7 @@ export class ConfiguracaoController extends Controlador {
     try {
       await Dependencias.obter(FiservRepository, () => new FiservRepository()).verificarFiserv();
     } catch (e) {
-      console.error('Fiserv', mensagemDe(e));
+      console.error('Fiserv', textoErro(e));
     }
     this.fiservAtivo.value = Constantes.fiservAtivo;
   }
@@ -245,7 +243,7 @@ export class ConfiguracaoController extends Controlador {
       else if (r.status === 401) this.mensagem('401 - ' + r.statusText, 'Não autorizado', NOTIFICATION_TYPE.warning);
       else this.mensagem(textoResposta(r), 'Não conectado', NOTIFICATION_TYPE.warning);
     } catch (e) {
-      this.mensagem(mensagemDe(e), 'Erro ao conectar', NOTIFICATION_TYPE.error);
+      this.mensagem(textoErro(e), 'Erro ao conectar', NOTIFICATION_TYPE.error);
     }
   }
 
@@ -310,7 +308,7 @@ export class ConfiguracaoController extends Controlador {
       new ToastScreen(TOAST_TYPE.succes, 'Configuração salva com sucesso!', 2);
       this.reiniciar();
     } catch (e) {
-      this.mensagem(mensagemDe(e), 'Erro ao conectar', NOTIFICATION_TYPE.error);
+      this.mensagem(textoErro(e), 'Erro ao conectar', NOTIFICATION_TYPE.error);
     }
   }
 
@@ -333,7 +331,7 @@ export class ConfiguracaoController extends Controlador {
     try {
       n = await p.executar();
     } catch (e) {
-      const linha = p.prefixoErro + mensagemDe(e);
+      const linha = p.prefixoErro + textoErro(e);
       this.statusLinhas.value = [...this.statusLinhas.value, linha];
       throw new ErroPassoDownload(linha);
     }
@@ -393,7 +391,7 @@ export class ConfiguracaoController extends Controlador {
       r = await this.api.getBuscarConf(this.usuario.value, this.senha.value);
     } catch (e) {
       LoadingIndicatorDialog.hide();
-      if (!(e instanceof ErroTempoEsgotado)) this.mensagem(mensagemDe(e), 'Erro ao conectar', NOTIFICATION_TYPE.error);
+      if (!(e instanceof ErroTempoEsgotado)) this.mensagem(textoErro(e), 'Erro ao conectar', NOTIFICATION_TYPE.error);
       return;
     }
     LoadingIndicatorDialog.hide();
@@ -417,7 +415,7 @@ export class ConfiguracaoController extends Controlador {
       await this._salvarImagem();
       new ToastScreen(TOAST_TYPE.succes, 'Configurações encontradas!', 3);
     } catch (e) {
-      this.mensagem(mensagemDe(e), 'Erro ao conectar', NOTIFICATION_TYPE.error);
+      this.mensagem(textoErro(e), 'Erro ao conectar', NOTIFICATION_TYPE.error);
     }
   }
 
@@ -458,7 +456,7 @@ export class ConfiguracaoController extends Controlador {
       new ToastScreen(TOAST_TYPE.succes, 'Dados deletados com sucesso!', 3);
       this.statusLinhas.value = ['Dados deletados com sucesso!'];
     } catch (e) {
-      this.mensagem(mensagemDe(e), 'Erro ao excluir base', NOTIFICATION_TYPE.error);
+      this.mensagem(textoErro(e), 'Erro ao excluir base', NOTIFICATION_TYPE.error);
     }
   }
 
@@ -472,7 +470,7 @@ export class ConfiguracaoController extends Controlador {
         new ToastScreen(TOAST_TYPE.error, 'Banco não encontrado', 3);
         return;
       }
-      this.mensagem(mensagemDe(e), 'Erro ao exportar base', NOTIFICATION_TYPE.error);
+      this.mensagem(textoErro(e), 'Erro ao exportar base', NOTIFICATION_TYPE.error);
     }
   }
 
@@ -483,7 +481,7 @@ export class ConfiguracaoController extends Controlador {
       await arquivo.gravar(`${formatarDataLog(Relogio.agora())}\nLogs limpos com sucesso!\n${'-'.repeat(85)} \n`);
       new ToastScreen(TOAST_TYPE.succes, 'Log limpo com sucesso!', 3);
     } catch (e) {
-      this.mensagem(mensagemDe(e), 'Erro ao copiar arquivo', NOTIFICATION_TYPE.error);
+      this.mensagem(textoErro(e), 'Erro ao copiar arquivo', NOTIFICATION_TYPE.error);
     }
   }
 
@@ -492,7 +490,7 @@ export class ConfiguracaoController extends Controlador {
     try {
       await DataBase.criarTabelas();
     } catch (e) {
-      this.mensagem(mensagemDe(e), 'Erro ao criar tabelas', NOTIFICATION_TYPE.error);
+      this.mensagem(textoErro(e), 'Erro ao criar tabelas', NOTIFICATION_TYPE.error);
     }
   }
 }

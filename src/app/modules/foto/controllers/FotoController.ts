@@ -1,5 +1,6 @@
 // The photo screen "/foto": edits the picture's description and stores the photo. The photo
 // comes as the first element of the route's argument list.
+import { textoErro } from '@/app/global/textoErro';
 import { ref, shallowRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
@@ -51,7 +52,7 @@ export class FotoController extends Controlador {
       Navegador.back(true);
       new ToastScreen(TOAST_TYPE.succes, 'Assinatura salva com sucesso!', 2);
     } catch (e) {
-      new ShowMessageView(e instanceof Error ? e.message : String(e), 'Erro Salvar Assinatura', { notification: NOTIFICATION_TYPE.error });
+      new ShowMessageView(textoErro(e), 'Erro Salvar Assinatura', { notification: NOTIFICATION_TYPE.error });
     }
   }
 

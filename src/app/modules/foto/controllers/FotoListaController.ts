@@ -1,5 +1,6 @@
 // The photo list of one record, embedded by the screens that own records (delivery proofs,
 // service orders). The owning screen's binding registers it.
+import { textoErro } from '@/app/global/textoErro';
 import { ref, shallowRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
@@ -14,9 +15,6 @@ import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 
 export const ROTA_FOTO = '/foto';
 
-function texto(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export class FotoListaController extends Controlador {
   readonly fotoRepository: FotoRepository;
@@ -42,7 +40,7 @@ export class FotoListaController extends Controlador {
         this.status.value = StatusAtt.SemDados;
       }
     } catch (e) {
-      new ShowMessageView(texto(e), 'Erro ao buscar fotos', { notification: NOTIFICATION_TYPE.error });
+      new ShowMessageView(textoErro(e), 'Erro ao buscar fotos', { notification: NOTIFICATION_TYPE.error });
       this.status.value = StatusAtt.Erro;
     }
   }
@@ -64,7 +62,7 @@ export class FotoListaController extends Controlador {
         confirmacao: () => void this.excluirConfirmado(foto),
       });
     } catch (e) {
-      new ShowMessageView(texto(e), 'Erro ao excluir', { notification: NOTIFICATION_TYPE.error });
+      new ShowMessageView(textoErro(e), 'Erro ao excluir', { notification: NOTIFICATION_TYPE.error });
     }
     return false;
   }
@@ -75,7 +73,7 @@ export class FotoListaController extends Controlador {
       await this.pesquisarComprovantes();
       new ToastScreen(TOAST_TYPE.succes, 'Item removido com sucesso!', 2);
     } catch (e) {
-      new ShowMessageView(texto(e), 'Erro ao excluir', { notification: NOTIFICATION_TYPE.error });
+      new ShowMessageView(textoErro(e), 'Erro ao excluir', { notification: NOTIFICATION_TYPE.error });
     }
   }
 }

@@ -1,5 +1,6 @@
 // Takes one picture with the device camera on a capture page pushed over the current screen
 // (not a named route) and answers its bytes, or nothing when the user leaves without one.
+import { textoErro } from '@/app/global/textoErro';
 import { markRaw, type Component } from 'vue';
 import { DialogoModal } from '@/app/global/widgets/DialogoModal';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
@@ -49,7 +50,7 @@ export async function cameraShow(): Promise<Uint8Array | undefined> {
   try {
     cameras = await listarCameras();
   } catch (e) {
-    new ShowMessageView(e instanceof Error ? e.message : String(e), 'Câmera', { notification: NOTIFICATION_TYPE.error });
+    new ShowMessageView(textoErro(e), 'Câmera', { notification: NOTIFICATION_TYPE.error });
     return undefined;
   }
   if (cameras.length === 0) {

@@ -1,4 +1,5 @@
 // The login screen: logs a seller in with the typed pair, optionally saves it for the next start.
+import { textoErro } from '@/app/global/textoErro';
 import { ref } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Locator } from '@/app/core/Locator';
@@ -44,7 +45,7 @@ export class LoginController extends Controlador {
     try {
       await this.loginRepository.logar(login, senha);
     } catch (e) {
-      new ShowMessageView(e instanceof Error ? e.message : String(e), 'Erro ao logar', { notification: NOTIFICATION_TYPE.error });
+      new ShowMessageView(textoErro(e), 'Erro ao logar', { notification: NOTIFICATION_TYPE.error });
       return;
     }
     if (this.loginRepository.statusUsuario === StatusUsuario.NaoEncontrado) {

@@ -1,5 +1,6 @@
 // "Configurações": the entry to every device setting, and the administrative menu of the card
 // terminal integration of the build's family.
+import { textoErro } from '@/app/global/textoErro';
 import { ref } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
@@ -64,7 +65,7 @@ export class MenuConfiguracaoController extends Controlador {
     try {
       await Dependencias.obter(FiservRepository, () => new FiservRepository()).abrirMenuADM();
     } catch (e) {
-      new ShowMessageView(e instanceof Error ? e.message : String(e), 'Erro no MSITEF', { notification: NOTIFICATION_TYPE.error });
+      new ShowMessageView(textoErro(e), 'Erro no MSITEF', { notification: NOTIFICATION_TYPE.error });
     }
   }
 
@@ -74,7 +75,7 @@ export class MenuConfiguracaoController extends Controlador {
     try {
       lido = await this.meios.lerNfc();
     } catch (e) {
-      new ShowMessageView(e instanceof Error ? e.message : String(e), 'Erro NFC', { notification: NOTIFICATION_TYPE.error });
+      new ShowMessageView(textoErro(e), 'Erro NFC', { notification: NOTIFICATION_TYPE.error });
       return;
     }
     if (lido) await new ShowMessageView(lido, 'Retorno NFC', { notification: NOTIFICATION_TYPE.info, abrirAutomatico: false }).show();
