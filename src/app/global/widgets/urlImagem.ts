@@ -1,14 +1,17 @@
 // Picture bytes as an address an <img> can show, released when no longer shown.
 import { onBeforeUnmount, ref, watch, type Ref, type WatchSource } from 'vue';
+import { Base64 } from 'js-base64';
+import { tipoImagemConhecido } from '@/app/global/tipoImagem';
 
-/** The picture's type from its first bytes (PNG, JPEG, GIF, WebP, BMP); JPEG otherwise. */
+/** The picture's type from its first bytes; JPEG when it is none of the known kinds. */
 export function tipoImagem(bytes: Uint8Array): string {
-  const b = bytes;
-  if (b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) return 'image/png';
-  if (b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46) return 'image/gif';
-  if (b[0] === 0x52 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x46 && b[8] === 0x57 && b[9] === 0x45) return 'image/webp';
-  if (b[0] === 0x42 && b[1] === 0x4d) return 'image/bmp';
-  return 'image/jpeg';
+  return tipoImagemConhecido(bytes) ?? 'image/jpeg';
+}
+
+/** A data address for the bytes, or the fallback image when there are none. */
+export function enderecoImagem(bytes: Uint8Array | undefined | null, padrao: string): string {
+  if (!bytes || bytes.length === 0) return padrao;
+  return `data:${tipoImagemConhecido(bytes) ?? 'image/png'};base64,${Base64.fromUint8Array(bytes)}`;
 }
 
 /** An object URL following the bytes; null while there are none. */
