@@ -121,21 +121,29 @@ describe('logo da empresa', () => {
   beforeAll(async () => {
     servidor = createServer((req, res) => {
       pedidos.push({ url: req.url, autorizacao: req.headers.authorization });
-      res.statusCode = req.url === '/painel/files/logo.png' ? 200 : 404;
-      res.end(Buffer.from(req.url === '/painel/files/logo.png' ? [0x89, 0x50, 1, 2] : [0x6e, 0x61, 0x6f]));
+      const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+      res.statusCode = req.url === '/painel/files/sumiu.png' ? 404 : 200;
+      res.end(Buffer.from(req.url === '/painel/files/texto.png' ? [0x6e, 0x61, 0x6f] : png));
     });
     await new Promise<void>((r) => servidor.listen(0, '127.0.0.1', r));
     base = `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
   });
   afterAll(() => new Promise<void>((r) => servidor.close(() => r())));
 
+  it('grava a imagem de um 200 em LogoApp.png, sem autorização', async () => {
+    expect(await UtilArquivo.downloadImagemURL(base + '/painel/files/logo.png')).toBe('/documentos/LogoApp.png');
+    expect(await pastaDocumentos().ler('LogoApp.png')).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect(pedidos.at(-1)).toEqual({ url: '/painel/files/logo.png', autorizacao: undefined });
+  });
+
   it.each([
-    ['/painel/files/logo.png', [0x89, 0x50, 1, 2]],
-    ['/painel/files/sumiu.png', [0x6e, 0x61, 0x6f]],
-  ])('grava o corpo de %s em LogoApp.png, qualquer que seja o status', async (url, corpo) => {
-    expect(await UtilArquivo.downloadImagemURL(base + url)).toBe('/documentos/LogoApp.png');
-    expect(await pastaDocumentos().ler('LogoApp.png')).toEqual(new Uint8Array(corpo));
-    expect(pedidos.at(-1)).toEqual({ url, autorizacao: undefined });
+    ['/painel/files/sumiu.png', /404/],
+    ['/painel/files/texto.png', /não é uma imagem/],
+  ])('%s não troca o logo que o aparelho tinha', async (url, erro) => {
+    await pastaDocumentos().gravar('LogoApp.png', new Uint8Array([1, 2, 3]));
+    await expect(UtilArquivo.downloadImagemURL(base + url)).rejects.toThrow(erro);
+    expect(await pastaDocumentos().ler('LogoApp.png')).toEqual(new Uint8Array([1, 2, 3]));
+    await pastaDocumentos().excluir('LogoApp.png');
   });
 
   it('servidor inalcançável é erro e não grava nada', async () => {

@@ -1,6 +1,7 @@
 // Files of the app (documents folder, update log, temporary PDF), PDF page counting and
 // page-to-bitmap for the built-in thermal printers, view capture, sharing, the logo download,
 // and the single print entry every document goes through.
+import { tipoImagemConhecido } from '@/app/global/tipoImagem';
 import { textoErro } from '@/app/global/textoErro';
 import { createVNode, render, type AppContext, type Component } from 'vue';
 import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
@@ -34,6 +35,8 @@ import { RedeRepository } from '@/app/data/repository/integracao/RedeRepository'
 import { SipagRepository } from '@/app/data/repository/integracao/SipagRepository';
 
 export const ARQUIVO_LOG_ATT = 'ravoLogAtt.txt';
+/** A logo download that takes longer than this is given up. */
+export const TEMPO_LOGO_MS = 10_000;
 export const ARQUIVO_LOGO = 'LogoApp.png';
 export const ARQUIVO_PDF_TEMP = 'temp.pdf';
 
@@ -511,12 +514,28 @@ export class UtilArquivo {
     await compartilharNoSistema(arquivo.nome, bytes, mimeDoNome(arquivo.nome));
   }
 
-  /** Downloads the company logo to "LogoApp.png" (whatever the status) and answers its path. */
-  static async downloadImagemURL(url: string): Promise<string> {
-    const resposta = await fetch(url);
-    const corpo = new Uint8Array(await resposta.arrayBuffer());
+  /** Downloads the company logo to "LogoApp.png" and answers its path; only a 200 answer holding a picture replaces the file. */
+  static async downloadImagemURL(url: string, opcoes: { fetch?: typeof fetch; tempoLimiteMs?: number } = {}): Promise<string> {
+    const buscar = opcoes.fetch ?? ((e: string, i?: RequestInit) => fetch(e, i));
+    let resposta: Response;
+    try {
+      resposta = await buscar(url, {
+        signal: AbortSignal.timeout(opcoes.tempoLimiteMs ?? TEMPO_LOGO_MS),
+        cache: 'no-store',
+        credentials: 'omit',
+      });
+    } catch {
+      // the address may carry the panel's credentials: it is never part of the message
+      throw new Error('Não foi possível baixar o logo: sem resposta do painel');
+    }
+    if (resposta.status !== 200) {
+      throw new Error(`Não foi possível baixar o logo: ${resposta.status} ${resposta.statusText}`.trim());
+    }
+    // an error page or anything that is not a picture leaves the logo the device had
+    const bytes = new Uint8Array(await resposta.arrayBuffer());
+    if (tipoImagemConhecido(bytes) === null) throw new Error('Não foi possível baixar o logo: o arquivo recebido não é uma imagem');
     const arquivo = new ArquivoLocal(pastaDocumentos(), ARQUIVO_LOGO);
-    await arquivo.gravar(corpo);
+    await arquivo.gravar(bytes);
     return arquivo.caminho;
   }
 }

@@ -33,7 +33,6 @@ import { armazenamentoSeguro, type ArmazenamentoSeguro } from '@/platform/seguro
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { pedirReinicio } from '@/platform/reinicio';
 import { Configuracao } from '../Configuracao';
-import { baixarLogo } from '../LogoPainel';
 import { ErroBancoAusente, exportarBanco } from '../ExportacaoBanco';
 
 /** Keys this screen stores (the password in protected storage, the rest in the key-value store). */
@@ -435,7 +434,7 @@ export class ConfiguracaoController extends Controlador {
       this.caminhoLogo.value = '';
       return;
     }
-    const caminho = await baixarLogo(this.imagem.value);
+    const caminho = await UtilArquivo.downloadImagemURL(this.imagem.value);
     this.caminhoLogo.value = caminho;
     this.logoPreview.value = caminho;
     this.versaoLogo.value++;
