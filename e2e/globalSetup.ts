@@ -32,7 +32,7 @@ async function waitFor(url: string, ms: number): Promise<void> {
 
 export default async function setup({ provide }: { provide: (k: string, v: unknown) => void }) {
   const port = await freePort();
-  preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+  preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', process.env.RAVO_DIST ?? 'dist-teste', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
     stdio: 'ignore',
   });
   const base = `http://127.0.0.1:${port}/`;

@@ -22,6 +22,8 @@ const entrada: Plugin = {
          export { pastaDocumentos, pastaTemporaria } from '@/platform/arquivos/PastaArquivos';
          export { lerInfoDispositivo } from '@/platform/dispositivo/Dispositivo';
          export { MethodChannel } from '@/platform/canais/MethodChannel';
+         export { simulador } from '@/platform/canais/SimuladorCanais';
+         export { impressoraVirtual } from '@/platform/impressora/ImpressoraVirtual';
          export { compartilharArquivo, imprimirSistema, ultimoCompartilhamento, ultimaImpressaoSistema } from '@/platform/compartilhar/Compartilhar';`
       : null,
 };
@@ -32,6 +34,8 @@ type Plataforma = typeof import('../src/platform/index') &
   typeof import('../src/platform/arquivos/PastaArquivos') &
   typeof import('../src/platform/dispositivo/Dispositivo') &
   typeof import('../src/platform/canais/MethodChannel') &
+  typeof import('../src/platform/canais/SimuladorCanais') &
+  typeof import('../src/platform/impressora/ImpressoraVirtual') &
   typeof import('../src/platform/compartilhar/Compartilhar');
 
 declare global {
@@ -195,14 +199,14 @@ describe('plataforma no Chromium', () => {
     expect(depois.modelo).not.toBe('');
   });
 
-  it('o simulador exposto na janela responde aos canais', async () => {
+  it('o simulador responde aos canais no lugar do lado nativo', async () => {
     const page = await abrir();
     const r = await page.evaluate(async () => {
-      window.__ravoSimulador!.valor('stoneChannel', 'ativar', 'OK');
+      window.RavoPlataforma.simulador.valor('stoneChannel', 'ativar', 'OK');
       const canal = new window.RavoPlataforma.MethodChannel('stoneChannel');
       const ok = await canal.invokeMethod('ativar');
       const semApp = await canal.invokeMethod('pagar').catch((e: Error) => e.name);
-      return { ok, semApp, impressora: typeof window.__ravoImpressora?.paginas };
+      return { ok, semApp, impressora: typeof window.RavoPlataforma.impressoraVirtual.paginas };
     });
     expect(r).toEqual({ ok: 'OK', semApp: 'MissingPluginException', impressora: 'function' });
   });

@@ -1,7 +1,7 @@
 // The one test command: type check, unit tests, production build, browser tests.
 // Ends with "tests: N passed, N failed" counting every check that ran.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -31,11 +31,23 @@ else failed += 1;
 
 vitest('testes unitários', 'vitest.config.ts', join(out, 'unit.json'));
 
-const built = run('build de produção', 'npm', ['run', 'build']);
-if (built) passed += 1;
-else failed += 1;
+function check(ok) {
+  if (ok) passed += 1;
+  else failed += 1;
+  return ok;
+}
 
-if (built) vitest('testes no navegador', 'vitest.e2e.config.ts', join(out, 'e2e.json'));
+if (check(run('build de produção', 'npm', ['run', 'build']))) {
+  // the browser tests' controls must never reach what `npm start` serves
+  console.log('\n=== build de produção sem controles de teste ===');
+  const comGanchos = readdirSync('dist/assets').filter((f) => f.endsWith('.js') && readFileSync(join('dist/assets', f), 'utf8').includes('__ravo'));
+  if (comGanchos.length > 0) console.log(`controles de teste em: ${comGanchos.join(', ')}`);
+  check(comGanchos.length === 0);
+}
+
+// the browser tests run the build that carries their controls, kept apart in dist-teste/
+const builtTeste = check(run('build dos testes no navegador', 'npm', ['run', 'build:teste']));
+if (builtTeste) vitest('testes no navegador', 'vitest.e2e.config.ts', join(out, 'e2e.json'));
 else failed += 1;
 
 console.log(`\ntests: ${passed} passed, ${failed} failed`);

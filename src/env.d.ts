@@ -4,3 +4,10 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+interface ImportMetaEnv {
+  /** "1" only in the build the browser tests and benchmarks run: it carries their controls. */
+  readonly VITE_GANCHOS_TESTE?: string;
+  readonly VITE_FLAVOR?: string;
+  readonly VITE_ENDERECO_PAINEL?: string;
+}

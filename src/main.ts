@@ -9,7 +9,6 @@ import { LoginRepository } from '@/app/data/repository/LoginRepository';
 import { Constantes } from '@/app/global/Constantes';
 import RestartWidget from '@/start/RestartWidget.vue';
 import StartView from '@/start/StartView.vue';
-import { instalarGanchosTeste } from '@/start/ganchosTeste';
 import { ligarWhatsAppAoServidor } from '@/app/data/provider/api/Api';
 import { instalarDialogosCaptura } from '@/app/global/widgets/DialogosCaptura';
 
@@ -21,7 +20,8 @@ async function main(): Promise<void> {
   // 3. the one session holder of the process
   Locator.registrar(new LoginRepository());
   ligarWhatsAppAoServidor();
-  instalarGanchosTeste(window);
+  // only the build the browser tests run carries their controls
+  if (import.meta.env.VITE_GANCHOS_TESTE === '1') (await import('@/start/ganchosTeste')).instalarGanchosTeste(window);
   // 4. the UI, inside the restartable container
   const app = createApp({ render: () => h(RestartWidget, null, { default: () => h(StartView) }) });
   app.use(Quasar, { plugins: { Dialog, Notify, Loading }, lang: quasarLang });

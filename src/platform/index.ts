@@ -5,10 +5,6 @@ import { abrirArmazenamentoPadrao, type TipoArmazenamento } from './storage/KeyV
 import { iniciarPastas, type TipoPastas } from './arquivos/PastaOpfs';
 import { levarSegredosParaCofre, tipoArmazenamentoSeguro, type TipoArmazenamentoSeguro } from './seguro/ArmazenamentoSeguro';
 import { lerInfoDispositivo, lerInfoPacote, type InfoDispositivo, type InfoPacote } from './dispositivo/Dispositivo';
-import { simulador, type SimuladorCanais } from './canais/SimuladorCanais';
-import { transporteAtual } from './canais/MethodChannel';
-import { impressoraVirtual, type ImpressoraVirtual } from './impressora/ImpressoraVirtual';
-import * as compartilhar from './compartilhar/Compartilhar';
 
 export interface EstadoPlataforma {
   armazenamento: TipoArmazenamento;
@@ -16,22 +12,6 @@ export interface EstadoPlataforma {
   armazenamentoSeguro: TipoArmazenamentoSeguro;
   dispositivo: InfoDispositivo | null;
   pacote: InfoPacote;
-}
-
-type GanchosCompartilhar = Pick<
-  typeof compartilhar,
-  'ultimoCompartilhamento' | 'ultimaImpressaoSistema' | 'somenteRegistrar' | 'limparRegistros'
->;
-
-declare global {
-  interface Window {
-    /** Scripts the answers of the platform channels (browser tests). */
-    __ravoSimulador?: SimuladorCanais;
-    /** What the device printers printed (browser tests). */
-    __ravoImpressora?: ImpressoraVirtual;
-    /** What was shared or sent to the print dialog (browser tests). */
-    __ravoCompartilhar?: GanchosCompartilhar;
-  }
 }
 
 let inicio: Promise<void> | null = null;
@@ -55,17 +35,6 @@ async function iniciar(): Promise<void> {
   if (typeof navigator !== 'undefined' && typeof navigator.storage?.persist === 'function') {
     // unsent sales live in this origin's storage: ask the browser not to evict it
     await navigator.storage.persist().catch(() => false);
-  }
-  if (typeof window !== 'undefined' && transporteAtual() === simulador) {
-    // only where the simulator is the native side: a native shell has nothing to script
-    window.__ravoSimulador = simulador;
-    window.__ravoImpressora = impressoraVirtual;
-    window.__ravoCompartilhar = {
-      ultimoCompartilhamento: compartilhar.ultimoCompartilhamento,
-      ultimaImpressaoSistema: compartilhar.ultimaImpressaoSistema,
-      somenteRegistrar: compartilhar.somenteRegistrar,
-      limparRegistros: compartilhar.limparRegistros,
-    };
   }
   estado = {
     armazenamento,

@@ -1,5 +1,6 @@
-// Hooks the browser tests drive the app through (the same objects the app itself uses). Installed
-// by the entry point only; no other module touches `window` for tests.
+// Hooks the browser tests drive the app through (the same objects the app itself uses). Only a
+// build made for the browser tests (VITE_GANCHOS_TESTE=1) loads this module; no other module
+// touches `window` for tests.
 import { Navegador } from '@/app/core/Navegador';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { pastaDocumentos } from '@/platform/arquivos/PastaArquivos';
@@ -17,6 +18,15 @@ import { Foto } from '@/app/data/model/Foto';
 import { FotoRepository } from '@/app/data/repository/foto/FotoRepository';
 import { FotoProvider } from '@/app/data/provider/foto/FotoProvider';
 import { FotoApi } from '@/app/data/provider/foto/FotoApi';
+import { simulador, type SimuladorCanais } from '@/platform/canais/SimuladorCanais';
+import { transporteAtual } from '@/platform/canais/MethodChannel';
+import { impressoraVirtual, type ImpressoraVirtual } from '@/platform/impressora/ImpressoraVirtual';
+import * as compartilhar from '@/platform/compartilhar/Compartilhar';
+
+type GanchosCompartilhar = Pick<
+  typeof compartilhar,
+  'ultimoCompartilhamento' | 'ultimaImpressaoSistema' | 'somenteRegistrar' | 'limparRegistros'
+>;
 
 export interface GanchoBanco {
   /** A read on the database of the moment; statements that write are refused. */
@@ -39,10 +49,27 @@ declare global {
     __ravoBanco?: GanchoBanco;
     __ravoFotos?: GanchoFotos;
     __ravoLeitor?: { show(tipo: string): Promise<string | null> };
+    /** Scripts the answers of the platform channels. */
+    __ravoSimulador?: SimuladorCanais;
+    /** What the device printers printed. */
+    __ravoImpressora?: ImpressoraVirtual;
+    /** What was shared or sent to the print dialog. */
+    __ravoCompartilhar?: GanchosCompartilhar;
   }
 }
 
 export function instalarGanchosTeste(janela: Window): void {
+  if (transporteAtual() === simulador) {
+    // only where the simulator is the native side: a native shell has nothing to script
+    janela.__ravoSimulador = simulador;
+    janela.__ravoImpressora = impressoraVirtual;
+    janela.__ravoCompartilhar = {
+      ultimoCompartilhamento: compartilhar.ultimoCompartilhamento,
+      ultimaImpressaoSistema: compartilhar.ultimaImpressaoSistema,
+      somenteRegistrar: compartilhar.somenteRegistrar,
+      limparRegistros: compartilhar.limparRegistros,
+    };
+  }
   (janela as unknown as { __ravo: unknown }).__ravo = {
     Navegador,
     storage,
