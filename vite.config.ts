@@ -13,6 +13,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', chunkSizeWarningLimit: 4000, outDir: saida },
+  // the output folder is the build's own, also when RAVO_DIST puts it outside the project
+  build: { target: 'es2022', chunkSizeWarningLimit: 4000, outDir: saida, emptyOutDir: true },
   preview: { port: 4173, strictPort: true },
 });

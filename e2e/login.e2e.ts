@@ -1,5 +1,6 @@
 // The login screen on the demonstration database: field messages, an unknown user, a good login
-// that is saved, and the next start logging the same user in by itself.
+// that is saved, and the next start logging the same user in by itself. Every demo user lands on
+// a screen, also those whose own first screen is not built yet.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openApp } from './browser';
@@ -41,5 +42,30 @@ describe('login', () => {
 
     await page.reload();
     await expect.poll(() => rota(page), { timeout: 15000 }).toBe('/home');
+  });
+});
+
+describe('logins de demonstração cuja primeira tela ainda não existe', () => {
+  it.each(['caixa', 'garcom', 'gerente'])('%s entra na home, e a próxima abertura também', async (usuario) => {
+    const page = await openApp(browser);
+    await page.waitForFunction(() => (window as any).__ravo !== undefined);
+    await page.evaluate(() => (window as any).__ravo.storage.write('bdDemo', 'S'));
+    await page.reload();
+    await expect.poll(() => rota(page), { timeout: 15000 }).toBe('/login');
+    const tela = page.locator('[data-rota="/login"]');
+    await tela.getByLabel('Login').fill(usuario);
+    await tela.getByLabel('Senha').fill(usuario);
+    await tela.getByRole('button', { name: 'ENTRAR' }).click();
+    await expect.poll(() => rota(page)).toBe('/home');
+    const home = page.locator('[data-rota="/home"]');
+    await home.getByRole('button', { name: 'Menu' }).first().waitFor();
+    expect(await page.getByText('Em Desenvolvimento').count()).toBe(0);
+
+    // "Salvar login" was on: the next start logs in by itself and shows the home, never a blank page
+    await page.reload();
+    await expect.poll(() => rota(page), { timeout: 15000 }).toBe('/home');
+    await home.getByRole('button', { name: 'Menu' }).first().waitFor();
+    expect(await page.getByText('Em Desenvolvimento').count()).toBe(0);
+    await page.context().close();
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp } from './browser';
+import { baseUrl, launch, openApp } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -65,6 +65,47 @@ describe('abertura do app', () => {
     await dialogo.waitFor();
     expect(await resposta).toBeUndefined();
     expect(await page.evaluate(() => (window as any).__ravo.Navegador.currentRoute)).toBe('/');
+  });
+});
+
+describe('o que aparece primeiro', () => {
+  it('a página já mostra o nome e o logo do app antes de o script rodar', async () => {
+    const context = await browser.newContext({ locale: 'pt-BR' });
+    const page = await context.newPage();
+    // the app's script never arrives: what shows is the page alone
+    await page.route(/\/assets\/.*\.js$/, (r) => r.abort());
+    await page.goto(baseUrl());
+    await page.getByText('Ravo Vendas', { exact: true }).waitFor();
+    const logo = page.locator('#ravo-abertura img');
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await context.close();
+  });
+
+  it('sem logo gravado, a abertura do app mostra o logo e o nome do app', async () => {
+    const page = await openApp(browser);
+    await pronto(page);
+    const abertura = page.locator('[data-rota="/"]');
+    await abertura.getByText('Ravo Vendas', { exact: true }).waitFor();
+    expect(await abertura.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // the page's own splash gave way to the app's
+    expect(await page.locator('#ravo-abertura').count()).toBe(0);
+  });
+
+  it('nenhum pedido da abertura falha (o ícone da página existe)', async () => {
+    const context = await browser.newContext({ locale: 'pt-BR' });
+    const page = await context.newPage();
+    const falhas: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() >= 400) falhas.push(`${r.status()} ${r.url()}`);
+    });
+    await page.goto(baseUrl());
+    await pronto(page);
+    const icone = await page.locator('link[rel="icon"]').evaluate((l: HTMLLinkElement) => l.href);
+    const resposta = await page.request.get(icone);
+    expect([resposta.status(), resposta.headers()['content-type']]).toEqual([200, expect.stringContaining('image/svg+xml')]);
+    await page.waitForTimeout(500);
+    expect(falhas).toEqual([]);
+    await context.close();
   });
 });
 

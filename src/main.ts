@@ -10,6 +10,7 @@ import { Constantes } from '@/app/global/Constantes';
 import RestartWidget from '@/start/RestartWidget.vue';
 import StartView from '@/start/StartView.vue';
 import { ligarWhatsAppAoServidor } from '@/app/data/provider/api/Api';
+import { registrarImpressoras } from '@/app/data/repository/integracao/impressoras';
 import { instalarDialogosCaptura } from '@/app/global/widgets/DialogosCaptura';
 
 async function main(): Promise<void> {
@@ -19,7 +20,9 @@ async function main(): Promise<void> {
   await iniciarPlataforma();
   // 3. the one session holder of the process
   Locator.registrar(new LoginRepository());
+  // what the lower layers reach through their tables: the server's WhatsApp and the terminals' printers
   ligarWhatsAppAoServidor();
+  registrarImpressoras();
   // only the build the browser tests run carries their controls
   if (import.meta.env.VITE_GANCHOS_TESTE === '1') (await import('@/start/ganchosTeste')).instalarGanchosTeste(window);
   // 4. the UI, inside the restartable container

@@ -167,6 +167,21 @@ describe('the seller download and the session', () => {
     expect(sessao().vendedor.id).toBe(0);
   });
 
+  it('asks no balance for a dropped user, so a failing balance never fails the download', async () => {
+    await logarComo(7, { VDR_SQL_DESC_CONDICIONAL: 'regra', SALDO_DESC_COND: 5 });
+    servidor.limparRequisicoes();
+    servidor.definirFalha('RetornarLimiteDescCondicional', { tipo: '500' });
+    await expect(new VendedorRepository().atualizar()).resolves.toBe(2);
+    expect(sessao().vendedor.id).toBe(0);
+    expect(await chaves(DOWNLOADS[0])).toEqual([1, 2]);
+    expect(servidor.requisicoesDe('RetornarLimiteDescCondicional')).toEqual([]);
+  });
+
+  it('asks no balance when nobody is logged in', async () => {
+    await new VendedorRepository().atualizarSaldoDescontoCondicional();
+    expect(servidor.requisicoesDe('RetornarLimiteDescCondicional')).toEqual([]);
+  });
+
   it.each([
     ['a failed download', () => servidor.definirFalha('ListarVendedores', { tipo: '500' })],
     ['a picture that is not Base64', () => servidor.fixture('ListarVendedores', [vendedor(1), vendedor(9, { PES_FOTO: '#não é base64#' })])],

@@ -7,8 +7,10 @@ const Pagina = defineComponent({ render: () => null });
 
 class ControllerA {
   fechado = false;
+  fechamentos = 0;
   onClose() {
     this.fechado = true;
+    this.fechamentos++;
   }
 }
 
@@ -111,5 +113,55 @@ describe('navegador', () => {
     soltar();
     await Navegador.teclaVoltar();
     expect(await resposta).toBe(false);
+  });
+});
+
+describe('objetos de rotas trocadas por off e offAllNamed', () => {
+  type Passo = () => Promise<unknown>;
+  const ir = (nome: string): Passo => () => Navegador.toNamed(nome);
+  const off = (nome: string): Passo => () => Navegador.off(nome);
+  const offAll = (nome: string): Passo => () => Navegador.offAllNamed(nome);
+  const voltar: Passo = async () => Navegador.back();
+
+  // Each case: how the stack gets there (the first '/a' makes the controller), the replacement,
+  // the stack it leaves (the controller must live on untouched while an '/a' is on it), and
+  // what then takes the last '/a' away (the controller is closed exactly once).
+  it.each([
+    ['off de /a por /a', [ir('/a')], off('/a'), ['/', '/a'], [voltar]],
+    ['off de /b por /a com /a embaixo', [ir('/a'), ir('/b')], off('/a'), ['/', '/a', '/a'], [voltar, voltar]],
+    ['off de /a por /b com /a embaixo', [ir('/a'), ir('/a')], off('/b'), ['/', '/a', '/b'], [voltar, voltar]],
+    ['offAllNamed para /a', [ir('/a'), ir('/b'), ir('/a')], offAll('/a'), ['/a'], [offAll('/b')]],
+  ])('%s: o controller fica enquanto uma entrada o tem', async (_caso, preparo, troca, pilha, saida) => {
+    for (const p of preparo) void p();
+    await Navegador.ocioso();
+    const c = Dependencias.find(ControllerA);
+
+    void troca();
+    await Navegador.ocioso();
+    expect(nomes()).toEqual(pilha);
+    expect(Dependencias.find(ControllerA)).toBe(c);
+    expect(c.fechamentos).toBe(0);
+
+    for (const p of saida) {
+      expect(c.fechamentos).toBe(0);
+      void p();
+      await Navegador.ocioso();
+    }
+    expect(nomes()).not.toContain('/a');
+    expect(c.fechamentos).toBe(1);
+    expect(Dependencias.isRegistered(ControllerA)).toBe(false);
+  });
+
+  it.each([
+    ['off', [ir('/a')], off('/b')],
+    ['offAllNamed', [ir('/a'), ir('/b'), ir('/a')], offAll('/b')],
+  ])('%s que tira a última entrada de /a fecha o controller uma vez', async (_caso, preparo, troca) => {
+    for (const p of preparo) void p();
+    await Navegador.ocioso();
+    const c = Dependencias.find(ControllerA);
+    void troca();
+    await Navegador.ocioso();
+    expect(c.fechamentos).toBe(1);
+    expect(Dependencias.isRegistered(ControllerA)).toBe(false);
   });
 });

@@ -13,6 +13,7 @@ import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { AguardarLeitura } from '@/app/global/widgets/AguardarLeitura';
 import { PlatformException, type ChamadaMetodo } from '@/platform/canais';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { METODO_LEITURA_GERTEC, ScannerGertec } from './leitores/ScannerGertec';
@@ -64,7 +65,8 @@ async function abrirCameraPadrao(modo: ModoCamera, opcoes: { frontal: boolean })
 function esperarGertecPadrao(): EsperaGertec {
   let espera: { fecharComTexto(t: string): void } | null = null;
   let fechada = false;
-  const desistiu = import('@/app/global/widgets/AguardarLeitura').then(async ({ AguardarLeitura }) => {
+  // opened after the caller has its handle, so an early close still wins
+  const desistiu = Promise.resolve().then(async () => {
     if (fechada) return false;
     const view = AguardarLeitura.codigoBarras(TEXTO_ESPERA_GERTEC);
     espera = view;

@@ -6,7 +6,6 @@ import { Dependencias } from '@/app/core/Dependencias';
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { TipoResposta } from '@/app/data/enum/TipoResposta';
 import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
-import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { MaquinaCartao } from '@/app/data/model/integracoes/MaquinaCartao';
 
 const NBSP = '\u00a0';
@@ -447,9 +446,15 @@ describe('enviarWhatsApp', () => {
     expect(servidor).not.toHaveBeenCalled();
   });
 
-  it('by default asks the registered server client', async () => {
+  it('without the server client wired in, the server fallback fails clearly', async () => {
     Util.restaurarPadroes();
-    const { Api } = await import('@/app/data/provider/api/Api');
+    await expect(Util.enviarWhatsApp(4, '(21) 5555', 'Pedido pronto')).rejects.toThrow('não configurado');
+  });
+
+  it('once the start wires the server client in, asks the registered one', async () => {
+    Util.restaurarPadroes();
+    const { Api, ligarWhatsAppAoServidor } = await import('@/app/data/provider/api/Api');
+    ligarWhatsAppAoServidor();
     const enviar = vi.fn().mockResolvedValue(true);
     Dependencias.put(Api, { postEnviarMsgWhatsApp: enviar } as unknown as InstanceType<typeof Api>);
     try {
@@ -468,36 +473,6 @@ describe('enviarWhatsApp', () => {
   });
 });
 
-describe('mostrarEmDesenvolvimento', () => {
-  it('shows the notice as a success message and waits until it is closed', async () => {
-    const { ShowMessageView } = await import('@/app/global/widgets/ShowMessageView');
-    const vistas: InstanceType<typeof ShowMessageView>[] = [];
-    ShowMessageView.definirApresentador((v) => {
-      vistas.push(v);
-      return { fechar() {} };
-    });
-    try {
-      let terminou = false;
-      const espera = Util.mostrarEmDesenvolvimento().then(() => {
-        terminou = true;
-      });
-      await vi.waitFor(() => expect(vistas).toHaveLength(1));
-      const [v] = vistas;
-      expect([v.message, v.title, v.notification]).toEqual([
-        'Função estará disponível nas próximas versões',
-        'Em Desenvolvimento',
-        NOTIFICATION_TYPE.succes,
-      ]);
-      await Promise.resolve();
-      expect(terminou).toBe(false);
-      v.recusar();
-      await espera;
-      expect(terminou).toBe(true);
-    } finally {
-      ShowMessageView.definirApresentador(null);
-    }
-  });
-});
 
 describe('capture dialogs', () => {
   it('capturarValor answers the keypad amount, and CANCELADO for a cancel or a -1 text', async () => {

@@ -4,15 +4,11 @@
 import { v1 as uuidv1 } from 'uuid';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { Constantes } from '@/app/global/Constantes';
-import { Responsividade, type ContextoTela } from '@/app/global/Responsividade';
 import { Relogio } from '@/app/core/Relogio';
-import { Dependencias } from '@/app/core/Dependencias';
-import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
-import { MaquinaCartao } from '@/app/data/model/integracoes/MaquinaCartao';
+import type { MaquinaCartao } from '@/app/data/model/integracoes/MaquinaCartao';
 import { MethodChannel } from '@/platform/canais/MethodChannel';
 import { lerInfoDispositivo, lerInfoPacote, NOME_PACOTE } from '@/platform/dispositivo/Dispositivo';
-import { ResultViewModel } from '@/app/data/model/ResultViewModel';
 
 /** A present but malformed number or time. Record readers let it go up to the calling step. */
 export class ErroFormato extends Error {
@@ -264,15 +260,13 @@ const DIALOGOS_PADRAO: DialogosCaptura = {
   },
 };
 
-/** The platform channel, and the server client taken from the dependency registry. */
+/** The platform channel; the server's operation is wired in by the server client at start. */
 const WHATSAPP_PADRAO: MeiosWhatsApp = {
   invocarCanal(canal, metodo, argumentos) {
     return new MethodChannel(canal).invokeMethod(metodo, argumentos);
   },
-  async enviarPeloServidor(empresa, mensagem, numero) {
-    // loaded on demand: the server client depends on the dialogs, which depend on this module
-    const { Api } = await import('@/app/data/provider/api/Api');
-    return Dependencias.obter(Api, () => new Api()).postEnviarMsgWhatsApp(empresa, mensagem, numero);
+  async enviarPeloServidor() {
+    throw new Error('Envio de WhatsApp pelo servidor não configurado');
   },
 };
 
@@ -282,6 +276,8 @@ let dialogos: DialogosCaptura = DIALOGOS_PADRAO;
 let whatsapp: MeiosWhatsApp = WHATSAPP_PADRAO;
 let fonteDispositivo: () => Promise<InfoDispositivo> = infoDoNavegador;
 let maquinaAtual: MaquinaCartao | undefined;
+// the record lives above this module: it hands its empty machine over when it loads
+let maquinaVazia: (() => MaquinaCartao) | undefined;
 
 /** Application identifier used to name platform channels when the platform has not told it. */
 export const ID_APLICACAO_PADRAO = NOME_PACOTE;
@@ -308,11 +304,18 @@ export class Util {
 
   /** The card machine of this device; an empty machine until the splash or the login loads one. */
   static get maquinaCartao(): MaquinaCartao {
-    if (!maquinaAtual) maquinaAtual = MaquinaCartao.vazia();
+    if (!maquinaAtual) {
+      if (!maquinaVazia) throw new Error('Máquina de cartão não carregada');
+      maquinaAtual = maquinaVazia();
+    }
     return maquinaAtual;
   }
   static set maquinaCartao(maquina: MaquinaCartao) {
     maquinaAtual = maquina;
+  }
+  /** The empty machine `maquinaCartao` starts with; the record registers it. */
+  static definirMaquinaVazia(fabrica: () => MaquinaCartao): void {
+    maquinaVazia = fabrica;
   }
 
   static definirDialogosCaptura(d: Partial<DialogosCaptura>): void {
@@ -569,9 +572,10 @@ export class Util {
     if (v === null || typeof v !== 'object' || Array.isArray(v)) {
       throw new TypeError('A resposta do servidor não é um objeto');
     }
-    const r = ResultViewModel.fromJson(v as Record<string, unknown>);
-    if (r.success) return false;
-    throw new Error(r.message);
+    // read as the server's result record reads it
+    const r = v as Record<string, unknown>;
+    if (Util.toBool(r['success'])) return false;
+    throw new Error(Util.toStr(r['message'], { manterEspeciais: true }));
   }
 
   // ---- identity and device ----
@@ -639,10 +643,6 @@ export class Util {
 
   // ---- screen and captions ----
 
-  static modoPaisagem(opcoes: { con?: ContextoTela } = {}): boolean {
-    return Responsividade.paisagem(opcoes.con);
-  }
-
   /** Material icon name (@quasar/extras material-icons) for a button by its caption. */
   static retornarIcone(legenda: string): string {
     const t = legenda ?? '';
@@ -684,14 +684,6 @@ export class Util {
 
   // ---- dialogs ----
 
-  static async mostrarEmDesenvolvimento(): Promise<void> {
-    const { ShowMessageView } = await import('@/app/global/widgets/ShowMessageView');
-    await new ShowMessageView('Função estará disponível nas próximas versões', 'Em Desenvolvimento', {
-      notification: NOTIFICATION_TYPE.succes,
-      abrirAutomatico: false,
-    }).show();
-  }
-
   /** A money amount from the keypad, or CANCELADO. */
   static async capturarValor(): Promise<number | Cancelado> {
     const r = await dialogos.teclado({ tipo: TipoTeclado.valor, titulo: 'informe o valor', valorInicial: 0, casasDecimais: 2 });
@@ -729,5 +721,21 @@ export class Util {
     if (typeof document === 'undefined') return;
     const ativo = document.activeElement as HTMLElement | null;
     ativo?.blur?.();
+  }
+
+  /**
+   * A phone, CEP or CPF/CNPJ as shown: its digits in the mask their count calls for (10 digits a
+   * landline, 11 a mobile; 11 a CPF, 14 a CNPJ; 8 a CEP); any other text as it is, so nothing is cut.
+   */
+  static formatarExibicao(tipo: 'telefone' | 'cep' | 'documento', texto?: string | null): string {
+    const t = (texto ?? '').trim();
+    const d = Util.retonarDigitos(t);
+    const mascaras: Record<typeof tipo, Record<number, string>> = {
+      telefone: { 10: Util.maskTelefone, 11: Util.maskCelular },
+      cep: { 8: Util.maskCEP },
+      documento: { 11: Util.maskCPF, 14: Util.maskCNPJ },
+    };
+    const mascara = mascaras[tipo][d.length];
+    return mascara ? Util.aplicarMascara(mascara, d) : t;
   }
 }

@@ -16,6 +16,7 @@ import type { ParametrosPdfPage } from '@/app/global/widgets/PdfPageState';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { criarPdfTeste } from '@/app/global/widgets/pdfTeste';
 import { ElginRepository } from '@/app/data/repository/integracao/ElginRepository';
+import { registrarImpressoras } from '@/app/data/repository/integracao/impressoras';
 import { TectoyRepository } from '@/app/data/repository/integracao/TectoyRepository';
 import { GertecRepository } from '@/app/data/repository/integracao/GertecRepository';
 import { StoneRepository } from '@/app/data/repository/integracao/StoneRepository';
@@ -28,6 +29,9 @@ import { CieloRepository } from '@/app/data/repository/integracao/CieloRepositor
 import { RedeRepository } from '@/app/data/repository/integracao/RedeRepository';
 import { SipagRepository } from '@/app/data/repository/integracao/SipagRepository';
 import { UtilArquivo, type DestinoImpressao, type PaginaRenderizada } from './UtilArquivo';
+
+// as the start does
+registrarImpressoras();
 
 // Rendering to a bitmap needs the canvas package pdf.js uses in Node; without it those tests skip.
 const canvasNode = await import('@napi-rs/canvas').catch(() => null);

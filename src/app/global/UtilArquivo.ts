@@ -9,7 +9,6 @@ import { pastaDocumentos, pastaTemporaria, type PastaArquivos } from '@/platform
 import { compartilharArquivo as compartilharNoSistema } from '@/platform/compartilhar/Compartilhar';
 import { dimensoesPng, impressoraVirtual } from '@/platform/impressora/ImpressoraVirtual';
 import { storage } from '@/platform/storage/KeyValueStore';
-import { Dependencias } from '@/app/core/Dependencias';
 import { Constantes } from '@/app/global/Constantes';
 import { Util } from '@/app/global/Util';
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
@@ -21,24 +20,14 @@ import {
   strToTipoimpressao,
 } from '@/app/data/enum/TipoImpressao';
 import { abrirPdfPage } from '@/app/global/widgets/abrirPdfPage';
-import { ElginRepository } from '@/app/data/repository/integracao/ElginRepository';
-import { TectoyRepository } from '@/app/data/repository/integracao/TectoyRepository';
-import { GertecRepository } from '@/app/data/repository/integracao/GertecRepository';
-import { StoneRepository } from '@/app/data/repository/integracao/StoneRepository';
-import { PagbankRepository } from '@/app/data/repository/integracao/PagbankRepository';
-import { FiservRepository } from '@/app/data/repository/integracao/FiservRepository';
-import { CloverRepository } from '@/app/data/repository/integracao/CloverRepository';
-import { GetnetRepository } from '@/app/data/repository/integracao/GetnetRepository';
-import { JustaRepository } from '@/app/data/repository/integracao/JustaRepository';
-import { CieloRepository } from '@/app/data/repository/integracao/CieloRepository';
-import { RedeRepository } from '@/app/data/repository/integracao/RedeRepository';
-import { SipagRepository } from '@/app/data/repository/integracao/SipagRepository';
+import { ARQUIVO_PDF_TEMP, abrirDocumentoPdf, carregarPdfjs } from '@/app/global/DocumentoPdf';
+
+export { ARQUIVO_PDF_TEMP, abrirDocumentoPdf, carregarPdfjs };
 
 export const ARQUIVO_LOG_ATT = 'ravoLogAtt.txt';
 /** A logo download that takes longer than this is given up. */
 export const TEMPO_LOGO_MS = 10_000;
 export const ARQUIVO_LOGO = 'LogoApp.png';
-export const ARQUIVO_PDF_TEMP = 'temp.pdf';
 
 /** One rendered page: PNG bytes and its size in pixels. */
 export interface PaginaRenderizada {
@@ -124,32 +113,6 @@ function mimeDoNome(nome: string): string {
 }
 
 // ---------------------------------------------------------------- PDF renderer
-
-type Pdfjs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
-let pdfjsCarregado: Promise<Pdfjs> | undefined;
-
-function emNode(): boolean {
-  return typeof process !== 'undefined' && !!process.versions?.node;
-}
-
-/** pdf.js: in the browser with its worker, in Node (tests) on the main thread. */
-export function carregarPdfjs(): Promise<Pdfjs> {
-  pdfjsCarregado ??= (async () => {
-    const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-    if (!emNode() && !pdfjs.GlobalWorkerOptions.workerSrc) {
-      const worker = await import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url');
-      pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-    }
-    return pdfjs;
-  })();
-  return pdfjsCarregado;
-}
-
-/** Opens a PDF; pdf.js takes over the buffer it is given, so it gets a copy. */
-export async function abrirDocumentoPdf(pdf: Uint8Array): Promise<PDFDocumentProxy> {
-  const pdfjs = await carregarPdfjs();
-  return pdfjs.getDocument({ data: pdf.slice(), isEvalSupported: false, verbosity: 0 }).promise;
-}
 
 interface TelaDesenho {
   contexto: CanvasRenderingContext2D;
@@ -274,9 +237,10 @@ function integracaoAtual(): IntegracaoApp {
   return Util.maquinaCartao?.MAQ_INTEGRACAO ?? IntegracaoApp.nenhum;
 }
 
-function driver<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
+/** A terminal's print of a whole PDF; the drivers live above this module and register here. */
+export type ImprimirPdf = (tipo: TipoImpressao, pdf: Uint8Array, scale: number) => Promise<void>;
+
+const impressoras = new Map<DestinoImpressao, ImprimirPdf>();
 
 // ---------------------------------------------------------------- JSON as text
 
@@ -455,34 +419,16 @@ export class UtilArquivo {
   /** The print action for the device's printer, or undefined for the system print dialog. */
   static acaoImpressao(pdf: Uint8Array, scale: number): (() => Promise<void>) | undefined {
     const tipo = UtilArquivo.tipoImpressaoAtual();
-    switch (escolherDestino(tipo, integracaoAtual())) {
-      case 'elgin':
-        return async () => void (await driver(ElginRepository).imprimir(tipo, pdf, scale));
-      case 'tectoy':
-        return () => driver(TectoyRepository).imprimir(pdf, { scale });
-      case 'gertec':
-        return async () => void (await driver(GertecRepository).imprimir(pdf, { scale }));
-      case 'stone':
-        return () => driver(StoneRepository).imprimir(pdf, scale);
-      case 'pagbank':
-        return () => driver(PagbankRepository).imprimir(pdf, { scale });
-      case 'fiserv':
-        return async () => void (await driver(FiservRepository).imprimir(pdf, scale));
-      case 'clover':
-        return () => driver(CloverRepository).imprimir(pdf, scale);
-      case 'getnet':
-        return async () => void (await driver(GetnetRepository).imprimir(pdf, { scale }));
-      case 'justa':
-        return () => driver(JustaRepository).imprimir(pdf, { scale });
-      case 'cielo':
-        return () => driver(CieloRepository).imprimir(pdf, scale);
-      case 'rede':
-        return async () => void (await driver(RedeRepository).imprimir(pdf, { scale }));
-      case 'sipag':
-        return () => driver(SipagRepository).imprimir(pdf, scale);
-      case 'sistema':
-        return undefined;
-    }
+    const destino = escolherDestino(tipo, integracaoAtual());
+    if (destino === 'sistema') return undefined;
+    const imprimir = impressoras.get(destino);
+    if (!imprimir) return async () => Promise.reject(new Error(`Impressora ${destino} não disponível neste aparelho`));
+    return () => imprimir(tipo, pdf, scale);
+  }
+
+  /** The drivers register their printer here when the app starts; one per destination. */
+  static registrarImpressora(destino: Exclude<DestinoImpressao, 'sistema'>, imprimir: ImprimirPdf): void {
+    impressoras.set(destino, imprimir);
   }
 
   /** JSON as plain lines, one entry a line (used to show a terminal's raw answer). */

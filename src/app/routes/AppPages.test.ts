@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppPages, TABELA_ROTAS } from './AppPages';
+import { AppPages, TABELA_ROTAS, rotaDeEntrada } from './AppPages';
 import { IgnoreDeepLinkMiddleware } from './IgnoreDeepLinkMiddleware';
 
 describe('tabela de rotas', () => {
@@ -31,5 +31,21 @@ describe('tabela de rotas', () => {
 
   it.each(['/', '/home', '/pdv-financeiro', '/?code=123'])('não desvia a navegação para %s', (nome) => {
     expect(new IgnoreDeepLinkMiddleware().redirect(nome)).toBeNull();
+  });
+});
+
+describe('rota de entrada de um usuário', () => {
+  it.each([
+    ['/pdv', '/home'],
+    ['/auto-atendimento', '/home'],
+    ['/dashboard', '/home'],
+    ['/restaurante', '/home'],
+    ['/rota-que-nao-existe', '/home'],
+    ['/home', '/home'],
+    ['/login', '/login'],
+    // a route whose page exists opens itself
+    ['/vendedor', '/vendedor'],
+  ])('%s abre %s', (rota, esperada) => {
+    expect(rotaDeEntrada(rota)).toBe(esperada);
   });
 });

@@ -195,6 +195,14 @@ const PAGINAS: Record<string, Construida> = {
   },
 };
 
+/**
+ * The route to open for a user's home route: the route itself once its page exists, "/home" while
+ * it has none (or is no route at all), so that the start and the login always land on a screen.
+ */
+export function rotaDeEntrada(rota: string): string {
+  return Object.hasOwn(PAGINAS, rota) ? rota : '/home';
+}
+
 let rotas: Rota[] | undefined;
 
 export const AppPages = {

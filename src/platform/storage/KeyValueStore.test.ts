@@ -93,6 +93,33 @@ describe('gravação recusada pelo navegador', () => {
   });
 });
 
+describe('remoção recusada pelo navegador', () => {
+  class BackendTravado implements BackendChaveValor {
+    carregar() {
+      return { bdDemo: '"S"', urlserver: '"10.0.0.1"' };
+    }
+    gravar(): void {}
+    remover(): void {
+      throw new DOMException('travado', 'SecurityError');
+    }
+    limpar(): void {
+      throw new DOMException('travado', 'SecurityError');
+    }
+  }
+
+  it.each([
+    ['remove', (s: KeyValueStore) => s.remove('bdDemo')],
+    ['erase', (s: KeyValueStore) => s.erase()],
+  ])('%s falha para quem pediu e o valor continua lido como antes', (_, apagar) => {
+    const s = new KeyValueStore();
+    s.abrir(new BackendTravado());
+    expect(() => apagar(s)).toThrow(/travado/);
+    expect(s.read('bdDemo')).toBe('S');
+    expect(s.hasData('bdDemo')).toBe(true);
+    expect(s.getKeys().sort()).toEqual(['bdDemo', 'urlserver']);
+  });
+});
+
 describe('abertura padrão', () => {
   it('no navegador abre a caixa do processo sobre localStorage', () => {
     localStorage.setItem('ravo:bdDemo', '"S"');

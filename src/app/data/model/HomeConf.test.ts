@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TipoPeriodo } from '@/app/data/enum/TipoPeriodo';
 import { HomeConf } from './HomeConf';
-import { Periodo } from './Periodo';
+import { Periodo } from '@/app/global/model/Periodo';
 import { TipoValor } from './Pedido';
 
 describe('stored form', () => {

@@ -2,7 +2,7 @@
 // show when it starts. The stored default is one JSON text under "home_conf".
 import { Util } from '@/app/global/Util';
 import { TipoPeriodo } from '@/app/data/enum/TipoPeriodo';
-import { Periodo } from './Periodo';
+import { Periodo } from '@/app/global/model/Periodo';
 import { TipoValor } from './Pedido';
 
 export const CHAVE_HOME_CONF = 'home_conf';

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { inspect } from 'node:util';
 import { ServidorFalso } from '../../../../test/fake-server/ServidorFalso';
 import { inserirLinhas, linhaVendedor, mensagensAbertas, usarServidorFalso } from '../../../../test/ambienteVendas';
 import { Constantes } from '@/app/global/Constantes';
@@ -179,6 +180,23 @@ describe('card machine and terminal at login', () => {
     expect(sessao().statusUsuario).toBe(StatusUsuario.Logado);
     expect(console_).toHaveBeenCalled();
     console_.mockRestore();
+  });
+
+  it('logs a failed activation without the raw error, which can carry the activation code', async () => {
+    const segredo = 'COD-ATIVACAO-987654';
+    const escrito: unknown[] = [];
+    const espioes = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation((...args: unknown[]) => void escrito.push(...args)),
+    );
+    Constantes.flavor = 'pagbank';
+    await registrarMaquina('SER-1');
+    simulador.erro('pagbank', 'paymentIsAuthenticated', 'ERRO', `código ${segredo} inválido`, { activationCode: segredo });
+    await inserirLinhas('vendedores', [await linhaVendedor(1, { MAQ_SERIAL: 'SER-1' })]);
+    await sessao().logar('vend1', 'senha1');
+    espioes.forEach((e) => e.mockRestore());
+    expect(sessao().statusUsuario).toBe(StatusUsuario.Logado);
+    expect(escrito.length).toBeGreaterThan(0);
+    expect(inspect(escrito, { depth: 8 })).not.toContain(segredo);
   });
 
   it('marks the Stone deep link on the current machine in the stone family', async () => {

@@ -24,6 +24,7 @@ import { MaquinaCartaoRepository } from './maquina_cartao/MaquinaCartaoRepositor
 import { PdvTimerRepository } from './pdv/PdvTimerRepository';
 import { PagbankRepository } from './integracao/PagbankRepository';
 import { JustaRepository } from './integracao/JustaRepository';
+import { definirFabricaSessao } from './sessao';
 
 /** The home route of each user type; any other type (or none) goes to "/home". */
 const ROTAS: ReadonlyMap<TipoUsuario, string> = new Map([
@@ -120,7 +121,8 @@ export class LoginRepository {
           break;
       }
     } catch (e) {
-      console.error('Falha ao ativar o terminal', e);
+      // the raw error can carry the activation code or token
+      console.error(`Falha ao ativar o terminal${e instanceof Error ? ` (${e.name})` : ''}`);
     }
   }
 
@@ -168,3 +170,5 @@ export class LoginRepository {
     PdvTimerRepository.destruirTimer();
   }
 }
+
+definirFabricaSessao(() => new LoginRepository());

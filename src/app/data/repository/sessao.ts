@@ -1,8 +1,17 @@
 // The session holder as repositories reach it: the one the entry point registered in the
-// process-wide locator (made and registered here when nothing registered one yet).
+// process-wide locator, or a new one made and registered here when nothing registered one yet.
+// The holder's own module hands over how to make one when it loads, so this stays below it.
 import { Locator } from '@/app/core/Locator';
-import { LoginRepository } from './LoginRepository';
+import type { LoginRepository } from './LoginRepository';
+
+let fabrica: (() => LoginRepository) | undefined;
+
+export function definirFabricaSessao(f: () => LoginRepository): void {
+  fabrica = f;
+}
 
 export function sessao(): LoginRepository {
-  return Locator.registrado() ? Locator.obter<LoginRepository>() : Locator.registrar(new LoginRepository());
+  if (Locator.registrado()) return Locator.obter<LoginRepository>();
+  if (!fabrica) throw new Error('sessão não registrada');
+  return Locator.registrar(fabrica());
 }

@@ -58,17 +58,44 @@ function novoLeitor(modo: ModoCamera): BrowserMultiFormatReader {
   return leitor;
 }
 
-/** A camera that cannot be opened, in words for the user. */
+/** Why a camera could not be used. */
+export type MotivoErroCamera = 'semCamera' | 'permissao' | 'emUso' | 'paginaInsegura' | 'outro';
+
+const PREFIXO_ERRO_CAMERA = 'Não foi possível usar a câmera: ';
+
+const TEXTO_MOTIVO: Readonly<Record<Exclude<MotivoErroCamera, 'outro'>, string>> = {
+  semCamera: 'nenhuma câmera foi encontrada neste aparelho.',
+  permissao: 'a permissão de acesso à câmera foi recusada.',
+  emUso: 'a câmera está em uso por outro aplicativo.',
+  paginaInsegura: 'o navegador só libera a câmera em endereços seguros (https).',
+};
+
+/** A camera that cannot be used, in words for the user. */
 export class ErroCamera extends Error {
   override name = 'ErroCamera';
+
+  constructor(
+    readonly motivo: MotivoErroCamera,
+    detalhe = '',
+  ) {
+    super(PREFIXO_ERRO_CAMERA + (motivo === 'outro' ? detalhe : TEXTO_MOTIVO[motivo]));
+  }
 }
 
-function erroCamera(e: unknown): ErroCamera {
+/** The failure of getUserMedia (or its absence) as the user is told it. */
+export function erroCamera(e: unknown): ErroCamera {
+  if (e instanceof ErroCamera) return e;
   const nome = (e as { name?: string } | null)?.name ?? '';
-  if (nome === 'NotAllowedError' || nome === 'SecurityError') return new ErroCamera('Permissão para usar a câmera negada');
-  if (nome === 'NotFoundError' || nome === 'OverconstrainedError') return new ErroCamera('Nenhuma câmera encontrada');
-  if (nome === 'NotReadableError') return new ErroCamera('A câmera está em uso por outro aplicativo');
-  return new ErroCamera(`Não foi possível abrir a câmera: ${textoErro(e)}`);
+  if (nome === 'NotAllowedError' || nome === 'PermissionDeniedError' || nome === 'SecurityError') return new ErroCamera('permissao');
+  if (nome === 'NotFoundError' || nome === 'DevicesNotFoundError' || nome === 'OverconstrainedError') return new ErroCamera('semCamera');
+  if (nome === 'NotReadableError' || nome === 'TrackStartError') return new ErroCamera('emUso');
+  return new ErroCamera('outro', textoErro(e));
+}
+
+/** The error of a page that has no camera interface at all. */
+export function erroSemInterfaceCamera(): ErroCamera {
+  // browsers hide the cameras from pages served without https (other than localhost)
+  return new ErroCamera(globalThis.isSecureContext === false ? 'paginaInsegura' : 'semCamera');
 }
 
 /** One scan session on one video element: the first code read ends it. */
@@ -83,10 +110,10 @@ export class LeitorCamera {
 
   /**
    * Opens the camera into `video` and scans until the first code, handed to `aoLer` once (later
-   * detections are ignored). A camera that cannot be opened raises `ErroCamera`.
+   * detections are ignored). A camera that cannot be used raises `ErroCamera`.
    */
   async iniciar(video: HTMLVideoElement, opcoes: { frontal: boolean }, aoLer: (texto: string) => void): Promise<void> {
-    if (!navigator.mediaDevices?.getUserMedia) throw new ErroCamera('Câmera não disponível neste aparelho');
+    if (!navigator.mediaDevices?.getUserMedia) throw erroSemInterfaceCamera();
     let stream: MediaStream;
     try {
       stream = await navigator.mediaDevices.getUserMedia(restricoesCamera(this.modo, opcoes.frontal));

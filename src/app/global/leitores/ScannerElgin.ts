@@ -5,11 +5,12 @@ import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
-import { CANAL_ELGIN } from '@/app/data/repository/integracao/ElginRepository';
-import { falhaPlataforma } from '@/app/data/repository/integracao/falhaPlataforma';
+import { falhaPlataforma } from '@/app/global/falhaPlataforma';
 import { MethodChannel, type ChamadaMetodo } from '@/platform/canais';
 import { Util } from '@/app/global/Util';
 
+/** The Elgin device services channel, shared with the Elgin printer driver. */
+export const CANAL_ELGIN = 'elgin';
 export const METODO_LEITURA_ELGIN = 'scannerElgin';
 
 /** Gets a code's text; answering "-1" means the code was not found. */

@@ -2,10 +2,9 @@
 // for the browser (window.__ravoSimulador is the same simulator). Codes and cards are then
 // delivered the way each device sends them.
 import { Constantes } from '@/app/global/Constantes';
-import { CANAL_ELGIN } from '@/app/data/repository/integracao/ElginRepository';
 import { chamarDoNativo, simulador, type RespostaSimulada } from '@/platform/canais';
 import { CANAL_GERTEC_SK210, METODO_LEITURA_GERTEC } from './ScannerGertec';
-import { METODO_LEITURA_ELGIN } from './ScannerElgin';
+import { CANAL_ELGIN, METODO_LEITURA_ELGIN } from './ScannerElgin';
 import { CANAL_NFC_APARELHO, LEITORES_TERMINAL, METODO_CARTAO_NFC, METODO_TAG_NFC } from './LeitorNfc';
 
 /** "OK" (started), another text (refused), or a platform error. */

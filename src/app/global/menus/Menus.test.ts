@@ -85,6 +85,31 @@ describe('entries by permission flags', () => {
     ]);
   });
 
+  // One flag at a time: alone it brings exactly its entries, and taken from a seller with every
+  // other flag it removes exactly those (left unset it grants, except the point of sale).
+  it.each<[keyof typeof TUDO | 'demonstração', string[]]>([
+    ['os', ['Ordem Serviço', 'Situações', 'Tipos Equipamentos', 'Defeitos', 'Técnicos']],
+    ['pdv', ['Venda no caixa']],
+    ['venda', ['Pedidos']],
+    ['visualizarReceber', ['Contas à Receber']],
+    ['compra', ['Fornecedores', 'Compras']],
+    ['alteracaoPrecos', ['Alteração de Preços']],
+    ['conferencia', ['Conferência Carga']],
+    ['demonstração', ['Auto atendimento']],
+  ])('%s alone gives its entries, and its absence takes exactly them away', (flag, proprias) => {
+    const todas = titulos(TUDO, true);
+    const comElas = todas.filter((t) => SEMPRE.includes(t) || proprias.includes(t));
+    const semElas = todas.filter((t) => !proprias.includes(t));
+    if (flag === 'demonstração') {
+      expect(titulos(NADA, true)).toEqual(comElas);
+      expect(titulos(TUDO, false)).toEqual(semElas);
+      return;
+    }
+    expect(titulos({ ...NADA, [flag]: true })).toEqual(comElas);
+    expect(titulos({ ...TUDO, [flag]: false }, true)).toEqual(semElas);
+    expect(titulos({ ...NADA, [flag]: undefined })).toEqual(flag === 'pdv' ? SEMPRE : comElas);
+  });
+
   it.each<[string, DadosVendedor, boolean, string[], string[]]>([
     ['service orders unset count as granted', { ...NADA, os: undefined }, false, ['Ordem Serviço', 'Situações', 'Tipos Equipamentos', 'Defeitos', 'Técnicos'], []],
     ['point of sale unset does not count', { ...TUDO, pdv: undefined }, false, ['Ordem Serviço', 'Pedidos'], ['Venda no caixa']],

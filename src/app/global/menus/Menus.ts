@@ -6,11 +6,17 @@ import { Constantes } from '@/app/global/Constantes';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { Acao } from '@/app/data/enum/Acao';
-import { CardItemModel } from '@/app/data/model/CardItemModel';
+import { CardItemModel } from '@/app/global/model/CardItemModel';
 import type { Vendedor } from '@/app/data/model/Vendedor';
-import { sessao } from '@/app/data/repository/sessao';
-import { recarregarHome } from '@/app/modules/home/recarregarHome';
+import { Locator } from '@/app/core/Locator';
+import type { LoginRepository } from '@/app/data/repository/LoginRepository';
+import { recarregarHome } from './recargaHome';
 import { icone } from './Icones';
+
+/** The session holder the entry point registered (the session lives above the menus). */
+function sessao(): LoginRepository {
+  return Locator.obter<LoginRepository>();
+}
 
 /** A flag the record may leave unset counts as granted; only an explicit false refuses. */
 function concedido(flag: boolean | undefined): boolean {

@@ -41,12 +41,27 @@ describe('password hashes', () => {
     expect(ehHashSenha(armazenado)).toBe(false);
   });
 
-  it('refuse a hash whose stored bytes were altered', async () => {
+  // One bit of one byte changed, wherever it is in the hash or the salt, must not match.
+  it.each([
+    ['hash', 'first', 0],
+    ['hash', 'middle', 16],
+    ['hash', 'last', 31],
+    ['salt', 'first', 0],
+    ['salt', 'last', 15],
+  ])('refuse a stored %s whose %s byte was altered', async (parte, _onde, posicao) => {
     const h = await hashSenha('segredo', CUSTO);
+    expect(await conferirSenha('segredo', h)).toBe(true);
     const partes = h.split('$');
-    const bytes = Uint8Array.from(atob(partes[3]), (c) => c.charCodeAt(0));
-    bytes[0] ^= 1;
-    partes[3] = btoa(String.fromCharCode(...bytes));
+    const indice = parte === 'hash' ? 3 : 2;
+    const bytes = Uint8Array.from(atob(partes[indice]), (c) => c.charCodeAt(0));
+    expect(bytes.length).toBe(parte === 'hash' ? 32 : 16);
+    bytes[posicao] ^= 0x80;
+    partes[indice] = btoa(String.fromCharCode(...bytes));
     expect(await conferirSenha('segredo', partes.join('$'))).toBe(false);
+  });
+
+  it('refuse a hash whose iteration count was changed', async () => {
+    const h = await hashSenha('segredo', CUSTO);
+    expect(await conferirSenha('segredo', h.replace(`$${CUSTO}$`, `$${CUSTO + 1}$`))).toBe(false);
   });
 });

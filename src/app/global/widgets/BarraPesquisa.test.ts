@@ -4,7 +4,7 @@ import { nextTick } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { Quasar } from 'quasar';
 import BarraPesquisa from './BarraPesquisa.vue';
-import { CardItemModel } from '@/app/data/model/CardItemModel';
+import { CardItemModel } from '@/app/global/model/CardItemModel';
 
 vi.mock('quasar', () => import('quasar/dist/quasar.client.js'));
 

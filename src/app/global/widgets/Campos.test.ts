@@ -12,7 +12,7 @@ import { informarValor } from './InformarValor';
 import { DialogoModal, definirApresentadorDialogo } from './DialogoModal';
 import { ValorView } from './ValorView';
 import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
-import { CardItemModel } from '@/app/data/model/CardItemModel';
+import { CardItemModel } from '@/app/global/model/CardItemModel';
 import { CANCELADO, Util } from '@/app/global/Util';
 import { instalarDialogosCaptura } from './DialogosCaptura';
 
@@ -106,6 +106,52 @@ describe('MeuTextFormField', () => {
     expect(onChanged).toHaveBeenLastCalledWith('ABC');
     await w.find('input').trigger('keydown', { key: 'Enter' });
     expect(onFieldSubmitted).toHaveBeenCalledWith('ABC');
+  });
+
+  describe('campo numérico', () => {
+    /** A field whose owner keeps the text, as the screens' v-model does. */
+    function numerico(props: Record<string, unknown>): VueWrapper {
+      const w = montar(MeuTextFormField, {
+        label: 'Segundos',
+        modelValue: '',
+        'onUpdate:modelValue': (v: string) => w.setProps({ modelValue: v }),
+        ...props,
+      });
+      return w;
+    }
+
+    it.each<[string, string, string | null]>([
+      ['inteiro', 'abc', 'Informe um número inteiro'],
+      ['inteiro', '30', null],
+      ['decimal', '18,5', null],
+      ['decimal', 'alto', 'Informe um número'],
+    ])('%s: "%s" mostra %s sob o campo ao digitar', async (tipo, digitado, mensagem) => {
+      const w = numerico({ numerico: tipo });
+      await w.find('input').setValue(digitado);
+      // the field checks a new text one task later
+      await new Promise((r) => setTimeout(r, 5));
+      await nextTick();
+      const erro = w.find('.q-field__messages');
+      expect(erro.exists() ? erro.text() || null : null).toBe(mensagem);
+      expect(await (w.vm as unknown as { validate(): boolean | Promise<boolean> }).validate()).toBe(mensagem === null);
+    });
+
+    it('a conferência do dono vem antes da regra do número', async () => {
+      const w = numerico({ numerico: 'inteiro', validator: (t: string) => (t === '' ? 'Informe a porta' : null) });
+      const campo = w.vm as unknown as { validate(): boolean | Promise<boolean> };
+      expect(await campo.validate()).toBe(false);
+      await nextTick();
+      expect(w.find('.q-field__messages').text()).toBe('Informe a porta');
+      await w.find('input').setValue('80a');
+      await vi.waitFor(() => expect(w.find('.q-field__messages').text()).toBe('Informe um número inteiro'));
+    });
+
+    it.each<[string, string]>([
+      ['inteiro', 'numeric'],
+      ['decimal', 'decimal'],
+    ])('%s abre o teclado %s', (tipo, inputmode) => {
+      expect(numerico({ numerico: tipo }).find('input').attributes('inputmode')).toBe(inputmode);
+    });
   });
 
   it('botão limpar roda onLimpar', async () => {

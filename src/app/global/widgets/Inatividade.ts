@@ -1,20 +1,22 @@
 // The point of sale and the kiosk fall back to their idle screen after a while without input; the
 // keypad and the buyer dialog keep that count alive while someone types, through the sale timer's
-// `resertarInatividade`. Tests (or another timer) may put their own restart here.
-import { PdvTimerRepository } from '@/app/data/repository/pdv/PdvTimerRepository';
+// `resertarInatividade`, which the sale timer registers here when it loads (this layer cannot
+// import it). Tests (or another timer) may put their own restart here.
 
 export type ReiniciarInatividade = (pedido: unknown) => void;
 
-function reiniciarPdv(pedido: unknown): void {
-  // the sale timer restarts only a running count; without the method nothing is counting yet
-  const timer = PdvTimerRepository as unknown as { resertarInatividade?: (pedido: unknown) => void };
-  timer.resertarInatividade?.(pedido);
+/** Until a sale timer is loaded nothing is counting, so there is nothing to restart. */
+let padrao: ReiniciarInatividade = () => undefined;
+let reiniciar: ReiniciarInatividade = padrao;
+
+/** The sale timer's own restart, used whenever no other one is set. */
+export function registrarReinicioPadrao(fn: ReiniciarInatividade): void {
+  if (reiniciar === padrao) reiniciar = fn;
+  padrao = fn;
 }
 
-let reiniciar: ReiniciarInatividade = reiniciarPdv;
-
 export function definirReinicioInatividade(fn: ReiniciarInatividade | null): void {
-  reiniciar = fn ?? reiniciarPdv;
+  reiniciar = fn ?? padrao;
 }
 
 /** Restarts the inactivity count of the sale being made; nothing without a sale. */

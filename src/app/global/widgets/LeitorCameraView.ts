@@ -1,14 +1,12 @@
 // A camera scanner page over everything else, as a full-screen dialog: the first code read
-// closes it with the code's raw text; closing it any other way answers null. A camera that
-// cannot be opened closes it with that failure.
+// closes it with the code's raw text; closing it any other way answers null. When the camera
+// cannot be used the page says why and takes the code typed instead, answered like a read.
 import { markRaw, type Component } from 'vue';
 import type { ModoCamera } from '@/app/global/leitores/LeitorCamera';
 import { DialogoModal } from './DialogoModal';
 import LeitorCameraCaixa from './LeitorCameraCaixa.vue';
 
-type Resposta = { codigo: string } | { erro: unknown } | null;
-
-export class LeitorCameraView extends DialogoModal<Resposta> {
+export class LeitorCameraView extends DialogoModal<string | null> {
   constructor(
     readonly modo: ModoCamera,
     readonly opcoes: { frontal: boolean },
@@ -16,19 +14,21 @@ export class LeitorCameraView extends DialogoModal<Resposta> {
     super();
   }
 
-  /** Answers the code read or null; raises what kept the camera from opening. */
-  async show(): Promise<string | null> {
-    const r = await this.abrirDialogo();
-    if (r && 'erro' in r) throw r.erro;
-    return r ? r.codigo : null;
+  /** Answers the code read (or typed) or null. */
+  show(): Promise<string | null> {
+    return this.abrirDialogo();
   }
 
   lido(codigo: string): void {
-    this.fecharCom({ codigo });
+    this.fecharCom(codigo);
   }
 
-  falhou(erro: unknown): void {
-    this.fecharCom({ erro });
+  /** A typed code; a blank one answers nothing and the page stays. */
+  digitado(codigo: string): boolean {
+    const texto = codigo.trim();
+    if (texto === '') return false;
+    this.fecharCom(texto);
+    return true;
   }
 
   fechar(): void {
@@ -39,7 +39,7 @@ export class LeitorCameraView extends DialogoModal<Resposta> {
     return { componente: LeitorCameraCaixa, props: { view: markRaw(this) } };
   }
 
-  protected respostaDispensado(): Resposta {
+  protected respostaDispensado(): string | null {
     return null;
   }
 }

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils';
 import { Quasar } from 'quasar';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { Navegador } from '@/app/core/Navegador';
-import { CardItemModel } from '@/app/data/model/CardItemModel';
+import { CardItemModel } from '@/app/global/model/CardItemModel';
 import MeuAppBar from './MeuAppBar.vue';
 import BotaoBar from './BotaoBar.vue';
 

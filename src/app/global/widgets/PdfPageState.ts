@@ -1,7 +1,7 @@
 // What the PDF preview keeps on disk: the document goes through "temp.pdf", the same file the
 // rasteriser writes, every time the preview lays it out.
 import { pastaTemporaria } from '@/platform/arquivos/PastaArquivos';
-import { ARQUIVO_PDF_TEMP } from '@/app/global/UtilArquivo';
+import { ARQUIVO_PDF_TEMP } from '@/app/global/DocumentoPdf';
 
 /** The preview's print action; it gets nothing and prints the document it was built for. */
 export type AcaoImprimir = () => unknown | Promise<unknown>;

@@ -4,7 +4,7 @@ import { createApp, h, nextTick } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { Dialog, Quasar } from 'quasar';
 import PeriodoFilter from './PeriodoFilter.vue';
-import { Periodo } from '@/app/data/model/Periodo';
+import { Periodo } from '@/app/global/model/Periodo';
 import { TipoPeriodo } from '@/app/data/enum/TipoPeriodo';
 import { Util } from '@/app/global/Util';
 import { Relogio } from '@/app/core/Relogio';

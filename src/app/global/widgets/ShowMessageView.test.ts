@@ -287,3 +287,33 @@ describe('modo que abre sozinho', () => {
     await fechada();
   });
 });
+
+describe('mostrarEmDesenvolvimento', () => {
+  it('shows the notice as a success message and waits until it is closed', async () => {
+    const vistas: ShowMessageView[] = [];
+    ShowMessageView.definirApresentador((v) => {
+      vistas.push(v);
+      return { fechar() {} };
+    });
+    try {
+      let terminou = false;
+      const espera = ShowMessageView.mostrarEmDesenvolvimento().then(() => {
+        terminou = true;
+      });
+      await vi.waitFor(() => expect(vistas).toHaveLength(1));
+      const [v] = vistas;
+      expect([v.message, v.title, v.notification]).toEqual([
+        'Função estará disponível nas próximas versões',
+        'Em Desenvolvimento',
+        NOTIFICATION_TYPE.succes,
+      ]);
+      await Promise.resolve();
+      expect(terminou).toBe(false);
+      v.recusar();
+      await espera;
+      expect(terminou).toBe(true);
+    } finally {
+      ShowMessageView.definirApresentador(null);
+    }
+  });
+});

@@ -130,6 +130,14 @@ export class ShowMessageView {
     for (const v of [...abertas]) v.fechar();
   }
 
+  /** The notice of a function not built yet; completes when it is closed. */
+  static async mostrarEmDesenvolvimento(): Promise<void> {
+    await new ShowMessageView('Função estará disponível nas próximas versões', 'Em Desenvolvimento', {
+      notification: NOTIFICATION_TYPE.succes,
+      abrirAutomatico: false,
+    }).show();
+  }
+
   /** Where dialogs are drawn; `null` goes back to Quasar's Dialog plugin. */
   static definirApresentador(a: Apresentador | null): void {
     apresentador = a ?? apresentarComQuasar;

@@ -36,6 +36,9 @@ describe('respostas do teclado (sem desenho)', () => {
     ['valor: tecla rápida soma ao valor inicial', TipoTeclado.valor, 25.5, {}, ['+1'], 'R$26,50', 26.5],
     ['valor: depois da tecla rápida o dígito recomeça do zero', TipoTeclado.valor, 25.5, {}, ['+10', '7'], 'R$0,07', 0.07],
     ['valor: abaixo de zero mostra a distância do zero', TipoTeclado.valor, 3, {}, ['-5'], 'R$2,00', 2],
+    // 0,015 is 0,01499... in binary: Util.toDouble gives 0,02, a rounding of its own 0,01
+    ['valor: o valor inicial arredonda como Util.toDouble', TipoTeclado.valor, 0.015, {}, [], 'R$0,02', 0.02],
+    ['valor: tecla rápida parte do valor arredondado', TipoTeclado.valor, 0.015, {}, ['+1'], 'R$1,02', 1.02],
     ['valor: 13 dígitos inteiros são recusados', TipoTeclado.valor, 0, {}, Array(15).fill('1'), 'R$111111111111,11', 111111111111.11],
     ['qtde sem casas decimais', TipoTeclado.qtde, 12, { casasDecimais: 0 }, ['3', '4'], '34', 34],
     ['qtde com 3 casas', TipoTeclado.qtde, 1.5, { casasDecimais: 3 }, ['1', '2', '3', '4'], '1,234', 1.234],

@@ -3,12 +3,13 @@
 // physical keyboard, and so of a barcode scanner that types like one.
 import { computed, markRaw, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
-import { CANCELADO, type Cancelado } from '@/app/global/Util';
+import { CANCELADO, Util, type Cancelado } from '@/app/global/Util';
 import { ControladorValor, type FormatoValor } from './ControladorValor';
 import { DialogoModal } from './DialogoModal';
 import { resetarAtividade } from './Inatividade';
-import { TipoAcresDesc } from '@/app/data/model/TipoAcresDesc';
+import { TipoAcresDesc } from '@/app/data/enum/TipoAcresDesc';
 import ValorViewCaixa from './ValorViewCaixa.vue';
+import { TECLAS, TECLAS_TIPO, TECLAS_VALOR_RAPIDO } from './TeclasValorView';
 
 export { CANCELADO, type Cancelado };
 
@@ -54,25 +55,7 @@ export function textoConfirmado(r: RespostaValorView): string | null {
   return typeof r === 'string' ? r : null;
 }
 
-/** Caption, sign and amount of the quick keys of a money keypad, in the order shown. */
-export const TECLAS_VALOR_RAPIDO: ReadonlyArray<{ legenda: string; valor: number }> = [
-  { legenda: '- 10,00', valor: -10 },
-  { legenda: '- 5,00', valor: -5 },
-  { legenda: '- 1,00', valor: -1 },
-  { legenda: '+ 1,00', valor: 1 },
-  { legenda: '+ 5,00', valor: 5 },
-  { legenda: '+ 10,00', valor: 10 },
-];
-
-/** The key block, row by row; "apagar" is drawn as a backspace icon. */
-export const TECLAS: ReadonlyArray<readonly string[]> = [
-  ['1', '2', '3'],
-  ['4', '5', '6'],
-  ['7', '8', '9'],
-  ['00', '0', 'apagar'],
-];
-
-export const TECLAS_TIPO: readonly string[] = ['R$', '%', 'Total'];
+export { TECLAS, TECLAS_TIPO, TECLAS_VALOR_RAPIDO };
 
 const DIGITOS = /^(?:[0-9]|00)$/;
 
@@ -142,7 +125,7 @@ export class ValorView extends DialogoModal<RespostaValorView> {
     if (this.aberto || this.fechado) return this.abrirDialogo();
     this.tipoAtual.value = this.tipo ?? TipoAcresDesc.Nenhum;
     this._formatarCampo();
-    this.campoValor.value.updateValue(this.valor);
+    this.campoValor.value.updateValue(this.arredondado(this.valor));
     this.campoTexto.value = '';
     teclados.push(this);
     escutar();
@@ -199,7 +182,7 @@ export class ValorView extends DialogoModal<RespostaValorView> {
     this._resetarAtividade();
     const campo = this.campoValor.value;
     // rounded on the cents, so repeated steps never drift
-    campo.updateValue(Math.round((campo.numberValue + delta) * 100) / 100);
+    campo.updateValue(this.arredondado(campo.numberValue + delta));
   }
 
   /** "Confirmar" or Enter. */
@@ -281,6 +264,11 @@ export class ValorView extends DialogoModal<RespostaValorView> {
     } else {
       campo.apagar(1);
     }
+  }
+
+  /** An amount on the decimals of the display, rounded as every amount of the system is. */
+  private arredondado(valor: number): number {
+    return Number.isFinite(valor) ? Util.toDouble(valor, this.formato().casasDecimais ?? 0) : valor;
   }
 
   private formato(): FormatoValor {

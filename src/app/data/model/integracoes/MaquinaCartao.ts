@@ -116,3 +116,6 @@ export class MaquinaCartao {
     return new MaquinaCartao({ ...atual, ...mudancas });
   }
 }
+
+// the device's current machine is held below this record, which hands it the empty one
+Util.definirMaquinaVazia(() => MaquinaCartao.vazia());

@@ -56,17 +56,43 @@ describe('replacing a table from a download', () => {
     expect(await siglas()).toEqual([]);
   });
 
+  // The reader here takes anything (as a lenient fromJson would), so only the answer check can stop these.
+  const LISTA = [{ UN_SIGLA: 'UN' }, { UN_SIGLA: 'KG' }];
   it.each([
-    ['a refusal', resposta(401, { erro: 'Não autorizado' }, 'Unauthorized'), /401 Unauthorized/],
-    ['a server error', resposta(500, [{ UN_SIGLA: 'UN' }], 'Internal Server Error'), /500/],
-    ['no answer', resposta(null, null, 'fetch failed'), /fetch failed/],
-    ['a body that is not JSON', resposta(200, '{"success": true, "message": "incompl'), /lista/],
-    ['an object', resposta(200, { dados: 'isto não é uma lista' }), /lista/],
-    ['a list with a non-record', resposta(200, [{ UN_SIGLA: 'UN' }, 'KG']), /item 2/],
-  ])('refuses %s and leaves the old rows', async (_caso, r, mensagem) => {
-    const erro = await substituir(r).catch((e: unknown) => e);
+    ['a refusal', resposta(401, { erro: 'Não autorizado' }, 'Unauthorized'), 401, /401 Unauthorized/],
+    ['a server error', resposta(500, LISTA, 'Internal Server Error'), 500, /500 Internal Server Error/],
+    ['a 204 with no body', resposta(204, null, 'No Content'), 204, /204 No Content/],
+    ['a 204 with a list', resposta(204, LISTA, 'No Content'), 204, /204/],
+    ['a redirect with a list', resposta(301, LISTA, 'Moved Permanently'), 301, /301 Moved Permanently/],
+    ['a 404 with a list', resposta(404, LISTA, 'Not Found'), 404, /404 Not Found/],
+    ['a 404 with an empty list', resposta(404, [], ''), 404, /404/],
+    ['no answer', resposta(null, null, 'fetch failed'), null, /fetch failed/],
+    ['a body that is not JSON', resposta(200, '{"success": true, "message": "incompl'), 200, /lista/],
+    ['an object', resposta(200, { dados: 'isto não é uma lista' }), 200, /lista/],
+    ['a text first element', resposta(200, ['UN', ...LISTA]), 200, /item 1 /],
+    ['a null first element', resposta(200, [null, ...LISTA]), 200, /item 1 /],
+    ['a list as first element', resposta(200, [[{ UN_SIGLA: 'UN' }], ...LISTA]), 200, /item 1 /],
+    ['a number as first element', resposta(200, [7, ...LISTA]), 200, /item 1 /],
+    ['a non-record in the middle', resposta(200, [LISTA[0], false, LISTA[1]]), 200, /item 2 /],
+    ['a non-record at the end', resposta(200, [...LISTA, 'KG']), 200, /item 3 /],
+  ])('refuses %s and leaves the old rows', async (_caso, r, status, mensagem) => {
+    const ler = vi.fn((item: unknown, i: number): Unidade => ({
+      UN_SIGLA: String((item as Record<string, unknown> | null)?.UN_SIGLA ?? `X${i}`),
+      UN_DESCRICAO: '',
+    }));
+    const transacao = vi.spyOn(db, 'transaction');
+    const erro = await substituirTabela<Unidade>({
+      tabela: 'unidades',
+      resposta: r,
+      quandoVazia: 'esvaziar',
+      ler,
+      linha: (u) => ({ ...u }),
+    }).catch((e: unknown) => e);
     expect(erro).toBeInstanceOf(ErroDownload);
+    expect((erro as ErroDownload).status).toBe(status);
     expect((erro as Error).message).toMatch(mensagem);
+    expect(ler).not.toHaveBeenCalled();
+    expect(transacao).not.toHaveBeenCalled();
     expect(await siglas()).toEqual(['VELHA']);
   });
 

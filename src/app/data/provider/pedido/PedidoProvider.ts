@@ -3,7 +3,7 @@
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import type { Linha, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { TipoPeriodo } from '@/app/data/enum/TipoPeriodo';
-import type { Periodo } from '@/app/data/model/Periodo';
+import type { Periodo } from '@/app/global/model/Periodo';
 import { Util } from '@/app/global/Util';
 
 export const TABELA_PEDIDOS = 'pedidos';

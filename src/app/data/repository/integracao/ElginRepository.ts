@@ -6,9 +6,11 @@ import { Constantes } from '@/app/global/Constantes';
 import { falhaPlataforma } from './falhaPlataforma';
 import { LerCodigoBarras } from '@/app/global/LerCodigoBarras';
 import { TipoScanner } from '@/app/data/enum/TipoScanner';
+import { CANAL_ELGIN } from '@/app/global/leitores/ScannerElgin';
 
 /** The channel of the Elgin device services (printer, scanner, display). */
-export const CANAL_ELGIN = 'elgin';
+export { CANAL_ELGIN };
+
 let impressoraElginIniciada = false;
 
 export class ElginRepository {

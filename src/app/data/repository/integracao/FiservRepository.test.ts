@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { simulador } from '@/platform/canais/SimuladorCanais';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { Constantes, reiniciarConstantes } from '@/app/global/Constantes';
@@ -21,6 +21,22 @@ describe('Fiserv', () => {
     simulador.valor('fiserv', 'verificarFISERV', resposta);
     await new FiservRepository().verificarFiserv();
     expect(Constantes.fiservAtivo).toBe(ativo);
+  });
+
+  it('sem o canal (no navegador) o app é ausente, sem erro nem aviso no console', async () => {
+    const espioes = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => undefined));
+    Constantes.fiservAtivo = true;
+    await new FiservRepository().verificarFiserv();
+    expect(Constantes.fiservAtivo).toBe(false);
+    for (const e of espioes) {
+      expect(e).not.toHaveBeenCalled();
+      e.mockRestore();
+    }
+  });
+
+  it('outra falha do canal segue para quem chamou', async () => {
+    simulador.erro('fiserv', 'verificarFISERV', 'ERRO', 'falhou');
+    await expect(new FiservRepository().verificarFiserv()).rejects.toThrow('falhou');
   });
 
   it('o menu SiTef usa a máquina do aparelho, e as chaves de demonstração só na demonstração', () => {

@@ -2,7 +2,7 @@
 import { UtilArquivo } from '@/app/global/UtilArquivo';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
-import { MethodChannel } from '@/platform/canais';
+import { MethodChannel, MissingPluginException } from '@/platform/canais';
 import { Constantes } from '@/app/global/Constantes';
 import { Util } from '@/app/global/Util';
 import { Dependencias } from '@/app/core/Dependencias';
@@ -27,15 +27,25 @@ export class FiservRepository {
   /** Makes the m-SiTef app the starting app; errors of the call go on to the caller. */
   async definirAppinicial(): Promise<void> {
     const resposta = await new MethodChannel('fiserv').invokeMethod<string>('definirAppInicio');
-    console.log('Fiserv app inicial:', resposta);
     Constantes.fiservAtivo = resposta === 'OK';
+    console.log(`Fiserv app inicial: ${Constantes.fiservAtivo ? 'definido' : 'recusado'}`);
   }
 
-  /** Asks the m-SiTef app whether it is there; a channel failure goes on to the caller. */
+  /**
+   * Asks the m-SiTef app whether it is there. A platform without the channel (the browser) means
+   * the app is absent, silently; any other channel failure goes on to the caller.
+   */
   async verificarFiserv(): Promise<void> {
-    const resposta = await new MethodChannel('fiserv').invokeMethod<string>('verificarFISERV');
-    console.log('Fiserv:', resposta);
+    let resposta: string | null;
+    try {
+      resposta = await new MethodChannel('fiserv').invokeMethod<string>('verificarFISERV');
+    } catch (e) {
+      if (!(e instanceof MissingPluginException)) throw e;
+      Constantes.fiservAtivo = false;
+      return;
+    }
     Constantes.fiservAtivo = resposta === 'OK';
+    console.log(`Fiserv: ${Constantes.fiservAtivo ? 'disponível' : 'indisponível'}`);
   }
 
   /** The SiTef connection of this device: the card machine's, or the demonstration keys while it is in use. */
@@ -75,9 +85,9 @@ export class FiservRepository {
         new ShowMessageView(`Erro Código: ${codigo}`, 'Erro no MSITEF', { notification: NOTIFICATION_TYPE.error });
         return null;
       }
+      // a receipt carries card data: only its arrival is logged
       for (const via of ['VIA_ESTABELECIMENTO', 'VIA_CLIENTE']) {
-        const texto = String(dados[via] ?? '').trim();
-        if (texto !== '') console.log(`Comprovante ${via}:`, texto);
+        if (String(dados[via] ?? '').trim() !== '') console.log(`Comprovante ${via} recebido`);
       }
       return null;
     });

@@ -19,17 +19,20 @@ export class GetnetRepository {
     return resposta;
   }
 
-  /** Activates the GetNet terminal and listens for the activation result; errors are ignored. */
+  /**
+   * Activates the GetNet terminal and listens for the activation result; errors are ignored. The
+   * result and the errors can carry the terminal's codes, so only what happened is logged.
+   */
   async ativarGetNet(): Promise<void> {
     const canal = new MethodChannel('getnet');
     canal.setMethodCallHandler(async (chamada) => {
-      if (chamada.method === 'getAtivarGetNet') console.log('Ativação GetNet:', chamada.arguments);
+      if (chamada.method === 'getAtivarGetNet') console.log('Ativação GetNet recebida');
       return null;
     });
     try {
       await canal.invokeMethod('ativarGetNet');
-    } catch (e) {
-      console.log('Erro ao ativar GetNet:', e);
+    } catch {
+      console.log('Erro ao ativar GetNet');
     }
   }
 }

@@ -31,12 +31,13 @@ export class JustaRepository {
     }
     if (!maquina.MAQ_CODIGO_ATIVACAO) return;
     try {
-      const r = await new MethodChannel(CANAL_JUSTA).invokeMethod('iniciarJusta', {
+      await new MethodChannel(CANAL_JUSTA).invokeMethod('iniciarJusta', {
         merchantActivationCode: maquina.MAQ_CODIGO_ATIVACAO,
         applicationToken: maquina.MAQ_SITEF_TOKEN,
         version: Constantes.versaoApp ?? '',
       });
-      console.log('REtorno inicialização justa: ' + String(r));
+      // the answer may echo the activation code and token
+      console.log('Inicialização Justa concluída');
     } catch {
       // the terminal app may be missing; the login goes on
     }

@@ -25,7 +25,7 @@ export class RedeRepository {
   async ativarRede(): Promise<void> {
     const serial = await falhaPlataforma('Erro ao ativar rede', () => new MethodChannel('rede').invokeMethod<string>('serialRede'));
     const texto = serial == null ? '' : String(serial);
-    console.log('Serial Rede:', texto);
+    console.log(`Serial Rede ${texto === '' ? 'vazio' : 'recebido'}`);
     const maiusculo = texto.toUpperCase();
     if (texto !== '' && maiusculo !== 'MOBILE' && maiusculo !== 'UNKNOWN') Constantes.serialDispositivo = texto;
   }

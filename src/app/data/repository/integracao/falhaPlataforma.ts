@@ -1,11 +1,2 @@
-import { PlatformException } from '@/platform/canais';
-
-/** Runs a platform call; a platform error becomes "<prefixo>: <message>." as the drivers report it. */
-export async function falhaPlataforma<T>(prefixo: string, fn: () => Promise<T>): Promise<T> {
-  try {
-    return await fn();
-  } catch (e) {
-    if (e instanceof PlatformException) throw new Error(`${prefixo}: ${e.message}.`);
-    throw e;
-  }
-}
+// Kept beside the drivers that use it; the helper itself sits in global, where the readers use it too.
+export { falhaPlataforma } from '@/app/global/falhaPlataforma';

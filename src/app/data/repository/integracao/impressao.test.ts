@@ -18,6 +18,10 @@ import { JustaRepository } from './JustaRepository';
 import { CieloRepository } from './CieloRepository';
 import { RedeRepository } from './RedeRepository';
 import { SipagRepository } from './SipagRepository';
+import { registrarImpressoras } from './impressoras';
+
+// as the start does
+registrarImpressoras();
 
 /** Just enough of a PNG for a printer to read its size: signature and IHDR. */
 function pngFalso(largura: number, altura: number): Uint8Array {

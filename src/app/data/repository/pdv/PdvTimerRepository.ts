@@ -1,6 +1,7 @@
 // The inactivity timer of the point of sale and the kiosk: counts seconds while a sale is idle.
 // Its state is process-wide, so every holder of the class sees the same timer.
 import { Relogio } from '@/app/core/Relogio';
+import { registrarReinicioPadrao } from '@/app/global/widgets/Inatividade';
 
 let segundos = -1;
 let timer: ReturnType<typeof Relogio.aCada> | null = null;
@@ -38,3 +39,9 @@ export class PdvTimerRepository {
     PdvTimerRepository.destruirTimer();
   }
 }
+
+// the keypad and the buyer dialog restart the count through the shared views' hook
+registrarReinicioPadrao((pedido) => {
+  const restart = (PdvTimerRepository as unknown as { resertarInatividade?: (pedido: unknown) => void }).resertarInatividade;
+  restart?.(pedido);
+});

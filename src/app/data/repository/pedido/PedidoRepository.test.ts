@@ -3,7 +3,7 @@ import { inserirLinhas, reiniciarAmbiente } from '../../../../../test/ambienteVe
 import { Relogio } from '@/app/core/Relogio';
 import { DataUtc } from '@/app/global/Util';
 import { TipoPeriodo } from '@/app/data/enum/TipoPeriodo';
-import { Periodo, type DadosPeriodo } from '@/app/data/model/Periodo';
+import { Periodo, type DadosPeriodo } from '@/app/global/model/Periodo';
 import { Vendedor } from '@/app/data/model/Vendedor';
 import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';

@@ -6,7 +6,7 @@ import { Util } from '@/app/global/Util';
 import { CoresMaterial } from '@/app/theme/MyAppTheme';
 import { Grafico } from '@/app/data/model/Grafico';
 import { Pedido } from '@/app/data/model/Pedido';
-import type { Periodo } from '@/app/data/model/Periodo';
+import type { Periodo } from '@/app/global/model/Periodo';
 import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { obterApi } from '@/app/data/provider/api/Api';
 import { PedidoProvider } from '@/app/data/provider/pedido/PedidoProvider';

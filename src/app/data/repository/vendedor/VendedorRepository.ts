@@ -81,7 +81,8 @@ export class VendedorRepository {
     const s = sessao();
     if (s.vendedor.id > 0) {
       s.vendedor = await this.buscar(s.vendedor.id);
-      if (s.vendedor.saldoDescCond > -1) await this.atualizarSaldoDescontoCondicional();
+      // a user the download dropped is the empty seller: there is no balance to ask for
+      if (s.vendedor.id > 0 && s.vendedor.saldoDescCond > -1) await this.atualizarSaldoDescontoCondicional();
       this.calcularProximaAtualizacao();
     }
     return registros.length;
@@ -141,10 +142,11 @@ export class VendedorRepository {
 
   /**
    * Refreshes the session's user's conditional-discount balance from the server and stores it;
-   * does nothing when the server does not answer its silent check.
+   * does nothing when nobody is logged in or the server does not answer its silent check.
    */
   async atualizarSaldoDescontoCondicional(): Promise<void> {
     const v = sessao().vendedor;
+    if (v.id <= 0) return;
     try {
       if (!(await this.api.verificarSemMsg())) return;
       const resposta = await this.api.getSaldoDescontoCondicional(v.id);

@@ -10,7 +10,8 @@ import { TipoScanner } from '@/app/data/enum/TipoScanner';
 import { TelaVenda } from '@/app/data/enum/TelaVenda';
 import { simulador } from '@/platform/canais/SimuladorCanais';
 import { storage } from '@/platform/storage/KeyValueStore';
-import { ConfiguracaoAparelhoController, MSG_MESA_NAO_INFORMADA, MSG_PEDIR_CONTA } from './ConfiguracaoAparelhoController';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { ConfiguracaoAparelhoController, MSG_MESA_NAO_INFORMADA, MSG_PEDIR_CONTA, TITULO_NUMERO_INVALIDO } from './ConfiguracaoAparelhoController';
 
 vi.mock('@/app/global/widgets/ToastScreen', () => ({ ToastScreen: vi.fn(), fecharToasts: vi.fn() }));
 const { ToastScreen } = await import('@/app/global/widgets/ToastScreen');
@@ -156,18 +157,62 @@ describe('what "Salvar" stores', () => {
   });
 
   it.each([
-    ['auto_altura_propaganda', 'autoAlturaPropaganda', '120,5', '120,5'],
-    ['auto_altura_propaganda', 'autoAlturaPropaganda', 'alto', '0'],
-    ['auto_nr_colunas', 'autoNrColunas', '4', '4'],
-    ['auto_nr_colunas', 'autoNrColunas', '4.5', '0'],
-    ['seg_tela_propaganda', 'segTelaPropaganda', 'trinta', '0'],
-    ['auto_largura_grupos', 'autoLarguraGrupos', '', ''],
-  ] as const)('%s typed "%s" is stored as "%s", so its readers never fail', async (chave, campo, digitado, guardado) => {
+    ['auto_altura_propaganda', 'autoAlturaPropaganda', '120,5'],
+    ['auto_altura_pesquisa', 'autoAlturaPesquisa', '-3'],
+    ['auto_nr_colunas', 'autoNrColunas', '4'],
+    ['auto_largura_altura', 'autoLarguraAltura', '1.25'],
+    ['seg_tela_propaganda', 'segTelaPropaganda', ' 30 '],
+    ['auto_largura_grupos', 'autoLarguraGrupos', ''],
+  ] as const)('%s typed "%s" is stored as typed, and its readers take it', async (chave, campo, digitado) => {
     const c = abrir();
     c[campo].value = digitado;
-    await salvar(c);
-    expect(storage.read(chave)).toBe(guardado);
+    expect(await salvar(c)).toBe(true);
+    expect(storage.read(chave)).toBe(digitado);
     expect(() => Responsividade.carregarPesonalizados()).not.toThrow();
+  });
+});
+
+describe('number fields holding text', () => {
+  type Campo = 'segTelaPropaganda' | 'autoNrColunas' | 'autoAlturaPropaganda' | 'autoLarguraAltura';
+  it.each<[Campo, string, string]>([
+    ['segTelaPropaganda', 'abc', 'Segundos para tela de propaganda: Informe um número inteiro'],
+    // blanks alone are no empty field: the inactivity timer's reader would fail on them
+    ['segTelaPropaganda', '  ', 'Segundos para tela de propaganda: Informe um número inteiro'],
+    ['autoNrColunas', '4.5', 'Nr colunas cardápio: Informe um número inteiro'],
+    ['autoAlturaPropaganda', 'alto', 'Altura Propaganda: Informe um número'],
+    // the readers would take "NULL" as 0 and "1e3" as 1000: neither is what a shop types
+    ['autoLarguraAltura', 'NULL', 'Largura X Altura cartão produto: Informe um número'],
+    ['autoLarguraAltura', '1e3', 'Largura X Altura cartão produto: Informe um número'],
+  ])('%s = "%s" is refused, names the field and stores nothing', async (campo, digitado, linha) => {
+    const c = abrir();
+    let formularioValidado = false;
+    c.validarFormulario = () => (formularioValidado = true);
+    c[campo].value = digitado;
+    expect(await salvar(c)).toBe(false);
+    expect(mensagensAbertas()).toEqual([[TITULO_NUMERO_INVALIDO, linha]]);
+    expect(formularioValidado).toBe(true);
+    expect(storage.getKeys()).toEqual([]);
+    expect(Navegador.currentRoute).toBe('/configuracao-aparelho');
+    expect(vi.mocked(ToastScreen)).not.toHaveBeenCalled();
+  });
+
+  it('a size typed "abc" reads 0 at once but is not stored as 0; every wrong field is named', async () => {
+    const c = abrir();
+    c.marcarPersonalizar();
+    c.alterarTamanho(c.tamanhos.fonteTitulo, 'abc');
+    c.segTelaPropaganda.value = 'dez';
+    expect(c.tamanhos.fonteTitulo.valor.value).toBe(0);
+    expect(await salvar(c)).toBe(false);
+    expect(mensagensAbertas()).toEqual([
+      [TITULO_NUMERO_INVALIDO, 'Segundos para tela de propaganda: Informe um número inteiro\nFonte título: Informe um número'],
+    ]);
+    expect(storage.getKeys()).toEqual([]);
+
+    ShowMessageView.fecharTodas();
+    c.alterarTamanho(c.tamanhos.fonteTitulo, '22');
+    c.segTelaPropaganda.value = '10';
+    expect(await salvar(c)).toBe(true);
+    expect([storage.read('fonte_titulo'), storage.read('seg_tela_propaganda')]).toEqual([22, '10']);
   });
 });
 

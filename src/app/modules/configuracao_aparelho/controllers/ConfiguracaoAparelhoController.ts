@@ -1,6 +1,6 @@
 // "Configurações do Aparelho": the preferences of this one device. Nothing is stored until
-// "Salvar", which checks the two kiosk rules, writes every key, applies the sizes at once and
-// closes the screen.
+// "Salvar", which checks the two kiosk rules and the number fields, writes every key, applies the
+// sizes at once and closes the screen.
 import { ref, type Ref } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
@@ -11,6 +11,7 @@ import { Responsividade } from '@/app/global/Responsividade';
 import { LerCodigoBarras } from '@/app/global/LerCodigoBarras';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { validarNumero, type TipoNumero } from '@/app/global/widgets/FormatadoresEntrada';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { TipoScanner } from '@/app/data/enum/TipoScanner';
@@ -21,24 +22,22 @@ import { CHAVES_APARELHO as K, senhaLiberacaoParaGuardar, senhaLiberacaoParaMost
 
 export const MSG_MESA_NAO_INFORMADA = 'Número da mesa não informado';
 export const MSG_PEDIR_CONTA = 'Só é possível pedir a conta se Usar na Mesa ou Pedir Comanda estiver marcado';
+export const TITULO_NUMERO_INVALIDO = 'Valor inválido';
 
 /** One appearance override: its value and the text of its field. */
 export interface TamanhoAparencia {
   chave: string;
+  /** the field's caption without its default, as messages name it */
+  rotulo: string;
   valor: Ref<number>;
   texto: Ref<string>;
 }
 
-/** The readers of the seconds and kiosk measures must never meet a text that is no number. */
-function numeroOuZero(texto: string, inteiro: boolean): string {
-  if (texto.trim() === '') return texto;
-  try {
-    if (inteiro) Util.toInt(texto);
-    else Util.toDouble(texto, 2);
-    return texto;
-  } catch {
-    return '0';
-  }
+/** A field that holds a number, as "Salvar" checks it. */
+interface CampoNumero {
+  rotulo: string;
+  texto: Ref<string>;
+  tipo: TipoNumero;
 }
 
 function semDecimais(n: number): string {
@@ -94,24 +93,51 @@ export class ConfiguracaoAparelhoController extends Controlador {
   readonly autoNrColunas = ref('');
   readonly autoLarguraAltura = ref('');
 
-  /** The view's form check, so a refused "Nr Mesa" shows its message under the field. */
+  /** The view's form check, so each refused field ("Nr Mesa", a number) shows its message under it. */
   validarFormulario: (() => void) | null = null;
 
   constructor(box: KeyValueStore = storage) {
     super();
     this.box = box;
     const p = Responsividade.personalizados;
-    const t = (chave: string, valor: number): TamanhoAparencia => ({ chave, valor: ref(valor), texto: ref(semDecimais(valor)) });
+    const t = (chave: string, rotulo: string, valor: number): TamanhoAparencia => ({
+      chave,
+      rotulo,
+      valor: ref(valor),
+      texto: ref(semDecimais(valor)),
+    });
     this.tamanhos = {
-      fonteTitulo: t(K.fonteTitulo, p.fonteTitulo),
-      fonteSubtitulo: t(K.fonteSubtitulo, p.fonteSubtitulo),
-      fonteDados: t(K.fonteDados, p.fonteDados),
-      fonteProduto: t(K.fonteProduto, p.fonteProduto),
-      fonteTotal: t(K.fonteTotal, p.fonteTotal),
-      fonteBotao: t(K.fonteBotao, p.fonteBotao),
-      alturaBotao: t(K.alturaBotao, p.alturaBotao),
-      tamanhoIcone: t(K.tamanhoIcone, p.tamanhoIcone),
+      fonteTitulo: t(K.fonteTitulo, 'Fonte título', p.fonteTitulo),
+      fonteSubtitulo: t(K.fonteSubtitulo, 'Fonte subtítulo', p.fonteSubtitulo),
+      fonteDados: t(K.fonteDados, 'Fonte dados', p.fonteDados),
+      fonteProduto: t(K.fonteProduto, 'Fonte produto', p.fonteProduto),
+      fonteTotal: t(K.fonteTotal, 'Fonte total', p.fonteTotal),
+      fonteBotao: t(K.fonteBotao, 'Fonte botão', p.fonteBotao),
+      alturaBotao: t(K.alturaBotao, 'Altura botão', p.alturaBotao),
+      tamanhoIcone: t(K.tamanhoIcone, 'Tamanho ícones', p.tamanhoIcone),
     };
+  }
+
+  /** Every field that holds a number, in screen order. */
+  private camposNumero(): CampoNumero[] {
+    return [
+      { rotulo: 'Segundos para tela de propaganda', texto: this.segTelaPropaganda, tipo: 'inteiro' },
+      ...Object.values(this.tamanhos).map((t): CampoNumero => ({ rotulo: t.rotulo, texto: t.texto, tipo: 'decimal' })),
+      { rotulo: 'Altura Propaganda', texto: this.autoAlturaPropaganda, tipo: 'decimal' },
+      { rotulo: 'Altura Pesquisa', texto: this.autoAlturaPesquisa, tipo: 'decimal' },
+      { rotulo: 'Altura Grupos', texto: this.autoAlturaGrupos, tipo: 'decimal' },
+      { rotulo: 'Largura Grupos', texto: this.autoLarguraGrupos, tipo: 'decimal' },
+      { rotulo: 'Nr colunas cardápio', texto: this.autoNrColunas, tipo: 'inteiro' },
+      { rotulo: 'Largura X Altura cartão produto', texto: this.autoLarguraAltura, tipo: 'decimal' },
+    ];
+  }
+
+  /** One line per number field whose text is no number, as the message lists them. */
+  private numerosInvalidos(): string[] {
+    return this.camposNumero().flatMap((c) => {
+      const erro = validarNumero(c.texto.value, c.tipo);
+      return erro ? [`${c.rotulo}: ${erro}`] : [];
+    });
   }
 
   override onInit(): void {
@@ -263,7 +289,7 @@ export class ConfiguracaoAparelhoController extends Controlador {
     }
   }
 
-  /** "Salvar": answers false when a kiosk rule refuses the values. */
+  /** "Salvar": answers false when a kiosk rule or a number field refuses the values. */
   async salvarConf(): Promise<boolean> {
     if (this.autoUsarMesa.value && this.autoNrMesa.value.trim() === '') {
       this.validarFormulario?.();
@@ -274,8 +300,15 @@ export class ConfiguracaoAparelhoController extends Controlador {
       new ShowMessageView(MSG_PEDIR_CONTA, 'Pedir Conta Inválido', { notification: NOTIFICATION_TYPE.error });
       return false;
     }
+    // the sizes keep a number even for "abc" (0), so their texts are what is checked
+    const invalidos = this.numerosInvalidos();
+    if (invalidos.length > 0) {
+      this.validarFormulario?.();
+      new ShowMessageView(invalidos.join('\n'), TITULO_NUMERO_INVALIDO, { notification: NOTIFICATION_TYPE.error });
+      return false;
+    }
     const w = (chave: string, valor: Valor) => this.box.write(chave, valor);
-    w(K.segTelaPropaganda, numeroOuZero(this.segTelaPropaganda.value, true));
+    w(K.segTelaPropaganda, this.segTelaPropaganda.value);
     w(K.leitorCodBarras, LerCodigoBarras.tipoScannerToStr(this.tipoScanner.value));
     w(K.tipoSenhaLiberacao, senhaLiberacaoParaGuardar(this.tipoSenhaLiberacao.value));
     w(K.validarCodBarras, this.validarCodBarras.value);
@@ -306,12 +339,12 @@ export class ConfiguracaoAparelhoController extends Controlador {
     w(K.autoSolicitarCpf, this.autoSolicitarCpf.value);
     w(K.autoNrMesa, this.autoNrMesa.value);
     w(K.autoPosicaoImagem, this.autoPosicaoImagem.value);
-    w(K.autoAlturaPropaganda, numeroOuZero(this.autoAlturaPropaganda.value, false));
-    w(K.autoAlturaPesquisa, numeroOuZero(this.autoAlturaPesquisa.value, false));
-    w(K.autoAlturaGrupos, numeroOuZero(this.autoAlturaGrupos.value, false));
-    w(K.autoLarguraGrupos, numeroOuZero(this.autoLarguraGrupos.value, false));
-    w(K.autoNrColunas, numeroOuZero(this.autoNrColunas.value, true));
-    w(K.autoLarguraAltura, numeroOuZero(this.autoLarguraAltura.value, false));
+    w(K.autoAlturaPropaganda, this.autoAlturaPropaganda.value);
+    w(K.autoAlturaPesquisa, this.autoAlturaPesquisa.value);
+    w(K.autoAlturaGrupos, this.autoAlturaGrupos.value);
+    w(K.autoLarguraGrupos, this.autoLarguraGrupos.value);
+    w(K.autoNrColunas, this.autoNrColunas.value);
+    w(K.autoLarguraAltura, this.autoLarguraAltura.value);
 
     Responsividade.carregarPesonalizados();
     Navegador.back(true);

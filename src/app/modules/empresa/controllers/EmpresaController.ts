@@ -23,12 +23,9 @@ export function textoRegime(letra: string | undefined): string {
   return REGIMES[letra ?? ''] ?? 'Comércio';
 }
 
-/** The document's digits with the CPF or CNPJ punctuation when the count fits, else the digits alone. */
+/** The document with the CPF or CNPJ punctuation when its digits fit one, else as it is. */
 export function formatarDocumento(texto: string | undefined): string {
-  const d = Util.retonarDigitos(texto ?? '');
-  if (d.length === 11) return Util.aplicarMascara(Util.maskCPF, d);
-  if (d.length === 14) return Util.aplicarMascara(Util.maskCNPJ, d);
-  return d;
+  return Util.formatarExibicao('documento', texto);
 }
 
 export interface OpcoesEmpresaController {

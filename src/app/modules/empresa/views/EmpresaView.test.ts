@@ -9,11 +9,12 @@ import type { EmpresaRepository } from '@/app/data/repository/empresa/EmpresaRep
 import { storage } from '@/platform/storage/KeyValueStore';
 import { EmpresaController } from '../controllers/EmpresaController';
 import EmpresaView from './EmpresaView.vue';
+import EmpresaContatoView from './EmpresaContatoView.vue';
 
 vi.mock('quasar', () => import('quasar/dist/quasar.client.js'));
 
 const EMPRESAS = [
-  new Empresa({ id: 1, fantasia: 'LOJA CENTRO', nome: 'LOJA CENTRO', contato: 'ANA', tipoempresa: 'M', cnpj: '11222333000181' }),
+  new Empresa({ id: 1, fantasia: 'LOJA CENTRO', nome: 'LOJA CENTRO', contato: 'ANA', tipoempresa: 'M', cnpj: '11222333000181', cep: '01310100' }),
   new Empresa({ id: 2, fantasia: 'LOJA BAIRRO', nome: 'LOJA BAIRRO', contato: 'JOAO', tipoempresa: 'C' }),
 ];
 
@@ -49,7 +50,16 @@ describe('the company screen', () => {
     await flushPromises();
     await w.get('[data-empresa="1"]').trigger('click');
     const valores = w.findAll('input').map((i) => (i.element as HTMLInputElement).value);
-    expect(valores).toEqual(expect.arrayContaining(['1', 'MEI', '11.222.333/0001-81']));
+    expect(valores).toEqual(expect.arrayContaining(['1', 'MEI', '11.222.333/0001-81', '01310-100']));
+  });
+
+  it.each<[string, Partial<Empresa>, [string, string]]>([
+    ['mobile and landline', { celular: '11999990000', telefone: '1133334444' }, ['(11) 99999-0000', '(11) 3333-4444']],
+    ['each in the other field', { celular: '1133334444', telefone: '11999990000' }, ['(11) 3333-4444', '(11) 99999-0000']],
+    ['already masked, or fitting no mask', { celular: '(11) 99999-0000', telefone: '3333-4444' }, ['(11) 99999-0000', '3333-4444']],
+  ])('the contact tab shows the phones (%s) with their masks', (_caso, fones, vistos) => {
+    const w = mount(EmpresaContatoView, { props: { empresa: new Empresa({ id: 3, contato: 'ANA', ...fones }) }, global: { plugins: [Quasar] } });
+    expect([w.get('[data-teste="celular"]').text(), w.get('[data-teste="telefone"]').text()]).toEqual(vistos);
   });
 
   it('says so when there is no company', async () => {

@@ -1,5 +1,8 @@
 // The device cameras through getUserMedia: the list, a preview stream per camera, the flash
-// where the browser can set it, and the capture to JPEG bytes.
+// where the browser can set it, and the capture to JPEG bytes. A camera that cannot be used is
+// reported in words for the user (no camera, permission refused, camera in use).
+import { shallowRef, type ShallowRef } from 'vue';
+import { ErroCamera, erroCamera, erroSemInterfaceCamera } from '@/app/global/leitores/LeitorCamera';
 import type { CameraDispositivo, ControladorCamera, ModoFlash } from '../controllers/TakePictureState';
 
 /** The medium preset: 720 × 480. */
@@ -9,31 +12,54 @@ interface CapturaImagem {
   takePhoto(opcoes?: { fillLightMode?: string }): Promise<Blob>;
 }
 
-/** The cameras; asks for permission first when the browser hides them until then. */
+/**
+ * The cameras; asks for permission first when the browser hides them until then. None found
+ * answers an empty list; a refusal raises `ErroCamera`.
+ */
 export async function listarCameras(): Promise<CameraDispositivo[]> {
-  if (!navigator.mediaDevices?.enumerateDevices) return [];
-  const ler = async () => (await navigator.mediaDevices.enumerateDevices()).filter((d) => d.kind === 'videoinput');
-  let dispositivos = await ler();
-  if (dispositivos.some((d) => d.deviceId === '')) {
-    const s = await navigator.mediaDevices.getUserMedia({ video: true });
-    for (const t of s.getTracks()) t.stop();
-    dispositivos = await ler();
+  if (!navigator.mediaDevices?.enumerateDevices) {
+    const e = erroSemInterfaceCamera();
+    if (e.motivo === 'semCamera') return [];
+    throw e;
   }
-  return dispositivos.map((d) => ({ deviceId: d.deviceId, label: d.label }));
+  try {
+    const ler = async () => (await navigator.mediaDevices.enumerateDevices()).filter((d) => d.kind === 'videoinput');
+    let dispositivos = await ler();
+    if (dispositivos.some((d) => d.deviceId === '')) {
+      const s = await navigator.mediaDevices.getUserMedia({ video: true });
+      for (const t of s.getTracks()) t.stop();
+      dispositivos = await ler();
+    }
+    return dispositivos.map((d) => ({ deviceId: d.deviceId, label: d.label }));
+  } catch (e) {
+    const erro = erroCamera(e);
+    if (erro.motivo === 'semCamera') return [];
+    throw erro;
+  }
 }
 
 export class ControladorCameraWeb implements ControladorCamera {
   stream: MediaStream | null = null;
+  /** Why the camera could not be opened, for the capture page to say; null while all is well. */
+  readonly falha: ShallowRef<ErroCamera | null> = shallowRef(null);
   private flash: ModoFlash = 'auto';
   private liberado = false;
 
   constructor(readonly camera: CameraDispositivo) {}
 
   async inicializar(): Promise<void> {
-    const s = await navigator.mediaDevices.getUserMedia({
-      audio: false,
-      video: { deviceId: this.camera.deviceId ? { exact: this.camera.deviceId } : undefined, ...idealDe(RESOLUCAO_MEDIA) },
-    });
+    let s: MediaStream;
+    try {
+      if (!navigator.mediaDevices?.getUserMedia) throw erroSemInterfaceCamera();
+      s = await navigator.mediaDevices.getUserMedia({
+        audio: false,
+        video: { deviceId: this.camera.deviceId ? { exact: this.camera.deviceId } : undefined, ...idealDe(RESOLUCAO_MEDIA) },
+      });
+    } catch (e) {
+      const erro = erroCamera(e);
+      this.falha.value = erro;
+      throw erro;
+    }
     if (this.liberado) {
       for (const t of s.getTracks()) t.stop();
       return;

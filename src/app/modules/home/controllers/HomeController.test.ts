@@ -9,7 +9,7 @@ import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { ObrigarAtt } from '@/app/data/enum/ObrigarAtt';
 import { TipoPeriodo } from '@/app/data/enum/TipoPeriodo';
 import { HomeConf } from '@/app/data/model/HomeConf';
-import { Periodo } from '@/app/data/model/Periodo';
+import { Periodo } from '@/app/global/model/Periodo';
 import { Vendedor, type DadosVendedor } from '@/app/data/model/Vendedor';
 import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';

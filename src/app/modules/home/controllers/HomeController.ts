@@ -5,16 +5,18 @@ import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Util } from '@/app/global/Util';
+import { Responsividade } from '@/app/global/Responsividade';
 import { Menus } from '@/app/global/menus/Menus';
+import { definirRecargaHome } from '@/app/global/menus/recargaHome';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { ObrigarAtt } from '@/app/data/enum/ObrigarAtt';
 import { TipoPeriodo } from '@/app/data/enum/TipoPeriodo';
-import type { CardItemModel } from '@/app/data/model/CardItemModel';
+import type { CardItemModel } from '@/app/global/model/CardItemModel';
 import type { Grafico } from '@/app/data/model/Grafico';
 import { CHAVE_HOME_CONF, HomeConf, textoHomeConf } from '@/app/data/model/HomeConf';
 import { TipoValor } from '@/app/data/model/Pedido';
-import { Periodo } from '@/app/data/model/Periodo';
+import { Periodo } from '@/app/global/model/Periodo';
 import type { LoginRepository } from '@/app/data/repository/LoginRepository';
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
 import { sessao } from '@/app/data/repository/sessao';
@@ -50,7 +52,7 @@ export class HomeController extends Controlador {
   }
 
   override onInit(): void {
-    this.menuExpandidoInicio = Util.modoPaisagem() || !this.visualizarTotal;
+    this.menuExpandidoInicio = Responsividade.paisagem() || !this.visualizarTotal;
     this.carregarFiltroPadrao();
   }
 
@@ -120,3 +122,8 @@ export class HomeController extends Controlador {
     this.mostrarValores.value = !this.mostrarValores.value;
   }
 }
+
+// the menus and the drawer reload the home through their table; only a home on the stack reloads
+definirRecargaHome(async () => {
+  if (Dependencias.isRegistered(HomeController)) await Dependencias.find(HomeController).carregarHome();
+});

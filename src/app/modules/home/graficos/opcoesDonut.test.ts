@@ -5,12 +5,15 @@ import { fatiasDonut, PALETA_PADRAO, textoLegenda, textoParte } from './opcoesDo
 describe('slice label', () => {
   it.each([
     [0.4567, '46%'],
-    [0.05, '5.0%'],
-    [0.0049, '0.49%'],
+    [0.036, '3,6%'],
+    [0.05, '5,0%'],
+    [0.0049, '0,49%'],
     [0.123, '12%'],
     [0.996, '100%'],
     [1, '100%'],
-  ])('a share of %s is written %s', (parte, texto) => {
+    [0, '0,0%'],
+    [Number.NaN, '0,0%'],
+  ])('a share of %s is written %s, the Brazilian way', (parte, texto) => {
     expect(textoParte(parte)).toBe(texto);
   });
 });

@@ -26,13 +26,11 @@ export interface FatiaDonut {
 
 const MAXIMO_FATIAS = 10;
 
-/** A share as two significant digits and "%": 0.4567 → 46%, 0.05 → 5.0%, 0.0049 → 0.49%, 1 → 100%. */
+const FORMATO_PARTE = new Intl.NumberFormat('pt-BR', { style: 'percent', minimumSignificantDigits: 2, maximumSignificantDigits: 2 });
+
+/** A share in percent with two significant digits, written the Brazilian way: 46%, 5,0%, 0,49%, 100%. */
 export function textoParte(parte: number): string {
-  const p = parte * 100;
-  if (!Number.isFinite(p) || p <= 0) return '0.0%';
-  // two significant digits of 100 would come out in exponent form
-  if (p >= 99.5) return `${Math.round(p)}%`;
-  return `${p.toPrecision(2)}%`;
+  return FORMATO_PARTE.format(Number.isFinite(parte) && parte > 0 ? parte : 0);
 }
 
 /** The rows whose value is above 0, at most the first ten, with their share and colour. */

@@ -6,7 +6,7 @@ import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
 import { TipoPeriodo } from '@/app/data/enum/TipoPeriodo';
 import { HomeConf } from '@/app/data/model/HomeConf';
-import { Periodo } from '@/app/data/model/Periodo';
+import { Periodo } from '@/app/global/model/Periodo';
 import { HomeConfController } from './HomeConfController';
 
 const Pagina = defineComponent({ render: () => null });

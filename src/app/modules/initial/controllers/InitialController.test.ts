@@ -10,6 +10,8 @@ import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { StatusUsuario } from '@/app/data/enum/StatusUsuario';
 import { sessao } from '@/app/data/repository/sessao';
 import { inserirLinhas, linhaVendedor, reiniciarAmbiente } from '../../../../../test/ambienteVendas';
+import { definirRotaDeEntrada } from '@/app/global/rotaEntrada';
+import { rotaDeEntrada } from '@/app/routes/AppPages';
 import { ESPERA_SPLASH_MS, InitialController } from './InitialController';
 
 const Pagina = defineComponent({ render: () => null });
@@ -31,6 +33,7 @@ beforeEach(async () => {
 afterEach(() => {
   Util.restaurarPadroes();
   vi.useRealTimers();
+  definirRotaDeEntrada(null);
 });
 
 async function abrirSplash(): Promise<InitialController> {
@@ -128,5 +131,72 @@ describe('abertura: login salvo e saída', () => {
     await vi.advanceTimersByTimeAsync(200);
     await c.saida;
     expect(Navegador.pilha.map((e) => e.rota.name)).toEqual(['/home']);
+  });
+});
+
+describe('abertura: sempre termina numa tela', () => {
+  // as the root view wires it
+  beforeEach(() => definirRotaDeEntrada(rotaDeEntrada));
+
+  /** Runs the whole splash and answers the stack it leaves. */
+  async function sairDaSplash(): Promise<string[]> {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const c = new InitialController();
+    c.onInit();
+    c.onReady();
+    let fim = false;
+    void c.saida.then(() => (fim = true));
+    // the login runs on real time (database, hashing); the splash's wait on the fake clock
+    while (!fim) {
+      await vi.advanceTimersByTimeAsync(500);
+      await new Promise((r) => setImmediate(r));
+    }
+    return Navegador.pilha.map((e) => e.rota.name);
+  }
+
+  async function salvarLogin(login: string, senha: string): Promise<void> {
+    await armazenamentoSeguro.gravar('login', login);
+    await armazenamentoSeguro.gravar('senha', senha);
+  }
+
+  it.each([
+    ['P', '/pdv'],
+    ['D', '/dashboard'],
+  ])('um usuário %s, cuja tela inicial %s ainda não existe, abre a home', async (tipo, rota) => {
+    await inserirLinhas('vendedores', [await linhaVendedor(2, { VDR_LOGIN: 'bia', VDR_TIPO_APP: tipo }, 'pw')]);
+    await salvarLogin('bia', 'pw');
+    expect(await sairDaSplash()).toEqual(['/home']);
+    expect(sessao().rota).toBe(rota);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'uma falha depois de carregar o usuário',
+      () => {
+        vi.spyOn(sessao(), 'carregarDadosUsuarioLogado').mockImplementationOnce(async function (this: { rota: string }) {
+          this.rota = '/home';
+          throw new Error('saldo indisponível');
+        });
+      },
+    ],
+    ['o login salvo que não pode ser lido', () => vi.spyOn(armazenamentoSeguro, 'ler').mockRejectedValueOnce(new Error('chave perdida'))],
+  ])('%s leva ao login', async (_caso, falhar) => {
+    await salvarLogin('ana', 'pw');
+    falhar();
+    expect(await sairDaSplash()).toEqual(['/login']);
+    expect(sessao().rota).toBe('/login');
+  });
+
+  it('uma tela inicial que não carrega leva ao login', async () => {
+    await salvarLogin('ana', 'pw');
+    Navegador.configurar(
+      [
+        { name: '/', page: async () => Pagina },
+        { name: '/login', page: async () => Pagina },
+        { name: '/home', page: () => Promise.reject(new Error('falha ao baixar a página')) },
+      ],
+      { naoConstruida: () => {}, desconhecida: () => {} },
+    );
+    expect(await sairDaSplash()).toEqual(['/login']);
   });
 });

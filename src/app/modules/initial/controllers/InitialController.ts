@@ -1,6 +1,7 @@
 // The splash: prepares the process (demonstration flag, appearance, print layout, device data,
 // card machine, terminal integrations), logs in with the saved credentials and, 3 s after all
-// that, replaces the stack with the session's route.
+// that, replaces the stack with the session's route. Whatever fails on the way, it ends on a
+// screen: the login when the automatic login did not go through.
 import { Controlador } from '@/app/core/Controlador';
 import { Locator } from '@/app/core/Locator';
 import { Navegador } from '@/app/core/Navegador';
@@ -25,6 +26,7 @@ import { GetnetRepository } from '@/app/data/repository/integracao/GetnetReposit
 import { ElginTefRepository } from '@/app/data/repository/integracao/ElginTefRepository';
 import { ElginRepository } from '@/app/data/repository/integracao/ElginRepository';
 import { DestaxaRepository } from '@/app/data/repository/integracao/DestaxaRepository';
+import { rotaDeEntrada } from '@/app/global/rotaEntrada';
 import { armazenamentoSeguro } from '@/platform/seguro';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { modoImersivo } from '@/platform/dispositivo';
@@ -72,10 +74,20 @@ export class InitialController extends Controlador {
   }
 
   private async iniciar(): Promise<void> {
-    await this.verifyAuth();
+    try {
+      await this.verifyAuth();
+    } catch (e) {
+      console.error('Abertura', e);
+      this.loginRepository.rota = '/login';
+    }
     await Relogio.esperar(ESPERA_SPLASH_MS);
-    void Navegador.offAllNamed(this.loginRepository.rota);
+    void Navegador.offAllNamed(rotaDeEntrada(this.loginRepository.rota));
     await Navegador.ocioso();
+    // a page that could not be loaded leaves the splash on top: the login is always there
+    if (Navegador.currentRoute === '/') {
+      void Navegador.offAllNamed('/login');
+      await Navegador.ocioso();
+    }
   }
 
   async carregarDadosAparelho(): Promise<void> {
@@ -90,19 +102,23 @@ export class InitialController extends Controlador {
     }
   }
 
-  /** Answers false when the automatic login failed with an error. */
+  /**
+   * Answers false when the automatic login failed with an error; the session's route is then the
+   * login, even when the user had already been loaded.
+   */
   async verifyAuth(): Promise<boolean> {
     await this.dadosAparelho;
     await this.iniciarIntegracoes();
     this.loginRepository.rota = '/login';
-    const login = (await armazenamentoSeguro.ler('login')) ?? '';
-    const senha = (await armazenamentoSeguro.ler('senha')) ?? '';
-    if (login === '' || senha === '') return true;
     try {
+      const login = (await armazenamentoSeguro.ler('login')) ?? '';
+      const senha = (await armazenamentoSeguro.ler('senha')) ?? '';
+      if (login === '' || senha === '') return true;
       await this.loginRepository.logar(login, senha);
       return true;
     } catch (e) {
       console.error('Login automático', e);
+      this.loginRepository.rota = '/login';
       return false;
     }
   }

@@ -5,6 +5,8 @@ import { armazenamentoSeguro } from '@/platform/seguro/ArmazenamentoSeguro';
 import { StatusUsuario } from '@/app/data/enum/StatusUsuario';
 import { sessao } from '@/app/data/repository/sessao';
 import { inserirLinhas, linhaVendedor, mensagensAbertas, reiniciarAmbiente } from '../../../../../test/ambienteVendas';
+import { definirRotaDeEntrada } from '@/app/global/rotaEntrada';
+import { rotaDeEntrada } from '@/app/routes/AppPages';
 import { LoginController, MSG_LOGIN_VAZIO, MSG_SENHA_VAZIA } from './LoginController';
 
 vi.mock('@/app/global/widgets/ToastScreen', () => ({ ToastScreen: vi.fn(), fecharToasts: vi.fn() }));
@@ -14,6 +16,8 @@ const Pagina = defineComponent({ render: () => null });
 
 beforeEach(async () => {
   await reiniciarAmbiente();
+  // as the root view wires it
+  definirRotaDeEntrada(rotaDeEntrada);
   vi.mocked(ToastScreen).mockClear();
   Navegador.reiniciar();
   Navegador.configurar(
@@ -49,6 +53,17 @@ describe('login', () => {
   it('entra, avisa com o toast e troca a pilha pela rota do usuário', async () => {
     await entrar('Maria', 'abc');
     expect(ToastScreen).toHaveBeenCalledWith('succes', 'Logado com sucesso!', 3);
+    expect(Navegador.pilha.map((e) => e.rota.name)).toEqual(['/home']);
+  });
+
+  it.each([
+    ['P', '/pdv'],
+    ['G', '/restaurante'],
+    ['D', '/dashboard'],
+  ])('um usuário %s, cuja tela inicial %s ainda não existe no app, entra na home', async (tipo, rota) => {
+    await inserirLinhas('vendedores', [await linhaVendedor(2, { VDR_LOGIN: 'Caixa', VDR_TIPO_APP: tipo }, 'cx')]);
+    await entrar('Caixa', 'cx');
+    expect(sessao().rota).toBe(rota);
     expect(Navegador.pilha.map((e) => e.rota.name)).toEqual(['/home']);
   });
 

@@ -14,6 +14,7 @@ import type { LoginRepository } from '@/app/data/repository/LoginRepository';
 import { armazenamentoSeguro } from '@/platform/seguro';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { modoImersivo } from '@/platform/dispositivo';
+import { rotaDeEntrada } from '@/app/global/rotaEntrada';
 
 export const MSG_LOGIN_VAZIO = 'Informe um login válido!';
 export const MSG_SENHA_VAZIA = 'Informe uma senha válida!';
@@ -60,7 +61,8 @@ export class LoginController extends Controlador {
       console.error('Salvar login', e);
     }
     if (Constantes.flavor === 'rede') void modoImersivo(true);
-    void Navegador.offAllNamed(this.loginRepository.rota);
+    // a home route without its page yet opens the home in its place
+    void Navegador.offAllNamed(rotaDeEntrada(this.loginRepository.rota));
     await Navegador.ocioso();
   }
 

@@ -102,6 +102,20 @@ describe('the user sheet opened from the seller list', () => {
     expect([ficha.usuario.value.id, ficha.campos.value.tipoPessoa, ficha.campos.value.cnpjCpf]).toEqual([1, 'Física', '529.982.247-25']);
   });
 
+  it.each<[string, Partial<Vendedor>, Partial<Record<'cnpjCpf' | 'cep' | 'telefone' | 'celular', string>>]>([
+    // the masks follow the digits: a mobile kept as the landline or a CNPJ on a person loses nothing
+    ['a mobile in the landline field', { telefone: '41988887777' }, { telefone: '(41) 98888-7777' }],
+    ['a landline in the mobile field', { celular: '4132221111' }, { celular: '(41) 3222-1111' }],
+    ['a CNPJ on a person', { tipoPessoa: TipoPessoa.fisica, cnpjCpf: '11222333000181' }, { cnpjCpf: '11.222.333/0001-81' }],
+    ['a CPF on a company', { tipoPessoa: TipoPessoa.juridica, cnpjCpf: '52998224725' }, { cnpjCpf: '529.982.247-25' }],
+    ['a number kept with its mask', { celular: '(41) 98888-7777', cep: '80020-310' }, { celular: '(41) 98888-7777', cep: '80020-310' }],
+    ['digits that fit no mask', { cep: '8002031', telefone: '+55 41 3222-1111' }, { cep: '8002031', telefone: '+55 41 3222-1111' }],
+  ])('shows %s whole, masked where the digits fit', (_caso, dados, vistos) => {
+    const ficha = new VendedorFormController([new Vendedor({ id: 3, razaoSocial: 'TERCEIRO', ...dados })]);
+    ficha.onInit();
+    expect(ficha.campos.value).toMatchObject(vistos);
+  });
+
   it('hands the tapped seller to the caller when picking', async () => {
     const { lista, resposta } = await abrirLista(Acao.Pesquisar);
     expect(lista.titulo.value).toBe('Selecionar Vendedor');

@@ -98,21 +98,22 @@ export class VendedorFormController extends Controlador {
     this.abaAtual.value = 0;
     this.usuario.value = this.escolherUsuario();
     const u = this.usuario.value;
-    const juridica = u.tipoPessoa === TipoPessoa.juridica;
+    // the masks follow the digits, not the kind of person or field, so a mobile kept as the
+    // landline or a CNPJ on a person still shows every digit
     this.campos.value = {
       tipoPessoa: (u.tipoPessoa && TEXTO_PESSOA[u.tipoPessoa]) || '',
       nome: u.razaoSocial ?? '',
       fantasia: u.fantasia ?? '',
-      cnpjCpf: Util.aplicarMascara(juridica ? Util.maskCNPJ : Util.maskCPF, u.cnpjCpf ?? ''),
+      cnpjCpf: Util.formatarExibicao('documento', u.cnpjCpf),
       ieRg: u.ieRg ?? '',
       logradouro: u.endereco ?? '',
       numero: u.numero ?? '',
       complemento: u.complemento ?? '',
       bairro: u.bairro ?? '',
       referencia: u.referencia ?? '',
-      cep: Util.aplicarMascara(Util.maskCEP, u.cep ?? ''),
-      telefone: Util.aplicarMascara(Util.maskTelefone, u.telefone ?? ''),
-      celular: Util.aplicarMascara(Util.maskCelular, u.celular ?? ''),
+      cep: Util.formatarExibicao('cep', u.cep),
+      telefone: Util.formatarExibicao('telefone', u.telefone),
+      celular: Util.formatarExibicao('telefone', u.celular),
       email: u.email ?? '',
       contato: u.contato ?? '',
     };

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { reiniciarAmbiente } from '../../../../../../../test/ambienteVendas';
 import { Relogio } from '@/app/core/Relogio';
 import { TipoPeriodo } from '@/app/data/enum/TipoPeriodo';
-import { Periodo } from '@/app/data/model/Periodo';
+import { Periodo } from '@/app/global/model/Periodo';
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
 import { DataBase } from '../../DataBase';
 import { inserirPedidosDemonstracao, PEDIDOS_DEMONSTRACAO } from './pedidos';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
-import { inserirLinhas, reiniciarAmbiente } from '../../../../test/ambienteVendas';
+import { inserirLinhas, reiniciarAmbiente } from '../../../../../test/ambienteVendas';
 import { Navegador } from '@/app/core/Navegador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Constantes } from '@/app/global/Constantes';
@@ -13,6 +13,8 @@ import { MaquinaCartao } from '@/app/data/model/integracoes/MaquinaCartao';
 import { Vendedor, type DadosVendedor } from '@/app/data/model/Vendedor';
 import { sessao } from '@/app/data/repository/sessao';
 import { HomeController } from '@/app/modules/home/controllers/HomeController';
+import { definirRotaDeEntrada } from '@/app/global/rotaEntrada';
+import { rotaDeEntrada } from '@/app/routes/AppPages';
 import { itensDrawer, MainDrawerAcoes } from './MainDrawerAcoes';
 
 const Pagina = defineComponent({ render: () => null });
@@ -30,6 +32,8 @@ async function ocioso(): Promise<void> {
 
 beforeEach(async () => {
   await reiniciarAmbiente();
+  // as the root view wires it
+  definirRotaDeEntrada(rotaDeEntrada);
   naoConstruida.mockReset();
   Navegador.reiniciar();
   Navegador.configurar(
@@ -79,15 +83,38 @@ describe('actions', () => {
     expect(nomes()).toEqual(['/home', '/pedido']);
   });
 
-  it('"Home" for anyone else lands on the home route with an empty back stack', async () => {
+  it('"Home" for anyone else closes the drawer and lands on the home route with an empty back stack', async () => {
     void Navegador.toNamed('/pedido');
     await ocioso();
     const fechar = vi.fn();
     await MainDrawerAcoes.home(fechar);
     await ocioso();
     expect(nomes()).toEqual(['/home']);
-    expect(fechar).not.toHaveBeenCalled();
+    expect(fechar).toHaveBeenCalled();
   });
+
+  it('"Home" for a user whose home route has no page yet lands on the home', async () => {
+    sessao().vendedor = new Vendedor({ id: 9, tipoUsuario: TipoUsuario.dashBoard });
+    sessao().rota = '/dashboard';
+    void Navegador.toNamed('/pedido');
+    await ocioso();
+    await MainDrawerAcoes.home(vi.fn());
+    await ocioso();
+    expect(naoConstruida).not.toHaveBeenCalled();
+    expect(nomes()).toEqual(['/home']);
+  });
+
+  it.each(['Home', 'Atualizar', 'Caixa', 'Historico vendas', 'Histórico Atualização', 'Usuário', 'Relatórios', 'Configurações', 'Sair'])(
+    '"%s" closes the drawer when chosen',
+    async (titulo) => {
+      sessao().vendedor = new Vendedor({ id: 9, tipoUsuario: TipoUsuario.vendedor, controlarCaixa: true });
+      await inserirLinhas('empresas', [{ EMP_ID: 1, EMP_RAZAO_SOCIAL: 'EMPRESA 1', EMP_FANTASIA: 'LOJA 1' }]);
+      const fechar = vi.fn();
+      await itensDrawer(sessao(), fechar).find((i) => i.titulo === titulo)!.acao();
+      await ocioso();
+      expect(fechar).toHaveBeenCalled();
+    },
+  );
 
   it('"Sair" ends the session and leaves only the login', async () => {
     await MainDrawerAcoes._sair();

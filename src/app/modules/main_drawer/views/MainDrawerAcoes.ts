@@ -10,7 +10,8 @@ import { Empresa } from '@/app/data/model/Empresa';
 import type { LoginRepository } from '@/app/data/repository/LoginRepository';
 import { EmpresaRepository } from '@/app/data/repository/empresa/EmpresaRepository';
 import { sessao } from '@/app/data/repository/sessao';
-import { recarregarHome } from '@/app/modules/home/recarregarHome';
+import { recarregarHome } from '@/app/global/menus/recargaHome';
+import { rotaDeEntrada } from '@/app/global/rotaEntrada';
 
 export interface ItemDrawer {
   titulo: string;
@@ -28,15 +29,14 @@ export class MainDrawerAcoes {
   private constructor() {}
 
   /**
-   * The home route with an empty back stack; a waiter, and a user whose home is the point of
-   * sale, only close the drawer.
+   * Closes the drawer and, except for a waiter and a user whose home is the point of sale, opens
+   * the home route with an empty back stack (the home while that route has no page yet).
    */
   static async home(fechar: () => void): Promise<void> {
+    fechar();
     const s = sessao();
     if (s.vendedor.tipoUsuario !== TipoUsuario.garcon && s.rota !== '/pdv') {
-      void Navegador.offAllNamed(s.rota);
-    } else {
-      fechar();
+      void Navegador.offAllNamed(rotaDeEntrada(s.rota));
     }
   }
 
@@ -88,7 +88,11 @@ export class MainDrawerAcoes {
   }
 }
 
-/** The rows of the drawer for the session, in order. Actions push without waiting for the screen to close. */
+/**
+ * The rows of the drawer for the session, in order. Choosing any row closes the drawer first, so
+ * it is not found open again after the dialog or the screen the row opened. Actions push without
+ * waiting for the screen to close.
+ */
 export function itensDrawer(s: LoginRepository, fechar: () => void): ItemDrawer[] {
   const itens: ItemDrawer[] = [
     { titulo: 'Home', icone: 'home', acao: () => MainDrawerAcoes.home(fechar) },
@@ -107,5 +111,11 @@ export function itensDrawer(s: LoginRepository, fechar: () => void): ItemDrawer[
     { titulo: 'Configurações', icone: 'settings', acao: () => MainDrawerAcoes._abrirConfiguracoes() },
     { titulo: 'Sair', icone: 'exit_to_app', acao: () => MainDrawerAcoes._sair() },
   );
-  return itens;
+  return itens.map((item) => ({
+    ...item,
+    acao: async () => {
+      fechar();
+      await item.acao();
+    },
+  }));
 }
