@@ -4,6 +4,7 @@
 import type { Fixture, RequisicaoRecebida } from './ServidorFalso';
 import { fixturesConfiguracao } from './fixtures/configuracao';
 import { fixturesCadastros } from './fixtures/cadastros';
+import { fixturesCatalogo } from './fixtures/catalogo';
 
 // 1x1 transparent PNG
 const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -111,6 +112,7 @@ export function fixturesPadrao(): Record<string, Fixture> {
     ],
     SalvarFoto: salvarFoto(),
     ...fixturesCadastros(),
+    ...fixturesCatalogo(),
     EnviarWhatsApp: (req: RequisicaoRecebida) =>
       typeof req.dadosJson === 'string' && req.query.telefone
         ? resultado(true, 'Mensagem enviada')

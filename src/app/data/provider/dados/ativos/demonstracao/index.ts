@@ -3,9 +3,11 @@ import type { BancoDados } from '../../BancoDados';
 import { inserirCadastrosDemonstracao } from './cadastros';
 import { inserirConfiguracaoDemonstracao } from './configuracao';
 import { inserirPedidosDemonstracao } from './pedidos';
+import { inserirCatalogoDemonstracao } from './catalogo';
 
 export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirCadastrosDemonstracao(tx);
   await inserirConfiguracaoDemonstracao(tx);
+  await inserirCatalogoDemonstracao(tx);
   await inserirPedidosDemonstracao(tx);
 }

@@ -1,0 +1,161 @@
+// The shared paged download against the fake server: empty forms, paging, the retry rule, the
+// full reload that keeps the old rows until the last page, and the last-update query key.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RespostaFalsa, type RequisicaoRecebida, type ServidorFalso } from '../../../../../test/fake-server/ServidorFalso';
+import { inserirLinhas, usarServidorFalso } from '../../../../../test/ambienteVendas';
+import { obterApi } from '@/app/data/provider/api/Api';
+import { MarcaProduto } from '@/app/data/model/produto/MarcaProduto';
+import { AtualizarDados } from '@/app/data/model/AtualizarDados';
+import { DataBase } from './DataBase';
+import { baixarPaginado, consultaUltimaAtt, dataUltimaAtualizacao, inteiroConsulta } from './DownloadPaginado';
+import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
+
+const OPERACAO = 'ListarPaginasTeste';
+const servidorAtual = usarServidorFalso();
+let servidor: ServidorFalso;
+
+const marcas = (de: number, ate: number) =>
+  Array.from({ length: ate - de + 1 }, (_, i) => ({ PMAR_ID: de + i, PMAR_EMPRESA: 1, PMAR_DESCRICAO: `MARCA ${de + i}` }));
+
+function baixar(completo: boolean, extra: Partial<Parameters<typeof baixarPaginado<MarcaProduto>>[0]> = {}): Promise<number> {
+  return baixarPaginado<MarcaProduto>({
+    tabela: 'prod_marcas',
+    requisitar: (pag) => obterApi().get(`${OPERACAO}/`, { consulta: [['pag', inteiroConsulta(pag)]] }),
+    ler: (item) => MarcaProduto.fromJson(item),
+    linha: (m) => m.toJson(),
+    completo,
+    ...extra,
+  });
+}
+
+async function ids(): Promise<number[]> {
+  const linhas = await (await DataBase.getDatabase()).query('select PMAR_ID from prod_marcas order by PMAR_ID');
+  return linhas.map((l) => Number(l.PMAR_ID));
+}
+
+function paginas(): number[] {
+  return servidor.requisicoesDe(OPERACAO).map((r) => Number(r.query.pag));
+}
+
+/** Answers `lista` (the server pages it), failing the requests listed in `falhar` (page → how many times). */
+function comFalhas(lista: unknown[], falhar: Record<number, number>) {
+  const restantes = { ...falhar };
+  return (req: RequisicaoRecebida) => {
+    const pag = Number(req.query.pag);
+    if ((restantes[pag] ?? 0) > 0) {
+      restantes[pag] -= 1;
+      return new RespostaFalsa(500, { erro: 'falha' });
+    }
+    return lista;
+  };
+}
+
+beforeEach(async () => {
+  servidor = servidorAtual();
+  servidor.definirTamanhoPagina(2);
+  servidor.fixture(OPERACAO, marcas(1, 5));
+  await inserirLinhas('prod_marcas', [{ PMAR_ID: 50, PMAR_DESCRICAO: 'ANTIGA' }]);
+});
+
+describe('paging', () => {
+  it('asks page after page until an empty one and counts the records', async () => {
+    expect(await baixar(false)).toBe(5);
+    expect(paginas()).toEqual([0, 1, 2, 3]);
+    expect(await ids()).toEqual([1, 2, 3, 4, 5, 50]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty text', ''],
+    ['[]', []],
+    ['NULL', 'NULL'],
+    ['{retorno: Sem Dados}', { retorno: 'Sem Dados' }],
+    ['a list written with blanks', new RespostaFalsa(200, undefined, { texto: '[ \n ]' })],
+  ])('ends at once on %s', async (_caso, corpo) => {
+    const resposta = typeof corpo === 'string' ? new RespostaFalsa(200, undefined, { texto: corpo }) : corpo;
+    servidor.fixture(OPERACAO, resposta instanceof RespostaFalsa ? () => resposta : resposta);
+    expect(await baixar(false)).toBe(0);
+    expect(paginas()).toEqual([0]);
+  });
+});
+
+describe('retries', () => {
+  it('asks a failing page again, three times at most, counting it once', async () => {
+    servidor.fixture(OPERACAO, comFalhas(marcas(1, 5), { 1: 3, 2: 3 }));
+    expect(await baixar(false)).toBe(5);
+    expect(paginas()).toEqual([0, 1, 1, 1, 1, 2, 2, 2, 2, 3]);
+  });
+
+  it('raises the fourth failure in a row and keeps the pages stored before it', async () => {
+    servidor.fixture(OPERACAO, comFalhas(marcas(1, 5), { 1: 4 }));
+    await expect(baixar(false)).rejects.toThrow(/500/);
+    expect(await ids()).toEqual([1, 2, 50]);
+  });
+
+  it('counts over the whole download when asked to', async () => {
+    servidor.fixture(OPERACAO, comFalhas(marcas(1, 5), { 1: 2, 2: 2 }));
+    await expect(baixar(false, { contagemFalhas: 'total' })).rejects.toThrow(/500/);
+  });
+
+  it.each<[string, unknown]>([
+    ['a body that is not a list', { dados: 'x' }],
+    ['a record that does not read', [{ PMAR_ID: 'abc' }]],
+  ])('treats %s as a failure of the page', async (_caso, corpo) => {
+    servidor.fixture(OPERACAO, corpo);
+    await expect(baixar(false)).rejects.toThrow();
+    expect(paginas()).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('full reload', () => {
+  it('replaces the table only after the last page', async () => {
+    expect(await baixar(true)).toBe(5);
+    expect(await ids()).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('keeps every old row when a page fails for good', async () => {
+    servidor.fixture(OPERACAO, comFalhas(marcas(1, 5), { 2: 4 }));
+    await expect(baixar(true)).rejects.toThrow();
+    expect(await ids()).toEqual([50]);
+    // the staging table went away with the failure
+    const temporarias = await (await DataBase.getDatabase()).query("select name from temp.sqlite_master where type = 'table'");
+    expect(temporarias).toEqual([]);
+  });
+
+  it('an empty answer empties the table, and a record sent twice keeps the later one', async () => {
+    servidor.fixture(OPERACAO, [{ PMAR_ID: 1, PMAR_DESCRICAO: 'A' }, { PMAR_ID: 2 }, { PMAR_ID: 1, PMAR_DESCRICAO: 'B' }]);
+    expect(await baixar(true)).toBe(3);
+    const linhas = await (await DataBase.getDatabase()).query('select PMAR_DESCRICAO from prod_marcas where PMAR_ID = 1');
+    expect(linhas).toEqual([{ PMAR_DESCRICAO: 'B' }]);
+    servidor.fixture(OPERACAO, []);
+    expect(await baixar(true)).toBe(0);
+    expect(await ids()).toEqual([]);
+  });
+});
+
+describe('last-update date', () => {
+  it.each<[Date, [string, string][]]>([
+    [new Date(1899, 11, 31), []],
+    [new Date(2000, 11, 31, 23, 59), []],
+    [new Date(2024, 4, 1, 10, 5, 7, 120), [['ultimaAtt', '2024-05-01T10:05:07.120']]],
+  ])('%s asks %j', (data, esperado) => {
+    expect(consultaUltimaAtt(data)).toEqual(esperado);
+  });
+
+  it('is no date on a full reload or without a successful run', async () => {
+    const em2024 = new AtualizarDados({ id: 3, ATT_DT_LANCAMENTO: new Date(2024, 0, 2) });
+    expect(dataUltimaAtualizacao(false, em2024)).toEqual(new Date(2024, 0, 2));
+    expect(dataUltimaAtualizacao(true, em2024).getFullYear()).toBe(1899);
+    await inserirLinhas('atualizar_dados', [
+      { ATT_TABELA: 'TB_PRODUTO', ATT_STATUS: 'A', ATT_DT_LANCAMENTO: '2024-01-02T08:00:00.000' },
+      { ATT_TABELA: 'TB_PRODUTO', ATT_STATUS: 'E', ATT_DT_LANCAMENTO: '2024-06-01T08:00:00.000' },
+    ]);
+    const repo = new ProdutoRepository();
+    expect(await repo.ultimoAtualizacaoProduto(false)).toEqual(new Date(2024, 0, 2, 8));
+    expect((await repo.ultimoAtualizacaoProduto(true)).getFullYear()).toBe(1899);
+  });
+
+  it('refuses a number that is not whole before building a request', () => {
+    expect(() => inteiroConsulta(1.5)).toThrow(TypeError);
+    expect(() => inteiroConsulta(Number.NaN)).toThrow(TypeError);
+  });
+});

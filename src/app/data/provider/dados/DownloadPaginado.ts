@@ -1,0 +1,157 @@
+// The one way every catalog download talks to the server and stores what comes: the query keys,
+// the empty-answer test, the last-update rule, paging, the retry rule and the batch store.
+//
+// A full reload writes nothing until its last page has come back: pages are staged in a temporary
+// table of the same database (memory holds one page at a time) and swapped in with one transaction.
+// An incremental page is stored in one transaction as it arrives. Each page is one prepared
+// statement in one message to the database worker.
+import { Util } from '@/app/global/Util';
+import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
+import type { BancoDados, ValorSql } from './BancoDados';
+import { DataBase } from './DataBase';
+import { ErroDownload, lerListaResposta } from './substituirTabela';
+import { inserirOuSubstituir, nomeSql as nome } from './inserirOuSubstituir';
+
+export { inserirOuSubstituir };
+
+/** The failures a page may have before the next one raises. */
+export const TENTATIVAS_PAGINA = 3;
+
+/** A date before this year asks for every record (`ultimaAtt` left out). */
+export const ANO_MINIMO_ULTIMA_ATT = 2001;
+
+// ---- the request ----
+
+/** A query number: only whole numbers go into a request. */
+export function inteiroConsulta(valor: number): number {
+  if (!Number.isSafeInteger(valor)) throw new TypeError(`Valor inválido para a consulta: ${String(valor)}`);
+  return valor;
+}
+
+/** [["ultimaAtt", local ISO date]] from 2001 on; nothing before (every record). */
+export function consultaUltimaAtt(data: Date | null | undefined): [string, string][] {
+  if (!data || Number.isNaN(data.getTime()) || data.getFullYear() < ANO_MINIMO_ULTIMA_ATT) return [];
+  return [['ultimaAtt', Util.dateStrIso(new Date(data.getTime()))]];
+}
+
+/** The last-update date of a sync key: no date on a full reload or without a successful run. */
+export function dataUltimaAtualizacao(completo: boolean, ultimo: { id: number; ATT_DT_LANCAMENTO: Date }): Date {
+  return completo || ultimo.id <= 0 ? Util.dataVazia() : ultimo.ATT_DT_LANCAMENTO;
+}
+
+// ---- the answer ----
+
+/**
+ * The records of one answer. Empty: the forms `Util.retornoVazio` knows, and a list of no element
+ * however it is written ("[ ]"), so paging always ends. Any status but 200, no answer, or a body
+ * that is not a list of records raises `ErroDownload`.
+ */
+export function lerPagina(resposta: RespostaHttp): Record<string, unknown>[] {
+  const { vazia, itens } = lerListaResposta(resposta);
+  return vazia ? [] : itens;
+}
+
+// ---- storing ----
+
+export interface PaginaArmazenada<T> {
+  /** counted from 0 */
+  pagina: number;
+  /** records stored by the pages before this one */
+  armazenados: number;
+  registros: T[];
+}
+
+export interface OpcoesDownloadPaginado<T> {
+  tabela: string;
+  /** the request of one page (counted from 0) */
+  requisitar: (pagina: number) => Promise<RespostaHttp>;
+  ler: (item: Record<string, unknown>) => T;
+  linha: (registro: T) => Record<string, ValorSql>;
+  /** only these records are stored (all are counted); every one when absent */
+  gravar?: (registro: T) => boolean;
+  /** full reload: the table is replaced at the end; else each page is stored as it comes */
+  completo: boolean;
+  /** the rows a full reload replaces; all when absent */
+  excluir?: { where: string; params?: ValorSql[] };
+  /** runs in each incremental page's transaction, before its insert */
+  antesDeGravar?: (tx: BancoDados, registros: T[]) => Promise<void>;
+  /** a page with records arrived and is about to be stored (progress texts, load state) */
+  aoReceberPagina?: (pagina: PaginaArmazenada<T>) => void;
+  /** 'pagina': the failure count starts anew after each stored page; 'total': over the whole download */
+  contagemFalhas?: 'pagina' | 'total';
+  banco?: BancoDados;
+}
+
+let proximoTemporario = 1;
+
+/**
+ * Pages 0, 1, 2... until the first empty answer; answers how many records came. A page that fails
+ * (request, status, reading or store) is asked again at once; the fourth failure in a row raises
+ * it, and a full reload then leaves the table as it was.
+ */
+export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Promise<number> {
+  const banco = opcoes.banco ?? (await DataBase.getDatabase());
+  const destino = nome(opcoes.tabela);
+  const temporaria = opcoes.completo ? `temp.${nome(`baixa_${opcoes.tabela}_${proximoTemporario++}`)}` : null;
+  const colunas = new Set<string>();
+  let criada = false;
+  let pagina = 0;
+  let recebidos = 0;
+  let falhas = 0;
+  try {
+    for (;;) {
+      let registros: T[];
+      try {
+        const itens = lerPagina(await opcoes.requisitar(pagina));
+        if (itens.length === 0) break;
+        registros = itens.map((item) => opcoes.ler(item));
+        opcoes.aoReceberPagina?.({ pagina, armazenados: recebidos, registros });
+        const linhas = (opcoes.gravar ? registros.filter(opcoes.gravar) : registros).map((r) => opcoes.linha(r));
+        if (temporaria) {
+          if (!criada) {
+            await banco.execute(`CREATE TEMP TABLE ${temporaria} AS SELECT * FROM main.${destino} WHERE 0`);
+            criada = true;
+          }
+          for (const c of await inserirOuSubstituir(banco, temporaria, linhas)) colunas.add(c);
+        } else {
+          await banco.transaction(async (tx) => {
+            await opcoes.antesDeGravar?.(tx, registros);
+            await inserirOuSubstituir(tx, destino, linhas);
+          });
+        }
+      } catch (erro) {
+        falhas += 1;
+        if (falhas > TENTATIVAS_PAGINA) throw erro;
+        continue;
+      }
+      recebidos += registros.length;
+      pagina += 1;
+      if ((opcoes.contagemFalhas ?? 'pagina') === 'pagina') falhas = 0;
+    }
+    if (temporaria) {
+      await banco.transaction(async (tx) => {
+        const onde = opcoes.excluir ? ` WHERE ${opcoes.excluir.where}` : '';
+        await tx.execute(`DELETE FROM ${destino}${onde}`, opcoes.excluir?.params ?? []);
+        if (colunas.size > 0) {
+          const lista = [...colunas].map(nome).join(', ');
+          await tx.execute(`INSERT OR REPLACE INTO ${destino} (${lista}) SELECT ${lista} FROM ${temporaria} ORDER BY rowid`);
+        }
+      });
+    }
+    return recebidos;
+  } finally {
+    if (criada && temporaria) await banco.execute(`DROP TABLE IF EXISTS ${temporaria}`);
+  }
+}
+
+/** Text of a download error: "Atualizar <assunto>. Erro: " and the cause. */
+export function erroDownload(prefixo: string, erro: unknown): Error {
+  const texto = erro instanceof Error ? erro.message : String(erro);
+  const e = new ErroDownload(`${prefixo}${texto}`, erro instanceof ErroDownload ? erro.status : null);
+  return e;
+}
+
+/** An observable value a screen shows (a Vue ref fits). */
+export interface Observavel<T> {
+  value: T;
+}

@@ -1,0 +1,253 @@
+// SQL of the product table family: one product with its stock figures and company prices, the
+// filter search behind every product list, the barcode and scale-code lookups and the child lists
+// read one by one. Every value is bound.
+import { Relogio } from '@/app/core/Relogio';
+import { OrderBy } from '@/app/data/enum/OrderBy';
+import { StatusProduto } from '@/app/data/enum/StatusProduto';
+import type { Linha, ValorSql } from '@/app/data/provider/dados/BancoDados';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
+import { COLUNAS_PRODUTO_SEM_PRECO, Produto } from '@/app/data/model/produto/Produto';
+import type { ProdutoFiltro } from '@/app/data/model/produto/ProdutoFiltro';
+import { CodigoBarras } from '@/app/data/model/produto/CodigoBarras';
+import { PromocaoQtde } from '@/app/data/model/produto/PromocaoQtde';
+import { TabelaItem } from '@/app/data/model/produto/TabelaItem';
+import { setoresRestritos } from './setoresVendedor';
+
+export const TABELA_PRODUTOS = 'produtos';
+export const LIMITE_PADRAO_PESQUISA = 200;
+export const ULTIMOS_PEDIDOS_PADRAO = 10;
+
+/** yyyy-MM-dd of the device's local date: promotion dates are stored as local dates. */
+export function dataLocalIso(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/**
+ * The product columns with the company's prices and PRECO_REAIS. A product in
+ * reais (currency 0 or 1 without a row) is worth its own price; a missing foreign currency gives 0.
+ */
+function colunasProduto(): string {
+  const precoEmpresa = (propria: string, daEmpresa: string) =>
+    `case when cf.PC_PRECO_POR_EMPRESA = 'S' then pp.${daEmpresa} else p.${propria} end`;
+  const venda = precoEmpresa('PRD_PRECO_VENDA', 'PRDP_PRECO_VENDA');
+  return [
+    ...COLUNAS_PRODUTO_SEM_PRECO.map((c) => `p.${c}`),
+    `${precoEmpresa('PRD_PRECO_CUSTO', 'PRDP_CUSTO_TOTAL')} as PRD_PRECO_CUSTO`,
+    `${precoEmpresa('PRD_PRECO_COMPRA', 'PRDP_PRECO_COMPRA')} as PRD_PRECO_COMPRA`,
+    `${venda} as PRD_PRECO_VENDA`,
+    `${precoEmpresa('PRD_PRECO_MINIMO', 'PRDP_PRECO_MINIMO')} as PRD_PRECO_MINIMO`,
+    `case when md.MD_ID is not null then round((${venda}) * md.MD_VALOR, coalesce(md.MD_CASAS_DECIMAIS, 6))` +
+      ` when coalesce(p.PRD_MOEDA, 0) in (0, 1) then ${venda} else 0 end as PRECO_REAIS`,
+    `(select i.imagem from produtos_imagem i where i.PRD_ID = p.PRD_ID and i.principal = 'S' limit 1) as imagem`,
+  ].join(', ');
+}
+
+/** Joins for the company prices and the currency; binds the company once. */
+const JUNCOES_PRECO =
+  'left join TB_PRODUTO_CONF cf on cf.PC_EMPRESA = ? and cf.PC_EMPRESA > 0 ' +
+  'left join TB_PRODUTO_PRECO pp on pp.PRDP_PRODUTO = p.PRD_ID and pp.PRDP_EMPRESA = cf.PC_EMPRESA ' +
+  'left join moedas md on md.MD_ID = p.PRD_MOEDA';
+
+/**
+ * Stock sums and the quantity in local documents not sent (N) or inconsistent (I), as correlated
+ * reads on the indexes: over a whole catalog this is far cheaper than aggregating every stock row
+ * first. Missing rows count as 0, as the list shows them. Binds the company 8 times.
+ */
+function colunasEstoque(): string {
+  const soma = (coluna: string) =>
+    `coalesce((select sum(${coluna}) from estoque where PRDE_PRODUTO = p.PRD_ID and (? = 0 or PRDE_EMPRESA = ?)), 0) as ${coluna}`;
+  return [
+    soma('PRDE_ESTOQUE'),
+    soma('PRDE_ESTOQUE_NF'),
+    soma('PRDE_RESERVADO'),
+    'coalesce((select sum(i.PEVI_QTDE_ESTOQUE) from pedidos_itens i join pedidos d on d.id = i.pedido and d.PEV_EMPRESA = i.PEVI_EMPRESA ' +
+      "where i.PEVI_PRODUTO = p.PRD_ID and d.PEV_STATUS in ('N', 'I') and (? = 0 or d.PEV_EMPRESA = ?)), 0) as PRDE_ABERTO",
+  ].join(', ');
+}
+
+const PARAMS_ESTOQUE = 8;
+
+export interface ConsultaSql {
+  sql: string;
+  params: ValorSql[];
+}
+
+/** The one statement of the filter search; exported so its plan and binding can be checked. */
+export function montarPesquisaProdutos(filtro: ProdutoFiltro, setores: number[] | null, hoje: string): ConsultaSql {
+  const e = filtro.empresa > 0 ? filtro.empresa : 0;
+  const texto = filtro.texto;
+  const params: ValorSql[] = [];
+  const ctes: string[] = [];
+  const comSituacao = filtro.listaStatus.length > 0 && !filtro.listaStatus.includes(StatusProduto.todos);
+
+  const guid = filtro.cliente?.PES_GUID ?? '';
+  const comCliente = guid !== '';
+  if (comCliente) {
+    const n = filtro.ultimosPedidos < 1 ? ULTIMOS_PEDIDOS_PADRAO : filtro.ultimosPedidos;
+    ctes.push(
+      'ult as (select id from pedidos where PES_GUID = ? and coalesce(PEV_STATUS, \'\') <> \'C\' ' +
+        'and (? = 0 or PEV_EMPRESA = ?) order by id desc limit ?)',
+      'compras as (select PEVI_PRODUTO, sum(PEVI_VALOR_TOTAL) total from pedidos_itens ' +
+        'where pedido in (select id from ult) group by PEVI_PRODUTO)',
+    );
+    params.push(guid, e, e, n);
+  }
+
+  // the stock columns and then the price joins bind the company, before the conditions
+  params.push(...Array<number>(PARAMS_ESTOQUE).fill(e));
+  const condicoes: string[] = [];
+  const padrao = padraoContendo(texto);
+  if (filtro.todaParte) {
+    condicoes.push(
+      `(upper(p.PRD_DESCRICAO) like ? ${ESCAPE_LIKE} or upper(p.PRD_CODIGO) like ? ${ESCAPE_LIKE} ` +
+        `or upper(p.PRD_REFERENCIA) like ? ${ESCAPE_LIKE})`,
+    );
+    params.push(e, padrao, padrao, padrao);
+  } else {
+    condicoes.push(`(upper(p.PRD_DESCRICAO) like ? ${ESCAPE_LIKE} or upper(p.PRD_CODIGO) = ? or upper(p.PRD_REFERENCIA) = ?)`);
+    params.push(e, padrao, texto, texto);
+  }
+  if (e > 0) {
+    condicoes.push("(p.PRD_EMPRESA = ? or coalesce(nullif(p.PRD_EMPRESA, ''), 0) = 0)");
+    params.push(e);
+  }
+  for (const [coluna, id] of [
+    ['PRD_GRUPO', filtro.grupo?.PGRU_ID ?? 0],
+    ['PRD_SUBGRUPO', filtro.subGrupo?.PSGR_ID ?? 0],
+    ['PRD_MARCA', filtro.marca?.PMAR_ID ?? 0],
+  ] as const) {
+    if (id > 0) {
+      condicoes.push(`p.${coluna} = ?`);
+      params.push(id);
+    }
+  }
+  if (filtro.favoritos) condicoes.push("p.PRD_FAVORITO = 'S'");
+  if (setores && setores.length > 0) {
+    condicoes.push(`p.PRD_SETOR in (${setores.map(() => '?').join(', ')})`);
+    params.push(...setores);
+  }
+
+  const interno =
+    `select ${colunasProduto()}, ${colunasEstoque()}, ${comCliente ? 'c.total' : '0'} as VALOR_TOTAL ` +
+    `from produtos p ${comCliente ? 'join compras c on c.PEVI_PRODUTO = p.PRD_ID ' : ''}${JUNCOES_PRECO} ` +
+    `where ${condicoes.join(' and ')}`;
+
+  const status = filtro.listaStatus;
+  let situacao = '';
+  const paramsSituacao: ValorSql[] = [];
+  if (comSituacao) {
+    const partes: string[] = [];
+    const juntar = (conector: string, cond: string) => partes.push(partes.length === 0 ? cond : `${conector} ${cond}`);
+    if (status.includes(StatusProduto.promocaoData)) {
+      juntar('or', '? between substr(x.PRD_DT_INI_PROM, 1, 10) and substr(x.PRD_DT_FIM_PROM, 1, 10)');
+      paramsSituacao.push(hoje);
+    }
+    if (status.includes(StatusProduto.promocaoQtde)) {
+      juntar('or', 'exists (select 1 from promocoes_qtde q where q.PRDM_PRODUTO = x.PRD_ID)');
+    }
+    if (status.includes(StatusProduto.comEStoque)) juntar('and', 'x.PRDE_ESTOQUE > 0');
+    if (status.includes(StatusProduto.semEstoque)) juntar('and', 'x.PRDE_ESTOQUE <= 0');
+    if (status.includes(StatusProduto.indisponivel)) juntar('and', 'x.PRDE_ESTOQUE - x.PRDE_RESERVADO - x.PRDE_ABERTO <= 0');
+    if (status.includes(StatusProduto.disponivel)) juntar('and', 'x.PRDE_ESTOQUE - x.PRDE_RESERVADO - x.PRDE_ABERTO > 0');
+    if (partes.length > 0) situacao = ` where (${partes.join(' ')})`;
+  }
+
+  const preco = comCliente ? 'x.VALOR_TOTAL' : 'x.PRD_PRECO_VENDA';
+  const ordem = {
+    [OrderBy.Crescente]: 'x.PRD_DESCRICAO asc',
+    [OrderBy.Decrecente]: 'x.PRD_DESCRICAO desc',
+    [OrderBy.Codigo]: 'x.PRD_ID asc',
+    [OrderBy.CodigoDec]: 'x.PRD_ID desc',
+    [OrderBy.Valor]: `${preco} asc`,
+    [OrderBy.ValorDec]: `${preco} desc`,
+  }[filtro.ordem ?? OrderBy.Crescente];
+  const limite = filtro.limiteRegistros < 1 ? LIMITE_PADRAO_PESQUISA : filtro.limiteRegistros;
+
+  return {
+    sql: `${ctes.length > 0 ? `with ${ctes.join(', ')} ` : ''}select * from (${interno}) x${situacao} order by ${ordem} limit ?`,
+    params: [...params, ...paramsSituacao, limite],
+  };
+}
+
+export class ProdutoProvider {
+  /** The product with its stock, open-order quantity and the company's prices; the empty product when not stored. */
+  async buscarProduto(id: number, empresa: number): Promise<Produto> {
+    const e = empresa > 0 ? empresa : 0;
+    const db = await DataBase.getDatabase();
+    const linhas = await db.query(`select ${colunasProduto()}, ${colunasEstoque()} from produtos p ${JUNCOES_PRECO} where p.PRD_ID = ?`, [
+      ...Array<number>(PARAMS_ESTOQUE).fill(e),
+      e,
+      id,
+    ]);
+    return linhas.length > 0 ? Produto.fromJson(linhas[0]) : new Produto();
+  }
+
+  /**
+   * The rows of the filter search, in its order and at most its limit. The filter's text becomes
+   * its upper-case form, as the screens expect.
+   */
+  async pesquisarProdutos(filtro: ProdutoFiltro): Promise<Linha[]> {
+    filtro.texto = filtro.texto.toUpperCase();
+    const { sql, params } = montarPesquisaProdutos(filtro, setoresRestritos(), dataLocalIso(Relogio.agora()));
+    return (await DataBase.getDatabase()).query(sql, params);
+  }
+
+  /**
+   * The product of an extra barcode equal to the code; else, when the code is a whole number of at
+   * least 1, the product whose code is that number without leading zeros; else the empty product.
+   */
+  async pesquisarProdutoCodBarras(empresa: number, codigo: string): Promise<Produto> {
+    const db = await DataBase.getDatabase();
+    const porBarras = await db.query('select PRDC_PRODUTO from cod_barras where PRDC_COD_BARRAS = ? limit 1', [codigo]);
+    if (porBarras.length > 0) return this.buscarProduto(Number(porBarras[0].PRDC_PRODUTO), empresa);
+    const t = codigo.trim();
+    if (/^\+?\d+$/.test(t)) {
+      const numero = t.replace(/^\+/, '').replace(/^0+/, '');
+      if (numero !== '') {
+        const porCodigo = await db.query('select PRD_ID from produtos where PRD_CODIGO = ? limit 1', [numero]);
+        if (porCodigo.length > 0) return this.buscarProduto(Number(porCodigo[0].PRD_ID), empresa);
+      }
+    }
+    return new Produto();
+  }
+
+  async pesquisarProdutoCodBalanca(empresa: number, codigoBalanca: number): Promise<Produto> {
+    const db = await DataBase.getDatabase();
+    const linhas = await db.query('select PRD_ID from produtos where PRD_BALANCA_CODIGO = ? limit 1', [codigoBalanca]);
+    return linhas.length > 0 ? this.buscarProduto(Number(linhas[0].PRD_ID), empresa) : new Produto();
+  }
+
+  async buscarCodigosBarras(produto: number): Promise<CodigoBarras[]> {
+    const linhas = await (await DataBase.getDatabase()).query('select * from cod_barras where PRDC_PRODUTO = ?', [produto]);
+    return linhas.map((l) => CodigoBarras.fromJson(l));
+  }
+
+  async buscarPromocoesQtde(produto: number): Promise<PromocaoQtde[]> {
+    const linhas = await (await DataBase.getDatabase()).query('select * from promocoes_qtde where PRDM_PRODUTO = ?', [produto]);
+    return linhas.map((l) => PromocaoQtde.fromJson(l));
+  }
+
+  /**
+   * The product's price in every active table: the item of its sale unit, else the product's own
+   * price raised ("A") or lowered ("D") by the table's percentage; another kind gives no price.
+   */
+  async pesquisarPrecoTabela(produto: Produto): Promise<TabelaItem[]> {
+    const linhas = await (await DataBase.getDatabase()).query(
+      'select t.TBP_ID as TBP_TABELA_PRECO, t.TBP_DESCRICAO, i.TBP_SEQUENCIA, i.TBP_PRECO_VENDA ' +
+        'from tabelas t join tabelas_item i on i.TBP_TABELA_PRECO = t.TBP_ID and i.TBP_PRODUTO = ? and i.TBP_UNIDADE = ? ' +
+        "where t.TBP_STATUS = 'A' " +
+        'union all ' +
+        "select t.TBP_ID, t.TBP_DESCRICAO, 0, case t.TBP_TIPO " +
+        "when 'A' then round(p.PRD_PRECO_VENDA + p.PRD_PRECO_VENDA * t.TBP_DESCONTO_ACRESCIMO / 100, 2) " +
+        "when 'D' then round(p.PRD_PRECO_VENDA - p.PRD_PRECO_VENDA * t.TBP_DESCONTO_ACRESCIMO / 100, 2) else null end " +
+        'from tabelas t join produtos p on p.PRD_ID = ? ' +
+        "where t.TBP_STATUS = 'A' and not exists (select 1 from tabelas_item i where i.TBP_TABELA_PRECO = t.TBP_ID " +
+        'and i.TBP_PRODUTO = ? and i.TBP_UNIDADE = ?) ' +
+        'order by 1',
+      [produto.PRD_ID, produto.PRD_UN_VENDA, produto.PRD_ID, produto.PRD_ID, produto.PRD_UN_VENDA],
+    );
+    return linhas.map((l) => TabelaItem.fromJson(l));
+  }
+}

@@ -1,0 +1,201 @@
+// The product search and the product read on a fixture database: status conditions and their
+// precedence, the customer's last orders, company prices, sectors, the default limit and orders.
+import { beforeEach, describe, expect, it, vi, afterEach } from 'vitest';
+import { reiniciarAmbiente, inserirLinhas } from './ambienteVendas';
+import { inserirEstoque, inserirPedido, inserirProdutos } from './catalogoFixture';
+import { sessao } from '@/app/data/repository/sessao';
+import { OrderBy } from '@/app/data/enum/OrderBy';
+import { StatusProduto as S } from '@/app/data/enum/StatusProduto';
+import { Cliente } from '@/app/data/model/Cliente';
+import { GrupoProduto } from '@/app/data/model/produto/GrupoProduto';
+import { ProdutoFiltro } from '@/app/data/model/produto/ProdutoFiltro';
+import { ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
+import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
+
+const provider = new ProdutoProvider();
+
+async function ids(dados: Partial<ProdutoFiltro>): Promise<number[]> {
+  const linhas = await provider.pesquisarProdutos(ProdutoFiltro.novo(dados));
+  return linhas.map((l) => Number(l.PRD_ID));
+}
+
+beforeEach(async () => {
+  await reiniciarAmbiente();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('status conditions', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers({ now: new Date(2024, 2, 5, 22, 30), toFake: ['Date'] });
+    await inserirProdutos(
+      // date promotion this week, no stock rows
+      [1, { PRD_DESCRICAO: 'A PROMO DATA', PRD_DT_INI_PROM: new Date(2024, 2, 1), PRD_DT_FIM_PROM: new Date(2024, 2, 5) }],
+      // quantity bands, with stock
+      [2, { PRD_DESCRICAO: 'B BANDAS COM ESTOQUE' }],
+      // quantity bands, no stock
+      [3, { PRD_DESCRICAO: 'C BANDAS SEM ESTOQUE' }],
+      // stock 10, all of it in an order not sent
+      [4, { PRD_DESCRICAO: 'D RESERVADO EM PEDIDO' }],
+      // nothing: no stock rows at all
+      [5, { PRD_DESCRICAO: 'E SEM LINHAS DE ESTOQUE' }],
+    );
+    await inserirLinhas('promocoes_qtde', [
+      { PRDM_EMPRESA: 1, PRDM_PRODUTO: 2, PRDM_SEQUENCIA: 1, PRDM_QTDE_INI: 1, PRDM_QTDE_FIM: 5, PRDM_VALOR_PROM: 9, PRDM_TIPO_VALOR: 'V' },
+      { PRDM_EMPRESA: 1, PRDM_PRODUTO: 3, PRDM_SEQUENCIA: 1, PRDM_QTDE_INI: 1, PRDM_QTDE_FIM: 5, PRDM_VALOR_PROM: 9, PRDM_TIPO_VALOR: 'V' },
+    ]);
+    await inserirEstoque(2, 1, 4);
+    await inserirEstoque(3, 1, 0);
+    await inserirEstoque(4, 1, 10);
+    await inserirPedido({ status: 'N', empresa: 1 }, [[4, 10, 100]]);
+    await inserirPedido({ status: 'E', empresa: 1 }, [[2, 3, 30]]);
+  });
+
+  it.each<[string, S[], number[]]>([
+    // AND binds tighter: promocaoData OR (promocaoQtde AND comEStoque)
+    ['date OR (bands AND stock)', [S.promocaoData, S.promocaoQtde, S.comEStoque], [1, 2]],
+    ['bands alone', [S.promocaoQtde], [2, 3]],
+    // a product without stock rows is "Sem Estoque" in the list, so the filter lists it too
+    ['no stock', [S.semEstoque], [1, 3, 5]],
+    ['with and without stock', [S.comEStoque, S.semEstoque], []],
+    ['available', [S.disponivel], [2]],
+    ['unavailable counts the order not sent', [S.indisponivel], [1, 3, 4, 5]],
+    ['Todos adds nothing', [S.todos, S.semEstoque], [1, 2, 3, 4, 5]],
+    ['Ativo adds nothing', [S.ativo], [1, 2, 3, 4, 5]],
+  ])('%s', async (_caso, listaStatus, esperado) => {
+    expect(await ids({ listaStatus, empresa: 1 })).toEqual(esperado);
+  });
+
+  it('takes the local date for the date promotion, also after 21:00 in Brazil', async () => {
+    // 22:30 on the promotion's last day is already the next day in UTC
+    expect(await ids({ listaStatus: [S.promocaoData] })).toEqual([1]);
+  });
+});
+
+describe('the customer last orders', () => {
+  it('counts the highest local ids, skips cancelled documents and sorts by what was bought', async () => {
+    await inserirProdutos([1, { PRD_PRECO_VENDA: 1 }], [2, { PRD_PRECO_VENDA: 2 }], [3, { PRD_PRECO_VENDA: 3 }], [4], [5]);
+    // ids 1..12 for the customer: product 1 only in the two oldest, product 5 only in a cancelled one
+    for (let id = 1; id <= 12; id++) {
+      const linhas: [number, number, number][] = id <= 2 ? [[1, 1, 50]] : [[2, 1, 10], [3, 1, id]];
+      await inserirPedido({ id, status: 'E', cliente: 'G-1' }, linhas);
+    }
+    await inserirPedido({ id: 13, status: 'C', cliente: 'G-1' }, [[5, 1, 999]]);
+    await inserirPedido({ id: 14, status: 'E', cliente: 'OUTRO' }, [[4, 1, 1]]);
+    const cliente = new Cliente({ PES_GUID: 'G-1' });
+    const linhas = await provider.pesquisarProdutos(ProdutoFiltro.novo({ cliente, ultimosPedidos: 0, ordem: OrderBy.ValorDec }));
+    // product 3 totals 3+...+12 = 75, product 2 totals 100
+    expect(linhas.map((l) => [l.PRD_ID, l.VALOR_TOTAL])).toEqual([
+      [2, 100],
+      [3, 75],
+    ]);
+    expect(await ids({ cliente, ultimosPedidos: 12, ordem: OrderBy.Codigo })).toEqual([1, 2, 3]);
+  });
+});
+
+describe('text, classification, company, sectors, limit and order', () => {
+  beforeEach(async () => {
+    await inserirProdutos(
+      [1, { PRD_DESCRICAO: 'Cafe torrado', PRD_CODIGO: 'AB12', PRD_GRUPO: 3, PRD_SETOR: 1, PRD_PRECO_VENDA: 30, PRD_EMPRESA: 0 }],
+      [2, { PRD_DESCRICAO: 'Acucar 100%', PRD_REFERENCIA: 'REF-9', PRD_SETOR: 2, PRD_PRECO_VENDA: 5, PRD_EMPRESA: 2, PRD_FAVORITO: true }],
+      [3, { PRD_DESCRICAO: 'Arroz', PRD_SETOR: 3, PRD_PRECO_VENDA: 20, PRD_EMPRESA: 1 }],
+    );
+  });
+
+  it.each<[string, Partial<ProdutoFiltro>, number[]]>([
+    ['empty text matches every description', {}, [2, 3, 1]],
+    ['text in the description, any case', { texto: 'torr' }, [1]],
+    ['exact code', { texto: 'ab12' }, [1]],
+    ['part of a code only with todaParte', { texto: 'b1' }, []],
+    ['part of a code with todaParte', { texto: 'b1', todaParte: true }, [1]],
+    ['exact reference', { texto: 'ref-9' }, [2]],
+    ['accented text finds no folded description', { texto: 'café' }, []],
+    ['a typed % matches itself only', { texto: '%' }, [2]],
+    ['a typed _ is no wildcard', { texto: 'A_r' }, []],
+    ['group', { grupo: new GrupoProduto({ PGRU_ID: 3 }) }, [1]],
+    ['favourites', { favoritos: true }, [2]],
+    ['company: its own and those of every company', { empresa: 1 }, [3, 1]],
+    ['order by id descending', { ordem: OrderBy.CodigoDec }, [3, 2, 1]],
+    ['order by price', { ordem: OrderBy.Valor }, [2, 3, 1]],
+    ['order by description descending', { ordem: OrderBy.Decrecente }, [1, 3, 2]],
+    ['limit', { limiteRegistros: 2, ordem: OrderBy.Codigo }, [1, 2]],
+  ])('%s', async (_caso, filtro, esperado) => {
+    expect(await ids(filtro)).toEqual(esperado);
+  });
+
+  it('the text becomes upper case on the filter', async () => {
+    const f = ProdutoFiltro.novo({ texto: 'arroz' });
+    await provider.pesquisarProdutos(f);
+    expect(f.texto).toBe('ARROZ');
+  });
+
+  it('binds the seller sectors one by one', async () => {
+    Object.assign(sessao().vendedor, { validarSetores: true, setores: '1, 3' });
+    expect(await ids({ ordem: OrderBy.Codigo })).toEqual([1, 3]);
+    Object.assign(sessao().vendedor, { setores: '1) or (1=1' });
+    await expect(ids({})).rejects.toThrow(/Setor inválido/);
+    Object.assign(sessao().vendedor, { validarSetores: false });
+    expect(await ids({ ordem: OrderBy.Codigo })).toEqual([1, 2, 3]);
+  });
+
+  it('defaults to 200 rows', async () => {
+    await inserirProdutos(...Array.from({ length: 210 }, (_, i) => [100 + i] as [number]));
+    expect(await ids({ limiteRegistros: 0 })).toHaveLength(200);
+  });
+});
+
+describe('company prices and reais', () => {
+  beforeEach(async () => {
+    await inserirLinhas('TB_PRODUTO_CONF', [{ PC_EMPRESA: 1, PC_PRECO_POR_EMPRESA: 'S' }]);
+    await inserirLinhas('TB_PRODUTO_PRECO', [
+      { PRDP_PRODUTO: 1, PRDP_EMPRESA: 1, PRDP_PRECO_VENDA: 12.5, PRDP_CUSTO_TOTAL: 6, PRDP_PRECO_COMPRA: 5, PRDP_PRECO_MINIMO: 11 },
+    ]);
+    await inserirLinhas('moedas', [{ MD_ID: 2, MD_VALOR: 5.25, MD_CASAS_DECIMAIS: 2 }]);
+    await inserirProdutos([1, { PRD_PRECO_VENDA: 10 }], [2, { PRD_PRECO_VENDA: 10, PRD_MOEDA: 2 }], [3, { PRD_MOEDA: 7 }]);
+  });
+
+  it.each<[number, number, number, number]>([
+    // product, company, sale price, reais
+    [1, 1, 12.5, 12.5],
+    [1, 2, 10, 10],
+    [1, 0, 10, 10],
+    [2, 2, 10, 52.5],
+    [3, 2, 10, 0],
+  ])('product %i at company %i sells at %d (%d in reais)', async (id, empresa, venda, reais) => {
+    const p = await provider.buscarProduto(id, empresa);
+    expect([p.PRD_PRECO_VENDA, p.PRECO_REAIS]).toEqual([venda, reais]);
+    const [linha] = (await provider.pesquisarProdutos(ProdutoFiltro.novo({ empresa, texto: String(id) }))).filter(
+      (l) => l.PRD_ID === id,
+    );
+    expect([linha.PRD_PRECO_VENDA, linha.PRECO_REAIS]).toEqual([venda, reais]);
+  });
+
+  it('a company selling at its own prices without a price row reads 0', async () => {
+    expect((await provider.buscarProduto(2, 1)).PRD_PRECO_VENDA).toBe(0);
+  });
+});
+
+describe('product by id', () => {
+  it('sums stock of the company and open quantities; the empty product for an unknown id', async () => {
+    await inserirProdutos([1]);
+    await inserirEstoque(1, 1, 10, 2);
+    await inserirEstoque(1, 2, 5, 0);
+    await inserirPedido({ status: 'I', empresa: 1 }, [[1, 3, 30]]);
+    await inserirPedido({ status: 'E', empresa: 1 }, [[1, 4, 40]]);
+    const p = await provider.buscarProduto(1, 1);
+    expect([p.PRDE_ESTOQUE, p.PRDE_RESERVADO, p.PRDE_ABERTO, p.estoqueDisponivel]).toEqual([10, 2, 3, 5]);
+    expect((await provider.buscarProduto(1, 0)).PRDE_ESTOQUE).toBe(15);
+    expect((await provider.buscarProduto(99, 1)).PRD_ID).toBe(0);
+  });
+
+  it('the repository search gives each product its bands', async () => {
+    await inserirProdutos([1], [2]);
+    await inserirLinhas('promocoes_qtde', [
+      { PRDM_EMPRESA: 1, PRDM_PRODUTO: 2, PRDM_SEQUENCIA: 1, PRDM_QTDE_INI: 1, PRDM_QTDE_FIM: 5, PRDM_VALOR_PROM: 9, PRDM_TIPO_VALOR: 'X' },
+    ]);
+    const lista = await new ProdutoRepository().pesquisar(ProdutoFiltro.novo({ ordem: OrderBy.Codigo }));
+    expect(lista.map((p) => [p.PRD_ID, p.promocoesQtde.map((b) => b.toJson().PRDM_TIPO_VALOR)])).toEqual([
+      [1, []],
+      [2, ['V']],
+    ]);
+  });
+});
