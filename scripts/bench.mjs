@@ -1,5 +1,6 @@
 // Runs every benchmark under scripts/bench/ (files *.bench.ts) with vite-node and lets each print its
-// figures. Nothing here asserts a time.
+// figures: first what users get (the built app in headless Chromium on OPFS beside the engine alone),
+// then the same work in Node. Nothing here asserts a time.
 import { readdirSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 

@@ -1,63 +1,49 @@
-// 100,000 rows of `produtos` (46 columns): once through the app's database interface (one
-// message, one prepared statement, one transaction) and once straight on the engine's oo1 API.
+// The same insert in Node, in memory (no worker, no OPFS): the app's database interface beside
+// the engine alone at its fastest binding, same table, indexes, pragmas and rows. A figure of the
+// CPU work only; what users get is the browser benchmark's.
 import { ConexaoSqlite } from '../../src/app/data/provider/dados/ConexaoSqlite';
-import { sqlCriarTabela } from '../../src/app/data/provider/dados/schema/criacao';
-import { tabelaSchema } from '../../src/app/data/provider/dados/schema/tabelas';
 import { MotorLocal } from '../../src/platform/sqlite/MotorLocal';
+import { PRAGMAS_ABERTURA } from '../../src/platform/sqlite/NucleoSqlite';
 import { novoNucleoMemoria } from '../../src/platform/sqlite/sqliteNode';
-import type { ValorSqlite } from '../../src/platform/sqlite/protocolo';
+import { inserirSozinho } from './motorSozinho/inserirSozinho';
+import { gerarLinhasProdutos, LINHAS_PRODUTOS, SQL_INSERCAO_PRODUTOS, sqlTabelaProdutos } from './produtos';
 
-const LINHAS = 100_000;
-const tabela = tabelaSchema('produtos');
-const colunas = tabela.colunas;
-const sqlInsercao = `INSERT INTO produtos (${colunas.map((c) => c.nome).join(', ')}) VALUES (${colunas.map(() => '?').join(', ')})`;
-
-function valor(declaracao: string, linha: number, coluna: number): ValorSqlite {
-  if (coluna === 0) return linha + 1;
-  if (declaracao.startsWith('INTEGER')) return (linha * 7 + coluna) % 1000;
-  if (declaracao.startsWith('REAL')) return ((linha % 997) * 1.25 + coluna) / 3;
-  if (declaracao.startsWith('BLOB')) return null;
-  return `${coluna % 2 ? 'PRODUTO' : 'S'} ${linha} ${coluna}`;
-}
-
-const linhas: ValorSqlite[][] = Array.from({ length: LINHAS }, (_, l) => colunas.map((c, k) => valor(c.declaracao, l, k)));
-const valores = LINHAS * colunas.length;
-
+const LINHAS = Number(process.env.BENCH_LINHAS ?? LINHAS_PRODUTOS);
+const linhas = gerarLinhasProdutos(LINHAS);
 const nucleo = await novoNucleoMemoria();
-const motor = new MotorLocal(nucleo);
 
 async function pelaInterface(): Promise<number> {
-  const db = await ConexaoSqlite.abrir(motor, `/bench/app-${Math.random()}.db`);
-  await db.execute(sqlCriarTabela(tabela));
+  const db = await ConexaoSqlite.abrir(new MotorLocal(nucleo), `/bench/app-${Math.random()}.db`);
+  for (const sql of sqlTabelaProdutos()) await db.execute(sql);
   const inicio = performance.now();
-  await db.transaction((tx) => tx.inserirVarios(sqlInsercao, linhas));
+  await db.transaction((tx) => tx.inserirVarios(SQL_INSERCAO_PRODUTOS, linhas));
   const ms = performance.now() - inicio;
   const [{ n }] = await db.query('SELECT count(*) n FROM produtos');
   if (n !== LINHAS) throw new Error(`esperadas ${LINHAS} linhas, vieram ${n}`);
   return ms;
 }
 
-function direto(): number {
+function sozinho(): number {
   const db = new nucleo.sqlite3.oo1.DB(':memory:');
-  db.exec('PRAGMA cache_size=-65536; PRAGMA temp_store=MEMORY;');
-  db.exec(sqlCriarTabela(tabela));
-  const inicio = performance.now();
-  db.exec('BEGIN');
-  const stmt = db.prepare(sqlInsercao);
-  for (const l of linhas) stmt.bind(l).stepReset();
-  stmt.finalize();
-  db.exec('COMMIT');
-  const ms = performance.now() - inicio;
+  db.exec(PRAGMAS_ABERTURA);
+  for (const sql of sqlTabelaProdutos()) db.exec(sql);
+  const ms = inserirSozinho(nucleo.sqlite3, db, SQL_INSERCAO_PRODUTOS, linhas);
   const n = db.selectValue('SELECT count(*) FROM produtos');
   db.close();
   if (n !== LINHAS) throw new Error(`esperadas ${LINHAS} linhas, vieram ${n}`);
   return ms;
 }
 
-const app = await pelaInterface();
-const oo1 = direto();
-const fmt = (ms: number) => `${(ms / 1000).toFixed(2)} s (${((ms * 1000) / valores).toFixed(2)} µs por valor)`;
-console.log(`inserção de ${LINHAS.toLocaleString('pt-BR')} linhas x ${colunas.length} colunas em produtos (memória, Node)`);
-console.log(`  interface do app (inserirVarios): ${fmt(app)}`);
-console.log(`  motor direto (oo1 bind/step):     ${fmt(oo1)}`);
-console.log(`  razão app / motor: ${(app / oo1).toFixed(2)}`);
+// a round first warms the engine's code up, so neither run pays that alone
+const RODADAS = 3;
+const tempos = { app: [] as number[], motor: [] as number[] };
+for (let i = 0; i < RODADAS; i++) {
+  tempos.app.push(await pelaInterface());
+  tempos.motor.push(sozinho());
+}
+const mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+const app = mediana(tempos.app);
+const motor = mediana(tempos.motor);
+const seg = (ms: number) => `${(ms / 1000).toLocaleString('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} s`;
+console.log(`a mesma inserção no Node, em memória (sem worker nem OPFS; só o trabalho de CPU; mediana de ${RODADAS}):`);
+console.log(`  interface do app: ${seg(app)}; motor sozinho: ${seg(motor)}; razão ${(app / motor).toLocaleString('pt-BR', { maximumFractionDigits: 2 })}`);

@@ -22,6 +22,10 @@ import { simulador, type SimuladorCanais } from '@/platform/canais/SimuladorCana
 import { transporteAtual } from '@/platform/canais/MethodChannel';
 import { impressoraVirtual, type ImpressoraVirtual } from '@/platform/impressora/ImpressoraVirtual';
 import * as compartilhar from '@/platform/compartilhar/Compartilhar';
+import { ConexaoSqlite } from '@/app/data/provider/dados/ConexaoSqlite';
+import { ceder } from '@/platform/sqlite/pacoteLinhas';
+import type { ValorSqlite } from '@/platform/sqlite/protocolo';
+import { gerarLinhasProdutosAos, SQL_INSERCAO_PRODUTOS, sqlTabelaProdutos } from '../../scripts/bench/produtos';
 
 type GanchosCompartilhar = Pick<
   typeof compartilhar,
@@ -44,11 +48,51 @@ export interface GanchoFotos {
   enviarDoRegistro(tabela: string, idRegistro: number, registroServidor: number): Promise<boolean[]>;
 }
 
+export interface GanchoBench {
+  /** A fresh bench database with the products table and its indexes, and `n` rows made in memory. */
+  prepararProdutos(n: number): Promise<void>;
+  /** Inserts the prepared rows through the app's own connection, as a download does. */
+  inserirProdutos(): Promise<{ ms: number; contagem: number }>;
+}
+
+/** Its own file in the app's pool, removed after each run. */
+const BANCO_BENCH = '/databases/bench_produtos.db';
+
+function ganchoBench(): GanchoBench {
+  let conexao: ConexaoSqlite | undefined;
+  let linhas: ValorSqlite[][] | undefined;
+  return {
+    async prepararProdutos(n) {
+      const motor = ConnectionSQLiteService.instance.motor;
+      await conexao?.fechar();
+      await motor.enviar({ op: 'excluirArquivo', caminho: BANCO_BENCH });
+      conexao = await ConexaoSqlite.abrir(motor, BANCO_BENCH);
+      for (const sql of sqlTabelaProdutos()) await conexao.execute(sql);
+      linhas = await gerarLinhasProdutosAos(n, ceder);
+    },
+    async inserirProdutos() {
+      if (!conexao || !linhas) throw new Error('prepare o benchmark antes');
+      const dados = linhas;
+      linhas = undefined;
+      const inicio = performance.now();
+      await conexao.transaction((tx) => tx.inserirVarios(SQL_INSERCAO_PRODUTOS, dados));
+      const ms = performance.now() - inicio;
+      const [{ n }] = await conexao.query('SELECT count(*) n FROM produtos');
+      await conexao.fechar();
+      conexao = undefined;
+      await ConnectionSQLiteService.instance.motor.enviar({ op: 'excluirArquivo', caminho: BANCO_BENCH });
+      return { ms, contagem: Number(n) };
+    },
+  };
+}
+
 declare global {
   interface Window {
     __ravoBanco?: GanchoBanco;
     __ravoFotos?: GanchoFotos;
     __ravoLeitor?: { show(tipo: string): Promise<string | null> };
+    /** The insert benchmark's control (npm run bench). */
+    __ravoBench?: GanchoBench;
     /** Scripts the answers of the platform channels. */
     __ravoSimulador?: SimuladorCanais;
     /** What the device printers printed. */
@@ -110,6 +154,8 @@ export function instalarGanchosTeste(janela: Window): void {
       return enviadas;
     },
   };
+
+  janela.__ravoBench = ganchoBench();
 
   janela.__ravoLeitor = {
     async show(tipo) {

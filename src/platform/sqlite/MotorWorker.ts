@@ -1,21 +1,116 @@
 // The app's side of the database worker: one message per request, answers matched by number.
-import { ErroSqlite, type MotorSqlite, type PedidoSqlite, type RespostaDe } from './protocolo';
-import type { MensagemPedido, MensagemResposta } from './sqlite.worker';
+import { Relogio } from '@/app/core/Relogio';
+import {
+  ErroBancoEmUso,
+  ErroInicioBanco,
+  ErroSqlite,
+  transferiveis,
+  type MotorSqlite,
+  type PedidoSqlite,
+  type RespostaDe,
+} from './protocolo';
+import type { MensagemInicio, MensagemPedido, MensagemResposta } from './sqlite.worker';
 
 interface Pendente {
   resolver(valor: unknown): void;
   rejeitar(erro: Error): void;
 }
 
+/** What the engine needs of a worker (tests give a fake one). */
+export type WorkerBanco = Pick<Worker, 'postMessage' | 'terminate' | 'onmessage' | 'onerror'>;
+
+export interface OpcoesMotorWorker {
+  criarWorker?: () => WorkerBanco;
+  /** How long a start keeps trying while the files are still held. */
+  prazoMs?: number;
+  intervaloMs?: number;
+}
+
+function criarWorkerSqlite(): WorkerBanco {
+  return new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+}
+
+type Inicio = { ok: true } | { ok: false; erro: Error; emUso: boolean; repetir: boolean };
+
 export class MotorWorker implements MotorSqlite {
-  private readonly worker: Worker;
+  private readonly criarWorker: () => WorkerBanco;
+  private readonly prazoMs: number;
+  private readonly intervaloMs: number;
+  private iniciado: Promise<WorkerBanco> | undefined;
   private readonly pendentes = new Map<number, Pendente>();
   private proximo = 1;
   private falha: Error | undefined;
 
-  constructor() {
-    this.worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
-    this.worker.onmessage = (ev: MessageEvent<MensagemResposta>) => {
+  constructor(opcoes: OpcoesMotorWorker = {}) {
+    this.criarWorker = opcoes.criarWorker ?? criarWorkerSqlite;
+    this.prazoMs = opcoes.prazoMs ?? 5000;
+    this.intervaloMs = opcoes.intervaloMs ?? 250;
+  }
+
+  enviar<P extends PedidoSqlite>(pedido: P): Promise<RespostaDe<P>> {
+    if (this.falha) return Promise.reject(this.falha);
+    return this.worker().then(
+      (worker) =>
+        new Promise<RespostaDe<P>>((resolver, rejeitar) => {
+          if (this.falha) throw this.falha;
+          const n = this.proximo++;
+          this.pendentes.set(n, { resolver: resolver as (v: unknown) => void, rejeitar });
+          const msg: MensagemPedido = { n, pedido };
+          worker.postMessage(msg, transferiveis(pedido));
+        }),
+    );
+  }
+
+  /** A failed start is not kept: the next request starts a new worker. */
+  private worker(): Promise<WorkerBanco> {
+    if (!this.iniciado) {
+      const iniciando = this.iniciar();
+      this.iniciado = iniciando;
+      iniciando.catch(() => {
+        if (this.iniciado === iniciando) this.iniciado = undefined;
+      });
+    }
+    return this.iniciado;
+  }
+
+  /**
+   * While the pool's files are still held (a reload whose old worker is going away), a new
+   * worker tries again until the deadline; a worker that failed is ended, which lets go of
+   * whatever it had taken.
+   */
+  private async iniciar(): Promise<WorkerBanco> {
+    const prazo = Relogio.agora().getTime() + this.prazoMs;
+    for (;;) {
+      const worker = this.criarWorker();
+      const inicio = await this.esperarInicio(worker);
+      if (inicio.ok) {
+        this.ligar(worker);
+        return worker;
+      }
+      worker.terminate();
+      if (inicio.emUso) throw new ErroBancoEmUso();
+      if (!inicio.repetir) throw inicio.erro;
+      if (Relogio.agora().getTime() + this.intervaloMs >= prazo) throw new ErroBancoEmUso();
+      await Relogio.esperar(this.intervaloMs);
+    }
+  }
+
+  private esperarInicio(worker: WorkerBanco): Promise<Inicio> {
+    return new Promise((resolver) => {
+      worker.onmessage = (ev: MessageEvent<MensagemInicio>) => {
+        const m = ev.data;
+        if (m.inicio === 'pronto') resolver({ ok: true });
+        else resolver({ ok: false, erro: new ErroInicioBanco(m.erro.mensagem), emUso: m.emUso, repetir: m.repetir });
+      };
+      worker.onerror = (ev: ErrorEvent) => {
+        ev.preventDefault?.();
+        resolver({ ok: false, erro: new ErroInicioBanco(ev.message || 'o worker não carregou'), emUso: false, repetir: false });
+      };
+    });
+  }
+
+  private ligar(worker: WorkerBanco): void {
+    worker.onmessage = (ev: MessageEvent<MensagemResposta>) => {
       const r = ev.data;
       const p = this.pendentes.get(r.n);
       if (!p) return;
@@ -23,20 +118,10 @@ export class MotorWorker implements MotorSqlite {
       if (r.ok) p.resolver(r.valor);
       else p.rejeitar(ErroSqlite.de(r.erro));
     };
-    this.worker.onerror = (ev: ErrorEvent) => {
-      this.falha = new Error(`o banco de dados não iniciou: ${ev.message}`);
+    worker.onerror = (ev: ErrorEvent) => {
+      this.falha = new Error(`o banco de dados parou: ${ev.message}`);
       for (const p of this.pendentes.values()) p.rejeitar(this.falha);
       this.pendentes.clear();
     };
-  }
-
-  enviar<P extends PedidoSqlite>(pedido: P): Promise<RespostaDe<P>> {
-    if (this.falha) return Promise.reject(this.falha);
-    const n = this.proximo++;
-    return new Promise<RespostaDe<P>>((resolver, rejeitar) => {
-      this.pendentes.set(n, { resolver: resolver as (v: unknown) => void, rejeitar });
-      const msg: MensagemPedido = { n, pedido };
-      this.worker.postMessage(msg);
-    });
   }
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ErroSqlite, type MotorSqlite } from './protocolo';
+import { empacotarPagina } from './pacoteLinhas';
+import { ErroSqlite, type MotorSqlite, type ValorSqlite } from './protocolo';
 import { novoMotorMemoria } from './sqliteNode';
 
 let motor: MotorSqlite;
@@ -10,6 +11,13 @@ async function abrir(caminho = '/databases/teste.db'): Promise<number> {
 
 async function consultar(id: number, sql: string, params?: (string | number | null)[]) {
   return motor.enviar({ op: 'consultar', id, sql, params });
+}
+
+/** The rows as one page, as the engine receives them from the app. */
+async function inserir(id: number, sql: string, linhas: ValorSqlite[][], naTransacao?: boolean) {
+  const { pacote, proxima } = empacotarPagina(linhas, 0, Number.MAX_SAFE_INTEGER);
+  expect(proxima).toBe(linhas.length);
+  return motor.enviar({ op: 'inserirVarios', id, sql, pacote, naTransacao });
 }
 
 beforeEach(() => {
@@ -137,7 +145,7 @@ describe('inserirVarios', () => {
       [3, null, 2 ** 40, null],
       [4, 'x'.repeat(100_000), 1e300, new Uint8Array(70_000).fill(9)],
     ];
-    expect(await motor.enviar({ op: 'inserirVarios', id, sql, linhas })).toBe(4);
+    expect(await inserir(id, sql, linhas)).toBe(4);
     const lidas = await consultar(id, 'SELECT id, s, r, b, typeof(b) tb, typeof(r) tr FROM t ORDER BY id');
     expect(lidas.slice(0, 3)).toEqual([
       { id: 1, s: 'ação "aspas" \u{1F600}', r: 0.1, b: new Uint8Array([0, 1]), tb: 'blob', tr: 'real' },
@@ -151,12 +159,7 @@ describe('inserirVarios', () => {
     const id = await abrir();
     await motor.enviar({ op: 'executar', id, sql: 'CREATE TABLE g (a TEXT, b TEXT, c BLOB)' });
     const enorme = 'x'.repeat(24 * 1024 * 1024);
-    await motor.enviar({
-      op: 'inserirVarios',
-      id,
-      sql: 'INSERT INTO g VALUES (?, ?, ?)',
-      linhas: [[enorme, 'depois', new Uint8Array([7, 8, 9])]],
-    });
+    await inserir(id, 'INSERT INTO g VALUES (?, ?, ?)', [[enorme, 'depois', new Uint8Array([7, 8, 9])]]);
     expect(await consultar(id, 'SELECT length(a) n, b, c FROM g')).toEqual([
       { n: enorme.length, b: 'depois', c: new Uint8Array([7, 8, 9]) },
     ]);
@@ -165,15 +168,10 @@ describe('inserirVarios', () => {
   it('fora de uma transação é tudo ou nada', async () => {
     const id = await abrir();
     await motor.enviar({ op: 'executar', id, sql: 'CREATE TABLE t (id INTEGER PRIMARY KEY, s TEXT, r REAL, b BLOB)' });
-    const erro = motor.enviar({
-      op: 'inserirVarios',
-      id,
-      sql,
-      linhas: [
-        [1, 'a', 1, null],
-        [1, 'repetida', 1, null],
-      ],
-    });
+    const erro = inserir(id, sql, [
+      [1, 'a', 1, null],
+      [1, 'repetida', 1, null],
+    ]);
     await expect(erro).rejects.toThrow('UNIQUE constraint failed: t.id');
     expect(await consultar(id, 'SELECT count(*) n FROM t')).toEqual([{ n: 0 }]);
     expect(await consultar(id, 'SELECT 1 ok')).toEqual([{ ok: 1 }]);
@@ -183,7 +181,7 @@ describe('inserirVarios', () => {
     const id = await abrir();
     await motor.enviar({ op: 'executar', id, sql: 'CREATE TABLE t (id INTEGER PRIMARY KEY, s TEXT, r REAL, b BLOB)' });
     await motor.enviar({ op: 'executar', id, sql: 'BEGIN' });
-    await motor.enviar({ op: 'inserirVarios', id, sql, linhas: [[1, 'a', 1, null]] });
+    await inserir(id, sql, [[1, 'a', 1, null]]);
     await motor.enviar({ op: 'executar', id, sql: 'ROLLBACK' });
     expect(await consultar(id, 'SELECT count(*) n FROM t')).toEqual([{ n: 0 }]);
   });
@@ -192,10 +190,92 @@ describe('inserirVarios', () => {
     const id = await abrir();
     await motor.enviar({ op: 'executar', id, sql: 'CREATE TABLE t (id INTEGER PRIMARY KEY, s TEXT, r REAL, b BLOB)' });
     const linhas = [[1, { objeto: true } as unknown as string, 1, null]];
-    await expect(motor.enviar({ op: 'inserirVarios', id, sql, linhas })).rejects.toThrow('valor que o banco não guarda');
-    await expect(motor.enviar({ op: 'inserirVarios', id, sql, linhas: [[2n ** 64n, 'a', 1, null]] })).rejects.toThrow(
+    await expect(inserir(id, sql, linhas)).rejects.toThrow('valor que o banco não guarda');
+    await expect(inserir(id, sql, [[2n ** 64n, 'a', 1, null]])).rejects.toThrow(
       'grande demais',
     );
+  });
+});
+
+describe('ligador de linhas', () => {
+  const textos: [string, string][] = [
+    ['vazio', ''],
+    ['ASCII', 'PRODUTO 123 "x" \\ \t\n fim'],
+    ['acentos', 'AÇÚCAR cristal — pão de queijo'],
+    ['limites de 2 e 3 bytes', '\u007f\u0080\u07ff\u0800\uffff\ud7ff\ue000'],
+    ['CJK e euro', '価格 €10'],
+    ['emoji (par de substitutos)', '\u{1F600}\u{1F9C0} ok'],
+    ['emoji primeiro, depois acento', '\u{1F355}ção'],
+    ['substituto alto sozinho', 'a\ud83db'],
+    ['substituto baixo sozinho', 'a\ude00b'],
+    ['substituto alto no fim', 'fim\ud83d'],
+    ['par invertido', '\ude00\ud83d'],
+    ['longo ASCII', 'x'.repeat(200_000)],
+    ['longo com acentos', 'ã'.repeat(100_000)],
+    ['longo, emoji no fim', 'é'.repeat(50_000) + '\u{1F600}'],
+    ['misto', 'R$ 1,99 • ½ kg — café ☕ \u{1F600} e \ud800 fim'],
+  ];
+
+  it.each(textos)('texto %s volta como o TextEncoder o grava', async (_nome, texto) => {
+    const id = await abrir();
+    await motor.enviar({ op: 'executar', id, sql: 'CREATE TABLE t (a, s, b)' });
+    // the neighbours show that the text took exactly its own bytes
+    await inserir(id, 'INSERT INTO t VALUES (?, ?, ?)', [['antes', texto, 'depois']]);
+    const esperado = new TextEncoder().encode(texto);
+    const [linha] = await consultar(id, 'SELECT a, s, b, CAST(s AS BLOB) bytes, typeof(s) tipo FROM t');
+    expect(linha).toEqual({ a: 'antes', s: new TextDecoder().decode(esperado), b: 'depois', bytes: esperado, tipo: 'text' });
+  });
+
+  it('números, blobs e nulos voltam com o valor e o tipo do SQLite', async () => {
+    const id = await abrir();
+    await motor.enviar({ op: 'executar', id, sql: 'CREATE TABLE v (n INTEGER PRIMARY KEY, v)' });
+    const casos: [ValorSqlite | boolean | undefined, ValorSqlite, string][] = [
+      [0, 0, 'integer'],
+      [-0, 0, 'integer'],
+      [2 ** 31 - 1, 2 ** 31 - 1, 'integer'],
+      [-(2 ** 31), -(2 ** 31), 'integer'],
+      [2 ** 31, 2 ** 31, 'integer'],
+      [-(2 ** 40) - 3, -(2 ** 40) - 3, 'integer'],
+      [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, 'integer'],
+      [2 ** 53, 2 ** 53, 'real'],
+      [0.1, 0.1, 'real'],
+      [-1e-300, -1e-300, 'real'],
+      [Infinity, Infinity, 'real'],
+      [NaN, null, 'null'],
+      [9007199254740993n, 9007199254740993n, 'integer'],
+      [-(2n ** 63n), -(2n ** 63n), 'integer'],
+      [2n ** 63n - 1n, 2n ** 63n - 1n, 'integer'],
+      [true, 1, 'integer'],
+      [false, 0, 'integer'],
+      [null, null, 'null'],
+      [undefined, null, 'null'],
+      [new Uint8Array([]), new Uint8Array([]), 'blob'],
+      [new Uint8Array([0, 255, 128]), new Uint8Array([0, 255, 128]), 'blob'],
+      [new Uint8Array(300_000).fill(7), new Uint8Array(300_000).fill(7), 'blob'],
+    ];
+    const linhas = casos.map(([v], n) => [n, v as ValorSqlite]);
+    expect(await inserir(id, 'INSERT INTO v VALUES (?, ?)', linhas)).toBe(casos.length);
+    const lidas = await consultar(id, 'SELECT v, typeof(v) tipo FROM v ORDER BY n');
+    expect(lidas).toEqual(casos.map(([, v, tipo]) => ({ v, tipo })));
+  });
+
+  it('uma linha mais curta não herda os valores da anterior, e uma mais longa é recusada', async () => {
+    const id = await abrir();
+    await motor.enviar({ op: 'executar', id, sql: 'CREATE TABLE c (a, b, c)' });
+    await inserir(id, 'INSERT INTO c VALUES (?, ?, ?)', [['x', 'y', 'z'], ['só a']]);
+    expect(await consultar(id, 'SELECT * FROM c')).toEqual([
+      { a: 'x', b: 'y', c: 'z' },
+      { a: 'só a', b: null, c: null },
+    ]);
+    await expect(inserir(id, 'INSERT INTO c VALUES (?, ?, ?)', [[1, 2, 3, 4]])).rejects.toThrow('column index out of range');
+    expect(await consultar(id, 'SELECT count(*) n FROM c')).toEqual([{ n: 2 }]);
+  });
+
+  it('com naTransacao, uma página que não acha transação é recusada e nada entra', async () => {
+    const id = await abrir();
+    await motor.enviar({ op: 'executar', id, sql: 'CREATE TABLE t (a)' });
+    await expect(inserir(id, 'INSERT INTO t VALUES (?)', [[1]], true)).rejects.toThrow('transação das linhas já terminou');
+    expect(await consultar(id, 'SELECT count(*) n FROM t')).toEqual([{ n: 0 }]);
   });
 });
 

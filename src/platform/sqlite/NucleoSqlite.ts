@@ -2,6 +2,17 @@
 // the database worker in the browser and in-process in Node; it never sees app code.
 import type init from '@sqlite.org/sqlite-wasm';
 import { lerComandoEsquema } from './comandosEsquema';
+import {
+  M_BIGINT,
+  M_BLOB,
+  M_FIM_LINHA,
+  M_INTEIRO,
+  M_INTEIRO_GRANDE,
+  M_NULO,
+  M_REAL,
+  M_TEXTO,
+  type PacoteLinhas,
+} from './pacoteLinhas';
 import type {
   ComandoSqlite,
   ErroSerializado,
@@ -38,7 +49,7 @@ interface Conexao {
 }
 
 /** Settings every connection gets: the default 2 MB page cache thrashes on OPFS. */
-const PRAGMAS_ABERTURA = 'PRAGMA cache_size=-65536; PRAGMA temp_store=MEMORY;';
+export const PRAGMAS_ABERTURA = 'PRAGMA cache_size=-65536; PRAGMA temp_store=MEMORY;';
 
 const PREFIXO_OO1 = /^SQLITE_[A-Z_]+: sqlite3 result code \d+: /;
 
@@ -70,17 +81,17 @@ interface WasmBruto {
 
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
-/** SQLite copies the bytes during the bind, so one scratch buffer serves every value. */
-const SQLITE_TRANSIENT = -1;
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
+/** The page's bytes stay in place until the statement is done with them: SQLite need not copy. */
+const SQLITE_STATIC = 0;
+/** A page buffer above this goes back to the allocator after use (SQLite's cache can use it). */
+const BUFFER_MANTIDO = 8 << 20;
 
 /**
- * Binds rows straight through the engine's C exports. The oo1 binder checks and allocates
- * per value (about 4 µs each here); this one writes texts into a reused buffer (about 0.5 µs).
+ * Binds packed pages of rows straight through the engine's C exports: the page is copied into
+ * the engine's memory once and each text or blob is bound where it lies, already UTF-8, so no
+ * value is converted or allocated on its way in (the oo1 binder checks and allocates per value).
  */
 class LigadorRapido {
-  private readonly codificador = new TextEncoder();
   private capacidade = 0;
   private buffer = 0;
 
@@ -104,13 +115,17 @@ class LigadorRapido {
   private garantir(bytes: number): void {
     if (bytes <= this.capacidade) return;
     if (this.buffer) this.wasm.dealloc(this.buffer);
-    this.capacidade = Math.max(bytes, 2 * this.capacidade, 1 << 16);
-    this.buffer = this.wasm.alloc(this.capacidade);
+    this.buffer = 0;
+    this.capacidade = 0;
+    const capacidade = Math.max(bytes, 1 << 16);
+    const p = this.wasm.alloc(capacidade);
+    if (!p) throw new Error('sem memória para as linhas');
+    this.buffer = p;
+    this.capacidade = capacidade;
   }
 
-  /** A buffer grown for one huge row goes back to the allocator (SQLite's cache can use it). */
   aliviar(): void {
-    if (this.capacidade > 1 << 20) {
+    if (this.capacidade > BUFFER_MANTIDO) {
       this.wasm.dealloc(this.buffer);
       this.buffer = 0;
       this.capacidade = 0;
@@ -123,54 +138,81 @@ class LigadorRapido {
     throw e;
   }
 
-  executarLinha(db: BancoOo1, p: number, linha: ValorSqlite[]): void {
+  /** Runs the prepared statement `p` once per row of the page; answers the rows run. */
+  executarPacote(db: BancoOo1, p: number, pacote: PacoteLinhas): number {
     const x = this.x;
-    let tamanho = 0;
-    for (const v of linha) {
-      if (typeof v === 'string') tamanho += v.length * 3;
-      else if (v instanceof Uint8Array) tamanho += v.byteLength;
-    }
+    const tamanho = pacote.tamanho;
+    const u8 = new Uint8Array(pacote.bytes, 0, tamanho);
+    const dv = new DataView(pacote.bytes, 0, tamanho);
     this.garantir(tamanho + 1);
-    const fim = this.buffer + this.capacidade;
-    let pos = this.buffer;
-    x.sqlite3_clear_bindings(p);
-    for (let k = 0; k < linha.length; k++) {
-      const v = linha[k] as unknown;
-      const i = k + 1;
+    const base = this.buffer;
+    // the allocation may have grown the engine's memory, which detaches older views
+    this.wasm.heap8u().set(u8, base);
+    let pos = 0;
+    let i = 1;
+    let linhas = 0;
+    while (pos < tamanho) {
+      const marca = u8[pos++];
       let rc: number;
-      if (v === null || v === undefined) rc = x.sqlite3_bind_null(p, i);
-      else if (typeof v === 'number') {
-        if ((v | 0) === v) rc = x.sqlite3_bind_int(p, i, v);
-        else if (Number.isSafeInteger(v)) rc = x.sqlite3_bind_int64(p, i, BigInt(v));
-        else rc = x.sqlite3_bind_double(p, i, v);
-      } else if (typeof v === 'string') {
-        // each bind may grow the engine's memory, which detaches the old view: take it anew
-        const { written } = this.codificador.encodeInto(v, this.wasm.heap8u().subarray(pos, fim));
-        rc = x.sqlite3_bind_text(p, i, pos, written, SQLITE_TRANSIENT);
-        pos += written;
-      } else if (v instanceof Uint8Array) {
-        this.wasm.heap8u().set(v, pos);
-        rc = x.sqlite3_bind_blob(p, i, pos, v.byteLength, SQLITE_TRANSIENT);
-        pos += v.byteLength;
-      } else if (typeof v === 'bigint') {
-        if (v < INT64_MIN || v > INT64_MAX) throw new Error(`inteiro grande demais para o banco: ${v}`);
-        rc = x.sqlite3_bind_int64(p, i, v);
-      } else if (typeof v === 'boolean') {
-        rc = x.sqlite3_bind_int(p, i, v ? 1 : 0);
-      } else {
-        throw new Error(`valor que o banco não guarda na coluna ${i}: ${Object.prototype.toString.call(v)}`);
+      switch (marca) {
+        case M_NULO:
+          rc = x.sqlite3_bind_null(p, i++);
+          break;
+        case M_INTEIRO:
+          rc = x.sqlite3_bind_int(p, i++, dv.getInt32(pos, true));
+          pos += 4;
+          break;
+        case M_REAL:
+          rc = x.sqlite3_bind_double(p, i++, dv.getFloat64(pos, true));
+          pos += 8;
+          break;
+        case M_INTEIRO_GRANDE:
+          rc = x.sqlite3_bind_int64(p, i++, BigInt(dv.getFloat64(pos, true)));
+          pos += 8;
+          break;
+        case M_BIGINT:
+          rc = x.sqlite3_bind_int64(p, i++, dv.getBigInt64(pos, true));
+          pos += 8;
+          break;
+        case M_TEXTO: {
+          const n = dv.getUint32(pos, true);
+          rc = x.sqlite3_bind_text(p, i++, base + pos + 4, n, SQLITE_STATIC);
+          pos += 4 + n;
+          break;
+        }
+        case M_BLOB: {
+          const n = dv.getUint32(pos, true);
+          rc = x.sqlite3_bind_blob(p, i++, base + pos + 4, n, SQLITE_STATIC);
+          pos += 4 + n;
+          break;
+        }
+        case M_FIM_LINHA: {
+          const passo = x.sqlite3_step(p);
+          if (passo !== SQLITE_DONE && passo !== SQLITE_ROW) {
+            const mensagem = this.sqlite3.capi.sqlite3_errmsg(db);
+            x.sqlite3_reset(p);
+            x.sqlite3_clear_bindings(p);
+            const e = new Error(mensagem) as Error & { resultCode: number };
+            e.resultCode = passo;
+            throw e;
+          }
+          x.sqlite3_reset(p);
+          // a shorter next row must not reuse this one's values
+          x.sqlite3_clear_bindings(p);
+          i = 1;
+          linhas++;
+          continue;
+        }
+        default:
+          throw new Error(`página de linhas inválida (marca ${marca} na posição ${pos - 1})`);
       }
-      if (rc !== 0) this.falha(db, rc);
+      if (rc !== 0) {
+        x.sqlite3_clear_bindings(p);
+        this.falha(db, rc);
+      }
     }
-    const passo = x.sqlite3_step(p);
-    if (passo !== SQLITE_DONE && passo !== SQLITE_ROW) {
-      const mensagem = this.sqlite3.capi.sqlite3_errmsg(db);
-      x.sqlite3_reset(p);
-      const e = new Error(mensagem) as Error & { resultCode: number };
-      e.resultCode = passo;
-      throw e;
-    }
-    x.sqlite3_reset(p);
+    if (linhas !== pacote.linhas) throw new Error(`página de linhas inválida: ${linhas} de ${pacote.linhas} linhas`);
+    return linhas;
   }
 }
 
@@ -236,7 +278,7 @@ export class NucleoSqlite {
         case 'lote':
           return this.lote(this.conexao(p.id).db, p.comandos, p.pularRedundantes ?? false);
         case 'inserirVarios':
-          return this.inserirVarios(this.conexao(p.id).db, p.sql, p.linhas);
+          return this.inserirVarios(this.conexao(p.id).db, p.sql, p.pacote, p.naTransacao ?? false);
         case 'existe':
           return this.porCaminho.has(p.caminho) || this.armazem.existe(p.caminho);
         case 'gravarArquivo':
@@ -359,35 +401,28 @@ export class NucleoSqlite {
   }
 
   /**
-   * One prepared statement for every row. Outside a transaction the rows go in one of their
-   * own (all or none); inside one they join it.
+   * One prepared statement for every row of the page. Outside a transaction the rows go in one
+   * of their own (all or none); inside one they join it.
    */
-  inserirVarios(db: BancoOo1, sql: string, linhas: ValorSqlite[][]): number {
+  inserirVarios(db: BancoOo1, sql: string, pacote: PacoteLinhas, naTransacao: boolean): number {
+    const ligador = this.ligador;
+    if (!ligador) throw new Error('este SQLite não oferece a interface C para inserir linhas');
     const capi = this.sqlite3.capi as unknown as { sqlite3_get_autocommit(db: BancoOo1): number };
     const propria = capi.sqlite3_get_autocommit(db) !== 0;
+    if (propria && naTransacao) throw new Error('a transação das linhas já terminou');
     if (propria) db.exec('BEGIN');
     let stmt: Comando | undefined;
     try {
       stmt = db.prepare(sql);
-      const ligador = this.ligador;
-      if (ligador) {
-        const p = stmt.pointer as number;
-        for (const linha of linhas) ligador.executarLinha(db, p, linha);
-      } else {
-        for (const linha of linhas) {
-          stmt.bind(linha);
-          stmt.step();
-          stmt.reset(true);
-        }
-      }
+      const n = ligador.executarPacote(db, stmt.pointer as number, pacote);
       stmt.finalize();
       stmt = undefined;
-      this.ligador?.aliviar();
+      ligador.aliviar();
       if (propria) db.exec('COMMIT');
-      return linhas.length;
+      return n;
     } catch (e) {
       stmt?.finalize();
-      this.ligador?.aliviar();
+      ligador.aliviar();
       if (propria) {
         try {
           db.exec('ROLLBACK');

@@ -1,5 +1,6 @@
 // What the app and the SQLite engine say to each other. In the browser every request is one
 // message to the database worker; in Node the same requests run in-process.
+import type { PacoteLinhas } from './pacoteLinhas';
 
 export type ValorSqlite = string | number | bigint | Uint8Array | null;
 export type LinhaSqlite = Record<string, ValorSqlite>;
@@ -21,7 +22,11 @@ export type PedidoSqlite =
   | { op: 'consultar'; id: number; sql: string; params?: ValorSqlite[]; somenteLeitura?: boolean }
   /** `pularRedundantes`: an ADD COLUMN of a column that exists, or a DROP of a missing table, is skipped. */
   | { op: 'lote'; id: number; comandos: ComandoSqlite[]; pularRedundantes?: boolean }
-  | { op: 'inserirVarios'; id: number; sql: string; linhas: ValorSqlite[][] }
+  /**
+   * One page of rows for one prepared statement. Outside a transaction the page gets one of its
+   * own; with `naTransacao` a page that finds none is refused.
+   */
+  | { op: 'inserirVarios'; id: number; sql: string; pacote: PacoteLinhas; naTransacao?: boolean }
   | { op: 'existe'; caminho: string }
   | { op: 'gravarArquivo'; caminho: string; bytes: Uint8Array }
   | { op: 'lerArquivo'; caminho: string }
@@ -47,6 +52,11 @@ export interface RespostasSqlite {
 
 export type RespostaDe<P extends PedidoSqlite> = RespostasSqlite[P['op']];
 
+/** What a request hands over to the worker instead of copying. */
+export function transferiveis(p: PedidoSqlite): Transferable[] {
+  return p.op === 'inserirVarios' ? [p.pacote.bytes] : [];
+}
+
 /** The engine's failure as it crosses the worker boundary. */
 export interface ErroSerializado {
   mensagem: string;
@@ -67,6 +77,25 @@ export class ErroSqlite extends Error {
 
   static de(e: ErroSerializado): ErroSqlite {
     return new ErroSqlite(e.mensagem, e.codigo, e.indice);
+  }
+}
+
+export const MSG_BANCO_EM_USO =
+  'O aplicativo já está aberto em outra aba ou janela deste navegador. Feche a outra e tente de novo.';
+
+/** The database cannot start because another tab or window of the app holds its files. */
+export class ErroBancoEmUso extends Error {
+  constructor() {
+    super(MSG_BANCO_EM_USO);
+    this.name = 'ErroBancoEmUso';
+  }
+}
+
+/** The database engine did not start; the next request tries again. */
+export class ErroInicioBanco extends Error {
+  constructor(detalhe: string) {
+    super(`Não foi possível abrir o banco de dados do aparelho (${detalhe}). Tente de novo.`);
+    this.name = 'ErroInicioBanco';
   }
 }
 

@@ -12,7 +12,54 @@ export interface MensagemPedido {
 }
 export type MensagemResposta = { n: number; ok: true; valor: unknown } | { n: number; ok: false; erro: ErroSerializado };
 
+/**
+ * The worker's first message. `emUso`: another tab or window holds the database; `repetir`: the
+ * files were still held (a reload whose old worker has not let go yet), so a new worker may try.
+ */
+export type MensagemInicio =
+  | { inicio: 'pronto' }
+  | { inicio: 'falhou'; erro: ErroSerializado; emUso: boolean; repetir: boolean };
+
 const escopo = self as unknown as DedicatedWorkerGlobalScope;
+
+/** Held for the worker's whole life, so the worker of another tab waits instead of racing for the files. */
+const NOME_TRAVA = 'ravo-banco-sqlite';
+/** A reload's old worker lets go within this; a tab that stays open does not. */
+const ESPERA_TRAVA_MS = 4000;
+
+class FalhaInicio extends Error {
+  constructor(
+    mensagem: string,
+    readonly emUso: boolean,
+    readonly repetir: boolean,
+  ) {
+    super(mensagem);
+  }
+}
+
+function travarBanco(): Promise<void> {
+  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
+  if (!locks) return Promise.resolve();
+  return new Promise((resolver, rejeitar) => {
+    locks
+      .request(NOME_TRAVA, { signal: AbortSignal.timeout(ESPERA_TRAVA_MS) }, () => {
+        resolver();
+        return new Promise<never>(() => undefined);
+      })
+      .catch((e: unknown) => {
+        const nome = (e as { name?: string })?.name;
+        if (nome === 'TimeoutError' || nome === 'AbortError') rejeitar(new FalhaInicio('banco em uso', true, false));
+        // a browser that refuses the lock itself still gets its files: the pool's own check remains
+        else resolver();
+      });
+  });
+}
+
+/** The browser's refusal while another worker still holds the pool's files. */
+function arquivosPresos(e: unknown): boolean {
+  const { name, message } = (e ?? {}) as { name?: unknown; message?: unknown };
+  return name === 'NoModificationAllowedError' || (typeof message === 'string' && /access handle/i.test(message));
+}
 
 async function iniciar(): Promise<NucleoSqlite> {
   // The build looks for "sqlite3.wasm" beside its own chunk; the bundler gives the file a hashed name.
@@ -29,8 +76,13 @@ async function iniciar(): Promise<NucleoSqlite> {
     avisoOriginal(...args);
   };
   try {
-    const sqlite3 = await sqlite3InitModule();
-    return new NucleoSqlite(sqlite3, await ArmazemOpfs.instalar(sqlite3));
+    const [sqlite3] = await Promise.all([sqlite3InitModule(), travarBanco()]);
+    try {
+      return new NucleoSqlite(sqlite3, await ArmazemOpfs.instalar(sqlite3));
+    } catch (e) {
+      if (arquivosPresos(e)) throw new FalhaInicio(serializarErro(e).mensagem, false, true);
+      throw e;
+    }
   } finally {
     globalThis.fetch = fetchOriginal;
     console.warn = avisoOriginal;
@@ -38,6 +90,19 @@ async function iniciar(): Promise<NucleoSqlite> {
 }
 
 const nucleo = iniciar();
+nucleo.then(
+  () => escopo.postMessage({ inicio: 'pronto' } satisfies MensagemInicio),
+  (e: unknown) => {
+    const falha = e instanceof FalhaInicio ? e : undefined;
+    const inicio: MensagemInicio = {
+      inicio: 'falhou',
+      erro: serializarErro(e),
+      emUso: falha?.emUso ?? false,
+      repetir: falha?.repetir ?? false,
+    };
+    escopo.postMessage(inicio);
+  },
+);
 
 escopo.onmessage = async (ev: MessageEvent<MensagemPedido>) => {
   const { n, pedido } = ev.data;

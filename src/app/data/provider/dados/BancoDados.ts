@@ -20,7 +20,10 @@ export interface BancoDados {
    * the transaction to end, and so never run. A transaction asked for on `tx` joins this one.
    */
   transaction<T>(fn: (tx: BancoDados) => Promise<T>): Promise<T>;
-  /** One prepared statement for every row, in one message; all rows or none. Answers the count. */
+  /**
+   * One prepared statement for every row; the rows cross to the engine in packed pages (one
+   * message each, the screen free between them). All rows or none. Answers the count.
+   */
   inserirVarios(sql: string, linhas: ValorSql[][]): Promise<number>;
 
   /** INSERT of one row; the map's keys are column names from our own code. Answers the rowid. */

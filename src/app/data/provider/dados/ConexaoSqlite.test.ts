@@ -84,6 +84,24 @@ describe('transações', () => {
     ).rejects.toThrow('não');
     expect(await passos()).toEqual([]);
   });
+
+  it('inserirVarios de várias páginas é tudo ou nada, e nada se mete entre as páginas', async () => {
+    // about 3 MB of rows: several pages, each its own message
+    const linhas = Array.from({ length: 30_000 }, (_, n) => [`linha ${n} ${'ç'.repeat(40)}`]);
+    const sql = 'INSERT INTO passos (quem) VALUES (?)';
+    linhas.push(['repetida']);
+    await db.execute('CREATE UNIQUE INDEX passos_quem ON passos (quem)');
+    await db.execute("INSERT INTO passos (quem) VALUES ('repetida')");
+    const deFora = ceder().then(() => db.execute("INSERT INTO passos (quem) VALUES ('de fora')"));
+    await expect(db.inserirVarios(sql, linhas)).rejects.toThrow('UNIQUE constraint failed');
+    await deFora;
+    expect(await passos()).toEqual(['repetida', 'de fora']);
+
+    linhas.pop();
+    expect(await db.inserirVarios(sql, linhas)).toBe(30_000);
+    expect(await db.query('SELECT count(*) n FROM passos')).toEqual([{ n: 30_002 }]);
+    expect(await db.query('SELECT quem FROM passos ORDER BY id DESC LIMIT 1')).toEqual([{ quem: linhas[29_999][0] }]);
+  });
 });
 
 describe('insert, update e delete por nome', () => {

@@ -1,6 +1,7 @@
 // A database connection as the app sees it: every call is one request to the engine, and the
 // calls of one connection pass through one queue so a transaction owns the connection until it
 // ends (two transactions never interleave, and nothing else slips into one).
+import { inserirEmPaginas } from '@/platform/sqlite/pacoteLinhas';
 import type { MotorSqlite } from '@/platform/sqlite/protocolo';
 import type { BancoDados, Conflito, Linha, ValorSql } from './BancoDados';
 
@@ -114,9 +115,10 @@ class Transacao extends OperacoesSql {
     await this.motor.enviar({ op: 'lote', id: this.id, comandos: comandos.map((sql) => ({ sql })), pularRedundantes: true });
   }
 
+  /** The rows cross in packed pages, the screen getting a turn between them. */
   async inserirVarios(sql: string, linhas: ValorSql[][]): Promise<number> {
     this.verificar();
-    return this.motor.enviar({ op: 'inserirVarios', id: this.id, sql, linhas });
+    return inserirEmPaginas(this.motor, this.id, sql, linhas);
   }
 
   /** Joins the running transaction. */
@@ -169,8 +171,9 @@ export class ConexaoSqlite extends OperacoesSql {
     await this.enfileirar(() => this.motor.enviar({ op: 'lote', id: this.id, comandos }));
   }
 
+  /** The pages of rows go in one transaction of their own: all rows or none. */
   inserirVarios(sql: string, linhas: ValorSql[][]): Promise<number> {
-    return this.enfileirar(() => this.motor.enviar({ op: 'inserirVarios', id: this.id, sql, linhas }));
+    return this.transacao((tx) => tx.inserirVarios(sql, linhas));
   }
 
   transaction<T>(fn: (tx: BancoDados) => Promise<T>): Promise<T> {

@@ -1,0 +1,85 @@
+// The database of a second tab: while the first tab holds it, logging in says so in Portuguese;
+// once the first tab is closed, trying again works. Reloads always find the database usable.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, launch } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const EM_USO = 'O aplicativo já está aberto em outra aba ou janela deste navegador. Feche a outra e tente de novo.';
+
+const rota = (page: Page) => page.evaluate(() => (window as any).__ravo?.Navegador.currentRoute ?? '');
+
+async function abrirNoLogin(page: Page): Promise<void> {
+  await page.goto(baseUrl());
+  await expect.poll(() => rota(page), { timeout: 20000 }).toBe('/login');
+}
+
+async function consultarBanco(page: Page): Promise<unknown> {
+  await page.waitForFunction(() => (window as any).__ravoBanco !== undefined);
+  return page.evaluate(() => (window as any).__ravoBanco.query('SELECT 1 AS ok'));
+}
+
+describe('banco de dados em mais de uma aba', () => {
+  it('a segunda aba avisa em português que o app está aberto na outra, e entra depois que ela fecha', async () => {
+    const context = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+    const primeira = await context.newPage();
+    await primeira.goto(baseUrl());
+    await primeira.waitForFunction(() => (window as any).__ravo !== undefined);
+    await primeira.evaluate(() => (window as any).__ravo.storage.write('bdDemo', 'S'));
+    await abrirNoLogin(primeira);
+    expect(await consultarBanco(primeira)).toEqual([{ ok: 1 }]);
+
+    const segunda = await context.newPage();
+    await abrirNoLogin(segunda);
+    const tela = segunda.locator('[data-rota="/login"]');
+    await tela.getByLabel('Login').fill('demo');
+    await tela.getByLabel('Senha').fill('demo');
+    await tela.getByRole('button', { name: 'ENTRAR' }).click();
+    const aviso = segunda.getByRole('dialog').filter({ hasText: 'Erro ao logar' });
+    await aviso.getByText(EM_USO).waitFor({ timeout: 20000 });
+    expect(await aviso.textContent()).not.toMatch(/Access Handle|Failed to execute/);
+    await aviso.getByRole('button', { name: 'Fechar' }).click();
+    await aviso.waitFor({ state: 'detached' });
+
+    await primeira.close();
+    await tela.getByRole('button', { name: 'ENTRAR' }).click();
+    await segunda.locator('.ravo-toast', { hasText: 'Logado com sucesso!' }).waitFor({ timeout: 20000 });
+    await expect.poll(() => rota(segunda)).toBe('/home');
+    await context.close();
+  });
+
+  it('um pedido que acha o banco preso por outra aba espera ela soltar, sem erro', async () => {
+    // what a reload meets when the old page's worker has not let go of the files yet
+    const context = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+    const antiga = await context.newPage();
+    await antiga.goto(baseUrl());
+    expect(await consultarBanco(antiga)).toEqual([{ ok: 1 }]);
+    const nova = await context.newPage();
+    await nova.goto(baseUrl());
+    await nova.waitForFunction(() => (window as any).__ravoBanco !== undefined);
+    const consulta = nova.evaluate(() => (window as any).__ravoBanco.query('SELECT 2 AS ok'));
+    await new Promise((r) => setTimeout(r, 1000));
+    await antiga.close();
+    expect(await consulta).toEqual([{ ok: 2 }]);
+    await context.close();
+  });
+
+  it('depois de cada recarga o banco responde', async () => {
+    const context = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    for (let i = 0; i < 5; i++) {
+      expect(await consultarBanco(page)).toEqual([{ ok: 1 }]);
+      await page.reload();
+    }
+    expect(await consultarBanco(page)).toEqual([{ ok: 1 }]);
+    await context.close();
+  });
+});

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { MotorWorker, type WorkerBanco } from './MotorWorker';
+import { ErroBancoEmUso, MSG_BANCO_EM_USO } from './protocolo';
+import type { MensagemInicio, MensagemPedido } from './sqlite.worker';
+
+type Inicio = 'pronto' | 'presos' | 'emUso' | 'quebrado';
+
+/** Workers that start as the test says, in order, and answer each request with its op. */
+class Fabrica {
+  readonly criados: { terminado: boolean; recebidos: string[] }[] = [];
+
+  constructor(private readonly inicios: Inicio[]) {}
+
+  criar = (): WorkerBanco => {
+    const inicio = this.inicios.shift() ?? 'pronto';
+    const estado = { terminado: false, recebidos: [] as string[] };
+    this.criados.push(estado);
+    const w = {
+      onmessage: null as ((ev: MessageEvent) => void) | null,
+      onerror: null as ((ev: ErrorEvent) => void) | null,
+      postMessage(msg: MensagemPedido) {
+        estado.recebidos.push(msg.pedido.op);
+        setTimeout(() => w.onmessage?.({ data: { n: msg.n, ok: true, valor: msg.pedido.op } } as MessageEvent));
+      },
+      terminate() {
+        estado.terminado = true;
+      },
+    };
+    setTimeout(() => {
+      if (inicio === 'quebrado') {
+        w.onerror?.({ message: 'Failed to fetch sqlite3.wasm' } as ErrorEvent);
+        return;
+      }
+      const m: MensagemInicio =
+        inicio === 'pronto'
+          ? { inicio: 'pronto' }
+          : {
+              inicio: 'falhou',
+              erro: { mensagem: 'Access Handles cannot be created if there is another open Access Handle' },
+              emUso: inicio === 'emUso',
+              repetir: inicio === 'presos',
+            };
+      w.onmessage?.({ data: m } as MessageEvent);
+    }, 1);
+    return w as unknown as WorkerBanco;
+  };
+}
+
+const motorCom = (f: Fabrica, prazoMs = 200) => new MotorWorker({ criarWorker: f.criar, prazoMs, intervaloMs: 5 });
+
+describe('início do worker do banco', () => {
+  it('tenta de novo enquanto os arquivos ainda estão presos, e os pedidos feitos na espera seguem em ordem', async () => {
+    const f = new Fabrica(['presos', 'presos', 'pronto']);
+    const motor = motorCom(f);
+    const respostas = await Promise.all([
+      motor.enviar({ op: 'abrir', caminho: '/a.db' }),
+      motor.enviar({ op: 'listarArquivos' }),
+      motor.enviar({ op: 'existe', caminho: '/a.db' }),
+    ]);
+    expect(respostas).toEqual(['abrir', 'listarArquivos', 'existe']);
+    expect(f.criados.map((c) => c.terminado)).toEqual([true, true, false]);
+    expect(f.criados[2].recebidos).toEqual(['abrir', 'listarArquivos', 'existe']);
+  });
+
+  it.each<[string, Inicio[], string]>([
+    ['outra aba com o banco', ['emUso'], MSG_BANCO_EM_USO],
+    ['arquivos presos até o prazo', Array(100).fill('presos'), MSG_BANCO_EM_USO],
+    ['worker que não carrega', ['quebrado'], 'Não foi possível abrir o banco de dados do aparelho (Failed to fetch sqlite3.wasm). Tente de novo.'],
+  ])('%s: mensagem em português, e o próximo pedido tenta de novo e funciona', async (_caso, inicios, mensagem) => {
+    const f = new Fabrica(inicios);
+    const motor = motorCom(f, 60);
+    const erro = (await motor.enviar({ op: 'listarArquivos' }).catch((e: unknown) => e)) as Error;
+    expect(erro).toBeInstanceOf(Error);
+    expect(erro.message).toBe(mensagem);
+    expect(erro instanceof ErroBancoEmUso).toBe(mensagem === MSG_BANCO_EM_USO);
+    expect(f.criados.every((c) => c.terminado)).toBe(true);
+
+    f.criados.length = 0;
+    (f as unknown as { inicios: Inicio[] }).inicios.length = 0;
+    expect(await motor.enviar({ op: 'listarArquivos' })).toBe('listarArquivos');
+    expect(f.criados).toHaveLength(1);
+  });
+});
