@@ -1,20 +1,12 @@
 // The database of a second tab: while the first tab holds it, logging in says so in Portuguese;
 // once the first tab is closed, trying again works. Reloads always find the database usable.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, navegadorDoArquivo, rotaAtual as rota } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const navegador = navegadorDoArquivo();
 
 const EM_USO = 'O aplicativo já está aberto em outra aba ou janela deste navegador. Feche a outra e tente de novo.';
-
-const rota = (page: Page) => page.evaluate(() => (window as any).__ravo?.Navegador.currentRoute ?? '');
 
 async function abrirNoLogin(page: Page): Promise<void> {
   await page.goto(baseUrl());
@@ -28,7 +20,7 @@ async function consultarBanco(page: Page): Promise<unknown> {
 
 describe('banco de dados em mais de uma aba', () => {
   it('a segunda aba avisa em português que o app está aberto na outra, e entra depois que ela fecha', async () => {
-    const context = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+    const context = await navegador().newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
     const primeira = await context.newPage();
     await primeira.goto(baseUrl());
     await primeira.waitForFunction(() => (window as any).__ravo !== undefined);
@@ -57,7 +49,7 @@ describe('banco de dados em mais de uma aba', () => {
 
   it('um pedido que acha o banco preso por outra aba espera ela soltar, sem erro', async () => {
     // what a reload meets when the old page's worker has not let go of the files yet
-    const context = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+    const context = await navegador().newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
     const antiga = await context.newPage();
     await antiga.goto(baseUrl());
     expect(await consultarBanco(antiga)).toEqual([{ ok: 1 }]);
@@ -72,7 +64,7 @@ describe('banco de dados em mais de uma aba', () => {
   });
 
   it('depois de cada recarga o banco responde', async () => {
-    const context = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+    const context = await navegador().newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
     const page = await context.newPage();
     await page.goto(baseUrl());
     for (let i = 0; i < 5; i++) {

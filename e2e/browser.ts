@@ -1,7 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 
 function chromiumPath(): string {
   const env = process.env.CHROMIUM_PATH;
@@ -29,4 +29,25 @@ export async function openApp(browser: Browser, path = ''): Promise<Page> {
   const page = await context.newPage();
   await page.goto(baseUrl() + path);
   return page;
+}
+
+/** The browser of one test file: launched before its tests, closed after them. */
+export function navegadorDoArquivo(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('o navegador ainda não abriu');
+    return browser;
+  };
+}
+
+/** The route on top of the app's navigation stack ("" before the app has started). */
+export function rotaAtual(page: Page): Promise<string> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return page.evaluate(() => ((window as any).__ravo?.Navegador.currentRoute as string | undefined) ?? '');
 }

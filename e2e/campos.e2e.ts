@@ -1,23 +1,13 @@
 // Number fields in a real Chromium: text typed where a number goes is pointed out under the field
 // and "Salvar" keeps it out of the device settings until it is a number.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openApp } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, navegadorDoArquivo, rotaAtual as rota } from './browser';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type Janela = any;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-function rota(page: Page): Promise<string> {
-  return page.evaluate(() => (window as Janela).__ravo.Navegador.currentRoute as string);
-}
+const navegador = navegadorDoArquivo();
 
 function guardado(page: Page, chave: string): Promise<unknown> {
   return page.evaluate((k) => (window as Janela).__ravo.storage.read(k), chave);
@@ -25,7 +15,7 @@ function guardado(page: Page, chave: string): Promise<unknown> {
 
 describe('configurações do aparelho', () => {
   it('"abc" nos segundos da propaganda é apontado no campo e não é salvo; "30" é', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(navegador());
     await expect.poll(() => rota(page), { timeout: 20000 }).toBe('/login');
     await page.evaluate(() => void (window as Janela).__ravo.Navegador.toNamed('/configuracao-aparelho'));
     const tela = page.locator('[data-rota="/configuracao-aparelho"]');

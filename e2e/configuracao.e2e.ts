@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openApp } from './browser';
+import { describe, expect, inject, it } from 'vitest';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import { openApp, navegadorDoArquivo, rotaAtual as rota } from './browser';
 
-function rota(page: Page): Promise<string> {
-  return page.evaluate(() => (window as any).__ravo.Navegador.currentRoute as string);
-}
+const navegador = navegadorDoArquivo();
 
 describe('conexão com o servidor', () => {
   it('o técnico abre a configuração pelo login, testa, salva e o app reinicia no login', async () => {
     const servidor = inject('servidor');
-    const page = await openApp(browser);
+    const page = await openApp(navegador());
     // the splash ends on the login when nobody is saved
     await expect.poll(() => rota(page), { timeout: 20000 }).toBe('/login');
     await page.getByRole('button', { name: 'CONFIGURAÇÃO' }).click();

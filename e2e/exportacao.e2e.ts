@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openApp } from './browser';
+import { describe, expect, it } from 'vitest';
+
+import { openApp, navegadorDoArquivo, rotaAtual as rota } from './browser';
 import { novoMotorMemoria } from '../src/platform/sqlite/sqliteNode';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-function rota(page: Page): Promise<string> {
-  return page.evaluate(() => (window as any).__ravo.Navegador.currentRoute as string);
-}
+const navegador = navegadorDoArquivo();
 
 // Every column that keeps a secret on the device, each filled with a text that must not leave it.
 const SEGREDOS: Record<string, Record<string, string>> = {
@@ -51,7 +41,7 @@ async function lerCopia(bytes: Uint8Array) {
 
 describe('exportar banco de dados', () => {
   it('o técnico exporta pela tela de configuração uma cópia sem nenhum segredo', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(navegador());
     await expect.poll(() => rota(page), { timeout: 20000 }).toBe('/login');
     await page.evaluate(
       async ({ segredos, dados }) => {

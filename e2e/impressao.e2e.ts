@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launch, openApp } from './browser';
+import { describe, expect, it } from 'vitest';
+
+import { openApp, navegadorDoArquivo } from './browser';
 import { criarPdfTeste } from '../src/app/global/widgets/pdfTeste';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const navegador = navegadorDoArquivo();
 
 describe('impressão de um documento', () => {
   it('mostra o PDF, imprime as 3 páginas em ordem na térmica e compartilha', async () => {
     const pdf = Array.from(await criarPdfTeste(3, { largura: 200, altura: 300 }));
-    const page = await openApp(browser);
+    const page = await openApp(navegador());
     await page.waitForFunction(() => (window as any).__ravo?.Navegador.currentRoute === '/');
     await page.evaluate(() => {
       (window as any).__ravo.storage.write('imp_tipo', 'gertecSK210');

@@ -1,23 +1,15 @@
 // The login screen on the demonstration database: field messages, an unknown user, a good login
 // that is saved, and the next start logging the same user in by itself. Every demo user lands on
 // a screen, also those whose own first screen is not built yet.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openApp } from './browser';
+import { describe, expect, it } from 'vitest';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import { openApp, navegadorDoArquivo, rotaAtual as rota } from './browser';
 
-const rota = (page: Page) => page.evaluate(() => (window as any).__ravo?.Navegador.currentRoute ?? '');
+const navegador = navegadorDoArquivo();
 
 describe('login', () => {
   it('avisa campos vazios e usuário desconhecido, entra, e a próxima abertura já entra sozinha', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(navegador());
     await page.waitForFunction(() => (window as any).__ravo !== undefined);
     await page.evaluate(() => (window as any).__ravo.storage.write('bdDemo', 'S'));
     await page.reload();
@@ -47,7 +39,7 @@ describe('login', () => {
 
 describe('logins de demonstração cuja primeira tela ainda não existe', () => {
   it.each(['caixa', 'garcom', 'gerente'])('%s entra na home, e a próxima abertura também', async (usuario) => {
-    const page = await openApp(browser);
+    const page = await openApp(navegador());
     await page.waitForFunction(() => (window as any).__ravo !== undefined);
     await page.evaluate(() => (window as any).__ravo.storage.write('bdDemo', 'S'));
     await page.reload();

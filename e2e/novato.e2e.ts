@@ -1,21 +1,15 @@
 // A newcomer's first steps: switch on the demonstration database, log in with the demo user,
 // see the home with its figures and menu, open the drawer and log out. Nothing the newcomer taps
 // leaves them stuck: the drawer closes behind its rows, a toast does not swallow the bar's buttons.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, openApp } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, openApp, navegadorDoArquivo, rotaAtual } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const navegador = navegadorDoArquivo();
 
 describe('primeiro uso com o banco de demonstração', () => {
   it('liga a demonstração, entra com demo/demo, vê a home e sai', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(navegador());
     const rota = () => page.evaluate(() => (window as any).__ravo?.Navegador.currentRoute ?? '');
     await expect.poll(rota, { timeout: 15000 }).toBe('/login');
 
@@ -46,8 +40,6 @@ describe('primeiro uso com o banco de demonstração', () => {
   });
 });
 
-const rotaAtual = (page: Page) => page.evaluate(() => (window as any).__ravo?.Navegador.currentRoute ?? '');
-
 /** The demonstration database on, logged in as `usuario`; answers with the success toast still on. */
 async function entrar(page: Page, usuario = 'demo'): Promise<void> {
   await page.waitForFunction(() => (window as any).__ravo !== undefined);
@@ -69,7 +61,7 @@ async function tocarNoMeio(page: Page, alvo: ReturnType<Page['locator']>): Promi
 
 describe('menu lateral', () => {
   it('fecha ao escolher qualquer linha: Home, uma mensagem que ela abriu, uma tela da qual se volta', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(navegador());
     await entrar(page);
     const home = page.locator('[data-rota="/home"]');
     const menu = page.getByRole('dialog', { name: 'Menu lateral' });
@@ -106,7 +98,7 @@ describe('toast sobre a barra', () => {
     { tela: 'larga', viewport: { width: 1280, height: 720 } },
     { tela: 'de celular', viewport: { width: 360, height: 740 } },
   ])('numa tela $tela o Menu e o Voltar respondem enquanto o toast está na tela', async ({ viewport }) => {
-    const context = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport });
+    const context = await navegador().newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport });
     const page = await context.newPage();
     await page.goto(baseUrl());
     await entrar(page);

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, openApp } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, openApp, navegadorDoArquivo } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const navegador = navegadorDoArquivo();
 
 async function pronto(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as any).__ravo?.Navegador.currentRoute === '/');
@@ -16,14 +10,14 @@ async function pronto(page: Page): Promise<void> {
 
 describe('abertura do app', () => {
   it('abre com o título do app na rota "/"', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(navegador());
     await pronto(page);
     expect(await page.title()).toBe('Ravo Vendas');
     await expect.poll(() => page.locator('[data-rota="/"]').isVisible()).toBe(true);
   });
 
   it('mostra e fecha uma mensagem e um toast', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(navegador());
     await pronto(page);
     const resposta = page.evaluate(() => (window as any).__ravo.mensagem('Deseja continuar?', 'Pergunta', 'confirm'));
     const dialogo = page.getByRole('dialog').filter({ hasText: 'Deseja continuar?' });
@@ -40,7 +34,7 @@ describe('abertura do app', () => {
   });
 
   it('guarda configuração e arquivo entre recargas', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(navegador());
     await pronto(page);
     await page.evaluate(async () => {
       const r = (window as any).__ravo;
@@ -58,7 +52,7 @@ describe('abertura do app', () => {
   });
 
   it('abre "Em Desenvolvimento" numa tela ainda não construída e fica onde estava', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(navegador());
     await pronto(page);
     const resposta = page.evaluate(() => (window as any).__ravo.Navegador.toNamed('/cliente'));
     const dialogo = page.getByRole('dialog').filter({ hasText: 'Em Desenvolvimento' });
@@ -70,7 +64,7 @@ describe('abertura do app', () => {
 
 describe('o que aparece primeiro', () => {
   it('a página já mostra o nome e o logo do app antes de o script rodar', async () => {
-    const context = await browser.newContext({ locale: 'pt-BR' });
+    const context = await navegador().newContext({ locale: 'pt-BR' });
     const page = await context.newPage();
     // the app's script never arrives: what shows is the page alone
     await page.route(/\/assets\/.*\.js$/, (r) => r.abort());
@@ -82,7 +76,7 @@ describe('o que aparece primeiro', () => {
   });
 
   it('sem logo gravado, a abertura do app mostra o logo e o nome do app', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(navegador());
     await pronto(page);
     const abertura = page.locator('[data-rota="/"]');
     await abertura.getByText('Ravo Vendas', { exact: true }).waitFor();
@@ -92,7 +86,7 @@ describe('o que aparece primeiro', () => {
   });
 
   it('nenhum pedido da abertura falha (o ícone da página existe)', async () => {
-    const context = await browser.newContext({ locale: 'pt-BR' });
+    const context = await navegador().newContext({ locale: 'pt-BR' });
     const page = await context.newPage();
     const falhas: string[] = [];
     page.on('response', (r) => {
@@ -111,7 +105,7 @@ describe('o que aparece primeiro', () => {
 
 describe('banco de dados no navegador', () => {
   it('cria a base na versão 68 e guarda as linhas entre recargas', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(navegador());
     await pronto(page);
     const criada = await page.evaluate(async () => {
       const db = await (window as any).__ravo.DataBase.getDatabase();
