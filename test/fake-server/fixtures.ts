@@ -5,6 +5,8 @@ import type { Fixture, RequisicaoRecebida } from './ServidorFalso';
 import { fixturesConfiguracao } from './fixtures/configuracao';
 import { fixturesCadastros } from './fixtures/cadastros';
 import { fixturesCatalogo } from './fixtures/catalogo';
+import { fixturesCatalogoCompleto } from './fixtures/catalogoCompleto';
+import { fixturesRegistrosVenda } from './fixtures/registrosVenda';
 
 // 1x1 transparent PNG
 const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -113,6 +115,8 @@ export function fixturesPadrao(): Record<string, Fixture> {
     SalvarFoto: salvarFoto(),
     ...fixturesCadastros(),
     ...fixturesCatalogo(),
+    ...fixturesCatalogoCompleto(),
+    ...fixturesRegistrosVenda(),
     EnviarWhatsApp: (req: RequisicaoRecebida) =>
       typeof req.dadosJson === 'string' && req.query.telefone
         ? resultado(true, 'Mensagem enviada')

@@ -11,6 +11,7 @@ import { InitialBinding } from '@/app/modules/initial/bindings/InitialBinding';
 import { HomeBinding } from '@/app/modules/home/bindings/HomeBinding';
 import { HomeConfBinding } from '@/app/modules/home_conf/bindings/HomeConfBinding';
 import { CidadeBinding } from '@/app/modules/cidade/bindings/CidadeBinding';
+import { ContaBinding } from '@/app/modules/conta/bindings/ContaBinding';
 import { VendedorBinding } from '@/app/modules/vendedor/bindings/VendedorBinding';
 import { VendedorFormBinding } from '@/app/modules/vendedor/bindings/VendedorFormBinding';
 import { EmpresaBinding } from '@/app/modules/empresa/bindings/EmpresaBinding';
@@ -176,6 +177,7 @@ const PAGINAS: Record<string, Construida> = {
   '/home': { page: () => import('@/app/modules/home/views/HomeView.vue').then((m) => m.default), binding: new HomeBinding() },
   '/home-conf': { page: () => import('@/app/modules/home_conf/views/HomeConfView.vue').then((m) => m.default), binding: new HomeConfBinding() },
   '/cidade': { page: () => import('@/app/modules/cidade/views/CidadeView.vue').then((m) => m.default), binding: new CidadeBinding() },
+  '/conta': { page: () => import('@/app/modules/conta/views/ContaView.vue').then((m) => m.default), binding: new ContaBinding() },
   '/vendedor': { page: () => import('@/app/modules/vendedor/views/VendedorView.vue').then((m) => m.default), binding: new VendedorBinding() },
   '/vendedor-form': {
     page: () => import('@/app/modules/vendedor/views/VendedorFormView.vue').then((m) => m.default),

@@ -7,10 +7,11 @@ export enum TipoAcresDesc {
 }
 
 /** "P" is a percentage; any other letter a value. */
-export function strToTipoAcresDesc(letra: string): TipoAcresDesc {
-  return letra === 'P' ? TipoAcresDesc.Percentual : TipoAcresDesc.Valor;
+export function strToTipoAcresDesc(letra: unknown): TipoAcresDesc {
+  return String(letra) === 'P' ? TipoAcresDesc.Percentual : TipoAcresDesc.Valor;
 }
 
-export function tipoAcresDescToStr(tipo: TipoAcresDesc): string {
+/** `Nenhum`, `Total` and an unset kind all travel as "V". */
+export function tipoAcresDescToStr(tipo: TipoAcresDesc | null | undefined): string {
   return tipo === TipoAcresDesc.Percentual ? 'P' : 'V';
 }

@@ -5,13 +5,14 @@ export enum TipoPreco {
   ultimoCusto = 'ultimoCusto',
 }
 
-export function strToTipoPreco(letra: string): TipoPreco {
+export function strToTipoPreco(texto: unknown): TipoPreco {
+  const letra = String(texto);
   if (letra === 'C') return TipoPreco.custo;
   if (letra === 'U') return TipoPreco.ultimoCusto;
   return TipoPreco.venda;
 }
 
-export function tipoPrecoToStr(tipo: TipoPreco): string {
+export function tipoPrecoToStr(tipo: TipoPreco | null | undefined): string {
   if (tipo === TipoPreco.custo) return 'C';
   if (tipo === TipoPreco.ultimoCusto) return 'U';
   return 'V';

@@ -1,5 +1,11 @@
 // A product of the catalog: one row of `produtos`, one record of the server's download, and the
 // product carried by every document line. The row and the server record are the same map.
+import type { ProdutoPreco } from './ProdutoPreco';
+import type { ProdutoEstoque } from './ProdutoEstoque';
+import type { ProdutoEstoqueEmpresa } from './ProdutoEstoqueEmpresa';
+import type { ProdutoModoPreparo } from './ProdutoModoPreparo';
+import type { ProdutoSabor } from './ProdutoSabor';
+import type { ProdutoGrupoCompl } from './ProdutoGrupoCompl';
 import { Util } from '@/app/global/Util';
 import { Relogio } from '@/app/core/Relogio';
 import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
@@ -97,6 +103,12 @@ export class Produto {
   codigosBarras: CodigoBarras[] = [];
   promocoesQtde: PromocaoQtde[] = [];
   tabelasPreco: TabelaItem[] = [];
+  precosEmpresa: ProdutoPreco[] = [];
+  estoquesProduto: ProdutoEstoque[] = [];
+  estoquesEmpresa: ProdutoEstoqueEmpresa[] = [];
+  modosPreparo: ProdutoModoPreparo[] = [];
+  sabores: ProdutoSabor[] = [];
+  gruposComplementos: ProdutoGrupoCompl[] = [];
   objGrupo = new GrupoProduto();
   objSubGrupo = new SubGrupoProd();
   objMarca = new MarcaProduto();

@@ -2,7 +2,7 @@
 // whether it is exclusive to customers and whether promotions are ignored under it.
 import { Util } from '@/app/global/Util';
 import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
-import { TipoValor } from '@/app/data/model/Pedido';
+import { TipoValor } from '@/app/data/enum/TipoValor';
 import { Exclusividade } from '@/app/data/enum/Exclusividade';
 
 /** The table's and the payment condition's letters: "A" surcharge, "T" service fee, else discount. */

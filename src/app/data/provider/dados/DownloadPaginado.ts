@@ -77,6 +77,14 @@ export interface OpcoesDownloadPaginado<T> {
   antesDeGravar?: (tx: BancoDados, registros: T[]) => Promise<void>;
   /** a page with records arrived and is about to be stored (progress texts, load state) */
   aoReceberPagina?: (pagina: PaginaArmazenada<T>) => void;
+  /**
+   * With `completo`, replaces the final swap: runs in the closing transaction with the staging
+   * table (qualified and quoted) and the columns written, so a caller can apply an incremental
+   * run whole or not at all.
+   */
+  aplicar?: (tx: BancoDados, temporaria: string | null, colunas: string[]) => Promise<void>;
+  /** a full reload keeps, of the staged rows with the same value here, only the last (one picture per product) */
+  ultimoPor?: string;
   /** 'pagina': the failure count starts anew after each stored page; 'total': over the whole download */
   contagemFalhas?: 'pagina' | 'total';
   banco?: BancoDados;
@@ -130,11 +138,18 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
     }
     if (temporaria) {
       await banco.transaction(async (tx) => {
+        if (opcoes.aplicar) {
+          await opcoes.aplicar(tx, criada ? temporaria : null, [...colunas]);
+          return;
+        }
         const onde = opcoes.excluir ? ` WHERE ${opcoes.excluir.where}` : '';
         await tx.execute(`DELETE FROM ${destino}${onde}`, opcoes.excluir?.params ?? []);
         if (colunas.size > 0) {
           const lista = [...colunas].map(nome).join(', ');
-          await tx.execute(`INSERT OR REPLACE INTO ${destino} (${lista}) SELECT ${lista} FROM ${temporaria} ORDER BY rowid`);
+          const ultimos = opcoes.ultimoPor
+            ? ` WHERE rowid IN (SELECT max(rowid) FROM ${temporaria} GROUP BY ${nome(opcoes.ultimoPor)})`
+            : '';
+          await tx.execute(`INSERT OR REPLACE INTO ${destino} (${lista}) SELECT ${lista} FROM ${temporaria}${ultimos} ORDER BY rowid`);
         }
       });
     }

@@ -3,6 +3,8 @@ import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
 import { inserirOuSubstituir } from '@/app/data/provider/dados/DownloadPaginado';
 import { GrupoProduto } from '@/app/data/model/produto/GrupoProduto';
+import type { Linha, ValorSql } from '@/app/data/provider/dados/BancoDados';
+import { setoresRestritos } from '@/app/data/provider/produto/setoresVendedor';
 
 export const TABELA_GRUPOS = 'prod_grupos';
 
@@ -19,6 +21,36 @@ export class ProdutoGrupoProvider {
       padraoContendo(texto),
     ]);
     return linhas.map((l) => GrupoProduto.fromJson(l));
+  }
+
+  /**
+   * The groups of a touch grid: those holding products of the company the seller may sell and,
+   * with a text, also those whose description or one of whose subgroups' contains it. Positioned
+   * groups first by their position, then unpositioned (null before 0).
+   */
+  async pesquisarRestaurante(empresa: number, texto: string): Promise<Linha[]> {
+    const t = texto.toUpperCase();
+    const setores = setoresRestritos();
+    const params: ValorSql[] = [empresa];
+    let produtos = "select PRD_GRUPO from produtos where (PRD_EMPRESA = ? or coalesce(nullif(PRD_EMPRESA, ''), 0) = 0)";
+    if (setores && setores.length > 0) {
+      produtos += ` and PRD_SETOR in (${setores.map(() => '?').join(', ')})`;
+      params.push(...setores);
+    }
+    let onde = `g.PGRU_ID in (${produtos}`;
+    if (texto !== '') {
+      const padrao = padraoContendo(t);
+      onde += ` and (upper(PRD_CODIGO) = ? or upper(PRD_DESCRICAO) like ? ${ESCAPE_LIKE}))`;
+      onde += ` or g.PGRU_ID in (select PSGR_GRUPO from prod_subgrupos where upper(PSGR_DESCRICAO) like ? ${ESCAPE_LIKE})`;
+      onde += ` or upper(g.PGRU_DESCRICAO) like ? ${ESCAPE_LIKE}`;
+      params.push(t, padrao, padrao, padrao);
+    } else {
+      onde += ')';
+    }
+    const ordem =
+      'case when coalesce(g.PGRU_ORDEM_TOUCH, 0) <> 0 then 0 when g.PGRU_ORDEM_TOUCH is null then 1 else 2 end, ' +
+      'case when coalesce(g.PGRU_ORDEM_TOUCH, 0) <> 0 then g.PGRU_ORDEM_TOUCH end';
+    return (await DataBase.getDatabase()).query(`select g.* from prod_grupos g where ${onde} order by ${ordem}`, params);
   }
 
   async incluirVarios(lista: GrupoProduto[]): Promise<void> {

@@ -1,6 +1,7 @@
 // SQL of the product table family: one product with its stock figures and company prices, the
 // filter search behind every product list, the barcode and scale-code lookups and the child lists
 // read one by one. Every value is bound.
+import type { ProdutoImagem } from '@/app/data/model/produto/ProdutoImagem';
 import { Relogio } from '@/app/core/Relogio';
 import { OrderBy } from '@/app/data/enum/OrderBy';
 import { StatusProduto } from '@/app/data/enum/StatusProduto';
@@ -13,8 +14,11 @@ import { CodigoBarras } from '@/app/data/model/produto/CodigoBarras';
 import { PromocaoQtde } from '@/app/data/model/produto/PromocaoQtde';
 import { TabelaItem } from '@/app/data/model/produto/TabelaItem';
 import { setoresRestritos } from './setoresVendedor';
+import { excluirPorProduto } from './exclusaoProduto';
+import { inserirOuSubstituir } from '@/app/data/provider/dados/inserirOuSubstituir';
 
 export const TABELA_PRODUTOS = 'produtos';
+export const TABELA_IMAGENS = 'produtos_imagem';
 export const LIMITE_PADRAO_PESQUISA = 200;
 export const ULTIMOS_PEDIDOS_PADRAO = 10;
 
@@ -171,6 +175,60 @@ export function montarPesquisaProdutos(filtro: ProdutoFiltro, setores: number[] 
   };
 }
 
+/** The statement of the touch grids' product search. */
+export function montarPesquisaCardapio(filtro: ProdutoFiltro, setores: number[] | null): ConsultaSql {
+  const e = filtro.empresa > 0 ? filtro.empresa : 0;
+  const texto = filtro.texto;
+  const padrao = padraoContendo(texto);
+  const params: ValorSql[] = [e];
+  const condicoes: string[] = [];
+  if (filtro.todaParte) {
+    condicoes.push(
+      `(upper(p.PRD_DESCRICAO) like ? ${ESCAPE_LIKE} or upper(p.PRD_CODIGO) like ? ${ESCAPE_LIKE} or upper(p.PRD_REFERENCIA) like ? ${ESCAPE_LIKE})`,
+    );
+    params.push(padrao, padrao, padrao);
+  } else {
+    condicoes.push(`(upper(p.PRD_DESCRICAO) like ? ${ESCAPE_LIKE} or upper(p.PRD_CODIGO) = ? or upper(p.PRD_REFERENCIA) = ?)`);
+    params.push(padrao, texto, texto);
+  }
+  if (e > 0) {
+    condicoes.push("(p.PRD_EMPRESA = ? or coalesce(nullif(p.PRD_EMPRESA, ''), 0) = 0)");
+    params.push(e);
+  }
+  for (const [coluna, id] of [
+    ['PRD_GRUPO', filtro.grupo?.PGRU_ID ?? 0],
+    ['PRD_SUBGRUPO', filtro.subGrupo?.PSGR_ID ?? 0],
+    ['PRD_MARCA', filtro.marca?.PMAR_ID ?? 0],
+  ] as const) {
+    if (id > 0) {
+      condicoes.push(`p.${coluna} = ?`);
+      params.push(id);
+    }
+  }
+  if (filtro.favoritos) condicoes.push("p.PRD_FAVORITO = 'S'");
+  if (setores && setores.length > 0) {
+    condicoes.push(`p.PRD_SETOR in (${setores.map(() => '?').join(', ')})`);
+    params.push(...setores);
+  }
+  const ordem = {
+    [OrderBy.Crescente]: 'x.PRD_DESCRICAO asc',
+    [OrderBy.Decrecente]: 'x.PRD_DESCRICAO desc',
+    [OrderBy.Codigo]: 'x.PRD_ID asc',
+    [OrderBy.CodigoDec]: 'x.PRD_ID desc',
+    [OrderBy.Valor]: 'x.PRD_PRECO_VENDA asc',
+    [OrderBy.ValorDec]: 'x.PRD_PRECO_VENDA desc',
+  }[filtro.ordem ?? OrderBy.Crescente];
+  const interno =
+    `select ${colunasProduto()}, 0 as PRDE_ABERTO, 0 as PRDE_ESTOQUE, 0 as PRDE_ESTOQUE_NF, 0 as PRDE_RESERVADO ` +
+    `from produtos p ${JUNCOES_PRECO} where ${condicoes.join(' and ')}`;
+  let sql = `select * from (${interno}) x order by ${ordem}`;
+  if (filtro.limiteRegistros >= 1) {
+    sql += ' limit ?';
+    params.push(filtro.limiteRegistros);
+  }
+  return { sql, params };
+}
+
 export class ProdutoProvider {
   /** The product with its stock, open-order quantity and the company's prices; the empty product when not stored. */
   async buscarProduto(id: number, empresa: number): Promise<Produto> {
@@ -250,4 +308,102 @@ export class ProdutoProvider {
     );
     return linhas.map((l) => TabelaItem.fromJson(l));
   }
+
+  /**
+   * Stores the pictures in one transaction, each product keeping only the last of its pictures.
+   * The server's "id" is not used: it would name another product's local row.
+   */
+  async incluirImagens(lista: ProdutoImagem[]): Promise<void> {
+    const ultima = new Map<number, ProdutoImagem>();
+    for (const i of lista) {
+      ultima.delete(i.PRD_ID);
+      ultima.set(i.PRD_ID, i);
+    }
+    const imagens = [...ultima.values()];
+    if (imagens.length === 0) return;
+    const db = await DataBase.getDatabase();
+    await db.transaction(async (tx) => {
+      await excluirPorProduto(tx, TABELA_IMAGENS, 'PRD_ID', imagens.map((i) => i.PRD_ID));
+      await tx.inserirVarios(
+        'INSERT INTO produtos_imagem (PRD_ID, principal, imagem) VALUES (?, ?, ?)',
+        imagens.map((i) => [i.PRD_ID, i.PRINCIPAL ? 'S' : 'N', i.imagem ?? null]),
+      );
+    });
+  }
+
+  /** Answers how many rows went; below 1, every row. */
+  async excluirImagens(opcoes: { prod?: number } = {}): Promise<number> {
+    const prod = opcoes.prod ?? 0;
+    const db = await DataBase.getDatabase();
+    return prod < 1 ? db.delete(TABELA_IMAGENS) : db.delete(TABELA_IMAGENS, 'PRD_ID = ?', [prod]);
+  }
+
+  /**
+   * The touch grids' product search: the company's prices, no stock figures (0) and no default
+   * limit. The filter's text becomes its upper-case form.
+   */
+  async pesquisarProdutosCardapio(filtro: ProdutoFiltro): Promise<Linha[]> {
+    filtro.texto = filtro.texto.toUpperCase();
+    const { sql, params } = montarPesquisaCardapio(filtro, setoresRestritos());
+    return (await DataBase.getDatabase()).query(sql, params);
+  }
+
+  /** Insert or replace, inactive or not. */
+  async incluir(produto: Produto): Promise<void> {
+    const db = await DataBase.getDatabase();
+    await db.transaction(async (tx) => {
+      await inserirOuSubstituir(tx, TABELA_PRODUTOS, [produto.toJson()]);
+    });
+  }
+
+  /** One transaction; inactive products are skipped (a download removes them instead). */
+  async incluirVarios(lista: Produto[]): Promise<void> {
+    const db = await DataBase.getDatabase();
+    await db.transaction(async (tx) => {
+      await inserirOuSubstituir(tx, TABELA_PRODUTOS, lista.filter(produtoAtivo).map((p) => p.toJson()));
+    });
+  }
+
+  async excluir(id: number): Promise<void> {
+    await (await DataBase.getDatabase()).delete(TABELA_PRODUTOS, 'PRD_ID = ?', [id]);
+  }
+
+  async excluirTodos(): Promise<void> {
+    await (await DataBase.getDatabase()).delete(TABELA_PRODUTOS);
+  }
+
+  async incluirCodBarras(lista: CodigoBarras[]): Promise<void> {
+    const db = await DataBase.getDatabase();
+    await db.transaction(async (tx) => {
+      await inserirOuSubstituir(tx, TABELA_COD_BARRAS, lista.map((c) => c.toJson()));
+    });
+  }
+
+  async incluirPromocoesQtde(lista: PromocaoQtde[]): Promise<void> {
+    const db = await DataBase.getDatabase();
+    await db.transaction(async (tx) => {
+      await inserirOuSubstituir(tx, TABELA_PROMOCOES_QTDE, lista.map((p) => p.toJson()));
+    });
+  }
+
+  async excluirCodBarras(opcoes: { prod?: number } = {}): Promise<void> {
+    await excluirDoProduto(TABELA_COD_BARRAS, 'PRDC_PRODUTO', opcoes.prod ?? 0);
+  }
+
+  async excluirPromocoesQtde(opcoes: { prod?: number } = {}): Promise<void> {
+    await excluirDoProduto(TABELA_PROMOCOES_QTDE, 'PRDM_PRODUTO', opcoes.prod ?? 0);
+  }
+}
+
+export const TABELA_COD_BARRAS = 'cod_barras';
+export const TABELA_PROMOCOES_QTDE = 'promocoes_qtde';
+
+export function produtoAtivo(p: Produto): boolean {
+  return p.PRD_STATUS !== StatusProduto.inativo;
+}
+
+async function excluirDoProduto(tabela: string, coluna: string, prod: number): Promise<void> {
+  const db = await DataBase.getDatabase();
+  if (prod < 1) await db.delete(tabela);
+  else await db.delete(tabela, `${coluna} = ?`, [prod]);
 }

@@ -89,3 +89,13 @@ describe('atualizarConf', () => {
     expect(await empresas()).toEqual(antes);
   });
 });
+
+describe('buscarConf', () => {
+  it('gives the stored configuration without restaurant settings, or the default one', async () => {
+    await new PedidoConfRepository().atualizarConf();
+    const c = await new PedidoConfRepository().buscarConf(1);
+    expect([c.PVC_EMPRESA, c.PVC_CONSUMIDOR_FINAL, c.objRestauranteConf]).toEqual([1, 1, undefined]);
+    const padrao = await new PedidoConfRepository().buscarConf(77);
+    expect([padrao.PVC_EMPRESA, padrao.PVC_PERCENTUAL_AJUSTE, padrao.PVC_IMPRIMIR_GRAVAR_PDV]).toEqual([0, 100, 'perguntar']);
+  });
+});

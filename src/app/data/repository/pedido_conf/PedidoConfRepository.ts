@@ -11,7 +11,7 @@ import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import type { BancoDados, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { gravarTabela, lerListaResposta } from '@/app/data/provider/dados/substituirTabela';
-import { TABELA_PEDIDO_VENDA_CONF, linhaPedidoVendaConf } from '@/app/data/provider/pedido_venda_conf/PedidoConfProvider';
+import { PedidoConfProvider, TABELA_PEDIDO_VENDA_CONF, linhaPedidoVendaConf } from '@/app/data/provider/pedido_venda_conf/PedidoConfProvider';
 
 export const TABELA_FECHAMENTO_CONF = 'fechamento_conf';
 export const TABELA_OS_CONF = 'tb_ordem_servico_conf';
@@ -34,6 +34,11 @@ export class PedidoConfRepository {
   /** GET "RetornarConfPedidoRestaurante/?empresa=0": the settings of every company. */
   getConfiguracoes(): Promise<RespostaHttp> {
     return this.api().get('RetornarConfPedidoRestaurante/', { consulta: [['empresa', 0]], tempoLimiteMs: TEMPO_CONF_PEDIDO_MS });
+  }
+
+  /** The company's stored sales configuration, or the default one when none is stored. */
+  buscarConf(empresa: number): Promise<PedidoVendaConf> {
+    return Dependencias.obter(PedidoConfProvider, () => new PedidoConfProvider()).buscar(empresa);
   }
 
   /** Reads one flat record four times. */

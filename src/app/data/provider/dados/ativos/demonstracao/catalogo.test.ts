@@ -63,4 +63,20 @@ describe('the demonstration catalog', () => {
     const tamanhos = await new ProdutoVariacaoRepository().pesquisar(33, 'azul');
     expect(tamanhos.map((v) => v.PRDE_ESTOQUE)).toEqual([8, 12, 5]);
   });
+
+  it('has company prices, locations, pictures and a juice with flavours, add-ons and modes', async () => {
+    const r = new ProdutoRepository();
+    const suco = await r.buscarProduto(6, 2);
+    await r.preencherDadosProduto(suco);
+    expect(suco.PRD_PRECO_VENDA).toBe(9.79);
+    expect(suco.precosEmpresa.map((p) => p.PRDP_PRECO_VENDA)).toEqual([8.9, 9.79]);
+    expect(suco.sabores.map((s) => [s.objSabor.descricao, s.precoVenda])).toEqual([['LARANJA', 8.9], ['ACEROLA', 9.5], ['MARACUJA', 10.5]]);
+    expect(suco.gruposComplementos.map((g) => [g.objGrupo.descricao, g.complementos.length])).toEqual([['ADICIONAIS', 2], ['RETIRAR', 1]]);
+    expect(suco.modosPreparo.map((m) => m.descricao)).toEqual(['COM GELO', 'SEM GELO', 'NATURAL']);
+    const queijo = await r.buscarProduto(21, 1);
+    await r.preencherDadosProduto(queijo);
+    expect(queijo.estoquesProduto.filter((e) => e.PRDE_EMPRESA === 1).map((e) => e.objLocalEstoque?.LOC_DESCRICAO)).toEqual(['DEPOSITO PRINCIPAL', 'LOJA - AREA DE VENDA']);
+    const foto = (await r.buscarProduto(1, 1)).imagem;
+    expect([...(foto ?? []).slice(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
+  });
 });

@@ -1,7 +1,8 @@
 // The demonstration catalog: products a newcomer can find, scan and sell. Five groups with
 // subgroups and brands, EAN-13 barcodes (one product with an extra one), a weighed product read
 // from scale labels of company 1, boxes of 12, a grid product with sizes, stock, two price tables,
-// a quantity promotion and a date promotion that runs through the years the demonstration is used.
+// a quantity promotion and a date promotion that runs through the years the demonstration is used;
+// company 2's own prices, two stock locations, pictures, and a juice with flavours, add-ons and modes.
 // Rows are written by the app's own records, as the downloads write them.
 import type { BancoDados, ValorSql } from '../../BancoDados';
 import { FatorConversao } from '@/app/data/enum/FatorConversao';
@@ -22,6 +23,18 @@ import { TabelaPreco } from '@/app/data/model/produto/TabelaPreco';
 import { TabelaPrecoGrupo } from '@/app/data/model/produto/TabelaPrecoGrupo';
 import { TipoTabelaGrupo } from '@/app/data/enum/TipoTabelaGrupo';
 import { inserirOuSubstituir } from '../../inserirOuSubstituir';
+import { ProdutoConf } from '@/app/data/model/ProdutoConf';
+import { ProdutoPreco } from '@/app/data/model/produto/ProdutoPreco';
+import { LocalEstoque } from '@/app/data/model/produto/LocalEstoque';
+import { Sabor } from '@/app/data/model/produto/Sabor';
+import { ProdutoSabor } from '@/app/data/model/produto/ProdutoSabor';
+import { ProdutoModoPreparo } from '@/app/data/model/produto/ProdutoModoPreparo';
+import { GrupoComplemento } from '@/app/data/model/produto/GrupoComplemento';
+import { Complemento } from '@/app/data/model/produto/Complemento';
+import { ProdutoGrupoCompl } from '@/app/data/model/produto/ProdutoGrupoCompl';
+import { ProdutoComplemento } from '@/app/data/model/produto/ProdutoComplemento';
+import { TipoComplemento } from '@/app/data/enum/TipoComplemento';
+import { pngCor } from './imagemDemonstracao';
 
 /** The check digit of an EAN-13 code made of its first twelve digits. */
 export function digitoEan13(doze: string): string {
@@ -230,8 +243,64 @@ export async function inserirCatalogoDemonstracao(tx: BancoDados): Promise<void>
     new TabelaPrecoGrupo({ TBP_TABELA_PRECO: 1, TBP_SEQUENCIA: 1, TBP_GRUPO: 4, TBP_SUBGRUPO: 0, TBP_VALOR: 10, TBP_TIPO: TipoTabelaGrupo.descontoPerc }),
   ]));
 
+  await inserirRestauranteEPrecos(tx);
+
   await tx.execute(
     'UPDATE pedido_venda_conf SET PVC_BAL_CODIGO = ?, PVC_BAL_INICIO = ?, PVC_BAL_TAMANHO = ?, PVC_BAL_TIPO = ? WHERE PVC_EMPRESA = 1',
     [BALANCA_DEMONSTRACAO.PVC_BAL_CODIGO, BALANCA_DEMONSTRACAO.PVC_BAL_INICIO, BALANCA_DEMONSTRACAO.PVC_BAL_TAMANHO, BALANCA_DEMONSTRACAO.PVC_BAL_TIPO],
   );
+}
+
+/** Products with a picture, in the colour of their label. */
+const CORES: [number, [number, number, number]][] = [
+  [1, [200, 30, 30]],
+  [2, [40, 160, 60]],
+  [3, [230, 200, 40]],
+  [12, [110, 70, 40]],
+];
+
+/**
+ * Company 2 sells at its own prices; two stock locations with the cheese split between them;
+ * pictures; and the orange juice of the snack bar with flavours, add-ons and preparation modes.
+ */
+async function inserirRestauranteEPrecos(tx: BancoDados): Promise<void> {
+  await inserirOuSubstituir(tx, 'TB_PRODUTO_CONF', linhas([new ProdutoConf({ PC_EMPRESA: 1 }), new ProdutoConf({ PC_EMPRESA: 2, PC_PRECO_POR_EMPRESA: true })]));
+  await inserirOuSubstituir(tx, 'TB_PRODUTO_PRECO', linhas(produtos().map((p) => {
+    const venda = Math.round(p.PRD_PRECO_VENDA * 110) / 100;
+    return new ProdutoPreco({
+      PRDP_PRODUTO: p.PRD_ID, PRDP_EMPRESA: 2, PRDP_PRECO_VENDA: venda, PRDP_PRECO_COMPRA: p.PRD_PRECO_COMPRA,
+      PRDP_CUSTO_TOTAL: p.PRD_PRECO_CUSTO, PRDP_PRECO_MINIMO: Math.round(venda * 85) / 100,
+    });
+  })));
+  await inserirOuSubstituir(tx, 'TB_LOCAL_ESTOQUE', linhas([
+    new LocalEstoque({ LOC_ID: 1, LOC_EMPRESA: 1, LOC_DESCRICAO: 'DEPOSITO PRINCIPAL', LOC_STATUS: 'A', LOC_PRINCIPAL: 'S' }),
+    new LocalEstoque({ LOC_ID: 2, LOC_EMPRESA: 1, LOC_DESCRICAO: 'LOJA - AREA DE VENDA', LOC_STATUS: 'A', LOC_PRINCIPAL: 'N' }),
+  ]));
+  await inserirOuSubstituir(tx, 'estoque', [{ PRDE_PRODUTO: 21, PRDE_EMPRESA: 1, PRDE_LOCAL: 2, PRDE_VARIACAO: 0, PRDE_ESTOQUE: 4.25, PRDE_ESTOQUE_NF: 4.25, PRDE_RESERVADO: 0 }]);
+  await inserirOuSubstituir(tx, 'produtos_imagem', CORES.map(([id, [r, g, b]]) => ({ PRD_ID: id, principal: 'S', imagem: pngCor(r, g, b) })));
+
+  await inserirOuSubstituir(tx, 'sabores', linhas(['LARANJA', 'ACEROLA', 'MARACUJA'].map((d, i) => new Sabor({ id: i + 1, status: 'A', idifood: '', descricao: d }))));
+  await inserirOuSubstituir(tx, 'prod_sabores', linhas([
+    new ProdutoSabor({ id: 1, produto: 6, sabor: 1, ordem: 1, precoVenda: 0 }),
+    new ProdutoSabor({ id: 2, produto: 6, sabor: 2, ordem: 2, precoVenda: 9.5 }),
+    new ProdutoSabor({ id: 3, produto: 6, sabor: 3, ordem: 3, precoVenda: 10.5 }),
+  ]));
+  await inserirOuSubstituir(tx, 'prod_modos_preparo', linhas(['COM GELO', 'SEM GELO', 'NATURAL'].flatMap((d, i) =>
+    [5, 6].map((produto) => new ProdutoModoPreparo({ produto, id: i + 1, empresa: 0, descricao: d, status: 'A' })),
+  )));
+  await inserirOuSubstituir(tx, 'grupo_complementos', linhas([
+    new GrupoComplemento({ id: 1, descricao: 'ADICIONAIS', min: 0, max: 2, ordem: 1, tipo: TipoComplemento.adicional }),
+    new GrupoComplemento({ id: 2, descricao: 'RETIRAR', min: 0, max: 1, ordem: 2, tipo: TipoComplemento.retirada }),
+  ]));
+  await inserirOuSubstituir(tx, 'complementos', linhas([
+    new Complemento({ id: 1, descricao: 'GELO EXTRA', valor: 0 }),
+    new Complemento({ id: 2, descricao: 'HORTELA', valor: 1.5 }),
+    new Complemento({ id: 3, descricao: 'SEM ACUCAR', valor: 0, tipo: TipoComplemento.retirada }),
+  ]));
+  await inserirOuSubstituir(tx, 'prod_grupos_compl', linhas([1, 2].map((grupo) => new ProdutoGrupoCompl({ produto: 6, grupo }))));
+  await inserirOuSubstituir(tx, 'prod_complementos', linhas([
+    new ProdutoComplemento({ produto: 6, grupo: 1, complemento: 1 }),
+    new ProdutoComplemento({ produto: 6, grupo: 1, complemento: 2 }),
+    new ProdutoComplemento({ produto: 6, grupo: 2, complemento: 3 }),
+  ]));
 }

@@ -8,6 +8,8 @@ const TABELA_PEDIDO_VENDA_CONF = 'pedido_venda_conf';
 export const CONFIGURACOES_DEMONSTRACAO: readonly PedidoVendaConf[] = [
   new PedidoVendaConf({
     PVC_EMPRESA: 1,
+    // the demonstration's sale nature, for orders when the device has chosen none
+    PVC_NAT_OP_PDV: 1,
     PVC_ALTERA_VALOR_ITEM: true,
     PVC_ALTERA_DESCRICAO_ITEM: true,
     PVC_IMPRIMIR_GRAVAR_PDV: QdoImprimir.perguntar,

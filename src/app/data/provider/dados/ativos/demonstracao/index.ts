@@ -4,10 +4,12 @@ import { inserirCadastrosDemonstracao } from './cadastros';
 import { inserirConfiguracaoDemonstracao } from './configuracao';
 import { inserirPedidosDemonstracao } from './pedidos';
 import { inserirCatalogoDemonstracao } from './catalogo';
+import { inserirRegistrosVendaDemonstracao } from './registrosVenda';
 
 export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirCadastrosDemonstracao(tx);
   await inserirConfiguracaoDemonstracao(tx);
+  await inserirRegistrosVendaDemonstracao(tx);
   await inserirCatalogoDemonstracao(tx);
   await inserirPedidosDemonstracao(tx);
 }

@@ -1,0 +1,373 @@
+// One line of a sale document. Its row in `pedidos_itens` is also the line record exchanged with
+// the server, so one field table gives both conversions.
+import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
+import { FatorConversao, fatorConversaoToStr, strToFatorConversao } from '@/app/data/enum/FatorConversao';
+import { StatusValorUnitario, StatusValorUnitarioEnum } from '@/app/data/enum/StatusValorUnitario';
+import { TipoProduto } from '@/app/data/enum/TipoProduto';
+import { TipoValor, strToTipoValor, tipoValorToStr } from '@/app/data/enum/TipoValor';
+import { TipoAcresDesc, strToTipoAcresDesc, tipoAcresDescToStr } from '@/app/data/enum/TipoAcresDesc';
+import { Util } from '@/app/global/Util';
+import { Produto } from './produto/Produto';
+import { ProdutoUnidade } from './produto/ProdutoUnidade';
+import { ProdutoVariacao } from './produto/ProdutoVariacao';
+import { TabelaPreco } from './produto/TabelaPreco';
+import type { PedidoItemPreco } from './produto/ValorUnitario';
+import { UnidadeMedida } from './UnidadeMedida';
+import { Vendedor } from './Vendedor';
+import { PedidoItemCompl } from './PedidoItemCompl';
+import { PedidoItemSabor, type SaborLinha } from './PedidoItemSabor';
+import { C, escreverCampos, lerCampos, padroesCampos, type Campo, type Json } from './CamposRegistro';
+
+/** A flavour as the flavour picker offers it for a product. */
+export interface ProdutoSaborLinha {
+  PSAB_ID: number;
+  PSAB_SABOR: number;
+  PSAB_PRODUTO: number;
+  PSAB_PRECO_VENDA: number;
+  PSAB_ORDEM: number;
+  objSabor: SaborLinha;
+}
+
+/** The preparation mode chosen for a line. */
+export interface ModoPreparoLinha {
+  PRMP_PRODUTO: number;
+  MDP_ID: number;
+  MDP_EMPRESA: number;
+  MDP_DESCRICAO: string;
+  MDP_STATUS: string;
+}
+
+export function modoPreparoVazio(): ModoPreparoLinha {
+  return { PRMP_PRODUTO: 0, MDP_ID: 0, MDP_EMPRESA: 0, MDP_DESCRICAO: '', MDP_STATUS: '' };
+}
+
+/** Stock state of a line against its product's stock. */
+export enum StatusEstoqueItem {
+  disponivel = 'disponivel',
+  indisponivel = 'indisponivel',
+  semEstoque = 'semEstoque',
+}
+
+const DESCRICAO_STATUS_VALOR: Record<StatusValorUnitario, string> = {
+  normal: 'Preço Normal',
+  custo: 'Preço de Custo',
+  unidade: 'Conversão de Unidade',
+  tabela: 'Tabela de preço',
+  promocaoQtde: 'Promoção por quantidade',
+  promocaoQtdeSubGrupo: 'Promoção por qtde subgrupo ',
+  promocaoData: 'Promoção por data',
+  alterado: 'Preço alterado',
+};
+
+const fator = (campo: string, chave: string) =>
+  C.codigo(campo, chave, (v) => strToFatorConversao(Util.toStr(v)), fatorConversaoToStr, { padrao: FatorConversao.multiplicar });
+const acresDesc = (campo: string, chave: string) =>
+  C.codigo(campo, chave, (v) => strToTipoAcresDesc(Util.toStr(v)), tipoAcresDescToStr, { padrao: TipoAcresDesc.Valor });
+const zero = { padrao: 0 };
+const vazio = { padrao: '' };
+
+/** Write order of `toJson`. Line factors keep 6 and 10 decimals so a reopened line computes alike. */
+export const CAMPOS_PEDIDO_ITEM: readonly Campo[] = [
+  C.id('id', 'id'),
+  {
+    campo: 'pedido',
+    chave: 'pedido',
+    ler: (json) => {
+      const p = Util.toInt(json['pedido']);
+      if (p > 0) return p;
+      const t = Util.toInt(json['PEV_PEDIDO_TABLET']);
+      return t > 0 ? t : undefined;
+    },
+    escrever: (v) => (v == null ? null : (v as number)),
+    padrao: () => 0,
+  },
+  C.int('empresa', 'PEVI_EMPRESA', zero),
+  C.int('pedidovenda', 'PEVI_PEDIDO_VENDA', zero),
+  C.int('sequencia', 'PEVI_SEQUENCIA', zero),
+  C.int('produto', 'PEVI_PRODUTO', zero),
+  C.int('variacao', 'PEVI_VARIACAO', zero),
+  C.dec('quantidade', 'PEVI_QUANTIDADE', 6),
+  C.texto('unvenda', 'PEVI_UN_VENDA', vazio),
+  C.dec('valorunitario', 'PEVI_VALOR_UNITARIO', 10, zero),
+  C.dec('valordescarte', 'PEVI_VALOR_DESCARTE', 2, zero),
+  C.dec('valordesconto', 'PEVI_VALOR_DESCONTO', 2, zero),
+  C.dec('valortotal', 'PEVI_VALOR_TOTAL', 2, zero),
+  C.dec('valoracrescimo', 'PEVI_VALOR_ACRESCIMO', 2, zero),
+  C.dec('valorfrete', 'PEVI_VALOR_FRETE', 2, zero),
+  C.dec('qtdeestoque', 'PEVI_QTDE_ESTOQUE', 6, zero),
+  C.dec('subtotal', 'PEVI_SUB_TOTAL', 2, zero),
+  C.dec('valorcomissao', 'PEVI_VALOR_COMISSAO', 2, zero),
+  C.texto('descricao', 'PEVI_DESCRICAO', vazio),
+  C.dec('desconto', 'PEVI_DESCONTO', 2, zero),
+  C.dec('acrescimo', 'PEVI_ACRESCIMO', 2, zero),
+  C.dec('comissao', 'PEVI_COMISSAO', 2, zero),
+  C.dec('frete', 'PEVI_FRETE', 2, zero),
+  fator('fatorconversao', 'PEVI_FATOR_CONVERSAO'),
+  C.dec('qtdeconversao', 'PEVI_QTDE_CONVERSAO', 6, zero),
+  C.codigo('tipoproduto', 'PEVI_TIPO_PRODUTO', (v) => Produto.strToTipoProd(v), (t) => Produto.tipoProdToString(t), {
+    padrao: TipoProduto.revenda,
+  }),
+  C.dec('quantidadenf', 'PEVI_QUANTIDADE_NF', 6, zero),
+  C.dec('valorunitarionf', 'PEVI_VALOR_UNITARIO_NF', 10, zero),
+  C.dec('valortotalnf', 'PEVI_VALOR_TOTAL_NF', 2, zero),
+  C.dec('impostosnf', 'PEVI_IMPOSTOS_NF', 2, { padrao: 0, soEscrita: true }),
+  C.dec('descrateado', 'PEVI_DESC_RATEADO', 2, zero),
+  C.dec('acrescrateado', 'PEVI_ACRESC_RATEADO', 2, zero),
+  acresDesc('tipodesconto', 'PEVI_TIPO_DESCONTO'),
+  acresDesc('tipoacrescimo', 'PEVI_TIPO_ACRESCIMO'),
+  C.dec('metragem', 'PEVI_METRAGEM', 2, zero),
+  C.dec('pesobruto', 'PEVI_PESO_BRUTO', 2, zero),
+  C.int('volumeitem', 'PEVI_VOLUME_ITEM', zero),
+  C.int('volume', 'PEVI_VOLUME', zero),
+  fator('fatorvolume', 'PEVI_FATOR_VOLUME'),
+  C.dec('pesoliquido', 'PEVI_PESO_LIQUIDO', 2, zero),
+  C.int('tabelapreco', 'PEVI_TABELA_PRECO', zero),
+  C.codigo('tipotabelapreco', 'PEVI_TIPO_TABELA_PRECO', (v) => strToTipoValor(Util.toStr(v)), tipoValorToStr, {
+    padrao: TipoValor.Acrescimo,
+  }),
+  C.dec('tabelaprecodescacre', 'PEVI_TABELA_PRECO_DESC_ACRE', 2, zero),
+  C.flagN('aplicadesconto', 'PEVI_APLICA_DESCONTO', { padrao: true }),
+  C.texto('observacao', 'PEVI_OBSERVACAO', vazio),
+  C.texto('mensagemBloqueio', 'PEVI_MENSAGEM_BLOQUEIO', vazio),
+  C.dec('despacessoria', 'PEVI_DESP_ACESSORIA', 2, zero),
+  C.dec('unitarioflex', 'PEVI_UNITARIO_FLEX', 10, zero),
+  C.dec('totalflex', 'PEVI_TOTAL_FLEX', 2, zero),
+  C.dec('saldoflex', 'PEVI_SALDO_FLEX', 2, zero),
+  {
+    campo: 'statusFlex',
+    ler: (json) => StatusValorUnitarioEnum.strToStatus(Util.toStr(json['PEVI_STATUS_VALOR'])),
+    padrao: () => StatusValorUnitario.normal,
+  },
+  C.codigo('statusvalor', 'PEVI_STATUS_VALOR', (v) => StatusValorUnitarioEnum.strToStatus(Util.toStr(v)), (s) =>
+    StatusValorUnitarioEnum.statusToStr(s),
+  { padrao: StatusValorUnitario.normal }),
+  C.texto('coddigitado', 'PEVI_COD_DIGITADO', vazio),
+  C.texto('origemcodigo', 'PEVI_ORIGEM_CODIGO', vazio),
+  C.data('dtlancamento', 'PEVI_DT_LANCAMENTO'),
+  C.texto('informartotal', 'PEVI_INFORMAR_TOTAL', vazio),
+  C.texto('pedidoCliente', 'PEVI_PEDIDO_CLIENTE', vazio),
+  C.texto('pedidovendedor', 'PEVI_PEDIDO_VENDEDOR', vazio),
+  C.int('pedidoorigem', 'PEVI_PEDIDO_ORIGEM', zero),
+  C.int('vendedor', 'PEVI_VENDEDOR', zero),
+  C.texto('statuspreparo', 'PEVI_STATUS_PREPARO', vazio),
+  C.int('modopreparo', 'PEVI_MODO_PREPARO', zero),
+  C.int('usuarioLiberacao', 'PEVI_USUARIO_LIBERACAO', zero),
+  C.int('senhaLiberacao', 'PEVI_SENHA_LIBERACAO', zero),
+  C.dec('valorcompladd', 'PEVI_VALOR_COMPL_ADD', 2, zero),
+  C.dec('valorcomplret', 'PEVI_VALOR_COMPL_RET', 2, zero),
+  C.dec('valortxservico', 'PEVI_VALOR_TX_SERVICO', 2, zero),
+  C.texto('sistema', 'PEVI_SISTEMA'),
+];
+
+export interface DadosPedidoItem {
+  id?: number;
+  pedido?: number;
+  empresa?: number;
+  pedidovenda?: number;
+  sequencia?: number;
+  produto?: number;
+  objProduto?: Produto;
+  quantidade?: number;
+  unvenda?: string;
+  valorunitario?: number;
+  valordescarte?: number;
+  valordesconto?: number;
+  valortotal?: number;
+  valoracrescimo?: number;
+  valorfrete?: number;
+  qtdeestoque?: number;
+  subtotal?: number;
+  valorcomissao?: number;
+  descricao?: string;
+  desconto?: number;
+  acrescimo?: number;
+  comissao?: number;
+  frete?: number;
+  fatorconversao?: FatorConversao;
+  qtdeconversao?: number;
+  tipoproduto?: TipoProduto;
+  quantidadenf?: number;
+  valorunitarionf?: number;
+  valortotalnf?: number;
+  impostosnf?: number;
+  descrateado?: number;
+  acrescrateado?: number;
+  tipodesconto?: TipoAcresDesc;
+  tipoacrescimo?: TipoAcresDesc;
+  metragem?: number;
+  pesobruto?: number;
+  volumeitem?: number;
+  volume?: number;
+  fatorvolume?: FatorConversao;
+  pesoliquido?: number;
+  tabelapreco?: number;
+  tipotabelapreco?: TipoValor;
+  tabelaprecodescacre?: number;
+  aplicadesconto?: boolean;
+  observacao?: string;
+  despacessoria?: number;
+  unitarioflex?: number;
+  totalflex?: number;
+  saldoflex?: number;
+  statusFlex?: StatusValorUnitario;
+  statusvalor?: StatusValorUnitario;
+  coddigitado?: string;
+  origemcodigo?: string;
+  dtlancamento?: Date;
+  informartotal?: string;
+  pedidoCliente?: string;
+  pedidovendedor?: string;
+  pedidoorigem?: number;
+  vendedor?: number;
+  statuspreparo?: string;
+  modopreparo?: number;
+  senhaLiberacao?: number;
+  usuarioLiberacao?: number;
+  valorcompladd?: number;
+  valorcomplret?: number;
+  valortxservico?: number;
+  sistema?: string;
+  mensagemBloqueio?: string;
+  variacao?: number;
+  objUnidade?: UnidadeMedida;
+  objProdutoUnidade?: ProdutoUnidade;
+  objProdutoVariacao?: ProdutoVariacao;
+  objVendedor?: Vendedor;
+  objTabelaPreco?: TabelaPreco;
+  prodSabores?: ProdutoSaborLinha[];
+  sabores?: PedidoItemSabor[];
+  gruposComplementos?: unknown[];
+  complementos?: PedidoItemCompl[];
+  retiradas?: PedidoItemCompl[];
+  objModoPreparo?: ModoPreparoLinha;
+}
+
+export interface PedidoItem extends DadosPedidoItem {}
+
+/** Nested records and lists a line always has once built. */
+function completar(l: PedidoItem): void {
+  l.objTabelaPreco ??= new TabelaPreco();
+  l.objVendedor ??= new Vendedor();
+  l.objUnidade ??= new UnidadeMedida();
+  l.objProdutoUnidade ??= new ProdutoUnidade();
+  l.objProduto ??= new Produto();
+  l.objProdutoVariacao ??= new ProdutoVariacao();
+  l.objModoPreparo ??= modoPreparoVazio();
+  l.prodSabores ??= [];
+  l.sabores ??= [];
+  l.gruposComplementos ??= [];
+  l.complementos ??= [];
+  l.retiradas ??= [];
+}
+
+export class PedidoItem implements PedidoItemPreco {
+  constructor(dados: DadosPedidoItem = {}) {
+    Object.assign(this, padroesCampos(CAMPOS_PEDIDO_ITEM), semIndefinidos(dados));
+    completar(this);
+  }
+
+  /** The placeholder an item screen holds before a line is loaded; never written. */
+  static vazio(): PedidoItem {
+    const l = Object.create(PedidoItem.prototype) as PedidoItem;
+    Object.assign(l, {
+      id: 0,
+      pedido: 0,
+      empresa: 0,
+      sequencia: 0,
+      produto: 0,
+      variacao: 0,
+      quantidade: 0,
+      valorunitario: 0,
+      valortotal: 0,
+      desconto: 0,
+      acrescimo: 0,
+      observacao: '',
+      objProduto: new Produto(),
+      objTabelaPreco: new TabelaPreco(),
+      objUnidade: new UnidadeMedida(),
+      objProdutoUnidade: new ProdutoUnidade(),
+      objProdutoVariacao: new ProdutoVariacao(),
+    });
+    return l;
+  }
+
+  static fromJson(json: Json): PedidoItem {
+    const l = Object.create(PedidoItem.prototype) as PedidoItem;
+    Object.assign(l, lerCampos(CAMPOS_PEDIDO_ITEM, json), {
+      objProduto: Util.toInt(json['PRD_ID']) < 1 ? new Produto() : Produto.fromJson(json),
+      objProdutoVariacao: Util.toInt(json['PRV_ID']) < 1 ? new ProdutoVariacao() : ProdutoVariacao.fromJson(json),
+      prodSabores: [],
+      sabores: [],
+      gruposComplementos: [],
+      complementos: [],
+      retiradas: [],
+      objVendedor: new Vendedor(),
+    });
+    return l;
+  }
+
+  toJson(): Record<string, ValorSql> {
+    return escreverCampos(CAMPOS_PEDIDO_ITEM, this, { omitirSeZero: ['id'] });
+  }
+
+  /** The line as sent inside its order, with its flavour, add-on and removal lines. */
+  toJsonApi(): Record<string, unknown> {
+    const r: Record<string, unknown> = this.toJson();
+    const sabores = this.sabores as PedidoItemSabor[];
+    const complementos = this.complementos as PedidoItemCompl[];
+    if (sabores.length > 0) r['sabores'] = sabores.map((s) => s.toJson());
+    if (complementos.length > 0) r['adicionais'] = complementos.map((c) => c.toJson());
+    if (this.retiradas) r['retiradas'] = this.retiradas.map((c) => c.toJson());
+    return r;
+  }
+
+  /** A new line with every field of this one; nested records and lists are shared. */
+  copyWith(mudancas: DadosPedidoItem = {}): PedidoItem {
+    return new PedidoItem({ ...(this as DadosPedidoItem), ...mudancas });
+  }
+
+  retornarListaSabores(): ProdutoSaborLinha[] {
+    return (this.sabores ?? []).map((s) => {
+      const id = s.objSabor?.SAB_ID ?? 0;
+      return {
+        PSAB_ID: id,
+        PSAB_SABOR: id,
+        PSAB_PRODUTO: this.produto ?? 0,
+        PSAB_PRECO_VENDA: s.precovenda ?? 0,
+        PSAB_ORDEM: 0,
+        objSabor: s.objSabor ?? {},
+      };
+    });
+  }
+
+  statusToDescricao(): string {
+    return DESCRICAO_STATUS_VALOR[this.statusvalor ?? StatusValorUnitario.normal];
+  }
+
+  statusEstoque(): StatusEstoqueItem {
+    const p = this.objProduto as Produto;
+    const q = this.qtdeestoque as number;
+    if (q > p.PRDE_ESTOQUE) return StatusEstoqueItem.semEstoque;
+    if (q > p.estoqueDisponivel) return StatusEstoqueItem.indisponivel;
+    return StatusEstoqueItem.disponivel;
+  }
+
+  statusEstoqueToDescricao(): string {
+    const p = this.objProduto as Produto;
+    switch (this.statusEstoque()) {
+      case StatusEstoqueItem.semEstoque:
+        return `Total em estoque: ${p.PRDE_ESTOQUE.toPrecision(3)}`;
+      case StatusEstoqueItem.indisponivel:
+        return `Estoque disponível: ${p.estoqueDisponivel.toPrecision(3)}`;
+      default:
+        return 'Disponível';
+    }
+  }
+}
+
+/** A parameter not given keeps its default: explicit undefined does not clear it. */
+function semIndefinidos<T extends object>(o: T): Partial<T> {
+  const r: Partial<T> = {};
+  for (const [k, v] of Object.entries(o)) if (v !== undefined) (r as Record<string, unknown>)[k] = v;
+  return r;
+}

@@ -1,0 +1,17 @@
+// Server operation of the restaurant catalog's add-on groups: one request, from a last-update date.
+import { obterApi, type Api } from '@/app/data/provider/api/Api';
+import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
+import { consultaUltimaAtt } from '@/app/data/provider/dados/DownloadPaginado';
+import { TEMPO_LISTA_CATALOGO_MS } from '@/app/data/provider/sabor/SaborApi';
+
+export class GrupoComplementoApi {
+  constructor(private readonly api: Api = obterApi()) {}
+
+  getGruposComplementos(ultimaAtt: Date | null): Promise<RespostaHttp> {
+    const consulta = consultaUltimaAtt(ultimaAtt);
+    return this.api.get(consulta.length > 0 ? 'ListarGruposComplementos/' : 'ListarGruposComplementos', {
+      consulta,
+      tempoLimiteMs: TEMPO_LISTA_CATALOGO_MS,
+    });
+  }
+}

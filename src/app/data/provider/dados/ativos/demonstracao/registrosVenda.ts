@@ -1,0 +1,45 @@
+// The registries a demonstration sale refers to: cash and bank accounts, operation natures (one
+// sale, one purchase) and the usual payment forms. Rows are written by the app's own records.
+import type { BancoDados } from '../../BancoDados';
+import { inserirOuSubstituir } from '../../inserirOuSubstituir';
+import { TipoPreco } from '@/app/data/enum/TipoPreco';
+import { Conta, ObrigarAbrirCaixa, TipoConta } from '@/app/data/model/Conta';
+import { NaturezaOperacao } from '@/app/data/model/NaturezaOperacao';
+import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
+
+export const CONTAS_DEMONSTRACAO: readonly Conta[] = [
+  new Conta({ CNT_ID: 1, CNT_EMPRESA: 1, CNT_DESCRICAO: 'CAIXA LOJA', CNT_TIPO: TipoConta.caixa, CNT_OBRIGAR_ABRIR_CAIXA: ObrigarAbrirCaixa.nao }),
+  new Conta({ CNT_ID: 2, CNT_EMPRESA: 1, CNT_DESCRICAO: 'BANCO DEMONSTRACAO', CNT_TIPO: TipoConta.bancaria, CNT_PADRAO: true }),
+  new Conta({ CNT_ID: 3, CNT_EMPRESA: 2, CNT_DESCRICAO: 'CAIXA FILIAL', CNT_TIPO: TipoConta.caixa }),
+];
+
+export const NATUREZAS_DEMONSTRACAO: readonly NaturezaOperacao[] = [
+  new NaturezaOperacao({
+    NOP_EMPRESA: 1, NOP_ID: 1, NOP_DESCRICAO: 'VENDA DE MERCADORIA', NOP_DESCRICAO_NF: 'VENDA', NOP_TIPO: 'S', NOP_PADRAO: true,
+    NOP_PRECO_UTILIZAR: TipoPreco.venda, NOP_MODELO: '65',
+  }),
+  new NaturezaOperacao({
+    NOP_EMPRESA: 1, NOP_ID: 2, NOP_DESCRICAO: 'COMPRA PARA REVENDA', NOP_DESCRICAO_NF: 'COMPRA', NOP_TIPO: 'E', NOP_EMITIR_RECEBER: 'R',
+    NOP_PADRAO_COMPRA: true, NOP_PRECO_UTILIZAR: TipoPreco.custo, NOP_GERA_FINANCEIRO: false,
+  }),
+];
+
+const tipo = (id: number, descricao: string, m: MovimentarTipoDoc, extra: ConstructorParameters<typeof TipoDocumento>[0] = {}) =>
+  new TipoDocumento({
+    ESP_ID: id, ESP_SIGLA: descricao.slice(0, 3), ESP_DESCRICAO: descricao, ESP_STATUS: 'A', ESP_MOVIMENTAR: m,
+    ESP_USAR_PDV: true, ESP_USAR_PEDIDO: true, ESP_USAR_REC: true, ESP_AJUSTE: -1, ESP_DIAS: 30, ESP_NR_PARCELAS: 1, ...extra,
+  });
+
+export const TIPOS_DOCUMENTO_DEMONSTRACAO: readonly TipoDocumento[] = [
+  tipo(1, 'DINHEIRO', MovimentarTipoDoc.caixa, { ESP_ACEITAR_TROCO: true, ESP_UTILIZAR_TROCO: true, ESP_FORMA_PAG_NF: 1 }),
+  tipo(2, 'CARTAO DE CREDITO', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3 }),
+  tipo(3, 'CARTAO DE DEBITO', MovimentarTipoDoc.cartaoDebito, { ESP_FORMA_PAG_NF: 4 }),
+  tipo(4, 'PIX', MovimentarTipoDoc.pixImediato, { ESP_FORMA_PAG_NF: 17 }),
+  tipo(5, 'A PRAZO', MovimentarTipoDoc.prazo, { ESP_USAR_PDV: false, ESP_NR_PARCELAS: 2, ESP_CONTA: 2, ESP_FORMA_PAG_NF: 5 }),
+];
+
+export async function inserirRegistrosVendaDemonstracao(tx: BancoDados): Promise<void> {
+  await inserirOuSubstituir(tx, 'conta', CONTAS_DEMONSTRACAO.map((c) => c.toJson()));
+  await inserirOuSubstituir(tx, 'naturezas', NATUREZAS_DEMONSTRACAO.map((n) => n.toJson()));
+  await inserirOuSubstituir(tx, 'tipo_documento', TIPOS_DOCUMENTO_DEMONSTRACAO.map((t) => t.toJson()));
+}

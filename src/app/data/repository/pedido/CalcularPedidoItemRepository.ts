@@ -1,0 +1,99 @@
+// The arithmetic of one order line: every derived value from quantity, price, conversion,
+// discounts, surcharges, add-ons, service charge and reference price. No state.
+import { FatorConversao } from '@/app/data/enum/FatorConversao';
+import { TipoAcresDesc } from '@/app/data/enum/TipoAcresDesc';
+import { TipoComplemento } from '@/app/data/enum/TipoComplemento';
+import { StatusValorUnitario } from '@/app/data/enum/StatusValorUnitario';
+import type { PedidoItem } from '@/app/data/model/PedidoItem';
+import { r2, r4, r6 } from '@/app/global/Arredondamento';
+
+function exigir<T>(v: T | null | undefined, nome: string): T {
+  if (v === null || v === undefined) throw new Error(`Item sem ${nome} para calcular`);
+  return v;
+}
+
+export class CalcularPedidoItemRepository {
+  calcularItem(item: PedidoItem): void {
+    const quantidade = exigir(item.quantidade, 'quantidade');
+    const valorunitario = exigir(item.valorunitario, 'valor unitário');
+    const volume = exigir(item.volume, 'volume');
+    const complementos = exigir(item.complementos, 'complementos');
+    const produto = exigir(item.objProduto, 'produto');
+    const multiplica = item.fatorconversao !== FatorConversao.dividir;
+
+    const conversao = item.qtdeconversao ?? 0;
+    if (r6(conversao) <= 0) item.qtdeestoque = quantidade;
+    else item.qtdeestoque = multiplica ? quantidade * conversao : quantidade / conversao;
+
+    if (volume > 0) item.volumeitem = Math.trunc(multiplica ? quantidade * volume : quantidade / volume);
+    else item.volumeitem = Math.trunc(quantidade) > 0 ? Math.trunc(quantidade) : 1;
+
+    const subtotal = r2(quantidade * valorunitario);
+    item.subtotal = subtotal;
+
+    if (item.tipodesconto === TipoAcresDesc.Percentual) item.valordesconto = (subtotal * exigir(item.desconto, 'desconto')) / 100;
+    else if (item.tipodesconto === TipoAcresDesc.Valor) item.valordesconto = item.desconto;
+
+    if (item.tipoacrescimo === TipoAcresDesc.Percentual)
+      item.valoracrescimo = (subtotal * exigir(item.acrescimo, 'acréscimo')) / 100;
+    else if (item.tipoacrescimo === TipoAcresDesc.Valor) item.valoracrescimo = item.acrescimo;
+
+    // the add-on record's own kind decides; removals made on the device sit in `complementos` too
+    let add = 0;
+    let ret = 0;
+    for (const c of complementos) {
+      if (c.objComplemento?.COM_TIPO === TipoComplemento.retirada) ret += c.valor ?? 0;
+      else add += c.valor ?? 0;
+    }
+    item.valorcompladd = add * quantidade;
+    item.valorcomplret = ret * quantidade;
+
+    const acrescrateado = exigir(item.acrescrateado, 'acréscimo rateado');
+    const descrateado = exigir(item.descrateado, 'desconto rateado');
+    const valortxservico = exigir(item.valortxservico, 'taxa de serviço');
+    const valortotal = r2(
+      subtotal +
+        (item.valoracrescimo ?? 0) +
+        acrescrateado +
+        item.valorcompladd +
+        valortxservico -
+        ((item.valordesconto ?? 0) + descrateado + item.valorcomplret),
+    );
+    item.valortotal = valortotal;
+
+    const comissao = item.comissao ?? 0;
+    item.valorcomissao = comissao > 0 && valortotal > 0 ? (valortotal * comissao) / 100 : 0;
+
+    item.quantidadenf = produto.PRD_SISTEMA ? quantidade : 0;
+    item.valorunitarionf = valorunitario;
+    item.valortotalnf = quantidade * valorunitario;
+
+    const unitarioflex = exigir(item.unitarioflex, 'valor de referência');
+    item.totalflex = r2(quantidade * unitarioflex + item.valorcompladd - item.valorcomplret);
+    item.saldoflex = valortotal - item.totalflex;
+
+    item.statusvalor = r2(item.totalflex) !== r2(valortotal) ? StatusValorUnitario.alterado : item.statusFlex;
+  }
+
+  /**
+   * Splits the product's pieces over the flavour lines. More flavours than pieces (three on a
+   * one-piece product) would leave the last one a negative share: it is held at 0 and the earlier
+   * shares are cut so they still sum to the pieces.
+   */
+  calcularItemSabores(item: PedidoItem): void {
+    const produto = exigir(item.objProduto, 'produto');
+    const sabores = exigir(item.sabores, 'sabores');
+    if (sabores.length === 0) return;
+    const pedacos = (produto.PRD_NR_PEDACOS ?? 0) || 1;
+    const cota = Math.ceil(pedacos / sabores.length);
+    let dados = 0;
+    sabores.forEach((s, i) => {
+      const ultimo = i === sabores.length - 1;
+      const parte = ultimo ? pedacos - dados : Math.min(cota, pedacos - dados);
+      dados += parte;
+      s.quantidade = parte;
+      s.valorunitario = r4((s.precovenda ?? 0) / pedacos);
+      s.valor = r2(s.valorunitario * parte);
+    });
+  }
+}

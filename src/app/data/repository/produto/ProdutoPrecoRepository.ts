@@ -1,0 +1,31 @@
+// The per-company prices download of the product step: page by page from the products' last
+// update. A full reload keeps the stored prices until its last page has come.
+import { Dependencias } from '@/app/core/Dependencias';
+import { ProdutoPreco } from '@/app/data/model/produto/ProdutoPreco';
+import { baixarPaginado, type Observavel } from '@/app/data/provider/dados/DownloadPaginado';
+import { ProdutoPrecoApi, TEMPO_DOWNLOAD_PRECOS_MS } from '@/app/data/provider/produto/ProdutoPrecoApi';
+import { TABELA_PRECOS } from '@/app/data/provider/produto/ProdutoPrecoProvider';
+import { ultimoAtualizacaoProduto } from '@/app/data/repository/produto/ultimaAtualizacaoProduto';
+
+export class ProdutoPrecoRepository {
+  private get api(): ProdutoPrecoApi {
+    return Dependencias.obter(ProdutoPrecoApi, () => new ProdutoPrecoApi());
+  }
+
+  /** Answers how many price records came; a page that fails four times in a row raises its error. */
+  async atualizarPrecos(progresso: Observavel<string> | undefined, completo: boolean): Promise<number> {
+    const desde = await ultimoAtualizacaoProduto(completo);
+    const api = this.api;
+    api.tempoLimiteMs = TEMPO_DOWNLOAD_PRECOS_MS;
+    return baixarPaginado<ProdutoPreco>({
+      tabela: TABELA_PRECOS,
+      completo,
+      requisitar: (pag) => api.getProdutosPreco(desde, 0, { pag }),
+      ler: (item) => ProdutoPreco.fromJson(item),
+      linha: (p) => p.toJson(),
+      aoReceberPagina: ({ pagina, armazenados, registros }) => {
+        if (progresso) progresso.value = `Preços: ${armazenados + registros.length} pág: ${pagina + 1}`;
+      },
+    });
+  }
+}
