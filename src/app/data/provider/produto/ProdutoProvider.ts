@@ -78,40 +78,22 @@ export interface ConsultaSql {
   params: ValorSql[];
 }
 
-/** The one statement of the filter search; exported so its plan and binding can be checked. */
-export function montarPesquisaProdutos(filtro: ProdutoFiltro, setores: number[] | null, hoje: string): ConsultaSql {
+/** What both product searches filter on: text, company, group, subgroup, brand, favourites, sectors. */
+function condicoesPesquisa(filtro: ProdutoFiltro, setores: number[] | null): { condicoes: string[]; params: ValorSql[] } {
   const e = filtro.empresa > 0 ? filtro.empresa : 0;
   const texto = filtro.texto;
-  const params: ValorSql[] = [];
-  const ctes: string[] = [];
-  const comSituacao = filtro.listaStatus.length > 0 && !filtro.listaStatus.includes(StatusProduto.todos);
-
-  const guid = filtro.cliente?.PES_GUID ?? '';
-  const comCliente = guid !== '';
-  if (comCliente) {
-    const n = filtro.ultimosPedidos < 1 ? ULTIMOS_PEDIDOS_PADRAO : filtro.ultimosPedidos;
-    ctes.push(
-      'ult as (select id from pedidos where PES_GUID = ? and coalesce(PEV_STATUS, \'\') <> \'C\' ' +
-        'and (? = 0 or PEV_EMPRESA = ?) order by id desc limit ?)',
-      'compras as (select PEVI_PRODUTO, sum(PEVI_VALOR_TOTAL) total from pedidos_itens ' +
-        'where pedido in (select id from ult) group by PEVI_PRODUTO)',
-    );
-    params.push(guid, e, e, n);
-  }
-
-  // the stock columns and then the price joins bind the company, before the conditions
-  params.push(...Array<number>(PARAMS_ESTOQUE).fill(e));
-  const condicoes: string[] = [];
   const padrao = padraoContendo(texto);
+  const condicoes: string[] = [];
+  const params: ValorSql[] = [];
   if (filtro.todaParte) {
     condicoes.push(
       `(upper(p.PRD_DESCRICAO) like ? ${ESCAPE_LIKE} or upper(p.PRD_CODIGO) like ? ${ESCAPE_LIKE} ` +
         `or upper(p.PRD_REFERENCIA) like ? ${ESCAPE_LIKE})`,
     );
-    params.push(e, padrao, padrao, padrao);
+    params.push(padrao, padrao, padrao);
   } else {
     condicoes.push(`(upper(p.PRD_DESCRICAO) like ? ${ESCAPE_LIKE} or upper(p.PRD_CODIGO) = ? or upper(p.PRD_REFERENCIA) = ?)`);
-    params.push(e, padrao, texto, texto);
+    params.push(padrao, texto, texto);
   }
   if (e > 0) {
     condicoes.push("(p.PRD_EMPRESA = ? or coalesce(nullif(p.PRD_EMPRESA, ''), 0) = 0)");
@@ -132,6 +114,44 @@ export function montarPesquisaProdutos(filtro: ProdutoFiltro, setores: number[] 
     condicoes.push(`p.PRD_SETOR in (${setores.map(() => '?').join(', ')})`);
     params.push(...setores);
   }
+  return { condicoes, params };
+}
+
+function ordemPesquisa(filtro: ProdutoFiltro, preco: string): string {
+  return {
+    [OrderBy.Crescente]: 'x.PRD_DESCRICAO asc',
+    [OrderBy.Decrecente]: 'x.PRD_DESCRICAO desc',
+    [OrderBy.Codigo]: 'x.PRD_ID asc',
+    [OrderBy.CodigoDec]: 'x.PRD_ID desc',
+    [OrderBy.Valor]: `${preco} asc`,
+    [OrderBy.ValorDec]: `${preco} desc`,
+  }[filtro.ordem ?? OrderBy.Crescente];
+}
+
+/** The one statement of the filter search; exported so its plan and binding can be checked. */
+export function montarPesquisaProdutos(filtro: ProdutoFiltro, setores: number[] | null, hoje: string): ConsultaSql {
+  const e = filtro.empresa > 0 ? filtro.empresa : 0;
+  const params: ValorSql[] = [];
+  const ctes: string[] = [];
+  const comSituacao = filtro.listaStatus.length > 0 && !filtro.listaStatus.includes(StatusProduto.todos);
+
+  const guid = filtro.cliente?.PES_GUID ?? '';
+  const comCliente = guid !== '';
+  if (comCliente) {
+    const n = filtro.ultimosPedidos < 1 ? ULTIMOS_PEDIDOS_PADRAO : filtro.ultimosPedidos;
+    ctes.push(
+      'ult as (select id from pedidos where PES_GUID = ? and coalesce(PEV_STATUS, \'\') <> \'C\' ' +
+        'and (? = 0 or PEV_EMPRESA = ?) order by id desc limit ?)',
+      'compras as (select PEVI_PRODUTO, sum(PEVI_VALOR_TOTAL) total from pedidos_itens ' +
+        'where pedido in (select id from ult) group by PEVI_PRODUTO)',
+    );
+    params.push(guid, e, e, n);
+  }
+
+  // the stock columns and then the price joins bind the company, before the conditions
+  params.push(...Array<number>(PARAMS_ESTOQUE).fill(e), e);
+  const { condicoes, params: paramsCondicoes } = condicoesPesquisa(filtro, setores);
+  params.push(...paramsCondicoes);
 
   const interno =
     `select ${colunasProduto()}, ${colunasEstoque()}, ${comCliente ? 'c.total' : '0'} as VALOR_TOTAL ` +
@@ -158,15 +178,7 @@ export function montarPesquisaProdutos(filtro: ProdutoFiltro, setores: number[] 
     if (partes.length > 0) situacao = ` where (${partes.join(' ')})`;
   }
 
-  const preco = comCliente ? 'x.VALOR_TOTAL' : 'x.PRD_PRECO_VENDA';
-  const ordem = {
-    [OrderBy.Crescente]: 'x.PRD_DESCRICAO asc',
-    [OrderBy.Decrecente]: 'x.PRD_DESCRICAO desc',
-    [OrderBy.Codigo]: 'x.PRD_ID asc',
-    [OrderBy.CodigoDec]: 'x.PRD_ID desc',
-    [OrderBy.Valor]: `${preco} asc`,
-    [OrderBy.ValorDec]: `${preco} desc`,
-  }[filtro.ordem ?? OrderBy.Crescente];
+  const ordem = ordemPesquisa(filtro, comCliente ? 'x.VALOR_TOTAL' : 'x.PRD_PRECO_VENDA');
   const limite = filtro.limiteRegistros < 1 ? LIMITE_PADRAO_PESQUISA : filtro.limiteRegistros;
 
   return {
@@ -178,46 +190,10 @@ export function montarPesquisaProdutos(filtro: ProdutoFiltro, setores: number[] 
 /** The statement of the touch grids' product search. */
 export function montarPesquisaCardapio(filtro: ProdutoFiltro, setores: number[] | null): ConsultaSql {
   const e = filtro.empresa > 0 ? filtro.empresa : 0;
-  const texto = filtro.texto;
-  const padrao = padraoContendo(texto);
-  const params: ValorSql[] = [e];
-  const condicoes: string[] = [];
-  if (filtro.todaParte) {
-    condicoes.push(
-      `(upper(p.PRD_DESCRICAO) like ? ${ESCAPE_LIKE} or upper(p.PRD_CODIGO) like ? ${ESCAPE_LIKE} or upper(p.PRD_REFERENCIA) like ? ${ESCAPE_LIKE})`,
-    );
-    params.push(padrao, padrao, padrao);
-  } else {
-    condicoes.push(`(upper(p.PRD_DESCRICAO) like ? ${ESCAPE_LIKE} or upper(p.PRD_CODIGO) = ? or upper(p.PRD_REFERENCIA) = ?)`);
-    params.push(padrao, texto, texto);
-  }
-  if (e > 0) {
-    condicoes.push("(p.PRD_EMPRESA = ? or coalesce(nullif(p.PRD_EMPRESA, ''), 0) = 0)");
-    params.push(e);
-  }
-  for (const [coluna, id] of [
-    ['PRD_GRUPO', filtro.grupo?.PGRU_ID ?? 0],
-    ['PRD_SUBGRUPO', filtro.subGrupo?.PSGR_ID ?? 0],
-    ['PRD_MARCA', filtro.marca?.PMAR_ID ?? 0],
-  ] as const) {
-    if (id > 0) {
-      condicoes.push(`p.${coluna} = ?`);
-      params.push(id);
-    }
-  }
-  if (filtro.favoritos) condicoes.push("p.PRD_FAVORITO = 'S'");
-  if (setores && setores.length > 0) {
-    condicoes.push(`p.PRD_SETOR in (${setores.map(() => '?').join(', ')})`);
-    params.push(...setores);
-  }
-  const ordem = {
-    [OrderBy.Crescente]: 'x.PRD_DESCRICAO asc',
-    [OrderBy.Decrecente]: 'x.PRD_DESCRICAO desc',
-    [OrderBy.Codigo]: 'x.PRD_ID asc',
-    [OrderBy.CodigoDec]: 'x.PRD_ID desc',
-    [OrderBy.Valor]: 'x.PRD_PRECO_VENDA asc',
-    [OrderBy.ValorDec]: 'x.PRD_PRECO_VENDA desc',
-  }[filtro.ordem ?? OrderBy.Crescente];
+  const { condicoes, params: paramsCondicoes } = condicoesPesquisa(filtro, setores);
+  // the price joins bind the company before the conditions
+  const params: ValorSql[] = [e, ...paramsCondicoes];
+  const ordem = ordemPesquisa(filtro, 'x.PRD_PRECO_VENDA');
   const interno =
     `select ${colunasProduto()}, 0 as PRDE_ABERTO, 0 as PRDE_ESTOQUE, 0 as PRDE_ESTOQUE_NF, 0 as PRDE_RESERVADO ` +
     `from produtos p ${JUNCOES_PRECO} where ${condicoes.join(' and ')}`;
