@@ -20,6 +20,14 @@ import { AssinaturaBinding } from '@/app/modules/assinatura/bindings/AssinaturaB
 import { FotoBinding } from '@/app/modules/foto/bindings/FotoBinding';
 import { VisualizarFotoBinding } from '@/app/modules/visualizar_foto/bindings/VisualizarFotoBinding';
 import { LoginBinding } from '@/app/modules/login/bindings/LoginBinding';
+import { ProdutoGrupoBinding } from '@/app/modules/produto_grupo/bindings/ProdutoGrupoBinding';
+import { ProdutoSubgrupoBinding } from '@/app/modules/produto_subgrupo/bindings/ProdutoSubgrupoBinding';
+import { ProdutoMarcaBinding } from '@/app/modules/produto_marca/bindings/ProdutoMarcaBinding';
+import { ProdutoBinding } from '@/app/modules/produto/bindings/ProdutoBinding';
+import { ProdutoFilterBinding } from '@/app/modules/produto/bindings/ProdutoFilterBinding';
+import { ProdutoPesqUnidadeBinding } from '@/app/modules/produto/bindings/ProdutoPesqUnidadeBinding';
+import { TabelaBinding } from '@/app/modules/tabela/bindings/TabelaBinding';
+import { TabelaFormBinding } from '@/app/modules/tabela/bindings/TabelaFormBinding';
 
 /** One row of the table: the names of the route's page and binding, as the owners call them. */
 export interface LinhaRota {
@@ -194,6 +202,32 @@ const PAGINAS: Record<string, Construida> = {
   '/visualizar-foto': {
     page: () => import('@/app/modules/visualizar_foto/views/VisualizarFotoView.vue').then((m) => m.default),
     binding: new VisualizarFotoBinding(),
+  },
+  '/produto-grupo': {
+    page: () => import('@/app/modules/produto_grupo/views/ProdutoGrupoView.vue').then((m) => m.default),
+    binding: new ProdutoGrupoBinding(),
+  },
+  '/produto-subgrupo': {
+    page: () => import('@/app/modules/produto_subgrupo/views/ProdutoSubgrupoView.vue').then((m) => m.default),
+    binding: new ProdutoSubgrupoBinding(),
+  },
+  '/produto-marca': {
+    page: () => import('@/app/modules/produto_marca/views/ProdutoMarcaView.vue').then((m) => m.default),
+    binding: new ProdutoMarcaBinding(),
+  },
+  '/produto': { page: () => import('@/app/modules/produto/views/ProdutoView.vue').then((m) => m.default), binding: new ProdutoBinding() },
+  '/produto-filtro': {
+    page: () => import('@/app/modules/produto/views/ProdutoFilterView.vue').then((m) => m.default),
+    binding: new ProdutoFilterBinding(),
+  },
+  '/produto-pesq-unid': {
+    page: () => import('@/app/modules/produto/views/ProdutoPesqUnidade.vue').then((m) => m.default),
+    binding: new ProdutoPesqUnidadeBinding(),
+  },
+  '/tabela': { page: () => import('@/app/modules/tabela/views/TabelaView.vue').then((m) => m.default), binding: new TabelaBinding() },
+  '/tabela_tabela': {
+    page: () => import('@/app/modules/tabela/views/TabelaPrecoFormView.vue').then((m) => m.default),
+    binding: new TabelaFormBinding(),
   },
 };
 

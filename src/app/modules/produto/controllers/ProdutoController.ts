@@ -1,0 +1,143 @@
+// "/produto": the catalog browser. Lists the products of the saved filter and a typed text, opens
+// the product sheet, finds a product by a scanned code and opens the filter screen. The order item
+// launcher drives the same controller with its own rows (purpose `Pesquisar`: a tap answers the
+// product to it).
+import { ref, shallowRef, triggerRef } from 'vue';
+import { Controlador } from '@/app/core/Controlador';
+import { Dependencias } from '@/app/core/Dependencias';
+import { Navegador } from '@/app/core/Navegador';
+import { Acao } from '@/app/data/enum/Acao';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { StatusAtt } from '@/app/data/enum/StatusAtt';
+import { StatusProduto } from '@/app/data/enum/StatusProduto';
+import { TipoScanner } from '@/app/data/enum/TipoScanner';
+import { Cliente } from '@/app/data/model/Cliente';
+import type { Produto } from '@/app/data/model/produto/Produto';
+import { ProdutoFiltro } from '@/app/data/model/produto/ProdutoFiltro';
+import { EmpresaRepository } from '@/app/data/repository/empresa/EmpresaRepository';
+import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
+import { LerCodigoBarras } from '@/app/global/LerCodigoBarras';
+import { textoErro } from '@/app/global/textoErro';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { lerAcao } from '@/app/modules/produto_grupo/controllers/ListaEscolhaController';
+import { buscarClientePorGuid } from './clientePorGuid';
+import { completarFiltro, filtroPadrao } from './filtroPadrao';
+import { ProdutoFilterController } from './ProdutoFilterController';
+
+export const ROTA_FILTRO_PRODUTO = '/produto-filtro';
+
+export interface OpcoesProdutoController {
+  /** [purpose, company id, customer GUID]; read from the navigator when absent */
+  argumentos?: unknown;
+  repositorio?: ProdutoRepository;
+  empresaPadrao?: () => Promise<{ id: number }>;
+  buscarCliente?: (guid: string) => Promise<Cliente>;
+}
+
+export class ProdutoController extends Controlador {
+  readonly lista = shallowRef<Produto[]>([]);
+  readonly status = ref<StatusAtt>(StatusAtt.SemDados);
+  readonly acao: Acao | undefined;
+  readonly empresa: number | null;
+  readonly guidCliente: string | null;
+  tipoLeitor: TipoScanner = TipoScanner.barras;
+  filtro: ProdutoFiltro;
+  private readonly repositorio: ProdutoRepository;
+  private readonly empresaPadrao: () => Promise<{ id: number }>;
+  private readonly buscarCliente: (guid: string) => Promise<Cliente>;
+  /** only the newest search may publish its rows and status */
+  private pesquisaAtual = 0;
+
+  constructor(opcoes: OpcoesProdutoController = {}) {
+    super();
+    const args = 'argumentos' in opcoes ? opcoes.argumentos : Navegador.arguments;
+    const lista = Array.isArray(args) ? args : [];
+    this.acao = lerAcao(lista[0]);
+    this.empresa = typeof lista[1] === 'number' ? lista[1] : null;
+    this.guidCliente = typeof lista[2] === 'string' ? lista[2] : null;
+    this.repositorio = opcoes.repositorio ?? Dependencias.obter(ProdutoRepository, () => new ProdutoRepository());
+    this.empresaPadrao = opcoes.empresaPadrao ?? (() => EmpresaRepository.retornarEmpresaPadrao());
+    this.buscarCliente = opcoes.buscarCliente ?? buscarClientePorGuid;
+    this.filtro = filtroPadrao();
+    this.filtro.listaStatus = [];
+  }
+
+  override onReady(): Promise<void> {
+    const f = completarFiltro(ProdutoFilterController.filtroSalvo());
+    if (f.listaStatus.length === 0) f.listaStatus = [StatusProduto.todos];
+    f.favoritos = false;
+    // a saved bought-by-customer condition holds only for the customer the caller names
+    const guidSalvo = f.cliente?.PES_GUID ?? '';
+    if (guidSalvo !== '' && this.guidCliente) f.cliente!.PES_GUID = this.guidCliente;
+    else f.cliente = new Cliente();
+    this.filtro = f;
+    this.tipoLeitor = LerCodigoBarras.buscarTipoLeitor();
+    return this.pesquisar('', this.empresa);
+  }
+
+  /** A failure shows "Ocorreu um erro!" and keeps the previous rows hidden. */
+  async pesquisar(texto: string, empresa: number | null): Promise<void> {
+    const minha = ++this.pesquisaAtual;
+    this.status.value = StatusAtt.Atualizando;
+    try {
+      this.filtro.texto = texto;
+      this.filtro.empresa = empresa === null || empresa < 1 ? (await this.empresaPadrao()).id : empresa;
+      const linhas = await this.repositorio.pesquisar(this.filtro);
+      if (minha !== this.pesquisaAtual) return;
+      this.lista.value = linhas;
+      this.status.value = linhas.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
+    } catch (e) {
+      if (minha !== this.pesquisaAtual) return;
+      this.status.value = StatusAtt.Erro;
+      new ShowMessageView(textoErro(e), 'Erro ao buscar produtos', { notification: NOTIFICATION_TYPE.error });
+    }
+  }
+
+  async cliqueLista(produto: Produto): Promise<void> {
+    if (this.acao === Acao.Pesquisar) {
+      Navegador.back(produto);
+      return;
+    }
+    const r = await this.repositorio.abrirProduto(produto);
+    if (r === true) await this.pesquisar(this.filtro.texto, this.filtro.empresa);
+  }
+
+  /** Does not wait for the sheet; when it closes the rows are redrawn (no new search). */
+  longoCliquelista(produto: Produto): void {
+    void this.repositorio.abrirProduto(produto).then(() => triggerRef(this.lista));
+  }
+
+  async lerCodigoBarras(): Promise<void> {
+    const codigo = await LerCodigoBarras.show(LerCodigoBarras.buscarTipoLeitor());
+    if (!LerCodigoBarras.lido(codigo) || codigo === '-1') return;
+    await this.encontrarProdutocodBarras(codigo);
+  }
+
+  async encontrarProdutocodBarras(codigo: string): Promise<void> {
+    try {
+      const produto = await this.repositorio.pesquisarCodBarras(0, codigo);
+      if (produto.PRD_ID === 0) {
+        new ShowMessageView(`Código barras: ${codigo}`, 'Não encontrado', { notification: NOTIFICATION_TYPE.warning });
+        return;
+      }
+      produto.promocoesQtde = await this.repositorio.buscarPromocoesQtde(produto.PRD_ID);
+      void this.repositorio.abrirProduto(produto).then(() => triggerRef(this.lista));
+    } catch (e) {
+      new ShowMessageView(textoErro(e), 'Erro ao buscar código barras', { notification: NOTIFICATION_TYPE.error });
+    }
+  }
+
+  /** The filter screen; whatever it answers, the list searches again with an empty text. */
+  async filtrarProduto({ emp = 0 }: { emp?: number } = {}): Promise<void> {
+    if ((this.filtro.cliente?.PES_GUID ?? '') !== '' && this.guidCliente) {
+      try {
+        this.filtro.cliente = await this.buscarCliente(this.guidCliente);
+      } catch (e) {
+        console.error('Erro ao buscar cliente do filtro', e);
+      }
+    }
+    const r = await Navegador.toNamed(ROTA_FILTRO_PRODUTO, { arguments: this.filtro.copyWith() });
+    if (r instanceof ProdutoFiltro) this.filtro = completarFiltro(r);
+    await this.pesquisar('', emp);
+  }
+}

@@ -1,0 +1,75 @@
+// "/produto-pesq-unid": the units one product can be sold in, its own sale unit first; a tap
+// answers the unit to the caller (the order item editor), the back button answers nothing.
+import { Controlador } from '@/app/core/Controlador';
+import { Dependencias } from '@/app/core/Dependencias';
+import { Navegador } from '@/app/core/Navegador';
+import { FatorConversao } from '@/app/data/enum/FatorConversao';
+import { Produto } from '@/app/data/model/produto/Produto';
+import { ProdutoUnidade } from '@/app/data/model/produto/ProdutoUnidade';
+import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
+import { UnidadeRepository } from '@/app/data/repository/unidade/UnidadeRepository';
+import { sessao } from '@/app/data/repository/sessao';
+import { PesquisaLista } from '@/app/global/PesquisaLista';
+
+export interface OpcoesPesqUnidade {
+  argumentos?: unknown;
+  produtos?: ProdutoRepository;
+  unidades?: UnidadeRepository;
+}
+
+export class ProdutoPesqUnidadeController extends Controlador {
+  readonly produto: Produto | undefined;
+  private readonly pesquisa = new PesquisaLista<ProdutoUnidade>('unidades do produto');
+  readonly lista = this.pesquisa.itens;
+  readonly status = this.pesquisa.status;
+  readonly verCusto = sessao().vendedor.visualizarCusto;
+  private readonly produtos: ProdutoRepository;
+  private readonly unidades: UnidadeRepository;
+
+  constructor(opcoes: OpcoesPesqUnidade = {}) {
+    super();
+    const args = 'argumentos' in opcoes ? opcoes.argumentos : Navegador.arguments;
+    const primeiro = Array.isArray(args) ? args[0] : undefined;
+    this.produto = primeiro instanceof Produto ? primeiro : undefined;
+    this.produtos = opcoes.produtos ?? Dependencias.obter(ProdutoRepository, () => new ProdutoRepository());
+    this.unidades = opcoes.unidades ?? Dependencias.obter(UnidadeRepository, () => new UnidadeRepository());
+  }
+
+  override onInit(): Promise<void> {
+    return this.pesquisarUnidadesProd('');
+  }
+
+  /** Never raises: a failure (no product given, a database error) shows the error state. */
+  pesquisarUnidadesProd(texto: string): Promise<void> {
+    this.lista.value = [];
+    return this.pesquisa.executar(async () => {
+      const p = this.produto;
+      if (!p) throw new Error('Nenhum produto informado');
+      const encontradas = await this.produtos.pesquisarUnidade(p.PRD_ID, texto);
+      return [await this.unidadePropria(p), ...encontradas];
+    });
+  }
+
+  /** The product's own sale unit as a unit of the list. */
+  async unidadePropria(p: Produto): Promise<ProdutoUnidade> {
+    return new ProdutoUnidade({
+      PRDU_EMPRESA: p.PRD_EMPRESA,
+      PRDU_PRODUTO: p.PRD_ID,
+      PRDU_SEQUENCIA: 0,
+      PRDU_UNIDADE: p.PRD_UN_VENDA,
+      PRDU_FATOR_CONVERSAO: FatorConversao.multiplicar,
+      PRDU_FATOR_VOLUME: FatorConversao.multiplicar,
+      PRDU_QUANTIDADE: 1,
+      PRDU_PRECO_VENDA: p.PRD_PRECO_VENDA,
+      PRDU_PRECO_VENDA_ORIG: 0,
+      precoCalculado: false,
+      objUnidade: await this.unidades.buscar(p.PRD_UN_VENDA),
+      PRDU_VOLUME: 1,
+      PRDU_REFERENCIA: p.PRD_REFERENCIA,
+    });
+  }
+
+  cliqueLista(unidade: ProdutoUnidade): void {
+    Navegador.back(unidade);
+  }
+}

@@ -1,0 +1,50 @@
+// What the group, subgroup and brand lists share: the search with its load state, and the tap
+// that hands the record back only when the list was opened to pick.
+import { Controlador } from '@/app/core/Controlador';
+import { Navegador } from '@/app/core/Navegador';
+import { Acao } from '@/app/data/enum/Acao';
+import { PesquisaLista } from '@/app/global/PesquisaLista';
+
+export function lerAcao(argumento: unknown): Acao | undefined {
+  return (Object.values(Acao) as unknown[]).includes(argumento) ? (argumento as Acao) : undefined;
+}
+
+export abstract class ListaEscolhaController<T> extends Controlador {
+  private readonly pesquisa: PesquisaLista<T>;
+  readonly lista;
+  readonly status;
+  readonly acao: Acao | undefined;
+
+  constructor(descricao: string, acao: Acao | undefined) {
+    super();
+    this.pesquisa = new PesquisaLista<T>(descricao);
+    this.lista = this.pesquisa.itens;
+    this.status = this.pesquisa.status;
+    this.acao = acao;
+  }
+
+  get escolhendo(): boolean {
+    return this.acao === Acao.Pesquisar;
+  }
+
+  protected abstract buscar(texto: string): Promise<T[]>;
+  /** The record "Limpar" hands back: none. */
+  abstract vazio(): T;
+
+  override onReady(): Promise<void> {
+    return this.pesquisar('');
+  }
+
+  /** A failed search keeps the previous rows (hidden behind the error text). */
+  pesquisar(texto: string): Promise<void> {
+    return this.pesquisa.executar(() => this.buscar(texto));
+  }
+
+  cliqueLista(registro: T): void {
+    if (this.escolhendo) Navegador.back(registro);
+  }
+
+  limpar(): void {
+    this.cliqueLista(this.vazio());
+  }
+}
