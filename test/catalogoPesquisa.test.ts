@@ -11,6 +11,7 @@ import { GrupoProduto } from '@/app/data/model/produto/GrupoProduto';
 import { ProdutoFiltro } from '@/app/data/model/produto/ProdutoFiltro';
 import { ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
 
 const provider = new ProdutoProvider();
 
@@ -187,15 +188,23 @@ describe('product by id', () => {
     expect((await provider.buscarProduto(99, 1)).PRD_ID).toBe(0);
   });
 
-  it('the repository search gives each product its bands', async () => {
-    await inserirProdutos([1], [2]);
-    await inserirLinhas('promocoes_qtde', [
-      { PRDM_EMPRESA: 1, PRDM_PRODUTO: 2, PRDM_SEQUENCIA: 1, PRDM_QTDE_INI: 1, PRDM_QTDE_FIM: 5, PRDM_VALOR_PROM: 9, PRDM_TIPO_VALOR: 'X' },
-    ]);
+  it('the repository search gives each product its own bands, in one read for the whole list', async () => {
+    await inserirProdutos([1], [2], [3], [4]);
+    const banda = (produto: number, sequencia: number, qtdeIni: number) => ({
+      PRDM_EMPRESA: 1, PRDM_PRODUTO: produto, PRDM_SEQUENCIA: sequencia, PRDM_QTDE_INI: qtdeIni, PRDM_QTDE_FIM: qtdeIni + 4, PRDM_VALOR_PROM: 9, PRDM_TIPO_VALOR: 'X',
+    });
+    // stored out of product order, and a band of a product the search does not list
+    await inserirLinhas('promocoes_qtde', [banda(4, 1, 1), banda(2, 2, 10), banda(99, 1, 1), banda(2, 1, 1)]);
+    const db = await DataBase.getDatabase();
+    const leituras = vi.spyOn(db, 'query');
     const lista = await new ProdutoRepository().pesquisar(ProdutoFiltro.novo({ ordem: OrderBy.Codigo }));
-    expect(lista.map((p) => [p.PRD_ID, p.promocoesQtde.map((b) => b.toJson().PRDM_TIPO_VALOR)])).toEqual([
+    expect(lista.map((p) => [p.PRD_ID, p.promocoesQtde.map((b) => [b.toJson().PRDM_QTDE_INI, b.toJson().PRDM_TIPO_VALOR])])).toEqual([
       [1, []],
-      [2, ['V']],
+      [2, [[10, 'V'], [1, 'V']]],
+      [3, []],
+      [4, [[1, 'V']]],
     ]);
+    // the search and the bands: never one read per listed product
+    expect(leituras).toHaveBeenCalledTimes(2);
   });
 });

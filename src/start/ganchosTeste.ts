@@ -26,6 +26,14 @@ import { ConexaoSqlite } from '@/app/data/provider/dados/ConexaoSqlite';
 import { ceder } from '@/platform/sqlite/pacoteLinhas';
 import type { ValorSqlite } from '@/platform/sqlite/protocolo';
 import { gerarLinhasProdutosAos, SQL_INSERCAO_PRODUTOS, sqlTabelaProdutos } from '../../scripts/bench/produtos';
+import { CHAVES_SERVIDOR } from '@/app/data/provider/api/Api';
+import { armazenamentoSeguro } from '@/platform/seguro/ArmazenamentoSeguro';
+import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
+import { ProdutoEstoqueReposiory } from '@/app/data/repository/produto/ProdutoEstoqueReposiory';
+import { ProdutoPrecoRepository } from '@/app/data/repository/produto/ProdutoPrecoRepository';
+import { ProdutoCodBarrasRepository } from '@/app/data/repository/produto/ProdutoCodBarrasRepository';
+import { ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
+import { ProdutoFiltro } from '@/app/data/model/produto/ProdutoFiltro';
 
 type GanchosCompartilhar = Pick<
   typeof compartilhar,
@@ -53,6 +61,20 @@ export interface GanchoBench {
   prepararProdutos(n: number): Promise<void>;
   /** Inserts the prepared rows through the app's own connection, as a download does. */
   inserirProdutos(): Promise<{ ms: number; contagem: number }>;
+  /** Points the app at a back-office server (the password goes to protected storage). */
+  configurarServidor(host: string, porta: number, usuario: string, senha: string): Promise<void>;
+  /** The product step as a full reload: products, units, barcodes, stock and prices; ms of each. */
+  sincronizarCatalogo(): Promise<{
+    ms: number;
+    passos: { passo: string; ms: number; registros: number }[];
+    contagens: Record<string, number>;
+  }>;
+  /** The last sync's requests to other origins as the page's resource timing saw them: count and summed ms (read apart, after the blocking probe). */
+  redeDaSincronizacao(): { requisicoes: number; ms: number };
+  /** The product search by text, once per word: ms of the repository's search and of the provider's statement alone. */
+  pesquisarTextos(palavras: string[], empresa: number): Promise<{ palavra: string; ms: number; msConsulta: number; linhas: number }[]>;
+  /** The barcode lookup, once per code; ms of each, of one bare read of its barcode row, and whether it found a product. */
+  buscarCodigosBarras(codigos: string[], empresa: number): Promise<{ ms: number; msLeitura: number; achou: boolean }[]>;
 }
 
 /** Its own file in the app's pool, removed after each run. */
@@ -82,6 +104,73 @@ function ganchoBench(): GanchoBench {
       conexao = undefined;
       await ConnectionSQLiteService.instance.motor.enviar({ op: 'excluirArquivo', caminho: BANCO_BENCH });
       return { ms, contagem: Number(n) };
+    },
+    async configurarServidor(host, porta, usuario, senha) {
+      storage.write(CHAVES_SERVIDOR.host, host);
+      storage.write(CHAVES_SERVIDOR.porta, String(porta));
+      storage.write(CHAVES_SERVIDOR.usuario, usuario);
+      await armazenamentoSeguro.gravar(CHAVES_SERVIDOR.senha, senha);
+    },
+    async sincronizarCatalogo() {
+      const repositorio = new ProdutoRepository();
+      const etapas: [string, () => Promise<number>][] = [
+        ['produtos', () => repositorio.atualizar(undefined, undefined, true)],
+        ['unidades', () => repositorio.atualizarUnidades(undefined, true)],
+        ['códigos de barras', () => repositorio.atualizarCodBarras(undefined, true)],
+        ['estoque', () => new ProdutoEstoqueReposiory().atualizarEstoques(undefined, true)],
+        ['preços por empresa', () => new ProdutoPrecoRepository().atualizarPrecos(undefined, true)],
+      ];
+      const passos: { passo: string; ms: number; registros: number }[] = [];
+      // every page's request is kept, to tell the time on the wire from the rest
+      performance.setResourceTimingBufferSize(100_000);
+      performance.clearResourceTimings();
+      const inicio = performance.now();
+      for (const [passo, executar] of etapas) {
+        const t = performance.now();
+        const registros = await executar();
+        passos.push({ passo, ms: performance.now() - t, registros });
+      }
+      const ms = performance.now() - inicio;
+      const db = await DataBase.getDatabase();
+      const contagens: Record<string, number> = {};
+      for (const tabela of ['produtos', 'produtos_unidades', 'cod_barras', 'estoque', 'TB_PRODUTO_PRECO']) {
+        const [{ n }] = await db.query(`SELECT count(*) n FROM "${tabela}"`);
+        contagens[tabela] = Number(n);
+      }
+      return { ms, passos, contagens };
+    },
+    redeDaSincronizacao() {
+      const pedidos = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (e) => !e.name.startsWith(location.origin),
+      );
+      return { requisicoes: pedidos.length, ms: pedidos.reduce((a, e) => a + e.duration, 0) };
+    },
+    async pesquisarTextos(palavras, empresa) {
+      const repositorio = new ProdutoRepository();
+      const provider = new ProdutoProvider();
+      const r: { palavra: string; ms: number; msConsulta: number; linhas: number }[] = [];
+      for (const palavra of palavras) {
+        const t = performance.now();
+        const produtos = await repositorio.pesquisar(ProdutoFiltro.novo({ texto: palavra, empresa }));
+        const ms = performance.now() - t;
+        const c = performance.now();
+        await provider.pesquisarProdutos(ProdutoFiltro.novo({ texto: palavra, empresa }));
+        r.push({ palavra, ms, msConsulta: performance.now() - c, linhas: produtos.length });
+      }
+      return r;
+    },
+    async buscarCodigosBarras(codigos, empresa) {
+      const r: { ms: number; msLeitura: number; achou: boolean }[] = [];
+      const db = await DataBase.getDatabase();
+      for (const codigo of codigos) {
+        const t = performance.now();
+        const achado = await ProdutoCodBarrasRepository.retornarProdutoCodBarras(codigo, empresa);
+        const ms = performance.now() - t;
+        const l = performance.now();
+        await db.query('select PRDC_PRODUTO from cod_barras where PRDC_COD_BARRAS = ? limit 1', [codigo]);
+        r.push({ ms, msLeitura: performance.now() - l, achou: achado.produto.PRD_ID !== 0 });
+      }
+      return r;
     },
   };
 }

@@ -17,12 +17,19 @@ const codificador = new TextEncoder();
 
 /** Answers the milliseconds from BEGIN to COMMIT. */
 export function inserirSozinho(sqlite3: Sqlite3, db: BancoOo1, sql: string, linhas: ValorSqlite[][]): number {
+  const inicio = performance.now();
+  db.exec('BEGIN');
+  inserirNaTransacao(sqlite3, db, sql, linhas);
+  db.exec('COMMIT');
+  return performance.now() - inicio;
+}
+
+/** The rows with one prepared statement, inside the caller's transaction. */
+export function inserirNaTransacao(sqlite3: Sqlite3, db: BancoOo1, sql: string, linhas: ValorSqlite[][]): void {
   const wasm = sqlite3.wasm as unknown as { exports: Exports; alloc(n: number): number; dealloc(p: number): void; heap8u(): Uint8Array };
   const x = wasm.exports;
   let capacidade = 1 << 16;
   let buffer = wasm.alloc(capacidade);
-  const inicio = performance.now();
-  db.exec('BEGIN');
   const stmt = db.prepare(sql);
   const p = stmt.pointer as number;
   for (const linha of linhas) {
@@ -58,8 +65,5 @@ export function inserirSozinho(sqlite3: Sqlite3, db: BancoOo1, sql: string, linh
     x.sqlite3_reset(p);
   }
   stmt.finalize();
-  db.exec('COMMIT');
-  const ms = performance.now() - inicio;
   wasm.dealloc(buffer);
-  return ms;
 }

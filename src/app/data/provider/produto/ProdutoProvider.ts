@@ -263,6 +263,24 @@ export class ProdutoProvider {
     return linhas.map((l) => PromocaoQtde.fromJson(l));
   }
 
+  /** The bands of many products in one read (a search lists up to hundreds), each product's in its own read's order. */
+  async buscarPromocoesQtdeDe(produtos: number[]): Promise<Map<number, PromocaoQtde[]>> {
+    const porProduto = new Map<number, PromocaoQtde[]>();
+    if (produtos.length === 0) return porProduto;
+    const linhas = await (await DataBase.getDatabase()).query(
+      'select * from promocoes_qtde where PRDM_PRODUTO in (select value from json_each(?)) order by PRDM_PRODUTO, rowid',
+      [JSON.stringify(produtos)],
+    );
+    for (const l of linhas) {
+      const banda = PromocaoQtde.fromJson(l);
+      const id = Number(l.PRDM_PRODUTO);
+      const lista = porProduto.get(id);
+      if (lista) lista.push(banda);
+      else porProduto.set(id, [banda]);
+    }
+    return porProduto;
+  }
+
   /**
    * The product's price in every active table: the item of its sale unit, else the product's own
    * price raised ("A") or lowered ("D") by the table's percentage; another kind gives no price.

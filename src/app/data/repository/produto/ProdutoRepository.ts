@@ -55,13 +55,10 @@ export class ProdutoRepository {
   /** The search as products, each with its quantity bands; the provider stays registered. */
   async pesquisar(filtro: ProdutoFiltro): Promise<Produto[]> {
     const p = Dependencias.obter(ProdutoProvider, provider);
-    const linhas = await p.pesquisarProdutos(filtro);
-    const produtos: Produto[] = [];
-    for (const linha of linhas) {
-      const produto = Produto.fromJson(linha);
-      produto.promocoesQtde = await p.buscarPromocoesQtde(produto.PRD_ID);
-      produtos.push(produto);
-    }
+    const produtos = (await p.pesquisarProdutos(filtro)).map((linha) => Produto.fromJson(linha));
+    // one read for every listed product's bands: one per product cost more than the search itself
+    const bandas = await p.buscarPromocoesQtdeDe(produtos.map((produto) => produto.PRD_ID));
+    for (const produto of produtos) produto.promocoesQtde = bandas.get(produto.PRD_ID) ?? [];
     return produtos;
   }
 

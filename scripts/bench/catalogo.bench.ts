@@ -1,0 +1,178 @@
+// The catalog where users have it: the product step as a full reload (products, then one unit,
+// one barcode, one stock row and one price per company for each) downloaded from the fake
+// back-office server into SQLite on OPFS by the built app in headless Chromium, beside the engine
+// alone inserting the same rows; then the product search by text and the barcode lookup on those
+// rows, warm and right after a reload. Every time is measured inside the page. Nothing here
+// asserts a time.
+import type { Browser, Page } from 'playwright-core';
+import { ServidorFalso } from '../../test/fake-server/ServidorFalso';
+import { fixturesCatalogoCompleto } from '../../test/fake-server/fixtures/catalogoCompleto';
+import { abrirChromium, amostrarHeap, construir, esperar, iniciarSonda, mb, mseg, seg, servir, type Picos } from './navegador';
+
+const PRODUTOS = Number(process.env.BENCH_PRODUTOS ?? 100_000);
+const USUARIO = 'bench';
+const SENHA = 'bench-senha';
+const EMPRESA = 1;
+const META_RAZAO = 1.5;
+const META_HEAP_MB = 300;
+const META_P95_TEXTO = 35;
+const META_P95_BARRAS = 2;
+
+const num = (v: number, casas = 2) => v.toLocaleString('pt-BR', { maximumFractionDigits: casas });
+const msPreciso = (ms: number) => `${num(ms, ms < 10 ? 2 : 1)} ms`;
+
+/** The value below which `p` of the sample falls (nearest rank). */
+function percentil(v: number[], p: number): number {
+  const o = [...v].sort((a, b) => a - b);
+  return o[Math.min(o.length - 1, Math.max(0, Math.ceil((p / 100) * o.length) - 1))];
+}
+
+/** 30 different words, from ones that match most products to ones that match a few. */
+function palavras(n: number): string[] {
+  const lista = ['PRODUTO', '1', '5', '9', '12', '47', '80', '99', '305', '618', '777', '904', '250', '1234', '4821', '5067', '7300', '8989', '9001', '3141'];
+  const dentro = (k: number) => String(1 + ((k * 7919) % n));
+  for (let k = 1; lista.length < 30; k++) lista.push(`PRODUTO ${dentro(k)}`);
+  return lista;
+}
+
+/** Barcodes of products spread over the catalog. */
+function codigosBarras(n: number): string[] {
+  const codigos: string[] = [];
+  for (let k = 0; k < 200; k++) codigos.push(`78900${1 + ((k * 104729) % n)}`);
+  return codigos;
+}
+
+async function motorSozinho(browser: Browser, base: string, servidor: ServidorFalso): Promise<{ ms: number; contagens: Record<string, number>; picos: Picos }> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}bench-motor/index.html`);
+    await page.waitForFunction(() => typeof window.__motorCatalogo === 'function');
+    const heap = await amostrarHeap(page);
+    const autorizacao = 'Basic ' + Buffer.from(`${USUARIO}:${SENHA}`).toString('base64');
+    const r = await page.evaluate(([u, a]) => window.__motorCatalogo(u, a), [servidor.url, autorizacao] as const);
+    const picos = await heap.parar();
+    return { ...r, picos };
+  } finally {
+    await context.close();
+  }
+}
+
+async function abrirNoLogin(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).__ravo?.Navegador.currentRoute === '/login', null, { timeout: 30000 });
+}
+
+async function principal(): Promise<void> {
+  console.log('construindo o app com os controles de teste e a página do motor sozinho...');
+  await construir();
+  const { base, processo } = await servir();
+  const servidor = await ServidorFalso.iniciar({ usuario: USUARIO, senha: SENHA, fixtures: fixturesCatalogoCompleto(PRODUTOS) });
+  const browser = await abrirChromium();
+  try {
+    console.log(`servidor falso em ${servidor.url} com ${PRODUTOS.toLocaleString('pt-BR')} produtos (páginas do tamanho dele)`);
+    const motor = await motorSozinho(browser, base, servidor);
+
+    const context = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+    const page = await context.newPage();
+    await page.goto(base);
+    await abrirNoLogin(page);
+    await page.evaluate(([h, p, u, s]) => window.__ravoBench!.configurarServidor(h, p, u, s), [servidor.host, servidor.porta, USUARIO, SENHA] as const);
+    await esperar(300);
+    servidor.limparRequisicoes();
+    const heap = await amostrarHeap(page);
+    const heapAntes = await heap.leitura();
+    const sonda = await iniciarSonda(page);
+    const sync = await page.evaluate(() => window.__ravoBench!.sincronizarCatalogo());
+    const bloqueio = await sonda.parar();
+    const picos = await heap.parar();
+    const rede = await page.evaluate(() => window.__ravoBench!.redeDaSincronizacao());
+    const requisicoes = servidor.requisicoes.filter((r) => r.metodo !== 'OPTIONS').length;
+
+    for (const [tabela, n] of Object.entries(motor.contagens)) {
+      if (sync.contagens[tabela] !== n) throw new Error(`${tabela}: o app gravou ${sync.contagens[tabela]} linhas, o motor sozinho ${n}`);
+    }
+    const linhas = Object.values(sync.contagens).reduce((a, b) => a + b, 0);
+    const razao = sync.ms / motor.ms;
+    const picoPagina = picos.pagina;
+    const picoWorker = picos.worker;
+    console.log(
+      `\nsincronização do catálogo, carga completa (Chromium headless, OPFS): ${linhas.toLocaleString('pt-BR')} linhas em ` +
+        Object.entries(sync.contagens).map(([t, n]) => `${t} ${n.toLocaleString('pt-BR')}`).join(', ') +
+        `; ${requisicoes.toLocaleString('pt-BR')} requisições ao servidor`,
+    );
+    console.log(`  pelo app (ProdutoRepository.atualizar e os downloads do passo de produtos): ${seg(sync.ms)}`);
+    console.log(
+      `    das quais na rede (fetch de cada página até o fim da resposta, somados): ${seg(rede.ms)} em ${rede.requisicoes.toLocaleString('pt-BR')} requisições; ` +
+        `o resto (leitura dos registros, gravação no banco, troca das tabelas): ${seg(sync.ms - rede.ms)}`,
+    );
+    for (const p of sync.passos) console.log(`    ${p.passo}: ${seg(p.ms)} (${p.registros.toLocaleString('pt-BR')} registros)`);
+    console.log(`  motor sozinho (worker, OPFS, uma transação, uma instrução preparada por tabela): ${seg(motor.ms)}`);
+    console.log(`  razão app / motor: ${num(razao)} (meta: até ${num(META_RAZAO)}${razao <= META_RAZAO ? ', atingida' : `, não atingida: ${num(razao / META_RAZAO)} vezes a meta`})`);
+    const heapTexto = (v: number | undefined) => (v === undefined ? 'não disponível' : mb(v));
+    const pior = Math.max(picoPagina, picoWorker ?? 0) / 2 ** 20;
+    console.log(
+      `  pico de heap JS: página ${heapTexto(picoPagina)} (antes: ${mb(heapAntes)}), worker do banco ${heapTexto(picoWorker)} ` +
+        `(meta: abaixo de ${META_HEAP_MB} MB${pior < META_HEAP_MB ? ', atingida' : `, não atingida por ${num(pior - META_HEAP_MB, 0)} MB`})`,
+    );
+    console.log(`  pico de heap JS do worker do motor sozinho (com as linhas baixadas): ${heapTexto(motor.picos.worker)}`);
+    console.log(
+      `  maior bloqueio da tela durante a sincronização: ${mseg(Math.max(bloqueio.tarefaLonga, bloqueio.intervaloTimer))} ` +
+        `(tarefa longa ${mseg(bloqueio.tarefaLonga)}, intervalo entre timers ${mseg(bloqueio.intervaloTimer)}, entre quadros ${mseg(bloqueio.intervaloQuadro)})`,
+    );
+
+    const textos = await page.evaluate(([w, e]) => window.__ravoBench!.pesquisarTextos(w, e), [palavras(PRODUTOS), EMPRESA] as const);
+    const barras = await page.evaluate(([c, e]) => window.__ravoBench!.buscarCodigosBarras(c, e), [codigosBarras(PRODUTOS), EMPRESA] as const);
+    const msTexto = textos.map((t) => t.ms);
+    const msConsulta = textos.map((t) => t.msConsulta);
+    const msBarras = barras.map((b) => b.ms);
+    const p95Texto = percentil(msTexto, 95);
+    const p95Barras = percentil(msBarras, 95);
+    const meta = (v: number, m: number) => (v < m ? 'atingida' : `não atingida por ${msPreciso(v - m)}`);
+    console.log(`\npesquisa com o catálogo gravado (empresa ${EMPRESA})`);
+    console.log(
+      `  por texto (ProdutoRepository.pesquisar com ProdutoFiltro, LIKE em toda a tabela), ${textos.length} palavras: ` +
+        `p50 ${msPreciso(percentil(msTexto, 50))}, p95 ${msPreciso(p95Texto)} (meta p95: abaixo de ${META_P95_TEXTO} ms, ${meta(p95Texto, META_P95_TEXTO)})`,
+    );
+    console.log(
+      `    só a instrução da pesquisa (ProdutoProvider.pesquisarProdutos): p50 ${msPreciso(percentil(msConsulta, 50))}, p95 ${msPreciso(percentil(msConsulta, 95))}`,
+    );
+    // the bare scan the search cannot avoid: every row's description read and matched
+    const varredura = await page.evaluate(async (w) => {
+      const ms: number[] = [];
+      for (const palavra of w) {
+        const t = performance.now();
+        await window.__ravoBanco!.query("select count(*) n from produtos where upper(PRD_DESCRICAO) like ? escape '\\'", [`%${palavra}%`]);
+        ms.push(performance.now() - t);
+      }
+      return ms;
+    }, palavras(PRODUTOS));
+    console.log(`    só a varredura LIKE da descrição (count(*) em produtos): p50 ${msPreciso(percentil(varredura, 50))}, p95 ${msPreciso(percentil(varredura, 95))}`);
+    const lentas = [...textos].sort((a, b) => b.ms - a.ms).slice(0, 3);
+    console.log(`    mais lentas: ${lentas.map((t) => `"${t.palavra}" ${msPreciso(t.ms)} (${t.linhas} produtos, instrução ${msPreciso(t.msConsulta)})`).join('; ')}`);
+    console.log(
+      `  por código de barras (ProdutoCodBarrasRepository.retornarProdutoCodBarras), ${barras.length} códigos ` +
+        `(${barras.filter((b) => b.achou).length} achados): p50 ${msPreciso(percentil(msBarras, 50))}, p95 ${msPreciso(p95Barras)} ` +
+        `(meta p95: abaixo de ${META_P95_BARRAS} ms, ${meta(p95Barras, META_P95_BARRAS)})`,
+    );
+
+    const msLeitura = barras.map((b) => b.msLeitura);
+    console.log(
+      `    uma leitura só (o registro do código em cod_barras, uma ida e volta ao worker do banco): p50 ${msPreciso(percentil(msLeitura, 50))}, p95 ${msPreciso(percentil(msLeitura, 95))}`,
+    );
+    await page.reload();
+    await abrirNoLogin(page);
+    const [primeira] = await page.evaluate(([e]) => window.__ravoBench!.pesquisarTextos(['4242'], e), [EMPRESA] as const);
+    const [primeiraBarras] = await page.evaluate(([c, e]) => window.__ravoBench!.buscarCodigosBarras([c], e), [`78900${Math.ceil(PRODUTOS / 3)}`, EMPRESA] as const);
+    console.log(
+      `  primeira pesquisa depois de recarregar a página: por texto ${msPreciso(primeira.ms)} (instrução ${msPreciso(primeira.msConsulta)}), ` +
+        `por código de barras ${msPreciso(primeiraBarras.ms)}`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await servidor.parar();
+    processo.kill();
+  }
+}
+
+await principal();

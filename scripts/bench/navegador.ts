@@ -1,0 +1,188 @@
+// What the browser benches share: the build with the test controls and the engine-alone page, the
+// preview server, Debian's chromium, the heap sampler over the DevTools protocol and the probe of
+// main-thread blocking. Nothing here asserts a time.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { build } from 'vite';
+
+export const RAIZ = resolve(fileURLToPath(new URL('../..', import.meta.url)));
+export const DIST = resolve(process.env.RAVO_DIST ?? join(tmpdir(), 'ravo-bench-dist'));
+
+export const esperar = (ms: number) => new Promise((r) => setTimeout(r, ms));
+export const mb = (bytes: number) => `${(bytes / 2 ** 20).toLocaleString('pt-BR', { maximumFractionDigits: 0 })} MB`;
+export const seg = (ms: number) => `${(ms / 1000).toLocaleString('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} s`;
+export const mseg = (ms: number) => `${ms.toLocaleString('pt-BR', { maximumFractionDigits: 0 })} ms`;
+export const mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+
+export function chromiumPath(): string {
+  const env = process.env.CHROMIUM_PATH;
+  if (env && existsSync(env)) return env;
+  const r = spawnSync('/bin/sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' });
+  const caminho = r.stdout.trim();
+  if (!caminho) throw new Error('chromium não encontrado: instale o pacote chromium ou defina CHROMIUM_PATH');
+  return caminho;
+}
+
+export async function construir(): Promise<void> {
+  const r = spawnSync(process.execPath, [join(RAIZ, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
+    cwd: RAIZ,
+    env: { ...process.env, VITE_GANCHOS_TESTE: '1', RAVO_DIST: DIST },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (r.status !== 0) throw new Error('a construção do app falhou');
+  // the engine-alone page, beside the app so both share its origin
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: join(RAIZ, 'scripts/bench/motorSozinho'),
+    base: './',
+    resolve: { alias: { '@': join(RAIZ, 'src') } },
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    build: { outDir: join(DIST, 'bench-motor'), emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+export async function portaLivre(): Promise<number> {
+  return new Promise((ok, falha) => {
+    const s = createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const a = s.address();
+      s.close(() => ok(typeof a === 'object' && a ? a.port : 0));
+    });
+    s.on('error', falha);
+  });
+}
+
+export async function servir(): Promise<{ base: string; processo: ChildProcess }> {
+  const porta = await portaLivre();
+  const processo = spawn(
+    process.execPath,
+    [join(RAIZ, 'node_modules/vite/bin/vite.js'), 'preview', '--outDir', DIST, '--port', String(porta), '--strictPort', '--host', '127.0.0.1'],
+    { cwd: RAIZ, stdio: 'ignore' },
+  );
+  const base = `http://127.0.0.1:${porta}/`;
+  const fim = Date.now() + 30000;
+  while (Date.now() < fim) {
+    try {
+      if ((await fetch(base)).ok) return { base, processo };
+    } catch {
+      // not up yet
+    }
+    await esperar(200);
+  }
+  processo.kill();
+  throw new Error('vite preview não respondeu');
+}
+
+export function abrirChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export interface Picos {
+  pagina: number;
+  worker: number | undefined;
+}
+
+/**
+ * Samples the JS heap of the page and of its workers through the DevTools protocol (a worker is
+ * reached as an attached target), keeping the highest reading of each.
+ */
+export async function amostrarHeap(page: Page): Promise<{ leitura(): Promise<number>; parar(): Promise<Picos> }> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const picos: Picos = { pagina: 0, worker: undefined };
+  const workers = new Set<string>();
+  let id = 1;
+  cdp.on('Target.attachedToTarget', (ev) => {
+    if (ev.targetInfo.type === 'worker') workers.add(ev.sessionId);
+  });
+  cdp.on('Target.detachedFromTarget', (ev) => {
+    if (ev.sessionId) workers.delete(ev.sessionId);
+  });
+  cdp.on('Target.receivedMessageFromTarget', (ev) => {
+    const m = JSON.parse(ev.message) as { result?: { usedSize?: number } };
+    const usado = m.result?.usedSize;
+    if (typeof usado === 'number') picos.worker = Math.max(picos.worker ?? 0, usado);
+  });
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
+  const leitura = async () => (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  let ativo = true;
+  const ciclo = (async () => {
+    while (ativo) {
+      try {
+        picos.pagina = Math.max(picos.pagina, await leitura());
+        for (const sessionId of workers) {
+          const message = JSON.stringify({ id: id++, method: 'Runtime.getHeapUsage' });
+          cdp.send('Target.sendMessageToTarget', { sessionId, message }).catch(() => undefined);
+        }
+      } catch {
+        // the page is going away
+      }
+      await esperar(100);
+    }
+  })();
+  return {
+    leitura,
+    async parar() {
+      ativo = false;
+      await ciclo;
+      await esperar(100);
+      await cdp.detach().catch(() => undefined);
+      return picos;
+    },
+  };
+}
+
+export interface Sonda {
+  tarefaLonga: number;
+  intervaloTimer: number;
+  intervaloQuadro: number;
+}
+
+/** Starts watching long tasks, timer gaps and frame gaps in the page; `parar` answers the worst of each. */
+export async function iniciarSonda(page: Page): Promise<{ parar(): Promise<Sonda> }> {
+  await page.evaluate(() => {
+    const s = { tarefaLonga: 0, intervaloTimer: 0, intervaloQuadro: 0, ativa: true };
+    const obs = new PerformanceObserver((lista) => {
+      for (const e of lista.getEntries()) s.tarefaLonga = Math.max(s.tarefaLonga, e.duration);
+    });
+    obs.observe({ type: 'longtask' });
+    let ultimo = performance.now();
+    const timer = () => {
+      const t = performance.now();
+      s.intervaloTimer = Math.max(s.intervaloTimer, t - ultimo);
+      ultimo = t;
+      if (s.ativa) setTimeout(timer, 0);
+    };
+    setTimeout(timer, 0);
+    let quadro = performance.now();
+    const aCadaQuadro = (t: number) => {
+      s.intervaloQuadro = Math.max(s.intervaloQuadro, t - quadro);
+      quadro = t;
+      if (s.ativa) requestAnimationFrame(aCadaQuadro);
+    };
+    requestAnimationFrame(aCadaQuadro);
+    (window as any).__sonda = {
+      parar: () => {
+        s.ativa = false;
+        // long tasks are reported a little after they end
+        return new Promise((ok) =>
+          setTimeout(() => {
+            for (const e of obs.takeRecords()) s.tarefaLonga = Math.max(s.tarefaLonga, e.duration);
+            obs.disconnect();
+            ok({ tarefaLonga: s.tarefaLonga, intervaloTimer: s.intervaloTimer, intervaloQuadro: s.intervaloQuadro });
+          }, 100),
+        );
+      },
+    };
+  });
+  return { parar: () => page.evaluate(() => (window as any).__sonda.parar() as Promise<Sonda>) };
+}
