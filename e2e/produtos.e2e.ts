@@ -1,5 +1,6 @@
 // A seller browses the demonstration catalog: opens "Produtos", searches a word, picks a group in
-// the filter, saves it as the default and finds it applied when the list opens again.
+// the filter, saves it as the default and finds it applied when the list opens again; types a
+// barcode, reads the product sheet tab by tab and comes back to the list.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, navegadorDoArquivo, rotaAtual } from './browser';
@@ -80,5 +81,47 @@ describe('produtos', () => {
     await expect.poll(() => rotaAtual(page)).toBe('/home');
     await abrirProdutos(page);
     await expect.poll(() => descricoes(page), { timeout: 15000 }).toEqual(mercearia);
+  });
+
+  it('digita um código de barras, abre a ficha do produto, passa pelas abas e volta à lista', async () => {
+    const page = await openApp(navegador());
+    await entrar(page);
+    // the hand-typed reader, as a counter without camera sets it on the device settings
+    await page.evaluate(() => (window as any).__ravo.storage.write('leitor_codbarras', 'manual'));
+    await abrirProdutos(page);
+    const lista = page.locator('[data-rota="/produto"]');
+    await expect.poll(async () => (await descricoes(page)).length, { timeout: 15000 }).toBeGreaterThan(5);
+
+    await lista.getByRole('button', { name: 'Ler código de barras' }).click();
+    await expect.poll(() => rotaAtual(page)).toBe('/digitar-cod-barras');
+    const campo = page.locator('[data-rota="/digitar-cod-barras"]').getByLabel('Digite um código de barras');
+    await campo.pressSequentially('7891234000019');
+    await campo.press('Enter');
+    await expect.poll(() => rotaAtual(page)).toBe('/produto-form');
+
+    const ficha = page.locator('[data-rota="/produto-form"]');
+    await expect.poll(() => ficha.getByLabel('Descrição', { exact: true }).inputValue()).toBe('REFRIGERANTE COLA LATA 350ML');
+    await expect(ficha.getByRole('region', { name: 'Códigos de Barras' }).innerText()).resolves.toContain('7891234000019');
+    await ficha.getByRole('region', { name: 'Estoques por empresa' }).waitFor();
+
+    await ficha.getByRole('tab', { name: 'Informações' }).click();
+    await ficha.getByRole('region', { name: 'Promoção por data' }).waitFor();
+    await ficha.getByRole('region', { name: 'Tabelas de preço' }).waitFor();
+
+    await ficha.getByRole('tab', { name: 'Unidades' }).click();
+    await ficha.getByRole('button', { name: 'Pesquisar' }).click();
+    await ficha.getByRole('searchbox', { name: 'Pesquisar' }).press('Enter');
+    // after a search the product's own sale unit always comes first
+    await expect.poll(() => ficha.locator('[data-unidade]').first().innerText()).toMatch(/Preço: \d+\.\d{2}/);
+
+    // the demonstration database never talks to a server
+    await ficha.getByRole('button', { name: 'Atualizar' }).click();
+    const aviso = page.getByRole('dialog').filter({ hasText: 'Não é possível comunicar com servidor usando banco de demonstração.' });
+    await aviso.getByRole('button', { name: 'Fechar' }).click();
+    await aviso.waitFor({ state: 'detached' });
+
+    await ficha.getByRole('button', { name: 'Voltar' }).click();
+    await expect.poll(() => rotaAtual(page)).toBe('/produto');
+    expect((await descricoes(page)).length).toBeGreaterThan(5);
   });
 });

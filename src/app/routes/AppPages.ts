@@ -26,6 +26,9 @@ import { ProdutoMarcaBinding } from '@/app/modules/produto_marca/bindings/Produt
 import { ProdutoBinding } from '@/app/modules/produto/bindings/ProdutoBinding';
 import { ProdutoFilterBinding } from '@/app/modules/produto/bindings/ProdutoFilterBinding';
 import { ProdutoPesqUnidadeBinding } from '@/app/modules/produto/bindings/ProdutoPesqUnidadeBinding';
+import { ProdutoFormBinding } from '@/app/modules/produto/bindings/ProdutoFormBinding';
+import { ProdutoEscolherBinding } from '@/app/modules/produto_escolher/bindings/ProdutoEscolherBinding';
+import { LocalEstoqueBinding } from '@/app/modules/local_estoque/bindings/LocalEstoqueBinding';
 import { TabelaBinding } from '@/app/modules/tabela/bindings/TabelaBinding';
 import { TabelaFormBinding } from '@/app/modules/tabela/bindings/TabelaFormBinding';
 
@@ -223,6 +226,18 @@ const PAGINAS: Record<string, Construida> = {
   '/produto-pesq-unid': {
     page: () => import('@/app/modules/produto/views/ProdutoPesqUnidade.vue').then((m) => m.default),
     binding: new ProdutoPesqUnidadeBinding(),
+  },
+  '/produto-form': {
+    page: () => import('@/app/modules/produto/views/ProdutoFormView.vue').then((m) => m.default),
+    binding: new ProdutoFormBinding(),
+  },
+  '/produto-escolher': {
+    page: () => import('@/app/modules/produto_escolher/views/ProdutoEscolherView.vue').then((m) => m.default),
+    binding: new ProdutoEscolherBinding(),
+  },
+  '/local-estoque': {
+    page: () => import('@/app/modules/local_estoque/views/LocalEstoqueView.vue').then((m) => m.default),
+    binding: new LocalEstoqueBinding(),
   },
   '/tabela': { page: () => import('@/app/modules/tabela/views/TabelaView.vue').then((m) => m.default), binding: new TabelaBinding() },
   '/tabela_tabela': {

@@ -3,13 +3,12 @@
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
-import { FatorConversao } from '@/app/data/enum/FatorConversao';
 import { Produto } from '@/app/data/model/produto/Produto';
 import { ProdutoUnidade } from '@/app/data/model/produto/ProdutoUnidade';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { UnidadeRepository } from '@/app/data/repository/unidade/UnidadeRepository';
-import { sessao } from '@/app/data/repository/sessao';
 import { PesquisaLista } from '@/app/global/PesquisaLista';
+import { unidadeDeVenda } from './unidadeVenda';
 
 export interface OpcoesPesqUnidade {
   argumentos?: unknown;
@@ -22,7 +21,6 @@ export class ProdutoPesqUnidadeController extends Controlador {
   private readonly pesquisa = new PesquisaLista<ProdutoUnidade>('unidades do produto');
   readonly lista = this.pesquisa.itens;
   readonly status = this.pesquisa.status;
-  readonly verCusto = sessao().vendedor.visualizarCusto;
   private readonly produtos: ProdutoRepository;
   private readonly unidades: UnidadeRepository;
 
@@ -51,22 +49,8 @@ export class ProdutoPesqUnidadeController extends Controlador {
   }
 
   /** The product's own sale unit as a unit of the list. */
-  async unidadePropria(p: Produto): Promise<ProdutoUnidade> {
-    return new ProdutoUnidade({
-      PRDU_EMPRESA: p.PRD_EMPRESA,
-      PRDU_PRODUTO: p.PRD_ID,
-      PRDU_SEQUENCIA: 0,
-      PRDU_UNIDADE: p.PRD_UN_VENDA,
-      PRDU_FATOR_CONVERSAO: FatorConversao.multiplicar,
-      PRDU_FATOR_VOLUME: FatorConversao.multiplicar,
-      PRDU_QUANTIDADE: 1,
-      PRDU_PRECO_VENDA: p.PRD_PRECO_VENDA,
-      PRDU_PRECO_VENDA_ORIG: 0,
-      precoCalculado: false,
-      objUnidade: await this.unidades.buscar(p.PRD_UN_VENDA),
-      PRDU_VOLUME: 1,
-      PRDU_REFERENCIA: p.PRD_REFERENCIA,
-    });
+  unidadePropria(p: Produto): Promise<ProdutoUnidade> {
+    return unidadeDeVenda(p, this.unidades);
   }
 
   cliqueLista(unidade: ProdutoUnidade): void {
