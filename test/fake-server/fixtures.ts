@@ -7,6 +7,7 @@ import { fixturesCadastros } from './fixtures/cadastros';
 import { fixturesCatalogo } from './fixtures/catalogo';
 import { fixturesCatalogoCompleto } from './fixtures/catalogoCompleto';
 import { fixturesRegistrosVenda } from './fixtures/registrosVenda';
+import { fixturesClientes } from './fixtures/clientes';
 
 // 1x1 transparent PNG
 const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -117,6 +118,7 @@ export function fixturesPadrao(): Record<string, Fixture> {
     ...fixturesCatalogo(),
     ...fixturesCatalogoCompleto(),
     ...fixturesRegistrosVenda(),
+    ...fixturesClientes(),
     EnviarWhatsApp: (req: RequisicaoRecebida) =>
       typeof req.dadosJson === 'string' && req.query.telefone
         ? resultado(true, 'Mensagem enviada')

@@ -1,6 +1,13 @@
 // The payment condition as the price engine and the order totals read it; the payment registry
 // adds the rest.
 import { Util } from '@/app/global/Util';
+import { TipoValor, strToTipoValor } from '@/app/data/enum/TipoValor';
+
+/** The adjustment factor when the column holds a number; unset otherwise. */
+function lerAjuste(v: unknown): number | undefined {
+  const t = Util.toStr(v).replace(',', '.');
+  return t !== '' && Number.isFinite(Number(t)) ? Util.toDouble(t, 2) : undefined;
+}
 
 export class FormaPagto {
   FPG_ID = 0;
@@ -13,6 +20,11 @@ export class FormaPagto {
   FPG_VALOR_DESPESA = 0;
   /** order total below which the fee applies; 0 or less: always */
   FPG_VALOR_PEDIDO_DESPESA = 0;
+  /** what the percentage does to the order: "A" surcharge, "T" service tax, else discount */
+  FPG_ACRES_DESC = TipoValor.Desconto;
+  FPG_VALOR_ACRES_DESC = 0;
+  /** price adjustment the condition brings to the order */
+  FPG_AJUSTE?: number;
 
   constructor(dados: Partial<FormaPagto> = {}) {
     Object.assign(this, dados);
@@ -26,6 +38,9 @@ export class FormaPagto {
       FPG_APLICAR_DESPESA: Util.toStr(json['FPG_APLICAR_DESPESA']) === 'S',
       FPG_VALOR_DESPESA: Util.toDouble(json['FPG_VALOR_DESPESA'], 2),
       FPG_VALOR_PEDIDO_DESPESA: Util.toDouble(json['FPG_VALOR_PEDIDO_DESPESA'], 2),
+      FPG_ACRES_DESC: strToTipoValor(Util.toStr(json['FPG_ACRES_DESC'])),
+      FPG_VALOR_ACRES_DESC: Util.toDouble(json['FPG_VALOR_ACRES_DESC'], 2),
+      FPG_AJUSTE: lerAjuste(json['FPG_AJUSTE']),
     });
   }
 }

@@ -1,7 +1,17 @@
-// SQL of the orders table `pedidos`. So far the figures of the home screen: sums by status and
-// the totals of a period.
+// SQL of the orders table `pedidos`: the single-row operations, the order list, and the figures
+// of the home screen (sums by status and the totals of a period).
 import { DataBase } from '@/app/data/provider/dados/DataBase';
-import type { Linha, ValorSql } from '@/app/data/provider/dados/BancoDados';
+import type { BancoDados, Linha, ValorSql } from '@/app/data/provider/dados/BancoDados';
+import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
+import { OrderBy } from '@/app/data/enum/OrderBy';
+import { StatusEntrega, statusEntregaToStr } from '@/app/data/enum/StatusEntrega';
+import { StatusPedido, statusPedidoToStr } from '@/app/data/enum/StatusPedido';
+import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
+import type { Pedido } from '@/app/data/model/Pedido';
+import type { PedidoFiltro } from '@/app/data/model/PedidoFiltro';
+import { textoErro } from '@/app/global/textoErro';
+import { Relogio } from '@/app/core/Relogio';
+import { sessao } from '@/app/data/repository/sessao';
 import { TipoPeriodo } from '@/app/data/enum/TipoPeriodo';
 import type { Periodo } from '@/app/global/model/Periodo';
 import { Util } from '@/app/global/Util';
@@ -60,7 +70,91 @@ export function condicaoPeriodo(periodo: Periodo | null | undefined, agora: Date
   }
 }
 
+/** A column equal to one of the letters; no condition when the list is empty or holds `Todos`. */
+function condicaoLetras(coluna: string, letras: string[] | null): Condicao {
+  if (letras === null || letras.length === 0) return { sql: '1 = 1', params: [] };
+  const unicas = [...new Set(letras)];
+  return { sql: `${coluna} IN (${unicas.map(() => '?').join(', ')})`, params: unicas };
+}
+
+const ORDEM_LISTA: Partial<Record<OrderBy, string>> = {
+  [OrderBy.Valor]: 'pedidos.PEV_VALOR_TOTAL ASC',
+  [OrderBy.ValorDec]: 'pedidos.PEV_VALOR_TOTAL DESC',
+  [OrderBy.Crescente]: 'pedidos.id ASC',
+};
+
+function banco(db?: BancoDados): Promise<BancoDados> {
+  return db ? Promise.resolve(db) : DataBase.getDatabase();
+}
+
 export class PedidoProvider {
+  /** Insert or replace; an order without GUID gets one first and keeps it. Answers the row id. */
+  async incluir(pedido: Pedido, db?: BancoDados): Promise<number> {
+    try {
+      if (!pedido.guid) pedido.guid = Util.guid();
+      return await (await banco(db)).insert(TABELA_PEDIDOS, pedido.toJson(), 'substituir');
+    } catch (e) {
+      throw new Error('Emp:' + (pedido.empresa ?? 0) + ' Pedido:' + (pedido.codigo ?? 0) + ' erro: ' + textoErro(e));
+    }
+  }
+
+  async excluir(id: number, db?: BancoDados): Promise<number> {
+    return (await banco(db)).delete(TABELA_PEDIDOS, 'id = ?', [id]);
+  }
+
+  /** The order list: the orders of the logged seller (or carrier) matching the filter. */
+  async pesquisar(filtro: PedidoFiltro, vendedor: number = sessao().vendedor.id, agora: Date = Relogio.agora()): Promise<Linha[]> {
+    const partes: string[] = [];
+    const params: ValorSql[] = [];
+    if (filtro.tipoUsuario === TipoUsuario.transportador) {
+      partes.push('COALESCE(pedidos.PEV_TRANSPORTADOR, 0) = ?');
+      params.push(vendedor);
+    } else {
+      partes.push('(COALESCE(pedidos.PEV_VENDEDOR_ATIVO, 0) = ? OR COALESCE(pedidos.PEV_VENDEDOR, 0) = ?)');
+      params.push(vendedor, vendedor);
+    }
+    const texto = filtro.texto ?? '';
+    if (texto !== '') {
+      partes.push(
+        `(pedidos.id = ? OR pedidos.PEV_ID = ? OR clientes.PES_RSOCIAL_NOME LIKE ? ${ESCAPE_LIKE} OR clientes.PES_FANTASIA_APELIDO LIKE ? ${ESCAPE_LIKE})`,
+      );
+      params.push(texto, texto, padraoContendo(texto), padraoContendo(texto));
+    }
+    for (const c of [
+      this._retornarWherePeriodo(filtro, agora),
+      this._retornarWhereStatus(filtro.listaStatus),
+      this._retornarWhereStatusEntrega(filtro.listaStatusEntrega),
+    ]) {
+      partes.push(`(${c.sql})`);
+      params.push(...c.params);
+    }
+    let sql = `SELECT pedidos.*, clientes.PES_RSOCIAL_NOME AS PES_RSOCIAL_NOME, clientes.PES_FANTASIA_APELIDO AS PES_FANTASIA_APELIDO
+                 FROM ${TABELA_PEDIDOS} pedidos LEFT OUTER JOIN clientes ON clientes.PES_GUID = pedidos.PES_GUID
+                WHERE ${partes.join(' AND ')}
+                ORDER BY ${ORDEM_LISTA[filtro.ordem] ?? 'pedidos.id DESC'}`;
+    if (filtro.limiteRegistros > 0) {
+      sql += ' LIMIT ?';
+      params.push(filtro.limiteRegistros);
+    }
+    const linhas = await (await DataBase.getDatabase()).query(sql, params);
+    for (const l of linhas) l.PES_RSOCIAL_NOME ??= '';
+    return linhas;
+  }
+
+  _retornarWherePeriodo(filtro: PedidoFiltro, agora: Date): Condicao {
+    return condicaoPeriodo(filtro.periodo, agora);
+  }
+
+  _retornarWhereStatus(lista: StatusPedido[] | undefined): Condicao {
+    const l = lista ?? [];
+    return condicaoLetras('pedidos.PEV_STATUS', l.includes(StatusPedido.Todos) ? null : l.map(statusPedidoToStr));
+  }
+
+  _retornarWhereStatusEntrega(lista: StatusEntrega[] | undefined): Condicao {
+    const l = lista ?? [];
+    return condicaoLetras('pedidos.PEV_STATUS_DELIVERY', l.includes(StatusEntrega.Todos) ? null : l.map(statusEntregaToStr));
+  }
+
   /** Summed PEV_VALOR_TOTAL per status within the period, the largest first. */
   async somarPorStatus(periodo: Periodo | null | undefined, agora: Date): Promise<Linha[]> {
     const c = condicaoPeriodo(periodo, agora);

@@ -4,6 +4,20 @@ import { FormaPagto } from '@/app/data/model/FormaPagto';
 import type { Pedido } from '@/app/data/model/Pedido';
 import type { PedidoItem } from '@/app/data/model/PedidoItem';
 import { f2, r2 } from '@/app/global/Arredondamento';
+import { Dependencias } from '@/app/core/Dependencias';
+import { StatusValorUnitario } from '@/app/data/enum/StatusValorUnitario';
+import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
+import { TipoAcresDesc } from '@/app/data/enum/TipoAcresDesc';
+import { TipoValor } from '@/app/data/enum/TipoValor';
+import { buscarValorUnitarioPedido } from '@/app/data/repository/produto/BuscarValorUnitarioRepository';
+import { comCalculadora, salvarItemPedido } from './salvarItemPedido';
+
+/** Prices a price-table change touches; promotions, hand-set and cost prices stay. */
+const REPRECIFICAVEIS_TABELA: ReadonlySet<StatusValorUnitario | undefined> = new Set([
+  StatusValorUnitario.tabela,
+  StatusValorUnitario.normal,
+  StatusValorUnitario.unidade,
+]);
 
 function exigir(l: PedidoItem, campo: keyof PedidoItem): number {
   const v = l[campo];
@@ -12,6 +26,36 @@ function exigir(l: PedidoItem, campo: keyof PedidoItem): number {
 }
 
 export class PedidoCalcularRepository {
+  /**
+   * Prices the lines again after a price-table ("TABELA") or payment-form ("FORMA") change,
+   * storing each one, then the order's totals. A failure stops at that line.
+   */
+  async recalcular(pedido: Pedido, origem: string): Promise<void> {
+    const itens = pedido.itens ?? [];
+    if (itens.length === 0) return;
+    const produtos = Dependencias.obter(ProdutoRepository, () => new ProdutoRepository());
+    for (const l of itens) {
+      if (origem === 'TABELA' && !REPRECIFICAVEIS_TABELA.has(l.statusvalor)) continue;
+      if (origem === 'FORMA') {
+        l.desconto = 0;
+        l.acrescimo = 0;
+        if (pedido.tipoformapagto === TipoValor.Acrescimo) {
+          l.tipoacrescimo = TipoAcresDesc.Percentual;
+          l.acrescimo = pedido.formapagtodescacres ?? 0;
+        } else {
+          l.tipodesconto = TipoAcresDesc.Percentual;
+          l.desconto = pedido.formapagtodescacres ?? 0;
+        }
+      }
+      const p = l.objProduto;
+      if (p && l.unvenda !== p.PRD_UN_VENDA) l.objProdutoUnidade = await produtos.buscarUnidadeProduto(p.PRD_ID, { un: l.unvenda });
+      await buscarValorUnitarioPedido(pedido, l);
+      comCalculadora((c) => c.calcularItem(l));
+      await salvarItemPedido(l);
+    }
+    this.calcularPedido(pedido);
+  }
+
   /** Writes the order's totals from what it holds in memory. */
   calcularPedido(pedido: Pedido): void {
     const itens = pedido.itens;

@@ -3,6 +3,7 @@ import type { BancoDados } from '../../BancoDados';
 import { inserirCadastrosDemonstracao } from './cadastros';
 import { inserirConfiguracaoDemonstracao } from './configuracao';
 import { inserirPedidosDemonstracao } from './pedidos';
+import { inserirClientesDemonstracao } from './clientes';
 import { inserirCatalogoDemonstracao } from './catalogo';
 import { inserirRegistrosVendaDemonstracao } from './registrosVenda';
 
@@ -12,4 +13,5 @@ export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirRegistrosVendaDemonstracao(tx);
   await inserirCatalogoDemonstracao(tx);
   await inserirPedidosDemonstracao(tx);
+  await inserirClientesDemonstracao(tx);
 }

@@ -1,0 +1,120 @@
+// Demonstration customers of the seller "demo" (every status a list shows, one company with a
+// CNPJ), open receivables for two of them, and lines over the demo catalog for the first
+// demonstration orders, which are given customers.
+import type { BancoDados } from '../../BancoDados';
+import { Relogio } from '@/app/core/Relogio';
+import { Cliente } from '@/app/data/model/Cliente';
+import { Util } from '@/app/global/Util';
+
+interface ClienteDemonstracao {
+  id: number;
+  guid: string;
+  nome: string;
+  fantasia?: string;
+  /** stored letter: "A" active, "N" not sent, "B" blocked, "P" overdue */
+  status: string;
+  tipo: string;
+  documento: string;
+}
+
+export const CLIENTES_DEMONSTRACAO: readonly ClienteDemonstracao[] = [
+  { id: 501, guid: 'DEMO-CLIENTE-0501', nome: 'ANA PAULA SOUZA', status: 'A', tipo: 'F', documento: '52998224725' },
+  { id: 502, guid: 'DEMO-CLIENTE-0502', nome: 'BRUNO COSTA LIMA', status: 'A', tipo: 'F', documento: '11144477735' },
+  { id: 503, guid: 'DEMO-CLIENTE-0503', nome: 'MERCADO BOA VISTA LTDA', fantasia: 'MERCADO BOA VISTA', status: 'A', tipo: 'J', documento: '11222333000181' },
+  { id: 504, guid: 'DEMO-CLIENTE-0504', nome: 'CARLA MENDES', status: 'B', tipo: 'F', documento: '' },
+  { id: 505, guid: 'DEMO-CLIENTE-0505', nome: 'DANIEL ROCHA', status: 'P', tipo: 'F', documento: '' },
+  { id: 506, guid: 'DEMO-CLIENTE-0506', nome: 'ELIANE FARIAS', status: 'A', tipo: 'F', documento: '' },
+  { id: 507, guid: 'DEMO-CLIENTE-0507', nome: 'FERNANDO ALVES', status: 'A', tipo: 'F', documento: '' },
+  { id: 508, guid: 'DEMO-CLIENTE-0508', nome: 'GABRIELA NUNES', status: 'A', tipo: 'F', documento: '' },
+  { id: 0, guid: 'DEMO-CLIENTE-NOVO-1', nome: 'HELENA PRADO', status: 'N', tipo: 'F', documento: '' },
+  { id: 0, guid: 'DEMO-CLIENTE-NOVO-2', nome: 'IGOR TAVARES', status: 'N', tipo: 'C', documento: '' },
+];
+
+const EMPRESA = 1;
+const VENDEDOR = 1;
+
+/** [customer, days the receivable is overdue (negative: due in the future), open value] */
+const RECEBIMENTOS: readonly [number, number, number][] = [
+  [505, 40, 180],
+  [505, 5, 75.5],
+  [502, -10, 120],
+];
+
+/** [product, quantity, unit price] for each of the first demonstration orders */
+const LINHAS: readonly (readonly [number, number, number])[][] = [
+  [
+    [3, 2, 9.9],
+    [9, 1, 27.9],
+  ],
+  [
+    [12, 3, 18.9],
+    [10, 2, 8.49],
+  ],
+  [[5, 1, 14.9]],
+];
+
+function diaIso(hoje: Date, diasAtras: number): string {
+  return Util.dateStrIso(new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() - diasAtras));
+}
+
+export async function inserirClientesDemonstracao(tx: BancoDados): Promise<void> {
+  const hoje = Relogio.agora();
+  for (const c of CLIENTES_DEMONSTRACAO) {
+    const cliente = Cliente.fromJson({
+      PES_GUID: c.guid,
+      PES_ID: c.id,
+      PES_TIPO_PESSOA: c.tipo,
+      PES_RSOCIAL_NOME: c.nome,
+      PES_FANTASIA_APELIDO: c.fantasia ?? '',
+      PES_CNPJ_CPF: c.documento,
+      PES_STATUS: c.status,
+      PES_CLIENTE: 'S',
+      CLI_VENDEDOR: VENDEDOR,
+      CLI_PERMITE_DESCONTO: 'S',
+    });
+    const linha = cliente.toJson();
+    // the overdue customer keeps its stored letter; the list shows it from its receivables
+    linha['PES_STATUS'] = c.status;
+    await tx.insert('clientes', linha, 'substituir');
+  }
+  for (const [i, [pessoa, atraso, valor]] of RECEBIMENTOS.entries()) {
+    await tx.insert('recebimentos', {
+      REC_ID: 9001 + i,
+      REC_EMPRESA: EMPRESA,
+      REC_TIPO: 'DP',
+      REC_PESSOA: pessoa,
+      REC_STATUS: 'A',
+      REC_ABERTO: 'S',
+      REC_DT_EMISSAO: diaIso(hoje, atraso + 30),
+      REC_DT_VENCIMENTO: diaIso(hoje, atraso),
+      REC_DOCUMENTO: `DEMO-${9001 + i}`,
+      REC_VALOR: valor,
+      VALOR_ABERTO: valor,
+      PES_RSOCIAL_NOME: CLIENTES_DEMONSTRACAO.find((c) => c.id === pessoa)?.nome ?? '',
+    });
+  }
+  const pedidos = await tx.query('select id, PEV_ID from pedidos order by id limit ?', [LINHAS.length]);
+  for (const [n, p] of pedidos.entries()) {
+    const id = Number(p.id);
+    const cliente = CLIENTES_DEMONSTRACAO[n];
+    await tx.execute('update pedidos set PES_GUID = ?, PEV_CLIENTE = ? where id = ?', [cliente.guid, cliente.id, id]);
+    for (const [s, [produto, qtde, unitario]] of LINHAS[n].entries()) {
+      const total = Util.arredondar(qtde * unitario, 2);
+      await tx.insert('pedidos_itens', {
+        pedido: id,
+        PEVI_EMPRESA: EMPRESA,
+        PEVI_PEDIDO_VENDA: Number(p.PEV_ID ?? 0),
+        PEVI_SEQUENCIA: s + 1,
+        PEVI_PRODUTO: produto,
+        PEVI_QUANTIDADE: qtde,
+        PEVI_QTDE_ESTOQUE: qtde,
+        PEVI_UN_VENDA: 'UN',
+        PEVI_VALOR_UNITARIO: unitario,
+        PEVI_SUB_TOTAL: total,
+        PEVI_VALOR_TOTAL: total,
+        PEVI_PEDIDO_VENDEDOR: String(id),
+        PEVI_VENDEDOR: VENDEDOR,
+      });
+    }
+  }
+}

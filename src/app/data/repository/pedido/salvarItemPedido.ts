@@ -1,0 +1,33 @@
+// Storing one line with its flavours and add-ons: shared by the line operations and the
+// re-pricing of the order totals, which must not import each other.
+import { Dependencias } from '@/app/core/Dependencias';
+import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
+import type { PedidoItem } from '@/app/data/model/PedidoItem';
+import { PedidoItemProvider } from '@/app/data/provider/pedido/PedidoItemProvider';
+import { CalcularPedidoItemRepository } from './CalcularPedidoItemRepository';
+import { PedidoItemComplRepository } from './PedidoItemComplRepository';
+import { PedidoItemSaborRepository } from './PedidoItemSaborRepository';
+
+function obter<T>(classe: new () => T): T {
+  return Dependencias.obter(classe, () => new classe());
+}
+
+/** Runs `fn` with the line calculator registered for this call only. */
+export function comCalculadora<R>(fn: (c: CalcularPedidoItemRepository) => R): R {
+  const registrou = !Dependencias.isRegistered(CalcularPedidoItemRepository);
+  const calc = obter(CalcularPedidoItemRepository);
+  try {
+    return fn(calc);
+  } finally {
+    if (registrou) Dependencias.delete(CalcularPedidoItemRepository);
+  }
+}
+
+/** Computes the line, stores its row, then its flavours and add-ons; answers its local id. */
+export async function salvarItemPedido(item: PedidoItem, db?: BancoDados): Promise<number> {
+  comCalculadora((c) => c.calcularItem(item));
+  item.id = await obter(PedidoItemProvider).incluir(item, db);
+  await obter(PedidoItemSaborRepository).salvarSaboresItemPedido(item, db);
+  await obter(PedidoItemComplRepository).salvarComplementosItemPedido(item, db);
+  return item.id;
+}
