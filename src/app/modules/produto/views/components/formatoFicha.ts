@@ -1,6 +1,7 @@
 // Number and date texts of the product sheet. List prices and percentages use a point and two
 // decimals, stock quantities the shortest text that reads back the same, promotion bounds "0.###":
 // the back office prints them that way and sellers compare the two.
+import { Util } from '@/app/global/Util';
 
 /** 12.5 as "12.50", whatever the product's price decimals. */
 export function precoLista(v: number): string {
@@ -12,6 +13,17 @@ export function quantidadeEstoque(v: number): string {
   const t = String(v);
   if (/[eE]/.test(t)) return v.toFixed(20).replace(/0+$/, '').replace(/\.$/, '.0');
   return Number.isInteger(v) ? `${t}.0` : t;
+}
+
+/** The product lists' quantity: 12 as "12.0", 0.5 as "0.5", rounded to 3 decimals. */
+export function quantidadeLista(v: number): string {
+  const r = Util.toDouble(v, 3);
+  return Number.isInteger(r) ? r.toFixed(1) : String(r);
+}
+
+/** A status colour given as ARGB, as CSS. */
+export function corArgb(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
 /** At most three decimals, no trailing zeros: 10 as "10", 2.5 as "2.5". */
