@@ -4,36 +4,11 @@ import { Base64 } from 'js-base64';
 import { Util } from '@/app/global/Util';
 import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { Genero } from '@/app/data/enum/Genero';
+import { TipoPessoa, strToTipoPessoa, tipoPessoaToStr } from '@/app/data/enum/TipoPessoa';
 import { lerImagem } from './Base64Registro';
 import { C, escreverCampos, lerCampos, type Campo, type Json } from './CamposRegistro';
 
-export enum TipoPessoa {
-  fisica = 'fisica',
-  juridica = 'juridica',
-  consumidorFinal = 'consumidorFinal',
-  produtorRural = 'produtorRural',
-  nenhum = 'nenhum',
-}
-
-const TIPOS_PESSOA: ReadonlyArray<readonly [TipoPessoa, string, string]> = [
-  [TipoPessoa.fisica, 'F', 'Física'],
-  [TipoPessoa.juridica, 'J', 'Jurídica'],
-  [TipoPessoa.consumidorFinal, 'C', 'Cons.Final'],
-  [TipoPessoa.produtorRural, 'P', 'Prod.Rural'],
-  [TipoPessoa.nenhum, '', ''],
-];
-
-export function strToTipoPessoa(codigo: unknown): TipoPessoa {
-  return TIPOS_PESSOA.find(([, c]) => c === Util.toStr(codigo))?.[0] ?? TipoPessoa.nenhum;
-}
-
-export function tipoPessoaToStr(t: TipoPessoa | null | undefined): string {
-  return TIPOS_PESSOA.find(([m]) => m === t)?.[1] ?? '';
-}
-
-export function tipoPessoaToDescricao(t: TipoPessoa | null | undefined): string {
-  return TIPOS_PESSOA.find(([m]) => m === t)?.[2] ?? '';
-}
+export { TipoPessoa, strToTipoPessoa, tipoPessoaToStr, tipoPessoaToDescricao } from '@/app/data/enum/TipoPessoa';
 
 export enum StatusPessoa {
   todos = 'todos',

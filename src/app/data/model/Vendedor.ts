@@ -5,33 +5,12 @@ import { Util, type Hora } from '@/app/global/Util';
 import { Relogio } from '@/app/core/Relogio';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { ObrigarAtt } from '@/app/data/enum/ObrigarAtt';
+import { TipoPessoa, strToTipoPessoa, tipoPessoaToStr } from '@/app/data/enum/TipoPessoa';
 import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { TipoAcresDesc, strToTipoAcresDesc, tipoAcresDescToStr } from './TipoAcresDesc';
 import { lerImagem, temValor } from './Base64Registro';
 
-/** Kind of person. */
-export enum TipoPessoa {
-  fisica = 'fisica',
-  juridica = 'juridica',
-  consumidorFinal = 'consumidorFinal',
-  produtorRural = 'produtorRural',
-  nenhum = 'nenhum',
-}
-
-const LETRAS_PESSOA: ReadonlyArray<readonly [TipoPessoa, string]> = [
-  [TipoPessoa.fisica, 'F'],
-  [TipoPessoa.juridica, 'J'],
-  [TipoPessoa.consumidorFinal, 'C'],
-  [TipoPessoa.produtorRural, 'P'],
-];
-
-export function strToTipoPessoa(letra: string): TipoPessoa {
-  return LETRAS_PESSOA.find(([, l]) => l === letra)?.[0] ?? TipoPessoa.nenhum;
-}
-
-export function tipoPessoaToStr(tipo: TipoPessoa): string {
-  return LETRAS_PESSOA.find(([t]) => t === tipo)?.[1] ?? '';
-}
+export { TipoPessoa, strToTipoPessoa, tipoPessoaToStr } from '@/app/data/enum/TipoPessoa';
 
 /** What happens when a price or a discount passes its limit. */
 export enum BloqueaValor {
