@@ -165,3 +165,28 @@ describe('objetos de rotas trocadas por off e offAllNamed', () => {
     expect(Dependencias.isRegistered(ControllerA)).toBe(false);
   });
 });
+
+describe('página que falha ao ser montada', () => {
+  it('avisa e volta à de baixo só quando é a do topo', async () => {
+    const falhaPagina = vi.fn();
+    Navegador.configurar(
+      [rota('/'), rota('/a'), rota('/b')],
+      { naoConstruida, desconhecida, falhaPagina },
+    );
+    void Navegador.toNamed('/a');
+    await Navegador.ocioso();
+    const a = Navegador.topo!;
+    void Navegador.toNamed('/b');
+    await Navegador.ocioso();
+    const erro = new Error('sem quem a chamou');
+
+    Navegador.falhaAoMontar(a, erro);
+    await Navegador.ocioso();
+    expect(nomes()).toEqual(['/', '/a', '/b']);
+
+    Navegador.falhaAoMontar(Navegador.topo!, erro);
+    await Navegador.ocioso();
+    expect(falhaPagina).toHaveBeenLastCalledWith('/b', erro);
+    expect(nomes()).toEqual(['/', '/a']);
+  });
+});

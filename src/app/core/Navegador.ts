@@ -51,14 +51,32 @@ class NavegadorImpl {
   private manipuladores: ManipuladorVoltar[] = [];
   private aoPaginaNaoConstruida: (rota: string) => void = () => {};
   private aoRotaDesconhecida: (rota: string) => void = () => {};
+  private aoFalharPagina: (rota: string, erro: unknown) => void = (rota, erro) => console.error('falha ao abrir', rota, erro);
   private historicoLigado = false;
   private fila: Promise<unknown> = Promise.resolve();
   private construindo: EntradaPilha | undefined;
 
-  configurar(rotas: Rota[], avisos: { naoConstruida: (rota: string) => void; desconhecida: (rota: string) => void }): void {
+  configurar(
+    rotas: Rota[],
+    avisos: {
+      naoConstruida: (rota: string) => void;
+      desconhecida: (rota: string) => void;
+      falhaPagina?: (rota: string, erro: unknown) => void;
+    },
+  ): void {
     this.rotas = new Map(rotas.map((r) => [r.name, r]));
     this.aoPaginaNaoConstruida = avisos.naoConstruida;
     this.aoRotaDesconhecida = avisos.desconhecida;
+    if (avisos.falhaPagina) this.aoFalharPagina = avisos.falhaPagina;
+  }
+
+  /**
+   * A page that failed while it was being built (its controller refused its arguments, say) would
+   * stay on screen blank: the user is told and taken back to the page below.
+   */
+  falhaAoMontar(entrada: EntradaPilha, erro: unknown): void {
+    this.aoFalharPagina(entrada.rota.name, erro);
+    if (this.topo === entrada && this.pilha.length > 1) void this.back();
   }
 
   temRota(nome: string): boolean {
