@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_GANCHOS_TESTE?: string;
   readonly VITE_FLAVOR?: string;
   readonly VITE_ENDERECO_PAINEL?: string;
+  /** the public CNPJ lookup's base address (the path "v1/cnpj/" is added to it) */
+  readonly VITE_ENDERECO_CNPJ?: string;
 }

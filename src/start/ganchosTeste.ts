@@ -34,6 +34,9 @@ import { ProdutoPrecoRepository } from '@/app/data/repository/produto/ProdutoPre
 import { ProdutoCodBarrasRepository } from '@/app/data/repository/produto/ProdutoCodBarrasRepository';
 import { ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
 import { ProdutoFiltro } from '@/app/data/model/produto/ProdutoFiltro';
+import { ganchoVendaRapida, type GanchoVendaRapida } from './ganchoVendaRapida';
+import { ganchoPdv, type GanchoPdv } from './ganchoPdv';
+import { ganchoPedidoA4 } from './ganchoPedidoA4';
 
 type GanchosCompartilhar = Pick<
   typeof compartilhar,
@@ -188,6 +191,12 @@ declare global {
     __ravoImpressora?: ImpressoraVirtual;
     /** What was shared or sent to the print dialog. */
     __ravoCompartilhar?: GanchosCompartilhar;
+    /** One sale in progress: quick sale, variations and the release code. */
+    __ravoVenda?: GanchoVendaRapida;
+    /** Customer display and sale printing. */
+    __ravoPdv?: GanchoPdv;
+    /** The A4 document of a stored order, as its bytes. */
+    __ravoPedidoA4?: (id: number) => Promise<number[]>;
   }
 }
 
@@ -245,6 +254,9 @@ export function instalarGanchosTeste(janela: Window): void {
   };
 
   janela.__ravoBench = ganchoBench();
+  janela.__ravoVenda = ganchoVendaRapida();
+  janela.__ravoPdv = ganchoPdv();
+  janela.__ravoPedidoA4 = ganchoPedidoA4;
 
   janela.__ravoLeitor = {
     async show(tipo) {

@@ -8,6 +8,9 @@ import { fixturesCatalogo } from './fixtures/catalogo';
 import { fixturesCatalogoCompleto } from './fixtures/catalogoCompleto';
 import { fixturesRegistrosVenda } from './fixtures/registrosVenda';
 import { fixturesClientes } from './fixtures/clientes';
+import { fixturesPedidoOperacoes } from './fixtures/pedidoOperacoes';
+import { fixturesFornecedores } from './fixtures/fornecedores';
+import { fixturesPedidos } from './fixtures/pedidos';
 
 // 1x1 transparent PNG
 const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -119,6 +122,9 @@ export function fixturesPadrao(): Record<string, Fixture> {
     ...fixturesCatalogoCompleto(),
     ...fixturesRegistrosVenda(),
     ...fixturesClientes(),
+    ...fixturesPedidoOperacoes(),
+    ...fixturesFornecedores(),
+    ...fixturesPedidos(),
     EnviarWhatsApp: (req: RequisicaoRecebida) =>
       typeof req.dadosJson === 'string' && req.query.telefone
         ? resultado(true, 'Mensagem enviada')

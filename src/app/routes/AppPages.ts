@@ -12,6 +12,8 @@ import { HomeBinding } from '@/app/modules/home/bindings/HomeBinding';
 import { HomeConfBinding } from '@/app/modules/home_conf/bindings/HomeConfBinding';
 import { CidadeBinding } from '@/app/modules/cidade/bindings/CidadeBinding';
 import { ContaBinding } from '@/app/modules/conta/bindings/ContaBinding';
+import { TipoDocumentoBinding } from '@/app/modules/tipo_documento/bindings/TipoDocumentoBinding';
+import { NaturezaBinding } from '@/app/modules/natureza/bindings/NaturezaBinding';
 import { VendedorBinding } from '@/app/modules/vendedor/bindings/VendedorBinding';
 import { VendedorFormBinding } from '@/app/modules/vendedor/bindings/VendedorFormBinding';
 import { EmpresaBinding } from '@/app/modules/empresa/bindings/EmpresaBinding';
@@ -31,6 +33,11 @@ import { ProdutoEscolherBinding } from '@/app/modules/produto_escolher/bindings/
 import { LocalEstoqueBinding } from '@/app/modules/local_estoque/bindings/LocalEstoqueBinding';
 import { TabelaBinding } from '@/app/modules/tabela/bindings/TabelaBinding';
 import { TabelaFormBinding } from '@/app/modules/tabela/bindings/TabelaFormBinding';
+import { ClienteBinding } from '@/app/modules/cliente/bindings/ClienteBinding';
+import { ClienteFormBinding } from '@/app/modules/cliente/bindings/ClienteFormBinding';
+import { ClienteFilterBinding, PessoaFiltroBinding } from '@/app/modules/pessoa_filtro/bindings/PessoaFiltroBinding';
+import { FornecedorBinding } from '@/app/modules/fornecedor/bindings/FornecedorBinding';
+import { PedidoVariacaoBinding } from '@/app/modules/pedido_variacao/bindings/PedidoVariacaoBinding';
 
 /** One row of the table: the names of the route's page and binding, as the owners call them. */
 export interface LinhaRota {
@@ -188,7 +195,26 @@ const PAGINAS: Record<string, Construida> = {
   '/home': { page: () => import('@/app/modules/home/views/HomeView.vue').then((m) => m.default), binding: new HomeBinding() },
   '/home-conf': { page: () => import('@/app/modules/home_conf/views/HomeConfView.vue').then((m) => m.default), binding: new HomeConfBinding() },
   '/cidade': { page: () => import('@/app/modules/cidade/views/CidadeView.vue').then((m) => m.default), binding: new CidadeBinding() },
+  '/cliente': { page: () => import('@/app/modules/cliente/views/ClienteView.vue').then((m) => m.default), binding: new ClienteBinding() },
+  '/cliente-form': {
+    page: () => import('@/app/modules/cliente/views/ClienteFormView.vue').then((m) => m.default),
+    binding: new ClienteFormBinding(),
+  },
+  '/pessoa-filtro': {
+    page: () => import('@/app/modules/pessoa_filtro/views/PessoaFiltroView.vue').then((m) => m.default),
+    binding: new PessoaFiltroBinding(),
+  },
+  '/cliente-filtro': {
+    page: () => import('@/app/modules/pessoa_filtro/views/PessoaFiltroView.vue').then((m) => m.default),
+    binding: new ClienteFilterBinding(),
+  },
+  '/fornecedor': { page: () => import('@/app/modules/fornecedor/views/FornecedorView.vue').then((m) => m.default), binding: new FornecedorBinding() },
   '/conta': { page: () => import('@/app/modules/conta/views/ContaView.vue').then((m) => m.default), binding: new ContaBinding() },
+  '/tipo-documento': {
+    page: () => import('@/app/modules/tipo_documento/views/TipoDocumentoView.vue').then((m) => m.default),
+    binding: new TipoDocumentoBinding(),
+  },
+  '/natureza': { page: () => import('@/app/modules/natureza/views/NaturezaView.vue').then((m) => m.default), binding: new NaturezaBinding() },
   '/vendedor': { page: () => import('@/app/modules/vendedor/views/VendedorView.vue').then((m) => m.default), binding: new VendedorBinding() },
   '/vendedor-form': {
     page: () => import('@/app/modules/vendedor/views/VendedorFormView.vue').then((m) => m.default),
@@ -240,6 +266,10 @@ const PAGINAS: Record<string, Construida> = {
     binding: new LocalEstoqueBinding(),
   },
   '/tabela': { page: () => import('@/app/modules/tabela/views/TabelaView.vue').then((m) => m.default), binding: new TabelaBinding() },
+  '/pedido-variacao': {
+    page: () => import('@/app/modules/pedido_variacao/views/PedidoVariacaoView.vue').then((m) => m.default),
+    binding: new PedidoVariacaoBinding(),
+  },
   '/tabela_tabela': {
     page: () => import('@/app/modules/tabela/views/TabelaPrecoFormView.vue').then((m) => m.default),
     binding: new TabelaFormBinding(),

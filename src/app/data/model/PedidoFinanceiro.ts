@@ -4,6 +4,7 @@ import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { Util } from '@/app/global/Util';
 import { C, escreverCampos, lerCampos, padroesCampos, type Campo, type Json } from './CamposRegistro';
 import { MovimentarTipoDoc, TipoDoc, TipoDocumento } from './TipoDocumento';
+import { mascararNumeroCartao } from './integracoes/mascaraCartao';
 
 /** What a payment line needs of its PIX charge (the PIX registry owns the record). */
 export interface CobrancaPixLinha {
@@ -34,10 +35,7 @@ export function definirFabricaCobrancaPix(fabrica: () => CobrancaPixLinha): void
  * first 6 and the last 4 digits readable.
  */
 export function mascararCartao(texto: string): string {
-  const t = texto.trim();
-  if (t.length <= 10) return t;
-  const tamanho = Math.min(t.length, 16);
-  return t.slice(0, 6) + '*'.repeat(tamanho - 10) + t.slice(-4);
+  return mascararNumeroCartao(texto);
 }
 
 function cortar(n: number): (v: unknown) => string {

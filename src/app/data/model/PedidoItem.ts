@@ -17,6 +17,7 @@ import { Vendedor } from './Vendedor';
 import { PedidoItemCompl } from './PedidoItemCompl';
 import { PedidoItemSabor, type SaborLinha } from './PedidoItemSabor';
 import { C, escreverCampos, lerCampos, padroesCampos, type Campo, type Json } from './CamposRegistro';
+import { corEstoque, corOrigemPreco } from './apresentacaoStatusPedido';
 
 /** A flavour as the flavour picker offers it for a product. */
 export interface ProdutoSaborLinha {
@@ -350,6 +351,17 @@ export class PedidoItem implements PedidoItemPreco {
     if (q > p.PRDE_ESTOQUE) return StatusEstoqueItem.semEstoque;
     if (q > p.estoqueDisponivel) return StatusEstoqueItem.indisponivel;
     return StatusEstoqueItem.disponivel;
+  }
+
+  /** Colour of the line's price origin. */
+  statusToCor(): string {
+    return corOrigemPreco(this.statusvalor);
+  }
+
+  /** Colour of the line's stock state. */
+  statusEstoqueToCor(): string {
+    const p = this.objProduto as Produto;
+    return corEstoque(this.qtdeestoque ?? 0, p.PRDE_ESTOQUE, p.estoqueDisponivel);
   }
 
   statusEstoqueToDescricao(): string {

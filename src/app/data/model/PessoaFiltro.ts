@@ -35,6 +35,7 @@ export interface DadosPessoaFiltro {
   cidade?: Cidade;
   pesquisa?: string;
   limiteRegistros?: number;
+  tipo?: string;
 }
 
 export class PessoaFiltro {
@@ -44,6 +45,8 @@ export class PessoaFiltro {
   /** the search bar's text; upper-cased by the search */
   pesquisa = '';
   limiteRegistros = 0;
+  /** the person kind the filter is for ("CLIENTE", "FORNECEDOR"); never saved, not copied */
+  tipo = '';
 
   constructor(dados: DadosPessoaFiltro = {}) {
     Object.assign(this, dados);
@@ -83,4 +86,38 @@ export class PessoaFiltro {
       limiteRegistros: this.limiteRegistros,
     });
   }
+}
+
+/** Where the default of a filter kind is kept. */
+export function chaveFiltroPessoa(tipo: string): string {
+  return tipo === 'FORNECEDOR' ? CHAVE_FILTRO_FORNECEDOR : CHAVE_FILTRO_CLIENTE;
+}
+
+/** The lists' starting filter: by name, every status, any city, no limit. */
+export function filtroPessoaPadrao(tipo = ''): PessoaFiltro {
+  return new PessoaFiltro({ tipo });
+}
+
+/**
+ * The default saved under `chave`, or null when nothing readable is saved there (a damaged text
+ * counts as none).
+ */
+export function lerFiltroPessoaSalvo(armazenamento: { read(chave: string): unknown }, chave: string): PessoaFiltro | null {
+  const texto = armazenamento.read(chave);
+  if (typeof texto !== 'string' || texto === '') return null;
+  try {
+    const json: unknown = JSON.parse(texto);
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
+    return PessoaFiltro.fromJson(json as Record<string, unknown>);
+  } catch {
+    return null;
+  }
+}
+
+/** A list's filter at its start: the saved default (no statuses there means every status), else the starting one. */
+export function filtroInicialPessoa(armazenamento: { read(chave: string): unknown }, chave: string, tipo: string): PessoaFiltro {
+  const salvo = lerFiltroPessoaSalvo(armazenamento, chave);
+  if (!salvo) return filtroPessoaPadrao(tipo);
+  if (salvo.listaStatus.length === 0) salvo.listaStatus = [StatusPessoa.todos];
+  return salvo;
 }

@@ -20,6 +20,8 @@ export class ProdutoVariacao {
   PRDE_ESTOQUE = 0;
   PRDE_ABERTO = 0;
   PRDE_RESERVADO = 0;
+  /** the quantity chosen on the variation picker; memory only */
+  qtdeSelecionada = 0;
 
   constructor(dados: Partial<ProdutoVariacao> = {}) {
     Object.assign(this, dados);

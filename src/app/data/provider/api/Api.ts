@@ -80,11 +80,16 @@ export interface OpcoesRequisicao {
   cabecalhos?: Record<string, string>;
   /** a time-out raises `ErroTempoEsgotado` instead of answering without a status */
   lancarTempoEsgotado?: boolean;
+  /** a GET that changes data on the server (a POST always does): refused on the demonstration database */
+  escrita?: boolean;
 }
 
 export type OpcoesEnvio = OpcoesRequisicao & OpcoesCorpoDados;
 
 const TEXTO_DEMONSTRACAO = 'Não é possível comunicar com servidor usando banco de demonstração.';
+
+/** What a write answers while the demonstration database is in use: no request left the device. */
+export const TEXTO_ESCRITA_DEMONSTRACAO = 'Banco de demonstração: nada é enviado ao servidor.';
 
 function barraFinal(endereco: string): string {
   return endereco.endsWith('/') ? endereco : endereco + '/';
@@ -306,6 +311,10 @@ export class Api {
     url: string,
     opcoes: OpcoesRequisicao & { autorizacao?: string; corpo?: string },
   ): Promise<RespostaHttp> {
+    // demonstration data never reaches a real server, whichever caller forgot to check
+    if ((metodo === 'POST' || opcoes.escrita) && this.demonstracao()) {
+      return { status: null, statusText: TEXTO_ESCRITA_DEMONSTRACAO, corpo: null, texto: '', falha: 'conexao' };
+    }
     const cabecalhos: Record<string, string> = { ...(opcoes.cabecalhos ?? {}) };
     if (opcoes.autorizacao !== undefined) cabecalhos['Authorization'] = opcoes.autorizacao;
     if (opcoes.corpo !== undefined && !Object.keys(cabecalhos).some((k) => k.toLowerCase() === 'content-type')) {

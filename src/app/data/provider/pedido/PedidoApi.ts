@@ -1,6 +1,199 @@
 // Server operations of orders, on the shared server client; the order features add them.
 import { obterApi, type Api } from '@/app/data/provider/api/Api';
+import { VERSAO_APP } from '@/app/data/provider/api/Api';
+import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
+import type { ResultViewModel } from '@/app/data/model/ResultViewModel';
+import type { Pedido } from '@/app/data/model/Pedido';
+import { TipoImpressao, strToTipoimpressao } from '@/app/data/enum/TipoImpressao';
+import { sessao } from '@/app/data/repository/sessao';
+import { storage } from '@/platform/storage/KeyValueStore';
+import { Util } from '@/app/global/Util';
+import { respostaLeitura, resultadoAcao } from './respostasPedidoApi';
+
+/** Client time limits of the order operations (ms). */
+export const TEMPOS_PEDIDO = { envio: 120_000, acao: 30_000, leitura: 20_000, comanda: 10_000 } as const;
+
+type Consultas = Array<[string, string | number]>;
+
+/** `ultimaAtt` goes only for dates from 2001 on; older ones (the unset 1899) mean everything. */
+function comUltimaAtt(consulta: Consultas, data: Date | null | undefined): Consultas {
+  if (data && data.getFullYear() >= 2001) consulta.push(['ultimaAtt', Util.dateStrIso(data)]);
+  return consulta;
+}
 
 export class PedidoApi {
   constructor(readonly api: Api = obterApi()) {}
+
+  // -- downloads and restaurant actions --
+
+  private async ler(caminho: string, consulta: ReadonlyArray<readonly [string, string | number]>, tempoLimiteMs: number): Promise<RespostaHttp> {
+    return respostaLeitura(await this.api.get(caminho, { consulta, tempoLimiteMs }));
+  }
+
+  private async acao(caminho: string, consulta: ReadonlyArray<readonly [string, string | number]>, tempoLimiteMs: number): Promise<ResultViewModel> {
+    return resultadoAcao(await this.api.get(caminho, { consulta, tempoLimiteMs, escrita: true }));
+  }
+
+  // -- sending, delivery, fiscal note and line reads --
+
+  /** The order's upload record, with "&" and "%" taken out of its JSON. */
+  async postPedido(pedido: Pedido, { restaurante = false }: { restaurante?: boolean } = {}): Promise<ResultViewModel> {
+    const resposta = await this.api.post(restaurante ? 'SalvarPedidoRestaurante' : 'SalvarPedido', pedido.toJsonApi(), {
+      tempoLimiteMs: TEMPOS_PEDIDO.envio,
+    });
+    return resultadoAcao(resposta);
+  }
+
+  /** The delivery proof: the order's row, only "&" taken out. */
+  async postPedidoEntrega(pedido: Pedido): Promise<ResultViewModel> {
+    const resposta = await this.api.post('SalvarEntregar', pedido.toJson(), { tempoLimiteMs: TEMPOS_PEDIDO.acao, somenteEComercial: true });
+    return resultadoAcao(resposta);
+  }
+
+  async postFinanceiroRestaurante(pedido: Pedido): Promise<ResultViewModel> {
+    const resposta = await this.api.post('SalvarFinanceiroRestaurante', pedido.toJsonApi(), {
+      tempoLimiteMs: TEMPOS_PEDIDO.acao,
+      somenteEComercial: true,
+    });
+    return resultadoAcao(resposta);
+  }
+
+  /** `pedido` is the server's order number. */
+  getEmitirNotaFiscal(empresa: number, pedido: number): Promise<ResultViewModel> {
+    return this.acao('EmitirNotaFiscal/', [['empresa', empresa], ['pedido', pedido]], TEMPOS_PEDIDO.acao);
+  }
+
+  getAlterarLimite(empresa: number, pedido: number, valor: number | null | undefined): Promise<ResultViewModel> {
+    return this.acao('AlterarLimiteVenda/', [['empresa', empresa], ['pedido', pedido], ['valor', (valor ?? 0).toFixed(2)]], TEMPOS_PEDIDO.leitura);
+  }
+
+  /** `id` is the server's order number, `pedido` the local one. */
+  getPedidosItens(empresa: number, id: number, opcoes: { dataAtt?: Date | null; pedido?: number; vendedor?: number } = {}): Promise<RespostaHttp> {
+    const consulta = comUltimaAtt([['vendedor', opcoes.vendedor ?? 0], ['pedido', opcoes.pedido ?? 0], ['empresa', empresa], ['id', id]], opcoes.dataAtt);
+    return this.ler('ListarPedidosItem/', consulta, TEMPOS_PEDIDO.leitura);
+  }
+
+  getPedidosItensSabores(empresa: number, pedido: number, opcoes: { vendedor?: number; dataAtt?: Date | null } = {}): Promise<RespostaHttp> {
+    const consulta = comUltimaAtt([['vendedor', opcoes.vendedor ?? 0], ['pedido', pedido], ['empresa', empresa]], opcoes.dataAtt);
+    return this.ler('ListarPedidosItemSabores/', consulta, TEMPOS_PEDIDO.leitura);
+  }
+
+  getPedidosItensComplementos(empresa: number, pedido: number, opcoes: { vendedor?: number; dataAtt?: Date | null } = {}): Promise<RespostaHttp> {
+    const consulta = comUltimaAtt([['vendedor', opcoes.vendedor ?? 0], ['pedido', pedido], ['empresa', empresa]], opcoes.dataAtt);
+    return this.ler('ListarPedidosItemComplementos/', consulta, TEMPOS_PEDIDO.leitura);
+  }
+
+  getPedidosItensGrupoComplementos(empresa: number, pedido: number): Promise<RespostaHttp> {
+    return this.ler('ListarPedidosItemGrupoComplementos/', [['vendedor', 0], ['pedido', pedido], ['empresa', empresa]], TEMPOS_PEDIDO.leitura);
+  }
+
+  /** The tab or table code comes from the waiter or a card: it is one encoded value, never more keys. */
+  getPedidosComandaMesa(comanda: string, empresa: number, pedido: number): Promise<RespostaHttp> {
+    return this.ler(
+      'RetornarPedidoComanda/',
+      [['empresa', empresa], ['pedido', pedido], ['comanda', comanda], ['validarComanda', 'S']],
+      TEMPOS_PEDIDO.comanda,
+    );
+  }
+
+  /** Orders of a seller; the date goes only from 2001 on (older ones mean "everything"). */
+  getPedidos(
+    vendedor: number,
+    opcoes: { pedidoVendedor?: number; empresa?: number; id?: number; dataAtt?: Date | null } = {},
+  ): Promise<RespostaHttp> {
+    const consulta: Array<[string, string | number]> = [
+      ['vendedor', vendedor],
+      ['pedido', opcoes.pedidoVendedor ?? 0],
+      ['empresa', opcoes.empresa ?? 0],
+      ['id', opcoes.id ?? 0],
+    ];
+    const data = opcoes.dataAtt;
+    if (data && data.getFullYear() >= 2001) consulta.push(['ultimaAtt', data.toISOString()]);
+    return this.ler('ListarPedidos/', consulta, 20_000);
+  }
+
+  getPedidosFinanceiro(id: number, pedido: number, vendedor: number): Promise<RespostaHttp> {
+    return this.ler('ListarPedidosFinanceiro/', [['vendedor', vendedor], ['pedido', pedido], ['id', id]], 20_000);
+  }
+
+  getPedidoPDF(empresa: number, pedido: number, vendedor: number): Promise<RespostaHttp> {
+    return this.ler('RetornarPDFPedido/', [['empresa', empresa], ['pedido', pedido], ['vendedor', vendedor]], 20_000);
+  }
+
+  /** The sales configuration of every company. */
+  getPedidoConfiguracoes(): Promise<RespostaHttp> {
+    return this.ler('RetornarConfPedidoRestaurante/', [['empresa', 0]], 20_000);
+  }
+
+  getIdentificarClienteRestaurante(cpf: string, empresa: number, nome: string, pedido: number, telefone: string): Promise<ResultViewModel> {
+    return this.acao(
+      'IdentificarClienteRestaurante/',
+      [['empresa', empresa], ['pedido', pedido], ['nome', nome], ['cpf', cpf], ['telefone', telefone]],
+      20_000,
+    );
+  }
+
+  getMapaComandas(empresa: number): Promise<RespostaHttp> {
+    return this.ler('ListarMapaComandas/', [['empresa', empresa]], 10_000);
+  }
+
+  getMapaMesa(empresa: number): Promise<RespostaHttp> {
+    return this.ler('ListarMapaMesas/', [['empresa', empresa]], 10_000);
+  }
+
+  getAlterarObsPedidoItemRestaurante(empresa: number, item: number, obs: string, pedido: number): Promise<ResultViewModel> {
+    return this.acao('AlterarObsPedidoItemRestaurante/', [['empresa', empresa], ['pedido', pedido], ['item', item], ['obs', obs]], 20_000);
+  }
+
+  /** The server prints the bill unless the device prints it on a Bluetooth printer. */
+  getEncerrarPedido(pedido: number, empresa: number, nrPessoas: number): Promise<ResultViewModel> {
+    const tipo = storage.read<string>('imp_tipo');
+    const bluetooth = tipo !== null && tipo !== undefined && tipo !== '' && strToTipoimpressao(tipo) === TipoImpressao.bluetooth;
+    return this.acao(
+      'EncerrarPedidoRestaurante/',
+      [['empresa', empresa], ['pedido', pedido], ['nrPessoas', nrPessoas], ['impressoraLocal', bluetooth ? 'N' : 'S']],
+      30_000,
+    );
+  }
+
+  getAlterarMesaComandaRestaurante(comanda: string, empresa: number, pedido: number): Promise<ResultViewModel> {
+    return this.acao(
+      'AlterarMesaComandaRestaurante/',
+      [['empresa', empresa], ['pedido', pedido], ['mesa', ''], ['comanda', comanda], ['vendedor', sessao().vendedor.id]],
+      20_000,
+    );
+  }
+
+  /** The order's upload record with every "&" taken out; a "%" stays. */
+  async postTransferirRestaurante(pedido: Pedido): Promise<ResultViewModel> {
+    const resposta = await this.api.post('TransferirPedidoRestaurante', pedido.toJsonApi(), {
+      tempoLimiteMs: 90_000,
+      somenteEComercial: true,
+    });
+    return resultadoAcao(resposta);
+  }
+
+  getExcluirItemPedidoRestaurante(empresa: number, item: number, pedido: number, vendedor: number): Promise<ResultViewModel> {
+    return this.acao(
+      'ExcluirItemRestaurante/',
+      [['empresa', empresa], ['pedido', pedido], ['item', item], ['vendedor', vendedor], ['versao', VERSAO_APP]],
+      20_000,
+    );
+  }
+
+  getBloquearPedidoRestaurante(empresa: number, motivo: string, pedido: number, vendedor: number): Promise<ResultViewModel> {
+    return this.acao(
+      'BloquearPedido/',
+      [['vendedor', vendedor], ['empresa', empresa], ['pedido', pedido], ['motivo', motivo], ['versao', VERSAO_APP]],
+      20_000,
+    );
+  }
+
+  getAlterarObsPedidoRestaurante(empresa: number, obs: string, pedido: number): Promise<ResultViewModel> {
+    return this.acao(
+      'AlterarObsPedidoRestaurante/',
+      [['empresa', empresa], ['pedido', pedido], ['vendedor', sessao().vendedor.id], ['obs', obs]],
+      20_000,
+    );
+  }
 }

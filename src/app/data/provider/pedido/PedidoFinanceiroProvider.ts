@@ -38,6 +38,36 @@ export class PedidoFinanceiroProvider {
     return (await banco(db)).delete(TABELA_PEDIDOS_FINANCEIRO, 'pedido = ?', [pedido]);
   }
 
+  /** One stored line by its local id. */
+  async excluir(id: number, db?: BancoDados): Promise<number> {
+    return (await banco(db)).delete(TABELA_PEDIDOS_FINANCEIRO, 'id = ?', [id]);
+  }
+
+  /** The lines of every order that is neither unsent ("N") nor inconsistent ("I"). */
+  async excluirTodosEnviados(db?: BancoDados): Promise<number> {
+    return (await banco(db)).delete(
+      TABELA_PEDIDOS_FINANCEIRO,
+      "pedido not in (select id from pedidos where PEV_STATUS in ('N', 'I'))",
+      [],
+    );
+  }
+
+  /** PIX lines that reached the provider, newest first. */
+  async buscarPagamentosPix(db?: BancoDados): Promise<Linha[]> {
+    return (await banco(db)).query(
+      `select * from ${TABELA_PEDIDOS_FINANCEIRO} where PEVF_MOVIMENTAR = 'PX' and PEVF_STONE_CODE is not null and PEVF_STONE_CODE <> '' order by id desc`,
+    );
+  }
+
+  /** The stored line with these server keys, if any. */
+  async buscarPorChaves(empresa: number, pedidoVenda: number, sequencia: number, db?: BancoDados): Promise<Linha | undefined> {
+    const l = await (await banco(db)).query(
+      `select id, pedido from ${TABELA_PEDIDOS_FINANCEIRO} where PEVF_EMPRESA = ? and PEVF_PEDIDO_VENDA = ? and PEVF_SEQUENCIA = ? order by id limit 1`,
+      [empresa, pedidoVenda, sequencia],
+    );
+    return l[0];
+  }
+
   async cancelarPagamentoPix(financeiro: PedidoFinanceiro, db?: BancoDados): Promise<void> {
     await (await banco(db)).update(TABELA_PEDIDOS_FINANCEIRO, { PEVF_STONE_CODE: '' }, 'id = ?', [financeiro.id ?? 0]);
   }

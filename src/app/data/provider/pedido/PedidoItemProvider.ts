@@ -51,6 +51,11 @@ export class PedidoItemProvider {
     }
   }
 
+  /** One line's row by its local id. */
+  async excluir(id: number, db?: BancoDados): Promise<number> {
+    return (await banco(db)).delete(TABELA_PEDIDOS_ITENS, 'id = ?', [id]);
+  }
+
   async excluirItens(pedido: number, db?: BancoDados): Promise<number> {
     return (await banco(db)).delete(TABELA_PEDIDOS_ITENS, 'pedido = ?', [pedido]);
   }

@@ -4,6 +4,8 @@ import { TipoAcresDesc } from '@/app/data/enum/TipoAcresDesc';
 import type { Pedido } from '@/app/data/model/Pedido';
 import { centavos } from '@/app/global/Arredondamento';
 import { aplicarDiferenca, calcularTotalPedido, dinheiro, ratear, recusar } from './rateioPedido';
+import { aplicarAjuste } from './PedidoDescontoAcrescimoFluxo';
+import { validarAjuste } from './perguntasDescontoAcrescimo';
 
 const TITULO = 'Acréscimo Inválido';
 
@@ -42,6 +44,16 @@ export class PedidoAplicarAcrescimoRepository {
     pedido.tipoacrescimo = TipoAcresDesc.Valor;
     pedido.acrescimo = 0;
     await this._ratearAcrescimoItens(pedido, 0);
+  }
+
+  /** Asks before an existing surcharge is wiped; true lets the caller go on. */
+  validarAcrescimo(pedido: Pedido, somenteTotalInformado: boolean): Promise<boolean> {
+    return validarAjuste(pedido, 'acrescimo', somenteTotalInformado);
+  }
+
+  /** Keypad, arithmetic and save (or the restaurant send) of the order surcharge. */
+  aplicarAcrescimo(pedido: Pedido, opcoes: { restaurante?: boolean } = {}): Promise<void> {
+    return aplicarAjuste(pedido, 'acrescimo', () => this.calcularAcrescimo(pedido), opcoes);
   }
 
   _ratearAcrescimoItens(pedido: Pedido, p: number): Promise<void> {

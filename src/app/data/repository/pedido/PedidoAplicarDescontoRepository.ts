@@ -5,6 +5,8 @@ import type { Pedido } from '@/app/data/model/Pedido';
 import type { PedidoItem } from '@/app/data/model/PedidoItem';
 import { centavos } from '@/app/global/Arredondamento';
 import { aplicarDiferenca, calcularTotalPedido, dinheiro, ratear, recusar } from './rateioPedido';
+import { aplicarAjuste } from './PedidoDescontoAcrescimoFluxo';
+import * as perguntas from './perguntasDescontoAcrescimo';
 
 const TITULO = 'Desconto Inválido';
 
@@ -47,6 +49,24 @@ export class PedidoAplicarDescontoRepository {
     pedido.tipodesconto = TipoAcresDesc.Valor;
     pedido.desconto = 0;
     await this._ratearDescontoItens(pedido, 0);
+  }
+
+  /** Asks before an existing discount is wiped; true lets the caller go on. */
+  validarDesconto(pedido: Pedido, somenteTotalInformado: boolean): Promise<boolean> {
+    return perguntas.validarAjuste(pedido, 'desconto', somenteTotalInformado);
+  }
+
+  verificarDescontoMaximo(pedido: Pedido): string | null {
+    return perguntas.verificarDescontoMaximo(pedido);
+  }
+
+  validarDescontoMaximo(pedido: Pedido): Promise<boolean> {
+    return perguntas.validarDescontoMaximo(pedido);
+  }
+
+  /** Keypad, arithmetic and save (or the restaurant send) of the order discount. */
+  aplicarDesconto(pedido: Pedido, opcoes: { restaurante?: boolean } = {}): Promise<void> {
+    return aplicarAjuste(pedido, 'desconto', () => this.calcularDesconto(pedido), opcoes);
   }
 
   /** The sum of the totals of the lines that take discounts; none such is an error. */

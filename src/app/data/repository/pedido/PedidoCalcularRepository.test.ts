@@ -63,8 +63,8 @@ describe('order totals', () => {
     [11.38, [1.37, 10.01]],
   ])('an order of %s paid with %j is fully paid', (total, pagos) => {
     const p = pedido([{ valortotal: total }], { financeiros: pagos.map((valor) => new PedidoFinanceiro({ tipo: TipoDoc.aVista, valor })) });
-    // the field keeps the float residue; whoever asks whether it is paid counts cents
-    expect(p.valorfaltapagar).not.toBe(0);
+    // summed in cents: no float residue is left to pay
+    expect(p.valorfaltapagar).toBe(0);
     expect(p.estaPago).toBe(true);
   });
 

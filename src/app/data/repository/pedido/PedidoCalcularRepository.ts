@@ -3,7 +3,7 @@ import { TipoDoc } from '@/app/data/model/TipoDocumento';
 import { FormaPagto } from '@/app/data/model/FormaPagto';
 import type { Pedido } from '@/app/data/model/Pedido';
 import type { PedidoItem } from '@/app/data/model/PedidoItem';
-import { f2, r2 } from '@/app/global/Arredondamento';
+import { centavos, f2, r2 } from '@/app/global/Arredondamento';
 import { Dependencias } from '@/app/core/Dependencias';
 import { StatusValorUnitario } from '@/app/data/enum/StatusValorUnitario';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
@@ -104,17 +104,24 @@ export class PedidoCalcularRepository {
     pedido.despacessoria = despesa;
     pedido.valortotal = f2(total) + despesa;
     pedido.saldoflex = f2(saldoFlex);
+    this.calcularPedidoFinanceiro(pedido);
+  }
 
+  /**
+   * The payment totals from the payment lines, summed in whole cents so that a paid order owes
+   * exactly 0 (0.7 + 0.1 against 0.8 leaves no float residue).
+   */
+  calcularPedidoFinanceiro(pedido: Pedido): void {
+    const financeiros = pedido.financeiros ?? [];
     let recebido = 0;
     let parcelado = 0;
-    for (const f of pedido.financeiros ?? []) {
-      if (f.tipo === TipoDoc.aVista || f.tipo === TipoDoc.credito) recebido += f.valor ?? 0;
-      else parcelado += f.valor ?? 0;
+    for (const f of financeiros) {
+      if (f.tipo === TipoDoc.aVista || f.tipo === TipoDoc.credito) recebido += centavos(f.valor ?? 0);
+      else parcelado += centavos(f.valor ?? 0);
     }
-    pedido.valortotalrecebido = recebido;
-    pedido.valortotalparcelado = parcelado;
-    pedido.valortotalfinanceiro = recebido + parcelado;
-    // kept unrounded; whoever asks "is it paid?" compares in cents (`estaPago`)
-    pedido.valorfaltapagar = (pedido.valortotal ?? 0) - pedido.valortotalfinanceiro;
+    pedido.valortotalrecebido = recebido / 100;
+    pedido.valortotalparcelado = parcelado / 100;
+    pedido.valortotalfinanceiro = (recebido + parcelado) / 100;
+    pedido.valorfaltapagar = (centavos(pedido.valortotal ?? 0) - recebido - parcelado) / 100;
   }
 }

@@ -21,6 +21,9 @@ import { PedidoItemSaborProvider } from '@/app/data/provider/pedido/PedidoItemSa
 import { sessao } from '@/app/data/repository/sessao';
 import { PedidoCalcularRepository } from './PedidoCalcularRepository';
 import { salvarItemPedido } from './salvarItemPedido';
+import * as abertura from './novoPedido';
+import type { Empresa } from '@/app/data/model/Empresa';
+import type { Vendedor } from '@/app/data/model/Vendedor';
 
 export const ERRO_EXCLUIR_PEDIDO_RASTREADO = 'Pedido com pagamento PIX ou de cartão não pode ser excluído.';
 
@@ -146,6 +149,29 @@ export class PedidoFormRepository {
     if (conf.PVC_BUSCAR_FORMA_PAGTO_CLIENTE && (cliente.CLI_FORMA_PGTO ?? 0) > 0) {
       await this.carregarDadosFormaPagto(await obter(FormaPagtoRepository).buscar(cliente.CLI_FORMA_PGTO ?? 0), pedido);
     }
+  }
+
+  /** Fills the new order (company, configuration, nature, seller) and stores it. */
+  incluirPedido(pedido: Pedido): Promise<void> {
+    return abertura.incluirPedido(this, pedido);
+  }
+
+  buscarEmpresaPedido(): Promise<Empresa> {
+    return abertura.buscarEmpresaPedido();
+  }
+
+  carregarDadosEmpresa(empresa: Empresa, pedido: Pedido): Promise<void> {
+    return abertura.carregarDadosEmpresa(empresa, pedido);
+  }
+
+  carregarDadosVendedor(vendedor: Vendedor, pedido: Pedido): Promise<void> {
+    abertura.carregarDadosVendedor(vendedor, pedido);
+    return Promise.resolve();
+  }
+
+  /** The device position and its address; never fails. */
+  localizacaoPedido(pedido: Pedido): Promise<Pedido> {
+    return abertura.localizacaoPedido(pedido);
   }
 
   /** Sets the operation nature; a consumer-receipt nature brings the default or final-consumer customer. */

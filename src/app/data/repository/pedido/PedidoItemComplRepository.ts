@@ -9,6 +9,7 @@ import { ProdutoComplemento } from '@/app/data/model/produto/ProdutoComplemento'
 import { ProdutoGrupoCompl } from '@/app/data/model/produto/ProdutoGrupoCompl';
 import { PedidoItemComplProvider } from '@/app/data/provider/pedido/PedidoItemComplProvider';
 import { Util } from '@/app/global/Util';
+import { alimentarComplementos } from './operacoesItemPedido';
 
 export class PedidoItemComplRepository {
   private get provider(): PedidoItemComplProvider {
@@ -44,6 +45,11 @@ export class PedidoItemComplRepository {
       }
       return grupo;
     });
+  }
+
+  /** The chosen add-ons and removals as the line's add-on records (the line is not recalculated). */
+  alimentarComplementos(item: PedidoItem, escolhidos: readonly ProdutoComplemento[]): void {
+    alimentarComplementos(item, escolhidos);
   }
 
   /**

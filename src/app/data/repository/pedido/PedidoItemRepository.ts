@@ -34,6 +34,7 @@ import { PedidoAplicarDescontoRepository } from './PedidoAplicarDescontoReposito
 import { PedidoCalcularRepository } from './PedidoCalcularRepository';
 import { PedidoItemComplRepository } from './PedidoItemComplRepository';
 import { PedidoItemSaborRepository } from './PedidoItemSaborRepository';
+import * as operacoesItem from './operacoesItemPedido';
 
 export const ROTA_PEDIDO_ITEM = '/pedido-item';
 export const CHAVE_ITENS_MOSTRAR_ESTOQUE = 'itens_mostrar_estoque';
@@ -212,6 +213,25 @@ export class PedidoItemRepository {
       this.calcularItem(l);
       await this.salvarItemPedido(l);
     }
+  }
+
+  /** The chosen product unit's figures into the line (not recalculated). */
+  carregarDadosUnidade(item: PedidoItem): void {
+    operacoesItem.carregarDadosUnidade(item);
+  }
+
+  /** The price table into the line, then the line priced again. */
+  carregarDadosTabela(tabela: TabelaPreco, pedido: Pedido, item: PedidoItem): Promise<void> {
+    return operacoesItem.carregarDadosTabela(tabela, pedido, item);
+  }
+
+  buscarProdutoCodBalanca(empresa: number, codigo: number): Promise<Produto> {
+    return operacoesItem.buscarProdutoCodBalanca(empresa, codigo);
+  }
+
+  /** One stored line's row; its flavours and add-ons are not touched. */
+  excluirItemPedido(id: number): Promise<void> {
+    return operacoesItem.excluirItemPedido(id);
   }
 
   /** The line rows only; the order save removes their add-ons and flavours with them. */

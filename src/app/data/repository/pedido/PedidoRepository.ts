@@ -12,6 +12,14 @@ import { obterApi } from '@/app/data/provider/api/Api';
 import { PedidoProvider } from '@/app/data/provider/pedido/PedidoProvider';
 import { VendedorRepository } from '../vendedor/VendedorRepository';
 import { sessao } from '../sessao';
+import type { ResultViewModel } from '@/app/data/model/ResultViewModel';
+import type { PedidoFiltro } from '@/app/data/model/PedidoFiltro';
+import type { Foto } from '@/app/data/model/Foto';
+import type { StatusPedido } from '@/app/data/enum/StatusPedido';
+import * as envio from './enviarPedido';
+import * as entrega from './pedidoEntregaImpressao';
+import * as abertura from './pedidoAbertura';
+import { PedidoFinanceiroRepository } from './PedidoFinanceiroRepository';
 
 /** Caption and colour of each order status letter; any other letter gives no point. */
 export const STATUS_GRAFICO: Readonly<Record<string, { descricao: string; cor: string }>> = {
@@ -60,6 +68,29 @@ export class PedidoRepository {
     return new Pedido({ valortotal: soma(l.valortotal), valorcomissao: soma(l.valorcomissao), saldoflex: soma(l.saldoflex) });
   }
 
+  /** Opens the order form in the mode the user and the order's status allow. */
+  abrirPedido(pedido: Pedido): Promise<unknown> {
+    return abertura.abrirPedido(this as abertura.CarregaDadosPedido, pedido);
+  }
+
+  /** False when the cash-register check refuses; else what the payment screen answers. */
+  abrirPedidoFinanceiro(pedido: Pedido): Promise<unknown> {
+    return abertura.abrirPedidoFinanceiro(this as abertura.CarregaDadosPedido, pedido);
+  }
+
+  _abrirCaixa(pedido: Pedido): Promise<boolean> {
+    return Dependencias.obter(PedidoFinanceiroRepository, () => new PedidoFinanceiroRepository()).abrirCaixa(pedido);
+  }
+
+  /** A new open order with the source's lines; answers its local id. */
+  copiarPedido(pedido: Pedido): Promise<number> {
+    return abertura.copiarPedido(pedido);
+  }
+
+  excluirPedido(id: number): Promise<void> {
+    return abertura.excluirPedido(id);
+  }
+
   /**
    * The seller's conditional-discount balance less what the orders not yet sent already use.
    * A seller without conditional discount has -1 as balance, so the answer is below zero.
@@ -72,5 +103,40 @@ export class PedidoRepository {
     }
     const usado = await this.provider.somarDescCondicionalPendente(pedido);
     return Util.arredondar(sessao().vendedor.saldoDescCond - usado, 2);
+  }
+
+  // -- sending, fiscal note, loading, delivery proof and printing --
+
+  /** Customer first, due-date PIX charges, then the order; the server's answer applied back. */
+  enviarPedido(pedido: Pedido): Promise<ResultViewModel> {
+    return envio.enviarPedido(pedido);
+  }
+
+  atualizarEstoqueProdutos(pedido: Pedido, anterior?: StatusPedido): Promise<void> {
+    return envio.atualizarEstoqueProdutos(pedido, anterior);
+  }
+
+  emitirNotaFiscal(pedido: Pedido): Promise<ResultViewModel> {
+    return envio.emitirNotaFiscal(pedido);
+  }
+
+  carregarDadosPedido(pedido: Pedido): Promise<void> {
+    return entrega.carregarDadosPedido(pedido);
+  }
+
+  pesquisar(filtro: PedidoFiltro): Promise<Pedido[]> {
+    return entrega.pesquisar(filtro);
+  }
+
+  enviarComprovantes(pedido: Pedido, fotos: readonly Foto[], opcoes?: entrega.OpcoesComprovantes): Promise<ResultViewModel> {
+    return entrega.enviarComprovantes(pedido, fotos, opcoes);
+  }
+
+  buscarPDF(pedido: Pedido): Promise<void> {
+    return entrega.buscarPDF(pedido);
+  }
+
+  imprimirPDF(pedido: Pedido): Promise<void> {
+    return entrega.imprimirPDF(pedido);
   }
 }

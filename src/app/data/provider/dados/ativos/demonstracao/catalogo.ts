@@ -165,6 +165,8 @@ function produtos(): Produto[] {
       PRD_PRECO_CUSTO: Math.round(preco * 60) / 100,
       PRD_PRECO_COMPRA: Math.round(preco * 55) / 100,
       PRD_PRECO_MINIMO: Math.round(preco * 85) / 100,
+      // the grid product also asks for the release code, so the demo shows both
+      PRD_PEDIR_LIBERACAO: id === 33,
       PRD_TIPO_PRODUTO: id === 33 ? TipoProduto.grade : PESADOS[id] ? TipoProduto.balanca : TipoProduto.revenda,
       PRD_DT_CADASTRO: new Date(2024, 0, 15),
       PRD_CODIGO: String(id),

@@ -4,6 +4,7 @@ import { inserirCadastrosDemonstracao } from './cadastros';
 import { inserirConfiguracaoDemonstracao } from './configuracao';
 import { inserirPedidosDemonstracao } from './pedidos';
 import { inserirClientesDemonstracao } from './clientes';
+import { inserirFornecedoresDemonstracao } from './fornecedores';
 import { inserirCatalogoDemonstracao } from './catalogo';
 import { inserirRegistrosVendaDemonstracao } from './registrosVenda';
 
@@ -14,4 +15,5 @@ export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirCatalogoDemonstracao(tx);
   await inserirPedidosDemonstracao(tx);
   await inserirClientesDemonstracao(tx);
+  await inserirFornecedoresDemonstracao(tx);
 }

@@ -22,6 +22,7 @@ describe('the demonstration registries', () => {
     const linhas = await (await DataBase.getDatabase()).query('select * from tipo_documento order by ESP_ID');
     expect(linhas.map((l) => TipoDocumento.fromJson(l).ESP_MOVIMENTAR)).toEqual([
       MovimentarTipoDoc.caixa, MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoDebito, MovimentarTipoDoc.pixImediato, MovimentarTipoDoc.prazo,
+      MovimentarTipoDoc.boleto, MovimentarTipoDoc.pixVencimento,
     ]);
   });
 });

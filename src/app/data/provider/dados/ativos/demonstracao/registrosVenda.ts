@@ -6,6 +6,7 @@ import { TipoPreco } from '@/app/data/enum/TipoPreco';
 import { Conta, ObrigarAbrirCaixa, TipoConta } from '@/app/data/model/Conta';
 import { NaturezaOperacao } from '@/app/data/model/NaturezaOperacao';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
+import { AdmCartao } from '@/app/data/model/AdmCartao';
 
 export const CONTAS_DEMONSTRACAO: readonly Conta[] = [
   new Conta({ CNT_ID: 1, CNT_EMPRESA: 1, CNT_DESCRICAO: 'CAIXA LOJA', CNT_TIPO: TipoConta.caixa, CNT_OBRIGAR_ABRIR_CAIXA: ObrigarAbrirCaixa.nao }),
@@ -32,14 +33,20 @@ const tipo = (id: number, descricao: string, m: MovimentarTipoDoc, extra: Constr
 
 export const TIPOS_DOCUMENTO_DEMONSTRACAO: readonly TipoDocumento[] = [
   tipo(1, 'DINHEIRO', MovimentarTipoDoc.caixa, { ESP_ACEITAR_TROCO: true, ESP_UTILIZAR_TROCO: true, ESP_FORMA_PAG_NF: 1 }),
-  tipo(2, 'CARTAO DE CREDITO', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3 }),
-  tipo(3, 'CARTAO DE DEBITO', MovimentarTipoDoc.cartaoDebito, { ESP_FORMA_PAG_NF: 4 }),
+  tipo(2, 'CARTAO DE CREDITO', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 1 }),
+  tipo(3, 'CARTAO DE DEBITO', MovimentarTipoDoc.cartaoDebito, { ESP_FORMA_PAG_NF: 4, ESP_ADM_CARTAO: 1, ESP_CONTA: 2 }),
   tipo(4, 'PIX', MovimentarTipoDoc.pixImediato, { ESP_FORMA_PAG_NF: 17 }),
   tipo(5, 'A PRAZO', MovimentarTipoDoc.prazo, { ESP_USAR_PDV: false, ESP_NR_PARCELAS: 2, ESP_CONTA: 2, ESP_FORMA_PAG_NF: 5 }),
+  tipo(6, 'BOLETO', MovimentarTipoDoc.boleto, { ESP_USAR_PDV: false, ESP_NR_PARCELAS: 3, ESP_DIA_VENCIMENTO: 10, ESP_CONTA: 2, ESP_FORMA_PAG_NF: 15 }),
+  tipo(7, 'PIX COM VENCIMENTO', MovimentarTipoDoc.pixVencimento, { ESP_USAR_PDV: false, ESP_PSP: 1, ESP_PIX_PSP: true, ESP_FORMA_PAG_NF: 17 }),
 ];
+
+/** The card administrator the demonstration card forms name. */
+export const ADM_CARTAO_DEMONSTRACAO = AdmCartao.fromJson({ CC_ID: 1, CC_EMPRESA: 1, CC_DESCRICAO: 'ADMINISTRADORA DEMONSTRACAO', CC_STATUS: 'A' });
 
 export async function inserirRegistrosVendaDemonstracao(tx: BancoDados): Promise<void> {
   await inserirOuSubstituir(tx, 'conta', CONTAS_DEMONSTRACAO.map((c) => c.toJson()));
   await inserirOuSubstituir(tx, 'naturezas', NATUREZAS_DEMONSTRACAO.map((n) => n.toJson()));
   await inserirOuSubstituir(tx, 'tipo_documento', TIPOS_DOCUMENTO_DEMONSTRACAO.map((t) => t.toJson()));
+  await inserirOuSubstituir(tx, 'adm_cartao', [ADM_CARTAO_DEMONSTRACAO.toJson()]);
 }

@@ -1,0 +1,118 @@
+// A supplier: read-only on the device, downloaded from the server into "fornecedores". Same keys
+// and readings as the customer, without the customer's commercial terms.
+import { Util } from '@/app/global/Util';
+import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
+import { Genero } from '@/app/data/enum/Genero';
+import { TipoPessoa } from '@/app/data/enum/TipoPessoa';
+import { lerImagem } from './Base64Registro';
+import { escreverCampos, lerCampos, type Campo, type Json } from './CamposRegistro';
+import { CAMPOS_CLIENTE, StatusPessoa, StatusPessoaEnum } from './Cliente';
+
+/** The customer's keys less the suframa registration and the customer-only (CLI_) terms. */
+export const CAMPOS_FORNECEDOR: readonly Campo[] = CAMPOS_CLIENTE.filter(
+  (c) => !(c.chave ?? '').startsWith('CLI_') && c.chave !== 'PES_INSC_SUFRAMA',
+);
+
+export interface DadosFornecedor {
+  PES_ID?: number;
+  PES_GUID?: string;
+  PES_TIPO_PESSOA?: TipoPessoa;
+  PES_RSOCIAL_NOME?: string;
+  PES_FANTASIA_APELIDO?: string;
+  PES_CNPJ_CPF?: string;
+  PES_IE_RG?: string;
+  PES_ENDERECO?: string;
+  PES_COMPLEMENTO?: string;
+  PES_REFERENCIA?: string;
+  PES_NUMERO?: string;
+  PES_BAIRRO?: string;
+  PES_CIDADE?: number;
+  CIDADE_NOME?: string;
+  UF?: string;
+  PES_CEP?: string;
+  PES_TELEFONE?: string;
+  PES_FAX?: string;
+  PES_CELULAR?: string;
+  PES_EMAIL?: string;
+  PES_CONTATO?: string;
+  PES_OBSERVACAO?: string;
+  PES_DT_NASCIMENTO?: Date;
+  PES_STATUS?: StatusPessoa;
+  foto?: Uint8Array;
+  PES_CLIENTE?: string;
+  PES_FORNECEDOR?: string;
+  PES_VENDEDOR?: string;
+  PES_COLABORADOR?: string;
+  PES_TRANSPORTADOR?: string;
+  PES_TECNICO?: string;
+  VALOR_ATRASADO?: number;
+  PES_SEXO?: Genero;
+}
+
+const TEXTOS = [
+  'PES_GUID', 'PES_RSOCIAL_NOME', 'PES_FANTASIA_APELIDO', 'PES_CNPJ_CPF', 'PES_IE_RG', 'PES_ENDERECO', 'PES_COMPLEMENTO',
+  'PES_REFERENCIA', 'PES_NUMERO', 'PES_BAIRRO', 'CIDADE_NOME', 'UF', 'PES_CEP', 'PES_TELEFONE', 'PES_FAX', 'PES_CELULAR',
+  'PES_EMAIL', 'PES_CONTATO', 'PES_OBSERVACAO',
+] as const;
+
+type Texto = (typeof TEXTOS)[number];
+export interface Fornecedor extends Omit<DadosFornecedor, Texto | 'PES_ID'>, Required<Pick<DadosFornecedor, Texto | 'PES_ID'>> {}
+
+export class Fornecedor {
+  /** the name shown in lists */
+  nome = '';
+
+  /** Made with no data: the empty supplier. */
+  constructor(dados: DadosFornecedor = {}) {
+    Object.assign(this, Object.fromEntries(TEXTOS.map((k) => [k, ''])), {
+      PES_ID: 0,
+      PES_TIPO_PESSOA: TipoPessoa.nenhum,
+      PES_CIDADE: 0,
+      VALOR_ATRASADO: 0,
+      PES_SEXO: Genero.nenhum,
+    }, dados);
+    this.preencherNome();
+  }
+
+  static vazio(): Fornecedor {
+    return new Fornecedor();
+  }
+
+  /** Trade name, else company name, trimmed, in capitals. */
+  preencherNome(): void {
+    const f = (this.PES_FANTASIA_APELIDO ?? '').trim();
+    this.nome = (f !== '' ? f : (this.PES_RSOCIAL_NOME ?? '')).trim().toUpperCase();
+  }
+
+  static fromJson(json: Json): Fornecedor {
+    const f = new Fornecedor(lerCampos(CAMPOS_FORNECEDOR, json) as DadosFornecedor);
+    f.PES_STATUS = f.PES_ID === 0 ? StatusPessoa.naoEnviado : (f.VALOR_ATRASADO ?? 0) > 0 ? StatusPessoa.pendencia : StatusPessoaEnum.strToStatus(json['PES_STATUS']);
+    f.foto = lerImagem(json, 'PES_FOTO', 'foto');
+    return f;
+  }
+
+  /** The letter written: "N" never sent, "P" overdue, else the status's own. */
+  statusToString(): string {
+    if (this.PES_ID === 0) return 'N';
+    if ((this.VALOR_ATRASADO ?? 0) > 0) return 'P';
+    return StatusPessoaEnum.statusToString(this.PES_STATUS);
+  }
+
+  /** The `fornecedores` row. */
+  toJson(): Record<string, ValorSql> {
+    const r = escreverCampos(CAMPOS_FORNECEDOR, this);
+    r['PES_STATUS'] = this.statusToString();
+    return r;
+  }
+
+  copyWith(mudancas: DadosFornecedor = {}): Fornecedor {
+    const { nome: _nome, ...campos } = this;
+    return new Fornecedor({ ...campos, ...mudancas });
+  }
+
+  /** Text of the status box, with the overdue sum for `pendencia`. */
+  get descricaoStatus(): string {
+    const d = StatusPessoaEnum.statusToDescricao(this.PES_STATUS);
+    return this.PES_STATUS === StatusPessoa.pendencia ? `${d}: ${Util.formatterMoney.format(this.VALOR_ATRASADO ?? 0)}` : d;
+  }
+}

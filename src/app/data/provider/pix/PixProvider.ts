@@ -1,0 +1,32 @@
+// SQL of the PIX charges table `pix_cob`. Charges are never deleted: each keeps its last state.
+import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { PixCobranca } from '@/app/data/model/PixCobranca';
+
+export const TABELA_PIX_COB = 'pix_cob';
+
+function banco(db?: BancoDados): Promise<BancoDados> {
+  return db ? Promise.resolve(db) : DataBase.getDatabase();
+}
+
+export class PixProvider {
+  /** The stored charge with this local id, or undefined. */
+  async buscar(id: number, db?: BancoDados): Promise<PixCobranca | undefined> {
+    const linhas = await (await banco(db)).query(`select * from ${TABELA_PIX_COB} where id = ?`, [id]);
+    return linhas.length > 0 ? PixCobranca.fromJson(linhas[0]) : undefined;
+  }
+
+  /** The charge of a document reference ("order-instalment"), newest first, or undefined. */
+  async buscarPorDocumento(documento: string, tipo: string, db?: BancoDados): Promise<PixCobranca | undefined> {
+    const linhas = await (await banco(db)).query(
+      `select * from ${TABELA_PIX_COB} where PIX_DOCUMENTO = ? and PIX_TIPO = ? order by id desc limit 1`,
+      [documento, tipo],
+    );
+    return linhas.length > 0 ? PixCobranca.fromJson(linhas[0]) : undefined;
+  }
+
+  /** Insert or replace; answers the row number. */
+  async incluir(cobranca: PixCobranca, db?: BancoDados): Promise<number> {
+    return (await banco(db)).insert(TABELA_PIX_COB, cobranca.toJson(), 'substituir');
+  }
+}

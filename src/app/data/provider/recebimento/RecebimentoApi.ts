@@ -1,0 +1,29 @@
+// Server read of receivables.
+import { obterApi, type Api } from '@/app/data/provider/api/Api';
+import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
+import { inteiroConsulta } from '@/app/data/provider/dados/DownloadPaginado';
+
+export const TEMPO_RECEBIMENTO_API_MS = 1_000_000;
+
+export interface OpcoesListaRecebimentos {
+  vendedor?: number;
+  cliente?: number;
+  status?: string;
+  recebimento?: number;
+}
+
+export class RecebimentoApi {
+  constructor(private readonly api: () => Api = obterApi) {}
+
+  getListarRecebimentos(o: OpcoesListaRecebimentos = {}): Promise<RespostaHttp> {
+    return this.api().get('ListarRecebimentos/', {
+      consulta: [
+        ['vendedor', inteiroConsulta(o.vendedor ?? 0)],
+        ['cliente', inteiroConsulta(o.cliente ?? 0)],
+        ['status', o.status ?? 'A'],
+        ['id', inteiroConsulta(o.recebimento ?? 0)],
+      ],
+      tempoLimiteMs: TEMPO_RECEBIMENTO_API_MS,
+    });
+  }
+}

@@ -1,0 +1,207 @@
+// Printing a finished sale: whether to print (the company's rule), which document (fiscal note,
+// the server's order PDF, or one built here), and where (preview, or the device's printer).
+import { Dependencias } from '@/app/core/Dependencias';
+import { Cidade } from '@/app/data/model/Cidade';
+import type { Pedido } from '@/app/data/model/Pedido';
+import { QdoImprimir } from '@/app/data/model/PedidoVendaConf';
+import { ModeloImpressao, strToModeloImpressao } from '@/app/data/enum/ModeloImpressao';
+import { IMPRESSORAS_ELGIN, IMPRESSORAS_GERTEC, IMPRESSORAS_TECTOY, TipoImpressao, strToTipoimpressao } from '@/app/data/enum/TipoImpressao';
+import { CidadeProvider } from '@/app/data/provider/cidade/CidadeProvider';
+import { CieloRepository } from '@/app/data/repository/integracao/CieloRepository';
+import { CloverRepository } from '@/app/data/repository/integracao/CloverRepository';
+import { ElginRepository } from '@/app/data/repository/integracao/ElginRepository';
+import { FiservRepository } from '@/app/data/repository/integracao/FiservRepository';
+import { GertecRepository } from '@/app/data/repository/integracao/GertecRepository';
+import { GetnetRepository } from '@/app/data/repository/integracao/GetnetRepository';
+import { JustaRepository } from '@/app/data/repository/integracao/JustaRepository';
+import { PagbankRepository } from '@/app/data/repository/integracao/PagbankRepository';
+import { RedeRepository } from '@/app/data/repository/integracao/RedeRepository';
+import { SipagRepository } from '@/app/data/repository/integracao/SipagRepository';
+import { StoneRepository } from '@/app/data/repository/integracao/StoneRepository';
+import { TectoyRepository } from '@/app/data/repository/integracao/TectoyRepository';
+import { PedidoGerarPdfRepository } from '@/app/data/repository/pedido/PedidoGerarPdfRepository';
+import { ChavesImpressao, ConfiguracaoImpressao } from '@/app/global/ConfiguracaoImpressao';
+import { Constantes } from '@/app/global/Constantes';
+import { textoErro } from '@/app/global/textoErro';
+import { Util } from '@/app/global/Util';
+import { UtilArquivo } from '@/app/global/UtilArquivo';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { imprimirSistema } from '@/platform/compartilhar/Compartilhar';
+import { storage } from '@/platform/storage/KeyValueStore';
+import { PdvFichasPDF } from './PdvFichasPDF';
+import { PdvGerarPdfRepository } from './PdvGerarPdfRepository';
+
+/** Builds the A4 order PDF of a sale. */
+export type GeradorPdfA4 = (pedido: Pedido) => Promise<Uint8Array>;
+
+const gerarA4Padrao: GeradorPdfA4 = (pedido) => new PedidoGerarPdfRepository(pedido).retornarPDF();
+
+export interface OpcoesImpressaoPdv {
+  gerarPdfA4?: GeradorPdfA4;
+  cidades?: { buscar(id: number): Promise<Cidade> };
+}
+
+const FAMILIA_IMPRESSORA: Record<string, TipoImpressao> = {
+  stone: TipoImpressao.sdkStone,
+  rede: TipoImpressao.rede,
+  clover: TipoImpressao.clover,
+  getnet: TipoImpressao.getnet,
+  fiserv: TipoImpressao.fiserv,
+  pagbank: TipoImpressao.pagBank,
+  cielo: TipoImpressao.cielo,
+  sipag: TipoImpressao.sipag,
+  sipagp2: TipoImpressao.sipag,
+};
+
+function driver<T>(classe: new () => T): T {
+  return Dependencias.obter(classe, () => new classe());
+}
+
+async function confirmar(mensagem: string, titulo: string): Promise<boolean> {
+  return new ShowMessageView(mensagem, titulo, { notification: NOTIFICATION_TYPE.confirm, abrirAutomatico: false }).show();
+}
+
+export class PDVImpressaoRepository {
+  constructor(private readonly opcoes: OpcoesImpressaoPdv = {}) {}
+
+  /** Prints a sale; never throws: a failure asks whether to try again. */
+  async imprimirPDF(pedido: Pedido, { perguntar = true }: { perguntar?: boolean } = {}): Promise<void> {
+    // a retry repeats the step that failed: once the user asked for the print, it is not asked again
+    let consultarRegra = perguntar;
+    for (;;) {
+      try {
+        if (consultarRegra && (await this.qdoImprimir(pedido)) !== true) return;
+        consultarRegra = false;
+        await this._imprimir(pedido);
+        return;
+      } catch (e) {
+        if (!(await this.perguntarNovamente('Erro ao imprimir, deseja tentar novamente?', e))) return;
+      }
+    }
+  }
+
+  /** Whether the company's rule prints this sale now. */
+  async qdoImprimir(pedido: Pedido): Promise<boolean> {
+    const regra = pedido.objEmpresa?.objPedidoVendaConf?.PVC_IMPRIMIR_GRAVAR_PDV ?? QdoImprimir.perguntar;
+    switch (regra) {
+      case QdoImprimir.nunca:
+        return false;
+      case QdoImprimir.salvar:
+        return true;
+      case QdoImprimir.finalizar:
+        return pedido.estaPago;
+      case QdoImprimir.finalizarGerencial:
+        return pedido.estaPago && !temBytes(pedido.pedidoPDF?.pdfnf);
+      default:
+        return confirmar('Deseja imprimir venda', 'Impressão');
+    }
+  }
+
+  /** Picks the document (fiscal note, server PDF, or one built here) and prints it. */
+  async _imprimir(pedido: Pedido): Promise<void> {
+    const modelo = strToModeloImpressao(lerTexto(ChavesImpressao.modelo));
+    const escalaServidor = modelo === ModeloImpressao.Bobina80mm ? 3 : 2;
+    let pdf: Uint8Array;
+    let titulo: string;
+    let scale: number;
+    const documentos = pedido.pedidoPDF;
+    if (temBytes(documentos?.pdfnf)) {
+      [pdf, titulo, scale] = [documentos.pdfnf, 'DANFE', escalaServidor];
+    } else if (temBytes(documentos?.pdfpedido)) {
+      [pdf, titulo, scale] = [documentos.pdfpedido, 'Impressão Servidor', escalaServidor];
+    } else {
+      await this.carregarCidade(pedido);
+      pdf = modelo === ModeloImpressao.A4 ? await this.gerarA4(pedido) : await new PdvGerarPdfRepository(pedido).retornarPDF();
+      [titulo, scale] = ['Impressão Pedido', ConfiguracaoImpressao.scale];
+    }
+    if (pedido.objEmpresa?.objPedidoVendaConf?.PVC_VISUALIZAR_IMPRESSAO === true) {
+      await this.visualizarImpressao(pdf, titulo, scale);
+    } else {
+      await this.imprimirDireto(pdf, scale);
+    }
+  }
+
+  /** The printer type in force: "imp_tipo", the terminal's own printer standing in for `bluetooth`. */
+  async tipoImpressora(): Promise<TipoImpressao> {
+    const tipo = strToTipoimpressao(lerTexto(ChavesImpressao.tipo));
+    if (tipo !== TipoImpressao.bluetooth) return tipo;
+    const familia = Constantes.flavor;
+    if (familia === 'fiserv') {
+      const modelo = (await Util.retornarDispositivoSerial())['modelo'] ?? '';
+      return modelo.toUpperCase().includes('P2') ? TipoImpressao.fiservP2 : TipoImpressao.fiserv;
+    }
+    return Object.prototype.hasOwnProperty.call(FAMILIA_IMPRESSORA, familia) ? FAMILIA_IMPRESSORA[familia] : tipo;
+  }
+
+  /** Prints on the device's printer without preview and waits until it is done. */
+  async imprimirDireto(pdf: Uint8Array, scale: number): Promise<void> {
+    const tipo = await this.tipoImpressora();
+    if (IMPRESSORAS_TECTOY.includes(tipo)) return driver(TectoyRepository).imprimir(pdf, { scale });
+    if (IMPRESSORAS_GERTEC.includes(tipo)) return void (await driver(GertecRepository).imprimir(pdf, { scale }));
+    if (tipo === TipoImpressao.deepLink || tipo === TipoImpressao.sdkStone) return driver(StoneRepository).imprimir(pdf, scale);
+    if (tipo === TipoImpressao.fiserv || tipo === TipoImpressao.fiservP2) return void (await driver(FiservRepository).imprimir(pdf, scale));
+    if (tipo === TipoImpressao.clover) return driver(CloverRepository).imprimir(pdf, scale);
+    if (IMPRESSORAS_ELGIN.includes(tipo)) return void (await driver(ElginRepository).imprimir(tipo, pdf, scale));
+    if (tipo === TipoImpressao.rede) return void (await driver(RedeRepository).imprimir(pdf, { scale }));
+    if (tipo === TipoImpressao.pagBank) return driver(PagbankRepository).imprimir(pdf, { scale });
+    if (tipo === TipoImpressao.justa) return driver(JustaRepository).imprimir(pdf, { scale });
+    if (tipo === TipoImpressao.getnet) return void (await driver(GetnetRepository).imprimir(pdf, { scale }));
+    if (tipo === TipoImpressao.cielo) return driver(CieloRepository).imprimir(pdf, scale);
+    if (tipo === TipoImpressao.sipag) return driver(SipagRepository).imprimir(pdf, scale);
+    return imprimirSistema(pdf, 'Impressão');
+  }
+
+  /** The print preview, with its own print button. */
+  visualizarImpressao(pdf: Uint8Array, titulo: string, scale: number): Promise<void> {
+    return UtilArquivo.imprimirPDF(pdf, titulo, scale);
+  }
+
+  /** Prints the sale's tickets straight on the device's printer; never throws. */
+  async imprimirfichasProdutos(pedido: Pedido): Promise<void> {
+    for (;;) {
+      try {
+        const fichas = new PdvFichasPDF(pedido);
+        const pdf = await fichas.retornarPDF({ fichasPorPag: ConfiguracaoImpressao.fichasPorPagina() });
+        // a sale without whole units sold has no ticket: no blank paper comes out
+        if (fichas.itens.length > 0) await this.imprimirDireto(pdf, 0.6);
+        return;
+      } catch (e) {
+        if (!(await this.perguntarNovamente('Erro ao imprimir fichas, tentar novamente?', e))) return;
+      }
+    }
+  }
+
+  private perguntarNovamente(titulo: string, erro: unknown): Promise<boolean> {
+    return confirmar(textoErro(erro), titulo);
+  }
+
+  /** The company's city for the receipt header; a company without one (or a failed read) prints an empty city. */
+  private async carregarCidade(pedido: Pedido): Promise<void> {
+    const empresa = pedido.objEmpresa;
+    if (!empresa) return;
+    if ((empresa.cidade ?? 0) < 1) {
+      empresa.objCidade = Cidade.vazia();
+      return;
+    }
+    const cidades = this.opcoes.cidades ?? Dependencias.obter(CidadeProvider, () => new CidadeProvider());
+    try {
+      empresa.objCidade = await cidades.buscar(empresa.cidade);
+    } catch {
+      empresa.objCidade = Cidade.vazia();
+    }
+  }
+
+  private gerarA4(pedido: Pedido): Promise<Uint8Array> {
+    return (this.opcoes.gerarPdfA4 ?? gerarA4Padrao)(pedido);
+  }
+}
+
+function temBytes(b: Uint8Array | undefined): b is Uint8Array {
+  return b !== undefined && b !== null && b.length > 0;
+}
+
+function lerTexto(chave: string): string {
+  const v = storage.read(chave);
+  return typeof v === 'string' ? v : '';
+}

@@ -1,0 +1,186 @@
+// PDFs whose pages are as long as their content (roll paper): pdfmake lays the document out on an
+// unbounded page, then every page is cut to its own content before the file is written. Laying
+// out and compressing a receipt takes longer than a screen may freeze, so in the browser it runs
+// on a worker that lives for one document; the definitions are plain data for that reason (table
+// layouts are named, see LAYOUTS_ROLO).
+import pdfMake from 'pdfmake/build/pdfmake.js';
+import vfs from 'pdfmake/build/vfs_fonts.js';
+
+/** What pdfmake's layout leaves on a page (the parts read here). */
+interface ItemPagina {
+  type: string;
+  item: {
+    x?: number;
+    y?: number;
+    y1?: number;
+    y2?: number;
+    h?: number;
+    r1?: number;
+    lineWidth?: number;
+    type?: string;
+    _height?: number;
+    getHeight?: () => number;
+  };
+}
+interface PaginaLayout {
+  items: ItemPagina[];
+}
+interface PaginaKit {
+  dictionary: { data: { MediaBox: number[] } };
+}
+interface DocKit {
+  _pageBuffer: PaginaKit[];
+  _pdfMakePages: PaginaLayout[];
+}
+interface DocumentoPdfMake {
+  _createDoc(opcoes: Record<string, unknown>, cb: (kit: DocKit) => void): void;
+  _flushDoc(kit: DocKit, cb: (bytes: Uint8Array) => void): void;
+}
+interface PdfMake02 {
+  vfs: unknown;
+  createPdf(definicao: unknown, layouts?: Record<string, unknown>): DocumentoPdfMake;
+}
+
+/** The table layouts the roll documents use, by name. */
+export const LAYOUTS_ROLO: Record<string, Record<string, (i: number) => number | string>> = {
+  // the receipt's lines: no grid, a thin rule under every data row, 5 points inside each cell
+  reciboItens: {
+    hLineWidth: (i) => (i >= 2 ? 0.5 : 0),
+    vLineWidth: () => 0,
+    hLineColor: () => '#000000',
+    paddingLeft: () => 5,
+    paddingRight: () => 5,
+    paddingTop: () => 5,
+    paddingBottom: () => 5,
+  },
+  // one ticket: a single cell whose bottom rule is the dividing line
+  fichaBloco: {
+    hLineWidth: (i) => (i === 1 ? 1 : 0),
+    vLineWidth: () => 0,
+    paddingLeft: () => 0,
+    paddingRight: () => 0,
+    paddingTop: () => 0,
+    paddingBottom: () => 0,
+  },
+};
+
+// pdfmake's own 'auto' height gives every page the tallest one's height (and flips the
+// orientation of the others), so the layout runs on one very tall page height instead
+const ALTURA_LAYOUT = 1_000_000;
+
+export type Margens = [number, number, number, number];
+
+export interface DefinicaoRolo {
+  /** page width in points */
+  largura: number;
+  /** left, top, right, bottom in points */
+  margens: Margens;
+  /** pdfmake content; pages are split by `pageBreak: 'before'` */
+  conteudo: unknown[];
+  /** blank points kept under the content of each page, by page index (0 when missing) */
+  espacosFinais?: number[];
+  estiloPadrao?: Record<string, unknown>;
+}
+
+function fundoItem({ type, item }: ItemPagina): number {
+  if (type === 'line') return (item.y ?? 0) + (item.getHeight?.() ?? 0);
+  if (type === 'image') return (item.y ?? 0) + (item._height ?? 0);
+  if (type === 'vector') {
+    const meia = (item.lineWidth ?? 1) / 2;
+    if (item.type === 'line') return Math.max(item.y1 ?? 0, item.y2 ?? 0) + meia;
+    if (item.type === 'ellipse') return (item.y ?? 0) + (item.r1 ?? 0);
+    return (item.y ?? 0) + (item.h ?? 0) + meia;
+  }
+  return 0;
+}
+
+/** Lowest point of a laid-out page's content (the top margin when it is empty). */
+export function fundoConteudo(pagina: PaginaLayout, margemSuperior: number): number {
+  let fundo = margemSuperior;
+  for (const item of pagina.items) fundo = Math.max(fundo, fundoItem(item));
+  return fundo;
+}
+
+function pdfmake(): PdfMake02 {
+  const pm = pdfMake as unknown as PdfMake02;
+  pm.vfs = vfs;
+  return pm;
+}
+
+export interface PdfRolo {
+  pdf: Uint8Array;
+  /** the height of each page, margins and final spaces included */
+  alturas: number[];
+}
+
+/** Builds the document on this thread. */
+export function gerarPdfRoloAqui(def: DefinicaoRolo): Promise<PdfRolo> {
+  const [, topo, , base] = def.margens;
+  const documento = pdfmake().createPdf({
+    pageSize: { width: def.largura, height: ALTURA_LAYOUT },
+    pageMargins: def.margens,
+    content: def.conteudo,
+    ...(def.estiloPadrao ? { defaultStyle: def.estiloPadrao } : {}),
+  }, LAYOUTS_ROLO);
+  return new Promise((resolve, reject) => {
+    try {
+      documento._createDoc({ bufferPages: true }, (kit) => {
+        try {
+          // every page was drawn top down on one common height: its box keeps the top and ends
+          // where its own content and final space end (below the drawn area when that is longer)
+          const alturaTotal = ALTURA_LAYOUT;
+          const alturas = kit._pdfMakePages.map((p, i) => {
+            const altura = fundoConteudo(p, topo) + (def.espacosFinais?.[i] ?? 0) + base;
+            return Math.max(1, altura);
+          });
+          kit._pageBuffer.forEach((pagina, i) => {
+            const altura = alturas[i] ?? alturaTotal;
+            pagina.dictionary.data.MediaBox = [0, alturaTotal - altura, def.largura, alturaTotal];
+          });
+          documento._flushDoc(kit, (bytes) => resolve({ pdf: new Uint8Array(bytes), alturas }));
+        } catch (e) {
+          reject(e);
+        }
+      });
+    } catch (e) {
+      reject(e);
+    }
+  });
+}
+
+function noTrabalhador(def: DefinicaoRolo): Promise<PdfRolo> {
+  return new Promise((resolve, reject) => {
+    const w = new Worker(new URL('./pdfRolo.worker.ts', import.meta.url), { type: 'module' });
+    w.onmessage = (e: MessageEvent<PdfRolo | { erro: string }>) => {
+      w.terminate();
+      if ('erro' in e.data) reject(new Error(e.data.erro));
+      else resolve(e.data);
+    };
+    w.onerror = (e) => {
+      w.terminate();
+      reject(new ErroTrabalhador(e.message || 'Falha ao iniciar a geração do PDF'));
+    };
+    w.postMessage(def);
+  });
+}
+
+class ErroTrabalhador extends Error {}
+
+/** The PDF and its page heights: on a worker where there is one (the browser), else here (Node). */
+export async function gerarPdfRolo(def: DefinicaoRolo): Promise<PdfRolo> {
+  if (typeof Worker === 'undefined') return gerarPdfRoloAqui(def);
+  try {
+    return await noTrabalhador(def);
+  } catch (e) {
+    // a worker that cannot start must not stop the print: the document is made here instead
+    if (e instanceof ErroTrabalhador) return gerarPdfRoloAqui(def);
+    throw e;
+  }
+}
+
+/** The pages' content heights without writing a file worth keeping (a measuring pass). */
+export async function medirPaginas(def: Omit<DefinicaoRolo, 'espacosFinais'>): Promise<number[]> {
+  const { alturas } = await gerarPdfRolo(def);
+  const [, topo, , base] = def.margens;
+  return alturas.map((a) => a - topo - base);
+}

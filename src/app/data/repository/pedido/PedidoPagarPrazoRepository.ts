@@ -1,0 +1,265 @@
+// Payments not settled at once: n instalments of a document type, the instalments a payment
+// condition prescribes, and the card line that carries a terminal's answer. Amounts are worked in
+// whole cents: each instalment is the amount over n rounded as `Util.toDouble` rounds, and the
+// last one takes the exact residue.
+import { Dependencias } from '@/app/core/Dependencias';
+import { Relogio } from '@/app/core/Relogio';
+import type { Pedido } from '@/app/data/model/Pedido';
+import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
+import { MovimentarTipoDoc, TipoDoc, type TipoDocumento } from '@/app/data/model/TipoDocumento';
+import { retornarCodigoBandeira } from '@/app/data/model/integracoes/bandeiraCartao';
+import { mascararNumeroCartao } from '@/app/data/model/integracoes/mascaraCartao';
+import {
+  CobrancaTEF,
+  PagamentoCielo,
+  PagamentoClover,
+  PagamentoDestaxa,
+  PagamentoElgin,
+  PagamentoFiserv,
+  PagamentoGetNet,
+  PagamentoJusta,
+  PagamentoPagBank,
+  PagamentoRede,
+  PagamentoSipag,
+  PagamentoSipagP2,
+  PagamentoStone,
+  type CartaoDerivado,
+  type PagamentoIntegracao,
+} from '@/app/data/model/integracoes/PagamentosTerminal';
+import { PedidoConsultasProvider } from '@/app/data/provider/pedido/PedidoConsultasProvider';
+import { Util } from '@/app/global/Util';
+import { centavos } from '@/app/global/Arredondamento';
+import { PedidoFinanceiroRepository } from './PedidoFinanceiroRepository';
+import { gravarELista, tipoDocumentoPorId } from './pagamentosImediatos';
+
+const DIA_MS = 24 * 60 * 60 * 1000;
+
+export const ERRO_SEM_PARCELAS = 'Não há parcelas para dividir o valor';
+
+function obter<T>(classe: new () => T): T {
+  return Dependencias.obter(classe, () => new classe());
+}
+
+/** Instalment amounts in cents: each the quotient rounded as `Util.toDouble` does, the last the residue. */
+export function dividirParcelas(valor: number, n: number): number[] {
+  if (!(n >= 1)) throw new Error(ERRO_SEM_PARCELAS);
+  const total = centavos(valor);
+  const parcela = centavos(Util.toDouble(valor / n, 2));
+  const partes = Array.from({ length: n }, () => parcela);
+  partes[n - 1] = total - parcela * (n - 1);
+  return partes;
+}
+
+function diaNoMes(ano: number, mes: number, dia: number): Date {
+  // February takes at most the 29th; a day the month lacks rolls on as the calendar does
+  const d = mes === 1 && dia > 29 ? 28 : dia;
+  return new Date(ano, mes, d);
+}
+
+/**
+ * The due date on a given day of the month: that day of the due date's month, at midnight. A
+ * result before the issue day moves to the same day of the next month, so no instalment is due
+ * before the sale.
+ */
+export function vencimentoNoDia(vencimento: Date, dia: number, emissao: Date): Date {
+  let r = diaNoMes(vencimento.getFullYear(), vencimento.getMonth(), dia);
+  const hoje = new Date(emissao.getFullYear(), emissao.getMonth(), emissao.getDate());
+  if (r.getTime() < hoje.getTime()) r = diaNoMes(vencimento.getFullYear(), vencimento.getMonth() + 1, dia);
+  return r;
+}
+
+/** The kind of an instalment line by its document type's movement. */
+export function tipoParcela(mov: MovimentarTipoDoc | undefined): TipoDoc {
+  switch (mov) {
+    case MovimentarTipoDoc.pixVencimento:
+      return TipoDoc.pix;
+    case MovimentarTipoDoc.cartaoCredito:
+    case MovimentarTipoDoc.cartaoDebito:
+      return TipoDoc.cartao;
+    case MovimentarTipoDoc.caixa:
+    case MovimentarTipoDoc.contaBancaria:
+    case MovimentarTipoDoc.chequeRecebido:
+      return TipoDoc.aVista;
+    default:
+      return TipoDoc.debito;
+  }
+}
+
+interface CamposCartao {
+  documento: string;
+  tefnsu: string;
+  stonecode: string;
+  codigoaut: string;
+  /** absent: the field stays as it was */
+  cartao?: CartaoDerivado;
+  bandeira: string;
+  vias?: [string, string];
+}
+
+function cartaoVazio(): CartaoDerivado {
+  return { bin: '', ultDigitos: '', nrCartao: '' };
+}
+
+/** The card fields each terminal's answer gives the line. */
+function camposCartao(r: PagamentoIntegracao): CamposCartao | null {
+  if (r instanceof PagamentoStone) {
+    const a = r.authorization_code;
+    return { documento: a, tefnsu: a, stonecode: r.atk, codigoaut: a, cartao: r.cartao, bandeira: retornarCodigoBandeira(r.brand) };
+  }
+  if (r instanceof PagamentoSipag) {
+    return { documento: r.nsu, tefnsu: r.nsu, stonecode: r.nsu, codigoaut: r.authorizationCode, cartao: r.cartao, bandeira: retornarCodigoBandeira(r.label), vias: [r.viaEstabelecimento, r.viaCliente] };
+  }
+  if (r instanceof PagamentoSipagP2) {
+    const s = r.resStan;
+    return { documento: s, tefnsu: s, stonecode: s, codigoaut: r.resAuthorization, cartao: r.cartao, bandeira: retornarCodigoBandeira(r.resLabel), vias: [r.viaEstabelecimento, r.viaCliente] };
+  }
+  if (r instanceof PagamentoElgin) {
+    return { documento: r.nsu, tefnsu: r.nsu, stonecode: r.elginRef, codigoaut: r.autorizacao, cartao: r.cartao, bandeira: retornarCodigoBandeira(r.administradora), vias: [r.viaEstabelecimento, r.viaCliente] };
+  }
+  if (r instanceof PagamentoDestaxa) {
+    return {
+      documento: r.transacao_nsu,
+      tefnsu: r.transacao_nsu_rede,
+      stonecode: r.transacao_autorizacao,
+      codigoaut: r.transacao_autorizacao,
+      cartao: r.cartao,
+      bandeira: retornarCodigoBandeira(r.transacao_administradora),
+      vias: [r.via_estabelecimento, r.via_cliente],
+    };
+  }
+  if (r instanceof PagamentoRede) {
+    return { documento: r.NSU, tefnsu: r.CV, stonecode: r.NSU, codigoaut: r.AUTO, cartao: cartaoVazio(), bandeira: retornarCodigoBandeira(r.issueName), vias: ['', ''] };
+  }
+  if (r instanceof PagamentoJusta) {
+    return { documento: r.nsu, tefnsu: r.nsu, stonecode: r.aid, codigoaut: r.authorizationCode, cartao: r.cartao, bandeira: retornarCodigoBandeira(r.brand), vias: [r.merchantReceipt, r.cardholderReceipt] };
+  }
+  if (r instanceof PagamentoPagBank) {
+    return { documento: r.hostNsu, tefnsu: r.hostNsu, stonecode: r.transactionId, codigoaut: r.autoCode, cartao: r.cartao, bandeira: retornarCodigoBandeira(r.cardBrand) };
+  }
+  if (r instanceof PagamentoGetNet) {
+    return { documento: r.nsuLocal, tefnsu: r.nsu, stonecode: r.nsuLocal, codigoaut: r.authorizationCode, cartao: r.cartao, bandeira: retornarCodigoBandeira(r.brand), vias: ['', ''] };
+  }
+  if (r instanceof PagamentoClover) {
+    const h = r.hostTrasactionId;
+    return { documento: h, tefnsu: h, stonecode: r.sitefTransactionId, codigoaut: r.authCode, cartao: r.cartao, bandeira: r.BANDEIRA, vias: [r.merchantReceipt, r.customerReceipt] };
+  }
+  if (r instanceof PagamentoFiserv) {
+    const h = r.NSU_HOST;
+    return { documento: h, tefnsu: h, stonecode: r.NSU_SITEF, codigoaut: r.COD_AUTORIZACAO, cartao: r.cartao, bandeira: r.BANDEIRA, vias: [r.VIA_ESTABELECIMENTO, r.VIA_CLIENTE] };
+  }
+  if (r instanceof PagamentoCielo) {
+    return { documento: r.authCode, tefnsu: r.paymentTransactionId, stonecode: r.cieloCode, codigoaut: r.authCode, cartao: r.cartao, bandeira: retornarCodigoBandeira(r.brand) };
+  }
+  if (r instanceof CobrancaTEF) {
+    const n = r.CPAG_NSU;
+    return { documento: n, tefnsu: n, stonecode: r.CPAG_STONE_CODE, codigoaut: r.CPAG_CODIGO_AUT, cartao: r.cartao, bandeira: r.CPAG_BANDEIRA };
+  }
+  return null;
+}
+
+/** Copies a terminal's answer into the line; the card number only ever in its masked form. */
+export function preencherCartao(linha: PedidoFinanceiro, registro: PagamentoIntegracao | null | undefined): void {
+  const c = registro ? camposCartao(registro) : null;
+  if (!c) return;
+  linha.documento = c.documento;
+  linha.tefnsu = c.tefnsu;
+  linha.stonecode = c.stonecode;
+  linha.codigoaut = c.codigoaut;
+  linha.bandeira = c.bandeira;
+  if (c.cartao) {
+    linha.nrcartao = mascararNumeroCartao(c.cartao.nrCartao);
+    linha.bin = c.cartao.bin;
+    linha.ultdigitos = c.cartao.ultDigitos;
+  }
+  if (c.vias) {
+    linha.tefcomprovante1 = c.vias[0];
+    linha.tefcomprovante2 = c.vias[1];
+  }
+  if (registro instanceof PagamentoElgin) linha.cnpjcredenciadora = Util.retonarDigitos(registro.cnpjRede);
+}
+
+export class PedidoPagarPrazoRepository {
+  /** n instalments of the amount, due every `prazo` days (on `diaVencimento` when above 0). */
+  async pagarPrazo(
+    pedido: Pedido,
+    tipoDoc: TipoDocumento,
+    n: number,
+    prazo: number,
+    diaVencimento: number | null | undefined,
+    valor: number,
+    opcoes: { pagamentoIntegracao?: PagamentoIntegracao | null } = {},
+  ): Promise<boolean> {
+    const partes = dividirParcelas(valor, n);
+    const agora = Relogio.agora();
+    for (let i = 1; i <= n; i++) {
+      const vencimento = new Date(agora.getTime() + prazo * i * DIA_MS);
+      await this._adicionarFinanceiroPrazo(n, i, pedido, tipoDoc, vencimento, partes[i - 1] / 100, {
+        diaVencto: diaVencimento ?? 0,
+        pagamentoIntegracao: opcoes.pagamentoIntegracao,
+      });
+    }
+    await this._calcularPedidoFinanceiro(pedido);
+    return true;
+  }
+
+  /** The open amount split by the rows of the order's payment condition, each due from now. */
+  async parcelarComFormaPagto(pedido: Pedido): Promise<void> {
+    const consultas = obter(PedidoConsultasProvider);
+    const forma = pedido.formapagamento ?? 0;
+    const linhas = await consultas.buscarParcelasFormaPagto(forma);
+    const tipoDoc = await tipoDocumentoPorId(await consultas.buscarEspecieFormaPagto(forma));
+    const aberto = (centavos(pedido.valortotal ?? 0) - centavos(pedido.valortotalfinanceiro ?? 0)) / 100;
+    const partes = dividirParcelas(aberto, linhas.length);
+    const agora = Relogio.agora();
+    for (let i = 0; i < linhas.length; i++) {
+      const vencimento = new Date(agora.getTime() + Util.toInt(linhas[i]['FPGP_PRAZO_DIAS']) * DIA_MS);
+      await this._adicionarFinanceiroPrazo(linhas.length, i + 1, pedido, tipoDoc, vencimento, partes[i] / 100);
+    }
+    await this._calcularPedidoFinanceiro(pedido);
+  }
+
+  async _adicionarFinanceiroPrazo(
+    n: number,
+    i: number,
+    pedido: Pedido,
+    tipoDoc: TipoDocumento,
+    vencimento: Date,
+    valor: number,
+    opcoes: { diaVencto?: number; pagamentoIntegracao?: PagamentoIntegracao | null } = {},
+  ): Promise<void> {
+    const agora = Relogio.agora();
+    const dia = opcoes.diaVencto ?? 0;
+    const dtvecto = dia > 0 ? vencimentoNoDia(vencimento, dia, agora) : vencimento;
+    const maquina = Util.maquinaCartao.MAQ_ADM_CARTAO ?? 0;
+    const linha = new PedidoFinanceiro({
+      pedido: pedido.id,
+      empresa: pedido.empresa ?? 0,
+      especiemoeda: tipoDoc.ESP_ID,
+      objTipoDocumento: tipoDoc,
+      conta: tipoDoc.ESP_CONTA ?? 0,
+      admcartao: maquina >= 1 ? maquina : (tipoDoc.ESP_ADM_CARTAO ?? 0),
+      sembxadm: tipoDoc.ESP_SEM_BX_ADM ?? false,
+      movimentar: tipoDoc.ESP_MOVIMENTAR,
+      dtemissao: new Date(agora.getTime()),
+      dtlancamento: new Date(agora.getTime()),
+      dtvecto,
+      parcela: String(i),
+      nrparcelas: n,
+      valor,
+      valorvenda: valor,
+      tipo: tipoParcela(tipoDoc.ESP_MOVIMENTAR),
+      pedidovenda: 0,
+      sequencia: 0,
+      pagador: 0,
+      pix: 0,
+      pixLocal: 0,
+    });
+    preencherCartao(linha, opcoes.pagamentoIntegracao);
+    if (pedido.usandoNoRestaurante !== true) await gravarELista(pedido, linha);
+    (pedido.financeiros ??= []).push(linha);
+  }
+
+  _calcularPedidoFinanceiro(pedido: Pedido): Promise<void> {
+    return obter(PedidoFinanceiroRepository).calcularPedidoFinanceiro(pedido);
+  }
+}

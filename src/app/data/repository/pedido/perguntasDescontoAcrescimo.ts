@@ -1,0 +1,98 @@
+// The questions around an order discount or surcharge: before an existing one is wiped, and the
+// seller's maximum-discount policy. The wipe is the same reset the discount and surcharge
+// repositories do, written on the shares directly so those repositories can ask through here.
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { TipoAcresDesc } from '@/app/data/enum/TipoAcresDesc';
+import type { Pedido } from '@/app/data/model/Pedido';
+import { BloqueaValor } from '@/app/data/model/Vendedor';
+import { sessao } from '@/app/data/repository/sessao';
+import { Util } from '@/app/global/Util';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { ratear } from './rateioPedido';
+
+export type LadoAjuste = 'desconto' | 'acrescimo';
+
+export const NOME_AJUSTE: Record<LadoAjuste, { nome: string; titulo: string }> = {
+  desconto: { nome: 'desconto', titulo: 'Desconto' },
+  acrescimo: { nome: 'acréscimo', titulo: 'Acréscimo' },
+};
+
+function dinheiro(v: number | undefined): string {
+  return Util.formatterMoney.format(v ?? 0);
+}
+
+export function pergunta(texto: string, titulo: string): Promise<boolean> {
+  return new ShowMessageView(texto, titulo, { notification: NOTIFICATION_TYPE.confirm, abrirAutomatico: false }).show();
+}
+
+/** The kind, the entered value and the resulting amount of one side. */
+export function lerAjuste(pedido: Pedido, lado: LadoAjuste): { tipo: TipoAcresDesc | undefined; valor: number; resultado: number } {
+  return lado === 'desconto'
+    ? { tipo: pedido.tipodesconto, valor: pedido.desconto ?? 0, resultado: pedido.valordesconto ?? 0 }
+    : { tipo: pedido.tipoacrescimo, valor: pedido.acrescimo ?? 0, resultado: pedido.valoracrescimo ?? 0 };
+}
+
+/** Kind back to an amount, value 0, every line's share 0, lines and totals recalculated. */
+export async function limparAjuste(pedido: Pedido, lado: LadoAjuste): Promise<void> {
+  if (lado === 'desconto') {
+    pedido.tipodesconto = TipoAcresDesc.Valor;
+    pedido.desconto = 0;
+    await ratear(pedido, (pedido.itens ?? []).filter((l) => l.aplicadesconto !== false), 'descrateado', 0);
+  } else {
+    pedido.tipoacrescimo = TipoAcresDesc.Valor;
+    pedido.acrescimo = 0;
+    await ratear(pedido, pedido.itens ?? [], 'acrescrateado', 0);
+  }
+}
+
+/**
+ * Asks before an existing adjustment is wiped; true lets the caller go on. With
+ * `somenteTotalInformado` only an informed sale total is asked about.
+ */
+export async function validarAjuste(pedido: Pedido, lado: LadoAjuste, somenteTotalInformado: boolean): Promise<boolean> {
+  const { tipo, valor, resultado } = lerAjuste(pedido, lado);
+  if (!(valor > 0)) return true;
+  const { nome, titulo } = NOME_AJUSTE[lado];
+  let resposta: boolean;
+  if (!somenteTotalInformado) {
+    resposta = await pergunta(`Para contituar ${nome} será apagado. Deseja continuar?`, `${titulo} de ${dinheiro(resultado)}`);
+  } else if (tipo === TipoAcresDesc.Total) {
+    resposta = await pergunta(`Para contituar vendendo o ${nome} será apagado. Deseja continuar?`, `Total venda informado de ${dinheiro(valor)}`);
+  } else {
+    return true;
+  }
+  if (resposta) await limparAjuste(pedido, lado);
+  return resposta;
+}
+
+/** The surcharge question first; the discount one only when the surcharge may go. */
+export async function validarDescontoAcrescimo(pedido: Pedido, somenteTotalInformado: boolean): Promise<boolean> {
+  if ((await validarAjuste(pedido, 'acrescimo', somenteTotalInformado)) !== true) return false;
+  return validarAjuste(pedido, 'desconto', somenteTotalInformado);
+}
+
+/** "Desconto máximo: R$ …" when the order's discount passes the seller's maximum; null otherwise. */
+export function verificarDescontoMaximo(pedido: Pedido): string | null {
+  const vendedor = sessao().vendedor;
+  if (vendedor.bloquearDescMax === BloqueaValor.ignorar) return null;
+  let maximo = vendedor.descMax > 0 ? vendedor.descMax : 0;
+  if (maximo > 0 && vendedor.tipoDescMax === TipoAcresDesc.Percentual) maximo = ((pedido.subtotal ?? 0) * maximo) / 100;
+  const desconto = pedido.valordesconto ?? 0;
+  // compared in cents: 10 % of 200.00 is exactly 20.00, whatever the float says
+  if (desconto > 0 && maximo > 0 && Math.round(maximo * 100) < Math.round(desconto * 100)) return 'Desconto máximo: ' + dinheiro(maximo);
+  return null;
+}
+
+/** The seller's policy before a save: true lets the save go on. */
+export async function validarDescontoMaximo(pedido: Pedido): Promise<boolean> {
+  const politica = sessao().vendedor.bloquearDescMax;
+  const texto = verificarDescontoMaximo(pedido);
+  if (politica === BloqueaValor.ignorar || !texto) return true;
+  if (politica === BloqueaValor.bloquear) {
+    const resposta = await pergunta(texto + ' o pedido será bloqueado. Deseja salvar?', 'Desconto Máximo Atingido');
+    pedido.mensagemalerta = texto;
+    return resposta;
+  }
+  new ShowMessageView(texto + ' atingido. Não é possível salvar', 'Desconto Máximo Atingido', { notification: NOTIFICATION_TYPE.confirm });
+  return false;
+}

@@ -1,0 +1,69 @@
+// Business steps on receivables used by the customer form: the search, one customer's download
+// and the opening of a title's detail. The receivables screens add their own steps here.
+import { Dependencias } from '@/app/core/Dependencias';
+import { Navegador } from '@/app/core/Navegador';
+import { OrderBy } from '@/app/data/enum/OrderBy';
+import { Empresa } from '@/app/data/model/Empresa';
+import { Recebimento } from '@/app/data/model/Recebimento';
+import type { RecebimentoFiltro } from '@/app/data/model/RecebimentoFiltro';
+import { lerPagina } from '@/app/data/provider/dados/DownloadPaginado';
+import { EmpresaProvider } from '@/app/data/provider/empresa/EmpresaProvider';
+import { RecebimentoApi } from '@/app/data/provider/recebimento/RecebimentoApi';
+import { RecebimentoProvider } from '@/app/data/provider/recebimento/RecebimentoProvider';
+
+export const ROTA_RECEBIMENTO_FORM = '/recebimento-form';
+
+function comparar(ordem: OrderBy): (a: Recebimento, b: Recebimento) => number {
+  switch (ordem) {
+    case OrderBy.Decrecente:
+      return (a, b) => b.REC_DT_VENCIMENTO.getTime() - a.REC_DT_VENCIMENTO.getTime();
+    case OrderBy.Valor:
+      return (a, b) => a.VALOR_ABERTO - b.VALOR_ABERTO;
+    case OrderBy.ValorDec:
+      return (a, b) => b.VALOR_ABERTO - a.VALOR_ABERTO;
+    default:
+      return (a, b) => a.REC_DT_VENCIMENTO.getTime() - b.REC_DT_VENCIMENTO.getTime();
+  }
+}
+
+export class RecebimentoRepository {
+  private get provider(): RecebimentoProvider {
+    return Dependencias.obter(RecebimentoProvider, () => new RecebimentoProvider());
+  }
+
+  private get api(): RecebimentoApi {
+    return Dependencias.obter(RecebimentoApi, () => new RecebimentoApi());
+  }
+
+  private get empresas(): EmpresaProvider {
+    return Dependencias.obter(EmpresaProvider, () => new EmpresaProvider());
+  }
+
+  /** The stored titles matching the filter, each with its company. */
+  async pesquisar(filtro: RecebimentoFiltro): Promise<Recebimento[]> {
+    const lista = await this.provider.pesquisar(filtro);
+    const cache = new Map<number, Promise<Empresa>>();
+    for (const r of lista) {
+      if (r.REC_EMPRESA < 1) {
+        r.empresa = Empresa.vazia();
+        continue;
+      }
+      if (!cache.has(r.REC_EMPRESA)) cache.set(r.REC_EMPRESA, this.empresas.buscar(r.REC_EMPRESA));
+      r.empresa = await cache.get(r.REC_EMPRESA)!;
+    }
+    return lista.sort(comparar(filtro.ordem));
+  }
+
+  /** Downloads one customer's titles and stores them; answers how many came. */
+  async atualizar(cliente: number): Promise<number> {
+    const itens = lerPagina(await this.api.getListarRecebimentos({ cliente }));
+    if (itens.length === 0) return 0;
+    const lista = itens.map((i) => Recebimento.fromJson(i));
+    await this.provider.incluirVarios(lista);
+    return lista.length;
+  }
+
+  abrirRecebimento(recebimento: Recebimento): Promise<unknown> {
+    return Navegador.toNamed(ROTA_RECEBIMENTO_FORM, { arguments: [recebimento] });
+  }
+}

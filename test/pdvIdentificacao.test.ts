@@ -1,0 +1,105 @@
+// The buyer's identification on a sale: typed in the dialog for a shop sale, sent to the server for
+// a restaurant tab (the fake server's "IdentificarClienteRestaurante").
+import { afterEach, describe, expect, it } from 'vitest';
+import { mensagensAbertas, usarServidorFalso } from './ambienteVendas';
+import { Pedido } from '@/app/data/model/Pedido';
+import { PdvInformarNomeCpfRepository } from '@/app/data/repository/pdv/PdvInformarNomeCpfRepository';
+import { DialogNomeCPF } from '@/app/global/widgets/DialogNomeCPF';
+import { definirApresentadorDialogo } from '@/app/global/widgets/DialogoModal';
+import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
+import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
+import { RespostaFalsa } from './fake-server/ServidorFalso';
+
+const servidor = usarServidorFalso();
+
+interface Digitado {
+  nome?: string;
+  documento?: string;
+  telefone?: string;
+  confirmar?: boolean;
+}
+
+/** Types into the identification dialog as the buyer would (the name through its field) and answers it. */
+function digitar({ nome, documento, telefone, confirmar = true }: Digitado): { vistos: string[] } {
+  const vistos: string[] = [];
+  definirApresentadorDialogo((_c, props) => {
+    const d = props.view as DialogNomeCPF;
+    vistos.push(d.nome.value, d.documento.value, d.telefone.value);
+    if (nome !== undefined) d.nome.value = d.definirNome(nome);
+    if (documento !== undefined) d.documento.value = documento;
+    if (telefone !== undefined) d.telefone.value = telefone;
+    queueMicrotask(() => (confirmar ? d.confirmar() : d.cancelar()));
+    return null;
+  });
+  return { vistos };
+}
+
+afterEach(() => {
+  definirApresentadorDialogo(null);
+  fecharToasts();
+});
+
+describe('venda da loja', () => {
+  it('grava o nome em maiúsculas e só os dígitos do documento e do telefone', async () => {
+    digitar({ nome: 'maria silva', documento: '', telefone: '(44) 99988-7766' });
+    const p = new Pedido({ id: 3 });
+    expect(await new PdvInformarNomeCpfRepository().informarNomeCpfTelefone(p, false)).toBe(true);
+    expect([p.nome, p.cpfCnpj, p.celularCliente]).toEqual(['MARIA SILVA', '', '44999887766']);
+    expect(p.retornarNomeCpfTelefone()).toBe('MARIA SILVA, 44999887766');
+  });
+
+  it('abre com os dados da venda nas máscaras; só CPF vira o texto do CPF sem separador', async () => {
+    const { vistos } = digitar({ nome: '', telefone: '', documento: '529.982.247-25' });
+    const p = new Pedido({ nome: 'ANA', cpfCnpj: '12345678909', celularCliente: '44999887766' });
+    await new PdvInformarNomeCpfRepository().informarNomeCpfTelefone(p, false);
+    expect(vistos).toEqual(['ANA', '123.456.789-09', '(44) 99988-7766']);
+    expect(p.retornarNomeCpfTelefone()).toBe('52998224725');
+  });
+
+  it('cancelar responde falso e nada muda', async () => {
+    digitar({ nome: 'outro', confirmar: false });
+    const p = new Pedido({ nome: 'ANA', cpfCnpj: '1', celularCliente: '2' });
+    expect(await new PdvInformarNomeCpfRepository().informarNomeCpfTelefone(p, true)).toBe(false);
+    expect([p.nome, p.cpfCnpj, p.celularCliente]).toEqual(['ANA', '1', '2']);
+    expect(servidor().requisicoesDe('IdentificarClienteRestaurante')).toEqual([]);
+  });
+
+  it('limpar esvazia nome, documento e telefone', async () => {
+    const p = new Pedido({ nome: 'ANA', cpfCnpj: '1', celularCliente: '2' });
+    await new PdvInformarNomeCpfRepository().limparNomeCpfTelefone(p);
+    expect(p.retornarNomeCpfTelefone()).toBe('');
+  });
+});
+
+describe('comanda do restaurante', () => {
+  it('envia ao servidor e, aceito, grava na venda com o aviso de sucesso', async () => {
+    digitar({ nome: 'joão', documento: '529.982.247-25', telefone: '(44) 99988-7766' });
+    const p = new Pedido({ empresa: 1, codigo: 500, usandoNoRestaurante: true });
+    expect(await new PdvInformarNomeCpfRepository().informarNomeCpfTelefone(p, true)).toBe(true);
+    expect(servidor().requisicoesDe('IdentificarClienteRestaurante')[0].query).toEqual({
+      empresa: '1',
+      pedido: '500',
+      nome: 'JOÃO',
+      cpf: '52998224725',
+      telefone: '44999887766',
+    });
+    expect([p.nome, p.cpfCnpj, p.cpfCliente, p.celularCliente]).toEqual(['JOÃO', '52998224725', '52998224725', '44999887766']);
+    expect(toastAtual.value?.texto).toBe('Cliente identificado com sucesso');
+    expect(LoadingIndicatorDialog.showing).toBe(false);
+  });
+
+  it.each([
+    ['recusado', () => servidor().fixture('IdentificarClienteRestaurante', { success: false, message: 'Pedido já encerrado' }), 'Pedido já encerrado'],
+    ['com erro 500', () => servidor().fixture('IdentificarClienteRestaurante', new RespostaFalsa(500, 'falhou', { statusText: 'Internal Server Error' })), '500'],
+  ])('%s: avisa "Cliente não identificado" e a venda fica como estava', async (_n, preparar, mensagem) => {
+    preparar();
+    digitar({ nome: 'joão', documento: '529.982.247-25', telefone: '44999887766' });
+    const p = new Pedido({ empresa: 1, codigo: 500, nome: 'ANTES', cpfCnpj: '1', celularCliente: '2' });
+    expect(await new PdvInformarNomeCpfRepository().informarNomeCpfTelefone(p, true)).toBe(false);
+    expect([p.nome, p.cpfCnpj, p.celularCliente]).toEqual(['ANTES', '1', '2']);
+    const [[titulo, texto]] = mensagensAbertas();
+    expect(titulo).toBe('Cliente não identificado');
+    expect(texto).toContain(mensagem);
+    expect(LoadingIndicatorDialog.showing).toBe(false);
+  });
+});
