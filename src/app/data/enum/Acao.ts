@@ -9,3 +9,8 @@ export enum Acao {
   Salvar = 'Salvar',
   Visualizar = 'Visualizar',
 }
+
+/** The route argument as an `Acao`; anything else is none. */
+export function lerAcao(argumento: unknown): Acao | undefined {
+  return (Object.values(Acao) as unknown[]).includes(argumento) ? (argumento as Acao) : undefined;
+}

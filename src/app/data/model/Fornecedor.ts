@@ -6,48 +6,18 @@ import { Genero } from '@/app/data/enum/Genero';
 import { TipoPessoa } from '@/app/data/enum/TipoPessoa';
 import { lerImagem } from './Base64Registro';
 import { escreverCampos, lerCampos, type Campo, type Json } from './CamposRegistro';
-import { CAMPOS_CLIENTE, StatusPessoa, StatusPessoaEnum } from './Cliente';
+import { CAMPOS_CLIENTE, StatusPessoa, StatusPessoaEnum, type DadosCliente } from './Cliente';
 
 /** The customer's keys less the suframa registration and the customer-only (CLI_) terms. */
 export const CAMPOS_FORNECEDOR: readonly Campo[] = CAMPOS_CLIENTE.filter(
   (c) => !(c.chave ?? '').startsWith('CLI_') && c.chave !== 'PES_INSC_SUFRAMA',
 );
 
-export interface DadosFornecedor {
-  PES_ID?: number;
-  PES_GUID?: string;
-  PES_TIPO_PESSOA?: TipoPessoa;
-  PES_RSOCIAL_NOME?: string;
-  PES_FANTASIA_APELIDO?: string;
-  PES_CNPJ_CPF?: string;
-  PES_IE_RG?: string;
-  PES_ENDERECO?: string;
-  PES_COMPLEMENTO?: string;
-  PES_REFERENCIA?: string;
-  PES_NUMERO?: string;
-  PES_BAIRRO?: string;
-  PES_CIDADE?: number;
-  CIDADE_NOME?: string;
-  UF?: string;
-  PES_CEP?: string;
-  PES_TELEFONE?: string;
-  PES_FAX?: string;
-  PES_CELULAR?: string;
-  PES_EMAIL?: string;
-  PES_CONTATO?: string;
-  PES_OBSERVACAO?: string;
-  PES_DT_NASCIMENTO?: Date;
-  PES_STATUS?: StatusPessoa;
-  foto?: Uint8Array;
-  PES_CLIENTE?: string;
-  PES_FORNECEDOR?: string;
-  PES_VENDEDOR?: string;
-  PES_COLABORADOR?: string;
-  PES_TRANSPORTADOR?: string;
-  PES_TECNICO?: string;
-  VALOR_ATRASADO?: number;
-  PES_SEXO?: Genero;
-}
+/** The customer's fields less the suframa registration, the documents and the customer's own terms. */
+export type DadosFornecedor = Omit<
+  DadosCliente,
+  Extract<keyof DadosCliente, `CLI_${string}`> | 'PES_INSC_SUFRAMA' | 'statusGravado' | 'DOC_FRENTE' | 'DOC_VERSO' | 'grupo' | 'ingresso'
+>;
 
 const TEXTOS = [
   'PES_GUID', 'PES_RSOCIAL_NOME', 'PES_FANTASIA_APELIDO', 'PES_CNPJ_CPF', 'PES_IE_RG', 'PES_ENDERECO', 'PES_COMPLEMENTO',

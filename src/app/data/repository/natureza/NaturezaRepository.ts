@@ -2,11 +2,12 @@
 // purchase nature and the download.
 import type { Ref } from 'vue';
 import { Dependencias } from '@/app/core/Dependencias';
-import { StatusAtt } from '@/app/data/enum/StatusAtt';
+import type { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { NaturezaOperacao } from '@/app/data/model/NaturezaOperacao';
 import { NaturezaApi } from '@/app/data/provider/natureza/NaturezaApi';
 import { NaturezaProvider, TABELA_NATUREZAS } from '@/app/data/provider/natureza/NaturezaProvider';
 import { substituirTabela } from '@/app/data/provider/dados/substituirTabela';
+import { contagemLista } from '@/app/data/repository/dados/contagemLista';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { Util } from '@/app/global/Util';
 
@@ -56,20 +57,12 @@ export class NaturezaRepository {
    */
   async atualizar(progresso?: Ref<string>, status?: Ref<StatusAtt>): Promise<number> {
     const resposta = await this.api.getNaturezaOperacao();
-    let total = 0;
     const { registros } = await substituirTabela({
       tabela: TABELA_NATUREZAS,
       resposta,
       quandoVazia: 'esvaziar',
       conflito: 'substituir',
-      aoReceber: () => {
-        if (status) status.value = StatusAtt.Atualizando;
-        total = Array.isArray(resposta.corpo) ? resposta.corpo.length : 0;
-      },
-      ler: (item, i) => {
-        if (progresso) progresso.value = `${i + 1} de ${total}`;
-        return NaturezaOperacao.fromJson(item);
-      },
+      ...contagemLista(resposta, (item) => NaturezaOperacao.fromJson(item), progresso, status),
       linha: (n) => n.toJson(),
     });
     return registros.length;

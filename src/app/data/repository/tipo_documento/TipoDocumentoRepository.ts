@@ -2,13 +2,14 @@
 // change form, the device's quick-sale form and the download.
 import type { Ref } from 'vue';
 import { Dependencias } from '@/app/core/Dependencias';
-import { StatusAtt } from '@/app/data/enum/StatusAtt';
+import type { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { Conta } from '@/app/data/model/Conta';
 import { AdmCartao } from '@/app/data/model/AdmCartao';
 import { TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { AdmCartaoProvider } from '@/app/data/provider/adm_cartao/AdmCartaoProvider';
 import { ContaProvider } from '@/app/data/provider/conta/ContaProvider';
 import { substituirTabela } from '@/app/data/provider/dados/substituirTabela';
+import { contagemLista } from '@/app/data/repository/dados/contagemLista';
 import { TipoDocumentoApi } from '@/app/data/provider/tipo_documento/TipoDocumentoApi';
 import { TABELA_TIPO_DOCUMENTO, TipoDocumentoProvider } from '@/app/data/provider/tipo_documento/TipoDocumentoProvider';
 import { Util } from '@/app/global/Util';
@@ -73,20 +74,12 @@ export class TipoDocumentoRepository {
    */
   async atualizar(progresso?: Ref<string>, status?: Ref<StatusAtt>): Promise<number> {
     const resposta = await this.api.getListarTiposDocumentos();
-    let total = 0;
     const { registros } = await substituirTabela({
       tabela: TABELA_TIPO_DOCUMENTO,
       resposta,
       quandoVazia: 'esvaziar',
       conflito: 'substituir',
-      aoReceber: () => {
-        if (status) status.value = StatusAtt.Atualizando;
-        total = Array.isArray(resposta.corpo) ? resposta.corpo.length : 0;
-      },
-      ler: (item, i) => {
-        if (progresso) progresso.value = `${i + 1} de ${total}`;
-        return TipoDocumento.fromJson(item);
-      },
+      ...contagemLista(resposta, (item) => TipoDocumento.fromJson(item), progresso, status),
       linha: (t) => t.toJson(),
     });
     return registros.length;

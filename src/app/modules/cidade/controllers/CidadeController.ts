@@ -6,7 +6,7 @@ import { computed } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
-import { Acao } from '@/app/data/enum/Acao';
+import { Acao, lerAcao } from '@/app/data/enum/Acao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import type { Cidade } from '@/app/data/model/Cidade';
@@ -16,9 +16,7 @@ import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { ProgressoCidadesDialog } from '../views/ProgressoCidadesDialog';
 
-export function lerAcao(argumento: unknown): Acao | undefined {
-  return (Object.values(Acao) as unknown[]).includes(argumento) ? (argumento as Acao) : undefined;
-}
+export { lerAcao } from '@/app/data/enum/Acao';
 
 
 export interface OpcoesCidadeController {

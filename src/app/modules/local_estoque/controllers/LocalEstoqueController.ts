@@ -11,7 +11,7 @@ import type { LocalEstoque } from '@/app/data/model/produto/LocalEstoque';
 import { LocalEstoqueRepository } from '@/app/data/repository/local_estoque/LocalEstoqueRepository';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
-import { lerAcao } from '@/app/modules/produto_grupo/controllers/ListaEscolhaController';
+import { lerAcao } from '@/app/data/enum/Acao';
 
 export interface OpcoesLocalEstoque {
   argumento?: unknown;

@@ -19,7 +19,7 @@ import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoReposito
 import { LerCodigoBarras } from '@/app/global/LerCodigoBarras';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
-import { lerAcao } from '@/app/modules/produto_grupo/controllers/ListaEscolhaController';
+import { lerAcao } from '@/app/data/enum/Acao';
 import { buscarClientePorGuid } from './clientePorGuid';
 import { completarFiltro, filtroPadrao } from './filtroPadrao';
 import { ProdutoFilterController } from './ProdutoFilterController';

@@ -5,9 +5,7 @@ import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
 import { PesquisaLista } from '@/app/global/PesquisaLista';
 
-export function lerAcao(argumento: unknown): Acao | undefined {
-  return (Object.values(Acao) as unknown[]).includes(argumento) ? (argumento as Acao) : undefined;
-}
+export { lerAcao } from '@/app/data/enum/Acao';
 
 export abstract class ListaEscolhaController<T> extends Controlador {
   private readonly pesquisa: PesquisaLista<T>;

@@ -4,7 +4,8 @@ import { Navegador } from '@/app/core/Navegador';
 import type { Acao } from '@/app/data/enum/Acao';
 import { GrupoProduto } from '@/app/data/model/produto/GrupoProduto';
 import { ProdutoGrupoRepository } from '@/app/data/repository/grupo/ProdutoGrupoRepository';
-import { ListaEscolhaController, lerAcao } from './ListaEscolhaController';
+import { lerAcao } from '@/app/data/enum/Acao';
+import { ListaEscolhaController } from './ListaEscolhaController';
 
 export class ProdutoGrupoController extends ListaEscolhaController<GrupoProduto> {
   private readonly repositorio: ProdutoGrupoRepository;

@@ -4,7 +4,8 @@ import { Navegador } from '@/app/core/Navegador';
 import type { Acao } from '@/app/data/enum/Acao';
 import { MarcaProduto } from '@/app/data/model/produto/MarcaProduto';
 import { ProdutoMarcaRepository } from '@/app/data/repository/marca/ProdutoMarcaRepository';
-import { ListaEscolhaController, lerAcao } from '@/app/modules/produto_grupo/controllers/ListaEscolhaController';
+import { lerAcao } from '@/app/data/enum/Acao';
+import { ListaEscolhaController } from '@/app/modules/produto_grupo/controllers/ListaEscolhaController';
 
 export class ProdutoMarcaController extends ListaEscolhaController<MarcaProduto> {
   private readonly repositorio: ProdutoMarcaRepository;

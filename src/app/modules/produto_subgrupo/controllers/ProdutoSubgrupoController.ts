@@ -4,7 +4,8 @@ import { Navegador } from '@/app/core/Navegador';
 import type { Acao } from '@/app/data/enum/Acao';
 import { SubGrupoProd } from '@/app/data/model/produto/SubGrupoProd';
 import { ProdutoSubGrupoRepository } from '@/app/data/repository/subgrupo/ProdutoSubGrupoRepository';
-import { ListaEscolhaController, lerAcao } from '@/app/modules/produto_grupo/controllers/ListaEscolhaController';
+import { lerAcao } from '@/app/data/enum/Acao';
+import { ListaEscolhaController } from '@/app/modules/produto_grupo/controllers/ListaEscolhaController';
 
 export class ProdutoSubgrupoController extends ListaEscolhaController<SubGrupoProd> {
   private readonly repositorio: ProdutoSubGrupoRepository;

@@ -10,8 +10,8 @@ import { TabelaPreco } from '@/app/data/model/produto/TabelaPreco';
 import { TabelaPrecoRepository } from '@/app/data/repository/tabela_preco/TabelaPrecoRepository';
 import { PesquisaLista } from '@/app/global/PesquisaLista';
 import { Util } from '@/app/global/Util';
-import { lerAcao } from '@/app/modules/produto_grupo/controllers/ListaEscolhaController';
-import { pesquisarComAviso } from './pesquisaComAviso';
+import { lerAcao } from '@/app/data/enum/Acao';
+import { pesquisarComAviso } from '@/app/global/pesquisaComAviso';
 
 export const ROTA_FICHA_TABELA = '/tabela_tabela';
 

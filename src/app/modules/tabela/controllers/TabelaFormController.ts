@@ -11,7 +11,7 @@ import { EmpresaRepository } from '@/app/data/repository/empresa/EmpresaReposito
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { TabelaPrecoRepository } from '@/app/data/repository/tabela_preco/TabelaPrecoRepository';
 import { PesquisaLista } from '@/app/global/PesquisaLista';
-import { pesquisarComAviso } from './pesquisaComAviso';
+import { pesquisarComAviso } from '@/app/global/pesquisaComAviso';
 
 export interface OpcoesTabelaForm {
   argumentos?: unknown;

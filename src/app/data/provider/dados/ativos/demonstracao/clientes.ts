@@ -57,10 +57,20 @@ function diaIso(hoje: Date, diasAtras: number): string {
   return Util.dateStrIso(new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() - diasAtras));
 }
 
+/** The cities of the cities database (IBGE codes) that the demonstration customers live in. */
+const CIDADES: readonly { id: number; nome: string; uf: string }[] = [
+  { id: 3550308, nome: 'SAO PAULO', uf: 'SP' },
+  { id: 3509502, nome: 'CAMPINAS', uf: 'SP' },
+];
+
 export async function inserirClientesDemonstracao(tx: BancoDados): Promise<void> {
   const hoje = Relogio.agora();
-  for (const c of CLIENTES_DEMONSTRACAO) {
+  for (const [n, c] of CLIENTES_DEMONSTRACAO.entries()) {
+    const cidade = CIDADES[n % CIDADES.length];
     const cliente = Cliente.fromJson({
+      PES_CIDADE: cidade.id,
+      CIDADE_NOME: cidade.nome,
+      UF: cidade.uf,
       PES_GUID: c.guid,
       PES_ID: c.id,
       PES_TIPO_PESSOA: c.tipo,
