@@ -12,6 +12,7 @@ import StartView from '@/start/StartView.vue';
 import { ligarWhatsAppAoServidor } from '@/app/data/provider/api/Api';
 import { registrarImpressoras } from '@/app/data/repository/integracao/impressoras';
 import { instalarDialogosCaptura } from '@/app/global/widgets/DialogosCaptura';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
 
 async function main(): Promise<void> {
   // 1. the build's terminal family
@@ -30,6 +31,8 @@ async function main(): Promise<void> {
   app.use(Quasar, { plugins: { Dialog, Notify, Loading }, lang: quasarLang });
   instalarDialogosCaptura();
   app.mount('#app');
+  // a stored catalog is read into the engine's cache meanwhile, so the first search is not cold
+  void DataBase.aquecer();
 }
 
 void main();

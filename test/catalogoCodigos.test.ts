@@ -31,6 +31,7 @@ beforeEach(async () => {
   await inserirLinhas('cod_barras', [
     { PRDC_PRODUTO: 2, PRDC_EMPRESA: 1, PRDC_COD_BARRAS: '7891000100103', PRDC_SEQUENCIA: 1, PRDC_PRINCIPAL: 'S' },
     { PRDC_PRODUTO: 3, PRDC_EMPRESA: 9, PRDC_COD_BARRAS: '2001230099997', PRDC_SEQUENCIA: 1 },
+    { PRDC_PRODUTO: 99, PRDC_EMPRESA: 1, PRDC_COD_BARRAS: '4', PRDC_SEQUENCIA: 1 },
   ]);
 });
 
@@ -40,6 +41,8 @@ describe('retornarProdutoCodBarras', () => {
     ['extra barcode', '7891000100103', 1, 'COD.BARRAS', 0, 2],
     ['a barcode wins over the label form', '2001230099997', 1, 'COD.BARRAS', 0, 3],
     ['product code without leading zeros', '000123', 1, 'COD.BARRAS', 0, 2],
+    ['product code after a plus sign', '+055', 1, 'COD.BARRAS', 0, 1],
+    ['a barcode of a product not stored finds nothing, though a product has that code', '4', 1, 'COD.BARRAS', 0, 0],
     ['unknown code', '999', 1, 'COD.BARRAS', 0, 0],
     ['12 characters is never a label', '200123001500', 1, 'COD.BARRAS', 0, 0],
     ['other first digit', '3001230015007', 1, 'COD.BARRAS', 0, 0],

@@ -144,6 +144,41 @@ describe('text, classification, company, sectors, limit and order', () => {
   });
 });
 
+describe('a page of matches by description, code and reference together', () => {
+  beforeEach(async () => {
+    await inserirLinhas('TB_PRODUTO_CONF', [{ PC_EMPRESA: 1, PC_PRECO_POR_EMPRESA: 'S' }]);
+    await inserirProdutos(
+      [1, { PRD_DESCRICAO: 'ZEBRA', PRD_CODIGO: 'x9', PRD_PRECO_VENDA: 1 }],
+      [2, { PRD_DESCRICAO: 'AAA X9', PRD_PRECO_VENDA: 50 }],
+      [3, { PRD_DESCRICAO: 'MMM x9', PRD_PRECO_VENDA: 30 }],
+      [4, { PRD_DESCRICAO: 'BBB', PRD_REFERENCIA: 'X9', PRD_PRECO_VENDA: 20 }],
+      [5, { PRD_DESCRICAO: 'CCC', PRD_CODIGO: 'X99', PRD_PRECO_VENDA: 99 }],
+      [6, { PRD_DESCRICAO: 'X9 OUTRA EMPRESA', PRD_EMPRESA: 2 }],
+    );
+    // the company's own prices reverse the order of products 2 and 4
+    await inserirLinhas('TB_PRODUTO_PRECO', [
+      { PRDP_PRODUTO: 1, PRDP_EMPRESA: 1, PRDP_PRECO_VENDA: 1 },
+      { PRDP_PRODUTO: 2, PRDP_EMPRESA: 1, PRDP_PRECO_VENDA: 5 },
+      { PRDP_PRODUTO: 3, PRDP_EMPRESA: 1, PRDP_PRECO_VENDA: 30 },
+      { PRDP_PRODUTO: 4, PRDP_EMPRESA: 1, PRDP_PRECO_VENDA: 60 },
+    ]);
+  });
+
+  it.each<[string, Partial<ProdutoFiltro>, number[]]>([
+    ['by description', { limiteRegistros: 2 }, [2, 4]],
+    ['by description, one more', { limiteRegistros: 3 }, [2, 4, 3]],
+    ['by description, all', {}, [2, 4, 3, 1]],
+    ['by description descending', { limiteRegistros: 2, ordem: OrderBy.Decrecente }, [1, 3]],
+    ['by id', { limiteRegistros: 3, ordem: OrderBy.Codigo }, [1, 2, 3]],
+    ['by id descending', { limiteRegistros: 1, ordem: OrderBy.CodigoDec }, [4]],
+    ['by the company price', { limiteRegistros: 2, ordem: OrderBy.Valor }, [1, 2]],
+    ['by the company price descending', { limiteRegistros: 2, ordem: OrderBy.ValorDec }, [4, 3]],
+    ['a part of the code with todaParte', { limiteRegistros: 4, todaParte: true }, [2, 4, 5, 3]],
+  ])('%s', async (_caso, filtro, esperado) => {
+    expect(await ids({ texto: 'x9', empresa: 1, ...filtro })).toEqual(esperado);
+  });
+});
+
 describe('company prices and reais', () => {
   beforeEach(async () => {
     await inserirLinhas('TB_PRODUTO_CONF', [{ PC_EMPRESA: 1, PC_PRECO_POR_EMPRESA: 'S' }]);

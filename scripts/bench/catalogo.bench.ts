@@ -4,10 +4,10 @@
 // alone inserting the same rows; then the product search by text and the barcode lookup on those
 // rows, warm and right after a reload. Every time is measured inside the page. Nothing here
 // asserts a time.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { ServidorFalso } from '../../test/fake-server/ServidorFalso';
 import { fixturesCatalogoCompleto } from '../../test/fake-server/fixtures/catalogoCompleto';
-import { abrirChromium, amostrarHeap, construir, esperar, iniciarSonda, mb, mseg, seg, servir, type Picos } from './navegador';
+import { abrirPerfil, amostrarHeap, construir, esperar, iniciarSonda, mb, mseg, seg, servir, type Picos } from './navegador';
 
 const PRODUTOS = Number(process.env.BENCH_PRODUTOS ?? 100_000);
 const USUARIO = 'bench';
@@ -17,6 +17,8 @@ const META_RAZAO = 1.5;
 const META_HEAP_MB = 300;
 const META_P95_TEXTO = 35;
 const META_P95_BARRAS = 2;
+/** What a back office serves per page of the catalog operations (its own choice). */
+const TAMANHO_PAGINA = Number(process.env.BENCH_PAGINA ?? 1000);
 
 const num = (v: number, casas = 2) => v.toLocaleString('pt-BR', { maximumFractionDigits: casas });
 const msPreciso = (ms: number) => `${num(ms, ms < 10 ? 2 : 1)} ms`;
@@ -42,10 +44,10 @@ function codigosBarras(n: number): string[] {
   return codigos;
 }
 
-async function motorSozinho(browser: Browser, base: string, servidor: ServidorFalso): Promise<{ ms: number; contagens: Record<string, number>; picos: Picos }> {
-  const context = await browser.newContext();
+async function motorSozinho(base: string, servidor: ServidorFalso): Promise<{ ms: number; contagens: Record<string, number>; picos: Picos }> {
+  const perfil = await abrirPerfil();
   try {
-    const page = await context.newPage();
+    const page = await perfil.context.newPage();
     await page.goto(`${base}bench-motor/index.html`);
     await page.waitForFunction(() => typeof window.__motorCatalogo === 'function');
     const heap = await amostrarHeap(page);
@@ -54,7 +56,7 @@ async function motorSozinho(browser: Browser, base: string, servidor: ServidorFa
     const picos = await heap.parar();
     return { ...r, picos };
   } finally {
-    await context.close();
+    await perfil.fechar();
   }
 }
 
@@ -66,14 +68,14 @@ async function principal(): Promise<void> {
   console.log('construindo o app com os controles de teste e a página do motor sozinho...');
   await construir();
   const { base, processo } = await servir();
-  const servidor = await ServidorFalso.iniciar({ usuario: USUARIO, senha: SENHA, fixtures: fixturesCatalogoCompleto(PRODUTOS) });
-  const browser = await abrirChromium();
+  const servidor = await ServidorFalso.iniciar({ usuario: USUARIO, senha: SENHA, fixtures: fixturesCatalogoCompleto(PRODUTOS), tamanhoPagina: TAMANHO_PAGINA });
+  let perfil: Awaited<ReturnType<typeof abrirPerfil>> | undefined;
   try {
-    console.log(`servidor falso em ${servidor.url} com ${PRODUTOS.toLocaleString('pt-BR')} produtos (páginas do tamanho dele)`);
-    const motor = await motorSozinho(browser, base, servidor);
+    console.log(`servidor falso em ${servidor.url} com ${PRODUTOS.toLocaleString('pt-BR')} produtos, páginas de ${TAMANHO_PAGINA.toLocaleString('pt-BR')} registros`);
+    const motor = await motorSozinho(base, servidor);
 
-    const context = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
-    const page = await context.newPage();
+    perfil = await abrirPerfil({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+    const page = await perfil.context.newPage();
     await page.goto(base);
     await abrirNoLogin(page);
     await page.evaluate(([h, p, u, s]) => window.__ravoBench!.configurarServidor(h, p, u, s), [servidor.host, servidor.porta, USUARIO, SENHA] as const);
@@ -108,6 +110,8 @@ async function principal(): Promise<void> {
     for (const p of sync.passos) console.log(`    ${p.passo}: ${seg(p.ms)} (${p.registros.toLocaleString('pt-BR')} registros)`);
     console.log(`  motor sozinho (worker, OPFS, uma transação, uma instrução preparada por tabela): ${seg(motor.ms)}`);
     console.log(`  razão app / motor: ${num(razao)} (meta: até ${num(META_RAZAO)}${razao <= META_RAZAO ? ', atingida' : `, não atingida: ${num(razao / META_RAZAO)} vezes a meta`})`);
+    // the engine alone reads its rows before its clock starts; the app's time holds the wire
+    console.log(`    só a rede do app já é ${num(rede.ms / motor.ms)} vezes o motor sozinho, que baixa as linhas antes de começar a contar`);
     const heapTexto = (v: number | undefined) => (v === undefined ? 'não disponível' : mb(v));
     const pior = Math.max(picoPagina, picoWorker ?? 0) / 2 ** 20;
     console.log(
@@ -167,9 +171,8 @@ async function principal(): Promise<void> {
       `  primeira pesquisa depois de recarregar a página: por texto ${msPreciso(primeira.ms)} (instrução ${msPreciso(primeira.msConsulta)}), ` +
         `por código de barras ${msPreciso(primeiraBarras.ms)}`,
     );
-    await context.close();
   } finally {
-    await browser.close();
+    await perfil?.fechar();
     await servidor.parar();
     processo.kill();
   }

@@ -3,15 +3,15 @@
 // worker on OPFS with the same table, indexes, pragmas and rows at its fastest binding. Also the
 // longest main-thread block while the app inserts, the JS heap peaks and the splash's first
 // contentful paint. Nothing here asserts a time.
-import type { Browser } from 'playwright-core';
-import { abrirChromium, amostrarHeap, construir, esperar, iniciarSonda, mb, mediana, mseg, seg, servir, type Picos, type Sonda } from './navegador';
+import { abrirPerfil, amostrarHeap, construir, esperar, iniciarSonda, mb, mediana, mseg, seg, servir, type Picos, type Sonda } from './navegador';
 import { COLUNAS_PRODUTOS, LINHAS_PRODUTOS, sqlTabelaProdutos } from './produtos';
 
 const LINHAS = Number(process.env.BENCH_LINHAS ?? LINHAS_PRODUTOS);
 const RODADAS = Number(process.env.BENCH_RODADAS ?? 3);
 
-async function motorSozinho(browser: Browser, base: string, memoria = false): Promise<{ ms: number; picos: Picos }> {
-  const context = await browser.newContext();
+async function motorSozinho(base: string, memoria = false): Promise<{ ms: number; picos: Picos }> {
+  const perfil = await abrirPerfil();
+  const context = perfil.context;
   try {
     const page = await context.newPage();
     await page.goto(`${base}bench-motor/index.html`);
@@ -22,7 +22,7 @@ async function motorSozinho(browser: Browser, base: string, memoria = false): Pr
     if (r.contagem !== LINHAS) throw new Error(`motor sozinho: esperadas ${LINHAS} linhas, vieram ${r.contagem}`);
     return { ms: r.ms, picos };
   } finally {
-    await context.close();
+    await perfil.fechar();
   }
 }
 
@@ -34,8 +34,9 @@ interface RodadaApp {
   picos: Picos;
 }
 
-async function pelaInterfaceDoApp(browser: Browser, base: string): Promise<RodadaApp> {
-  const context = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+async function pelaInterfaceDoApp(base: string): Promise<RodadaApp> {
+  const perfil = await abrirPerfil({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+  const context = perfil.context;
   try {
     const page = await context.newPage();
     await page.goto(base);
@@ -63,7 +64,7 @@ async function pelaInterfaceDoApp(browser: Browser, base: string): Promise<Rodad
     if (r.contagem !== LINHAS) throw new Error(`interface do app: esperadas ${LINHAS} linhas, vieram ${r.contagem}`);
     return { ms: r.ms, fcp, sonda, heapAntes, picos };
   } finally {
-    await context.close();
+    await perfil.fechar();
   }
 }
 
@@ -71,16 +72,15 @@ async function principal(): Promise<void> {
   console.log('construindo o app com os controles de teste e a página do motor sozinho...');
   await construir();
   const { base, processo } = await servir();
-  const browser = await abrirChromium();
   try {
     const motor: Awaited<ReturnType<typeof motorSozinho>>[] = [];
     const app: RodadaApp[] = [];
     for (let i = 0; i < RODADAS; i++) {
-      motor.push(await motorSozinho(browser, base));
-      app.push(await pelaInterfaceDoApp(browser, base));
+      motor.push(await motorSozinho(base));
+      app.push(await pelaInterfaceDoApp(base));
       console.log(`  rodada ${i + 1}: app ${seg(app[i].ms)}, motor sozinho ${seg(motor[i].ms)}`);
     }
-    const emMemoria = await motorSozinho(browser, base, true);
+    const emMemoria = await motorSozinho(base, true);
     const msApp = mediana(app.map((r) => r.ms));
     const msMotor = mediana(motor.map((r) => r.ms));
     const tarefa = Math.max(...app.map((r) => r.sonda.tarefaLonga));
@@ -110,7 +110,6 @@ async function principal(): Promise<void> {
     console.log(`  pico de heap JS do worker do motor sozinho (linhas geradas nele): ${workerMotor.length ? mb(Math.max(...workerMotor)) : 'não disponível'}`);
     console.log(`  primeira pintura com conteúdo da abertura (FCP): ${mseg(mediana(app.map((r) => r.fcp)))}`);
   } finally {
-    await browser.close();
     processo.kill();
   }
 }

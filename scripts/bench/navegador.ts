@@ -3,11 +3,12 @@
 // main-thread blocking. Nothing here asserts a time.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
 
 export const RAIZ = resolve(fileURLToPath(new URL('../..', import.meta.url)));
@@ -80,11 +81,27 @@ export async function servir(): Promise<{ base: string; processo: ChildProcess }
   throw new Error('vite preview não respondeu');
 }
 
-export function abrirChromium(): Promise<Browser> {
-  return chromium.launch({
+const ARGUMENTOS_CHROMIUM = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/**
+ * A browser with a profile of its own on disk, as users have it: the storage of a context made
+ * with `newContext` lives in memory, where every OPFS write costs about a millisecond and a bulk
+ * commit takes seconds that no device spends. The profile is removed on close.
+ */
+export async function abrirPerfil(opcoes: { locale?: string; timezoneId?: string } = {}): Promise<{ context: BrowserContext; fechar(): Promise<void> }> {
+  const pasta = await mkdtemp(join(tmpdir(), 'ravo-bench-perfil-'));
+  const context = await chromium.launchPersistentContext(pasta, {
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ARGUMENTOS_CHROMIUM,
+    ...opcoes,
   });
+  return {
+    context,
+    async fechar() {
+      await context.close();
+      await rm(pasta, { recursive: true, force: true });
+    },
+  };
 }
 
 export interface Picos {

@@ -80,6 +80,7 @@ const ACENTOS: ReadonlyArray<readonly [RegExp, string]> = [
 ];
 
 const SIMBOLOS = /[(){}[\]ª|\\°]/g;
+const NAO_ASCII = /[^\x00-\x7f]/;
 
 const INTEIRO = /^\s*[+-]?\d+\s*$/;
 const REAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -341,6 +342,8 @@ export class Util {
     const t = comoTexto(p);
     if (t === null || t === '' || ehNulo(t.trim())) return '';
     if (opcoes.manterEspeciais) return t;
+    // plain ASCII has no accent to replace (the common case of a whole catalog download)
+    if (!NAO_ASCII.test(t)) return t.trim();
     return Util.substituirCaracteresEspeciais(t);
   }
 
@@ -355,6 +358,7 @@ export class Util {
 
   /** Nothing, "" and NULL give 0; a decimal integer, blanks around allowed; anything else raises. */
   static toInt(p?: unknown): number {
+    if (typeof p === 'number' && Number.isSafeInteger(p)) return p === 0 ? 0 : p;
     const t = comoTexto(p);
     if (t === null || t === '' || ehNulo(t)) return 0;
     return lerInteiro(t);
@@ -365,6 +369,8 @@ export class Util {
    * halves away from zero, on the double product (so 1.005 gives 1.0). Thousands separators raise.
    */
   static toDouble(p: unknown, casas: number): number {
+    // a finite number reads back as itself through its text
+    if (typeof p === 'number' && Number.isFinite(p)) return Util.arredondar(p, casas);
     const t = comoTexto(p);
     if (t === null || t === '' || ehNulo(t)) return 0;
     const s = t.replace(/,/g, '.');
@@ -401,6 +407,7 @@ export class Util {
    */
   static toDate(p?: unknown): Date {
     if (p instanceof Date) return p instanceof DataUtc ? new DataUtc(p.getTime()) : new Date(p.getTime());
+    if (p === null || p === undefined) return Util.dataVazia();
     let t = comoTexto(p) ?? 'null';
     if (INTEIRO.test(t)) {
       const ms = parseInt(t.trim(), 10);

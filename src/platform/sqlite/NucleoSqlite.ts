@@ -216,6 +216,102 @@ class LigadorRapido {
   }
 }
 
+interface ExportsLeitura {
+  sqlite3_column_type(p: number, i: number): number;
+  sqlite3_column_double(p: number, i: number): number;
+  sqlite3_column_int64(p: number, i: number): bigint;
+  sqlite3_column_text(p: number, i: number): number;
+  sqlite3_column_blob(p: number, i: number): number;
+  sqlite3_column_bytes(p: number, i: number): number;
+}
+
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_BLOB = 4;
+
+/**
+ * Reads a row's values straight through the engine's C exports, as oo1's `get` gives them
+ * (integers beyond the safe range as bigint, blobs copied), without its per-value checks: a
+ * list of 200 products is 10,000 values.
+ */
+class LeitorRapido {
+  private readonly decodificador = new TextDecoder();
+
+  private constructor(
+    private readonly wasm: WasmBruto,
+    private readonly x: ExportsLeitura,
+  ) {}
+
+  static criar(sqlite3: Sqlite3): LeitorRapido | undefined {
+    const wasm = sqlite3.wasm as unknown as WasmBruto & { exports: Partial<ExportsLeitura> };
+    const x = wasm.exports;
+    const nomes: (keyof ExportsLeitura)[] = [
+      'sqlite3_column_type', 'sqlite3_column_double', 'sqlite3_column_int64', 'sqlite3_column_text',
+      'sqlite3_column_blob', 'sqlite3_column_bytes',
+    ];
+    if (!nomes.every((n) => typeof x?.[n] === 'function')) return undefined;
+    return new LeitorRapido(wasm, x as ExportsLeitura);
+  }
+
+  private texto(ptr: number, n: number): string {
+    const heap = this.wasm.heap8u();
+    if (n <= 64) {
+      let ascii = '';
+      for (let k = ptr, fim = ptr + n; k < fim; k++) {
+        const c = heap[k];
+        // a NUL ends the text, as oo1 reads it
+        if (c === 0) return ascii;
+        if (c >= 0x80) return this.decodificado(heap, ptr, n);
+        ascii += String.fromCharCode(c);
+      }
+      return ascii;
+    }
+    return this.decodificado(heap, ptr, n);
+  }
+
+  private decodificado(heap: Uint8Array, ptr: number, n: number): string {
+    const bytes = heap.subarray(ptr, ptr + n);
+    const nul = bytes.indexOf(0);
+    return this.decodificador.decode(nul < 0 ? bytes : bytes.subarray(0, nul));
+  }
+
+  linha(p: number, colunas: number): ValorSqlite[] {
+    const x = this.x;
+    const valores: ValorSqlite[] = new Array(colunas);
+    for (let i = 0; i < colunas; i++) {
+      switch (x.sqlite3_column_type(p, i)) {
+        case SQLITE_INTEGER: {
+          const d = x.sqlite3_column_double(p, i);
+          if (Number.isSafeInteger(d)) valores[i] = d;
+          else {
+            const b = x.sqlite3_column_int64(p, i);
+            valores[i] = b >= BigInt(Number.MIN_SAFE_INTEGER) && b <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(b) : b;
+          }
+          break;
+        }
+        case SQLITE_FLOAT:
+          valores[i] = x.sqlite3_column_double(p, i);
+          break;
+        case SQLITE_TEXT: {
+          const ptr = x.sqlite3_column_text(p, i);
+          valores[i] = this.texto(ptr, x.sqlite3_column_bytes(p, i));
+          break;
+        }
+        case SQLITE_BLOB: {
+          const ptr = x.sqlite3_column_blob(p, i);
+          const n = x.sqlite3_column_bytes(p, i);
+          valores[i] = n > 0 ? this.wasm.heap8u().slice(ptr, ptr + n) : new Uint8Array(0);
+          break;
+        }
+        default:
+          valores[i] = null;
+      }
+    }
+    return valores;
+  }
+}
+
 class FalhaNoLote extends Error {
   constructor(
     readonly causa: unknown,
@@ -232,12 +328,14 @@ export class NucleoSqlite {
   private cadeia: Promise<unknown> = Promise.resolve();
 
   private readonly ligador: LigadorRapido | undefined;
+  private readonly leitor: LeitorRapido | undefined;
 
   constructor(
     readonly sqlite3: Sqlite3,
     private readonly armazem: ArmazemBancos,
   ) {
     this.ligador = LigadorRapido.criar(sqlite3);
+    this.leitor = LeitorRapido.criar(sqlite3);
     // oo1 also warns of every failing step; the failure already reaches the caller as an error
     const config = sqlite3.config as { warn: ((...args: unknown[]) => void) & { filtrado?: true } };
     if (!config.warn.filtrado) {
@@ -361,7 +459,16 @@ export class NucleoSqlite {
       }
       if (params && params.length > 0) stmt.bind(params);
       const linhas: LinhaSqlite[] = [];
-      while (stmt.step()) linhas.push(stmt.get({}) as LinhaSqlite);
+      // the names are read once, at the first row (a statement prepared again after a schema
+      // change may have other columns): reading them for every row cost more than the values
+      let nomes: string[] | undefined;
+      while (stmt.step()) {
+        nomes ??= stmt.getColumnNames();
+        const valores = this.leitor ? this.leitor.linha(stmt.pointer as number, nomes.length) : (stmt.get([]) as ValorSqlite[]);
+        const linha: LinhaSqlite = {};
+        for (let i = 0; i < nomes.length; i++) linha[nomes[i]] = valores[i];
+        linhas.push(linha);
+      }
       return linhas;
     } finally {
       stmt.finalize();

@@ -113,9 +113,11 @@ export class Produto {
   objSubGrupo = new SubGrupoProd();
   objMarca = new MarcaProduto();
   objMoeda = new Moeda();
-  objEmpresa?: Empresa = Empresa.vazia();
+  objEmpresa?: Empresa;
 
   constructor(dados: Partial<Produto> = {}) {
+    // the empty company is made only when none is given: a list of products read has none
+    if (!('objEmpresa' in dados)) this.objEmpresa = Empresa.vazia();
     Object.assign(this, dados);
   }
 
@@ -143,64 +145,15 @@ export class Produto {
    * that forgot the column must not turn 12.99 into 13.
    */
   static fromJson(json: Record<string, unknown>): Produto {
-    const p = new Produto();
-    p.objEmpresa = undefined;
-    try {
-      p.PRD_EMPRESA = Util.toInt(json['PRD_EMPRESA']);
-      p.PRD_ID = Util.toInt(json['PRD_ID']);
-      p.PRD_STATUS = strToStatusProduto(json['PRD_STATUS']);
-      p.PRD_DESCRICAO = Util.toStr(json['PRD_DESCRICAO']);
-      p.PRD_GRUPO = Util.toInt(json['PRD_GRUPO']);
-      p.PRD_SUBGRUPO = Util.toInt(json['PRD_SUBGRUPO']);
-      p.PRD_MARCA = Util.toInt(json['PRD_MARCA']);
-      p.PRD_SETOR = Util.toInt(json['PRD_SETOR']);
-      p.PRD_FAVORITO = Util.toStr(json['PRD_FAVORITO']) === 'S';
-      p.PRD_UN_VENDA = Util.toStr(json['PRD_UN_VENDA']);
-      const casas = temValor(json['PRD_CASAS_DECIMAIS_PRECO']) ? Util.toInt(json['PRD_CASAS_DECIMAIS_PRECO']) : 2;
-      p.PRD_CASAS_DECIMAIS_PRECO = casas;
-      p.PRD_PRECO_CUSTO = Util.toDouble(json['PRD_PRECO_CUSTO'], casas);
-      p.PRD_PRECO_CUSTO_LIQ = Util.toDouble(json['PRD_PRECO_CUSTO_LIQ'], casas);
-      p.PRD_PRECO_VENDA = Util.toDouble(json['PRD_PRECO_VENDA'], casas);
-      p.PRD_PRECO_COMPRA = Util.toDouble(json['PRD_PRECO_COMPRA'], casas);
-      p.PRD_PRECO_MINIMO = Util.toDouble(json['PRD_PRECO_MINIMO'], casas);
-      p.PRD_NCM = Util.toStr(json['PRD_NCM']);
-      p.PRD_PESO_LIQUIDO = Util.toDouble(json['PRD_PESO_LIQUIDO'], 3);
-      p.PRD_PESO_BRUTO = Util.toDouble(json['PRD_PESO_BRUTO'], 3);
-      p.PRD_TIPO_PRODUTO = Produto.strToTipoProd(json['PRD_TIPO_PRODUTO']);
-      p.PRD_COMISSAO_PERC = Util.toDouble(json['PRD_COMISSAO_PERC'], 2);
-      p.PRD_CALCULA_COMISSAO = Util.toStr(json['PRD_CALCULA_COMISSAO']);
-      p.PRD_APLICA_DESCONTO = Util.toStr(json['PRD_APLICA_DESCONTO']) !== 'N';
-      p.PRD_DT_CADASTRO = Util.toDate(json['PRD_DT_CADASTRO']);
-      p.PRD_REFERENCIA = Util.toStr(json['PRD_REFERENCIA']);
-      p.PRD_METRAGEM_CUBICA = Util.toDouble(json['PRD_METRAGEM_CUBICA'], 3);
-      p.PRD_DT_INI_PROM = Util.toDate(json['PRD_DT_INI_PROM']);
-      p.PRD_DT_FIM_PROM = Util.toDate(json['PRD_DT_FIM_PROM']);
-      p.valorprom = Util.toDouble(json['PRD_VALOR_PROM'], casas);
-      p.PRD_TIPO_VALOR_PROM = json['PRD_TIPO_VALOR_PROM'] === 'P' ? TipoAcresDesc.Percentual : TipoAcresDesc.Valor;
-      p.PRD_CODIGO = Util.toStr(json['PRD_CODIGO']);
-      p.PRD_FATOR_VOLUME = Util.toStr(json['PRD_FATOR_VOLUME']) === 'D' ? FatorConversao.dividir : FatorConversao.multiplicar;
-      p.PRD_VOLUME = Util.toInt(json['PRD_VOLUME']);
-      p.PRD_SISTEMA = Util.toStr(json['PRD_SISTEMA']) !== 'N';
-      p.PRD_OBS_RESUMIDA = Util.toStr(json['PRD_OBS_RESUMIDA']);
-      p.PRD_OBSERVACAO = Util.toStr(json['PRD_OBSERVACAO']);
-      p.PRD_USAR_LIGACAO = Util.toStr(json['PRD_USAR_LIGACAO']);
-      p.PRD_MOEDA = Util.toInt(json['PRD_MOEDA']);
-      p.PRD_BALANCA_CODIGO = Util.toInt(json['PRD_BALANCA_CODIGO']);
-      p.PRD_NR_PEDACOS = Util.toInt(json['PRD_NR_PEDACOS']);
-      p.PRD_MAX_SABORES = Util.toInt(json['PRD_MAX_SABORES']);
-      p.PRD_PIZZA = Util.toStr(json['PRD_PIZZA']) === 'S';
-      p.PRD_PEDIR_LIBERACAO = Util.toStr(json['PRD_PEDIR_LIBERACAO']) === 'S';
-      p.PRD_MONTAR_PRECO_SABORES =
-        json['PRD_MONTAR_PRECO_SABORES'] === 'M' ? MontarPrecoSabores.maiorSabor : MontarPrecoSabores.somaSabores;
-      p.PRECO_REAIS = Util.toDouble(json['PRECO_REAIS'], casas);
-      p.PRDE_ESTOQUE = Util.toDouble(json['PRDE_ESTOQUE'], 3);
-      p.PRDE_RESERVADO = Util.toDouble(json['PRDE_RESERVADO'], 3);
-      p.PRDE_ABERTO = Util.toDouble(json['PRDE_ABERTO'], 3);
-      p.imagem = lerImagem(json, 'PRD_IMAGEM', 'imagem');
-    } catch (erro) {
-      throw new Error(`Produto: ${p.PRD_DESCRICAO}. Erro: ${erro instanceof Error ? erro.message : String(erro)}`);
-    }
-    return p;
+    return lerCampos(new Produto({ objEmpresa: undefined }), json);
+  }
+
+  /**
+   * The stored row of a server record, as `fromJson(json).toJson()` gives it, without building
+   * the product's child objects (a catalog download reads 100,000 of them).
+   */
+  static linhaDoServidor(json: Record<string, unknown>): Record<string, ValorSql> {
+    return Produto.prototype.toJson.call(lerCampos(Object.create(Produto.prototype) as Produto, json));
   }
 
   /** The 44 persisted keys: the row the download stores. */
@@ -281,4 +234,64 @@ export function dataPromocaoVigente(inicio: Date | undefined | null, fim: Date |
   if (!inicio || !fim) return false;
   const t = agora.getTime();
   return t > inicio.getTime() - 60_000 && t < fim.getTime() + 86_400_000;
+}
+
+/** Reads a record's fields onto `p`: every field `toJson` writes out. */
+function lerCampos(p: Produto, json: Record<string, unknown>): Produto {
+  try {
+    p.PRD_EMPRESA = Util.toInt(json['PRD_EMPRESA']);
+    p.PRD_ID = Util.toInt(json['PRD_ID']);
+    p.PRD_STATUS = strToStatusProduto(json['PRD_STATUS']);
+    p.PRD_DESCRICAO = Util.toStr(json['PRD_DESCRICAO']);
+    p.PRD_GRUPO = Util.toInt(json['PRD_GRUPO']);
+    p.PRD_SUBGRUPO = Util.toInt(json['PRD_SUBGRUPO']);
+    p.PRD_MARCA = Util.toInt(json['PRD_MARCA']);
+    p.PRD_SETOR = Util.toInt(json['PRD_SETOR']);
+    p.PRD_FAVORITO = Util.toStr(json['PRD_FAVORITO']) === 'S';
+    p.PRD_UN_VENDA = Util.toStr(json['PRD_UN_VENDA']);
+    const casas = temValor(json['PRD_CASAS_DECIMAIS_PRECO']) ? Util.toInt(json['PRD_CASAS_DECIMAIS_PRECO']) : 2;
+    p.PRD_CASAS_DECIMAIS_PRECO = casas;
+    p.PRD_PRECO_CUSTO = Util.toDouble(json['PRD_PRECO_CUSTO'], casas);
+    p.PRD_PRECO_CUSTO_LIQ = Util.toDouble(json['PRD_PRECO_CUSTO_LIQ'], casas);
+    p.PRD_PRECO_VENDA = Util.toDouble(json['PRD_PRECO_VENDA'], casas);
+    p.PRD_PRECO_COMPRA = Util.toDouble(json['PRD_PRECO_COMPRA'], casas);
+    p.PRD_PRECO_MINIMO = Util.toDouble(json['PRD_PRECO_MINIMO'], casas);
+    p.PRD_NCM = Util.toStr(json['PRD_NCM']);
+    p.PRD_PESO_LIQUIDO = Util.toDouble(json['PRD_PESO_LIQUIDO'], 3);
+    p.PRD_PESO_BRUTO = Util.toDouble(json['PRD_PESO_BRUTO'], 3);
+    p.PRD_TIPO_PRODUTO = Produto.strToTipoProd(json['PRD_TIPO_PRODUTO']);
+    p.PRD_COMISSAO_PERC = Util.toDouble(json['PRD_COMISSAO_PERC'], 2);
+    p.PRD_CALCULA_COMISSAO = Util.toStr(json['PRD_CALCULA_COMISSAO']);
+    p.PRD_APLICA_DESCONTO = Util.toStr(json['PRD_APLICA_DESCONTO']) !== 'N';
+    p.PRD_DT_CADASTRO = Util.toDate(json['PRD_DT_CADASTRO']);
+    p.PRD_REFERENCIA = Util.toStr(json['PRD_REFERENCIA']);
+    p.PRD_METRAGEM_CUBICA = Util.toDouble(json['PRD_METRAGEM_CUBICA'], 3);
+    p.PRD_DT_INI_PROM = Util.toDate(json['PRD_DT_INI_PROM']);
+    p.PRD_DT_FIM_PROM = Util.toDate(json['PRD_DT_FIM_PROM']);
+    p.valorprom = Util.toDouble(json['PRD_VALOR_PROM'], casas);
+    p.PRD_TIPO_VALOR_PROM = json['PRD_TIPO_VALOR_PROM'] === 'P' ? TipoAcresDesc.Percentual : TipoAcresDesc.Valor;
+    p.PRD_CODIGO = Util.toStr(json['PRD_CODIGO']);
+    p.PRD_FATOR_VOLUME = Util.toStr(json['PRD_FATOR_VOLUME']) === 'D' ? FatorConversao.dividir : FatorConversao.multiplicar;
+    p.PRD_VOLUME = Util.toInt(json['PRD_VOLUME']);
+    p.PRD_SISTEMA = Util.toStr(json['PRD_SISTEMA']) !== 'N';
+    p.PRD_OBS_RESUMIDA = Util.toStr(json['PRD_OBS_RESUMIDA']);
+    p.PRD_OBSERVACAO = Util.toStr(json['PRD_OBSERVACAO']);
+    p.PRD_USAR_LIGACAO = Util.toStr(json['PRD_USAR_LIGACAO']);
+    p.PRD_MOEDA = Util.toInt(json['PRD_MOEDA']);
+    p.PRD_BALANCA_CODIGO = Util.toInt(json['PRD_BALANCA_CODIGO']);
+    p.PRD_NR_PEDACOS = Util.toInt(json['PRD_NR_PEDACOS']);
+    p.PRD_MAX_SABORES = Util.toInt(json['PRD_MAX_SABORES']);
+    p.PRD_PIZZA = Util.toStr(json['PRD_PIZZA']) === 'S';
+    p.PRD_PEDIR_LIBERACAO = Util.toStr(json['PRD_PEDIR_LIBERACAO']) === 'S';
+    p.PRD_MONTAR_PRECO_SABORES =
+      json['PRD_MONTAR_PRECO_SABORES'] === 'M' ? MontarPrecoSabores.maiorSabor : MontarPrecoSabores.somaSabores;
+    p.PRECO_REAIS = Util.toDouble(json['PRECO_REAIS'], casas);
+    p.PRDE_ESTOQUE = Util.toDouble(json['PRDE_ESTOQUE'], 3);
+    p.PRDE_RESERVADO = Util.toDouble(json['PRDE_RESERVADO'], 3);
+    p.PRDE_ABERTO = Util.toDouble(json['PRDE_ABERTO'], 3);
+    p.imagem = lerImagem(json, 'PRD_IMAGEM', 'imagem');
+  } catch (erro) {
+    throw new Error(`Produto: ${p.PRD_DESCRICAO ?? ''}. Erro: ${erro instanceof Error ? erro.message : String(erro)}`);
+  }
+  return p;
 }

@@ -42,18 +42,12 @@ export class ProdutoPreco {
   }
 
   static fromJson(json: Record<string, unknown>): ProdutoPreco {
-    try {
-      const d: Record<string, unknown> = {
-        PRDP_PRODUTO: Util.toInt(json['PRDP_PRODUTO']),
-        PRDP_EMPRESA: Util.toInt(json['PRDP_EMPRESA']),
-        EMP_FANTASIA: Util.toStr(json['EMP_FANTASIA']),
-      };
-      for (const [k, casas] of CASAS) d[k] = Util.toDouble(json[k], casas);
-      return new ProdutoPreco(d as Partial<DadosProdutoPreco>);
-    } catch (erro) {
-      const texto = erro instanceof Error ? erro.message : String(erro);
-      throw new Error(`ProdutoPreco (Produto: ${String(json['PRDP_PRODUTO'])} / Empresa: ${String(json['PRDP_EMPRESA'])}) Erro: ${texto}`);
-    }
+    return new ProdutoPreco(lerDados(json));
+  }
+
+  /** The stored row of a server record, as `fromJson(json).toJson()` gives it, without the model object. */
+  static linhaDoServidor(json: Record<string, unknown>): Record<string, ValorSql> {
+    return ProdutoPreco.prototype.toJson.call(lerDados(json) as ProdutoPreco);
   }
 
   toJson(): Record<string, ValorSql> {
@@ -64,5 +58,21 @@ export class ProdutoPreco {
 
   copyWith(mudancas: Partial<DadosProdutoPreco> = {}): ProdutoPreco {
     return new ProdutoPreco({ ...this, ...mudancas });
+  }
+}
+
+/** Every field of a server record, read. */
+function lerDados(json: Record<string, unknown>): DadosProdutoPreco {
+  try {
+    const d: Record<string, unknown> = {
+      PRDP_PRODUTO: Util.toInt(json['PRDP_PRODUTO']),
+      PRDP_EMPRESA: Util.toInt(json['PRDP_EMPRESA']),
+      EMP_FANTASIA: Util.toStr(json['EMP_FANTASIA']),
+    };
+    for (const [k, casas] of CASAS) d[k] = Util.toDouble(json[k], casas);
+    return d as unknown as DadosProdutoPreco;
+  } catch (erro) {
+    const texto = erro instanceof Error ? erro.message : String(erro);
+    throw new Error(`ProdutoPreco (Produto: ${String(json['PRDP_PRODUTO'])} / Empresa: ${String(json['PRDP_EMPRESA'])}) Erro: ${texto}`);
   }
 }

@@ -15,6 +15,7 @@ import { ARQUIVO_LOG_ATUALIZACAO, entradaLog } from './RegistroAtualizacao';
 import { sqlCriarIndice, sqlCriarTabela } from './schema/criacao';
 import { SCRIPTS_ATUALIZACAO } from './schema/scripts';
 import { INDICES, TABELAS } from './schema/tabelas';
+import { INDICES_APOIO } from './schema/indicesApoio';
 
 const PRINCIPAL = '/databases/tarquino.db';
 const DEMO = '/databases/tarquino_demo.db';
@@ -138,8 +139,8 @@ describe('primeira abertura', () => {
     expect(await versao(db)).toBe(68);
     expect(await nomes(db, 'table')).toHaveLength(82);
     const indices = await nomes(db, 'index');
-    expect(indices).toHaveLength(77);
-    expect(indices.every((n) => n.startsWith('idx_'))).toBe(true);
+    expect(indices.filter((n) => n.startsWith('idx_'))).toHaveLength(77);
+    expect(indices.filter((n) => !n.startsWith('idx_'))).toEqual(INDICES_APOIO.map((i) => i.nome).sort());
     expect(await pastaDocumentos().lerTexto(ARQUIVO_LOG_ATUALIZACAO)).toBe(
       entradaLog(agora, 'Criando base de dados') + entradaLog(agora, 'Base criada sem erros'),
     );
@@ -180,6 +181,18 @@ describe('primeira abertura', () => {
     const db = await DataBase.getDatabase();
     expect(await versao(db)).toBe(68);
     expect(await log()).toEqual(antes);
+  });
+
+  it('o aquecimento do início não cria base nenhuma; com a base gravada, abre-a e a deixa pronta', async () => {
+    await DataBase.aquecer();
+    expect(await existe(PRINCIPAL)).toBe(false);
+    expect(await log()).toEqual([]);
+
+    await gravarBanco(PRINCIPAL, ['CREATE TABLE futura (a)'], 70);
+    novoServico();
+    await DataBase.aquecer();
+    expect(await nomes(await DataBase.getDatabase(), 'table')).toEqual(['futura']);
+    expect(await log()).toEqual([]);
   });
 
   it('pedidos simultâneos compartilham uma abertura e uma conexão', async () => {
@@ -225,7 +238,7 @@ describe('atualização de versões antigas', () => {
 
     expect(await versao(db)).toBe(68);
     expect(await log()).toEqual(rodando(v + 1, 68));
-    expect(await nomes(db, 'index')).toEqual(INDICES.map((i) => i.nome).sort());
+    expect(await nomes(db, 'index')).toEqual([...INDICES, ...INDICES_APOIO].map((i) => i.nome).sort());
     const esperado = { ...novo };
     for (const d of DIFERENCAS_ATUALIZADO) if (v < d.script) esperado[d.chave] = d.valor;
     expect(await retrato(db)).toEqual(esperado);

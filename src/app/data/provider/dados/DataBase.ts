@@ -12,6 +12,8 @@ import { ConexaoSqlite, type Transacao } from './ConexaoSqlite';
 import { executarItensCriacao, VERSAO_BANCO } from './EsquemaBanco';
 import { registrarLog } from './RegistroAtualizacao';
 import { SCRIPTS_ATUALIZACAO } from './schema/scripts';
+import { sqlCriarIndice } from './schema/criacao';
+import { INDICES_APOIO } from './schema/indicesApoio';
 
 export const ARQUIVO_BANCO = 'tarquino.db';
 export const ARQUIVO_BANCO_DEMO = 'tarquino_demo.db';
@@ -137,6 +139,22 @@ export class ConnectionSQLiteService {
     return this.cidades;
   }
 
+  /**
+   * Opens the database of the moment when its file is already there and reads the pages the
+   * product search and the barcode lookup use, so the first of them after a start does not wait
+   * on the storage. The work runs in the engine; failures are left to the first real use.
+   */
+  async aquecer(): Promise<void> {
+    try {
+      const demonstracao = this.emDemonstracao();
+      if (!(await this.motor.enviar({ op: 'existe', caminho: this.caminhoBanco(demonstracao) }))) return;
+      const db = await this.getDatabase();
+      for (const sql of LEITURAS_AQUECIMENTO) await db.query(sql);
+    } catch {
+      // nothing here is needed: the first search simply reads the pages itself
+    }
+  }
+
   /** Concurrent first requests share one open; a failed open is forgotten so the next one retries. */
   private memorizar(abrindo: Aberto, campo: 'principal' | 'demonstracao' | 'cidades'): Aberto {
     abrindo.catch(() => {
@@ -167,6 +185,7 @@ export class ConnectionSQLiteService {
           if (armazenada !== VERSAO_BANCO) await tx.execute(`PRAGMA user_version = ${VERSAO_BANCO}`);
         }, 'EXCLUSIVE');
       }
+      await criarIndicesApoio(conexao);
       return conexao;
     } catch (e) {
       await conexao.fechar().catch(() => undefined);
@@ -253,6 +272,21 @@ export class ConnectionSQLiteService {
   }
 }
 
+/** Every entry of the indexes the product search and the barcode lookup read, and the products' rows. */
+const LEITURAS_AQUECIMENTO = [
+  "SELECT count(*) FROM produtos INDEXED BY apoio_produtos_pesquisa WHERE length(PRD_DESCRICAO) < 0",
+  "SELECT count(*) FROM cod_barras INDEXED BY idx_cod_barras_cod WHERE length(PRDC_COD_BARRAS) < 0",
+  "SELECT count(*) FROM produtos NOT INDEXED WHERE length(PRD_OBSERVACAO) < 0",
+];
+
+/** Our own indexes, where their table exists (a file from a newer version may lack it). */
+async function criarIndicesApoio(db: BancoDados): Promise<void> {
+  for (const i of INDICES_APOIO) {
+    const [{ n }] = await db.query("SELECT count(*) n FROM sqlite_master WHERE type = 'table' AND name = ?", [i.tabela]);
+    if (Number(n) > 0) await db.execute(sqlCriarIndice(i));
+  }
+}
+
 async function versaoDe(db: BancoDados): Promise<number> {
   const linhas = await db.query('PRAGMA user_version');
   return Number(linhas[0]?.user_version ?? 0);
@@ -265,6 +299,11 @@ export class DataBase {
 
   static getDatabaseCidades(): Promise<BancoDados> {
     return ConnectionSQLiteService.instance.getDatabaseCidades();
+  }
+
+  /** Gets the stored database ready in the background (the start calls it once). */
+  static aquecer(): Promise<void> {
+    return ConnectionSQLiteService.instance.aquecer();
   }
 
   static criarTabelas(): Promise<void> {

@@ -11,6 +11,7 @@ import type { BancoDados, ValorSql } from './BancoDados';
 import { DataBase } from './DataBase';
 import { ErroDownload, lerListaResposta } from './substituirTabela';
 import { inserirOuSubstituir, nomeSql as nome } from './inserirOuSubstituir';
+import { comIndicesRecriados } from './indicesCarga';
 
 export { inserirOuSubstituir };
 
@@ -142,15 +143,20 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
           await opcoes.aplicar(tx, criada ? temporaria : null, [...colunas]);
           return;
         }
-        const onde = opcoes.excluir ? ` WHERE ${opcoes.excluir.where}` : '';
-        await tx.execute(`DELETE FROM ${destino}${onde}`, opcoes.excluir?.params ?? []);
-        if (colunas.size > 0) {
-          const lista = [...colunas].map(nome).join(', ');
-          const ultimos = opcoes.ultimoPor
-            ? ` WHERE rowid IN (SELECT max(rowid) FROM ${temporaria} GROUP BY ${nome(opcoes.ultimoPor)})`
-            : '';
-          await tx.execute(`INSERT OR REPLACE INTO ${destino} (${lista}) SELECT ${lista} FROM ${temporaria}${ultimos} ORDER BY rowid`);
-        }
+        const trocar = async () => {
+          const onde = opcoes.excluir ? ` WHERE ${opcoes.excluir.where}` : '';
+          await tx.execute(`DELETE FROM ${destino}${onde}`, opcoes.excluir?.params ?? []);
+          if (colunas.size > 0) {
+            const lista = [...colunas].map(nome).join(', ');
+            const ultimos = opcoes.ultimoPor
+              ? ` WHERE rowid IN (SELECT max(rowid) FROM ${temporaria} GROUP BY ${nome(opcoes.ultimoPor)})`
+              : '';
+            await tx.execute(`INSERT OR REPLACE INTO ${destino} (${lista}) SELECT ${lista} FROM ${temporaria}${ultimos} ORDER BY rowid`);
+          }
+        };
+        // a whole table's worth of rows: the indexes are built once at the end
+        if (!opcoes.excluir && colunas.size > 0) await comIndicesRecriados(tx, opcoes.tabela, trocar);
+        else await trocar();
       });
     }
     return recebidos;

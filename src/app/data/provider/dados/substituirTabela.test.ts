@@ -49,6 +49,8 @@ describe('replacing a table from a download', () => {
     ['an empty list', []],
     ['"Sem Dados"', { retorno: 'Sem Dados' }],
     ['no body', null],
+    // printed, it reads "[]"
+    ['a list of one empty text', ['']],
   ])('%s empties the table where the table says so, and keeps it where it does not', async (_caso, corpo) => {
     expect((await substituir(resposta(200, corpo), { quandoVazia: 'manter' })).gravada).toBe(false);
     expect(await siglas()).toEqual(['VELHA']);

@@ -65,8 +65,11 @@ export function lerListaResposta(resposta: RespostaHttp): { vazia: boolean; iten
   if (resposta.status !== 200) {
     throw new ErroDownload(textoDoStatus(resposta).trim() || 'Sem resposta do servidor', resposta.status);
   }
-  if (Util.retornoVazio(resposta.corpo)) return { vazia: true, itens: [] };
   const corpo = resposta.corpo;
+  // a list that starts with a record is never one of the empty forms; printing a whole page to
+  // find that out cost more than reading it
+  const comRegistro = Array.isArray(corpo) && corpo.length > 0 && ehObjeto(corpo[0]);
+  if (!comRegistro && Util.retornoVazio(corpo)) return { vazia: true, itens: [] };
   if (!Array.isArray(corpo)) throw new ErroDownload('Resposta inválida do servidor: era esperada uma lista', 200);
   const i = corpo.findIndex((item) => !ehObjeto(item));
   if (i >= 0) throw new ErroDownload(`Resposta inválida do servidor: o item ${i + 1} não é um registro`, 200);

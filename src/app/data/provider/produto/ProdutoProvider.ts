@@ -80,21 +80,43 @@ export interface ConsultaSql {
 
 /** What both product searches filter on: text, company, group, subgroup, brand, favourites, sectors. */
 function condicoesPesquisa(filtro: ProdutoFiltro, setores: number[] | null): { condicoes: string[]; params: ValorSql[] } {
-  const e = filtro.empresa > 0 ? filtro.empresa : 0;
+  const ramos = ramosTexto(filtro);
+  const texto = ramos.length === 1 ? ramos[0] : { condicao: `(${ramos.map((r) => r.condicao).join(' or ')})`, params: ramos.flatMap((r) => r.params) };
+  const outras = condicoesFiltro(filtro, setores);
+  return { condicoes: [texto.condicao, ...outras.condicoes], params: [...texto.params, ...outras.params] };
+}
+
+/**
+ * The ways the text matches a product, any of them enough: the description contains it, or the
+ * code or the reference is it (with todaParte, any of the three contains it). The text is in
+ * upper case; LIKE and NOCASE fold ASCII letters only, as upper() does, so the columns are
+ * compared as stored and no row pays for copies of its texts.
+ */
+function ramosTexto(filtro: ProdutoFiltro): { condicao: string; params: ValorSql[] }[] {
   const texto = filtro.texto;
   const padrao = padraoContendo(texto);
+  if (filtro.todaParte) {
+    return [
+      {
+        condicao:
+          `(p.PRD_DESCRICAO like ? ${ESCAPE_LIKE} or p.PRD_CODIGO like ? ${ESCAPE_LIKE} ` +
+          `or p.PRD_REFERENCIA like ? ${ESCAPE_LIKE})`,
+        params: [padrao, padrao, padrao],
+      },
+    ];
+  }
+  return [
+    { condicao: `p.PRD_DESCRICAO like ? ${ESCAPE_LIKE}`, params: [padrao] },
+    { condicao: 'p.PRD_CODIGO = ? collate nocase', params: [texto] },
+    { condicao: 'p.PRD_REFERENCIA = ? collate nocase', params: [texto] },
+  ];
+}
+
+/** The filters besides the text: company, group, subgroup, brand, favourites, sectors. */
+function condicoesFiltro(filtro: ProdutoFiltro, setores: number[] | null): { condicoes: string[]; params: ValorSql[] } {
+  const e = filtro.empresa > 0 ? filtro.empresa : 0;
   const condicoes: string[] = [];
   const params: ValorSql[] = [];
-  if (filtro.todaParte) {
-    condicoes.push(
-      `(upper(p.PRD_DESCRICAO) like ? ${ESCAPE_LIKE} or upper(p.PRD_CODIGO) like ? ${ESCAPE_LIKE} ` +
-        `or upper(p.PRD_REFERENCIA) like ? ${ESCAPE_LIKE})`,
-    );
-    params.push(padrao, padrao, padrao);
-  } else {
-    condicoes.push(`(upper(p.PRD_DESCRICAO) like ? ${ESCAPE_LIKE} or upper(p.PRD_CODIGO) = ? or upper(p.PRD_REFERENCIA) = ?)`);
-    params.push(padrao, texto, texto);
-  }
   if (e > 0) {
     condicoes.push("(p.PRD_EMPRESA = ? or coalesce(nullif(p.PRD_EMPRESA, ''), 0) = 0)");
     params.push(e);
@@ -137,6 +159,14 @@ export function montarPesquisaProdutos(filtro: ProdutoFiltro, setores: number[] 
 
   const guid = filtro.cliente?.PES_GUID ?? '';
   const comCliente = guid !== '';
+  const status = comSituacao ? filtro.listaStatus : [];
+  const limite = filtro.limiteRegistros < 1 ? LIMITE_PADRAO_PESQUISA : filtro.limiteRegistros;
+  // Without the customer's purchases and without a stock condition, the products of the page are
+  // chosen on the product row alone (the text index gives them in description order), and stock,
+  // picture and currency are computed for those only.
+  if (!comCliente && !status.some((s) => SITUACOES_ESTOQUE.includes(s))) {
+    return montarPesquisaLimitadaAntes(filtro, setores, hoje, e, status, limite);
+  }
   if (comCliente) {
     const n = filtro.ultimosPedidos < 1 ? ULTIMOS_PEDIDOS_PADRAO : filtro.ultimosPedidos;
     ctes.push(
@@ -158,32 +188,93 @@ export function montarPesquisaProdutos(filtro: ProdutoFiltro, setores: number[] 
     `from produtos p ${comCliente ? 'join compras c on c.PEVI_PRODUTO = p.PRD_ID ' : ''}${JUNCOES_PRECO} ` +
     `where ${condicoes.join(' and ')}`;
 
-  const status = filtro.listaStatus;
-  let situacao = '';
-  const paramsSituacao: ValorSql[] = [];
-  if (comSituacao) {
-    const partes: string[] = [];
-    const juntar = (conector: string, cond: string) => partes.push(partes.length === 0 ? cond : `${conector} ${cond}`);
-    if (status.includes(StatusProduto.promocaoData)) {
-      juntar('or', '? between substr(x.PRD_DT_INI_PROM, 1, 10) and substr(x.PRD_DT_FIM_PROM, 1, 10)');
-      paramsSituacao.push(hoje);
-    }
-    if (status.includes(StatusProduto.promocaoQtde)) {
-      juntar('or', 'exists (select 1 from promocoes_qtde q where q.PRDM_PRODUTO = x.PRD_ID)');
-    }
-    if (status.includes(StatusProduto.comEStoque)) juntar('and', 'x.PRDE_ESTOQUE > 0');
-    if (status.includes(StatusProduto.semEstoque)) juntar('and', 'x.PRDE_ESTOQUE <= 0');
-    if (status.includes(StatusProduto.indisponivel)) juntar('and', 'x.PRDE_ESTOQUE - x.PRDE_RESERVADO - x.PRDE_ABERTO <= 0');
-    if (status.includes(StatusProduto.disponivel)) juntar('and', 'x.PRDE_ESTOQUE - x.PRDE_RESERVADO - x.PRDE_ABERTO > 0');
-    if (partes.length > 0) situacao = ` where (${partes.join(' ')})`;
-  }
-
+  const { texto: situacao, params: paramsSituacao } = condicaoSituacao(status, 'x', hoje);
   const ordem = ordemPesquisa(filtro, comCliente ? 'x.VALOR_TOTAL' : 'x.PRD_PRECO_VENDA');
-  const limite = filtro.limiteRegistros < 1 ? LIMITE_PADRAO_PESQUISA : filtro.limiteRegistros;
 
   return {
-    sql: `${ctes.length > 0 ? `with ${ctes.join(', ')} ` : ''}select * from (${interno}) x${situacao} order by ${ordem} limit ?`,
+    sql: `${ctes.length > 0 ? `with ${ctes.join(', ')} ` : ''}select * from (${interno}) x${situacao ? ` where ${situacao}` : ''} order by ${ordem} limit ?`,
     params: [...params, ...paramsSituacao, limite],
+  };
+}
+
+const SITUACOES_ESTOQUE: readonly StatusProduto[] = [
+  StatusProduto.comEStoque,
+  StatusProduto.semEstoque,
+  StatusProduto.indisponivel,
+  StatusProduto.disponivel,
+];
+
+/** The status filter over the rows of `alias` (stock columns only where they are computed); '' for none. */
+function condicaoSituacao(status: readonly StatusProduto[], alias: string, hoje: string): { texto: string; params: ValorSql[] } {
+  const partes: string[] = [];
+  const params: ValorSql[] = [];
+  const juntar = (conector: string, cond: string) => partes.push(partes.length === 0 ? cond : `${conector} ${cond}`);
+  const x = alias;
+  if (status.includes(StatusProduto.promocaoData)) {
+    juntar('or', `? between substr(${x}.PRD_DT_INI_PROM, 1, 10) and substr(${x}.PRD_DT_FIM_PROM, 1, 10)`);
+    params.push(hoje);
+  }
+  if (status.includes(StatusProduto.promocaoQtde)) {
+    juntar('or', `exists (select 1 from promocoes_qtde q where q.PRDM_PRODUTO = ${x}.PRD_ID)`);
+  }
+  if (status.includes(StatusProduto.comEStoque)) juntar('and', `${x}.PRDE_ESTOQUE > 0`);
+  if (status.includes(StatusProduto.semEstoque)) juntar('and', `${x}.PRDE_ESTOQUE <= 0`);
+  if (status.includes(StatusProduto.indisponivel)) juntar('and', `${x}.PRDE_ESTOQUE - ${x}.PRDE_RESERVADO - ${x}.PRDE_ABERTO <= 0`);
+  if (status.includes(StatusProduto.disponivel)) juntar('and', `${x}.PRDE_ESTOQUE - ${x}.PRDE_RESERVADO - ${x}.PRDE_ABERTO > 0`);
+  return { texto: partes.length > 0 ? `(${partes.join(' ')})` : '', params };
+}
+
+/** The company's sale price of the product row `p`, as the list shows it (joins `cf` and `pp`). */
+const PRECO_VENDA_EMPRESA = "case when cf.PC_PRECO_POR_EMPRESA = 'S' then pp.PRDP_PRECO_VENDA else p.PRD_PRECO_VENDA end";
+
+/**
+ * The search with its limit applied first: the page's product ids are chosen on the product row
+ * (and, to order by price, the company's price), then the full columns are read for those. Each
+ * way the text matches is a branch with its own order and limit, so the description is scanned
+ * once (in the order of its index, stopping at the limit) and the code and reference are looked
+ * up; the page is the best of the branches' pages.
+ */
+function montarPesquisaLimitadaAntes(
+  filtro: ProdutoFiltro,
+  setores: number[] | null,
+  hoje: string,
+  e: number,
+  status: readonly StatusProduto[],
+  limite: number,
+): ConsultaSql {
+  const ordem = filtro.ordem ?? OrderBy.Crescente;
+  const porPreco = ordem === OrderBy.Valor || ordem === OrderBy.ValorDec;
+  const { condicoes, params: paramsFiltro } = condicoesFiltro(filtro, setores);
+  const { texto: situacao, params: paramsSituacao } = condicaoSituacao(status, 'p', hoje);
+  if (situacao) condicoes.push(situacao);
+  const [chave, direcao] = {
+    [OrderBy.Crescente]: ['p.PRD_DESCRICAO', 'asc'],
+    [OrderBy.Decrecente]: ['p.PRD_DESCRICAO', 'desc'],
+    [OrderBy.Codigo]: ['p.PRD_ID', 'asc'],
+    [OrderBy.CodigoDec]: ['p.PRD_ID', 'desc'],
+    [OrderBy.Valor]: [PRECO_VENDA_EMPRESA, 'asc'],
+    [OrderBy.ValorDec]: [PRECO_VENDA_EMPRESA, 'desc'],
+  }[ordem];
+  const juncoesInternas = porPreco
+    ? 'left join TB_PRODUTO_CONF cf on cf.PC_EMPRESA = ? and cf.PC_EMPRESA > 0 ' +
+      'left join TB_PRODUTO_PRECO pp on pp.PRDP_PRODUTO = p.PRD_ID and pp.PRDP_EMPRESA = cf.PC_EMPRESA '
+    : '';
+  const ramos = ramosTexto(filtro);
+  const paramsRamos: ValorSql[] = [];
+  const sqlRamos = ramos.map((r) => {
+    paramsRamos.push(...(porPreco ? [e] : []), ...r.params, ...paramsFiltro, ...paramsSituacao, limite);
+    return (
+      `select * from (select p.PRD_ID, ${chave} as chave from produtos p ${juncoesInternas}` +
+      `where ${[r.condicao, ...condicoes].join(' and ')} order by ${chave} ${direcao} limit ?)`
+    );
+  });
+  const escolhidos = `select PRD_ID from (${sqlRamos.join(' union ')}) order by chave ${direcao} limit ?`;
+  const interno =
+    `select ${colunasProduto()}, ${colunasEstoque()}, 0 as VALOR_TOTAL ` +
+    `from (${escolhidos}) s join produtos p on p.PRD_ID = s.PRD_ID ${JUNCOES_PRECO}`;
+  return {
+    sql: `select * from (${interno}) x order by ${ordemPesquisa(filtro, 'x.PRD_PRECO_VENDA')}`,
+    params: [...Array<number>(PARAMS_ESTOQUE).fill(e), ...paramsRamos, limite, e],
   };
 }
 
@@ -231,20 +322,21 @@ export class ProdutoProvider {
   /**
    * The product of an extra barcode equal to the code; else, when the code is a whole number of at
    * least 1, the product whose code is that number without leading zeros; else the empty product.
+   * One statement: a scanner waits on it.
    */
   async pesquisarProdutoCodBarras(empresa: number, codigo: string): Promise<Produto> {
-    const db = await DataBase.getDatabase();
-    const porBarras = await db.query('select PRDC_PRODUTO from cod_barras where PRDC_COD_BARRAS = ? limit 1', [codigo]);
-    if (porBarras.length > 0) return this.buscarProduto(Number(porBarras[0].PRDC_PRODUTO), empresa);
+    const e = empresa > 0 ? empresa : 0;
     const t = codigo.trim();
-    if (/^\+?\d+$/.test(t)) {
-      const numero = t.replace(/^\+/, '').replace(/^0+/, '');
-      if (numero !== '') {
-        const porCodigo = await db.query('select PRD_ID from produtos where PRD_CODIGO = ? limit 1', [numero]);
-        if (porCodigo.length > 0) return this.buscarProduto(Number(porCodigo[0].PRD_ID), empresa);
-      }
-    }
-    return new Produto();
+    const numero = /^\+?\d+$/.test(t) ? t.replace(/^\+/, '').replace(/^0+/, '') : '';
+    // a barcode row wins even when its product is not stored (then nothing is found); digits
+    // compare alike in either collation, and the code's index is the case-blind one
+    const linhas = await (await DataBase.getDatabase()).query(
+      `select ${colunasProduto()}, ${colunasEstoque()} from produtos p ${JUNCOES_PRECO} where p.PRD_ID = coalesce(` +
+        '(select coalesce(PRDC_PRODUTO, 0) from cod_barras where PRDC_COD_BARRAS = ? limit 1), ' +
+        '(select PRD_ID from produtos where PRD_CODIGO = ? collate nocase limit 1))',
+      [...Array<number>(PARAMS_ESTOQUE).fill(e), e, codigo, numero === '' ? null : numero],
+    );
+    return linhas.length > 0 ? Produto.fromJson(linhas[0]) : new Produto();
   }
 
   async pesquisarProdutoCodBalanca(empresa: number, codigoBalanca: number): Promise<Produto> {

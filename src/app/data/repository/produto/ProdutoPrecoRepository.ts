@@ -2,6 +2,7 @@
 // update. A full reload keeps the stored prices until its last page has come.
 import { Dependencias } from '@/app/core/Dependencias';
 import { ProdutoPreco } from '@/app/data/model/produto/ProdutoPreco';
+import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { baixarPaginado, type Observavel } from '@/app/data/provider/dados/DownloadPaginado';
 import { ProdutoPrecoApi, TEMPO_DOWNLOAD_PRECOS_MS } from '@/app/data/provider/produto/ProdutoPrecoApi';
 import { TABELA_PRECOS } from '@/app/data/provider/produto/ProdutoPrecoProvider';
@@ -17,12 +18,12 @@ export class ProdutoPrecoRepository {
     const desde = await ultimoAtualizacaoProduto(completo);
     const api = this.api;
     api.tempoLimiteMs = TEMPO_DOWNLOAD_PRECOS_MS;
-    return baixarPaginado<ProdutoPreco>({
+    return baixarPaginado<Record<string, ValorSql>>({
       tabela: TABELA_PRECOS,
       completo,
       requisitar: (pag) => api.getProdutosPreco(desde, 0, { pag }),
-      ler: (item) => ProdutoPreco.fromJson(item),
-      linha: (p) => p.toJson(),
+      ler: (item) => ProdutoPreco.linhaDoServidor(item),
+      linha: (l) => l,
       aoReceberPagina: ({ pagina, armazenados, registros }) => {
         if (progresso) progresso.value = `Preços: ${armazenados + registros.length} pág: ${pagina + 1}`;
       },

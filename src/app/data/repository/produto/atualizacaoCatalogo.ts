@@ -21,6 +21,7 @@ import type { BancoDados, ValorSql } from '@/app/data/provider/dados/BancoDados'
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { baixarPaginado, erroDownload, lerPagina, type Observavel } from '@/app/data/provider/dados/DownloadPaginado';
 import { inserirOuSubstituir, nomeSql } from '@/app/data/provider/dados/inserirOuSubstituir';
+import { comIndicesRecriados } from '@/app/data/provider/dados/indicesCarga';
 import { ProdutoComplementoApi } from '@/app/data/provider/complemento/ProdutoComplementoApi';
 import { ProdutoGrupoComplementoApi } from '@/app/data/provider/complemento/ProdutoGrupoComplementoApi';
 import { ProdutoModoPreparoApi } from '@/app/data/provider/modo_preparo/ProdutoModoPreparoApi';
@@ -56,12 +57,12 @@ export async function atualizarProdutos(
 ): Promise<number> {
   const desde = await ultimoAtualizacaoProduto(completo);
   const produtos = api(ProdutoApi);
-  return baixarPaginado<Produto>({
+  return baixarPaginado<Record<string, ValorSql>>({
     tabela: TABELA_PRODUTOS,
     completo: true,
     requisitar: (pag) => produtos.getProdutos(desde, { pag }),
-    ler: (item) => Produto.fromJson(item),
-    linha: (p) => p.toJson(),
+    ler: (item) => Produto.linhaDoServidor(item),
+    linha: (l) => l,
     aplicar: async (tx, temporaria, colunas) => {
       if (completo) await tx.execute(`DELETE FROM ${nomeSql(TABELA_PRODUTOS)}`);
       if (!temporaria) return;
@@ -71,10 +72,14 @@ export async function atualizarProdutos(
         }
       }
       const lista = colunas.map(nomeSql).join(', ');
-      await tx.execute(
-        `INSERT OR REPLACE INTO ${nomeSql(TABELA_PRODUTOS)} (${lista}) SELECT ${lista} FROM ${temporaria} ` +
-          "WHERE coalesce(PRD_STATUS, '') <> 'I' AND rowid IN (SELECT max(rowid) FROM " + temporaria + ' GROUP BY PRD_ID) ORDER BY rowid',
-      );
+      const inserir = () =>
+        tx.execute(
+          `INSERT OR REPLACE INTO ${nomeSql(TABELA_PRODUTOS)} (${lista}) SELECT ${lista} FROM ${temporaria} ` +
+            "WHERE coalesce(PRD_STATUS, '') <> 'I' AND rowid IN (SELECT max(rowid) FROM " + temporaria + ' GROUP BY PRD_ID) ORDER BY rowid',
+        );
+      // a full reload writes the whole table: its indexes are built once at the end
+      if (completo) await comIndicesRecriados(tx, TABELA_PRODUTOS, inserir);
+      else await inserir();
     },
     aoReceberPagina: ({ pagina, armazenados, registros }) => {
       if (status) status.value = StatusAtt.Atualizando;
