@@ -37,6 +37,7 @@ import { ProdutoFiltro } from '@/app/data/model/produto/ProdutoFiltro';
 import { ganchoVendaRapida, type GanchoVendaRapida } from './ganchoVendaRapida';
 import { ganchoPdv, type GanchoPdv } from './ganchoPdv';
 import { ganchoPedidoA4 } from './ganchoPedidoA4';
+import { ganchoItemEditor, type GanchoItemEditor } from './ganchoItemEditor';
 
 type GanchosCompartilhar = Pick<
   typeof compartilhar,
@@ -197,6 +198,8 @@ declare global {
     __ravoPdv?: GanchoPdv;
     /** The A4 document of a stored order, as its bytes. */
     __ravoPedidoA4?: (id: number) => Promise<number[]>;
+    /** The item editor opened on a demonstration sale. */
+    __ravoItemEditor?: GanchoItemEditor;
   }
 }
 
@@ -257,6 +260,7 @@ export function instalarGanchosTeste(janela: Window): void {
   janela.__ravoVenda = ganchoVendaRapida();
   janela.__ravoPdv = ganchoPdv();
   janela.__ravoPedidoA4 = ganchoPedidoA4;
+  janela.__ravoItemEditor = ganchoItemEditor();
 
   janela.__ravoLeitor = {
     async show(tipo) {

@@ -38,6 +38,8 @@ import { ClienteFormBinding } from '@/app/modules/cliente/bindings/ClienteFormBi
 import { ClienteFilterBinding, PessoaFiltroBinding } from '@/app/modules/pessoa_filtro/bindings/PessoaFiltroBinding';
 import { FornecedorBinding } from '@/app/modules/fornecedor/bindings/FornecedorBinding';
 import { PedidoVariacaoBinding } from '@/app/modules/pedido_variacao/bindings/PedidoVariacaoBinding';
+import { PedidoItemBinding } from '@/app/modules/pedido_item/bindings/PedidoItemBinding';
+import { PdvItemBinding } from '@/app/modules/pdv_item/bindings/PdvItemBinding';
 
 /** One row of the table: the names of the route's page and binding, as the owners call them. */
 export interface LinhaRota {
@@ -270,6 +272,11 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/pedido_variacao/views/PedidoVariacaoView.vue').then((m) => m.default),
     binding: new PedidoVariacaoBinding(),
   },
+  '/pedido-item': {
+    page: () => import('@/app/modules/pedido_item/views/PedidoItemView.vue').then((m) => m.default),
+    binding: new PedidoItemBinding(),
+  },
+  '/pdv-item': { page: () => import('@/app/modules/pdv_item/views/PdvItemView.vue').then((m) => m.default), binding: new PdvItemBinding() },
   '/tabela_tabela': {
     page: () => import('@/app/modules/tabela/views/TabelaPrecoFormView.vue').then((m) => m.default),
     binding: new TabelaFormBinding(),

@@ -11,6 +11,8 @@ function lerAjuste(v: unknown): number | undefined {
 
 export class FormaPagto {
   FPG_ID = 0;
+  /** the company the condition belongs to; 0 for every company */
+  FPG_EMPRESA = 0;
   FPG_DESCRICAO = '';
   /** true unless the stored letter is "N" */
   FPG_APLICAR_ACRES_DESC = true;
@@ -33,6 +35,7 @@ export class FormaPagto {
   static fromJson(json: Record<string, unknown>): FormaPagto {
     return new FormaPagto({
       FPG_ID: Util.toInt(json['FPG_ID']),
+      FPG_EMPRESA: Util.toInt(json['FPG_EMPRESA']),
       FPG_DESCRICAO: Util.toStr(json['FPG_DESCRICAO']),
       FPG_APLICAR_ACRES_DESC: Util.toStr(json['FPG_APLICAR_ACRES_DESC']) !== 'N',
       FPG_APLICAR_DESPESA: Util.toStr(json['FPG_APLICAR_DESPESA']) === 'S',

@@ -1,0 +1,236 @@
+// The sale screen's steps on the sale as a whole: the default company, storing the sale before it
+// changes, the header choices, deleting, opening the checkout, the customer display and the Clover
+// scanner; also the customer alert dialog and the sold quantity of a product used elsewhere.
+// Stateless: every step finds what it calls in the registry.
+import { ref } from 'vue';
+import { Dependencias } from '@/app/core/Dependencias';
+import { Navegador } from '@/app/core/Navegador';
+import { Acao } from '@/app/data/enum/Acao';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
+import { TOAST_TYPE } from '@/app/data/enum/ToastType';
+import { Cliente, StatusPessoa } from '@/app/data/model/Cliente';
+import { Empresa } from '@/app/data/model/Empresa';
+import { FormaPagto } from '@/app/data/model/FormaPagto';
+import { NaturezaOperacao } from '@/app/data/model/NaturezaOperacao';
+import type { Pedido } from '@/app/data/model/Pedido';
+import type { Produto } from '@/app/data/model/produto/Produto';
+import { TabelaPreco } from '@/app/data/model/produto/TabelaPreco';
+import { TipoValor } from '@/app/data/enum/TipoValor';
+import { Vendedor } from '@/app/data/model/Vendedor';
+import { FormaPagtoRepository } from '@/app/data/repository/forma_pagto/FormaPagtoRepository';
+import { NaturezaRepository } from '@/app/data/repository/natureza/NaturezaRepository';
+import { PedidoConfRepository } from '@/app/data/repository/pedido_conf/PedidoConfRepository';
+import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
+import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
+import { validarDescontoAcrescimo } from '@/app/data/repository/pedido/perguntasDescontoAcrescimo';
+import { sessao } from '@/app/data/repository/sessao';
+import { Constantes } from '@/app/global/Constantes';
+import { Util } from '@/app/global/Util';
+import { DialogTextView } from '@/app/global/widgets/DialogTextView';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { MethodChannel, type TratadorChamadas } from '@/platform/canais';
+import { PdvMiniDisplayRepository } from './PdvMiniDisplayRepository';
+import { PdvTimerRepository } from './PdvTimerRepository';
+
+export const ROTA_PDV_FINANCEIRO = '/pdv-financeiro';
+export const CANAL_CLOVER = 'cloverChannel';
+
+function obter<T>(classe: new () => T): T {
+  return Dependencias.obter(classe, () => new classe());
+}
+
+/** The payment condition a sale holds when it has none. */
+export function formaPagtoVazia(): FormaPagto {
+  return new FormaPagto({
+    FPG_ID: 0,
+    FPG_DESCRICAO: '',
+    FPG_VALOR_ACRES_DESC: 0,
+    FPG_AJUSTE: 0,
+    FPG_VALOR_DESPESA: 0,
+    FPG_VALOR_PEDIDO_DESPESA: 0,
+    FPG_APLICAR_ACRES_DESC: true,
+    FPG_APLICAR_DESPESA: false,
+  });
+}
+
+/** No price table: a discount of 0. */
+export function tabelaPrecoVazia(): TabelaPreco {
+  return new TabelaPreco({ TBP_TIPO: TipoValor.Desconto });
+}
+
+function avisoEmpresa(texto: string): void {
+  new ShowMessageView(texto, 'Empresa não informada', { notification: NOTIFICATION_TYPE.warning });
+}
+
+
+export class PDVRepository {
+  async buscarEmpresaPadrao(): Promise<Empresa> {
+    const empresa = await obter(PedidoFormRepository).buscarEmpresaPedido();
+    empresa.objPedidoVendaConf = await obter(PedidoConfRepository).buscarConf(empresa.id);
+    return empresa;
+  }
+
+  /**
+   * A sale not stored yet is stored (header filled, local id given); a stored one passes the
+   * discount and surcharge questions: only an informed total by default, any with `validarAcresDesc`.
+   */
+  async verificarIncluirPedido(pedido: Pedido, opcoes: { validarAcresDesc?: boolean } = {}): Promise<boolean> {
+    const empresa = await this.buscarEmpresaPadrao();
+    if (empresa.id === 0) {
+      if (sessao().vendedor.tipoUsuario === TipoUsuario.auto) throw new Error('Auto atendimento necessita de empresa configurada no vendedor.');
+      throw new Error('Empresa padrão não configurada.');
+    }
+    if ((pedido.id ?? 0) !== 0) return validarDescontoAcrescimo(pedido, !(opcoes.validarAcresDesc ?? false));
+    await obter(PedidoFormRepository).incluirPedido(pedido);
+    return true;
+  }
+
+  async selecionarCliente(pedido: Pedido): Promise<void> {
+    if (!((pedido.empresa ?? 0) > 0)) return avisoEmpresa('Informe a empresa antes do cliente');
+    const cliente = await Navegador.toNamed('/cliente', { arguments: [Acao.Pesquisar, []] });
+    if (!(cliente instanceof Cliente) || !(await this.verificarIncluirPedido(pedido))) return;
+    if (cliente.PES_STATUS === StatusPessoa.inativo) {
+      new ShowMessageView('Não é possível selecionar cliente INATIVO ', 'Cliente Inativo', { notification: NOTIFICATION_TYPE.warning });
+      return;
+    }
+    const carregar = async (): Promise<void> => {
+      await obter(PedidoFormRepository).carregarDadosCliente(cliente, pedido);
+      const alerta = cliente.CLI_MENSAGEM_ALERTA ?? '';
+      if (alerta !== '') this.mostrarMsgAlerta(alerta);
+    };
+    const atrasado = cliente.VALOR_ATRASADO ?? 0;
+    if (atrasado > 0 && pedido.objEmpresa?.objPedidoVendaConf?.PVC_BLOQUEAR_FINANCEIRO) {
+      // opens by itself; the choice goes on in its confirmation
+      new ShowMessageView(
+        'Cliente está com vencimentos no valor de ' + Util.formatterMoney.format(atrasado) + '. Tem certeza que deseja continuar?',
+        'Cliente em débito',
+        { notification: NOTIFICATION_TYPE.confirm, confirmacao: () => void carregar().catch((e) => console.error('cliente', e)) },
+      );
+      return;
+    }
+    await carregar();
+  }
+
+  async selecionarVendedor(pedido: Pedido): Promise<void> {
+    const vendedor = await Navegador.toNamed('/vendedor', { arguments: Acao.Pesquisar });
+    if (!(vendedor instanceof Vendedor) || !(await this.verificarIncluirPedido(pedido))) return;
+    await obter(PedidoFormRepository).carregarDadosVendedor(vendedor, pedido);
+  }
+
+  async selecionarNatureza(pedido: Pedido): Promise<void> {
+    const natureza = await Navegador.toNamed('/natureza', { arguments: Acao.Pesquisar });
+    if (!(natureza instanceof NaturezaOperacao) || !(await this.verificarIncluirPedido(pedido))) return;
+    await obter(PedidoFormRepository).carregarDadosNatureza(natureza, pedido);
+  }
+
+  /** The sale screen offers this only while the sale has no lines. */
+  async selecionarEmpresa(pedido: Pedido): Promise<void> {
+    const empresa = await Navegador.toNamed('/empresa', { arguments: Acao.Pesquisar });
+    if (!(empresa instanceof Empresa) || !(await this.verificarIncluirPedido(pedido))) return;
+    const daForma = pedido.objFormaPagto?.FPG_EMPRESA ?? 0;
+    if ((pedido.formapagamento ?? 0) > 0 && daForma > 0 && daForma !== empresa.id) {
+      pedido.objFormaPagto = formaPagtoVazia();
+      pedido.formapagamento = 0;
+    }
+    const form = obter(PedidoFormRepository);
+    await form.carregarDadosEmpresa(empresa, pedido);
+    const natPdv = pedido.objEmpresa?.objPedidoVendaConf?.PVC_NAT_OP_PDV ?? 0;
+    if (natPdv > 0) {
+      const natureza = await obter(NaturezaRepository).buscar(natPdv);
+      if ((natureza.NOP_ID ?? 0) > 0) await form.carregarDadosNatureza(natureza, pedido);
+    }
+  }
+
+  async selecionarTabelaPreco(pedido: Pedido): Promise<void> {
+    if (!((pedido.empresa ?? 0) > 0)) return avisoEmpresa('Informe a empresa antes do tabela');
+    const tabela = await Navegador.toNamed('/tabela', { arguments: [Acao.Pesquisar, pedido.empresa] });
+    if (!(tabela instanceof TabelaPreco) || !(await this.verificarIncluirPedido(pedido, { validarAcresDesc: true }))) return;
+    const form = obter(PedidoFormRepository);
+    await form.carregarDadosTabela(tabela, pedido);
+    form.calcularPedido(pedido);
+  }
+
+  async limparTabelaPreco(pedido: Pedido): Promise<void> {
+    if (!(await this.verificarIncluirPedido(pedido, { validarAcresDesc: true }))) return;
+    const form = obter(PedidoFormRepository);
+    await form.carregarDadosTabela(tabelaPrecoVazia(), pedido);
+    form.calcularPedido(pedido);
+  }
+
+  async selecionarFormaPagto(pedido: Pedido): Promise<void> {
+    if (!((pedido.empresa ?? 0) > 0)) return avisoEmpresa('Informe a empresa antes da forma de pagamento');
+    const forma = await Navegador.toNamed('/formapagto', { arguments: [Acao.Pesquisar, pedido.empresa] });
+    if (!(forma instanceof FormaPagto) || !(await this.verificarIncluirPedido(pedido))) return;
+    await obter(PedidoFormRepository).carregarDadosFormaPagto(forma, pedido);
+  }
+
+  /** No check: the payment condition can always be cleared. */
+  async limparFormaPagto(pedido: Pedido): Promise<void> {
+    await obter(PedidoFormRepository).carregarDadosFormaPagto(formaPagtoVazia(), pedido);
+  }
+
+  /** The observation is stored with the sale at its next save. */
+  async alterarObservacao(pedido: Pedido, aoAlterar: () => void): Promise<void> {
+    const campo = ref(pedido.observacao ?? '');
+    if (!(await new DialogTextView(campo, 'multiline', 'Informe nova observação').show())) return;
+    pedido.observacao = campo.value;
+    new ToastScreen(TOAST_TYPE.succes, 'Observação alterada', 2);
+    aoAlterar();
+  }
+
+  /** A sale never stored has nothing to delete (and id 0 would reach stray rows). */
+  async excluirVenda(pedido: Pedido): Promise<boolean> {
+    if ((pedido.id ?? 0) < 1) return true;
+    return obter(PedidoFormRepository).excluirPedido(pedido.id ?? 0);
+  }
+
+  /** Ties the sale to the open cash session (not for `Abrir`), stores it and opens the checkout. */
+  async abrirFinanceiro(pedido: Pedido, acao: Acao): Promise<unknown> {
+    const comCaixa = [Acao.Incluir, Acao.Alterar, Acao.Finalizar, Acao.Salvar].includes(acao);
+    if (comCaixa && (await this._abrirCaixa(pedido)) !== true) return undefined;
+    await obter(PedidoFormRepository).salvarPedido(pedido);
+    pedido.financeiros = await obter(PedidoFinanceiroRepository).buscarFinanceiros(pedido.id ?? 0);
+    pedido.objFormaPagto = (pedido.formapagamento ?? 0) < 1 ? formaPagtoVazia() : await obter(FormaPagtoRepository).buscar(pedido.formapagamento ?? 0);
+    return Navegador.toNamed(ROTA_PDV_FINANCEIRO, { arguments: [pedido, acao] });
+  }
+
+  _abrirCaixa(pedido: Pedido): Promise<boolean> {
+    return obter(PedidoFinanceiroRepository).abrirCaixa(pedido);
+  }
+
+  exibiDisplayMini(pedido: Pedido, opcoes: { msg?: string } = {}): Promise<boolean> {
+    return obter(PdvMiniDisplayRepository).exibiDisplayMini(pedido, opcoes.msg ?? '');
+  }
+
+  /** Clover build only: starts the built-in scanner and routes its channel calls to the handler. */
+  async iniciarScannerClover(tratador: TratadorChamadas): Promise<void> {
+    if (Constantes.flavor !== 'clover') return;
+    const canal = new MethodChannel(CANAL_CLOVER);
+    try {
+      canal.setMethodCallHandler(tratador);
+      await canal.invokeMethod('iniciarScanner');
+    } catch {
+      new ToastScreen(TOAST_TYPE.error, 'Scanner não foi ativado', 3);
+    }
+  }
+
+  /** Opens by itself; nobody waits for it. */
+  mostrarMsgAlerta(texto: string): void {
+    new ShowMessageView(texto, 'Mensagem Alerta', { notification: NOTIFICATION_TYPE.warning });
+  }
+
+  /** Whole units of the product on the sale's lines (a line without quantity counts 1). */
+  retornarQtdeVendidaProduto(pedido: Pedido, produto: Produto): number {
+    let total = 0;
+    for (const l of pedido.itens ?? []) if (l.produto === produto.PRD_ID) total += Math.trunc(l.quantidade ?? 1);
+    return total;
+  }
+}
+
+// the inactivity timer shows and deletes the sale through this repository
+PdvTimerRepository.definirAcoes({
+  exibirDisplay: (pedido) => obter(PDVRepository).exibiDisplayMini(pedido),
+  excluirVenda: (pedido) => obter(PDVRepository).excluirVenda(pedido),
+});

@@ -1,0 +1,75 @@
+// Storing a changed line from the item editor over the real database: the edited copy replaces
+// the line and moves to the head of the sale's list; a store that gives back no id keeps the editor
+// open with the error.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reiniciarAmbiente } from './ambienteVendas';
+import { Navegador } from '@/app/core/Navegador';
+import { Acao } from '@/app/data/enum/Acao';
+import { TelaVenda } from '@/app/data/enum/TelaVenda';
+import { TipoPreco } from '@/app/data/enum/TipoPreco';
+import { Pedido } from '@/app/data/model/Pedido';
+import { PedidoItem } from '@/app/data/model/PedidoItem';
+import { Produto } from '@/app/data/model/produto/Produto';
+import { UnidadeMedida } from '@/app/data/model/UnidadeMedida';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { PedidoItemRepository } from '@/app/data/repository/pedido/PedidoItemRepository';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { PedidoItemController } from '@/app/modules/pedido_item/controllers/PedidoItemController';
+
+const itens = new PedidoItemRepository();
+
+beforeEach(async () => {
+  await reiniciarAmbiente();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** A stored sale of three lines, 10.00 each. */
+async function venda(): Promise<Pedido> {
+  const pedido = new Pedido({ id: 1, empresa: 1, precovendacusto: TipoPreco.venda, itens: [] });
+  for (const id of [1, 2, 3]) {
+    const l = new PedidoItem({ objProduto: new Produto({ PRD_ID: id, PRD_EMPRESA: 1, PRD_DESCRICAO: `PRODUTO ${id}`, PRD_UN_VENDA: 'UN', PRD_PRECO_VENDA: 10 }) });
+    itens.incluirItem(pedido, l);
+    l.objUnidade = new UnidadeMedida({ UN_SIGLA: 'UN', UN_CASAS_DECIMAIS: 0 });
+    await itens.adicionarItemPedido(pedido, l);
+  }
+  return pedido;
+}
+
+async function editor(pedido: Pedido, item: PedidoItem): Promise<PedidoItemController> {
+  const c = new PedidoItemController({ argumentos: [pedido, item, Acao.Alterar, TelaVenda.pedido], repositorio: itens });
+  c.onInit();
+  await c.iniciado;
+  return c;
+}
+
+describe('salvar uma linha alterada', () => {
+  it('a cópia editada toma o lugar da linha e vai para o início da lista', async () => {
+    const voltar = vi.spyOn(Navegador, 'back').mockImplementation(() => {});
+    const pedido = await venda();
+    const ultima = pedido.itens![2];
+    const c = await editor(pedido, ultima);
+    await c.addQtde(1);
+    expect(await c.clicarSalvar()).toBe(true);
+    expect(voltar).toHaveBeenCalledWith(true);
+    const [primeira, ...resto] = pedido.itens!;
+    expect([primeira.id, primeira.quantidade, primeira.valortotal, resto.map((l) => l.id)]).toEqual([ultima.id, 2, 20, [3, 2]]);
+    expect(primeira).not.toBe(ultima);
+    const [gravada] = await (await DataBase.getDatabase()).query('select PEVI_QUANTIDADE q from pedidos_itens where id = ?', [ultima.id!]);
+    expect(gravada.q).toBe(2);
+  });
+
+  it('sem id devolvido o editor fica aberto com o erro e a lista não muda', async () => {
+    const voltar = vi.spyOn(Navegador, 'back').mockImplementation(() => {});
+    vi.spyOn(itens, 'salvarItemPedido').mockResolvedValue(0);
+    const pedido = await venda();
+    const antes = [...pedido.itens!];
+    const c = await editor(pedido, antes[2]);
+    expect(await c.clicarSalvar()).toBe(false);
+    expect(voltar).not.toHaveBeenCalled();
+    expect(pedido.itens).toEqual(antes);
+    expect(ShowMessageView.abertas().map((d) => [d.title, d.message])).toEqual([['Erro Incluir Item', 'id do item não retornado']]);
+  });
+});
