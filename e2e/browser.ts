@@ -1,7 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 
 function chromiumPath(): string {
   const env = process.env.CHROMIUM_PATH;
@@ -50,4 +50,19 @@ export function navegadorDoArquivo(): () => Browser {
 export function rotaAtual(page: Page): Promise<string> {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return page.evaluate(() => ((window as any).__ravo?.Navegador.currentRoute as string | undefined) ?? '');
+}
+
+/** The demonstration database switched on and `usuario` (password the same) logged in, at "/home". */
+export async function entrarDemonstracao(page: Page, usuario = 'demo'): Promise<void> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  await page.waitForFunction(() => (window as any).__ravo !== undefined);
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  await page.evaluate(() => (window as any).__ravo.storage.write('bdDemo', 'S'));
+  await page.reload();
+  await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/login');
+  const tela = page.locator('[data-rota="/login"]');
+  await tela.getByLabel('Login').fill(usuario);
+  await tela.getByLabel('Senha').fill(usuario);
+  await tela.getByRole('button', { name: 'ENTRAR' }).click();
+  await expect.poll(() => rotaAtual(page)).toBe('/home');
 }

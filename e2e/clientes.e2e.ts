@@ -3,7 +3,7 @@
 // public CNPJ lookup (a fake service on loopback, where test builds point the app).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, navegadorDoArquivo, rotaAtual } from './browser';
+import { openApp, navegadorDoArquivo, rotaAtual, entrarDemonstracao } from './browser';
 import { CNPJ_COMPLETO, PORTA_CNPJ_TESTE, iniciarServicoCnpj, type ServicoCnpjFalso } from '../test/fake-cnpj/ServicoCnpjFalso';
 
 const navegador = navegadorDoArquivo();
@@ -18,18 +18,6 @@ beforeAll(async () => {
   }
 });
 afterAll(() => servico?.parar());
-
-async function entrar(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).__ravo !== undefined);
-  await page.evaluate(() => (window as any).__ravo.storage.write('bdDemo', 'S'));
-  await page.reload();
-  await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/login');
-  const tela = page.locator('[data-rota="/login"]');
-  await tela.getByLabel('Login').fill('demo');
-  await tela.getByLabel('Senha').fill('demo');
-  await tela.getByRole('button', { name: 'ENTRAR' }).click();
-  await expect.poll(() => rotaAtual(page)).toBe('/home');
-}
 
 async function abrirClientes(page: Page): Promise<void> {
   await page.locator('[data-rota="/home"]').getByRole('button', { name: 'Clientes', exact: true }).first().click();
@@ -57,7 +45,7 @@ async function responder(page: Page, texto: string, botao: string): Promise<void
 describe('clientes', () => {
   it('recusa um CPF inválido, grava um válido e o encontra na lista depois de sair', async () => {
     const page = await openApp(navegador());
-    await entrar(page);
+    await entrarDemonstracao(page);
     await abrirClientes(page);
     await expect.poll(async () => (await nomes(page)).length, { timeout: 15000 }).toBeGreaterThan(5);
 
@@ -96,7 +84,7 @@ describe('clientes', () => {
 
   it('busca um CNPJ no serviço público e importa os dados da empresa', async () => {
     const page = await openApp(navegador());
-    await entrar(page);
+    await entrarDemonstracao(page);
     await abrirClientes(page);
     await novoCliente(page, 'JÚRIDICA');
     const form = page.locator('[data-rota="/cliente-form"]');
@@ -117,7 +105,7 @@ describe('clientes', () => {
 
   it('mostra os recebimentos de um cliente enviado e pesquisa os fornecedores', async () => {
     const page = await openApp(navegador());
-    await entrar(page);
+    await entrarDemonstracao(page);
     await abrirClientes(page);
     const lista = page.locator('[data-rota="/cliente"]');
     await lista.locator('[data-cliente="DEMO-CLIENTE-0505"]').click();

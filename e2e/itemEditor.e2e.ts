@@ -4,7 +4,7 @@
 // below, and a weighed product read from the scale.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, navegadorDoArquivo, rotaAtual } from './browser';
+import { openApp, navegadorDoArquivo, rotaAtual, entrarDemonstracao } from './browser';
 
 const navegador = navegadorDoArquivo();
 
@@ -13,15 +13,7 @@ const QUEIJO = 21; // 49,90 a kilo
 
 async function entrar(): Promise<Page> {
   const page = await openApp(navegador());
-  await page.waitForFunction(() => (window as any).__ravo !== undefined);
-  await page.evaluate(() => (window as any).__ravo.storage.write('bdDemo', 'S'));
-  await page.reload();
-  await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/login');
-  const tela = page.locator('[data-rota="/login"]');
-  await tela.getByLabel('Login').fill('demo');
-  await tela.getByLabel('Senha').fill('demo');
-  await tela.getByRole('button', { name: 'ENTRAR' }).click();
-  await expect.poll(() => rotaAtual(page)).toBe('/home');
+  await entrarDemonstracao(page);
   return page;
 }
 

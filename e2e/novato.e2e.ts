@@ -3,7 +3,7 @@
 // leaves them stuck: the drawer closes behind its rows, a toast does not swallow the bar's buttons.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, openApp, navegadorDoArquivo, rotaAtual } from './browser';
+import { baseUrl, openApp, navegadorDoArquivo, rotaAtual, entrarDemonstracao } from './browser';
 
 const navegador = navegadorDoArquivo();
 
@@ -40,19 +40,6 @@ describe('primeiro uso com o banco de demonstração', () => {
   });
 });
 
-/** The demonstration database on, logged in as `usuario`; answers with the success toast still on. */
-async function entrar(page: Page, usuario = 'demo'): Promise<void> {
-  await page.waitForFunction(() => (window as any).__ravo !== undefined);
-  await page.evaluate(() => (window as any).__ravo.storage.write('bdDemo', 'S'));
-  await page.reload();
-  await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/login');
-  const tela = page.locator('[data-rota="/login"]');
-  await tela.getByLabel('Login').fill(usuario);
-  await tela.getByLabel('Senha').fill(usuario);
-  await tela.getByRole('button', { name: 'ENTRAR' }).click();
-  await expect.poll(() => rotaAtual(page)).toBe('/home');
-}
-
 /** A real tap at the middle of the element, wherever the tap lands (no waiting for it to be free). */
 async function tocarNoMeio(page: Page, alvo: ReturnType<Page['locator']>): Promise<void> {
   const caixa = (await alvo.boundingBox())!;
@@ -62,7 +49,7 @@ async function tocarNoMeio(page: Page, alvo: ReturnType<Page['locator']>): Promi
 describe('menu lateral', () => {
   it('fecha ao escolher qualquer linha: Home, uma mensagem que ela abriu, uma tela da qual se volta', async () => {
     const page = await openApp(navegador());
-    await entrar(page);
+    await entrarDemonstracao(page);
     const home = page.locator('[data-rota="/home"]');
     const menu = page.getByRole('dialog', { name: 'Menu lateral' });
     const abrir = async () => {
@@ -101,7 +88,7 @@ describe('toast sobre a barra', () => {
     const context = await navegador().newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport });
     const page = await context.newPage();
     await page.goto(baseUrl());
-    await entrar(page);
+    await entrarDemonstracao(page);
     const toast = page.locator('.ravo-toast', { hasText: 'Logado com sucesso!' });
     const menu = page.getByRole('dialog', { name: 'Menu lateral' });
 

@@ -3,22 +3,9 @@
 // barcode, reads the product sheet tab by tab and comes back to the list.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, navegadorDoArquivo, rotaAtual } from './browser';
+import { openApp, navegadorDoArquivo, rotaAtual, entrarDemonstracao } from './browser';
 
 const navegador = navegadorDoArquivo();
-
-/** The demonstration database on, logged in as the demo seller. */
-async function entrar(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).__ravo !== undefined);
-  await page.evaluate(() => (window as any).__ravo.storage.write('bdDemo', 'S'));
-  await page.reload();
-  await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/login');
-  const tela = page.locator('[data-rota="/login"]');
-  await tela.getByLabel('Login').fill('demo');
-  await tela.getByLabel('Senha').fill('demo');
-  await tela.getByRole('button', { name: 'ENTRAR' }).click();
-  await expect.poll(() => rotaAtual(page)).toBe('/home');
-}
 
 async function abrirProdutos(page: Page): Promise<void> {
   await page.locator('[data-rota="/home"]').getByRole('button', { name: 'Produtos', exact: true }).first().click();
@@ -33,7 +20,7 @@ function descricoes(page: Page): Promise<string[]> {
 describe('produtos', () => {
   it('pesquisa, filtra por grupo, salva o filtro como padrão e o encontra ao reabrir a lista', async () => {
     const page = await openApp(navegador());
-    await entrar(page);
+    await entrarDemonstracao(page);
     await abrirProdutos(page);
     const lista = page.locator('[data-rota="/produto"]');
     await expect.poll(async () => (await descricoes(page)).length, { timeout: 15000 }).toBeGreaterThan(5);
@@ -85,7 +72,7 @@ describe('produtos', () => {
 
   it('digita um código de barras, abre a ficha do produto, passa pelas abas e volta à lista', async () => {
     const page = await openApp(navegador());
-    await entrar(page);
+    await entrarDemonstracao(page);
     // the hand-typed reader, as a counter without camera sets it on the device settings
     await page.evaluate(() => (window as any).__ravo.storage.write('leitor_codbarras', 'manual'));
     await abrirProdutos(page);

@@ -3,7 +3,7 @@
 // release code is refused when cancelled or wrong and stamps every line that needs it when right.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, navegadorDoArquivo, rotaAtual } from './browser';
+import { openApp, navegadorDoArquivo, rotaAtual, entrarDemonstracao } from './browser';
 
 const navegador = navegadorDoArquivo();
 
@@ -12,18 +12,6 @@ function ean(produto: number): string {
   const doze = `7891234${String(produto).padStart(5, '0')}`;
   const soma = [...doze].reduce((t, d, i) => t + Number(d) * (i % 2 === 0 ? 1 : 3), 0);
   return doze + ((10 - (soma % 10)) % 10);
-}
-
-async function entrar(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).__ravo !== undefined);
-  await page.evaluate(() => (window as any).__ravo.storage.write('bdDemo', 'S'));
-  await page.reload();
-  await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/login');
-  const tela = page.locator('[data-rota="/login"]');
-  await tela.getByLabel('Login').fill('demo');
-  await tela.getByLabel('Senha').fill('demo');
-  await tela.getByRole('button', { name: 'ENTRAR' }).click();
-  await expect.poll(() => rotaAtual(page)).toBe('/home');
 }
 
 function linhas(page: Page): Promise<{ descricao: string; quantidade: number; variacao: number; senhaLiberacao: number }[]> {
@@ -42,7 +30,7 @@ async function pedirCodigo(page: Page): Promise<{ resposta: Promise<boolean> }> 
 describe('venda de variações com senha de liberação', () => {
   it('escolhe variações na grade, vende por código e libera com a senha', async () => {
     const page = await openApp(navegador());
-    await entrar(page);
+    await entrarDemonstracao(page);
     expect(await page.evaluate(() => (window as any).__ravoVenda.novoPedido())).toBeGreaterThan(0);
 
     const vendido = page.evaluate(() => (window as any).__ravoVenda.venderVariacoes(33) as Promise<boolean>);
