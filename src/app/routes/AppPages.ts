@@ -40,6 +40,13 @@ import { FornecedorBinding } from '@/app/modules/fornecedor/bindings/FornecedorB
 import { PedidoVariacaoBinding } from '@/app/modules/pedido_variacao/bindings/PedidoVariacaoBinding';
 import { PedidoItemBinding } from '@/app/modules/pedido_item/bindings/PedidoItemBinding';
 import { PdvItemBinding } from '@/app/modules/pdv_item/bindings/PdvItemBinding';
+import { PedidoFaturarBinding } from '@/app/modules/pedido_faturar/bindings/PedidoFaturarBinding';
+import { PedidoEntregaBinding } from '@/app/modules/pedido_entrega/bindings/PedidoEntregaBinding';
+import { PedidoBinding } from '@/app/modules/pedido/bindings/PedidoBinding';
+import { PedidoFilterBinding } from '@/app/modules/pedido/bindings/PedidoFilterBinding';
+import { PedidoFormBinding } from '@/app/modules/pedido/bindings/PedidoFormBinding';
+import { PedidoLancarItensBinding } from '@/app/modules/pedido/bindings/PedidoLancarItensBinding';
+import { PedidoDescCondicionalBinding } from '@/app/modules/pedido_desc_condicional/bindings/PedidoDescCondicionalBinding';
 
 /** One row of the table: the names of the route's page and binding, as the owners call them. */
 export interface LinhaRota {
@@ -277,6 +284,31 @@ const PAGINAS: Record<string, Construida> = {
     binding: new PedidoItemBinding(),
   },
   '/pdv-item': { page: () => import('@/app/modules/pdv_item/views/PdvItemView.vue').then((m) => m.default), binding: new PdvItemBinding() },
+  '/pedido': { page: () => import('@/app/modules/pedido/views/PedidoView.vue').then((m) => m.default), binding: new PedidoBinding() },
+  '/pedido-filtro': {
+    page: () => import('@/app/modules/pedido/views/PedidoFilterView.vue').then((m) => m.default),
+    binding: new PedidoFilterBinding(),
+  },
+  '/pedido-form': {
+    page: () => import('@/app/modules/pedido/views/PedidoFormView.vue').then((m) => m.default),
+    binding: new PedidoFormBinding(),
+  },
+  '/pedido-lancar_itens': {
+    page: () => import('@/app/modules/pedido/views/PedidoLancarItens.vue').then((m) => m.default),
+    binding: new PedidoLancarItensBinding(),
+  },
+  '/pedido-desc-condicional': {
+    page: () => import('@/app/modules/pedido_desc_condicional/views/PedidoDescCondicionalView.vue').then((m) => m.default),
+    binding: new PedidoDescCondicionalBinding(),
+  },
+  '/pedido-faturar': {
+    page: () => import('@/app/modules/pedido_faturar/views/PedidoFinanceiroView.vue').then((m) => m.default),
+    binding: new PedidoFaturarBinding(),
+  },
+  '/pedido/pedido-entrega': {
+    page: () => import('@/app/modules/pedido_entrega/views/PedidoEntregaView.vue').then((m) => m.default),
+    binding: new PedidoEntregaBinding(),
+  },
   '/tabela_tabela': {
     page: () => import('@/app/modules/tabela/views/TabelaPrecoFormView.vue').then((m) => m.default),
     binding: new TabelaFormBinding(),

@@ -20,6 +20,7 @@ import * as envio from './enviarPedido';
 import * as entrega from './pedidoEntregaImpressao';
 import * as abertura from './pedidoAbertura';
 import { PedidoFinanceiroRepository } from './PedidoFinanceiroRepository';
+import { pedidoAtualizarRepository, type Progresso } from './PedidoAtualizarRepository';
 
 /** Caption and colour of each order status letter; any other letter gives no point. */
 export const STATUS_GRAFICO: Readonly<Record<string, { descricao: string; cor: string }>> = {
@@ -138,5 +139,17 @@ export class PedidoRepository {
 
   imprimirPDF(pedido: Pedido): Promise<void> {
     return entrega.imprimirPDF(pedido);
+  }
+
+  // -- downloads from the server --
+
+  /** The seller's orders, whole or since the last update; local unsent work stays. */
+  atualizar(progresso: Progresso = {}): Promise<number> {
+    return pedidoAtualizarRepository().atualizar(progresso);
+  }
+
+  /** One order with everything hanging on it; 0 when the server does not know it. */
+  atualizarPedido(pedido: Pedido): Promise<number> {
+    return pedidoAtualizarRepository().atualizarPedido(pedido);
   }
 }

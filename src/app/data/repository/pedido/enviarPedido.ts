@@ -29,7 +29,11 @@ import { sessao } from '@/app/data/repository/sessao';
 import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
 import { textoErro } from '@/app/global/textoErro';
 import { Util } from '@/app/global/Util';
+import { Constantes } from '@/app/global/Constantes';
 import { PedidoFinanceiroRepository } from './PedidoFinanceiroRepository';
+
+/** Demonstration data never reaches the server, whichever screen asked for the send. */
+export const TEXTO_ENVIO_DEMONSTRACAO = 'Não é possível comunicar com servidor usando banco de demonstração.';
 
 function obter<T>(classe: new () => T): T {
   return Dependencias.obter(classe, () => new classe());
@@ -151,6 +155,7 @@ function garcom(): boolean {
 }
 
 export async function enviarPedido(pedido: Pedido): Promise<ResultViewModel> {
+  if (Constantes.bancoDemonstracao) return new ResultViewModel(false, TEXTO_ENVIO_DEMONSTRACAO);
   const recusa = await enviarClienteLocal(pedido);
   if (recusa) return recusa;
   await lerDoBanco(pedido);
@@ -192,6 +197,7 @@ export async function enviarPedido(pedido: Pedido): Promise<ResultViewModel> {
 
 /** Asks the server for the order's fiscal note; keeps the other stored documents. */
 export async function emitirNotaFiscal(pedido: Pedido): Promise<ResultViewModel> {
+  if (Constantes.bancoDemonstracao) return new ResultViewModel(false, TEXTO_ENVIO_DEMONSTRACAO);
   const resultado = await obter(PedidoApi).getEmitirNotaFiscal(pedido.empresa ?? 0, pedido.codigo ?? 0);
   if (!resultado.success) return resultado;
   const pdf = lerRespostaPedido(resultado.message);

@@ -88,6 +88,14 @@ describe('atualizarConf', () => {
     await expect(new PedidoConfRepository().atualizarConf()).rejects.toThrow(mensagem);
     expect(await empresas()).toEqual(antes);
   });
+
+  it('a failure after the deletes rolls all four tables back', async () => {
+    const antes = await comLinhasAntigas();
+    const db = await DataBase.getDatabase();
+    await db.execute("CREATE TRIGGER recusa BEFORE INSERT ON TB_PRODUTO_CONF BEGIN SELECT RAISE(ABORT, 'disco cheio'); END");
+    await expect(new PedidoConfRepository().atualizarConf()).rejects.toThrow('disco cheio');
+    expect(await empresas()).toEqual(antes);
+  });
 });
 
 describe('buscarConf', () => {

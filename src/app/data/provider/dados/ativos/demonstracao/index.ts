@@ -7,6 +7,7 @@ import { inserirClientesDemonstracao } from './clientes';
 import { inserirFornecedoresDemonstracao } from './fornecedores';
 import { inserirCatalogoDemonstracao } from './catalogo';
 import { inserirRegistrosVendaDemonstracao } from './registrosVenda';
+import { inserirFormasPagtoDemonstracao } from './formasPagto';
 
 export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirCadastrosDemonstracao(tx);
@@ -16,4 +17,5 @@ export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirPedidosDemonstracao(tx);
   await inserirClientesDemonstracao(tx);
   await inserirFornecedoresDemonstracao(tx);
+  await inserirFormasPagtoDemonstracao(tx);
 }

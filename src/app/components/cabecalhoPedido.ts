@@ -1,0 +1,45 @@
+// What the order header card shows, read from the order and the session at each redraw.
+import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
+import type { Pedido } from '@/app/data/model/Pedido';
+import { sessao } from '@/app/data/repository/sessao';
+import { Util } from '@/app/global/Util';
+
+export interface CampoCabecalho {
+  rotulo: string;
+  valor: string;
+}
+
+export interface ConteudoCabecalho {
+  campos: CampoCabecalho[];
+  /** absent when the order names no customer */
+  cliente?: { nome: string; documento: string; telefone: string };
+}
+
+export function conteudoCabecalho(p: Pedido): ConteudoCabecalho {
+  const s = sessao();
+  const campos: CampoCabecalho[] = [];
+  const codigo = p.codigo ?? 0;
+  if (s.vendedor.tipoUsuario === TipoUsuario.garcon) {
+    if (codigo > 0) campos.push({ rotulo: 'Nr Pedido', valor: String(codigo) });
+    if ((p.mesa ?? '') !== '') campos.push({ rotulo: 'Mesa', valor: p.mesa ?? '' });
+    if ((p.comanda ?? '') !== '') campos.push({ rotulo: 'Comanda', valor: p.comanda ?? '' });
+  } else {
+    if ((p.id ?? 0) > 0) campos.push({ rotulo: 'Nr Pedido', valor: String(p.id) });
+    if (codigo > 0) campos.push({ rotulo: 'Pedido Servidor', valor: String(codigo) });
+  }
+  const nome = p.nome ?? '';
+  const clienteCod = p.clienteCod ?? 0;
+  const temCliente = (clienteCod > 0 && clienteCod !== (s.pedidoVendaConf.PVC_CONSUMIDOR_FINAL ?? 0)) || nome !== '';
+  if (!temCliente) return { campos };
+  const doc = (p.cpfCnpj ?? '') !== '' ? (p.cpfCnpj ?? '') : Util.toStr(p.objCliente?.PES_CNPJ_CPF);
+  const documento = doc === '' ? '' : doc.length === 14 ? 'CNPJ: ' + Util.aplicarMascara(Util.maskCNPJ, doc) : 'CPF: ' + Util.aplicarMascara(Util.maskCPF, doc);
+  const fone = p.celularCliente ?? '';
+  return {
+    campos,
+    cliente: {
+      nome: nome !== '' ? 'Nome: ' + nome : 'Cliente: ' + clienteCod + ' - ' + (p.rsocialNomeCliente ?? ''),
+      documento,
+      telefone: fone === '' ? '' : 'Telefone: ' + Util.aplicarMascara(Util.maskTelefone, fone),
+    },
+  };
+}

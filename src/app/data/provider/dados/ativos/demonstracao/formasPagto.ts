@@ -1,0 +1,22 @@
+// The demonstration's payment conditions, and the customers and company set to bring one into a
+// new order, so a first order can take lines as soon as a customer is chosen.
+import type { BancoDados } from '../../BancoDados';
+import { inserirOuSubstituir } from '../../inserirOuSubstituir';
+
+export const FORMAS_PAGTO_DEMONSTRACAO: readonly Record<string, string | number>[] = [
+  {
+    FPG_ID: 1, FPG_EMPRESA: 0, FPG_DESCRICAO: 'A VISTA', FPG_DESCRICAO_RESUMIDA: 'A VISTA', FPG_NR_PARCELAS: 1, FPG_ACRES_DESC: 'D',
+    FPG_VALOR_ACRES_DESC: 0, FPG_STATUS: 'A', FPG_ESPECIE_MOEDA: 1, FPG_APLICAR_ACRES_DESC: 'S', FPG_VALOR_MINIMO: 0, FPG_APLICAR_DESPESA: 'N',
+  },
+  {
+    FPG_ID: 2, FPG_EMPRESA: 1, FPG_DESCRICAO: '30/60 DIAS', FPG_DESCRICAO_RESUMIDA: '30/60', FPG_NR_PARCELAS: 2, FPG_ACRES_DESC: 'A',
+    FPG_VALOR_ACRES_DESC: 2, FPG_STATUS: 'A', FPG_ESPECIE_MOEDA: 5, FPG_APLICAR_ACRES_DESC: 'S', FPG_VALOR_MINIMO: 100, FPG_APLICAR_DESPESA: 'N',
+  },
+];
+
+/** Runs after the customers and the sales configuration are in. */
+export async function inserirFormasPagtoDemonstracao(tx: BancoDados): Promise<void> {
+  await inserirOuSubstituir(tx, 'formaspagto', FORMAS_PAGTO_DEMONSTRACAO.map((f) => ({ ...f })));
+  await tx.execute('UPDATE pedido_venda_conf SET PVC_BUSCAR_FORMA_PAGTO_CLIENTE = ? WHERE PVC_EMPRESA = ?', ['S', 1]);
+  await tx.execute('UPDATE clientes SET CLI_FORMA_PGTO = ?, CLI_ALTERAR_FORMA_PAGTO = ? WHERE COALESCE(CLI_FORMA_PGTO, 0) = 0', [1, 'S']);
+}

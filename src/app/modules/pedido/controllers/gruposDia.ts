@@ -1,0 +1,67 @@
+// The rows of the order list as drawn: day headers and cards. For the date orders the cards are
+// grouped by emission day (newest day first for "Recentes", oldest first for "Antigos") and each
+// day lists its highest local number first; the value orders are one flat list.
+import { OrderBy } from '@/app/data/enum/OrderBy';
+import type { Pedido } from '@/app/data/model/Pedido';
+
+export type LinhaLista = { tipo: 'dia'; chave: string; dia: string } | { tipo: 'pedido'; chave: string; pedido: Pedido };
+
+function doisDigitos(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** yyyy-mm-dd of the local emission day; '' when the order has none. */
+export function chaveDia(p: Pedido): string {
+  const d = p.dtemissao;
+  if (!(d instanceof Date) || Number.isNaN(d.getTime())) return '';
+  return `${String(d.getFullYear()).padStart(4, '0')}-${doisDigitos(d.getMonth() + 1)}-${doisDigitos(d.getDate())}`;
+}
+
+/** "Data: dd/MM/yyyy" of a day key. */
+export function textoDia(chave: string): string {
+  if (chave === '') return 'Data: ';
+  const [a, m, d] = chave.split('-');
+  return `Data: ${d}/${m}/${a}`;
+}
+
+export function agrupaPorDia(ordem: OrderBy): boolean {
+  return ordem === OrderBy.Decrecente || ordem === OrderBy.Crescente;
+}
+
+function linhaPedido(p: Pedido): LinhaLista {
+  return { tipo: 'pedido', chave: `p${p.id ?? 0}`, pedido: p };
+}
+
+/** Tab "Todos". */
+export function linhasTodos(pedidos: readonly Pedido[], ordem: OrderBy): LinhaLista[] {
+  if (!agrupaPorDia(ordem)) return pedidos.map(linhaPedido);
+  const dias = new Map<string, Pedido[]>();
+  for (const p of pedidos) {
+    const k = chaveDia(p);
+    let l = dias.get(k);
+    if (!l) dias.set(k, (l = []));
+    l.push(p);
+  }
+  const chaves = [...dias.keys()].sort();
+  if (ordem === OrderBy.Decrecente) chaves.reverse();
+  const linhas: LinhaLista[] = [];
+  for (const k of chaves) {
+    linhas.push({ tipo: 'dia', chave: `d${k}`, dia: k });
+    const doDia = dias.get(k)!.slice().sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
+    for (const p of doDia) linhas.push(linhaPedido(p));
+  }
+  return linhas;
+}
+
+/** Tab "Não Enviados": the answer's order, a header wherever the day changes (date orders only). */
+export function linhasNaoEnviados(pedidos: readonly Pedido[], ordem: OrderBy): LinhaLista[] {
+  const linhas: LinhaLista[] = [];
+  let anterior: string | null = null;
+  for (const p of pedidos) {
+    const k = chaveDia(p);
+    if (agrupaPorDia(ordem) && k !== anterior) linhas.push({ tipo: 'dia', chave: `d${k}#${linhas.length}`, dia: k });
+    anterior = k;
+    linhas.push(linhaPedido(p));
+  }
+  return linhas;
+}

@@ -1,0 +1,570 @@
+// "/pedido-faturar": the payment screen of one order. It works on a copy of the order; payment
+// lines go through the payment-line repositories, and the screen ends by saving, discarding,
+// sending or requesting the fiscal note (`faturarEnvio`).
+import { ref, shallowRef, triggerRef } from 'vue';
+import { Controlador } from '@/app/core/Controlador';
+import { Dependencias } from '@/app/core/Dependencias';
+import { Navegador } from '@/app/core/Navegador';
+import { Acao } from '@/app/data/enum/Acao';
+import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { StatusPedido } from '@/app/data/enum/StatusPedido';
+import { TOAST_TYPE } from '@/app/data/enum/ToastType';
+import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
+import { AdmCartao } from '@/app/data/model/AdmCartao';
+import { Conta } from '@/app/data/model/Conta';
+import { Pedido } from '@/app/data/model/Pedido';
+import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
+import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
+import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
+import { PedidoPagarPrazoRepository } from '@/app/data/repository/pedido/PedidoPagarPrazoRepository';
+import { sessao } from '@/app/data/repository/sessao';
+import { TipoDocumentoRepository } from '@/app/data/repository/tipo_documento/TipoDocumentoRepository';
+import { Constantes } from '@/app/global/Constantes';
+import { textoErro } from '@/app/global/textoErro';
+import { Util } from '@/app/global/Util';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { pagadorIntegracao } from './pagamentoIntegracao';
+import * as envio from './faturarEnvio';
+
+const M = MovimentarTipoDoc;
+const PARCELADOS = [M.prazo, M.pixVencimento, M.cartaoCredito, M.cartaoDebito, M.boleto];
+const COM_CONTA = [M.boleto, M.pixImediato, M.cartaoDebito, M.cartaoCredito, M.contaBancaria];
+export const COR_PIX_ABERTO = '#E57373';
+
+function obter<T>(classe: new () => T): T {
+  return Dependencias.obter(classe, () => new classe());
+}
+
+/** The integer a step field holds; empty or not a number reads 0. */
+export function lerInteiro(texto: string): number {
+  const n = Number.parseInt(texto.trim(), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The amount a money field holds ("," or "." as decimal separator) with `casas` decimals. */
+export function lerValor(texto: string, casas = 2): number {
+  const limpo = texto.trim().replace(/\s/g, '').replace(',', '.');
+  const n = Number(limpo);
+  return Number.isFinite(n) ? Util.arredondar(n, casas) : 0;
+}
+
+export function escreverValor(v: number): string {
+  return Math.max(0, v).toFixed(2).replace('.', ',');
+}
+
+function documentoVazio(): TipoDocumento {
+  return new TipoDocumento({
+    ESP_ID: 0,
+    ESP_DESCRICAO: '',
+    ESP_STATUS: '',
+    ESP_MOVIMENTAR: M.naoMovimentar,
+    ESP_DIAS: 30,
+    ESP_NR_PARCELAS: 1,
+    ESP_AJUSTE: -1,
+    ESP_DIA_VENCIMENTO: 0,
+    ESP_PSP: 0,
+    ESP_VALOR_MINIMO: 0,
+    ESP_VALOR_MAXIMO: 0,
+    ESP_INTEGRACAO_APP: IntegracaoApp.nenhum,
+  });
+}
+
+/** What the charge of a payment row says, read from its stored record. */
+function cobranca(linha: PedidoFinanceiro): { id: number; idServidor: number; tipo: string; status: string } {
+  const j = linha.cobrancaPIX?.toJson() ?? {};
+  return { id: Util.toInt(j.id ?? 0), idServidor: Util.toInt(j.PIX_ID ?? 0), tipo: Util.toStr(j.PIX_TIPO), status: Util.toStr(j.PIX_STATUS) };
+}
+
+export class PedidoFinanceiroController extends Controlador {
+  pedidoParametro: Pedido;
+  readonly pedido = shallowRef<Pedido>(new Pedido());
+  pedidoBackup: Pedido = new Pedido();
+  readonly permiteAlterar = ref(false);
+  readonly permiteEnviar = ref(false);
+  readonly tipoDocumento = shallowRef<TipoDocumento>(documentoVazio());
+  readonly tipoDocRapido = shallowRef<TipoDocumento>(documentoVazio());
+  conta: Conta = new Conta();
+  admCartao: AdmCartao = new AdmCartao();
+  readonly contaController = ref('');
+  readonly admCartaoController = ref('');
+  readonly valorController = ref('0,00');
+  readonly prazoController = ref('30');
+  readonly diaController = ref('10');
+  readonly parcelasController = ref('1');
+  /** the messages of the fields after the last `validarDados` */
+  readonly erros = ref<Record<string, string | null>>({});
+  /** the start's quick-finish read, for whoever needs to wait for it */
+  carregando: Promise<void> = Promise.resolve();
+
+  constructor(pedido?: Pedido) {
+    super();
+    const args = Navegador.arguments;
+    this.pedidoParametro = pedido ?? (Array.isArray(args) && args[0] instanceof Pedido ? args[0] : new Pedido());
+  }
+
+  get garcom(): boolean {
+    return sessao().vendedor.tipoUsuario === TipoUsuario.garcon;
+  }
+
+  get pedidoRepository() {
+    return envio.pedidoRepository();
+  }
+
+  private get financeiro(): PedidoFinanceiroRepository {
+    return obter(PedidoFinanceiroRepository);
+  }
+
+  override onInit(): void {
+    this.iniciarFaturaPedido();
+    this.carregando = this.carregarDadosFaturarPedido();
+    const s = this.pedido.value.status;
+    this.permiteEnviar.value = (s === StatusPedido.Aberto || s === StatusPedido.Enviado || s === StatusPedido.Emcarga) && !this.garcom;
+  }
+
+  iniciarFaturaPedido(): void {
+    const s = this.pedidoParametro.status;
+    this.permiteAlterar.value = sessao().vendedor.tipoUsuario === TipoUsuario.pdv ? false : s === StatusPedido.Aberto || s === StatusPedido.Enviado;
+    this.pedidoBackup = this.pedidoParametro.copyWith();
+    this.pedido.value = this.pedidoParametro.copyWith();
+    this.valorController.value = '0,00';
+    this.atualizar();
+  }
+
+  async carregarDadosFaturarPedido(): Promise<void> {
+    if (!this.permiteAlterar.value) return;
+    try {
+      this.tipoDocRapido.value = await obter(TipoDocumentoRepository).retornarTipoDocRapido();
+    } catch {
+      this.tipoDocRapido.value = documentoVazio();
+    }
+  }
+
+  /** Redraws what reads the working copy. */
+  atualizar(): void {
+    triggerRef(this.pedido);
+  }
+
+  get restante(): number {
+    const p = this.pedido.value;
+    return Util.arredondar((p.valortotal ?? 0) - (p.valortotalfinanceiro ?? 0), 2);
+  }
+
+  // -- the entry --
+
+  async selecionarTipoDocumento(): Promise<void> {
+    const tipo = await Navegador.toNamed<unknown>('/tipo-documento', { arguments: [Acao.Pesquisar] });
+    if (tipo instanceof TipoDocumento) this._carregarDadosTipoDocumento(tipo);
+  }
+
+  _carregarDadosTipoDocumento(tipo: TipoDocumento): void {
+    this._limparDadosPagamento();
+    this.valorController.value = escreverValor(this.restante);
+    this.tipoDocumento.value = tipo;
+    const mov = tipo.ESP_MOVIMENTAR;
+    if (PARCELADOS.includes(mov)) {
+      this.parcelasController.value = String((tipo.ESP_NR_PARCELAS ?? 0) > 1 ? tipo.ESP_NR_PARCELAS : 1);
+      this.prazoController.value = String((tipo.ESP_DIAS ?? 0) > 0 ? tipo.ESP_DIAS : 30);
+      this.diaController.value = String((tipo.ESP_DIA_VENCIMENTO ?? 0) > 0 ? tipo.ESP_DIA_VENCIMENTO : 0);
+    }
+    if (COM_CONTA.includes(mov)) {
+      if ((tipo.ESP_CONTA ?? 0) > 0 && tipo.objConta) {
+        this.conta = tipo.objConta;
+        this.contaController.value = tipo.objConta.CNT_DESCRICAO;
+      }
+      if ((tipo.ESP_ADM_CARTAO ?? 0) > 0 && tipo.objAdmCartao instanceof AdmCartao) {
+        this.admCartao = tipo.objAdmCartao;
+        this.admCartaoController.value = tipo.objAdmCartao.CC_DESCRICAO ?? '';
+      }
+    }
+  }
+
+  async selecionarConta(): Promise<void> {
+    const c = await Navegador.toNamed<unknown>('/conta', { arguments: [Acao.Pesquisar] });
+    if (c instanceof Conta) {
+      this.conta = c;
+      this.contaController.value = c.CNT_DESCRICAO;
+    }
+  }
+
+  async selecionarADM(): Promise<void> {
+    const a = await Navegador.toNamed<unknown>('/adm-cartao', { arguments: [Acao.Pesquisar] });
+    if (a instanceof AdmCartao) {
+      this.admCartao = a;
+      this.admCartaoController.value = a.CC_DESCRICAO ?? '';
+    }
+  }
+
+  validarValor(): string | null {
+    return lerValor(this.valorController.value, 3) > 0 ? null : 'Informe o valor';
+  }
+  validarParcelas(): string | null {
+    return lerInteiro(this.parcelasController.value) > 0 ? null : 'Informe número parcelas';
+  }
+  validarPrazo(): string | null {
+    return lerInteiro(this.prazoController.value) > 0 ? null : 'Informe o prazo em dias';
+  }
+  validarDia(): string | null {
+    return lerInteiro(this.diaController.value) > 0 ? null : 'Informe o dia para vencimento';
+  }
+  validarConta(): string | null {
+    return this.conta.CNT_ID !== 0 ? null : 'Informe a conta';
+  }
+  validarAdm(): string | null {
+    return this.admCartao.CC_ID !== 0 ? null : 'Informe adm cartão';
+  }
+
+  /** A typed change (step 0) keeps the text as typed and only refreshes the messages. */
+  private passo(campo: { value: string }, n: number): void {
+    if (n !== 0) {
+      const v = lerInteiro(campo.value) + n;
+      campo.value = String(v <= 0 ? 0 : v);
+    }
+    this.validarDados({ avisar: n !== 0 });
+  }
+
+  async addValor(n: number): Promise<void> {
+    if (n !== 0) {
+      const v = lerValor(this.valorController.value) + n;
+      this.valorController.value = escreverValor(v <= 0 ? 0 : v);
+    }
+    this.validarDados({ avisar: n !== 0 });
+  }
+  async addPrazo(n: number): Promise<void> {
+    this.passo(this.prazoController, n);
+  }
+  async addDia(n: number): Promise<void> {
+    this.passo(this.diaController, n);
+  }
+  async addParcelas(n: number): Promise<void> {
+    this.passo(this.parcelasController, n);
+  }
+
+  // which fields the entry shows for the chosen type
+  get mostrarConta(): boolean {
+    const t = this.tipoDocumento.value;
+    return [M.contaBancaria, M.cartaoDebito, M.boleto].includes(t.ESP_MOVIMENTAR) && t.ESP_INTEGRACAO_APP === IntegracaoApp.nenhum;
+  }
+  get mostrarAdm(): boolean {
+    const t = this.tipoDocumento.value;
+    return [M.cartaoDebito, M.cartaoCredito].includes(t.ESP_MOVIMENTAR) && t.ESP_INTEGRACAO_APP === IntegracaoApp.nenhum;
+  }
+  get mostrarParcelas(): boolean {
+    const t = this.tipoDocumento.value;
+    return PARCELADOS.includes(t.ESP_MOVIMENTAR) && t.ESP_PARCELAR === true;
+  }
+  get mostrarDia(): boolean {
+    const t = this.tipoDocumento.value;
+    return this.mostrarParcelas && t.ESP_INTEGRACAO_APP === IntegracaoApp.nenhum && (t.ESP_DIA_VENCIMENTO ?? 0) > 0;
+  }
+  get mostrarPrazo(): boolean {
+    const t = this.tipoDocumento.value;
+    return this.mostrarParcelas && t.ESP_INTEGRACAO_APP === IntegracaoApp.nenhum && !((t.ESP_DIA_VENCIMENTO ?? 0) > 0);
+  }
+  get mostrarValor(): boolean {
+    return this.tipoDocumento.value.ESP_ID >= 1;
+  }
+
+  /** Runs the validators of the fields on screen; a failure tells with the toast. */
+  validarDados({ avisar = true }: { avisar?: boolean } = {}): boolean {
+    const erros: Record<string, string | null> = {};
+    if (this.mostrarValor) erros.valor = this.validarValor();
+    if (this.mostrarConta) erros.conta = this.validarConta();
+    if (this.mostrarAdm) erros.adm = this.validarAdm();
+    if (this.mostrarParcelas) erros.parcelas = this.validarParcelas();
+    if (this.mostrarDia) erros.dia = this.validarDia();
+    if (this.mostrarPrazo) erros.prazo = this.validarPrazo();
+    this.erros.value = erros;
+    if (Object.values(erros).some((e) => e)) {
+      if (avisar) new ToastScreen(TOAST_TYPE.error, 'dados inválidos', 2);
+      return false;
+    }
+    return true;
+  }
+
+  private novaLinha(): PedidoFinanceiro {
+    return new PedidoFinanceiro({
+      pedido: 0,
+      empresa: 0,
+      pedidovenda: 0,
+      sequencia: 0,
+      valor: lerValor(this.valorController.value),
+      troco: 0,
+      valorvenda: 0,
+      documento: '',
+      tefnsu: '',
+      stonecode: '',
+      parcela: '',
+      nrcartao: '',
+      bin: '',
+      ultdigitos: '',
+      codigoaut: '',
+      nrparcelas: 0,
+      idmovimento: 0,
+      admcartao: 0,
+      conta: 0,
+      pagador: 0,
+      pix: 0,
+      pixLocal: 0,
+      tef: false,
+      sembxadm: false,
+      objTipoDocumento: this.tipoDocumento.value,
+    });
+  }
+
+  async efetuarPagamento(): Promise<boolean | undefined> {
+    try {
+      if (!this.validarDados()) return false;
+      const tipo = this.tipoDocumento.value;
+      let integ = tipo.ESP_INTEGRACAO_APP;
+      if (integ === IntegracaoApp.integracaoMaquina) {
+        integ = Util.maquinaCartao.MAQ_INTEGRACAO ?? IntegracaoApp.nenhum;
+        if (integ === IntegracaoApp.nenhum && Constantes.destaxaAtivo) integ = IntegracaoApp.destaxa;
+      }
+      if (integ !== IntegracaoApp.nenhum) {
+        await pagadorIntegracao()(false, integ, this.pedido.value, tipo, {
+          pParcelas: lerInteiro(this.parcelasController.value),
+          pPrazo: (tipo.ESP_DIAS ?? 0) || 30,
+          pValor: lerValor(this.valorController.value),
+        });
+        this.atualizar();
+        return undefined;
+      }
+      switch (tipo.ESP_MOVIMENTAR) {
+        case M.caixa:
+          await this._pagarDinheiro();
+          break;
+        case M.pixImediato:
+          tipo.ESP_CONTA = this.conta.CNT_ID;
+          await this._pagarPix(this.novaLinha());
+          this.fimPagamento();
+          break;
+        case M.contaBancaria:
+          await this._pagarContaBancaria();
+          break;
+        case M.cartaoDebito:
+        case M.cartaoCredito:
+          if (tipo.ESP_SEM_BX_ADM === true && (tipo.ESP_CONTA ?? 0) < 1) {
+            new ShowMessageView('Pagamento sem baixa adm. e conta não informada ', 'Forma de Pagto inválida', { notification: NOTIFICATION_TYPE.warning });
+            return undefined;
+          }
+          await this._pagarParcelado();
+          break;
+        case M.prazo:
+        case M.boleto:
+        case M.pixVencimento:
+          await this._pagarParcelado();
+          break;
+        case M.chequeRecebido:
+        case M.chequeEmitido:
+          await this._pagarCheque();
+          break;
+        default:
+          new ShowMessageView('Pagamento com ' + tipo.ESP_DESCRICAO + ' não dísponivel.', 'Em Desenvolvimento', { notification: NOTIFICATION_TYPE.info });
+      }
+      this.atualizar();
+    } catch (e) {
+      new ShowMessageView(textoErro(e), 'Erro ao informar pagamento', { notification: NOTIFICATION_TYPE.warning });
+    }
+    return undefined;
+  }
+
+  /** The waiter rule and the emptied entry that end every path. */
+  private fimPagamento(): void {
+    if (this.garcom && this.tipoDocumento.value.ESP_AJUSTE === 100) this.pedido.value.ajuste = 100;
+    this._limparDadosPagamento();
+  }
+
+  async _pagarDinheiro(): Promise<void> {
+    await this.financeiro.pagarAVista(this.pedido.value, this.novaLinha());
+    this.fimPagamento();
+  }
+
+  async _pagarContaBancaria(): Promise<void> {
+    this.tipoDocumento.value.ESP_CONTA = this.conta.CNT_ID;
+    await this._pagarDinheiro();
+  }
+
+  async _pagarPix(linha: PedidoFinanceiro): Promise<void> {
+    await this.financeiro.pagarPix(this.pedido.value, linha);
+    this.atualizar();
+  }
+
+  async _pagarParcelado(): Promise<void> {
+    const tipo = this.tipoDocumento.value;
+    const valor = lerValor(this.valorController.value);
+    if ([M.contaBancaria, M.cartaoDebito, M.cartaoCredito, M.boleto].includes(tipo.ESP_MOVIMENTAR)) {
+      tipo.ESP_CONTA = this.conta.CNT_ID;
+      tipo.ESP_ADM_CARTAO = this.admCartao.CC_ID;
+    }
+    await obter(PedidoPagarPrazoRepository).pagarPrazo(
+      this.pedido.value,
+      tipo,
+      lerInteiro(this.parcelasController.value),
+      lerInteiro(this.prazoController.value),
+      lerInteiro(this.diaController.value),
+      valor,
+    );
+    this.fimPagamento();
+  }
+
+  async _pagarCheque(): Promise<void> {
+    new ShowMessageView('Pagamento com cheque está em desenvolvimento', 'Em Desenvolvimento', { notification: NOTIFICATION_TYPE.info });
+    this._limparDadosPagamento();
+  }
+
+  async finalizarRapido(): Promise<void> {
+    try {
+      const tipo = this.tipoDocRapido.value;
+      this._carregarDadosTipoDocumento(tipo);
+      const mov = tipo.ESP_MOVIMENTAR;
+      const desc = tipo.ESP_DESCRICAO;
+      if ((mov === M.contaBancaria || mov === M.boleto) && (tipo.ESP_CONTA ?? 0) < 1) {
+        throw new Error('Conta bancária não informada no tipo documento: ' + desc);
+      }
+      if (mov === M.cartaoCredito || mov === M.cartaoDebito) {
+        if ((tipo.ESP_ADM_CARTAO ?? 0) < 1) throw new Error('Adm. Cartão não informado no tipo documento: ' + desc);
+        if ((tipo.ESP_CONTA ?? 0) < 1 && (tipo.ESP_SEM_BX_ADM === true || mov === M.cartaoDebito)) {
+          throw new Error('Conta bancária não informada no tipo documento: ' + desc);
+        }
+      }
+      // the quick type is read by id alone: its own account and administrator ids stand in
+      if ((tipo.ESP_CONTA ?? 0) > 0 && this.conta.CNT_ID === 0) this.conta = new Conta({ CNT_ID: tipo.ESP_CONTA ?? 0 });
+      if ((tipo.ESP_ADM_CARTAO ?? 0) > 0 && this.admCartao.CC_ID === 0) this.admCartao = Object.assign(new AdmCartao(), { CC_ID: tipo.ESP_ADM_CARTAO ?? 0 });
+      await this.efetuarPagamento();
+      this._limparDadosPagamento();
+      this.atualizar();
+    } catch (e) {
+      new ShowMessageView(textoErro(e), 'Atenção', { notification: NOTIFICATION_TYPE.warning });
+    }
+  }
+
+  async parcelarComFormaPagto(): Promise<void> {
+    try {
+      await obter(PedidoPagarPrazoRepository).parcelarComFormaPagto(this.pedido.value);
+      this.atualizar();
+    } catch (e) {
+      new ShowMessageView(textoErro(e), 'Erro ao parcelar', { notification: NOTIFICATION_TYPE.error });
+    }
+  }
+
+  async finalizarSemFinanceiro(): Promise<void> {
+    try {
+      await this.financeiro.finalizarSemFinanceiro(this.pedido.value);
+      this._limparDadosPagamento();
+      this.atualizar();
+    } catch (e) {
+      new ShowMessageView(textoErro(e), 'Atenção', { notification: NOTIFICATION_TYPE.warning });
+    }
+  }
+
+  _limparDadosPagamento(): void {
+    this.contaController.value = '';
+    this.valorController.value = '';
+    this.prazoController.value = '';
+    this.parcelasController.value = '';
+    this.tipoDocumento.value = documentoVazio();
+    this.conta = new Conta();
+    this.erros.value = {};
+  }
+
+  limparFinanceiro(): void {
+    try {
+      new ShowMessageView('Deseja deletar os pagamentos', 'Limpar Financeiro', {
+        notification: NOTIFICATION_TYPE.confirm,
+        confirmacao: () => void this.limparConfirmado(),
+      });
+    } catch (e) {
+      new ShowMessageView(textoErro(e), 'Erro ao limpar financeiro', { notification: NOTIFICATION_TYPE.error });
+    }
+  }
+
+  async limparConfirmado(): Promise<void> {
+    try {
+      if (this.garcom) await this.financeiro.limparFinanceiroRestaurante(this.pedido.value);
+      else await this.financeiro.limparFinanceiro(this.pedido.value);
+      this.pedido.value.ajuste = 0;
+      this.atualizar();
+    } catch (e) {
+      new ShowMessageView(textoErro(e), 'Erro ao limpar financeiro', { notification: NOTIFICATION_TYPE.error });
+    }
+  }
+
+  async alterarVencimento(linha: PedidoFinanceiro): Promise<void> {
+    try {
+      (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
+      const data = await Util.openCalendar(linha.dtvecto);
+      if (!data) return;
+      linha.dtvecto = data;
+      await this.financeiro.alterar(linha);
+      this.atualizar();
+    } catch (e) {
+      new ShowMessageView(textoErro(e), 'Erro ao atualizar vencimento', { notification: NOTIFICATION_TYPE.error });
+    }
+  }
+
+  async abrirCobrancaPix(linha: PedidoFinanceiro): Promise<void> {
+    if (((linha.pixLocal ?? 0) !== 0 || (linha.pix ?? 0) !== 0) && linha.movimentar === M.pixImediato) {
+      try {
+        await this._pagarPix(linha);
+      } catch (e) {
+        new ShowMessageView(textoErro(e), 'Erro ao informar pagamento', { notification: NOTIFICATION_TYPE.warning });
+      }
+    }
+  }
+
+  retornarCorPix(linha: PedidoFinanceiro): string {
+    const c = cobranca(linha);
+    return c.id > 0 && c.tipo === 'IMEDIATA' && c.status === 'A' ? COR_PIX_ABERTO : Util.retornarCorSecundaria();
+  }
+
+  /** A charge of the line shown on the server and not yet paid. */
+  pixNaoConfirmado(linha: PedidoFinanceiro): boolean {
+    if ((linha.pix ?? 0) < 1) return false;
+    const c = cobranca(linha);
+    return c.idServidor > 0 && c.status !== 'P';
+  }
+
+  get totalFinanceiroInformado(): boolean {
+    const p = this.pedido.value;
+    if (p.gerafinanceiro === false) return true;
+    return Math.round((p.valortotalfinanceiro ?? 0) * 100) >= Math.round((p.valortotal ?? 0) * 100);
+  }
+
+  // -- saving, discarding, leaving and sending --
+
+  salvar(): Promise<void> {
+    return envio.salvar(this);
+  }
+  salvarpedido(): Promise<boolean | undefined> {
+    return envio.salvarpedido(this);
+  }
+  validarValores(): boolean {
+    return envio.validarValores(this);
+  }
+  cancelarFaturamento(): Promise<boolean | undefined> {
+    return envio.cancelarFaturamento(this);
+  }
+  fechar(): void {
+    envio.fechar(this);
+  }
+  sairTelaPedido(): Promise<boolean> {
+    return envio.sairTelaPedido(this);
+  }
+  emitirNF(): Promise<void> {
+    return envio.emitirNF(this);
+  }
+  enviar(emitirNF: boolean): Promise<false | undefined> {
+    return envio.enviar(this, emitirNF);
+  }
+  enviarFinanceiroRestaurante(emitirNF: boolean): Promise<false | undefined> {
+    return envio.enviarFinanceiroRestaurante(this, emitirNF);
+  }
+  validarRestaurante(): boolean {
+    return envio.validarRestaurante(this);
+  }
+  _movimentarCaixa(): Promise<boolean | undefined> {
+    return envio.movimentarCaixa(this);
+  }
+}
