@@ -85,15 +85,26 @@ export async function carregarDadosPedido(pedido: Pedido): Promise<void> {
   pedido.financeiros = await obter(PedidoFinanceiroRepository).buscarFinanceiros(pedido.id ?? 0);
 }
 
-/** The orders of the filter, each with its customer: by GUID when it has one, else by code. */
+/**
+ * The orders of the filter, each with its customer: by GUID when it has one, else by code. A
+ * customer is read once per search, however many of the orders are theirs.
+ */
 export async function pesquisar(filtro: PedidoFiltro): Promise<Pedido[]> {
   const clientes = obter(ClienteRepository);
+  const lidos = new Map<string, Promise<Cliente>>();
+  const cliente = (chave: string, ler: () => Promise<Cliente>): Promise<Cliente> => {
+    let c = lidos.get(chave);
+    if (!c) lidos.set(chave, (c = ler()));
+    return c;
+  };
   const pedidos: Pedido[] = [];
   for (const linha of await obter(PedidoProvider).pesquisar(filtro)) {
     const p = Pedido.fromJson(linha);
-    if ((p.clienteGuid ?? '') !== '') p.objCliente = await clientes.buscarCliente(p.clienteGuid ?? '');
-    else if ((p.clienteCod ?? 0) < 1) p.objCliente = Cliente.vazio();
-    else p.objCliente = await clientes.buscarCliente(p.clienteCod ?? 0, { campo: 'PES_ID' });
+    const guid = p.clienteGuid ?? '';
+    const cod = p.clienteCod ?? 0;
+    if (guid !== '') p.objCliente = await cliente(`g${guid}`, () => clientes.buscarCliente(guid));
+    else if (cod < 1) p.objCliente = Cliente.vazio();
+    else p.objCliente = await cliente(`c${cod}`, () => clientes.buscarCliente(cod, { campo: 'PES_ID' }));
     pedidos.push(p);
   }
   return pedidos;
