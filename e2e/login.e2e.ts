@@ -37,8 +37,12 @@ describe('login', () => {
   });
 });
 
-describe('logins de demonstração cuja primeira tela ainda não existe', () => {
-  it.each(['caixa', 'garcom', 'gerente'])('%s entra na home, e a próxima abertura também', async (usuario) => {
+describe('logins de demonstração e sua primeira tela', () => {
+  it.each([
+    ['caixa', '/pdv'],
+    ['garcom', '/home'],
+    ['gerente', '/home'],
+  ])('%s entra em %s (a home enquanto a sua tela não existe), e a próxima abertura também', async (usuario, destino) => {
     const page = await openApp(navegador());
     await page.waitForFunction(() => (window as any).__ravo !== undefined);
     await page.evaluate(() => (window as any).__ravo.storage.write('bdDemo', 'S'));
@@ -48,15 +52,15 @@ describe('logins de demonstração cuja primeira tela ainda não existe', () => 
     await tela.getByLabel('Login').fill(usuario);
     await tela.getByLabel('Senha').fill(usuario);
     await tela.getByRole('button', { name: 'ENTRAR' }).click();
-    await expect.poll(() => rota(page)).toBe('/home');
-    const home = page.locator('[data-rota="/home"]');
-    await home.getByRole('button', { name: 'Menu' }).first().waitFor();
+    await expect.poll(() => rota(page)).toBe(destino);
+    const primeira = page.locator(`[data-rota="${destino}"]`);
+    await primeira.waitFor();
     expect(await page.getByText('Em Desenvolvimento').count()).toBe(0);
 
-    // "Salvar login" was on: the next start logs in by itself and shows the home, never a blank page
+    // "Salvar login" was on: the next start logs in by itself and shows the same screen, never a blank page
     await page.reload();
-    await expect.poll(() => rota(page), { timeout: 15000 }).toBe('/home');
-    await home.getByRole('button', { name: 'Menu' }).first().waitFor();
+    await expect.poll(() => rota(page), { timeout: 15000 }).toBe(destino);
+    await primeira.waitFor();
     expect(await page.getByText('Em Desenvolvimento').count()).toBe(0);
     await page.context().close();
   });

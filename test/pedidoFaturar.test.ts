@@ -34,6 +34,7 @@ import { PedidoEntregaBinding } from '@/app/modules/pedido_entrega/bindings/Pedi
 import { PedidoEntregaController } from '@/app/modules/pedido_entrega/controllers/PedidoEntregaController';
 import { entradasOpcoes } from '@/app/modules/pedido_opcoes/controllers/entradasOpcoes';
 import { PedidoOpcoesController } from '@/app/modules/pedido_opcoes/controllers/PedidoOpcoesController';
+import { PdvIntegracaoRepository } from '@/app/data/repository/integracao/PdvIntegracaoRepository';
 
 const servidor = usarServidorFalso();
 const Pagina = defineComponent({ render: () => null });
@@ -155,6 +156,42 @@ describe('payment entry', () => {
     expect(await c.efetuarPagamento()).toBe(false);
     expect(toastAtual.value?.texto).toBe('dados inválidos');
     expect(c.erros.value.valor).toBe('Informe o valor');
+  });
+
+  describe('a card type on a terminal', () => {
+    const credito = () =>
+      new TipoDocumento({ ESP_ID: 6, ESP_DESCRICAO: 'CREDITO', ESP_MOVIMENTAR: MovimentarTipoDoc.cartaoCredito, ESP_INTEGRACAO_APP: IntegracaoApp.cielo, ESP_PARCELAR: true, ESP_DIAS: 30 });
+    afterEach(() => PdvIntegracaoRepository.definirResposta({ recusa: 'Terminal de cartão não configurado neste aparelho.' }));
+
+    it('charges the typed value in the typed instalments, asks nothing and keeps the type chosen', async () => {
+      PdvIntegracaoRepository.definirResposta({ aprovado: { nsu: '778899', bandeira: 'VISA' } });
+      const { c } = await abrir(await pedidoAberto());
+      c._carregarDadosTipoDocumento(credito());
+      c.valorController.value = '20,00';
+      c.parcelasController.value = '2';
+      await c.efetuarPagamento();
+      const linhasCartao = c.pedido.value.financeiros ?? [];
+      expect(linhasCartao.map((f) => [f.valor, f.tefnsu])).toEqual([
+        [10, '778899'],
+        [10, '778899'],
+      ]);
+      expect([c.tipoDocumento.value.ESP_ID, c.restante, dialogos]).toEqual([6, 5.5, []]);
+    });
+
+    it('a refusal adds no line and says why', async () => {
+      PdvIntegracaoRepository.definirResposta({ recusa: 'Cartão recusado' });
+      // the refusal waits for its OK
+      ShowMessageView.definirApresentador((v) => {
+        dialogos.push(`${v.title}: ${v.message}`);
+        queueMicrotask(() => v.confirmar());
+        return null;
+      });
+      const { c } = await abrir(await pedidoAberto());
+      c._carregarDadosTipoDocumento(credito());
+      c.valorController.value = '20,00';
+      await c.efetuarPagamento();
+      expect([c.pedido.value.financeiros?.length, dialogos]).toEqual([0, ['Pagamento não autorizado: Cartão recusado']]);
+    });
   });
 
   it.each([

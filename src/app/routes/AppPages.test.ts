@@ -36,7 +36,6 @@ describe('tabela de rotas', () => {
 
 describe('rota de entrada de um usuário', () => {
   it.each([
-    ['/pdv', '/home'],
     ['/auto-atendimento', '/home'],
     ['/dashboard', '/home'],
     ['/restaurante', '/home'],
@@ -45,6 +44,7 @@ describe('rota de entrada de um usuário', () => {
     ['/login', '/login'],
     // a route whose page exists opens itself
     ['/vendedor', '/vendedor'],
+    ['/pdv', '/pdv'],
   ])('%s abre %s', (rota, esperada) => {
     expect(rotaDeEntrada(rota)).toBe(esperada);
   });

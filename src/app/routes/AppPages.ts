@@ -40,6 +40,9 @@ import { FornecedorBinding } from '@/app/modules/fornecedor/bindings/FornecedorB
 import { PedidoVariacaoBinding } from '@/app/modules/pedido_variacao/bindings/PedidoVariacaoBinding';
 import { PedidoItemBinding } from '@/app/modules/pedido_item/bindings/PedidoItemBinding';
 import { PdvItemBinding } from '@/app/modules/pdv_item/bindings/PdvItemBinding';
+import { PdvBinding } from '@/app/modules/pdv/bindings/PdvBinding';
+import { PdvFinanceiroBinding } from '@/app/modules/pdv_financeiro/bindings/PdvFinanceiroBinding';
+import { FinalizarVendaBinding } from '@/app/modules/finalizar_venda/bindings/FinalizarVendaBinding';
 import { PedidoFaturarBinding } from '@/app/modules/pedido_faturar/bindings/PedidoFaturarBinding';
 import { PedidoEntregaBinding } from '@/app/modules/pedido_entrega/bindings/PedidoEntregaBinding';
 import { PedidoBinding } from '@/app/modules/pedido/bindings/PedidoBinding';
@@ -275,15 +278,6 @@ const PAGINAS: Record<string, Construida> = {
     binding: new LocalEstoqueBinding(),
   },
   '/tabela': { page: () => import('@/app/modules/tabela/views/TabelaView.vue').then((m) => m.default), binding: new TabelaBinding() },
-  '/pedido-variacao': {
-    page: () => import('@/app/modules/pedido_variacao/views/PedidoVariacaoView.vue').then((m) => m.default),
-    binding: new PedidoVariacaoBinding(),
-  },
-  '/pedido-item': {
-    page: () => import('@/app/modules/pedido_item/views/PedidoItemView.vue').then((m) => m.default),
-    binding: new PedidoItemBinding(),
-  },
-  '/pdv-item': { page: () => import('@/app/modules/pdv_item/views/PdvItemView.vue').then((m) => m.default), binding: new PdvItemBinding() },
   '/pedido': { page: () => import('@/app/modules/pedido/views/PedidoView.vue').then((m) => m.default), binding: new PedidoBinding() },
   '/pedido-filtro': {
     page: () => import('@/app/modules/pedido/views/PedidoFilterView.vue').then((m) => m.default),
@@ -300,6 +294,24 @@ const PAGINAS: Record<string, Construida> = {
   '/pedido-desc-condicional': {
     page: () => import('@/app/modules/pedido_desc_condicional/views/PedidoDescCondicionalView.vue').then((m) => m.default),
     binding: new PedidoDescCondicionalBinding(),
+  },
+  '/pedido-variacao': {
+    page: () => import('@/app/modules/pedido_variacao/views/PedidoVariacaoView.vue').then((m) => m.default),
+    binding: new PedidoVariacaoBinding(),
+  },
+  '/pedido-item': {
+    page: () => import('@/app/modules/pedido_item/views/PedidoItemView.vue').then((m) => m.default),
+    binding: new PedidoItemBinding(),
+  },
+  '/pdv-item': { page: () => import('@/app/modules/pdv_item/views/PdvItemView.vue').then((m) => m.default), binding: new PdvItemBinding() },
+  '/pdv': { page: () => import('@/app/modules/pdv/views/PdvView.vue').then((m) => m.default), binding: new PdvBinding() },
+  '/pdv-financeiro': {
+    page: () => import('@/app/modules/pdv_financeiro/views/PdvFinanceiroView.vue').then((m) => m.default),
+    binding: new PdvFinanceiroBinding(),
+  },
+  '/finalizar-venda': {
+    page: () => import('@/app/modules/finalizar_venda/views/FinalizarVendaView.vue').then((m) => m.default),
+    binding: new FinalizarVendaBinding(),
   },
   '/pedido-faturar': {
     page: () => import('@/app/modules/pedido_faturar/views/PedidoFinanceiroView.vue').then((m) => m.default),

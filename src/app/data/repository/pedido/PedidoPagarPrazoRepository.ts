@@ -189,6 +189,8 @@ export class PedidoPagarPrazoRepository {
     valor: number,
     opcoes: { pagamentoIntegracao?: PagamentoIntegracao | null } = {},
   ): Promise<boolean> {
+    // change still to give back is no amount to split
+    if (!(centavos(valor) > 0)) throw new Error('Nenhum valor a ser pago.');
     const partes = dividirParcelas(valor, n);
     const agora = Relogio.agora();
     for (let i = 1; i <= n; i++) {

@@ -160,7 +160,7 @@ describe('abertura: sempre termina numa tela', () => {
   }
 
   it.each([
-    ['P', '/pdv'],
+    ['I', '/inventario-app'],
     ['D', '/dashboard'],
   ])('um usuário %s, cuja tela inicial %s ainda não existe, abre a home', async (tipo, rota) => {
     await inserirLinhas('vendedores', [await linhaVendedor(2, { VDR_LOGIN: 'bia', VDR_TIPO_APP: tipo }, 'pw')]);

@@ -57,7 +57,7 @@ describe('login', () => {
   });
 
   it.each([
-    ['P', '/pdv'],
+    ['I', '/inventario-app'],
     ['G', '/restaurante'],
     ['D', '/dashboard'],
   ])('um usuário %s, cuja tela inicial %s ainda não existe no app, entra na home', async (tipo, rota) => {

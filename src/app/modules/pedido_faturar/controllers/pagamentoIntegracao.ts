@@ -1,6 +1,8 @@
-// The card-terminal bridge the payment screen charges through. The terminal feature registers
-// its bridge here; until then a payment form tied to a terminal is refused with a clear message.
+// The card-terminal bridge the payment screen charges through: the device's terminal bridge,
+// unless a test puts its own in place.
+import { Dependencias } from '@/app/core/Dependencias';
 import type { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
+import { PdvIntegracaoRepository } from '@/app/data/repository/integracao/PdvIntegracaoRepository';
 import type { Pedido } from '@/app/data/model/Pedido';
 import type { TipoDocumento } from '@/app/data/model/TipoDocumento';
 
@@ -19,14 +21,13 @@ export type PagadorIntegracao = (
   valores: ValoresIntegracao,
 ) => Promise<unknown>;
 
-const semTerminal: PagadorIntegracao = async () => {
-  throw new Error('Pagamento com integração de cartão não disponível neste aparelho.');
-};
+const doAparelho: PagadorIntegracao = (totalRestante, integracao, pedido, tipo, valores) =>
+  Dependencias.obter(PdvIntegracaoRepository, () => new PdvIntegracaoRepository()).pagarIntegracao(totalRestante, integracao, pedido, tipo, valores);
 
-let pagador: PagadorIntegracao = semTerminal;
+let pagador: PagadorIntegracao = doAparelho;
 
 export function definirPagadorIntegracao(p: PagadorIntegracao | null): void {
-  pagador = p ?? semTerminal;
+  pagador = p ?? doAparelho;
 }
 
 export function pagadorIntegracao(): PagadorIntegracao {

@@ -217,7 +217,8 @@ const PERMISSOES_VENDEDOR: Record<string, string> = {
 
 const EXTRAS_USUARIO: Record<string, Record<string, string>> = {
   demo: PERMISSOES_VENDEDOR,
-  caixa: { VDR_PDV_APP: 'S', VDR_FATURAR_PEDIDO: 'S', VDR_APLICAR_DESC_APP: 'S' },
+  // the counter takes cash into the shop's register (account 1)
+  caixa: { VDR_PDV_APP: 'S', VDR_FATURAR_PEDIDO: 'S', VDR_APLICAR_DESC_APP: 'S', VDR_CAIXA: '1' },
   garcom: { VDR_LIMITE_APP: 'S', VDR_CHECKIN_APP: 'S', VDR_CHECKOUT_APP: 'S', VDR_CADASTRAR_COMANDA: 'S' },
   gerente: { ...PERMISSOES_VENDEDOR, VDR_ESTORNAR_PAGAMENTO_APP: 'S', VDR_ALTERAR_TX_SERV_APP: 'S' },
 };

@@ -1,0 +1,220 @@
+// Checking a point-of-sale sale before it is paid, and finishing it: store, post the cash
+// movements (once per sale and session, however often the finishing is retried), send, ask the
+// fiscal note, open the drawer, print, and leave the checkout so the next sale can start.
+import { Dependencias } from '@/app/core/Dependencias';
+import { Navegador } from '@/app/core/Navegador';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { StatusPedido } from '@/app/data/enum/StatusPedido';
+import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
+import { TOAST_TYPE } from '@/app/data/enum/ToastType';
+import type { Pedido } from '@/app/data/model/Pedido';
+import { StatusPixCobranca } from '@/app/data/model/PixCobranca';
+import type { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
+import { obterApi } from '@/app/data/provider/api/Api';
+import { EnviarCaixaService } from '@/app/data/repository/caixa/EnviarCaixaService';
+import { movimentarCaixaPedido } from '@/app/data/repository/caixa/movimentarCaixaPedido';
+import { PedidoAplicarDescontoRepository } from '@/app/data/repository/pedido/PedidoAplicarDescontoRepository';
+import { cobrancaDaLinha } from '@/app/data/repository/pedido/pagamentosImediatos';
+import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
+import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
+import { RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
+import { sessao } from '@/app/data/repository/sessao';
+import { Constantes } from '@/app/global/Constantes';
+import { CANAL_ELGIN } from '@/app/global/leitores/ScannerElgin';
+import { textoErro } from '@/app/global/textoErro';
+import { Util } from '@/app/global/Util';
+import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { MethodChannel } from '@/platform/canais';
+import { storage } from '@/platform/storage/KeyValueStore';
+import { PDVImpressaoRepository } from './PDVImpressaoRepository';
+import { PDVRepository } from './PDVRepository';
+import { PdvTimerRepository } from './PdvTimerRepository';
+
+export const MSG_FINALIZADO = 'Pedido finalizado com sucesso!';
+const ROTAS_CHECKOUT = ['/pdv-financeiro', '/comanda-auto-pag'];
+
+function obter<T>(classe: new () => T): T {
+  return Dependencias.obter(classe, () => new classe());
+}
+
+async function ocupado<T>(texto: string, fn: () => Promise<T>): Promise<T> {
+  LoadingIndicatorDialog.show(texto);
+  try {
+    return await fn();
+  } finally {
+    LoadingIndicatorDialog.hide();
+  }
+}
+
+function mensagem(texto: string, titulo: string, notification: NOTIFICATION_TYPE): Promise<boolean> {
+  return new ShowMessageView(texto, titulo, { notification, abrirAutomatico: false }).show();
+}
+
+function centavos(v: number | null | undefined): number {
+  return Math.round((v ?? 0) * 100);
+}
+
+/** The line holds an immediate PIX charge the customer has not paid yet. */
+export function pixImediatoAberto(linha: PedidoFinanceiro): boolean {
+  const j = linha.cobrancaPIX?.toJson() ?? {};
+  return Util.toInt(j['id']) >= 1 && Util.toStr(j['PIX_TIPO']) === 'IMEDIATA' && Util.toStr(j['PIX_STATUS']) === 'A';
+}
+
+/** The customer's money was taken for this line: a terminal payment or a paid PIX charge. */
+export function pagamentoLiquidado(linha: PedidoFinanceiro): boolean {
+  if ((linha.tefnsu ?? '') !== '') return true;
+  return linha.cobrancaPIX !== undefined && cobrancaDaLinha(linha).status === StatusPixCobranca.pago;
+}
+
+/** What remains to pay; negative is change to give back. */
+export function valorRestante(pedido: Pedido): number {
+  return Util.arredondar((pedido.valortotal ?? 0) - (pedido.valortotalfinanceiro ?? 0), 2);
+}
+
+/** Fully paid at adjustment 100: the sale gets a fiscal note. */
+export function pedeNotaFiscal(pedido: Pedido): boolean {
+  return centavos(pedido.valortotalfinanceiro) >= centavos(pedido.valortotal) && (pedido.ajuste ?? 0) === 100;
+}
+
+export class PDVFinalizarRepository {
+  /** The first problem of the sale, "" when there is none. */
+  verificarInconsistencia(pedido: Pedido, validarRestante: boolean): string {
+    if ((pedido.empresa ?? 0) < 1) return 'Informe a empresa';
+    if ((pedido.naturezaoperacao ?? 0) < 1) return 'Informa e a natureza de operação';
+    if ((pedido.valortotal ?? 0) <= 0) return 'Nenhum valor a pagar';
+    if ((pedido.financeiros ?? []).some(pixImediatoAberto)) return 'Existe cobrança pix não confirmada.';
+    if (validarRestante && pedido.gerafinanceiro !== false) {
+      const restante = centavos(pedido.valortotal) - centavos(pedido.valortotalfinanceiro);
+      if (restante > 0) return 'Informe o valor restante do pagamento.';
+      // the payment condition's record does not carry its minimum yet: read it when present
+      const minimo = Util.toDouble(String((pedido.objFormaPagto as { FPG_VALOR_MINIMO?: number } | undefined)?.FPG_VALOR_MINIMO ?? 0), 2);
+      if (minimo > 0 && minimo > (pedido.valortotal ?? 0)) return 'Valor abaixo do mínimo da forma de pagamento escolhida?';
+    }
+    return obter(PedidoAplicarDescontoRepository).verificarDescontoMaximo(pedido) ?? '';
+  }
+
+  /** Undefined after an error, which has been shown. */
+  async finalizarPDV(pedido: Pedido): Promise<boolean | undefined> {
+    const restaurante = pedido.usandoNoRestaurante === true;
+    const vendedor = sessao().vendedor;
+    try {
+      this._destruirTimer();
+      this.exibirMsgGertec(pedido, 'FINALIZANDO VENDA');
+      const copia = pedido.copyWith();
+      await ocupado('Salvando pedido...', async () => {
+        await this.salvarVenda(pedido);
+        await movimentarCaixaPedido(pedido);
+      });
+      copia.id = pedido.id;
+      const enviado = await this.enviarVenda(pedido);
+      if (!enviado && vendedor.tipoUsuario === TipoUsuario.garcon) {
+        await this.validarConexao();
+        return false;
+      }
+      copia.status = StatusPedido.Faturado;
+      copia.pedidoPDF = pedido.pedidoPDF;
+      copia.codigo = pedido.codigo;
+      if (!restaurante) this.sair(true);
+      if (storage.read<boolean>('abrir_gaveta') === true) await this._abrirGaveta().catch(() => undefined);
+      await obter(PDVImpressaoRepository).imprimirPDF(copia);
+      if (vendedor.tipoUsuario === TipoUsuario.fichas || (vendedor.impFichas === true && !restaurante)) {
+        await ocupado('Imprimindo fichas...', () => obter(PDVImpressaoRepository).imprimirfichasProdutos(copia));
+      }
+      if (restaurante && ROTAS_CHECKOUT.includes(Navegador.currentRoute)) this.sair(true);
+      else if (restaurante && Navegador.currentRoute === '/auto-finalizar') {
+        void Navegador.offAllNamed('/auto-atendimento');
+        new ToastScreen(TOAST_TYPE.succes, MSG_FINALIZADO, 2);
+      }
+      return true;
+    } catch (e) {
+      await mensagem(textoErro(e), 'Erro Salvar Pedido', NOTIFICATION_TYPE.error);
+      return undefined;
+    }
+  }
+
+  private sair(resultado: boolean): void {
+    Navegador.back(resultado);
+    new ToastScreen(TOAST_TYPE.succes, MSG_FINALIZADO, 2);
+  }
+
+  salvarVenda(pedido: Pedido): Promise<number> {
+    return obter(PedidoFormRepository).salvarPedido(pedido);
+  }
+
+  async enviarVenda(pedido: Pedido): Promise<boolean> {
+    if (Constantes.bancoDemonstracao) return false;
+    LoadingIndicatorDialog.show('Salvando pedido...');
+    let conectado: boolean;
+    try {
+      conectado = await obterApi().verificarSemMsg();
+    } catch {
+      LoadingIndicatorDialog.hide();
+      return false;
+    }
+    if (!conectado) {
+      await mensagem('Não foi possivel conectar ao servidor', 'Pedido será salvo mas não enviado', NOTIFICATION_TYPE.succes);
+      LoadingIndicatorDialog.hide();
+      return false;
+    }
+    LoadingIndicatorDialog.hide();
+    let enviado = false;
+    try {
+      enviado = sessao().vendedor.tipoUsuario === TipoUsuario.garcon ? await this.enviarPedidoRestaurante(pedido) : await this.enviarPedido(pedido);
+    } catch (e) {
+      await mensagem(textoErro(e), 'Erro ao enviar pedido', NOTIFICATION_TYPE.error);
+    }
+    if (!enviado) return false;
+    if (pedeNotaFiscal(pedido)) {
+      try {
+        await this.emitirNF(pedido);
+      } catch (e) {
+        await mensagem(textoErro(e), 'Erro ao emitir nota fiscal', NOTIFICATION_TYPE.error);
+      }
+    }
+    return true;
+  }
+
+  async enviarPedido(pedido: Pedido): Promise<boolean> {
+    await obter(EnviarCaixaService).enviarCaixasNaoEnviados();
+    const r = await ocupado('Enviando pedido...', () => obter(PedidoRepository).enviarPedido(pedido));
+    if (!r.success && !Constantes.bancoDemonstracao && r.message !== '') {
+      await mensagem(r.message, 'Pedido será salvo mas não enviado', NOTIFICATION_TYPE.succes);
+    }
+    return r.success;
+  }
+
+  async enviarPedidoRestaurante(pedido: Pedido): Promise<boolean> {
+    const r = await ocupado('Finalizando pedido...', () => obter(RestauranteRepository).enviarFinanceiroPedido(pedido));
+    if (!r.success && r.message !== '') await mensagem(r.message, 'Pedido não finalizado', NOTIFICATION_TYPE.warning);
+    return r.success;
+  }
+
+  async emitirNF(pedido: Pedido): Promise<boolean> {
+    this.exibirMsgGertec(pedido, 'EMITINDO NOTA FISCAL');
+    const r = await ocupado('Emitindo nota fiscal...', () => obter(PedidoRepository).emitirNotaFiscal(pedido));
+    return r.success;
+  }
+
+  validarConexao(): Promise<boolean> {
+    return obterApi().verificar();
+  }
+
+  exibirMsgGertec(pedido: Pedido, texto: string): void {
+    void obter(PDVRepository)
+      .exibiDisplayMini(pedido, { msg: texto })
+      .catch((e) => console.error('display', e));
+  }
+
+  /** The drawer exists only on Elgin terminals. */
+  async _abrirGaveta(): Promise<void> {
+    if (Constantes.flavor !== 'elgin') return;
+    const r = String(await new MethodChannel(CANAL_ELGIN).invokeMethod<string>('abrirGaveta'));
+    if (r !== 'OK') await mensagem(r, 'Erro ao abrir gaveta', NOTIFICATION_TYPE.error);
+  }
+
+  _destruirTimer(): void {
+    PdvTimerRepository.destruirTimer();
+  }
+}

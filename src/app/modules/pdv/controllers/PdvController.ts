@@ -1,0 +1,511 @@
+// "/pdv": the cashier's counter. One sale at a time: products come from the menu, a typed or
+// scanned code, a scale label or a keyboard-wedge reader; the header choices and the totals are
+// shown; the payment button opens the checkout and a finished sale starts the next one.
+import { ref, shallowRef, triggerRef } from 'vue';
+import { Controlador } from '@/app/core/Controlador';
+import { Dependencias } from '@/app/core/Dependencias';
+import { Navegador } from '@/app/core/Navegador';
+import { Acao } from '@/app/data/enum/Acao';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { StatusAtt } from '@/app/data/enum/StatusAtt';
+import { TipoScanner } from '@/app/data/enum/TipoScanner';
+import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
+import { TOAST_TYPE } from '@/app/data/enum/ToastType';
+import { Pedido } from '@/app/data/model/Pedido';
+import type { PedidoItem } from '@/app/data/model/PedidoItem';
+import { PedidoVendaConf } from '@/app/data/model/PedidoVendaConf';
+import { GrupoProduto } from '@/app/data/model/produto/GrupoProduto';
+import type { Produto } from '@/app/data/model/produto/Produto';
+import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
+import { PDVItemRepository } from '@/app/data/repository/pdv/PDVItemRepository';
+import { PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
+import { PdvInformarNomeCpfRepository } from '@/app/data/repository/pdv/PdvInformarNomeCpfRepository';
+import { PdvTimerRepository } from '@/app/data/repository/pdv/PdvTimerRepository';
+import { PedidoLiberacaoRepository } from '@/app/data/repository/pedido/PedidoLiberacaoRepository';
+import { ProdutoCardapioRepository } from '@/app/data/repository/produto/ProdutoCardapioRepository';
+import { sessao } from '@/app/data/repository/sessao';
+import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
+import { LerCodigoBarras } from '@/app/global/LerCodigoBarras';
+import { Responsividade } from '@/app/global/Responsividade';
+import { textoErro } from '@/app/global/textoErro';
+import { Util } from '@/app/global/Util';
+import { DialogTextView } from '@/app/global/widgets/DialogTextView';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { storage } from '@/platform/storage/KeyValueStore';
+import { balancaDoCodigo } from './etiquetaBalanca';
+
+export const ORIGEM_COD_BARRAS = 'COD.BARRAS';
+export const ORIGEM_BALANCA = 'ETQ.BALANCA';
+/** The answer of a code that is no product. */
+export const NAO_ENCONTRADO = '-1';
+
+function obter<T>(classe: new () => T): T {
+  return Dependencias.obter(classe, () => new classe());
+}
+
+function erro(e: unknown, titulo: string): void {
+  new ShowMessageView(textoErro(e), titulo, { notification: NOTIFICATION_TYPE.error });
+}
+
+function grupoVazio(): GrupoProduto {
+  return new GrupoProduto({ PGRU_ID: 0, PGRU_EMPRESA: 0, PGRU_DESCRICAO: '' });
+}
+
+export class PdvController extends Controlador {
+  readonly pedido = shallowRef<Pedido>(Pedido.vazio());
+  acao: Acao = Acao.Abrir;
+  readonly permiteAlterar = ref(false);
+  processando = false;
+  telaVisivel = true;
+  itemAdicionado = false;
+  itensAlterados = false;
+  readonly grupos = shallowRef<GrupoProduto[]>([]);
+  readonly grupoSelecionado = shallowRef<GrupoProduto>(grupoVazio());
+  readonly statusPesquisa = ref(StatusAtt.SemDados);
+  readonly statusGrupo = ref(StatusAtt.SemDados);
+  readonly textoPesquisa = ref('');
+  readonly qtdeCarrinho = ref(0);
+  readonly titulo = ref('Caixa livre');
+  readonly corTitulo = ref('green');
+  readonly mostrarInformacoes = ref(false);
+  readonly abaProdutos = ref(false);
+  readonly aba = ref(0);
+  readonly gavetaAberta = ref(false);
+  tipoUsuario: TipoUsuario = TipoUsuario.pdv;
+  tipoScanner: TipoScanner = TipoScanner.codeScanner;
+  validarCodBarras = false;
+
+  get repositorio(): PDVRepository {
+    return obter(PDVRepository);
+  }
+
+  get finalizar(): PDVFinalizarRepository {
+    return obter(PDVFinalizarRepository);
+  }
+
+  get auto(): boolean {
+    return this.tipoUsuario === TipoUsuario.auto;
+  }
+
+  get podeFaturar(): boolean {
+    return sessao().vendedor.faturarPedido === true;
+  }
+
+  get nomeCpfCelular(): string {
+    return this.pedido.value.retornarNomeCpfTelefone();
+  }
+
+  override async onInit(): Promise<void> {
+    await this.iniciarPDV();
+  }
+
+  override onClose(): void {
+    PdvTimerRepository.destruirTimer();
+    this.exibirMsgGertec();
+  }
+
+  atualizar(): void {
+    triggerRef(this.pedido);
+  }
+
+  async iniciarPDV(): Promise<void> {
+    this._alterarTitulo();
+    this.tipoScanner = LerCodigoBarras.buscarTipoLeitor();
+    this.validarCodBarras = storage.read<boolean>('validar_cod_barras') === true;
+    this.abaProdutos.value = !Responsividade.paisagem();
+    this.itemAdicionado = false;
+    this.itensAlterados = false;
+    this.tipoUsuario = sessao().vendedor.tipoUsuario ?? TipoUsuario.pdv;
+    this.acao = Acao.Abrir;
+    await this.pesquisar('');
+    this._iniciarTimer();
+  }
+
+  private _iniciarTimer(): void {
+    PdvTimerRepository.contador = 0;
+    PdvTimerRepository.iniciarTimer(this.pedido.value);
+  }
+
+  async iniciarPedido(): Promise<void> {
+    this.alterarAba(0);
+    this.pedido.value = Pedido.vazio();
+    this.acao = Acao.Abrir;
+    this.permiteAlterar.value = true;
+    this.qtdeCarrinho.value = 0;
+    this._alterarTitulo();
+    this._iniciarTimer();
+    this.textoPesquisa.value = '';
+    void this.pesquisar('');
+  }
+
+  _alterarTitulo(): void {
+    if ((this.pedido.value.id ?? 0) > 0) {
+      this.titulo.value = 'Venda em andamento';
+      this.corTitulo.value = 'primary';
+    } else {
+      this.titulo.value = 'Caixa livre';
+      this.corTitulo.value = 'green';
+      this.exibirMsgGertec();
+    }
+  }
+
+  exibirMsgGertec(): void {
+    void this.repositorio.exibiDisplayMini(this.pedido.value).catch(() => undefined);
+  }
+
+  resertarInatividade(): void {
+    PdvTimerRepository.resertarInatividade(this.pedido.value);
+  }
+
+  alterarAba(indice: number): void {
+    this.aba.value = indice;
+    this.abaProdutos.value = !Responsividade.paisagem() && indice === 0;
+  }
+
+  mostrarInfoResumo(): void {
+    this.mostrarInformacoes.value = !this.mostrarInformacoes.value;
+  }
+
+  // -- codes --
+
+  /**
+   * The default company while the sale is not stored, the sale's afterwards: a free counter
+   * looks its first code up in the same company its menu shows.
+   */
+  async _retornarIDEmpresa(): Promise<number> {
+    if ((this.pedido.value.id ?? 0) < 1) return (await this.repositorio.buscarEmpresaPadrao()).id;
+    return this.pedido.value.empresa ?? 0;
+  }
+
+  /** True when sold, "-1" when the code is no product, undefined when the add stopped. */
+  async venderCodigoBarras(codigo: string, rapido: boolean): Promise<true | typeof NAO_ENCONTRADO | undefined> {
+    this.resertarInatividade();
+    const empresa = await this._retornarIDEmpresa();
+    const itens = obter(PDVItemRepository);
+    let produto: Produto = await itens.buscarProdutoCodBarras(codigo, empresa);
+    let origem = ORIGEM_COD_BARRAS;
+    let valor = 0;
+    if (produto.PRD_ID === 0) {
+      const padrao = await this.repositorio.buscarEmpresaPadrao();
+      if (padrao.id === 0) throw new Error('PDV necessita de empresa padrão para iniciar a venda.');
+      const etiqueta = balancaDoCodigo(codigo, padrao.objPedidoVendaConf ?? new PedidoVendaConf());
+      if (etiqueta) {
+        produto = await itens.buscarProdutoCodBalanca(empresa, etiqueta.codigo);
+        valor = etiqueta.valor;
+        origem = ORIGEM_BALANCA;
+      }
+    }
+    if (produto.PRD_ID === 0) return NAO_ENCONTRADO;
+    const r = await this.venderProduto(produto, { codBarras: codigo, rapido, origemCodigo: origem, valorBal: valor });
+    return r === true ? true : undefined;
+  }
+
+  /** The keyboard wedge: only while this screen is in front. */
+  async leitorCodigoBarras(codigo: string): Promise<void> {
+    if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!this.telaVisivel || Navegador.currentRoute !== '/pdv' || codigo === '') return;
+    if (this.validarCodBarras && codigo.length < 8) return;
+    try {
+      const r = await this.venderCodigoBarras(codigo, true);
+      if (r === NAO_ENCONTRADO) new ToastScreen(TOAST_TYPE.error, 'Não encontrado: ' + codigo, 2);
+      else if (r === true && !Responsividade.paisagem()) this.alterarAba(1);
+    } catch (e) {
+      console.error('leitor', e);
+    }
+  }
+
+  /** The "Código Barras" button. */
+  async lerCodigoBarras(rapido: boolean): Promise<void> {
+    try {
+      const lido = await LerCodigoBarras.show(this.tipoScanner);
+      if (!LerCodigoBarras.lido(lido)) return;
+      const codigo = lido;
+      if (this.validarCodBarras && codigo.length !== 8 && codigo.length !== 13) return;
+      if (codigo === '' || codigo === NAO_ENCONTRADO) return;
+      const r = await this.venderCodigoBarras(codigo, rapido);
+      if (r === NAO_ENCONTRADO) new ToastScreen(TOAST_TYPE.error, 'Não encontrado: ' + codigo, 2);
+    } catch (e) {
+      erro(e, 'Erro ao vender com código de barrras');
+    }
+  }
+
+  // -- lines --
+
+  async venderProduto(
+    produto: Produto,
+    opcoes: { codBarras?: string; origemCodigo?: string; rapido?: boolean; valorBal?: number } = {},
+  ): Promise<true | undefined> {
+    if (this.processando) return undefined;
+    this.processando = true;
+    try {
+      const semId = (this.pedido.value.id ?? 0) === 0;
+      let valido: boolean;
+      try {
+        valido = await this.repositorio.verificarIncluirPedido(this.pedido.value);
+      } catch (e) {
+        new ShowMessageView(textoErro(e), 'Atenção', { notification: NOTIFICATION_TYPE.warning });
+        return undefined;
+      }
+      if (!valido) return undefined;
+      try {
+        const r = await obter(PDVItemRepository).incluirItemPdv(
+          this.pedido.value,
+          produto,
+          opcoes.codBarras ?? '',
+          opcoes.origemCodigo ?? '',
+          opcoes.rapido ?? true,
+          opcoes.valorBal ?? 0,
+        );
+        if (semId) {
+          this.atualizar();
+          this.acao = Acao.Incluir;
+        }
+        if (r !== true) return undefined;
+        this.acao = Acao.Incluir;
+        this.permiteAlterar.value = true;
+        this.alterouItem(Acao.Incluir);
+        return true;
+      } catch (e) {
+        erro(e, 'Erro ao incluir item');
+        return undefined;
+      }
+    } finally {
+      Dependencias.delete(PDVItemRepository);
+      this.processando = false;
+    }
+  }
+
+  retornarQtdeVendidaProduto(produto: Produto): number {
+    return this.repositorio.retornarQtdeVendidaProduto(this.pedido.value, produto);
+  }
+
+  alterouItem(acao: Acao): void {
+    this.itemAdicionado = acao === Acao.Incluir;
+    this.itensAlterados = true;
+    if (acao === Acao.Incluir || acao === Acao.Alterar) {
+      this._alterarTitulo();
+      this.qtdeCarrinho.value = this.contarCarrinho();
+      this.atualizar();
+      this.exibirMsgGertec();
+    }
+  }
+
+  /** The badge counts the lines: the sale steps here never set `volume`. */
+  private contarCarrinho(): number {
+    return (this.pedido.value.itens ?? []).length;
+  }
+
+  private aposMudarLinhas(): void {
+    this.qtdeCarrinho.value = this.contarCarrinho();
+    this.atualizar();
+    this.exibirMsgGertec();
+  }
+
+  async abrirItem(item: PedidoItem): Promise<void> {
+    const acao = this.permiteAlterar.value ? ((item.id ?? 0) > 0 ? Acao.Alterar : Acao.Incluir) : Acao.Abrir;
+    try {
+      const r = await obter(PDVItemRepository).abrirItem(this.pedido.value, item, acao);
+      if (r && r !== false) this.alterouItem(acao);
+    } catch (e) {
+      erro(e, 'Erro ao alterar item');
+    }
+  }
+
+  async diminuirQtde(item: PedidoItem): Promise<void> {
+    try {
+      await obter(PDVItemRepository).diminuirQtdeItem(this.pedido.value, item);
+      this.itemAdicionado = false;
+      this.itensAlterados = true;
+      this.aposMudarLinhas();
+    } catch (e) {
+      erro(e, 'Erro ao diminuir qtde item');
+    }
+  }
+
+  async excluirItem(item: PedidoItem): Promise<void> {
+    const sim = await new ShowMessageView('Deseja deletar o item ' + (item.descricao ?? '') + '?', 'Deletar item', { abrirAutomatico: false }).show();
+    if (!sim) return;
+    try {
+      await obter(PDVItemRepository).excluirItem(this.pedido.value, item);
+      this.itensAlterados = true;
+      this.itemAdicionado = false;
+      this.aposMudarLinhas();
+    } catch (e) {
+      erro(e, 'Erro ao excluir item');
+    }
+  }
+
+  async limparItens(): Promise<void> {
+    const sim = await new ShowMessageView('Deseja deletar todos itens', 'Limpar Itens', { abrirAutomatico: false }).show();
+    if (!sim) return;
+    try {
+      await obter(PDVItemRepository).limparItens(this.pedido.value);
+      this.aposMudarLinhas();
+    } catch (e) {
+      erro(e, 'Erro ao limpar itens');
+    }
+  }
+
+  // -- menu and search --
+
+  async pesquisar(texto: string): Promise<void> {
+    try {
+      if (texto !== '' && (await this.venderCodigoBarras(texto, true)) === true) {
+        this.textoPesquisa.value = '';
+        return;
+      }
+      const empresa = await this._retornarIDEmpresa();
+      this.textoPesquisa.value = texto;
+      this.statusPesquisa.value = StatusAtt.Atualizando;
+      const lista = await obter(ProdutoCardapioRepository).buscarGrupoProdutos(empresa, texto, texto !== '');
+      this.grupos.value = lista;
+      if (lista.length > 0) void this.selecionouGrupo(lista[0]);
+      this.statusPesquisa.value = lista.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
+    } catch (e) {
+      this.statusPesquisa.value = StatusAtt.Erro;
+      erro(e, 'Erro ao buscar grupos');
+    }
+  }
+
+  async selecionouGrupo(grupo: GrupoProduto): Promise<void> {
+    this.grupoSelecionado.value = grupo;
+    await this.alimentarGrupo();
+  }
+
+  selecionouSubGrupo(): Promise<void> {
+    return this.alimentarGrupo();
+  }
+
+  async alimentarGrupo(): Promise<void> {
+    try {
+      const empresa = await this._retornarIDEmpresa();
+      this.statusGrupo.value = StatusAtt.Atualizando;
+      await obter(ProdutoCardapioRepository).alimentarGrupoSelecionado(empresa, this.grupoSelecionado.value);
+      triggerRef(this.grupoSelecionado);
+      this.statusGrupo.value = StatusAtt.Atualizado;
+    } catch (e) {
+      this.statusGrupo.value = StatusAtt.Erro;
+      erro(e, 'Erro ao buscar produtos grupo');
+    }
+  }
+
+  // -- header choices --
+
+  private async escolha(fn: (p: Pedido) => Promise<unknown>, titulo: string): Promise<void> {
+    try {
+      await fn(this.pedido.value);
+      this._alterarTitulo();
+      this.atualizar();
+    } catch (e) {
+      erro(e, titulo);
+    }
+  }
+
+  selecionarCliente = () => this.escolha((p) => this.repositorio.selecionarCliente(p), 'Erro ao selecionar cliente');
+  selecionarVendedor = () => this.escolha((p) => this.repositorio.selecionarVendedor(p), 'Erro');
+  selecionarNatureza = () => this.escolha((p) => this.repositorio.selecionarNatureza(p), 'Erro ao selecionar natureza');
+  selecionarTabelaPreco = () => this.escolha((p) => this.repositorio.selecionarTabelaPreco(p), 'Erro ao selecionar tabela');
+  limparTabelaPreco = () => this.escolha((p) => this.repositorio.limparTabelaPreco(p), 'Erro ao limpar tabela');
+  selecionarFormaPagto = () => this.escolha((p) => this.repositorio.selecionarFormaPagto(p), 'Erro ao selecionar forma pagamento');
+  limparFormaPagto = () => this.escolha((p) => this.repositorio.limparFormaPagto(p), 'Erro ao limpa forma pagamento');
+  alterarObservacao = () => this.escolha((p) => this.repositorio.alterarObservacao(p, () => this.atualizar()), 'Erro ao alterar observação');
+
+  async selecionarEmpresa(): Promise<void> {
+    if ((this.pedido.value.qtdeitens ?? (this.pedido.value.itens ?? []).length) >= 1) {
+      new ShowMessageView('Não é possível alterar empresa de pedido com itens', 'Atenção', { notification: NOTIFICATION_TYPE.warning });
+      return;
+    }
+    await this.escolha((p) => this.repositorio.selecionarEmpresa(p), 'Erro ao selecionar empresa');
+    if ((this.pedido.value.empresa ?? 0) > 0) await this.pesquisar('');
+  }
+
+  async informarNomeCPF(): Promise<void> {
+    try {
+      if (await obter(PdvInformarNomeCpfRepository).informarNomeCpfTelefone(this.pedido.value, false)) this.atualizar();
+    } catch (e) {
+      console.error('identificação', e);
+    }
+  }
+
+  // -- payment, menu and leaving --
+
+  async abrirPagamento(): Promise<void> {
+    const texto = this.finalizar.verificarInconsistencia(this.pedido.value, false);
+    if (texto !== '') {
+      await new ShowMessageView(texto, 'Pedido inválido', { notification: NOTIFICATION_TYPE.warning, abrirAutomatico: false }).show();
+      return;
+    }
+    if (!Responsividade.paisagem() && this.aba.value === 0) {
+      this.alterarAba(1);
+      this.atualizar();
+      return;
+    }
+    if (!(await PedidoLiberacaoRepository.exigirSenhaProdutos(this.pedido.value))) return;
+    if (this.podeFaturar) {
+      const r = await this.repositorio.abrirFinanceiro(this.pedido.value, this.acao);
+      if (r instanceof Pedido) {
+        this.pedido.value = r;
+        this.atualizar();
+        return;
+      }
+      if (r !== true) {
+        this.exibirMsgGertec();
+        return;
+      }
+    } else {
+      await this.finalizar.salvarVenda(this.pedido.value);
+      if (await this.finalizar.enviarVenda(this.pedido.value)) new ToastScreen(TOAST_TYPE.succes, 'Pedido enviado com sucesso!', 2);
+    }
+    await this.iniciarPedido();
+  }
+
+  /** The seller's own password, checked by the login's check; the typed text is not kept. */
+  async abrirMenu(): Promise<void> {
+    const campo = ref('');
+    if (!(await new DialogTextView(campo, 'text', 'Informe a senha', { senha: true }).show())) return;
+    const digitada = campo.value;
+    campo.value = '';
+    const vendedor = sessao().vendedor;
+    const conferido = await obter(VendedorRepository).logar(vendedor.login ?? '', digitada);
+    if ((conferido.id ?? 0) > 0 && conferido.id === vendedor.id) {
+      this.gavetaAberta.value = true;
+      return;
+    }
+    new ShowMessageView('A senha do vendedor ' + vendedor.nome + ' não está correta.', 'Senha incorreta', { notification: NOTIFICATION_TYPE.error });
+  }
+
+  async sairTelaPedido(): Promise<boolean> {
+    if (this.permiteAlterar.value && (this.pedido.value.id ?? 0) > 0) return this._perguntarDescartar();
+    return this._perguntarFechar();
+  }
+
+  private async _perguntarFechar(): Promise<boolean> {
+    if (!(await new ShowMessageView('Tem certeza que deseja sair do PDV?', 'Fechar PDV', { abrirAutomatico: false }).show())) return false;
+    PdvTimerRepository.destruirTimer();
+    if (sessao().rota === '/pdv') {
+      sessao().logOff();
+      void Navegador.offAllNamed('/login');
+    } else {
+      Navegador.back(true);
+      this.pedido.value = Pedido.vazio();
+    }
+    return true;
+  }
+
+  private async _perguntarDescartar(): Promise<boolean> {
+    if (!(await new ShowMessageView('Deseja descartar a venda?', 'Venda não finalizada', { abrirAutomatico: false }).show())) return false;
+    try {
+      await this.repositorio.excluirVenda(this.pedido.value);
+    } catch (e) {
+      new ShowMessageView(textoErro(e), 'Atenção', { notification: NOTIFICATION_TYPE.warning });
+      return false;
+    }
+    await this.iniciarPedido();
+    return true;
+  }
+
+  get precoFormatado(): (v: number | undefined) => string {
+    return (v) => Util.formatterMoney.format(v ?? 0);
+  }
+}

@@ -1,0 +1,241 @@
+// Paying a point-of-sale sale on real SQLite: the first cash payment takes the whole total and a
+// second replaces it, change, terminal lines that can be neither replaced, changed nor deleted,
+// instalments re-split and refused when nothing is owed, and the checks before paying.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reiniciarAmbiente } from './ambienteVendas';
+import { dialogos, responderDialogos } from './clientesAmbiente';
+import { Navegador } from '@/app/core/Navegador';
+import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
+import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
+import { CobrancaTEF } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { Pedido } from '@/app/data/model/Pedido';
+import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
+import { PedidoItem } from '@/app/data/model/PedidoItem';
+import { PedidoVendaConf } from '@/app/data/model/PedidoVendaConf';
+import { Empresa } from '@/app/data/model/Empresa';
+import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { PdvIntegracaoRepository } from '@/app/data/repository/integracao/PdvIntegracaoRepository';
+import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
+import { ERRO_SEM_ADM, ERRO_SEM_VALOR, PdvFinanceiroRepository, valorRestante } from '@/app/data/repository/pdv/PdvFinanceiroRepository';
+import { CalcularPedidoItemRepository } from '@/app/data/repository/pedido/CalcularPedidoItemRepository';
+import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
+import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
+import { PedidoPagarPrazoRepository } from '@/app/data/repository/pedido/PedidoPagarPrazoRepository';
+import { sessao } from '@/app/data/repository/sessao';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { PdvFinanceiroController } from '@/app/modules/pdv_financeiro/controllers/PdvFinanceiroController';
+
+const M = MovimentarTipoDoc;
+const repo = new PdvFinanceiroRepository();
+/** the amounts the keypad was opened at, and what it answers next */
+let teclado: number[];
+let respostas: number[];
+
+function forma(id: number, mov: MovimentarTipoDoc, extra: Partial<TipoDocumento> = {}): TipoDocumento {
+  return new TipoDocumento({ ESP_ID: id, ESP_DESCRICAO: mov.toUpperCase(), ESP_MOVIMENTAR: mov, ESP_CONTA: 2, ESP_ADM_CARTAO: 6, ESP_DIAS: 30, ESP_AJUSTE: -1, ESP_INTEGRACAO_APP: IntegracaoApp.nenhum, ...extra });
+}
+const DINHEIRO = forma(1, M.caixa);
+const PRAZO = forma(3, M.prazo);
+const CARTAO_TERMINAL = forma(2, M.cartaoCredito, { ESP_INTEGRACAO_APP: IntegracaoApp.destaxa });
+
+/** A stored sale of company 1 with one line of the total. */
+async function venda(total: number, dados: Partial<Pedido> = {}): Promise<Pedido> {
+  const l = new PedidoItem({ empresa: 1, produto: 1, quantidade: 1, valorunitario: total, unitarioflex: total, unvenda: 'UN' });
+  new CalcularPedidoItemRepository().calcularItem(l);
+  const p = new Pedido({ empresa: 1, vendedor: 9, naturezaoperacao: 1, itens: [l], guidFechamento: 'CX-1', ...dados });
+  await new PedidoFormRepository().salvarPedido(p);
+  await new PedidoFinanceiroRepository().calcularPedidoFinanceiro(p);
+  return p;
+}
+
+/** A card line the terminal charged (it carries an NSU). */
+async function pagoNoTerminal(p: Pedido, valor: number): Promise<void> {
+  const registro = Object.assign(new CobrancaTEF(), { CPAG_NSU: '778899', CPAG_CODIGO_AUT: 'A1' });
+  await new PedidoPagarPrazoRepository().pagarPrazo(p, CARTAO_TERMINAL, 1, 30, 0, valor, { pagamentoIntegracao: registro });
+}
+
+/** 20,00 on the terminal, then 40,00 typed in cash on a sale of 50,00: 10,00 of change. */
+async function troco(p: Pedido): Promise<void> {
+  await pagoNoTerminal(p, 20);
+  respostas = [40];
+  await repo.pagar(p, DINHEIRO, false);
+}
+
+const valores = (p: Pedido) => (p.financeiros ?? []).map((f) => f.valor);
+
+beforeEach(async () => {
+  await reiniciarAmbiente();
+  Object.assign(sessao().vendedor, { id: 9, caixa: 3, tipoUsuario: TipoUsuario.pdv, descMax: 100 });
+  teclado = [];
+  respostas = [];
+  vi.spyOn(PdvIntegracaoRepository.prototype, '_informarValor').mockImplementation(async (_p, inicial) => {
+    teclado.push(inicial);
+    return respostas.shift() ?? 0;
+  });
+  responderDialogos();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  ShowMessageView.fecharTodas();
+});
+
+describe('cash', () => {
+  it('the first tap takes the whole total without the keypad; a second one replaces it', async () => {
+    const p = await venda(50);
+    expect(await repo.pagar(p, DINHEIRO, false)).toBe(true);
+    expect([valores(p), teclado]).toEqual([[50], []]);
+
+    expect(await repo.pagar(p, DINHEIRO, false)).toBe(true);
+    expect([valores(p), teclado, valorRestante(p)]).toEqual([[50], [], 0]);
+    // the replaced line leaves the table with the next save
+    await new PedidoFormRepository().salvarPedido(p);
+    expect(await new PedidoFinanceiroRepository().buscarFinanceiros(p.id ?? 0)).toHaveLength(1);
+  });
+
+  it('after a terminal line the keypad opens at what remains and an excess is change', async () => {
+    const p = await venda(50);
+    await pagoNoTerminal(p, 20);
+    respostas = [50];
+    expect(await repo.pagar(p, DINHEIRO, false)).toBe(true);
+    expect([teclado, valores(p), valorRestante(p)]).toEqual([[30], [20, 50], -20]);
+  });
+
+  it('a sale paid whole on the terminal keeps its card line: the keypad opens at 0 and 0 adds nothing', async () => {
+    const p = await venda(50);
+    await pagoNoTerminal(p, 50);
+    expect(await repo.pagar(p, DINHEIRO, false)).toBe(false);
+    expect([teclado, valores(p)]).toEqual([[0], [50]]);
+  });
+});
+
+describe('instalments', () => {
+  it('paying again with the same on-account form re-splits what it covered', async () => {
+    const p = await venda(50);
+    await new PedidoPagarPrazoRepository().pagarPrazo(p, PRAZO, 2, 30, 0, 50);
+    expect(valores(p)).toEqual([25, 25]);
+    expect(await repo.pagar(p, forma(3, M.prazo, { ESP_NR_PARCELAS: 3 }), false)).toBe(true);
+    expect(valores(p)).toEqual([16.67, 16.67, 16.66]);
+    expect(valorRestante(p)).toBe(0);
+  });
+
+  it.each<[string, MovimentarTipoDoc, (p: Pedido) => Promise<void>, number]>([
+    ['on-account form on a sale already paid', M.prazo, (p) => repo.pagar(p, DINHEIRO, false).then(() => undefined), 0],
+    ['on-account form while change is owed', M.prazo, troco, -10],
+    ['card form while change is owed', M.cartaoCredito, troco, -10],
+  ])('%s: "Nenhum valor a ser pago." and no line', async (_caso, mov, preparar, restante) => {
+    const p = await venda(50);
+    await preparar(p);
+    expect(valorRestante(p)).toBe(restante);
+    const antes = valores(p);
+    await expect(repo.pagar(p, forma(5, mov), false)).rejects.toThrow(ERRO_SEM_VALOR);
+    expect(valores(p)).toEqual(antes);
+  });
+
+  it('the instalment split itself refuses an amount of 0 or less', async () => {
+    const p = await venda(50);
+    await expect(new PedidoPagarPrazoRepository().pagarPrazo(p, PRAZO, 1, 30, 0, -10)).rejects.toThrow(ERRO_SEM_VALOR);
+    expect(p.financeiros ?? []).toEqual([]);
+  });
+
+  it('a card form without its card administrator is refused before anything is asked', async () => {
+    const p = await venda(50);
+    await expect(repo.pagar(p, forma(6, M.cartaoDebito, { ESP_ADM_CARTAO: 0 }), false)).rejects.toThrow(ERRO_SEM_ADM);
+    expect(teclado).toEqual([]);
+  });
+});
+
+describe('terminal lines on the checkout', () => {
+  async function tela(p: Pedido): Promise<PdvFinanceiroController> {
+    const c = new PdvFinanceiroController([p]);
+    vi.spyOn(c.repositorio, 'buscarTiposDocumentos').mockResolvedValue([DINHEIRO]);
+    await c.iniciarFaturaPedido();
+    return c;
+  }
+
+  it('changing the amount of a card line the terminal charged is refused; a cash line can change', async () => {
+    const p = await venda(50);
+    await pagoNoTerminal(p, 20);
+    const c = await tela(p);
+    const [cartao] = c.pedido.value.financeiros ?? [];
+    respostas = [35];
+    await c.alterarPagamento(cartao);
+    expect(cartao.valor).toBe(20);
+    expect(dialogos).toContainEqual(['Atenção', 'Não é possível alterar pagamento cartão']);
+
+    respostas = [30];
+    await c.pagar(DINHEIRO);
+    const dinheiro = (c.pedido.value.financeiros ?? [])[1];
+    respostas = [45];
+    await c.alterarPagamento(dinheiro);
+    expect([dinheiro.valor, c.restante]).toEqual([45, -15]);
+  });
+
+  it('deleting a card line is refused', async () => {
+    const p = await venda(50);
+    await pagoNoTerminal(p, 20);
+    await expect(repo.excluirPagamento(p, (p.financeiros ?? [])[0])).rejects.toThrow('Não é possível excluir pagamento cartão');
+  });
+
+  it('the terminal stand-in turns an approval into a card line and a refusal into a message', async () => {
+    const p = await venda(50);
+    vi.spyOn(Navegador, 'currentRoute', 'get').mockReturnValue('/pdv-financeiro');
+    const finalizar = vi.spyOn(PDVFinalizarRepository.prototype, 'finalizarPDV').mockResolvedValue(true);
+    PdvIntegracaoRepository.definirResposta({ recusa: 'Cartão recusado' });
+    respostas = [20];
+    expect(await repo.pagar(p, CARTAO_TERMINAL, false)).toBe(false);
+    expect(valores(p)).toEqual([]);
+    expect(dialogos).toContainEqual(['Pagamento não autorizado', 'Cartão recusado']);
+
+    PdvIntegracaoRepository.definirResposta({ aprovado: { nsu: '4455' } });
+    respostas = [50];
+    await repo.pagar(p, CARTAO_TERMINAL, false);
+    expect((p.financeiros ?? []).map((f) => [f.valor, f.tefnsu])).toEqual([[50, '4455']]);
+    // nothing left to pay: the bridge finishes the sale itself
+    expect(finalizar).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('before paying', () => {
+  it('an on-account form needs a real customer, not the final consumer', async () => {
+    const empresa = new Empresa({ id: 1 } as never);
+    empresa.objPedidoVendaConf = new PedidoVendaConf({ PVC_CONSUMIDOR_FINAL: 77 } as never);
+    for (const cliente of [{ clienteGuid: '', clienteCod: 0 }, { clienteGuid: 'G-77', clienteCod: 77 }]) {
+      const p = await venda(50, { objEmpresa: empresa, ...cliente });
+      const c = new PdvFinanceiroController([p]);
+      vi.spyOn(c.repositorio, 'buscarTiposDocumentos').mockResolvedValue([PRAZO]);
+      await c.iniciarFaturaPedido();
+      dialogos.length = 0;
+      await c.pagar(PRAZO);
+      expect(dialogos).toEqual([['Informe um cliente', 'Tipo de pagamento exige que um cliente seja informado']]);
+      expect(c.pedido.value.financeiros ?? []).toEqual([]);
+    }
+  });
+
+  const pixAberto = () => {
+    const l = new PedidoFinanceiro({ valor: 5 });
+    l.cobrancaPIX = { toJson: () => ({ id: 4, PIX_TIPO: 'IMEDIATA', PIX_STATUS: 'A' }) } as never;
+    return l;
+  };
+
+  it.each<[string, Partial<Pedido>, boolean, string]>([
+    ['no company', { empresa: 0, naturezaoperacao: 0, valortotal: 0 }, true, 'Informe a empresa'],
+    ['no nature', { naturezaoperacao: 0, valortotal: 0 }, true, 'Informa e a natureza de operação'],
+    ['no amount', { valortotal: 0 }, true, 'Nenhum valor a pagar'],
+    ['an open immediate PIX before the remaining amount', { financeiros: [pixAberto()], valortotalfinanceiro: 5 }, true, 'Existe cobrança pix não confirmada.'],
+    ['10,00 open when finishing', { valortotalfinanceiro: 40 }, true, 'Informe o valor restante do pagamento.'],
+    ['10,00 open while paying', { valortotalfinanceiro: 40 }, false, ''],
+    ['10,00 open on a sale without receivables', { valortotalfinanceiro: 40, gerafinanceiro: false }, true, ''],
+  ])('%s', (_caso, dados, validarRestante, esperado) => {
+    const p = new Pedido({ empresa: 1, naturezaoperacao: 1, valortotal: 50, gerafinanceiro: true, financeiros: [], ...dados });
+    expect(new PDVFinalizarRepository().verificarInconsistencia(p, validarRestante)).toBe(esperado);
+  });
+});
+
+it('stores each payment at once', async () => {
+  const p = await venda(50);
+  await repo.pagar(p, DINHEIRO, false);
+  const linhas = await (await DataBase.getDatabase()).query('select PEVF_VALOR from pedidos_financeiro where pedido = ?', [p.id ?? 0]);
+  expect(linhas.map((l) => Number(l.PEVF_VALOR))).toEqual([50]);
+});

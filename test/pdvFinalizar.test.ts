@@ -1,0 +1,140 @@
+// Finishing a point-of-sale sale against the fake server: stored once with its cash movements
+// (a retry posts them once more, never twice), sent once, the fiscal note only when paid in full
+// at adjustment 100, an unreachable server still finishing and printing, and the waiter variant.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { usarServidorFalso } from './ambienteVendas';
+import { dialogos, responderDialogos } from './clientesAmbiente';
+import { Navegador } from '@/app/core/Navegador';
+import { StatusPedido } from '@/app/data/enum/StatusPedido';
+import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
+import { Cliente } from '@/app/data/model/Cliente';
+import { Pedido } from '@/app/data/model/Pedido';
+import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
+import { PedidoItem } from '@/app/data/model/PedidoItem';
+import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
+import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
+import { PDVImpressaoRepository } from '@/app/data/repository/pdv/PDVImpressaoRepository';
+import { PdvFinanceiroRepository } from '@/app/data/repository/pdv/PdvFinanceiroRepository';
+import { CalcularPedidoItemRepository } from '@/app/data/repository/pedido/CalcularPedidoItemRepository';
+import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
+import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
+import { sessao } from '@/app/data/repository/sessao';
+import { Constantes } from '@/app/global/Constantes';
+import { storage } from '@/platform/storage/KeyValueStore';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+
+const servidor = usarServidorFalso();
+const finalizar = new PDVFinalizarRepository();
+let impressos: Pedido[];
+let voltas: unknown[];
+
+const DINHEIRO = new TipoDocumento({ ESP_ID: 1, ESP_DESCRICAO: 'DINHEIRO', ESP_MOVIMENTAR: MovimentarTipoDoc.caixa, ESP_AJUSTE: -1, ESP_INTEGRACAO_APP: IntegracaoApp.nenhum });
+
+/** A stored sale of two lines (30,00 + 20,00) paid in cash as given, in cash session "CX-1". */
+async function vendaPaga(pago: number, dados: Partial<Pedido> = {}): Promise<Pedido> {
+  const linha = (produto: number, valor: number) => {
+    const l = new PedidoItem({ empresa: 1, produto, quantidade: 1, qtdeestoque: 1, valorunitario: valor, unitarioflex: valor, unvenda: 'UN' });
+    new CalcularPedidoItemRepository().calcularItem(l);
+    return l;
+  };
+  const p = new Pedido({ empresa: 1, vendedor: 9, naturezaoperacao: 1, localEstoque: 1, guidFechamento: 'CX-1', clienteCod: 5, clienteGuid: 'G-5', objCliente: new Cliente({ PES_ID: 5, PES_GUID: 'G-5', PES_RSOCIAL_NOME: 'MARIA' }), itens: [linha(1, 30), linha(2, 20)], ...dados });
+  await new PedidoFormRepository().salvarPedido(p);
+  await new PedidoFinanceiroRepository().calcularPedidoFinanceiro(p);
+  if (pago > 0) {
+    // the first cash tap takes the whole total; a partial amount goes in as typed
+    if (pago === p.valortotal) await new PdvFinanceiroRepository().pagar(p, DINHEIRO, false);
+    else await new PedidoFinanceiroRepository().pagarAVista(p, new PedidoFinanceiro({ objTipoDocumento: DINHEIRO, valor: pago }));
+  }
+  return p;
+}
+
+/** Nothing listens on port 1: every connection is refused. */
+function inacessivel(): void {
+  storage.write('portaserver', '1');
+}
+
+async function movimentos(): Promise<Array<[string, number]>> {
+  const linhas = await (await DataBase.getDatabase()).query('select MOV_HISTORICO, MOV_VALOR from movimento_caixa order by rowid');
+  return linhas.map((l) => [String(l.MOV_HISTORICO), Number(l.MOV_VALOR)]);
+}
+
+async function gravadas(p: Pedido): Promise<number> {
+  return (await (await DataBase.getDatabase()).query('select id from pedidos where PEV_GUID = ?', [p.guid ?? ''])).length;
+}
+
+beforeEach(() => {
+  Object.assign(sessao().vendedor, { id: 9, caixa: 3, tipoUsuario: TipoUsuario.pdv, descMax: 100, ultimoPedido: 0 });
+  impressos = [];
+  voltas = [];
+  vi.spyOn(PDVImpressaoRepository.prototype, 'imprimirPDF').mockImplementation(async (p) => {
+    impressos.push(p);
+  });
+  vi.spyOn(Navegador, 'back').mockImplementation((v) => void voltas.push(v));
+  responderDialogos();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  ShowMessageView.fecharTodas();
+});
+
+describe('finishing a cash sale', () => {
+  it('on the demonstration database: stored, one movement per payment line, nothing sent, printed as invoiced', async () => {
+    Constantes.bancoDemonstracao = true;
+    const p = await vendaPaga(50);
+    expect(await finalizar.finalizarPDV(p)).toBe(true);
+    expect(await movimentos()).toEqual([['VENDA', 50]]);
+    expect(servidor().requisicoes).toEqual([]);
+    expect(impressos.map((i) => [i.id, i.status])).toEqual([[p.id, StatusPedido.Faturado]]);
+    expect(voltas).toEqual([true]);
+    expect(await gravadas(p)).toBe(1);
+  });
+
+  it('a retried finishing stores the sale again but posts its movements once', async () => {
+    Constantes.bancoDemonstracao = true;
+    const p = await vendaPaga(50);
+    await finalizar.finalizarPDV(p);
+    await finalizar.finalizarPDV(p);
+    expect(await movimentos()).toEqual([['VENDA', 50]]);
+    expect(await gravadas(p)).toBe(1);
+  });
+
+  it('sends the sale once and takes the server number', async () => {
+    const p = await vendaPaga(50);
+    expect(await finalizar.finalizarPDV(p)).toBe(true);
+    expect(servidor().requisicoesDe('SalvarPedido')).toHaveLength(1);
+    expect(p.codigo).toBeGreaterThan(0);
+    expect(impressos[0].codigo).toBe(p.codigo);
+  });
+
+  it.each([
+    ['paid in full at adjustment 100', 50, 100, 1],
+    ['paid 49,99 of 50,00 at adjustment 100', 49.99, 100, 0],
+    ['paid in full at adjustment 0', 50, 0, 0],
+  ])('%s', async (_caso, pago, ajuste, notas) => {
+    const p = await vendaPaga(pago, { ajuste });
+    p.ajuste = ajuste;
+    await finalizar.finalizarPDV(p);
+    expect(servidor().requisicoesDe('EmitirNotaFiscal')).toHaveLength(notas);
+  });
+
+  it('with the server unreachable the sale is saved, not sent, and still finished and printed', async () => {
+    inacessivel();
+    const p = await vendaPaga(50);
+    expect(await finalizar.finalizarPDV(p)).toBe(true);
+    expect(dialogos).toContainEqual(['Pedido será salvo mas não enviado', 'Não foi possivel conectar ao servidor']);
+    expect(servidor().requisicoesDe('SalvarPedido')).toEqual([]);
+    expect([impressos.length, voltas]).toEqual([1, [true]]);
+    expect(await movimentos()).toEqual([['VENDA', 50]]);
+  });
+
+  it('a waiter whose sale could not be sent stays on the checkout', async () => {
+    Object.assign(sessao().vendedor, { tipoUsuario: TipoUsuario.garcon });
+    inacessivel();
+    const p = await vendaPaga(0);
+    expect(await finalizar.finalizarPDV(p)).toBe(false);
+    expect([impressos, voltas]).toEqual([[], []]);
+  });
+});
