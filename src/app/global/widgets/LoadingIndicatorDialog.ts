@@ -46,6 +46,16 @@ class LoadingIndicatorDialogImpl {
     });
   }
 
+  /** Runs `passo` under the busy dialog with `text`, closing it on every way out. */
+  async durante<T>(text: string, passo: () => Promise<T>): Promise<T> {
+    this.show(text);
+    try {
+      return await passo();
+    } finally {
+      this.hide();
+    }
+  }
+
   /** Closes the busy dialog when it is showing; harmless otherwise. */
   hide(): void {
     const dialogo = this.dialogo;

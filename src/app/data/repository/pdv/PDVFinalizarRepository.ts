@@ -39,15 +39,6 @@ function obter<T>(classe: new () => T): T {
   return Dependencias.obter(classe, () => new classe());
 }
 
-async function ocupado<T>(texto: string, fn: () => Promise<T>): Promise<T> {
-  LoadingIndicatorDialog.show(texto);
-  try {
-    return await fn();
-  } finally {
-    LoadingIndicatorDialog.hide();
-  }
-}
-
 function mensagem(texto: string, titulo: string, notification: NOTIFICATION_TYPE): Promise<boolean> {
   return new ShowMessageView(texto, titulo, { notification, abrirAutomatico: false }).show();
 }
@@ -103,7 +94,7 @@ export class PDVFinalizarRepository {
       this._destruirTimer();
       this.exibirMsgGertec(pedido, 'FINALIZANDO VENDA');
       const copia = pedido.copyWith();
-      await ocupado('Salvando pedido...', async () => {
+      await LoadingIndicatorDialog.durante('Salvando pedido...', async () => {
         await this.salvarVenda(pedido);
         await movimentarCaixaPedido(pedido);
       });
@@ -120,7 +111,7 @@ export class PDVFinalizarRepository {
       if (storage.read<boolean>('abrir_gaveta') === true) await this._abrirGaveta().catch(() => undefined);
       await obter(PDVImpressaoRepository).imprimirPDF(copia);
       if (vendedor.tipoUsuario === TipoUsuario.fichas || (vendedor.impFichas === true && !restaurante)) {
-        await ocupado('Imprimindo fichas...', () => obter(PDVImpressaoRepository).imprimirfichasProdutos(copia));
+        await LoadingIndicatorDialog.durante('Imprimindo fichas...', () => obter(PDVImpressaoRepository).imprimirfichasProdutos(copia));
       }
       if (restaurante && ROTAS_CHECKOUT.includes(Navegador.currentRoute)) this.sair(true);
       else if (restaurante && Navegador.currentRoute === '/auto-finalizar') {
@@ -178,7 +169,7 @@ export class PDVFinalizarRepository {
 
   async enviarPedido(pedido: Pedido): Promise<boolean> {
     await obter(EnviarCaixaService).enviarCaixasNaoEnviados();
-    const r = await ocupado('Enviando pedido...', () => obter(PedidoRepository).enviarPedido(pedido));
+    const r = await LoadingIndicatorDialog.durante('Enviando pedido...', () => obter(PedidoRepository).enviarPedido(pedido));
     if (!r.success && !Constantes.bancoDemonstracao && r.message !== '') {
       await mensagem(r.message, 'Pedido será salvo mas não enviado', NOTIFICATION_TYPE.succes);
     }
@@ -186,14 +177,14 @@ export class PDVFinalizarRepository {
   }
 
   async enviarPedidoRestaurante(pedido: Pedido): Promise<boolean> {
-    const r = await ocupado('Finalizando pedido...', () => obter(RestauranteRepository).enviarFinanceiroPedido(pedido));
+    const r = await LoadingIndicatorDialog.durante('Finalizando pedido...', () => obter(RestauranteRepository).enviarFinanceiroPedido(pedido));
     if (!r.success && r.message !== '') await mensagem(r.message, 'Pedido não finalizado', NOTIFICATION_TYPE.warning);
     return r.success;
   }
 
   async emitirNF(pedido: Pedido): Promise<boolean> {
     this.exibirMsgGertec(pedido, 'EMITINDO NOTA FISCAL');
-    const r = await ocupado('Emitindo nota fiscal...', () => obter(PedidoRepository).emitirNotaFiscal(pedido));
+    const r = await LoadingIndicatorDialog.durante('Emitindo nota fiscal...', () => obter(PedidoRepository).emitirNotaFiscal(pedido));
     return r.success;
   }
 

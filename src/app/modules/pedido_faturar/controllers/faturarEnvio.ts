@@ -33,16 +33,6 @@ function erro(texto: unknown, titulo: string): void {
   new ShowMessageView(textoErro(texto), titulo, { notification: NOTIFICATION_TYPE.error });
 }
 
-/** Under the busy dialog, closed on every way out. */
-async function ocupado<T>(texto: string, fn: () => Promise<T>): Promise<T> {
-  LoadingIndicatorDialog.show(texto);
-  try {
-    return await fn();
-  } finally {
-    LoadingIndicatorDialog.hide();
-  }
-}
-
 function encerrar(t: Tela, resultado: boolean, manterBackup = false): void {
   t.pedido.value = Pedido.vazio();
   if (!manterBackup) t.pedidoBackup = Pedido.vazio();
@@ -149,7 +139,7 @@ async function pedirNota(t: Tela, f: Fechamento): Promise<boolean> {
   const p = t.pedido.value;
   if ((p.codigo ?? 0) < 1) return true;
   try {
-    f.nota = await ocupado('Emitindo nota fiscal...', () => pedidoRepository().emitirNotaFiscal(p));
+    f.nota = await LoadingIndicatorDialog.durante('Emitindo nota fiscal...', () => pedidoRepository().emitirNotaFiscal(p));
   } catch (e) {
     f.titulo = 'Erro ao emitir NF';
     f.texto = textoErro(e);
@@ -197,7 +187,7 @@ async function blocoEnvio(t: Tela, f: Fechamento, emitirNF: boolean): Promise<fa
   const p = t.pedido.value;
   if (!t.garcom) {
     try {
-      await ocupado('Salvando pedido...', () => obter(PedidoFormRepository).salvarPedido(p));
+      await LoadingIndicatorDialog.durante('Salvando pedido...', () => obter(PedidoFormRepository).salvarPedido(p));
     } catch (e) {
       erro(e, 'Erro salvar pedido');
       return false;
@@ -205,7 +195,7 @@ async function blocoEnvio(t: Tela, f: Fechamento, emitirNF: boolean): Promise<fa
   }
   if (p.status === StatusPedido.Aberto || p.status === StatusPedido.Enviado) {
     try {
-      f.envio = await ocupado('Enviado pedido...', () => pedidoRepository().enviarPedido(p));
+      f.envio = await LoadingIndicatorDialog.durante('Enviado pedido...', () => pedidoRepository().enviarPedido(p));
     } catch (e) {
       f.titulo = 'Erro ao enviar pedido';
       f.texto = textoErro(e);
@@ -251,7 +241,7 @@ async function blocoRestaurante(t: Tela, f: Fechamento, emitirNF: boolean): Prom
     f.envio = new ResultViewModel(true, '');
   } else if (p.status === StatusPedido.Aberto || p.status === StatusPedido.Enviado) {
     try {
-      f.envio = await ocupado('Salvando financeiro...', () => obter(RestauranteRepository).enviarFinanceiroPedido(p));
+      f.envio = await LoadingIndicatorDialog.durante('Salvando financeiro...', () => obter(RestauranteRepository).enviarFinanceiroPedido(p));
     } catch (e) {
       f.titulo = 'Erro ao enviar Financeiro';
       f.texto = textoErro(e);
