@@ -1,22 +1,14 @@
 // A seller opens the accounts from the demonstration database, searches and, when picking for a
 // payment, taps one and gets it back.
 import { describe, expect, it } from 'vitest';
-import { openApp, navegadorDoArquivo, rotaAtual } from './browser';
+import { openApp, navegadorDoArquivo, rotaAtual, entrarDemonstracao } from './browser';
 
 const navegador = navegadorDoArquivo();
 
 describe('contas', () => {
   it('lista as contas da demonstração, pesquisa e devolve a escolhida', async () => {
     const page = await openApp(navegador());
-    await page.waitForFunction(() => (window as any).__ravo !== undefined);
-    await page.evaluate(() => (window as any).__ravo.storage.write('bdDemo', 'S'));
-    await page.reload();
-    await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/login');
-    const login = page.locator('[data-rota="/login"]');
-    await login.getByLabel('Login').fill('demo');
-    await login.getByLabel('Senha').fill('demo');
-    await login.getByRole('button', { name: 'ENTRAR' }).click();
-    await expect.poll(() => rotaAtual(page)).toBe('/home');
+    await entrarDemonstracao(page);
 
     // picking, as the payment screen will: the answer comes back to the caller
     await page.evaluate(() => {

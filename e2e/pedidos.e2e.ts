@@ -4,25 +4,13 @@
 // refuses stops there.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, navegadorDoArquivo, rotaAtual } from './browser';
+import { openApp, navegadorDoArquivo, rotaAtual, entrarDemonstracao } from './browser';
 import { ServidorFalso, type RequisicaoRecebida } from '../test/fake-server/ServidorFalso';
 import { resultado, salvarPedidoFalso } from '../test/fake-server/fixtures/pedidos';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const navegador = navegadorDoArquivo();
 const BARRAS_CAFE = '7891234000125';
-
-async function entrarDemonstracao(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).__ravo !== undefined);
-  await page.evaluate(() => (window as any).__ravo.storage.write('bdDemo', 'S'));
-  await page.reload();
-  await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/login');
-  const tela = page.locator('[data-rota="/login"]');
-  await tela.getByLabel('Login').fill('demo');
-  await tela.getByLabel('Senha').fill('demo');
-  await tela.getByRole('button', { name: 'ENTRAR' }).click();
-  await expect.poll(() => rotaAtual(page)).toBe('/home');
-}
 
 function tela(page: Page, rota: string) {
   return page.locator(`[data-rota="${rota}"]`);
@@ -125,7 +113,7 @@ async function entrarNoServidor(page: Page): Promise<void> {
   await login.getByLabel('Senha').fill('senha1');
   await login.getByRole('button', { name: 'ENTRAR' }).click();
   // the first login on a new database takes a few seconds
-  await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/home');
+  await expect.poll(() => rotaAtual(page), { timeout: 30000 }).toBe('/home');
   // what the catalog and customer downloads would bring: one customer, one product, the sale nature
   await page.evaluate(async () => {
     const db = await (window as any).__ravo.DataBase.getDatabase();

@@ -1,22 +1,14 @@
 // A seller on the demonstration database opens the payment forms, reads a card form's sheet and
 // makes it the quick-sale form; then picks the default sale nature on the natures screen.
 import { describe, expect, it } from 'vitest';
-import { openApp, navegadorDoArquivo, rotaAtual } from './browser';
+import { openApp, navegadorDoArquivo, rotaAtual, entrarDemonstracao } from './browser';
 
 const navegador = navegadorDoArquivo();
 
 describe('tipos de documento e naturezas', () => {
   it('escolhe a forma da venda rápida e a natureza padrão', async () => {
     const page = await openApp(navegador());
-    await page.waitForFunction(() => (window as any).__ravo !== undefined);
-    await page.evaluate(() => (window as any).__ravo.storage.write('bdDemo', 'S'));
-    await page.reload();
-    await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/login');
-    const login = page.locator('[data-rota="/login"]');
-    await login.getByLabel('Login').fill('demo');
-    await login.getByLabel('Senha').fill('demo');
-    await login.getByRole('button', { name: 'ENTRAR' }).click();
-    await expect.poll(() => rotaAtual(page)).toBe('/home');
+    await entrarDemonstracao(page);
 
     await page.evaluate(() => void (window as any).__ravo.Navegador.toNamed('/tipo-documento', { arguments: 'Abrir' }));
     await expect.poll(() => rotaAtual(page)).toBe('/tipo-documento');
