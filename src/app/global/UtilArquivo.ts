@@ -348,11 +348,10 @@ export class UtilArquivo {
   /** Bitmaps of every page at `scale`, paths in page order; pages that fail are left out. */
   static pdfParaListaBMP(pdf: Uint8Array, scale: number): Promise<string[]> {
     return emFila(async () => {
-      const caminhoPdf = await UtilArquivo.salvarArquivoPDF(pdf);
-      const total = await UtilArquivo.obterNumeroPaginas(caminhoPdf);
-      if (total <= 0) return [];
+      // the file is written while the pages are drawn; one opening both counts and draws them
+      const [, paginas] = await Promise.all([UtilArquivo.salvarArquivoPDF(pdf), renderizarPaginas(pdf, scale)]);
       const caminhos: string[] = [];
-      for (const pagina of await renderizarPaginas(pdf, scale, total)) {
+      for (const pagina of paginas) {
         const arquivo = new ArquivoLocal(pastaTemporaria(), nomeBitmap(caminhos.length + 1));
         await arquivo.gravar(pagina.png);
         caminhos.push(arquivo.caminho);

@@ -31,6 +31,8 @@ import { imprimirSistema } from '@/platform/compartilhar/Compartilhar';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { PdvFichasPDF } from './PdvFichasPDF';
 import { PdvGerarPdfRepository } from './PdvGerarPdfRepository';
+import { prepararPdfRolo } from './pdfAlturaLivre';
+import { prepararPdfjs } from '@/app/global/DocumentoPdf';
 
 /** Builds the A4 order PDF of a sale. */
 export type GeradorPdfA4 = (pedido: Pedido) => Promise<Uint8Array>;
@@ -64,6 +66,17 @@ async function confirmar(mensagem: string, titulo: string): Promise<boolean> {
 
 export class PDVImpressaoRepository {
   constructor(private readonly opcoes: OpcoesImpressaoPdv = {}) {}
+
+  /** Starts the receipt's PDF maker and renderer, so the first sale's receipt waits for neither. */
+  static preparar(): void {
+    // when the screen is idle: loading pdf.js on this thread must not delay a reading at the counter
+    const preparar = () => {
+      void prepararPdfRolo();
+      void prepararPdfjs();
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(preparar, { timeout: 2000 });
+    else setTimeout(preparar, 0);
+  }
 
   /** Prints a sale; never throws: a failure asks whether to try again. */
   async imprimirPDF(pedido: Pedido, { perguntar = true }: { perguntar?: boolean } = {}): Promise<void> {
