@@ -6,6 +6,7 @@
 // itself, so one worker serves every document and the counter starts it before the first sale.
 import pdfMake from 'pdfmake/build/pdfmake.js';
 import vfs from 'pdfmake/build/vfs_fonts.js';
+import { TrabalhadorUnico } from '@/app/global/TrabalhadorUnico';
 
 /** What pdfmake's layout leaves on a page (the parts read here). */
 interface ItemPagina {
@@ -149,79 +150,28 @@ export function gerarPdfRoloAqui(def: DefinicaoRolo): Promise<PdfRolo> {
   });
 }
 
-/** What the worker is asked: a document, or only to load pdfmake and lay out its fonts. */
-export type PedidoRolo = { id: number; def: DefinicaoRolo } | { id: number; aquecer: true };
-export type RespostaRolo = { id: number } & (PdfRolo | { erro: string } | { aquecido: true });
+const trabalhador = new TrabalhadorUnico<DefinicaoRolo, PdfRolo>(
+  () => new Worker(new URL('./pdfRolo.worker.ts', import.meta.url), { type: 'module' }),
+  gerarPdfRoloAqui,
+);
 
-interface Pendente {
-  ok(r: PdfRolo): void;
-  falha(e: unknown): void;
+/** The PDF and its page heights: on the worker where there is one (the browser), else here (Node). */
+export function gerarPdfRolo(def: DefinicaoRolo): Promise<PdfRolo> {
+  return trabalhador.executar(def);
 }
 
-class ErroTrabalhador extends Error {}
-
-let trabalhador: Worker | undefined;
-let proximoId = 1;
-const pendentes = new Map<number, Pendente>();
-
-/** The one roll worker; a worker that fails to start hands its documents back to this thread. */
-function obterTrabalhador(): Worker {
-  if (trabalhador) return trabalhador;
-  const w = new Worker(new URL('./pdfRolo.worker.ts', import.meta.url), { type: 'module' });
-  w.onmessage = (e: MessageEvent<RespostaRolo>) => {
-    const p = pendentes.get(e.data.id);
-    if (!p) return;
-    pendentes.delete(e.data.id);
-    if ('erro' in e.data) p.falha(new Error(e.data.erro));
-    else if ('pdf' in e.data) p.ok({ pdf: e.data.pdf, alturas: e.data.alturas });
-    else p.ok({ pdf: new Uint8Array(), alturas: [] });
-  };
-  w.onerror = (e) => {
-    // the next document tries a new worker; those waiting are answered now
-    w.terminate();
-    if (trabalhador === w) trabalhador = undefined;
-    const erro = new ErroTrabalhador(e.message || 'Falha ao iniciar a geração do PDF');
-    for (const [id, p] of pendentes) {
-      pendentes.delete(id);
-      p.falha(erro);
-    }
-  };
-  trabalhador = w;
-  return w;
-}
-
-function pedir(pedido: { def: DefinicaoRolo } | { aquecer: true }): Promise<PdfRolo> {
-  const id = proximoId++;
-  return new Promise((ok, falha) => {
-    pendentes.set(id, { ok, falha });
-    obterTrabalhador().postMessage({ id, ...pedido } satisfies PedidoRolo);
-  });
-}
-
-/** The PDF and its page heights: on a worker where there is one (the browser), else here (Node). */
-export async function gerarPdfRolo(def: DefinicaoRolo): Promise<PdfRolo> {
-  if (typeof Worker === 'undefined') return gerarPdfRoloAqui(def);
-  try {
-    return await pedir({ def });
-  } catch (e) {
-    // a worker that cannot start must not stop the print: the document is made here instead
-    if (e instanceof ErroTrabalhador) return gerarPdfRoloAqui(def);
-    throw e;
-  }
-}
+// a tiny document through the whole path: pdfmake's first layout reads the font files
+const DEFINICAO_AQUECER: DefinicaoRolo = { largura: 100, margens: [0, 0, 0, 0], conteudo: [{ text: 'a' }, { text: 'a', bold: true }] };
 
 /** Starts the worker and has it load pdfmake and its fonts, so the first receipt waits for neither. */
 export async function prepararPdfRolo(): Promise<void> {
   if (typeof Worker === 'undefined') return;
   try {
-    await pedir({ aquecer: true });
+    await gerarPdfRolo(DEFINICAO_AQUECER);
   } catch {
     // the print itself reports what fails
   }
 }
-
-/** A tiny document through the whole path: pdfmake's first layout reads the font files. */
-export const DEFINICAO_AQUECER: DefinicaoRolo = { largura: 100, margens: [0, 0, 0, 0], conteudo: [{ text: 'a' }, { text: 'a', bold: true }] };
 
 /** The pages' content heights without writing a file worth keeping (a measuring pass). */
 export async function medirPaginas(def: Omit<DefinicaoRolo, 'espacosFinais'>): Promise<number[]> {

@@ -1,10 +1,11 @@
 // Writing an A4 document with pdfmake off the screen's thread: the layout is described as plain
-// data (table layouts by name, the footer by its font and margins), so it crosses to a worker; in
-// Node (tests), or where a worker cannot start, it is written here.
+// data (table layouts by name, the footer by its font and margins), so it crosses to the one
+// worker that writes them all; in Node (tests), or where a worker cannot start, it is written here.
 import pdfMake from 'pdfmake/build/pdfmake.js';
 import vfsFontes from 'pdfmake/build/vfs_fonts.js';
 import helvetica from '@foliojs-fork/pdfkit/js/data/Helvetica.afm?raw';
 import helveticaNegrito from '@foliojs-fork/pdfkit/js/data/Helvetica-Bold.afm?raw';
+import { TrabalhadorUnico } from '@/app/global/TrabalhadorUnico';
 
 interface PdfMake02 {
   createPdf(definicao: unknown, layouts?: unknown, fontes?: unknown, vfs?: unknown): { getBuffer(cb: (b: Uint8Array) => void): void };
@@ -91,32 +92,12 @@ export function gerarPdfA4Aqui(def: DefinicaoA4): Promise<Uint8Array> {
   });
 }
 
-class ErroTrabalhador extends Error {}
+const trabalhador = new TrabalhadorUnico<DefinicaoA4, Uint8Array>(
+  () => new Worker(new URL('./pdfA4.worker.ts', import.meta.url), { type: 'module' }),
+  gerarPdfA4Aqui,
+);
 
-function noTrabalhador(def: DefinicaoA4): Promise<Uint8Array> {
-  return new Promise((resolve, reject) => {
-    const w = new Worker(new URL('./pdfA4.worker.ts', import.meta.url), { type: 'module' });
-    w.onmessage = (e: MessageEvent<Uint8Array | { erro: string }>) => {
-      w.terminate();
-      if (e.data instanceof Uint8Array) resolve(e.data);
-      else reject(new Error(e.data.erro));
-    };
-    w.onerror = (e) => {
-      w.terminate();
-      reject(new ErroTrabalhador(e.message || 'Falha ao iniciar a geração do PDF'));
-    };
-    w.postMessage(def);
-  });
-}
-
-/** On a worker where there is one (the browser), else here. */
-export async function gerarPdfA4(def: DefinicaoA4): Promise<Uint8Array> {
-  if (typeof Worker === 'undefined') return gerarPdfA4Aqui(def);
-  try {
-    return await noTrabalhador(def);
-  } catch (e) {
-    // a worker that cannot start must not stop the print
-    if (e instanceof ErroTrabalhador) return gerarPdfA4Aqui(def);
-    throw e;
-  }
+/** On the worker where there is one (the browser), else here. */
+export function gerarPdfA4(def: DefinicaoA4): Promise<Uint8Array> {
+  return trabalhador.executar(def);
 }

@@ -1,11 +1,5 @@
-// Builds one A4 PDF off the screen's thread and hands the bytes back.
-import { gerarPdfA4Aqui, type DefinicaoA4 } from './pdfA4';
+// Builds A4 PDFs off the screen's thread and hands the bytes back; one worker serves them all.
+import { atenderTrabalhos } from '@/app/global/TrabalhadorUnico';
+import { gerarPdfA4Aqui } from './pdfA4';
 
-self.onmessage = async (e: MessageEvent<DefinicaoA4>) => {
-  try {
-    const pdf = await gerarPdfA4Aqui(e.data);
-    (self as unknown as Worker).postMessage(pdf, [pdf.buffer]);
-  } catch (erro) {
-    (self as unknown as Worker).postMessage({ erro: erro instanceof Error ? erro.message : String(erro) });
-  }
-};
+atenderTrabalhos(gerarPdfA4Aqui, (pdf) => [pdf.buffer]);
