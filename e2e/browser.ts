@@ -66,3 +66,32 @@ export async function entrarDemonstracao(page: Page, usuario = 'demo'): Promise<
   await tela.getByRole('button', { name: 'ENTRAR' }).click();
   await expect.poll(() => rotaAtual(page)).toBe('/home');
 }
+
+/**
+ * The app pointed at a fake back office (user "ravo", password "segredo") on the settings screen,
+ * whose first download brings companies and sellers; then `login` logged in, answering once the
+ * seller's start route `rota` shows.
+ */
+export async function entrarNoServidor(
+  page: Page,
+  servidor: { host: string; porta: number },
+  { login = 'vend1', senha = 'senha1', rota = '/home' }: { login?: string; senha?: string; rota?: string } = {},
+): Promise<void> {
+  await expect.poll(() => rotaAtual(page), { timeout: 20000 }).toBe('/login');
+  await page.getByRole('button', { name: 'CONFIGURAÇÃO' }).click();
+  await expect.poll(() => rotaAtual(page)).toBe('/configuracao');
+  const conf = page.locator('[data-rota="/configuracao"]');
+  await conf.getByLabel('Usuario').fill('ravo');
+  await conf.getByLabel('Senha').fill('segredo');
+  await conf.getByLabel('Caminho').fill(servidor.host);
+  await conf.getByLabel('Porta').fill(String(servidor.porta));
+  await conf.getByRole('button', { name: 'SALVAR' }).click();
+  await expect.poll(() => rotaAtual(page), { timeout: 20000 }).toBe('/');
+  await expect.poll(() => rotaAtual(page), { timeout: 20000 }).toBe('/login');
+  const tela = page.locator('[data-rota="/login"]');
+  await tela.getByLabel('Login').fill(login);
+  await tela.getByLabel('Senha').fill(senha);
+  await tela.getByRole('button', { name: 'ENTRAR' }).click();
+  // the first login on a new database takes a few seconds
+  await expect.poll(() => rotaAtual(page), { timeout: 30000 }).toBe(rota);
+}

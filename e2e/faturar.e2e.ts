@@ -3,7 +3,7 @@
 // quick finish, saved and sent; then "Entregar", a signature drawn, saved and the delivery posted.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, rotaAtual as rota } from './browser';
+import { entrarNoServidor, launch, openApp, rotaAtual as rota } from './browser';
 import { ServidorFalso } from '../test/fake-server/ServidorFalso';
 import { vendedor } from '../test/fake-server/fixtures';
 import { tipoDocumento } from '../test/fake-server/fixtures/pedidos';
@@ -22,26 +22,6 @@ afterAll(async () => {
   await browser?.close();
   await servidor?.parar();
 });
-
-/** Points the app at this file's server on the settings screen and logs seller 1 in. */
-async function entrar(page: Page): Promise<void> {
-  await expect.poll(() => rota(page), { timeout: 20000 }).toBe('/login');
-  await page.getByRole('button', { name: 'CONFIGURAÇÃO' }).click();
-  const conf = page.locator('[data-rota="/configuracao"]');
-  await conf.getByLabel('Usuario').fill('ravo');
-  await conf.getByLabel('Senha').fill('segredo');
-  await conf.getByLabel('Caminho').fill(servidor.host);
-  await conf.getByLabel('Porta').fill(String(servidor.porta));
-  await conf.getByRole('button', { name: 'SALVAR' }).click();
-  await expect.poll(() => rota(page), { timeout: 20000 }).toBe('/');
-  await expect.poll(() => rota(page), { timeout: 20000 }).toBe('/login');
-  const login = page.locator('[data-rota="/login"]');
-  await login.getByLabel('Login').fill('vend1');
-  await login.getByLabel('Senha').fill('senha1');
-  await login.getByRole('button', { name: 'ENTRAR' }).click();
-  await page.locator('.ravo-toast', { hasText: 'Logado com sucesso!' }).waitFor({ timeout: 20000 });
-  await expect.poll(() => rota(page), { timeout: 20000 }).toBe('/home');
-}
 
 /** An open order of 25,50 with one line, stored as the order form stores it; the cash form is the quick one. */
 async function criarPedido(page: Page): Promise<void> {
@@ -92,7 +72,7 @@ describe('faturar e entregar um pedido', () => {
     // seller 1 may invoice and has a cash register
     servidor.fixture('ListarVendedores', [vendedor(1, { VDR_CAIXA: 1, VDR_FATURAR_PEDIDO: 'S', VDR_EMITIR_NF: 'N' })]);
     const page = await openApp(browser);
-    await entrar(page);
+    await entrarNoServidor(page, servidor);
     await criarPedido(page);
     await page.evaluate(() => void (window as Janela).__ravo.Navegador.toNamed('/pedido'));
     const lista = page.locator('[data-rota="/pedido"]');

@@ -4,7 +4,7 @@
 // refuses stops there.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, navegadorDoArquivo, rotaAtual, entrarDemonstracao } from './browser';
+import { openApp, navegadorDoArquivo, rotaAtual, entrarDemonstracao, entrarNoServidor } from './browser';
 import { ServidorFalso, type RequisicaoRecebida } from '../test/fake-server/ServidorFalso';
 import { resultado, salvarPedidoFalso } from '../test/fake-server/fixtures/pedidos';
 
@@ -96,24 +96,8 @@ beforeAll(async () => {
 afterAll(() => servidor?.parar());
 
 /** The server set on the settings screen (its first download brings companies and sellers), then vend1 logs in. */
-async function entrarNoServidor(page: Page): Promise<void> {
-  await expect.poll(() => rotaAtual(page), { timeout: 20000 }).toBe('/login');
-  await page.getByRole('button', { name: 'CONFIGURAÇÃO' }).click();
-  await expect.poll(() => rotaAtual(page)).toBe('/configuracao');
-  const conf = tela(page, '/configuracao');
-  await conf.getByLabel('Usuario').fill('ravo');
-  await conf.getByLabel('Senha').fill('segredo');
-  await conf.getByLabel('Caminho').fill(servidor.host);
-  await conf.getByLabel('Porta').fill(String(servidor.porta));
-  await conf.getByRole('button', { name: 'SALVAR' }).click();
-  await expect.poll(() => rotaAtual(page), { timeout: 20000 }).toBe('/');
-  await expect.poll(() => rotaAtual(page), { timeout: 20000 }).toBe('/login');
-  const login = tela(page, '/login');
-  await login.getByLabel('Login').fill('vend1');
-  await login.getByLabel('Senha').fill('senha1');
-  await login.getByRole('button', { name: 'ENTRAR' }).click();
-  // the first login on a new database takes a few seconds
-  await expect.poll(() => rotaAtual(page), { timeout: 30000 }).toBe('/home');
+async function entrarComCatalogo(page: Page): Promise<void> {
+  await entrarNoServidor(page, servidor);
   // what the catalog and customer downloads would bring: one customer, one product, the sale nature
   await page.evaluate(async () => {
     const db = await (window as any).__ravo.DataBase.getDatabase();
@@ -205,7 +189,7 @@ describe('lista de pedidos com muitos dias', () => {
 describe('pedidos enviados ao servidor', () => {
   it('um pedido feito ali sai de "Não Enviados" ao ser enviado; num lote o segundo recusado para o envio', async () => {
     const page = await openApp(navegador());
-    await entrarNoServidor(page);
+    await entrarComCatalogo(page);
     await abrirPedidos(page);
     await novoPedido(page, 'JOANA PEREIRA');
     const form = tela(page, '/pedido-form');

@@ -132,6 +132,21 @@ describe('abertura: login salvo e saída', () => {
     await c.saida;
     expect(Navegador.pilha.map((e) => e.rota.name)).toEqual(['/home']);
   });
+
+  it('a pilha já trocada enquanto esperava (o reinício das configurações abriu o login): a tela da frente fica', async () => {
+    await armazenamentoSeguro.gravar('login', 'ana');
+    await armazenamentoSeguro.gravar('senha', 'pw');
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const c = new InitialController();
+    c.onInit();
+    c.onReady();
+    await vi.waitFor(() => expect(sessao().statusUsuario).toBe(StatusUsuario.Logado));
+    void Navegador.offAllNamed('/login');
+    await Navegador.ocioso();
+    await vi.advanceTimersByTimeAsync(ESPERA_SPLASH_MS + 100);
+    await c.saida;
+    expect(Navegador.pilha.map((e) => e.rota.name)).toEqual(['/login']);
+  });
 });
 
 describe('abertura: sempre termina numa tela', () => {

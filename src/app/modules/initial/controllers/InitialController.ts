@@ -81,6 +81,9 @@ export class InitialController extends Controlador {
       this.loginRepository.rota = '/login';
     }
     await Relogio.esperar(ESPERA_SPLASH_MS);
+    // the settings screen's restart opens the login itself: once the splash is no longer in front,
+    // replacing the stack again would only wipe what the user has typed there
+    if (Navegador.currentRoute !== '/') return;
     void Navegador.offAllNamed(rotaDeEntrada(this.loginRepository.rota));
     await Navegador.ocioso();
     // a page that could not be loaded leaves the splash on top: the login is always there
