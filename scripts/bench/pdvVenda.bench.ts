@@ -1,12 +1,16 @@
 // The counter where users have it: the built app in headless Chromium on OPFS, the cashier of the
-// demonstration database logged in on "/pdv". Two figures: a barcode typed by a keyboard-wedge
-// reader until the sale's total shows it (p95 over 50 codes), and finishing a 5-line cash sale
-// without the network (save, cash movement, receipt to the virtual printer; median of 10).
-// Measured inside the page. Nothing here asserts a time.
+// demonstration database logged in on "/pdv", with 100,000 products added to that database first
+// (as a shop's catalog after a full reload). Two figures: a barcode typed by a keyboard-wedge
+// reader until the sale shows its line (p95 over 50 codes spread over the catalog), and finishing
+// a 5-line cash sale without the network (save, cash movement, receipt to the virtual printer;
+// median of 10). Measured inside the page. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, construir, mediana, servir } from './navegador';
+import { abrirPerfil, construir, mediana, seg, servir } from './navegador';
+import { codigosEspalhados, gravarCatalogoNaPagina, planoCatalogoLoja, PRODUTOS_LOJA } from './catalogoLoja';
 
-const CODIGOS = ['7891234000019', '7891234010124'];
+const LEITURAS = 50;
+const VENDAS = 10;
+const LINHAS_VENDA = 5;
 const META_LEITURA_MS = 50;
 const META_FINALIZAR_MS = 500;
 
@@ -23,7 +27,8 @@ async function aguardarRota(page: Page, nome: string): Promise<void> {
   await page.waitForFunction((n) => (window as any).__ravo?.Navegador.currentRoute === n, nome, { timeout: 30000 });
 }
 
-async function entrar(page: Page): Promise<void> {
+/** The demonstration database and the receipt printer switched on; the app back on the login screen. */
+async function abrirDemonstracao(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as any).__ravo !== undefined, null, { timeout: 30000 });
   await page.evaluate(() => {
     const r = (window as any).__ravo;
@@ -32,6 +37,9 @@ async function entrar(page: Page): Promise<void> {
   });
   await page.reload();
   await aguardarRota(page, '/login');
+}
+
+async function entrar(page: Page): Promise<void> {
   const tela = page.locator('[data-rota="/login"]');
   await tela.getByLabel('Login').fill('caixa');
   await tela.getByLabel('Senha').fill('caixa');
@@ -40,21 +48,35 @@ async function entrar(page: Page): Promise<void> {
   await page.locator('[data-rota="/pdv"] [data-teste="pdv-total"]').waitFor();
 }
 
-/** Keys of the code at once (a reader types them ms apart), then Enter; answers ms until the total changed. */
-function lerCodigo(page: Page, codigo: string): Promise<number> {
-  return page.evaluate(async (c) => {
+/**
+ * Keys of the code at once (a reader types them ms apart), then Enter; answers ms until the sale
+ * shows one line more and its total changed (a line with a value). A code that adds no line fails.
+ */
+async function lerCodigo(page: Page, codigo: string): Promise<number> {
+  const ms = await page.evaluate(async (c) => {
     (document.activeElement as HTMLElement | null)?.blur();
     const total = () => document.querySelector('[data-rota="/pdv"] [data-teste="pdv-total"]')?.textContent ?? '';
+    const linhas = () => document.querySelectorAll('[data-rota="/pdv"] [data-teste="pdv-linha"]').length;
     const antes = total();
+    const linhasAntes = linhas();
     for (const k of c) window.dispatchEvent(new KeyboardEvent('keydown', { key: k }));
     const t0 = performance.now();
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
-    await new Promise<void>((ok) => {
-      const ver = () => (total() !== antes ? ok() : requestAnimationFrame(ver));
+    return new Promise<number>((ok) => {
+      const ver = () => {
+        const agora = performance.now();
+        if (linhas() > linhasAntes && total() !== antes) ok(agora - t0);
+        else if (agora - t0 > 10000) ok(-1);
+        else requestAnimationFrame(ver);
+      };
       ver();
     });
-    return performance.now() - t0;
   }, codigo);
+  if (ms < 0) {
+    await page.screenshot({ path: '/tmp/pdv-bench-falha.png' });
+    throw new Error(`o código ${codigo} não acrescentou uma linha com valor à venda`);
+  }
+  return ms;
 }
 
 /**
@@ -91,13 +113,36 @@ function finalizar(page: Page): Promise<{ total: number; livre: number }> {
   });
 }
 
-async function vendaDeCincoLinhas(page: Page): Promise<void> {
-  for (let i = 0; i < 5; i++) await lerCodigo(page, CODIGOS[i % 2]);
+async function vendaDeCincoLinhas(page: Page, codigos: string[]): Promise<void> {
+  for (const c of codigos) await lerCodigo(page, c);
   await page.locator('[data-rota="/pdv"]').getByRole('button', { name: 'Efetuar Pagamento' }).click();
   await aguardarRota(page, '/pdv-financeiro');
   const fin = page.locator('[data-rota="/pdv-financeiro"]');
   await fin.locator('[data-teste="pdv-forma"]', { hasText: 'DINHEIRO' }).click();
   await fin.locator('[data-teste="pdv-pagamento"]').first().waitFor();
+}
+
+/** Adds the catalog to the demonstration database and says what it holds. */
+async function prepararCatalogo(page: Page): Promise<void> {
+  const plano = planoCatalogoLoja();
+  const r = await gravarCatalogoNaPagina(page, plano);
+  const contagens = await page.evaluate(async () => {
+    const c: Record<string, number> = {};
+    for (const t of ['produtos', 'produtos_unidades', 'cod_barras', 'estoque', 'TB_PRODUTO_PRECO']) {
+      const [{ n }] = await window.__ravoBanco!.query(`select count(*) n from "${t}"`);
+      c[t] = Number(n);
+    }
+    return c;
+  });
+  if (contagens.produtos < PRODUTOS_LOJA) throw new Error(`o banco ficou com ${contagens.produtos} produtos`);
+  const texto = Object.entries(contagens).map(([t, n]) => `${t} ${n.toLocaleString('pt-BR')}`).join(', ');
+  console.log(
+    r.gravado
+      ? `${PRODUTOS_LOJA.toLocaleString('pt-BR')} produtos acrescentados ao banco de demonstração em ${seg(r.ms)} ` +
+          `(cópias de ${r.modelos} produtos de demonstração, uma transação, índices refeitos no fim); agora: ${texto}`
+      : `o banco de demonstração já tinha os ${PRODUTOS_LOJA.toLocaleString('pt-BR')} produtos: ${texto}`,
+  );
+  if (r.gravado) console.log(`  por etapa: ${Object.entries(r.msTabela).map(([t, v]) => `${t} ${seg(v)}`).join(', ')}`);
 }
 
 async function principal(): Promise<void> {
@@ -108,23 +153,34 @@ async function principal(): Promise<void> {
   try {
     const page = await perfil.context.newPage();
     await page.goto(base);
+    await abrirDemonstracao(page);
+    // before the login, so the counter's menu and search open on the whole catalog
+    await prepararCatalogo(page);
     await entrar(page);
+    // each product once: the readings' codes, then five per sale
+    const codigos = await codigosEspalhados(page, planoCatalogoLoja(), LEITURAS + VENDAS * LINHAS_VENDA);
+    const catalogo = `banco de demonstração com ${PRODUTOS_LOJA.toLocaleString('pt-BR')} produtos, Chromium headless, OPFS`;
 
     const leituras: number[] = [];
-    for (let i = 0; i < 50; i++) leituras.push(await lerCodigo(page, CODIGOS[i % 2]));
+    for (const c of codigos.slice(0, LEITURAS)) leituras.push(await lerCodigo(page, c));
     const p95 = percentil(leituras, 95);
     console.log(
-      `\ncódigo de barras lido no PDV até o total mostrar a linha (banco de demonstração, Chromium headless, OPFS), 50 códigos: ` +
+      `\ncódigo de barras lido no PDV até a venda mostrar a linha (${catalogo}), ${LEITURAS} códigos espalhados pelo catálogo: ` +
         `p50 ${ms(percentil(leituras, 50))}, p95 ${ms(p95)} (meta p95: abaixo de ${META_LEITURA_MS} ms, ${p95 < META_LEITURA_MS ? 'atingida' : 'não atingida'})`,
     );
-    // the 50 lines are dropped before the finishing runs
+    // whether a reading slows as the sale grows, apart from the catalog's size
+    const inicio = leituras.slice(0, 10);
+    const fim = leituras.slice(-10);
+    console.log(`  as 10 primeiras (venda com até 10 linhas): p50 ${ms(percentil(inicio, 50))}; as 10 últimas (de ${LEITURAS - 9} a ${LEITURAS} linhas): p50 ${ms(percentil(fim, 50))}`);
+    // the lines are dropped before the finishing runs
     await page.locator('[data-rota="/pdv"]').getByText('Limpar itens').click({ timeout: 10000 });
     await page.getByRole('dialog').filter({ hasText: 'Deseja deletar todos itens' }).getByRole('button', { name: 'Sim' }).click({ timeout: 10000 });
 
     const tempos: number[] = [];
     const livres: number[] = [];
-    for (let i = 0; i < 10; i++) {
-      await vendaDeCincoLinhas(page);
+    for (let i = 0; i < VENDAS; i++) {
+      const inicio = LEITURAS + i * LINHAS_VENDA;
+      await vendaDeCincoLinhas(page, codigos.slice(inicio, inicio + LINHAS_VENDA));
       const r = await finalizar(page);
       tempos.push(r.total);
       livres.push(r.livre);
@@ -135,7 +191,7 @@ async function principal(): Promise<void> {
     }
     const med = mediana(tempos);
     console.log(
-      `finalizar uma venda de 5 linhas em dinheiro sem rede (gravar, movimento de caixa, recibo na impressora virtual), 10 vendas: ` +
+      `finalizar uma venda de ${LINHAS_VENDA} linhas em dinheiro sem rede (gravar, movimento de caixa, recibo na impressora virtual; ${catalogo}), ${VENDAS} vendas: ` +
         `mediana ${ms(med)}, pior ${ms(Math.max(...tempos))} (meta mediana: abaixo de ${META_FINALIZAR_MS} ms, ${med < META_FINALIZAR_MS ? 'atingida' : 'não atingida'})`,
     );
     console.log(`  das quais até o PDV voltar livre (gravar, movimento de caixa, fechar o pagamento): mediana ${ms(mediana(livres))}; o resto é o recibo`);
