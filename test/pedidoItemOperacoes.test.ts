@@ -24,6 +24,7 @@ import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { Constantes } from '@/app/global/Constantes';
 import { PedidoCalcularRepository } from '@/app/data/repository/pedido/PedidoCalcularRepository';
 import { PedidoItemRepository } from '@/app/data/repository/pedido/PedidoItemRepository';
+import { PedidoItemComplRepository } from '@/app/data/repository/pedido/PedidoItemComplRepository';
 import { BuscarValorUnitarioRepository } from '@/app/data/repository/produto/BuscarValorUnitarioRepository';
 import { sessao } from '@/app/data/repository/sessao';
 
@@ -146,6 +147,14 @@ describe('adding lines to an order', () => {
     await adicionar(p, produto(1, { PRD_TIPO_PRODUTO: tipo }));
     await adicionar(p, produto(1, { PRD_TIPO_PRODUTO: tipo }));
     expect(p.itens?.map((l) => l.quantidade)).toEqual([1, 1]);
+  });
+
+  it('a line whose add-ons cannot be stored is not stored either, and the order keeps its lines', async () => {
+    const p = pedido({ objEmpresa: comAgrupar(false) });
+    await adicionar(p, produto(1));
+    vi.spyOn(PedidoItemComplRepository.prototype, 'salvarComplementosItemPedido').mockRejectedValueOnce(new Error('disco cheio'));
+    await expect(adicionar(p, produto(2))).rejects.toThrow('disco cheio');
+    expect([p.itens?.length, await contar('pedidos_itens')]).toEqual([1, 1]);
   });
 
   it('an order surcharge is spread again over every line, the discount spread not run', async () => {

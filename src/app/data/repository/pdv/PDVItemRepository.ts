@@ -103,7 +103,8 @@ export class PDVItemRepository {
     if (!quieto) return (await this.abrirItem(pedido, item, Acao.Incluir)) !== false;
     itens.incluirItem(pedido, item);
     await itens.buscarValorUnitario(pedido, item);
-    await itens.adicionarItemPedido(pedido, item);
+    // priced just above: the same lookup again would give the same price
+    await itens.adicionarItemPedido(pedido, item, { buscarUnitario: false });
     return true;
   }
 

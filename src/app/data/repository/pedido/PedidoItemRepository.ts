@@ -11,6 +11,7 @@ import { TipoProduto } from '@/app/data/enum/TipoProduto';
 import { TipoValor } from '@/app/data/enum/TipoValor';
 import type { TelaVenda } from '@/app/data/enum/TelaVenda';
 import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
 import type { Pedido } from '@/app/data/model/Pedido';
 import { PedidoItem, modoPreparoVazio } from '@/app/data/model/PedidoItem';
 import { PedidoVendaConf } from '@/app/data/model/PedidoVendaConf';
@@ -191,8 +192,10 @@ export class PedidoItemRepository {
         }
       }
     }
-    if ((item.id ?? 0) < 1) item.id = await this.provider.incluir(item);
-    const id = await this.salvarItemPedido(item);
+    const id = await (await DataBase.getDatabase()).transaction(async (tx) => {
+      if ((item.id ?? 0) < 1) item.id = await this.provider.incluir(item, tx);
+      return this.salvarItemPedido(item, tx);
+    });
     pedido.itens = [item, ...itens.filter((l) => l.id !== item.id)];
     if (item.statusvalor === StatusValorUnitario.promocaoQtdeSubGrupo) await this.atualizarItensPromocaoSubGrupo(pedido, item);
     if ((pedido.desconto ?? 0) > 0) await obter(PedidoAplicarDescontoRepository).calcularDesconto(pedido);

@@ -2,6 +2,7 @@
 // re-pricing of the order totals, which must not import each other.
 import { Dependencias } from '@/app/core/Dependencias';
 import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
 import type { PedidoItem } from '@/app/data/model/PedidoItem';
 import { PedidoItemProvider } from '@/app/data/provider/pedido/PedidoItemProvider';
 import { CalcularPedidoItemRepository } from './CalcularPedidoItemRepository';
@@ -26,8 +27,12 @@ export function comCalculadora<R>(fn: (c: CalcularPedidoItemRepository) => R): R
 /** Computes the line, stores its row, then its flavours and add-ons; answers its local id. */
 export async function salvarItemPedido(item: PedidoItem, db?: BancoDados): Promise<number> {
   comCalculadora((c) => c.calcularItem(item));
-  item.id = await obter(PedidoItemProvider).incluir(item, db);
-  await obter(PedidoItemSaborRepository).salvarSaboresItemPedido(item, db);
-  await obter(PedidoItemComplRepository).salvarComplementosItemPedido(item, db);
-  return item.id;
+  // one transaction: the line is never stored without its flavours and add-ons, and the device
+  // commits once per line instead of once per statement
+  return (db ?? (await DataBase.getDatabase())).transaction(async (tx) => {
+    item.id = await obter(PedidoItemProvider).incluir(item, tx);
+    await obter(PedidoItemSaborRepository).salvarSaboresItemPedido(item, tx);
+    await obter(PedidoItemComplRepository).salvarComplementosItemPedido(item, tx);
+    return item.id;
+  });
 }
