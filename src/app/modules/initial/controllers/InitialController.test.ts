@@ -118,7 +118,8 @@ describe('abertura: login salvo e saída', () => {
     expect(sessao().statusUsuario).toBe(status);
   });
 
-  it('troca a pilha pela rota da sessão só 3 s depois de tudo pronto', async () => {
+  /** The splash started with a saved login, on the fake clock, once the login is done. */
+  async function abrirComLoginSalvo(): Promise<InitialController> {
     await armazenamentoSeguro.gravar('login', 'ana');
     await armazenamentoSeguro.gravar('senha', 'pw');
     vi.useFakeTimers({ toFake: ['setTimeout'] });
@@ -126,6 +127,11 @@ describe('abertura: login salvo e saída', () => {
     c.onInit();
     c.onReady();
     await vi.waitFor(() => expect(sessao().statusUsuario).toBe(StatusUsuario.Logado));
+    return c;
+  }
+
+  it('troca a pilha pela rota da sessão só 3 s depois de tudo pronto', async () => {
+    const c = await abrirComLoginSalvo();
     await vi.advanceTimersByTimeAsync(ESPERA_SPLASH_MS - 100);
     expect(Navegador.currentRoute).toBe('/');
     await vi.advanceTimersByTimeAsync(200);
@@ -134,13 +140,7 @@ describe('abertura: login salvo e saída', () => {
   });
 
   it('a pilha já trocada enquanto esperava (o reinício das configurações abriu o login): a tela da frente fica', async () => {
-    await armazenamentoSeguro.gravar('login', 'ana');
-    await armazenamentoSeguro.gravar('senha', 'pw');
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const c = new InitialController();
-    c.onInit();
-    c.onReady();
-    await vi.waitFor(() => expect(sessao().statusUsuario).toBe(StatusUsuario.Logado));
+    const c = await abrirComLoginSalvo();
     void Navegador.offAllNamed('/login');
     await Navegador.ocioso();
     await vi.advanceTimersByTimeAsync(ESPERA_SPLASH_MS + 100);
