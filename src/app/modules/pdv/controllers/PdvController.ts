@@ -34,7 +34,6 @@ import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { balancaDoCodigo } from './etiquetaBalanca';
-import { PDVImpressaoRepository } from '@/app/data/repository/pdv/PDVImpressaoRepository';
 
 export const ORIGEM_COD_BARRAS = 'COD.BARRAS';
 export const ORIGEM_BALANCA = 'ETQ.BALANCA';
@@ -121,7 +120,6 @@ export class PdvController extends Controlador {
     this.acao = Acao.Abrir;
     await this.pesquisar('');
     this._iniciarTimer();
-    PDVImpressaoRepository.preparar();
   }
 
   private _iniciarTimer(): void {

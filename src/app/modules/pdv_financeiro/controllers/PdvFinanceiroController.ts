@@ -14,6 +14,7 @@ import { MovimentarTipoDoc, type TipoDocumento } from '@/app/data/model/TipoDocu
 import { PdvIntegracaoRepository } from '@/app/data/repository/integracao/PdvIntegracaoRepository';
 import { PDVFinalizarRepository, pixImediatoAberto } from '@/app/data/repository/pdv/PDVFinalizarRepository';
 import { PdvFinanceiroRepository, valorRestante } from '@/app/data/repository/pdv/PdvFinanceiroRepository';
+import { PDVImpressaoRepository } from '@/app/data/repository/pdv/PDVImpressaoRepository';
 import { PdvInformarNomeCpfRepository } from '@/app/data/repository/pdv/PdvInformarNomeCpfRepository';
 import { PdvMiniDisplayRepository } from '@/app/data/repository/pdv/PdvMiniDisplayRepository';
 import { PdvTimerRepository } from '@/app/data/repository/pdv/PdvTimerRepository';
@@ -64,6 +65,9 @@ export class PdvFinanceiroController extends Controlador {
   }
 
   override async onInit(): Promise<void> {
+    // the receipt comes next: its PDF maker and renderer start while the payment is taken, not
+    // while the cashier is still reading codes
+    PDVImpressaoRepository.preparar();
     await this.iniciarFaturaPedido();
   }
 
