@@ -146,7 +146,7 @@ describe('saving the order form', () => {
     ['a total below the minimum', 99.99, 'Deseja gravar com valor abaixo do mínimo?'],
     ['a total equal to the minimum', 100, ''],
   ])('a payment form with a minimum of 100,00 and %s', async (_caso, total, esperado) => {
-    const forma = Object.assign(new FormaPagto({ FPG_ID: 3, FPG_DESCRICAO: 'BOLETO' }), { FPG_VALOR_MINIMO: 100 });
+    const forma = new FormaPagto({ FPG_ID: 3, FPG_DESCRICAO: 'BOLETO', FPG_VALOR_MINIMO: 100 });
     const c = abrir(new Pedido({ empresa: 1, naturezaoperacao: 1, clienteGuid: 'X', gerafinanceiro: true, formapagamento: 3, objFormaPagto: forma }), Acao.Visualizar);
     c.pedido.value.valortotal = total;
     expect(c.verificarInconsistencia()).toBe(esperado);

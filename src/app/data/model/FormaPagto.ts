@@ -27,6 +27,8 @@ export class FormaPagto {
   FPG_VALOR_ACRES_DESC = 0;
   /** price adjustment the condition brings to the order */
   FPG_AJUSTE?: number;
+  /** the least order total the condition accepts; 0: any */
+  FPG_VALOR_MINIMO = 0;
 
   constructor(dados: Partial<FormaPagto> = {}) {
     Object.assign(this, dados);
@@ -44,6 +46,7 @@ export class FormaPagto {
       FPG_ACRES_DESC: strToTipoValor(Util.toStr(json['FPG_ACRES_DESC'])),
       FPG_VALOR_ACRES_DESC: Util.toDouble(json['FPG_VALOR_ACRES_DESC'], 2),
       FPG_AJUSTE: lerAjuste(json['FPG_AJUSTE']),
+      FPG_VALOR_MINIMO: Util.toDouble(json['FPG_VALOR_MINIMO'], 2),
     });
   }
 }

@@ -79,8 +79,7 @@ export class PDVFinalizarRepository {
     if (validarRestante && pedido.gerafinanceiro !== false) {
       const restante = centavos(pedido.valortotal) - centavos(pedido.valortotalfinanceiro);
       if (restante > 0) return 'Informe o valor restante do pagamento.';
-      // the payment condition's record does not carry its minimum yet: read it when present
-      const minimo = Util.toDouble(String((pedido.objFormaPagto as { FPG_VALOR_MINIMO?: number } | undefined)?.FPG_VALOR_MINIMO ?? 0), 2);
+      const minimo = pedido.objFormaPagto?.FPG_VALOR_MINIMO ?? 0;
       if (minimo > 0 && minimo > (pedido.valortotal ?? 0)) return 'Valor abaixo do mínimo da forma de pagamento escolhida?';
     }
     return obter(PedidoAplicarDescontoRepository).verificarDescontoMaximo(pedido) ?? '';

@@ -52,7 +52,7 @@ export function empresaFormaPagto(f: FormaPagto | undefined): number {
 }
 
 export function valorMinimoFormaPagto(f: FormaPagto | undefined): number {
-  return Util.toDouble((f as { FPG_VALOR_MINIMO?: unknown } | undefined)?.FPG_VALOR_MINIMO ?? 0, 2);
+  return f?.FPG_VALOR_MINIMO ?? 0;
 }
 
 function dataTexto(d: Date | undefined | null): string {
