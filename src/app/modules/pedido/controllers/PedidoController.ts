@@ -7,7 +7,6 @@ import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { OrderBy } from '@/app/data/enum/OrderBy';
-import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { StatusEntrega } from '@/app/data/enum/StatusEntrega';
 import { StatusPedido } from '@/app/data/enum/StatusPedido';
 import { TipoPeriodo } from '@/app/data/enum/TipoPeriodo';
@@ -21,6 +20,7 @@ import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository'
 import { sessao } from '@/app/data/repository/sessao';
 import { Constantes } from '@/app/global/Constantes';
 import { Periodo } from '@/app/global/model/Periodo';
+import { PesquisaLista } from '@/app/global/PesquisaLista';
 import { textoErro } from '@/app/global/textoErro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
@@ -60,11 +60,13 @@ export interface OpcoesPedidoController {
 export class PedidoController extends Controlador {
   filtro: PedidoFiltro = filtroPedidoPadrao();
   readonly ordemFiltro = ref<OrderBy>(OrderBy.Decrecente);
-  readonly listaPedidos = shallowRef<Pedido[]>([]);
-  readonly listaNaoEnviados = shallowRef<Pedido[]>([]);
+  private readonly pesquisaTodos = new PesquisaLista<Pedido>('pedidos');
+  private readonly pesquisaNaoEnviados = new PesquisaLista<Pedido>('pedidos não enviados');
+  readonly listaPedidos = this.pesquisaTodos.itens;
+  readonly listaNaoEnviados = this.pesquisaNaoEnviados.itens;
   readonly pedidosSelecionados = shallowRef<Pedido[]>([]);
-  readonly statusLista = ref<StatusAtt>(StatusAtt.SemDados);
-  readonly statusListaNaoEnviados = ref<StatusAtt>(StatusAtt.SemDados);
+  readonly statusLista = this.pesquisaTodos.status;
+  readonly statusListaNaoEnviados = this.pesquisaNaoEnviados.status;
   readonly abaNaoEnviados = ref(false);
   textoPesquisa = '';
   textoPesquisaNaoEnviados = '';
@@ -108,30 +110,17 @@ export class PedidoController extends Controlador {
     this.ordemFiltro.value = f.ordem;
   }
 
-  async pesquisar(texto: string): Promise<void> {
+  pesquisar(texto: string): Promise<void> {
     this.textoPesquisa = texto;
     this.filtro.texto = texto;
-    this.statusLista.value = StatusAtt.Atualizando;
-    try {
-      const linhas = await this.repositorio.pesquisar(this.filtro);
-      if (this.statusLista.value === StatusAtt.Atualizando) this.listaPedidos.value = linhas;
-      this.statusLista.value = linhas.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
-    } catch {
-      this.statusLista.value = StatusAtt.Erro;
-    }
+    const filtro = this.filtro;
+    return this.pesquisaTodos.executar(() => this.repositorio.pesquisar(filtro));
   }
 
-  async pesquisarNaoEnviados(texto: string): Promise<void> {
+  pesquisarNaoEnviados(texto: string): Promise<void> {
     this.textoPesquisaNaoEnviados = texto;
     const filtro = filtroNaoEnviados(texto);
-    this.statusListaNaoEnviados.value = StatusAtt.Atualizando;
-    try {
-      const linhas = await this.repositorio.pesquisar(filtro);
-      this.listaNaoEnviados.value = linhas;
-      this.statusListaNaoEnviados.value = linhas.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
-    } catch {
-      this.statusListaNaoEnviados.value = StatusAtt.Erro;
-    }
+    return this.pesquisaNaoEnviados.executar(() => this.repositorio.pesquisar(filtro));
   }
 
   /** The searches are started, not awaited. */

@@ -67,9 +67,10 @@ export class PedidoVariacaoController extends Controlador {
           return partes.every((p) => d.includes(p));
         });
       } else {
+        // nothing read yet: the list on screen is empty too
         const lidas = await this.repositorio.pesquisar(this.produto.PRD_ID, texto);
-        this.todasVariacoes.push(...lidas);
-        this.variacoes.value = [...this.variacoes.value, ...lidas];
+        this.todasVariacoes = lidas;
+        this.variacoes.value = [...lidas];
       }
       this.statusAtt.value = this.variacoes.value.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
     } catch {
