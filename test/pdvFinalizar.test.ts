@@ -23,6 +23,7 @@ import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRep
 import { sessao } from '@/app/data/repository/sessao';
 import { Constantes } from '@/app/global/Constantes';
 import { storage } from '@/platform/storage/KeyValueStore';
+import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 
 const servidor = usarServidorFalso();
@@ -128,6 +129,17 @@ describe('finishing a cash sale', () => {
     expect(servidor().requisicoesDe('SalvarPedido')).toEqual([]);
     expect([impressos.length, voltas]).toEqual([1, [true]]);
     expect(await movimentos()).toEqual([['VENDA', 50]]);
+  });
+
+  it('the unreachable-server warning comes after the busy dialog closed, never under it', async () => {
+    inacessivel();
+    const ocupado: boolean[] = [];
+    responderDialogos((titulo) => {
+      if (titulo === 'Pedido será salvo mas não enviado') ocupado.push(LoadingIndicatorDialog.showing);
+      return undefined;
+    });
+    await finalizar.finalizarPDV(await vendaPaga(50));
+    expect(ocupado).toEqual([false]);
   });
 
   it('a waiter whose sale could not be sent stays on the checkout', async () => {

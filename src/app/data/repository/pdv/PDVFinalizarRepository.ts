@@ -1,24 +1,23 @@
 // Checking a point-of-sale sale before it is paid, and finishing it: store, post the cash
 // movements (once per sale and session, however often the finishing is retried), send, ask the
 // fiscal note, open the drawer, print, and leave the checkout so the next sale can start.
-import { Dependencias } from '@/app/core/Dependencias';
+import { obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { StatusPedido } from '@/app/data/enum/StatusPedido';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import type { Pedido } from '@/app/data/model/Pedido';
-import { StatusPixCobranca } from '@/app/data/model/PixCobranca';
 import type { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { obterApi } from '@/app/data/provider/api/Api';
 import { EnviarCaixaService } from '@/app/data/repository/caixa/EnviarCaixaService';
 import { movimentarCaixaPedido } from '@/app/data/repository/caixa/movimentarCaixaPedido';
 import { PedidoAplicarDescontoRepository } from '@/app/data/repository/pedido/PedidoAplicarDescontoRepository';
-import { cobrancaDaLinha } from '@/app/data/repository/pedido/pagamentosImediatos';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
 import { RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
 import { sessao } from '@/app/data/repository/sessao';
+import { centavos } from '@/app/global/Arredondamento';
 import { Constantes } from '@/app/global/Constantes';
 import { CANAL_ELGIN } from '@/app/global/leitores/ScannerElgin';
 import { textoErro } from '@/app/global/textoErro';
@@ -35,28 +34,14 @@ import { PdvTimerRepository } from './PdvTimerRepository';
 export const MSG_FINALIZADO = 'Pedido finalizado com sucesso!';
 const ROTAS_CHECKOUT = ['/pdv-financeiro', '/comanda-auto-pag'];
 
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
-
 function mensagem(texto: string, titulo: string, notification: NOTIFICATION_TYPE): Promise<boolean> {
   return new ShowMessageView(texto, titulo, { notification, abrirAutomatico: false }).show();
-}
-
-function centavos(v: number | null | undefined): number {
-  return Math.round((v ?? 0) * 100);
 }
 
 /** The line holds an immediate PIX charge the customer has not paid yet. */
 export function pixImediatoAberto(linha: PedidoFinanceiro): boolean {
   const j = linha.cobrancaPIX?.toJson() ?? {};
   return Util.toInt(j['id']) >= 1 && Util.toStr(j['PIX_TIPO']) === 'IMEDIATA' && Util.toStr(j['PIX_STATUS']) === 'A';
-}
-
-/** The customer's money was taken for this line: a terminal payment or a paid PIX charge. */
-export function pagamentoLiquidado(linha: PedidoFinanceiro): boolean {
-  if ((linha.tefnsu ?? '') !== '') return true;
-  return linha.cobrancaPIX !== undefined && cobrancaDaLinha(linha).status === StatusPixCobranca.pago;
 }
 
 /** What remains to pay; negative is change to give back. */
@@ -66,7 +51,7 @@ export function valorRestante(pedido: Pedido): number {
 
 /** Fully paid at adjustment 100: the sale gets a fiscal note. */
 export function pedeNotaFiscal(pedido: Pedido): boolean {
-  return centavos(pedido.valortotalfinanceiro) >= centavos(pedido.valortotal) && (pedido.ajuste ?? 0) === 100;
+  return centavos(pedido.valortotalfinanceiro ?? 0) >= centavos(pedido.valortotal ?? 0) && (pedido.ajuste ?? 0) === 100;
 }
 
 export class PDVFinalizarRepository {
@@ -77,7 +62,7 @@ export class PDVFinalizarRepository {
     if ((pedido.valortotal ?? 0) <= 0) return 'Nenhum valor a pagar';
     if ((pedido.financeiros ?? []).some(pixImediatoAberto)) return 'Existe cobrança pix não confirmada.';
     if (validarRestante && pedido.gerafinanceiro !== false) {
-      const restante = centavos(pedido.valortotal) - centavos(pedido.valortotalfinanceiro);
+      const restante = centavos(pedido.valortotal ?? 0) - centavos(pedido.valortotalfinanceiro ?? 0);
       if (restante > 0) return 'Informe o valor restante do pagamento.';
       const minimo = pedido.objFormaPagto?.FPG_VALOR_MINIMO ?? 0;
       if (minimo > 0 && minimo > (pedido.valortotal ?? 0)) return 'Valor abaixo do mínimo da forma de pagamento escolhida?';
@@ -135,20 +120,16 @@ export class PDVFinalizarRepository {
 
   async enviarVenda(pedido: Pedido): Promise<boolean> {
     if (Constantes.bancoDemonstracao) return false;
-    LoadingIndicatorDialog.show('Salvando pedido...');
     let conectado: boolean;
     try {
-      conectado = await obterApi().verificarSemMsg();
+      conectado = await LoadingIndicatorDialog.durante('Salvando pedido...', () => obterApi().verificarSemMsg());
     } catch {
-      LoadingIndicatorDialog.hide();
       return false;
     }
     if (!conectado) {
       await mensagem('Não foi possivel conectar ao servidor', 'Pedido será salvo mas não enviado', NOTIFICATION_TYPE.succes);
-      LoadingIndicatorDialog.hide();
       return false;
     }
-    LoadingIndicatorDialog.hide();
     let enviado = false;
     try {
       enviado = sessao().vendedor.tipoUsuario === TipoUsuario.garcon ? await this.enviarPedidoRestaurante(pedido) : await this.enviarPedido(pedido);
