@@ -52,19 +52,27 @@ export function rotaAtual(page: Page): Promise<string> {
   return page.evaluate(() => ((window as any).__ravo?.Navegador.currentRoute as string | undefined) ?? '');
 }
 
-/** The demonstration database switched on and `usuario` (password the same) logged in, at "/home". */
-export async function entrarDemonstracao(page: Page, usuario = 'demo'): Promise<void> {
+/** The demonstration database switched on and the app started again, at the login. */
+export async function abrirDemonstracao(page: Page): Promise<void> {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   await page.waitForFunction(() => (window as any).__ravo !== undefined);
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   await page.evaluate(() => (window as any).__ravo.storage.write('bdDemo', 'S'));
   await page.reload();
   await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/login');
+}
+
+/**
+ * The demonstration database switched on and `usuario` (password the same) logged in, answering
+ * once the user's first screen `destino` shows.
+ */
+export async function entrarDemonstracao(page: Page, usuario = 'demo', destino = '/home'): Promise<void> {
+  await abrirDemonstracao(page);
   const tela = page.locator('[data-rota="/login"]');
   await tela.getByLabel('Login').fill(usuario);
   await tela.getByLabel('Senha').fill(usuario);
   await tela.getByRole('button', { name: 'ENTRAR' }).click();
-  await expect.poll(() => rotaAtual(page)).toBe('/home');
+  await expect.poll(() => rotaAtual(page)).toBe(destino);
 }
 
 /**

@@ -3,17 +3,14 @@
 // a screen, also those whose own first screen is not built yet.
 import { describe, expect, it } from 'vitest';
 
-import { openApp, navegadorDoArquivo, rotaAtual as rota } from './browser';
+import { abrirDemonstracao, entrarDemonstracao, openApp, navegadorDoArquivo, rotaAtual as rota } from './browser';
 
 const navegador = navegadorDoArquivo();
 
 describe('login', () => {
   it('avisa campos vazios e usuário desconhecido, entra, e a próxima abertura já entra sozinha', async () => {
     const page = await openApp(navegador());
-    await page.waitForFunction(() => (window as any).__ravo !== undefined);
-    await page.evaluate(() => (window as any).__ravo.storage.write('bdDemo', 'S'));
-    await page.reload();
-    await expect.poll(() => rota(page), { timeout: 15000 }).toBe('/login');
+    await abrirDemonstracao(page);
     const tela = page.locator('[data-rota="/login"]');
 
     await tela.getByRole('button', { name: 'ENTRAR' }).click();
@@ -44,15 +41,7 @@ describe('logins de demonstração e sua primeira tela', () => {
     ['gerente', '/home'],
   ])('%s entra em %s (a home enquanto a sua tela não existe), e a próxima abertura também', async (usuario, destino) => {
     const page = await openApp(navegador());
-    await page.waitForFunction(() => (window as any).__ravo !== undefined);
-    await page.evaluate(() => (window as any).__ravo.storage.write('bdDemo', 'S'));
-    await page.reload();
-    await expect.poll(() => rota(page), { timeout: 15000 }).toBe('/login');
-    const tela = page.locator('[data-rota="/login"]');
-    await tela.getByLabel('Login').fill(usuario);
-    await tela.getByLabel('Senha').fill(usuario);
-    await tela.getByRole('button', { name: 'ENTRAR' }).click();
-    await expect.poll(() => rota(page)).toBe(destino);
+    await entrarDemonstracao(page, usuario, destino);
     const primeira = page.locator(`[data-rota="${destino}"]`);
     await primeira.waitFor();
     expect(await page.getByText('Em Desenvolvimento').count()).toBe(0);

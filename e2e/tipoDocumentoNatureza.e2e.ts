@@ -1,7 +1,7 @@
 // A seller on the demonstration database opens the payment forms, reads a card form's sheet and
 // makes it the quick-sale form; then picks the default sale nature on the natures screen.
 import { describe, expect, it } from 'vitest';
-import { openApp, navegadorDoArquivo, rotaAtual, entrarDemonstracao } from './browser';
+import { openApp, navegadorDoArquivo, rotaAtual, abrirDemonstracao, entrarDemonstracao } from './browser';
 
 const navegador = navegadorDoArquivo();
 
@@ -39,10 +39,7 @@ describe('tipos de documento e naturezas', () => {
 
   it('faz o documento A4 de um pedido fora da tela, num trabalhador', async () => {
     const page = await openApp(navegador());
-    await page.waitForFunction(() => (window as any).__ravo !== undefined);
-    await page.evaluate(() => (window as any).__ravo.storage.write('bdDemo', 'S'));
-    await page.reload();
-    await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/login');
+    await abrirDemonstracao(page);
     const r = await page.evaluate(async () => {
       const w = window as any;
       const Original = w.Worker;

@@ -1,6 +1,7 @@
 // The sale as a whole at the point of sale, over the real database: storing the sale before a
 // header choice, the customer checks, a company change and its payment condition, opening the
 // checkout, the sold quantity of a product and the inactivity timer's steps.
+import { dialogo } from './dialogoAberto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inserirLinhas, reiniciarAmbiente } from './ambienteVendas';
 import { Navegador } from '@/app/core/Navegador';
@@ -43,14 +44,6 @@ afterEach(() => {
 
 async function vendasGravadas(): Promise<number[]> {
   return (await (await DataBase.getDatabase()).query('select id from pedidos order by id')).map((l) => Number(l.id));
-}
-
-function dialogo(titulo: string): Promise<ShowMessageView> {
-  return vi.waitFor(() => {
-    const d = ShowMessageView.abertas().find((x) => x.title === titulo);
-    if (!d) throw new Error(`sem diálogo "${titulo}"`);
-    return d;
-  });
 }
 
 function cliente(dados: Partial<Cliente> = {}): Cliente {

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inserirLinhas, usarServidorFalso } from './ambienteVendas';
 import { inserirProdutos } from './catalogoFixture';
 import { linha, linhas, prepararVenda } from './pedidoEnvioAmbiente';
+import { dialogo } from './dialogoAberto';
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
@@ -33,14 +34,6 @@ beforeEach(async () => {
   fecharToasts();
 });
 afterEach(() => vi.restoreAllMocks());
-
-async function dialogo(titulo: string): Promise<ShowMessageView> {
-  return vi.waitFor(() => {
-    const d = ShowMessageView.abertas().find((x) => x.title === titulo);
-    if (!d) throw new Error(`sem diálogo "${titulo}"`);
-    return d;
-  });
-}
 
 /** A stored order of company 1 with a customer, a nature without entries and the given lines. */
 async function pedidoGravado(dados: Partial<Pedido> = {}, itens = [linha(1, 2, 10)]): Promise<Pedido> {

@@ -3,6 +3,7 @@
 // creating and copying orders, quick sale, the variation picker and the release code.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inserirLinhas, usarServidorFalso } from './ambienteVendas';
+import { dialogo } from './dialogoAberto';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { ObrigarAbrirCaixa } from '@/app/data/model/Conta';
@@ -67,14 +68,6 @@ afterEach(() => {
 });
 
 /** The message dialog with this title, once it is open. */
-async function dialogo(titulo: string): Promise<ShowMessageView> {
-  return vi.waitFor(() => {
-    const d = ShowMessageView.abertas().find((x) => x.title === titulo);
-    if (!d) throw new Error(`sem diálogo "${titulo}"`);
-    return d;
-  });
-}
-
 async function modal<T>(classe: abstract new (...a: never[]) => T): Promise<T> {
   return vi.waitFor(() => {
     const d = DialogoModal.abertos().find((x) => x instanceof classe);

@@ -6,6 +6,7 @@ import { usarServidorFalso } from './ambienteVendas';
 import { resultado, salvarPedidoFalso } from './fake-server/fixtures/pedidos';
 import type { RequisicaoRecebida } from './fake-server/ServidorFalso';
 import { pedidoSalvo, prepararVenda } from './pedidoEnvioAmbiente';
+import { dialogo } from './dialogoAberto';
 import { Navegador } from '@/app/core/Navegador';
 import { ObrigarAtt } from '@/app/data/enum/ObrigarAtt';
 import { OrderBy } from '@/app/data/enum/OrderBy';
@@ -16,7 +17,6 @@ import { CHAVE_FILTRO_PEDIDO, PedidoFiltro } from '@/app/data/model/PedidoFiltro
 import { PedidoProvider } from '@/app/data/provider/pedido/PedidoProvider';
 import { sessao } from '@/app/data/repository/sessao';
 import { Constantes } from '@/app/global/Constantes';
-import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
 import { PedidoController } from '@/app/modules/pedido/controllers/PedidoController';
 import { PedidoFilterController } from '@/app/modules/pedido/controllers/PedidoFilterController';
@@ -30,14 +30,6 @@ beforeEach(async () => {
   fecharToasts();
 });
 afterEach(() => vi.restoreAllMocks());
-
-async function dialogo(titulo: string): Promise<ShowMessageView> {
-  return vi.waitFor(() => {
-    const d = ShowMessageView.abertas().find((x) => x.title === titulo);
-    if (!d) throw new Error(`sem diálogo "${titulo}"`);
-    return d;
-  });
-}
 
 /** Orders of seller 9, one per [day of June 2025, hour, total]. */
 async function pedidosEm(dias: Array<[number, number, number]>): Promise<number[]> {

@@ -149,3 +149,8 @@ class RegistroDependencias {
 }
 
 export const Dependencias = new RegistroDependencias();
+
+/** The registered instance of a class that needs no arguments, made and registered on first use. */
+export function obter<T>(classe: new () => T): T {
+  return Dependencias.obter(classe, () => new classe());
+}

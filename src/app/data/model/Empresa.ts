@@ -69,7 +69,8 @@ const PADROES: DadosEmpresa = {
   whatsupPorta: '',
 };
 
-function nomeExibido(fantasia: string, razaosocial: string): string {
+/** The name shown for a company or a person: trade name, else legal name, trimmed, in capitals. */
+export function nomeExibido(fantasia: string, razaosocial: string): string {
   const f = fantasia.trim();
   return (f !== '' ? f : razaosocial).trim().toUpperCase();
 }

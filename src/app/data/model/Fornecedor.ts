@@ -6,6 +6,7 @@ import { Genero } from '@/app/data/enum/Genero';
 import { TipoPessoa } from '@/app/data/enum/TipoPessoa';
 import { lerImagem } from './Base64Registro';
 import { escreverCampos, lerCampos, type Campo, type Json } from './CamposRegistro';
+import { nomeExibido } from './Empresa';
 import { CAMPOS_CLIENTE, StatusPessoa, StatusPessoaEnum, type DadosCliente } from './Cliente';
 
 /** The customer's keys less the suframa registration and the customer-only (CLI_) terms. */
@@ -50,8 +51,7 @@ export class Fornecedor {
 
   /** Trade name, else company name, trimmed, in capitals. */
   preencherNome(): void {
-    const f = (this.PES_FANTASIA_APELIDO ?? '').trim();
-    this.nome = (f !== '' ? f : (this.PES_RSOCIAL_NOME ?? '')).trim().toUpperCase();
+    this.nome = nomeExibido(this.PES_FANTASIA_APELIDO ?? '', this.PES_RSOCIAL_NOME ?? '');
   }
 
   static fromJson(json: Json): Fornecedor {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MovimentarTipoDoc, TipoDoc } from './TipoDocumento';
-import { PedidoFinanceiro, mascararCartao } from './PedidoFinanceiro';
+import { PedidoFinanceiro } from './PedidoFinanceiro';
+import { mascararNumeroCartao } from './integracoes/mascaraCartao';
 
 describe('payment line record', () => {
   it.each([
@@ -11,7 +12,7 @@ describe('payment line record', () => {
     ['1234', '1234'],
     ['', ''],
   ])('card number %j is kept as %j', (numero, guardado) => {
-    expect(mascararCartao(numero)).toBe(guardado);
+    expect(mascararNumeroCartao(numero)).toBe(guardado);
     const l = new PedidoFinanceiro({ nrcartao: numero });
     expect(l.toJson().PEVF_NR_CARTAO).toBe(guardado);
     expect(PedidoFinanceiro.fromJson({ PEVF_NR_CARTAO: numero }).nrcartao).toBe(guardado);

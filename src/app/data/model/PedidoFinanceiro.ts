@@ -30,14 +30,6 @@ export function definirFabricaCobrancaPix(fabrica: () => CobrancaPixLinha): void
   fabricaCobrancaPix = fabrica;
 }
 
-/**
- * A card number as the terminal may hand it over, kept in the 16-character field with only the
- * first 6 and the last 4 digits readable.
- */
-export function mascararCartao(texto: string): string {
-  return mascararNumeroCartao(texto);
-}
-
 function cortar(n: number): (v: unknown) => string {
   return (v) => Util.toStr(v).slice(0, n);
 }
@@ -95,8 +87,8 @@ export const CAMPOS_PEDIDO_FINANCEIRO: readonly Campo[] = [
   {
     campo: 'nrcartao',
     chave: 'PEVF_NR_CARTAO',
-    ler: (json) => mascararCartao(Util.toStr(json['PEVF_NR_CARTAO'])),
-    escrever: (v) => (v == null ? null : mascararCartao(String(v))),
+    ler: (json) => mascararNumeroCartao(Util.toStr(json['PEVF_NR_CARTAO'])),
+    escrever: (v) => (v == null ? null : mascararNumeroCartao(String(v))),
     padrao: () => '',
   },
   { campo: 'bin', chave: 'PEVF_BIN', ler: (json) => cortar(10)(json['PEVF_BIN']), escrever: (v) => (v == null ? null : String(v)), padrao: () => '' },
@@ -159,7 +151,7 @@ export interface PedidoFinanceiro extends DadosPedidoFinanceiro {}
 export class PedidoFinanceiro {
   constructor(dados: DadosPedidoFinanceiro = {}) {
     Object.assign(this, padroesCampos(CAMPOS_PEDIDO_FINANCEIRO), dados);
-    if (this.nrcartao) this.nrcartao = mascararCartao(this.nrcartao);
+    if (this.nrcartao) this.nrcartao = mascararNumeroCartao(this.nrcartao);
   }
 
   static fromJson(json: Json): PedidoFinanceiro {

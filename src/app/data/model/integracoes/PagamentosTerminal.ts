@@ -39,6 +39,11 @@ function derivar(numero: string): CartaoDerivado {
   return { bin: n.slice(0, 6), ultDigitos: n.length >= 4 ? n.slice(-4) : n, nrCartao: mascararNumeroCartao(n) };
 }
 
+/** For terminals that answer only the BIN and the final digits, never the whole number. */
+function dasPartes(bin: string, ultDigitos: string): CartaoDerivado {
+  return { bin, ultDigitos, nrCartao: bin + '******' + ultDigitos };
+}
+
 abstract class RegistroTerminal {
   toString(): string {
     return `${this.constructor.name}(…)`;
@@ -205,14 +210,12 @@ export class PagamentoPagBank extends RegistroTerminal {
   cardBrand = '';
   cartao: CartaoDerivado = derivar('');
   static fromJson(m: Mapa): PagamentoPagBank {
-    const bin = t(m, 'bin');
-    const holder = t(m, 'holder');
     return Object.assign(new PagamentoPagBank(), {
       hostNsu: t(m, 'hostNsu'),
       transactionId: t(m, 'transactionId'),
       autoCode: t(m, 'autoCode'),
       cardBrand: t(m, 'cardBrand'),
-      cartao: { bin, ultDigitos: holder, nrCartao: bin + '******' + holder },
+      cartao: dasPartes(t(m, 'bin'), t(m, 'holder')),
     });
   }
 }
@@ -224,14 +227,12 @@ export class PagamentoGetNet extends RegistroTerminal {
   brand = '';
   cartao: CartaoDerivado = derivar('');
   static fromJson(m: Mapa): PagamentoGetNet {
-    const bin = t(m, 'cardBin');
-    const ult = t(m, 'cardLastDigits');
     return Object.assign(new PagamentoGetNet(), {
       nsuLocal: t(m, 'nsuLocal'),
       nsu: t(m, 'nsu'),
       authorizationCode: t(m, 'authorizationCode'),
       brand: t(m, 'brand'),
-      cartao: { bin, ultDigitos: ult, nrCartao: bin + '******' + ult },
+      cartao: dasPartes(t(m, 'cardBin'), t(m, 'cardLastDigits')),
     });
   }
 }

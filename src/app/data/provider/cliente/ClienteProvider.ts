@@ -1,15 +1,14 @@
 // SQL of the customers "clientes" and their photos "clientes_imagem". Every customer read carries
 // its overdue amount from the local receivables, which its shown status depends on.
 import { Relogio } from '@/app/core/Relogio';
-import type { BancoDados, Linha, ValorSql } from '@/app/data/provider/dados/BancoDados';
+import type { BancoDados, Linha } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { inserirOuSubstituir } from '@/app/data/provider/dados/DownloadPaginado';
-import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
-import { OrderBy } from '@/app/data/enum/OrderBy';
-import { Cliente, PessoaImagem, StatusPessoa, StatusPessoaEnum } from '@/app/data/model/Cliente';
+import { Cliente, PessoaImagem } from '@/app/data/model/Cliente';
 import type { PessoaFiltro } from '@/app/data/model/PessoaFiltro';
 import { Util } from '@/app/global/Util';
 import { converterClientes } from './converterClientes';
+import { pesquisaPessoa } from './pesquisaPessoa';
 
 export const TABELA_CLIENTES = 'clientes';
 export const TABELA_CLIENTES_IMAGEM = 'clientes_imagem';
@@ -31,12 +30,6 @@ const ATRASO_BLOQUEIO =
   `WHERE ${DO_CLIENTE} AND substr(r.REC_DT_VENCIMENTO, 1, 10) < datetime(?, '-' || substr(v.PVC_BLOQUEAR_FINANCEIRO_DIAS, 1, 10) || ' days')) AS VALOR_ATRASADO`;
 
 const FOTO = "LEFT OUTER JOIN clientes_imagem i ON i.PES_GUID = c.PES_GUID AND i.principal = 'S'";
-
-const ORDEM: Partial<Record<OrderBy, string>> = {
-  [OrderBy.Decrecente]: 'c.PES_RSOCIAL_NOME DESC',
-  [OrderBy.Codigo]: 'c.PES_ID ASC',
-  [OrderBy.CodigoDec]: 'c.PES_ID DESC',
-};
 
 function diaLocal(d: Date): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -62,30 +55,9 @@ export class ClienteProvider {
 
   /** The customer list's search; the filter keeps its text in capitals. */
   async pesquisarClientes(filtro: PessoaFiltro): Promise<Cliente[]> {
-    filtro.pesquisa = (filtro.pesquisa ?? '').toUpperCase();
-    const t = filtro.pesquisa;
-    const partes: string[] = [];
-    const params: ValorSql[] = [momentoUtc(Relogio.agora())];
-    const lista = filtro.listaStatus ?? [];
-    if (lista.length > 0 && !lista.includes(StatusPessoa.todos)) {
-      const letras = [...new Set(lista.map((s) => StatusPessoaEnum.statusToString(s)))];
-      partes.push(`c.PES_STATUS IN (${letras.map(() => '?').join(', ')})`);
-      params.push(...letras);
-    }
-    if ((filtro.cidade?.CID_ID ?? 0) >= 1) {
-      partes.push('c.PES_CIDADE = ?');
-      params.push(filtro.cidade.CID_ID);
-    }
-    partes.push(
-      `(upper(c.PES_RSOCIAL_NOME) LIKE ? ${ESCAPE_LIKE} OR upper(c.PES_FANTASIA_APELIDO) LIKE ? ${ESCAPE_LIKE} OR c.PES_ID = ? OR c.PES_CNPJ_CPF = ?)`,
-    );
-    params.push(padraoContendo(t), padraoContendo(t), t, t);
-    let sql = `SELECT c.*, i.foto, ${ATRASO_BLOQUEIO} FROM clientes c ${FOTO} WHERE ${partes.join(' AND ')} ORDER BY ${ORDEM[filtro.ordem] ?? 'c.PES_RSOCIAL_NOME ASC'}`;
-    if ((filtro.limiteRegistros ?? 0) >= 1) {
-      sql += ' LIMIT ?';
-      params.push(filtro.limiteRegistros);
-    }
-    return converterClientes(await (await DataBase.getDatabase()).query(sql, params));
+    const { resto, params } = pesquisaPessoa(filtro, 'c');
+    const sql = `SELECT c.*, i.foto, ${ATRASO_BLOQUEIO} FROM clientes c ${FOTO} WHERE ${resto}`;
+    return converterClientes(await (await DataBase.getDatabase()).query(sql, [momentoUtc(Relogio.agora()), ...params]));
   }
 
   /** Another customer with the same CPF/CNPJ; the empty customer when none. */

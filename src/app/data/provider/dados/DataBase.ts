@@ -281,10 +281,8 @@ const LEITURAS_AQUECIMENTO = [
 
 /** Our own indexes, where their table exists (a file from a newer version may lack it). */
 async function criarIndicesApoio(db: BancoDados): Promise<void> {
-  for (const i of INDICES_APOIO) {
-    const [{ n }] = await db.query("SELECT count(*) n FROM sqlite_master WHERE type = 'table' AND name = ?", [i.tabela]);
-    if (Number(n) > 0) await db.execute(sqlCriarIndice(i));
-  }
+  const tabelas = new Set((await db.query("SELECT name FROM sqlite_master WHERE type = 'table'")).map((l) => String(l.name)));
+  for (const i of INDICES_APOIO) if (tabelas.has(i.tabela)) await db.execute(sqlCriarIndice(i));
 }
 
 async function versaoDe(db: BancoDados): Promise<number> {

@@ -1,10 +1,9 @@
 // SQL of the suppliers "fornecedores" and their photos "fornecedores_imagem".
-import type { BancoDados, ValorSql } from '@/app/data/provider/dados/BancoDados';
+import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { inserirOuSubstituir } from '@/app/data/provider/dados/DownloadPaginado';
-import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
-import { OrderBy } from '@/app/data/enum/OrderBy';
-import { PessoaImagem, StatusPessoa, StatusPessoaEnum } from '@/app/data/model/Cliente';
+import { pesquisaPessoa } from '@/app/data/provider/cliente/pesquisaPessoa';
+import type { PessoaImagem } from '@/app/data/model/Cliente';
 import { Fornecedor } from '@/app/data/model/Fornecedor';
 import type { PessoaFiltro } from '@/app/data/model/PessoaFiltro';
 
@@ -14,12 +13,6 @@ export const TABELA_FORNECEDORES_IMAGEM = 'fornecedores_imagem';
 export const FORNECEDORES_ENVIADOS = "COALESCE(PES_STATUS, '') <> 'N'";
 
 const FOTO = "LEFT OUTER JOIN fornecedores_imagem i ON i.PES_GUID = f.PES_GUID AND i.principal = 'S'";
-
-const ORDEM: Partial<Record<OrderBy, string>> = {
-  [OrderBy.Decrecente]: 'f.PES_RSOCIAL_NOME DESC',
-  [OrderBy.Codigo]: 'f.PES_ID ASC',
-  [OrderBy.CodigoDec]: 'f.PES_ID DESC',
-};
 
 function banco(db?: BancoDados): Promise<BancoDados> {
   return db ? Promise.resolve(db) : DataBase.getDatabase();
@@ -34,29 +27,8 @@ export class FornecedorProvider {
 
   /** The supplier list's search; the filter keeps its text in capitals. */
   async pesquisar(filtro: PessoaFiltro): Promise<Fornecedor[]> {
-    filtro.pesquisa = (filtro.pesquisa ?? '').toUpperCase();
-    const t = filtro.pesquisa;
-    const partes: string[] = [];
-    const params: ValorSql[] = [];
-    const lista = filtro.listaStatus ?? [];
-    if (lista.length > 0 && !lista.includes(StatusPessoa.todos)) {
-      const letras = [...new Set(lista.map((s) => StatusPessoaEnum.statusToString(s)))];
-      partes.push(`f.PES_STATUS IN (${letras.map(() => '?').join(', ')})`);
-      params.push(...letras);
-    }
-    if ((filtro.cidade?.CID_ID ?? 0) >= 1) {
-      partes.push('f.PES_CIDADE = ?');
-      params.push(filtro.cidade.CID_ID);
-    }
-    partes.push(
-      `(upper(f.PES_RSOCIAL_NOME) LIKE ? ${ESCAPE_LIKE} OR upper(f.PES_FANTASIA_APELIDO) LIKE ? ${ESCAPE_LIKE} OR f.PES_ID = ? OR f.PES_CNPJ_CPF = ?)`,
-    );
-    params.push(padraoContendo(t), padraoContendo(t), t, t);
-    let sql = `SELECT f.*, i.foto FROM fornecedores f ${FOTO} WHERE ${partes.join(' AND ')} ORDER BY ${ORDEM[filtro.ordem] ?? 'f.PES_RSOCIAL_NOME ASC'}`;
-    if ((filtro.limiteRegistros ?? 0) >= 1) {
-      sql += ' LIMIT ?';
-      params.push(filtro.limiteRegistros);
-    }
+    const { resto, params } = pesquisaPessoa(filtro, 'f');
+    const sql = `SELECT f.*, i.foto FROM fornecedores f ${FOTO} WHERE ${resto}`;
     return (await (await DataBase.getDatabase()).query(sql, params)).map((l) => Fornecedor.fromJson(l));
   }
 

@@ -1,13 +1,13 @@
 // Server operations of orders, on the shared server client; the order features add them.
-import { obterApi, type Api } from '@/app/data/provider/api/Api';
-import { VERSAO_APP } from '@/app/data/provider/api/Api';
+import { VERSAO_APP, obterApi, type Api } from '@/app/data/provider/api/Api';
 import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import type { ResultViewModel } from '@/app/data/model/ResultViewModel';
 import type { Pedido } from '@/app/data/model/Pedido';
 import { TipoImpressao, strToTipoimpressao } from '@/app/data/enum/TipoImpressao';
 import { sessao } from '@/app/data/repository/sessao';
 import { storage } from '@/platform/storage/KeyValueStore';
-import { Util } from '@/app/global/Util';
+import { ChavesImpressao } from '@/app/global/ConfiguracaoImpressao';
+import { ANO_MINIMO_ULTIMA_ATT, consultaUltimaAtt } from '@/app/data/provider/dados/DownloadPaginado';
 import { respostaLeitura, resultadoAcao } from './respostasPedidoApi';
 
 /** Client time limits of the order operations (ms). */
@@ -17,8 +17,7 @@ type Consultas = Array<[string, string | number]>;
 
 /** `ultimaAtt` goes only for dates from 2001 on; older ones (the unset 1899) mean everything. */
 function comUltimaAtt(consulta: Consultas, data: Date | null | undefined): Consultas {
-  if (data && data.getFullYear() >= 2001) consulta.push(['ultimaAtt', Util.dateStrIso(data)]);
-  return consulta;
+  return [...consulta, ...consultaUltimaAtt(data)];
 }
 
 export class PedidoApi {
@@ -101,58 +100,59 @@ export class PedidoApi {
     vendedor: number,
     opcoes: { pedidoVendedor?: number; empresa?: number; id?: number; dataAtt?: Date | null } = {},
   ): Promise<RespostaHttp> {
-    const consulta: Array<[string, string | number]> = [
+    const consulta: Consultas = [
       ['vendedor', vendedor],
       ['pedido', opcoes.pedidoVendedor ?? 0],
       ['empresa', opcoes.empresa ?? 0],
       ['id', opcoes.id ?? 0],
     ];
+    // this list takes the date in UTC, unlike the line reads
     const data = opcoes.dataAtt;
-    if (data && data.getFullYear() >= 2001) consulta.push(['ultimaAtt', data.toISOString()]);
-    return this.ler('ListarPedidos/', consulta, 20_000);
+    if (data && data.getFullYear() >= ANO_MINIMO_ULTIMA_ATT) consulta.push(['ultimaAtt', data.toISOString()]);
+    return this.ler('ListarPedidos/', consulta, TEMPOS_PEDIDO.leitura);
   }
 
   getPedidosFinanceiro(id: number, pedido: number, vendedor: number): Promise<RespostaHttp> {
-    return this.ler('ListarPedidosFinanceiro/', [['vendedor', vendedor], ['pedido', pedido], ['id', id]], 20_000);
+    return this.ler('ListarPedidosFinanceiro/', [['vendedor', vendedor], ['pedido', pedido], ['id', id]], TEMPOS_PEDIDO.leitura);
   }
 
   getPedidoPDF(empresa: number, pedido: number, vendedor: number): Promise<RespostaHttp> {
-    return this.ler('RetornarPDFPedido/', [['empresa', empresa], ['pedido', pedido], ['vendedor', vendedor]], 20_000);
+    return this.ler('RetornarPDFPedido/', [['empresa', empresa], ['pedido', pedido], ['vendedor', vendedor]], TEMPOS_PEDIDO.leitura);
   }
 
   /** The sales configuration of every company. */
   getPedidoConfiguracoes(): Promise<RespostaHttp> {
-    return this.ler('RetornarConfPedidoRestaurante/', [['empresa', 0]], 20_000);
+    return this.ler('RetornarConfPedidoRestaurante/', [['empresa', 0]], TEMPOS_PEDIDO.leitura);
   }
 
   getIdentificarClienteRestaurante(cpf: string, empresa: number, nome: string, pedido: number, telefone: string): Promise<ResultViewModel> {
     return this.acao(
       'IdentificarClienteRestaurante/',
       [['empresa', empresa], ['pedido', pedido], ['nome', nome], ['cpf', cpf], ['telefone', telefone]],
-      20_000,
+      TEMPOS_PEDIDO.leitura,
     );
   }
 
   getMapaComandas(empresa: number): Promise<RespostaHttp> {
-    return this.ler('ListarMapaComandas/', [['empresa', empresa]], 10_000);
+    return this.ler('ListarMapaComandas/', [['empresa', empresa]], TEMPOS_PEDIDO.comanda);
   }
 
   getMapaMesa(empresa: number): Promise<RespostaHttp> {
-    return this.ler('ListarMapaMesas/', [['empresa', empresa]], 10_000);
+    return this.ler('ListarMapaMesas/', [['empresa', empresa]], TEMPOS_PEDIDO.comanda);
   }
 
   getAlterarObsPedidoItemRestaurante(empresa: number, item: number, obs: string, pedido: number): Promise<ResultViewModel> {
-    return this.acao('AlterarObsPedidoItemRestaurante/', [['empresa', empresa], ['pedido', pedido], ['item', item], ['obs', obs]], 20_000);
+    return this.acao('AlterarObsPedidoItemRestaurante/', [['empresa', empresa], ['pedido', pedido], ['item', item], ['obs', obs]], TEMPOS_PEDIDO.leitura);
   }
 
   /** The server prints the bill unless the device prints it on a Bluetooth printer. */
   getEncerrarPedido(pedido: number, empresa: number, nrPessoas: number): Promise<ResultViewModel> {
-    const tipo = storage.read<string>('imp_tipo');
+    const tipo = storage.read<string>(ChavesImpressao.tipo);
     const bluetooth = tipo !== null && tipo !== undefined && tipo !== '' && strToTipoimpressao(tipo) === TipoImpressao.bluetooth;
     return this.acao(
       'EncerrarPedidoRestaurante/',
       [['empresa', empresa], ['pedido', pedido], ['nrPessoas', nrPessoas], ['impressoraLocal', bluetooth ? 'N' : 'S']],
-      30_000,
+      TEMPOS_PEDIDO.acao,
     );
   }
 
@@ -160,7 +160,7 @@ export class PedidoApi {
     return this.acao(
       'AlterarMesaComandaRestaurante/',
       [['empresa', empresa], ['pedido', pedido], ['mesa', ''], ['comanda', comanda], ['vendedor', sessao().vendedor.id]],
-      20_000,
+      TEMPOS_PEDIDO.leitura,
     );
   }
 
@@ -177,7 +177,7 @@ export class PedidoApi {
     return this.acao(
       'ExcluirItemRestaurante/',
       [['empresa', empresa], ['pedido', pedido], ['item', item], ['vendedor', vendedor], ['versao', VERSAO_APP]],
-      20_000,
+      TEMPOS_PEDIDO.leitura,
     );
   }
 
@@ -185,7 +185,7 @@ export class PedidoApi {
     return this.acao(
       'BloquearPedido/',
       [['vendedor', vendedor], ['empresa', empresa], ['pedido', pedido], ['motivo', motivo], ['versao', VERSAO_APP]],
-      20_000,
+      TEMPOS_PEDIDO.leitura,
     );
   }
 
@@ -193,7 +193,7 @@ export class PedidoApi {
     return this.acao(
       'AlterarObsPedidoRestaurante/',
       [['empresa', empresa], ['pedido', pedido], ['vendedor', sessao().vendedor.id], ['obs', obs]],
-      20_000,
+      TEMPOS_PEDIDO.leitura,
     );
   }
 }

@@ -2,6 +2,7 @@
 // it runs in, so an order save writes its payment lines inside its own transaction.
 import type { BancoDados, Linha } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { SQL_PEDIDOS_PENDENTES } from './PedidoProvider';
 import type { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 
 export const TABELA_PEDIDOS_FINANCEIRO = 'pedidos_financeiro';
@@ -45,11 +46,7 @@ export class PedidoFinanceiroProvider {
 
   /** The lines of every order that is neither unsent ("N") nor inconsistent ("I"). */
   async excluirTodosEnviados(db?: BancoDados): Promise<number> {
-    return (await banco(db)).delete(
-      TABELA_PEDIDOS_FINANCEIRO,
-      "pedido not in (select id from pedidos where PEV_STATUS in ('N', 'I'))",
-      [],
-    );
+    return (await banco(db)).delete(TABELA_PEDIDOS_FINANCEIRO, `pedido not in (${SQL_PEDIDOS_PENDENTES})`, []);
   }
 
   /** PIX lines that reached the provider, newest first. */

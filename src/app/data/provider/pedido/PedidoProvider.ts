@@ -18,6 +18,15 @@ import { Util } from '@/app/global/Util';
 
 export const TABELA_PEDIDOS = 'pedidos';
 
+/** The ids of the orders holding unsent work ("N" not sent, "I" inconsistent): no download touches them. */
+export const SQL_PEDIDOS_PENDENTES = `SELECT id FROM ${TABELA_PEDIDOS} WHERE PEV_STATUS IN ('N', 'I')`;
+
+/** True for a stored status letter of an order holding unsent work. */
+export function statusPendente(letra: unknown): boolean {
+  const s = Util.toStr(letra);
+  return s === 'N' || s === 'I';
+}
+
 export interface Condicao {
   sql: string;
   params: ValorSql[];

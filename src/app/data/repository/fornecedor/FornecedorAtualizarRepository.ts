@@ -4,7 +4,7 @@ import { Dependencias } from '@/app/core/Dependencias';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { PessoaImagem } from '@/app/data/model/Cliente';
 import { Fornecedor } from '@/app/data/model/Fornecedor';
-import { baixarPaginado, dataUltimaAtualizacao, type Observavel } from '@/app/data/provider/dados/DownloadPaginado';
+import { baixarPaginado, dataUltimaAtualizacao, type Observavel, type PaginaArmazenada } from '@/app/data/provider/dados/DownloadPaginado';
 import { FornecedorApi } from '@/app/data/provider/fornecedor/FornecedorApi';
 import { FORNECEDORES_ENVIADOS, TABELA_FORNECEDORES, TABELA_FORNECEDORES_IMAGEM } from '@/app/data/provider/fornecedor/FornecedorProvider';
 import { AtualizarDadosRepository } from '@/app/data/repository/atualizar_dados/AtualizarDadosRepository';
@@ -12,9 +12,21 @@ import { AtualizarDadosRepository } from '@/app/data/repository/atualizar_dados/
 export const CHAVE_SYNC_FORNECEDOR = 'TB_FORNECEDOR';
 export const CHAVE_SYNC_FORNECEDOR_IMAGEM = 'TB_FORNECEDOR_IMAGEM';
 
-/** "51 de 100 pág: 2": the record counted so far, the total announced and the page from 1. */
-function progressoTexto(progresso: Observavel<string> | undefined, contagem: number, total: number, pagina: number): void {
-  if (progresso) progresso.value = `${contagem} de ${total} pág: ${pagina + 1}`;
+/**
+ * Each page turns the status to "updating" and counts its records into `progresso` as
+ * "51 de 100 pág: 2": the record counted so far, the total announced and the page from 1.
+ */
+function contagemPaginas(
+  progresso: Observavel<string> | undefined,
+  status: Observavel<StatusAtt> | undefined,
+): (pagina: PaginaArmazenada<unknown>) => void {
+  let total = 0;
+  return ({ pagina, armazenados, registros }) => {
+    if (status) status.value = StatusAtt.Atualizando;
+    total += registros.length;
+    if (!progresso) return;
+    for (let i = 0; i < registros.length; i++) progresso.value = `${armazenados + i + 1} de ${total} pág: ${pagina + 1}`;
+  };
 }
 
 export class FornecedorAtualizarRepository {
@@ -31,7 +43,6 @@ export class FornecedorAtualizarRepository {
   async atualizar(progresso: Observavel<string> | undefined, status: Observavel<StatusAtt> | undefined, completo: boolean): Promise<number> {
     const dataAtt = await this._ultimoAtualizacao(completo);
     const api = this.api;
-    let total = 0;
     return baixarPaginado<Fornecedor>({
       tabela: TABELA_FORNECEDORES,
       requisitar: (pag) => api.getFornecedores(dataAtt, pag),
@@ -40,11 +51,7 @@ export class FornecedorAtualizarRepository {
       completo,
       excluir: { where: FORNECEDORES_ENVIADOS },
       contagemFalhas: 'total',
-      aoReceberPagina: ({ pagina, armazenados, registros }) => {
-        if (status) status.value = StatusAtt.Atualizando;
-        total += registros.length;
-        for (let i = 0; i < registros.length; i++) progressoTexto(progresso, armazenados + i + 1, total, pagina);
-      },
+      aoReceberPagina: contagemPaginas(progresso, status),
     });
   }
 
@@ -52,7 +59,6 @@ export class FornecedorAtualizarRepository {
   async atualizarImagens(progresso: Observavel<string> | undefined, status: Observavel<StatusAtt> | undefined): Promise<number> {
     const dataAtt = await this._ultimoAtualizacao(false, { tabela: CHAVE_SYNC_FORNECEDOR_IMAGEM });
     const api = this.api;
-    let total = 0;
     return baixarPaginado<PessoaImagem>({
       tabela: TABELA_FORNECEDORES_IMAGEM,
       requisitar: (pag) => api.getImagensFonecedores(dataAtt, pag),
@@ -60,11 +66,7 @@ export class FornecedorAtualizarRepository {
       linha: (i) => i.toJson(),
       completo: false,
       contagemFalhas: 'total',
-      aoReceberPagina: ({ pagina, armazenados, registros }) => {
-        if (status) status.value = StatusAtt.Atualizando;
-        total += registros.length;
-        for (let i = 0; i < registros.length; i++) progressoTexto(progresso, armazenados + i + 1, total, pagina);
-      },
+      aoReceberPagina: contagemPaginas(progresso, status),
     });
   }
 }

@@ -2,7 +2,7 @@
 // devices this stand-in answers what it was told to: an approved card record or a refusal. It
 // asks the amount, turns the approval into card instalment lines and, when nothing remains to
 // pay, finishes the sale itself, as the real bridge does.
-import { Dependencias } from '@/app/core/Dependencias';
+import { obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
@@ -12,6 +12,7 @@ import type { Pedido } from '@/app/data/model/Pedido';
 import type { TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { PedidoPagarPrazoRepository } from '@/app/data/repository/pedido/PedidoPagarPrazoRepository';
 import { PDVFinalizarRepository, valorRestante } from '@/app/data/repository/pdv/PDVFinalizarRepository';
+import { centavos } from '@/app/global/Arredondamento';
 import { Util } from '@/app/global/Util';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ValorView, valorConfirmado } from '@/app/global/widgets/ValorView';
@@ -20,10 +21,6 @@ import { ValorView, valorConfirmado } from '@/app/global/widgets/ValorView';
 export type RespostaTerminal = { aprovado: { nsu: string; autorizacao?: string; bandeira?: string } } | { recusa: string };
 
 let resposta: RespostaTerminal = { recusa: 'Terminal de cartão não configurado neste aparelho.' };
-
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
 
 export class PdvIntegracaoRepository {
   /** Sets the answer of the simulated terminal (tests and the demonstration controls). */
@@ -54,7 +51,7 @@ export class PdvIntegracaoRepository {
     if (integracao === IntegracaoApp.nenhum || integracao === IntegracaoApp.integracaoMaquina) return false;
     const restante = valorRestante(pedido);
     const valor = valores ? valores.pValor : autoAtendimento ? restante : await this._informarValor(pedido, restante);
-    if (!(Math.round(valor * 100) > 0)) return false;
+    if (!(centavos(valor) > 0)) return false;
     const r = resposta;
     if ('recusa' in r) {
       await new ShowMessageView(r.recusa, 'Pagamento não autorizado', { notification: NOTIFICATION_TYPE.warning, abrirAutomatico: false }).show();

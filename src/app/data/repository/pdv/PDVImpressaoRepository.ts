@@ -1,6 +1,6 @@
 // Printing a finished sale: whether to print (the company's rule), which document (fiscal note,
 // the server's order PDF, or one built here), and where (preview, or the device's printer).
-import { Dependencias } from '@/app/core/Dependencias';
+import { Dependencias, obter } from '@/app/core/Dependencias';
 import { Cidade } from '@/app/data/model/Cidade';
 import type { Pedido } from '@/app/data/model/Pedido';
 import { QdoImprimir } from '@/app/data/model/PedidoVendaConf';
@@ -42,22 +42,6 @@ const gerarA4Padrao: GeradorPdfA4 = (pedido) => new PedidoGerarPdfRepository(ped
 export interface OpcoesImpressaoPdv {
   gerarPdfA4?: GeradorPdfA4;
   cidades?: { buscar(id: number): Promise<Cidade> };
-}
-
-const FAMILIA_IMPRESSORA: Record<string, TipoImpressao> = {
-  stone: TipoImpressao.sdkStone,
-  rede: TipoImpressao.rede,
-  clover: TipoImpressao.clover,
-  getnet: TipoImpressao.getnet,
-  fiserv: TipoImpressao.fiserv,
-  pagbank: TipoImpressao.pagBank,
-  cielo: TipoImpressao.cielo,
-  sipag: TipoImpressao.sipag,
-  sipagp2: TipoImpressao.sipag,
-};
-
-function driver<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
 }
 
 async function confirmar(mensagem: string, titulo: string): Promise<boolean> {
@@ -138,30 +122,30 @@ export class PDVImpressaoRepository {
   /** The printer type in force: "imp_tipo", the terminal's own printer standing in for `bluetooth`. */
   async tipoImpressora(): Promise<TipoImpressao> {
     const tipo = strToTipoimpressao(lerTexto(ChavesImpressao.tipo));
-    if (tipo !== TipoImpressao.bluetooth) return tipo;
     const familia = Constantes.flavor;
-    if (familia === 'fiserv') {
+    // the fiserv family has two printers: the device's model tells them apart
+    if (tipo === TipoImpressao.bluetooth && familia === 'fiserv') {
       const modelo = (await Util.retornarDispositivoSerial())['modelo'] ?? '';
       return modelo.toUpperCase().includes('P2') ? TipoImpressao.fiservP2 : TipoImpressao.fiserv;
     }
-    return Object.prototype.hasOwnProperty.call(FAMILIA_IMPRESSORA, familia) ? FAMILIA_IMPRESSORA[familia] : tipo;
+    return UtilArquivo.resolverTipoImpressao(tipo, familia);
   }
 
   /** Prints on the device's printer without preview and waits until it is done. */
   async imprimirDireto(pdf: Uint8Array, scale: number): Promise<void> {
     const tipo = await this.tipoImpressora();
-    if (IMPRESSORAS_TECTOY.includes(tipo)) return driver(TectoyRepository).imprimir(pdf, { scale });
-    if (IMPRESSORAS_GERTEC.includes(tipo)) return void (await driver(GertecRepository).imprimir(pdf, { scale }));
-    if (tipo === TipoImpressao.deepLink || tipo === TipoImpressao.sdkStone) return driver(StoneRepository).imprimir(pdf, scale);
-    if (tipo === TipoImpressao.fiserv || tipo === TipoImpressao.fiservP2) return void (await driver(FiservRepository).imprimir(pdf, scale));
-    if (tipo === TipoImpressao.clover) return driver(CloverRepository).imprimir(pdf, scale);
-    if (IMPRESSORAS_ELGIN.includes(tipo)) return void (await driver(ElginRepository).imprimir(tipo, pdf, scale));
-    if (tipo === TipoImpressao.rede) return void (await driver(RedeRepository).imprimir(pdf, { scale }));
-    if (tipo === TipoImpressao.pagBank) return driver(PagbankRepository).imprimir(pdf, { scale });
-    if (tipo === TipoImpressao.justa) return driver(JustaRepository).imprimir(pdf, { scale });
-    if (tipo === TipoImpressao.getnet) return void (await driver(GetnetRepository).imprimir(pdf, { scale }));
-    if (tipo === TipoImpressao.cielo) return driver(CieloRepository).imprimir(pdf, scale);
-    if (tipo === TipoImpressao.sipag) return driver(SipagRepository).imprimir(pdf, scale);
+    if (IMPRESSORAS_TECTOY.includes(tipo)) return obter(TectoyRepository).imprimir(pdf, { scale });
+    if (IMPRESSORAS_GERTEC.includes(tipo)) return void (await obter(GertecRepository).imprimir(pdf, { scale }));
+    if (tipo === TipoImpressao.deepLink || tipo === TipoImpressao.sdkStone) return obter(StoneRepository).imprimir(pdf, scale);
+    if (tipo === TipoImpressao.fiserv || tipo === TipoImpressao.fiservP2) return void (await obter(FiservRepository).imprimir(pdf, scale));
+    if (tipo === TipoImpressao.clover) return obter(CloverRepository).imprimir(pdf, scale);
+    if (IMPRESSORAS_ELGIN.includes(tipo)) return void (await obter(ElginRepository).imprimir(tipo, pdf, scale));
+    if (tipo === TipoImpressao.rede) return void (await obter(RedeRepository).imprimir(pdf, { scale }));
+    if (tipo === TipoImpressao.pagBank) return obter(PagbankRepository).imprimir(pdf, { scale });
+    if (tipo === TipoImpressao.justa) return obter(JustaRepository).imprimir(pdf, { scale });
+    if (tipo === TipoImpressao.getnet) return void (await obter(GetnetRepository).imprimir(pdf, { scale }));
+    if (tipo === TipoImpressao.cielo) return obter(CieloRepository).imprimir(pdf, scale);
+    if (tipo === TipoImpressao.sipag) return obter(SipagRepository).imprimir(pdf, scale);
     return imprimirSistema(pdf, 'Impressão');
   }
 

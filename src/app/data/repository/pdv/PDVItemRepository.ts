@@ -2,7 +2,7 @@
 // a scale label, a unit sold under its own barcode), added at once or through the item editor;
 // lines are opened, lowered, removed and cleared. The arithmetic and storage are the order item
 // repository's; this decides which of its steps run, in which order and with which values.
-import { Dependencias } from '@/app/core/Dependencias';
+import { Dependencias, obter } from '@/app/core/Dependencias';
 import { Acao } from '@/app/data/enum/Acao';
 import { StatusValorUnitario } from '@/app/data/enum/StatusValorUnitario';
 import { TelaVenda } from '@/app/data/enum/TelaVenda';
@@ -19,10 +19,6 @@ import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoReposito
 import { ProdutoVariacaoRepository } from '@/app/data/repository/produto/ProdutoVariacaoRepository';
 import { RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
 import { Util } from '@/app/global/Util';
-
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
 
 /** The restaurant's line builder, once the restaurant feature provides it. */
 type IncluirItemRestaurante = (pedido: Pedido, produto: Produto, rapido: boolean) => Promise<PedidoItem | false>;
@@ -87,7 +83,7 @@ export class PDVItemRepository {
           item.valorunitario = valorEtiqueta;
           preco = valorEtiqueta;
         }
-        item.quantidade = preco > 0 ? Util.toDouble(String(valorEtiqueta / preco), 3) : 1;
+        item.quantidade = preco > 0 ? Util.arredondar(valorEtiqueta / preco, 3) : 1;
       } else {
         const unidade = await produtos.buscarUnidadeProduto(produto.PRD_ID, { codBarras: codigo });
         if (unidade.PRDU_UNIDADE !== '') {

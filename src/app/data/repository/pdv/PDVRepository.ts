@@ -3,7 +3,7 @@
 // scanner; also the customer alert dialog and the sold quantity of a product used elsewhere.
 // Stateless: every step finds what it calls in the registry.
 import { ref } from 'vue';
-import { Dependencias } from '@/app/core/Dependencias';
+import { obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
@@ -36,10 +36,6 @@ import { PdvTimerRepository } from './PdvTimerRepository';
 
 export const ROTA_PDV_FINANCEIRO = '/pdv-financeiro';
 export const CANAL_CLOVER = 'cloverChannel';
-
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
 
 /** The payment condition a sale holds when it has none. */
 export function formaPagtoVazia(): FormaPagto {
@@ -223,9 +219,17 @@ export class PDVRepository {
 
   /** Whole units of the product on the sale's lines (a line without quantity counts 1). */
   retornarQtdeVendidaProduto(pedido: Pedido, produto: Produto): number {
-    let total = 0;
-    for (const l of pedido.itens ?? []) if (l.produto === produto.PRD_ID) total += Math.trunc(l.quantidade ?? 1);
-    return total;
+    return this.qtdesVendidas(pedido).get(produto.PRD_ID) ?? 0;
+  }
+
+  /** The whole units of every product on the sale's lines, in one pass (a grid of cards reads it). */
+  qtdesVendidas(pedido: Pedido): Map<number, number> {
+    const qtdes = new Map<number, number>();
+    for (const l of pedido.itens ?? []) {
+      if (l.produto === undefined || l.produto === null) continue;
+      qtdes.set(l.produto, (qtdes.get(l.produto) ?? 0) + Math.trunc(l.quantidade ?? 1));
+    }
+    return qtdes;
   }
 }
 

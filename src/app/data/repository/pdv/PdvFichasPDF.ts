@@ -6,10 +6,8 @@ import type { PedidoItem } from '@/app/data/model/PedidoItem';
 import type { ProdutoGrupoCompl } from '@/app/data/model/produto/ProdutoGrupoCompl';
 import { sessao } from '@/app/data/repository/sessao';
 import { ChavesImpressao, PONTOS_POR_CM } from '@/app/global/ConfiguracaoImpressao';
-import { Util } from '@/app/global/Util';
-import { storage } from '@/platform/storage/KeyValueStore';
 import { gerarPdfRolo, medirPaginas } from './pdfAlturaLivre';
-import { textoQuantidade } from './PdvGerarPdfRepository';
+import { tamanhoGuardado, textoQuantidade } from './PdvGerarPdfRepository';
 
 type No = Record<string, unknown>;
 
@@ -19,15 +17,6 @@ const ESPACO_TOPO = 20;
 const RECUO_TITULO = 10;
 const ESPACO_RODAPE = 50;
 const LINHA_DIVISORIA = 1;
-
-function lerTamanho(chave: string): number {
-  const valor = storage.read(chave);
-  return valor === null || valor === undefined ? 0 : Util.toDouble(valor, 2);
-}
-
-function positivo(n: number, padrao: number): number {
-  return n > 0 ? n : padrao;
-}
 
 /** "d MMM yyyy, E 'às' HH:mm:ss" in pt_BR: 17 de mai. 2026 is "17 mai. 2026, dom. às 10:30:00". */
 export function dataHoraFicha(d: Date): string {
@@ -64,10 +53,10 @@ export class PdvFichasPDF {
   }
 
   async gerarPDF(fichasPorPag: number): Promise<void> {
-    this.fonteCabecalho = positivo(lerTamanho(ChavesImpressao.fonteCabecalho), 28);
-    this.fonteItens = positivo(lerTamanho(ChavesImpressao.fonteItens), 25);
-    this.larguraPagina = positivo(lerTamanho(ChavesImpressao.largura), 21) * PONTOS_POR_CM;
-    this.margemPagina = positivo(lerTamanho(ChavesImpressao.margem), 0.5) * PONTOS_POR_CM;
+    this.fonteCabecalho = tamanhoGuardado(ChavesImpressao.fonteCabecalho, 28);
+    this.fonteItens = tamanhoGuardado(ChavesImpressao.fonteItens, 25);
+    this.larguraPagina = tamanhoGuardado(ChavesImpressao.largura, 21) * PONTOS_POR_CM;
+    this.margemPagina = tamanhoGuardado(ChavesImpressao.margem, 0.5) * PONTOS_POR_CM;
     this.largura = this.larguraPagina;
     this.margem = this.margemPagina;
     this._prepararItens();

@@ -1,7 +1,7 @@
 // One payment of a point-of-sale sale, by the payment form's movement kind and terminal
 // integration: cash (the first one covers the whole sale), bank account, immediate PIX,
 // instalments, or a card terminal through the payment bridge; and the operations on the lines.
-import { Dependencias } from '@/app/core/Dependencias';
+import { obter } from '@/app/core/Dependencias';
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
@@ -15,6 +15,7 @@ import { cobrancaDaLinha } from '@/app/data/repository/pedido/pagamentosImediato
 import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
 import { PedidoPagarPrazoRepository } from '@/app/data/repository/pedido/PedidoPagarPrazoRepository';
 import { TipoDocumentoRepository } from '@/app/data/repository/tipo_documento/TipoDocumentoRepository';
+import { centavos } from '@/app/global/Arredondamento';
 import { Constantes } from '@/app/global/Constantes';
 import { Util } from '@/app/global/Util';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
@@ -29,14 +30,6 @@ const I = IntegracaoApp;
 export const ERRO_SEM_CONTA = 'Tipo documento não tem conta bancária configurada.';
 export const ERRO_SEM_ADM = 'Tipo documento não tem adm. cartão configurado.';
 export const ERRO_SEM_VALOR = 'Nenhum valor a ser pago.';
-
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
-
-function centavos(v: number | null | undefined): number {
-  return Math.round((v ?? 0) * 100);
-}
 
 /** The flavour decides a "card machine" integration; the machine's record follows where it is one. */
 const POR_FAMILIA: Record<string, IntegracaoApp> = {

@@ -26,6 +26,7 @@ const COLUNAS = [
 const PESO_TOTAL = COLUNAS.reduce((s, c) => s + c.peso, 0);
 const RECUO_CELULA = 5;
 const CINZA_CLARO = '#e0e0e0';
+const DIALOGO = 'Gerando impressão';
 
 const formatoValor = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const formatoData = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: '2-digit', year: 'numeric' });
@@ -36,7 +37,7 @@ export function textoQuantidade(q: number): string {
 }
 
 /** A layout size typed on the printer settings screen; not above 0 gives the default. */
-function fonteGuardada(chave: string, padrao: number): number {
+export function tamanhoGuardado(chave: string, padrao: number): number {
   const valor = storage.read(chave);
   const n = valor === null || valor === undefined ? 0 : Util.toDouble(valor, 2);
   return n > 0 ? n : padrao;
@@ -60,7 +61,7 @@ export class PdvGerarPdfRepository {
 
   /** The receipt as PDF bytes, built behind the busy dialog. */
   async retornarPDF(): Promise<Uint8Array> {
-    return this.comDialogo(async () => {
+    return LoadingIndicatorDialog.durante(DIALOGO, async () => {
       await this.gerarPDF();
       return this.salvar();
     });
@@ -68,7 +69,7 @@ export class PdvGerarPdfRepository {
 
   /** The printer test page, or a page holding `texto` when it is not empty. */
   async retornarTeste({ texto = '' }: { texto?: string } = {}): Promise<Uint8Array> {
-    return this.comDialogo(async () => {
+    return LoadingIndicatorDialog.durante(DIALOGO, async () => {
       await this.gerarTeste(texto);
       return this.salvar();
     });
@@ -102,8 +103,8 @@ export class PdvGerarPdfRepository {
 
   /** The printer test page, or the free text alone, in the 80 mm format whatever the settings say. */
   async gerarTeste(texto = ''): Promise<void> {
-    this.fonteCabecalho = fonteGuardada(ChavesImpressao.fonteCabecalho, 28);
-    this.fonteItens = fonteGuardada(ChavesImpressao.fonteItens, 25);
+    this.fonteCabecalho = tamanhoGuardado(ChavesImpressao.fonteCabecalho, 28);
+    this.fonteItens = tamanhoGuardado(ChavesImpressao.fonteItens, 25);
     this.larguraPagina = LARGURA_TESTE;
     this.margemPagina = MARGEM_TESTE;
     if (texto !== '') {
@@ -117,15 +118,6 @@ export class PdvGerarPdfRepository {
     }
     this.paginas.push(conteudo);
     this.espacos.push(100);
-  }
-
-  private async comDialogo(passo: () => Promise<Uint8Array>): Promise<Uint8Array> {
-    LoadingIndicatorDialog.show('Gerando impressão');
-    try {
-      return await passo();
-    } finally {
-      LoadingIndicatorDialog.hide();
-    }
   }
 
   private async salvar(): Promise<Uint8Array> {

@@ -39,13 +39,9 @@ export class PdvInformarNomeCpfRepository {
 
   /** Sends a tab's buyer to the server; the sale takes it only when the server accepts it. */
   async identificarClienteRestaurante(pedido: Pedido, nome: string, cpf: string, telefone: string): Promise<boolean> {
-    LoadingIndicatorDialog.show('Salvando identificação...');
-    let resultado;
-    try {
-      resultado = await this.api().getIdentificarClienteRestaurante(cpf, pedido.empresa ?? 0, nome, pedido.codigo ?? 0, telefone);
-    } finally {
-      LoadingIndicatorDialog.hide();
-    }
+    const resultado = await LoadingIndicatorDialog.durante('Salvando identificação...', () =>
+      this.api().getIdentificarClienteRestaurante(cpf, pedido.empresa ?? 0, nome, pedido.codigo ?? 0, telefone),
+    );
     if (resultado.success) {
       pedido.nome = nome;
       pedido.celularCliente = telefone;

@@ -7,6 +7,7 @@ import { Dependencias } from '@/app/core/Dependencias';
 import type { Pedido } from '@/app/data/model/Pedido';
 import { TipoImpressao, strToTipoimpressao } from '@/app/data/enum/TipoImpressao';
 import { TipoScanner } from '@/app/data/enum/TipoScanner';
+import { ChavesImpressao } from '@/app/global/ConfiguracaoImpressao';
 import { Constantes } from '@/app/global/Constantes';
 import { LerCodigoBarras } from '@/app/global/LerCodigoBarras';
 import { Util } from '@/app/global/Util';
@@ -93,7 +94,7 @@ export class PdvMiniDisplayRepository {
   /** Whether this device has a customer display. */
   _existeDiplay(): boolean {
     const familia = Constantes.flavor;
-    if (familia === 'gertec') return strToTipoimpressao(String(storage.read('imp_tipo') ?? '')) === TipoImpressao.gertecGS300;
+    if (familia === 'gertec') return strToTipoimpressao(String(storage.read(ChavesImpressao.tipo) ?? '')) === TipoImpressao.gertecGS300;
     if (familia === 'elgin') return LerCodigoBarras.buscarTipoLeitor() === TipoScanner.elginM11;
     return false;
   }

@@ -4,7 +4,7 @@
 // them, whatever ids the server sends. Every download reads and checks its whole answer first and
 // then writes in one transaction, so a failure leaves the stored rows as they were. Records are
 // tied to local rows only by the server's keys (company, order number, line sequence, GUID).
-import { Dependencias } from '@/app/core/Dependencias';
+import { obter } from '@/app/core/Dependencias';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
@@ -15,22 +15,20 @@ import { PedidoPDF } from '@/app/data/model/PedidoPDF';
 import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import type { BancoDados, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
-import type { Observavel } from '@/app/data/provider/dados/DownloadPaginado';
-import { gravarTabela, lerListaResposta } from '@/app/data/provider/dados/substituirTabela';
+import { lerPagina, type Observavel } from '@/app/data/provider/dados/DownloadPaginado';
+import { gravarTabela } from '@/app/data/provider/dados/substituirTabela';
 import { PedidoApi } from '@/app/data/provider/pedido/PedidoApi';
 import { CONDICAO_RASTREADO, TABELA_PEDIDOS_FINANCEIRO } from '@/app/data/provider/pedido/PedidoFinanceiroProvider';
 import { TABELA_PEDIDO_ITEM_COMP } from '@/app/data/provider/pedido/PedidoItemComplProvider';
 import { TABELA_PEDIDOS_ITENS } from '@/app/data/provider/pedido/PedidoItemProvider';
 import { TABELA_PEDIDO_ITEM_SABOR } from '@/app/data/provider/pedido/PedidoItemSaborProvider';
 import { TABELA_PEDIDO_PDF } from '@/app/data/provider/pedido/PedidoPDFProvider';
-import { TABELA_PEDIDOS } from '@/app/data/provider/pedido/PedidoProvider';
+import { SQL_PEDIDOS_PENDENTES, TABELA_PEDIDOS, statusPendente } from '@/app/data/provider/pedido/PedidoProvider';
 import { AtualizarDadosRepository } from '@/app/data/repository/atualizar_dados/AtualizarDadosRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { Util } from '@/app/global/Util';
 
 export const TABELA_SINCRONIZACAO_PEDIDO = 'TB_PEDIDO_VENDA';
-/** Rows of orders holding unsent work (the orders themselves and what hangs on them). */
-const PEDIDOS_PENDENTES = "SELECT id FROM pedidos WHERE PEV_STATUS IN ('N', 'I')";
 export const ERRO_PEDIDO_PENDENTE = 'Pedido com alterações não enviadas não pode ser atualizado do servidor.';
 
 export interface Progresso {
@@ -40,23 +38,13 @@ export interface Progresso {
   todos?: boolean;
 }
 
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
-
-/** The records of a download answer; an empty answer gives none, a bad one raises. */
-function registros(resposta: RespostaHttp): Record<string, unknown>[] {
-  const { vazia, itens } = lerListaResposta(resposta);
-  return vazia ? [] : itens;
-}
-
 /** The PDF answer is one record or a list of them. */
 function registrosPdf(resposta: RespostaHttp): Record<string, unknown>[] {
   const c = resposta.corpo;
   if (resposta.status === 200 && c !== null && typeof c === 'object' && !Array.isArray(c) && !Util.retornoVazio(c)) {
     return [c as Record<string, unknown>];
   }
-  return registros(resposta);
+  return lerPagina(resposta);
 }
 
 function progresso(p: Progresso, prefixo: string, feitos: number, total: number): void {
@@ -67,41 +55,52 @@ async function gravar(tx: BancoDados, tabela: string, linhas: Record<string, Val
   if (linhas.length > 0) await gravarTabela(tx, tabela, linhas, { conflito: 'substituir', excluir: { where: '0' } });
 }
 
-/** Local order id and status by GUID. */
-async function pedidoPorGuid(db: BancoDados, guid: string): Promise<{ id: number; status: string } | undefined> {
+/** Local order id by GUID, and whether it holds unsent work. */
+async function pedidoPorGuid(db: BancoDados, guid: string): Promise<{ id: number; pendente: boolean } | undefined> {
   if (guid === '') return undefined;
   const l = (await db.query(`SELECT id, PEV_STATUS FROM ${TABELA_PEDIDOS} WHERE PEV_GUID = ? LIMIT 1`, [guid]))[0];
-  return l ? { id: Util.toInt(l.id), status: Util.toStr(l.PEV_STATUS) } : undefined;
+  return l ? { id: Util.toInt(l.id), pendente: statusPendente(l.PEV_STATUS) } : undefined;
 }
 
-/** The local order with that company and server number, unless it holds unsent work. */
-async function pedidoPorServidor(db: BancoDados, empresa: number, codigo: number): Promise<{ id: number; pendente: boolean } | undefined> {
-  if (codigo < 1) return undefined;
-  const l = (await db.query(`SELECT id, PEV_STATUS FROM ${TABELA_PEDIDOS} WHERE PEV_EMPRESA = ? AND PEV_ID = ? ORDER BY id LIMIT 1`, [empresa, codigo]))[0];
-  if (!l) return undefined;
-  const s = Util.toStr(l.PEV_STATUS);
-  return { id: Util.toInt(l.id), pendente: s === 'N' || s === 'I' };
+function chaveServidor(...partes: unknown[]): string {
+  return partes.map((v) => Util.toInt(v)).join('|');
 }
 
-/** The local line with that company, server number and sequence, with its order's state. */
-async function linhaPorServidor(
+/**
+ * The local orders by company and server number (the first by id), each with whether it holds
+ * unsent work. Read in one query: a download looks one up per record it stores.
+ */
+async function pedidosPorServidor(db: BancoDados): Promise<(empresa: number, codigo: number) => { id: number; pendente: boolean } | undefined> {
+  const m = new Map<string, { id: number; pendente: boolean }>();
+  const linhas = await db.query(`SELECT id, PEV_EMPRESA, PEV_ID, PEV_STATUS FROM ${TABELA_PEDIDOS} WHERE PEV_EMPRESA IS NOT NULL AND PEV_ID >= 1 ORDER BY id`);
+  for (const l of linhas) {
+    const k = chaveServidor(l.PEV_EMPRESA, l.PEV_ID);
+    if (!m.has(k)) m.set(k, { id: Util.toInt(l.id), pendente: statusPendente(l.PEV_STATUS) });
+  }
+  return (empresa, codigo) => (codigo < 1 ? undefined : m.get(chaveServidor(empresa, codigo)));
+}
+
+/**
+ * The local lines (of one order when `pedido` is above 0) by company, server number and sequence
+ * (the first by id), each with its order's state; read in one query like the orders above.
+ */
+async function linhasPorServidor(
   db: BancoDados,
-  empresa: number,
-  codigo: number,
-  sequencia: number,
   pedido = 0,
-): Promise<{ id: number; pedido: number; pendente: boolean } | undefined> {
-  if (codigo < 1 || sequencia < 1) return undefined;
-  const l = (
-    await db.query(
-      `SELECT i.id AS id, i.pedido AS pedido, p.PEV_STATUS AS status FROM ${TABELA_PEDIDOS_ITENS} i JOIN ${TABELA_PEDIDOS} p ON p.id = i.pedido
-        WHERE i.PEVI_EMPRESA = ? AND i.PEVI_PEDIDO_VENDA = ? AND i.PEVI_SEQUENCIA = ? AND (? = 0 OR i.pedido = ?) ORDER BY i.id LIMIT 1`,
-      [empresa, codigo, sequencia, pedido, pedido],
-    )
-  )[0];
-  if (!l) return undefined;
-  const s = Util.toStr(l.status);
-  return { id: Util.toInt(l.id), pedido: Util.toInt(l.pedido), pendente: s === 'N' || s === 'I' };
+): Promise<(empresa: number, codigo: number, sequencia: number) => { id: number; pedido: number; pendente: boolean } | undefined> {
+  const m = new Map<string, { id: number; pedido: number; pendente: boolean }>();
+  const linhas = await db.query(
+    `SELECT i.id AS id, i.pedido AS pedido, i.PEVI_EMPRESA AS empresa, i.PEVI_PEDIDO_VENDA AS codigo, i.PEVI_SEQUENCIA AS sequencia,
+            p.PEV_STATUS AS status
+       FROM ${TABELA_PEDIDOS_ITENS} i JOIN ${TABELA_PEDIDOS} p ON p.id = i.pedido
+      WHERE i.PEVI_EMPRESA IS NOT NULL AND i.PEVI_PEDIDO_VENDA >= 1 AND i.PEVI_SEQUENCIA >= 1 AND (? = 0 OR i.pedido = ?) ORDER BY i.id`,
+    [pedido, pedido],
+  );
+  for (const l of linhas) {
+    const k = chaveServidor(l.empresa, l.codigo, l.sequencia);
+    if (!m.has(k)) m.set(k, { id: Util.toInt(l.id), pedido: Util.toInt(l.pedido), pendente: statusPendente(l.status) });
+  }
+  return (empresa, codigo, sequencia) => (codigo < 1 || sequencia < 1 ? undefined : m.get(chaveServidor(empresa, codigo, sequencia)));
 }
 
 async function excluirDoPedido(tx: BancoDados, id: number): Promise<void> {
@@ -134,7 +133,7 @@ export class PedidoAtualizarRepository {
   async atualizar(p: Progresso = {}): Promise<number> {
     const todos = p.todos ?? false;
     const data = await this.ultimoAtualizacaoPedido(todos);
-    const lista = registros(await this.api.getPedidos(sessao().vendedor.id, { dataAtt: data }));
+    const lista = lerPagina(await this.api.getPedidos(sessao().vendedor.id, { dataAtt: data }));
     if (lista.length === 0) return 0;
     if (p.status) p.status.value = StatusAtt.Atualizando;
     const pedidos = lista.map((r) => Pedido.fromJson(r));
@@ -148,7 +147,7 @@ export class PedidoAtualizarRepository {
         progresso(p, '', i + 1, pedidos.length);
         const local = await pedidoPorGuid(tx, pedido.guid ?? '');
         // unsent work on the device wins over the server's copy
-        if (local && (local.status === 'N' || local.status === 'I')) continue;
+        if (local?.pendente) continue;
         pedido.id = local?.id;
         if (!pedido.guid) pedido.guid = Util.guid();
         if (pedido.id !== undefined) {
@@ -160,7 +159,7 @@ export class PedidoAtualizarRepository {
         linhas.push(semId(pedido.toJson(), pedido.id));
       }
       if (todos) {
-        await tx.delete(TABELA_PEDIDOS, `id NOT IN (${PEDIDOS_PENDENTES})`, []);
+        await tx.delete(TABELA_PEDIDOS, `id NOT IN (${SQL_PEDIDOS_PENDENTES})`, []);
       } else {
         for (const id of substituidos) {
           await excluirDoPedido(tx, id);
@@ -176,7 +175,7 @@ export class PedidoAtualizarRepository {
   async atualizarItens(pedido: Pedido, p: Progresso = {}): Promise<number> {
     const todos = p.todos ?? true;
     const data = await this.ultimoAtualizacaoPedido(todos);
-    const lista = registros(
+    const lista = lerPagina(
       await this.api.getPedidosItens(pedido.empresa ?? 0, pedido.codigo ?? 0, {
         dataAtt: data,
         pedido: pedido.id ?? 0,
@@ -190,19 +189,21 @@ export class PedidoAtualizarRepository {
   private async gravarItens(tx: BancoDados, pedido: Pedido, lista: Record<string, unknown>[], p: Progresso, todos: boolean): Promise<number> {
     const umPedido = (pedido.id ?? 0) > 0;
     if (umPedido) await tx.delete(TABELA_PEDIDOS_ITENS, 'pedido = ?', [pedido.id ?? 0]);
-    else if (todos) await tx.delete(TABELA_PEDIDOS_ITENS, `pedido NOT IN (${PEDIDOS_PENDENTES})`, []);
+    else if (todos) await tx.delete(TABELA_PEDIDOS_ITENS, `pedido NOT IN (${SQL_PEDIDOS_PENDENTES})`, []);
     if (lista.length === 0) return 0;
     if (!umPedido && p.status) p.status.value = StatusAtt.Atualizando;
     const linhas: Record<string, ValorSql>[] = [];
+    const pedidoPorServidor = umPedido ? undefined : await pedidosPorServidor(tx);
+    // an incremental line replaces the stored line with the same sequence
+    const linhaPorServidor = umPedido || todos ? undefined : await linhasPorServidor(tx);
     for (const [i, r] of lista.entries()) {
       const item = PedidoItem.fromJson(r);
-      const dono = umPedido ? { id: pedido.id ?? 0, pendente: false } : await pedidoPorServidor(tx, item.empresa ?? 0, item.pedidovenda ?? 0);
+      const dono = pedidoPorServidor ? pedidoPorServidor(item.empresa ?? 0, item.pedidovenda ?? 0) : { id: pedido.id ?? 0, pendente: false };
       if (!dono) {
         if ((item.pedidovenda ?? 0) > 0) console.log('Pedido não encontrado: ' + item.pedidovenda);
       } else if (!dono.pendente) {
         item.pedido = dono.id;
-        // an incremental line replaces the stored line with the same sequence
-        const existente = umPedido || todos ? undefined : await linhaPorServidor(tx, item.empresa ?? 0, item.pedidovenda ?? 0, item.sequencia ?? 0);
+        const existente = linhaPorServidor?.(item.empresa ?? 0, item.pedidovenda ?? 0, item.sequencia ?? 0);
         item.id = existente?.id ?? 0;
         linhas.push(item.toJson());
       }
@@ -228,7 +229,7 @@ export class PedidoAtualizarRepository {
       qual === 'sabores'
         ? await this.api.getPedidosItensSabores(pedido.empresa ?? 0, pedido.codigo ?? 0, opcoes)
         : await this.api.getPedidosItensComplementos(pedido.empresa ?? 0, pedido.codigo ?? 0, opcoes);
-    const lista = registros(resposta);
+    const lista = lerPagina(resposta);
     const db = await DataBase.getDatabase();
     return db.transaction((tx) => this.gravarFilhos(tx, qual, pedido, lista, p, todos));
   }
@@ -244,14 +245,15 @@ export class PedidoAtualizarRepository {
     const f = FILHOS[qual];
     const umPedido = (pedido.id ?? 0) > 0;
     if (umPedido) await tx.delete(f.tabela, 'pedido = ?', [pedido.id ?? 0]);
-    else if (todos) await tx.delete(f.tabela, `pedido NOT IN (${PEDIDOS_PENDENTES})`, []);
+    else if (todos) await tx.delete(f.tabela, `pedido NOT IN (${SQL_PEDIDOS_PENDENTES})`, []);
     if (lista.length === 0) return 0;
     if (!umPedido && p.status) p.status.value = StatusAtt.Atualizando;
     const linhas: Record<string, ValorSql>[] = [];
     const linhasLimpas = new Set<number>();
+    const linhaPorServidor = await linhasPorServidor(tx, pedido.id ?? 0);
     for (const [i, r] of lista.entries()) {
       const reg = f.ler(r);
-      const linha = await linhaPorServidor(tx, reg.empresa ?? 0, reg.pedidovenda ?? 0, reg.sequenciaitem ?? 0, pedido.id ?? 0);
+      const linha = linhaPorServidor(reg.empresa ?? 0, reg.pedidovenda ?? 0, reg.sequenciaitem ?? 0);
       if (linha && !linha.pendente) {
         // incremental: the line's rows come down whole and replace what it had
         if (!umPedido && !todos && !linhasLimpas.has(linha.id)) {
@@ -278,9 +280,8 @@ export class PedidoAtualizarRepository {
     const id = pedido.id ?? 0;
     const db = await DataBase.getDatabase();
     const atual = (await db.query(`SELECT PEV_STATUS FROM ${TABELA_PEDIDOS} WHERE id = ?`, [id]))[0];
-    const s = Util.toStr(atual?.PEV_STATUS);
-    if (s === 'N' || s === 'I') throw new Error(ERRO_PEDIDO_PENDENTE);
-    const lista = registros(
+    if (statusPendente(atual?.PEV_STATUS)) throw new Error(ERRO_PEDIDO_PENDENTE);
+    const lista = lerPagina(
       await this.api.getPedidos(pedido.vendedor ?? sessao().vendedor.id, { pedidoVendedor: id, empresa: pedido.empresa ?? 0, id: pedido.codigo ?? 0 }),
     );
     for (const r of lista) {
@@ -291,10 +292,10 @@ export class PedidoAtualizarRepository {
       const vendedor = novo.vendedor ?? pedido.vendedor ?? sessao().vendedor.id;
       const emp = novo.empresa ?? 0;
       const codigo = novo.codigo ?? 0;
-      const itens = registros(await this.api.getPedidosItens(emp, codigo, { pedido: id, vendedor }));
-      const sabores = registros(await this.api.getPedidosItensSabores(emp, codigo, { vendedor }));
-      const complementos = registros(await this.api.getPedidosItensComplementos(emp, codigo, { vendedor }));
-      const financeiros = registros(await this.api.getPedidosFinanceiro(codigo, id, vendedor));
+      const itens = lerPagina(await this.api.getPedidosItens(emp, codigo, { pedido: id, vendedor }));
+      const sabores = lerPagina(await this.api.getPedidosItensSabores(emp, codigo, { vendedor }));
+      const complementos = lerPagina(await this.api.getPedidosItensComplementos(emp, codigo, { vendedor }));
+      const financeiros = lerPagina(await this.api.getPedidosFinanceiro(codigo, id, vendedor));
       const pdfs = registrosPdf(await this.api.getPedidoPDF(emp, codigo, sessao().vendedor.id));
       await db.transaction(async (tx) => {
         await tx.delete(TABELA_PEDIDOS, 'id = ?', [id]);

@@ -1,7 +1,7 @@
 // Giving the whole order a discount or a surcharge: the other side's informed-total question,
 // the keypad, the arithmetic (the caller's repository), then the local save or the restaurant
 // send, and the toast. Errors end in a warning; what changed in memory stays.
-import { Dependencias } from '@/app/core/Dependencias';
+import { obter } from '@/app/core/Dependencias';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TipoAcresDesc } from '@/app/data/enum/TipoAcresDesc';
 import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
@@ -21,10 +21,6 @@ const TEXTOS: Record<LadoAjuste, { toast: string; erro: string }> = {
   desconto: { toast: 'Desconto aplicado', erro: 'Erro ao aplicar desconto' },
   acrescimo: { toast: 'Acréscimo aplicado', erro: 'Erro ao aplicar acréscimo' },
 };
-
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
 
 /** The keypad; true when it answered a kind and a value, now on the order. */
 async function retornarValor(pedido: Pedido, lado: LadoAjuste): Promise<boolean> {

@@ -4,10 +4,9 @@ import { Dependencias } from '@/app/core/Dependencias';
 import { PedidoFinanceiroProvider } from '@/app/data/provider/pedido/PedidoFinanceiroProvider';
 import type { Pedido } from '@/app/data/model/Pedido';
 import type { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
-import type { PixCobranca } from '@/app/data/model/PixCobranca';
+import type { PixCobranca, StatusPixCobranca } from '@/app/data/model/PixCobranca';
 import * as pagamentos from './financeiroPixVencimento';
 import * as imediatos from './pagamentosImediatos';
-import type { StatusPixCobranca } from '@/app/data/model/PixCobranca';
 
 export class PedidoFinanceiroRepository {
   protected get provider(): PedidoFinanceiroProvider {

@@ -1,7 +1,7 @@
 // The header of a sale document through its edits, and storing the whole document: the order
 // row, its local number, its lines with their flavours and add-ons, and its payment lines, in one
 // transaction, so a failure leaves the stored order as it was.
-import { Dependencias } from '@/app/core/Dependencias';
+import { obter } from '@/app/core/Dependencias';
 import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import type { Pedido } from '@/app/data/model/Pedido';
@@ -26,10 +26,6 @@ import type { Empresa } from '@/app/data/model/Empresa';
 import type { Vendedor } from '@/app/data/model/Vendedor';
 
 export const ERRO_EXCLUIR_PEDIDO_RASTREADO = 'Pedido com pagamento PIX ou de cartão não pode ser excluído.';
-
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
 
 export class PedidoFormRepository {
   calcularPedido(pedido: Pedido): void {

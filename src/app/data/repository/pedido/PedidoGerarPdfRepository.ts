@@ -1,27 +1,21 @@
 // The order laid out as an A4 document on the device: company and order header on every page,
 // the customer box, the items table (its header repeated on each page), the note, the totals and
 // "Página n de m" in the footer. Set in the PDF standard Helvetica; written off the screen's thread.
-import type { Empresa } from '@/app/data/model/Empresa';
+import { nomeExibido, type Empresa } from '@/app/data/model/Empresa';
 import type { Pedido } from '@/app/data/model/Pedido';
 import type { PedidoItem } from '@/app/data/model/PedidoItem';
 import { TipoPessoa } from '@/app/data/enum/TipoPessoa';
 import { ConfiguracaoImpressao, PONTOS_POR_CM } from '@/app/global/ConfiguracaoImpressao';
 import { Util } from '@/app/global/Util';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
-import { CINZA_BORDA, gerarPdfA4, type DefinicaoA4 } from './pdfA4';
+import { gerarPdfA4, type DefinicaoA4 } from './pdfA4';
 
 type No = Record<string, unknown>;
 
-export const A4 = { largura: 595.2756, altura: 841.8898 } as const;
-const MASCARA_CNPJ = '##.###.###/####-##';
-const MASCARA_CPF = '###.###.###-##';
-const MASCARA_CELULAR = '(##) #####-####';
-
-const moeda = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
-
+const A4 = { largura: 595.2756, altura: 841.8898 } as const;
 /** R$ 1.234,50; an absent value prints as zero. */
-export function formatarMoeda(v: number | null | undefined): string {
-  return moeda.format(v ?? 0);
+function formatarMoeda(v: number | null | undefined): string {
+  return Util.formatterMoney.format(v ?? 0);
 }
 
 /** "." as decimal point, at least one decimal, no grouping: 3 → 3.0, 0.125 → 0.125. */
@@ -36,15 +30,11 @@ function mascara(m: string, valor: string | null | undefined): string {
 
 function nomeCliente(p: Pedido): string {
   const c = p.objCliente;
-  if (!c) return '';
-  const fantasia = (c.PES_FANTASIA_APELIDO ?? '').trim();
-  return (fantasia !== '' ? fantasia : (c.PES_RSOCIAL_NOME ?? '').trim()).toUpperCase();
+  return c ? nomeExibido(c.PES_FANTASIA_APELIDO ?? '', c.PES_RSOCIAL_NOME ?? '') : '';
 }
 
-/** Trading name, else legal name, in capitals. */
 function nomeEmpresa(e: Empresa | undefined): string {
-  const fantasia = (e?.fantasia ?? '').trim();
-  return (fantasia !== '' ? fantasia : (e?.razaosocial ?? '').trim()).toUpperCase();
+  return nomeExibido(e?.fantasia ?? '', e?.razaosocial ?? '');
 }
 
 /** The company's one-line address; without its city loaded, the street part only. */
@@ -148,9 +138,9 @@ export class PedidoGerarPdfRepository {
                   width: '*',
                   stack: [
                     { text: nomeEmpresa(e), bold: true, fontSize: fc + 4, margin: [0, 0, 0, 8] },
-                    { text: 'CNPJ: ' + mascara(MASCARA_CNPJ, e?.cnpj) },
+                    { text: 'CNPJ: ' + mascara(Util.maskCNPJ, e?.cnpj) },
                     { text: enderecoEmpresa(e) },
-                    { text: 'Tel: ' + mascara(MASCARA_CELULAR, e?.telefone) },
+                    { text: 'Tel: ' + mascara(Util.maskCelular, e?.telefone) },
                     { text: 'Email: ' + (e?.email ?? '') },
                   ],
                   // 2 : 1 with the right column
@@ -178,7 +168,7 @@ export class PedidoGerarPdfRepository {
     const p = this.pedido;
     const c = p.objCliente;
     const juridica = c?.PES_TIPO_PESSOA === TipoPessoa.juridica;
-    const documento = juridica ? 'CNPJ: ' + mascara(MASCARA_CNPJ, c?.PES_CNPJ_CPF) : 'CPF: ' + mascara(MASCARA_CPF, c?.PES_CNPJ_CPF);
+    const documento = juridica ? 'CNPJ: ' + mascara(Util.maskCNPJ, c?.PES_CNPJ_CPF) : 'CPF: ' + mascara(Util.maskCPF, c?.PES_CNPJ_CPF);
     const suframa = (c?.PES_INSC_SUFRAMA ?? '').trim();
     return this.caixa(
       [
@@ -196,7 +186,7 @@ export class PedidoGerarPdfRepository {
             {
               width: '*',
               stack: [
-                { text: 'Telefone: ' + mascara(MASCARA_CELULAR, c?.PES_CELULAR), margin: [0, 0, 0, 4] },
+                { text: 'Telefone: ' + mascara(Util.maskCelular, c?.PES_CELULAR), margin: [0, 0, 0, 4] },
                 { text: 'Pagamento: ' + (p.objFormaPagto?.FPG_DESCRICAO ?? '') },
               ],
             },

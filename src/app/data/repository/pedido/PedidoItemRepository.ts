@@ -1,7 +1,7 @@
 // The business steps on the lines of a sale document: a new line from a product, its price and
 // arithmetic, opening it in the item editor, storing it with its flavours and add-ons, adding it
 // to an order in memory, and listing the stored lines.
-import { Dependencias } from '@/app/core/Dependencias';
+import { obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Relogio } from '@/app/core/Relogio';
 import { Acao } from '@/app/data/enum/Acao';
@@ -40,10 +40,6 @@ import * as operacoesItem from './operacoesItemPedido';
 export const ROTA_PEDIDO_ITEM = '/pedido-item';
 export const CHAVE_ITENS_MOSTRAR_ESTOQUE = 'itens_mostrar_estoque';
 export const CHAVE_ITENS_MOSTRAR_IMAGEM = 'itens_mostrar_imagem';
-
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
 
 export class PedidoItemRepository {
   constructor(private readonly armazenamento: KeyValueStore = storage) {}

@@ -2,7 +2,7 @@
 // condition prescribes, and the card line that carries a terminal's answer. Amounts are worked in
 // whole cents: each instalment is the amount over n rounded as `Util.toDouble` rounds, and the
 // last one takes the exact residue.
-import { Dependencias } from '@/app/core/Dependencias';
+import { obter } from '@/app/core/Dependencias';
 import { Relogio } from '@/app/core/Relogio';
 import type { Pedido } from '@/app/data/model/Pedido';
 import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
@@ -35,10 +35,6 @@ import { gravarELista, tipoDocumentoPorId } from './pagamentosImediatos';
 const DIA_MS = 24 * 60 * 60 * 1000;
 
 export const ERRO_SEM_PARCELAS = 'Não há parcelas para dividir o valor';
-
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
 
 /** Instalment amounts in cents: each the quotient rounded as `Util.toDouble` does, the last the residue. */
 export function dividirParcelas(valor: number, n: number): number[] {

@@ -71,12 +71,12 @@ export class PedidoRepository {
 
   /** Opens the order form in the mode the user and the order's status allow. */
   abrirPedido(pedido: Pedido): Promise<unknown> {
-    return abertura.abrirPedido(this as abertura.CarregaDadosPedido, pedido);
+    return abertura.abrirPedido(this, pedido);
   }
 
   /** False when the cash-register check refuses; else what the payment screen answers. */
   abrirPedidoFinanceiro(pedido: Pedido): Promise<unknown> {
-    return abertura.abrirPedidoFinanceiro(this as abertura.CarregaDadosPedido, pedido);
+    return abertura.abrirPedidoFinanceiro(this, pedido);
   }
 
   _abrirCaixa(pedido: Pedido): Promise<boolean> {

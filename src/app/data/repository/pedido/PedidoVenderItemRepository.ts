@@ -1,6 +1,6 @@
 // Selling quickly: a scanned product or a scale label becomes a priced line, and a grid product
 // becomes one line per variation chosen on the variation picker.
-import { Dependencias } from '@/app/core/Dependencias';
+import { obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import type { Pedido } from '@/app/data/model/Pedido';
@@ -15,10 +15,6 @@ import { PedidoItemRepository } from './PedidoItemRepository';
 
 export const ORIGEM_ETIQUETA_BALANCA = 'ETQ.BALANCA';
 export const ROTA_PEDIDO_VARIACAO = '/pedido-variacao';
-
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
 
 export class PedidoVenderItemRepository {
   /**

@@ -1,7 +1,7 @@
 // Sending an order to the back office and applying its answer, and asking for its fiscal note.
 // What the answer changes on the device (stock, documents, the order row) is written in one
 // transaction, so an order is either sent with the server's number or still unsent and whole.
-import { Dependencias } from '@/app/core/Dependencias';
+import { obter } from '@/app/core/Dependencias';
 import { StatusPedido } from '@/app/data/enum/StatusPedido';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { StatusPessoa } from '@/app/data/model/Cliente';
@@ -34,10 +34,6 @@ import { PedidoFinanceiroRepository } from './PedidoFinanceiroRepository';
 
 /** Demonstration data never reaches the server, whichever screen asked for the send. */
 export const TEXTO_ENVIO_DEMONSTRACAO = 'Não é possível comunicar com servidor usando banco de demonstração.';
-
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
 
 /**
  * The documents record of a server answer's message: a JSON list of one object, or the object

@@ -1,34 +1,29 @@
 // Loading an order's payment lines with their payment form and PIX charge, and the due-date PIX
 // charges of its instalments, made once per instalment however often the order is sent again.
-import { Dependencias } from '@/app/core/Dependencias';
+import { obter } from '@/app/core/Dependencias';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import type { Pedido } from '@/app/data/model/Pedido';
 import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { PixCobranca, StatusPixCobranca } from '@/app/data/model/PixCobranca';
-import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
+import { MovimentarTipoDoc } from '@/app/data/model/TipoDocumento';
 import { PedidoFinanceiroProvider } from '@/app/data/provider/pedido/PedidoFinanceiroProvider';
 import { PixProvider } from '@/app/data/provider/pix/PixProvider';
 import { TipoDocumentoProvider } from '@/app/data/provider/tipo_documento/TipoDocumentoProvider';
 import { PIX_TIPO_VENCIMENTO, PixRepository } from '@/app/data/repository/pix/PixRepository';
-import { TipoDocumentoRepository } from '@/app/data/repository/tipo_documento/TipoDocumentoRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { centavos } from '@/app/global/Arredondamento';
 import { PedidoCalcularRepository } from './PedidoCalcularRepository';
 import { PedidoFormRepository } from './PedidoFormRepository';
-
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
+import { tipoDocumentoPorId } from './pagamentosImediatos';
 
 /** The order's stored payment lines, each with its payment form and its stored PIX charge. */
 export async function buscarFinanceiros(pedido: number): Promise<PedidoFinanceiro[]> {
   const linhas = await obter(PedidoFinanceiroProvider).buscarFinanceiros(pedido);
-  const tipos = new TipoDocumentoRepository();
   const pix = obter(PixRepository);
   const lista: PedidoFinanceiro[] = [];
   for (const l of linhas) {
     const f = PedidoFinanceiro.fromJson(l);
-    f.objTipoDocumento = (f.especiemoeda ?? 0) < 1 ? TipoDocumento.vazio() : await tipos.buscar(f.especiemoeda ?? 0);
+    f.objTipoDocumento = await tipoDocumentoPorId(f.especiemoeda ?? 0);
     if ((f.pixLocal ?? 0) > 0) f.cobrancaPIX = await pix.buscarCobrancaPix(f.pixLocal ?? 0);
     lista.push(f);
   }

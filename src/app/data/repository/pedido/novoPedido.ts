@@ -1,6 +1,6 @@
 // A new order: its dates, company with its configurations, operation nature and seller, stored
 // at once; and where it is made. The form repository hands itself in for the nature and the save.
-import { Dependencias } from '@/app/core/Dependencias';
+import { obter } from '@/app/core/Dependencias';
 import { Relogio } from '@/app/core/Relogio';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import type { Empresa } from '@/app/data/model/Empresa';
@@ -16,10 +16,6 @@ import { PedidoConfRepository } from '@/app/data/repository/pedido_conf/PedidoCo
 import { ProdutoConfRepository } from '@/app/data/repository/produto/ProdutoConfRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { localizacao } from '@/platform/localizacao';
-
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
 
 /** What a new order needs of the form repository. */
 export interface FormNovoPedido {

@@ -1,7 +1,7 @@
 // Immediate payments (cash, bank account, cheque, PIX), removing and clearing payment lines, the
 // server's lines of one order and the cash-register session of a sale. Clearing never drops a
 // PIX line or a card-terminal line: that money has really moved.
-import { Dependencias } from '@/app/core/Dependencias';
+import { Dependencias, obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Relogio } from '@/app/core/Relogio';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
@@ -40,10 +40,6 @@ export interface ServicoPixPagamento {
 }
 
 export const CHAVE_SERVICO_PIX = 'ServicoPixPagamento';
-
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
 
 function servicoPix(): ServicoPixPagamento {
   return Dependencias.obter<ServicoPixPagamento>(CHAVE_SERVICO_PIX, () => new ServicoPixPagamentoLocal());

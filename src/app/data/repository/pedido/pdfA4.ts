@@ -11,7 +11,7 @@ interface PdfMake02 {
   createPdf(definicao: unknown, layouts?: unknown, fontes?: unknown, vfs?: unknown): { getBuffer(cb: (b: Uint8Array) => void): void };
 }
 
-export const CINZA_BORDA = '#E0E0E0';
+const CINZA_BORDA = '#E0E0E0';
 const CINZA_TABELA = '#BDBDBD';
 
 const FONTES = { Helvetica: { normal: 'Helvetica', bold: 'Helvetica-Bold', italics: 'Helvetica', bolditalics: 'Helvetica-Bold' } };

@@ -1,6 +1,6 @@
 // Starting and ending work on an order locally: opening it in the mode the user and its status
 // allow, opening its payment screen, copying and deleting it. A new order is made in novoPedido.
-import { Dependencias } from '@/app/core/Dependencias';
+import { obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Relogio } from '@/app/core/Relogio';
 import { Acao } from '@/app/data/enum/Acao';
@@ -12,7 +12,6 @@ import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import type { Pedido } from '@/app/data/model/Pedido';
 import { sessao } from '@/app/data/repository/sessao';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
-import { PedidoFinanceiroRepository } from './PedidoFinanceiroRepository';
 import { PedidoFormRepository } from './PedidoFormRepository';
 import { PedidoItemRepository } from './PedidoItemRepository';
 import { localizacaoPedido } from './novoPedido';
@@ -21,18 +20,10 @@ export const ROTA_PEDIDO_FORM = '/pedido-form';
 export const ROTA_PEDIDO_FATURAR = '/pedido-faturar';
 export const ROTA_PDV_FINANCEIRO = '/pdv-financeiro';
 
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
-
-/** What these steps need of the order repository: loading an order's related records. */
+/** What these steps need of the order repository: loading an order's related records and the cash-register check. */
 export interface CarregaDadosPedido {
-  carregarDadosPedido?(pedido: Pedido): Promise<void>;
-}
-
-function carregar(repo: CarregaDadosPedido, pedido: Pedido): Promise<void> {
-  if (!repo.carregarDadosPedido) return Promise.reject(new Error('Carregamento do pedido indisponível'));
-  return repo.carregarDadosPedido(pedido);
+  carregarDadosPedido(pedido: Pedido): Promise<void>;
+  _abrirCaixa(pedido: Pedido): Promise<boolean>;
 }
 
 /** The mode the order form opens in for this user and order. */
@@ -53,7 +44,7 @@ export async function abrirPedido(repo: CarregaDadosPedido, pedido: Pedido): Pro
       await obter(PedidoFormRepository).incluirPedido(pedido);
       pedido.status = StatusPedido.Aberto;
     } else {
-      await carregar(repo, pedido);
+      await repo.carregarDadosPedido(pedido);
     }
   } finally {
     LoadingIndicatorDialog.hide();
@@ -62,9 +53,9 @@ export async function abrirPedido(repo: CarregaDadosPedido, pedido: Pedido): Pro
 }
 
 export async function abrirPedidoFinanceiro(repo: CarregaDadosPedido, pedido: Pedido): Promise<unknown> {
-  await carregar(repo, pedido);
+  await repo.carregarDadosPedido(pedido);
   if (pedido.status === StatusPedido.Aberto || pedido.status === StatusPedido.Enviado) {
-    if (!(await obter(PedidoFinanceiroRepository).abrirCaixa(pedido))) return false;
+    if (!(await repo._abrirCaixa(pedido))) return false;
   }
   if (sessao().vendedor.tipoUsuario === TipoUsuario.pdv) {
     return Navegador.toNamed(ROTA_PDV_FINANCEIRO, { arguments: [pedido, Acao.Alterar, TelaVenda.pdv] });

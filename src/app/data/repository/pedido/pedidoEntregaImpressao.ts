@@ -1,7 +1,7 @@
 // Stored orders: completing one with its records and lists, the order list with customers, the
 // delivery proof (photos and signature, then "SalvarEntregar") and printing, from the server's PDF
 // or laid out on the device.
-import { Dependencias } from '@/app/core/Dependencias';
+import { obter } from '@/app/core/Dependencias';
 import { Relogio } from '@/app/core/Relogio';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { StatusEntrega } from '@/app/data/enum/StatusEntrega';
@@ -38,10 +38,6 @@ import { PedidoFinanceiroRepository } from './PedidoFinanceiroRepository';
 import { PedidoGerarPdfRepository } from './PedidoGerarPdfRepository';
 import { PedidoItemRepository } from './PedidoItemRepository';
 import { PedidoPDFRepository } from './PedidoPDFRepository';
-
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
 
 /** What lays an order out as PDF bytes (the A4 document, the 80 mm receipt). */
 export interface GeradorPdfPedido {

@@ -1,17 +1,13 @@
 // Putting an order back as it was when the form opened. The order save replaces the stored lines
 // only when the order has lines, so a copy taken without lines first clears the lines (with
 // their add-ons and flavours) that were added meanwhile.
-import { Dependencias } from '@/app/core/Dependencias';
+import { obter } from '@/app/core/Dependencias';
 import type { Pedido } from '@/app/data/model/Pedido';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { PedidoItemComplProvider } from '@/app/data/provider/pedido/PedidoItemComplProvider';
 import { PedidoItemProvider } from '@/app/data/provider/pedido/PedidoItemProvider';
 import { PedidoItemSaborProvider } from '@/app/data/provider/pedido/PedidoItemSaborProvider';
 import { PedidoFormRepository } from './PedidoFormRepository';
-
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
 
 export async function restaurarPedido(copia: Pedido): Promise<number> {
   const id = copia.id ?? 0;

@@ -1,6 +1,6 @@
 // Storing one line with its flavours and add-ons: shared by the line operations and the
 // re-pricing of the order totals, which must not import each other.
-import { Dependencias } from '@/app/core/Dependencias';
+import { Dependencias, obter } from '@/app/core/Dependencias';
 import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import type { PedidoItem } from '@/app/data/model/PedidoItem';
@@ -8,10 +8,6 @@ import { PedidoItemProvider } from '@/app/data/provider/pedido/PedidoItemProvide
 import { CalcularPedidoItemRepository } from './CalcularPedidoItemRepository';
 import { PedidoItemComplRepository } from './PedidoItemComplRepository';
 import { PedidoItemSaborRepository } from './PedidoItemSaborRepository';
-
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
 
 /** Runs `fn` with the line calculator registered for this call only. */
 export function comCalculadora<R>(fn: (c: CalcularPedidoItemRepository) => R): R {

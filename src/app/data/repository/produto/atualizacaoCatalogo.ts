@@ -1,7 +1,7 @@
 // The product family's downloads: products page by page (an incremental page first removes each
 // received product with its children, in the page's own transaction), units, barcodes, quantity
 // promotions, and the refresh of one product with all its child tables.
-import { Dependencias } from '@/app/core/Dependencias';
+import { obter } from '@/app/core/Dependencias';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { Util } from '@/app/global/Util';
 import { CodigoBarras } from '@/app/data/model/produto/CodigoBarras';
@@ -40,10 +40,6 @@ export const PREFIXO_ERRO_UNIDADES = 'Atualizar unidades. Erro: ';
 export const PREFIXO_ERRO_COD_BARRAS = 'Atualizar cod barras. Erro: ';
 export const PREFIXO_ERRO_PROMOCOES_QTDE = 'Atualizar promoções. Erro: ';
 
-function api<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
-
 /**
  * The product download: answers how many products came; errors are raised as they came. Pages are
  * staged and applied in one transaction once the last one has come, full or incremental, so a run
@@ -56,7 +52,7 @@ export async function atualizarProdutos(
   completo: boolean,
 ): Promise<number> {
   const desde = await ultimoAtualizacaoProduto(completo);
-  const produtos = api(ProdutoApi);
+  const produtos = obter(ProdutoApi);
   return baixarPaginado<Record<string, ValorSql>>({
     tabela: TABELA_PRODUTOS,
     completo: true,
@@ -119,7 +115,7 @@ export function atualizarUnidades(progresso: Observavel<string> | undefined, com
   return atualizarFilho<ProdutoUnidade>(
     {
       tabela: TABELA_PRODUTOS_UNIDADES,
-      requisitar: (desde, pag) => api(ProdutoApi).getProdutoUnidades(desde, 0, { pag }),
+      requisitar: (desde, pag) => obter(ProdutoApi).getProdutoUnidades(desde, 0, { pag }),
       ler: (item) => ProdutoUnidade.fromJson(item),
       linha: (u) => u.toJson(),
       rotulo: 'Conv. Unid.: ',
@@ -134,7 +130,7 @@ export function atualizarCodBarras(progresso: Observavel<string> | undefined, co
   return atualizarFilho<CodigoBarras>(
     {
       tabela: TABELA_COD_BARRAS,
-      requisitar: (desde, pag) => api(ProdutoApi).getCodBarras(desde, 0, { pag }),
+      requisitar: (desde, pag) => obter(ProdutoApi).getCodBarras(desde, 0, { pag }),
       ler: (item) => CodigoBarras.fromJson(item),
       linha: (c) => c.toJson(),
       rotulo: 'Cód.Barras: ',
@@ -152,7 +148,7 @@ export function atualizarCodBarras(progresso: Observavel<string> | undefined, co
 export async function atualizarPromocoesQtde(progresso: Observavel<string> | undefined, completo: boolean): Promise<number> {
   try {
     const desde = await ultimoAtualizacaoProduto(completo);
-    const itens = lerPagina(await api(ProdutoApi).getPromocoesQtde(desde, 0));
+    const itens = lerPagina(await obter(ProdutoApi).getPromocoesQtde(desde, 0));
     if (itens.length === 0) return 0;
     const lista = itens.map((i) => PromocaoQtde.fromJson(i));
     if (progresso) progresso.value = `Promoções: ${lista.length}`;
@@ -189,7 +185,7 @@ async function substituirDoProduto(tabela: string, coluna: string, produto: numb
  */
 export async function atualizarProduto(id: number, preencher: (p: Produto) => Promise<void>): Promise<Produto> {
   const vazia = Util.dataVazia();
-  const produtos = api(ProdutoApi);
+  const produtos = obter(ProdutoApi);
   const itens = lerPagina(await produtos.getProdutos(vazia, { prod: id }));
   if (itens.length === 0) return new Produto();
   let produto = new Produto();
@@ -217,10 +213,10 @@ export async function atualizarProduto(id: number, preencher: (p: Produto) => Pr
   await seVier(await produtos.getPromocoesQtde(vazia, prod), PromocaoQtde.fromJson, (l) =>
     substituirDoProduto(TABELA_PROMOCOES_QTDE, 'PRDM_PRODUTO', prod, l.map((p) => p.toJson())),
   );
-  await seVier(await api(ProdutoEstoqueApi).getProdutosEstoque(vazia, prod), ProdutoEstoque.fromJson, (l) =>
+  await seVier(await obter(ProdutoEstoqueApi).getProdutosEstoque(vazia, prod), ProdutoEstoque.fromJson, (l) =>
     substituirDoProduto('estoque', 'PRDE_PRODUTO', prod, l.map((e) => e.toJson())),
   );
-  await seVier(await api(ProdutoPrecoApi).getProdutosPreco(vazia, prod), ProdutoPreco.fromJson, (l) =>
+  await seVier(await obter(ProdutoPrecoApi).getProdutosPreco(vazia, prod), ProdutoPreco.fromJson, (l) =>
     substituirDoProduto('TB_PRODUTO_PRECO', 'PRDP_PRODUTO', prod, l.map((p) => p.toJson())),
   );
   await seVier(await produtos.getImagensProdutos(vazia, 0, prod), ProdutoImagem.fromJson, async (l) => {
@@ -234,13 +230,13 @@ export async function atualizarProduto(id: number, preencher: (p: Produto) => Pr
     await substituirDoProduto(tabela, coluna, prod, lista.map(linha));
     return lista;
   };
-  const sabores = await sempre(await api(ProdutoSaborApi).getSaboresProduto(prod, vazia), ProdutoSabor.fromJson, 'prod_sabores', 'PSAB_PRODUTO', (s) => s.toJson());
+  const sabores = await sempre(await obter(ProdutoSaborApi).getSaboresProduto(prod, vazia), ProdutoSabor.fromJson, 'prod_sabores', 'PSAB_PRODUTO', (s) => s.toJson());
   const saborProvider = new SaborProvider();
   for (const s of sabores) s.objSabor = await saborProvider.buscar(s.sabor);
-  await sempre(await api(ProdutoModoPreparoApi).getModosPreparoProduto(prod, vazia), ProdutoModoPreparo.fromJson, 'prod_modos_preparo', 'PRMP_PRODUTO', (m) => m.toJson());
-  await sempre(await api(ProdutoGrupoComplementoApi).getGruposComplementosProduto(prod, vazia), ProdutoGrupoCompl.fromJson, 'prod_grupos_compl', 'PGC_PRODUTO', (g) => g.toJson());
-  await sempre(await api(ProdutoComplementoApi).getComplementosProduto(prod, vazia), ProdutoComplemento.fromJson, 'prod_complementos', 'PCO_PRODUTO', (c) => c.toJson());
-  await sempre(await api(ProdutoVariacaoApi).getProdutoVariacao(vazia, prod), ProdutoVariacao.fromJson, 'TB_PRODUTO_VARIACAO', 'PRV_PRODUTO', (v) => v.toJson());
+  await sempre(await obter(ProdutoModoPreparoApi).getModosPreparoProduto(prod, vazia), ProdutoModoPreparo.fromJson, 'prod_modos_preparo', 'PRMP_PRODUTO', (m) => m.toJson());
+  await sempre(await obter(ProdutoGrupoComplementoApi).getGruposComplementosProduto(prod, vazia), ProdutoGrupoCompl.fromJson, 'prod_grupos_compl', 'PGC_PRODUTO', (g) => g.toJson());
+  await sempre(await obter(ProdutoComplementoApi).getComplementosProduto(prod, vazia), ProdutoComplemento.fromJson, 'prod_complementos', 'PCO_PRODUTO', (c) => c.toJson());
+  await sempre(await obter(ProdutoVariacaoApi).getProdutoVariacao(vazia, prod), ProdutoVariacao.fromJson, 'TB_PRODUTO_VARIACAO', 'PRV_PRODUTO', (v) => v.toJson());
 
   try {
     await preencher(produto);

@@ -2,7 +2,6 @@
 // and the opening of a title's detail. The receivables screens add their own steps here.
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
-import { OrderBy } from '@/app/data/enum/OrderBy';
 import { Empresa } from '@/app/data/model/Empresa';
 import { Recebimento } from '@/app/data/model/Recebimento';
 import type { RecebimentoFiltro } from '@/app/data/model/RecebimentoFiltro';
@@ -12,19 +11,6 @@ import { RecebimentoApi } from '@/app/data/provider/recebimento/RecebimentoApi';
 import { RecebimentoProvider } from '@/app/data/provider/recebimento/RecebimentoProvider';
 
 export const ROTA_RECEBIMENTO_FORM = '/recebimento-form';
-
-function comparar(ordem: OrderBy): (a: Recebimento, b: Recebimento) => number {
-  switch (ordem) {
-    case OrderBy.Decrecente:
-      return (a, b) => b.REC_DT_VENCIMENTO.getTime() - a.REC_DT_VENCIMENTO.getTime();
-    case OrderBy.Valor:
-      return (a, b) => a.VALOR_ABERTO - b.VALOR_ABERTO;
-    case OrderBy.ValorDec:
-      return (a, b) => b.VALOR_ABERTO - a.VALOR_ABERTO;
-    default:
-      return (a, b) => a.REC_DT_VENCIMENTO.getTime() - b.REC_DT_VENCIMENTO.getTime();
-  }
-}
 
 export class RecebimentoRepository {
   private get provider(): RecebimentoProvider {
@@ -39,7 +25,7 @@ export class RecebimentoRepository {
     return Dependencias.obter(EmpresaProvider, () => new EmpresaProvider());
   }
 
-  /** The stored titles matching the filter, each with its company. */
+  /** The stored titles matching the filter in the filter's order (the query sorts), each with its company. */
   async pesquisar(filtro: RecebimentoFiltro): Promise<Recebimento[]> {
     const lista = await this.provider.pesquisar(filtro);
     const cache = new Map<number, Promise<Empresa>>();
@@ -51,7 +37,7 @@ export class RecebimentoRepository {
       if (!cache.has(r.REC_EMPRESA)) cache.set(r.REC_EMPRESA, this.empresas.buscar(r.REC_EMPRESA));
       r.empresa = await cache.get(r.REC_EMPRESA)!;
     }
-    return lista.sort(comparar(filtro.ordem));
+    return lista;
   }
 
   /** Downloads one customer's titles and stores them; answers how many came. */

@@ -4,11 +4,11 @@ import { computed, ref } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
-import { Acao } from '@/app/data/enum/Acao';
+import { Acao, lerAcao } from '@/app/data/enum/Acao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { Cliente, StatusPessoa } from '@/app/data/model/Cliente';
-import { CHAVE_FILTRO_CLIENTE, PessoaFiltro, filtroInicialPessoa, filtroPessoaPadrao } from '@/app/data/model/PessoaFiltro';
+import { CHAVE_FILTRO_CLIENTE, type PessoaFiltro, filtroInicialPessoa, filtroPessoaPadrao } from '@/app/data/model/PessoaFiltro';
 import { obterApi, type Api } from '@/app/data/provider/api/Api';
 import { ClienteRepository } from '@/app/data/repository/cliente/ClienteRepository';
 import { PesquisaLista } from '@/app/global/PesquisaLista';
@@ -16,14 +16,14 @@ import { textoErro } from '@/app/global/textoErro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { escolherFiltroPessoa } from '@/app/modules/pessoa_filtro/controllers/PessoaFiltroController';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 
 export const ROTA_CLIENTE_FORM = '/cliente-form';
-export const ROTA_PESSOA_FILTRO = '/pessoa-filtro';
 
 export function lerArgumentosLista(argumento: unknown): { acao: Acao; inicial: Cliente[] } {
   const lista = Array.isArray(argumento) ? argumento : [argumento];
-  const acao = (Object.values(Acao) as unknown[]).includes(lista[0]) ? (lista[0] as Acao) : Acao.Abrir;
+  const acao = lerAcao(lista[0]) ?? Acao.Abrir;
   const inicial = Array.isArray(lista[1]) ? (lista[1] as unknown[]).filter((c): c is Cliente => c instanceof Cliente) : [];
   return { acao, inicial };
 }
@@ -82,10 +82,7 @@ export class ClienteController extends Controlador {
   }
 
   async filtrarCliente(): Promise<void> {
-    const copia = this.filtro.copyWith();
-    copia.tipo = 'CLIENTE';
-    const r = await Navegador.toNamed(ROTA_PESSOA_FILTRO, { arguments: copia });
-    if (r instanceof PessoaFiltro) this.filtro = r;
+    this.filtro = await escolherFiltroPessoa(this.filtro, 'CLIENTE');
     await this.pesquisar('');
   }
 

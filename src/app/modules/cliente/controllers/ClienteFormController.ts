@@ -6,7 +6,7 @@ import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Relogio } from '@/app/core/Relogio';
-import { Acao } from '@/app/data/enum/Acao';
+import { Acao, lerAcao } from '@/app/data/enum/Acao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
@@ -92,7 +92,7 @@ export class ClienteFormController extends Controlador {
     super();
     const lista = Array.isArray(argumentos) ? argumentos : [];
     this.argumento = lista[0] instanceof Cliente ? lista[0] : new Cliente();
-    this.acao = (Object.values(Acao) as unknown[]).includes(lista[1]) ? (lista[1] as Acao) : Acao.Visualizar;
+    this.acao = lerAcao(lista[1]) ?? Acao.Visualizar;
     this.armazenamento = opcoes.armazenamento ?? storage;
     this.api = opcoes.api ?? obterApi;
     this.receitaWs = opcoes.receitaWs ?? {};
@@ -207,7 +207,6 @@ export class ClienteFormController extends Controlador {
     const c = this.cliente.value;
     try {
       gravarCampos(c, this.campos.value);
-      c.preencherNome();
       await this.repositorio.salvarCliente(c);
     } catch (e) {
       await mensagem(textoErro(e), 'Erro Salvar Cliente', NOTIFICATION_TYPE.error);

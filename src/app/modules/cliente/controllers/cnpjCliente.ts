@@ -2,6 +2,7 @@
 import type { Cidade } from '@/app/data/model/Cidade';
 import type { Cliente } from '@/app/data/model/Cliente';
 import type { ChaveTexto, ReceitaWs } from '@/app/data/provider/cnpj/ReceitaWs';
+import { Util } from '@/app/global/Util';
 
 export const FANTASIA_INDISPONIVEL = 'Indisponível';
 
@@ -37,10 +38,6 @@ export function relatorioCnpj(ws: ReceitaWs): string {
   return r;
 }
 
-function digitos(t: string): string {
-  return t.replace(/\D/g, '');
-}
-
 /**
  * Copies the company's address and contacts into the customer, in memory. A company without a
  * trade name gets an empty one: the report's "Indisponível" must never become the customer's name.
@@ -64,10 +61,10 @@ export async function importarCnpj(
   cliente.UF = cidade.CID_ID > 0 ? cidade.EST_SIGLA : '';
   cliente.CIDADE_NOME = cidade.CID_ID > 0 ? cidade.CID_NOME : '';
   const partes = (ws.campo('telefone') ?? '').split('/');
-  const fone = digitos(partes[0].trim());
+  const fone = Util.retonarDigitos(partes[0].trim());
   if (fone !== '') cliente.PES_TELEFONE = fone;
   if (partes.length > 1) {
-    const cel = digitos(partes[1].trim());
+    const cel = Util.retonarDigitos(partes[1].trim());
     if (cel !== '') cliente.PES_CELULAR = cel;
   }
   cliente.PES_EMAIL = (ws.getEmail() ?? '').trim();

@@ -17,8 +17,9 @@ export function totaisRecebimentos(lista: readonly Recebimento[], agora: Date): 
       continue;
     }
     t.total += r.VALOR_ABERTO;
-    if (Util.mesmoDia(r.REC_DT_VENCIMENTO, agora)) t.vencendoHoje += r.VALOR_ABERTO;
-    else if (r.REC_DT_VENCIMENTO.getTime() < agora.getTime()) t.vencido += r.VALOR_ABERTO;
+    const situacao = situacaoVencimento(r, agora);
+    if (situacao === 'hoje') t.vencendoHoje += r.VALOR_ABERTO;
+    else if (situacao === 'vencido') t.vencido += r.VALOR_ABERTO;
   }
   return t;
 }

@@ -3,7 +3,7 @@
 // with at most three attempts, fiscal note, print; then back to the kiosk's start.
 import { ref, shallowRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
-import { Dependencias } from '@/app/core/Dependencias';
+import { obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Relogio } from '@/app/core/Relogio';
 import { StatusPedido } from '@/app/data/enum/StatusPedido';
@@ -26,10 +26,6 @@ export const ETAPA_NOTA = 'Emitindo nota fiscal...';
 export const ETAPA_IMPRIMINDO = 'Imprimindo...';
 export const ROTA_AUTO_ATENDIMENTO = '/auto-atendimento';
 const TENTATIVAS = 3;
-
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
 
 export class FinalizarVendaController extends Controlador {
   readonly pedido: Pedido;

@@ -4,15 +4,15 @@ import { computed, ref } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
-import { Acao } from '@/app/data/enum/Acao';
+import { Acao, lerAcao } from '@/app/data/enum/Acao';
 import type { Fornecedor } from '@/app/data/model/Fornecedor';
-import { CHAVE_FILTRO_FORNECEDOR, PessoaFiltro, filtroInicialPessoa, filtroPessoaPadrao } from '@/app/data/model/PessoaFiltro';
+import { CHAVE_FILTRO_FORNECEDOR, type PessoaFiltro, filtroInicialPessoa, filtroPessoaPadrao } from '@/app/data/model/PessoaFiltro';
 import { FornecedorRepository } from '@/app/data/repository/fornecedor/FornecedorRepository';
 import { PesquisaLista } from '@/app/global/PesquisaLista';
+import { escolherFiltroPessoa } from '@/app/modules/pessoa_filtro/controllers/PessoaFiltroController';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 
 export const TIPO_FORNECEDOR = 'FORNECEDOR';
-export const ROTA_PESSOA_FILTRO = '/pessoa-filtro';
 
 export class FornecedorController extends Controlador {
   private readonly busca = new PesquisaLista<Fornecedor>('fornecedores');
@@ -30,7 +30,7 @@ export class FornecedorController extends Controlador {
     super();
     this.repositorio = Dependencias.obter(FornecedorRepository, () => new FornecedorRepository());
     const a = Array.isArray(argumento) ? argumento[0] : argumento;
-    this.acao.value = (Object.values(Acao) as unknown[]).includes(a) ? (a as Acao) : Acao.Abrir;
+    this.acao.value = lerAcao(a) ?? Acao.Abrir;
   }
 
   override onReady(): Promise<void> {
@@ -44,10 +44,7 @@ export class FornecedorController extends Controlador {
   }
 
   async filtrarFornecedor(): Promise<void> {
-    const copia = this.filtro.copyWith();
-    copia.tipo = TIPO_FORNECEDOR;
-    const r = await Navegador.toNamed(ROTA_PESSOA_FILTRO, { arguments: copia });
-    if (r instanceof PessoaFiltro) this.filtro = r;
+    this.filtro = await escolherFiltroPessoa(this.filtro, TIPO_FORNECEDOR);
     await this.pesquisar('');
   }
 

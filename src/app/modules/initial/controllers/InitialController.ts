@@ -6,7 +6,7 @@ import { Controlador } from '@/app/core/Controlador';
 import { Locator } from '@/app/core/Locator';
 import { Navegador } from '@/app/core/Navegador';
 import { Relogio } from '@/app/core/Relogio';
-import { Dependencias } from '@/app/core/Dependencias';
+import { obter } from '@/app/core/Dependencias';
 import { Constantes } from '@/app/global/Constantes';
 import { Util } from '@/app/global/Util';
 import { Responsividade } from '@/app/global/Responsividade';
@@ -33,10 +33,6 @@ import { modoImersivo } from '@/platform/dispositivo';
 
 /** How long the splash stays after everything is ready. */
 export const ESPERA_SPLASH_MS = 3000;
-
-function driver<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
 
 function texto(v: unknown): string {
   return v == null ? '' : String(v);
@@ -101,7 +97,7 @@ export class InitialController extends Controlador {
     const serial = texto(Constantes.serialDispositivo);
     const maiusculo = serial.toUpperCase();
     if (!Constantes.bancoDemonstracao && serial !== '' && maiusculo !== 'MOBILE' && maiusculo !== 'UNKNOWN') {
-      Util.maquinaCartao = await driver(MaquinaCartaoRepository).buscar(serial);
+      Util.maquinaCartao = await obter(MaquinaCartaoRepository).buscar(serial);
     }
   }
 
@@ -140,45 +136,45 @@ export class InitialController extends Controlador {
     };
     switch (Constantes.flavor) {
       case 'sipagp2':
-        await passo('Sipag', () => driver(SipagRepository).iniciar());
+        await passo('Sipag', () => obter(SipagRepository).iniciar());
         break;
       case 'clover':
-        await passo('Clover', () => driver(CloverRepository).iniciar());
+        await passo('Clover', () => obter(CloverRepository).iniciar());
         break;
       case 'pagbank':
-        await passo('PagBank', () => driver(PagbankRepository).ativarPagBank());
+        await passo('PagBank', () => obter(PagbankRepository).ativarPagBank());
         break;
       case 'gertec':
         if (strToTipoimpressao(texto(this.box.read('imp_tipo'))) === TipoImpressao.gertecGPOS700) {
-          void passo('Gertec GPOS700', () => driver(GertecRepository).iniciarImpressoraGPOS700());
+          void passo('Gertec GPOS700', () => obter(GertecRepository).iniciarImpressoraGPOS700());
         }
         break;
       case 'rede':
-        if (await passo('Rede', () => driver(RedeRepository).ativarRede())) {
+        if (await passo('Rede', () => obter(RedeRepository).ativarRede())) {
           integrarMaquina(IntegracaoApp.rede);
           void modoImersivo(true);
         }
         break;
       case 'stone':
-        if (await passo('Stone', () => driver(StoneRepository).ativarStone())) {
+        if (await passo('Stone', () => obter(StoneRepository).ativarStone())) {
           Constantes.stoneAtivo = true;
           integrarMaquina(IntegracaoApp.stoneDeepLink);
         }
         break;
       case 'fiserv':
-        await passo('Fiserv', () => driver(FiservRepository).definirAppinicial());
+        await passo('Fiserv', () => obter(FiservRepository).definirAppinicial());
         break;
       case 'getnet':
-        if (await passo('GetNet', () => driver(GetnetRepository).ativarGetNet())) integrarMaquina(IntegracaoApp.getNet);
+        if (await passo('GetNet', () => obter(GetnetRepository).ativarGetNet())) integrarMaquina(IntegracaoApp.getNet);
         break;
       default:
         await passo('Elgin', async () => {
-          await driver(ElginTefRepository).verificarElginTefHub();
+          await obter(ElginTefRepository).verificarElginTefHub();
           integrarMaquina(IntegracaoApp.elginTefHub);
-          if (Constantes.flavor === 'elgin') await driver(ElginRepository).iniciarImpressora();
+          if (Constantes.flavor === 'elgin') await obter(ElginRepository).iniciarImpressora();
         });
         if (!Constantes.elginTefHubAtivo) {
-          if (await passo('Destaxa', () => driver(DestaxaRepository).verificarDestaxa())) integrarMaquina(IntegracaoApp.destaxa);
+          if (await passo('Destaxa', () => obter(DestaxaRepository).verificarDestaxa())) integrarMaquina(IntegracaoApp.destaxa);
         }
     }
   }

@@ -3,7 +3,7 @@
 // shown; the payment button opens the checkout and a finished sale starts the next one.
 import { ref, shallowRef, triggerRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
-import { Dependencias } from '@/app/core/Dependencias';
+import { Dependencias, obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
@@ -22,6 +22,7 @@ import { PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
 import { PdvInformarNomeCpfRepository } from '@/app/data/repository/pdv/PdvInformarNomeCpfRepository';
 import { PdvTimerRepository } from '@/app/data/repository/pdv/PdvTimerRepository';
 import { PedidoLiberacaoRepository } from '@/app/data/repository/pedido/PedidoLiberacaoRepository';
+import { ORIGEM_ETIQUETA_BALANCA } from '@/app/data/repository/pedido/PedidoVenderItemRepository';
 import { ProdutoCardapioRepository } from '@/app/data/repository/produto/ProdutoCardapioRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
@@ -36,13 +37,8 @@ import { storage } from '@/platform/storage/KeyValueStore';
 import { balancaDoCodigo } from './etiquetaBalanca';
 
 export const ORIGEM_COD_BARRAS = 'COD.BARRAS';
-export const ORIGEM_BALANCA = 'ETQ.BALANCA';
 /** The answer of a code that is no product. */
 export const NAO_ENCONTRADO = '-1';
-
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
 
 function erro(e: unknown, titulo: string): void {
   new ShowMessageView(textoErro(e), titulo, { notification: NOTIFICATION_TYPE.error });
@@ -193,7 +189,7 @@ export class PdvController extends Controlador {
       if (etiqueta) {
         produto = await itens.buscarProdutoCodBalanca(empresa, etiqueta.codigo);
         valor = etiqueta.valor;
-        origem = ORIGEM_BALANCA;
+        origem = ORIGEM_ETIQUETA_BALANCA;
       }
     }
     if (produto.PRD_ID === 0) return NAO_ENCONTRADO;
@@ -278,6 +274,11 @@ export class PdvController extends Controlador {
 
   retornarQtdeVendidaProduto(produto: Produto): number {
     return this.repositorio.retornarQtdeVendidaProduto(this.pedido.value, produto);
+  }
+
+  /** The units sold of every product of the sale, for the menu's badges. */
+  qtdesVendidas(): Map<number, number> {
+    return this.repositorio.qtdesVendidas(this.pedido.value);
   }
 
   alterouItem(acao: Acao): void {

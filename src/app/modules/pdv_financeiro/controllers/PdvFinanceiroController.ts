@@ -2,7 +2,7 @@
 // and finishes it; going back answers the working copy so the counter keeps what was paid.
 import { ref, shallowRef, triggerRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
-import { Dependencias } from '@/app/core/Dependencias';
+import { obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
@@ -19,14 +19,11 @@ import { PdvInformarNomeCpfRepository } from '@/app/data/repository/pdv/PdvInfor
 import { PdvMiniDisplayRepository } from '@/app/data/repository/pdv/PdvMiniDisplayRepository';
 import { PdvTimerRepository } from '@/app/data/repository/pdv/PdvTimerRepository';
 import { sessao } from '@/app/data/repository/sessao';
+import { centavos } from '@/app/global/Arredondamento';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 
 const M = MovimentarTipoDoc;
-
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
 
 function aviso(texto: string, titulo: string, notification = NOTIFICATION_TYPE.warning): Promise<boolean> {
   return new ShowMessageView(texto, titulo, { notification, abrirAutomatico: false }).show();
@@ -154,23 +151,23 @@ export class PdvFinanceiroController extends Controlador {
     return true;
   }
 
-  async limparFinanceiro(): Promise<void> {
-    if (!(await new ShowMessageView('Deseja deletar os pagamentos', 'Limpar Financeiro', { abrirAutomatico: false }).show())) return;
+  /** Runs a step on the payment lines: a failure is shown with `titulo`; the screen is redrawn either way. */
+  private async passo(fn: () => Promise<unknown>, titulo: string, notification = NOTIFICATION_TYPE.error): Promise<void> {
     try {
-      await this.repositorio.limparFinanceiro(this.pedido.value);
+      await fn();
     } catch (e) {
-      new ShowMessageView(textoErro(e), 'Erro ao limpar financeiro', { notification: NOTIFICATION_TYPE.error });
+      new ShowMessageView(textoErro(e), titulo, { notification });
     }
     this.atualizar();
   }
 
-  async excluirPagamento(linha: PedidoFinanceiro): Promise<void> {
-    try {
-      await this.repositorio.excluirPagamento(this.pedido.value, linha);
-    } catch (e) {
-      new ShowMessageView(textoErro(e), 'Atenção', { notification: NOTIFICATION_TYPE.warning });
-    }
-    this.atualizar();
+  async limparFinanceiro(): Promise<void> {
+    if (!(await new ShowMessageView('Deseja deletar os pagamentos', 'Limpar Financeiro', { abrirAutomatico: false }).show())) return;
+    await this.passo(() => this.repositorio.limparFinanceiro(this.pedido.value), 'Erro ao limpar financeiro');
+  }
+
+  excluirPagamento(linha: PedidoFinanceiro): Promise<void> {
+    return this.passo(() => this.repositorio.excluirPagamento(this.pedido.value, linha), 'Atenção', NOTIFICATION_TYPE.warning);
   }
 
   /**
@@ -184,32 +181,17 @@ export class PdvFinanceiroController extends Controlador {
       return;
     }
     const valor = await obter(PdvIntegracaoRepository)._informarValor(this.pedido.value, linha.valor ?? 0);
-    if (!(Math.round(valor * 100) > 0)) return;
+    if (!(centavos(valor) > 0)) return;
     linha.valor = valor;
-    try {
-      await this.repositorio.calcularTotal(this.pedido.value);
-    } catch (e) {
-      new ShowMessageView(textoErro(e), 'Atenção', { notification: NOTIFICATION_TYPE.warning });
-    }
-    this.atualizar();
+    await this.passo(() => this.repositorio.calcularTotal(this.pedido.value), 'Atenção', NOTIFICATION_TYPE.warning);
   }
 
-  async alterarPix(linha: PedidoFinanceiro): Promise<void> {
-    try {
-      await this.repositorio.abrirCobrancaPix(this.pedido.value, linha);
-    } catch (e) {
-      new ShowMessageView(textoErro(e), 'Erro cobrança pix', { notification: NOTIFICATION_TYPE.error });
-    }
-    this.atualizar();
+  alterarPix(linha: PedidoFinanceiro): Promise<void> {
+    return this.passo(() => this.repositorio.abrirCobrancaPix(this.pedido.value, linha), 'Erro cobrança pix');
   }
 
-  async alterarVencimento(linha: PedidoFinanceiro): Promise<void> {
-    try {
-      await this.repositorio.alterarVencimento(linha);
-    } catch (e) {
-      new ShowMessageView(textoErro(e), 'Erro ao atualizar vencimento', { notification: NOTIFICATION_TYPE.error });
-    }
-    this.atualizar();
+  alterarVencimento(linha: PedidoFinanceiro): Promise<void> {
+    return this.passo(() => this.repositorio.alterarVencimento(linha), 'Erro ao atualizar vencimento');
   }
 
   verificarPixAberto(linha: PedidoFinanceiro): boolean {

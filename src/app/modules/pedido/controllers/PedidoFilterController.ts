@@ -9,7 +9,7 @@ import { StatusEntrega } from '@/app/data/enum/StatusEntrega';
 import { StatusPedido } from '@/app/data/enum/StatusPedido';
 import { TipoPeriodo } from '@/app/data/enum/TipoPeriodo';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
-import { CHAVE_FILTRO_PEDIDO, PedidoFiltro, textoStatusFiltro } from '@/app/data/model/PedidoFiltro';
+import { CHAVE_FILTRO_PEDIDO, PedidoFiltro } from '@/app/data/model/PedidoFiltro';
 import { Periodo } from '@/app/global/model/Periodo';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
@@ -158,13 +158,5 @@ export class PedidoFilterController extends Controlador {
 
   filtrar(): void {
     Navegador.back(this.filtro);
-  }
-
-  retornarDescricaoStatusSelecionados(lista: readonly StatusPedido[]): string {
-    return lista.map((s) => textoStatusFiltro(s)).join(', ');
-  }
-
-  retornarDescricaoStatusEntregaSelecionados(lista: readonly StatusEntrega[]): string {
-    return lista.map((s) => textoStatusEntregaFiltro(s)).join(', ');
   }
 }

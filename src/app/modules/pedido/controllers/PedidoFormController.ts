@@ -42,17 +42,8 @@ import * as linhas from './linhasPedidoForm';
 
 export const ROTA_DESC_CONDICIONAL = '/pedido-desc-condicional';
 
-export function mensagem(texto: string, titulo: string, tipo: NOTIFICATION_TYPE): Promise<boolean> {
+function mensagem(texto: string, titulo: string, tipo: NOTIFICATION_TYPE): Promise<boolean> {
   return new ShowMessageView(texto, titulo, { notification: tipo, abrirAutomatico: false }).show();
-}
-
-/** What the payment-form registry adds to the record: its company and its minimum order value. */
-export function empresaFormaPagto(f: FormaPagto | undefined): number {
-  return Util.toInt((f as { FPG_EMPRESA?: unknown } | undefined)?.FPG_EMPRESA ?? 0);
-}
-
-export function valorMinimoFormaPagto(f: FormaPagto | undefined): number {
-  return f?.FPG_VALOR_MINIMO ?? 0;
 }
 
 function dataTexto(d: Date | undefined | null): string {
@@ -60,10 +51,9 @@ function dataTexto(d: Date | undefined | null): string {
   return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 }
 
-export function dinheiroCampo(v: number | undefined): string {
+function dinheiroCampo(v: number | undefined): string {
   return Util.formatterNumber.format(v ?? 0);
 }
-
 
 export interface CamposPedido {
   pedido: string;
@@ -244,13 +234,8 @@ export class PedidoFormController extends Controlador {
       formaPagto: p.objFormaPagto?.FPG_DESCRICAO ?? '',
       tabela: p.objTabelaPreco?.TBP_DESCRICAO ?? '',
       observacao: p.observacao ?? '',
-      itens: String(this.qtdeItens()),
-      valorTotal: dinheiroCampo(p.valortotal),
-      subTotal: dinheiroCampo(p.subtotal),
-      acrescimo: dinheiroCampo(p.valoracrescimo),
-      desconto: dinheiroCampo(p.valordesconto),
+      ...this.camposTotais(),
       descCondicional: dinheiroCampo(p.valorDescCondicional),
-      saldoFlex: dinheiroCampo(p.saldoflex),
       dtEmissao: dataTexto(p.dtemissao),
       dtEntrega: dataTexto(p.dtentrega),
     };
@@ -266,11 +251,10 @@ export class PedidoFormController extends Controlador {
     if (chave === 'observacao') this.pedido.value.observacao = texto;
   }
 
-  _calcularTotalPedido(): void {
+  /** The fields the order's totals fill. */
+  private camposTotais(): Pick<CamposPedido, 'itens' | 'valorTotal' | 'subTotal' | 'acrescimo' | 'desconto' | 'saldoFlex'> {
     const p = this.pedido.value;
-    this.formRepository.calcularPedido(p);
-    this.campos.value = {
-      ...this.campos.value,
+    return {
       itens: String(this.qtdeItens()),
       valorTotal: dinheiroCampo(p.valortotal),
       subTotal: dinheiroCampo(p.subtotal),
@@ -278,6 +262,11 @@ export class PedidoFormController extends Controlador {
       desconto: dinheiroCampo(p.valordesconto),
       saldoFlex: dinheiroCampo(p.saldoflex),
     };
+  }
+
+  _calcularTotalPedido(): void {
+    this.formRepository.calcularPedido(this.pedido.value);
+    this.campos.value = { ...this.campos.value, ...this.camposTotais() };
     this.marcarAlterado();
   }
 
@@ -297,7 +286,7 @@ export class PedidoFormController extends Controlador {
     }
     const e = await Navegador.toNamed<unknown>('/empresa', { arguments: Acao.Pesquisar });
     if (!(e instanceof Empresa)) return;
-    const empresaForma = empresaFormaPagto(p.objFormaPagto);
+    const empresaForma = p.objFormaPagto?.FPG_EMPRESA ?? 0;
     if ((p.formapagamento ?? 0) > 0 && empresaForma > 0 && empresaForma !== e.id) {
       p.objFormaPagto = new FormaPagto();
       p.formapagamento = 0;
@@ -478,7 +467,7 @@ export class PedidoFormController extends Controlador {
     const p = this.pedido.value;
     if (!p.gerafinanceiro) return null;
     if (texto.trim() === '') return 'Informe a forma pagamento';
-    const minimo = valorMinimoFormaPagto(p.objFormaPagto);
+    const minimo = p.objFormaPagto?.FPG_VALOR_MINIMO ?? 0;
     if (minimo > 0 && minimo > (p.valortotal ?? 0)) return 'Valor mínimo abaixo do mínimo';
     return null;
   }
@@ -509,7 +498,7 @@ export class PedidoFormController extends Controlador {
     if ((p.clienteGuid ?? '') === '') return 'Deseja gravar faltando Cliente?';
     if (p.gerafinanceiro === false) return '';
     if (!((p.formapagamento ?? 0) > 0)) return 'Deseja gravar faltando Forma Pagamento?';
-    const minimo = valorMinimoFormaPagto(p.objFormaPagto);
+    const minimo = p.objFormaPagto?.FPG_VALOR_MINIMO ?? 0;
     if (minimo > 0 && Math.round(minimo * 100) > Math.round((p.valortotal ?? 0) * 100)) return 'Deseja gravar com valor abaixo do mínimo?';
     return '';
   }
@@ -535,19 +524,16 @@ export class PedidoFormController extends Controlador {
   async confirmarSalvarPedido(): Promise<void> {
     const p = this.pedido.value;
     if (!(await this.descontoRepository.validarDescontoMaximo(p))) return;
-    LoadingIndicatorDialog.show('Salvando pedido...');
+    p.observacao = this.campos.value.observacao;
+    p.codpedcliente = this.campos.value.pedidoCliente;
     try {
-      p.observacao = this.campos.value.observacao;
-      p.codpedcliente = this.campos.value.pedidoCliente;
-      await this.formRepository.salvarPedido(p);
+      await LoadingIndicatorDialog.durante('Salvando pedido...', () => this.formRepository.salvarPedido(p));
     } catch (e) {
-      LoadingIndicatorDialog.hide();
       await mensagem(textoErro(e), 'Erro Salvar Pedido', NOTIFICATION_TYPE.error);
       return;
     }
     this.pedido.value = Pedido.vazio();
     this.pedidoBackup = Pedido.vazio();
-    LoadingIndicatorDialog.hide();
     Navegador.back(true);
     new ToastScreen(TOAST_TYPE.succes, 'Pedido salvo com sucesso!', 2);
   }
@@ -575,13 +561,10 @@ export class PedidoFormController extends Controlador {
         this.pedido.value = Pedido.vazio();
         new ToastScreen(TOAST_TYPE.warning, 'Inclusão cancelada', 2);
       } else {
-        LoadingIndicatorDialog.show('Desfazendo alterações...');
-        await restaurarPedido(this.pedidoBackup);
-        LoadingIndicatorDialog.hide();
+        await LoadingIndicatorDialog.durante('Desfazendo alterações...', () => restaurarPedido(this.pedidoBackup));
         new ToastScreen(TOAST_TYPE.warning, 'Alterações descartadas', 2);
       }
     } catch (e) {
-      LoadingIndicatorDialog.hide();
       await mensagem(textoErro(e), 'Erro Salvar Pedido', NOTIFICATION_TYPE.error);
       return true;
     }

@@ -1,7 +1,7 @@
 // The line operations of the order form: the lines shown on the Itens page, the product launch
 // screen, the item editor, removal by swipe, the product sheet, quick sale, variations, the
 // quantity already sold of a product and the barcode / scale-label reading loop.
-import { Dependencias } from '@/app/core/Dependencias';
+import { obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
@@ -13,8 +13,10 @@ import type { TipoScanner } from '@/app/data/enum/TipoScanner';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import type { Pedido } from '@/app/data/model/Pedido';
 import { PedidoItem } from '@/app/data/model/PedidoItem';
+import { PedidoVendaConf } from '@/app/data/model/PedidoVendaConf';
 import type { Produto } from '@/app/data/model/produto/Produto';
 import { ORIGEM_ETIQUETA_BALANCA, PedidoVenderItemRepository } from '@/app/data/repository/pedido/PedidoVenderItemRepository';
+import { lerEtiquetaBalanca } from '@/app/data/repository/produto/EtiquetaBalanca';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { ProdutoVariacaoRepository } from '@/app/data/repository/produto/ProdutoVariacaoRepository';
 import { LerCodigoBarras } from '@/app/global/LerCodigoBarras';
@@ -22,7 +24,6 @@ import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import type { PedidoFormController } from './PedidoFormController';
-import { ehEtiquetaBalanca, lerEtiquetaBalanca } from './etiquetaBalanca';
 
 export const ROTA_LANCAR_ITENS = '/pedido-lancar_itens';
 export const ORIGEM_COD_BARRAS = 'COD.BARRAS';
@@ -30,10 +31,6 @@ export const ORIGEM_COD_BARRAS = 'COD.BARRAS';
 /** A code no product answers to: told apart from a sale that did not go through. */
 export const NAO_ENCONTRADO = 'naoEncontrado' as const;
 export type ResultadoCodigo = boolean | typeof NAO_ENCONTRADO;
-
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
 
 function erro(texto: string, titulo: string): Promise<boolean> {
   return new ShowMessageView(texto, titulo, { notification: NOTIFICATION_TYPE.error, abrirAutomatico: false }).show();
@@ -203,10 +200,11 @@ export async function venderCodigoBarras(c: PedidoFormController, codigo: string
   let produto = await produtos.pesquisarCodBarras(empresa, codigo);
   let origem = ORIGEM_COD_BARRAS;
   let valor = 0;
-  const conf = p.objEmpresa?.objPedidoVendaConf;
-  if (produto.PRD_ID === 0 && ehEtiquetaBalanca(codigo, conf)) {
+  const conf = p.objEmpresa?.objPedidoVendaConf ?? new PedidoVendaConf();
+  // without a configured scale code position a label has nothing to look up
+  const etiqueta = produto.PRD_ID === 0 && (conf.PVC_BAL_INICIO ?? 0) >= 1 && (conf.PVC_BAL_TAMANHO ?? 0) >= 1 ? lerEtiquetaBalanca(codigo, conf) : null;
+  if (etiqueta) {
     origem = ORIGEM_ETIQUETA_BALANCA;
-    const etiqueta = lerEtiquetaBalanca(codigo, conf);
     if (etiqueta.codigoBalanca >= 1) {
       produto = await c.itemRepository.buscarProdutoCodBalanca(empresa, etiqueta.codigoBalanca);
       valor = etiqueta.valor;

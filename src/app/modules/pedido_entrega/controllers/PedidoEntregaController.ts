@@ -20,10 +20,11 @@ export const TABELA_COMPROVANTE = 'TB_PEDIDO_VENDA';
 /** How a picture reaches the screen; the camera dialog by default. */
 export type CapturaFoto = () => Promise<Uint8Array | undefined>;
 
-let captura: CapturaFoto = async () => (await import('@/app/modules/foto/views/CameraView')).cameraShow();
+const daCamera: CapturaFoto = async () => (await import('@/app/modules/foto/views/CameraView')).cameraShow();
+let captura: CapturaFoto = daCamera;
 
 export function definirCapturaFoto(c: CapturaFoto | null): void {
-  captura = c ?? (async () => (await import('@/app/modules/foto/views/CameraView')).cameraShow());
+  captura = c ?? daCamera;
 }
 
 export class PedidoEntregaController extends Controlador {
@@ -71,11 +72,9 @@ export class PedidoEntregaController extends Controlador {
     }
     try {
       if (!(await obterApi().verificar())) return;
-      LoadingIndicatorDialog.show('Enviando comprovantes...');
       try {
-        await this.pedidoRepository.enviarComprovantes(p, this.fotoListaController.lista.value);
+        await LoadingIndicatorDialog.durante('Enviando comprovantes...', () => this.pedidoRepository.enviarComprovantes(p, this.fotoListaController.lista.value));
       } finally {
-        LoadingIndicatorDialog.hide();
         await this.fotoListaController.pesquisarComprovantes();
       }
     } catch (e) {

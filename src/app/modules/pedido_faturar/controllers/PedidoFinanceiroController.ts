@@ -3,7 +3,7 @@
 // sending or requesting the fiscal note (`faturarEnvio`).
 import { ref, shallowRef, triggerRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
-import { Dependencias } from '@/app/core/Dependencias';
+import { obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
@@ -32,10 +32,6 @@ const M = MovimentarTipoDoc;
 const PARCELADOS = [M.prazo, M.pixVencimento, M.cartaoCredito, M.cartaoDebito, M.boleto];
 const COM_CONTA = [M.boleto, M.pixImediato, M.cartaoDebito, M.cartaoCredito, M.contaBancaria];
 export const COR_PIX_ABERTO = '#E57373';
-
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
 
 /** The integer a step field holds; empty or not a number reads 0. */
 export function lerInteiro(texto: string): number {

@@ -1,6 +1,6 @@
 // How the payment screen ends: saving with the cash movement, discarding, leaving, sending the
 // order and requesting its fiscal note, and the waiter's variant that posts only the payments.
-import { Dependencias } from '@/app/core/Dependencias';
+import { obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { StatusPedido } from '@/app/data/enum/StatusPedido';
@@ -20,10 +20,6 @@ import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import type { PedidoFinanceiroController } from './PedidoFinanceiroController';
 
 type Tela = PedidoFinanceiroController;
-
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
 
 export function pedidoRepository(): PedidoRepository {
   return obter(PedidoRepository);
@@ -134,24 +130,40 @@ interface Fechamento {
   texto: string;
 }
 
+interface TextosPasso {
+  espera: string;
+  erro: string;
+  recusa: string;
+  sucesso: string;
+}
+
+/**
+ * One server step of a send under the busy dialog, its answer kept in `f[resposta]`. A failure or
+ * a refusal is kept in `f` for the closing message and answers false, which stops the block.
+ */
+async function passoServidor(f: Fechamento, resposta: 'envio' | 'nota', textos: TextosPasso, chamada: () => Promise<ResultViewModel>): Promise<boolean> {
+  try {
+    f[resposta] = await LoadingIndicatorDialog.durante(textos.espera, chamada);
+  } catch (e) {
+    f.titulo = textos.erro;
+    f.texto = textoErro(e);
+    return false;
+  }
+  if (!f[resposta].success) {
+    f.titulo = textos.recusa;
+    f.texto = f[resposta].message;
+    return false;
+  }
+  new ToastScreen(TOAST_TYPE.succes, textos.sucesso, 2);
+  return true;
+}
+
 /** Step 3 of both sends: the fiscal note of a sent order. false stops the block. */
 async function pedirNota(t: Tela, f: Fechamento): Promise<boolean> {
   const p = t.pedido.value;
   if ((p.codigo ?? 0) < 1) return true;
-  try {
-    f.nota = await LoadingIndicatorDialog.durante('Emitindo nota fiscal...', () => pedidoRepository().emitirNotaFiscal(p));
-  } catch (e) {
-    f.titulo = 'Erro ao emitir NF';
-    f.texto = textoErro(e);
-    return false;
-  }
-  if (!f.nota.success) {
-    f.titulo = 'Nota não emitida';
-    f.texto = f.nota.message;
-    return false;
-  }
-  new ToastScreen(TOAST_TYPE.succes, 'Nota Fiscal emitida ', 2);
-  return true;
+  const textos = { espera: 'Emitindo nota fiscal...', erro: 'Erro ao emitir NF', recusa: 'Nota não emitida', sucesso: 'Nota Fiscal emitida ' };
+  return passoServidor(f, 'nota', textos, () => pedidoRepository().emitirNotaFiscal(p));
 }
 
 async function fecharEnvio(t: Tela, f: Fechamento, emitirNF: boolean, tituloPedido: string): Promise<void> {
@@ -194,19 +206,8 @@ async function blocoEnvio(t: Tela, f: Fechamento, emitirNF: boolean): Promise<fa
     }
   }
   if (p.status === StatusPedido.Aberto || p.status === StatusPedido.Enviado) {
-    try {
-      f.envio = await LoadingIndicatorDialog.durante('Enviado pedido...', () => pedidoRepository().enviarPedido(p));
-    } catch (e) {
-      f.titulo = 'Erro ao enviar pedido';
-      f.texto = textoErro(e);
-      return false;
-    }
-    if (!f.envio.success) {
-      f.titulo = 'Pedido não faturado';
-      f.texto = f.envio.message;
-      return false;
-    }
-    new ToastScreen(TOAST_TYPE.succes, 'Pedido Enviado', 2);
+    const textos = { espera: 'Enviado pedido...', erro: 'Erro ao enviar pedido', recusa: 'Pedido não faturado', sucesso: 'Pedido Enviado' };
+    if (!(await passoServidor(f, 'envio', textos, () => pedidoRepository().enviarPedido(p)))) return false;
   }
   if (emitirNF && !(await pedirNota(t, f))) return false;
   return undefined;
@@ -240,19 +241,8 @@ async function blocoRestaurante(t: Tela, f: Fechamento, emitirNF: boolean): Prom
   if (p.status === StatusPedido.Faturado) {
     f.envio = new ResultViewModel(true, '');
   } else if (p.status === StatusPedido.Aberto || p.status === StatusPedido.Enviado) {
-    try {
-      f.envio = await LoadingIndicatorDialog.durante('Salvando financeiro...', () => obter(RestauranteRepository).enviarFinanceiroPedido(p));
-    } catch (e) {
-      f.titulo = 'Erro ao enviar Financeiro';
-      f.texto = textoErro(e);
-      return false;
-    }
-    if (!f.envio.success) {
-      f.titulo = 'Financeiro não enviado';
-      f.texto = f.envio.message;
-      return false;
-    }
-    new ToastScreen(TOAST_TYPE.succes, 'Financeiro Enviado', 2);
+    const textos = { espera: 'Salvando financeiro...', erro: 'Erro ao enviar Financeiro', recusa: 'Financeiro não enviado', sucesso: 'Financeiro Enviado' };
+    if (!(await passoServidor(f, 'envio', textos, () => obter(RestauranteRepository).enviarFinanceiroPedido(p)))) return false;
   }
   if (emitirNF && !(await pedirNota(t, f))) return false;
   return undefined;

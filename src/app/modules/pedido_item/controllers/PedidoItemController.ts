@@ -26,6 +26,7 @@ import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoReposito
 import { UnidadeRepository } from '@/app/data/repository/unidade/UnidadeRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { Util } from '@/app/global/Util';
+import { textoErro } from '@/app/global/textoErro';
 import { ControladorValor } from '@/app/global/widgets/ControladorValor';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
@@ -36,10 +37,6 @@ export const ROTA_TABELA = '/tabela';
 
 /** Price origins the minimum price never applies to. */
 const ORIGENS_ISENTAS: readonly S[] = [S.custo, S.promocaoData, S.promocaoQtde, S.promocaoQtdeSubGrupo];
-
-function textoErro(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function dinheiro(v: number): string {
   return Util.formatterMoney.format(v);
@@ -175,7 +172,6 @@ export class PedidoItemController extends Controlador {
       } else if (this.acao === Acao.Alterar) {
         // the line's own stock was given back when the line was opened: it counts once
         this.itemBackup = this.item.copyWith();
-        this.carregarControllers(copia);
       } else {
         copia.objUnidade = await unidades.buscar(copia.unvenda ?? '');
         this.produto.promocoesQtde = [];

@@ -82,13 +82,7 @@ export class PedidoOpcoesController extends Controlador {
   }
 
   async confirmarEnvio(pedido: Pedido): Promise<void> {
-    LoadingIndicatorDialog.show('Enviando pedido...');
-    let r;
-    try {
-      r = await this.pedidoRepository.enviarPedido(pedido);
-    } finally {
-      LoadingIndicatorDialog.hide();
-    }
+    const r = await LoadingIndicatorDialog.durante('Enviando pedido...', () => this.pedidoRepository.enviarPedido(pedido));
     if (!r.success) {
       mensagem(r.message, 'Pedido não enviado', NOTIFICATION_TYPE.warning);
       return;
@@ -132,13 +126,7 @@ export class PedidoOpcoesController extends Controlador {
   async copiarPedido(pedido: Pedido): Promise<void> {
     try {
       if (!(await confirmar('Deseja copiar o pedido ' + (pedido.id ?? 0), 'Copiar'))) return;
-      LoadingIndicatorDialog.show('Copiando pedido...');
-      let n: number;
-      try {
-        n = await this.pedidoRepository.copiarPedido(pedido);
-      } finally {
-        LoadingIndicatorDialog.hide();
-      }
+      const n = await LoadingIndicatorDialog.durante('Copiando pedido...', () => this.pedidoRepository.copiarPedido(pedido));
       if (n < 1) {
         mensagem('ID novo pedido não obtido.', 'Erro ao copiar pedido', NOTIFICATION_TYPE.error);
         return;
@@ -185,13 +173,7 @@ export class PedidoOpcoesController extends Controlador {
     try {
       if (!(await this.api().verificar())) return;
       if (!(await confirmar('Deseja atualizar o pedido ' + (pedido.id ?? 0), 'Atualizar'))) return;
-      LoadingIndicatorDialog.show('Atualizado pedido...');
-      let n: number;
-      try {
-        n = await this.pedidoRepository.atualizarPedido(pedido);
-      } finally {
-        LoadingIndicatorDialog.hide();
-      }
+      const n = await LoadingIndicatorDialog.durante('Atualizado pedido...', () => this.pedidoRepository.atualizarPedido(pedido));
       if (n < 1) {
         mensagem('Pedido não foi encontrado', 'Pedido não atualizado', NOTIFICATION_TYPE.warning);
         return;

@@ -15,6 +15,19 @@ import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 
+export const ROTA_PESSOA_FILTRO = '/pessoa-filtro';
+
+/**
+ * The lists' "Filtrar": opens this screen on a copy of the list's filter for the kind of person
+ * `tipo`; answers the filter it closed with, or the list's own when it closed without one.
+ */
+export async function escolherFiltroPessoa(filtro: PessoaFiltro, tipo: string): Promise<PessoaFiltro> {
+  const copia = filtro.copyWith();
+  copia.tipo = tipo;
+  const r = await Navegador.toNamed(ROTA_PESSOA_FILTRO, { arguments: copia });
+  return r instanceof PessoaFiltro ? r : filtro;
+}
+
 export const ORDENS_PESSOA: readonly OrderBy[] = [OrderBy.Crescente, OrderBy.Decrecente, OrderBy.Codigo, OrderBy.CodigoDec];
 
 /** The statuses of the selector, in its order. */

@@ -2,10 +2,8 @@
 // that hands the record back only when the list was opened to pick.
 import { Controlador } from '@/app/core/Controlador';
 import { Navegador } from '@/app/core/Navegador';
-import { Acao } from '@/app/data/enum/Acao';
+import { Acao, lerAcao } from '@/app/data/enum/Acao';
 import { PesquisaLista } from '@/app/global/PesquisaLista';
-
-export { lerAcao } from '@/app/data/enum/Acao';
 
 export abstract class ListaEscolhaController<T> extends Controlador {
   private readonly pesquisa: PesquisaLista<T>;
@@ -13,12 +11,13 @@ export abstract class ListaEscolhaController<T> extends Controlador {
   readonly status;
   readonly acao: Acao | undefined;
 
-  constructor(descricao: string, acao: Acao | undefined) {
+  /** `acao` is the route argument when the caller gives none (`undefined` stays none). */
+  constructor(descricao: string, opcoes: { acao?: Acao }) {
     super();
     this.pesquisa = new PesquisaLista<T>(descricao);
     this.lista = this.pesquisa.itens;
     this.status = this.pesquisa.status;
-    this.acao = acao;
+    this.acao = 'acao' in opcoes ? opcoes.acao : lerAcao(Navegador.arguments);
   }
 
   get escolhendo(): boolean {

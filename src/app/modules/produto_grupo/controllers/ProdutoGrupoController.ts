@@ -1,17 +1,15 @@
 // "/produto-grupo": browse the product groups, or pick one (purpose `Pesquisar`) for a filter.
 import { Dependencias } from '@/app/core/Dependencias';
-import { Navegador } from '@/app/core/Navegador';
 import type { Acao } from '@/app/data/enum/Acao';
 import { GrupoProduto } from '@/app/data/model/produto/GrupoProduto';
 import { ProdutoGrupoRepository } from '@/app/data/repository/grupo/ProdutoGrupoRepository';
-import { lerAcao } from '@/app/data/enum/Acao';
 import { ListaEscolhaController } from './ListaEscolhaController';
 
 export class ProdutoGrupoController extends ListaEscolhaController<GrupoProduto> {
   private readonly repositorio: ProdutoGrupoRepository;
 
   constructor(opcoes: { repositorio?: ProdutoGrupoRepository; acao?: Acao } = {}) {
-    super('grupos', 'acao' in opcoes ? opcoes.acao : lerAcao(Navegador.arguments));
+    super('grupos', opcoes);
     this.repositorio = opcoes.repositorio ?? Dependencias.obter(ProdutoGrupoRepository, () => new ProdutoGrupoRepository());
   }
 

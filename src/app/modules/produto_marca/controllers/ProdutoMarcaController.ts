@@ -1,17 +1,15 @@
 // "/produto-marca": browse the product brands, or pick one for a filter or a service order.
 import { Dependencias } from '@/app/core/Dependencias';
-import { Navegador } from '@/app/core/Navegador';
 import type { Acao } from '@/app/data/enum/Acao';
 import { MarcaProduto } from '@/app/data/model/produto/MarcaProduto';
 import { ProdutoMarcaRepository } from '@/app/data/repository/marca/ProdutoMarcaRepository';
-import { lerAcao } from '@/app/data/enum/Acao';
 import { ListaEscolhaController } from '@/app/modules/produto_grupo/controllers/ListaEscolhaController';
 
 export class ProdutoMarcaController extends ListaEscolhaController<MarcaProduto> {
   private readonly repositorio: ProdutoMarcaRepository;
 
   constructor(opcoes: { repositorio?: ProdutoMarcaRepository; acao?: Acao } = {}) {
-    super('marcas', 'acao' in opcoes ? opcoes.acao : lerAcao(Navegador.arguments));
+    super('marcas', opcoes);
     this.repositorio = opcoes.repositorio ?? Dependencias.obter(ProdutoMarcaRepository, () => new ProdutoMarcaRepository());
   }
 
