@@ -1,6 +1,7 @@
 // Payment lines on real SQLite under a fixed clock: instalment amounts and due dates, the line
 // kind by movement, terminal answers becoming masked card lines, immediate payments, clearing
 // without losing PIX or card lines, the server's lines and the cash-register session.
+import { PedidoFinanceiroProvider } from '@/app/data/provider/pedido/PedidoFinanceiroProvider';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inserirLinhas, usarServidorFalso } from './ambienteVendas';
 import { financeiroServidor } from './fake-server/fixtures/pedidoOperacoes';
@@ -342,6 +343,20 @@ describe("the server's lines of one order", () => {
     servidor().definirFalha('ListarPedidosFinanceiro', { tipo: '500' });
     await expect(financeiro.atualizar(pedido)).rejects.toThrow();
     expect(await linhasGravadas(pedido.id ?? 0)).toHaveLength(1);
+  });
+
+  it('a failure while storing the new lines keeps the old ones', async () => {
+    const pedido = await pedidoGravado(30, { codigo: 500, financeiros: [new PedidoFinanceiro({ valor: 30 })] });
+    await new PedidoFormRepository().salvarPedido(pedido);
+    servidor().fixture('ListarPedidosFinanceiro', [financeiroServidor(1, { PEVF_VALOR: 10 }), financeiroServidor(2, { PEVF_VALOR: 20 })]);
+    const incluir = PedidoFinanceiroProvider.prototype.incluir;
+    let vezes = 0;
+    vi.spyOn(PedidoFinanceiroProvider.prototype, 'incluir').mockImplementation(function (this: PedidoFinanceiroProvider, ...args) {
+      if (++vezes === 2) return Promise.reject(new Error('disco cheio'));
+      return incluir.apply(this, args);
+    });
+    await expect(financeiro.atualizar(pedido)).rejects.toThrow('disco cheio');
+    expect((await linhasGravadas(pedido.id ?? 0)).map((l) => l.valor)).toEqual([30]);
   });
 });
 

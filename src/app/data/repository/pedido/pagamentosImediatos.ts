@@ -2,6 +2,7 @@
 // server's lines of one order and the cash-register session of a sale. Clearing never drops a
 // PIX line or a card-terminal line: that money has really moved.
 import { Dependencias, obter } from '@/app/core/Dependencias';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { Navegador } from '@/app/core/Navegador';
 import { Relogio } from '@/app/core/Relogio';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
@@ -242,22 +243,25 @@ export async function atualizar(pedido: Pedido): Promise<number> {
   const registros = await registrosServidor(pedido);
   const provider = obter(PedidoFinanceiroProvider);
   const consultas = obter(PedidoConsultasProvider);
-  if ((pedido.id ?? 0) < 1) await provider.excluirTodosEnviados();
-  else await provider.excluirFinanceiros(pedido.id ?? 0);
-  let gravados = 0;
-  for (const r of registros) {
-    const f = PedidoFinanceiro.fromJson(r);
-    const empresa = f.empresa ?? 0;
-    const codigo = f.pedidovenda ?? 0;
-    let local = codigo > 0 ? await consultas.encontrarPedido(empresa, codigo) : 0;
-    if (local < 1 && (pedido.id ?? 0) > 0 && codigo > 0 && codigo === (pedido.codigo ?? 0)) local = pedido.id ?? 0;
-    const existente = codigo > 0 ? await provider.buscarPorChaves(empresa, codigo, f.sequencia ?? 0) : undefined;
-    f.id = existente ? Util.toInt(existente.id) : undefined;
-    f.pedido = local > 0 ? local : undefined;
-    await provider.incluir(f);
-    gravados += 1;
-  }
-  return gravados;
+  // the old lines go and the new ones come in one transaction: a failure halfway keeps the old ones
+  return (await DataBase.getDatabase()).transaction(async (tx) => {
+    if ((pedido.id ?? 0) < 1) await provider.excluirTodosEnviados(tx);
+    else await provider.excluirFinanceiros(pedido.id ?? 0, tx);
+    let gravados = 0;
+    for (const r of registros) {
+      const f = PedidoFinanceiro.fromJson(r);
+      const empresa = f.empresa ?? 0;
+      const codigo = f.pedidovenda ?? 0;
+      let local = codigo > 0 ? await consultas.encontrarPedido(empresa, codigo, tx) : 0;
+      if (local < 1 && (pedido.id ?? 0) > 0 && codigo > 0 && codigo === (pedido.codigo ?? 0)) local = pedido.id ?? 0;
+      const existente = codigo > 0 ? await provider.buscarPorChaves(empresa, codigo, f.sequencia ?? 0, tx) : undefined;
+      f.id = existente ? Util.toInt(existente.id) : undefined;
+      f.pedido = local > 0 ? local : undefined;
+      await provider.incluir(f, tx);
+      gravados += 1;
+    }
+    return gravados;
+  });
 }
 
 /** Ties the sale to the open cash-register session; false when the account requires one and none is open. */
