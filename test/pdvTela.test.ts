@@ -11,6 +11,7 @@ import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoVendaConf } from '@/app/data/model/PedidoVendaConf';
 import { Produto } from '@/app/data/model/produto/Produto';
 import { PDVItemRepository } from '@/app/data/repository/pdv/PDVItemRepository';
+import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
 import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
 import { PedidoLiberacaoRepository } from '@/app/data/repository/pedido/PedidoLiberacaoRepository';
@@ -22,7 +23,6 @@ import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
 import { NAO_ENCONTRADO, PdvController } from '@/app/modules/pdv/controllers/PdvController';
 import { LeitorTeclado } from '@/app/modules/pdv/controllers/LeitorTeclado';
-import { balancaDoCodigo } from '@/app/modules/pdv/controllers/etiquetaBalanca';
 
 const EMPRESA_PADRAO = 4;
 /** barcode → product id known to the catalog stand-in */
@@ -51,11 +51,11 @@ beforeEach(async () => {
     return true;
   });
   vi.spyOn(PDVRepository.prototype, 'exibiDisplayMini').mockResolvedValue(true);
-  vi.spyOn(PDVItemRepository.prototype, 'buscarProdutoCodBarras').mockImplementation(async (codigo, empresa) => {
+  vi.spyOn(ProdutoRepository.prototype, 'pesquisarCodBarras').mockImplementation(async (empresa, codigo) => {
     buscas.push([codigo, empresa]);
     return new Produto({ PRD_ID: CODIGOS[codigo] ?? 0 });
   });
-  vi.spyOn(PDVItemRepository.prototype, 'buscarProdutoCodBalanca').mockImplementation(async (_empresa, codigo) => new Produto({ PRD_ID: codigo === 123 ? 12 : 0 }));
+  vi.spyOn(ProdutoRepository.prototype, 'pesquisarCodBalanca').mockImplementation(async (_empresa, codigo) => new Produto({ PRD_ID: codigo === 123 ? 12 : 0 }));
   vi.spyOn(PDVItemRepository.prototype, 'incluirItemPdv').mockImplementation(async (_p, prod, codigo, origem, _r, valor) => {
     // a slow add: a second tap arrives while this one is running
     await new Promise((r) => setTimeout(r, 5));
@@ -122,15 +122,22 @@ describe('codes reaching the sale', () => {
     expect(await c.venderCodigoBarras('2009990015008', true)).toBe(NAO_ENCONTRADO);
   });
 
-  it.each<[string, string, Partial<PedidoVendaConf>, { codigo: number; valor: number } | undefined]>([
-    ['weight label', '2001230015008', {}, { codigo: 123, valor: 1.5 }],
-    ['price label', '2001230015008', { PVC_BAL_TIPO: 'V' }, { codigo: 123, valor: 15 }],
+  it.each<[string, string, Partial<PedidoVendaConf>, number | undefined]>([
+    // the label's raw value reaches the line: the quick sale turns a price into a quantity
+    ['weight label', '2001230015008', {}, 1.5],
+    ['price label', '2001230015008', { PVC_BAL_TIPO: 'V' }, 15],
     ['12 characters', '200123001500', {}, undefined],
     ['other prefix', '3001230015008', {}, undefined],
     ['scale code 0', '2000000015008', {}, undefined],
     ['scale code not a number', '20ab120015008', {}, undefined],
-  ])('scale label: %s', (_caso, codigo, extra, esperado) => {
-    expect(balancaDoCodigo(codigo, Object.assign(conf(), extra))).toEqual(esperado);
+  ])('scale label: %s', async (_caso, codigo, extra, valor) => {
+    vi.mocked(PDVRepository.prototype.buscarEmpresaPadrao).mockImplementation(async () => {
+      const e = new Empresa({ id: EMPRESA_PADRAO } as never);
+      e.objPedidoVendaConf = Object.assign(conf(), extra);
+      return e;
+    });
+    const r = await tela().venderCodigoBarras(codigo, true);
+    expect([r, vendidos.map((v) => v.valor)]).toEqual(valor === undefined ? [NAO_ENCONTRADO, []] : [true, [valor]]);
   });
 
   it('a product card tapped twice quickly adds one line', async () => {

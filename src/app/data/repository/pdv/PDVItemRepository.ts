@@ -120,15 +120,6 @@ export class PDVItemRepository {
     obter(PedidoCalcularRepository).calcularPedido(pedido);
   }
 
-  /** Fails when the seller may not sell the product's sector. */
-  buscarProdutoCodBarras(codigo: string, empresa: number): Promise<Produto> {
-    return obter(ProdutoRepository).pesquisarCodBarras(empresa, codigo);
-  }
-
-  buscarProdutoCodBalanca(empresa: number, codigo: number): Promise<Produto> {
-    return obter(ProdutoRepository).pesquisarCodBalanca(empresa, codigo);
-  }
-
   /** The remaining lines of a subgroup promotion are priced again without this one. */
   async excluirItem(pedido: Pedido, item: PedidoItem): Promise<void> {
     const itens = obter(PedidoItemRepository);

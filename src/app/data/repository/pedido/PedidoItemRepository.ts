@@ -224,10 +224,6 @@ export class PedidoItemRepository {
     return operacoesItem.carregarDadosTabela(tabela, pedido, item);
   }
 
-  buscarProdutoCodBalanca(empresa: number, codigo: number): Promise<Produto> {
-    return operacoesItem.buscarProdutoCodBalanca(empresa, codigo);
-  }
-
   /** One stored line's row; its flavours and add-ons are not touched. */
   excluirItemPedido(id: number): Promise<void> {
     return operacoesItem.excluirItemPedido(id);

@@ -1,17 +1,15 @@
 // Small steps on order lines shared by the order form, the item editor and the point of sale:
-// taking over a sale unit or price table, the product of a scale code, deleting a stored line and
+// taking over a sale unit or price table, deleting a stored line and
 // turning chosen add-ons into the line's add-on records.
 import { Dependencias } from '@/app/core/Dependencias';
 import { TipoComplemento } from '@/app/data/enum/TipoComplemento';
 import type { Pedido } from '@/app/data/model/Pedido';
 import type { PedidoItem } from '@/app/data/model/PedidoItem';
 import { PedidoItemCompl, lerComplemento } from '@/app/data/model/PedidoItemCompl';
-import type { Produto } from '@/app/data/model/produto/Produto';
 import type { ProdutoComplemento } from '@/app/data/model/produto/ProdutoComplemento';
 import { ProdutoUnidade } from '@/app/data/model/produto/ProdutoUnidade';
 import type { TabelaPreco } from '@/app/data/model/produto/TabelaPreco';
 import { PedidoItemProvider } from '@/app/data/provider/pedido/PedidoItemProvider';
-import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { buscarValorUnitarioPedido } from '@/app/data/repository/produto/BuscarValorUnitarioRepository';
 import { Util } from '@/app/global/Util';
 
@@ -37,15 +35,6 @@ export async function carregarDadosTabela(tabela: TabelaPreco, pedido: Pedido, i
   item.tipotabelapreco = tabela.TBP_TIPO;
   item.tabelaprecodescacre = tabela.TBP_DESCONTO_ACRESCIMO;
   await buscarValorUnitarioPedido(pedido, item);
-}
-
-/** The product of a scale code; the product repository is dropped afterwards, also on error. */
-export async function buscarProdutoCodBalanca(empresa: number, codigo: number): Promise<Produto> {
-  try {
-    return await Dependencias.obter(ProdutoRepository, () => new ProdutoRepository()).pesquisarCodBalanca(empresa, codigo);
-  } finally {
-    Dependencias.delete(ProdutoRepository);
-  }
 }
 
 /** The line's row only; its flavours and add-ons are not touched here. */

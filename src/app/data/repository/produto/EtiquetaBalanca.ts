@@ -16,8 +16,13 @@ export interface EtiquetaLida {
 type ConfBalanca = Pick<PedidoVendaConf, 'PVC_BAL_CODIGO'> &
   Partial<Pick<PedidoVendaConf, 'PVC_BAL_INICIO' | 'PVC_BAL_TAMANHO' | 'PVC_BAL_TIPO'>>;
 
-/** Whether the code has the label's length and first character. */
+/**
+ * Whether the code has the label's length and first character under a layout that places the
+ * scale code: without positions the company reads no labels (its "PVC_BAL_CODIGO" is then the
+ * default 0, which many plain barcodes start with).
+ */
 export function ehEtiquetaBalanca(codigo: string, conf: ConfBalanca): boolean {
+  if ((conf.PVC_BAL_INICIO ?? 0) < 1 || (conf.PVC_BAL_TAMANHO ?? 0) < 1) return false;
   return codigo.length >= 13 && codigo.charAt(0) === String(conf.PVC_BAL_CODIGO ?? 0);
 }
 
@@ -30,7 +35,7 @@ export function lerEtiquetaBalanca(codigo: string, conf: ConfBalanca): EtiquetaL
   const inicio = conf.PVC_BAL_INICIO ?? 0;
   const tamanho = conf.PVC_BAL_TAMANHO ?? 0;
   const n = codigo.length;
-  if (inicio < 1 || tamanho < 1 || inicio + tamanho - 1 >= n) throw new Error(ERRO_ETIQUETA_FORA_CONFIGURACAO);
+  if (inicio + tamanho - 1 >= n) throw new Error(ERRO_ETIQUETA_FORA_CONFIGURACAO);
   const textoCodigo = codigo.substring(inicio - 1, inicio - 1 + tamanho);
   const codigoBalanca = /^\d+$/.test(textoCodigo) ? Number.parseInt(textoCodigo, 10) : 0;
   const textoValor = codigo.substring(inicio - 1 + tamanho, n - 1);

@@ -22,8 +22,8 @@ import { PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
 import { PdvInformarNomeCpfRepository } from '@/app/data/repository/pdv/PdvInformarNomeCpfRepository';
 import { PdvTimerRepository } from '@/app/data/repository/pdv/PdvTimerRepository';
 import { PedidoLiberacaoRepository } from '@/app/data/repository/pedido/PedidoLiberacaoRepository';
-import { ORIGEM_ETIQUETA_BALANCA } from '@/app/data/repository/pedido/PedidoVenderItemRepository';
 import { ProdutoCardapioRepository } from '@/app/data/repository/produto/ProdutoCardapioRepository';
+import { resolverCodigo } from '@/app/data/repository/produto/ProdutoCodBarrasRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
 import { LerCodigoBarras } from '@/app/global/LerCodigoBarras';
@@ -34,7 +34,6 @@ import { DialogTextView } from '@/app/global/widgets/DialogTextView';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { storage } from '@/platform/storage/KeyValueStore';
-import { balancaDoCodigo } from './etiquetaBalanca';
 
 export const ORIGEM_COD_BARRAS = 'COD.BARRAS';
 /** The answer of a code that is no product. */
@@ -178,22 +177,14 @@ export class PdvController extends Controlador {
   async venderCodigoBarras(codigo: string, rapido: boolean): Promise<true | typeof NAO_ENCONTRADO | undefined> {
     this.resertarInatividade();
     const empresa = await this._retornarIDEmpresa();
-    const itens = obter(PDVItemRepository);
-    let produto: Produto = await itens.buscarProdutoCodBarras(codigo, empresa);
-    let origem = ORIGEM_COD_BARRAS;
-    let valor = 0;
-    if (produto.PRD_ID === 0) {
+    // labels are read by the default company's layout
+    const { produto, origem, etiqueta } = await resolverCodigo(codigo, empresa, async () => {
       const padrao = await this.repositorio.buscarEmpresaPadrao();
       if (padrao.id === 0) throw new Error('PDV necessita de empresa padrão para iniciar a venda.');
-      const etiqueta = balancaDoCodigo(codigo, padrao.objPedidoVendaConf ?? new PedidoVendaConf());
-      if (etiqueta) {
-        produto = await itens.buscarProdutoCodBalanca(empresa, etiqueta.codigo);
-        valor = etiqueta.valor;
-        origem = ORIGEM_ETIQUETA_BALANCA;
-      }
-    }
+      return padrao.objPedidoVendaConf ?? new PedidoVendaConf();
+    });
     if (produto.PRD_ID === 0) return NAO_ENCONTRADO;
-    const r = await this.venderProduto(produto, { codBarras: codigo, rapido, origemCodigo: origem, valorBal: valor });
+    const r = await this.venderProduto(produto, { codBarras: codigo, rapido, origemCodigo: origem, valorBal: etiqueta?.valor ?? 0 });
     return r === true ? true : undefined;
   }
 

@@ -16,7 +16,7 @@ import { PedidoItem } from '@/app/data/model/PedidoItem';
 import { PedidoVendaConf } from '@/app/data/model/PedidoVendaConf';
 import type { Produto } from '@/app/data/model/produto/Produto';
 import { ORIGEM_ETIQUETA_BALANCA, PedidoVenderItemRepository } from '@/app/data/repository/pedido/PedidoVenderItemRepository';
-import { lerEtiquetaBalanca } from '@/app/data/repository/produto/EtiquetaBalanca';
+import { resolverCodigo } from '@/app/data/repository/produto/ProdutoCodBarrasRepository';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { ProdutoVariacaoRepository } from '@/app/data/repository/produto/ProdutoVariacaoRepository';
 import { LerCodigoBarras } from '@/app/global/LerCodigoBarras';
@@ -197,19 +197,9 @@ export async function venderCodigoBarras(c: PedidoFormController, codigo: string
   const p = c.pedido.value;
   const produtos = obter(ProdutoRepository);
   const empresa = p.empresa ?? 0;
-  let produto = await produtos.pesquisarCodBarras(empresa, codigo);
-  let origem = ORIGEM_COD_BARRAS;
-  let valor = 0;
-  const conf = p.objEmpresa?.objPedidoVendaConf ?? new PedidoVendaConf();
-  // without a configured scale code position a label has nothing to look up
-  const etiqueta = produto.PRD_ID === 0 && (conf.PVC_BAL_INICIO ?? 0) >= 1 && (conf.PVC_BAL_TAMANHO ?? 0) >= 1 ? lerEtiquetaBalanca(codigo, conf) : null;
-  if (etiqueta) {
-    origem = ORIGEM_ETIQUETA_BALANCA;
-    if (etiqueta.codigoBalanca >= 1) {
-      produto = await c.itemRepository.buscarProdutoCodBalanca(empresa, etiqueta.codigoBalanca);
-      valor = etiqueta.valor;
-    }
-  }
+  // labels are read by the order's company as the order holds it
+  const { produto, origem, etiqueta } = await resolverCodigo(codigo, empresa, () => p.objEmpresa?.objPedidoVendaConf ?? new PedidoVendaConf());
+  const valor = etiqueta?.valor ?? 0;
   if (produto.PRD_ID === 0) return NAO_ENCONTRADO;
   produto.promocoesQtde = await produtos.buscarPromocoesQtde(produto.PRD_ID);
   const item = new PedidoItem({ objProduto: produto, coddigitado: codigo, origemcodigo: origem });

@@ -10,6 +10,7 @@ import { StatusProduto } from '@/app/data/enum/StatusProduto';
 import { Cliente } from '@/app/data/model/Cliente';
 import { GrupoProduto } from '@/app/data/model/produto/GrupoProduto';
 import { Produto } from '@/app/data/model/produto/Produto';
+import { ProdutoCodBarras } from '@/app/data/model/produto/ProdutoCodBarras';
 import { CHAVE_FILTRO_PRODUTO, ProdutoFiltro } from '@/app/data/model/produto/ProdutoFiltro';
 import { ERRO_SETOR_VENDEDOR, ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { CANCELADO } from '@/app/global/Util';
@@ -57,16 +58,17 @@ function repositorioFalso() {
         }),
     ),
     abrirProduto: vi.fn(async (_p: Produto): Promise<unknown> => undefined),
-    pesquisarCodBarras: vi.fn(async (_e: number, _c: string) => new Produto()),
     buscarPromocoesQtde: vi.fn(async () => []),
   };
-  return { repo, filtros, pendentes };
+  const buscarCodigo = vi.fn(async (c: string, _e: number) => new ProdutoCodBarras(c, 'COD.BARRAS', 0, new Produto()));
+  return { repo, buscarCodigo, filtros, pendentes };
 }
 
 function criar(argumentos: unknown, falso = repositorioFalso(), cliente?: (g: string) => Promise<Cliente>) {
   const c = new ProdutoController({
     argumentos,
     repositorio: falso.repo as unknown as ProdutoRepository,
+    buscarCodigo: falso.buscarCodigo,
     empresaPadrao: async () => ({ id: 4 }),
     buscarCliente: cliente,
   });
@@ -233,28 +235,29 @@ describe('the barcode button', () => {
     ['the reader\'s "-1"', '-1'],
   ])('does nothing after %s', async (_caso, leitura) => {
     vi.spyOn(LerCodigoBarras, 'show').mockResolvedValueOnce(leitura as string);
-    const { c, repo } = criar([Acao.Abrir, 0, '']);
+    const { c, buscarCodigo } = criar([Acao.Abrir, 0, '']);
     await c.lerCodigoBarras();
-    expect(repo.pesquisarCodBarras).not.toHaveBeenCalled();
+    expect(buscarCodigo).not.toHaveBeenCalled();
     expect(mensagensAbertas()).toEqual([]);
   });
 
-  it('opens the sheet of the product found, with its quantity bands', async () => {
+  it('opens the sheet of the product found, with its quantity bands; labels read by the list\'s company', async () => {
     vi.spyOn(LerCodigoBarras, 'show').mockResolvedValueOnce('789');
-    const { c, repo } = criar([Acao.Abrir, 0, '']);
-    repo.pesquisarCodBarras.mockResolvedValueOnce(produto(8));
+    const { c, repo, buscarCodigo } = criar([Acao.Abrir, 0, '']);
+    buscarCodigo.mockResolvedValueOnce(new ProdutoCodBarras('789', 'COD.BARRAS', 0, produto(8)));
     await c.lerCodigoBarras();
-    expect(repo.pesquisarCodBarras).toHaveBeenCalledWith(0, '789');
+    // no company named: the default one
+    expect(buscarCodigo).toHaveBeenCalledWith('789', 4);
     expect(repo.buscarPromocoesQtde).toHaveBeenCalledWith(8);
     expect(repo.abrirProduto).toHaveBeenCalledWith(expect.objectContaining({ PRD_ID: 8 }));
   });
 
-  it.each<[string, () => Promise<Produto>, [string, string]]>([
-    ['a code of no product', async () => new Produto(), ['Não encontrado', 'Código barras: 000']],
+  it.each<[string, () => Promise<ProdutoCodBarras>, [string, string]]>([
+    ['a code of no product', async () => new ProdutoCodBarras('000', 'COD.BARRAS', 0), ['Não encontrado', 'Código barras: 000']],
     ['a product of another sector', async () => Promise.reject(new Error(ERRO_SETOR_VENDEDOR)), ['Erro ao buscar código barras', ERRO_SETOR_VENDEDOR]],
   ])('tells of %s', async (_caso, achar, mensagem) => {
-    const { c, repo } = criar([Acao.Abrir, 0, '']);
-    repo.pesquisarCodBarras.mockImplementationOnce(achar);
+    const { c, repo, buscarCodigo } = criar([Acao.Abrir, 0, '']);
+    buscarCodigo.mockImplementationOnce(achar);
     await c.encontrarProdutocodBarras('000');
     expect(mensagensAbertas()).toEqual([mensagem]);
     expect(repo.abrirProduto).not.toHaveBeenCalled();

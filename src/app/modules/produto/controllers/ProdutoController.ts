@@ -13,8 +13,10 @@ import { StatusProduto } from '@/app/data/enum/StatusProduto';
 import { TipoScanner } from '@/app/data/enum/TipoScanner';
 import { Cliente } from '@/app/data/model/Cliente';
 import type { Produto } from '@/app/data/model/produto/Produto';
+import type { ProdutoCodBarras } from '@/app/data/model/produto/ProdutoCodBarras';
 import { ProdutoFiltro } from '@/app/data/model/produto/ProdutoFiltro';
 import { EmpresaRepository } from '@/app/data/repository/empresa/EmpresaRepository';
+import { ProdutoCodBarrasRepository } from '@/app/data/repository/produto/ProdutoCodBarrasRepository';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { LerCodigoBarras } from '@/app/global/LerCodigoBarras';
 import { textoErro } from '@/app/global/textoErro';
@@ -32,6 +34,7 @@ export interface OpcoesProdutoController {
   repositorio?: ProdutoRepository;
   empresaPadrao?: () => Promise<{ id: number }>;
   buscarCliente?: (guid: string) => Promise<Cliente>;
+  buscarCodigo?: (codigo: string, empresa: number) => Promise<ProdutoCodBarras>;
 }
 
 export class ProdutoController extends Controlador {
@@ -45,6 +48,7 @@ export class ProdutoController extends Controlador {
   private readonly repositorio: ProdutoRepository;
   private readonly empresaPadrao: () => Promise<{ id: number }>;
   private readonly buscarCliente: (guid: string) => Promise<Cliente>;
+  private readonly buscarCodigo: (codigo: string, empresa: number) => Promise<ProdutoCodBarras>;
   /** only the newest search may publish its rows and status */
   private pesquisaAtual = 0;
 
@@ -58,6 +62,7 @@ export class ProdutoController extends Controlador {
     this.repositorio = opcoes.repositorio ?? Dependencias.obter(ProdutoRepository, () => new ProdutoRepository());
     this.empresaPadrao = opcoes.empresaPadrao ?? (() => EmpresaRepository.retornarEmpresaPadrao());
     this.buscarCliente = opcoes.buscarCliente ?? buscarClientePorGuid;
+    this.buscarCodigo = opcoes.buscarCodigo ?? ((c, e) => ProdutoCodBarrasRepository.retornarProdutoCodBarras(c, e));
     this.filtro = filtroPadrao();
     this.filtro.listaStatus = [];
   }
@@ -113,9 +118,11 @@ export class ProdutoController extends Controlador {
     await this.encontrarProdutocodBarras(codigo);
   }
 
+  /** Read as every screen reads codes, labels by the list's company (the default one when it names none). */
   async encontrarProdutocodBarras(codigo: string): Promise<void> {
     try {
-      const produto = await this.repositorio.pesquisarCodBarras(0, codigo);
+      const empresa = this.empresa !== null && this.empresa >= 1 ? this.empresa : (await this.empresaPadrao()).id;
+      const { produto } = await this.buscarCodigo(codigo, empresa);
       if (produto.PRD_ID === 0) {
         new ShowMessageView(`Código barras: ${codigo}`, 'Não encontrado', { notification: NOTIFICATION_TYPE.warning });
         return;
