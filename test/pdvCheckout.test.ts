@@ -239,3 +239,22 @@ it('stores each payment at once', async () => {
   const linhas = await (await DataBase.getDatabase()).query('select PEVF_VALOR from pedidos_financeiro where pedido = ?', [p.id ?? 0]);
   expect(linhas.map((l) => Number(l.PEVF_VALOR))).toEqual([50]);
 });
+
+describe('forms the counter does not take yet', () => {
+  it.each<[MovimentarTipoDoc, string]>([
+    [M.chequeRecebido, 'Pagamento com cheque está em desenvolvimento'],
+    [M.chequeEmitido, 'Pagamento com cheque está em desenvolvimento'],
+    [M.voucher, 'Pagamento com VOUCHER não dísponivel.'],
+    [M.naoMovimentar, 'Pagamento com NAOMOVIMENTAR não dísponivel.'],
+  ])('%s: an information message, no line', async (mov, texto) => {
+    const mostrados: Array<[string | undefined, string | undefined, string]> = [];
+    ShowMessageView.definirApresentador((v) => {
+      mostrados.push([v.title, v.message, v.notification]);
+      return null;
+    });
+    const p = await venda(50);
+    expect(await repo.pagar(p, forma(8, mov), false)).toBe(false);
+    expect(mostrados).toEqual([['Em Desenvolvimento', texto, 'info']]);
+    expect(valores(p)).toEqual([]);
+  });
+});

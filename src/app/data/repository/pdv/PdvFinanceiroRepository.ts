@@ -89,10 +89,10 @@ export class PdvFinanceiroRepository {
       else if (mov === M.contaBancaria) pago = await this._pagarContaBancaria(pedido, tipo);
       else if ([M.cartaoDebito, M.cartaoCredito, M.prazo, M.boleto, M.pixVencimento].includes(mov)) pago = await this._pagarParcelado(pedido, tipo);
       else if (mov === M.chequeRecebido || mov === M.chequeEmitido) {
-        new ShowMessageView('Pagamento com cheque está em desenvolvimento', 'Em Desenvolvimento', { notification: NOTIFICATION_TYPE.succes });
+        new ShowMessageView('Pagamento com cheque está em desenvolvimento', 'Em Desenvolvimento', { notification: NOTIFICATION_TYPE.info });
         return false;
       } else {
-        new ShowMessageView('Pagamento com ' + tipo.ESP_DESCRICAO + ' não dísponivel.', 'Em Desenvolvimento', { notification: NOTIFICATION_TYPE.succes });
+        new ShowMessageView('Pagamento com ' + tipo.ESP_DESCRICAO + ' não dísponivel.', 'Em Desenvolvimento', { notification: NOTIFICATION_TYPE.info });
         return false;
       }
     }
