@@ -72,6 +72,14 @@ describe('group list', () => {
     ]);
   });
 
+  it('accents typed or stored do not keep a product or a group from the search', async () => {
+    expect(resumo(await repo().buscarGrupoProdutos(1, 'pudím', true, { favoritos: false }))).toEqual([
+      ['TODOS', [4], true],
+      ['SOBREMESAS', [4], true],
+    ]);
+    expect(resumo(await repo().buscarGrupoProdutos(1, 'porções', true, { favoritos: false }))).toEqual([['PORCOES', [], false]]);
+  });
+
   it.each<[string, unknown[]]>([
     ['massas', [['PIZZAS', [], false]]],
     ['nada disso', [['TODOS', [], false]]],

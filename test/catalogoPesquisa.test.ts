@@ -9,7 +9,7 @@ import { StatusProduto as S } from '@/app/data/enum/StatusProduto';
 import { Cliente } from '@/app/data/model/Cliente';
 import { GrupoProduto } from '@/app/data/model/produto/GrupoProduto';
 import { ProdutoFiltro } from '@/app/data/model/produto/ProdutoFiltro';
-import { ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
+import { montarPesquisaProdutos, ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 
@@ -109,7 +109,7 @@ describe('text, classification, company, sectors, limit and order', () => {
     ['part of a code only with todaParte', { texto: 'b1' }, []],
     ['part of a code with todaParte', { texto: 'b1', todaParte: true }, [1]],
     ['exact reference', { texto: 'ref-9' }, [2]],
-    ['accented text finds no folded description', { texto: 'café' }, []],
+    ['accented text finds the plain description', { texto: 'café' }, [1]],
     ['a typed % matches itself only', { texto: '%' }, [2]],
     ['a typed _ is no wildcard', { texto: 'A_r' }, []],
     ['group', { grupo: new GrupoProduto({ PGRU_ID: 3 }) }, [1]],
@@ -176,6 +176,57 @@ describe('a page of matches by description, code and reference together', () => 
     ['a part of the code with todaParte', { limiteRegistros: 4, todaParte: true }, [2, 4, 5, 3]],
   ])('%s', async (_caso, filtro, esperado) => {
     expect(await ids({ texto: 'x9', empresa: 1, ...filtro })).toEqual(esperado);
+  });
+});
+
+describe('typed text against accents, barcodes and sectors', () => {
+  beforeEach(async () => {
+    await inserirProdutos(
+      [1, { PRD_DESCRICAO: 'CAFE TORRADO', PRD_SETOR: 1 }],
+      [2, { PRD_DESCRICAO: 'Café solúvel', PRD_SETOR: 1 }],
+      [3, { PRD_DESCRICAO: 'AÇÚCAR CRISTAL', PRD_SETOR: 1 }],
+      [4, { PRD_DESCRICAO: 'PÃO FRANCÊS', PRD_SETOR: 1 }],
+      [5, { PRD_DESCRICAO: 'ARROZ', PRD_SETOR: 2 }],
+      [6, { PRD_DESCRICAO: 'FEIJÃO 100% CARIOCA', PRD_SETOR: 3 }],
+      [7, { PRD_DESCRICAO: 'PÃO DE QUEIJO [KIT] *2?', PRD_SETOR: 1 }],
+    );
+    await inserirLinhas('cod_barras', [
+      { PRDC_PRODUTO: 5, PRDC_EMPRESA: 1, PRDC_COD_BARRAS: '7891000100103', PRDC_SEQUENCIA: 1, PRDC_PRINCIPAL: 'S' },
+      { PRDC_PRODUTO: 6, PRDC_EMPRESA: 1, PRDC_COD_BARRAS: '7891000200200', PRDC_SEQUENCIA: 1 },
+      { PRDC_PRODUTO: 6, PRDC_EMPRESA: 1, PRDC_COD_BARRAS: 'CX12', PRDC_SEQUENCIA: 2 },
+    ]);
+  });
+
+  it.each<[string, Partial<ProdutoFiltro>, number[]]>([
+    ['plain text finds accented and plain descriptions', { texto: 'cafe' }, [1, 2]],
+    ['accented text finds them too', { texto: 'café' }, [1, 2]],
+    ['accented capitals', { texto: 'CAFÉ' }, [1, 2]],
+    ['accents inside a word, stored in capitals', { texto: 'acucar' }, [3]],
+    ['accents typed where the description has others', { texto: 'pao francés' }, [4]],
+    ['lower-case accented letters stored', { texto: 'SOLUVEL' }, [2]],
+    ['a typed % beside accents matches itself', { texto: 'feijao 100%' }, [6]],
+    ['a typed _ beside accents is no wildcard', { texto: 'feij_o' }, []],
+    ['a letter standing for its accented forms only', { texto: 'feijxo' }, []],
+    ['brackets, star and question mark beside accents match themselves', { texto: 'pao de queijo [kit] *2?' }, [7]],
+    ['a whole barcode', { texto: '7891000100103' }, [5]],
+    ['an extra barcode', { texto: 'CX12' }, [6]],
+    ['a barcode with todaParte', { texto: '7891000200200', todaParte: true }, [6]],
+    ['part of a barcode finds nothing', { texto: '78910001' }, []],
+  ])('%s', async (_caso, filtro, esperado) => {
+    expect(await ids(filtro)).toEqual(esperado);
+  });
+
+  it('a barcode of a sector the seller may not sell finds nothing', async () => {
+    Object.assign(sessao().vendedor, { validarSetores: true, setores: '1, 3' });
+    expect([await ids({ texto: '7891000100103' }), await ids({ texto: '7891000200200' })]).toEqual([[], [6]]);
+  });
+
+  it('looks the barcode up on its index and reads descriptions along theirs', async () => {
+    const { sql, params } = montarPesquisaProdutos(ProdutoFiltro.novo({ texto: 'CAFÉ' }), null, '2024-01-01');
+    const plano = (await (await DataBase.getDatabase()).query(`explain query plan ${sql}`, params)).map((l) => String(l.detail));
+    expect(plano).toContain('SEARCH cod_barras USING INDEX idx_cod_barras_cod (PRDC_COD_BARRAS=?)');
+    expect(plano).toContain('SCAN p USING COVERING INDEX apoio_produtos_pesquisa');
+    expect(plano.filter((d) => /^SCAN (p|cod_barras)$/.test(d))).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 // The customer and supplier lists' search over one table alias: statuses, city, the text as a name,
 // trade name, code or document, the order and the record limit of the person filter.
-import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
+import { contemSemAcento } from '@/app/data/provider/dados/PesquisaSemAcento';
 import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { OrderBy } from '@/app/data/enum/OrderBy';
 import { StatusPessoa, StatusPessoaEnum } from '@/app/data/model/Cliente';
@@ -28,10 +28,14 @@ export function pesquisaPessoa(filtro: PessoaFiltro, a: string): PesquisaPessoa 
     partes.push(`${a}.PES_CIDADE = ?`);
     params.push(filtro.cidade.CID_ID);
   }
-  partes.push(
-    `(upper(${a}.PES_RSOCIAL_NOME) LIKE ? ${ESCAPE_LIKE} OR upper(${a}.PES_FANTASIA_APELIDO) LIKE ? ${ESCAPE_LIKE} OR ${a}.PES_ID = ? OR ${a}.PES_CNPJ_CPF = ?)`,
-  );
-  params.push(padraoContendo(t), padraoContendo(t), t, t);
+  // names accents and case aside; a CPF or CNPJ typed as the list shows it (dots, dash, slash)
+  // compares by its digits, whichever way the document was stored
+  const nome = contemSemAcento(`${a}.PES_RSOCIAL_NOME`, t);
+  const fantasia = contemSemAcento(`${a}.PES_FANTASIA_APELIDO`, t);
+  const digitos = /^[\d.\-/\s]*\d[\d.\-/\s]*$/.test(t) ? t.replace(/\D/g, '') : '';
+  const documento = digitos !== '' ? `replace(replace(replace(${a}.PES_CNPJ_CPF, '.', ''), '-', ''), '/', '') = ?` : `${a}.PES_CNPJ_CPF = ?`;
+  partes.push(`(${nome.condicao} OR ${fantasia.condicao} OR ${a}.PES_ID = ? OR ${documento})`);
+  params.push(...nome.params, ...fantasia.params, t, digitos !== '' ? digitos : t);
   const ordem: Partial<Record<OrderBy, string>> = {
     [OrderBy.Decrecente]: `${a}.PES_RSOCIAL_NOME DESC`,
     [OrderBy.Codigo]: `${a}.PES_ID ASC`,

@@ -1,6 +1,7 @@
 // SQL of the product groups `prod_grupos`.
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
+import { contemSemAcento } from '@/app/data/provider/dados/PesquisaSemAcento';
 import { inserirOuSubstituir } from '@/app/data/provider/dados/DownloadPaginado';
 import { GrupoProduto } from '@/app/data/model/produto/GrupoProduto';
 import type { Linha, ValorSql } from '@/app/data/provider/dados/BancoDados';
@@ -39,11 +40,12 @@ export class ProdutoGrupoProvider {
     }
     let onde = `g.PGRU_ID in (${produtos}`;
     if (texto !== '') {
-      const padrao = padraoContendo(t);
-      onde += ` and (upper(PRD_CODIGO) = ? or upper(PRD_DESCRICAO) like ? ${ESCAPE_LIKE}))`;
-      onde += ` or g.PGRU_ID in (select PSGR_GRUPO from prod_subgrupos where upper(PSGR_DESCRICAO) like ? ${ESCAPE_LIKE})`;
-      onde += ` or upper(g.PGRU_DESCRICAO) like ? ${ESCAPE_LIKE}`;
-      params.push(t, padrao, padrao, padrao);
+      // descriptions as the product search reads them: accents and case aside
+      const [produto, subgrupo, grupo] = ['PRD_DESCRICAO', 'PSGR_DESCRICAO', 'g.PGRU_DESCRICAO'].map((c) => contemSemAcento(c, texto));
+      onde += ` and (upper(PRD_CODIGO) = ? or ${produto.condicao}))`;
+      onde += ` or g.PGRU_ID in (select PSGR_GRUPO from prod_subgrupos where ${subgrupo.condicao})`;
+      onde += ` or ${grupo.condicao}`;
+      params.push(t, ...produto.params, ...subgrupo.params, ...grupo.params);
     } else {
       onde += ')';
     }

@@ -8,6 +8,7 @@ import { StatusProduto } from '@/app/data/enum/StatusProduto';
 import type { Linha, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
+import { contemSemAcento } from '@/app/data/provider/dados/PesquisaSemAcento';
 import { COLUNAS_PRODUTO_SEM_PRECO, Produto } from '@/app/data/model/produto/Produto';
 import type { ProdutoFiltro } from '@/app/data/model/produto/ProdutoFiltro';
 import { CodigoBarras } from '@/app/data/model/produto/CodigoBarras';
@@ -87,28 +88,33 @@ function condicoesPesquisa(filtro: ProdutoFiltro, setores: number[] | null): { c
 }
 
 /**
- * The ways the text matches a product, any of them enough: the description contains it, or the
- * code or the reference is it (with todaParte, any of the three contains it). The text is in
- * upper case; LIKE and NOCASE fold ASCII letters only, as upper() does, so the columns are
- * compared as stored and no row pays for copies of its texts.
+ * The ways the text matches a product, any of them enough: the description contains it (accents
+ * and case aside), or the code or the reference is it (with todaParte, any of the three contains
+ * it), or it is one of the product's barcodes (looked up on the barcode index, as a scanner's
+ * code is). The columns are compared as stored, so no row pays for copies of its texts.
  */
 function ramosTexto(filtro: ProdutoFiltro): { condicao: string; params: ValorSql[] }[] {
   const texto = filtro.texto;
   const padrao = padraoContendo(texto);
+  const descricao = contemSemAcento('p.PRD_DESCRICAO', texto);
+  const barras =
+    texto.trim() === ''
+      ? []
+      : [{ condicao: 'p.PRD_ID in (select PRDC_PRODUTO from cod_barras where PRDC_COD_BARRAS = ?)', params: [texto.trim()] as ValorSql[] }];
   if (filtro.todaParte) {
     return [
       {
-        condicao:
-          `(p.PRD_DESCRICAO like ? ${ESCAPE_LIKE} or p.PRD_CODIGO like ? ${ESCAPE_LIKE} ` +
-          `or p.PRD_REFERENCIA like ? ${ESCAPE_LIKE})`,
-        params: [padrao, padrao, padrao],
+        condicao: `(${descricao.condicao} or p.PRD_CODIGO like ? ${ESCAPE_LIKE} or p.PRD_REFERENCIA like ? ${ESCAPE_LIKE})`,
+        params: [...descricao.params, padrao, padrao],
       },
+      ...barras,
     ];
   }
   return [
-    { condicao: `p.PRD_DESCRICAO like ? ${ESCAPE_LIKE}`, params: [padrao] },
+    descricao,
     { condicao: 'p.PRD_CODIGO = ? collate nocase', params: [texto] },
     { condicao: 'p.PRD_REFERENCIA = ? collate nocase', params: [texto] },
+    ...barras,
   ];
 }
 

@@ -1,0 +1,71 @@
+// Text searches that ignore accents and case on both sides, as the cities search does ("café"
+// finds CAFE and "cafe" finds CAFÉ). SQLite's LIKE folds ASCII letters only, and the catalog's
+// texts are stored as the server sends them, so the typed text is folded as city names are and
+// the column is matched by a GLOB pattern in which each letter stands for all its accented forms.
+// A row without non-ASCII text is settled by a plain LIKE, the engine's fastest scan; only rows
+// that carry accents pay for the pattern, and a cheap LIKE with "_" for those letters comes first.
+import type { ValorSql } from './BancoDados';
+import { ESCAPE_LIKE, padraoContendo } from './PesquisaLike';
+import { Util } from '@/app/global/Util';
+
+/** Upper case without accents: the same folding the cities search applies. */
+export function dobrarTexto(texto: string): string {
+  return Util.substituirCaracteresEspeciais(texto ?? '').toUpperCase();
+}
+
+let formas: Map<string, string> | undefined;
+
+/** Folded letter → every character that folds to it (itself, lower case, accented forms). */
+function formasDasLetras(): Map<string, string> {
+  if (formas) return formas;
+  const grupos = new Map<string, Set<string>>();
+  const juntar = (c: string) => {
+    const d = dobrarTexto(c);
+    if (!/^[A-Z]$/.test(d)) return;
+    if (!grupos.has(d)) grupos.set(d, new Set([d, d.toLowerCase()]));
+    grupos.get(d)!.add(c);
+  };
+  for (let cp = 0x41; cp <= 0x5a; cp++) juntar(String.fromCharCode(cp));
+  for (let cp = 0xc0; cp <= 0xff; cp++) juntar(String.fromCharCode(cp));
+  formas = new Map([...grupos].filter(([, g]) => [...g].some((c) => c > '\x7f')).map(([d, g]) => [d, [...g].join('')]));
+  return formas;
+}
+
+export interface CondicaoSql {
+  condicao: string;
+  params: ValorSql[];
+}
+
+/**
+ * The column contains the text, accents and case aside. `coluna` is SQL of our own code; the
+ * text is bound.
+ */
+export function contemSemAcento(coluna: string, texto: string): CondicaoSql {
+  const t = dobrarTexto(texto);
+  const letras = formasDasLetras();
+  const simples = { condicao: `${coluna} like ? ${ESCAPE_LIKE}`, params: [padraoContendo(t)] as ValorSql[] };
+  if (![...t].some((c) => letras.has(c))) return simples;
+  let filtro = '%';
+  let glob = '*';
+  for (const c of t) {
+    const f = letras.get(c);
+    if (f) {
+      filtro += '_';
+      glob += `[${f}]`;
+      continue;
+    }
+    filtro += /[\\%_]/.test(c) ? '\\' + c : c;
+    // GLOB's own wildcards match themselves inside a set; an ASCII letter in either case
+    if (c === '*' || c === '?' || c === '[') glob += `[${c}]`;
+    else if (c.toLowerCase() !== c) glob += `[${c}${c.toLowerCase()}]`;
+    else glob += c;
+  }
+  filtro += '%';
+  glob += '*';
+  return {
+    condicao:
+      `(${simples.condicao} or (length(${coluna}) <> octet_length(${coluna}) ` +
+      `and ${coluna} like ? ${ESCAPE_LIKE} and ${coluna} glob ?))`,
+    params: [...simples.params, filtro, glob],
+  };
+}
