@@ -2,8 +2,8 @@
 // finds CAFE and "cafe" finds CAFÉ). SQLite's LIKE folds ASCII letters only, and the catalog's
 // texts are stored as the server sends them, so the typed text is folded as city names are and
 // the column is matched by a GLOB pattern in which each letter stands for all its accented forms.
-// A row without non-ASCII text is settled by a plain LIKE, the engine's fastest scan; only rows
-// that carry accents pay for the pattern, and a cheap LIKE with "_" for those letters comes first.
+// A LIKE with "_" for those letters turns most rows down first, a plain LIKE settles the rows it
+// admits, and only rows that carry non-ASCII text pay for the pattern.
 import type { ValorSql } from './BancoDados';
 import { ESCAPE_LIKE, padraoContendo } from './PesquisaLike';
 import { Util } from '@/app/global/Util';
@@ -62,10 +62,11 @@ export function contemSemAcento(coluna: string, texto: string): CondicaoSql {
   }
   filtro += '%';
   glob += '*';
+  // the "_" pattern admits every row the plain one does, so most rows are turned down by one LIKE
   return {
     condicao:
-      `(${simples.condicao} or (length(${coluna}) <> octet_length(${coluna}) ` +
-      `and ${coluna} like ? ${ESCAPE_LIKE} and ${coluna} glob ?))`,
-    params: [...simples.params, filtro, glob],
+      `(${coluna} like ? ${ESCAPE_LIKE} and (${simples.condicao} or ` +
+      `(length(${coluna}) <> octet_length(${coluna}) and ${coluna} glob ?)))`,
+    params: [filtro, ...simples.params, glob],
   };
 }
