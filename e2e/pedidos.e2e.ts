@@ -26,6 +26,8 @@ async function novoPedido(page: Page, cliente: string): Promise<void> {
   await expect.poll(() => rotaAtual(page)).toBe('/cliente');
   await tela(page, '/cliente').getByText(cliente).first().click();
   await expect.poll(() => rotaAtual(page)).toBe('/pedido-form');
+  // the customer shows on the page at once, before any other page is opened
+  await form.locator('.ravo-cliente', { hasText: cliente }).waitFor({ timeout: 2000 });
   await form.getByRole('tab', { name: 'Itens' }).click();
 }
 
