@@ -47,4 +47,12 @@ describe('the order form\'s Principal page', () => {
     expect(w.find('.ravo-cliente').text()).toContain('7 - ANA PAULA SOUZA');
     expect(w.find('.ravo-cliente').text()).toContain('Cidade: CAMPINAS - SP');
   });
+
+  it.each<[number, string]>([
+    [100, 'Ajuste: 100,00%'],
+    [92.5, 'Ajuste: 92,50%'],
+  ])('writes an adjustment of %s as "%s"', async (ajuste, esperado) => {
+    const { w } = await pagina(ajuste);
+    expect(w.get('.ravo-pedido-principal__ajuste').text()).toBe(esperado);
+  });
 });
