@@ -98,6 +98,11 @@ describe('editor de item', () => {
     await expect.poll(() => resposta(page)).toBe(true);
 
     tela = await abrir(page, { produto: AGUA, acao: 'Incluir', tela: 'pedido', quantidade: 40, vendedor });
+    // a percentage is read as typed: "5,5" is 5,5 % of 100,00
+    await tela.getByLabel('Desc.(%)').fill('');
+    await tela.getByLabel('Desc.(%)').pressSequentially('5,5');
+    await expect.poll(() => tela.getByLabel('Desc.(R$)').inputValue()).toBe('5,50');
+    expect(await tela.getByLabel('Desc.(%)').inputValue()).toBe('5,5');
     await tela.getByLabel('Desc.(R$)').fill('10,01');
     await expect.poll(() => tela.getByLabel('Desc.(%)').inputValue()).toBe('10,01');
     await salvar(tela);

@@ -26,6 +26,8 @@ async function novoPedido(page: Page, cliente: string): Promise<void> {
   await expect.poll(() => rotaAtual(page)).toBe('/cliente');
   await tela(page, '/cliente').getByText(cliente).first().click();
   await expect.poll(() => rotaAtual(page)).toBe('/pedido-form');
+  // the customer shows on the page at once, before any other page is opened
+  await form.locator('.ravo-cliente', { hasText: cliente }).waitFor({ timeout: 2000 });
   await form.getByRole('tab', { name: 'Itens' }).click();
 }
 
@@ -66,6 +68,9 @@ describe('pedidos no banco de demonstração', () => {
     await expect.poll(() => rotaAtual(page)).toBe('/pedido-form');
     await expect.poll(() => form.locator('.ravo-pedido-itens-lista__card').count()).toBe(2);
     expect(await page.getByText('Deseja salvar o pedido?').count()).toBe(0);
+    // the line's numbers in pt-BR: "Qtde: 1", "Unitário: 27,90", "Total: 27,90"
+    const cartao = (await form.locator('.ravo-pedido-itens-lista__card').first().innerText()).replace(/\s+/g, ' ');
+    expect(cartao).toMatch(/Qtde: \d+(,\d+)? .*Unitário: [\d.]+,\d{2,} Total: [\d.]+,\d{2}\b/);
 
     await form.getByRole('button', { name: 'Salvar' }).click();
     await page.locator('.ravo-toast', { hasText: 'Pedido salvo com sucesso!' }).waitFor();

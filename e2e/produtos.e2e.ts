@@ -99,7 +99,7 @@ describe('produtos', () => {
     await ficha.getByRole('button', { name: 'Pesquisar' }).click();
     await ficha.getByRole('searchbox', { name: 'Pesquisar' }).press('Enter');
     // after a search the product's own sale unit always comes first
-    await expect.poll(() => ficha.locator('[data-unidade]').first().innerText()).toMatch(/Preço: \d+\.\d{2}/);
+    await expect.poll(() => ficha.locator('[data-unidade]').first().innerText()).toMatch(/Preço: \d+,\d{2}/);
 
     // the demonstration database never talks to a server
     await ficha.getByRole('button', { name: 'Atualizar' }).click();

@@ -42,14 +42,14 @@ describe('venda de variações com senha de liberação', () => {
     await card('CAMISETA BASICA ALGODAO AZUL P').click();
     await card('CAMISETA BASICA ALGODAO AZUL P').getByRole('button', { name: 'Excluir' }).click();
     await card('CAMISETA BASICA ALGODAO AZUL M').getByRole('button', { name: 'Incluir' }).click();
-    await expect.poll(() => tela.locator('[data-teste="total"]').innerText()).toBe('Total selecionado 2.0');
+    await expect.poll(() => tela.locator('[data-teste="total"]').innerText()).toBe('Total selecionado 2');
 
     // a typed quantity on the keypad
     await card('CAMISETA BASICA ALGODAO AZUL G').locator('[data-teste="qtde"]').click();
     const teclado = page.getByRole('dialog').filter({ hasText: 'Informe Qtde' });
     await teclado.getByRole('button', { name: '4', exact: true }).click();
     await teclado.getByRole('button', { name: 'Confirmar' }).click();
-    await expect.poll(() => tela.locator('[data-teste="total"]').innerText()).toBe('Total selecionado 6.0');
+    await expect.poll(() => tela.locator('[data-teste="total"]').innerText()).toBe('Total selecionado 6');
 
     // a search hides cards; "Salvar" still answers every chosen variation
     await tela.getByRole('button', { name: 'Pesquisar' }).click();

@@ -55,14 +55,14 @@ describe('records', () => {
   });
 
   it.each<[unknown, TipoTabelaGrupo, string, string]>([
-    ['1', TipoTabelaGrupo.descontoPerc, '1', 'Desconto 10.0%'],
+    ['1', TipoTabelaGrupo.descontoPerc, '1', 'Desconto 10,00%'],
     ['4', TipoTabelaGrupo.acrescimoValor, '4', `Acréscimo ${Util.formatterMoney.format(10)}`],
     ['7', TipoTabelaGrupo.valorFixo, '5', `Valor ${Util.formatterMoney.format(10)}`],
     [undefined, TipoTabelaGrupo.valorFixo, '5', `Valor ${Util.formatterMoney.format(10)}`],
   ])('group rule kind %s', (codigo, tipo, escrito, texto) => {
     const r = TabelaPrecoGrupo.fromJson({ TBP_TIPO: codigo, TBP_VALOR: 10 });
     expect([r.TBP_TIPO, r.toJson().TBP_TIPO, r.tipoToDescricao()]).toEqual([tipo, escrito, texto]);
-    expect(TabelaPrecoGrupo.fromJson({ TBP_TIPO: '3', TBP_VALOR: 2.5 }).tipoToDescricao()).toBe('Acréscimo 2.5%');
+    expect(TabelaPrecoGrupo.fromJson({ TBP_TIPO: '3', TBP_VALOR: 2.5 }).tipoToDescricao()).toBe('Acréscimo 2,50%');
   });
 });
 

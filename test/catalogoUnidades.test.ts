@@ -59,8 +59,8 @@ describe('units', () => {
     ['own unit, one volume', { PRD_VOLUME: 1 }, { PRDU_UNIDADE: 'UN', PRDU_PRECO_VENDA: 2.5 }, `1 UN possui 1 volume  (${dinheiro(2.5)})`],
     ['own unit, two volumes', { PRD_VOLUME: 2 }, { PRDU_UNIDADE: 'UN', PRDU_PRECO_VENDA: 3 }, `1 UN possui 2 volumes  (${dinheiro(1.5)})`],
     ['own unit, no volumes', { PRD_VOLUME: 0 }, { PRDU_UNIDADE: 'UN', PRDU_PRECO_VENDA: 3 }, `1 UN possui 0 volume  (${dinheiro(3)})`],
-    ['another unit, dividing', {}, { PRDU_UNIDADE: 'PC', PRDU_QUANTIDADE: 0.5, PRDU_PRECO_VENDA: 4, PRDU_FATOR_CONVERSAO: FatorConversao.dividir }, `1 UN possui 0.5 PC (${dinheiro(2)})`],
-    ['another unit, multiplying', {}, { PRDU_UNIDADE: 'CX', PRDU_QUANTIDADE: 12, PRDU_PRECO_VENDA: 30 }, `1 CX possui 12.0 UN (${dinheiro(2.5)})`],
+    ['another unit, dividing', {}, { PRDU_UNIDADE: 'PC', PRDU_QUANTIDADE: 0.5, PRDU_PRECO_VENDA: 4, PRDU_FATOR_CONVERSAO: FatorConversao.dividir }, `1 UN possui 0,5 PC (${dinheiro(2)})`],
+    ['another unit, multiplying', {}, { PRDU_UNIDADE: 'CX', PRDU_QUANTIDADE: 12, PRDU_PRECO_VENDA: 30 }, `1 CX possui 12 UN (${dinheiro(2.5)})`],
   ])('conversion text: %s', (_caso, produto, unidade, texto) => {
     expect(new ProdutoUnidade(unidade).fatorToDescricaoConversao(new Produto({ PRD_UN_VENDA: 'UN', ...produto }))).toBe(texto);
   });
@@ -90,9 +90,9 @@ describe('variations', () => {
 
   it('sums stock per variation, unless the device hides stock', async () => {
     const textos = async () => (await new ProdutoVariacaoRepository().pesquisar(1, '')).map((v) => v.retornarDescricaoEstoque());
-    expect(await textos()).toEqual(['Estoque: 1.50e+3 ', 'Sem Estoque: 0.00 ', 'Sem Estoque: 0.00 ']);
+    expect(await textos()).toEqual(['Estoque: 1.500 ', 'Sem Estoque: 0 ', 'Sem Estoque: 0 ']);
     storage.write('itens_mostrar_estoque', false);
-    expect((await textos())[0]).toBe('Sem Estoque: 0.00 ');
+    expect((await textos())[0]).toBe('Sem Estoque: 0 ');
   });
 
   it.each<[number, string, number]>([
@@ -105,10 +105,10 @@ describe('variations', () => {
   });
 
   it.each([
-    [5, 'Estoque: 5.00 '],
-    [12.5, 'Estoque: 12.5 '],
-    [0.126, 'Estoque: 0.126 '],
-    [1234, 'Estoque: 1.23e+3 '],
+    [5, 'Estoque: 5 '],
+    [12.5, 'Estoque: 12,5 '],
+    [0.126, 'Estoque: 0,126 '],
+    [1234.5, 'Estoque: 1.234,5 '],
   ])('stock %d reads "%s"', (estoque, texto) => {
     expect(new ProdutoVariacao({ PRDE_ESTOQUE: estoque }).retornarDescricaoEstoque()).toBe(texto);
   });

@@ -6,6 +6,7 @@ import { reiniciarAmbiente } from './ambienteVendas';
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
 import { TelaVenda } from '@/app/data/enum/TelaVenda';
+import { TipoAcresDesc } from '@/app/data/enum/TipoAcresDesc';
 import { TipoPreco } from '@/app/data/enum/TipoPreco';
 import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoItem } from '@/app/data/model/PedidoItem';
@@ -71,5 +72,24 @@ describe('salvar uma linha alterada', () => {
     expect(voltar).not.toHaveBeenCalled();
     expect(pedido.itens).toEqual(antes);
     expect(ShowMessageView.abertas().map((d) => [d.title, d.message])).toEqual([['Erro Incluir Item', 'id do item não retornado']]);
+  });
+});
+
+describe('percentual digitado no editor', () => {
+  it.each<[string, string, number]>([
+    ['5', '5', 0.5],
+    ['5,', '5,', 0.5],
+    ['5,5', '5,5', 0.55],
+    ['12,5', '12,5', 1.25],
+  ])('"%s" em Desc.(%%) fica "%s" e desconta %s de 10,00', async (digitado, mostrado, desconto) => {
+    const pedido = await venda();
+    const c = await editor(pedido, pedido.itens![0]);
+    const item = c.pedidoItem.value;
+    c.descontoPercController.definirTexto(digitado);
+    c.calcularDesconto(item, TipoAcresDesc.Percentual);
+    expect([c.descontoPercController.texto.value, item.valordesconto, c.descontoValorController.numberValue]).toEqual([mostrado, desconto, desconto]);
+    c.acrescimoPercController.definirTexto(digitado);
+    c.calcularAcrescimo(item, TipoAcresDesc.Percentual);
+    expect([c.acrescimoPercController.texto.value, item.valoracrescimo]).toEqual([mostrado, desconto]);
   });
 });

@@ -432,7 +432,7 @@ describe('variation picker', () => {
     for (let i = 0; i < 3; i++) c.selecionarVariacao(p, 1);
     c.selecionarVariacao(p, -1);
     c.selecionarVariacao(verde, -1);
-    expect([p.qtdeSelecionada, verde.qtdeSelecionada, c.retornarTotalSelecionado()]).toEqual([2, 0, 'Total selecionado 2.0']);
+    expect([p.qtdeSelecionada, verde.qtdeSelecionada, c.retornarTotalSelecionado()]).toEqual([2, 0, 'Total selecionado 2']);
     c.selecionarVariacao(m, 1);
     c.selecionarVariacao(m, 1);
     c.selecionarVariacao(m, 1);

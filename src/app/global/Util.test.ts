@@ -283,6 +283,34 @@ describe('masks and formats', () => {
     expect(Util.formatterNumber.format(1234.5)).toBe('1.234,50');
     expect(Util.formatterNumber.format(0.1)).toBe('0,10');
   });
+
+  // what the screens show: "Unitário: 27,90", "Estoque: 51", "1,5 KG", "Ajuste: 100,00%"
+  it.each<[string, string, string]>([
+    ['a price of 2 decimals', Util.formatarNumero(27.9, 2), '27,90'],
+    ['a price of 3 decimals', Util.formatarNumero(2.5, 3), '2,500'],
+    ['a price with thousands', Util.formatarNumero(1234.5, 2), '1.234,50'],
+    ['no decimals', Util.formatarNumero(7.6, 0), '8'],
+    ['decimals rounded half up', Util.formatarNumero(0.125, 2), '0,13'],
+    ['an absent amount', Util.formatarNumero(undefined, 2), '0,00'],
+    ['a broken amount', Util.formatarNumero(Number.NaN, 2), '0,00'],
+    ['a negative rounding to zero', Util.formatarNumero(-0.001, 2), '0,00'],
+    ['a negative amount', Util.formatarNumero(-4.2, 2), '-4,20'],
+    ['a whole quantity', Util.formatarQuantidade(51), '51'],
+    ['a quantity with decimals', Util.formatarQuantidade(1.5), '1,5'],
+    ['a weight', Util.formatarQuantidade(0.126), '0,126'],
+    ['a quantity past its decimals', Util.formatarQuantidade(1.23456), '1,235'],
+    ['a quantity of a unit of 2 decimals', Util.formatarQuantidade(1.234, 2), '1,23'],
+    ['a quantity with thousands', Util.formatarQuantidade(12345.5), '12.345,5'],
+    ['a sum with floating-point noise', Util.formatarQuantidade(0.1 + 0.2), '0,3'],
+    ['an absent quantity', Util.formatarQuantidade(null), '0'],
+    ['a negative quantity', Util.formatarQuantidade(-3), '-3'],
+    ['a whole percentage', Util.formatarPercentual(100), '100,00%'],
+    ['a percentage with decimals', Util.formatarPercentual(5.5), '5,50%'],
+    ['a percentage of 1 decimal', Util.formatarPercentual(12.34, 1), '12,3%'],
+    ['an absent percentage', Util.formatarPercentual(undefined), '0,00%'],
+  ])('%s: %s', (_caso, texto, esperado) => {
+    expect(texto).toBe(esperado);
+  });
 });
 
 describe('server answers', () => {

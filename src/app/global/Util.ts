@@ -283,6 +283,28 @@ let maquinaVazia: (() => MaquinaCartao) | undefined;
 /** Application identifier used to name platform channels when the platform has not told it. */
 export const ID_APLICACAO_PADRAO = NOME_PACOTE;
 
+const formatosNumero = new Map<string, Intl.NumberFormat>();
+
+/** One pt-BR formatter per decimals range, made on first use. */
+function formatoNumero(minimo: number, maximo: number): Intl.NumberFormat {
+  const max = Math.max(0, Math.min(20, Math.trunc(maximo) || 0));
+  const min = Math.max(0, Math.min(max, Math.trunc(minimo) || 0));
+  const chave = `${min}:${max}`;
+  let f = formatosNumero.get(chave);
+  if (!f) {
+    // "negative": a value that rounds to zero shows as 0, never as -0
+    const opcoes = { minimumFractionDigits: min, maximumFractionDigits: max, signDisplay: 'negative' };
+    f = new Intl.NumberFormat('pt-BR', opcoes as Intl.NumberFormatOptions);
+    formatosNumero.set(chave, f);
+  }
+  return f;
+}
+
+// an absent or broken number shows as 0
+function numeroExibido(valor: number | null | undefined): number {
+  return typeof valor === 'number' && Number.isFinite(valor) ? valor : 0;
+}
+
 export class Util {
   private constructor() {}
 
@@ -302,6 +324,21 @@ export class Util {
     minimumFractionDigits: 2,
     maximumFractionDigits: 2,
   });
+
+  /** A number with exactly `casas` decimals in pt-BR, no symbol: (27.9, 2) as 27,90, (1.5, 3) as 1,500. */
+  static formatarNumero(valor: number | null | undefined, casas = 2): string {
+    return formatoNumero(casas, casas).format(numeroExibido(valor));
+  }
+
+  /** A quantity in pt-BR with at most `casas` decimals and no trailing zeros: 1,5 · 51 · 1.234,125. */
+  static formatarQuantidade(valor: number | null | undefined, casas = 3): string {
+    return formatoNumero(0, casas).format(numeroExibido(valor));
+  }
+
+  /** A percentage given in percent (5 for 5 %), with `casas` decimals: 100,00% · 5,50%. */
+  static formatarPercentual(valor: number | null | undefined, casas = 2): string {
+    return `${formatoNumero(casas, casas).format(numeroExibido(valor))}%`;
+  }
 
   /** The card machine of this device; an empty machine until the splash or the login loads one. */
   static get maquinaCartao(): MaquinaCartao {

@@ -88,11 +88,11 @@ describe('order line record', () => {
 
   it.each([
     // stock quantity, total stock, reserved, text
-    [10, 8, 0, 'Total em estoque: 8.00'],
-    [10, 20, 14, 'Estoque disponível: 6.00'],
+    [10, 8, 0, 'Total em estoque: 8'],
+    [10, 20, 14, 'Estoque disponível: 6'],
     [10, 20, 10, 'Disponível'],
-    [2000, 1234, 0, 'Total em estoque: 1.23e+3'],
-    [1, 0.5, 0, 'Total em estoque: 0.500'],
+    [2000, 1234, 0, 'Total em estoque: 1.234'],
+    [1, 0.5, 0, 'Total em estoque: 0,5'],
   ])('stock text of %s against %s in stock, %s reserved', (qtde, estoque, reservado, texto) => {
     const objProduto = new Produto({ PRDE_ESTOQUE: estoque, PRDE_RESERVADO: reservado });
     expect(new PedidoItem({ qtdeestoque: qtde, objProduto }).statusEstoqueToDescricao()).toBe(texto);

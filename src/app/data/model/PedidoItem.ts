@@ -368,9 +368,9 @@ export class PedidoItem implements PedidoItemPreco {
     const p = this.objProduto as Produto;
     switch (this.statusEstoque()) {
       case StatusEstoqueItem.semEstoque:
-        return `Total em estoque: ${p.PRDE_ESTOQUE.toPrecision(3)}`;
+        return `Total em estoque: ${Util.formatarQuantidade(p.PRDE_ESTOQUE, 3)}`;
       case StatusEstoqueItem.indisponivel:
-        return `Estoque disponível: ${p.estoqueDisponivel.toPrecision(3)}`;
+        return `Estoque disponível: ${Util.formatarQuantidade(p.estoqueDisponivel, 3)}`;
       default:
         return 'Disponível';
     }

@@ -52,15 +52,26 @@ describe('respostas do teclado (sem desenho)', () => {
       'R$0,15',
       { tipo: TipoAcresDesc.Valor, valor: 0.15 },
     ],
+    ['acresDesc: percentual lido como digitado', TipoTeclado.acresDesc, 10, { tipo: TipoAcresDesc.Percentual }, ['5'], '5%', { tipo: TipoAcresDesc.Percentual, valor: 5 }],
+    [
+      'acresDesc: percentual com vírgula',
+      TipoTeclado.acresDesc,
+      0,
+      { tipo: TipoAcresDesc.Percentual },
+      ['5', ',', '5'],
+      '5,5%',
+      { tipo: TipoAcresDesc.Percentual, valor: 5.5 },
+    ],
     [
       'acresDesc: apagar no percentual tira o último dígito',
       TipoTeclado.acresDesc,
       0,
       { tipo: TipoAcresDesc.Percentual },
-      ['1', '2', '3', '4', 'apagar'],
-      '1,23%',
-      { tipo: TipoAcresDesc.Percentual, valor: 1.23 },
+      ['1', '2', ',', '5', '7', 'apagar'],
+      '12,5%',
+      { tipo: TipoAcresDesc.Percentual, valor: 12.5 },
     ],
+    ['acresDesc: vírgula fora do percentual não conta', TipoTeclado.acresDesc, 0, { tipo: TipoAcresDesc.Valor }, ['5', ',', '5'], 'R$0,55', { tipo: TipoAcresDesc.Valor, valor: 0.55 }],
     ['acresDesc: Total', TipoTeclado.acresDesc, 0, { tipo: TipoAcresDesc.Valor }, ['Total', '9'], 'R$0,09', { tipo: TipoAcresDesc.Total, valor: 0.09 }],
     ['acresDesc sem tipo responde Nenhum', TipoTeclado.acresDesc, 5, {}, ['1'], 'R$0,01', { tipo: TipoAcresDesc.Nenhum, valor: 0.01 }],
     ['texto: limite de 6, o "00" depois de cinco é recusado', TipoTeclado.texto, 0, { qtdeDigitos: 6 }, ['1', '2', '3', '4', '5', '00'], '12345', '12345'],
@@ -91,7 +102,7 @@ describe('respostas do teclado (sem desenho)', () => {
   it('confirmar guarda valor e tipo escolhidos no próprio teclado', async () => {
     const v = new ValorView(TipoTeclado.acresDesc, 'Desconto', 10, { tipo: TipoAcresDesc.Valor });
     const r = v.show();
-    teclar(v, ['%', '5', '00']);
+    teclar(v, ['%', '5']);
     v._confirmar();
     await r;
     expect(v.tipo).toBe(TipoAcresDesc.Percentual);
@@ -274,8 +285,13 @@ describe('o teclado desenhado', () => {
       ['%', 'true'],
       ['Total', 'false'],
     ]);
+    // a percentage takes a "," where the money keypad has "00"
+    expect(corpo.querySelector('[aria-label=","]')).not.toBeNull();
+    expect(corpo.querySelector('[aria-label="00"]')).toBeNull();
     botao(corpo, 'R$').click();
     await vi.waitFor(() => expect(botao(corpo, 'R$').getAttribute('aria-pressed')).toBe('true'));
+    await vi.waitFor(() => expect(corpo.querySelector('[aria-label="00"]')).not.toBeNull());
+    expect(corpo.querySelector('[aria-label=","]')).toBeNull();
     v.dispensar();
     expect(await r).toBeNull();
   });

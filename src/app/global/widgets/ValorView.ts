@@ -5,6 +5,7 @@ import { computed, markRaw, ref, shallowRef, type ComputedRef, type Ref, type Sh
 import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
 import { CANCELADO, Util, type Cancelado } from '@/app/global/Util';
 import { ControladorValor, type FormatoValor } from './ControladorValor';
+import { ControladorPercentual } from './ControladorPercentual';
 import { DialogoModal } from './DialogoModal';
 import { resetarAtividade } from './Inatividade';
 import { TipoAcresDesc } from '@/app/data/enum/TipoAcresDesc';
@@ -58,6 +59,8 @@ export function textoConfirmado(r: RespostaValorView): string | null {
 export { TECLAS, TECLAS_TIPO, TECLAS_VALOR_RAPIDO };
 
 const DIGITOS = /^(?:[0-9]|00)$/;
+/** the decimal separator key, shown in place of "00" while a percentage is typed */
+export const TECLA_VIRGULA = ',';
 
 /** Physical keys go to the newest open keypad only. */
 const teclados: ValorView[] = [];
@@ -115,7 +118,7 @@ export class ValorView extends DialogoModal<RespostaValorView> {
     this.tipo = opcoes.tipo;
     this.modoTexto = tipoTeclado === TipoTeclado.texto || tipoTeclado === TipoTeclado.data;
     this.tipoAtual = ref(opcoes.tipo ?? TipoAcresDesc.Nenhum);
-    this.campoValor = shallowRef(new ControladorValor(this.formato()));
+    this.campoValor = shallowRef(this.novoCampo());
     this.campoTexto = ref('');
     this.textoVisor = computed(() => (this.modoTexto ? this.campoTexto.value : this.campoValor.value.texto.value));
   }
@@ -139,6 +142,16 @@ export class ValorView extends DialogoModal<RespostaValorView> {
 
   get mostrarValoresRapidos(): boolean {
     return this.tipoTeclado === TipoTeclado.valor;
+  }
+
+  /** A percentage is typed as read ("5" is 5 %), so its keypad has a "," key where "00" was. */
+  get digitaPercentual(): boolean {
+    return this.tipoTeclado === TipoTeclado.acresDesc && this.tipoAtual.value === TipoAcresDesc.Percentual;
+  }
+
+  /** The caption of a key of the digit block as drawn now. */
+  legendaTecla(tecla: string): string {
+    return tecla === '00' && this.digitaPercentual ? TECLA_VIRGULA : tecla;
   }
 
   /** An on-screen key, a kind key or a physical key, by its caption. */
@@ -165,6 +178,10 @@ export class ValorView extends DialogoModal<RespostaValorView> {
       case 'apagar':
         this.apagar();
         return;
+    }
+    if (tecla === TECLA_VIRGULA) {
+      if (this.digitaPercentual) this.campoValor.value.acrescentar(tecla);
+      return;
     }
     if (!DIGITOS.test(tecla)) return;
     if (this.modoTexto) {
@@ -209,7 +226,11 @@ export class ValorView extends DialogoModal<RespostaValorView> {
       this.campoTexto.value = '';
       return;
     }
-    this.campoValor.value = new ControladorValor(this.formato());
+    this.campoValor.value = this.novoCampo();
+  }
+
+  private novoCampo(): ControladorValor {
+    return this.digitaPercentual ? new ControladorPercentual(this.formato()) : new ControladorValor(this.formato());
   }
 
   _resetarAtividade(): void {
@@ -230,6 +251,10 @@ export class ValorView extends DialogoModal<RespostaValorView> {
     }
     if (/^[0-9]$/.test(e.key) && !e.code.startsWith('Numpad')) {
       this._clicouTecla(e.key);
+      return true;
+    }
+    if ((e.key === ',' || e.key === '.') && this.digitaPercentual) {
+      this._clicouTecla(TECLA_VIRGULA);
       return true;
     }
     return false;
@@ -256,14 +281,8 @@ export class ValorView extends DialogoModal<RespostaValorView> {
       this.campoTexto.value = [...this.campoTexto.value].slice(0, -1).join('');
       return;
     }
-    const campo = this.campoValor.value;
-    if (this.tipoTeclado === TipoTeclado.acresDesc && this.tipoAtual.value === TipoAcresDesc.Percentual) {
-      // the "%" and the last digit go, then the suffix comes back
-      const t = [...campo.texto.value];
-      campo.definirTexto(`${t.slice(0, Math.max(0, t.length - 2)).join('')}%`);
-    } else {
-      campo.apagar(1);
-    }
+    // the percentage field keeps its "%" itself
+    this.campoValor.value.apagar(1);
   }
 
   /** An amount on the decimals of the display, rounded as every amount of the system is. */

@@ -6,9 +6,9 @@ import { UnidadeMedida } from '@/app/data/model/UnidadeMedida';
 import { FatorConversao, fatorConversaoToStr, strToFatorConversao } from '@/app/data/enum/FatorConversao';
 import type { Produto } from './Produto';
 
-/** A quantity as written in the conversion texts: shortest form, at least one decimal. */
+/** A quantity as written in the conversion texts, in pt-BR: 12 as "12", 0.5 as "0,5". */
 function quantidadeTexto(v: number): string {
-  return Number.isInteger(v) ? v.toFixed(1) : String(v);
+  return Util.formatarQuantidade(v, 3);
 }
 
 export class ProdutoUnidade {
@@ -103,9 +103,9 @@ export class ProdutoUnidade {
     const preco = this.PRDU_PRECO_VENDA;
     if (this.PRDU_UNIDADE === un) {
       if (produto.PRD_FATOR_VOLUME === FatorConversao.dividir) {
-        return `1 volume possui ${volume} ${un} (${dinheiro(preco * volume)})`;
+        return `1 volume possui ${quantidadeTexto(volume)} ${un} (${dinheiro(preco * volume)})`;
       }
-      return `1 ${un} possui ${volume} ${volume < 2 ? 'volume' : 'volumes'}  (${dinheiro(dividir(preco, volume))})`;
+      return `1 ${un} possui ${quantidadeTexto(volume)} ${volume < 2 ? 'volume' : 'volumes'}  (${dinheiro(dividir(preco, volume))})`;
     }
     const qtde = this.PRDU_QUANTIDADE;
     if (this.PRDU_FATOR_CONVERSAO === FatorConversao.dividir) {

@@ -64,9 +64,9 @@ export class ProdutoVariacao {
     };
   }
 
-  /** "Estoque: 12.5 " or "Sem Estoque: 0.00 ": three significant digits. */
+  /** "Estoque: 12,5 " or "Sem Estoque: 0 ": the quantity in pt-BR, up to three decimals. */
   retornarDescricaoEstoque(): string {
     const prefixo = this.PRDE_ESTOQUE <= 0 ? 'Sem Estoque: ' : 'Estoque: ';
-    return `${prefixo}${this.PRDE_ESTOQUE.toPrecision(3)} `;
+    return `${prefixo}${Util.formatarQuantidade(this.PRDE_ESTOQUE, 3)} `;
   }
 }

@@ -5,11 +5,6 @@ import { TipoTabelaGrupo, strToTipoTabelaGrupo, tipoTabelaGrupoToStr } from '@/a
 import { GrupoProduto } from './GrupoProduto';
 import { SubGrupoProd } from './SubGrupoProd';
 
-/** A number with at least one decimal place: 10 → "10.0", 2.5 → "2.5". */
-export function numeroComDecimal(v: number): string {
-  return Number.isInteger(v) ? v.toFixed(1) : String(v);
-}
-
 export class TabelaPrecoGrupo {
   TBP_TABELA_PRECO = 0;
   TBP_SEQUENCIA = 0;
@@ -52,11 +47,11 @@ export class TabelaPrecoGrupo {
     const dinheiro = Util.formatterMoney.format(v);
     switch (this.TBP_TIPO) {
       case TipoTabelaGrupo.descontoPerc:
-        return `Desconto ${numeroComDecimal(v)}%`;
+        return `Desconto ${Util.formatarPercentual(v)}`;
       case TipoTabelaGrupo.descontoValor:
         return `Desconto ${dinheiro}`;
       case TipoTabelaGrupo.acrescimoPerc:
-        return `Acréscimo ${numeroComDecimal(v)}%`;
+        return `Acréscimo ${Util.formatarPercentual(v)}`;
       case TipoTabelaGrupo.acrescimoValor:
         return `Acréscimo ${dinheiro}`;
       default:

@@ -28,7 +28,7 @@ async function fichas(pedido: ReturnType<typeof pedidoVenda>, fichasPorPag = 0) 
 describe('fichas de produtos', () => {
   it.each([
     [3, 'UN', ['1 x Pastel', '1 x Pastel', '1 x Pastel']],
-    [1.5, 'KG', ['1.5 KG x Pastel']],
+    [1.5, 'KG', ['1,5 KG x Pastel']],
     [0, 'UN', []],
   ])('quantidade %s %s vira as fichas %j', (quantidade, unvenda, esperado) => {
     const f = new PdvFichasPDF(pedidoVenda([linha({ quantidade, unvenda, descricao: 'Pastel' })]));

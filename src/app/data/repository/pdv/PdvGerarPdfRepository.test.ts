@@ -90,8 +90,8 @@ describe('recibo de bobina', () => {
     expect(p.texto).toContain('Maringá - PR');
     expect(p.texto).toContain('17/05/2026');
     expect(p.texto).not.toContain('02/01/2020');
-    expect(p.texto).toContain('3.0 1.234,50 3.703,50');
-    expect(p.texto).toContain('0.35');
+    expect(p.texto).toContain('3 1.234,50 3.703,50');
+    expect(p.texto).toContain('0,35 10,00 3,50');
     expect(p.texto).toContain('Desconto R$ 5,00');
     expect(p.texto).toContain('Endereço Rua A, 9');
 
@@ -104,7 +104,7 @@ describe('recibo de bobina', () => {
     configurar({ imp_personalizar: 'true', imp_font_cab: '10', imp_font_itens: '9' });
     const pdf = await new PdvGerarPdfRepository(pedidoVenda([linha({ codigo: 'C1', descricao: 'Pão', quantidade: 2, valorunitario: 1.5 })])).retornarPDF();
     const t = await trechosPdf(pdf);
-    const [cod, desc, qtde, total] = ['C1', 'Pão', '2.0', '3,00'].map((s) => t.find((x) => x.texto === s)!);
+    const [cod, desc, qtde, total] = ['C1', 'Pão', '2', '3,00'].map((s) => t.find((x) => x.texto === s)!);
     const [hCod, hDesc, hQtde, hTotal] = ['Cód', 'Descrição', 'Qtde'].map((s) => t.find((x) => x.texto === s)!).concat(t.filter((x) => x.texto === 'Total')[0]);
     expect(cod.x).toBeCloseTo(hCod.x, 0);
     expect(desc.x).toBeCloseTo(hDesc.x, 0);
@@ -156,8 +156,9 @@ describe('página de teste e de texto livre', () => {
 });
 
 it.each([
-  [3, '3.0'],
-  [0.35, '0.35'],
-  [12.5, '12.5'],
-  [0, '0.0'],
+  [3, '3'],
+  [0.35, '0,35'],
+  [12.5, '12,5'],
+  [0, '0'],
+  [1500.25, '1.500,25'],
 ])('quantidade %s impressa como %s', (q, t) => expect(textoQuantidade(q)).toBe(t));

@@ -31,9 +31,9 @@ const DIALOGO = 'Gerando impressão';
 const formatoValor = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const formatoData = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: '2-digit', year: 'numeric' });
 
-/** A quantity as plain number text that always shows a decimal part: 3 → "3.0", 0.35 → "0.35". */
+/** A quantity in pt-BR, as the money beside it: 3 → "3", 0.35 → "0,35". */
 export function textoQuantidade(q: number): string {
-  return Number.isInteger(q) ? q.toFixed(1) : String(q);
+  return Util.formatarQuantidade(q);
 }
 
 /** A layout size typed on the printer settings screen; not above 0 gives the default. */

@@ -84,12 +84,12 @@ describe('o que o display mostra', () => {
     expect(textos()).toEqual(['FINALIZANDO VENDA']);
   });
 
-  it('o cartão da venda mostra o último item, o preço com duas casas e ponto, e o total', async () => {
+  it('o cartão da venda mostra o último item, o preço com duas casas em pt-BR, e o total', async () => {
     gs300();
     const ultimo = linha({ descricao: 'Refrigerante lata', valorunitario: 10.5, unvenda: 'UN' });
     ultimo.objProduto = new Produto({ imagem: new Uint8Array([0xff, 0xd8, 0xff]) });
     await new PdvMiniDisplayRepository().exibiDisplayMini(pedidoVenda([ultimo, linha({ descricao: 'Pão' })], { valortotal: 1234.5 }));
-    expect(textos()).toEqual(['Último item', 'Refrigerante lata', 'R$ 10.50 UN', 'Venda em Andamento', 'Valor Total', 'R$', '1234.50']);
+    expect(textos()).toEqual(['Último item', 'Refrigerante lata', 'R$ 10,50 UN', 'Venda em Andamento', 'Valor Total', 'R$', '1.234,50']);
     expect(desenhos[0]).toContain('href="data:image/jpeg;base64,/9j/"');
   });
 
@@ -98,7 +98,7 @@ describe('o que o display mostra', () => {
     await new PdvMiniDisplayRepository().exibiDisplayMini(pedidoVenda([linha()]));
     expect(desenhos[0]).toContain(`href="${semFoto.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}"`);
     await new PdvMiniDisplayRepository().exibiDisplayMini(pedidoVenda([], { valortotal: 0 }));
-    expect(textos()).toEqual(['Carrinho vazio', 'Venda em Andamento', 'Valor Total', 'R$', '0.00']);
+    expect(textos()).toEqual(['Carrinho vazio', 'Venda em Andamento', 'Valor Total', 'R$', '0,00']);
   });
 
   it('no Elgin a mensagem vai em preto sobre branco, sem logo, pelo canal do display Elgin', async () => {
@@ -114,9 +114,9 @@ describe('o que o display mostra', () => {
 
 describe('textos do cartão', () => {
   it.each([
-    [10.5, '10.50'],
-    [0, '0.00'],
-    [1234.567, '1234.57'],
+    [10.5, '10,50'],
+    [0, '0,00'],
+    [1234.567, '1.234,57'],
   ])('%s escrito %s', (n, t) => expect(duasCasas(n)).toBe(t));
 
   it('descrição longa fica em duas linhas, a última com reticências', () => {

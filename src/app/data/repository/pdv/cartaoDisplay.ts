@@ -1,5 +1,6 @@
 // The pictures of the customer display, 700 x 420, written as SVG so they can be drawn off screen
 // and turned into PNG: the sale card (last item and total) and the message card.
+import { Util } from '@/app/global/Util';
 
 export const LARGURA_DISPLAY = 700;
 export const ALTURA_DISPLAY = 420;
@@ -21,9 +22,9 @@ export interface DadosCartaoMensagem {
   logo: string | null;
 }
 
-/** Two decimals with a decimal point (10.5 → "10.50"), as the display shows numbers. */
+/** Two decimals in pt-BR (10.5 → "10,50", 1234.567 → "1.234,57"), as the customer reads money. */
 export function duasCasas(n: number): string {
-  return (Number.isFinite(n) ? n : 0).toFixed(2);
+  return Util.formatarNumero(n, 2);
 }
 
 function esc(texto: string): string {

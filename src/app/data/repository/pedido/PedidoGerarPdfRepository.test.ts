@@ -67,7 +67,7 @@ describe('A4 order document', () => {
 
   it('prints quantities as plain numbers and money in reais', async () => {
     const [t] = (await ler(pedido(1))).paginas;
-    expect(t).toContain('PRODUTO 1 3.0 R$ 1.234,50 R$ 3.703,50');
+    expect(t).toContain('PRODUTO 1 3 R$ 1.234,50 R$ 3.703,50');
     expect(t).toContain('TOTAL: R$ 1.234,50');
     expect(t).toContain('CNPJ: 11.222.333/0001-81');
     expect(t).toContain('Tel: (41) 99999-8888');
@@ -103,9 +103,9 @@ describe('A4 order document', () => {
 
 describe('quantity text', () => {
   it.each([
-    [1, '1.0'],
-    [2.5, '2.5'],
-    [0.125, '0.125'],
-    [1000, '1000.0'],
+    [1, '1'],
+    [2.5, '2,5'],
+    [0.125, '0,125'],
+    [1000, '1.000'],
   ])('%s prints %s', (q, texto) => expect(textoQuantidade(q)).toBe(texto));
 });

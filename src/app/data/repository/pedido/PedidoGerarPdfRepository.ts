@@ -18,10 +18,9 @@ function formatarMoeda(v: number | null | undefined): string {
   return Util.formatterMoney.format(v ?? 0);
 }
 
-/** "." as decimal point, at least one decimal, no grouping: 3 → 3.0, 0.125 → 0.125. */
+/** A quantity in pt-BR, as the money beside it: 3 → 3, 0.125 → 0,125, 1000 → 1.000. */
 export function textoQuantidade(q: number | null | undefined): string {
-  const v = q ?? 0;
-  return Number.isInteger(v) ? v.toFixed(1) : String(v);
+  return Util.formatarQuantidade(q);
 }
 
 function mascara(m: string, valor: string | null | undefined): string {

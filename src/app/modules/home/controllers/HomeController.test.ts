@@ -113,7 +113,7 @@ describe('what the seller may see', () => {
     const c = await iniciar();
     expect(c.statusAtt.value).toBe(StatusAtt.SemDados);
     expect(c.menuExpandidoInicio).toBe(true);
-    expect(c.valorVendido.value).toBe('0.00');
+    expect(c.valorVendido.value).toBe(R$('0,00'));
     expect(c.allMenuItems.value.length).toBeGreaterThan(0);
   });
 

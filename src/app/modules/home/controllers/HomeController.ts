@@ -36,9 +36,10 @@ export class HomeController extends Controlador {
   readonly dadosGrafico = shallowRef<DadosRelatorioApp[]>([]);
   readonly statusAtt = ref<StatusAtt>(StatusAtt.SemDados);
   readonly mostrarValores = ref(false);
-  readonly valorVendido = ref('0.00');
-  readonly saldoFlex = ref('0.00');
-  readonly descontoCondicional = ref('0.00');
+  // money before the totals are read, as after
+  readonly valorVendido = ref(Util.formatterMoney.format(0));
+  readonly saldoFlex = ref(Util.formatterMoney.format(0));
+  readonly descontoCondicional = ref(Util.formatterMoney.format(0));
   readonly mostrarAtualizacao = ref(false);
   /** the menu lists of the last build, for the view */
   readonly topMenuItems = shallowRef<CardItemModel[]>([]);

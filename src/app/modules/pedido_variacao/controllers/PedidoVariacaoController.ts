@@ -115,8 +115,7 @@ export class PedidoVariacaoController extends Controlador {
   }
 
   retornarTotalSelecionado(): string {
-    const t = this.totalSelecionado.value;
-    return 'Total selecionado ' + (Number.isInteger(t) ? t.toFixed(1) : String(t));
+    return 'Total selecionado ' + Util.formatarQuantidade(this.totalSelecionado.value);
   }
 
   precoVariacao(v: ProdutoVariacao): string {

@@ -73,21 +73,21 @@ describe('the stock card', () => {
     ];
     const w = await montar(ProdutoListaEstoque, { estoques: ProdutoEstoqueEmpresa.agrupar(linhas) });
     const [primeira, segunda] = w.findAll('[data-estoque-empresa]');
-    expect(texto(primeira)).toContain('Invetariado: 12.0');
-    expect(texto(primeira)).toContain('Contábil: 4.0');
-    expect(texto(segunda)).toContain('Disponível: 1.5');
+    expect(texto(primeira)).toContain('Invetariado: 12');
+    expect(texto(primeira)).toContain('Contábil: 4');
+    expect(texto(segunda)).toContain('Disponível: 1,5');
     await primeira.get('button').trigger('click');
     const locais = w.findAll('[data-estoque-empresa]')[0].findAll('[data-estoque-local]');
-    expect(locais.map(texto)).toEqual([expect.stringContaining('DEPOSITO AZUL Contábil: 4.0'), expect.stringMatching(/^LOJA Contábil: 0\.0/)]);
+    expect(locais.map(texto)).toEqual([expect.stringContaining('DEPOSITO AZUL Contábil: 4 '), expect.stringMatching(/^LOJA Contábil: 0 /)]);
     expect(texto(w.findAll('[data-estoque-empresa]')[0])).toContain('Mostrar locais estoque');
-    expect(texto(w.findAll('[data-estoque-empresa]')[1])).toContain('Invetariado: 2.5');
+    expect(texto(w.findAll('[data-estoque-empresa]')[1])).toContain('Invetariado: 2,5');
   });
 });
 
 describe('the promotion cards', () => {
   it.each<[string, PromocaoQtde, number, string]>([
-    ['a percentage band', new PromocaoQtde({ qtdeini: 10, qtdefim: 20, valorprom: 5, tipovalor: TipoAcresDesc.Percentual }), 2, 'De: 10 Até: 20 5.00%'],
-    ['a value band', new PromocaoQtde({ qtdeini: 2.5, qtdefim: 3, valorprom: 2.5, tipovalor: TipoAcresDesc.Valor }), 3, 'De: 2.5 Até: 3 R$: 2.500'],
+    ['a percentage band', new PromocaoQtde({ qtdeini: 10, qtdefim: 20, valorprom: 5, tipovalor: TipoAcresDesc.Percentual }), 2, 'De: 10 Até: 20 5,00%'],
+    ['a value band', new PromocaoQtde({ qtdeini: 2.5, qtdefim: 3, valorprom: 2.5, tipovalor: TipoAcresDesc.Valor }), 3, 'De: 2,5 Até: 3 R$: 2,500'],
   ])('writes %s', async (_caso, banda, casas, esperado) => {
     const produto = new Produto({ PRD_CASAS_DECIMAIS_PRECO: casas, promocoesQtde: [banda] });
     expect(texto((await montar(ProdutoPromocoesQtde, { produto })).get('[data-promocao-qtde]'))).toBe(esperado);
@@ -95,7 +95,7 @@ describe('the promotion cards', () => {
 
   it.each<[string, Partial<Produto>, RegExp]>([
     ['no value', { valorprom: 0 }, /Produto não possui promoção por data/],
-    ['a percentage without dates', { valorprom: 15, PRD_TIPO_VALOR_PROM: TipoAcresDesc.Percentual }, /Início: 31\/12\/1899 Final: 31\/12\/1899 15\.00%/],
+    ['a percentage without dates', { valorprom: 15, PRD_TIPO_VALOR_PROM: TipoAcresDesc.Percentual }, /Início: 31\/12\/1899 Final: 31\/12\/1899 15,00%/],
     ['a value', { valorprom: 3.5, PRD_DT_INI_PROM: new Date(2026, 1, 1), PRD_DT_FIM_PROM: new Date(2026, 1, 28) }, /01\/02\/2026.*28\/02\/2026 R\$\s3,50/],
   ])('shows a date promotion with %s', async (_caso, dados, esperado) => {
     expect(texto(await montar(ProdutoPromoData, { produto: new Produto(dados) }))).toMatch(esperado);
@@ -153,14 +153,14 @@ describe('the unit list', () => {
     const w = await montar(ProdutoListaunidade, { unidades: [unidade], produto: new Produto({ PRD_CASAS_DECIMAIS_PRECO: 3 }), retornarUnidade });
     await w.get('[data-unidade="CX"]').trigger('click');
     expect(voltar).toHaveBeenCalledTimes(vezes);
-    expect(texto(w)).toContain('Preço: 7.00');
+    expect(texto(w)).toContain('Preço: 7,00');
     expect(texto(w)).not.toContain('Custo');
   });
 
   it('shows the cost to a seller who may see costs', async () => {
     sessao().vendedor.visualizarCusto = true;
     const w = await montar(ProdutoListaunidade, { unidades: [unidade], produto: new Produto() });
-    expect(texto(w)).toContain('Custo: 4.00');
+    expect(texto(w)).toContain('Custo: 4,00');
   });
 });
 

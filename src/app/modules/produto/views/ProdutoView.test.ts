@@ -25,9 +25,9 @@ async function montar(produtos: Produto[]) {
 
 describe('the product rows', () => {
   it.each<[number, number, string, string]>([
-    [12, 12, 'Estoque: 12.0', 'Disponível: 12.0'],
-    [0.5, 0.5, 'Estoque: 0.5', 'Disponível: 0.5'],
-    [2.12345, 2.12345, 'Estoque: 2.123', 'Disponível: 2.123'],
+    [12, 12, 'Estoque: 12', 'Disponível: 12'],
+    [0.5, 0.5, 'Estoque: 0,5', 'Disponível: 0,5'],
+    [2.12345, 2.12345, 'Estoque: 2,123', 'Disponível: 2,123'],
   ])('writes a stock of %d in plain decimals', async (estoque, _d, textoEstoque, textoDisponivel) => {
     const w = await montar([new Produto({ PRD_ID: 1, PRD_DESCRICAO: 'CAFE', PRD_CODIGO: 'C1', PRD_UN_VENDA: 'UN', PRECO_REAIS: 1234.5, PRDE_ESTOQUE: estoque })]);
     const linha = w.get('[data-produto="1"]').text().replace(/\s+/g, ' ');

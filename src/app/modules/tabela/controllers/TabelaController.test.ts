@@ -102,11 +102,11 @@ describe('the price-table list', () => {
   });
 
   it.each<[TipoValor, number, string, string, string]>([
-    [TipoValor.Acrescimo, 12.5, 'Tipo: Acréscimo 12.50%', 'Acréscimo(%)', '13'],
-    [TipoValor.TxServico, 10, 'Tipo: Taxa de serviço 10.00%', 'Desconto(%)', '10'],
-    [TipoValor.Desconto, 5, 'Tipo: Desconto 5.00%', 'Desconto(%)', '5.0'],
-    [TipoValor.Venda, 150, 'Tipo: Desconto 150.00%', 'Desconto(%)', '1.5e+2'],
-    [TipoValor.Desconto, 12.34, 'Tipo: Desconto 12.34%', 'Desconto(%)', '12'],
+    [TipoValor.Acrescimo, 12.5, 'Tipo: Acréscimo 12,50%', 'Acréscimo(%)', '12,50'],
+    [TipoValor.TxServico, 10, 'Tipo: Taxa de serviço 10,00%', 'Desconto(%)', '10,00'],
+    [TipoValor.Desconto, 5, 'Tipo: Desconto 5,00%', 'Desconto(%)', '5,00'],
+    [TipoValor.Venda, 150, 'Tipo: Desconto 150,00%', 'Desconto(%)', '150,00'],
+    [TipoValor.Desconto, 12.34, 'Tipo: Desconto 12,34%', 'Desconto(%)', '12,34'],
   ])('writes kind %s at %d%% as "%s" in the list and %s %s on the sheet', (tipo, perc, linha, rotulo, valor) => {
     const t = new TabelaPreco({ TBP_TIPO: tipo, TBP_DESCONTO_ACRESCIMO: perc });
     expect(linhaTipoTabela(t)).toBe(linha);

@@ -77,13 +77,13 @@ export function textoTipoTabela(tipo: TipoValor): string {
 
 /** The list's line under the title: "Tipo: Acréscimo 12.50%". */
 export function linhaTipoTabela(t: TabelaPreco): string {
-  return `Tipo: ${textoTipoTabela(t.TBP_TIPO)} ${t.TBP_DESCONTO_ACRESCIMO.toFixed(2)}%`;
+  return `Tipo: ${textoTipoTabela(t.TBP_TIPO)} ${Util.formatarPercentual(t.TBP_DESCONTO_ACRESCIMO)}`;
 }
 
-/** The sheet's caption and value of the percentage: two significant digits (150 gives 1.5e+2). */
+/** The sheet's caption and value of the percentage, in pt-BR with two decimals: 12,50. */
 export function percentualFicha(t: TabelaPreco): { rotulo: string; valor: string } {
   return {
     rotulo: t.TBP_TIPO === TipoValor.Acrescimo ? 'Acréscimo(%)' : 'Desconto(%)',
-    valor: t.TBP_DESCONTO_ACRESCIMO.toPrecision(2),
+    valor: Util.formatarNumero(t.TBP_DESCONTO_ACRESCIMO, 2),
   };
 }

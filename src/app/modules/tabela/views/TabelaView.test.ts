@@ -35,7 +35,7 @@ describe('the price-table screens', () => {
     await flushPromises();
     expect(w.get('h1').text()).toBe(titulo);
     expect(w.find('[aria-label="Limpar"]').exists()).toBe(limpar);
-    expect(w.get('[data-tabela="3"]').text()).toContain('Tipo: Taxa de serviço 10.00%');
+    expect(w.get('[data-tabela="3"]').text()).toContain('Tipo: Taxa de serviço 10,00%');
   });
 
   it('the sheet shows the subgroup line only for rules of a subgroup', async () => {
