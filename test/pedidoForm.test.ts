@@ -214,6 +214,17 @@ describe('the conditional discount screen', () => {
   });
 
   it.each([
+    ['5', 5, 12.5],
+    ['5,5', 5.5, 13.75],
+  ])('a percentage typed as %s is %s %% of 250,00', async (digitado, perc, valor) => {
+    const c = await tela(Acao.Alterar, 100);
+    c.preencherTipo(TipoAcresDesc.Percentual);
+    for (const t of digitado) c.descontoController.acrescentar(t);
+    await vi.waitFor(() => expect(c.valorDesconto.value).toBe(valor));
+    expect(c.descontoController.numberValue).toBe(perc);
+  });
+
+  it.each([
     // another unsent order already uses 40 of the balance
     ['at the limit', 100, 60, null],
     ['one cent above the limit', 100, 60.01, 'Limite ultrapassado'],

@@ -1,5 +1,6 @@
 // Asks the number of an amount or quantity field on the keypad and puts the answer in the field.
 import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
+import { ControladorPercentual } from './ControladorPercentual';
 import type { ControladorValor } from './ControladorValor';
 import { ValorView } from './ValorView';
 
@@ -10,6 +11,7 @@ import { ValorView } from './ValorView';
 export async function informarValor(controller: ControladorValor, label: string): Promise<void> {
   const r = await new ValorView(TipoTeclado.qtde, `Informe ${label}`, controller.numberValue, {
     casasDecimais: controller.casasDecimais,
+    percentual: controller instanceof ControladorPercentual,
   }).show();
   if (typeof r !== 'number' || !Number.isFinite(r)) return;
   if (r > 0) controller.updateValue(r);

@@ -43,6 +43,8 @@ describe('respostas do teclado (sem desenho)', () => {
     ['qtde sem casas decimais', TipoTeclado.qtde, 12, { casasDecimais: 0 }, ['3', '4'], '34', 34],
     ['qtde com 3 casas', TipoTeclado.qtde, 1.5, { casasDecimais: 3 }, ['1', '2', '3', '4'], '1,234', 1.234],
     ['qtde: 00 acrescenta dois zeros', TipoTeclado.qtde, 0, {}, ['1', '00'], '1,00', 1],
+    ['qtde de um percentual: lido como digitado', TipoTeclado.qtde, 10, { percentual: true }, ['5'], '5', 5],
+    ['qtde de um percentual: com vírgula', TipoTeclado.qtde, 0, { percentual: true }, ['5', ',', '5'], '5,5', 5.5],
     [
       'acresDesc: R$ troca o percentual e zera',
       TipoTeclado.acresDesc,

@@ -36,6 +36,8 @@ export interface ValorViewOpcoes {
   pedido?: unknown;
   /** the starting kind of an `acresDesc` keypad */
   tipo?: TipoAcresDesc;
+  /** a `qtde` keypad that asks a percentage, read as typed */
+  percentual?: boolean;
 }
 
 export function ehCancelado(r: unknown): r is Cancelado {
@@ -101,6 +103,7 @@ export class ValorView extends DialogoModal<RespostaValorView> {
   readonly campoValor: ShallowRef<ControladorValor>;
   /** the text field of the text mode */
   readonly campoTexto: Ref<string>;
+  private readonly percentual: boolean;
   /** false until the first key press */
   digitado = false;
   /** the text the display shows */
@@ -116,6 +119,7 @@ export class ValorView extends DialogoModal<RespostaValorView> {
     this.qtdeDigitos = Math.max(0, Math.trunc(opcoes.qtdeDigitos ?? 0) || 0);
     this.pedido = opcoes.pedido;
     this.tipo = opcoes.tipo;
+    this.percentual = opcoes.percentual === true;
     this.modoTexto = tipoTeclado === TipoTeclado.texto || tipoTeclado === TipoTeclado.data;
     this.tipoAtual = ref(opcoes.tipo ?? TipoAcresDesc.Nenhum);
     this.campoValor = shallowRef(this.novoCampo());
@@ -146,6 +150,7 @@ export class ValorView extends DialogoModal<RespostaValorView> {
 
   /** A percentage is typed as read ("5" is 5 %), so its keypad has a "," key where "00" was. */
   get digitaPercentual(): boolean {
+    if (this.percentual && this.tipoTeclado === TipoTeclado.qtde) return true;
     return this.tipoTeclado === TipoTeclado.acresDesc && this.tipoAtual.value === TipoAcresDesc.Percentual;
   }
 

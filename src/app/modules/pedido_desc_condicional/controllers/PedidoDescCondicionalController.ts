@@ -15,6 +15,7 @@ import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
 import { centavos } from '@/app/global/Arredondamento';
 import { textoErro } from '@/app/global/textoErro';
+import { ControladorPercentual } from '@/app/global/widgets/ControladorPercentual';
 import { ControladorValor } from '@/app/global/widgets/ControladorValor';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
@@ -28,7 +29,9 @@ export class PedidoDescCondicionalController extends Controlador {
   readonly tipoDesconto = ref<TipoAcresDesc | undefined>(undefined);
   readonly valorDesconto = ref(0);
   readonly limiteDesconto = ref(0);
-  readonly descontoController = new ControladorValor({ casasDecimais: 2 });
+  // an amount fills its cents first; a percentage is read as typed ("5" is 5 %)
+  private readonly descontoValor = new ControladorValor({ casasDecimais: 2 });
+  private readonly descontoPercentual = new ControladorPercentual({ casasDecimais: 2 });
   readonly podeAlterar = computed(() => this.alterar());
   private pararObservacao: (() => void) | null = null;
 
@@ -47,6 +50,11 @@ export class PedidoDescCondicionalController extends Controlador {
     this.pararObservacao?.();
   }
 
+  /** The entry field of the chosen kind. */
+  get descontoController(): ControladorValor {
+    return this.tipoDesconto.value === TipoAcresDesc.Percentual ? this.descontoPercentual : this.descontoValor;
+  }
+
   alterar(): boolean {
     return this.acao === Acao.Incluir || this.acao === Acao.Alterar;
   }
@@ -61,7 +69,7 @@ export class PedidoDescCondicionalController extends Controlador {
       this.descontoController.updateValue(this.pedido.descCondicional ?? 0);
       this.valorDesconto.value = this.pedido.valorDescCondicional ?? 0;
       // a value chosen on the keypad changes the amount at once
-      this.pararObservacao ??= watch(this.descontoController.texto, () => this.calcularDesconto());
+      this.pararObservacao ??= watch([this.descontoValor.texto, this.descontoPercentual.texto], () => this.calcularDesconto());
       this.statusAtt.value = StatusAtt.Atualizado;
     } catch (e) {
       this.statusAtt.value = StatusAtt.Erro;
@@ -79,8 +87,11 @@ export class PedidoDescCondicionalController extends Controlador {
     this.valorDesconto.value = this.tipoDesconto.value === TipoAcresDesc.Percentual ? ((this.pedido.valortotal ?? 0) * e) / 100 : e;
   }
 
+  /** The number typed stays when the kind changes: 10 as an amount becomes 10 %. */
   preencherTipo(tipo: TipoAcresDesc): void {
+    const e = this.entrada;
     this.tipoDesconto.value = tipo;
+    this.descontoController.updateValue(e);
     this.calcularDesconto();
   }
 
