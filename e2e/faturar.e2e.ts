@@ -1,9 +1,11 @@
 // One order through the payment screen and the delivery proof in a real Chromium, against a back
 // office of this file's own: from the order list's options menu to "Faturar", paid in cash by the
 // quick finish, saved and sent; then "Entregar", a signature drawn, saved and the delivery posted.
+// And an order of the demonstration database paid as a newcomer would: a type chosen from the list,
+// the instalments of its payment condition and the quick finish, "Falta pagar" read after each.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { entrarNoServidor, launch, openApp, rotaAtual as rota } from './browser';
+import { entrarDemonstracao, entrarNoServidor, launch, openApp, rotaAtual as rota } from './browser';
 import { ServidorFalso } from '../test/fake-server/ServidorFalso';
 import { vendedor } from '../test/fake-server/fixtures';
 import { tipoDocumento } from '../test/fake-server/fixtures/pedidos';
@@ -131,6 +133,96 @@ describe('faturar e entregar um pedido', () => {
       .toBe('T');
     await entrega.getByRole('button', { name: 'Fechar' }).click();
     await expect.poll(() => rota(page)).toBe('/pedido');
+    await page.close();
+  });
+});
+
+/** An open order of R$ 250,00 on the demonstration database, under the condition "30/60 DIAS". */
+async function criarPedidoDemonstracao(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const r = (window as Janela).__ravo;
+    const db = await r.DataBase.getDatabase();
+    const agora = new Date().toISOString().slice(0, 19);
+    await db.insert('pedidos', {
+      id: 900,
+      PEV_PEDIDO_TABLET: 900,
+      PEV_GUID: 'e2e-faturar-demo',
+      PEV_EMPRESA: 1,
+      PEV_STATUS: 'N',
+      PEV_VENDEDOR: 1,
+      PEV_VENDEDOR_ATIVO: 1,
+      PEV_SUB_TOTAL: 250,
+      PEV_VALOR_TOTAL: 250,
+      PEV_FORMA_PAGAMENTO: 2,
+      PEV_DT_EMISSAO: agora,
+      PEV_DT_LANCAMENTO: agora,
+      PEV_GERA_FINANCEIRO: 'S',
+    });
+    await db.insert('pedidos_itens', {
+      pedido: 900,
+      PEVI_EMPRESA: 1,
+      PEVI_SEQUENCIA: 1,
+      PEVI_PRODUTO: 1,
+      PEVI_QUANTIDADE: 10,
+      PEVI_QTDE_ESTOQUE: 10,
+      PEVI_VALOR_UNITARIO: 25,
+      PEVI_UNITARIO_FLEX: 25,
+      PEVI_VALOR_TOTAL: 250,
+      PEVI_UN_VENDA: 'UN',
+    });
+    // the cash form chosen as the quick one on its sheet
+    r.storage.write('tipo_doc_rapido', 1);
+  });
+}
+
+describe('faturar um pedido no banco de demonstração', () => {
+  it('escolhe DINHEIRO na lista, parcela em "30/60 DIAS" e finaliza rápido, lendo "Falta pagar"', async () => {
+    const page = await openApp(browser);
+    await entrarDemonstracao(page);
+    await criarPedidoDemonstracao(page);
+    await page.evaluate(() => void (window as Janela).__ravo.Navegador.toNamed('/pedido'));
+    const lista = page.locator('[data-rota="/pedido"]');
+    await lista.getByRole('button', { name: 'Pesquisar' }).click();
+    await lista.getByLabel('Pesquisar').fill('900');
+    await lista.getByLabel('Pesquisar').press('Enter');
+    await expect.poll(() => lista.locator('[data-teste="opcoes-pedido"]').count(), { timeout: 20000 }).toBe(1);
+    await opcao(page, 'Faturar');
+
+    const tela = page.locator('[data-rota="/pedido-faturar"]');
+    const faltaPagar = tela.locator('[data-total="Falta pagar"]');
+    const pagamentos = tela.locator('[data-teste="faturar-lista-pagamentos"]');
+    await expect.poll(() => faltaPagar.innerText()).toMatch(/R\$\s250,00/);
+
+    // a tap on DINHEIRO in the register chooses it
+    await tela.getByText('Selecionar Tipo Pagamento').click();
+    await expect.poll(() => rota(page)).toBe('/tipo-documento');
+    await page.locator('[data-rota="/tipo-documento"] [data-tipo-documento="1"]').click();
+    await expect.poll(() => rota(page)).toBe('/pedido-faturar');
+    await tela.locator('[data-teste="faturar-tipo-documento"]').getByText('DINHEIRO').waitFor();
+    await tela.locator('[data-teste="faturar-valor"]').click();
+    const teclado = page.getByRole('group', { name: 'Informe Valor' });
+    await teclado.waitFor();
+    await page.keyboard.type('5000');
+    await expect.poll(() => teclado.getByRole('status').innerText()).toBe('R$50,00');
+    await teclado.getByRole('button', { name: 'Confirmar' }).click();
+    await tela.getByRole('button', { name: 'Efetuar Pagamento' }).click();
+    await expect.poll(() => faltaPagar.innerText()).toMatch(/R\$\s200,00/);
+    await pagamentos.getByText('DINHEIRO').waitFor();
+
+    // what is left, in the two instalments of the order's condition
+    await tela.getByRole('button', { name: 'Parcelar com forma de pagamento' }).click();
+    await pagamentos.getByText('2/2', { exact: true }).waitFor();
+    expect(await pagamentos.innerText()).toMatch(/A PRAZO\s+1\/2[^]*?R\$\s100,00\s+A PRAZO\s+2\/2[^]*?R\$\s100,00/);
+    await expect.poll(() => faltaPagar.count()).toBe(0);
+
+    // cleared, then paid whole by the quick finish
+    await pagamentos.getByRole('button', { name: 'Limpar financeiro' }).click();
+    await page.getByRole('dialog').filter({ hasText: 'Deseja deletar os pagamentos' }).getByRole('button', { name: 'Sim' }).click();
+    await expect.poll(() => faltaPagar.innerText()).toMatch(/R\$\s250,00/);
+    await tela.getByRole('button', { name: 'Finalizar com DINHEIRO' }).click();
+    await expect.poll(() => faltaPagar.count()).toBe(0);
+    await expect.poll(() => pagamentos.innerText()).toMatch(/DINHEIRO\s+R\$\s250,00/);
+    expect(await page.getByText('Caixa do vendedor não foi informado').count()).toBe(0);
     await page.close();
   });
 });

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { inserirLinhas, usarServidorFalso } from './ambienteVendas';
-import { resultado, salvarPedidoFalso } from './fake-server/fixtures/pedidos';
+import { resultado, salvarPedidoFalso, tipoDocumento } from './fake-server/fixtures/pedidos';
 import { linhas, pedidoSalvo, prepararVenda } from './pedidoEnvioAmbiente';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
@@ -35,6 +35,11 @@ import { PedidoEntregaController } from '@/app/modules/pedido_entrega/controller
 import { entradasOpcoes } from '@/app/modules/pedido_opcoes/controllers/entradasOpcoes';
 import { PedidoOpcoesController } from '@/app/modules/pedido_opcoes/controllers/PedidoOpcoesController';
 import { PdvIntegracaoRepository } from '@/app/data/repository/integracao/PdvIntegracaoRepository';
+import { TipoDocumentoBinding } from '@/app/modules/tipo_documento/bindings/TipoDocumentoBinding';
+import { TipoDocumentoController } from '@/app/modules/tipo_documento/controllers/TipoDocumentoController';
+import { ContaBinding } from '@/app/modules/conta/bindings/ContaBinding';
+import { ContaController } from '@/app/modules/conta/controllers/ContaController';
+import { conta } from './fake-server/fixtures/registrosVenda';
 
 const servidor = usarServidorFalso();
 const Pagina = defineComponent({ render: () => null });
@@ -92,6 +97,8 @@ beforeEach(async () => {
       { name: '/pedido/pedido-entrega', page: async () => Pagina, binding: new PedidoEntregaBinding() },
       { name: '/assinatura', page: async () => Pagina },
       { name: '/foto', page: async () => Pagina },
+      { name: '/tipo-documento', page: async () => Pagina, binding: new TipoDocumentoBinding() },
+      { name: '/conta', page: async () => Pagina, binding: new ContaBinding() },
     ],
     { naoConstruida: () => {}, desconhecida: () => {} },
   );
@@ -141,6 +148,36 @@ describe('payment entry', () => {
     c._carregarDadosTipoDocumento(new TipoDocumento({ ESP_ID: 5, ESP_MOVIMENTAR: mov, ESP_INTEGRACAO_APP: integ, ESP_PARCELAR: true, ESP_NR_PARCELAS: 0, ESP_DIAS: 0 }));
     expect([c.mostrarConta, c.mostrarAdm, c.mostrarParcelas, c.mostrarPrazo]).toEqual(esperado);
     expect([c.parcelasController.value, c.prazoController.value, c.diaController.value]).toEqual(['1', '30', '0']);
+  });
+
+  it('the type and the account are picked from their lists by a tap, not opened', async () => {
+    await inserirLinhas('conta', [conta(2, 'BANCO DEMONSTRACAO', { CNT_TIPO: 'B' })] as never);
+    await inserirLinhas('tipo_documento', [tipoDocumento(3, 'BOLETO', 'BL')] as never);
+    const { c } = await abrir(await pedidoAberto());
+    // the picker's tap on the row named `nome`, once the list screen is up
+    const tocar = async (tela: typeof TipoDocumentoController | typeof ContaController, nome: string) => {
+      await Navegador.ocioso();
+      const lista = Dependencias.find<TipoDocumentoController | ContaController>(tela);
+      await lista.onInit();
+      const registros: Array<TipoDocumento | { CNT_DESCRICAO: string }> = lista.registros.value;
+      const linha = registros.find((r) => (r instanceof TipoDocumento ? r.ESP_DESCRICAO : r.CNT_DESCRICAO) === nome);
+      (lista.cliqueLista as (r: unknown) => void)(linha);
+      await Navegador.ocioso();
+      // the tap answers the payment screen; it opens no record sheet
+      expect(Navegador.currentRoute).toBe('/pedido-faturar');
+    };
+    const tipo = c.selecionarTipoDocumento();
+    await tocar(TipoDocumentoController, 'BOLETO');
+    await tipo;
+    const contaEscolhida = c.selecionarConta();
+    await tocar(ContaController, 'BANCO DEMONSTRACAO');
+    await contaEscolhida;
+    expect([c.tipoDocumento.value.ESP_DESCRICAO, c.valorController.value, c.contaController.value, c.conta.CNT_ID]).toEqual([
+      'BOLETO',
+      '25,50',
+      'BANCO DEMONSTRACAO',
+      2,
+    ]);
   });
 
   it('an empty value is refused with the toast; the minus step never goes below 0', async () => {

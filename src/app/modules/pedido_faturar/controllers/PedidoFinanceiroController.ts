@@ -67,6 +67,25 @@ function documentoVazio(): TipoDocumento {
   });
 }
 
+/** The figures of the totals card, copied out of the order so each redraw hands on new ones. */
+export interface TotaisPedido {
+  valortotal: number;
+  valortotalrecebido: number;
+  valortotalparcelado: number;
+  valortotalfinanceiro: number;
+  gerafinanceiro: boolean;
+}
+
+export function totaisDoPedido(p: Pedido): TotaisPedido {
+  return {
+    valortotal: p.valortotal ?? 0,
+    valortotalrecebido: p.valortotalrecebido ?? 0,
+    valortotalparcelado: p.valortotalparcelado ?? 0,
+    valortotalfinanceiro: p.valortotalfinanceiro ?? 0,
+    gerafinanceiro: p.gerafinanceiro !== false,
+  };
+}
+
 /** What the charge of a payment row says, read from its stored record. */
 function cobranca(linha: PedidoFinanceiro): { id: number; idServidor: number; tipo: string; status: string } {
   const j = linha.cobrancaPIX?.toJson() ?? {};
@@ -149,8 +168,9 @@ export class PedidoFinanceiroController extends Controlador {
 
   // -- the entry --
 
+  // the list screens read their purpose as one bare action, not an argument list
   async selecionarTipoDocumento(): Promise<void> {
-    const tipo = await Navegador.toNamed<unknown>('/tipo-documento', { arguments: [Acao.Pesquisar] });
+    const tipo = await Navegador.toNamed<unknown>('/tipo-documento', { arguments: Acao.Pesquisar });
     if (tipo instanceof TipoDocumento) this._carregarDadosTipoDocumento(tipo);
   }
 
@@ -177,7 +197,7 @@ export class PedidoFinanceiroController extends Controlador {
   }
 
   async selecionarConta(): Promise<void> {
-    const c = await Navegador.toNamed<unknown>('/conta', { arguments: [Acao.Pesquisar] });
+    const c = await Navegador.toNamed<unknown>('/conta', { arguments: Acao.Pesquisar });
     if (c instanceof Conta) {
       this.conta = c;
       this.contaController.value = c.CNT_DESCRICAO;
@@ -185,7 +205,7 @@ export class PedidoFinanceiroController extends Controlador {
   }
 
   async selecionarADM(): Promise<void> {
-    const a = await Navegador.toNamed<unknown>('/adm-cartao', { arguments: [Acao.Pesquisar] });
+    const a = await Navegador.toNamed<unknown>('/adm-cartao', { arguments: Acao.Pesquisar });
     if (a instanceof AdmCartao) {
       this.admCartao = a;
       this.admCartaoController.value = a.CC_DESCRICAO ?? '';

@@ -85,3 +85,34 @@ describe('payment screen', () => {
     expect(t.totais.map((x) => x.replace(/\s/g, ' '))).toEqual(totais);
   });
 });
+
+describe('after a payment line is taken', () => {
+  it('the totals, the list and the entry follow the working copy', async () => {
+    sessao().vendedor = new Vendedor({ id: 1, tipoUsuario: TipoUsuario.vendedor, emitirNf: true });
+    vi.spyOn(PedidoFinanceiroController.prototype, 'carregarDadosFaturarPedido').mockResolvedValue(undefined);
+    const c = new PedidoFinanceiroController(aberto({ valortotal: 250 }));
+    c.onInit();
+    Dependencias.put(PedidoFinanceiroController, c);
+    const w = mount(PedidoFinanceiroView, { global: { plugins: [Quasar] } });
+    await flushPromises();
+    const totais = () => w.findAll('[data-total]').map((t) => t.text().replace(/\s/g, ' '));
+    expect(totais()).toContain('Falta pagarR$ 250,00');
+
+    // what the payment steps do to the copy, then the redraw they end with
+    const p = c.pedido.value;
+    p.financeiros = [dinheiro(50)];
+    Object.assign(p, { valortotalfinanceiro: 50, valortotalrecebido: 50 });
+    c.atualizar();
+    await flushPromises();
+    expect(totais()).toEqual(['Valor totalR$ 250,00', 'Valor à vistaR$ 50,00', 'Valor à prazoR$ 0,00', 'Falta pagarR$ 200,00']);
+    expect(w.text()).toContain('Lista Pagamentos');
+
+    p.financeiros = [dinheiro(50), dinheiro(200)];
+    Object.assign(p, { valortotalfinanceiro: 250, valortotalrecebido: 250 });
+    c.atualizar();
+    await flushPromises();
+    expect(totais()).toEqual(['Valor totalR$ 250,00', 'Valor à vistaR$ 250,00', 'Valor à prazoR$ 0,00']);
+    expect(w.text()).not.toContain('Informe dados para pagamento');
+    expect(w.text()).toContain('Enviar Pedido');
+  });
+});

@@ -201,6 +201,8 @@ function usuarioServidor(l: LoginDemonstracao, extra: Record<string, unknown>): 
 }
 
 const PERMISSOES_VENDEDOR: Record<string, string> = {
+  // invoicing in cash and the counter's sales take the money into the shop's register (account 1)
+  VDR_CAIXA: '1',
   VDR_FATURAR_PEDIDO: 'S',
   VDR_EMITIR_NF: 'S',
   VDR_APLICAR_DESC_APP: 'S',

@@ -1,0 +1,56 @@
+// The back office a newcomer starts with "npm run retaguarda": the fake server with the shop's
+// data, on 127.0.0.1 at a fixed port, and the text that tells how to reach it.
+import { ServidorFalso } from './ServidorFalso';
+import { fixturesLoja, LOGINS_LOJA } from './fixtures/loja';
+
+export const PORTA_RETAGUARDA = 8090;
+/** The server's Basic-auth credentials, typed on the connection settings screen. */
+export const CREDENCIAIS_RETAGUARDA = { usuario: 'ravo', senha: 'segredo' } as const;
+
+export interface OpcoesRetaguarda {
+  /** 0 takes a free port (tests) */
+  porta?: number;
+  usuario?: string;
+  senha?: string;
+}
+
+/** Port and credentials from the environment (RETAGUARDA_PORTA, RETAGUARDA_USUARIO, RETAGUARDA_SENHA). */
+export function opcoesDoAmbiente(env: Record<string, string | undefined>): OpcoesRetaguarda {
+  const texto = env.RETAGUARDA_PORTA?.trim();
+  const porta = texto ? Number(texto) : PORTA_RETAGUARDA;
+  if (!Number.isInteger(porta) || porta < 1 || porta > 65535) {
+    throw new Error(`RETAGUARDA_PORTA inválida: "${texto}" (use um número de 1 a 65535)`);
+  }
+  return {
+    porta,
+    usuario: env.RETAGUARDA_USUARIO || CREDENCIAIS_RETAGUARDA.usuario,
+    senha: env.RETAGUARDA_SENHA || CREDENCIAIS_RETAGUARDA.senha,
+  };
+}
+
+export async function iniciarRetaguarda(opcoes: OpcoesRetaguarda = {}): Promise<ServidorFalso> {
+  return ServidorFalso.iniciar({
+    usuario: opcoes.usuario ?? CREDENCIAIS_RETAGUARDA.usuario,
+    senha: opcoes.senha ?? CREDENCIAIS_RETAGUARDA.senha,
+    porta: opcoes.porta ?? PORTA_RETAGUARDA,
+    fixtures: await fixturesLoja(),
+  });
+}
+
+/** What the script prints once the server listens. */
+export function textoRetaguarda(servidor: ServidorFalso, credenciais: { usuario: string; senha: string }): string {
+  const largura = Math.max(...LOGINS_LOJA.map((l) => l.login.length));
+  return [
+    `Retaguarda de demonstração em ${servidor.url}`,
+    '',
+    'Na tela de login do app, toque em CONFIGURAÇÃO e informe:',
+    `  Caminho  ${servidor.host}`,
+    `  Porta    ${servidor.porta}`,
+    `  Usuario  ${credenciais.usuario}`,
+    `  Senha    ${credenciais.senha}`,
+    'e toque em SALVAR. Depois entre com um destes logins (senha igual ao login):',
+    ...LOGINS_LOJA.map((l) => `  ${l.login.padEnd(largura)}  ${l.descricao}`),
+    '',
+    'Ctrl+C encerra.',
+  ].join('\n');
+}
