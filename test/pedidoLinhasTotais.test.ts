@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reiniciarAmbiente } from './ambienteVendas';
 import { TipoAcresDesc } from '@/app/data/enum/TipoAcresDesc';
 import { TipoPreco } from '@/app/data/enum/TipoPreco';
+import { TipoValor } from '@/app/data/enum/TipoValor';
 import { Empresa } from '@/app/data/model/Empresa';
 import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoItem } from '@/app/data/model/PedidoItem';
@@ -88,7 +89,7 @@ describe('the stored order adds up to its stored lines', () => {
     ['a line removed', async (p) => pdv.excluirItem(p, p.itens![0]), esperado(2, 30)],
     ['every line cleared', async (p) => pdv.limparItens(p), esperado(0, 0)],
     ['the lines priced again for a payment form of 10 % off', async (p) => {
-      Object.assign(p, { tipoformapagto: 'Desconto', formapagtodescacres: 10 });
+      Object.assign(p, { tipoformapagto: TipoValor.Desconto, formapagtodescacres: 10 });
       return new PedidoCalcularRepository().recalcular(p, 'FORMA');
     }, { ...esperado(3, 54, 6), subtotal: 60, somaDescontos: 0 }],
     ['a line added under an order discount, spread again', async (p) => {
