@@ -112,6 +112,15 @@ describe('the import graph of src/', () => {
     expect(subidas).toEqual([]);
   });
 
+  // records are plain data: whoever needs the session, a table or the server hands it in
+  it('keeps records away from repositories, providers and the session', () => {
+    const proibidas = ['app/data/repository/', 'app/data/provider/', 'app/data/services/'];
+    const alcancadas = [...g]
+      .filter(([de]) => de.startsWith('app/data/model/'))
+      .flatMap(([de, destinos]) => destinos.filter((a) => proibidas.some((p) => a.startsWith(p))).map((a) => `${de} -> ${a}`));
+    expect(alcancadas).toEqual([]);
+  });
+
   it('sees every kind of import it checks', () => {
     const todos = [...g.values()].flat();
     // a dynamic import, an export-from and an import of a .vue file are all followed

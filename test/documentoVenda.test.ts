@@ -25,6 +25,8 @@ import { PedidoPDF } from '@/app/data/model/PedidoPDF';
 import { PedidoVendaConf } from '@/app/data/model/PedidoVendaConf';
 import { CAMPOS_TIPO_DOCUMENTO, MovimentarTipoDoc, TipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { dispositivoEnvio } from '@/app/data/provider/pedido/PedidoApi';
+import { TipoImpressao } from '@/app/data/enum/TipoImpressao';
 import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { tabelaSchema } from '@/app/data/provider/dados/schema/tabelas';
 import { Relogio } from '@/app/core/Relogio';
@@ -168,15 +170,18 @@ describe('order record', () => {
     const p = Pedido.vazio();
     p.itens!.push(new PedidoItem({ quantidade: 2 }));
     p.financeiros!.push(new PedidoFinanceiro({ valor: 5 }));
-    const api = p.toJsonApi();
+    const api = p.toJsonApi(dispositivoEnvio());
     expect([(api.itens as unknown[]).length, (api.financeiros as unknown[]).length, api.pedido_excluir, api.impressora_local, api.versao]).toEqual([
       1, 1, 0, 'S', '1.68.5',
     ]);
     expect(['vendedorLogado' in api, api.controlaCaixaApp]).toEqual([true, 'N']);
-    const lido = Pedido.fromJson(p.toJson()).toJsonApi();
+    // the record reads no session: the seller and the printer are what the caller hands in
+    const deOutro = p.toJsonApi({ vendedor: { id: 42, controlarCaixa: true }, impressora: TipoImpressao.bluetooth });
+    expect([deOutro.vendedorLogado, deOutro.controlaCaixaApp, deOutro.impressora_local]).toEqual([42, 'S', 'N']);
+    const lido = Pedido.fromJson(p.toJson()).toJsonApi(dispositivoEnvio());
     expect(['itens' in lido, 'financeiros' in lido]).toEqual([false, false]);
     storage.erase();
-    expect(Pedido.vazio().toJsonApi().impressora_local).toBe('N');
+    expect(Pedido.vazio().toJsonApi(dispositivoEnvio()).impressora_local).toBe('N');
   });
 
   it('describes its statuses and its buyer, and finds lines still waiting for a release', () => {

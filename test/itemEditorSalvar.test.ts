@@ -1,6 +1,6 @@
 // Storing a changed line from the item editor over the real database: the edited copy replaces
-// the line and moves to the head of the sale's list; a store that gives back no id keeps the editor
-// open with the error.
+// the line and moves to the head of the sale's list; a store that gives back no id or fails keeps the
+// editor open with the error.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reiniciarAmbiente } from './ambienteVendas';
 import { Navegador } from '@/app/core/Navegador';
@@ -13,6 +13,7 @@ import { PedidoItem } from '@/app/data/model/PedidoItem';
 import { Produto } from '@/app/data/model/produto/Produto';
 import { UnidadeMedida } from '@/app/data/model/UnidadeMedida';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { PedidoItemProvider } from '@/app/data/provider/pedido/PedidoItemProvider';
 import { PedidoItemRepository } from '@/app/data/repository/pedido/PedidoItemRepository';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { PedidoItemController } from '@/app/modules/pedido_item/controllers/PedidoItemController';
@@ -62,16 +63,24 @@ describe('salvar uma linha alterada', () => {
     expect(gravada.q).toBe(2);
   });
 
-  it('sem id devolvido o editor fica aberto com o erro e a lista não muda', async () => {
+  it.each([
+    ['sem id devolvido', () => vi.spyOn(itens, 'alterarItemPedido').mockResolvedValue(0), 'id do item não retornado'],
+    // the line and the order's totals go in one transaction: nothing of it is stored, nothing changes in memory
+    ['com a gravação recusada', () => vi.spyOn(PedidoItemProvider.prototype, 'incluir').mockRejectedValue(new Error('disco cheio')), 'disco cheio'],
+  ])('%s o editor fica aberto com o erro e a lista não muda', async (_caso, falhar, mensagem) => {
     const voltar = vi.spyOn(Navegador, 'back').mockImplementation(() => {});
-    vi.spyOn(itens, 'salvarItemPedido').mockResolvedValue(0);
     const pedido = await venda();
     const antes = [...pedido.itens!];
+    const total = pedido.valortotal;
+    falhar();
     const c = await editor(pedido, antes[2]);
+    await c.addQtde(1);
     expect(await c.clicarSalvar()).toBe(false);
     expect(voltar).not.toHaveBeenCalled();
-    expect(pedido.itens).toEqual(antes);
-    expect(ShowMessageView.abertas().map((d) => [d.title, d.message])).toEqual([['Erro Incluir Item', 'id do item não retornado']]);
+    expect([pedido.itens, pedido.valortotal]).toEqual([antes, total]);
+    expect(ShowMessageView.abertas().map((d) => [d.title, d.message])).toEqual([['Erro Incluir Item', mensagem]]);
+    const gravadas = await (await DataBase.getDatabase()).query('select PEVI_QUANTIDADE q from pedidos_itens order by id');
+    expect(gravadas.map((l) => l.q)).toEqual([1, 1, 1]);
   });
 });
 

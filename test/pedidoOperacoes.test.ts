@@ -161,24 +161,28 @@ describe('discount and surcharge flow', () => {
   const acrescimos = new PedidoAplicarAcrescimoRepository();
 
   it.each([
-    ['no discount', 0, TipoAcresDesc.Valor, false, null],
-    ['an amount, asked whenever', 5, TipoAcresDesc.Valor, false, 'Desconto de R$\u00a05,00'],
-    ['an amount, only totals asked', 5, TipoAcresDesc.Valor, true, null],
-    ['an informed total, only totals asked', 25, TipoAcresDesc.Total, true, 'Total venda informado de R$\u00a025,00'],
-  ])('wipe question: %s', async (_n, valor, tipo, somenteTotal, titulo) => {
+    // name, figure, kind, only totals asked, question title, figure once spread
+    ['no discount', 0, TipoAcresDesc.Valor, false, null, 0],
+    ['an amount, asked whenever', 5, TipoAcresDesc.Valor, false, 'Desconto de R$\u00a05,00', 5],
+    ['an amount, only totals asked', 5, TipoAcresDesc.Valor, true, null, 5],
+    // once spread, an informed total is the amount it gave, as the row keeps it
+    ['an informed total, only totals asked', 25, TipoAcresDesc.Total, true, null, 5],
+    ['an informed total, asked whenever', 25, TipoAcresDesc.Total, false, 'Desconto de R$\u00a05,00', 5],
+  ])('wipe question: %s', async (_n, valor, tipo, somenteTotal, titulo, espalhado) => {
     const p = pedidoCom(30);
     p.tipodesconto = tipo;
     p.desconto = valor;
     if (valor > 0) await descontos.calcularDesconto(p);
+    expect(p.desconto).toBe(espalhado);
     const resposta = descontos.validarDesconto(p, somenteTotal);
     if (titulo === null) {
       expect(await resposta).toBe(true);
-      expect(p.desconto).toBe(valor);
+      expect(p.desconto).toBe(espalhado);
       return;
     }
     (await dialogo(titulo)).recusar();
     expect(await resposta).toBe(false);
-    expect(p.desconto).toBe(valor);
+    expect(p.desconto).toBe(espalhado);
     const outra = descontos.validarDesconto(p, somenteTotal);
     (await dialogo(titulo)).confirmar();
     expect(await outra).toBe(true);
@@ -250,14 +254,13 @@ describe('discount and surcharge flow', () => {
     expect([p.desconto, p.id ?? 0]).toEqual([0, 0]);
   });
 
-  it('a surcharge given as a total is asked about before a discount; "Não" keeps both', async () => {
+  it('a surcharge given as a total is its amount once spread: a later discount leaves it in place', async () => {
     const p = pedidoCom(30);
     Object.assign(p, { tipoacrescimo: TipoAcresDesc.Total, acrescimo: 33 });
     await acrescimos.calcularAcrescimo(p);
-    const aplicado = descontos.aplicarDesconto(p);
-    (await dialogo('Total venda informado de R$\u00a033,00')).recusar();
-    await aplicado;
-    expect([p.acrescimo, p.desconto, DialogoModal.abertos().length]).toEqual([33, 0, 0]);
+    expect([p.tipoacrescimo, p.acrescimo, p.valortotal]).toEqual([TipoAcresDesc.Valor, 3, 33]);
+    expect(await acrescimos.validarAcrescimo(p, true)).toBe(true);
+    expect([p.acrescimo, DialogoModal.abertos().length]).toEqual([3, 0]);
   });
 });
 

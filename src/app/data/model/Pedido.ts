@@ -6,14 +6,12 @@ import { StatusEntrega, statusEntregaToStr, strToStatusEntrega } from '@/app/dat
 import { StatusPedido, statusPedidoToDescricao, statusPedidoToStr, strToStatusPedido } from '@/app/data/enum/StatusPedido';
 import { TipoAcresDesc, strToTipoAcresDesc, tipoAcresDescToStr } from '@/app/data/enum/TipoAcresDesc';
 import { TipoEntrega, strToTipoEntrega, tipoEntregaToStr } from '@/app/data/enum/TipoEntrega';
-import { TipoImpressao, strToTipoimpressao } from '@/app/data/enum/TipoImpressao';
+import { TipoImpressao } from '@/app/data/enum/TipoImpressao';
 import { TipoPreco, strToTipoPreco, tipoPrecoToStr } from '@/app/data/enum/TipoPreco';
 import { TipoValor, strToTipoValor, tipoValorToStr } from '@/app/data/enum/TipoValor';
-import { sessao } from '@/app/data/repository/sessao';
 import { Relogio } from '@/app/core/Relogio';
 import { Util } from '@/app/global/Util';
 import { centavos } from '@/app/global/Arredondamento';
-import { storage } from '@/platform/storage/KeyValueStore';
 import { VERSAO_APP } from '@/platform/dispositivo/Dispositivo';
 import { C, escreverCampos, lerCampos, padroesCampos, type Campo, type Json } from './CamposRegistro';
 import { Cliente } from './Cliente';
@@ -28,6 +26,12 @@ import type { PedidoPreco } from './produto/ValorUnitario';
 import { Vendedor } from './Vendedor';
 
 export { TipoValor } from '@/app/data/enum/TipoValor';
+
+/** What the upload tells the server about the device: who is logged in and where it prints. */
+export interface DispositivoEnvio {
+  vendedor: Pick<Vendedor, 'id' | 'controlarCaixa'>;
+  impressora: TipoImpressao;
+}
 
 const DESCRICAO_ENTREGA: Record<StatusEntrega, string> = {
   Aberto: 'ABERTO',
@@ -357,14 +361,12 @@ export class Pedido implements PedidoPreco<PedidoItem> {
   }
 
   /** The upload: the row plus lines, payment lines and what only the server reads. */
-  toJsonApi(): Record<string, unknown> {
-    const impressora = strToTipoimpressao(storage.read<string>('imp_tipo') ?? '');
+  toJsonApi({ vendedor, impressora }: DispositivoEnvio): Record<string, unknown> {
     const r: Record<string, unknown> = this.toJson();
     if (this.itens) r['itens'] = this.itens.map((i) => i.toJsonApi());
     if (this.financeiros) r['financeiros'] = this.financeiros.map((f) => f.toJsonApi());
     r['pedido_excluir'] = this.pedidoExcluir ?? 0;
     for (const k of ['PEV_NOME', 'PEV_CPF_CNPJ', 'PEV_EMAIL_NF', 'PEV_TELEFONE']) r[k] = r[k] ?? null;
-    const vendedor = sessao().vendedor;
     r['vendedorLogado'] = vendedor.id;
     r['controlaCaixaApp'] = vendedor.controlarCaixa === true ? 'S' : 'N';
     r['impressora_local'] = impressora === TipoImpressao.bluetooth ? 'N' : 'S';

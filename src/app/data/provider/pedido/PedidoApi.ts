@@ -2,7 +2,7 @@
 import { VERSAO_APP, obterApi, type Api } from '@/app/data/provider/api/Api';
 import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import type { ResultViewModel } from '@/app/data/model/ResultViewModel';
-import type { Pedido } from '@/app/data/model/Pedido';
+import type { DispositivoEnvio, Pedido } from '@/app/data/model/Pedido';
 import { TipoImpressao, strToTipoimpressao } from '@/app/data/enum/TipoImpressao';
 import { sessao } from '@/app/data/repository/sessao';
 import { storage } from '@/platform/storage/KeyValueStore';
@@ -14,6 +14,11 @@ import { respostaLeitura, resultadoAcao } from './respostasPedidoApi';
 export const TEMPOS_PEDIDO = { envio: 120_000, acao: 30_000, leitura: 20_000, comanda: 10_000 } as const;
 
 type Consultas = Array<[string, string | number]>;
+
+/** The logged seller and the device's printer, as every order upload reports them. */
+export function dispositivoEnvio(): DispositivoEnvio {
+  return { vendedor: sessao().vendedor, impressora: strToTipoimpressao(storage.read<string>(ChavesImpressao.tipo) ?? '') };
+}
 
 /** `ultimaAtt` goes only for dates from 2001 on; older ones (the unset 1899) mean everything. */
 function comUltimaAtt(consulta: Consultas, data: Date | null | undefined): Consultas {
@@ -37,7 +42,7 @@ export class PedidoApi {
 
   /** The order's upload record, with "&" and "%" taken out of its JSON. */
   async postPedido(pedido: Pedido, { restaurante = false }: { restaurante?: boolean } = {}): Promise<ResultViewModel> {
-    const resposta = await this.api.post(restaurante ? 'SalvarPedidoRestaurante' : 'SalvarPedido', pedido.toJsonApi(), {
+    const resposta = await this.api.post(restaurante ? 'SalvarPedidoRestaurante' : 'SalvarPedido', pedido.toJsonApi(dispositivoEnvio()), {
       tempoLimiteMs: TEMPOS_PEDIDO.envio,
     });
     return resultadoAcao(resposta);
@@ -50,7 +55,7 @@ export class PedidoApi {
   }
 
   async postFinanceiroRestaurante(pedido: Pedido): Promise<ResultViewModel> {
-    const resposta = await this.api.post('SalvarFinanceiroRestaurante', pedido.toJsonApi(), {
+    const resposta = await this.api.post('SalvarFinanceiroRestaurante', pedido.toJsonApi(dispositivoEnvio()), {
       tempoLimiteMs: TEMPOS_PEDIDO.acao,
       somenteEComercial: true,
     });
@@ -166,7 +171,7 @@ export class PedidoApi {
 
   /** The order's upload record with every "&" taken out; a "%" stays. */
   async postTransferirRestaurante(pedido: Pedido): Promise<ResultViewModel> {
-    const resposta = await this.api.post('TransferirPedidoRestaurante', pedido.toJsonApi(), {
+    const resposta = await this.api.post('TransferirPedidoRestaurante', pedido.toJsonApi(dispositivoEnvio()), {
       tempoLimiteMs: 90_000,
       somenteEComercial: true,
     });

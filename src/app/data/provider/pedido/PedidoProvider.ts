@@ -92,6 +92,13 @@ const ORDEM_LISTA: Partial<Record<OrderBy, string>> = {
   [OrderBy.Crescente]: 'pedidos.id ASC',
 };
 
+/** The columns the order's arithmetic writes from its lines. */
+const COLUNAS_TOTAIS = [
+  'PEV_QTDE_ITENS', 'PEV_SUB_TOTAL', 'PEV_VALOR_DESCONTO', 'PEV_VALOR_ACRESCIMO', 'PEV_TOTAL_TX_SERV', 'PEV_VALOR_COMPL_ADD',
+  'PEV_VALOR_COMPL_RET', 'PEV_DESP_ACESSORIA', 'PEV_VALOR_TOTAL', 'PEV_SALDO_FLEX', 'PEV_VALOR_TOTAL_RECEBIDO',
+  'PEV_VALOR_TOTAL_PARCELADO', 'PEV_TIPO_DESCONTO', 'PEV_DESCONTO', 'PEV_TIPO_ACRESCIMO', 'PEV_ACRESCIMO',
+] as const;
+
 function banco(db?: BancoDados): Promise<BancoDados> {
   return db ? Promise.resolve(db) : DataBase.getDatabase();
 }
@@ -109,6 +116,19 @@ export class PedidoProvider {
 
   async excluir(id: number, db?: BancoDados): Promise<number> {
     return (await banco(db)).delete(TABELA_PEDIDOS, 'id = ?', [id]);
+  }
+
+  /** One order's row by its local id; null when there is none. */
+  async buscar(id: number, db?: BancoDados): Promise<Linha | null> {
+    const [linha] = await (await banco(db)).query(`SELECT * FROM ${TABELA_PEDIDOS} WHERE id = ?`, [id]);
+    return linha ?? null;
+  }
+
+  /** Writes only what the lines decide (totals and the order's adjustments), the rest of the row stays. */
+  async atualizarTotais(pedido: Pedido, db?: BancoDados): Promise<number> {
+    const linha = pedido.toJson();
+    const valores = Object.fromEntries(COLUNAS_TOTAIS.map((c) => [c, linha[c] ?? null]));
+    return (await banco(db)).update(TABELA_PEDIDOS, valores, 'id = ?', [pedido.id ?? 0]);
   }
 
   /** The order list: the orders of the logged seller (or carrier) matching the filter. */

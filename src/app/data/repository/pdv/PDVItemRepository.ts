@@ -14,6 +14,7 @@ import type { Produto } from '@/app/data/model/produto/Produto';
 import { PedidoCalcularRepository } from '@/app/data/repository/pedido/PedidoCalcularRepository';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { PedidoItemRepository } from '@/app/data/repository/pedido/PedidoItemRepository';
+import { gravarLinhasPedido, lembrarPedido } from '@/app/data/repository/pedido/gravarLinhasPedido';
 import { ORIGEM_ETIQUETA_BALANCA, PedidoVenderItemRepository } from '@/app/data/repository/pedido/PedidoVenderItemRepository';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { ProdutoVariacaoRepository } from '@/app/data/repository/produto/ProdutoVariacaoRepository';
@@ -120,41 +121,50 @@ export class PDVItemRepository {
     obter(PedidoCalcularRepository).calcularPedido(pedido);
   }
 
-  /** The remaining lines of a subgroup promotion are priced again without this one. */
+  /**
+   * The line leaves the sale, stored at once with the sale's totals; the remaining lines of a
+   * subgroup promotion are priced again without it.
+   */
   async excluirItem(pedido: Pedido, item: PedidoItem): Promise<void> {
-    const itens = obter(PedidoItemRepository);
-    void itens.excluirItemPedido(item.id ?? 0).catch((e) => console.error('excluir item', e));
-    // the sale screen holds this list: the line leaves it in place
-    const lista = (pedido.itens ??= []);
-    const i = lista.indexOf(item);
-    if (i >= 0) lista.splice(i, 1);
-    if (item.statusvalor === StatusValorUnitario.promocaoQtdeSubGrupo) {
-      item.quantidade = 0;
-      await itens.atualizarItensPromocaoSubGrupo(pedido, item);
-    }
-    obter(PedidoFormRepository).calcularPedido(pedido);
+    await obter(PedidoItemRepository).removerItemPedido(pedido, item);
   }
 
   /**
-   * The lowered quantity is stored with the sale at its next save, except in a subgroup promotion.
-   * A line that leaves its subgroup's band takes the other lines out of it too, so the origin is
-   * read before and after the new price.
+   * The lowered quantity is stored at once with the sale's totals. A line that leaves its
+   * subgroup's band takes the other lines out of it too, so the origin is read before and after
+   * the new price.
    */
   async diminuirQtdeItem(pedido: Pedido, item: PedidoItem): Promise<void> {
     const itens = obter(PedidoItemRepository);
     const promocao = StatusValorUnitario.promocaoQtdeSubGrupo;
     const estavaEmPromocao = item.statusvalor === promocao;
-    item.quantidade = (item.quantidade ?? 0) - 1;
-    await itens.buscarValorUnitario(pedido, item);
-    itens.calcularItem(item);
-    if (estavaEmPromocao || item.statusvalor === promocao) await itens.atualizarItensPromocaoSubGrupo(pedido, item);
-    obter(PedidoFormRepository).calcularPedido(pedido);
+    const desfazer = lembrarPedido(pedido);
+    try {
+      item.quantidade = (item.quantidade ?? 0) - 1;
+      await itens.buscarValorUnitario(pedido, item);
+      itens.calcularItem(item);
+      const salvar = [item];
+      if (estavaEmPromocao || item.statusvalor === promocao) salvar.push(...(await itens.precificarPromocaoSubGrupo(pedido, item)));
+      obter(PedidoFormRepository).calcularPedido(pedido);
+      await gravarLinhasPedido(pedido, { salvar });
+    } catch (e) {
+      desfazer();
+      throw e;
+    }
   }
 
   async limparItens(pedido: Pedido): Promise<void> {
-    // a sale never stored has no stored lines (and id 0 would reach stray rows)
-    if ((pedido.id ?? 0) >= 1) await obter(PedidoItemRepository).excluirItens(pedido.id ?? 0);
+    const antes = pedido.itens;
     pedido.itens = [];
     obter(PedidoFormRepository).calcularPedido(pedido);
+    // a sale never stored has no stored lines (and id 0 would reach stray rows)
+    if ((pedido.id ?? 0) < 1) return;
+    try {
+      await gravarLinhasPedido(pedido, { excluirTodas: true });
+    } catch (e) {
+      pedido.itens = antes;
+      obter(PedidoFormRepository).calcularPedido(pedido);
+      throw e;
+    }
   }
 }

@@ -13,7 +13,7 @@ import { Cliente, StatusPessoa } from '@/app/data/model/Cliente';
 import { Empresa } from '@/app/data/model/Empresa';
 import { FormaPagto } from '@/app/data/model/FormaPagto';
 import { NaturezaOperacao } from '@/app/data/model/NaturezaOperacao';
-import type { Pedido } from '@/app/data/model/Pedido';
+import { Pedido } from '@/app/data/model/Pedido';
 import type { Produto } from '@/app/data/model/produto/Produto';
 import { TabelaPreco } from '@/app/data/model/produto/TabelaPreco';
 import { TipoValor } from '@/app/data/enum/TipoValor';
@@ -23,6 +23,12 @@ import { NaturezaRepository } from '@/app/data/repository/natureza/NaturezaRepos
 import { PedidoConfRepository } from '@/app/data/repository/pedido_conf/PedidoConfRepository';
 import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
+import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
+import { PedidoProvider } from '@/app/data/provider/pedido/PedidoProvider';
+import { ClienteRepository } from '@/app/data/repository/cliente/ClienteRepository';
+import { StatusPedido } from '@/app/data/enum/StatusPedido';
+import { centavos } from '@/app/global/Arredondamento';
+import { storage } from '@/platform/storage/KeyValueStore';
 import { validarDescontoAcrescimo } from '@/app/data/repository/pedido/perguntasDescontoAcrescimo';
 import { sessao } from '@/app/data/repository/sessao';
 import { Constantes } from '@/app/global/Constantes';
@@ -35,6 +41,8 @@ import { PdvMiniDisplayRepository } from './PdvMiniDisplayRepository';
 import { PdvTimerRepository } from './PdvTimerRepository';
 
 export const ROTA_PDV_FINANCEIRO = '/pdv-financeiro';
+/** Device key of the counter's sales in progress: the local id of each seller's sale. */
+export const CHAVE_VENDA_ANDAMENTO = 'pdv_venda_andamento';
 export const CANAL_CLOVER = 'cloverChannel';
 
 /** The payment condition a sale holds when it has none. */
@@ -60,6 +68,17 @@ function avisoEmpresa(texto: string): void {
   new ShowMessageView(texto, 'Empresa não informada', { notification: NOTIFICATION_TYPE.warning });
 }
 
+function lerMarcas(): Record<string, number> {
+  const m = storage.read<Record<string, number>>(CHAVE_VENDA_ANDAMENTO);
+  return m !== null && typeof m === 'object' ? m : {};
+}
+
+function marcarVenda(vendedor: number, pedido: number): void {
+  const marcas = { ...lerMarcas() };
+  if (pedido >= 1) marcas[String(vendedor)] = pedido;
+  else delete marcas[String(vendedor)];
+  storage.write(CHAVE_VENDA_ANDAMENTO, marcas);
+}
 
 export class PDVRepository {
   async buscarEmpresaPadrao(): Promise<Empresa> {
@@ -80,7 +99,52 @@ export class PDVRepository {
     }
     if ((pedido.id ?? 0) !== 0) return validarDescontoAcrescimo(pedido, !(opcoes.validarAcresDesc ?? false));
     await obter(PedidoFormRepository).incluirPedido(pedido);
+    marcarVenda(sessao().vendedor.id, pedido.id ?? 0);
     return true;
+  }
+
+  /**
+   * The sale the logged seller left in progress at the counter (the app closed or reloaded), read
+   * back whole; null when there is none. A sale already paid in full is not taken up again, and a
+   * self-service sale is deleted instead: the next customer starts a sale of their own.
+   */
+  async retomarVendaEmAndamento(): Promise<Pedido | null> {
+    const vendedor = sessao().vendedor;
+    const id = lerMarcas()[String(vendedor.id)] ?? 0;
+    if (id < 1) return null;
+    const linha = await obter(PedidoProvider).buscar(id);
+    const pedido = linha ? Pedido.fromJson(linha) : null;
+    if (!pedido || pedido.status !== StatusPedido.Aberto || pedido.vendedor !== vendedor.id) {
+      this.esquecerVendaEmAndamento();
+      return null;
+    }
+    if (vendedor.tipoUsuario === TipoUsuario.auto) {
+      this.esquecerVendaEmAndamento();
+      await this.excluirVenda(pedido).catch((e) => console.error('venda em andamento', e));
+      return null;
+    }
+    await obter(PedidoRepository).carregarDadosPedido(pedido);
+    // newest first, as the counter lists the lines it adds
+    pedido.itens = [...(pedido.itens ?? [])].sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
+    const total = pedido.valortotal ?? 0;
+    if (centavos(total) > 0 && centavos((pedido.valortotalrecebido ?? 0) + (pedido.valortotalparcelado ?? 0)) >= centavos(total)) {
+      this.esquecerVendaEmAndamento();
+      return null;
+    }
+    const guid = pedido.clienteGuid ?? '';
+    const cod = pedido.clienteCod ?? 0;
+    const clientes = obter(ClienteRepository);
+    pedido.objCliente = guid !== '' ? await clientes.buscarCliente(guid) : cod > 0 ? await clientes.buscarCliente(cod, { campo: 'PES_ID' }) : Cliente.vazio();
+    // the company's other settings, as a new sale has them; the stored adjustment stays
+    const ajuste = pedido.ajuste;
+    if (pedido.objEmpresa && (pedido.empresa ?? 0) > 0) await obter(PedidoFormRepository).carregarDadosEmpresa(pedido.objEmpresa, pedido);
+    pedido.ajuste = ajuste;
+    return pedido;
+  }
+
+  /** The counter starts a new sale: nothing of the seller's is in progress any more. */
+  esquecerVendaEmAndamento(): void {
+    marcarVenda(sessao().vendedor.id, 0);
   }
 
   async selecionarCliente(pedido: Pedido): Promise<void> {

@@ -10,7 +10,8 @@ import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoReposito
 import { TipoAcresDesc } from '@/app/data/enum/TipoAcresDesc';
 import { TipoValor } from '@/app/data/enum/TipoValor';
 import { buscarValorUnitarioPedido } from '@/app/data/repository/produto/BuscarValorUnitarioRepository';
-import { comCalculadora, salvarItemPedido } from './salvarItemPedido';
+import { comCalculadora } from './salvarItemPedido';
+import { gravarLinhasPedido } from './gravarLinhasPedido';
 
 /** Prices a price-table change touches; promotions, hand-set and cost prices stay. */
 const REPRECIFICAVEIS_TABELA: ReadonlySet<StatusValorUnitario | undefined> = new Set([
@@ -27,13 +28,15 @@ function exigir(l: PedidoItem, campo: keyof PedidoItem): number {
 
 export class PedidoCalcularRepository {
   /**
-   * Prices the lines again after a price-table ("TABELA") or payment-form ("FORMA") change,
-   * storing each one, then the order's totals. A failure stops at that line.
+   * Prices the lines again after a price-table ("TABELA") or payment-form ("FORMA") change, then
+   * the order's totals, and stores the lines priced with those totals in one transaction. A
+   * failure stops at that line and stores nothing.
    */
   async recalcular(pedido: Pedido, origem: string): Promise<void> {
     const itens = pedido.itens ?? [];
     if (itens.length === 0) return;
     const produtos = Dependencias.obter(ProdutoRepository, () => new ProdutoRepository());
+    const precificadas: PedidoItem[] = [];
     for (const l of itens) {
       if (origem === 'TABELA' && !REPRECIFICAVEIS_TABELA.has(l.statusvalor)) continue;
       if (origem === 'FORMA') {
@@ -51,9 +54,10 @@ export class PedidoCalcularRepository {
       if (p && l.unvenda !== p.PRD_UN_VENDA) l.objProdutoUnidade = await produtos.buscarUnidadeProduto(p.PRD_ID, { un: l.unvenda });
       await buscarValorUnitarioPedido(pedido, l);
       comCalculadora((c) => c.calcularItem(l));
-      await salvarItemPedido(l);
+      precificadas.push(l);
     }
     this.calcularPedido(pedido);
+    await gravarLinhasPedido(pedido, { salvar: precificadas });
   }
 
   /** Writes the order's totals from what it holds in memory. */

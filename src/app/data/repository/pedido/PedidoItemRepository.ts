@@ -11,7 +11,6 @@ import { TipoProduto } from '@/app/data/enum/TipoProduto';
 import { TipoValor } from '@/app/data/enum/TipoValor';
 import type { TelaVenda } from '@/app/data/enum/TelaVenda';
 import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
-import { DataBase } from '@/app/data/provider/dados/DataBase';
 import type { Pedido } from '@/app/data/model/Pedido';
 import { PedidoItem, modoPreparoVazio } from '@/app/data/model/PedidoItem';
 import { PedidoVendaConf } from '@/app/data/model/PedidoVendaConf';
@@ -30,6 +29,7 @@ import { TabelaPrecoRepository } from '@/app/data/repository/tabela_preco/Tabela
 import { UnidadeRepository } from '@/app/data/repository/unidade/UnidadeRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { comCalculadora, salvarItemPedido } from './salvarItemPedido';
+import { gravarLinhasPedido, lembrarPedido } from './gravarLinhasPedido';
 import { PedidoAplicarAcrescimoRepository } from './PedidoAplicarAcrescimoRepository';
 import { PedidoAplicarDescontoRepository } from './PedidoAplicarDescontoRepository';
 import { PedidoCalcularRepository } from './PedidoCalcularRepository';
@@ -171,6 +171,8 @@ export class PedidoItemRepository {
   async adicionarItemPedido(pedido: Pedido, novo: PedidoItem, opcoes: { buscarUnitario?: boolean } = {}): Promise<number> {
     if (opcoes.buscarUnitario ?? true) await this.buscarValorUnitario(pedido, novo);
     const itens = (pedido.itens ??= []);
+    // a merge below changes a line in place: undone as well when the change cannot be stored
+    const desfazer = lembrarPedido(pedido);
     let item = novo;
     if (novo.tipoproduto !== TipoProduto.restaurante) {
       const conf = pedido.objEmpresa?.objPedidoVendaConf ?? new PedidoVendaConf();
@@ -188,30 +190,90 @@ export class PedidoItemRepository {
         }
       }
     }
-    const id = await (await DataBase.getDatabase()).transaction(async (tx) => {
-      if ((item.id ?? 0) < 1) item.id = await this.provider.incluir(item, tx);
-      return this.salvarItemPedido(item, tx);
-    });
-    pedido.itens = [item, ...itens.filter((l) => l.id !== item.id)];
-    if (item.statusvalor === StatusValorUnitario.promocaoQtdeSubGrupo) await this.atualizarItensPromocaoSubGrupo(pedido, item);
-    if ((pedido.desconto ?? 0) > 0) await obter(PedidoAplicarDescontoRepository).calcularDesconto(pedido);
-    if ((pedido.acrescimo ?? 0) > 0) await obter(PedidoAplicarAcrescimoRepository).calcularAcrescimo(pedido);
-    obter(PedidoCalcularRepository).calcularPedido(pedido);
-    return id;
+    try {
+      this.calcularItem(item);
+      pedido.itens = [item, ...itens.filter((l) => l !== item)];
+      const salvar = [item];
+      if (item.statusvalor === StatusValorUnitario.promocaoQtdeSubGrupo) salvar.push(...(await this.precificarPromocaoSubGrupo(pedido, item)));
+      // the order's own discount and surcharge are spread again, over every line
+      if ((pedido.desconto ?? 0) > 0 || (pedido.acrescimo ?? 0) > 0) salvar.push(...pedido.itens);
+      if ((pedido.desconto ?? 0) > 0) await obter(PedidoAplicarDescontoRepository).calcularDesconto(pedido);
+      if ((pedido.acrescimo ?? 0) > 0) await obter(PedidoAplicarAcrescimoRepository).calcularAcrescimo(pedido);
+      obter(PedidoCalcularRepository).calcularPedido(pedido);
+      await gravarLinhasPedido(pedido, { salvar });
+    } catch (e) {
+      desfazer();
+      throw e;
+    }
+    return item.id ?? 0;
   }
 
-  /** Prices again every line of the same subgroup sold in its product's own unit. */
+  /** An edited line stored with the order's totals; `estavaEmPromocao` tells whether it was in a subgroup band before. */
+  async alterarItemPedido(pedido: Pedido, item: PedidoItem, estavaEmPromocao: boolean): Promise<number> {
+    const desfazer = lembrarPedido(pedido);
+    try {
+      this.calcularItem(item);
+      const id = item.id ?? 0;
+      pedido.itens = [item, ...(pedido.itens ?? []).filter((l) => l !== item && !(id >= 1 && l.id === id))];
+      const salvar = [item];
+      if (estavaEmPromocao || item.statusvalor === StatusValorUnitario.promocaoQtdeSubGrupo) {
+        salvar.push(...(await this.precificarPromocaoSubGrupo(pedido, item)));
+      }
+      obter(PedidoCalcularRepository).calcularPedido(pedido);
+      await gravarLinhasPedido(pedido, { salvar });
+    } catch (e) {
+      desfazer();
+      throw e;
+    }
+    return item.id ?? 0;
+  }
+
+  /**
+   * Takes the line out of the order (the list is changed in place: screens hold it) and stores
+   * that with the order's totals; a line of a subgroup promotion prices the rest of it again.
+   */
+  async removerItemPedido(pedido: Pedido, item: PedidoItem): Promise<void> {
+    const desfazer = lembrarPedido(pedido);
+    const lista = (pedido.itens ??= []);
+    const id = item.id ?? 0;
+    const i = lista.findIndex((l) => l === item || (id >= 1 && l.id === id));
+    if (i >= 0) lista.splice(i, 1);
+    try {
+      const salvar: PedidoItem[] = [];
+      if (item.statusvalor === StatusValorUnitario.promocaoQtdeSubGrupo) {
+        item.quantidade = 0;
+        salvar.push(...(await this.precificarPromocaoSubGrupo(pedido, item)));
+      }
+      obter(PedidoCalcularRepository).calcularPedido(pedido);
+      await gravarLinhasPedido(pedido, { excluir: [id], salvar });
+    } catch (e) {
+      desfazer();
+      if (i >= 0) lista.splice(i, 0, item);
+      throw e;
+    }
+  }
+
+  /** Prices again every line of the same subgroup sold in its product's own unit, and stores them with the order's totals. */
   async atualizarItensPromocaoSubGrupo(pedido: Pedido, item: PedidoItem): Promise<void> {
+    const salvar = await this.precificarPromocaoSubGrupo(pedido, item);
+    obter(PedidoCalcularRepository).calcularPedido(pedido);
+    await gravarLinhasPedido(pedido, { salvar });
+  }
+
+  /** The subgroup's lines priced again in memory; answers them for the caller to store. */
+  async precificarPromocaoSubGrupo(pedido: Pedido, item: PedidoItem): Promise<PedidoItem[]> {
     const subgrupo = item.objProduto?.PRD_SUBGRUPO;
     const produtos = obter(ProdutoRepository);
+    const precificadas: PedidoItem[] = [];
     for (const l of pedido.itens ?? []) {
       const p = l.objProduto;
       if (!p || p.PRD_SUBGRUPO !== subgrupo || l.unvenda !== p.PRD_UN_VENDA) continue;
       p.promocoesQtde = await produtos.buscarPromocoesQtde(p.PRD_ID);
       await this.buscarValorUnitario(pedido, l);
       this.calcularItem(l);
-      await this.salvarItemPedido(l);
+      precificadas.push(l);
     }
+    return precificadas;
   }
 
   /** The chosen product unit's figures into the line (not recalculated). */

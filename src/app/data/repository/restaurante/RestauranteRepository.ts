@@ -3,6 +3,7 @@
 // payment post below already speaks the server's operation.
 import { obterApi } from '@/app/data/provider/api/Api';
 import { lerResultado } from '@/app/data/provider/api/RespostaHttp';
+import { dispositivoEnvio } from '@/app/data/provider/pedido/PedidoApi';
 import { ResultViewModel } from '@/app/data/model/ResultViewModel';
 import type { Pedido } from '@/app/data/model/Pedido';
 import { sessao } from '@/app/data/repository/sessao';
@@ -21,7 +22,7 @@ export class RestauranteRepository implements ServicoRestaurante {
   /** The order with its payment lines, under the logged seller's cash register. */
   async enviarFinanceiroPedido(pedido: Pedido): Promise<ResultViewModel> {
     pedido.caixa = sessao().vendedor.caixa ?? 0;
-    const resposta = await obterApi().post('SalvarFinanceiroRestaurante', pedido.toJsonApi(), { tempoLimiteMs: 90_000 });
+    const resposta = await obterApi().post('SalvarFinanceiroRestaurante', pedido.toJsonApi(dispositivoEnvio()), { tempoLimiteMs: 90_000 });
     return lerResultado(resposta);
   }
 }

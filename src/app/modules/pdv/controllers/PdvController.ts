@@ -113,8 +113,27 @@ export class PdvController extends Controlador {
     this.itensAlterados = false;
     this.tipoUsuario = sessao().vendedor.tipoUsuario ?? TipoUsuario.pdv;
     this.acao = Acao.Abrir;
+    await this.retomarVenda();
     await this.pesquisar('');
     this._iniciarTimer();
+  }
+
+  /** A sale left in progress (the app closed or reloaded) comes back as it was stored. */
+  private async retomarVenda(): Promise<void> {
+    let venda: Pedido | null;
+    try {
+      venda = await this.repositorio.retomarVendaEmAndamento();
+    } catch (e) {
+      erro(e, 'Erro ao recuperar venda em andamento');
+      return;
+    }
+    if (!venda) return;
+    this.pedido.value = venda;
+    this.acao = Acao.Incluir;
+    this.permiteAlterar.value = true;
+    this.qtdeCarrinho.value = this.contarCarrinho();
+    this._alterarTitulo();
+    new ToastScreen(TOAST_TYPE.warning, 'Venda em andamento recuperada', 3);
   }
 
   private _iniciarTimer(): void {
@@ -124,6 +143,7 @@ export class PdvController extends Controlador {
 
   async iniciarPedido(): Promise<void> {
     this.alterarAba(0);
+    this.repositorio.esquecerVendaEmAndamento();
     this.pedido.value = Pedido.vazio();
     this.acao = Acao.Abrir;
     this.permiteAlterar.value = true;

@@ -99,14 +99,16 @@ export function removerItem(c: PedidoFormController, item: PedidoItem): void {
     }
     if (!sim) return;
     const p = c.pedido.value;
-    void c.itemRepository.excluirItemPedido(item.id ?? 0).catch(() => undefined);
+    try {
+      // the line goes from the stored order together with the order's totals
+      await c.itemRepository.removerItemPedido(p, item);
+    } catch (e) {
+      await erro(textoErro(e), 'Erro ao excluir');
+      return;
+    }
     c.itens.value = c.itens.value.filter((l) => l !== item && (l.id ?? 0) !== (item.id ?? 0));
     p.itens = (p.itens ?? []).filter((l) => (l.id ?? 0) !== (item.id ?? 0));
-    if (item.statusvalor === StatusValorUnitario.promocaoQtdeSubGrupo) {
-      item.quantidade = 0;
-      await c.itemRepository.atualizarItensPromocaoSubGrupo(p, item);
-      await pesquisar(c, '');
-    }
+    if (item.statusvalor === StatusValorUnitario.promocaoQtdeSubGrupo) await pesquisar(c, '');
     c._calcularTotalPedido();
     ordenarPorSequencia(p);
     c.marcarAlterado();

@@ -456,13 +456,10 @@ export class PedidoItemController extends Controlador {
       if (this.acao === Acao.Incluir) {
         item.id = await this.repositorio.adicionarItemPedido(this.pedido, item, { buscarUnitario: false });
       } else if (this.acao === Acao.Alterar) {
-        const id = await this.repositorio.salvarItemPedido(item);
+        // stored with the order's totals in one step
+        const id = await this.repositorio.alterarItemPedido(this.pedido, item, this.itemBackup.statusvalor === S.promocaoQtdeSubGrupo);
         if (id === 0) throw new Error('id do item não retornado');
         item.id = id;
-        this.pedido.itens = [item, ...(this.pedido.itens ?? []).filter((l) => l.id !== id)];
-        if (item.statusvalor === S.promocaoQtdeSubGrupo || this.itemBackup.statusvalor === S.promocaoQtdeSubGrupo) {
-          await this.repositorio.atualizarItensPromocaoSubGrupo(this.pedido, item);
-        }
       }
     } catch (e) {
       new ShowMessageView(textoErro(e), 'Erro Incluir Item', { notification: NOTIFICATION_TYPE.error });
