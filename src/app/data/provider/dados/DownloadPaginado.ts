@@ -2,9 +2,10 @@
 // the empty-answer test, the last-update rule, paging, the retry rule and the batch store.
 //
 // A full reload writes nothing until its last page has come back: pages are staged in a temporary
-// table of the same database (memory holds one page at a time) and swapped in with one transaction.
-// An incremental page is stored in one transaction as it arrives. Each page is one prepared
-// statement in one message to the database worker.
+// table of the same database and swapped in with one transaction. An incremental page is stored in
+// one transaction as it arrives. Each page is one prepared statement in one message to the database
+// worker. The next page is asked while the current one is read and stored, never more than one
+// ahead, so memory holds at most two pages and the wire and the database work side by side.
 import { Util } from '@/app/global/Util';
 import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import type { BancoDados, ValorSql } from './BancoDados';
@@ -93,26 +94,42 @@ export interface OpcoesDownloadPaginado<T> {
 
 let proximoTemporario = 1;
 
+/** Settles without a value, so a page asked ahead and then dropped never raises unseen. */
+const ignorar = (): void => undefined;
+
 /**
  * Pages 0, 1, 2... until the first empty answer; answers how many records came. A page that fails
  * (request, status, reading or store) is asked again at once; the fourth failure in a row raises
- * it, and a full reload then leaves the table as it was.
+ * it, and a full reload then leaves the table as it was. Page n + 1 is asked once page n has come
+ * back with records, and page n + 2 only after page n is stored. When page n fails, the page asked
+ * ahead is awaited and dropped (its answer, good or bad, counts for nothing) before page n is asked
+ * again, so the failures counted for each page are the same as one page at a time.
  */
 export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Promise<number> {
   const banco = opcoes.banco ?? (await DataBase.getDatabase());
   const destino = nome(opcoes.tabela);
   const temporaria = opcoes.completo ? `temp.${nome(`baixa_${opcoes.tabela}_${proximoTemporario++}`)}` : null;
   const colunas = new Set<string>();
+  const pedir = (n: number): Promise<Record<string, unknown>[]> => {
+    const resposta = (async () => lerPagina(await opcoes.requisitar(n)))();
+    resposta.catch(ignorar);
+    return resposta;
+  };
   let criada = false;
   let pagina = 0;
   let recebidos = 0;
   let falhas = 0;
+  // the answer of `pagina`, when it was asked ahead of its turn
+  let adiantada: Promise<Record<string, unknown>[]> | null = null;
   try {
     for (;;) {
+      const pedido = adiantada ?? pedir(pagina);
+      adiantada = null;
       let registros: T[];
       try {
-        const itens = lerPagina(await opcoes.requisitar(pagina));
+        const itens = await pedido;
         if (itens.length === 0) break;
+        adiantada = pedir(pagina + 1);
         registros = itens.map((item) => opcoes.ler(item));
         opcoes.aoReceberPagina?.({ pagina, armazenados: recebidos, registros });
         const linhas = (opcoes.gravar ? registros.filter(opcoes.gravar) : registros).map((r) => opcoes.linha(r));
@@ -129,6 +146,8 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
           });
         }
       } catch (erro) {
+        if (adiantada) await adiantada.then(ignorar, ignorar);
+        adiantada = null;
         falhas += 1;
         if (falhas > TENTATIVAS_PAGINA) throw erro;
         continue;
