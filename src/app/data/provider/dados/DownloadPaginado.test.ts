@@ -103,17 +103,26 @@ describe('retries', () => {
   ])('treats %s as a failure of the page', async (_caso, corpo) => {
     servidor.fixture(OPERACAO, corpo);
     await expect(baixar(false)).rejects.toThrow();
-    expect(paginas().filter((p) => p === 0)).toEqual([0, 0, 0, 0]);
+    expect(paginas()).toEqual([0, 0, 0, 0]);
   });
 });
 
-/** The database with every store logged ("grava n" / "gravou n", n counted per store call). */
-function registrando(banco: BancoDados, eventos: string[], falharGravacao: (n: number) => boolean = () => false): BancoDados {
+/**
+ * The database with every store logged ("grava n" / "gravou n", n counted per store call); a store
+ * may be made to fail, or to wait for something before it goes on.
+ */
+function registrando(
+  banco: BancoDados,
+  eventos: string[],
+  falharGravacao: (n: number) => boolean = () => false,
+  esperarGravacao: (n: number) => Promise<void> = async () => {},
+): BancoDados {
   let gravacoes = 0;
   const gravar = async <T>(fazer: () => Promise<T>): Promise<T> => {
     const n = gravacoes++;
     eventos.push(`grava ${n}`);
     if (falharGravacao(n)) throw new Error(`disco cheio na gravação ${n}`);
+    await esperarGravacao(n);
     const r = await fazer();
     eventos.push(`gravou ${n}`);
     return r;
@@ -136,26 +145,43 @@ describe('the next page travels while one is stored', () => {
     return () => process.off('unhandledRejection', soltas);
   });
 
-  async function baixarRegistrando(completo: boolean, eventos: string[], falharGravacao?: (n: number) => boolean): Promise<number> {
-    const banco = registrando(await DataBase.getDatabase(), eventos, falharGravacao);
+  async function baixarRegistrando(
+    completo: boolean,
+    eventos: string[],
+    falharGravacao?: (n: number) => boolean,
+    esperarGravacao?: (n: number) => Promise<void>,
+  ): Promise<number> {
+    const banco = registrando(await DataBase.getDatabase(), eventos, falharGravacao, esperarGravacao);
     return baixar(completo, {
       banco,
       requisitar: (pag) => {
         eventos.push(`pede ${pag}`);
         return obterApi().get(`${OPERACAO}/`, { consulta: [['pag', inteiroConsulta(pag)]] });
       },
+      aoReceberPagina: ({ pagina, armazenados, registros }) => eventos.push(`leu ${pagina}: ${armazenados} + ${registros.length}`),
     });
   }
 
-  it.each([true, false])('asks page n + 1 before page n is stored, and page n + 2 only after (full reload: %s)', async (completo) => {
+  it.each([true, false])('asks and reads page n + 1 before page n is stored, and asks page n + 2 only after (full reload: %s)', async (completo) => {
     const eventos: string[] = [];
-    expect(await baixarRegistrando(completo, eventos)).toBe(5);
-    const em = (e: string) => eventos.indexOf(e);
+    // the stores of pages 0 and 1 hold until the page after each has been read (or a while has
+    // gone by, so a download that does not read ahead fails here instead of hanging)
+    const lida = (n: number) =>
+      new Promise<void>((pronto) => {
+        const desde = Date.now();
+        const olhar = () => (eventos.some((e) => e.startsWith(`leu ${n}`)) || Date.now() - desde > 2000 ? pronto() : setTimeout(olhar, 5));
+        olhar();
+      });
+    expect(await baixarRegistrando(completo, eventos, undefined, (n) => (n < 2 ? lida(n + 1) : Promise.resolve()))).toBe(5);
+    const em = (e: string) => eventos.findIndex((x) => x.startsWith(e));
     // three pages with records, stores 0..2 in order (a full reload stages each page once, then swaps)
     for (let n = 0; n < 3; n++) {
       expect(em(`pede ${n + 1}`), eventos.join(', ')).toBeLessThan(em(`gravou ${n}`));
+      if (n < 2) expect(em(`leu ${n + 1}`), eventos.join(', ')).toBeLessThan(em(`gravou ${n}`));
       if (n + 2 <= 3) expect(em(`pede ${n + 2}`), eventos.join(', ')).toBeGreaterThan(em(`gravou ${n}`));
     }
+    // progress: in page order, counting the records of the pages before
+    expect(eventos.filter((e) => e.startsWith('leu'))).toEqual(['leu 0: 0 + 2', 'leu 1: 2 + 2', 'leu 2: 4 + 1']);
     expect(paginas()).toEqual([0, 1, 2, 3]);
     expect(await ids()).toEqual(completo ? [1, 2, 3, 4, 5] : [1, 2, 3, 4, 5, 50]);
   });
