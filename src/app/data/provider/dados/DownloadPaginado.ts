@@ -13,6 +13,7 @@ import { DataBase } from './DataBase';
 import { ErroDownload, lerListaResposta } from './substituirTabela';
 import { gravarInsercao, inserirOuSubstituir, montarInsercao, nomeSql as nome, type Insercao } from './inserirOuSubstituir';
 import { comIndicesRecriados } from './indicesCarga';
+import { ceder } from '@/platform/sqlite/pacoteLinhas';
 
 export { inserirOuSubstituir };
 
@@ -122,7 +123,10 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
   const colunas = new Set<string>();
   const pedir = (n: number, antes: number): Promise<PaginaLida<T>> => {
     const lida = (async () => {
-      const registros = lerPagina(await opcoes.requisitar(n)).map((item) => opcoes.ler(item));
+      const itens = lerPagina(await opcoes.requisitar(n));
+      // the answer's parse and the records' reading in two turns: the screen gets one between them
+      if (itens.length > 0) await ceder();
+      const registros = itens.map((item) => opcoes.ler(item));
       if (registros.length > 0) opcoes.aoReceberPagina?.({ pagina: n, armazenados: antes, registros });
       const linhas = (opcoes.gravar ? registros.filter(opcoes.gravar) : registros).map((r) => opcoes.linha(r));
       return { registros, insercao: montarInsercao(temporaria ?? destino, linhas) };
