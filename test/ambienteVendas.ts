@@ -16,6 +16,7 @@ import type { BancoDados, ValorSql } from '@/app/data/provider/dados/BancoDados'
 import { LoginRepository } from '@/app/data/repository/LoginRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { hashSenha } from '@/app/global/seguranca/Senha';
+import { esquecerAutorizacao } from '@/app/data/provider/api/Api';
 
 export const USUARIO_SERVIDOR = 'usuario';
 export const SENHA_SERVIDOR = 'senha';
@@ -26,6 +27,7 @@ export async function apontarPara(servidor: ServidorFalso): Promise<void> {
   storage.write('portaserver', String(servidor.porta));
   storage.write('usarioserver', USUARIO_SERVIDOR);
   await armazenamentoSeguro.gravar('senhaserver', SENHA_SERVIDOR);
+  esquecerAutorizacao();
 }
 
 /**
@@ -36,6 +38,7 @@ export async function reiniciarAmbiente(servidor?: ServidorFalso): Promise<Banco
   ConnectionSQLiteService.reiniciar();
   storage.erase();
   await armazenamentoSeguro.apagarTudo();
+  esquecerAutorizacao();
   if (servidor) {
     servidor.reiniciar();
     await apontarPara(servidor);

@@ -26,7 +26,7 @@ import { ConexaoSqlite } from '@/app/data/provider/dados/ConexaoSqlite';
 import { ceder } from '@/platform/sqlite/pacoteLinhas';
 import type { ValorSqlite } from '@/platform/sqlite/protocolo';
 import { gerarLinhasProdutosAos, SQL_INSERCAO_PRODUTOS, sqlTabelaProdutos } from '../../scripts/bench/produtos';
-import { CHAVES_SERVIDOR } from '@/app/data/provider/api/Api';
+import { CHAVES_SERVIDOR, esquecerAutorizacao } from '@/app/data/provider/api/Api';
 import { armazenamentoSeguro } from '@/platform/seguro/ArmazenamentoSeguro';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { ProdutoEstoqueReposiory } from '@/app/data/repository/produto/ProdutoEstoqueReposiory';
@@ -34,6 +34,13 @@ import { ProdutoPrecoRepository } from '@/app/data/repository/produto/ProdutoPre
 import { ProdutoCodBarrasRepository } from '@/app/data/repository/produto/ProdutoCodBarrasRepository';
 import { ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
 import { ProdutoFiltro } from '@/app/data/model/produto/ProdutoFiltro';
+import { obter } from '@/app/core/Dependencias';
+import { Util } from '@/app/global/Util';
+import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
+import { lerPagina } from '@/app/data/provider/dados/DownloadPaginado';
+import { ProdutoApi } from '@/app/data/provider/produto/ProdutoApi';
+import { ProdutoEstoqueApi } from '@/app/data/provider/produto/ProdutoEstoqueApi';
+import { ProdutoPrecoApi } from '@/app/data/provider/produto/ProdutoPrecoApi';
 import { ganchoVendaRapida, type GanchoVendaRapida } from './ganchoVendaRapida';
 import { ganchoPdv, type GanchoPdv } from './ganchoPdv';
 import { ganchoPedidoA4 } from './ganchoPedidoA4';
@@ -73,6 +80,8 @@ export interface GanchoBench {
     passos: { passo: string; ms: number; registros: number }[];
     contagens: Record<string, number>;
   }>;
+  /** The same pages as the sync, asked one after another and read (status, JSON), nothing converted or stored. */
+  baixarPaginasSozinhas(): Promise<{ ms: number; requisicoes: number; registros: number }>;
   /** The last sync's requests to other origins as the page's resource timing saw them: count and summed ms (read apart, after the blocking probe). */
   redeDaSincronizacao(): { requisicoes: number; ms: number };
   /** The product search by text, once per word: ms of the repository's search and of the provider's statement alone. */
@@ -114,6 +123,7 @@ function ganchoBench(): GanchoBench {
       storage.write(CHAVES_SERVIDOR.porta, String(porta));
       storage.write(CHAVES_SERVIDOR.usuario, usuario);
       await armazenamentoSeguro.gravar(CHAVES_SERVIDOR.senha, senha);
+      esquecerAutorizacao();
     },
     async sincronizarCatalogo() {
       const repositorio = new ProdutoRepository();
@@ -142,6 +152,29 @@ function ganchoBench(): GanchoBench {
         contagens[tabela] = Number(n);
       }
       return { ms, passos, contagens };
+    },
+    async baixarPaginasSozinhas() {
+      const vazia = Util.dataVazia();
+      const produtos = obter(ProdutoApi);
+      const operacoes: ((pag: number) => Promise<RespostaHttp>)[] = [
+        (pag) => produtos.getProdutos(vazia, { pag }),
+        (pag) => produtos.getProdutoUnidades(vazia, 0, { pag }),
+        (pag) => produtos.getCodBarras(vazia, 0, { pag }),
+        (pag) => obter(ProdutoEstoqueApi).getProdutosEstoque(vazia, 0, { pag }),
+        (pag) => obter(ProdutoPrecoApi).getProdutosPreco(vazia, 0, { pag }),
+      ];
+      let requisicoes = 0;
+      let registros = 0;
+      const inicio = performance.now();
+      for (const pedir of operacoes) {
+        for (let pag = 0; ; pag++) {
+          requisicoes++;
+          const n = lerPagina(await pedir(pag)).length;
+          if (n === 0) break;
+          registros += n;
+        }
+      }
+      return { ms: performance.now() - inicio, requisicoes, registros };
     },
     redeDaSincronizacao() {
       const pedidos = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(

@@ -116,6 +116,8 @@ function lerInteiro(texto: string): number {
 
 /** A local date from its fields; years below 100 stay as written. */
 function dataLocal(a: number, m: number, d: number, h = 0, mi = 0, s = 0, ms = 0): Date {
+  // one step where the constructor reads the year as given (a catalog download makes hundreds of thousands)
+  if (a >= 100) return new Date(a, m - 1, d, h, mi, s, ms);
   const r = new Date(2000, 0, 1, 0, 0, 0, 0);
   r.setFullYear(a, m - 1, d);
   r.setHours(h, mi, s, ms);

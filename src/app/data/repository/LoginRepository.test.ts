@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { inspect } from 'node:util';
 import { ServidorFalso } from '../../../../test/fake-server/ServidorFalso';
-import { inserirLinhas, linhaVendedor, mensagensAbertas, usarServidorFalso } from '../../../../test/ambienteVendas';
+import { inserirLinhas, linhaVendedor, mensagensAbertas, USUARIO_SERVIDOR, usarServidorFalso } from '../../../../test/ambienteVendas';
+import { armazenamentoSeguro } from '@/platform/seguro/ArmazenamentoSeguro';
+import { obterApi } from '@/app/data/provider/api/Api';
 import { Constantes } from '@/app/global/Constantes';
 import { Util } from '@/app/global/Util';
 import { simulador } from '@/platform/canais/SimuladorCanais';
@@ -254,6 +256,18 @@ describe('pictures, cash account and log-off', () => {
     expect([s.statusUsuario, s.rota, s.fotosExibirP.length]).toEqual([StatusUsuario.Logado, '/pdv', 1]);
     expect([storage.read('auto_atendimento_aberto'), storage.read('auto_pagamento_aberto')]).toEqual([false, false]);
     expect([PdvTimerRepository.ativo, PdvTimerRepository.segundos]).toEqual([false, -1]);
+  });
+
+  it("log-off drops the session's server header: the next request reads the password again", async () => {
+    const leituras = vi.spyOn(armazenamentoSeguro, 'ler');
+    const sonda = () => obterApi().getVerificarConexao();
+    expect([(await sonda()).status, (await sonda()).status]).toEqual([200, 200]);
+    expect(leituras.mock.calls.filter(([k]) => k === 'senhaserver')).toHaveLength(1);
+    servidor.definirCredenciais(USUARIO_SERVIDOR, 'trocada');
+    await armazenamentoSeguro.gravar('senhaserver', 'trocada');
+    sessao().logOff();
+    expect((await sonda()).status).toBe(200);
+    expect(leituras.mock.calls.filter(([k]) => k === 'senhaserver')).toHaveLength(2);
   });
 });
 

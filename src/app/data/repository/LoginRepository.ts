@@ -16,7 +16,7 @@ import { Empresa } from '@/app/data/model/Empresa';
 import { Conta } from '@/app/data/model/Conta';
 import { PedidoVendaConf } from '@/app/data/model/PedidoVendaConf';
 import type { VendedorFoto } from '@/app/data/model/VendedorFoto';
-import { obterApi } from '@/app/data/provider/api/Api';
+import { esquecerAutorizacao, obterApi } from '@/app/data/provider/api/Api';
 import { VendedorRepository } from './vendedor/VendedorRepository';
 import { VendedorFotoRepository } from './vendedor/VendedorFotoRepository';
 import { ContaRepository } from './conta/ContaRepository';
@@ -159,8 +159,12 @@ export class LoginRepository {
     }
   }
 
-  /** Ends the user's session; status, route, configuration and pictures stay until the next login. */
+  /**
+   * Ends the user's session; status, route, configuration and pictures stay until the next login.
+   * The server password is read again by the next session.
+   */
   logOff(): void {
+    esquecerAutorizacao();
     this.box.write('auto_atendimento_aberto', false);
     this.box.write('auto_pagamento_aberto', false);
     void manterTelaLigada(false).catch(() => undefined);

@@ -6,7 +6,7 @@ import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { Dependencias } from '@/app/core/Dependencias';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
-import { Api, ligarWhatsAppAoServidor, obterApi } from './Api';
+import { Api, esquecerAutorizacao, ligarWhatsAppAoServidor, obterApi } from './Api';
 import { Util } from '@/app/global/Util';
 import { Constantes } from '@/app/global/Constantes';
 import { ErroConfiguracaoServidor, MENSAGEM_HOST_INVALIDO } from './EnderecoServidor';
@@ -123,15 +123,53 @@ describe('address and authorization', () => {
     expect(() => novaApi().getBaseUrl()).toThrow(expect.objectContaining({ motivo }));
   });
 
-  it('sends "Basic dTpw" for u / p, and reads the password anew for each request', async () => {
+  it('sends "Basic dTpw" for u / p, the password read once for the requests of a session', async () => {
     servidor.definirCredenciais('u', 'p');
     configurar(servidor.host, String(servidor.porta), 'u', 'p');
-    const api = novaApi();
+    let leituras = 0;
+    const api = novaApi({
+      seguro: { ler: async (k) => (leituras++, senhas.get(k) ?? null), gravar: async () => {}, remover: async () => {}, apagarTudo: async () => {} },
+    });
     expect(await api.getBasicAuth()).toBe('Basic dTpw');
     expect((await api.getVerificarConexao()).status).toBe(200);
+    // requests at once share the one reading too
+    const juntas = await Promise.all([1, 2, 3].map(() => api.getVerificarConexao()));
+    expect(juntas.map((r) => r.status)).toEqual([200, 200, 200]);
+    expect(leituras).toBe(1);
+
+    // a password changed behind the client's back is not seen until the header is forgotten
     senhas.set('senhaserver', 'outra');
+    expect((await api.getVerificarConexao()).status).toBe(200);
+    esquecerAutorizacao();
     expect((await api.getVerificarConexao()).status).toBe(401);
-    expect(servidor.requisicoes.map((r) => r.cabecalhos.authorization)).toEqual(['Basic dTpw', 'Basic ' + btoa('u:outra')]);
+    expect(leituras).toBe(2);
+    // another user name is another header, forgotten or not
+    configurar(servidor.host, String(servidor.porta), 'v', 'outra');
+    await api.getVerificarConexao();
+    expect(servidor.requisicoes.map((r) => r.cabecalhos.authorization)).toEqual([
+      ...Array(5).fill('Basic dTpw'),
+      'Basic ' + btoa('u:outra'),
+      'Basic ' + btoa('v:outra'),
+    ]);
+  });
+
+  it('reads the password again after a failed reading', async () => {
+    configurar(servidor.host, String(servidor.porta), 'u', 'p');
+    let falhar = true;
+    const api = novaApi({
+      seguro: {
+        ler: async (k) => {
+          if (falhar) throw new Error('cofre fechado');
+          return senhas.get(k) ?? null;
+        },
+        gravar: async () => {},
+        remover: async () => {},
+        apagarTudo: async () => {},
+      },
+    });
+    await expect(api.getBasicAuth()).rejects.toThrow('cofre fechado');
+    falhar = false;
+    expect(await api.getBasicAuth()).toBe('Basic dTpw');
   });
 
   it('still sends the header with an empty user and password', async () => {

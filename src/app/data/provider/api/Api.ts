@@ -1,8 +1,9 @@
 // The client of the company's back-office server: base address, Basic authorization, time limits
 // and the checks screens run before server work. Every feature API class builds on it.
 //
-// Settings are read anew on every request, so a changed address or password applies at once.
-// The authorization value and the password are never logged or shown.
+// Settings are read anew on every request, so a changed address applies at once. The password is
+// decrypted once a session: the header is kept until `esquecerAutorizacao` (the settings saved, the
+// session ended). The authorization value and the password are never logged or shown.
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { armazenamentoSeguro, type ArmazenamentoSeguro } from '@/platform/seguro/ArmazenamentoSeguro';
 import { clienteHttp, ErroHttp, type ClienteHttp, type MetodoHttp } from '@/platform/http';
@@ -91,6 +92,20 @@ const TEXTO_DEMONSTRACAO = 'Não é possível comunicar com servidor usando banc
 /** What a write answers while the demonstration database is in use: no request left the device. */
 export const TEXTO_ESCRITA_DEMONSTRACAO = 'Banco de demonstração: nada é enviado ao servidor.';
 
+interface AutorizacaoGuardada {
+  seguro: ArmazenamentoSeguro;
+  usuario: string;
+  valor: Promise<string>;
+}
+
+/** The session's header, shared by every client on the same protected storage. */
+let autorizacaoGuardada: AutorizacaoGuardada | null = null;
+
+/** The next request reads the password again: the connection settings changed or the session ended. */
+export function esquecerAutorizacao(): void {
+  autorizacaoGuardada = null;
+}
+
 function barraFinal(endereco: string): string {
   return endereco.endsWith('/') ? endereco : endereco + '/';
 }
@@ -126,11 +141,24 @@ export class Api {
     return montarBaseUrl(this.lerTexto(CHAVES_SERVIDOR.host), this.lerTexto(CHAVES_SERVIDOR.porta));
   }
 
-  /** The `Authorization` value from the server user and password; sent even when both are empty. */
-  async getBasicAuth(): Promise<string> {
+  /**
+   * The `Authorization` value from the server user and password; sent even when both are empty.
+   * Requests at once share one decryption; a failed one is not kept.
+   */
+  getBasicAuth(): Promise<string> {
     const usuario = this.lerTexto(CHAVES_SERVIDOR.usuario) ?? '';
-    const senha = (await this.seguro.ler(CHAVES_SERVIDOR.senha)) ?? '';
-    return autorizacaoBasica(usuario, senha);
+    const guardada = autorizacaoGuardada;
+    if (guardada && guardada.seguro === this.seguro && guardada.usuario === usuario) return guardada.valor;
+    const entrada: AutorizacaoGuardada = {
+      seguro: this.seguro,
+      usuario,
+      valor: (async () => autorizacaoBasica(usuario, (await this.seguro.ler(CHAVES_SERVIDOR.senha)) ?? ''))(),
+    };
+    autorizacaoGuardada = entrada;
+    entrada.valor.catch(() => {
+      if (autorizacaoGuardada === entrada) autorizacaoGuardada = null;
+    });
+    return entrada.valor;
   }
 
   /** GET of base address + path (as the operation writes it, e.g. "ListarEmpresas/") + query. */

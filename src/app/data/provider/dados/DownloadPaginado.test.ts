@@ -7,6 +7,7 @@ import { obterApi } from '@/app/data/provider/api/Api';
 import { MarcaProduto } from '@/app/data/model/produto/MarcaProduto';
 import { AtualizarDados } from '@/app/data/model/AtualizarDados';
 import { DataBase } from './DataBase';
+import type { BancoDados, ValorSql } from './BancoDados';
 import { baixarPaginado, consultaUltimaAtt, dataUltimaAtualizacao, inteiroConsulta } from './DownloadPaginado';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 
@@ -103,6 +104,114 @@ describe('retries', () => {
     servidor.fixture(OPERACAO, corpo);
     await expect(baixar(false)).rejects.toThrow();
     expect(paginas()).toEqual([0, 0, 0, 0]);
+  });
+});
+
+/**
+ * The database with every store logged ("grava n" / "gravou n", n counted per store call); a store
+ * may be made to fail, or to wait for something before it goes on.
+ */
+function registrando(
+  banco: BancoDados,
+  eventos: string[],
+  falharGravacao: (n: number) => boolean = () => false,
+  esperarGravacao: (n: number) => Promise<void> = async () => {},
+): BancoDados {
+  let gravacoes = 0;
+  const gravar = async <T>(fazer: () => Promise<T>): Promise<T> => {
+    const n = gravacoes++;
+    eventos.push(`grava ${n}`);
+    if (falharGravacao(n)) throw new Error(`disco cheio na gravação ${n}`);
+    await esperarGravacao(n);
+    const r = await fazer();
+    eventos.push(`gravou ${n}`);
+    return r;
+  };
+  return new Proxy(banco, {
+    get(alvo, chave, receptor) {
+      if (chave === 'inserirVarios') return (sql: string, linhas: ValorSql[][]) => gravar(() => alvo.inserirVarios(sql, linhas));
+      if (chave === 'transaction') return <T>(fn: (tx: BancoDados) => Promise<T>) => gravar(() => alvo.transaction(fn));
+      return Reflect.get(alvo, chave, receptor);
+    },
+  });
+}
+
+describe('the next page travels while one is stored', () => {
+  let rejeicoesSoltas: unknown[];
+  const soltas = (e: unknown) => rejeicoesSoltas.push(e);
+  beforeEach(() => {
+    rejeicoesSoltas = [];
+    process.on('unhandledRejection', soltas);
+    return () => process.off('unhandledRejection', soltas);
+  });
+
+  async function baixarRegistrando(
+    completo: boolean,
+    eventos: string[],
+    falharGravacao?: (n: number) => boolean,
+    esperarGravacao?: (n: number) => Promise<void>,
+  ): Promise<number> {
+    const banco = registrando(await DataBase.getDatabase(), eventos, falharGravacao, esperarGravacao);
+    return baixar(completo, {
+      banco,
+      requisitar: (pag) => {
+        eventos.push(`pede ${pag}`);
+        return obterApi().get(`${OPERACAO}/`, { consulta: [['pag', inteiroConsulta(pag)]] });
+      },
+      aoReceberPagina: ({ pagina, armazenados, registros }) => eventos.push(`leu ${pagina}: ${armazenados} + ${registros.length}`),
+    });
+  }
+
+  it.each([true, false])('asks and reads page n + 1 before page n is stored, and asks page n + 2 only after (full reload: %s)', async (completo) => {
+    const eventos: string[] = [];
+    // the stores of pages 0 and 1 hold until the page after each has been read (or a while has
+    // gone by, so a download that does not read ahead fails here instead of hanging)
+    const lida = (n: number) =>
+      new Promise<void>((pronto) => {
+        const desde = Date.now();
+        const olhar = () => (eventos.some((e) => e.startsWith(`leu ${n}`)) || Date.now() - desde > 2000 ? pronto() : setTimeout(olhar, 5));
+        olhar();
+      });
+    expect(await baixarRegistrando(completo, eventos, undefined, (n) => (n < 2 ? lida(n + 1) : Promise.resolve()))).toBe(5);
+    const em = (e: string) => eventos.findIndex((x) => x.startsWith(e));
+    // three pages with records, stores 0..2 in order (a full reload stages each page once, then swaps)
+    for (let n = 0; n < 3; n++) {
+      expect(em(`pede ${n + 1}`), eventos.join(', ')).toBeLessThan(em(`gravou ${n}`));
+      if (n < 2) expect(em(`leu ${n + 1}`), eventos.join(', ')).toBeLessThan(em(`gravou ${n}`));
+      if (n + 2 <= 3) expect(em(`pede ${n + 2}`), eventos.join(', ')).toBeGreaterThan(em(`gravou ${n}`));
+    }
+    // progress: in page order, counting the records of the pages before
+    expect(eventos.filter((e) => e.startsWith('leu'))).toEqual(['leu 0: 0 + 2', 'leu 1: 2 + 2', 'leu 2: 4 + 1']);
+    expect(paginas()).toEqual([0, 1, 2, 3]);
+    expect(await ids()).toEqual(completo ? [1, 2, 3, 4, 5] : [1, 2, 3, 4, 5, 50]);
+  });
+
+  it('a store that fails is tried again with the page asked anew, three times at most', async () => {
+    const eventos: string[] = [];
+    // the second page's store fails three times, then goes through
+    expect(await baixarRegistrando(true, eventos, (n) => n >= 1 && n <= 3)).toBe(5);
+    expect(paginas().filter((p) => p === 1)).toEqual([1, 1, 1, 1]);
+    expect(await ids()).toEqual([1, 2, 3, 4, 5]);
+    servidor.limparRequisicoes();
+    await inserirLinhas('prod_marcas', [{ PMAR_ID: 50, PMAR_DESCRICAO: 'ANTIGA' }]);
+    await expect(baixarRegistrando(true, [], (n) => n >= 1)).rejects.toThrow(/disco cheio/);
+    expect(paginas().filter((p) => p === 1)).toEqual([1, 1, 1, 1]);
+    expect(rejeicoesSoltas).toEqual([]);
+  });
+
+  it.each<[string, Record<number, number>, ((n: number) => boolean) | undefined]>([
+    ['page 2 fails for good after it was asked ahead', { 2: 4 }, undefined],
+    ['the store fails for good while the next page, itself failing, is on its way', { 2: 99 }, (n) => n >= 1],
+  ])('keeps every old row when %s', async (_caso, falhar, falharGravacao) => {
+    await inserirLinhas('prod_marcas', [{ PMAR_ID: 1, PMAR_DESCRICAO: 'VELHA' }]);
+    servidor.fixture(OPERACAO, comFalhas(marcas(1, 5), falhar));
+    await expect(baixarRegistrando(true, [], falharGravacao)).rejects.toThrow();
+    expect(await ids()).toEqual([1, 50]);
+    const [velha] = await (await DataBase.getDatabase()).query('select PMAR_DESCRICAO from prod_marcas where PMAR_ID = 1');
+    expect(velha).toEqual({ PMAR_DESCRICAO: 'VELHA' });
+    const temporarias = await (await DataBase.getDatabase()).query("select name from temp.sqlite_master where type = 'table'");
+    expect(temporarias).toEqual([]);
+    expect(rejeicoesSoltas).toEqual([]);
   });
 });
 

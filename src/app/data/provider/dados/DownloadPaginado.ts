@@ -2,16 +2,18 @@
 // the empty-answer test, the last-update rule, paging, the retry rule and the batch store.
 //
 // A full reload writes nothing until its last page has come back: pages are staged in a temporary
-// table of the same database (memory holds one page at a time) and swapped in with one transaction.
-// An incremental page is stored in one transaction as it arrives. Each page is one prepared
-// statement in one message to the database worker.
+// table of the same database and swapped in with one transaction. An incremental page is stored in
+// one transaction as it arrives. Each page is one prepared statement in one message to the database
+// worker. The next page is asked while the current one is read and stored, never more than one
+// ahead, so memory holds at most two pages and the wire and the database work side by side.
 import { Util } from '@/app/global/Util';
 import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import type { BancoDados, ValorSql } from './BancoDados';
 import { DataBase } from './DataBase';
 import { ErroDownload, lerListaResposta } from './substituirTabela';
-import { inserirOuSubstituir, nomeSql as nome } from './inserirOuSubstituir';
+import { gravarInsercao, inserirOuSubstituir, montarInsercao, nomeSql as nome, type Insercao } from './inserirOuSubstituir';
 import { comIndicesRecriados } from './indicesCarga';
+import { ceder } from '@/platform/sqlite/pacoteLinhas';
 
 export { inserirOuSubstituir };
 
@@ -57,7 +59,7 @@ export function lerPagina(resposta: RespostaHttp): Record<string, unknown>[] {
 export interface PaginaArmazenada<T> {
   /** counted from 0 */
   pagina: number;
-  /** records stored by the pages before this one */
+  /** records of the pages before this one (stored, or being stored) */
   armazenados: number;
   registros: T[];
 }
@@ -76,7 +78,10 @@ export interface OpcoesDownloadPaginado<T> {
   excluir?: { where: string; params?: ValorSql[] };
   /** runs in each incremental page's transaction, before its insert */
   antesDeGravar?: (tx: BancoDados, registros: T[]) => Promise<void>;
-  /** a page with records arrived and is about to be stored (progress texts, load state) */
+  /**
+   * A page with records arrived (progress texts, load state): called in page order, before the
+   * page's `gravar` and `linha`, maybe while the page before it is being stored.
+   */
   aoReceberPagina?: (pagina: PaginaArmazenada<T>) => void;
   /**
    * With `completo`, replaces the final swap: runs in the closing transaction with the staging
@@ -93,42 +98,73 @@ export interface OpcoesDownloadPaginado<T> {
 
 let proximoTemporario = 1;
 
+/** Settles without a value, so a page asked ahead and then dropped never raises unseen. */
+const ignorar = (): void => undefined;
+
+/** A page as it waits for its store: its records and the insert made of them. */
+interface PaginaLida<T> {
+  registros: T[];
+  insercao: Insercao | null;
+}
+
 /**
  * Pages 0, 1, 2... until the first empty answer; answers how many records came. A page that fails
  * (request, status, reading or store) is asked again at once; the fourth failure in a row raises
- * it, and a full reload then leaves the table as it was.
+ * it, and a full reload then leaves the table as it was. Page n + 1 is asked when page n, read,
+ * goes to be stored, and is read as soon as it comes, while page n is stored; page n + 2 is asked
+ * only after page n is stored. When page n fails, the page asked ahead is awaited and dropped (its
+ * answer, good or bad, counts for nothing) before page n is asked again, so the failures counted
+ * for each page are the same as one page at a time.
  */
 export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Promise<number> {
   const banco = opcoes.banco ?? (await DataBase.getDatabase());
   const destino = nome(opcoes.tabela);
   const temporaria = opcoes.completo ? `temp.${nome(`baixa_${opcoes.tabela}_${proximoTemporario++}`)}` : null;
   const colunas = new Set<string>();
+  const pedir = (n: number, antes: number): Promise<PaginaLida<T>> => {
+    const lida = (async () => {
+      const itens = lerPagina(await opcoes.requisitar(n));
+      // the answer's parse and the records' reading in two turns: the screen gets one between them
+      if (itens.length > 0) await ceder();
+      const registros = itens.map((item) => opcoes.ler(item));
+      if (registros.length > 0) opcoes.aoReceberPagina?.({ pagina: n, armazenados: antes, registros });
+      const linhas = (opcoes.gravar ? registros.filter(opcoes.gravar) : registros).map((r) => opcoes.linha(r));
+      return { registros, insercao: montarInsercao(temporaria ?? destino, linhas) };
+    })();
+    lida.catch(ignorar);
+    return lida;
+  };
   let criada = false;
   let pagina = 0;
   let recebidos = 0;
   let falhas = 0;
+  // the answer of `pagina`, when it was asked ahead of its turn
+  let adiantada: Promise<PaginaLida<T>> | null = null;
   try {
     for (;;) {
+      const pedido = adiantada ?? pedir(pagina, recebidos);
+      adiantada = null;
       let registros: T[];
       try {
-        const itens = lerPagina(await opcoes.requisitar(pagina));
-        if (itens.length === 0) break;
-        registros = itens.map((item) => opcoes.ler(item));
-        opcoes.aoReceberPagina?.({ pagina, armazenados: recebidos, registros });
-        const linhas = (opcoes.gravar ? registros.filter(opcoes.gravar) : registros).map((r) => opcoes.linha(r));
+        const lida = await pedido;
+        registros = lida.registros;
+        if (registros.length === 0) break;
+        adiantada = pedir(pagina + 1, recebidos + registros.length);
         if (temporaria) {
           if (!criada) {
             await banco.execute(`CREATE TEMP TABLE ${temporaria} AS SELECT * FROM main.${destino} WHERE 0`);
             criada = true;
           }
-          for (const c of await inserirOuSubstituir(banco, temporaria, linhas)) colunas.add(c);
+          for (const c of await gravarInsercao(banco, lida.insercao)) colunas.add(c);
         } else {
           await banco.transaction(async (tx) => {
             await opcoes.antesDeGravar?.(tx, registros);
-            await inserirOuSubstituir(tx, destino, linhas);
+            await gravarInsercao(tx, lida.insercao);
           });
         }
       } catch (erro) {
+        if (adiantada) await adiantada.then(ignorar, ignorar);
+        adiantada = null;
         falhas += 1;
         if (falhas > TENTATIVAS_PAGINA) throw erro;
         continue;

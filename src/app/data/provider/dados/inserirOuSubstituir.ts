@@ -23,14 +23,46 @@ function colunasDe(linhas: Record<string, ValorSql>[]): string[] {
   return [...vistas];
 }
 
+function mesmaOrdem(a: string[], b: string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** An insert made ready: the statement, each row's values in its column order, the columns. */
+export interface Insercao {
+  sql: string;
+  valores: ValorSql[][];
+  colunas: string[];
+}
+
+/** The statement and values of `inserirOuSubstituir`, made without the database (null for no rows). */
+export function montarInsercao(tabela: string, linhas: Record<string, ValorSql>[]): Insercao | null {
+  if (linhas.length === 0) return null;
+  // rows made by one toJson have the same keys in the same order: their values are taken whole
+  const primeira = Object.keys(linhas[0]);
+  let iguais = true;
+  for (let i = 1; i < linhas.length && iguais; i++) iguais = mesmaOrdem(Object.keys(linhas[i]), primeira);
+  const colunas = iguais ? primeira : colunasDe(linhas);
+  const valores = iguais
+    ? linhas.map((l) => {
+        const v = Object.values(l);
+        for (let k = 0; k < v.length; k++) if (v[k] === undefined) v[k] = null;
+        return v;
+      })
+    : linhas.map((l) => colunas.map((c) => (l[c] === undefined ? null : l[c])));
+  const sql = `INSERT OR REPLACE INTO ${tabelaSql(tabela)} (${colunas.map(nomeSql).join(', ')}) VALUES (${colunas.map(() => '?').join(', ')})`;
+  return { sql, valores, colunas };
+}
+
+/** Stores an insert made ready by `montarInsercao`; answers the columns written. */
+export async function gravarInsercao(banco: BancoDados, insercao: Insercao | null): Promise<string[]> {
+  if (!insercao) return [];
+  await banco.inserirVarios(insercao.sql, insercao.valores);
+  return insercao.colunas;
+}
+
 /** Inserts or replaces the rows with one prepared statement; answers the columns written. */
 export async function inserirOuSubstituir(banco: BancoDados, tabela: string, linhas: Record<string, ValorSql>[]): Promise<string[]> {
-  if (linhas.length === 0) return [];
-  const colunas = colunasDe(linhas);
-  const sql = `INSERT OR REPLACE INTO ${tabelaSql(tabela)} (${colunas.map(nomeSql).join(', ')}) VALUES (${colunas.map(() => '?').join(', ')})`;
-  await banco.inserirVarios(
-    sql,
-    linhas.map((l) => colunas.map((c) => (l[c] === undefined ? null : l[c]))),
-  );
-  return colunas;
+  return gravarInsercao(banco, montarInsercao(tabela, linhas));
 }

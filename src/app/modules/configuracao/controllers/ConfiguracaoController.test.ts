@@ -270,6 +270,19 @@ describe('the stored server password', () => {
     }
   });
 
+  it('a new password saved is the one the next requests send, though the old one was in use', async () => {
+    await guardarServidor(servidor);
+    expect((await Dependencias.find(Api).getVerificarConexao()).status).toBe(200);
+    servidor.definirCredenciais(USUARIO_SERVIDOR, 'nova-senha');
+    servidor.limparRequisicoes();
+    const c = await abrir({ senha: 'nova-senha' });
+    await c.salvar();
+    expect(mensagensAbertas()).toEqual([]);
+    const enviadas = servidor.requisicoes.filter((r) => r.metodo !== 'OPTIONS').map((r) => credenciais(r.cabecalhos.authorization));
+    expect(enviadas.length).toBeGreaterThan(1);
+    expect(new Set(enviadas)).toEqual(new Set([`${USUARIO_SERVIDOR}:nova-senha`]));
+  });
+
   it('is not sent to the web panel', async () => {
     await guardarServidor(servidor);
     const c = await abrir();

@@ -19,7 +19,7 @@ import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
-import { Api, CHAVES_SERVIDOR } from '@/app/data/provider/api/Api';
+import { Api, CHAVES_SERVIDOR, esquecerAutorizacao } from '@/app/data/provider/api/Api';
 import { ErroTempoEsgotado, type RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { formatarDataLog } from '@/app/data/provider/dados/RegistroAtualizacao';
@@ -260,6 +260,7 @@ export class ConfiguracaoController extends Controlador {
     this.box.write(CHAVES_CONFIGURACAO.fiservEndereco, this.fiservEndereco.value);
     this.box.write(CHAVES_CONFIGURACAO.fiservComExterna, this.fiservComExterna.value);
     await this.removerLoginSalvo();
+    esquecerAutorizacao();
     Constantes.bancoDemonstracao = true;
     this.reiniciar();
   }
@@ -285,6 +286,7 @@ export class ConfiguracaoController extends Controlador {
       this.box.write(CHAVES_CONFIGURACAO.usuario, usuario);
       if (senha === '') await this.seguro.remover(CHAVES_CONFIGURACAO.senha);
       else await this.seguro.gravar(CHAVES_CONFIGURACAO.senha, senha);
+      esquecerAutorizacao();
       this.senhaGravada.value = senha !== '';
       this.box.write(CHAVES_CONFIGURACAO.logo, this.caminhoLogo.value.trim());
       this.box.write(CHAVES_CONFIGURACAO.cor, this.cor.value.trim());
@@ -451,6 +453,7 @@ export class ConfiguracaoController extends Controlador {
     if (!sim) return;
     try {
       await DataBase.excluirBase();
+      esquecerAutorizacao();
       this.senhaGravada.value = false;
       new ToastScreen(TOAST_TYPE.succes, 'Dados deletados com sucesso!', 3);
       this.statusLinhas.value = ['Dados deletados com sucesso!'];
