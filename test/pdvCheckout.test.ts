@@ -162,7 +162,7 @@ describe('terminal lines on the checkout', () => {
     respostas = [35];
     await c.alterarPagamento(cartao);
     expect(cartao.valor).toBe(20);
-    expect(dialogos).toContainEqual(['Atenção', 'Não é possível alterar pagamento cartão']);
+    expect(dialogos).toContainEqual(['Atenção', 'Não é possível alterar um pagamento com cartão']);
 
     respostas = [30];
     await c.pagar(DINHEIRO);

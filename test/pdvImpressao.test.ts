@@ -165,6 +165,16 @@ describe('documento impresso', () => {
     }
   });
 
+  it('sem impressora do aparelho a venda abre a prévia com o botão de imprimir, não o diálogo do sistema direto', async () => {
+    storage.write('imp_tipo', 'bluetooth');
+    const repo = new PDVImpressaoRepository();
+    const previa = vi.spyOn(repo, 'visualizarImpressao').mockResolvedValue();
+    await repo.imprimirPDF(venda(QdoImprimir.salvar), { perguntar: false });
+    expect(previa).toHaveBeenCalledWith(servidor, 'Impressão Servidor', 2);
+    expect(ultimaImpressaoSistema()).toBeNull();
+    expect(saida()).toEqual([]);
+  });
+
   it('com visualização configurada abre a prévia em vez da impressora', async () => {
     const repo = new PDVImpressaoRepository();
     const previa = vi.spyOn(repo, 'visualizarImpressao').mockResolvedValue();

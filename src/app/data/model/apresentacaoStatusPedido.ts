@@ -1,6 +1,8 @@
 // What the screens show for an order's states: the list icon of its status (the asset names are
 // drawn here as small pictures) and the colours of a line's price origin and stock state.
+import { StatusPedido } from '@/app/data/enum/StatusPedido';
 import { StatusValorUnitario, StatusValorUnitarioEnum } from '@/app/data/enum/StatusValorUnitario';
+import { CoresMaterial } from '@/app/theme/MyAppTheme';
 
 /** Material palette shades used by the line colours. */
 export const COR_SEM_ESTOQUE = '#EF9A9A';
@@ -32,6 +34,26 @@ export function iconeStatus(caminho: string | undefined): string {
   const desenho = DESENHOS[nome] ?? DESENHOS.greyball;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${desenho}</svg>`;
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
+/**
+ * The one colour of each order status, for the chart by status and for the status icon of the
+ * order lists and form, so a status reads the same everywhere.
+ */
+const COR_STATUS_PEDIDO: Partial<Readonly<Record<StatusPedido, string>>> = {
+  [StatusPedido.Aberto]: CoresMaterial.verde,
+  [StatusPedido.Bloqueado]: CoresMaterial.ambar,
+  [StatusPedido.Cancelado]: CoresMaterial.vermelho700,
+  [StatusPedido.Emcarga]: CoresMaterial.cinza,
+  [StatusPedido.Enviado]: CoresMaterial.azul,
+  [StatusPedido.Faturado]: CoresMaterial.preto,
+  [StatusPedido.Inconsistente]: '#E65100',
+  [StatusPedido.Unificado]: '#607D8B',
+};
+
+/** The status's colour; none for the statuses the chart leaves out (a split order). */
+export function corStatusPedido(status: StatusPedido | undefined): string | undefined {
+  return status === undefined ? undefined : COR_STATUS_PEDIDO[status];
 }
 
 /** The colour of a line's price origin (`normal` when it has none). */

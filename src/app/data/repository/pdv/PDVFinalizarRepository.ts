@@ -30,6 +30,7 @@ import { storage } from '@/platform/storage/KeyValueStore';
 import { PDVImpressaoRepository } from './PDVImpressaoRepository';
 import { PDVRepository } from './PDVRepository';
 import { PdvTimerRepository } from './PdvTimerRepository';
+import { trocoUltimaVenda } from './trocoUltimaVenda';
 
 export const MSG_FINALIZADO = 'Pedido finalizado com sucesso!';
 const ROTAS_CHECKOUT = ['/pdv-financeiro', '/comanda-auto-pag'];
@@ -83,6 +84,7 @@ export class PDVFinalizarRepository {
         await movimentarCaixaPedido(pedido);
       });
       copia.id = pedido.id;
+      trocoUltimaVenda.value = Math.max(0, -valorRestante(pedido));
       const enviado = await this.enviarVenda(pedido);
       if (!enviado && vendedor.tipoUsuario === TipoUsuario.garcon) {
         await this.validarConexao();

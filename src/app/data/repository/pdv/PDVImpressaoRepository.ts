@@ -112,7 +112,10 @@ export class PDVImpressaoRepository {
       pdf = modelo === ModeloImpressao.A4 ? await this.gerarA4(pedido) : await new PdvGerarPdfRepository(pedido).retornarPDF();
       [titulo, scale] = ['Impressão Pedido', ConfiguracaoImpressao.scale];
     }
-    if (pedido.objEmpresa?.objPedidoVendaConf?.PVC_VISUALIZAR_IMPRESSAO === true) {
+    // without a printer of the device the receipt is shown with its print button, not sent
+    // straight to the system's print dialog where no screen shows it
+    const semImpressora = this.impressoraDoAparelho(await this.tipoImpressora(), pdf, scale) === null;
+    if (pedido.objEmpresa?.objPedidoVendaConf?.PVC_VISUALIZAR_IMPRESSAO === true || semImpressora) {
       await this.visualizarImpressao(pdf, titulo, scale);
     } else {
       await this.imprimirDireto(pdf, scale);
@@ -133,20 +136,25 @@ export class PDVImpressaoRepository {
 
   /** Prints on the device's printer without preview and waits until it is done. */
   async imprimirDireto(pdf: Uint8Array, scale: number): Promise<void> {
-    const tipo = await this.tipoImpressora();
-    if (IMPRESSORAS_TECTOY.includes(tipo)) return obter(TectoyRepository).imprimir(pdf, { scale });
-    if (IMPRESSORAS_GERTEC.includes(tipo)) return void (await obter(GertecRepository).imprimir(pdf, { scale }));
-    if (tipo === TipoImpressao.deepLink || tipo === TipoImpressao.sdkStone) return obter(StoneRepository).imprimir(pdf, scale);
-    if (tipo === TipoImpressao.fiserv || tipo === TipoImpressao.fiservP2) return void (await obter(FiservRepository).imprimir(pdf, scale));
-    if (tipo === TipoImpressao.clover) return obter(CloverRepository).imprimir(pdf, scale);
-    if (IMPRESSORAS_ELGIN.includes(tipo)) return void (await obter(ElginRepository).imprimir(tipo, pdf, scale));
-    if (tipo === TipoImpressao.rede) return void (await obter(RedeRepository).imprimir(pdf, { scale }));
-    if (tipo === TipoImpressao.pagBank) return obter(PagbankRepository).imprimir(pdf, { scale });
-    if (tipo === TipoImpressao.justa) return obter(JustaRepository).imprimir(pdf, { scale });
-    if (tipo === TipoImpressao.getnet) return void (await obter(GetnetRepository).imprimir(pdf, { scale }));
-    if (tipo === TipoImpressao.cielo) return obter(CieloRepository).imprimir(pdf, scale);
-    if (tipo === TipoImpressao.sipag) return obter(SipagRepository).imprimir(pdf, scale);
-    return imprimirSistema(pdf, 'Impressão');
+    const impressora = this.impressoraDoAparelho(await this.tipoImpressora(), pdf, scale);
+    return impressora ? impressora() : imprimirSistema(pdf, 'Impressão');
+  }
+
+  /** The device's own printer for the type; none when only the system's print dialog is left. */
+  private impressoraDoAparelho(tipo: TipoImpressao, pdf: Uint8Array, scale: number): (() => Promise<void>) | null {
+    if (IMPRESSORAS_TECTOY.includes(tipo)) return () => obter(TectoyRepository).imprimir(pdf, { scale });
+    if (IMPRESSORAS_GERTEC.includes(tipo)) return async () => void (await obter(GertecRepository).imprimir(pdf, { scale }));
+    if (tipo === TipoImpressao.deepLink || tipo === TipoImpressao.sdkStone) return () => obter(StoneRepository).imprimir(pdf, scale);
+    if (tipo === TipoImpressao.fiserv || tipo === TipoImpressao.fiservP2) return async () => void (await obter(FiservRepository).imprimir(pdf, scale));
+    if (tipo === TipoImpressao.clover) return () => obter(CloverRepository).imprimir(pdf, scale);
+    if (IMPRESSORAS_ELGIN.includes(tipo)) return async () => void (await obter(ElginRepository).imprimir(tipo, pdf, scale));
+    if (tipo === TipoImpressao.rede) return async () => void (await obter(RedeRepository).imprimir(pdf, { scale }));
+    if (tipo === TipoImpressao.pagBank) return () => obter(PagbankRepository).imprimir(pdf, { scale });
+    if (tipo === TipoImpressao.justa) return () => obter(JustaRepository).imprimir(pdf, { scale });
+    if (tipo === TipoImpressao.getnet) return async () => void (await obter(GetnetRepository).imprimir(pdf, { scale }));
+    if (tipo === TipoImpressao.cielo) return () => obter(CieloRepository).imprimir(pdf, scale);
+    if (tipo === TipoImpressao.sipag) return () => obter(SipagRepository).imprimir(pdf, scale);
+    return null;
   }
 
   /** The print preview, with its own print button. */

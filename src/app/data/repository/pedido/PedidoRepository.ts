@@ -15,23 +15,28 @@ import { sessao } from '../sessao';
 import type { ResultViewModel } from '@/app/data/model/ResultViewModel';
 import type { PedidoFiltro } from '@/app/data/model/PedidoFiltro';
 import type { Foto } from '@/app/data/model/Foto';
-import type { StatusPedido } from '@/app/data/enum/StatusPedido';
+import { StatusPedido } from '@/app/data/enum/StatusPedido';
+import { corStatusPedido } from '@/app/data/model/apresentacaoStatusPedido';
 import * as envio from './enviarPedido';
 import * as entrega from './pedidoEntregaImpressao';
 import * as abertura from './pedidoAbertura';
 import { PedidoFinanceiroRepository } from './PedidoFinanceiroRepository';
 import { pedidoAtualizarRepository, type Progresso } from './PedidoAtualizarRepository';
 
+function cor(status: StatusPedido): string {
+  return corStatusPedido(status) ?? CoresMaterial.cinza;
+}
+
 /** Caption and colour of each order status letter; any other letter gives no point. */
 export const STATUS_GRAFICO: Readonly<Record<string, { descricao: string; cor: string }>> = {
-  N: { descricao: 'ABERTO', cor: CoresMaterial.verde },
-  B: { descricao: 'BLOQUEADO', cor: CoresMaterial.ambar },
-  C: { descricao: 'CANCELADO', cor: CoresMaterial.vermelho700 },
-  G: { descricao: 'EM CARGA', cor: CoresMaterial.cinza },
-  A: { descricao: 'ENVIADO', cor: CoresMaterial.azul },
-  F: { descricao: 'FATURADO', cor: CoresMaterial.preto },
-  I: { descricao: 'INCONSISTENTE', cor: '#E65100' },
-  U: { descricao: 'UNIFICADO', cor: '#607D8B' },
+  N: { descricao: 'ABERTO', cor: cor(StatusPedido.Aberto) },
+  B: { descricao: 'BLOQUEADO', cor: cor(StatusPedido.Bloqueado) },
+  C: { descricao: 'CANCELADO', cor: cor(StatusPedido.Cancelado) },
+  G: { descricao: 'EM CARGA', cor: cor(StatusPedido.Emcarga) },
+  A: { descricao: 'ENVIADO', cor: cor(StatusPedido.Enviado) },
+  F: { descricao: 'FATURADO', cor: cor(StatusPedido.Faturado) },
+  I: { descricao: 'INCONSISTENTE', cor: cor(StatusPedido.Inconsistente) },
+  U: { descricao: 'UNIFICADO', cor: cor(StatusPedido.Unificado) },
 };
 
 /** A sum over no rows stays unset. */

@@ -177,7 +177,7 @@ export class PdvFinanceiroController extends Controlador {
   async alterarPagamento(linha: PedidoFinanceiro): Promise<void> {
     if (linha.movimentar === M.pixImediato && ((linha.pixLocal ?? 0) > 0 || (linha.pix ?? 0) > 0)) return this.alterarPix(linha);
     if ((linha.tefnsu ?? '') !== '') {
-      new ShowMessageView('Não é possível alterar pagamento cartão', 'Atenção', { notification: NOTIFICATION_TYPE.warning });
+      new ShowMessageView('Não é possível alterar um pagamento com cartão', 'Atenção', { notification: NOTIFICATION_TYPE.warning });
       return;
     }
     const valor = await obter(PdvIntegracaoRepository)._informarValor(this.pedido.value, linha.valor ?? 0);
@@ -187,7 +187,7 @@ export class PdvFinanceiroController extends Controlador {
   }
 
   alterarPix(linha: PedidoFinanceiro): Promise<void> {
-    return this.passo(() => this.repositorio.abrirCobrancaPix(this.pedido.value, linha), 'Erro cobrança pix');
+    return this.passo(() => this.repositorio.abrirCobrancaPix(this.pedido.value, linha), 'Erro na cobrança PIX');
   }
 
   alterarVencimento(linha: PedidoFinanceiro): Promise<void> {

@@ -1,5 +1,8 @@
 // The status pictures of orders as Material icons: the picture names stay the records' own, the
 // screens draw each one as an icon of its colour.
+import type { StatusPedido } from '@/app/data/enum/StatusPedido';
+import { corStatusPedido } from '@/app/data/model/apresentacaoStatusPedido';
+
 export interface IconeStatus {
   nome: string;
   cor: string;
@@ -24,4 +27,10 @@ export function iconeStatus(imagem: string | undefined): IconeStatus {
   if (arquivo === 'bluearrow.png') return { nome: 'call_split', cor: '#1E88E5' };
   if (arquivo === '') return { nome: 'help_outline', cor: '#9E9E9E' };
   return { nome: arquivo, cor: '#616161' };
+}
+
+/** An order status's icon: the shape of its picture, in the status's own colour (the chart's). */
+export function iconeStatusPedido(status: StatusPedido | undefined, imagem: string | undefined): IconeStatus {
+  const icone = iconeStatus(imagem);
+  return { nome: icone.nome, cor: corStatusPedido(status) ?? icone.cor };
 }

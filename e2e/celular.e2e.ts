@@ -1,0 +1,116 @@
+// A newcomer on a phone (390 x 844) on the demonstration database: the product sheet's title bar
+// is whole, a swipe in "Escolher produtos" sells without opening the sheet, the sold-quantity
+// bubble leaves the price readable, the order's "+" leaves the last line of the list reachable, and
+// a status in the order filter replaces "Todos".
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { abrirDemonstracao, baseUrl, navegadorDoArquivo, rotaAtual } from './browser';
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+const navegador = navegadorDoArquivo();
+
+function tela(page: Page, rota: string) {
+  return page.locator(`[data-rota="${rota}"]`);
+}
+
+async function entrarNoCelular(): Promise<Page> {
+  const context = await navegador().newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(baseUrl());
+  await abrirDemonstracao(page);
+  const login = tela(page, '/login');
+  await login.getByLabel('Login').fill('demo');
+  await login.getByLabel('Senha').fill('demo');
+  await login.getByRole('button', { name: 'ENTRAR' }).click();
+  await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/home');
+  return page;
+}
+
+async function caixa(l: Locator) {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('elemento sem caixa');
+  return b;
+}
+
+function sobrepoe(a: { x: number; y: number; width: number; height: number }, b: typeof a): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** A finger swipe to the right across the element, taking about `ms`. */
+async function deslizar(page: Page, alvo: Locator, ms: number): Promise<void> {
+  const b = await caixa(alvo);
+  const y = b.y + b.height / 2;
+  await page.mouse.move(b.x + 20, y);
+  await page.mouse.down();
+  const passos = 12;
+  for (let i = 1; i <= passos; i++) {
+    await page.mouse.move(b.x + 20 + (i * (b.width - 60)) / passos, y);
+    await page.waitForTimeout(ms / passos);
+  }
+  await page.mouse.up();
+}
+
+describe('no celular, com o banco de demonstração', () => {
+  it('a ficha do produto mostra a barra de título inteira', async () => {
+    const page = await entrarNoCelular();
+    await page.evaluate(() => void (window as any).__ravo.Navegador.toNamed('/produto'));
+    await tela(page, '/produto').getByText('CAFE TORRADO').first().click();
+    await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/produto-form');
+    const barra = tela(page, '/produto-form').locator('.ravo-app-bar');
+    const titulo = await caixa(barra.getByRole('heading', { name: 'Produto' }));
+    const voltar = await caixa(barra.getByRole('button', { name: 'Voltar' }));
+    expect(titulo.y).toBeGreaterThanOrEqual(0);
+    expect(voltar.y).toBeGreaterThanOrEqual(0);
+    // the tabs under the title, inside the bar
+    const abas = await caixa(barra.getByRole('tab', { name: /Principal/ }));
+    const fundo = await caixa(barra);
+    expect(abas.y).toBeGreaterThanOrEqual(titulo.y + titulo.height - 1);
+    expect(abas.y + abas.height).toBeLessThanOrEqual(fundo.y + fundo.height + 1);
+    await page.context().close();
+  });
+
+  it('deslizar vende sem abrir a ficha; a bolha não cobre o preço; o "+" não cobre a última linha', async () => {
+    const page = await entrarNoCelular();
+    await page.evaluate(() => void (window as any).__ravo.Navegador.toNamed('/pedido'));
+    await tela(page, '/pedido').getByRole('button', { name: 'Novo pedido' }).click();
+    await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/pedido-form');
+    const form = tela(page, '/pedido-form');
+    await form.getByLabel('Cliente', { exact: true }).click();
+    await expect.poll(() => rotaAtual(page)).toBe('/cliente');
+    await tela(page, '/cliente').getByText('ANA PAULA SOUZA').first().click();
+    await expect.poll(() => rotaAtual(page)).toBe('/pedido-form');
+    await form.getByRole('tab', { name: 'Itens' }).click();
+    await form.getByRole('button', { name: 'Adicionar itens' }).click();
+    await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/pedido-lancar_itens');
+    const lancar = tela(page, '/pedido-lancar_itens');
+    const cartoes = lancar.locator('.ravo-lancar-lista__card');
+    await cartoes.first().waitFor();
+
+    const vendidos = 6;
+    for (let i = 0; i < vendidos; i++) {
+      await deslizar(page, cartoes.nth(i), 900);
+      await expect.poll(() => cartoes.nth(i).locator('.ravo-circulo-qtde').count(), { timeout: 10000 }).toBe(1);
+      // the swipe sold at once: neither the sheet nor the item editor is over the list
+      await page.waitForTimeout(300);
+      expect(await rotaAtual(page)).toBe('/pedido-lancar_itens');
+    }
+    const primeiro = cartoes.first();
+    const bolha = await caixa(primeiro.locator('.ravo-circulo-qtde'));
+    for (const l of await primeiro.locator('.ravo-lancar-lista__linha > *').all()) expect(sobrepoe(bolha, await caixa(l))).toBe(false);
+    expect(sobrepoe(bolha, await caixa(primeiro.locator('.ravo-lancar-lista__titulo')))).toBe(false);
+
+    await page.goBack();
+    await expect.poll(() => rotaAtual(page)).toBe('/pedido-form');
+    const linhas = form.locator('.ravo-pedido-itens-lista__card');
+    await expect.poll(() => linhas.count()).toBeGreaterThan(0);
+    // scrolled to the end, the last line is clear of the "+"
+    await form.locator('.ravo-pedido-itens-lista').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.waitForTimeout(300);
+    await expect.poll(() => form.locator(`[data-item]`).count()).toBeGreaterThan(0);
+    const todas = await form.locator('[data-item]').all();
+    const ultima = await caixa(todas[todas.length - 1]);
+    const mais = await caixa(form.getByRole('button', { name: 'Adicionar itens' }));
+    expect(sobrepoe(ultima, mais)).toBe(false);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,58 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { Quasar } from 'quasar';
+import { Dependencias } from '@/app/core/Dependencias';
+import { StatusEntrega } from '@/app/data/enum/StatusEntrega';
+import { StatusPedido } from '@/app/data/enum/StatusPedido';
+import { PedidoFiltro } from '@/app/data/model/PedidoFiltro';
+import { PedidoFilterController } from '../controllers/PedidoFilterController';
+import PedidoFilterView from './PedidoFilterView.vue';
+
+vi.mock('quasar', () => import('quasar/dist/quasar.client.js'));
+
+afterEach(() => {
+  Dependencias.limpar();
+  document.body.innerHTML = '';
+});
+
+function montar(status: StatusPedido[], entrega: StatusEntrega[]) {
+  const c = new PedidoFilterController(new PedidoFiltro({ listaStatus: status, listaStatusEntrega: entrega }));
+  c.onInit();
+  Dependencias.put(PedidoFilterController, c);
+  const w = mount(PedidoFilterView, { global: { plugins: [Quasar] }, attachTo: document.body });
+  return { c, w };
+}
+
+/** Opens the field's dialog, taps the cards in order and confirms with "Selecionar". */
+async function escolher(w: ReturnType<typeof montar>['w'], campo: string, toques: string[]): Promise<void> {
+  await w.get(`[aria-label="${campo}"]`).trigger('click');
+  await flushPromises();
+  const dialogo = document.querySelector<HTMLElement>(`[role="dialog"][aria-label="${campo}"]`)!;
+  for (const t of toques) {
+    const cartao = [...dialogo.querySelectorAll<HTMLElement>('.ravo-sel-status__item')].find((i) => i.querySelector('.ravo-sel-status__texto')?.textContent === t);
+    cartao!.click();
+    await flushPromises();
+  }
+  dialogo.querySelector<HTMLElement>('.ravo-sel-status__botao')!.click();
+  await flushPromises();
+}
+
+describe('os status do filtro de pedidos', () => {
+  it.each<[string, StatusPedido[], string[], StatusPedido[]]>([
+    ['marcar um status com "Todos" marcado desmarca "Todos"', [StatusPedido.Todos], ['Aberto'], [StatusPedido.Aberto]],
+    ['marcar "Todos" desmarca os outros', [StatusPedido.Aberto, StatusPedido.Enviado], ['Todos'], [StatusPedido.Todos]],
+    ['status somam entre si', [StatusPedido.Aberto], ['Enviado'], [StatusPedido.Aberto, StatusPedido.Enviado]],
+    ['desmarcar tira só aquele', [StatusPedido.Aberto, StatusPedido.Enviado], ['Aberto'], [StatusPedido.Enviado]],
+  ])('%s', async (_caso, antes, toques, depois) => {
+    const { c, w } = montar(antes, [StatusEntrega.Todos]);
+    await escolher(w, 'Status', toques);
+    expect(c.filtro.listaStatus).toEqual(depois);
+  });
+
+  it('o status de entrega segue a mesma regra', async () => {
+    const { c, w } = montar([StatusPedido.Todos], [StatusEntrega.Todos]);
+    await escolher(w, 'Status Entrega', ['Pronto', 'Entregue']);
+    expect(c.filtro.listaStatusEntrega).toEqual([StatusEntrega.Pronto, StatusEntrega.Entregue]);
+  });
+});
