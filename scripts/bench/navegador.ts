@@ -37,7 +37,9 @@ export function chromiumPath(): string {
 export function construirApp(script: 'build:teste' | 'build' = 'build:teste', pasta = DIST): void {
   const r = spawnSync('npm', ['run', '--silent', script, '--', '--logLevel', 'warn'], {
     cwd: RAIZ,
-    env: { ...process.env, RAVO_DIST: pasta },
+    // vite-node, which runs the benches, sets NODE_ENV=development: left in place it would build
+    // Vue's development bundles, bigger and slower than what users get
+    env: { ...process.env, NODE_ENV: 'production', RAVO_DIST: pasta },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (r.status !== 0) throw new Error(`a construção do app falhou (npm run ${script})`);
