@@ -32,7 +32,8 @@ function construir(label, script) {
   process.stderr.write(r.stderr ?? '');
   const avisos = semCores(`${r.stdout ?? ''}\n${r.stderr ?? ''}`)
     .split('\n')
-    .filter((l) => AVISO.test(l));
+    // npm's own notices (its configuration, its version) are not the build's
+    .filter((l) => AVISO.test(l) && !/^npm (warn|notice)\b/i.test(l));
   return { ok: r.status === 0, avisos };
 }
 
