@@ -1,5 +1,6 @@
-// The database of a second tab: while the first tab holds it, logging in says so in Portuguese;
-// once the first tab is closed, trying again works. Reloads always find the database usable.
+// The database of a second tab: while the first tab holds it, the second says so as it opens and
+// logging in says the same; once the first tab is closed, trying again works. Reloads always
+// find the database usable.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, navegadorDoArquivo, rotaAtual as rota } from './browser';
@@ -19,7 +20,7 @@ async function consultarBanco(page: Page): Promise<unknown> {
 }
 
 describe('banco de dados em mais de uma aba', () => {
-  it('a segunda aba avisa em português que o app está aberto na outra, e entra depois que ela fecha', async () => {
+  it('a segunda aba avisa na abertura, em português, que o app está aberto na outra, e entra depois que ela fecha', async () => {
     const context = await navegador().newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
     const primeira = await context.newPage();
     await primeira.goto(baseUrl());
@@ -29,7 +30,13 @@ describe('banco de dados em mais de uma aba', () => {
     expect(await consultarBanco(primeira)).toEqual([{ ok: 1 }]);
 
     const segunda = await context.newPage();
-    await abrirNoLogin(segunda);
+    await segunda.goto(baseUrl());
+    // said as the page opens, before anyone tries to log in
+    const logo = segunda.getByRole('dialog').filter({ hasText: 'Atenção!' });
+    await logo.getByText(EM_USO).waitFor();
+    await logo.getByRole('button', { name: 'Fechar' }).click();
+    await logo.waitFor({ state: 'detached' });
+    await expect.poll(() => rota(segunda), { timeout: 20000 }).toBe('/login');
     const tela = segunda.locator('[data-rota="/login"]');
     await tela.getByLabel('Login').fill('demo');
     await tela.getByLabel('Senha').fill('demo');
@@ -47,18 +54,27 @@ describe('banco de dados em mais de uma aba', () => {
     await context.close();
   });
 
-  it('um pedido que acha o banco preso por outra aba espera ela soltar, sem erro', async () => {
-    // what a reload meets when the old page's worker has not let go of the files yet
+  it('um pedido que acha o banco preso por um worker que ainda não soltou espera ele soltar, sem erro', async () => {
+    // what a reload meets when the old page is gone but its worker has not let go of the files yet:
+    // a page of the same origin that is not the app holds the database worker's lock
     const context = await navegador().newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
     const antiga = await context.newPage();
-    await antiga.goto(baseUrl());
-    expect(await consultarBanco(antiga)).toEqual([{ ok: 1 }]);
+    await antiga.goto(`${baseUrl()}favicon.svg`);
+    await antiga.evaluate(
+      () =>
+        new Promise<void>((preso) => {
+          void navigator.locks.request('ravo-banco-sqlite', () => {
+            preso();
+            return new Promise<void>((soltar) => ((window as any).__soltar = soltar));
+          });
+        }),
+    );
     const nova = await context.newPage();
     await nova.goto(baseUrl());
     await nova.waitForFunction(() => (window as any).__ravoBanco !== undefined);
     const consulta = nova.evaluate(() => (window as any).__ravoBanco.query('SELECT 2 AS ok'));
     await new Promise((r) => setTimeout(r, 1000));
-    await antiga.close();
+    await antiga.evaluate(() => (window as any).__soltar());
     expect(await consulta).toEqual([{ ok: 2 }]);
     await context.close();
   });

@@ -94,7 +94,8 @@ export async function entrarNoServidor(
   await conf.getByLabel('Caminho').fill(servidor.host);
   await conf.getByLabel('Porta').fill(String(servidor.porta));
   await conf.getByRole('button', { name: 'SALVAR' }).click();
-  await expect.poll(() => rotaAtual(page), { timeout: 20000 }).toBe('/');
+  // the restart passes through the splash and ends on the login
+  await expect.poll(() => page.locator('[data-rota="/configuracao"]').count(), { timeout: 20000 }).toBe(0);
   await expect.poll(() => rotaAtual(page), { timeout: 20000 }).toBe('/login');
   const tela = page.locator('[data-rota="/login"]');
   await tela.getByLabel('Login').fill(login);

@@ -27,7 +27,7 @@ describe('conexão com o servidor', () => {
       .poll(() => page.evaluate(() => (window as any).__ravo.storage.read('urlserver')), { timeout: 20000 })
       .toBe(servidor.host);
     // the status lines of the downloads were written before the restart
-    await expect.poll(() => rota(page), { timeout: 20000 }).toBe('/');
+    await expect.poll(() => page.locator('[data-rota="/configuracao"]').count(), { timeout: 20000 }).toBe(0);
     await expect.poll(() => rota(page), { timeout: 20000 }).toBe('/login');
 
     const guardado = await page.evaluate(async () => {

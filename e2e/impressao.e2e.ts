@@ -9,7 +9,7 @@ describe('impressão de um documento', () => {
   it('mostra o PDF, imprime as 3 páginas em ordem na térmica e compartilha', async () => {
     const pdf = Array.from(await criarPdfTeste(3, { largura: 200, altura: 300 }));
     const page = await openApp(navegador());
-    await page.waitForFunction(() => (window as any).__ravo?.Navegador.currentRoute === '/');
+    await page.waitForFunction(() => (window as any).__ravo?.Navegador.currentRoute === '/login');
     await page.evaluate(() => {
       (window as any).__ravo.storage.write('imp_tipo', 'gertecSK210');
       (window as any).__ravoCompartilhar.somenteRegistrar(true);

@@ -7,7 +7,7 @@ import { execSync } from 'node:child_process';
 import { baseUrl, launch, openApp } from './browser';
 
 async function pronto(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).__ravo?.Navegador.currentRoute === '/');
+  await page.waitForFunction(() => (window as any).__ravo?.Navegador.currentRoute === '/login');
 }
 
 /** Opens the reader the device setting names and answers what it answered. */

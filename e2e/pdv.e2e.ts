@@ -7,7 +7,7 @@ const navegador = navegadorDoArquivo();
 
 async function abrir(): Promise<Page> {
   const page = await openApp(navegador());
-  await page.waitForFunction(() => (window as any).__ravo?.Navegador.currentRoute === '/');
+  await page.waitForFunction(() => (window as any).__ravo?.Navegador.currentRoute === '/login');
   return page;
 }
 

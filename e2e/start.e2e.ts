@@ -4,14 +4,24 @@ import { baseUrl, openApp, navegadorDoArquivo } from './browser';
 
 const navegador = navegadorDoArquivo();
 
+/** The start has ended: a fresh profile lands on the login. */
 async function pronto(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).__ravo?.Navegador.currentRoute === '/login');
+}
+
+/** The app opened with the login's page never arriving, so the splash stays in front. */
+async function abrirNaAbertura(): Promise<Page> {
+  const context = await navegador().newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+  const page = await context.newPage();
+  await page.route(/\/assets\/Login(View|Binding|Controller)-[^/]*\.js$/, () => undefined);
+  await page.goto(baseUrl());
   await page.waitForFunction(() => (window as any).__ravo?.Navegador.currentRoute === '/');
+  return page;
 }
 
 describe('abertura do app', () => {
   it('abre com o título do app na rota "/"', async () => {
-    const page = await openApp(navegador());
-    await pronto(page);
+    const page = await abrirNaAbertura();
     expect(await page.title()).toBe('Ravo Vendas');
     await expect.poll(() => page.locator('[data-rota="/"]').isVisible()).toBe(true);
   });
@@ -58,7 +68,7 @@ describe('abertura do app', () => {
     const dialogo = page.getByRole('dialog').filter({ hasText: 'Em Desenvolvimento' });
     await dialogo.waitFor();
     expect(await resposta).toBeUndefined();
-    expect(await page.evaluate(() => (window as any).__ravo.Navegador.currentRoute)).toBe('/');
+    expect(await page.evaluate(() => (window as any).__ravo.Navegador.currentRoute)).toBe('/login');
   });
 });
 
@@ -76,8 +86,7 @@ describe('o que aparece primeiro', () => {
   });
 
   it('sem logo gravado, a abertura do app mostra o logo e o nome do app', async () => {
-    const page = await openApp(navegador());
-    await pronto(page);
+    const page = await abrirNaAbertura();
     const abertura = page.locator('[data-rota="/"]');
     await abertura.getByText('Ravo Vendas', { exact: true }).waitFor();
     expect(await abertura.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);

@@ -15,6 +15,34 @@ function run(label, cmd, args) {
   return r.status === 0;
 }
 
+// what vite (and rollup, sass, esbuild under it) prints for a warning
+const AVISO = /\(!\)|\bwarn(ing)?s?\b/i;
+const semCores = (t) => t.replace(/\x1b\[[0-9;]*m/g, '');
+
+/** A build whose output is shown as it is and then searched for warnings. */
+function construir(label, script) {
+  console.log(`\n=== ${label} ===`);
+  const r = spawnSync('npm', ['run', script], {
+    encoding: 'utf8',
+    maxBuffer: 64 * 2 ** 20,
+    stdio: ['inherit', 'pipe', 'pipe'],
+    env: { ...process.env, TZ: 'America/Sao_Paulo', FORCE_COLOR: '0' },
+  });
+  process.stdout.write(r.stdout ?? '');
+  process.stderr.write(r.stderr ?? '');
+  const avisos = semCores(`${r.stdout ?? ''}\n${r.stderr ?? ''}`)
+    .split('\n')
+    // npm's own notices (its configuration, its version) are not the build's
+    .filter((l) => AVISO.test(l) && !/^npm (warn|notice)\b/i.test(l));
+  return { ok: r.status === 0, avisos };
+}
+
+function semAvisos(label, avisos) {
+  console.log(`\n=== ${label} sem avisos ===`);
+  if (avisos.length > 0) console.log(`avisos do build:\n${avisos.join('\n')}`);
+  return check(avisos.length === 0);
+}
+
 function vitest(label, config, file) {
   const ok = run(label, process.execPath, ['node_modules/vitest/vitest.mjs', 'run', '--config', config, '--reporter=default', '--reporter=json', `--outputFile.json=${file}`]);
   if (existsSync(file)) {
@@ -37,16 +65,22 @@ function check(ok) {
   return ok;
 }
 
-if (check(run('build de produção', 'npm', ['run', 'build']))) {
+const producao = construir('build de produção', 'build');
+if (check(producao.ok)) {
+  semAvisos('build de produção', producao.avisos);
   // the browser tests' controls must never reach what `npm start` serves
   console.log('\n=== build de produção sem controles de teste ===');
   const comGanchos = readdirSync('dist/assets').filter((f) => f.endsWith('.js') && readFileSync(join('dist/assets', f), 'utf8').includes('__ravo'));
   if (comGanchos.length > 0) console.log(`controles de teste em: ${comGanchos.join(', ')}`);
   check(comGanchos.length === 0);
+  // what a phone downloads before the login: the page's script and what it imports statically
+  check(run('carga inicial do build de produção dentro do limite', process.execPath, ['node_modules/vite-node/vite-node.mjs', 'scripts/verificarPesoInicial.ts', 'dist']));
 }
 
 // the browser tests run the build that carries their controls, kept apart in dist-teste/
-const builtTeste = check(run('build dos testes no navegador', 'npm', ['run', 'build:teste']));
+const teste = construir('build dos testes no navegador', 'build:teste');
+const builtTeste = check(teste.ok);
+if (builtTeste) semAvisos('build dos testes no navegador', teste.avisos);
 if (builtTeste) vitest('testes no navegador', 'vitest.e2e.config.ts', join(out, 'e2e.json'));
 else failed += 1;
 

@@ -13,12 +13,17 @@ import { ligarWhatsAppAoServidor } from '@/app/data/provider/api/Api';
 import { registrarImpressoras } from '@/app/data/repository/integracao/impressoras';
 import { instalarDialogosCaptura } from '@/app/global/widgets/DialogosCaptura';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { storage } from '@/platform/storage/KeyValueStore';
 
 async function main(): Promise<void> {
   // 1. the build's terminal family
   Constantes.flavor = import.meta.env.VITE_FLAVOR ?? 'gertec';
   // 2. the key-value store must be loaded before anything reads a setting
   await iniciarPlataforma();
+  // the database opens while the page is built; a stored catalog is read into the engine's cache
+  // meanwhile, so the first search is not cold (the splash reads the flag again, as on a restart)
+  Constantes.bancoDemonstracao = storage.read('bdDemo') === 'S';
+  void DataBase.aquecer();
   // 3. the one session holder of the process
   Locator.registrar(new LoginRepository());
   // what the lower layers reach through their tables: the server's WhatsApp and the terminals' printers
@@ -31,8 +36,6 @@ async function main(): Promise<void> {
   app.use(Quasar, { plugins: { Dialog, Notify, Loading }, lang: quasarLang });
   instalarDialogosCaptura();
   app.mount('#app');
-  // a stored catalog is read into the engine's cache meanwhile, so the first search is not cold
-  void DataBase.aquecer();
 }
 
 void main();

@@ -29,13 +29,24 @@ export function chromiumPath(): string {
   return caminho;
 }
 
-export async function construir(): Promise<void> {
-  const r = spawnSync(process.execPath, [join(RAIZ, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
+/**
+ * Builds through the project's own script, as the browser tests get it: the database assets (the
+ * demonstration and cities databases the page fetches) first, then the build with the test
+ * controls, into DIST (or `pasta`). `script` "build" gives the production build.
+ */
+export function construirApp(script: 'build:teste' | 'build' = 'build:teste', pasta = DIST): void {
+  const r = spawnSync('npm', ['run', '--silent', script, '--', '--logLevel', 'warn'], {
     cwd: RAIZ,
-    env: { ...process.env, VITE_GANCHOS_TESTE: '1', RAVO_DIST: DIST },
+    // vite-node, which runs the benches, sets NODE_ENV=development: left in place it would build
+    // Vue's development bundles, bigger and slower than what users get
+    env: { ...process.env, NODE_ENV: 'production', RAVO_DIST: pasta },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  if (r.status !== 0) throw new Error('a construção do app falhou');
+  if (r.status !== 0) throw new Error(`a construção do app falhou (npm run ${script})`);
+}
+
+export async function construir(): Promise<void> {
+  construirApp();
   // the engine-alone page, beside the app so both share its origin
   await build({
     configFile: false,

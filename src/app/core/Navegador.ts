@@ -20,7 +20,8 @@ export interface Rota {
   name: string;
   /** Loads the page; null while the page is not built yet. */
   page: (() => Promise<Component>) | null;
-  binding?: Bindings;
+  /** Registers the page's dependencies; a loader brings it with the page. */
+  binding?: Bindings | (() => Promise<Bindings>);
   transition?: Transicao;
   middlewares?: Middleware[];
   /** Extra props the page is made with (tabs, the open order form's controller...). */
@@ -216,8 +217,15 @@ class NavegadorImpl {
     const anterior = this.construindo;
     this.construindo = entrada;
     try {
-      Dependencias.comEscopo(id, () => rota.binding?.dependencies());
-      const componente = await rota.page();
+      let componente: Component;
+      if (typeof rota.binding === 'function') {
+        const [binding, pagina] = await Promise.all([rota.binding(), rota.page()]);
+        Dependencias.comEscopo(id, () => binding.dependencies());
+        componente = pagina;
+      } else {
+        Dependencias.comEscopo(id, () => (rota.binding as Bindings | undefined)?.dependencies());
+        componente = await rota.page();
+      }
       entrada.componente = markRaw(componente);
       entrada.props = Dependencias.comEscopo(id, () => rota.props?.() ?? {});
     } catch (e) {

@@ -4,52 +4,6 @@
 import type { Component } from 'vue';
 import type { Bindings, Middleware, Rota, Transicao } from '@/app/core/Navegador';
 import { IgnoreDeepLinkMiddleware } from './IgnoreDeepLinkMiddleware';
-import { ConfiguracaoBinding } from '@/app/modules/configuracao/bindings/ConfiguracaoBinding';
-import { ConfiguracaoAparelhoBinding } from '@/app/modules/configuracao_aparelho/bindings/ConfiguracaoAparelhoBinding';
-import { MenuConfiguracaoBinding } from '@/app/modules/menu_configuracao/bindings/MenuConfiguracaoBinding';
-import { InitialBinding } from '@/app/modules/initial/bindings/InitialBinding';
-import { HomeBinding } from '@/app/modules/home/bindings/HomeBinding';
-import { HomeConfBinding } from '@/app/modules/home_conf/bindings/HomeConfBinding';
-import { CidadeBinding } from '@/app/modules/cidade/bindings/CidadeBinding';
-import { ContaBinding } from '@/app/modules/conta/bindings/ContaBinding';
-import { TipoDocumentoBinding } from '@/app/modules/tipo_documento/bindings/TipoDocumentoBinding';
-import { NaturezaBinding } from '@/app/modules/natureza/bindings/NaturezaBinding';
-import { VendedorBinding } from '@/app/modules/vendedor/bindings/VendedorBinding';
-import { VendedorFormBinding } from '@/app/modules/vendedor/bindings/VendedorFormBinding';
-import { EmpresaBinding } from '@/app/modules/empresa/bindings/EmpresaBinding';
-import { DigitarCodBarrasBinding } from '@/app/modules/digitar_cod_barras/bindings/DigitarCodBarrasBinding';
-import { AssinaturaBinding } from '@/app/modules/assinatura/bindings/AssinaturaBinding';
-import { FotoBinding } from '@/app/modules/foto/bindings/FotoBinding';
-import { VisualizarFotoBinding } from '@/app/modules/visualizar_foto/bindings/VisualizarFotoBinding';
-import { LoginBinding } from '@/app/modules/login/bindings/LoginBinding';
-import { ProdutoGrupoBinding } from '@/app/modules/produto_grupo/bindings/ProdutoGrupoBinding';
-import { ProdutoSubgrupoBinding } from '@/app/modules/produto_subgrupo/bindings/ProdutoSubgrupoBinding';
-import { ProdutoMarcaBinding } from '@/app/modules/produto_marca/bindings/ProdutoMarcaBinding';
-import { ProdutoBinding } from '@/app/modules/produto/bindings/ProdutoBinding';
-import { ProdutoFilterBinding } from '@/app/modules/produto/bindings/ProdutoFilterBinding';
-import { ProdutoPesqUnidadeBinding } from '@/app/modules/produto/bindings/ProdutoPesqUnidadeBinding';
-import { ProdutoFormBinding } from '@/app/modules/produto/bindings/ProdutoFormBinding';
-import { ProdutoEscolherBinding } from '@/app/modules/produto_escolher/bindings/ProdutoEscolherBinding';
-import { LocalEstoqueBinding } from '@/app/modules/local_estoque/bindings/LocalEstoqueBinding';
-import { TabelaBinding } from '@/app/modules/tabela/bindings/TabelaBinding';
-import { TabelaFormBinding } from '@/app/modules/tabela/bindings/TabelaFormBinding';
-import { ClienteBinding } from '@/app/modules/cliente/bindings/ClienteBinding';
-import { ClienteFormBinding } from '@/app/modules/cliente/bindings/ClienteFormBinding';
-import { ClienteFilterBinding, PessoaFiltroBinding } from '@/app/modules/pessoa_filtro/bindings/PessoaFiltroBinding';
-import { FornecedorBinding } from '@/app/modules/fornecedor/bindings/FornecedorBinding';
-import { PedidoVariacaoBinding } from '@/app/modules/pedido_variacao/bindings/PedidoVariacaoBinding';
-import { PedidoItemBinding } from '@/app/modules/pedido_item/bindings/PedidoItemBinding';
-import { PdvItemBinding } from '@/app/modules/pdv_item/bindings/PdvItemBinding';
-import { PdvBinding } from '@/app/modules/pdv/bindings/PdvBinding';
-import { PdvFinanceiroBinding } from '@/app/modules/pdv_financeiro/bindings/PdvFinanceiroBinding';
-import { FinalizarVendaBinding } from '@/app/modules/finalizar_venda/bindings/FinalizarVendaBinding';
-import { PedidoFaturarBinding } from '@/app/modules/pedido_faturar/bindings/PedidoFaturarBinding';
-import { PedidoEntregaBinding } from '@/app/modules/pedido_entrega/bindings/PedidoEntregaBinding';
-import { PedidoBinding } from '@/app/modules/pedido/bindings/PedidoBinding';
-import { PedidoFilterBinding } from '@/app/modules/pedido/bindings/PedidoFilterBinding';
-import { PedidoFormBinding } from '@/app/modules/pedido/bindings/PedidoFormBinding';
-import { PedidoLancarItensBinding } from '@/app/modules/pedido/bindings/PedidoLancarItensBinding';
-import { PedidoDescCondicionalBinding } from '@/app/modules/pedido_desc_condicional/bindings/PedidoDescCondicionalBinding';
 
 /** One row of the table: the names of the route's page and binding, as the owners call them. */
 export interface LinhaRota {
@@ -62,7 +16,8 @@ export interface LinhaRota {
 
 interface Construida {
   page: () => Promise<Component>;
-  binding?: Bindings;
+  /** loaded with the page, so no screen's controllers come with the app's first script */
+  binding?: () => Promise<Bindings>;
   props?: () => Record<string, unknown>;
 }
 
@@ -191,139 +146,139 @@ export const TABELA_ROTAS: readonly LinhaRota[] = [
 
 /** Pages built so far, by route name. */
 const PAGINAS: Record<string, Construida> = {
-  '/': { page: () => import('@/app/modules/initial/views/InitialView.vue').then((m) => m.default), binding: new InitialBinding() },
+  '/': { page: () => import('@/app/modules/initial/views/InitialView.vue').then((m) => m.default), binding: () => import('@/app/modules/initial/bindings/InitialBinding').then((m) => new m.InitialBinding()) },
   '/configuracao': {
     page: () => import('@/app/modules/configuracao/views/ConfiguracaoView.vue').then((m) => m.default),
-    binding: new ConfiguracaoBinding(),
+    binding: () => import('@/app/modules/configuracao/bindings/ConfiguracaoBinding').then((m) => new m.ConfiguracaoBinding()),
   },
   '/configuracao-aparelho': {
     page: () => import('@/app/modules/configuracao_aparelho/views/ConfiguracaoAparelhoView.vue').then((m) => m.default),
-    binding: new ConfiguracaoAparelhoBinding(),
+    binding: () => import('@/app/modules/configuracao_aparelho/bindings/ConfiguracaoAparelhoBinding').then((m) => new m.ConfiguracaoAparelhoBinding()),
   },
   '/menu-configuracao': {
     page: () => import('@/app/modules/menu_configuracao/views/MenuConfiguracaoView.vue').then((m) => m.default),
-    binding: new MenuConfiguracaoBinding(),
+    binding: () => import('@/app/modules/menu_configuracao/bindings/MenuConfiguracaoBinding').then((m) => new m.MenuConfiguracaoBinding()),
   },
-  '/home': { page: () => import('@/app/modules/home/views/HomeView.vue').then((m) => m.default), binding: new HomeBinding() },
-  '/home-conf': { page: () => import('@/app/modules/home_conf/views/HomeConfView.vue').then((m) => m.default), binding: new HomeConfBinding() },
-  '/cidade': { page: () => import('@/app/modules/cidade/views/CidadeView.vue').then((m) => m.default), binding: new CidadeBinding() },
-  '/cliente': { page: () => import('@/app/modules/cliente/views/ClienteView.vue').then((m) => m.default), binding: new ClienteBinding() },
+  '/home': { page: () => import('@/app/modules/home/views/HomeView.vue').then((m) => m.default), binding: () => import('@/app/modules/home/bindings/HomeBinding').then((m) => new m.HomeBinding()) },
+  '/home-conf': { page: () => import('@/app/modules/home_conf/views/HomeConfView.vue').then((m) => m.default), binding: () => import('@/app/modules/home_conf/bindings/HomeConfBinding').then((m) => new m.HomeConfBinding()) },
+  '/cidade': { page: () => import('@/app/modules/cidade/views/CidadeView.vue').then((m) => m.default), binding: () => import('@/app/modules/cidade/bindings/CidadeBinding').then((m) => new m.CidadeBinding()) },
+  '/cliente': { page: () => import('@/app/modules/cliente/views/ClienteView.vue').then((m) => m.default), binding: () => import('@/app/modules/cliente/bindings/ClienteBinding').then((m) => new m.ClienteBinding()) },
   '/cliente-form': {
     page: () => import('@/app/modules/cliente/views/ClienteFormView.vue').then((m) => m.default),
-    binding: new ClienteFormBinding(),
+    binding: () => import('@/app/modules/cliente/bindings/ClienteFormBinding').then((m) => new m.ClienteFormBinding()),
   },
   '/pessoa-filtro': {
     page: () => import('@/app/modules/pessoa_filtro/views/PessoaFiltroView.vue').then((m) => m.default),
-    binding: new PessoaFiltroBinding(),
+    binding: () => import('@/app/modules/pessoa_filtro/bindings/PessoaFiltroBinding').then((m) => new m.PessoaFiltroBinding()),
   },
   '/cliente-filtro': {
     page: () => import('@/app/modules/pessoa_filtro/views/PessoaFiltroView.vue').then((m) => m.default),
-    binding: new ClienteFilterBinding(),
+    binding: () => import('@/app/modules/pessoa_filtro/bindings/PessoaFiltroBinding').then((m) => new m.ClienteFilterBinding()),
   },
-  '/fornecedor': { page: () => import('@/app/modules/fornecedor/views/FornecedorView.vue').then((m) => m.default), binding: new FornecedorBinding() },
-  '/conta': { page: () => import('@/app/modules/conta/views/ContaView.vue').then((m) => m.default), binding: new ContaBinding() },
+  '/fornecedor': { page: () => import('@/app/modules/fornecedor/views/FornecedorView.vue').then((m) => m.default), binding: () => import('@/app/modules/fornecedor/bindings/FornecedorBinding').then((m) => new m.FornecedorBinding()) },
+  '/conta': { page: () => import('@/app/modules/conta/views/ContaView.vue').then((m) => m.default), binding: () => import('@/app/modules/conta/bindings/ContaBinding').then((m) => new m.ContaBinding()) },
   '/tipo-documento': {
     page: () => import('@/app/modules/tipo_documento/views/TipoDocumentoView.vue').then((m) => m.default),
-    binding: new TipoDocumentoBinding(),
+    binding: () => import('@/app/modules/tipo_documento/bindings/TipoDocumentoBinding').then((m) => new m.TipoDocumentoBinding()),
   },
-  '/natureza': { page: () => import('@/app/modules/natureza/views/NaturezaView.vue').then((m) => m.default), binding: new NaturezaBinding() },
-  '/vendedor': { page: () => import('@/app/modules/vendedor/views/VendedorView.vue').then((m) => m.default), binding: new VendedorBinding() },
+  '/natureza': { page: () => import('@/app/modules/natureza/views/NaturezaView.vue').then((m) => m.default), binding: () => import('@/app/modules/natureza/bindings/NaturezaBinding').then((m) => new m.NaturezaBinding()) },
+  '/vendedor': { page: () => import('@/app/modules/vendedor/views/VendedorView.vue').then((m) => m.default), binding: () => import('@/app/modules/vendedor/bindings/VendedorBinding').then((m) => new m.VendedorBinding()) },
   '/vendedor-form': {
     page: () => import('@/app/modules/vendedor/views/VendedorFormView.vue').then((m) => m.default),
-    binding: new VendedorFormBinding(),
+    binding: () => import('@/app/modules/vendedor/bindings/VendedorFormBinding').then((m) => new m.VendedorFormBinding()),
   },
-  '/empresa': { page: () => import('@/app/modules/empresa/views/EmpresaView.vue').then((m) => m.default), binding: new EmpresaBinding() },
-  '/login': { page: () => import('@/app/modules/login/views/LoginView.vue').then((m) => m.default), binding: new LoginBinding() },
+  '/empresa': { page: () => import('@/app/modules/empresa/views/EmpresaView.vue').then((m) => m.default), binding: () => import('@/app/modules/empresa/bindings/EmpresaBinding').then((m) => new m.EmpresaBinding()) },
+  '/login': { page: () => import('@/app/modules/login/views/LoginView.vue').then((m) => m.default), binding: () => import('@/app/modules/login/bindings/LoginBinding').then((m) => new m.LoginBinding()) },
   '/digitar-cod-barras': {
     page: () => import('@/app/modules/digitar_cod_barras/views/DigitarCodBarrasView.vue').then((m) => m.default),
-    binding: new DigitarCodBarrasBinding(),
+    binding: () => import('@/app/modules/digitar_cod_barras/bindings/DigitarCodBarrasBinding').then((m) => new m.DigitarCodBarrasBinding()),
   },
-  '/assinatura': { page: () => import('@/app/modules/assinatura/views/AssinaturaView.vue').then((m) => m.default), binding: new AssinaturaBinding() },
-  '/foto': { page: () => import('@/app/modules/foto/views/FotoView.vue').then((m) => m.default), binding: new FotoBinding() },
+  '/assinatura': { page: () => import('@/app/modules/assinatura/views/AssinaturaView.vue').then((m) => m.default), binding: () => import('@/app/modules/assinatura/bindings/AssinaturaBinding').then((m) => new m.AssinaturaBinding()) },
+  '/foto': { page: () => import('@/app/modules/foto/views/FotoView.vue').then((m) => m.default), binding: () => import('@/app/modules/foto/bindings/FotoBinding').then((m) => new m.FotoBinding()) },
   '/visualizar-foto': {
     page: () => import('@/app/modules/visualizar_foto/views/VisualizarFotoView.vue').then((m) => m.default),
-    binding: new VisualizarFotoBinding(),
+    binding: () => import('@/app/modules/visualizar_foto/bindings/VisualizarFotoBinding').then((m) => new m.VisualizarFotoBinding()),
   },
   '/produto-grupo': {
     page: () => import('@/app/modules/produto_grupo/views/ProdutoGrupoView.vue').then((m) => m.default),
-    binding: new ProdutoGrupoBinding(),
+    binding: () => import('@/app/modules/produto_grupo/bindings/ProdutoGrupoBinding').then((m) => new m.ProdutoGrupoBinding()),
   },
   '/produto-subgrupo': {
     page: () => import('@/app/modules/produto_subgrupo/views/ProdutoSubgrupoView.vue').then((m) => m.default),
-    binding: new ProdutoSubgrupoBinding(),
+    binding: () => import('@/app/modules/produto_subgrupo/bindings/ProdutoSubgrupoBinding').then((m) => new m.ProdutoSubgrupoBinding()),
   },
   '/produto-marca': {
     page: () => import('@/app/modules/produto_marca/views/ProdutoMarcaView.vue').then((m) => m.default),
-    binding: new ProdutoMarcaBinding(),
+    binding: () => import('@/app/modules/produto_marca/bindings/ProdutoMarcaBinding').then((m) => new m.ProdutoMarcaBinding()),
   },
-  '/produto': { page: () => import('@/app/modules/produto/views/ProdutoView.vue').then((m) => m.default), binding: new ProdutoBinding() },
+  '/produto': { page: () => import('@/app/modules/produto/views/ProdutoView.vue').then((m) => m.default), binding: () => import('@/app/modules/produto/bindings/ProdutoBinding').then((m) => new m.ProdutoBinding()) },
   '/produto-filtro': {
     page: () => import('@/app/modules/produto/views/ProdutoFilterView.vue').then((m) => m.default),
-    binding: new ProdutoFilterBinding(),
+    binding: () => import('@/app/modules/produto/bindings/ProdutoFilterBinding').then((m) => new m.ProdutoFilterBinding()),
   },
   '/produto-pesq-unid': {
     page: () => import('@/app/modules/produto/views/ProdutoPesqUnidade.vue').then((m) => m.default),
-    binding: new ProdutoPesqUnidadeBinding(),
+    binding: () => import('@/app/modules/produto/bindings/ProdutoPesqUnidadeBinding').then((m) => new m.ProdutoPesqUnidadeBinding()),
   },
   '/produto-form': {
     page: () => import('@/app/modules/produto/views/ProdutoFormView.vue').then((m) => m.default),
-    binding: new ProdutoFormBinding(),
+    binding: () => import('@/app/modules/produto/bindings/ProdutoFormBinding').then((m) => new m.ProdutoFormBinding()),
   },
   '/produto-escolher': {
     page: () => import('@/app/modules/produto_escolher/views/ProdutoEscolherView.vue').then((m) => m.default),
-    binding: new ProdutoEscolherBinding(),
+    binding: () => import('@/app/modules/produto_escolher/bindings/ProdutoEscolherBinding').then((m) => new m.ProdutoEscolherBinding()),
   },
   '/local-estoque': {
     page: () => import('@/app/modules/local_estoque/views/LocalEstoqueView.vue').then((m) => m.default),
-    binding: new LocalEstoqueBinding(),
+    binding: () => import('@/app/modules/local_estoque/bindings/LocalEstoqueBinding').then((m) => new m.LocalEstoqueBinding()),
   },
-  '/tabela': { page: () => import('@/app/modules/tabela/views/TabelaView.vue').then((m) => m.default), binding: new TabelaBinding() },
-  '/pedido': { page: () => import('@/app/modules/pedido/views/PedidoView.vue').then((m) => m.default), binding: new PedidoBinding() },
+  '/tabela': { page: () => import('@/app/modules/tabela/views/TabelaView.vue').then((m) => m.default), binding: () => import('@/app/modules/tabela/bindings/TabelaBinding').then((m) => new m.TabelaBinding()) },
+  '/pedido': { page: () => import('@/app/modules/pedido/views/PedidoView.vue').then((m) => m.default), binding: () => import('@/app/modules/pedido/bindings/PedidoBinding').then((m) => new m.PedidoBinding()) },
   '/pedido-filtro': {
     page: () => import('@/app/modules/pedido/views/PedidoFilterView.vue').then((m) => m.default),
-    binding: new PedidoFilterBinding(),
+    binding: () => import('@/app/modules/pedido/bindings/PedidoFilterBinding').then((m) => new m.PedidoFilterBinding()),
   },
   '/pedido-form': {
     page: () => import('@/app/modules/pedido/views/PedidoFormView.vue').then((m) => m.default),
-    binding: new PedidoFormBinding(),
+    binding: () => import('@/app/modules/pedido/bindings/PedidoFormBinding').then((m) => new m.PedidoFormBinding()),
   },
   '/pedido-lancar_itens': {
     page: () => import('@/app/modules/pedido/views/PedidoLancarItens.vue').then((m) => m.default),
-    binding: new PedidoLancarItensBinding(),
+    binding: () => import('@/app/modules/pedido/bindings/PedidoLancarItensBinding').then((m) => new m.PedidoLancarItensBinding()),
   },
   '/pedido-desc-condicional': {
     page: () => import('@/app/modules/pedido_desc_condicional/views/PedidoDescCondicionalView.vue').then((m) => m.default),
-    binding: new PedidoDescCondicionalBinding(),
+    binding: () => import('@/app/modules/pedido_desc_condicional/bindings/PedidoDescCondicionalBinding').then((m) => new m.PedidoDescCondicionalBinding()),
   },
   '/pedido-variacao': {
     page: () => import('@/app/modules/pedido_variacao/views/PedidoVariacaoView.vue').then((m) => m.default),
-    binding: new PedidoVariacaoBinding(),
+    binding: () => import('@/app/modules/pedido_variacao/bindings/PedidoVariacaoBinding').then((m) => new m.PedidoVariacaoBinding()),
   },
   '/pedido-item': {
     page: () => import('@/app/modules/pedido_item/views/PedidoItemView.vue').then((m) => m.default),
-    binding: new PedidoItemBinding(),
+    binding: () => import('@/app/modules/pedido_item/bindings/PedidoItemBinding').then((m) => new m.PedidoItemBinding()),
   },
-  '/pdv-item': { page: () => import('@/app/modules/pdv_item/views/PdvItemView.vue').then((m) => m.default), binding: new PdvItemBinding() },
-  '/pdv': { page: () => import('@/app/modules/pdv/views/PdvView.vue').then((m) => m.default), binding: new PdvBinding() },
+  '/pdv-item': { page: () => import('@/app/modules/pdv_item/views/PdvItemView.vue').then((m) => m.default), binding: () => import('@/app/modules/pdv_item/bindings/PdvItemBinding').then((m) => new m.PdvItemBinding()) },
+  '/pdv': { page: () => import('@/app/modules/pdv/views/PdvView.vue').then((m) => m.default), binding: () => import('@/app/modules/pdv/bindings/PdvBinding').then((m) => new m.PdvBinding()) },
   '/pdv-financeiro': {
     page: () => import('@/app/modules/pdv_financeiro/views/PdvFinanceiroView.vue').then((m) => m.default),
-    binding: new PdvFinanceiroBinding(),
+    binding: () => import('@/app/modules/pdv_financeiro/bindings/PdvFinanceiroBinding').then((m) => new m.PdvFinanceiroBinding()),
   },
   '/finalizar-venda': {
     page: () => import('@/app/modules/finalizar_venda/views/FinalizarVendaView.vue').then((m) => m.default),
-    binding: new FinalizarVendaBinding(),
+    binding: () => import('@/app/modules/finalizar_venda/bindings/FinalizarVendaBinding').then((m) => new m.FinalizarVendaBinding()),
   },
   '/pedido-faturar': {
     page: () => import('@/app/modules/pedido_faturar/views/PedidoFinanceiroView.vue').then((m) => m.default),
-    binding: new PedidoFaturarBinding(),
+    binding: () => import('@/app/modules/pedido_faturar/bindings/PedidoFaturarBinding').then((m) => new m.PedidoFaturarBinding()),
   },
   '/pedido/pedido-entrega': {
     page: () => import('@/app/modules/pedido_entrega/views/PedidoEntregaView.vue').then((m) => m.default),
-    binding: new PedidoEntregaBinding(),
+    binding: () => import('@/app/modules/pedido_entrega/bindings/PedidoEntregaBinding').then((m) => new m.PedidoEntregaBinding()),
   },
   '/tabela_tabela': {
     page: () => import('@/app/modules/tabela/views/TabelaPrecoFormView.vue').then((m) => m.default),
-    binding: new TabelaFormBinding(),
+    binding: () => import('@/app/modules/tabela/bindings/TabelaFormBinding').then((m) => new m.TabelaFormBinding()),
   },
 };
 

@@ -81,3 +81,18 @@ describe('início do worker do banco', () => {
     expect(f.criados).toHaveLength(1);
   });
 });
+
+describe('outra aba ou janela com o app', () => {
+  it('responde em português sem iniciar worker nem esperar os arquivos, e entra quando a outra fecha', async () => {
+    const f = new Fabrica([]);
+    let outraAberta = true;
+    const motor = new MotorWorker({ criarWorker: f.criar, reservarAba: async () => !outraAberta, prazoMs: 60, intervaloMs: 5 });
+    const erro = await motor.enviar({ op: 'listarArquivos' }).catch((e: unknown) => e);
+    expect(erro).toBeInstanceOf(ErroBancoEmUso);
+    expect(f.criados).toHaveLength(0);
+
+    outraAberta = false;
+    expect(await motor.enviar({ op: 'listarArquivos' })).toBe('listarArquivos');
+    expect(f.criados).toHaveLength(1);
+  });
+});

@@ -10,6 +10,7 @@ import {
   type RespostaDe,
 } from './protocolo';
 import type { MensagemInicio, MensagemPedido, MensagemResposta } from './sqlite.worker';
+import { reservarAba } from './abaUnica';
 
 interface Pendente {
   resolver(valor: unknown): void;
@@ -21,6 +22,8 @@ export type WorkerBanco = Pick<Worker, 'postMessage' | 'terminate' | 'onmessage'
 
 export interface OpcoesMotorWorker {
   criarWorker?: () => WorkerBanco;
+  /** Whether this page holds the app (false: another tab or window does). */
+  reservarAba?: () => Promise<boolean>;
   /** How long a start keeps trying while the files are still held. */
   prazoMs?: number;
   intervaloMs?: number;
@@ -34,6 +37,7 @@ type Inicio = { ok: true } | { ok: false; erro: Error; emUso: boolean; repetir: 
 
 export class MotorWorker implements MotorSqlite {
   private readonly criarWorker: () => WorkerBanco;
+  private readonly reservarAba: () => Promise<boolean>;
   private readonly prazoMs: number;
   private readonly intervaloMs: number;
   private iniciado: Promise<WorkerBanco> | undefined;
@@ -43,6 +47,7 @@ export class MotorWorker implements MotorSqlite {
 
   constructor(opcoes: OpcoesMotorWorker = {}) {
     this.criarWorker = opcoes.criarWorker ?? criarWorkerSqlite;
+    this.reservarAba = opcoes.reservarAba ?? (() => reservarAba());
     this.prazoMs = opcoes.prazoMs ?? 5000;
     this.intervaloMs = opcoes.intervaloMs ?? 250;
   }
@@ -76,9 +81,11 @@ export class MotorWorker implements MotorSqlite {
   /**
    * While the pool's files are still held (a reload whose old worker is going away), a new
    * worker tries again until the deadline; a worker that failed is ended, which lets go of
-   * whatever it had taken.
+   * whatever it had taken. While another tab or window holds the app, no worker is started: its
+   * wait for the files would only delay the same answer by seconds.
    */
   private async iniciar(): Promise<WorkerBanco> {
+    if (!(await this.reservarAba())) throw new ErroBancoEmUso();
     const prazo = Relogio.agora().getTime() + this.prazoMs;
     for (;;) {
       const worker = this.criarWorker();

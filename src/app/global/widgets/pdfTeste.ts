@@ -1,7 +1,6 @@
 // Small PDFs for tests, made with pdfmake. Page k of n carries a black band across the k-th
 // slice of its height, so a test can tell the pages apart and see their order.
-import pdfMake from 'pdfmake/build/pdfmake.js';
-import vfs from 'pdfmake/build/vfs_fonts.js';
+// pdfmake loads when a file is asked for, so no chunk that reaches this one carries it.
 
 interface PdfMake02 {
   vfs: unknown;
@@ -15,9 +14,10 @@ export interface OpcoesPdfTeste {
   altura?: number;
 }
 
-export function criarPdfTeste(paginas: number, { largura = 200, altura = 300 }: OpcoesPdfTeste = {}): Promise<Uint8Array> {
-  const pm = pdfMake as unknown as PdfMake02;
-  pm.vfs = vfs;
+export async function criarPdfTeste(paginas: number, { largura = 200, altura = 300 }: OpcoesPdfTeste = {}): Promise<Uint8Array> {
+  const [pdfMake, vfs] = await Promise.all([import('pdfmake/build/pdfmake.js'), import('pdfmake/build/vfs_fonts.js')]);
+  const pm = pdfMake.default as unknown as PdfMake02;
+  pm.vfs = vfs.default;
   const faixa = altura / paginas;
   const conteudo = Array.from({ length: paginas }, (_, i) => ({
     stack: [

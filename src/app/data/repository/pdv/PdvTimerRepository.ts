@@ -9,6 +9,7 @@ import { Relogio } from '@/app/core/Relogio';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { Pedido } from '@/app/data/model/Pedido';
+import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { Util } from '@/app/global/Util';
 import { registrarReinicioPadrao } from '@/app/global/widgets/Inatividade';
@@ -30,8 +31,6 @@ const ACOES_PADRAO: AcoesVendaTimer = {
   exibirDisplay: (pedido) => Dependencias.obter(PdvMiniDisplayRepository, () => new PdvMiniDisplayRepository()).exibiDisplayMini(pedido, ''),
   excluirVenda: async (pedido) => {
     if ((pedido.id ?? 0) < 1) return;
-    // loaded on use: the order repository reaches the session holder, which stops this timer
-    const { PedidoRepository } = await import('@/app/data/repository/pedido/PedidoRepository');
     await Dependencias.obter(PedidoRepository, () => new PedidoRepository()).excluirPedido(pedido.id ?? 0);
   },
 };

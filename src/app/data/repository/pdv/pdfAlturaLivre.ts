@@ -4,8 +4,7 @@
 // on a worker; the definitions are plain data for that reason (table layouts are named, see
 // LAYOUTS_ROLO). Loading pdfmake and its fonts costs most of a second, more than the receipt
 // itself, so one worker serves every document and the counter starts it before the first sale.
-import pdfMake from 'pdfmake/build/pdfmake.js';
-import vfs from 'pdfmake/build/vfs_fonts.js';
+// Both load on the first document, never with the app.
 import { TrabalhadorUnico } from '@/app/global/TrabalhadorUnico';
 
 /** What pdfmake's layout leaves on a page (the parts read here). */
@@ -103,10 +102,17 @@ export function fundoConteudo(pagina: PaginaLayout, margemSuperior: number): num
   return fundo;
 }
 
-function pdfmake(): PdfMake02 {
-  const pm = pdfMake as unknown as PdfMake02;
-  pm.vfs = vfs;
-  return pm;
+let pdfMakeCarregado: Promise<PdfMake02> | undefined;
+
+function pdfmake(): Promise<PdfMake02> {
+  pdfMakeCarregado ??= Promise.all([import('pdfmake/build/pdfmake.js'), import('pdfmake/build/vfs_fonts.js')]).then(([pdfMake, vfs]) => {
+    const pm = pdfMake.default as unknown as PdfMake02;
+    pm.vfs = vfs.default;
+    return pm;
+  });
+  // a failed load is tried again by the next document
+  pdfMakeCarregado.catch(() => (pdfMakeCarregado = undefined));
+  return pdfMakeCarregado;
 }
 
 export interface PdfRolo {
@@ -116,9 +122,9 @@ export interface PdfRolo {
 }
 
 /** Builds the document on this thread. */
-export function gerarPdfRoloAqui(def: DefinicaoRolo): Promise<PdfRolo> {
+export async function gerarPdfRoloAqui(def: DefinicaoRolo): Promise<PdfRolo> {
   const [, topo, , base] = def.margens;
-  const documento = pdfmake().createPdf({
+  const documento = (await pdfmake()).createPdf({
     pageSize: { width: def.largura, height: ALTURA_LAYOUT },
     pageMargins: def.margens,
     content: def.conteudo,

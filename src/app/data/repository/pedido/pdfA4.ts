@@ -1,10 +1,7 @@
 // Writing an A4 document with pdfmake off the screen's thread: the layout is described as plain
 // data (table layouts by name, the footer by its font and margins), so it crosses to the one
 // worker that writes them all; in Node (tests), or where a worker cannot start, it is written here.
-import pdfMake from 'pdfmake/build/pdfmake.js';
-import vfsFontes from 'pdfmake/build/vfs_fonts.js';
-import helvetica from '@foliojs-fork/pdfkit/js/data/Helvetica.afm?raw';
-import helveticaNegrito from '@foliojs-fork/pdfkit/js/data/Helvetica-Bold.afm?raw';
+// pdfmake and its fonts are megabytes: they load on the first document, never with the app.
 import { TrabalhadorUnico } from '@/app/global/TrabalhadorUnico';
 
 interface PdfMake02 {
@@ -15,7 +12,27 @@ const CINZA_BORDA = '#E0E0E0';
 const CINZA_TABELA = '#BDBDBD';
 
 const FONTES = { Helvetica: { normal: 'Helvetica', bold: 'Helvetica-Bold', italics: 'Helvetica', bolditalics: 'Helvetica-Bold' } };
-const VFS = { ...(vfsFontes as Record<string, string>), 'data/Helvetica.afm': helvetica, 'data/Helvetica-Bold.afm': helveticaNegrito };
+
+let pdfMakeCarregado: Promise<{ pm: PdfMake02; vfs: Record<string, string> }> | undefined;
+
+function carregarPdfMake(): Promise<{ pm: PdfMake02; vfs: Record<string, string> }> {
+  pdfMakeCarregado ??= Promise.all([
+    import('pdfmake/build/pdfmake.js'),
+    import('pdfmake/build/vfs_fonts.js'),
+    import('@foliojs-fork/pdfkit/js/data/Helvetica.afm?raw'),
+    import('@foliojs-fork/pdfkit/js/data/Helvetica-Bold.afm?raw'),
+  ]).then(([pdfMake, vfsFontes, helvetica, helveticaNegrito]) => ({
+    pm: pdfMake.default as unknown as PdfMake02,
+    vfs: {
+      ...(vfsFontes.default as Record<string, string>),
+      'data/Helvetica.afm': helvetica.default,
+      'data/Helvetica-Bold.afm': helveticaNegrito.default,
+    },
+  }));
+  // a failed load is tried again by the next document
+  pdfMakeCarregado.catch(() => (pdfMakeCarregado = undefined));
+  return pdfMakeCarregado;
+}
 
 /** The table layouts the content names. */
 const LAYOUTS = {
@@ -81,11 +98,11 @@ function definicaoPdfMake(def: DefinicaoA4): Record<string, unknown> {
 }
 
 /** The document's bytes, written on this thread. */
-export function gerarPdfA4Aqui(def: DefinicaoA4): Promise<Uint8Array> {
-  const pm = pdfMake as unknown as PdfMake02;
+export async function gerarPdfA4Aqui(def: DefinicaoA4): Promise<Uint8Array> {
+  const { pm, vfs } = await carregarPdfMake();
   return new Promise((resolve, reject) => {
     try {
-      pm.createPdf(definicaoPdfMake(def), LAYOUTS, FONTES, VFS).getBuffer((b) => resolve(new Uint8Array(b)));
+      pm.createPdf(definicaoPdfMake(def), LAYOUTS, FONTES, vfs).getBuffer((b) => resolve(new Uint8Array(b)));
     } catch (e) {
       reject(e);
     }

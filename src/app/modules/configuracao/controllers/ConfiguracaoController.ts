@@ -320,7 +320,9 @@ export class ConfiguracaoController extends Controlador {
     this.reinicio = new Promise<void>((resolve) => {
       Relogio.depois(ESPERA_REINICIO_MS, () => {
         LoadingIndicatorDialog.hide();
-        void Navegador.offAllNamed('/login');
+        // the restarted splash may have opened the login already: opening it again would only
+        // wipe what is typed there
+        if (Navegador.currentRoute !== '/login') void Navegador.offAllNamed('/login');
         void Navegador.ocioso().then(resolve);
       });
     });

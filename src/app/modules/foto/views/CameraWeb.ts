@@ -2,7 +2,7 @@
 // where the browser can set it, and the capture to JPEG bytes. A camera that cannot be used is
 // reported in words for the user (no camera, permission refused, camera in use).
 import { shallowRef, type ShallowRef } from 'vue';
-import { ErroCamera, erroCamera, erroSemInterfaceCamera } from '@/app/global/leitores/LeitorCamera';
+import { ErroCamera, erroCamera, erroSemInterfaceCamera } from '@/app/global/leitores/ErroCamera';
 import type { CameraDispositivo, ControladorCamera, ModoFlash } from '../controllers/TakePictureState';
 
 /** The medium preset: 720 × 480. */

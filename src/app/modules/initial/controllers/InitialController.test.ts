@@ -12,7 +12,7 @@ import { sessao } from '@/app/data/repository/sessao';
 import { inserirLinhas, linhaVendedor, reiniciarAmbiente } from '../../../../../test/ambienteVendas';
 import { definirRotaDeEntrada } from '@/app/global/rotaEntrada';
 import { rotaDeEntrada } from '@/app/routes/AppPages';
-import { ESPERA_SPLASH_MS, InitialController } from './InitialController';
+import { InitialController } from './InitialController';
 
 const Pagina = defineComponent({ render: () => null });
 
@@ -130,20 +130,20 @@ describe('abertura: login salvo e saída', () => {
     return c;
   }
 
-  it('troca a pilha pela rota da sessão só 3 s depois de tudo pronto', async () => {
+  it('troca a pilha pela rota da sessão assim que tudo está pronto, sem esperar o relógio', async () => {
     const c = await abrirComLoginSalvo();
-    await vi.advanceTimersByTimeAsync(ESPERA_SPLASH_MS - 100);
-    expect(Navegador.currentRoute).toBe('/');
-    await vi.advanceTimersByTimeAsync(200);
+    // the fake clock never moves: a fixed wait would hold the splash here for good
     await c.saida;
     expect(Navegador.pilha.map((e) => e.rota.name)).toEqual(['/home']);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('a pilha já trocada enquanto esperava (o reinício das configurações abriu o login): a tela da frente fica', async () => {
-    const c = await abrirComLoginSalvo();
+  it('a pilha já trocada antes de a abertura terminar (o reinício das configurações abriu o login): a tela da frente fica', async () => {
+    const c = new InitialController();
+    c.onInit();
     void Navegador.offAllNamed('/login');
     await Navegador.ocioso();
-    await vi.advanceTimersByTimeAsync(ESPERA_SPLASH_MS + 100);
+    c.onReady();
     await c.saida;
     expect(Navegador.pilha.map((e) => e.rota.name)).toEqual(['/login']);
   });

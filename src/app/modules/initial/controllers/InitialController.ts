@@ -1,11 +1,11 @@
 // The splash: prepares the process (demonstration flag, appearance, print layout, device data,
-// card machine, terminal integrations), logs in with the saved credentials and, 3 s after all
-// that, replaces the stack with the session's route. Whatever fails on the way, it ends on a
-// screen: the login when the automatic login did not go through.
+// card machine, terminal integrations), logs in with the saved credentials and, as soon as all
+// that has ended, replaces the stack with the session's route: no fixed wait keeps a user from
+// the login. Whatever fails on the way, it ends on a screen: the login when the automatic login
+// did not go through.
 import { Controlador } from '@/app/core/Controlador';
 import { Locator } from '@/app/core/Locator';
 import { Navegador } from '@/app/core/Navegador';
-import { Relogio } from '@/app/core/Relogio';
 import { obter } from '@/app/core/Dependencias';
 import { Constantes } from '@/app/global/Constantes';
 import { Util } from '@/app/global/Util';
@@ -29,10 +29,11 @@ import { DestaxaRepository } from '@/app/data/repository/integracao/DestaxaRepos
 import { rotaDeEntrada } from '@/app/global/rotaEntrada';
 import { armazenamentoSeguro } from '@/platform/seguro';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
+import { reservarAba } from '@/platform/sqlite/abaUnica';
+import { MSG_BANCO_EM_USO } from '@/platform/sqlite/protocolo';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { modoImersivo } from '@/platform/dispositivo';
-
-/** How long the splash stays after everything is ready. */
-export const ESPERA_SPLASH_MS = 3000;
 
 function texto(v: unknown): string {
   return v == null ? '' : String(v);
@@ -66,7 +67,17 @@ export class InitialController extends Controlador {
   }
 
   override onReady(): void {
+    void this.avisarOutraAba();
     this.saida = this.iniciar();
+  }
+
+  /**
+   * A second tab says at once that the app is open elsewhere; its database answers the same to
+   * every request until the other one closes, and then works (the login can be tried again).
+   */
+  private async avisarOutraAba(): Promise<void> {
+    if (await reservarAba()) return;
+    new ShowMessageView(MSG_BANCO_EM_USO, 'Atenção!', { notification: NOTIFICATION_TYPE.warning });
   }
 
   private async iniciar(): Promise<void> {
@@ -76,7 +87,6 @@ export class InitialController extends Controlador {
       console.error('Abertura', e);
       this.loginRepository.rota = '/login';
     }
-    await Relogio.esperar(ESPERA_SPLASH_MS);
     // the settings screen's restart opens the login itself: once the splash is no longer in front,
     // replacing the stack again would only wipe what the user has typed there
     if (Navegador.currentRoute !== '/') return;

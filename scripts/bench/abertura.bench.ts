@@ -1,0 +1,98 @@
+// The app's start where users meet it: what a first visit downloads before the app runs (the
+// production build's page script and what it imports statically, gzip), and, in headless Chromium
+// on a profile on disk, the time from navigation to a usable login (the splash gone, the login's
+// button drawn) on the first open and on reloads of the demonstration database, and how long a
+// second tab takes to say that the app is open in the first. Nothing here asserts a time.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { LIMITE_INICIAL_BYTES, cargaInicial, kb, lerPasta } from '../pesoInicial';
+import { abrirPerfil, construir, construirApp, mediana, mseg, servir } from './navegador';
+
+const RECARGAS = 5;
+const META_LOGIN_MS = 1500;
+const EM_USO = 'O aplicativo já está aberto em outra aba';
+
+declare global {
+  interface Window {
+    __abertura?: { login?: number; aviso?: number };
+  }
+}
+
+/** Marks, from the navigation's start, when the login became usable and when the "in use" warning showed. */
+function marcar(): void {
+  const marcas: { login?: number; aviso?: number } = {};
+  window.__abertura = marcas;
+  const olhar = () => {
+    const login = document.querySelector('[data-rota="/login"]');
+    const entrar = login && [...login.querySelectorAll('button')].some((b) => /ENTRAR/.test(b.textContent ?? ''));
+    if (marcas.login === undefined && entrar && !document.getElementById('ravo-abertura')) marcas.login = performance.now();
+    if (marcas.aviso === undefined && [...document.querySelectorAll('[role="dialog"]')].some((d) => d.textContent?.includes('já está aberto em outra aba'))) {
+      marcas.aviso = performance.now();
+    }
+    if (marcas.login === undefined || marcas.aviso === undefined) requestAnimationFrame(olhar);
+  };
+  requestAnimationFrame(olhar);
+}
+
+async function ateLogin(page: Page): Promise<number> {
+  await page.waitForFunction(() => window.__abertura?.login !== undefined, null, { timeout: 60000 });
+  return page.evaluate(() => window.__abertura!.login!);
+}
+
+async function medirAbertura(base: string): Promise<{ primeira: number; recargas: number[]; aviso: number | undefined; loginSegunda: number }> {
+  const perfil = await abrirPerfil({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+  const context: BrowserContext = perfil.context;
+  try {
+    await context.addInitScript(marcar);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(base);
+    const primeira = await ateLogin(page);
+    // a newcomer's start: the demonstration database switched on
+    await page.evaluate(() => (window as any).__ravo.storage.write('bdDemo', 'S'));
+    const recargas: number[] = [];
+    for (let i = 0; i < RECARGAS; i++) {
+      await page.reload();
+      recargas.push(await ateLogin(page));
+    }
+    const segunda = await context.newPage();
+    await segunda.goto(base);
+    await segunda.waitForFunction(() => window.__abertura?.aviso !== undefined, null, { timeout: 60000 }).catch(() => undefined);
+    const aviso = await segunda.evaluate(() => window.__abertura?.aviso);
+    const loginSegunda = await ateLogin(segunda);
+    return { primeira, recargas, aviso, loginSegunda };
+  } finally {
+    await perfil.fechar();
+  }
+}
+
+async function principal(): Promise<void> {
+  console.log('construindo o app de produção para medir a carga inicial...');
+  const producao = await mkdtemp(join(tmpdir(), 'ravo-bench-producao-'));
+  try {
+    construirApp('build', producao);
+    const carga = cargaInicial(lerPasta(producao));
+    console.log(
+      `carga inicial (script da página e o que ele importa estaticamente, build de produção): ${kb(carga.gzip)} gzip, ` +
+        `${kb(carga.bytes)} sem compressão, em ${carga.arquivos.length} arquivo(s) (meta: até ${kb(LIMITE_INICIAL_BYTES)} gzip)`,
+    );
+  } finally {
+    await rm(producao, { recursive: true, force: true });
+  }
+
+  console.log('construindo o app com os controles de teste...');
+  await construir();
+  const { base, processo } = await servir();
+  try {
+    const r = await medirAbertura(base);
+    console.log(`abertura até o login utilizável (Chromium headless, perfil em disco; meta: abaixo de ${mseg(META_LOGIN_MS)}):`);
+    console.log(`  primeira abertura (perfil novo): ${mseg(r.primeira)}`);
+    console.log(`  recarga com o banco de demonstração: ${mseg(mediana(r.recargas))} (mediana de ${RECARGAS}; pior ${mseg(Math.max(...r.recargas))})`);
+    console.log(`  segunda aba: aviso "${EM_USO}..." em ${r.aviso === undefined ? 'não apareceu' : mseg(r.aviso)}; login em ${mseg(r.loginSegunda)}`);
+  } finally {
+    processo.kill();
+  }
+}
+
+await principal();
