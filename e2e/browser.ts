@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { afterAll, beforeAll, expect, inject } from 'vitest';
@@ -72,7 +72,40 @@ export async function entrarDemonstracao(page: Page, usuario = 'demo', destino =
   await tela.getByLabel('Login').fill(usuario);
   await tela.getByLabel('Senha').fill(usuario);
   await tela.getByRole('button', { name: 'ENTRAR' }).click();
-  await expect.poll(() => rotaAtual(page)).toBe(destino);
+  await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe(destino);
+}
+
+/** A new page of the phone size (390 x 844) on the app, with the user's locale and time zone. */
+export async function abrirNoCelular(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(baseUrl());
+  return page;
+}
+
+/** `usuario` logged in on the demonstration database on a phone-size page. */
+export async function entrarNoCelular(browser: Browser, usuario: string, destino: string): Promise<Page> {
+  const page = await abrirNoCelular(browser);
+  await entrarDemonstracao(page, usuario, destino);
+  return page;
+}
+
+export interface Caixa {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Where the element is drawn; it must be. */
+export async function caixa(l: Locator): Promise<Caixa> {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('elemento sem caixa');
+  return b;
+}
+
+export function sobrepoe(a: Caixa, b: Caixa): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
 /**

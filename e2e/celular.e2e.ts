@@ -4,36 +4,13 @@
 // a status in the order filter replaces "Todos".
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { abrirDemonstracao, baseUrl, navegadorDoArquivo, rotaAtual } from './browser';
+import { caixa, entrarNoCelular, navegadorDoArquivo, rotaAtual, sobrepoe } from './browser';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const navegador = navegadorDoArquivo();
 
 function tela(page: Page, rota: string) {
   return page.locator(`[data-rota="${rota}"]`);
-}
-
-async function entrarNoCelular(): Promise<Page> {
-  const context = await navegador().newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(baseUrl());
-  await abrirDemonstracao(page);
-  const login = tela(page, '/login');
-  await login.getByLabel('Login').fill('demo');
-  await login.getByLabel('Senha').fill('demo');
-  await login.getByRole('button', { name: 'ENTRAR' }).click();
-  await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/home');
-  return page;
-}
-
-async function caixa(l: Locator) {
-  const b = await l.boundingBox();
-  if (!b) throw new Error('elemento sem caixa');
-  return b;
-}
-
-function sobrepoe(a: { x: number; y: number; width: number; height: number }, b: typeof a): boolean {
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
 /** A finger swipe to the right across the element, taking about `ms`. */
@@ -52,7 +29,7 @@ async function deslizar(page: Page, alvo: Locator, ms: number): Promise<void> {
 
 describe('no celular, com o banco de demonstração', () => {
   it('a ficha do produto mostra a barra de título inteira', async () => {
-    const page = await entrarNoCelular();
+    const page = await entrarNoCelular(navegador(), 'demo', '/home');
     await page.evaluate(() => void (window as any).__ravo.Navegador.toNamed('/produto'));
     await tela(page, '/produto').getByText('CAFE TORRADO').first().click();
     await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/produto-form');
@@ -70,7 +47,7 @@ describe('no celular, com o banco de demonstração', () => {
   });
 
   it('deslizar vende sem abrir a ficha; a bolha não cobre o preço; o "+" não cobre a última linha', async () => {
-    const page = await entrarNoCelular();
+    const page = await entrarNoCelular(navegador(), 'demo', '/home');
     await page.evaluate(() => void (window as any).__ravo.Navegador.toNamed('/pedido'));
     await tela(page, '/pedido').getByRole('button', { name: 'Novo pedido' }).click();
     await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/pedido-form');

@@ -4,37 +4,11 @@
 // show their icons, and after a cash sale with change the receipt opens in the preview with its
 // print button while the counter still shows the change.
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { baseUrl, navegadorDoArquivo, rotaAtual } from './browser';
+import type { Locator } from 'playwright-core';
+import { caixa, entrarNoCelular, navegadorDoArquivo, rotaAtual, sobrepoe } from './browser';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const navegador = navegadorDoArquivo();
-
-async function abrirNoCelular(): Promise<Page> {
-  const context = await navegador().newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(baseUrl());
-  await page.waitForFunction(() => (window as any).__ravo !== undefined);
-  await page.evaluate(() => (window as any).__ravo.storage.write('bdDemo', 'S'));
-  await page.reload();
-  await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/login');
-  const tela = page.locator('[data-rota="/login"]');
-  await tela.getByLabel('Login').fill('caixa');
-  await tela.getByLabel('Senha').fill('caixa');
-  await tela.getByRole('button', { name: 'ENTRAR' }).click();
-  await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/pdv');
-  return page;
-}
-
-async function caixa(l: Locator) {
-  const b = await l.boundingBox();
-  if (!b) throw new Error('elemento sem caixa');
-  return b;
-}
-
-function sobrepoe(a: { x: number; y: number; width: number; height: number }, b: typeof a): boolean {
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-}
 
 /** The icon font has drawn the ligature: a glyph as wide as the font size, not the icon's name as text. */
 function glifoDesenhado(icone: Locator): Promise<boolean> {
@@ -53,7 +27,7 @@ function glifoDesenhado(icone: Locator): Promise<boolean> {
 
 describe('o balcão num celular, sem impressora do aparelho', () => {
   it('foto vende uma vez sem abrir página, Enter confirma a balança, troco e prévia do recibo ao finalizar', async () => {
-    const page = await abrirNoCelular();
+    const page = await entrarNoCelular(navegador(), 'caixa', '/pdv');
     const pdv = page.locator('[data-rota="/pdv"]');
     await pdv.getByText('Caixa livre').first().waitFor();
 
