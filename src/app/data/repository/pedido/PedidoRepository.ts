@@ -21,6 +21,7 @@ import * as entrega from './pedidoEntregaImpressao';
 import * as abertura from './pedidoAbertura';
 import { PedidoFinanceiroRepository } from './PedidoFinanceiroRepository';
 import { pedidoAtualizarRepository, type Progresso } from './PedidoAtualizarRepository';
+import { definirPedidosCaixa } from '@/app/data/services/caixa/pedidosCaixa';
 
 /** Caption and colour of each order status letter; any other letter gives no point. */
 export const STATUS_GRAFICO: Readonly<Record<string, { descricao: string; cor: string }>> = {
@@ -153,3 +154,5 @@ export class PedidoRepository {
     return pedidoAtualizarRepository().atualizarPedido(pedido);
   }
 }
+
+definirPedidosCaixa(() => Dependencias.obter(PedidoRepository, () => new PedidoRepository()));
