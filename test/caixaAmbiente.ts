@@ -12,7 +12,6 @@ import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { FechamentoRepository } from '@/app/data/repository/fechamento/FechamentoRepository';
 import { TipoDocumentoRepository } from '@/app/data/repository/tipo_documento/TipoDocumentoRepository';
 import { sessao } from '@/app/data/repository/sessao';
-import { inserirLinhas } from './ambienteVendas';
 import { empresa } from './fake-server/fixtures';
 import { tipoDocumento } from './fake-server/fixtures/pedidos';
 
@@ -32,18 +31,26 @@ export interface OpcoesCaixa {
   tipoUsuario?: TipoUsuario;
 }
 
+/** Replacing what the database of the moment (the demonstration one too) may hold. */
+async function substituir(tabela: string, linhas: Record<string, ValorSql>[]): Promise<void> {
+  const db = await DataBase.getDatabase();
+  for (const l of linhas) await db.insert(tabela, l, 'substituir');
+}
+
 export async function prepararCaixa(o: OpcoesCaixa = {}): Promise<void> {
   Object.assign(sessao().vendedor, { id: 9, caixa: 1, controlarCaixa: true, tipoUsuario: o.tipoUsuario ?? TipoUsuario.vendedor, ultimoPedido: 0 });
-  await inserirLinhas('empresas', [empresa(1), empresa(2)] as Record<string, ValorSql>[]);
-  await inserirLinhas('conta', [
+  await substituir('empresas', [empresa(1), empresa(2)] as Record<string, ValorSql>[]);
+  await substituir('conta', [
     { CNT_ID: 1, CNT_EMPRESA: 1, CNT_DESCRICAO: 'CAIXA LOJA', CNT_TIPO: 'C', CNT_OBRIGAR_ABRIR_CAIXA: o.regra ?? 'S', CNT_CAIXA_DESTINO: 4, CNT_VALIDAR_SANGRIA: o.validarSangria === false ? 'N' : 'S' },
   ]);
-  await inserirLinhas('tipo_documento', [
+  // replacing the forms an order test may have stored
+  for (const t of [
     tipoDocumento(DINHEIRO, 'DINHEIRO', 'CX', o.semTroco ? {} : { ESP_UTILIZAR_TROCO: 'S' }),
     tipoDocumento(CARTAO, 'CARTAO DE CREDITO', 'CC'),
     tipoDocumento(VALE, 'VALE', 'CX'),
-  ] as Record<string, ValorSql>[]);
-  await inserirLinhas('fechamento_conf', [{ FCC_EMPRESA: 1, FCC_ESPECIE_MOEDA: o.especieMoeda ?? DINHEIRO, FCC_SUP_ABRIR_CAIXA: o.supAbrirCaixa ? 'S' : 'N' }]);
+  ] as Record<string, ValorSql>[])
+    await (await DataBase.getDatabase()).insert('tipo_documento', t, 'substituir');
+  await substituir('fechamento_conf', [{ FCC_EMPRESA: 1, FCC_ESPECIE_MOEDA: o.especieMoeda ?? DINHEIRO, FCC_SUP_ABRIR_CAIXA: o.supAbrirCaixa ? 'S' : 'N' }]);
 }
 
 /** An open session of seller 9 on register 1, stored. */
