@@ -10,13 +10,16 @@ export const MSG_CAIXA_FECHADO = 'Caixa fechado realizado com sucesso!';
 
 export class FecharCaixaService {
   /**
-   * Answers whether the closed session reached the server. A send that did not succeed leaves it,
-   * whoever the user is, with FCX_ID 0, so the retry pass takes it again.
+   * Answers whether the closed session reached the server. Until it did it has FCX_ID 0, whoever
+   * the user is, so the retry pass takes it again.
    */
   async fecharCaixa(f: Fechamento): Promise<boolean> {
     const fechamentos = Dependencias.obter(FechamentoRepository, () => new FechamentoRepository());
     f.FCX_STATUS = StatusFechamento.fechado;
     f.FCX_DT_FECHAMENTO = Relogio.agora();
+    // the id of its opening send does not make the closed session sent: stopped before the send,
+    // it must still be in the retry set
+    f.FCX_ID = 0;
     await fechamentos.salvarFechamento(f);
     const enviado = await Dependencias.obter(EnviarCaixaService, () => new EnviarCaixaService()).enviarCaixa(f);
     if (!enviado) {
