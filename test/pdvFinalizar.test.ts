@@ -57,7 +57,7 @@ function inacessivel(): void {
 }
 
 async function movimentos(): Promise<Array<[string, number]>> {
-  const linhas = await (await DataBase.getDatabase()).query('select MOV_HISTORICO, MOV_VALOR from movimento_caixa order by rowid');
+  const linhas = await (await DataBase.getDatabase()).query("select MOV_HISTORICO, MOV_VALOR from movimento_caixa where guid_fechamento = 'CX-1' order by rowid");
   return linhas.map((l) => [String(l.MOV_HISTORICO), Number(l.MOV_VALOR)]);
 }
 
