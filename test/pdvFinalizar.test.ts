@@ -57,16 +57,22 @@ function inacessivel(): void {
 }
 
 async function movimentos(): Promise<Array<[string, number]>> {
-  const linhas = await (await DataBase.getDatabase()).query('select MOV_HISTORICO, MOV_VALOR from movimento_caixa order by rowid');
+  const linhas = await (await DataBase.getDatabase()).query("select MOV_HISTORICO, MOV_VALOR from movimento_caixa where guid_fechamento = 'CX-1' order by rowid");
   return linhas.map((l) => [String(l.MOV_HISTORICO), Number(l.MOV_VALOR)]);
+}
+
+/** The open cash session "CX-1" in the database of the moment. */
+async function abrirSessaoCaixa(): Promise<void> {
+  await (await DataBase.getDatabase()).insert('fechamento', { FCX_GUID: 'CX-1', FCX_EMPRESA: 1, FCX_VENDEDOR: 9, FCX_CAIXA: 3, FCX_STATUS: 'A' }, 'substituir');
 }
 
 async function gravadas(p: Pedido): Promise<number> {
   return (await (await DataBase.getDatabase()).query('select id from pedidos where PEV_GUID = ?', [p.guid ?? ''])).length;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   Object.assign(sessao().vendedor, { id: 9, caixa: 3, tipoUsuario: TipoUsuario.pdv, descMax: 100, ultimoPedido: 0 });
+  await abrirSessaoCaixa();
   impressos = [];
   voltas = [];
   vi.spyOn(PDVImpressaoRepository.prototype, 'imprimirPDF').mockImplementation(async (p) => {
@@ -84,9 +90,10 @@ afterEach(() => {
 describe('finishing a cash sale', () => {
   it('on the demonstration database: stored, one movement per payment line, nothing sent, printed as invoiced', async () => {
     Constantes.bancoDemonstracao = true;
+    await abrirSessaoCaixa();
     const p = await vendaPaga(50);
     expect(await finalizar.finalizarPDV(p)).toBe(true);
-    expect(await movimentos()).toEqual([['VENDA', 50]]);
+    expect(await movimentos()).toEqual([[`CRÉDITO VENDA: ${p.id}`, 50]]);
     expect(servidor().requisicoes).toEqual([]);
     expect(impressos.map((i) => [i.id, i.status])).toEqual([[p.id, StatusPedido.Faturado]]);
     expect(voltas).toEqual([true]);
@@ -95,10 +102,11 @@ describe('finishing a cash sale', () => {
 
   it('a retried finishing stores the sale again but posts its movements once', async () => {
     Constantes.bancoDemonstracao = true;
+    await abrirSessaoCaixa();
     const p = await vendaPaga(50);
     await finalizar.finalizarPDV(p);
     await finalizar.finalizarPDV(p);
-    expect(await movimentos()).toEqual([['VENDA', 50]]);
+    expect(await movimentos()).toEqual([[`CRÉDITO VENDA: ${p.id}`, 50]]);
     expect(await gravadas(p)).toBe(1);
   });
 
@@ -128,7 +136,7 @@ describe('finishing a cash sale', () => {
     expect(dialogos).toContainEqual(['Pedido será salvo mas não enviado', 'Não foi possivel conectar ao servidor']);
     expect(servidor().requisicoesDe('SalvarPedido')).toEqual([]);
     expect([impressos.length, voltas]).toEqual([1, [true]]);
-    expect(await movimentos()).toEqual([['VENDA', 50]]);
+    expect(await movimentos()).toEqual([[`CRÉDITO VENDA: ${p.id}`, 50]]);
   });
 
   it('the unreachable-server warning comes after the busy dialog closed, never under it', async () => {

@@ -84,6 +84,9 @@ async function movimentos(): Promise<Array<[string, number, string]>> {
 beforeEach(async () => {
   await prepararVenda();
   Object.assign(sessao().vendedor, { caixa: 1, tipoUsuario: TipoUsuario.vendedor, faturarPedido: true, emitirNf: true });
+  // the open cash session "cx1", cash being the change form
+  await inserirLinhas('fechamento', [{ FCX_GUID: 'cx1', FCX_EMPRESA: 1, FCX_VENDEDOR: 9, FCX_CAIXA: 1, FCX_STATUS: 'A' }]);
+  await linhas("update tipo_documento set ESP_UTILIZAR_TROCO = 'S' where ESP_ID = 1");
   ouvirDialogos();
   impressos = [];
   vi.spyOn(UtilArquivo, 'imprimirPDF').mockImplementation(async (_pdf, titulo) => {
@@ -260,8 +263,8 @@ describe('saving', () => {
     expect(await primeira.resposta).toBe(true);
     expect(toastAtual.value?.texto).toBe('Pedido salvo com sucesso!');
     const esperado = [
-      ['C', 30, 'VENDA'],
-      ['D', 4.5, 'TROCO'],
+      ['C', 30, `CRÉDITO VENDA: ${p.id}`],
+      ['D', 4.5, `TROCO VENDA: ${p.id}`],
     ];
     expect(await movimentos()).toEqual(esperado);
     // reopened through "Faturar" and saved again
@@ -281,14 +284,14 @@ describe('saving', () => {
   });
 
   it('the cash helper replaces only this order in this session', async () => {
-    await inserirLinhas('movimento_caixa', [{ MOV_EMPRESA: 1, guid_fechamento: 'cx1', MOV_ORIGEM: 'PEDIDO', MOV_ID_ORIGEM: 99, MOV_VALOR: 7, MOV_TIPO: 'C', MOV_HISTORICO: 'VENDA' }]);
+    await inserirLinhas('movimento_caixa', [{ MOV_EMPRESA: 1, guid_fechamento: 'cx1', MOV_ORIGEM: 'VENDA', MOV_ID_ORIGEM: 99, MOV_VALOR: 7, MOV_TIPO: 'C', MOV_HISTORICO: 'VENDA' }]);
     const p = new Pedido({ id: 5, empresa: 1, guidFechamento: 'cx1', valortotal: 10, valortotalfinanceiro: 10 });
-    p.financeiros = [new PedidoFinanceiro({ valor: 10, caixa: 1 })];
+    p.financeiros = [new PedidoFinanceiro({ valor: 10, especiemoeda: 1, caixa: 1 })];
     expect(await movimentarCaixaPedido(p)).toBe(true);
     expect(await movimentarCaixaPedido(p)).toBe(true);
     expect(await movimentos()).toEqual([
       ['C', 7, 'VENDA'],
-      ['C', 10, 'VENDA'],
+      ['C', 10, 'CRÉDITO VENDA: 5'],
     ]);
     expect(await movimentarCaixaPedido(new Pedido({ guidFechamento: '' }))).toBe(false);
   });
@@ -362,14 +365,15 @@ describe("the waiter's variant", () => {
   });
 
   it('saving posts the payments, not the order, and moves the cash once', async () => {
-    const { c, resposta } = await abrir(await pedidoAberto());
+    const p = await pedidoAberto();
+    const { c, resposta } = await abrir(p);
     await pagarEmDinheiro(c, '25,50');
     await c.salvar();
     expect(await resposta).toBe(true);
     expect(servidor().requisicoesDe('SalvarFinanceiroRestaurante').length).toBe(1);
     expect(servidor().requisicoesDe('SalvarPedido')).toEqual([]);
     expect(toastAtual.value?.texto).toBe('Financeiro Enviado');
-    expect(await movimentos()).toEqual([['C', 25.5, 'VENDA']]);
+    expect(await movimentos()).toEqual([['C', 25.5, `CRÉDITO VENDA: ${p.id}`]]);
   });
 
   it('an invoiced order prints its server PDF as "Impressão servidor" and sends nothing', async () => {

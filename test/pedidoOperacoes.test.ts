@@ -6,8 +6,9 @@ import { inserirLinhas, usarServidorFalso } from './ambienteVendas';
 import { dialogo } from './dialogoAberto';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
-import { ObrigarAbrirCaixa } from '@/app/data/model/Conta';
-import { AbrirCaixaService } from '@/app/data/repository/caixa/AbrirCaixaService';
+import { Conta, ObrigarAbrirCaixa } from '@/app/data/model/Conta';
+import { AbrirCaixaService } from '@/app/data/services/caixa/AbrirCaixaService';
+import { Fechamento } from '@/app/data/model/Fechamento';
 import { Acao } from '@/app/data/enum/Acao';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { StatusEntrega } from '@/app/data/enum/StatusEntrega';
@@ -326,8 +327,8 @@ describe('opening, creating and copying orders', () => {
   it('the payment screen of an open order is refused while the register must be opened; an invoiced one opens', async () => {
     const abrir = vi.spyOn(Navegador, 'toNamed').mockResolvedValue(true);
     sessao().vendedor.controlarCaixa = true;
-    const verificar = vi.fn(async () => ({ FCX_GUID: '', obrigarAbrirCaixa: ObrigarAbrirCaixa.sim }));
-    Dependencias.put(AbrirCaixaService, { verificarCaixa: verificar } as AbrirCaixaService);
+    const verificar = vi.fn(async () => new Fechamento({ conta: new Conta({ CNT_OBRIGAR_ABRIR_CAIXA: ObrigarAbrirCaixa.sim }) }));
+    Dependencias.put(AbrirCaixaService, { verificarCaixa: verificar } as unknown as AbrirCaixaService);
     const repo = new PedidoRepository();
     const aberto = Pedido.vazio();
     await new PedidoFormRepository().incluirPedido(aberto);

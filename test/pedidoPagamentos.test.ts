@@ -7,7 +7,7 @@ import { inserirLinhas, usarServidorFalso } from './ambienteVendas';
 import { financeiroServidor } from './fake-server/fixtures/pedidoOperacoes';
 import { Dependencias } from '@/app/core/Dependencias';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
-import { ObrigarAbrirCaixa } from '@/app/data/model/Conta';
+import { Conta, ObrigarAbrirCaixa } from '@/app/data/model/Conta';
 import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { PedidoItem } from '@/app/data/model/PedidoItem';
@@ -20,7 +20,8 @@ import {
   type PagamentoIntegracao,
 } from '@/app/data/model/integracoes/PagamentosTerminal';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
-import { AbrirCaixaService } from '@/app/data/repository/caixa/AbrirCaixaService';
+import { AbrirCaixaService } from '@/app/data/services/caixa/AbrirCaixaService';
+import { Fechamento } from '@/app/data/model/Fechamento';
 import { CalcularPedidoItemRepository } from '@/app/data/repository/pedido/CalcularPedidoItemRepository';
 import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
@@ -368,8 +369,8 @@ describe('cash-register session', () => {
     ['none open, nothing required', true, '', ObrigarAbrirCaixa.nao, true, ''],
   ])('%s', async (_n, controla, guid, regra, permitido, guidFinal) => {
     sessao().vendedor.controlarCaixa = controla;
-    const verificar = vi.fn(async () => ({ FCX_GUID: guid, obrigarAbrirCaixa: regra }));
-    Dependencias.put(AbrirCaixaService, { verificarCaixa: verificar } as AbrirCaixaService);
+    const verificar = vi.fn(async () => new Fechamento({ FCX_GUID: guid, conta: new Conta({ CNT_OBRIGAR_ABRIR_CAIXA: regra }) }));
+    Dependencias.put(AbrirCaixaService, { verificarCaixa: verificar } as unknown as AbrirCaixaService);
     const pedido = new Pedido({ guidFechamento: 'G0' });
     expect(await financeiro.abrirCaixa(pedido)).toBe(permitido);
     expect(pedido.guidFechamento).toBe(guidFinal);

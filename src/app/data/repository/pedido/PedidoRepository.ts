@@ -22,6 +22,7 @@ import * as entrega from './pedidoEntregaImpressao';
 import * as abertura from './pedidoAbertura';
 import { PedidoFinanceiroRepository } from './PedidoFinanceiroRepository';
 import { pedidoAtualizarRepository, type Progresso } from './PedidoAtualizarRepository';
+import { definirPedidosCaixa } from '@/app/data/services/caixa/pedidosCaixa';
 
 function cor(status: StatusPedido): string {
   return corStatusPedido(status) ?? CoresMaterial.cinza;
@@ -158,3 +159,5 @@ export class PedidoRepository {
     return pedidoAtualizarRepository().atualizarPedido(pedido);
   }
 }
+
+definirPedidosCaixa(() => Dependencias.obter(PedidoRepository, () => new PedidoRepository()));

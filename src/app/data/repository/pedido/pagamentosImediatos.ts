@@ -8,6 +8,7 @@ import { Relogio } from '@/app/core/Relogio';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { ObrigarAbrirCaixa } from '@/app/data/model/Conta';
+import { Empresa } from '@/app/data/model/Empresa';
 import type { Pedido } from '@/app/data/model/Pedido';
 import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { PixCobranca, StatusPixCobranca } from '@/app/data/model/PixCobranca';
@@ -17,9 +18,9 @@ import { PedidoApi } from '@/app/data/provider/pedido/PedidoApi';
 import { PedidoConsultasProvider } from '@/app/data/provider/pedido/PedidoConsultasProvider';
 import { TipoDocumentoRepository } from '@/app/data/repository/tipo_documento/TipoDocumentoRepository';
 import { PedidoFinanceiroProvider } from '@/app/data/provider/pedido/PedidoFinanceiroProvider';
-import { AbrirCaixaService } from '@/app/data/repository/caixa/AbrirCaixaService';
 import { RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
 import { ServicoPixPagamentoLocal } from '@/app/data/repository/pix/PixRepository';
+import { AbrirCaixaService, regraAbertura } from '@/app/data/services/caixa/AbrirCaixaService';
 import { sessao } from '@/app/data/repository/sessao';
 import { Util } from '@/app/global/Util';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
@@ -267,13 +268,14 @@ export async function atualizar(pedido: Pedido): Promise<number> {
 /** Ties the sale to the open cash-register session; false when the account requires one and none is open. */
 export async function abrirCaixa(pedido: Pedido): Promise<boolean> {
   if (!sessao().vendedor.controlarCaixa) return true;
-  const sessaoCaixa = await obter(AbrirCaixaService).verificarCaixa(pedido.objEmpresa);
+  const empresa = pedido.objEmpresa ?? new Empresa({ id: pedido.empresa ?? 0 });
+  const sessaoCaixa = await Dependencias.obter(AbrirCaixaService, () => new AbrirCaixaService()).verificarCaixa(empresa);
   if ((sessaoCaixa.FCX_GUID ?? '') !== '') {
     pedido.guidFechamento = sessaoCaixa.FCX_GUID;
     return true;
   }
   pedido.guidFechamento = '';
-  return sessaoCaixa.obrigarAbrirCaixa === ObrigarAbrirCaixa.nao;
+  return regraAbertura(sessaoCaixa) === ObrigarAbrirCaixa.nao;
 }
 
 export async function pesquisarPagamentosPix(): Promise<PedidoFinanceiro[]> {

@@ -3,7 +3,7 @@ import { Dependencias } from '@/app/core/Dependencias';
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
 import { PedidoItemRepository } from '@/app/data/repository/pedido/PedidoItemRepository';
 import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
-import { EnviarCaixaService } from '@/app/data/repository/caixa/EnviarCaixaService';
+import { EnviarCaixaService } from '@/app/data/services/caixa/EnviarCaixaService';
 import { PedidoController } from '../controllers/PedidoController';
 
 export class PedidoBinding implements Bindings {

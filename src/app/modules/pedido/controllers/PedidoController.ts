@@ -15,7 +15,7 @@ import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoFiltro } from '@/app/data/model/PedidoFiltro';
 import { obterApi, type Api } from '@/app/data/provider/api/Api';
-import { EnviarCaixaService } from '@/app/data/repository/caixa/EnviarCaixaService';
+import { EnviarCaixaService } from '@/app/data/services/caixa/EnviarCaixaService';
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { Constantes } from '@/app/global/Constantes';

@@ -9,4 +9,10 @@ export const INDICES_APOIO: readonly IndiceSchema[] = [
   // and looks the typed text up as a code or a reference, as do the barcode lookup's codes
   indice('apoio_produtos_codigo', 'produtos', ['PRD_CODIGO COLLATE NOCASE']),
   indice('apoio_produtos_referencia', 'produtos', ['PRD_REFERENCIA COLLATE NOCASE']),
+  // a cash-register session's movements and items are read and updated by session and payment form
+  indice('apoio_movimento_caixa_fechamento', 'movimento_caixa', ['guid_fechamento', 'MOV_ESPECIE_MOEDA']),
+  indice('apoio_fechamento_item_fechamento', 'fechamento_item', ['guid_fechamento', 'FCXI_ESPECIE_MOEDA']),
+  // the orders of a session (its unsent ones before a send) and the seller's open session
+  indice('apoio_pedidos_fechamento', 'pedidos', ['PEV_GUID_FECHAMENTO']),
+  indice('apoio_fechamento_vendedor', 'fechamento', ['FCX_VENDEDOR', 'FCX_CAIXA', 'FCX_EMPRESA', 'FCX_STATUS']),
 ];

@@ -1,0 +1,31 @@
+// Closing a session: closed now, saved (a recalculated session with its rebuilt items) and sent.
+// The values screen asks first and shows the closing toast after.
+import { Dependencias } from '@/app/core/Dependencias';
+import { Relogio } from '@/app/core/Relogio';
+import { StatusFechamento, type Fechamento } from '@/app/data/model/Fechamento';
+import { FechamentoRepository } from '@/app/data/repository/fechamento/FechamentoRepository';
+import { EnviarCaixaService } from './EnviarCaixaService';
+
+export const MSG_CAIXA_FECHADO = 'Caixa fechado realizado com sucesso!';
+
+export class FecharCaixaService {
+  /**
+   * Answers whether the closed session reached the server. Until it did it has FCX_ID 0, whoever
+   * the user is, so the retry pass takes it again.
+   */
+  async fecharCaixa(f: Fechamento): Promise<boolean> {
+    const fechamentos = Dependencias.obter(FechamentoRepository, () => new FechamentoRepository());
+    f.FCX_STATUS = StatusFechamento.fechado;
+    f.FCX_DT_FECHAMENTO = Relogio.agora();
+    // the id of its opening send does not make the closed session sent: stopped before the send,
+    // it must still be in the retry set
+    f.FCX_ID = 0;
+    await fechamentos.salvarFechamento(f);
+    const enviado = await Dependencias.obter(EnviarCaixaService, () => new EnviarCaixaService()).enviarCaixa(f);
+    if (!enviado) {
+      f.FCX_ID = 0;
+      await fechamentos.salvarFechamento(f);
+    }
+    return enviado;
+  }
+}
