@@ -16,6 +16,7 @@ import { Vendedor } from '@/app/data/model/Vendedor';
 import { Conta, ObrigarAbrirCaixa } from '@/app/data/model/Conta';
 import { linhaMaquinaCartao } from '@/app/data/provider/maquina_cartao/MaquinaCartaoProvider';
 import { PdvTimerRepository } from './pdv/PdvTimerRepository';
+import { trocoUltimaVenda } from './pdv/trocoUltimaVenda';
 import { sessao } from './sessao';
 
 const servidorAtual = usarServidorFalso();
@@ -256,6 +257,18 @@ describe('pictures, cash account and log-off', () => {
     expect([s.statusUsuario, s.rota, s.fotosExibirP.length]).toEqual([StatusUsuario.Logado, '/pdv', 1]);
     expect([storage.read('auto_atendimento_aberto'), storage.read('auto_pagamento_aberto')]).toEqual([false, false]);
     expect([PdvTimerRepository.ativo, PdvTimerRepository.segundos]).toEqual([false, -1]);
+  });
+
+  // the counter shows the last cash sale's change until the next sale: never to the next cashier
+  it.each<[string, () => Promise<void>]>([
+    ['log-off', async () => sessao().logOff()],
+    ['a login of another cashier without a log-off', () => sessao().logar('vend2', 'senha2')],
+  ])('the last sale\'s change is forgotten at %s', async (_caso, trocar) => {
+    await inserirLinhas('vendedores', [await linhaVendedor(1, { VDR_TIPO_APP: 'P' }), await linhaVendedor(2, { VDR_TIPO_APP: 'P' })]);
+    await sessao().logar('vend1', 'senha1');
+    trocoUltimaVenda.value = 4.5;
+    await trocar();
+    expect(trocoUltimaVenda.value).toBe(0);
   });
 
   it("log-off drops the session's server header: the next request reads the password again", async () => {

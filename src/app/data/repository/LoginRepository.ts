@@ -22,6 +22,7 @@ import { VendedorFotoRepository } from './vendedor/VendedorFotoRepository';
 import { ContaRepository } from './conta/ContaRepository';
 import { MaquinaCartaoRepository } from './maquina_cartao/MaquinaCartaoRepository';
 import { PdvTimerRepository } from './pdv/PdvTimerRepository';
+import { trocoUltimaVenda } from './pdv/trocoUltimaVenda';
 import { PagbankRepository } from './integracao/PagbankRepository';
 import { JustaRepository } from './integracao/JustaRepository';
 import { definirFabricaSessao } from './sessao';
@@ -84,6 +85,8 @@ export class LoginRepository {
   /** Makes the seller the session user and loads what belongs to them. Failures go on. */
   async carregarDadosUsuarioLogado(v: Vendedor): Promise<void> {
     this.vendedor = v;
+    // the change counted out belongs to the cashier who sold; the next one never sees it
+    trocoUltimaVenda.value = 0;
     this.statusUsuario = StatusUsuario.Logado;
     // the demonstration waiter tries the self-service kiosk
     if (Constantes.bancoDemonstracao && v.tipoUsuario === TipoUsuario.garcon) v.tipoUsuario = TipoUsuario.autoAtendimentoNovo;
@@ -171,6 +174,7 @@ export class LoginRepository {
     this.vendedor = new Vendedor();
     this.conta = Conta.vazia();
     this.empresa = Empresa.vazia();
+    trocoUltimaVenda.value = 0;
     PdvTimerRepository.destruirTimer();
   }
 }

@@ -49,8 +49,25 @@ describe('the product filter screen', () => {
     expect(c.filtro.listaStatus).toEqual([StatusProduto.todos]);
     [...document.querySelectorAll<HTMLElement>('.ravo-sel-status__botao')][0].click();
     await flushPromises();
-    expect(c.filtro.listaStatus).toEqual([StatusProduto.todos, StatusProduto.disponivel]);
-    expect(valor('Status')).toBe('Todos, Disponível');
+    expect(c.filtro.listaStatus).toEqual([StatusProduto.disponivel]);
+    expect(valor('Status')).toBe('Disponível');
+  });
+
+  it.each<[string, StatusProduto[], string[], StatusProduto[]]>([
+    ['ticking a status with "Todos" ticked unticks "Todos"', [StatusProduto.todos], ['Com Estoque'], [StatusProduto.comEStoque]],
+    ['ticking "Todos" unticks the others', [StatusProduto.comEStoque, StatusProduto.semEstoque], ['Todos'], [StatusProduto.todos]],
+    ['statuses add up', [StatusProduto.comEStoque], ['Sem Estoque'], [StatusProduto.comEStoque, StatusProduto.semEstoque]],
+  ])('%s', async (_caso, antes, toques, depois) => {
+    const { c, w } = montar((f) => (f.listaStatus = antes));
+    await w.get('[aria-label="Status"]').trigger('click');
+    await flushPromises();
+    for (const t of toques) {
+      [...document.querySelectorAll<HTMLElement>('.ravo-sel-status__item')].find((i) => i.querySelector('.ravo-sel-status__texto')?.textContent === t)!.click();
+      await flushPromises();
+    }
+    document.querySelector<HTMLElement>('.ravo-sel-status__botao')!.click();
+    await flushPromises();
+    expect(c.filtro.listaStatus).toEqual(depois);
   });
 
   it.each<[string, string, boolean]>([
