@@ -15,6 +15,7 @@ import { Foto } from '@/app/data/model/Foto';
 import { Pedido } from '@/app/data/model/Pedido';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { movimentarCaixaPedido } from '@/app/data/repository/caixa/movimentarCaixaPedido';
+import type { ServicoMovimentoCaixa } from '@/app/data/repository/caixa/MovimentarCaixaService';
 import { TEXTO_ENVIO_DEMONSTRACAO } from '@/app/data/repository/pedido/enviarPedido';
 import { FotoRepository } from '@/app/data/repository/foto/FotoRepository';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
@@ -254,6 +255,55 @@ describe('saving', () => {
       ['C', 10, 'VENDA'],
     ]);
     expect(await movimentarCaixaPedido(new Pedido({ guidFechamento: '' }))).toBe(false);
+  });
+
+  it('posts each payment as a credit numbered by its sequence, the change as one debit, keyed by the local id', async () => {
+    sessao().vendedor.id = 9;
+    const p = new Pedido({ id: 5, codigo: 777, empresa: 1, guidFechamento: 'cx1', valortotal: 60, valortotalfinanceiro: 65 });
+    p.financeiros = [
+      new PedidoFinanceiro({ valor: 20, caixa: 4, especiemoeda: 1 }),
+      new PedidoFinanceiro({ valor: 30.004, caixa: 4, especiemoeda: 1, sequencia: 7 }),
+      new PedidoFinanceiro({ valor: 15, caixa: 6, especiemoeda: 3 }),
+    ];
+    await movimentarCaixaPedido(p);
+    const gravados = await linhas(
+      'select MOV_TIPO, MOV_VALOR, MOV_HISTORICO, MOV_ITEM_ORIGEM, MOV_TROCO, MOV_CAIXA, MOV_ESPECIE_MOEDA, MOV_ID_ORIGEM, MOV_ORIGEM, MOV_EMPRESA, MOV_USUARIO, MOV_STATUS from movimento_caixa order by rowid',
+    );
+    expect(gravados.map((l) => Object.values(l))).toEqual([
+      ['C', 20, 'VENDA', 1, 'N', 4, 1, 5, 'PEDIDO', 1, 9, 'N'],
+      ['C', 30, 'VENDA', 7, 'N', 4, 1, 5, 'PEDIDO', 1, 9, 'N'],
+      ['C', 15, 'VENDA', 3, 'N', 6, 3, 5, 'PEDIDO', 1, 9, 'N'],
+      // the change given back, from the first line's register
+      ['D', 5, 'TROCO', 0, 'S', 4, null, 5, 'PEDIDO', 1, 9, 'N'],
+    ]);
+  });
+
+  it("the change the lines hold wins over the overpaid total; none when nothing was overpaid", async () => {
+    const p = new Pedido({ id: 5, empresa: 1, guidFechamento: 'cx1', valortotal: 50, valortotalfinanceiro: 50 });
+    p.financeiros = [new PedidoFinanceiro({ valor: 50, caixa: 4, troco: 2.5 })];
+    await movimentarCaixaPedido(p);
+    expect(await movimentos()).toEqual([
+      ['C', 50, 'VENDA'],
+      ['D', 2.5, 'TROCO'],
+    ]);
+    p.financeiros = [new PedidoFinanceiro({ valor: 50, caixa: 4 })];
+    await movimentarCaixaPedido(p);
+    expect(await movimentos()).toEqual([['C', 50, 'VENDA']]);
+  });
+
+  it('a posting that fails halfway leaves the movements of the order as they were', async () => {
+    const p = new Pedido({ id: 5, empresa: 1, guidFechamento: 'cx1', valortotal: 10, valortotalfinanceiro: 10 });
+    p.financeiros = [new PedidoFinanceiro({ valor: 10, caixa: 1 })];
+    await movimentarCaixaPedido(p);
+    // the first new movement is written, the second fails
+    const falhaNaSegunda: ServicoMovimentoCaixa = {
+      async movimentarCaixa(pedido, db) {
+        await db!.insert('movimento_caixa', { MOV_EMPRESA: 1, guid_fechamento: 'cx1', MOV_ORIGEM: 'PEDIDO', MOV_ID_ORIGEM: pedido.id ?? 0, MOV_VALOR: 12, MOV_TIPO: 'C', MOV_HISTORICO: 'VENDA' });
+        throw new Error('falha ao gravar o segundo movimento');
+      },
+    };
+    await expect(movimentarCaixaPedido(p, falhaNaSegunda)).rejects.toThrow('falha ao gravar o segundo movimento');
+    expect(await movimentos()).toEqual([['C', 10, 'VENDA']]);
   });
 
   it('discarding stores the order as it was opened and leaves with false', async () => {
