@@ -238,6 +238,21 @@ describe('before paying', () => {
   });
 });
 
+it.each<[string, number, number[] | null, number]>([
+  // case, the type's adjustment, the typed amounts (null: the first tap takes the whole total), the sale's adjustment after
+  ['a payment of a type at adjustment 100 invoices the whole sale', 100, null, 100],
+  ['a payment of a type at adjustment 50 keeps the sale\'s', 50, null, 30],
+  ['a cancelled amount of a type at adjustment 100 keeps the sale\'s', 100, [], 30],
+])('%s', async (_caso, ajusteTipo, digitados, ajuste) => {
+  const p = await venda(50, { ajuste: 30 });
+  if (digitados) {
+    await pagoNoTerminal(p, 20);
+    respostas = digitados;
+  }
+  await repo.pagar(p, forma(1, M.caixa, { ESP_AJUSTE: ajusteTipo }), false);
+  expect(p.ajuste).toBe(ajuste);
+});
+
 it('stores each payment at once', async () => {
   const p = await venda(50);
   await repo.pagar(p, DINHEIRO, false);

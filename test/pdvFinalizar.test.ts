@@ -114,6 +114,7 @@ describe('finishing a cash sale', () => {
     ['paid in full at adjustment 100', 50, 100, 1],
     ['paid 49,99 of 50,00 at adjustment 100', 49.99, 100, 0],
     ['paid in full at adjustment 0', 50, 0, 0],
+    ['paid in full at adjustment 50', 50, 50, 0],
   ])('%s', async (_caso, pago, ajuste, notas) => {
     const p = await vendaPaga(pago, { ajuste });
     p.ajuste = ajuste;
