@@ -38,6 +38,8 @@ import { CHAVE_SERVICO_PIX, ERRO_CAIXA_VENDEDOR, type ServicoPixPagamento } from
 import { PixCobranca, StatusPixCobranca } from '@/app/data/model/PixCobranca';
 import { Navegador } from '@/app/core/Navegador';
 import { sessao } from '@/app/data/repository/sessao';
+import { Util } from '@/app/global/Util';
+import { MaquinaCartao } from '@/app/data/model/integracoes/MaquinaCartao';
 
 const servidor = usarServidorFalso();
 const prazo = new PedidoPagarPrazoRepository();
@@ -85,6 +87,7 @@ describe('instalments', () => {
     { nome: 'the residue is exact: 50.00 in 3', hoje: '2024-01-15T13:00:00Z', valor: 50, n: 3, prazo: 30, dia: 0, valores: [16.67, 16.67, 16.66], vencimentos: ['2024-02-14 10:00', '2024-03-15 10:00', '2024-04-14 10:00'] },
     { nome: 'one instalment keeps the whole amount', hoje: '2024-01-15T13:00:00Z', valor: 100, n: 1, prazo: 0, dia: 0, valores: [100], vencimentos: ['2024-01-15 10:00'] },
     { nome: 'due day 10 from 15 January, term 30', hoje: '2024-01-15T13:00:00Z', valor: 20, n: 2, prazo: 30, dia: 10, valores: [10, 10], vencimentos: ['2024-02-10 00:00', '2024-03-10 00:00'] },
+    { nome: 'a due day on the sale day stays on it', hoje: '2024-01-10T13:00:00Z', valor: 10, n: 1, prazo: 0, dia: 10, valores: [10], vencimentos: ['2024-01-10 00:00'] },
     { nome: 'a due day before the sale moves a month on', hoje: '2024-01-15T13:00:00Z', valor: 10, n: 1, prazo: 10, dia: 10, valores: [10], vencimentos: ['2024-02-10 00:00'] },
     { nome: 'day 31 in February gives the 28th', hoje: '2023-01-20T13:00:00Z', valor: 10, n: 1, prazo: 30, dia: 31, valores: [10], vencimentos: ['2023-02-28 00:00'] },
     { nome: 'day 29 in a common February rolls to 1 March', hoje: '2023-01-20T13:00:00Z', valor: 10, n: 1, prazo: 30, dia: 29, valores: [10], vencimentos: ['2023-03-01 00:00'] },
@@ -115,6 +118,21 @@ describe('instalments', () => {
     await prazo.pagarPrazo(pedido, tipoDoc(mov), 1, 30, 0, 30);
     const [l] = await linhasGravadas(pedido.id ?? 0);
     expect([l.tipo, l.conta, l.admcartao, l.especiemoeda]).toEqual([tipo, 2, 6, 4]);
+  });
+
+  it.each([
+    ['the administrator of the device\'s machine wins over the form\'s', 8, 8],
+    ['a machine without an administrator leaves the form\'s', 0, 6],
+  ])('%s', async (_caso, admMaquina, esperado) => {
+    const antes = Util.maquinaCartao;
+    Util.maquinaCartao = new MaquinaCartao({ MAQ_ADM_CARTAO: admMaquina });
+    try {
+      const pedido = await pedidoGravado(30);
+      await prazo.pagarPrazo(pedido, tipoDoc(MovimentarTipoDoc.cartaoCredito), 2, 30, 0, 30);
+      expect((await linhasGravadas(pedido.id ?? 0)).map((l) => l.admcartao)).toEqual([esperado, esperado]);
+    } finally {
+      Util.maquinaCartao = antes;
+    }
   });
 
   it('fails before any line with no instalments, and keeps restaurant lines in memory', async () => {
