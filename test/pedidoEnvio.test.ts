@@ -106,6 +106,7 @@ describe('sending an order', () => {
     // user kind, balance, order row and PDF stored, balance asked
     ['a seller without conditional discount', TipoUsuario.vendedor, -1, true, 0],
     ['a seller with a conditional-discount balance', TipoUsuario.vendedor, 20, true, 1],
+    ['a seller whose conditional-discount balance is used up', TipoUsuario.vendedor, 0, true, 1],
     ['a waiter: the order lives on the server', TipoUsuario.garcon, 20, false, 0],
   ])('%s', async (_caso, tipoUsuario, saldo, guardado, pedidosSaldo) => {
     const p = await pedidoSalvo();
@@ -141,6 +142,23 @@ describe('sending an order', () => {
     const financeiros = (post.dadosJson as Record<string, unknown>[])[0].financeiros as Record<string, unknown>[];
     expect(financeiros.map((f) => (f.cobrancaPIX as Record<string, unknown>).PIX_DOCUMENTO)).toEqual([`${p.id}-1`, `${p.id}-2`]);
     expect([...chegadasPorGuid(servidor()).values()]).toEqual([2]);
+  });
+
+  it('an order stored without a GUID gets one stored before the post, so a retry sends the same', async () => {
+    const p = await pedidoSalvo();
+    await linhas("update pedidos set PEV_GUID = '' where id = ?", [p.id ?? 0]);
+    p.guid = '';
+    servidor().definirFalha('SalvarPedido', { tipo: 'queda', vezes: 1 });
+    expect((await repo.enviarPedido(p)).success).toBe(false);
+    const [{ PEV_GUID: guardado }] = await linhas('select PEV_GUID from pedidos where id = ?', [p.id ?? 0]);
+    expect(String(guardado)).not.toBe('');
+    expect((await repo.enviarPedido(p)).success).toBe(true);
+    const enviados = servidor()
+      .requisicoesDe('SalvarPedido')
+      .map((r) => (r.dadosJson as Record<string, unknown>[] | undefined)?.[0]?.PEV_GUID)
+      .filter((g) => g !== undefined);
+    expect(enviados.at(-1)).toBe(guardado);
+    expect((await linhas('select PEV_GUID from pedidos where id = ?', [p.id ?? 0]))[0].PEV_GUID).toBe(guardado);
   });
 
   it('a PIX account that makes no due-date charges stops the send before the post', async () => {
@@ -191,6 +209,17 @@ describe('documents and the fiscal note', () => {
     await repo.enviarPedido(p);
     const depois = await linhas('select pdfpedido, pdfnf, length(pdfpix) pix from pedido_pdf');
     expect(depois).toEqual([{ pdfpedido: null, pdfnf: null, pix: expect.any(Number) }]);
+  });
+
+  it('a fiscal-note answer without its PDF keeps the stored documents, the earlier note included', async () => {
+    const p = await pedidoSalvo();
+    await repo.enviarPedido(p);
+    await repo.emitirNotaFiscal(p);
+    const antes = await linhas('select pedido, length(pdfpedido) ped, length(pdfnf) nf from pedido_pdf');
+    servidor().fixture('EmitirNotaFiscal', resultado(true, JSON.stringify([{ PEV_ID: 5001, PEV_STATUS: 'F' }])));
+    expect((await repo.emitirNotaFiscal(p)).success).toBe(true);
+    expect(await linhas('select pedido, length(pdfpedido) ped, length(pdfnf) nf from pedido_pdf')).toEqual(antes);
+    expect(Number(antes[0].nf)).toBeGreaterThan(0);
   });
 
   it('a refused fiscal note is answered as it came and stores nothing', async () => {
