@@ -366,6 +366,15 @@ describe('sending and the fiscal note', () => {
     expect(Navegador.currentRoute).toBe('/');
   });
 
+  it('a fiscal note answered without its PDF closes the screen and prints nothing', async () => {
+    servidor().fixture('EmitirNotaFiscal', () => resultado(true, JSON.stringify([{ PEV_ID: 5001, PEV_STATUS: 'F' }])));
+    const { c, resposta } = await abrir(await pedidoAberto({ guidFechamento: '' }));
+    await c.emitirNF();
+    expect(await resposta).toBe(true);
+    expect(impressos).toEqual([]);
+    expect(dialogos).toEqual([]);
+  });
+
   it('an order in load is saved, not sent, and the screen is left with true', async () => {
     servidor().fixture('SalvarPedido', salvarPedidoFalso());
     const { c, resposta } = await abrir(await pedidoAberto({ status: StatusPedido.Emcarga, guidFechamento: '' }));
