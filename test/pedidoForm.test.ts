@@ -179,6 +179,7 @@ describe('selling one code in the order form', () => {
   it.each<[string, string, string, ResultadoCodigo, [number, number] | null]>([
     // case, code, label kind, answer, stored [product, quantity]
     ['a price label gives reais, turned into a quantity by the unit price', '2001200015007', 'V', true, [7, 0.375]],
+    ['a label of no kind is a price label', '2001200015007', '', true, [7, 0.375]],
     ['a barcode of a product is sold as a barcode even when it looks like a label', '2001299999990', 'P', false, null],
     ['a label whose scale code is 0', '2000000015007', 'P', NAO_ENCONTRADO, null],
     ['a label whose scale code is not a number', '20A1200015007', 'P', NAO_ENCONTRADO, null],
