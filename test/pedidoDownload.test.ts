@@ -10,6 +10,7 @@ import { linhas, prepararVenda } from './pedidoEnvioAmbiente';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoPDF } from '@/app/data/model/PedidoPDF';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { ERRO_PEDIDO_PENDENTE, PedidoAtualizarRepository } from '@/app/data/repository/pedido/PedidoAtualizarRepository';
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
 
@@ -122,6 +123,19 @@ describe("the seller's orders", () => {
     ]);
   });
 
+  it('a failure while storing the orders leaves every stored one as it was', async () => {
+    servidor().fixture('ListarPedidos', [doServidor('g3', 503), doServidor('g5', 505)]);
+    const db = await DataBase.getDatabase();
+    await db.execute("CREATE TEMP TRIGGER recusar_pedido BEFORE INSERT ON main.pedidos WHEN NEW.PEV_GUID = 'g5' BEGIN SELECT RAISE(ABORT, 'disco cheio'); END");
+    const antes = [await pedidos(), await itens()];
+    try {
+      await expect(repo.atualizar({ todos: true })).rejects.toThrow(/disco cheio/);
+    } finally {
+      await db.execute('DROP TRIGGER IF EXISTS recusar_pedido');
+    }
+    expect([await pedidos(), await itens()]).toEqual(antes);
+  });
+
   it.each([
     ['an empty answer', () => servidor().fixture('ListarPedidos', [])],
     ['a refused answer', () => servidor().definirFalha('ListarPedidos', { tipo: '500' })],
@@ -215,6 +229,37 @@ describe('lines, flavours and add-ons of the seller', () => {
     ]);
     // the flavours and add-ons keep pointing at the same line
     expect((await linhas('select id from pedidos_itens where pedido = 3 and PEVI_SEQUENCIA = 1')).map((l) => l.id)).toEqual([31]);
+  });
+
+  it('a failure while storing the lines leaves the stored lines as they were', async () => {
+    servidor().fixture('ListarPedidosItem', [
+      { PEVI_EMPRESA: 1, PEVI_PEDIDO_VENDA: 503, PEVI_SEQUENCIA: 1, PEVI_PRODUTO: 1, PEVI_QUANTIDADE: 7 },
+      { PEVI_EMPRESA: 1, PEVI_PEDIDO_VENDA: 503, PEVI_SEQUENCIA: 2, PEVI_PRODUTO: 2, PEVI_QUANTIDADE: 8 },
+    ]);
+    const db = await DataBase.getDatabase();
+    await db.execute('CREATE TEMP TRIGGER recusar_linha BEFORE INSERT ON main.pedidos_itens WHEN NEW.PEVI_SEQUENCIA = 2 BEGIN SELECT RAISE(ABORT, \'disco cheio\'); END');
+    const antes = await itens();
+    try {
+      await expect(repo.atualizarItens(new Pedido({ id: 0, codigo: 0 }), { todos: true })).rejects.toThrow(/disco cheio/);
+    } finally {
+      await db.execute('DROP TRIGGER IF EXISTS recusar_linha');
+    }
+    expect(await itens()).toEqual(antes);
+  });
+
+  it.each(CHILDREN)('a failure while storing %s leaves the stored rows as they were', async (_nome, tabela, operacao, prefixo, baixar) => {
+    await filhosLocais();
+    servidor().fixture(operacao, [registroFilho(prefixo, 503, 4), registroFilho(prefixo, 503, 5)]);
+    const db = await DataBase.getDatabase();
+    const coluna = prefixo === 'PVSB' ? 'PVSB_SABOR' : 'PEVC_COMPLEMENTO';
+    await db.execute(`CREATE TEMP TRIGGER recusar_filho BEFORE INSERT ON main.${tabela} WHEN NEW.${coluna} = 5 BEGIN SELECT RAISE(ABORT, 'disco cheio'); END`);
+    const antes = await filhos(tabela);
+    try {
+      await expect(baixar(new Pedido({ id: 0, codigo: 0 }), true)).rejects.toThrow(/disco cheio/);
+    } finally {
+      await db.execute('DROP TRIGGER IF EXISTS recusar_filho');
+    }
+    expect(await filhos(tabela)).toEqual(antes);
   });
 
   it('a refused line answer deletes nothing', async () => {
