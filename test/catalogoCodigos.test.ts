@@ -16,11 +16,13 @@ async function conf(empresa: number, extra: Record<string, unknown>): Promise<vo
 
 beforeEach(async () => {
   await reiniciarAmbiente();
-  await inserirLinhas('empresas', [{ EMP_ID: 1 }, { EMP_ID: 2 }, { EMP_ID: 3 }, { EMP_ID: 4 }, { EMP_ID: 5 }]);
+  await inserirLinhas('empresas', [{ EMP_ID: 1 }, { EMP_ID: 2 }, { EMP_ID: 3 }, { EMP_ID: 4 }, { EMP_ID: 5 }, { EMP_ID: 6 }]);
   await conf(1, { PVC_BAL_TIPO: 'P' });
   await conf(2, { PVC_BAL_TIPO: 'V' });
   await conf(3, { PVC_BAL_CODIGO: 12 });
   await conf(4, { PVC_BAL_INICIO: 9, PVC_BAL_TAMANHO: 5 });
+  // no label kind: a price label
+  await conf(6, {});
   // company 5 has no configuration: no label is read
   await inserirProdutos(
     [1, { PRD_DESCRICAO: 'QUEIJO', PRD_BALANCA_CODIGO: 123, PRD_PRECO_VENDA: 7.99, PRD_CODIGO: '55', PRD_SETOR: 2 }],
@@ -49,7 +51,12 @@ describe('retornarProdutoCodBarras', () => {
     ['weight label', ETIQUETA, 1, 'ETQ.BALANCA', 1.5, 1],
     ['14-character weight label', '20012300015007', 1, 'ETQ.BALANCA', 1.5, 1],
     ['price label divided by the price', ETIQUETA, 2, 'ETQ.BALANCA', 1.877, 1],
+    ['a label without a kind is a price label', ETIQUETA, 6, 'ETQ.BALANCA', 1.877, 1],
+    // the last digit is the check digit, never part of the value
+    ['another check digit reads the same', '2001230015009', 1, 'ETQ.BALANCA', 1.5, 1],
     ['unknown scale code', '2999990015007', 1, 'ETQ.BALANCA', 0, 0],
+    // products without a scale code hold 0: a label of code 0 is none of them
+    ['scale code 0 finds no product', '2000000015007', 1, 'ETQ.BALANCA', 0, 0],
     ['a two-digit label start never matches', ETIQUETA, 3, 'COD.BARRAS', 0, 0],
     ['company without configuration', ETIQUETA, 5, 'COD.BARRAS', 0, 0],
     ['company 0 reads no label', ETIQUETA, 0, 'COD.BARRAS', 0, 0],

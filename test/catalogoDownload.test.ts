@@ -160,14 +160,30 @@ describe('variations and pictures', () => {
     expect(await ids('TB_PRODUTO_VARIACAO', 'PRV_ID')).toEqual([1, 2, 3, 150]);
   });
 
-  it('pictures: one per product, the last sent; failures counted over the whole download', async () => {
-    await inserirLinhas('produtos_imagem', [{ PRD_ID: 1, principal: 'S' }]);
-    servidor.fixture('ListarImagensProdutos', [imagemServidor(1, { PRINCIPAL: 'N' }), imagemServidor(2), imagemServidor(1), imagemServidor(3)]);
-    expect(await new ProdutoImagemRepository().atualizarImagens(undefined, undefined, false)).toBe(4);
-    expect(await contar('produtos_imagem')).toBe(3);
-    expect(await contar('produtos_imagem', 'PRD_ID', 1)).toBe(1);
-    expect(await new ProdutoImagemRepository().atualizarImagens(undefined, undefined, true)).toBe(4);
-    expect(await contar('produtos_imagem')).toBe(3);
+  it.each<[string, number, boolean]>([
+    ['in one page, incremental', 10, false],
+    ['in one page, full reload', 10, true],
+    ['across pages, incremental', 2, false],
+    ['across pages, full reload', 2, true],
+  ])('pictures: one per product, the last sent (%s)', async (_caso, tamanho, completo) => {
+    servidor.definirTamanhoPagina(tamanho);
+    await inserirLinhas('produtos_imagem', [{ PRD_ID: 1, principal: 'S' }, { PRD_ID: 9, principal: 'S' }]);
+    // product 1: not main, then main, then not main again; product 2: main, then not main
+    servidor.fixture('ListarImagensProdutos', [
+      imagemServidor(1, { PRINCIPAL: 'N' }),
+      imagemServidor(2),
+      imagemServidor(1),
+      imagemServidor(2, { PRINCIPAL: 'N' }),
+      imagemServidor(3),
+      imagemServidor(1, { PRINCIPAL: 'N' }),
+    ]);
+    expect(await new ProdutoImagemRepository().atualizarImagens(undefined, undefined, completo)).toBe(6);
+    const linhas = await (await DataBase.getDatabase()).query('select PRD_ID, principal from produtos_imagem order by PRD_ID');
+    expect(linhas.map((l) => [l.PRD_ID, l.principal])).toEqual([[1, 'N'], [2, 'N'], [3, 'S'], ...(completo ? [] : [[9, 'S']])]);
+  });
+
+  it('pictures: failures counted over the whole download', async () => {
+    await inserirLinhas('produtos_imagem', [1, 2, 3].map((id) => ({ PRD_ID: id, principal: 'S' })));
 
     const falhas: Record<string, number> = { '0': 2, '1': 2 };
     servidor.fixture('ListarImagensProdutos', (req: RequisicaoRecebida) => {

@@ -268,9 +268,14 @@ describe('product by id', () => {
     await inserirEstoque(1, 2, 5, 0);
     await inserirPedido({ status: 'I', empresa: 1 }, [[1, 3, 30]]);
     await inserirPedido({ status: 'E', empresa: 1 }, [[1, 4, 40]]);
+    await inserirPedido({ status: 'N', empresa: 2 }, [[1, 1, 10]]);
+    // a line whose company is not its order's belongs to no order of the list
+    const estranho = await inserirPedido({ status: 'N', empresa: 1 }, []);
+    await inserirLinhas('pedidos_itens', [{ pedido: estranho, PEVI_EMPRESA: 2, PEVI_PRODUTO: 1, PEVI_QTDE_ESTOQUE: 6, PEVI_VALOR_TOTAL: 60 }]);
     const p = await provider.buscarProduto(1, 1);
     expect([p.PRDE_ESTOQUE, p.PRDE_RESERVADO, p.PRDE_ABERTO, p.estoqueDisponivel]).toEqual([10, 2, 3, 5]);
-    expect((await provider.buscarProduto(1, 0)).PRDE_ESTOQUE).toBe(15);
+    const todas = await provider.buscarProduto(1, 0);
+    expect([todas.PRDE_ESTOQUE, todas.PRDE_ABERTO]).toEqual([15, 4]);
     expect((await provider.buscarProduto(99, 1)).PRD_ID).toBe(0);
   });
 

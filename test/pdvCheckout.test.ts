@@ -13,6 +13,7 @@ import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { PedidoItem } from '@/app/data/model/PedidoItem';
 import { PedidoVendaConf } from '@/app/data/model/PedidoVendaConf';
 import { Empresa } from '@/app/data/model/Empresa';
+import { FormaPagto } from '@/app/data/model/FormaPagto';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { PdvIntegracaoRepository } from '@/app/data/repository/integracao/PdvIntegracaoRepository';
@@ -227,10 +228,29 @@ describe('before paying', () => {
     ['10,00 open when finishing', { valortotalfinanceiro: 40 }, true, 'Informe o valor restante do pagamento.'],
     ['10,00 open while paying', { valortotalfinanceiro: 40 }, false, ''],
     ['10,00 open on a sale without receivables', { valortotalfinanceiro: 40, gerafinanceiro: false }, true, ''],
+    ['a sale exactly at the form\'s minimum', { valortotalfinanceiro: 50, objFormaPagto: new FormaPagto({ FPG_VALOR_MINIMO: 50 }) }, true, ''],
+    ['a sale 1 cent below the form\'s minimum', { valortotalfinanceiro: 50, objFormaPagto: new FormaPagto({ FPG_VALOR_MINIMO: 50.01 }) }, true, 'Valor abaixo do mínimo da forma de pagamento escolhida?'],
+    ['a sale below the minimum while paying', { valortotalfinanceiro: 50, objFormaPagto: new FormaPagto({ FPG_VALOR_MINIMO: 50.01 }) }, false, ''],
+    ['a sale below the minimum without receivables', { valortotalfinanceiro: 50, gerafinanceiro: false, objFormaPagto: new FormaPagto({ FPG_VALOR_MINIMO: 50.01 }) }, true, ''],
   ])('%s', (_caso, dados, validarRestante, esperado) => {
     const p = new Pedido({ empresa: 1, naturezaoperacao: 1, valortotal: 50, gerafinanceiro: true, financeiros: [], ...dados });
     expect(new PDVFinalizarRepository().verificarInconsistencia(p, validarRestante)).toBe(esperado);
   });
+});
+
+it.each<[string, number, number[] | null, number]>([
+  // case, the type's adjustment, the typed amounts (null: the first tap takes the whole total), the sale's adjustment after
+  ['a payment of a type at adjustment 100 invoices the whole sale', 100, null, 100],
+  ['a payment of a type at adjustment 50 keeps the sale\'s', 50, null, 30],
+  ['a cancelled amount of a type at adjustment 100 keeps the sale\'s', 100, [], 30],
+])('%s', async (_caso, ajusteTipo, digitados, ajuste) => {
+  const p = await venda(50, { ajuste: 30 });
+  if (digitados) {
+    await pagoNoTerminal(p, 20);
+    respostas = digitados;
+  }
+  await repo.pagar(p, forma(1, M.caixa, { ESP_AJUSTE: ajusteTipo }), false);
+  expect(p.ajuste).toBe(ajuste);
 });
 
 it('stores each payment at once', async () => {

@@ -116,12 +116,16 @@ describe('finishing a cash sale', () => {
     expect(servidor().requisicoesDe('SalvarPedido')).toHaveLength(1);
     expect(p.codigo).toBeGreaterThan(0);
     expect(impressos[0].codigo).toBe(p.codigo);
+    // the printed copy carries the documents the server answered
+    expect(p.pedidoPDF?.pdfpedido?.length).toBeGreaterThan(0);
+    expect(impressos[0].pedidoPDF).toBe(p.pedidoPDF);
   });
 
   it.each([
     ['paid in full at adjustment 100', 50, 100, 1],
     ['paid 49,99 of 50,00 at adjustment 100', 49.99, 100, 0],
     ['paid in full at adjustment 0', 50, 0, 0],
+    ['paid in full at adjustment 50', 50, 50, 0],
   ])('%s', async (_caso, pago, ajuste, notas) => {
     const p = await vendaPaga(pago, { ajuste });
     p.ajuste = ajuste;
@@ -137,6 +141,10 @@ describe('finishing a cash sale', () => {
     expect(servidor().requisicoesDe('SalvarPedido')).toEqual([]);
     expect([impressos.length, voltas]).toEqual([1, [true]]);
     expect(await movimentos()).toEqual([[`CRÉDITO VENDA: ${p.id}`, 50]]);
+    // only the printed copy reads as invoiced: the sale itself stays unsent
+    expect([impressos[0].status, impressos[0].id, p.status]).toEqual([StatusPedido.Faturado, p.id, StatusPedido.Aberto]);
+    const [gravada] = await (await DataBase.getDatabase()).query('select PEV_STATUS from pedidos where id = ?', [p.id ?? 0]);
+    expect(gravada.PEV_STATUS).toBe('N');
   });
 
   it('the unreachable-server warning comes after the busy dialog closed, never under it', async () => {

@@ -80,6 +80,19 @@ describe('kiosk finishing', () => {
     expect(c.concluido.value).toBe(true);
   });
 
+  it('below adjustment 100 the sale is sent and printed without a fiscal note', async () => {
+    recusar(0);
+    const c = await finalizar(50);
+    const C = StepStatus.completed;
+    expect(passos(c)).toEqual([
+      ['Salvando pedido...', C],
+      ['Enviando pedido...', C],
+      ['Imprimindo...', C],
+    ]);
+    expect(servidor().requisicoesDe('EmitirNotaFiscal')).toEqual([]);
+    expect(c.concluido.value).toBe(true);
+  });
+
   it('three refusals end on the error panel with the last message; the sale stays stored', async () => {
     recusar(3);
     const c = await finalizar(0);

@@ -77,14 +77,16 @@ async function linhasGravadas(): Promise<Record<string, unknown>[]> {
 }
 
 describe('incluirItemPdv: a line added quietly', () => {
-  it.each<[string, number, number, number]>([
-    // case, product price, label amount, quantity
-    ['a price label of 10.00 at 4.00 a unit', 4, 10, 2.5],
-    ['a price label of 10.00 at 3.00, to 3 decimals', 3, 10, 3.333],
-  ])('%s', async (_caso, preco, etiqueta, qtde) => {
+  it.each<[string, number, number, number, string]>([
+    // case, product price, label amount, quantity, label kind
+    ['a price label of 10.00 at 4.00 a unit', 4, 10, 2.5, 'V'],
+    ['a price label of 10.00 at 3.00, to 3 decimals', 3, 10, 3.333, 'V'],
+    ['a label of no kind is a price label', 4, 10, 2.5, ''],
+    ['a weight label of 1.5 kg', 4, 1.5, 1.5, 'P'],
+  ])('%s', async (_caso, preco, etiqueta, qtde, tipo) => {
     const p = await produto(1);
     p.PRD_PRECO_VENDA = preco;
-    const pedido = venda();
+    const pedido = venda(tipo);
     expect(await repo.incluirItemPdv(pedido, p, '2000010010000', ORIGEM_ETIQUETA_BALANCA, true, etiqueta)).toBe(true);
     const [l] = pedido.itens ?? [];
     expect([l.quantidade, l.valorunitario, l.coddigitado, l.origemcodigo]).toEqual([qtde, preco, '2000010010000', ORIGEM_ETIQUETA_BALANCA]);

@@ -10,6 +10,7 @@ import { linhas, prepararVenda } from './pedidoEnvioAmbiente';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoPDF } from '@/app/data/model/PedidoPDF';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { ERRO_PEDIDO_PENDENTE, PedidoAtualizarRepository } from '@/app/data/repository/pedido/PedidoAtualizarRepository';
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
 
@@ -56,6 +57,24 @@ async function itens(): Promise<Array<[number, number, number]>> {
   ]);
 }
 
+/** Flavour and add-on rows of the local lines 21 (inconsistent order 2) and 31 (sent order 3). */
+async function filhosLocais(): Promise<void> {
+  await inserirLinhas('pedido_item_sabor', [
+    { pedido: 2, item: 21, PVSB_EMPRESA: 1, PVSB_PEDIDO_VENDA: 502, PVSB_ITEM: 1, PVSB_SABOR: 1 },
+    { pedido: 3, item: 31, PVSB_EMPRESA: 1, PVSB_PEDIDO_VENDA: 503, PVSB_ITEM: 1, PVSB_SABOR: 2 },
+  ]);
+  await inserirLinhas('pedido_item_comp', [
+    { pedido: 2, item: 21, PEVC_EMPRESA: 1, PEVC_PEDIDO_VENDA: 502, PEVC_ITEM: 1, PEVC_COMPLEMENTO: 1 },
+    { pedido: 3, item: 31, PEVC_EMPRESA: 1, PEVC_PEDIDO_VENDA: 503, PEVC_ITEM: 1, PEVC_COMPLEMENTO: 2 },
+  ]);
+}
+
+/** [order, line, flavour or add-on] of the stored rows. */
+async function filhos(tabela: 'pedido_item_sabor' | 'pedido_item_comp'): Promise<number[][]> {
+  const coluna = tabela === 'pedido_item_sabor' ? 'PVSB_SABOR' : 'PEVC_COMPLEMENTO';
+  return (await linhas(`select pedido, item, ${coluna} as c from ${tabela} order by pedido, item, c`)).map((l) => [Number(l.pedido), Number(l.item), Number(l.c)]);
+}
+
 beforeEach(async () => {
   await prepararVenda();
   await pedidosLocais();
@@ -86,8 +105,12 @@ describe("the seller's orders", () => {
   });
 
   it('incremental: the GUID of a local unsent order is skipped; a sent one is replaced under its id, its lines gone', async () => {
+    await filhosLocais();
     servidor().fixture('ListarPedidos', [doServidor('g1', 501), doServidor('g3', 503)]);
     expect(await repo.atualizar({ todos: false })).toBe(2);
+    // with their flavours and add-ons; the inconsistent order keeps its own
+    expect(await filhos('pedido_item_sabor')).toEqual([[2, 21, 1]]);
+    expect(await filhos('pedido_item_comp')).toEqual([[2, 21, 1]]);
     expect(await pedidos()).toEqual([
       [1, 'g1', 'N', 11],
       [2, 'g2', 'I', 12],
@@ -98,6 +121,19 @@ describe("the seller's orders", () => {
       [1, 1, 1],
       [2, 1, 2],
     ]);
+  });
+
+  it('a failure while storing the orders leaves every stored one as it was', async () => {
+    servidor().fixture('ListarPedidos', [doServidor('g3', 503), doServidor('g5', 505)]);
+    const db = await DataBase.getDatabase();
+    await db.execute("CREATE TEMP TRIGGER recusar_pedido BEFORE INSERT ON main.pedidos WHEN NEW.PEV_GUID = 'g5' BEGIN SELECT RAISE(ABORT, 'disco cheio'); END");
+    const antes = [await pedidos(), await itens()];
+    try {
+      await expect(repo.atualizar({ todos: true })).rejects.toThrow(/disco cheio/);
+    } finally {
+      await db.execute('DROP TRIGGER IF EXISTS recusar_pedido');
+    }
+    expect([await pedidos(), await itens()]).toEqual(antes);
   });
 
   it.each([
@@ -146,6 +182,84 @@ describe('lines, flavours and add-ons of the seller', () => {
     expect((await linhas('select pedido, item, PEVC_COMPLEMENTO from pedido_item_comp')).map((l) => [l.pedido, l.item, l.PEVC_COMPLEMENTO])).toEqual([
       [3, 31, 6],
     ]);
+  });
+
+  const CHILDREN = [
+    ['flavours', 'pedido_item_sabor', 'ListarPedidosItemSabores', 'PVSB', (pedido: Pedido, todos: boolean) => repo.atualizarSabores(pedido, { todos })],
+    ['add-ons', 'pedido_item_comp', 'ListarPedidosItemComplementos', 'PEVC', (pedido: Pedido, todos: boolean) => repo.atualizarComplementos(pedido, { todos })],
+  ] as const;
+  const registroFilho = (prefixo: string, codigo: number, valor: number) =>
+    prefixo === 'PVSB'
+      ? { PVSB_EMPRESA: 1, PVSB_PEDIDO_VENDA: codigo, PVSB_ITEM: 1, PVSB_SABOR: valor }
+      : { PEVC_EMPRESA: 1, PEVC_PEDIDO_VENDA: codigo, PEVC_ITEM: 1, PEVC_COMPLEMENTO: valor };
+
+  it.each(CHILDREN)('whole %s: the rows of unsent orders stay, and the server\'s rows for them are dropped', async (_nome, tabela, operacao, prefixo, baixar) => {
+    await filhosLocais();
+    servidor().fixture(operacao, [registroFilho(prefixo, 503, 4), registroFilho(prefixo, 502, 9)]);
+    expect(await baixar(new Pedido({ id: 0, codigo: 0 }), true)).toBe(2);
+    expect(await filhos(tabela)).toEqual([
+      [2, 21, 1],
+      [3, 31, 4],
+    ]);
+  });
+
+  it.each(CHILDREN)('incremental %s: a line\'s rows come down whole and replace what it had', async (_nome, tabela, operacao, prefixo, baixar) => {
+    await filhosLocais();
+    servidor().fixture(operacao, [registroFilho(prefixo, 503, 4), registroFilho(prefixo, 503, 5), registroFilho(prefixo, 502, 9)]);
+    expect(await baixar(new Pedido({ id: 0, codigo: 0 }), false)).toBe(3);
+    expect(await filhos(tabela)).toEqual([
+      [2, 21, 1],
+      [3, 31, 4],
+      [3, 31, 5],
+    ]);
+  });
+
+  it('incremental lines: a line comes down under the stored line of its sequence; a new sequence is added', async () => {
+    servidor().fixture('ListarPedidosItem', [
+      { PEVI_EMPRESA: 1, PEVI_PEDIDO_VENDA: 503, PEVI_SEQUENCIA: 1, PEVI_PRODUTO: 1, PEVI_QUANTIDADE: 7 },
+      { PEVI_EMPRESA: 1, PEVI_PEDIDO_VENDA: 503, PEVI_SEQUENCIA: 2, PEVI_PRODUTO: 2, PEVI_QUANTIDADE: 8 },
+      { PEVI_EMPRESA: 1, PEVI_PEDIDO_VENDA: 502, PEVI_SEQUENCIA: 1, PEVI_PRODUTO: 1, PEVI_QUANTIDADE: 9 },
+    ]);
+    expect(await repo.atualizarItens(new Pedido({ id: 0, codigo: 0 }), { todos: false })).toBe(3);
+    expect(await itens()).toEqual([
+      [1, 1, 1],
+      [2, 1, 2],
+      [3, 1, 7],
+      [3, 2, 8],
+    ]);
+    // the flavours and add-ons keep pointing at the same line
+    expect((await linhas('select id from pedidos_itens where pedido = 3 and PEVI_SEQUENCIA = 1')).map((l) => l.id)).toEqual([31]);
+  });
+
+  it('a failure while storing the lines leaves the stored lines as they were', async () => {
+    servidor().fixture('ListarPedidosItem', [
+      { PEVI_EMPRESA: 1, PEVI_PEDIDO_VENDA: 503, PEVI_SEQUENCIA: 1, PEVI_PRODUTO: 1, PEVI_QUANTIDADE: 7 },
+      { PEVI_EMPRESA: 1, PEVI_PEDIDO_VENDA: 503, PEVI_SEQUENCIA: 2, PEVI_PRODUTO: 2, PEVI_QUANTIDADE: 8 },
+    ]);
+    const db = await DataBase.getDatabase();
+    await db.execute('CREATE TEMP TRIGGER recusar_linha BEFORE INSERT ON main.pedidos_itens WHEN NEW.PEVI_SEQUENCIA = 2 BEGIN SELECT RAISE(ABORT, \'disco cheio\'); END');
+    const antes = await itens();
+    try {
+      await expect(repo.atualizarItens(new Pedido({ id: 0, codigo: 0 }), { todos: true })).rejects.toThrow(/disco cheio/);
+    } finally {
+      await db.execute('DROP TRIGGER IF EXISTS recusar_linha');
+    }
+    expect(await itens()).toEqual(antes);
+  });
+
+  it.each(CHILDREN)('a failure while storing %s leaves the stored rows as they were', async (_nome, tabela, operacao, prefixo, baixar) => {
+    await filhosLocais();
+    servidor().fixture(operacao, [registroFilho(prefixo, 503, 4), registroFilho(prefixo, 503, 5)]);
+    const db = await DataBase.getDatabase();
+    const coluna = prefixo === 'PVSB' ? 'PVSB_SABOR' : 'PEVC_COMPLEMENTO';
+    await db.execute(`CREATE TEMP TRIGGER recusar_filho BEFORE INSERT ON main.${tabela} WHEN NEW.${coluna} = 5 BEGIN SELECT RAISE(ABORT, 'disco cheio'); END`);
+    const antes = await filhos(tabela);
+    try {
+      await expect(baixar(new Pedido({ id: 0, codigo: 0 }), true)).rejects.toThrow(/disco cheio/);
+    } finally {
+      await db.execute('DROP TRIGGER IF EXISTS recusar_filho');
+    }
+    expect(await filhos(tabela)).toEqual(antes);
   });
 
   it('a refused line answer deletes nothing', async () => {

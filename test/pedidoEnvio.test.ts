@@ -12,6 +12,7 @@ import { sessao } from '@/app/data/repository/sessao';
 import { PixCobranca } from '@/app/data/model/PixCobranca';
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
 import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
+import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { lerRespostaPedido } from '@/app/data/repository/pedido/enviarPedido';
 import { definirGatewayPix, GatewayPixSimulado } from '@/app/data/repository/pix/GatewayPix';
 
@@ -85,27 +86,44 @@ describe('sending an order', () => {
   });
 
   it.each([
-    // status before, status answered, stock and reserved of product 1 afterwards (10 and 0 before, 2 sold)
-    ['first send answered invoiced', 'N', 'F', [8, 0]],
-    ['second send of a sent order answered sent', 'A', 'A', [10, 3]],
-    ['second send of a sent order answered invoiced: the reservation ends', 'A', 'F', [8, 1]],
-    ['a blocked answer', 'N', 'B', [10, 0]],
-  ])('stock: %s', async (_caso, antes, depois, esperado) => {
+    // status before, status answered, reserved before, stock and reserved of product 1 afterwards (stock 10 before, 2 sold)
+    ['first send answered invoiced', 'N', 'F', 0, [8, 0]],
+    // the 3 reserved belong to other orders: this one reserved nothing, so it releases nothing
+    ['first send answered invoiced beside other reservations', 'N', 'F', 3, [8, 3]],
+    ['first send answered sent', 'N', 'A', 3, [10, 5]],
+    ['second send of a sent order answered sent', 'A', 'A', 3, [10, 3]],
+    ['second send of a sent order answered invoiced: the reservation ends', 'A', 'F', 3, [8, 1]],
+    ['an invoiced order whose reservation was already released stays at 0', 'A', 'F', 1, [8, 0]],
+    ['a blocked answer', 'N', 'B', 3, [10, 3]],
+  ])('stock: %s', async (_caso, antes, depois, reservado, esperado) => {
     const p = await pedidoSalvo();
-    if (antes === 'A') {
-      p.status = StatusPedido.Enviado;
-      await linhas("update estoque set PRDE_RESERVADO = 3 where PRDE_PRODUTO = 1");
-    }
+    if (antes === 'A') p.status = StatusPedido.Enviado;
+    await linhas('update estoque set PRDE_RESERVADO = ? where PRDE_PRODUTO = 1', [reservado]);
     servidor().fixture('SalvarPedido', salvarPedidoFalso({ status: () => depois }));
     if (depois === 'B') servidor().fixture('SalvarPedido', resultado(true, JSON.stringify([{ PEV_ID: 9, PEV_STATUS: 'B', PEV_MSG: 'x' }])));
     await repo.enviarPedido(p);
     expect(await estoque(1)).toEqual(esperado);
   });
 
+  it("a sent line reserves on its own variation's row at the order's location", async () => {
+    await linhas('insert into estoque (PRDE_PRODUTO, PRDE_EMPRESA, PRDE_LOCAL, PRDE_VARIACAO, PRDE_ESTOQUE, PRDE_RESERVADO) values (1, 1, 1, 4, 6, 0), (1, 1, 2, 4, 6, 0)');
+    const p = await pedidoSalvo();
+    p.itens![0].variacao = 4;
+    await new PedidoFormRepository().salvarPedido(p);
+    await repo.enviarPedido(p);
+    const linhasEstoque = await linhas('select PRDE_LOCAL, PRDE_VARIACAO, PRDE_ESTOQUE, PRDE_RESERVADO from estoque where PRDE_PRODUTO = 1 order by PRDE_LOCAL, PRDE_VARIACAO');
+    expect(linhasEstoque.map((l) => Object.values(l))).toEqual([
+      [1, 0, 10, 0],
+      [1, 4, 6, 2],
+      [2, 4, 6, 0],
+    ]);
+  });
+
   it.each([
     // user kind, balance, order row and PDF stored, balance asked
     ['a seller without conditional discount', TipoUsuario.vendedor, -1, true, 0],
     ['a seller with a conditional-discount balance', TipoUsuario.vendedor, 20, true, 1],
+    ['a seller whose conditional-discount balance is used up', TipoUsuario.vendedor, 0, true, 1],
     ['a waiter: the order lives on the server', TipoUsuario.garcon, 20, false, 0],
   ])('%s', async (_caso, tipoUsuario, saldo, guardado, pedidosSaldo) => {
     const p = await pedidoSalvo();
@@ -141,6 +159,23 @@ describe('sending an order', () => {
     const financeiros = (post.dadosJson as Record<string, unknown>[])[0].financeiros as Record<string, unknown>[];
     expect(financeiros.map((f) => (f.cobrancaPIX as Record<string, unknown>).PIX_DOCUMENTO)).toEqual([`${p.id}-1`, `${p.id}-2`]);
     expect([...chegadasPorGuid(servidor()).values()]).toEqual([2]);
+  });
+
+  it('an order stored without a GUID gets one stored before the post, so a retry sends the same', async () => {
+    const p = await pedidoSalvo();
+    await linhas("update pedidos set PEV_GUID = '' where id = ?", [p.id ?? 0]);
+    p.guid = '';
+    servidor().definirFalha('SalvarPedido', { tipo: 'queda', vezes: 1 });
+    expect((await repo.enviarPedido(p)).success).toBe(false);
+    const [{ PEV_GUID: guardado }] = await linhas('select PEV_GUID from pedidos where id = ?', [p.id ?? 0]);
+    expect(String(guardado)).not.toBe('');
+    expect((await repo.enviarPedido(p)).success).toBe(true);
+    const enviados = servidor()
+      .requisicoesDe('SalvarPedido')
+      .map((r) => (r.dadosJson as Record<string, unknown>[] | undefined)?.[0]?.PEV_GUID)
+      .filter((g) => g !== undefined);
+    expect(enviados.at(-1)).toBe(guardado);
+    expect((await linhas('select PEV_GUID from pedidos where id = ?', [p.id ?? 0]))[0].PEV_GUID).toBe(guardado);
   });
 
   it('a PIX account that makes no due-date charges stops the send before the post', async () => {
@@ -191,6 +226,17 @@ describe('documents and the fiscal note', () => {
     await repo.enviarPedido(p);
     const depois = await linhas('select pdfpedido, pdfnf, length(pdfpix) pix from pedido_pdf');
     expect(depois).toEqual([{ pdfpedido: null, pdfnf: null, pix: expect.any(Number) }]);
+  });
+
+  it('a fiscal-note answer without its PDF keeps the stored documents, the earlier note included', async () => {
+    const p = await pedidoSalvo();
+    await repo.enviarPedido(p);
+    await repo.emitirNotaFiscal(p);
+    const antes = await linhas('select pedido, length(pdfpedido) ped, length(pdfnf) nf from pedido_pdf');
+    servidor().fixture('EmitirNotaFiscal', resultado(true, JSON.stringify([{ PEV_ID: 5001, PEV_STATUS: 'F' }])));
+    expect((await repo.emitirNotaFiscal(p)).success).toBe(true);
+    expect(await linhas('select pedido, length(pdfpedido) ped, length(pdfnf) nf from pedido_pdf')).toEqual(antes);
+    expect(Number(antes[0].nf)).toBeGreaterThan(0);
   });
 
   it('a refused fiscal note is answered as it came and stores nothing', async () => {

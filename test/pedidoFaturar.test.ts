@@ -115,14 +115,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function pagarEmDinheiro(c: PedidoFinanceiroController, valor: string): Promise<void> {
-  const dinheiro = new TipoDocumento({ ESP_ID: 1, ESP_DESCRICAO: 'DINHEIRO', ESP_MOVIMENTAR: MovimentarTipoDoc.caixa });
+async function pagarEmDinheiro(c: PedidoFinanceiroController, valor: string, tipo: Partial<TipoDocumento> = {}): Promise<void> {
+  const dinheiro = new TipoDocumento({ ESP_ID: 1, ESP_DESCRICAO: 'DINHEIRO', ESP_MOVIMENTAR: MovimentarTipoDoc.caixa, ...tipo });
   c._carregarDadosTipoDocumento(dinheiro);
   c.valorController.value = valor;
   await c.efetuarPagamento();
 }
 
 describe('payment entry', () => {
+  it("a seller's payment of a type at adjustment 100 keeps the order's adjustment", async () => {
+    const { c } = await abrir(await pedidoAberto({ ajuste: 30 }));
+    await pagarEmDinheiro(c, '25,50', { ESP_AJUSTE: 100 });
+    expect([c.pedido.value.financeiros?.length, c.pedido.value.ajuste]).toEqual([1, 30]);
+  });
+
   it('a cash type fills the value with what is left; paying adds the line and empties the entry', async () => {
     const { c } = await abrir(await pedidoAberto());
     c._carregarDadosTipoDocumento(new TipoDocumento({ ESP_ID: 1, ESP_DESCRICAO: 'DINHEIRO', ESP_MOVIMENTAR: MovimentarTipoDoc.caixa }));
@@ -350,6 +356,15 @@ describe('sending and the fiscal note', () => {
     expect(Navegador.currentRoute).toBe('/');
   });
 
+  it('a fiscal note answered without its PDF closes the screen and prints nothing', async () => {
+    servidor().fixture('EmitirNotaFiscal', () => resultado(true, JSON.stringify([{ PEV_ID: 5001, PEV_STATUS: 'F' }])));
+    const { c, resposta } = await abrir(await pedidoAberto({ guidFechamento: '' }));
+    await c.emitirNF();
+    expect(await resposta).toBe(true);
+    expect(impressos).toEqual([]);
+    expect(dialogos).toEqual([]);
+  });
+
   it('an order in load is saved, not sent, and the screen is left with true', async () => {
     servidor().fixture('SalvarPedido', salvarPedidoFalso());
     const { c, resposta } = await abrir(await pedidoAberto({ status: StatusPedido.Emcarga, guidFechamento: '' }));
@@ -374,6 +389,21 @@ describe("the waiter's variant", () => {
     expect(servidor().requisicoesDe('SalvarPedido')).toEqual([]);
     expect(toastAtual.value?.texto).toBe('Financeiro Enviado');
     expect(await movimentos()).toEqual([['C', 25.5, `CRÉDITO VENDA: ${p.id}`]]);
+  });
+
+  it.each([
+    [100, 100, 1],
+    [50, 30, 0],
+  ])('a payment of a type at adjustment %i leaves the order at %i and asks %i fiscal notes', async (ajusteTipo, ajuste, notas) => {
+    servidor().fixture('EmitirNotaFiscal', () => resultado(true, JSON.stringify([{ PEV_ID: 5001, PEV_STATUS: 'F', PDF_NF: 'JVBERi0=' }])));
+    // a table's order has its server number
+    const { c, resposta } = await abrir(await pedidoAberto({ ajuste: 30, codigo: 5001 }));
+    await pagarEmDinheiro(c, '25,50', { ESP_AJUSTE: ajusteTipo });
+    expect(c.pedido.value.ajuste).toBe(ajuste);
+    await c.salvar();
+    expect(await resposta).toBe(true);
+    expect(servidor().requisicoesDe('SalvarFinanceiroRestaurante').length).toBe(1);
+    expect(servidor().requisicoesDe('EmitirNotaFiscal').length).toBe(notas);
   });
 
   it('an invoiced order prints its server PDF as "Impressão servidor" and sends nothing', async () => {

@@ -136,15 +136,20 @@ describe('saving the order form', () => {
   });
 
   it.each([
-    ['a total below the minimum', 99.99, 'Deseja gravar com valor abaixo do mínimo?'],
-    ['a total equal to the minimum', 100, ''],
-  ])('a payment form with a minimum of 100,00 and %s', async (_caso, total, esperado) => {
+    ['a total below the minimum', 99.99, 'Deseja gravar com valor abaixo do mínimo?', 'Valor mínimo abaixo do mínimo'],
+    ['a total equal to the minimum', 100, '', null],
+    ['a total above the minimum', 100.01, '', null],
+  ])('a payment form with a minimum of 100,00 and %s', async (_caso, total, esperado, campo) => {
     const forma = new FormaPagto({ FPG_ID: 3, FPG_DESCRICAO: 'BOLETO', FPG_VALOR_MINIMO: 100 });
     const c = abrir(new Pedido({ empresa: 1, naturezaoperacao: 1, clienteGuid: 'X', gerafinanceiro: true, formapagamento: 3, objFormaPagto: forma }), Acao.Visualizar);
     c.pedido.value.valortotal = total;
     expect(c.verificarInconsistencia()).toBe(esperado);
+    // the form's field says the same while it is typed
+    expect(c.validarFormaPagto('BOLETO')).toBe(campo);
+    expect(c.validarFormaPagto(' ')).toBe('Informe a forma pagamento');
     c.pedido.value.gerafinanceiro = false;
     expect(c.verificarInconsistencia()).toBe('');
+    expect(c.validarFormaPagto('')).toBeNull();
   });
 });
 
@@ -174,6 +179,7 @@ describe('selling one code in the order form', () => {
   it.each<[string, string, string, ResultadoCodigo, [number, number] | null]>([
     // case, code, label kind, answer, stored [product, quantity]
     ['a price label gives reais, turned into a quantity by the unit price', '2001200015007', 'V', true, [7, 0.375]],
+    ['a label of no kind is a price label', '2001200015007', '', true, [7, 0.375]],
     ['a barcode of a product is sold as a barcode even when it looks like a label', '2001299999990', 'P', false, null],
     ['a label whose scale code is 0', '2000000015007', 'P', NAO_ENCONTRADO, null],
     ['a label whose scale code is not a number', '20A1200015007', 'P', NAO_ENCONTRADO, null],

@@ -20,9 +20,11 @@ import { PedidoItem, type DadosPedidoItem } from '@/app/data/model/PedidoItem';
 import { PedidoVendaConf } from '@/app/data/model/PedidoVendaConf';
 import { Produto } from '@/app/data/model/produto/Produto';
 import { ProdutoVariacao } from '@/app/data/model/produto/ProdutoVariacao';
+import { TabelaPreco } from '@/app/data/model/produto/TabelaPreco';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { Constantes } from '@/app/global/Constantes';
 import { PedidoCalcularRepository } from '@/app/data/repository/pedido/PedidoCalcularRepository';
+import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { PedidoItemRepository } from '@/app/data/repository/pedido/PedidoItemRepository';
 import { PedidoItemComplRepository } from '@/app/data/repository/pedido/PedidoItemComplRepository';
 import { BuscarValorUnitarioRepository } from '@/app/data/repository/produto/BuscarValorUnitarioRepository';
@@ -220,14 +222,34 @@ describe('pricing the lines again', () => {
     return p;
   }
 
-  it('a price-table change re-prices table and normal prices, leaves a promotion untouched', async () => {
-    const p = await pedidoCom({ produto: 1, valorunitario: 10, statusvalor: S.normal }, { produto: 2, valorunitario: 7, statusvalor: S.promocaoData });
+  it('a price-table change re-prices table, normal and unit prices, leaves promotions, hand-set and cost prices untouched', async () => {
+    await inserirProdutos([3, { PRD_UN_VENDA: 'UN', PRD_PRECO_VENDA: 12 }]);
+    await inserirLinhas('produtos_unidades', [{ PRDU_PRODUTO: 3, PRDU_EMPRESA: 1, PRDU_SEQUENCIA: 1, PRDU_UNIDADE: 'CX', PRDU_QUANTIDADE: 6, PRDU_PRECO_VENDA: 60 }]);
+    const p = await pedidoCom(
+      { produto: 1, valorunitario: 10, statusvalor: S.normal },
+      { produto: 2, valorunitario: 7, statusvalor: S.promocaoData },
+      { produto: 3, valorunitario: 50, statusvalor: S.unidade, unvenda: 'CX' },
+      { produto: 4, valorunitario: 11, statusvalor: S.tabela },
+      { produto: 5, valorunitario: 9, statusvalor: S.alterado },
+      { produto: 6, valorunitario: 5, statusvalor: S.promocaoQtde },
+      { produto: 7, valorunitario: 4, statusvalor: S.custo },
+    );
     await (await DataBase.getDatabase()).execute('update pedidos_itens set PEVI_VALOR_UNITARIO = 0');
     await calc.recalcular(p, 'TABELA');
-    expect(p.itens?.map((l) => l.valorunitario)).toEqual([12, 7]);
+    expect(p.itens?.map((l) => l.valorunitario)).toEqual([12, 7, 60, 12, 9, 5, 4]);
     const guardados = await (await DataBase.getDatabase()).query('select PEVI_PRODUTO, PEVI_VALOR_UNITARIO from pedidos_itens order by PEVI_PRODUTO');
-    expect(guardados.map((r) => r.PEVI_VALOR_UNITARIO)).toEqual([12, 0]);
-    expect(p.valortotal).toBe(19);
+    // only the lines priced again are stored again
+    expect(guardados.map((r) => r.PEVI_VALOR_UNITARIO)).toEqual([12, 0, 60, 12, 0, 0, 0]);
+    expect(p.valortotal).toBe(109);
+  });
+
+  it('choosing the price table the order already has prices nothing again', async () => {
+    const p = await pedidoCom({ produto: 1, valorunitario: 10, statusvalor: S.normal });
+    p.tabelapreco = 4;
+    await new PedidoFormRepository().carregarDadosTabela(new TabelaPreco({ TBP_ID: 4 }), p);
+    expect(p.itens?.map((l) => l.valorunitario)).toEqual([10]);
+    await new PedidoFormRepository().carregarDadosTabela(new TabelaPreco({ TBP_ID: 5 }), p);
+    expect([p.tabelapreco, p.itens?.map((l) => l.valorunitario)]).toEqual([5, [12]]);
   });
 
   it.each<[TipoValor, Partial<PedidoItem>]>([

@@ -474,24 +474,27 @@ describe('release code', () => {
     });
   }
 
-  async function digitar(texto: string | null): Promise<void> {
+  async function digitar(texto: string | null, cancelar: boolean): Promise<void> {
     const campo = await modal(DialogTextView);
     expect(campo.senha).toBe(true);
-    if (texto === null) return campo.cancelar();
-    campo.campo.value = texto;
-    campo.confirmar();
+    if (texto !== null) campo.campo.value = texto;
+    if (cancelar) campo.cancelar();
+    else campo.confirmar();
   }
 
-  it.each([
-    ['cancelled', null, false, [0, 3, 0]],
-    ['unknown', '1111', false, [0, 3, 0]],
-    ['valid', '4321', true, [7, 7, 0]],
-  ])('a %s code', async (_n, texto, resposta, stamps) => {
+  it.each<[string, string | null, boolean, boolean, number[]]>([
+    ['cancelled', null, true, false, [0, 3, 0]],
+    // the typed text of a cancelled field is no code, even the right one
+    ['cancelled after typing', '4321', true, false, [0, 3, 0]],
+    ['empty', '', false, false, [0, 3, 0]],
+    ['unknown', '1111', false, false, [0, 3, 0]],
+    ['valid', '4321', false, true, [7, 7, 0]],
+  ])('a %s code', async (_n, texto, cancelar, resposta, stamps) => {
     const console_ = vi.spyOn(console, 'log');
     const p = await pedidoLiberar();
     const r = PedidoLiberacaoRepository.exigirSenhaProdutos(p);
     (await dialogo('Senha Liberação')).confirmar();
-    await digitar(texto);
+    await digitar(texto, cancelar);
     expect(await r).toBe(resposta);
     expect(p.itens?.map((l) => l.senhaLiberacao ?? 0)).toEqual(stamps);
     if (resposta) expect(p.itens?.[0].usuarioLiberacao).toBe(12);

@@ -13,9 +13,18 @@ import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { PedidoItem } from '@/app/data/model/PedidoItem';
 import { MovimentarTipoDoc, TipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
 import {
+  CobrancaTEF,
+  PagamentoCielo,
+  PagamentoClover,
+  PagamentoDestaxa,
   PagamentoElgin,
+  PagamentoFiserv,
+  PagamentoGetNet,
+  PagamentoJusta,
   PagamentoPagBank,
   PagamentoRede,
+  PagamentoSipag,
+  PagamentoSipagP2,
   PagamentoStone,
   type PagamentoIntegracao,
 } from '@/app/data/model/integracoes/PagamentosTerminal';
@@ -30,6 +39,8 @@ import { CHAVE_SERVICO_PIX, ERRO_CAIXA_VENDEDOR, type ServicoPixPagamento } from
 import { PixCobranca, StatusPixCobranca } from '@/app/data/model/PixCobranca';
 import { Navegador } from '@/app/core/Navegador';
 import { sessao } from '@/app/data/repository/sessao';
+import { Util } from '@/app/global/Util';
+import { MaquinaCartao } from '@/app/data/model/integracoes/MaquinaCartao';
 
 const servidor = usarServidorFalso();
 const prazo = new PedidoPagarPrazoRepository();
@@ -77,6 +88,7 @@ describe('instalments', () => {
     { nome: 'the residue is exact: 50.00 in 3', hoje: '2024-01-15T13:00:00Z', valor: 50, n: 3, prazo: 30, dia: 0, valores: [16.67, 16.67, 16.66], vencimentos: ['2024-02-14 10:00', '2024-03-15 10:00', '2024-04-14 10:00'] },
     { nome: 'one instalment keeps the whole amount', hoje: '2024-01-15T13:00:00Z', valor: 100, n: 1, prazo: 0, dia: 0, valores: [100], vencimentos: ['2024-01-15 10:00'] },
     { nome: 'due day 10 from 15 January, term 30', hoje: '2024-01-15T13:00:00Z', valor: 20, n: 2, prazo: 30, dia: 10, valores: [10, 10], vencimentos: ['2024-02-10 00:00', '2024-03-10 00:00'] },
+    { nome: 'a due day on the sale day stays on it', hoje: '2024-01-10T13:00:00Z', valor: 10, n: 1, prazo: 0, dia: 10, valores: [10], vencimentos: ['2024-01-10 00:00'] },
     { nome: 'a due day before the sale moves a month on', hoje: '2024-01-15T13:00:00Z', valor: 10, n: 1, prazo: 10, dia: 10, valores: [10], vencimentos: ['2024-02-10 00:00'] },
     { nome: 'day 31 in February gives the 28th', hoje: '2023-01-20T13:00:00Z', valor: 10, n: 1, prazo: 30, dia: 31, valores: [10], vencimentos: ['2023-02-28 00:00'] },
     { nome: 'day 29 in a common February rolls to 1 March', hoje: '2023-01-20T13:00:00Z', valor: 10, n: 1, prazo: 30, dia: 29, valores: [10], vencimentos: ['2023-03-01 00:00'] },
@@ -107,6 +119,21 @@ describe('instalments', () => {
     await prazo.pagarPrazo(pedido, tipoDoc(mov), 1, 30, 0, 30);
     const [l] = await linhasGravadas(pedido.id ?? 0);
     expect([l.tipo, l.conta, l.admcartao, l.especiemoeda]).toEqual([tipo, 2, 6, 4]);
+  });
+
+  it.each([
+    ['the administrator of the device\'s machine wins over the form\'s', 8, 8],
+    ['a machine without an administrator leaves the form\'s', 0, 6],
+  ])('%s', async (_caso, admMaquina, esperado) => {
+    const antes = Util.maquinaCartao;
+    Util.maquinaCartao = new MaquinaCartao({ MAQ_ADM_CARTAO: admMaquina });
+    try {
+      const pedido = await pedidoGravado(30);
+      await prazo.pagarPrazo(pedido, tipoDoc(MovimentarTipoDoc.cartaoCredito), 2, 30, 0, 30);
+      expect((await linhasGravadas(pedido.id ?? 0)).map((l) => l.admcartao)).toEqual([esperado, esperado]);
+    } finally {
+      Util.maquinaCartao = antes;
+    }
   });
 
   it('fails before any line with no instalments, and keeps restaurant lines in memory', async () => {
@@ -156,12 +183,66 @@ describe('terminal answers as card lines', () => {
       PagamentoElgin.fromJson({
         resultado: { nsu: 'N1', elginRef: 'R1', autorizacao: 'AU', numeroCartao: '5067001234567890123', cnpjRede: '12.345.678/0001-90', administradora: 'ALELO REFEICAO', viaEstabelecimento: 'VIA LOJA', viaCliente: 'VIA CLI' },
       }),
-      { documento: 'N1', tefnsu: 'N1', stonecode: 'R1', nrcartao: '506700******0123', bandeira: '10', tefcomprovante1: 'VIA LOJA', tefcomprovante2: 'VIA CLI', cnpjcredenciadora: '12345678000190' },
+      { documento: 'N1', tefnsu: 'N1', stonecode: 'R1', codigoaut: 'AU', nrcartao: '506700******0123', bin: '506700', ultdigitos: '0123', bandeira: '10', tefcomprovante1: 'VIA LOJA', tefcomprovante2: 'VIA CLI', cnpjcredenciadora: '12345678000190' },
+    ],
+    [
+      'Sipag: the NSU in document, NSU and code; the copies told apart by their heading',
+      PagamentoSipag.fromJson({ nsu: 'S1', authorizationCode: 'AS', label: 'VISA', maskedPan: '4222222222222', comprovantes: ['VIA DO CLIENTE x', 'VIA DO ESTAB y'] }),
+      { documento: 'S1', tefnsu: 'S1', stonecode: 'S1', codigoaut: 'AS', nrcartao: '422222******2222', bin: '422222', ultdigitos: '2222', bandeira: '01', tefcomprovante1: 'VIA DO ESTAB y', tefcomprovante2: 'VIA DO CLIENTE x' },
+    ],
+    [
+      'Sipag P2: the STAN everywhere',
+      PagamentoSipagP2.fromJson({ resStan: 'ST', resAuthorization: 'RA', resLabel: 'MASTERCARD', pan: '5412345678901234', viaEstabelecimento: 'E2', viaCliente: 'C2' }),
+      { documento: 'ST', tefnsu: 'ST', stonecode: 'ST', codigoaut: 'RA', nrcartao: '541234******1234', bin: '541234', ultdigitos: '1234', bandeira: '02', tefcomprovante1: 'E2', tefcomprovante2: 'C2' },
+    ],
+    [
+      'Destaxa: the network NSU as the TEF NSU',
+      PagamentoDestaxa.fromJson({
+        resposta_complemento: { transacao_nsu: 'D1', transacao_nsu_rede: 'DR', transacao_autorizacao: 'DA', transacao_cartao_numero: '6062821234567890123', transacao_administradora: 'HIPERCARD', via_estabelecimento: 'E3', via_cliente: 'C3' },
+      }),
+      { documento: 'D1', tefnsu: 'DR', stonecode: 'DA', codigoaut: 'DA', nrcartao: '606282******0123', bin: '606282', ultdigitos: '0123', bandeira: '07', tefcomprovante1: 'E3', tefcomprovante2: 'C3' },
+    ],
+    [
+      'Justa: the AID as the code',
+      PagamentoJusta.fromJson({ charge: { nsu: 'J1', aid: 'AID', authorizationCode: 'JA', brand: 'ELO', cardNumber: '6362970000457013', merchantReceipt: 'E4', cardholderReceipt: 'C4' } }),
+      { documento: 'J1', tefnsu: 'J1', stonecode: 'AID', codigoaut: 'JA', nrcartao: '636297******7013', bin: '636297', ultdigitos: '7013', bandeira: '06', tefcomprovante1: 'E4', tefcomprovante2: 'C4' },
+    ],
+    [
+      'GetNet: the local NSU as document and code, the host NSU as TEF NSU',
+      PagamentoGetNet.fromJson({ nsuLocal: 'GL', nsu: 'GH', authorizationCode: 'GA', brand: 'AMEX', cardBin: '376449', cardLastDigits: '1005' }),
+      { documento: 'GL', tefnsu: 'GH', stonecode: 'GL', codigoaut: 'GA', nrcartao: '376449******1005', bin: '376449', ultdigitos: '1005', bandeira: '03', tefcomprovante1: '', tefcomprovante2: '' },
+    ],
+    [
+      'Clover: its brand code kept, card parts from the returned fields',
+      PagamentoClover.fromJson({
+        hostTrasactionId: 'CH',
+        sitefTransactionId: 'CS',
+        authCode: 'CA',
+        merchantReceipt: 'E5',
+        customerReceipt: 'C5',
+        returnedFields: { '951': '05', '136': '30123456', '1190': '987654', '2021': '3012345678909876543' },
+      }),
+      { documento: 'CH', tefnsu: 'CH', stonecode: 'CS', codigoaut: 'CA', nrcartao: '301234******9876', bin: '301234', ultdigitos: '9876', bandeira: '05', tefcomprovante1: 'E5', tefcomprovante2: 'C5' },
+    ],
+    [
+      'Fiserv: the SiTef NSU as the code',
+      PagamentoFiserv.fromJson({ NSU_HOST: 'FH', NSU_SITEF: 'FS', COD_AUTORIZACAO: 'FA', BANDEIRA: '04', NUMERO_CARTAO: '6011 0009 9013 9424', VIA_ESTABELECIMENTO: 'E6', VIA_CLIENTE: 'C6' }),
+      { documento: 'FH', tefnsu: 'FH', stonecode: 'FS', codigoaut: 'FA', nrcartao: '601100******9424', bin: '601100', ultdigitos: '9424', bandeira: '04', tefcomprovante1: 'E6', tefcomprovante2: 'C6' },
+    ],
+    [
+      'Cielo: the transaction id as the TEF NSU, its own BIN and final digits',
+      PagamentoCielo.fromJson({ authCode: 'CI', paymentTransactionId: 'PT', cieloCode: 'CC', brand: 'DINERS', pan: '3056930009020004', bin: '305693', ultDigitos: '0004' }),
+      { documento: 'CI', tefnsu: 'PT', stonecode: 'CC', codigoaut: 'CI', nrcartao: '305693******0004', bin: '305693', ultdigitos: '0004', bandeira: '05' },
+    ],
+    [
+      'remote card charge: its brand code kept',
+      CobrancaTEF.fromJson({ CPAG_NSU: 'TN', CPAG_STONE_CODE: 'TS', CPAG_CODIGO_AUT: 'TA', CPAG_BANDEIRA: '13', CPAG_BIN: '123456', CPAG_ULT_DIGITOS: '4321', CPAG_NR_CARTAO: '1234560000004321' }),
+      { documento: 'TN', tefnsu: 'TN', stonecode: 'TS', codigoaut: 'TA', nrcartao: '123456******4321', bin: '123456', ultdigitos: '4321', bandeira: '13' },
     ],
     [
       'Rede: no card number',
       PagamentoRede.fromJson({ receipt: { NSU: 'N2', CV: 'CV2', AUTO: 'AU2', issueName: 'ELO' } }),
-      { documento: 'N2', tefnsu: 'CV2', stonecode: 'N2', codigoaut: 'AU2', nrcartao: '', bandeira: '06' },
+      { documento: 'N2', tefnsu: 'CV2', stonecode: 'N2', codigoaut: 'AU2', nrcartao: '', bin: '', ultdigitos: '', bandeira: '06', tefcomprovante1: '', tefcomprovante2: '' },
     ],
   ];
 

@@ -19,6 +19,7 @@ import { PedidoItemCompl } from '@/app/data/model/PedidoItemCompl';
 import { PedidoItemSabor } from '@/app/data/model/PedidoItemSabor';
 import { TabelaPreco } from '@/app/data/model/produto/TabelaPreco';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { PedidoFinanceiroProvider } from '@/app/data/provider/pedido/PedidoFinanceiroProvider';
 import { PedidoItemProvider } from '@/app/data/provider/pedido/PedidoItemProvider';
 import { CalcularPedidoItemRepository } from '@/app/data/repository/pedido/CalcularPedidoItemRepository';
 import { PedidoCalcularRepository } from '@/app/data/repository/pedido/PedidoCalcularRepository';
@@ -68,6 +69,11 @@ describe('saving an order', () => {
       { pedido: 121, PEVI_PEDIDO_VENDEDOR: '121', PEVI_PEDIDO_CLIENTE: 'PC-1' },
     ]);
     expect(await contar('pedidos_financeiro', 'pedido = 121')).toBe(2);
+  });
+
+  it('a new order numbered exactly the last number keeps it', async () => {
+    await inserirLinhas('pedidos', [{ id: 119, PEV_STATUS: 'A' }]);
+    expect(await repo.salvarPedido(pedido())).toBe(120);
   });
 
   it('a row id at or above the last number stays; a saved order never renumbers', async () => {
@@ -122,6 +128,34 @@ describe('saving an order', () => {
     expect((await db.query('select PEVI_VALOR_UNITARIO from pedidos_itens order by id')).map((l) => l.PEVI_VALOR_UNITARIO)).toEqual([10, 20]);
     expect([await contar('pedido_item_comp'), await contar('pedido_item_sabor')]).toEqual([2, 2]);
     expect(p.id).toBe(121);
+  });
+});
+
+describe('a new order whose save fails', () => {
+  it('at its last payment line stores nothing and gives the record back its unsaved ids', async () => {
+    const p = pedido();
+    const guid = p.guid;
+    const incluir = PedidoFinanceiroProvider.prototype.incluir;
+    let n = 0;
+    vi.spyOn(PedidoFinanceiroProvider.prototype, 'incluir').mockImplementation(function (this: PedidoFinanceiroProvider, ...args) {
+      if (++n === 2) return Promise.reject(new Error('disco cheio'));
+      return incluir.apply(this, args);
+    });
+    await expect(repo.salvarPedido(p)).rejects.toThrow('disco cheio');
+    for (const t of ['pedidos', 'pedidos_itens', 'pedido_item_comp', 'pedido_item_sabor', 'pedidos_financeiro']) expect(await contar(t)).toBe(0);
+    expect([p.id ?? 0, p.guid]).toEqual([0, guid]);
+    expect(p.itens!.map((l) => [l.id ?? 0, l.pedido ?? 0])).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
+    expect(p.financeiros!.map((f) => [f.id ?? 0, f.pedido ?? 0])).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
+    // saved again it is a new order, stored once
+    vi.restoreAllMocks();
+    expect(await repo.salvarPedido(p)).toBe(121);
+    expect([await contar('pedidos'), await contar('pedidos_itens'), await contar('pedidos_financeiro')]).toEqual([1, 2, 2]);
   });
 });
 

@@ -34,6 +34,10 @@ async function fixture(): Promise<void> {
     // dates set, value cleared: no promotion
     new SubGrupoProd({ PSGR_ID: 7, PSGR_EMPRESA: 1, PSGR_PRECO_VENDA: 0, PSGR_VALOR_PROM: 20, PSGR_TIPO_VALOR_PROM: TipoAcresDesc.Percentual, PSGR_DT_INI_PROM: new Date(2024, 2, 1), PSGR_DT_FIM_PROM: new Date(2024, 2, 10) }).toJson(),
     new SubGrupoProd({ PSGR_ID: 8, PSGR_EMPRESA: 1 }).toJson(),
+    // ends today (5 March): still running all day
+    new SubGrupoProd({ PSGR_ID: 10, PSGR_EMPRESA: 1, PSGR_PRECO_VENDA: 19.99, PSGR_VALOR_PROM: 10, PSGR_TIPO_VALOR_PROM: TipoAcresDesc.Percentual, PSGR_DT_INI_PROM: new Date(2024, 2, 1), PSGR_DT_FIM_PROM: new Date(2024, 2, 5) }).toJson(),
+    // ended yesterday
+    new SubGrupoProd({ PSGR_ID: 11, PSGR_EMPRESA: 1, PSGR_VALOR_PROM: 4, PSGR_DT_INI_PROM: new Date(2024, 2, 1), PSGR_DT_FIM_PROM: new Date(2024, 2, 4) }).toJson(),
   ]);
   await inserirLinhas('prod_subgrupo_promocoes', [
     new SubGrupoPromocao({ subgrupo: 5, sequencia: 1, qtdeini: 10, qtdefim: 999, valorprom: 10, tipovalor: TipoAcresDesc.Percentual }).toJson(),
@@ -80,12 +84,18 @@ const CASOS: Caso[] = [
   { nome: 'no band at quantity 11', bandas: [banda(1, 5, 9), banda(6, 10, 8)], linha: { quantidade: 11 }, esperado: { valorunitario: 10, statusvalor: S.normal } },
   { nome: 'overlapping bands: the first wins', bandas: [banda(1, 10, 9), banda(1, 10, 8)], esperado: { valorunitario: 9 } },
   { nome: 'a percentage band rounds to 2', produto: { PRD_PRECO_VENDA: 19.99 }, bandas: [banda(1, 10, 10, TipoAcresDesc.Percentual)], esperado: { valorunitario: 17.99 } },
+  { nome: 'a percentage band rounds to 2 whatever the product decimals', produto: { PRD_PRECO_VENDA: 19.999, PRD_CASAS_DECIMAIS_PRECO: 3 }, bandas: [banda(1, 10, 10, TipoAcresDesc.Percentual)], esperado: { valorunitario: 18, statusvalor: S.promocaoQtde } },
   { nome: 'product bands only in the sale unit', bandas: [banda(1, 10, 9)], linha: { unvenda: 'CX', objProdutoUnidade: CX }, esperado: { valorunitario: 100, statusvalor: S.unidade } },
   { nome: 'subgroup percentage band in another unit, at the product decimals', produto: { PRD_SUBGRUPO: 5, PRD_PRECO_VENDA: 19.99, PRD_CASAS_DECIMAIS_PRECO: 3 }, linha: { quantidade: 12, unvenda: 'CX', objProdutoUnidade: CX }, esperado: { valorunitario: 17.991, statusvalor: S.promocaoQtdeSubGrupo } },
   { nome: 'a subgroup fixed band not in another unit', produto: { PRD_SUBGRUPO: 8 }, linha: { unvenda: 'CX', objProdutoUnidade: CX }, esperado: { valorunitario: 100, statusvalor: S.unidade } },
   { nome: 'subgroup date promotion on its own price', produto: { PRD_SUBGRUPO: 6, PRD_PRECO_VENDA: 99 }, esperado: { valorunitario: 40, statusvalor: S.promocaoData } },
+  { nome: 'a subgroup date percentage on its last day, at the product decimals', produto: { PRD_SUBGRUPO: 10, PRD_CASAS_DECIMAIS_PRECO: 3 }, esperado: { valorunitario: 17.991, statusvalor: S.promocaoData } },
+  { nome: 'a subgroup date promotion ended yesterday', produto: { PRD_SUBGRUPO: 11 }, esperado: { valorunitario: 10, statusvalor: S.normal } },
   { nome: 'a subgroup percentage on a price of 0 is no promotion', produto: { PRD_SUBGRUPO: 7 }, esperado: { valorunitario: 10, statusvalor: S.normal } },
   { nome: 'product date promotion', produto: { PRD_DT_INI_PROM: new Date(2024, 2, 1), PRD_DT_FIM_PROM: new Date(2024, 2, 10), valorprom: 7.5 }, esperado: { valorunitario: 7.5, statusvalor: S.promocaoData } },
+  { nome: 'a product date percentage rounds to 2 whatever the product decimals', produto: { PRD_DT_INI_PROM: new Date(2024, 2, 1), PRD_DT_FIM_PROM: new Date(2024, 2, 10), valorprom: 10, PRD_TIPO_VALOR_PROM: TipoAcresDesc.Percentual, PRD_PRECO_VENDA: 19.999, PRD_CASAS_DECIMAIS_PRECO: 3 }, linha: { desconto: 4, valordesconto: 2 }, esperado: { valorunitario: 18, statusvalor: S.promocaoData, desconto: 0, valordesconto: 0 } },
+  { nome: 'a product date promotion on its last day', produto: { PRD_DT_INI_PROM: new Date(2024, 2, 1), PRD_DT_FIM_PROM: new Date(2024, 2, 5), valorprom: 7.5 }, esperado: { valorunitario: 7.5, statusvalor: S.promocaoData } },
+  { nome: 'a product date promotion ended yesterday', produto: { PRD_DT_INI_PROM: new Date(2024, 2, 1), PRD_DT_FIM_PROM: new Date(2024, 2, 4), valorprom: 7.5 }, esperado: { valorunitario: 10, statusvalor: S.normal } },
   { nome: 'a date promotion whose value was cleared sells at the price', produto: { PRD_DT_INI_PROM: new Date(2024, 2, 1), PRD_DT_FIM_PROM: new Date(2024, 2, 10), valorprom: 0 }, esperado: { valorunitario: 10, statusvalor: S.normal } },
   { nome: 'table item', pedido: { tabelapreco: 1 }, esperado: { valorunitario: 8, statusvalor: S.tabela } },
   { nome: 'a table that ignores promotions', bandas: [banda(1, 10, 5)], pedido: { tabelapreco: 1, objTabelaPreco: tabela(1, { TBP_NAO_APLICAR_PROMOCAO: true }) }, esperado: { valorunitario: 8, statusvalor: S.tabela } },
@@ -108,6 +118,11 @@ const CASOS: Caso[] = [
   { nome: 'payment discount without aplicadesconto', linha: { aplicadesconto: false }, pedido: { formapagtodescacres: 10, tipoformapagto: TipoValor.Desconto }, esperado: { unitarioflex: 10 } },
   { nome: 'payment discount with aplicadesconto', linha: { aplicadesconto: true }, pedido: { formapagtodescacres: 10, tipoformapagto: TipoValor.Desconto }, esperado: { unitarioflex: 9 } },
   { nome: 'leaving a promotion brings back the discount rules', bandas: [banda(5, 10, 8)], linha: { quantidade: 2, statusvalor: S.promocaoQtde, aplicadesconto: false }, pedido: { formapagtodescacres: 5, tipoformapagto: TipoValor.Desconto, objFormaPagto: new FormaPagto({ FPG_APLICAR_ACRES_DESC: true }), objCliente: new Cliente({ CLI_PERMITE_DESCONTO: true }) }, esperado: { valorunitario: 10, statusvalor: S.normal, aplicadesconto: true, desconto: 5, tipodesconto: TipoAcresDesc.Percentual, unitarioflex: 9.5 } },
+  { nome: 'leaving a date promotion brings back a payment surcharge', linha: { statusvalor: S.promocaoData, aplicadesconto: false, acrescimo: 0 }, pedido: { formapagtodescacres: 4, tipoformapagto: TipoValor.Acrescimo }, esperado: { valorunitario: 10, statusvalor: S.normal, aplicadesconto: true, tipoacrescimo: TipoAcresDesc.Percentual, acrescimo: 4, unitarioflex: 10.4 } },
+  { nome: 'leaving a subgroup band brings back the discount rules', produto: { PRD_SUBGRUPO: 8 }, linha: { unvenda: 'CX', objProdutoUnidade: CX, statusvalor: S.promocaoQtdeSubGrupo, aplicadesconto: false }, esperado: { valorunitario: 100, statusvalor: S.unidade, aplicadesconto: true } },
+  { nome: 'leaving a promotion on a product without discounts', produto: { PRD_APLICA_DESCONTO: false }, bandas: [banda(5, 10, 8)], linha: { quantidade: 2, statusvalor: S.promocaoQtde, aplicadesconto: true }, esperado: { statusvalor: S.normal, aplicadesconto: false } },
+  { nome: 'leaving a promotion for a payment form without discounts', bandas: [banda(5, 10, 8)], linha: { quantidade: 2, statusvalor: S.promocaoQtde, aplicadesconto: true }, pedido: { objFormaPagto: new FormaPagto({ FPG_APLICAR_ACRES_DESC: false }) }, esperado: { statusvalor: S.normal, aplicadesconto: false } },
+  { nome: 'a line staying in its promotion keeps its rules', bandas: [banda(1, 10, 8)], linha: { quantidade: 2, statusvalor: S.promocaoQtde, aplicadesconto: false }, pedido: { formapagtodescacres: 5, tipoformapagto: TipoValor.Desconto }, esperado: { valorunitario: 8, statusvalor: S.promocaoQtde, aplicadesconto: false, desconto: 0, unitarioflex: 8 } },
   { nome: 'leaving a promotion for a customer without discounts', bandas: [banda(5, 10, 8)], linha: { quantidade: 2, statusvalor: S.promocaoQtde, aplicadesconto: true }, pedido: { objCliente: new Cliente({ CLI_PERMITE_DESCONTO: false }) }, esperado: { aplicadesconto: false } },
   { nome: 'no discount on promotions', bandas: [banda(1, 10, 8)], linha: { aplicadesconto: true }, pedido: { objEmpresa: new Empresa({ id: 1, objPedidoVendaConf: new PedidoVendaConf({ PVC_NAO_DESC_PROMOCAO: true }) }), formapagtodescacres: 10, tipoformapagto: TipoValor.Desconto }, esperado: { valorunitario: 8, aplicadesconto: false, unitarioflex: 8 } },
 ];

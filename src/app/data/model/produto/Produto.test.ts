@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Produto, COR_DISPONIVEL, COR_INDISPONIVEL, COR_PROMOCAO_DATA, COR_PROMOCAO_QTDE, COR_SEM_ESTOQUE } from './Produto';
 import { PromocaoQtde } from './PromocaoQtde';
+import { SubGrupoPromocao } from './SubGrupoPromocao';
 import { StatusProduto } from '@/app/data/enum/StatusProduto';
 import { TipoProduto } from '@/app/data/enum/TipoProduto';
 import { FatorConversao } from '@/app/data/enum/FatorConversao';
@@ -9,11 +10,13 @@ import { TipoAcresDesc } from '@/app/data/model/TipoAcresDesc';
 
 describe('Produto.fromJson', () => {
   it('reads prices at the product decimals, and at 2 when the key is missing (a join that forgot it)', () => {
-    const precos = { PRD_PRECO_VENDA: '12,995', PRD_PRECO_CUSTO: 7.126, PRD_VALOR_PROM: 1.5 };
+    const precos = { PRD_PRECO_VENDA: '12,995', PRD_PRECO_CUSTO: 7.126, PRD_VALOR_PROM: 1.2345 };
     expect(Produto.fromJson({ ...precos, PRD_CASAS_DECIMAIS_PRECO: 0 }).PRD_PRECO_VENDA).toBe(13);
     const semCasas = Produto.fromJson(precos);
-    expect([semCasas.PRD_CASAS_DECIMAIS_PRECO, semCasas.PRD_PRECO_VENDA, semCasas.PRD_PRECO_CUSTO]).toEqual([2, 13, 7.13]);
-    expect(Produto.fromJson({ ...precos, PRD_CASAS_DECIMAIS_PRECO: 3 }).PRD_PRECO_VENDA).toBe(12.995);
+    expect([semCasas.PRD_CASAS_DECIMAIS_PRECO, semCasas.PRD_PRECO_VENDA, semCasas.PRD_PRECO_CUSTO, semCasas.valorprom]).toEqual([2, 13, 7.13, 1.23]);
+    const tres = Produto.fromJson({ ...precos, PRD_CASAS_DECIMAIS_PRECO: 3 });
+    // the promotional price has the decimals of the other prices
+    expect([tres.PRD_PRECO_VENDA, tres.valorprom]).toEqual([12.995, 1.235]);
     expect(new Produto().PRD_CASAS_DECIMAIS_PRECO).toBe(2);
   });
 
@@ -50,6 +53,20 @@ describe('Produto.fromJson', () => {
     expect(() => Produto.fromJson({ PRD_ID: 'abc' })).toThrow(/^Produto: \. Erro: /);
     expect(() => Produto.fromJson({ PRD_DESCRICAO: 'Café', PRD_GRUPO: 'x' })).toThrow(/^Produto: Cafe\. Erro: /);
     expect(() => Produto.fromJson({ PRD_DESCRICAO: 'A', PRD_IMAGEM: '***' })).toThrow(/^Produto: A\. Erro: .*Base64/);
+  });
+});
+
+describe('quantity band rows', () => {
+  it('a product band keeps fractional limits and the promotional value at 6 decimals', () => {
+    const f = PromocaoQtde.fromJson({ PRDM_PRODUTO: 3, PRDM_QTDE_INI: '0.5', PRDM_QTDE_FIM: '2.75', PRDM_VALOR_PROM: '1.2345678', PRDM_TIPO_VALOR: 'P' });
+    expect([f.qtdeini, f.qtdefim, f.valorprom, f.tipovalor]).toEqual([0.5, 2.75, 1.234568, TipoAcresDesc.Percentual]);
+    expect(PromocaoQtde.fromJson(f.toJson())).toEqual(f);
+  });
+
+  it('a subgroup band keeps fractional limits and the promotional value at 2 decimals', () => {
+    const f = SubGrupoPromocao.fromJson({ PSGC_SUB_GRUPO: 3, PSGC_QTDE_INI: '0.5', PSGC_QTDE_FIM: '2.75', PSGC_VALOR_PROM: '1.239', PSGC_TIPO_VALOR: 'P' });
+    expect([f.subgrupo, f.qtdeini, f.qtdefim, f.valorprom, f.tipovalor]).toEqual([3, 0.5, 2.75, 1.24, TipoAcresDesc.Percentual]);
+    expect(SubGrupoPromocao.fromJson(f.toJson())).toEqual(f);
   });
 });
 

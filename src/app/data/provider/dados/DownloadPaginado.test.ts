@@ -230,6 +230,18 @@ describe('full reload', () => {
     expect(temporarias).toEqual([]);
   });
 
+  it('keeps every old row when the final swap fails halfway', async () => {
+    const db = await DataBase.getDatabase();
+    // the swap's fourth row is refused: the rows before it and the removal of the old ones go back
+    await db.execute("CREATE TEMP TRIGGER recusar_marca BEFORE INSERT ON main.prod_marcas WHEN NEW.PMAR_ID = 4 BEGIN SELECT RAISE(ABORT, 'recusada'); END");
+    try {
+      await expect(baixar(true)).rejects.toThrow(/recusada/);
+    } finally {
+      await db.execute('DROP TRIGGER IF EXISTS recusar_marca');
+    }
+    expect(await ids()).toEqual([50]);
+  });
+
   it('an empty answer empties the table, and a record sent twice keeps the later one', async () => {
     servidor.fixture(OPERACAO, [{ PMAR_ID: 1, PMAR_DESCRICAO: 'A' }, { PMAR_ID: 2 }, { PMAR_ID: 1, PMAR_DESCRICAO: 'B' }]);
     expect(await baixar(true)).toBe(3);

@@ -64,6 +64,12 @@ describe('line arithmetic', () => {
       { valortotal: 9.75 },
     ],
     ['commission on a positive total', { quantidade: 1, valorunitario: 10, comissao: 5 }, { valorcomissao: 0.5 }],
+    // the total after discounts and add-ons, not the subtotal, and unrounded
+    [
+      'commission on the line total',
+      { quantidade: 3, valorunitario: 10, comissao: 2.5, tipodesconto: V, desconto: 4.5, complementos: [complemento(0.5, TipoComplemento.adicional)] },
+      { subtotal: 30, valortotal: 27, valorcomissao: 0.675 },
+    ],
     ['no commission on a total of 0', { quantidade: 1, valorunitario: 0, comissao: 5 }, { valorcomissao: 0 }],
     [
       'commission on a negative total is 0',

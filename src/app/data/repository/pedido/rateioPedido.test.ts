@@ -54,6 +54,7 @@ describe('order discount spread', () => {
     // name, prices, lines without discount, kind, figure, shares, order total
     ['a value: the residue on the latest of equal lines', [10, 10, 10], [], TipoAcresDesc.Valor, 10, [3.33, 3.33, 3.34], 20],
     ['a percentage: no residue step', [10, 10, 10], [], TipoAcresDesc.Percentual, 10, [1, 1, 1], 27],
+    ['100 %: the order is free', [10, 20], [], TipoAcresDesc.Percentual, 100, [10, 20], 0],
     ['an informed total', [10, 20], [], TipoAcresDesc.Total, 25, [1.67, 3.33], 25],
     ['the whole base', [10, 10], [], TipoAcresDesc.Valor, 20, [10, 10], 0],
     // the promotion line is the largest, yet it neither counts in the base nor takes the residue

@@ -117,6 +117,8 @@ describe('asking by barcode and by NFC card', () => {
     ['1234', 1],
     ['4321', 0],
     ['', -1],
+    // a reader's "-1" is its cancel, never a password
+    ['-1', -1],
     [undefined, -1],
   ])('NFC card %j', async (cartao, id) => {
     storage.write(CHAVE_TIPO_SENHA_LIBERACAO, 'NFC');
