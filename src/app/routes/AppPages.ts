@@ -50,6 +50,9 @@ import { PedidoFilterBinding } from '@/app/modules/pedido/bindings/PedidoFilterB
 import { PedidoFormBinding } from '@/app/modules/pedido/bindings/PedidoFormBinding';
 import { PedidoLancarItensBinding } from '@/app/modules/pedido/bindings/PedidoLancarItensBinding';
 import { PedidoDescCondicionalBinding } from '@/app/modules/pedido_desc_condicional/bindings/PedidoDescCondicionalBinding';
+import { RecebimentoBinding } from '@/app/modules/recebimento/bindings/RecebimentoBinding';
+import { RecebimentoFilterBinding } from '@/app/modules/recebimento/bindings/RecebimentoFilterBinding';
+import { RecebimentoFormBinding } from '@/app/modules/recebimento/bindings/RecebimentoFormBinding';
 
 /** One row of the table: the names of the route's page and binding, as the owners call them. */
 export interface LinhaRota {
@@ -324,6 +327,18 @@ const PAGINAS: Record<string, Construida> = {
   '/tabela_tabela': {
     page: () => import('@/app/modules/tabela/views/TabelaPrecoFormView.vue').then((m) => m.default),
     binding: new TabelaFormBinding(),
+  },
+  '/recebimento': {
+    page: () => import('@/app/modules/recebimento/views/RecebimentoView.vue').then((m) => m.default),
+    binding: new RecebimentoBinding(),
+  },
+  '/recebimento-filter': {
+    page: () => import('@/app/modules/recebimento/views/RecebimentoFilterView.vue').then((m) => m.default),
+    binding: new RecebimentoFilterBinding(),
+  },
+  '/recebimento-form': {
+    page: () => import('@/app/modules/recebimento/views/RecebimentoFormView.vue').then((m) => m.default),
+    binding: new RecebimentoFormBinding(),
   },
 };
 
