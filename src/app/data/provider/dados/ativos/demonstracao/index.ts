@@ -8,6 +8,7 @@ import { inserirFornecedoresDemonstracao } from './fornecedores';
 import { inserirCatalogoDemonstracao } from './catalogo';
 import { inserirRegistrosVendaDemonstracao } from './registrosVenda';
 import { inserirFormasPagtoDemonstracao } from './formasPagto';
+import { inserirIngressosDemonstracao } from './ingressos';
 
 export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirCadastrosDemonstracao(tx);
@@ -18,4 +19,5 @@ export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirClientesDemonstracao(tx);
   await inserirFornecedoresDemonstracao(tx);
   await inserirFormasPagtoDemonstracao(tx);
+  await inserirIngressosDemonstracao(tx);
 }
