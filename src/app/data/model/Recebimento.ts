@@ -192,8 +192,19 @@ export interface Recebimento extends DadosRecebimento {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Recebimento {
   /** Made without data: the empty record (code 0, company 0), which stands for no receivable. */
+  // made on first read: an empty company builds its whole settings, too dear for thousands of titles
+  private _empresa?: Empresa;
+
   constructor(dados: Partial<DadosRecebimento> = {}) {
-    Object.assign(this, padroesCampos(CAMPOS_RECEBIMENTO), { empresa: Empresa.vazia() }, dados);
+    Object.assign(this, padroesCampos(CAMPOS_RECEBIMENTO), dados);
+  }
+
+  get empresa(): Empresa {
+    return (this._empresa ??= Empresa.vazia());
+  }
+
+  set empresa(e: Empresa) {
+    this._empresa = e;
   }
 
   static vazio(): Recebimento {
@@ -232,7 +243,8 @@ export class Recebimento {
 
   /** A missing key reads as 0, "", 0.00, 1899-12-31, false, `aberto` or no movement; a bad integer raises. */
   static fromJson(json: Json): Recebimento {
-    return new Recebimento(lerCampos(CAMPOS_RECEBIMENTO, json) as Partial<DadosRecebimento>);
+    // every key has a reader that always answers, so the constructor's defaults would all be overwritten
+    return Object.assign(Object.create(Recebimento.prototype) as Recebimento, lerCampos(CAMPOS_RECEBIMENTO, json));
   }
 
   /** The server's record and the table's row: the 70 keys in order. */

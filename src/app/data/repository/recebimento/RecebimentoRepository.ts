@@ -15,8 +15,12 @@ import { RecebimentoApi } from '@/app/data/provider/recebimento/RecebimentoApi';
 import { RecebimentoProvider, TABELA_RECEBIMENTOS } from '@/app/data/provider/recebimento/RecebimentoProvider';
 import { contagemLista } from '@/app/data/repository/dados/contagemLista';
 import { sessao } from '@/app/data/repository/sessao';
+import { ceder } from '@/platform/sqlite/pacoteLinhas';
 
 export const ROTA_RECEBIMENTO_FORM = '/recebimento-form';
+
+/** The longest stretch of reading rows before the screen gets its turn. */
+const FATIA_MS = 20;
 
 function dataDe(r: Recebimento): number {
   return r.REC_DT_VENCIMENTO.getTime();
@@ -96,12 +100,22 @@ export class RecebimentoRepository {
 
   /** The stored titles matching the filter in the filter's order, each with its company. */
   async pesquisar(filtro: RecebimentoFiltro): Promise<Recebimento[]> {
-    const lista = (await this.provider.pesquisar(filtro)).map((l) => Recebimento.fromJson(l));
+    const linhas = await this.provider.pesquisar(filtro);
     // one query per company, not per title: thousands of titles share a handful of companies
-    const cache = new Map<number, Promise<Empresa>>();
-    for (const r of lista) {
-      if (!cache.has(r.REC_EMPRESA)) cache.set(r.REC_EMPRESA, this.empresaDe(r.REC_EMPRESA));
-      r.empresa = await cache.get(r.REC_EMPRESA)!;
+    const empresas = new Map<number, Empresa>();
+    const lista: Recebimento[] = [];
+    let fatia = performance.now();
+    for (const l of linhas) {
+      // thousands of titles are read a slice of time at a time, so the screen never waits on all of them
+      if (performance.now() - fatia > FATIA_MS) {
+        await ceder();
+        fatia = performance.now();
+      }
+      const r = Recebimento.fromJson(l);
+      let e = empresas.get(r.REC_EMPRESA);
+      if (!e) empresas.set(r.REC_EMPRESA, (e = await this.empresaDe(r.REC_EMPRESA)));
+      r.empresa = e;
+      lista.push(r);
     }
     return ordenarRecebimentos(lista, filtro.ordem);
   }
