@@ -2,7 +2,7 @@
 // customer credit "CR"). Read-only on the device: downloaded into "recebimentos" and shown.
 import { Util } from '@/app/global/Util';
 import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
-import { C, escreverCampos, lerCampos, padroesCampos, type Campo, type Json } from './CamposRegistro';
+import { C, escreverCampos, padroesCampos, type Campo, type Json } from './CamposRegistro';
 import { Empresa } from './Empresa';
 import { MovimentarTipoDoc, TipoDocumento } from './TipoDocumento';
 
@@ -243,8 +243,11 @@ export class Recebimento {
 
   /** A missing key reads as 0, "", 0.00, 1899-12-31, false, `aberto` or no movement; a bad integer raises. */
   static fromJson(json: Json): Recebimento {
-    // every key has a reader that always answers, so the constructor's defaults would all be overwritten
-    return Object.assign(Object.create(Recebimento.prototype) as Recebimento, lerCampos(CAMPOS_RECEBIMENTO, json));
+    // every key has a reader that always answers, so the constructor's defaults would all be
+    // overwritten; members set in one fixed order keep one shape, read thousands at a time
+    const r = Object.create(Recebimento.prototype) as Record<string, unknown>;
+    for (const c of CAMPOS_RECEBIMENTO) r[c.campo] = c.ler!(json);
+    return r as unknown as Recebimento;
   }
 
   /** The server's record and the table's row: the 70 keys in order. */
