@@ -280,6 +280,18 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/tabela/views/TabelaPrecoFormView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/tabela/bindings/TabelaFormBinding').then((m) => new m.TabelaFormBinding()),
   },
+  '/recebimento': {
+    page: () => import('@/app/modules/recebimento/views/RecebimentoView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/recebimento/bindings/RecebimentoBinding').then((m) => new m.RecebimentoBinding()),
+  },
+  '/recebimento-filter': {
+    page: () => import('@/app/modules/recebimento/views/RecebimentoFilterView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/recebimento/bindings/RecebimentoFilterBinding').then((m) => new m.RecebimentoFilterBinding()),
+  },
+  '/recebimento-form': {
+    page: () => import('@/app/modules/recebimento/views/RecebimentoFormView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/recebimento/bindings/RecebimentoFormBinding').then((m) => new m.RecebimentoFormBinding()),
+  },
 };
 
 /**

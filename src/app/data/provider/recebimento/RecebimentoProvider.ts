@@ -1,13 +1,16 @@
-// SQL of the receivables "recebimentos": the customer's titles searched by text, and the store of
-// a download.
-import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
+// SQL of the receivables "recebimentos": the search by text, customer, payment form, company and
+// due-date period, and the stores of the downloads.
+import { Relogio } from '@/app/core/Relogio';
+import type { BancoDados, Linha, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
-import { inserirOuSubstituir } from '@/app/data/provider/dados/DownloadPaginado';
+import { inserirOuSubstituir } from '@/app/data/provider/dados/inserirOuSubstituir';
 import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
 import { TABELAS_CLIENTES } from '@/app/data/provider/dados/schema/tabelasClientes';
 import { OrderBy } from '@/app/data/enum/OrderBy';
-import { Recebimento } from '@/app/data/model/Recebimento';
+import { TipoPeriodo } from '@/app/data/enum/TipoPeriodo';
+import type { Recebimento } from '@/app/data/model/Recebimento';
 import type { RecebimentoFiltro } from '@/app/data/model/RecebimentoFiltro';
+import type { Periodo } from '@/app/global/model/Periodo';
 
 export const TABELA_RECEBIMENTOS = 'recebimentos';
 
@@ -20,24 +23,80 @@ const ORDEM: Partial<Record<OrderBy, string>> = {
   [OrderBy.ValorDec]: 'VALOR_ABERTO DESC',
 };
 
+export function ordemRecebimentos(ordem: OrderBy | undefined): string {
+  return (ordem !== undefined && ORDEM[ordem]) || 'REC_DT_VENCIMENTO ASC';
+}
+
+/** yyyy-MM-dd of a local day. */
+function dia(d: Date): string {
+  return `${String(d.getFullYear()).padStart(4, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+function diasAtras(hoje: Date, n: number): Date {
+  return new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() - n);
+}
+
+const DIA_VENCIMENTO = 'substr(REC_DT_VENCIMENTO, 1, 10)';
+
+export interface CondicaoSql {
+  sql: string;
+  params: ValorSql[];
+}
+
 export class RecebimentoProvider {
-  async pesquisar(filtro: RecebimentoFiltro): Promise<Recebimento[]> {
+  private banco(): Promise<BancoDados> {
+    return DataBase.getDatabase();
+  }
+
+  /**
+   * The due-day condition of a period, "today" being the device's local day. Only the current day
+   * and a picked period bound it above: the others take every later due date, future ones too.
+   */
+  retornarWherePeriodo(periodo: Periodo | null | undefined): CondicaoSql | null {
+    if (!periodo) return null;
+    const hoje = Relogio.agora();
+    switch (periodo.tipoPeriodo) {
+      case TipoPeriodo.diaAtual:
+        return { sql: `${DIA_VENCIMENTO} = ?`, params: [dia(hoje)] };
+      case TipoPeriodo.dias:
+        return { sql: `${DIA_VENCIMENTO} >= ?`, params: [dia(diasAtras(hoje, periodo.dias ?? 0))] };
+      case TipoPeriodo.semanaAtual: {
+        const w = hoje.getDay() === 0 ? 7 : hoje.getDay();
+        return { sql: `${DIA_VENCIMENTO} >= ?`, params: [dia(diasAtras(hoje, w))] };
+      }
+      case TipoPeriodo.mesAtual:
+        return { sql: `${DIA_VENCIMENTO} >= ?`, params: [dia(new Date(hoje.getFullYear(), hoje.getMonth(), 1))] };
+      case TipoPeriodo.periodo: {
+        const ini = periodo.dtInicial;
+        const fim = periodo.dtFinal;
+        if (!ini || !fim) return null;
+        return { sql: `${DIA_VENCIMENTO} BETWEEN ? AND ?`, params: [dia(ini), dia(fim)] };
+      }
+      default:
+        return null;
+    }
+  }
+
+  /** The rows of the search, in the filter's order, at most its limit when it is 1 or more. */
+  async pesquisar(filtro: RecebimentoFiltro): Promise<Linha[]> {
     const partes: string[] = [];
     const params: ValorSql[] = [];
-    const t = filtro.pesquisa ?? '';
+    const t = filtro.texto ?? '';
     if (t !== '') {
       partes.push(
         `(CAST(REC_ID AS TEXT) = ? OR REC_DOCUMENTO = ? OR CAST(REC_PESSOA AS TEXT) = ? OR upper(PES_RSOCIAL_NOME) LIKE ? ${ESCAPE_LIKE} OR upper(PES_FANTASIA_APELIDO) LIKE ? ${ESCAPE_LIKE})`,
       );
       const p = padraoContendo(t.toUpperCase());
       params.push(t, t, t, p, p);
+    } else {
+      partes.push('REC_ID > 0');
     }
     const pessoa = filtro.cliente?.PES_ID ?? 0;
     if (pessoa > 0) {
       partes.push('REC_PESSOA = ?');
       params.push(pessoa);
     }
-    const forma = filtro.tipoDocumento?.ESP_ID ?? 0;
+    const forma = filtro.tipoDoc?.ESP_ID ?? 0;
     if (forma > 0) {
       partes.push('REC_ESPECIE_MOEDA = ?');
       params.push(forma);
@@ -47,17 +106,34 @@ export class RecebimentoProvider {
       partes.push('REC_EMPRESA = ?');
       params.push(empresa);
     }
-    let sql = `SELECT * FROM recebimentos${partes.length > 0 ? ` WHERE ${partes.join(' AND ')}` : ''} ORDER BY ${ORDEM[filtro.ordem] ?? 'REC_DT_VENCIMENTO ASC'}`;
+    const periodo = this.retornarWherePeriodo(filtro.periodo);
+    if (periodo) {
+      partes.push(periodo.sql);
+      params.push(...periodo.params);
+    }
+    let sql = `SELECT * FROM recebimentos WHERE ${partes.join(' AND ')} ORDER BY ${ordemRecebimentos(filtro.ordem)}`;
     if ((filtro.limiteRegistros ?? 0) > 0) {
       sql += ' LIMIT ?';
       params.push(filtro.limiteRegistros);
     }
-    return (await (await DataBase.getDatabase()).query(sql, params)).map((l) => Recebimento.fromJson(l));
+    return (await this.banco()).query(sql, params);
   }
 
-  /** One transaction; a title already stored is replaced. */
-  async incluirVarios(lista: Recebimento[]): Promise<void> {
-    const linhas = lista.map((r) => r.toJson(COLUNAS_RECEBIMENTOS));
-    await (await DataBase.getDatabase()).transaction((tx) => inserirOuSubstituir(tx, TABELA_RECEBIMENTOS, linhas));
+  /** One title, replacing the stored one with the same company and code. */
+  async incluir(recebimento: Recebimento): Promise<void> {
+    await (await this.banco()).insert(TABELA_RECEBIMENTOS, recebimento.toJson(), 'substituir');
+  }
+
+  /** One transaction, one batch; a title already stored (or repeated later in the list) is replaced. */
+  async incluirVarios(lista: readonly Recebimento[]): Promise<void> {
+    if (lista.length === 0) return;
+    const linhas = lista.map((r) => r.toJson());
+    await (await this.banco()).transaction(async (tx) => {
+      await inserirOuSubstituir(tx, TABELA_RECEBIMENTOS, linhas);
+    });
+  }
+
+  async excluirTodos(): Promise<void> {
+    await (await this.banco()).execute('DELETE FROM recebimentos');
   }
 }

@@ -1,16 +1,44 @@
-// Business steps on receivables used by the customer form: the search, one customer's download
-// and the opening of a title's detail. The receivables screens add their own steps here.
+// Business steps on receivables: the seller's whole download (the update step "Contas à Receber"),
+// one customer's download, the refresh of one title, the search and the opening of a title's detail.
+import type { Ref } from 'vue';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
+import type { StatusAtt } from '@/app/data/enum/StatusAtt';
+import { OrderBy } from '@/app/data/enum/OrderBy';
 import { Empresa } from '@/app/data/model/Empresa';
 import { Recebimento } from '@/app/data/model/Recebimento';
 import type { RecebimentoFiltro } from '@/app/data/model/RecebimentoFiltro';
 import { lerPagina } from '@/app/data/provider/dados/DownloadPaginado';
+import { substituirTabela } from '@/app/data/provider/dados/substituirTabela';
 import { EmpresaProvider } from '@/app/data/provider/empresa/EmpresaProvider';
 import { RecebimentoApi } from '@/app/data/provider/recebimento/RecebimentoApi';
-import { RecebimentoProvider } from '@/app/data/provider/recebimento/RecebimentoProvider';
+import { RecebimentoProvider, TABELA_RECEBIMENTOS } from '@/app/data/provider/recebimento/RecebimentoProvider';
+import { contagemLista } from '@/app/data/repository/dados/contagemLista';
+import { sessao } from '@/app/data/repository/sessao';
+import { ceder } from '@/platform/sqlite/pacoteLinhas';
 
 export const ROTA_RECEBIMENTO_FORM = '/recebimento-form';
+
+/** The longest stretch of reading rows before the screen gets its turn. */
+const FATIA_MS = 20;
+
+function dataDe(r: Recebimento): number {
+  return r.REC_DT_VENCIMENTO.getTime();
+}
+
+/** The search's order, kept in memory too (the company of each title is attached in between). */
+export function ordenarRecebimentos(lista: Recebimento[], ordem: OrderBy | undefined): Recebimento[] {
+  switch (ordem) {
+    case OrderBy.Valor:
+      return lista.sort((a, b) => a.VALOR_ABERTO - b.VALOR_ABERTO);
+    case OrderBy.ValorDec:
+      return lista.sort((a, b) => b.VALOR_ABERTO - a.VALOR_ABERTO);
+    case OrderBy.Decrecente:
+      return lista.sort((a, b) => dataDe(b) - dataDe(a));
+    default:
+      return lista.sort((a, b) => dataDe(a) - dataDe(b));
+  }
+}
 
 export class RecebimentoRepository {
   private get provider(): RecebimentoProvider {
@@ -25,31 +53,75 @@ export class RecebimentoRepository {
     return Dependencias.obter(EmpresaProvider, () => new EmpresaProvider());
   }
 
-  /** The stored titles matching the filter in the filter's order (the query sorts), each with its company. */
-  async pesquisar(filtro: RecebimentoFiltro): Promise<Recebimento[]> {
-    const lista = await this.provider.pesquisar(filtro);
-    const cache = new Map<number, Promise<Empresa>>();
-    for (const r of lista) {
-      if (r.REC_EMPRESA < 1) {
-        r.empresa = Empresa.vazia();
-        continue;
-      }
-      if (!cache.has(r.REC_EMPRESA)) cache.set(r.REC_EMPRESA, this.empresas.buscar(r.REC_EMPRESA));
-      r.empresa = await cache.get(r.REC_EMPRESA)!;
-    }
-    return lista;
+  /**
+   * Replaces every stored title with the logged seller's open ones and answers how many came,
+   * counting them into `progresso`. An empty answer empties the table; a refused, failed or
+   * malformed answer raises and keeps the stored titles, all or nothing in one transaction.
+   */
+  async atualizarTodos(progresso?: Ref<string>, status?: Ref<StatusAtt>): Promise<number> {
+    const resposta = await this.api.getListarRecebimentos({ vendedor: sessao().vendedor.id, status: 'A' });
+    const { registros } = await substituirTabela({
+      tabela: TABELA_RECEBIMENTOS,
+      resposta,
+      quandoVazia: 'esvaziar',
+      // the same title twice in one answer: the later one is kept
+      conflito: 'substituir',
+      ...contagemLista(resposta, (item) => Recebimento.fromJson(item), progresso, status),
+      linha: (r) => r.toJson(),
+    });
+    return registros.length;
   }
 
-  /** Downloads one customer's titles and stores them; answers how many came. */
+  /** Downloads one customer's titles and merges them in (nothing is deleted); answers how many came. */
   async atualizar(cliente: number): Promise<number> {
-    const itens = lerPagina(await this.api.getListarRecebimentos({ cliente }));
+    const itens = lerPagina(await this.api.getListarRecebimentos({ cliente, status: 'A' }));
     if (itens.length === 0) return 0;
     const lista = itens.map((i) => Recebimento.fromJson(i));
     await this.provider.incluirVarios(lista);
     return lista.length;
   }
 
-  abrirRecebimento(recebimento: Recebimento): Promise<unknown> {
-    return Navegador.toNamed(ROTA_RECEBIMENTO_FORM, { arguments: [recebimento] });
+  /** Fetches one title again (every company's title with that code) and answers the last one, or the empty record. */
+  async atualizarRecebimento(id: number): Promise<Recebimento> {
+    const itens = lerPagina(await this.api.getListarRecebimentos({ recebimento: id, status: 'A' }));
+    let resultado = Recebimento.vazio();
+    for (const item of itens) {
+      const r = Recebimento.fromJson(item);
+      r.empresa = await this.empresaDe(r.REC_EMPRESA);
+      await this.provider.incluir(r);
+      resultado = r;
+    }
+    return resultado;
+  }
+
+  private empresaDe(id: number): Promise<Empresa> {
+    return id < 1 ? Promise.resolve(Empresa.vazia()) : this.empresas.buscar(id);
+  }
+
+  /** The stored titles matching the filter in the filter's order, each with its company. */
+  async pesquisar(filtro: RecebimentoFiltro): Promise<Recebimento[]> {
+    const linhas = await this.provider.pesquisar(filtro);
+    // one query per company, not per title: thousands of titles share a handful of companies
+    const empresas = new Map<number, Empresa>();
+    const lista: Recebimento[] = [];
+    let fatia = performance.now();
+    for (const l of linhas) {
+      // thousands of titles are read a slice of time at a time, so the screen never waits on all of them
+      if (performance.now() - fatia > FATIA_MS) {
+        await ceder();
+        fatia = performance.now();
+      }
+      const r = Recebimento.fromJson(l);
+      let e = empresas.get(r.REC_EMPRESA);
+      if (!e) empresas.set(r.REC_EMPRESA, (e = await this.empresaDe(r.REC_EMPRESA)));
+      r.empresa = e;
+      lista.push(r);
+    }
+    return ordenarRecebimentos(lista, filtro.ordem);
+  }
+
+  /** Opens the read-only detail; answers true when the title was refreshed there. */
+  async abrirRecebimento(recebimento: Recebimento): Promise<boolean> {
+    return (await Navegador.toNamed(ROTA_RECEBIMENTO_FORM, { arguments: [recebimento] })) === true;
   }
 }

@@ -353,7 +353,7 @@ export class ClienteFormController extends Controlador {
     try {
       const f = this.filtroRecebimento;
       f.cliente = this.cliente.value;
-      f.pesquisa = texto;
+      f.texto = texto;
       const lista = f.cliente.PES_ID < 1 ? [] : await this.recebimentoRepositorio.pesquisar(f);
       this.recebimentos.value = lista;
       const t = totaisRecebimentos(lista, Relogio.agora());
@@ -371,7 +371,7 @@ export class ClienteFormController extends Controlador {
 
   async cliqueListaRecebimento(r: Recebimento): Promise<void> {
     const resposta = await this.recebimentoRepositorio.abrirRecebimento(r);
-    if (resposta === true) await this.pesquisarRecebimentos(this.filtroRecebimento.pesquisa);
+    if (resposta === true) await this.pesquisarRecebimentos(this.filtroRecebimento.texto);
   }
 
   /** The lookup button: check, ask the public service, show the report and offer the import. */

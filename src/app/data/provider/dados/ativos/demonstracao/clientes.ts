@@ -1,9 +1,11 @@
 // Demonstration customers of the seller "demo" (every status a list shows, one company with a
-// CNPJ), open receivables for two of them, and lines over the demo catalog for the first
-// demonstration orders, which are given customers.
+// CNPJ), open receivables due before, on and after the build day with one customer's credit, and
+// lines over the demo catalog for the first demonstration orders, which are given customers.
 import type { BancoDados } from '../../BancoDados';
 import { Relogio } from '@/app/core/Relogio';
 import { Cliente } from '@/app/data/model/Cliente';
+import { Recebimento, StatusFinanceiro, TIPO_CREDITO } from '@/app/data/model/Recebimento';
+import { MovimentarTipoDoc } from '@/app/data/model/TipoDocumento';
 import { Util } from '@/app/global/Util';
 
 interface ClienteDemonstracao {
@@ -33,12 +35,32 @@ export const CLIENTES_DEMONSTRACAO: readonly ClienteDemonstracao[] = [
 const EMPRESA = 1;
 const VENDEDOR = 1;
 
-/** [customer, days the receivable is overdue (negative: due in the future), open value] */
-const RECEBIMENTOS: readonly [number, number, number][] = [
-  [505, 40, 180],
-  [505, 5, 75.5],
-  [502, -10, 120],
+interface RecebimentoDemonstracao {
+  pessoa: number;
+  /** days the title is overdue on the build day (0: due that day; negative: due later) */
+  atraso: number;
+  valor: number;
+  /** payment form: 5 "A PRAZO", 6 "BOLETO" */
+  forma: number;
+  /** "CR": the customer's credit, apart from what the customer owes */
+  tipo?: string;
+}
+
+/** Titles due before, on and after the day the database is built, and one customer's credit. */
+const RECEBIMENTOS: readonly RecebimentoDemonstracao[] = [
+  { pessoa: 505, atraso: 40, valor: 180, forma: 6 },
+  { pessoa: 505, atraso: 5, valor: 75.5, forma: 5 },
+  { pessoa: 502, atraso: -10, valor: 120, forma: 6 },
+  { pessoa: 503, atraso: 0, valor: 210, forma: 6 },
+  { pessoa: 503, atraso: 0, valor: 95.4, forma: 5 },
+  { pessoa: 501, atraso: 15, valor: 50, forma: 5, tipo: TIPO_CREDITO },
+  { pessoa: 502, atraso: -35, valor: 120, forma: 6 },
 ];
+
+const FORMAS: Readonly<Record<number, [string, MovimentarTipoDoc]>> = {
+  5: ['A PRAZO', MovimentarTipoDoc.prazo],
+  6: ['BOLETO', MovimentarTipoDoc.boleto],
+};
 
 /** [product, quantity, unit price] for each of the first demonstration orders */
 const LINHAS: readonly (readonly [number, number, number])[][] = [
@@ -53,8 +75,8 @@ const LINHAS: readonly (readonly [number, number, number])[][] = [
   [[5, 1, 14.9]],
 ];
 
-function diaIso(hoje: Date, diasAtras: number): string {
-  return Util.dateStrIso(new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() - diasAtras));
+function dia(hoje: Date, diasAtras: number): Date {
+  return new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() - diasAtras);
 }
 
 /** The cities of the cities database (IBGE codes) that the demonstration customers live in. */
@@ -87,21 +109,36 @@ export async function inserirClientesDemonstracao(tx: BancoDados): Promise<void>
     linha['PES_STATUS'] = c.status;
     await tx.insert('clientes', linha, 'substituir');
   }
-  for (const [i, [pessoa, atraso, valor]] of RECEBIMENTOS.entries()) {
-    await tx.insert('recebimentos', {
-      REC_ID: 9001 + i,
+  for (const [i, r] of RECEBIMENTOS.entries()) {
+    const id = 9001 + i;
+    const cliente = CLIENTES_DEMONSTRACAO.find((c) => c.id === r.pessoa);
+    const [forma, movimentar] = r.tipo === TIPO_CREDITO ? ['CREDITO CLIENTE', MovimentarTipoDoc.naoMovimentar] : FORMAS[r.forma];
+    const titulo = new Recebimento({
+      REC_ID: id,
       REC_EMPRESA: EMPRESA,
-      REC_TIPO: 'DP',
-      REC_PESSOA: pessoa,
-      REC_STATUS: 'A',
-      REC_ABERTO: 'S',
-      REC_DT_EMISSAO: diaIso(hoje, atraso + 30),
-      REC_DT_VENCIMENTO: diaIso(hoje, atraso),
-      REC_DOCUMENTO: `DEMO-${9001 + i}`,
-      REC_VALOR: valor,
-      VALOR_ABERTO: valor,
-      PES_RSOCIAL_NOME: CLIENTES_DEMONSTRACAO.find((c) => c.id === pessoa)?.nome ?? '',
+      REC_TIPO: r.tipo ?? 'DP',
+      REC_STATUS: StatusFinanceiro.aberto,
+      REC_ABERTO: true,
+      PES_RSOCIAL_NOME: cliente?.nome ?? '',
+      PES_FANTASIA_APELIDO: cliente?.fantasia ?? '',
+      REC_PESSOA: r.pessoa,
+      REC_VENDEDOR: VENDEDOR,
+      REC_ESPECIE_MOEDA: r.tipo === TIPO_CREDITO ? 0 : r.forma,
+      ESP_DESCRICAO: forma,
+      REC_MOVIMENTAR: movimentar,
+      REC_DT_EMISSAO: dia(hoje, r.atraso + 30),
+      REC_DT_LANCAMENTO: dia(hoje, r.atraso + 30),
+      REC_DT_VENCIMENTO: dia(hoje, r.atraso),
+      REC_VENC_ORIGINAL: dia(hoje, r.atraso),
+      REC_DOCUMENTO: `DEMO-${id}`,
+      REC_PARCELA: '1',
+      REC_NR_PARCELAS: 1,
+      REC_VALOR: r.valor,
+      VALOR_ABERTO: r.valor,
+      REC_ORIGEM: r.tipo === TIPO_CREDITO ? 'DEVOLUCAO' : 'PEDIDO',
+      REC_OBSERVACAO: r.tipo === TIPO_CREDITO ? 'Credito de devolucao' : 'Titulo de demonstracao',
     });
+    await tx.insert('recebimentos', titulo.toJson());
   }
   const pedidos = await tx.query('select id, PEV_ID from pedidos order by id limit ?', [LINHAS.length]);
   for (const [n, p] of pedidos.entries()) {

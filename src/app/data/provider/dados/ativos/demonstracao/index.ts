@@ -9,6 +9,7 @@ import { inserirCatalogoDemonstracao } from './catalogo';
 import { inserirRegistrosVendaDemonstracao } from './registrosVenda';
 import { inserirFormasPagtoDemonstracao } from './formasPagto';
 import { inserirCaixaDemonstracao } from './caixa';
+import { inserirIngressosDemonstracao } from './ingressos';
 
 export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirCadastrosDemonstracao(tx);
@@ -20,4 +21,5 @@ export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirFornecedoresDemonstracao(tx);
   await inserirFormasPagtoDemonstracao(tx);
   await inserirCaixaDemonstracao(tx);
+  await inserirIngressosDemonstracao(tx);
 }

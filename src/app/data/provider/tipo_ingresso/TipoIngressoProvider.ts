@@ -1,0 +1,33 @@
+// SQL of the ticket types "tipo_ingresso".
+import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { inserirOuSubstituir } from '@/app/data/provider/dados/inserirOuSubstituir';
+import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
+import { TipoIngresso } from '@/app/data/model/TipoIngresso';
+
+export const TABELA_TIPO_INGRESSO = 'tipo_ingresso';
+
+export class TipoIngressoProvider {
+  private banco(): Promise<BancoDados> {
+    return DataBase.getDatabase();
+  }
+
+  async excluirTodos(): Promise<void> {
+    await (await this.banco()).execute('DELETE FROM tipo_ingresso');
+  }
+
+  /** One transaction, one batch; a repeated TING_ID keeps the later one. */
+  async incluirVarios(lista: readonly TipoIngresso[]): Promise<void> {
+    if (lista.length === 0) return;
+    const linhas = lista.map((t) => t.toJson());
+    await (await this.banco()).transaction(async (tx) => {
+      await inserirOuSubstituir(tx, TABELA_TIPO_INGRESSO, linhas);
+    });
+  }
+
+  /** The types whose description contains the text (ASCII letters in any case), in the table's order. */
+  async pesquisar(texto: string): Promise<TipoIngresso[]> {
+    const linhas = await (await this.banco()).query(`SELECT * FROM tipo_ingresso WHERE TING_DESCRICAO LIKE ? ${ESCAPE_LIKE}`, [padraoContendo(texto)]);
+    return linhas.map((l) => TipoIngresso.fromJson(l));
+  }
+}

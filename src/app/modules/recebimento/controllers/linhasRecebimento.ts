@@ -1,0 +1,39 @@
+// The rows of the receivables list as drawn: due-day headers and cards. For the date orders the
+// cards are grouped by due day (oldest day first for "Antigos", newest first for "Recentes") and
+// each day lists its highest code first; the value orders are one flat list in the search's order.
+import { OrderBy } from '@/app/data/enum/OrderBy';
+import type { Recebimento } from '@/app/data/model/Recebimento';
+
+export type LinhaRecebimento = { tipo: 'dia'; chave: string; recebimento: Recebimento } | { tipo: 'recebimento'; chave: string; recebimento: Recebimento };
+
+function chaveDia(d: Date): string {
+  return `${String(d.getFullYear()).padStart(4, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+export function agrupaPorVencimento(ordem: OrderBy | undefined): boolean {
+  return ordem === OrderBy.Crescente || ordem === OrderBy.Decrecente;
+}
+
+function linha(r: Recebimento): LinhaRecebimento {
+  return { tipo: 'recebimento', chave: `r${r.REC_EMPRESA}-${r.REC_ID}`, recebimento: r };
+}
+
+export function linhasRecebimentos(lista: readonly Recebimento[], ordem: OrderBy | undefined): LinhaRecebimento[] {
+  if (!agrupaPorVencimento(ordem)) return lista.map(linha);
+  const dias = new Map<string, Recebimento[]>();
+  for (const r of lista) {
+    const k = chaveDia(r.REC_DT_VENCIMENTO);
+    let l = dias.get(k);
+    if (!l) dias.set(k, (l = []));
+    l.push(r);
+  }
+  const chaves = [...dias.keys()].sort();
+  if (ordem === OrderBy.Decrecente) chaves.reverse();
+  const linhas: LinhaRecebimento[] = [];
+  for (const k of chaves) {
+    const doDia = dias.get(k)!.slice().sort((a, b) => b.REC_ID - a.REC_ID);
+    linhas.push({ tipo: 'dia', chave: `d${k}`, recebimento: doDia[0] });
+    for (const r of doDia) linhas.push(linha(r));
+  }
+  return linhas;
+}
