@@ -5,10 +5,15 @@ import { Navegador } from '@/app/core/Navegador';
 import { Empresa } from '@/app/data/model/Empresa';
 import { Recebimento } from '@/app/data/model/Recebimento';
 import type { RecebimentoFiltro } from '@/app/data/model/RecebimentoFiltro';
+import type { Ref } from 'vue';
+import type { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { lerPagina } from '@/app/data/provider/dados/DownloadPaginado';
+import { substituirTabela } from '@/app/data/provider/dados/substituirTabela';
+import { contagemLista } from '@/app/data/repository/dados/contagemLista';
+import { sessao } from '@/app/data/repository/sessao';
 import { EmpresaProvider } from '@/app/data/provider/empresa/EmpresaProvider';
 import { RecebimentoApi } from '@/app/data/provider/recebimento/RecebimentoApi';
-import { RecebimentoProvider } from '@/app/data/provider/recebimento/RecebimentoProvider';
+import { COLUNAS_RECEBIMENTOS, RecebimentoProvider, TABELA_RECEBIMENTOS } from '@/app/data/provider/recebimento/RecebimentoProvider';
 
 export const ROTA_RECEBIMENTO_FORM = '/recebimento-form';
 
@@ -47,6 +52,23 @@ export class RecebimentoRepository {
     const lista = itens.map((i) => Recebimento.fromJson(i));
     await this.provider.incluirVarios(lista);
     return lista.length;
+  }
+
+  /**
+   * Replaces every stored title with the logged seller's open titles; answers how many came. Only
+   * a good answer read whole replaces the table (an empty one empties it); a failed one keeps it.
+   */
+  async atualizarTodos(progresso?: Ref<string>, status?: Ref<StatusAtt>): Promise<number> {
+    const resposta = await this.api.getListarRecebimentos({ vendedor: sessao().vendedor.id, status: 'A' });
+    const { registros } = await substituirTabela({
+      tabela: TABELA_RECEBIMENTOS,
+      resposta,
+      quandoVazia: 'esvaziar',
+      conflito: 'substituir',
+      ...contagemLista(resposta, (item) => Recebimento.fromJson(item), progresso, status),
+      linha: (r) => r.toJson(COLUNAS_RECEBIMENTOS),
+    });
+    return registros.length;
   }
 
   abrirRecebimento(recebimento: Recebimento): Promise<unknown> {
