@@ -50,6 +50,8 @@ import { PedidoFilterBinding } from '@/app/modules/pedido/bindings/PedidoFilterB
 import { PedidoFormBinding } from '@/app/modules/pedido/bindings/PedidoFormBinding';
 import { PedidoLancarItensBinding } from '@/app/modules/pedido/bindings/PedidoLancarItensBinding';
 import { PedidoDescCondicionalBinding } from '@/app/modules/pedido_desc_condicional/bindings/PedidoDescCondicionalBinding';
+import { AtualizarBinding } from '@/app/modules/atualizar/bindings/AtualizarBinding';
+import { AtualizarHistoricoBinding } from '@/app/modules/atualizar_historico/bindings/AtualizarHistoricoBinding';
 
 /** One row of the table: the names of the route's page and binding, as the owners call them. */
 export interface LinhaRota {
@@ -203,6 +205,14 @@ const PAGINAS: Record<string, Construida> = {
   '/menu-configuracao': {
     page: () => import('@/app/modules/menu_configuracao/views/MenuConfiguracaoView.vue').then((m) => m.default),
     binding: new MenuConfiguracaoBinding(),
+  },
+  '/atualizar': {
+    page: () => import('@/app/modules/atualizar/views/AtualizarView.vue').then((m) => m.default),
+    binding: new AtualizarBinding(),
+  },
+  '/atualizar-historico': {
+    page: () => import('@/app/modules/atualizar_historico/views/AtualizarHistoricoView.vue').then((m) => m.default),
+    binding: new AtualizarHistoricoBinding(),
   },
   '/home': { page: () => import('@/app/modules/home/views/HomeView.vue').then((m) => m.default), binding: new HomeBinding() },
   '/home-conf': { page: () => import('@/app/modules/home_conf/views/HomeConfView.vue').then((m) => m.default), binding: new HomeConfBinding() },

@@ -1,5 +1,6 @@
 // What the side drawer shows and does, apart from its drawing: the rows the session allows, their
 // actions, the device facts and the terminal-integration line.
+import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Constantes } from '@/app/global/Constantes';
 import { Util } from '@/app/global/Util';
@@ -12,6 +13,7 @@ import { EmpresaRepository } from '@/app/data/repository/empresa/EmpresaReposito
 import { sessao } from '@/app/data/repository/sessao';
 import { recarregarHome } from '@/app/global/menus/recargaHome';
 import { rotaDeEntrada } from '@/app/global/rotaEntrada';
+import { AtualizarController } from '@/app/modules/atualizar/controllers/AtualizarController';
 
 export interface ItemDrawer {
   titulo: string;
@@ -40,10 +42,14 @@ export class MainDrawerAcoes {
     }
   }
 
-  /** The data update; the home reloads when it closes. */
+  /** The data update; its controller lives while the screen is open, and the home reloads after. */
   static async atualizar(): Promise<void> {
-    // the update screen's controller is registered here once that screen exists
-    await Navegador.toNamed('/atualizar');
+    Dependencias.lazyPut(AtualizarController, () => new AtualizarController());
+    try {
+      await Navegador.toNamed('/atualizar');
+    } finally {
+      Dependencias.delete(AtualizarController);
+    }
     await recarregarHome();
   }
 
