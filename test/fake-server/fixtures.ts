@@ -11,6 +11,7 @@ import { fixturesClientes } from './fixtures/clientes';
 import { fixturesPedidoOperacoes } from './fixtures/pedidoOperacoes';
 import { fixturesFornecedores } from './fixtures/fornecedores';
 import { fixturesPedidos } from './fixtures/pedidos';
+import { fixturesSincronizacao } from './fixtures/sincronizacao';
 
 // 1x1 transparent PNG
 const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -125,6 +126,7 @@ export function fixturesPadrao(): Record<string, Fixture> {
     ...fixturesPedidoOperacoes(),
     ...fixturesFornecedores(),
     ...fixturesPedidos(),
+    ...fixturesSincronizacao(),
     EnviarWhatsApp: (req: RequisicaoRecebida) =>
       typeof req.dadosJson === 'string' && req.query.telefone
         ? resultado(true, 'Mensagem enviada')

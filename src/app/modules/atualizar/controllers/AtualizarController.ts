@@ -168,9 +168,9 @@ export class AtualizarController extends Controlador {
   readonly log = ref<string[]>(['']);
 
   /** a run is going on: both "Atualizar" buttons do nothing */
-  private rodando = false;
+  rodando = false;
   /** table steps of the run still going */
-  private etapasAtivas = 0;
+  etapasAtivas = 0;
   private concluida = false;
   inicio: Date | undefined;
 
@@ -209,6 +209,20 @@ export class AtualizarController extends Controlador {
 
   override async onClose(): Promise<void> {
     await manterTelaLigada(false);
+  }
+
+  /** The rows the logged seller sees, in the screen's order; hidden rows keep their switch and run. */
+  linhasVisiveis(): ChaveLinha[] {
+    const v = this.login.vendedor;
+    const linhas: ChaveLinha[] = ['produtos', 'imagensProdutos'];
+    if (v.tipoUsuario === TipoUsuario.inventario) return linhas;
+    if (v.tipoUsuario === TipoUsuario.garcon) return [...linhas, 'tipoDocumentos', 'natOp', 'ingressos', 'senhasLiberacao'];
+    linhas.push('clientes', 'imagensClientes');
+    if (v.compra) linhas.push('fornecedores', 'imagensFornecedores');
+    linhas.push('natOp', 'formasPagto', 'tipoDocumentos', 'tabelasPreco', 'senhasLiberacao');
+    if (v.tipoUsuario === undefined || !USUARIOS_SEM_PEDIDOS.includes(v.tipoUsuario)) linhas.push('pedidos', 'contasReceber');
+    if (v.os) linhas.push('situacoes', 'tecnicos', 'equipamentos', 'defeitos', 'os');
+    return linhas;
   }
 
   /** The picker's choice: 1 and 2 reload everything. */
