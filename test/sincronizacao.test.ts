@@ -15,6 +15,19 @@ import { AtualizarDadosRepository } from '@/app/data/repository/atualizar_dados/
 import { sessao } from '@/app/data/repository/sessao';
 import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
 import { AtualizarController, type ChaveLinha } from '@/app/modules/atualizar/controllers/AtualizarController';
+import type { TipoFalha } from './fake-server/ServidorFalso';
+import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
+import { AdmCartaoRepository } from '@/app/data/repository/adm_cartao/AdmCartaoRepository';
+import { DefeitoRepository } from '@/app/data/repository/defeito/DefeitoRepository';
+import { FormaPagtoParcelaRepository } from '@/app/data/repository/forma_pagto/FormaPagtoParcelaRepository';
+import { FormaPagtoRepository } from '@/app/data/repository/forma_pagto/FormaPagtoRepository';
+import { OSRepository } from '@/app/data/repository/ordem_servico/OSRepository';
+import { PspRepository } from '@/app/data/repository/pix/PspRepository';
+import { RecebimentoRepository } from '@/app/data/repository/recebimento/RecebimentoRepository';
+import { SituacaoRepository } from '@/app/data/repository/situacao/SituacaoRepository';
+import { TecnicoRepository } from '@/app/data/repository/tecnico/TecnicoRepository';
+import { TipoEquipamentoRepository } from '@/app/data/repository/tipo_equipamento/TipoEquipamentoRepository';
+import { TipoIngressoRepository } from '@/app/data/repository/tipo_ingresso/TipoIngressoRepository';
 
 const servidor = usarServidorFalso();
 
@@ -266,5 +279,57 @@ describe('history and the next run', () => {
     c.definirRegistros(0);
     await rodar(c);
     for (const op of ['ListarProdutos', 'ListarClientes', 'ListarTabelas', 'ListarPedidos']) expect(ultimaAtt(op).every((u) => u === undefined)).toBe(true);
+  });
+});
+
+describe('the registry downloads of the run', () => {
+  const DOWNLOADS: Array<[string, string, string, Record<string, unknown>, () => Promise<number>]> = [
+    ['ListarFormas', 'formaspagto', 'FPG_ID', { FPG_ID: 50, FPG_DESCRICAO: 'ANTIGA' }, () => new FormaPagtoRepository().atualizar()],
+    ['ListarParcelasFormaPagto', 'formapagto_parcelas', 'FPGP_FORMA_PAGTO', { FPGP_FORMA_PAGTO: 50, FPGP_SEQUENCIA: 1 }, () => new FormaPagtoParcelaRepository().atualizar()],
+    ['ListarPsp', 'pix_psp', 'PSP_ID', { PSP_ID: 50 }, () => new PspRepository().atualizar()],
+    ['ListarAdmCartao', 'adm_cartao', 'CC_ID', { CC_ID: 50 }, () => new AdmCartaoRepository().atualizar()],
+    ['ListarTiposIngressos', 'tipo_ingresso', 'TING_ID', { TING_ID: 50 }, () => new TipoIngressoRepository().atualizar()],
+    ['ListarSituacoes', 'TB_SITUACAO', 'SIT_ID', { SIT_ID: 50 }, () => new SituacaoRepository().atualizar()],
+    ['ListarTiposEquipamentos', 'TB_TIPO_EQUIPAMENTO', 'TEQ_ID', { TEQ_ID: 50 }, () => new TipoEquipamentoRepository().atualizar()],
+    ['ListarTecnicos', 'TB_TECNICO', 'PES_GUID', { PES_GUID: 'ANTIGO' }, () => new TecnicoRepository().atualizar()],
+    ['ListarDefeitos', 'TB_DEFEITO', 'DEF_ID', { DEF_ID: 50 }, () => new DefeitoRepository().atualizar()],
+    ['ListarRecebimentos', 'recebimentos', 'REC_ID', { REC_ID: 50, REC_EMPRESA: 1 }, () => new RecebimentoRepository().atualizarTodos()],
+  ];
+  const chaves = async (tabela: string, chave: string) => (await (await DataBase.getDatabase()).query(`select ${chave} AS k from ${tabela}`)).map((l) => l.k);
+
+  describe.each(DOWNLOADS)('%s', (op, tabela, chave, antiga, baixar) => {
+    it.each<TipoFalha>(['500', '401', 'jsonInvalido', 'naoLista', 'queda'])('a %s answer raises and keeps the rows', async (tipo) => {
+      await inserirLinhas(tabela, [antiga as Record<string, ValorSql>]);
+      servidor().definirFalha(op, { tipo });
+      await expect(baixar()).rejects.toThrow();
+      expect(await chaves(tabela, chave)).toEqual([antiga[chave]]);
+    });
+
+    it('a good answer replaces the table; an empty one empties it', async () => {
+      await inserirLinhas(tabela, [antiga as Record<string, ValorSql>]);
+      const n = await baixar();
+      expect(n).toBeGreaterThan(0);
+      expect((await chaves(tabela, chave)).length).toBe(n);
+      expect(await chaves(tabela, chave)).not.toContain(antiga[chave]);
+      servidor().definirFalha(op, { tipo: 'semDados' });
+      expect(await baixar()).toBe(0);
+      expect(await chaves(tabela, chave)).toEqual([]);
+    });
+  });
+
+  it('service orders: a full reload keeps the ones holding unsent work, an incremental one replaces by server number', async () => {
+    await inserirLinhas('TB_ORDEM_SERVICO', [
+      { OS_ID: 0, OS_EMPRESA: 1, OS_STATUS: 'N', OS_GUID: 'LOCAL-1' },
+      { OS_ID: 700, OS_EMPRESA: 1, OS_STATUS: 'A', OS_GUID: 'OS-GUID-700', OS_VALOR_TOTAL: 1 },
+      { OS_ID: 650, OS_EMPRESA: 1, OS_STATUS: 'F', OS_GUID: 'VELHA' },
+    ]);
+    sessao().vendedor = new Vendedor({ id: 1 });
+    const db = await DataBase.getDatabase();
+    const os = async () => (await db.query('select id, OS_ID, OS_STATUS, OS_VALOR_TOTAL from TB_ORDEM_SERVICO order by OS_ID')).map((l) => [l.OS_ID, l.OS_STATUS, l.OS_VALOR_TOTAL]);
+    expect(await new OSRepository().atualizarTodos(undefined, undefined, false)).toBe(2);
+    expect(await os()).toEqual([[0, 'N', null], [650, 'F', null], [700, 'A', 150], [701, 'F', 150]]);
+    await new OSRepository().atualizarTodos(undefined, undefined, true);
+    expect(await os()).toEqual([[0, 'N', null], [700, 'A', 150], [701, 'F', 150]]);
+    expect(servidor().requisicoesDe('ListarOS').map((r) => r.query.vendedor)).toEqual(['1', '1']);
   });
 });
