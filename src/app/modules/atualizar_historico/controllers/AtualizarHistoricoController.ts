@@ -58,7 +58,13 @@ export class AtualizarHistoricoController extends Controlador {
       return;
     }
     if (!confirmado) return;
-    await this.repositorio.excluirAtualizacao();
+    try {
+      await this.repositorio.excluirAtualizacao();
+    } catch (e) {
+      // the rows stay listed as they are; nothing was cleared
+      console.error('Histórico não excluído', e);
+      return;
+    }
     new ToastScreen(TOAST_TYPE.succes, 'Historico Excluído', 2);
     await this.pesquisar('');
   }
