@@ -129,9 +129,8 @@ describe('actions', () => {
     const carregarHome = vi.fn(async () => undefined);
     Dependencias.put(HomeController, { carregarHome } as unknown as HomeController);
     const aberta = MainDrawerAcoes.atualizar();
+    await vi.waitFor(() => expect(nomes()).toEqual(['/home', '/atualizar']));
     expect(Dependencias.isRegistered(AtualizarController)).toBe(true);
-    await ocioso();
-    expect(nomes()).toEqual(['/home', '/atualizar']);
     expect(carregarHome).not.toHaveBeenCalled();
     Navegador.back();
     await aberta;

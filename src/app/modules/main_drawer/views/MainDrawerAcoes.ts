@@ -13,7 +13,6 @@ import { EmpresaRepository } from '@/app/data/repository/empresa/EmpresaReposito
 import { sessao } from '@/app/data/repository/sessao';
 import { recarregarHome } from '@/app/global/menus/recargaHome';
 import { rotaDeEntrada } from '@/app/global/rotaEntrada';
-import { AtualizarController } from '@/app/modules/atualizar/controllers/AtualizarController';
 
 export interface ItemDrawer {
   titulo: string;
@@ -44,6 +43,8 @@ export class MainDrawerAcoes {
 
   /** The data update; its controller lives while the screen is open, and the home reloads after. */
   static async atualizar(): Promise<void> {
+    // loaded with the screen: its downloads stay out of the app's first script
+    const { AtualizarController } = await import('@/app/modules/atualizar/controllers/AtualizarController');
     Dependencias.lazyPut(AtualizarController, () => new AtualizarController());
     try {
       await Navegador.toNamed('/atualizar');
