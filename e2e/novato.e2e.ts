@@ -64,10 +64,10 @@ describe('menu lateral', () => {
 
     await abrir();
     await menu.getByText('Atualizar', { exact: true }).click();
-    const aviso = page.getByRole('dialog').filter({ hasText: 'Em Desenvolvimento' });
-    await aviso.getByRole('button', { name: 'Fechar' }).click();
-    await aviso.waitFor({ state: 'detached' });
+    await expect.poll(() => rotaAtual(page)).toBe('/atualizar');
     await menu.waitFor({ state: 'detached', timeout: 2000 });
+    await page.locator('[data-rota="/atualizar"]').getByRole('button', { name: 'Voltar' }).first().click();
+    await expect.poll(() => rotaAtual(page)).toBe('/home');
 
     await abrir();
     await menu.getByText('Usuário', { exact: true }).click();

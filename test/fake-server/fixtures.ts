@@ -12,6 +12,7 @@ import { fixturesPedidoOperacoes } from './fixtures/pedidoOperacoes';
 import { fixturesFornecedores } from './fixtures/fornecedores';
 import { fixturesPedidos } from './fixtures/pedidos';
 import { fixturesFechamentos } from './fixtures/fechamentos';
+import { fixturesSincronizacao } from './fixtures/sincronizacao';
 
 // 1x1 transparent PNG
 const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -127,6 +128,7 @@ export function fixturesPadrao(): Record<string, Fixture> {
     ...fixturesFornecedores(),
     ...fixturesPedidos(),
     ...fixturesFechamentos(),
+    ...fixturesSincronizacao(),
     EnviarWhatsApp: (req: RequisicaoRecebida) =>
       typeof req.dadosJson === 'string' && req.query.telefone
         ? resultado(true, 'Mensagem enviada')

@@ -159,6 +159,14 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/menu_configuracao/views/MenuConfiguracaoView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/menu_configuracao/bindings/MenuConfiguracaoBinding').then((m) => new m.MenuConfiguracaoBinding()),
   },
+  '/atualizar': {
+    page: () => import('@/app/modules/atualizar/views/AtualizarView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/atualizar/bindings/AtualizarBinding').then((m) => new m.AtualizarBinding()),
+  },
+  '/atualizar-historico': {
+    page: () => import('@/app/modules/atualizar_historico/views/AtualizarHistoricoView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/atualizar_historico/bindings/AtualizarHistoricoBinding').then((m) => new m.AtualizarHistoricoBinding()),
+  },
   '/home': { page: () => import('@/app/modules/home/views/HomeView.vue').then((m) => m.default), binding: () => import('@/app/modules/home/bindings/HomeBinding').then((m) => new m.HomeBinding()) },
   '/home-conf': { page: () => import('@/app/modules/home_conf/views/HomeConfView.vue').then((m) => m.default), binding: () => import('@/app/modules/home_conf/bindings/HomeConfBinding').then((m) => new m.HomeConfBinding()) },
   '/cidade': { page: () => import('@/app/modules/cidade/views/CidadeView.vue').then((m) => m.default), binding: () => import('@/app/modules/cidade/bindings/CidadeBinding').then((m) => new m.CidadeBinding()) },

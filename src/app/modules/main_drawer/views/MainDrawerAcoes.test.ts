@@ -15,6 +15,7 @@ import { sessao } from '@/app/data/repository/sessao';
 import { HomeController } from '@/app/modules/home/controllers/HomeController';
 import { definirRotaDeEntrada } from '@/app/global/rotaEntrada';
 import { rotaDeEntrada } from '@/app/routes/AppPages';
+import { AtualizarController } from '@/app/modules/atualizar/controllers/AtualizarController';
 import { itensDrawer, MainDrawerAcoes } from './MainDrawerAcoes';
 
 const Pagina = defineComponent({ render: () => null });
@@ -37,7 +38,7 @@ beforeEach(async () => {
   naoConstruida.mockReset();
   Navegador.reiniciar();
   Navegador.configurar(
-    [...ROTAS.map((name) => ({ name, page: async () => Pagina })), { name: '/atualizar', page: null }],
+    [...ROTAS.map((name) => ({ name, page: async () => Pagina })), { name: '/atualizar', page: async () => Pagina }],
     { naoConstruida, desconhecida: vi.fn() },
   );
   void Navegador.offAllNamed('/home');
@@ -110,7 +111,8 @@ describe('actions', () => {
       sessao().vendedor = new Vendedor({ id: 9, tipoUsuario: TipoUsuario.vendedor, controlarCaixa: true });
       await inserirLinhas('empresas', [{ EMP_ID: 1, EMP_RAZAO_SOCIAL: 'EMPRESA 1', EMP_FANTASIA: 'LOJA 1' }]);
       const fechar = vi.fn();
-      await itensDrawer(sessao(), fechar).find((i) => i.titulo === titulo)!.acao();
+      // screens such as "Atualizar" answer only when closed: the drawer closes before they open
+      void itensDrawer(sessao(), fechar).find((i) => i.titulo === titulo)!.acao();
       await ocioso();
       expect(fechar).toHaveBeenCalled();
     },
@@ -123,11 +125,16 @@ describe('actions', () => {
     expect(nomes()).toEqual(['/login']);
   });
 
-  it('"Atualizar" opens the update screen (not built yet) and reloads the home after it', async () => {
+  it('"Atualizar" registers the update controller, opens the screen, drops the controller with it and reloads the home', async () => {
     const carregarHome = vi.fn(async () => undefined);
     Dependencias.put(HomeController, { carregarHome } as unknown as HomeController);
-    await MainDrawerAcoes.atualizar();
-    expect(naoConstruida).toHaveBeenCalledWith('/atualizar');
+    const aberta = MainDrawerAcoes.atualizar();
+    await vi.waitFor(() => expect(nomes()).toEqual(['/home', '/atualizar']));
+    expect(Dependencias.isRegistered(AtualizarController)).toBe(true);
+    expect(carregarHome).not.toHaveBeenCalled();
+    Navegador.back();
+    await aberta;
+    expect(Dependencias.isRegistered(AtualizarController)).toBe(false);
     expect(carregarHome).toHaveBeenCalledTimes(1);
     expect(nomes()).toEqual(['/home']);
   });

@@ -1,5 +1,6 @@
 // What the side drawer shows and does, apart from its drawing: the rows the session allows, their
 // actions, the device facts and the terminal-integration line.
+import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Constantes } from '@/app/global/Constantes';
 import { Util } from '@/app/global/Util';
@@ -40,10 +41,16 @@ export class MainDrawerAcoes {
     }
   }
 
-  /** The data update; the home reloads when it closes. */
+  /** The data update; its controller lives while the screen is open, and the home reloads after. */
   static async atualizar(): Promise<void> {
-    // the update screen's controller is registered here once that screen exists
-    await Navegador.toNamed('/atualizar');
+    // loaded with the screen: its downloads stay out of the app's first script
+    const { AtualizarController } = await import('@/app/modules/atualizar/controllers/AtualizarController');
+    Dependencias.lazyPut(AtualizarController, () => new AtualizarController());
+    try {
+      await Navegador.toNamed('/atualizar');
+    } finally {
+      Dependencias.delete(AtualizarController);
+    }
     await recarregarHome();
   }
 

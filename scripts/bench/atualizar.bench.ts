@@ -1,0 +1,128 @@
+// The whole update screen where users run it: a seller logged in to the fake back office with the
+// catalog bench's products, on "/atualizar" with every row on and "Todos", from the tap on
+// "Atualizar" to the final dialog, in the built app in headless Chromium on OPFS; each row's time
+// as the screen shows it done, the screen's longest block, and the catalog-only sync of the same
+// server beside it. Nothing here asserts a time.
+import type { Page } from 'playwright-core';
+import { ServidorFalso } from '../../test/fake-server/ServidorFalso';
+import { fixturesCatalogoCompleto } from '../../test/fake-server/fixtures/catalogoCompleto';
+import { vendedor } from '../../test/fake-server/fixtures';
+import { abrirPerfil, construir, esperar, iniciarSonda, mseg, seg, servir } from './navegador';
+
+const PRODUTOS = Number(process.env.BENCH_PRODUTOS ?? 100_000);
+const TAMANHO_PAGINA = Number(process.env.BENCH_PAGINA ?? 1000);
+const USUARIO = 'bench';
+const SENHA = 'bench-senha';
+const META_BLOQUEIO_MS = 50;
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+const rota = (page: Page) => page.evaluate(() => (window as any).__ravo?.Navegador.currentRoute as string | undefined);
+
+async function esperarRota(page: Page, nome: string, ms = 60_000): Promise<void> {
+  const fim = Date.now() + ms;
+  while ((await rota(page)) !== nome) {
+    if (Date.now() > fim) throw new Error(`a rota ${nome} não abriu (está em ${await rota(page)})`);
+    await esperar(100);
+  }
+}
+
+/** As a newcomer does: the connection on "CONFIGURAÇÃO", "SALVAR", then the seller's login. */
+async function entrar(page: Page, servidor: ServidorFalso): Promise<void> {
+  await esperarRota(page, '/login');
+  await page.getByRole('button', { name: 'CONFIGURAÇÃO' }).click();
+  await esperarRota(page, '/configuracao');
+  const conf = page.locator('[data-rota="/configuracao"]');
+  await conf.getByLabel('Usuario').fill(USUARIO);
+  await conf.getByLabel('Senha').fill(SENHA);
+  await conf.getByLabel('Caminho').fill(servidor.host);
+  await conf.getByLabel('Porta').fill(String(servidor.porta));
+  await conf.getByRole('button', { name: 'SALVAR' }).click();
+  await esperarRota(page, '/');
+  await esperarRota(page, '/login');
+  const tela = page.locator('[data-rota="/login"]');
+  await tela.getByLabel('Login').fill('vend1');
+  await tela.getByLabel('Senha').fill('senha1');
+  await tela.getByRole('button', { name: 'ENTRAR' }).click();
+  await esperarRota(page, '/home');
+}
+
+/** The screen's run: from the tap to the final dialog, and when each row showed itself done. */
+async function rodarTela(page: Page): Promise<{ ms: number; linhas: { linha: string; ms: number; status: string }[] }> {
+  await page.locator('[data-rota="/home"]').getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByRole('dialog', { name: 'Menu lateral' }).getByText('Atualizar', { exact: true }).click();
+  await esperarRota(page, '/atualizar');
+  const tela = page.locator('[data-rota="/atualizar"]');
+  await tela.locator('[data-linha]').first().waitFor();
+  // every row on
+  const desligadas = tela.locator('[data-linha] [role="switch"][aria-checked="false"]');
+  while ((await desligadas.count()) > 0) await desligadas.first().click();
+  await page.evaluate(() => {
+    const inicio = { t: 0 };
+    const feitas = new Map<string, { ms: number; status: string }>();
+    const olhar = () => {
+      for (const el of document.querySelectorAll<HTMLElement>('[data-rota="/atualizar"] [data-linha]')) {
+        const nome = el.dataset.linha ?? '';
+        if (feitas.has(nome) || inicio.t === 0) continue;
+        const texto = el.textContent ?? '';
+        const status = ['Atualizado', 'Sem dados', 'Erro'].find((s) => texto.includes(s));
+        if (status) feitas.set(nome, { ms: performance.now() - inicio.t, status });
+      }
+      const fim = [...document.querySelectorAll('[role="dialog"]')].some((d) => d.textContent?.includes('Atualização concluída com sucesso!'));
+      if (fim && !(window as any).__fimAtualizar) (window as any).__fimAtualizar = performance.now() - inicio.t;
+    };
+    new MutationObserver(olhar).observe(document.body, { subtree: true, childList: true, characterData: true });
+    (window as any).__linhasAtualizar = feitas;
+    (window as any).__inicioAtualizar = inicio;
+  });
+  const botao = tela.getByRole('button', { name: 'Atualizar' }).last();
+  await botao.evaluate((b) => b.addEventListener('click', () => ((window as any).__inicioAtualizar.t = performance.now()), { once: true, capture: true }));
+  await botao.click();
+  await page.waitForFunction(() => (window as any).__fimAtualizar > 0, null, { timeout: 30 * 60_000, polling: 200 });
+  return page.evaluate(() => ({
+    ms: (window as any).__fimAtualizar as number,
+    linhas: [...((window as any).__linhasAtualizar as Map<string, { ms: number; status: string }>)].map(([linha, v]) => ({ linha, ...v })),
+  }));
+}
+
+async function principal(): Promise<void> {
+  console.log('construindo o app com os controles de teste...');
+  await construir();
+  const { base, processo } = await servir();
+  const servidor = await ServidorFalso.iniciar({
+    usuario: USUARIO,
+    senha: SENHA,
+    fixtures: { ...fixturesCatalogoCompleto(PRODUTOS), ListarVendedores: [vendedor(1, { VDR_OS_APP: 'S', VDR_COMPRA_APP: 'S' })] },
+    tamanhoPagina: TAMANHO_PAGINA,
+  });
+  let perfil: Awaited<ReturnType<typeof abrirPerfil>> | undefined;
+  try {
+    console.log(`servidor falso em ${servidor.url} com ${PRODUTOS.toLocaleString('pt-BR')} produtos, páginas de ${TAMANHO_PAGINA.toLocaleString('pt-BR')} registros`);
+    perfil = await abrirPerfil({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+    const page = await perfil.context.newPage();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(base);
+    await entrar(page, servidor);
+
+    const catalogo = await page.evaluate(() => (window as any).__ravoBench.sincronizarCatalogo() as Promise<{ ms: number }>);
+    servidor.limparRequisicoes();
+    const sonda = await iniciarSonda(page);
+    const tela = await rodarTela(page);
+    const bloqueio = await sonda.parar();
+    const requisicoes = servidor.requisicoes.filter((r) => r.metodo !== 'OPTIONS').length;
+    const maior = Math.max(bloqueio.tarefaLonga, bloqueio.intervaloTimer);
+
+    console.log(`\ntela "/atualizar", um vendedor, todas as linhas ligadas, "Todos" (Chromium headless, OPFS), do toque ao diálogo final: ${seg(tela.ms)}; ${requisicoes.toLocaleString('pt-BR')} requisições ao servidor`);
+    for (const l of [...tela.linhas].sort((a, b) => a.ms - b.ms)) console.log(`    ${l.linha}: ${seg(l.ms)} (${l.status})`);
+    console.log(`  só o catálogo (o passo de produtos sem a tela, no mesmo servidor): ${seg(catalogo.ms)}; razão tela inteira / catálogo: ${(tela.ms / catalogo.ms).toLocaleString('pt-BR', { maximumFractionDigits: 2 })}`);
+    console.log(
+      `  maior bloqueio da tela durante a atualização: ${mseg(maior)} (tarefa longa ${mseg(bloqueio.tarefaLonga)}, intervalo entre timers ${mseg(bloqueio.intervaloTimer)}, ` +
+        `entre quadros ${mseg(bloqueio.intervaloQuadro)}; meta: abaixo de ${META_BLOQUEIO_MS} ms, ${maior < META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,
+    );
+  } finally {
+    await perfil?.fechar();
+    await servidor.parar();
+    processo.kill();
+  }
+}
+
+await principal();
