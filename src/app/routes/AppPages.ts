@@ -189,6 +189,18 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/tipo_documento/views/TipoDocumentoView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/tipo_documento/bindings/TipoDocumentoBinding').then((m) => new m.TipoDocumentoBinding()),
   },
+  '/fechamento': {
+    page: () => import('@/app/modules/fechamento/views/FechamentoView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/fechamento/bindings/FechamentoBinding').then((m) => new m.FechamentoBinding()),
+  },
+  '/fechamento-form': {
+    page: () => import('@/app/modules/fechamento/views/FechamentoFormView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/fechamento/bindings/FechamentoFormBinding').then((m) => new m.FechamentoFormBinding()),
+  },
+  '/movimento-caixa': {
+    page: () => import('@/app/modules/fechamento/views/MovimentoCaixaView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/fechamento/bindings/MovimentoCaixaBinding').then((m) => new m.MovimentoCaixaBinding()),
+  },
   '/natureza': { page: () => import('@/app/modules/natureza/views/NaturezaView.vue').then((m) => m.default), binding: () => import('@/app/modules/natureza/bindings/NaturezaBinding').then((m) => new m.NaturezaBinding()) },
   '/vendedor': { page: () => import('@/app/modules/vendedor/views/VendedorView.vue').then((m) => m.default), binding: () => import('@/app/modules/vendedor/bindings/VendedorBinding').then((m) => new m.VendedorBinding()) },
   '/vendedor-form': {

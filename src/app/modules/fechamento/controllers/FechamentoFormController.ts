@@ -1,0 +1,136 @@
+// "/fechamento-form": one session's values per payment form and overall, with closing, sending,
+// printing and recalculating. While a recalculation runs the buttons are off, so neither a print
+// nor a close ever sees half-rebuilt figures.
+import { computed, ref, shallowRef } from 'vue';
+import { Controlador } from '@/app/core/Controlador';
+import { Dependencias } from '@/app/core/Dependencias';
+import { Navegador } from '@/app/core/Navegador';
+import { Acao } from '@/app/data/enum/Acao';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { TOAST_TYPE } from '@/app/data/enum/ToastType';
+import { Fechamento, StatusFechamento } from '@/app/data/model/Fechamento';
+import type { FechamentoItem } from '@/app/data/model/FechamentoItem';
+import { FechamentoItemRepository } from '@/app/data/repository/fechamento/FechamentoItemRepository';
+import { EnviarCaixaService } from '@/app/data/services/caixa/EnviarCaixaService';
+import { FecharCaixaService, MSG_CAIXA_FECHADO } from '@/app/data/services/caixa/FecharCaixaService';
+import { aviso, mensagem } from '@/app/data/services/caixa/mensagens';
+import { RecalcularFechamentoService } from '@/app/data/services/caixa/RecalcularFechamentoService';
+import { textoErro } from '@/app/global/textoErro';
+import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { imprimirFechamento } from './imprimirFechamento';
+
+export const ROTA_MOVIMENTO_CAIXA = '/movimento-caixa';
+
+/** The session of the route argument (a list whose first element is it). */
+function fechamentoDosArgumentos(args: unknown): Fechamento {
+  const f = Array.isArray(args) ? args[0] : undefined;
+  return f instanceof Fechamento ? f : Fechamento.vazio();
+}
+
+export class FechamentoFormController extends Controlador {
+  readonly fechamento: Fechamento;
+  readonly acao = ref(Acao.Abrir);
+  readonly recalculando = ref(false);
+  /** the session object is plain data: the values card follows this instead */
+  private readonly versao = shallowRef(0);
+
+  constructor(opcoes: { fechamento?: Fechamento } = {}) {
+    super();
+    this.fechamento = opcoes.fechamento ?? fechamentoDosArgumentos(Navegador.arguments);
+  }
+
+  override onInit(): void {
+    if (this.fechamento.FCX_STATUS === StatusFechamento.aberto) this.acao.value = Acao.Alterar;
+  }
+
+  /** What the values card shows: the items in their order and the summary figures. */
+  readonly valores = computed(() => {
+    void this.versao.value;
+    const f = this.fechamento;
+    return {
+      codigo: this.retornarCodigoServidor(),
+      abertura: f.descricaoAbertura(),
+      fechamento: f.descricaoFechamento(),
+      itens: [...f.itens],
+      venda: f.FCX_VALOR_VENDA ?? 0,
+      suprimento: f.FCX_VALOR_SUPRIMENTO ?? 0,
+      sangria: f.FCX_VALOR_SANGRIA ?? 0,
+      total: f.FCX_VALOR_TOTAL ?? 0,
+    };
+  });
+
+  get botoesAtivos(): boolean {
+    return !this.recalculando.value;
+  }
+
+  retornarCodigoServidor(): string {
+    const id = this.fechamento.FCX_ID ?? 0;
+    return id < 1 ? 'Fechamento não enviado para o servidor' : `Código no servidor: ${id}`;
+  }
+
+  async fecharCaixa(): Promise<void> {
+    if (this.recalculando.value) return;
+    if (!(await mensagem('Deseja fechar o caixa?', 'Fechar caixa', NOTIFICATION_TYPE.confirm))) return;
+    try {
+      // an unsent close is left with FCX_ID 0 for every user type, so the retry pass takes it
+      await Dependencias.obter(FecharCaixaService, () => new FecharCaixaService()).fecharCaixa(this.fechamento);
+    } catch (e) {
+      this.versao.value++;
+      aviso(textoErro(e), 'Erro ao fechar caixa', NOTIFICATION_TYPE.error);
+      return;
+    }
+    new ToastScreen(TOAST_TYPE.succes, MSG_CAIXA_FECHADO, 2);
+    Navegador.back(true);
+  }
+
+  async enviarCaixa(): Promise<void> {
+    if (this.recalculando.value) return;
+    if (!(await mensagem('Deseja enviar o caixa para o servidor?', 'Enviar caixa', NOTIFICATION_TYPE.confirm))) return;
+    try {
+      const enviado = await Dependencias.obter(EnviarCaixaService, () => new EnviarCaixaService()).enviarCaixa(this.fechamento, { mostrarErro: true });
+      if (enviado) Navegador.back(true);
+    } catch (e) {
+      aviso(textoErro(e), 'Erro ao enviar caixa', NOTIFICATION_TYPE.error);
+    } finally {
+      this.versao.value++;
+    }
+  }
+
+  async imprimirCaixa(): Promise<void> {
+    if (this.recalculando.value) return;
+    try {
+      await imprimirFechamento(this.fechamento);
+    } catch (e) {
+      aviso(textoErro(e), 'Erro ao imprimir', NOTIFICATION_TYPE.error);
+    }
+  }
+
+  /**
+   * Rebuilds items and totals from the stored movements; nothing is stored. The rebuild runs on a
+   * copy, so a failure leaves the figures on screen as they were.
+   */
+  async recalcularFechamento(): Promise<void> {
+    if (this.recalculando.value) return;
+    this.recalculando.value = true;
+    try {
+      const copia = this.fechamento.copyWith();
+      await Dependencias.obter(RecalcularFechamentoService, () => new RecalcularFechamentoService()).recalcularFechamento(copia);
+      Object.assign(this.fechamento, copia);
+    } catch (e) {
+      aviso(textoErro(e), 'Erro ao recalcular', NOTIFICATION_TYPE.error);
+    } finally {
+      this.recalculando.value = false;
+      this.versao.value++;
+    }
+  }
+
+  async abrirMovimentos(item: FechamentoItem): Promise<void> {
+    try {
+      await Dependencias.obter(FechamentoItemRepository, () => new FechamentoItemRepository()).carregarMovimentos(item);
+    } catch (e) {
+      aviso(textoErro(e), 'Atenção', NOTIFICATION_TYPE.error);
+      return;
+    }
+    await Navegador.toNamed(ROTA_MOVIMENTO_CAIXA, { arguments: [item] });
+  }
+}
