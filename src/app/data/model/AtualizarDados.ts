@@ -3,7 +3,7 @@
 import { Util } from '@/app/global/Util';
 import { StatusAtualizacao } from '@/app/data/enum/StatusAtualizacao';
 import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
-import { formatarDataLog } from '@/app/data/provider/dados/RegistroAtualizacao';
+import { formatarDataLog } from '@/app/global/formatarDataLog';
 
 export class AtualizarDados {
   /** 0 on a row never stored: the database numbers it */
