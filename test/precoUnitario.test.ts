@@ -203,6 +203,41 @@ describe('a service-order line', () => {
   });
 });
 
+describe('a lookup that waits on the database', () => {
+  // the editor's opening prices its line while Enter already saves it: the save stores the line
+  // and gives the order a new list of lines before the lookup answers
+  it.each([
+    {
+      nome: 'a sales-order line',
+      precificar: async () => {
+        const item: PedidoItemPreco = { id: 0, produto: 1, objProduto: new Produto({ PRD_ID: 1, PRD_UN_VENDA: 'UN', PRD_PRECO_VENDA: 10 }), unvenda: 'UN', quantidade: 1 };
+        const pedido: PedidoPreco = { tabelapreco: 1, itens: [] };
+        const busca = buscarValorUnitarioPedido(pedido, item);
+        const gravadas = [item];
+        pedido.itens = gravadas;
+        Object.assign(item, { id: 9, quantidade: 1.5 });
+        await busca;
+        return { lista: pedido.itens === gravadas, linha: [item.id, item.quantidade, item.valorunitario, item.statusvalor] };
+      },
+    },
+    {
+      nome: 'a service-order line',
+      precificar: async () => {
+        const item: OrdemServicoItemPreco = { id: 0, produto: 1, objProduto: new Produto({ PRD_ID: 1, PRD_UN_VENDA: 'UN', PRD_PRECO_VENDA: 10 }), unidade: 'UN', quantidade: 1 };
+        const os: { tabelaPreco: number; itens: OrdemServicoItemPreco[] } = { tabelaPreco: 1, itens: [] };
+        const busca = buscarValorUnitarioOS(os, item);
+        const gravadas = [item];
+        os.itens = gravadas;
+        Object.assign(item, { id: 9, quantidade: 1.5 });
+        await busca;
+        return { lista: os.itens === gravadas, linha: [item.id, item.quantidade, item.valorUnitario, item.statusValor] };
+      },
+    },
+  ])('$nome keeps the new lines, its id and quantity, and takes the price', async ({ precificar }) => {
+    expect(await precificar()).toEqual({ lista: true, linha: [9, 1.5, 8, S.tabela] });
+  });
+});
+
 describe('failures', () => {
   it('an error writes nothing back into the line; the flavour price stays in the product', async () => {
     const produto = new Produto({ PRD_ID: 60, PRD_UN_VENDA: 'UN', PRD_PRECO_VENDA: 10, PRD_MOEDA: 9 });

@@ -180,27 +180,20 @@ export class ValorUnitario {
     this.linha = item;
   }
 
-  toPedido(pedido: PedidoPreco, item: PedidoItemPreco): void {
-    pedido.itens = this.itens;
-    item.id = this.id;
-    item.produto = this.produto;
-    item.objProduto = this.objProduto;
-    item.objUnidade = this.objUnidade;
-    item.objProdutoUnidade = this.objProdutoUnidade;
-    item.objProdutoVariacao = this.objProdutoVariacao;
+  /**
+   * Only what the engine decides goes back into the line. The lookup waits on the database, and
+   * meanwhile the line may be stored (its id) or the order's lines replaced (a save makes a new
+   * list): the rest, read before the wait, would put those back as they were.
+   */
+  toPedido(item: PedidoItemPreco): void {
     item.statusFlex = this.statusFlex;
     item.statusvalor = this.statusvalor;
     item.valorunitario = this.valorunitario;
     item.unitarioflex = this.unitarioflex;
-    item.totalflex = this.totalflex;
-    item.saldoflex = this.saldoflex;
-    item.unvenda = this.unvenda;
     item.valordesconto = this.valordesconto;
     item.acrescimo = this.acrescimo;
     item.desconto = this.desconto;
     item.aplicadesconto = this.aplicadesconto;
-    item.sabores = this.sabores;
-    item.quantidade = this.quantidade;
     item.tipoacrescimo = this.tipoacrescimo;
     item.tipodesconto = this.tipodesconto;
   }
@@ -242,30 +235,14 @@ export class ValorUnitario {
     this.linha = item;
   }
 
-  toOrdemServico(os: OrdemServicoPreco, item: OrdemServicoItemPreco): void {
-    os.tabelaPreco = this.tabelapreco;
-    os.tabelaDescAcres = this.tabeladescacres;
-    os.tipoTabelaPreco = this.tipotabelapreco;
-    os.objCliente = this.objCliente;
-    os.objEmpresa = this.objEmpresa;
-    os.objFormaPagto = this.objFormaPagto;
-    os.formaPagtoDescAcres = this.formapagtodescacres;
-    os.tipoFormaPagto = this.tipoformapagto;
-    os.itens = this.itensOS;
-    item.id = this.id;
-    item.produto = this.produto;
-    item.objProduto = this.objProduto;
-    item.objUnidade = this.objUnidade;
-    item.objProdutoUnidade = this.objProdutoUnidade;
-    item.objProdutoVariacao = this.objProdutoVariacao;
+  /** As for an order line: the price and its rules, nothing read before the wait. */
+  toOrdemServico(item: OrdemServicoItemPreco): void {
     item.statusValor = this.statusvalor;
     item.valorUnitario = this.valorunitario;
-    item.unidade = this.unvenda;
     item.valorDesconto = this.valordesconto;
     item.acrescimo = this.acrescimo;
     item.desconto = this.desconto;
     item.aplicaDesconto = this.aplicadesconto;
-    item.quantidade = this.quantidade;
     item.tipoAcrescimo = this.tipoacrescimo;
     item.tipoDesconto = this.tipodesconto;
   }

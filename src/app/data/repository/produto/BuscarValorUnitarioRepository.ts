@@ -348,7 +348,7 @@ export async function buscarValorUnitarioPedido(pedido: PedidoPreco, item: Pedid
     const vu = new ValorUnitario();
     vu.fromPedido(pedido, item);
     await motor.buscarValorUnitario(vu);
-    vu.toPedido(pedido, item);
+    vu.toPedido(item);
   } finally {
     if (registrou) Dependencias.delete(BuscarValorUnitarioRepository);
   }
@@ -362,7 +362,7 @@ export async function buscarValorUnitarioOS(os: OrdemServicoPreco, item: OrdemSe
     const vu = new ValorUnitario();
     vu.fromOS(os, item);
     await motor.buscarValorUnitario(vu);
-    vu.toOrdemServico(os, item);
+    vu.toOrdemServico(item);
   } finally {
     if (registrou) Dependencias.delete(BuscarValorUnitarioRepository);
   }
