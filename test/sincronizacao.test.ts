@@ -218,12 +218,20 @@ describe('failures', () => {
   });
 
   it('an unwatched step ending after the watched ones does not complete the run twice', async () => {
-    servidor().definirFalha('ListarDefeitos', { tipo: 'lento', atrasoMs: 500, vezes: 1 });
+    // the defects' answer is held until the watched steps have completed the run
+    let liberar = () => {};
+    const liberado = new Promise<void>((ok) => (liberar = ok));
+    const defeitos = (fixturesPadrao() as Record<string, unknown>).ListarDefeitos;
     const c = await preparar();
+    servidor().fixture('ListarDefeitos', async () => {
+      await liberado;
+      return defeitos;
+    });
     await c.atualizarTodos();
     await esperar(() => finais() === 1);
     expect(c.linhas.defeitos.status.value).not.toBe(StatusAtt.SemDados);
     expect(c.rodando).toBe(true);
+    liberar();
     await esperar(parado(c));
     expect(c.linhas.defeitos.status.value).toBe(StatusAtt.Atualizado);
     expect(finais()).toBe(1);
