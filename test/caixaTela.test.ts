@@ -24,12 +24,22 @@ import { lerPdf } from './pdvTextoPdf';
 const Pagina = defineComponent({ render: () => null });
 /** what the history screen does to the register before it is left */
 let aoVerHistorico: () => Promise<void> = async () => {};
+/** the arguments the session values screen was opened with */
+const valoresAbertos: unknown[] = [];
 
 async function rotas(): Promise<void> {
   Navegador.reiniciar();
   Navegador.configurar(
     [
       { name: '/', page: async () => Pagina },
+      {
+        name: '/fechamento-form',
+        page: async () => {
+          valoresAbertos.push(Navegador.arguments);
+          queueMicrotask(() => Navegador.back(true));
+          return Pagina;
+        },
+      },
       {
         name: '/fechamento',
         page: async () => {
@@ -65,6 +75,7 @@ beforeEach(async () => {
   Object.assign(sessao().vendedor, { empresa: 1 });
   sessao().conta = Conta.vazia();
   aoVerHistorico = async () => {};
+  valoresAbertos.length = 0;
 });
 
 afterEach(() => {
@@ -128,6 +139,20 @@ describe('options', () => {
     expect(c.fechamento.value.FCX_VALOR_TOTAL).toBe(30);
     await c.lancarSangria();
     expect(c.fechamento.value.FCX_VALOR_TOTAL).toBe(0);
+  });
+
+  it('"Fechar caixa" opens the values screen on the open session with its items; with none it opens nothing', async () => {
+    const fechado = await tela();
+    await fechado.visualizarCaixa();
+    expect(valoresAbertos).toEqual([]);
+    const f = await sessaoAberta();
+    await new FechamentoItemProvider().incluir(new FechamentoItem({ guid_fechamento: f.FCX_GUID, FCXI_EMPRESA: 1, FCXI_ESPECIE_MOEDA: DINHEIRO, FCXI_VALOR_TOTAL: 5 }));
+    const c = await tela();
+    const recarregar = vi.spyOn(c, '_mostrarDadosCaixa');
+    await c.visualizarCaixa();
+    const [[aberta]] = valoresAbertos as [[typeof f]];
+    expect([aberta.FCX_GUID, aberta.itens.map((i) => [i.FCXI_ESPECIE_MOEDA, i.tipoDocumento?.ESP_DESCRICAO])]).toEqual([f.FCX_GUID, [[DINHEIRO, 'DINHEIRO']]]);
+    expect(recarregar).toHaveBeenCalledTimes(1);
   });
 
   it('coming back from the history reloads: a session closed there turns the register closed', async () => {
