@@ -3,7 +3,9 @@
 // (as a shop's catalog after a full reload). Two figures: a barcode typed by a keyboard-wedge
 // reader until the sale shows its line (p95 over 50 codes spread over the catalog), and finishing
 // a 5-line cash sale without the network (save, cash movement, receipt to the virtual printer;
-// median of 10). Measured inside the page. Nothing here asserts a time.
+// median of 10) with a session of the demonstration register open, so the sale posts its
+// movements and running totals into it; the posting's own transaction is timed apart (median).
+// Measured inside the page. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
 import { abrirPerfil, construir, mediana, seg, servir } from './navegador';
 import { codigosEspalhados, gravarCatalogoNaPagina, planoCatalogoLoja, PRODUTOS_LOJA } from './catalogoLoja';
@@ -122,6 +124,63 @@ async function vendaDeCincoLinhas(page: Page, codigos: string[]): Promise<void> 
   await fin.locator('[data-teste="pdv-pagamento"]').first().waitFor();
 }
 
+/**
+ * Opens the demonstration register the way the cashier does: the counter's menu (the cashier's
+ * password), "Caixa", "Abrir caixa" with a supply of 100,00; then back to the counter.
+ */
+async function abrirCaixa(page: Page): Promise<void> {
+  await page.locator('[data-rota="/pdv"]').getByRole('button', { name: 'Menu' }).first().click();
+  const senha = page.getByRole('dialog').filter({ hasText: 'Informe a senha' });
+  await senha.locator('input').fill('caixa');
+  await senha.getByRole('button', { name: 'Confirmar' }).click();
+  await page.getByRole('dialog', { name: 'Menu lateral' }).getByText('Caixa', { exact: true }).click();
+  await aguardarRota(page, '/caixa');
+  const tela = page.locator('[data-rota="/caixa"]');
+  await tela.locator('[data-teste="caixa-Abrir caixa"]').click({ timeout: 15000 });
+  await page.getByRole('dialog').filter({ hasText: 'Deseja abrir o caixa?' }).getByRole('button', { name: 'Sim' }).click();
+  const teclado = page.getByRole('group', { name: 'Valor suprimento' });
+  for (const t of '10000') await teclado.getByRole('button', { name: t, exact: true }).first().click();
+  await teclado.getByRole('button', { name: 'Confirmar' }).click();
+  await tela.locator('[data-teste="caixa-status"][data-estado="Pendente"]').waitFor({ timeout: 15000 });
+  await tela.getByRole('button', { name: 'Voltar' }).first().click();
+  await aguardarRota(page, '/pdv');
+}
+
+/**
+ * Times every top-level transaction that stores a cash movement (the sale's posting, from its call
+ * to its commit); the figures gather in `window.__ravoLancamentos`.
+ */
+async function medirLancamentos(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const w = window as any;
+    const db = await w.__ravo.DataBase.getDatabase();
+    const original = db.transaction.bind(db);
+    w.__ravoLancamentos = [];
+    db.transaction = async (fn: (tx: any) => Promise<unknown>) => {
+      let caixa = false;
+      const t0 = performance.now();
+      const r = await original(async (tx: any) => {
+        const inserir = tx.insert.bind(tx);
+        tx.insert = (tabela: string, ...resto: unknown[]) => {
+          if (tabela === 'movimento_caixa') caixa = true;
+          return inserir(tabela, ...resto);
+        };
+        return fn(tx);
+      });
+      if (caixa) w.__ravoLancamentos.push(performance.now() - t0);
+      return r;
+    };
+  });
+}
+
+/** Movements stored in the open sessions, to check that the sales really posted. */
+async function movimentosAbertos(page: Page): Promise<number> {
+  const [{ n }] = await page.evaluate(() =>
+    window.__ravoBanco!.query("select count(*) n from movimento_caixa m join fechamento f on f.FCX_GUID = m.guid_fechamento where f.FCX_STATUS = 'A'"),
+  );
+  return Number(n);
+}
+
 /** Adds the catalog to the demonstration database and says what it holds. */
 async function prepararCatalogo(page: Page): Promise<void> {
   const plano = planoCatalogoLoja();
@@ -157,6 +216,8 @@ async function principal(): Promise<void> {
     // before the login, so the counter's menu and search open on the whole catalog
     await prepararCatalogo(page);
     await entrar(page);
+    // with the counter free (its menu shows only then): the sales below post into this session
+    await abrirCaixa(page);
     // each product once: the readings' codes, then five per sale
     const codigos = await codigosEspalhados(page, planoCatalogoLoja(), LEITURAS + VENDAS * LINHAS_VENDA);
     const catalogo = `banco de demonstração com ${PRODUTOS_LOJA.toLocaleString('pt-BR')} produtos, Chromium headless, OPFS`;
@@ -175,7 +236,11 @@ async function principal(): Promise<void> {
     // the lines are dropped before the finishing runs
     await page.locator('[data-rota="/pdv"]').getByText('Limpar itens').click({ timeout: 10000 });
     await page.getByRole('dialog').filter({ hasText: 'Deseja deletar todos itens' }).getByRole('button', { name: 'Sim' }).click({ timeout: 10000 });
+    // the first sale's readings count lines from an empty sale
+    await page.waitForFunction(() => document.querySelectorAll('[data-rota="/pdv"] [data-teste="pdv-linha"]').length === 0, null, { timeout: 10000 });
 
+    const antes = await movimentosAbertos(page);
+    await medirLancamentos(page);
     const tempos: number[] = [];
     const livres: number[] = [];
     for (let i = 0; i < VENDAS; i++) {
@@ -189,12 +254,19 @@ async function principal(): Promise<void> {
         throw new Error('a venda não voltou ao PDV');
       }
     }
+    const postados = (await movimentosAbertos(page)) - antes;
+    const lancamentos = (await page.evaluate(() => (window as any).__ravoLancamentos)) as number[];
+    if (postados < VENDAS || lancamentos.length < VENDAS) throw new Error(`as vendas lançaram ${postados} movimentos no caixa aberto (${lancamentos.length} lançamentos)`);
     const med = mediana(tempos);
     console.log(
-      `finalizar uma venda de ${LINHAS_VENDA} linhas em dinheiro sem rede (gravar, movimento de caixa, recibo na impressora virtual; ${catalogo}), ${VENDAS} vendas: ` +
+      `finalizar uma venda de ${LINHAS_VENDA} linhas em dinheiro sem rede com o caixa 1 aberto (gravar, movimentos e totais do caixa, recibo na impressora virtual; ${catalogo}), ${VENDAS} vendas: ` +
         `mediana ${ms(med)}, pior ${ms(Math.max(...tempos))} (meta mediana: abaixo de ${META_FINALIZAR_MS} ms, ${med < META_FINALIZAR_MS ? 'atingida' : 'não atingida'})`,
     );
-    console.log(`  das quais até o PDV voltar livre (gravar, movimento de caixa, fechar o pagamento): mediana ${ms(mediana(livres))}; o resto é o recibo`);
+    console.log(`  das quais até o PDV voltar livre (gravar, movimentos do caixa, fechar o pagamento): mediana ${ms(mediana(livres))}; o resto é o recibo`);
+    console.log(
+      `  o lançamento no caixa (a transação que grava os movimentos e os totais do item e da sessão; ${postados} movimentos em ${lancamentos.length} lançamentos): ` +
+        `mediana ${ms(mediana(lancamentos))}, pior ${ms(Math.max(...lancamentos))}`,
+    );
   } finally {
     await perfil.fechar();
     processo.kill();

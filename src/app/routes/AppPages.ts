@@ -185,6 +185,7 @@ const PAGINAS: Record<string, Construida> = {
   },
   '/fornecedor': { page: () => import('@/app/modules/fornecedor/views/FornecedorView.vue').then((m) => m.default), binding: () => import('@/app/modules/fornecedor/bindings/FornecedorBinding').then((m) => new m.FornecedorBinding()) },
   '/conta': { page: () => import('@/app/modules/conta/views/ContaView.vue').then((m) => m.default), binding: () => import('@/app/modules/conta/bindings/ContaBinding').then((m) => new m.ContaBinding()) },
+  '/caixa': { page: () => import('@/app/modules/caixa/views/CaixaView.vue').then((m) => m.default), binding: () => import('@/app/modules/caixa/bindings/CaixaBinding').then((m) => new m.CaixaBinding()) },
   '/tipo-documento': {
     page: () => import('@/app/modules/tipo_documento/views/TipoDocumentoView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/tipo_documento/bindings/TipoDocumentoBinding').then((m) => new m.TipoDocumentoBinding()),
