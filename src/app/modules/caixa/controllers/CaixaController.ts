@@ -14,9 +14,8 @@ import { sessao } from '@/app/data/repository/sessao';
 import { AbrirCaixaService } from '@/app/data/services/caixa/AbrirCaixaService';
 import { MovimentarCaixaService } from '@/app/data/services/caixa/MovimentarCaixaService';
 import { textoErro } from '@/app/global/textoErro';
-import { UtilArquivo } from '@/app/global/UtilArquivo';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
-import { FechamentoPdfView } from '../views/FechamentoPdfView';
+import { imprimirFechamento } from '@/app/modules/fechamento/controllers/imprimirFechamento';
 
 export const ROTA_HISTORICO = '/fechamento';
 export const MSG_SEM_CAIXA_VENDEDOR = 'Caixa não configurado no cadastro do vendedor';
@@ -135,8 +134,7 @@ export class CaixaController extends Controlador {
         return;
       }
       await this.fechamentos.carregarItens(f);
-      const pdf = await new FechamentoPdfView(f).retornarPDF();
-      await UtilArquivo.imprimirPDF(pdf, 'Fechamento caixa', 1);
+      await imprimirFechamento(f);
     } catch (e) {
       this.erro(e, 'Erro ao imprimir');
     }
