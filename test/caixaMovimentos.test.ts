@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reiniciarAmbiente } from './ambienteVendas';
 import { dialogos, responderDialogos } from './clientesAmbiente';
 import { CARTAO, DINHEIRO, VALE, linhasCaixa, prepararCaixa, sessaoAberta, totaisGuardados, venda } from './caixaAmbiente';
+import { sorteador } from './sorteio';
 import { Fechamento, StatusFechamento } from '@/app/data/model/Fechamento';
 import { MovimentoCaixa, ORIGEM_SANGRIA, ORIGEM_SUPRIMENTO, StatusMov, TipoMovCaixa } from '@/app/data/model/MovimentoCaixa';
 import { FechamentoItemProvider } from '@/app/data/provider/fechamento/FechamentoItemProvider';
@@ -186,18 +187,6 @@ describe('supplies and withdrawals', () => {
     expect(dialogos).toEqual([['Atenção', texto]]);
   });
 });
-
-/** mulberry32, seeded so a failure replays. */
-function sorteador(semente: number): () => number {
-  let a = semente >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const CAMPOS_SESSAO = ['FCX_VALOR_CREDITO', 'FCX_VALOR_DEBITO', 'FCX_VALOR_TOTAL', 'FCX_VALOR_CAIXA', 'FCX_VALOR_VENDA', 'FCX_VALOR_SUPRIMENTO', 'FCX_QTDE_SUPRIMENTO', 'FCX_VALOR_SANGRIA', 'FCX_QTDE_SANGRIA'] as const;
 

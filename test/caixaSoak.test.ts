@@ -15,6 +15,7 @@ import { pedidoSalvo, prepararVenda } from './pedidoEnvioAmbiente';
 import { salvarFechamentoFalso } from './fake-server/fixtures/fechamentos';
 import { salvarPedidoFalso } from './fake-server/fixtures/pedidos';
 import type { RequisicaoRecebida, TipoFalha } from './fake-server/ServidorFalso';
+import { FALHAS_ENVIO as TIPOS, sorteador, type FalhaEnvio as Tipo } from './sorteio';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Empresa } from '@/app/data/model/Empresa';
 import { StatusFechamento, type Fechamento } from '@/app/data/model/Fechamento';
@@ -37,19 +38,6 @@ const SESSOES = 24;
 const CHANCE_FALHA = 0.35;
 const ATRASO_MS = 60;
 
-function sorteador(semente: number): () => number {
-  let a = semente >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-type Tipo = '401' | '500' | 'jsonInvalido' | 'lento' | 'queda' | 'lentoDepoisDeGravar';
-const TIPOS: readonly Tipo[] = ['401', '500', 'jsonInvalido', 'lento', 'queda', 'lentoDepoisDeGravar'];
 const OPERACOES = ['SalvarFechamentoAPP', 'SalvarPedido'];
 
 const servidor = usarServidorFalso();

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { RequisicaoRecebida, TipoFalha } from './fake-server/ServidorFalso';
 import { produtoServidor } from './fake-server/fixtures/catalogoCompleto';
 import { usarServidorFalso } from './ambienteVendas';
+import { sorteador } from './sorteio';
 import { Dependencias } from '@/app/core/Dependencias';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { ProdutoApi } from '@/app/data/provider/produto/ProdutoApi';
@@ -18,18 +19,6 @@ const LIMITE_MS = 90_000;
 const PRODUTOS = 12;
 const TIPOS: TipoFalha[] = ['401', '500', 'jsonInvalido', 'naoLista', 'lento', 'queda'];
 const TEMPO_CLIENTE_MS = 100;
-
-/** mulberry32: small, fast and the same on every machine */
-function aleatorio(semente: number): () => number {
-  let a = semente >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Version v of the catalog: every product renamed, one of them inactive. */
 function versao(v: number): Record<string, unknown>[] {
@@ -55,7 +44,7 @@ describe('product download under faults', () => {
   it('leaves the whole previous catalog or the whole new one after every run', { timeout: LIMITE_MS + 30_000 }, async () => {
     const servidor = servidorAtual();
     servidor.definirTamanhoPagina(4);
-    const sorte = aleatorio(SEMENTE);
+    const sorte = sorteador(SEMENTE);
     const injetadas: Record<string, number> = Object.fromEntries(TIPOS.map((t) => [t, 0]));
     const resultados = { completas: 0, incrementais: 0, sucesso: 0, falha: 0 };
     let agendadas = 0;

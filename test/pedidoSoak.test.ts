@@ -9,6 +9,7 @@ import { usarServidorFalso } from './ambienteVendas';
 import { resultado, salvarPedidoFalso } from './fake-server/fixtures/pedidos';
 import type { RequisicaoRecebida, TipoFalha } from './fake-server/ServidorFalso';
 import { clienteLocal, linhas, pedidoSalvo, prepararVenda } from './pedidoEnvioAmbiente';
+import { FALHAS_ENVIO as TIPOS, sorteador, type FalhaEnvio as Tipo } from './sorteio';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Cliente } from '@/app/data/model/Cliente';
 import type { Pedido } from '@/app/data/model/Pedido';
@@ -21,21 +22,6 @@ const SEMENTE = 20_241_215;
 const PEDIDOS = 200;
 const FALHAS = 1_000;
 const CLIENTES_LOCAIS = 40;
-
-/** mulberry32: small, seeded, good enough to pick faults. */
-function sorteador(semente: number): () => number {
-  let a = semente >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-type Tipo = '401' | '500' | 'jsonInvalido' | 'lento' | 'queda' | 'lentoDepoisDeGravar';
-const TIPOS: readonly Tipo[] = ['401', '500', 'jsonInvalido', 'lento', 'queda', 'lentoDepoisDeGravar'];
 
 const servidor = usarServidorFalso();
 

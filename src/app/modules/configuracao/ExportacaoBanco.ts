@@ -6,6 +6,10 @@ import { ArquivoLocal } from '@/app/global/UtilArquivo';
 import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
 import { ConexaoSqlite } from '@/app/data/provider/dados/ConexaoSqlite';
 import { ConnectionSQLiteService } from '@/app/data/provider/dados/DataBase';
+import { CHAVE_SECRETA_PVC } from '@/app/data/model/PedidoVendaConf';
+import { TABELA_PEDIDO_VENDA_CONF } from '@/app/data/provider/pedido_venda_conf/PedidoConfProvider';
+import { COLUNAS_SECRETAS_MAQUINA, TABELA_MAQUINA_CARTAO } from '@/app/data/provider/maquina_cartao/MaquinaCartaoProvider';
+import { COLUNAS_SECRETAS_PSP, TABELA_PIX_PSP } from '@/app/data/repository/pix/PspRepository';
 
 export const ARQUIVO_EXPORTACAO = 'bkp_tar_quino.db';
 
@@ -16,17 +20,10 @@ const CAMINHO_COPIA = '/exportacao/' + ARQUIVO_EXPORTACAO;
 export const COLUNAS_SECRETAS: Readonly<Record<string, readonly string[]>> = {
   vendedores: ['VDR_SENHA'],
   TB_SENHA_LIBERACAO: ['SEN_LIB_SENHA', 'SEN_LIB_CONFIRMACAO_SENHA'],
-  maquina_cartao: ['MAQ_SITEF_TOKEN', 'MAQ_CODIGO_ATIVACAO'],
-  pedido_venda_conf: ['PVC_STONE_SECRET_KEY'],
-  pix_psp: [
-    'PSP_CLIENT_ID',
-    'PSP_CLIENT_SECRET',
-    'PSP_APLICATION_KEY',
-    'PSP_ARQ_CHAVE_PRIVADA',
-    'PSP_ARQ_PFX',
-    'PSP_SENHA_PFX',
-    'PSP_ARQUIVO_PEM',
-  ],
+  // the columns sealed when stored are named once, where they are sealed
+  [TABELA_MAQUINA_CARTAO]: COLUNAS_SECRETAS_MAQUINA,
+  [TABELA_PEDIDO_VENDA_CONF]: [CHAVE_SECRETA_PVC],
+  [TABELA_PIX_PSP]: COLUNAS_SECRETAS_PSP,
 };
 
 /** The main database was never created on this device. */

@@ -6,6 +6,15 @@ import type { MovimentoCaixa } from '@/app/data/model/MovimentoCaixa';
 import { dobrarTexto } from '@/app/data/provider/dados/PesquisaSemAcento';
 
 export type LinhaAgrupada<T> = { tipo: 'grupo'; chave: string; titulo: string } | { tipo: 'registro'; chave: string; registro: T };
+export type LinhaGrupo = Extract<LinhaAgrupada<unknown>, { tipo: 'grupo' }>;
+
+export function ehGrupo<T>(l: LinhaAgrupada<T>): l is Extract<LinhaAgrupada<T>, { tipo: 'grupo' }> {
+  return l.tipo === 'grupo';
+}
+
+export function tituloGrupo(g: LinhaGrupo): string {
+  return g.titulo;
+}
 
 export function agrupar<T>(registros: readonly T[], grupo: (r: T) => string, titulo: (g: string) => string): LinhaAgrupada<T>[] {
   const grupos = new Map<string, T[]>();

@@ -7,19 +7,15 @@ import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { OrderBy } from '@/app/data/enum/OrderBy';
-import { StatusEntrega } from '@/app/data/enum/StatusEntrega';
-import { StatusPedido } from '@/app/data/enum/StatusPedido';
-import { TipoPeriodo } from '@/app/data/enum/TipoPeriodo';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoFiltro } from '@/app/data/model/PedidoFiltro';
 import { obterApi, type Api } from '@/app/data/provider/api/Api';
-import { EnviarCaixaService } from '@/app/data/services/caixa/EnviarCaixaService';
+import { EnviarCaixaService, filtroPedidosAbertos } from '@/app/data/services/caixa/EnviarCaixaService';
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { Constantes } from '@/app/global/Constantes';
-import { Periodo } from '@/app/global/model/Periodo';
 import { PesquisaLista } from '@/app/global/PesquisaLista';
 import { textoErro } from '@/app/global/textoErro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
@@ -35,17 +31,11 @@ function mensagem(texto: string, titulo: string, tipo: NOTIFICATION_TYPE): Promi
   return new ShowMessageView(texto, titulo, { notification: tipo, abrirAutomatico: false }).show();
 }
 
-/** The unsent tab never uses the seller's filter. */
+/** The unsent tab never uses the seller's filter: it lists the open orders the register would send. */
 export function filtroNaoEnviados(texto: string): PedidoFiltro {
-  return new PedidoFiltro({
-    listaStatus: [StatusPedido.Aberto],
-    listaStatusEntrega: [StatusEntrega.Todos],
-    periodo: new Periodo({ tipoPeriodo: TipoPeriodo.nenhum, dias: 1 }),
-    ordem: OrderBy.Decrecente,
-    tipoUsuario: TipoUsuario.vendedor,
-    limiteRegistros: 0,
-    texto,
-  });
+  const filtro = filtroPedidosAbertos();
+  filtro.texto = texto;
+  return filtro;
 }
 
 /** Raised inside the batch when the server refuses an order. */

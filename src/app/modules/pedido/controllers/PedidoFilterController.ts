@@ -11,6 +11,7 @@ import { TipoPeriodo } from '@/app/data/enum/TipoPeriodo';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { CHAVE_FILTRO_PEDIDO, PedidoFiltro } from '@/app/data/model/PedidoFiltro';
 import { Periodo } from '@/app/global/model/Periodo';
+import { resetarFiltro } from '@/app/global/resetarFiltro';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
@@ -138,22 +139,13 @@ export class PedidoFilterController extends Controlador {
 
   /** Without a stored default nothing changes and the screen stays. */
   async resetarFiltro(): Promise<void> {
-    const sim = await new ShowMessageView('Certeza que deseja resetar?', 'Resetar filtro', {
-      notification: NOTIFICATION_TYPE.confirm,
-      abrirAutomatico: false,
-    }).show();
-    if (!sim) return;
-    let salvo: PedidoFiltro | null;
-    try {
-      salvo = lerFiltroPedidoSalvo(this.armazenamento);
-    } catch {
-      salvo = null;
-    }
-    if (!salvo) return;
-    salvo.tipoUsuario = this.filtro.tipoUsuario;
-    this.filtro = salvo;
-    Navegador.back(salvo.copyWith());
-    new ToastScreen(TOAST_TYPE.succes, 'Filtro resetado com sucesso!', 3);
+    await resetarFiltro(
+      () => lerFiltroPedidoSalvo(this.armazenamento),
+      (salvo) => {
+        salvo.tipoUsuario = this.filtro.tipoUsuario;
+        this.filtro = salvo;
+      },
+    );
   }
 
   filtrar(): void {

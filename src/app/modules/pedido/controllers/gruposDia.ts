@@ -5,6 +5,11 @@ import { OrderBy } from '@/app/data/enum/OrderBy';
 import type { Pedido } from '@/app/data/model/Pedido';
 
 export type LinhaLista = { tipo: 'dia'; chave: string; dia: string } | { tipo: 'pedido'; chave: string; pedido: Pedido };
+export type LinhaDia = Extract<LinhaLista, { tipo: 'dia' }>;
+
+export function ehDia(l: LinhaLista): l is LinhaDia {
+  return l.tipo === 'dia';
+}
 
 function doisDigitos(n: number): string {
   return String(n).padStart(2, '0');

@@ -5,13 +5,12 @@ import { ref } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
-import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { OrderBy } from '@/app/data/enum/OrderBy';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { Cidade } from '@/app/data/model/Cidade';
 import { StatusPessoa, StatusPessoaEnum } from '@/app/data/model/Cliente';
 import { CHAVE_FILTRO_CLIENTE, PessoaFiltro, chaveFiltroPessoa, filtroPessoaPadrao, lerFiltroPessoaSalvo } from '@/app/data/model/PessoaFiltro';
-import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { resetarFiltro } from '@/app/global/resetarFiltro';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 
@@ -99,14 +98,12 @@ export class PessoaFiltroController extends Controlador {
 
   /** Nothing saved yet restores the lists' starting filter. */
   async resetarFiltro(): Promise<void> {
-    const sim = await new ShowMessageView('Certeza que deseja resetar?', 'Resetar filtro', {
-      notification: NOTIFICATION_TYPE.confirm,
-      abrirAutomatico: false,
-    }).show();
-    if (!sim) return;
-    this.filtro = lerFiltroPessoaSalvo(this.armazenamento, this.chave) ?? filtroPessoaPadrao();
-    Navegador.back(this.filtro.copyWith());
-    new ToastScreen(TOAST_TYPE.succes, 'Filtro resetado com sucesso!', 3);
+    await resetarFiltro(
+      () => lerFiltroPessoaSalvo(this.armazenamento, this.chave) ?? filtroPessoaPadrao(),
+      (f) => {
+        this.filtro = f;
+      },
+    );
   }
 
   preencherOrdenar(ordem: OrderBy): void {

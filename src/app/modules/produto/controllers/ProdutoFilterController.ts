@@ -4,7 +4,6 @@ import { ref } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
-import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { OrderBy } from '@/app/data/enum/OrderBy';
 import { StatusProduto } from '@/app/data/enum/StatusProduto';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
@@ -13,9 +12,9 @@ import { GrupoProduto } from '@/app/data/model/produto/GrupoProduto';
 import { MarcaProduto } from '@/app/data/model/produto/MarcaProduto';
 import { CHAVE_FILTRO_PRODUTO, ProdutoFiltro } from '@/app/data/model/produto/ProdutoFiltro';
 import { SubGrupoProd } from '@/app/data/model/produto/SubGrupoProd';
+import { resetarFiltro } from '@/app/global/resetarFiltro';
 import { Util } from '@/app/global/Util';
 import { DialogNumero } from '@/app/global/widgets/DialogNumero';
-import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { completarFiltro, filtroPadrao } from './filtroPadrao';
@@ -123,14 +122,12 @@ export class ProdutoFilterController extends Controlador {
   }
 
   async resetarFiltro(): Promise<void> {
-    const confirmou = await new ShowMessageView('Certeza que deseja resetar?', 'Resetar filtro', {
-      notification: NOTIFICATION_TYPE.confirm,
-      abrirAutomatico: false,
-    }).show();
-    if (!confirmou) return;
-    this.filtro = ProdutoFilterController.filtroSalvo();
-    Navegador.back(this.filtro.copyWith());
-    new ToastScreen(TOAST_TYPE.succes, 'Filtro resetado com sucesso!', 3);
+    await resetarFiltro(
+      () => ProdutoFilterController.filtroSalvo(),
+      (f) => {
+        this.filtro = f;
+      },
+    );
   }
 
   /** The saved default filter; the list's starting filter when nothing (or nothing readable) is saved. */

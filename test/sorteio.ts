@@ -1,0 +1,17 @@
+// The seeded draws of the soak tests: the same seed replays the same run on every machine.
+
+/** mulberry32: small, fast and good enough to pick faults. */
+export function sorteador(semente: number): () => number {
+  let a = semente >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The faults a post can meet; the last one (the server stored, the answer came too late) is ours, not the fake server's. */
+export type FalhaEnvio = '401' | '500' | 'jsonInvalido' | 'lento' | 'queda' | 'lentoDepoisDeGravar';
+export const FALHAS_ENVIO: readonly FalhaEnvio[] = ['401', '500', 'jsonInvalido', 'lento', 'queda', 'lentoDepoisDeGravar'];
