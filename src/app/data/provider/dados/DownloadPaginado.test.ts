@@ -173,14 +173,22 @@ describe('the next page travels while one is stored', () => {
     });
   }
 
-  it.each([true, false])('asks page n + 1 before page n is read and stored, and page n + 2 only after (full reload: %s)', async (completo) => {
+  it.each([true, false])('asks and reads page n + 1 before page n is stored, and asks page n + 2 only after (full reload: %s)', async (completo) => {
     const eventos: string[] = [];
-    expect(await baixarRegistrando(completo, eventos)).toBe(5);
+    // the stores of pages 0 and 1 hold until the page after each has been read (or a while has
+    // gone by, so a download that does not read ahead fails here instead of hanging)
+    const lida = (n: number) =>
+      new Promise<void>((pronto) => {
+        const desde = Date.now();
+        const olhar = () => (eventos.some((e) => e.startsWith(`leu ${n}`)) || Date.now() - desde > 2000 ? pronto() : setTimeout(olhar, 5));
+        olhar();
+      });
+    expect(await baixarRegistrando(completo, eventos, undefined, (n) => (n < 2 ? lida(n + 1) : Promise.resolve()))).toBe(5);
     const em = (e: string) => eventos.findIndex((x) => x.startsWith(e));
     // three pages with records, stores 0..2 in order (a full reload stages each page once, then swaps)
     for (let n = 0; n < 3; n++) {
-      expect(em(`pede ${n + 1}`), eventos.join(', ')).toBeLessThan(em(`leu ${n}`));
-      expect(em(`leu ${n}`), eventos.join(', ')).toBeLessThan(em(`grava ${n}`));
+      expect(em(`pede ${n + 1}`), eventos.join(', ')).toBeLessThan(em(`gravou ${n}`));
+      if (n < 2) expect(em(`leu ${n + 1}`), eventos.join(', ')).toBeLessThan(em(`gravou ${n}`));
       if (n + 2 <= 3) expect(em(`pede ${n + 2}`), eventos.join(', ')).toBeGreaterThan(em(`gravou ${n}`));
     }
     // progress: in page order, counting the records of the pages before

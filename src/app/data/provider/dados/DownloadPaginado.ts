@@ -9,8 +9,8 @@
 //
 // A whole table's reload stages into a table made from the real one's own CREATE statement
 // (columns, defaults, keys) without its indexes: a record sent twice is replaced there while pages
-// still travel, and the swap copies the rows record by record into the emptied table, whose indexes
-// are built once over them.
+// still travel, and the swap hands the staged records as they are (same definition, so the engine
+// copies them without taking them apart) to the emptied table, whose indexes are built once.
 import { Util } from '@/app/global/Util';
 import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import type { BancoDados, ValorSql } from './BancoDados';
@@ -144,12 +144,19 @@ interface PaginaLida<T> {
   insercao: Insercao | null;
 }
 
+/** A page asked: its answer's records as they came, and then read into rows. */
+interface PaginaPedida<T> {
+  chegada: Promise<Record<string, unknown>[]>;
+  lida: Promise<PaginaLida<T>>;
+}
+
 /**
  * Pages 0, 1, 2... until the first empty answer; answers how many records came. A page that fails
  * (request, status, reading or store) is asked again at once; the fourth failure in a row raises
- * it, and a full reload then leaves the table as it was. Page n + 1 is asked as soon as page n has
- * come with records, and travels while page n is read and stored; page n + 2 is asked only after
- * page n is stored and page n + 1 has come. When page n fails, the page asked ahead is awaited and
+ * it, and a full reload then leaves the table as it was. A page is read as soon as it comes (after
+ * the page before it is read), maybe while the page before it is stored. Page n + 1 is asked once
+ * page n has come with records and page n - 1 is stored, so it travels while page n is read and
+ * stored, and never more than two pages are held. When page n fails, the page asked ahead is awaited and
  * dropped (its answer, good or bad, counts for nothing) before page n is asked again, so the
  * failures counted for each page are the same as one page at a time.
  */
@@ -160,36 +167,40 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
   const inteira = opcoes.completo && !opcoes.aplicar && !opcoes.excluir && !opcoes.ultimoPor;
   const temporaria = opcoes.completo ? `temp.${nome(`baixa_${opcoes.tabela}_${proximoTemporario++}`)}` : null;
   const colunas = new Set<string>();
-  /** The records of page n as the server sent them (an empty list ends the download). */
-  const pedir = (n: number): Promise<Record<string, unknown>[]> => {
+  /** Page n; `anterior`, the reading of the page before, so pages are read in their order. */
+  const pedir = (n: number, antes: number, anterior: Promise<unknown> | null): PaginaPedida<T> => {
     const chegada = opcoes.requisitar(n).then(lerPagina);
+    const lida = (async () => {
+      const itens = await chegada;
+      await anterior?.then(ignorar, ignorar);
+      if (itens.length === 0) return { registros: [], insercao: null };
+      // the answer's parse and the records' reading in two turns: the screen gets one between them
+      await ceder();
+      const registros = itens.map((item) => opcoes.ler(item));
+      opcoes.aoReceberPagina?.({ pagina: n, armazenados: antes, registros });
+      const linhas = (opcoes.gravar ? registros.filter(opcoes.gravar) : registros).map((r) => opcoes.linha(r));
+      return { registros, insercao: montarInsercao(temporaria ?? destino, linhas) };
+    })();
     chegada.catch(ignorar);
-    return chegada;
-  };
-  const ler = async (n: number, antes: number, itens: Record<string, unknown>[]): Promise<PaginaLida<T>> => {
-    // the answer's parse and the records' reading in two turns: the screen gets one between them
-    await ceder();
-    const registros = itens.map((item) => opcoes.ler(item));
-    opcoes.aoReceberPagina?.({ pagina: n, armazenados: antes, registros });
-    const linhas = (opcoes.gravar ? registros.filter(opcoes.gravar) : registros).map((r) => opcoes.linha(r));
-    return { registros, insercao: montarInsercao(temporaria ?? destino, linhas) };
+    lida.catch(ignorar);
+    return { chegada, lida };
   };
   let criada = false;
   let pagina = 0;
   let recebidos = 0;
   let falhas = 0;
   // the answer of `pagina`, when it was asked ahead of its turn
-  let adiantada: Promise<Record<string, unknown>[]> | null = null;
+  let adiantada: PaginaPedida<T> | null = null;
   try {
     for (;;) {
-      const pedido = adiantada ?? pedir(pagina);
+      const pedido = adiantada ?? pedir(pagina, recebidos, null);
       adiantada = null;
       let registros: T[];
       try {
-        const itens = await pedido;
+        const itens = await pedido.chegada;
         if (itens.length === 0) break;
-        adiantada = pedir(pagina + 1);
-        const lida = await ler(pagina, recebidos, itens);
+        adiantada = pedir(pagina + 1, recebidos + itens.length, pedido.lida);
+        const lida = await pedido.lida;
         registros = lida.registros;
         if (temporaria) {
           if (!criada) {
@@ -205,7 +216,7 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
           });
         }
       } catch (erro) {
-        if (adiantada) await adiantada.then(ignorar, ignorar);
+        if (adiantada) await adiantada.lida.then(ignorar, ignorar);
         adiantada = null;
         falhas += 1;
         if (falhas > TENTATIVAS_PAGINA) throw erro;
