@@ -202,6 +202,8 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
         adiantada = pedir(pagina + 1, recebidos + itens.length, pedido.lida);
         const lida = await pedido.lida;
         registros = lida.registros;
+        // the reading and the packing of the rows for the worker in two turns of the screen
+        await ceder();
         if (temporaria) {
           if (!criada) {
             if (inteira) await criarPreparo(banco, opcoes.tabela, temporaria);
