@@ -84,6 +84,30 @@ describe('products', () => {
     expect(servidor.requisicoesDe('ListarProdutos')[0].query).toEqual({ produto: '0', pag: '0' });
   });
 
+  it('a full reload keeps the table\'s columns and indexes, and a product sent twice keeps its later copy, gone when that is inactive', async () => {
+    await produtoGuardado(50);
+    const db = await DataBase.getDatabase();
+    const esquema = async () => ({
+      colunas: await db.query("select * from pragma_table_info('produtos')"),
+      indices: await db.query("select name, sql from sqlite_master where type = 'index' and tbl_name = 'produtos' order by name"),
+    });
+    const antes = await esquema();
+    servidor.fixture('ListarProdutos', [
+      produtoServidor(1),
+      produtoServidor(2, { PRD_STATUS: 'I' }),
+      produtoServidor(1, { PRD_STATUS: 'I' }),
+      produtoServidor(2, { PRD_DESCRICAO: 'DE VOLTA' }),
+      produtoServidor(3),
+    ]);
+    expect(await repo().atualizar(undefined, undefined, true)).toBe(5);
+    expect(await db.query('select PRD_ID, PRD_DESCRICAO from produtos order by PRD_ID')).toEqual([
+      { PRD_ID: 2, PRD_DESCRICAO: 'DE VOLTA' },
+      { PRD_ID: 3, PRD_DESCRICAO: produtoServidor(3).PRD_DESCRICAO },
+    ]);
+    expect(await esquema()).toEqual(antes);
+    expect(antes.indices.map((i) => i.name)).toEqual(expect.arrayContaining(['apoio_produtos_pesquisa', 'idx_produtos_setor']));
+  });
+
   it('an incremental page removes a received product with its eight kinds of children, keeping variations, pictures and prices', async () => {
     await produtoGuardado(1);
     await produtoGuardado(2);

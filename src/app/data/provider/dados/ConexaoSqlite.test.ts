@@ -85,6 +85,19 @@ describe('transações', () => {
     expect(await passos()).toEqual([]);
   });
 
+  it('inserirVarios que cabe numa página é um só pedido ao motor, tudo ou nada', async () => {
+    const motor = novoMotorMemoria();
+    const pedidos: string[] = [];
+    const contando = { enviar: ((p) => (pedidos.push(p.op), motor.enviar(p))) as typeof motor.enviar };
+    const c = await ConexaoSqlite.abrir(contando, '/databases/uma.db');
+    await c.execute('CREATE TABLE t (quem TEXT UNIQUE)');
+    pedidos.length = 0;
+    await expect(c.inserirVarios('INSERT INTO t (quem) VALUES (?)', [['a'], ['b'], ['a']])).rejects.toThrow('UNIQUE constraint failed');
+    expect(await c.query('SELECT count(*) n FROM t')).toEqual([{ n: 0 }]);
+    expect(await c.inserirVarios('INSERT INTO t (quem) VALUES (?)', [['a'], ['b']])).toBe(2);
+    expect(pedidos).toEqual(['inserirVarios', 'consultar', 'inserirVarios']);
+  });
+
   it('inserirVarios de várias páginas é tudo ou nada, e nada se mete entre as páginas', async () => {
     // about 3 MB of rows: several pages, each its own message
     const linhas = Array.from({ length: 30_000 }, (_, n) => [`linha ${n} ${'ç'.repeat(40)}`]);

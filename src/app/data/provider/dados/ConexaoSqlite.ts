@@ -1,11 +1,17 @@
 // A database connection as the app sees it: every call is one request to the engine, and the
 // calls of one connection pass through one queue so a transaction owns the connection until it
 // ends (two transactions never interleave, and nothing else slips into one).
-import { inserirEmPaginas } from '@/platform/sqlite/pacoteLinhas';
+import { empacotarPagina, inserirEmPaginas } from '@/platform/sqlite/pacoteLinhas';
 import type { MotorSqlite } from '@/platform/sqlite/protocolo';
 import type { BancoDados, Conflito, Linha, ValorSql } from './BancoDados';
 
 export type ModoTransacao = 'DEFERRED' | 'IMMEDIATE' | 'EXCLUSIVE';
+
+/**
+ * Rows outside a transaction that pack within this go as one message, in a transaction the engine
+ * opens for them (a downloaded page of the catalog, about 320 KB for 1,000 products, is one).
+ */
+export const BYTES_MENSAGEM_UNICA = 512 << 10;
 
 class Fila {
   private cauda: Promise<unknown> = Promise.resolve();
@@ -171,9 +177,17 @@ export class ConexaoSqlite extends OperacoesSql {
     await this.enfileirar(() => this.motor.enviar({ op: 'lote', id: this.id, comandos }));
   }
 
-  /** The pages of rows go in one transaction of their own: all rows or none. */
+  /**
+   * The rows go in one transaction of their own: all rows or none. Rows that fit one packed page
+   * are one message, the engine opening and ending their transaction; more go page by page inside
+   * a transaction opened here.
+   */
   inserirVarios(sql: string, linhas: ValorSql[][]): Promise<number> {
-    return this.transacao((tx) => tx.inserirVarios(sql, linhas));
+    return this.enfileirar(async () => {
+      const { pacote, proxima } = empacotarPagina(linhas, 0, BYTES_MENSAGEM_UNICA);
+      if (proxima === linhas.length) return this.motor.enviar({ op: 'inserirVarios', id: this.id, sql, pacote });
+      return this.emTransacao((tx) => tx.inserirVarios(sql, linhas), 'DEFERRED');
+    });
   }
 
   transaction<T>(fn: (tx: BancoDados) => Promise<T>): Promise<T> {
@@ -182,24 +196,27 @@ export class ConexaoSqlite extends OperacoesSql {
 
   /** `transaction` with the lock mode chosen, and the handle that can run upgrade scripts. */
   transacao<T>(fn: (tx: Transacao) => Promise<T>, modo: ModoTransacao = 'DEFERRED'): Promise<T> {
-    return this.enfileirar(async () => {
-      await this.motor.enviar({ op: 'executar', id: this.id, sql: `BEGIN ${modo}` });
-      const tx = new Transacao(this.motor, this.id);
+    return this.enfileirar(() => this.emTransacao(fn, modo));
+  }
+
+  /** A transaction, run where the queue has reached it. */
+  private async emTransacao<T>(fn: (tx: Transacao) => Promise<T>, modo: ModoTransacao): Promise<T> {
+    await this.motor.enviar({ op: 'executar', id: this.id, sql: `BEGIN ${modo}` });
+    const tx = new Transacao(this.motor, this.id);
+    try {
+      const r = await fn(tx);
+      tx.encerrar();
+      await this.motor.enviar({ op: 'executar', id: this.id, sql: 'COMMIT' });
+      return r;
+    } catch (e) {
+      tx.encerrar();
       try {
-        const r = await fn(tx);
-        tx.encerrar();
-        await this.motor.enviar({ op: 'executar', id: this.id, sql: 'COMMIT' });
-        return r;
-      } catch (e) {
-        tx.encerrar();
-        try {
-          await this.motor.enviar({ op: 'executar', id: this.id, sql: 'ROLLBACK' });
-        } catch {
-          // SQLite may have rolled back by itself already
-        }
-        throw e;
+        await this.motor.enviar({ op: 'executar', id: this.id, sql: 'ROLLBACK' });
+      } catch {
+        // SQLite may have rolled back by itself already
       }
-    });
+      throw e;
+    }
   }
 
   /** Closes the engine's connection once the queued work is done. */

@@ -34,6 +34,16 @@ async function ids(): Promise<number[]> {
   return linhas.map((l) => Number(l.PMAR_ID));
 }
 
+/** Staging tables left behind, in the main or the temporary schema. */
+async function preparos(): Promise<string[]> {
+  const db = await DataBase.getDatabase();
+  const linhas = [
+    ...(await db.query("select name from main.sqlite_master where type = 'table' and name like 'baixa%'")),
+    ...(await db.query("select name from temp.sqlite_master where type = 'table'")),
+  ];
+  return linhas.map((l) => String(l.name));
+}
+
 function paginas(): number[] {
   return servidor.requisicoesDe(OPERACAO).map((r) => Number(r.query.pag));
 }
@@ -97,13 +107,14 @@ describe('retries', () => {
     await expect(baixar(false, { contagemFalhas: 'total' })).rejects.toThrow(/500/);
   });
 
-  it.each<[string, unknown]>([
-    ['a body that is not a list', { dados: 'x' }],
-    ['a record that does not read', [{ PMAR_ID: 'abc' }]],
-  ])('treats %s as a failure of the page', async (_caso, corpo) => {
+  // a page that came with records has the next one asked before it is read; that answer is dropped
+  it.each<[string, unknown, number[]]>([
+    ['a body that is not a list', { dados: 'x' }, [0, 0, 0, 0]],
+    ['a record that does not read', [{ PMAR_ID: 'abc' }], [0, 1, 0, 1, 0, 1, 0, 1]],
+  ])('treats %s as a failure of the page', async (_caso, corpo, pedidas) => {
     servidor.fixture(OPERACAO, corpo);
     await expect(baixar(false)).rejects.toThrow();
-    expect(paginas()).toEqual([0, 0, 0, 0]);
+    expect(paginas()).toEqual(pedidas);
   });
 });
 
@@ -209,8 +220,7 @@ describe('the next page travels while one is stored', () => {
     expect(await ids()).toEqual([1, 50]);
     const [velha] = await (await DataBase.getDatabase()).query('select PMAR_DESCRICAO from prod_marcas where PMAR_ID = 1');
     expect(velha).toEqual({ PMAR_DESCRICAO: 'VELHA' });
-    const temporarias = await (await DataBase.getDatabase()).query("select name from temp.sqlite_master where type = 'table'");
-    expect(temporarias).toEqual([]);
+    expect(await preparos()).toEqual([]);
     expect(rejeicoesSoltas).toEqual([]);
   });
 });
@@ -226,8 +236,71 @@ describe('full reload', () => {
     await expect(baixar(true)).rejects.toThrow();
     expect(await ids()).toEqual([50]);
     // the staging table went away with the failure
-    const temporarias = await (await DataBase.getDatabase()).query("select name from temp.sqlite_master where type = 'table'");
-    expect(temporarias).toEqual([]);
+    expect(await preparos()).toEqual([]);
+  });
+
+  describe('the swap', () => {
+    /** The table's schema entries, its rows and what its indexes find. */
+    async function estado() {
+      const db = await DataBase.getDatabase();
+      return {
+        esquema: await db.query("select type, name, sql from sqlite_master where tbl_name = 'prod_marcas' order by type, name"),
+        linhas: await db.query('select * from prod_marcas order by PMAR_ID'),
+        porIndice: await db.query("select PMAR_ID from prod_marcas indexed by idx_teste_marcas where PMAR_DESCRICAO = 'ANTIGA'"),
+      };
+    }
+
+    beforeEach(async () => {
+      const db = await DataBase.getDatabase();
+      await db.execute('CREATE INDEX idx_teste_marcas ON prod_marcas (PMAR_DESCRICAO)');
+      await db.execute('CREATE UNIQUE INDEX idx_teste_marcas_empresa ON prod_marcas (PMAR_EMPRESA, PMAR_ID)');
+      await db.execute("CREATE TRIGGER trg_teste_marcas AFTER INSERT ON prod_marcas BEGIN SELECT 1; END");
+    });
+
+    it('puts the new rows in place under the table\'s own definition, indexes and trigger', async () => {
+      const antes = await estado();
+      expect(await baixar(true)).toBe(5);
+      const depois = await estado();
+      expect(depois.esquema).toEqual(antes.esquema);
+      expect(depois.linhas.map((l) => l.PMAR_DESCRICAO)).toEqual(['MARCA 1', 'MARCA 2', 'MARCA 3', 'MARCA 4', 'MARCA 5']);
+      expect(await preparos()).toEqual([]);
+    });
+
+    it.each<[string, RegExp]>([
+      ['emptying the old table', /^DELETE FROM main\./],
+      ['dropping an index', /^DROP INDEX/],
+      ['the copy', /^INSERT INTO main\./],
+      ['the first index built again', /^CREATE INDEX idx_teste_marcas /],
+      ['the last index built again', /^CREATE UNIQUE INDEX/],
+    ])('a failure at %s leaves the old table, its rows, indexes and trigger whole', async (_caso, falhar) => {
+      const antes = await estado();
+      const banco = await DataBase.getDatabase();
+      const falhando = new Proxy(banco, {
+        get(alvo, chave, receptor) {
+          if (chave !== 'transaction') return Reflect.get(alvo, chave, receptor);
+          return <T>(fn: (tx: BancoDados) => Promise<T>) =>
+            alvo.transaction((tx) =>
+              fn(
+                new Proxy(tx, {
+                  get(t, c, r) {
+                    if (c !== 'execute') return Reflect.get(t, c, r);
+                    return async (sql: string, params?: ValorSql[]) => {
+                      const r2 = await t.execute(sql, params);
+                      // the statement ran: a failure after it must undo it too
+                      if (falhar.test(sql)) throw new Error(`falha em ${sql}`);
+                      return r2;
+                    };
+                  },
+                }),
+              ),
+            );
+        },
+      });
+      await expect(baixar(true, { banco: falhando })).rejects.toThrow(/falha em/);
+      expect(await estado()).toEqual(antes);
+      expect(antes.porIndice).toEqual([{ PMAR_ID: 50 }]);
+      expect(await preparos()).toEqual([]);
+    });
   });
 
   it('keeps every old row when the final swap fails halfway', async () => {

@@ -1,11 +1,16 @@
 // The one way every catalog download talks to the server and stores what comes: the query keys,
 // the empty-answer test, the last-update rule, paging, the retry rule and the batch store.
 //
-// A full reload writes nothing until its last page has come back: pages are staged in a temporary
-// table of the same database and swapped in with one transaction. An incremental page is stored in
-// one transaction as it arrives. Each page is one prepared statement in one message to the database
-// worker. The next page is asked while the current one is read and stored, never more than one
-// ahead, so memory holds at most two pages and the wire and the database work side by side.
+// A full reload writes nothing until its last page has come back: pages are staged in a table of
+// the same database and swapped in with one transaction. An incremental page is stored in one
+// transaction as it arrives. Each page is one prepared statement in one message to the database
+// worker. The next page is asked when the current one starts to be read and stored, never more than
+// one ahead, so memory holds at most two pages and the wire and the database work side by side.
+//
+// A whole table's reload stages into a table made from the real one's own CREATE statement
+// (columns, defaults, keys) without its indexes: a record sent twice is replaced there while pages
+// still travel, and the swap hands the staged records as they are (same definition, so the engine
+// copies them without taking them apart) to the emptied table, whose indexes are built once.
 import { Util } from '@/app/global/Util';
 import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import type { BancoDados, ValorSql } from './BancoDados';
@@ -91,6 +96,11 @@ export interface OpcoesDownloadPaginado<T> {
   aplicar?: (tx: BancoDados, temporaria: string | null, colunas: string[]) => Promise<void>;
   /** a full reload keeps, of the staged rows with the same value here, only the last (one picture per product) */
   ultimoPor?: string;
+  /**
+   * A whole table's reload drops, in the swap, the staged rows this condition matches (records the
+   * server sends so that their older copies go, never to be stored themselves).
+   */
+  descartar?: string;
   /** 'pagina': the failure count starts anew after each stored page; 'total': over the whole download */
   contagemFalhas?: 'pagina' | 'total';
   banco?: BancoDados;
@@ -101,58 +111,103 @@ let proximoTemporario = 1;
 /** Settles without a value, so a page asked ahead and then dropped never raises unseen. */
 const ignorar = (): void => undefined;
 
+/** The table's entry in the schema, as it stands in this file (upgrades may have added columns). */
+async function esquemaDaTabela(banco: BancoDados, tabela: string): Promise<{ name: string; sql: string }> {
+  const [linha] = await banco.query("SELECT name, sql FROM main.sqlite_master WHERE type = 'table' AND lower(name) = lower(?)", [tabela]);
+  if (!linha) throw new Error(`tabela ${tabela} não existe no banco de dados`);
+  return { name: String(linha.name), sql: String(linha.sql) };
+}
+
+const CABECA_CREATE = /^CREATE\s+TABLE\s+(?:"(?:[^"]|"")+"|`[^`]+`|\[[^\]]+\]|[A-Za-z_][A-Za-z0-9_$]*)\s*\(/i;
+
+/** A staging table in the temporary schema with the real table's own definition. */
+async function criarPreparo(banco: BancoDados, tabela: string, preparo: string): Promise<void> {
+  const { sql } = await esquemaDaTabela(banco, tabela);
+  if (!CABECA_CREATE.test(sql)) throw new Error(`definição da tabela ${tabela} não reconhecida`);
+  await banco.execute(sql.replace(CABECA_CREATE, `CREATE TABLE ${preparo} (`));
+}
+
+/**
+ * In the caller's transaction: the real table emptied and filled with every staged row. Both have
+ * the same definition, so the engine copies the records whole, and the indexes are built once.
+ */
+async function trocarInteira(tx: BancoDados, tabela: string, preparo: string, descartar: string | undefined): Promise<void> {
+  const { name } = await esquemaDaTabela(tx, tabela);
+  if (descartar) await tx.execute(`DELETE FROM ${preparo} WHERE ${descartar}`);
+  await tx.execute(`DELETE FROM main.${nome(name)}`);
+  await comIndicesRecriados(tx, name, () => tx.execute(`INSERT INTO main.${nome(name)} SELECT * FROM ${preparo}`));
+}
+
 /** A page as it waits for its store: its records and the insert made of them. */
 interface PaginaLida<T> {
   registros: T[];
   insercao: Insercao | null;
 }
 
+/** A page asked: its answer's records as they came, and then read into rows. */
+interface PaginaPedida<T> {
+  chegada: Promise<Record<string, unknown>[]>;
+  lida: Promise<PaginaLida<T>>;
+}
+
 /**
  * Pages 0, 1, 2... until the first empty answer; answers how many records came. A page that fails
  * (request, status, reading or store) is asked again at once; the fourth failure in a row raises
- * it, and a full reload then leaves the table as it was. Page n + 1 is asked when page n, read,
- * goes to be stored, and is read as soon as it comes, while page n is stored; page n + 2 is asked
- * only after page n is stored. When page n fails, the page asked ahead is awaited and dropped (its
- * answer, good or bad, counts for nothing) before page n is asked again, so the failures counted
- * for each page are the same as one page at a time.
+ * it, and a full reload then leaves the table as it was. A page is read as soon as it comes (after
+ * the page before it is read), maybe while the page before it is stored. Page n + 1 is asked once
+ * page n has come with records and page n - 1 is stored, so it travels while page n is read and
+ * stored, and never more than two pages are held. When page n fails, the page asked ahead is awaited and
+ * dropped (its answer, good or bad, counts for nothing) before page n is asked again, so the
+ * failures counted for each page are the same as one page at a time.
  */
 export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Promise<number> {
   const banco = opcoes.banco ?? (await DataBase.getDatabase());
   const destino = nome(opcoes.tabela);
+  // a whole table's reload stages into the table's own shape; a partial or merged one into bare columns
+  const inteira = opcoes.completo && !opcoes.aplicar && !opcoes.excluir && !opcoes.ultimoPor;
   const temporaria = opcoes.completo ? `temp.${nome(`baixa_${opcoes.tabela}_${proximoTemporario++}`)}` : null;
   const colunas = new Set<string>();
-  const pedir = (n: number, antes: number): Promise<PaginaLida<T>> => {
+  /** Page n; `anterior`, the reading of the page before, so pages are read in their order. */
+  const pedir = (n: number, antes: number, anterior: Promise<unknown> | null): PaginaPedida<T> => {
+    const chegada = opcoes.requisitar(n).then(lerPagina);
     const lida = (async () => {
-      const itens = lerPagina(await opcoes.requisitar(n));
+      const itens = await chegada;
+      await anterior?.then(ignorar, ignorar);
+      if (itens.length === 0) return { registros: [], insercao: null };
       // the answer's parse and the records' reading in two turns: the screen gets one between them
-      if (itens.length > 0) await ceder();
+      await ceder();
       const registros = itens.map((item) => opcoes.ler(item));
-      if (registros.length > 0) opcoes.aoReceberPagina?.({ pagina: n, armazenados: antes, registros });
+      opcoes.aoReceberPagina?.({ pagina: n, armazenados: antes, registros });
       const linhas = (opcoes.gravar ? registros.filter(opcoes.gravar) : registros).map((r) => opcoes.linha(r));
       return { registros, insercao: montarInsercao(temporaria ?? destino, linhas) };
     })();
+    chegada.catch(ignorar);
     lida.catch(ignorar);
-    return lida;
+    return { chegada, lida };
   };
   let criada = false;
   let pagina = 0;
   let recebidos = 0;
   let falhas = 0;
   // the answer of `pagina`, when it was asked ahead of its turn
-  let adiantada: Promise<PaginaLida<T>> | null = null;
+  let adiantada: PaginaPedida<T> | null = null;
   try {
     for (;;) {
-      const pedido = adiantada ?? pedir(pagina, recebidos);
+      const pedido = adiantada ?? pedir(pagina, recebidos, null);
       adiantada = null;
       let registros: T[];
       try {
-        const lida = await pedido;
+        const itens = await pedido.chegada;
+        if (itens.length === 0) break;
+        adiantada = pedir(pagina + 1, recebidos + itens.length, pedido.lida);
+        const lida = await pedido.lida;
         registros = lida.registros;
-        if (registros.length === 0) break;
-        adiantada = pedir(pagina + 1, recebidos + registros.length);
+        // the reading and the packing of the rows for the worker in two turns of the screen
+        await ceder();
         if (temporaria) {
           if (!criada) {
-            await banco.execute(`CREATE TEMP TABLE ${temporaria} AS SELECT * FROM main.${destino} WHERE 0`);
+            if (inteira) await criarPreparo(banco, opcoes.tabela, temporaria);
+            else await banco.execute(`CREATE TEMP TABLE ${temporaria} AS SELECT * FROM main.${destino} WHERE 0`);
             criada = true;
           }
           for (const c of await gravarInsercao(banco, lida.insercao)) colunas.add(c);
@@ -163,7 +218,7 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
           });
         }
       } catch (erro) {
-        if (adiantada) await adiantada.then(ignorar, ignorar);
+        if (adiantada) await adiantada.lida.then(ignorar, ignorar);
         adiantada = null;
         falhas += 1;
         if (falhas > TENTATIVAS_PAGINA) throw erro;
@@ -175,6 +230,11 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
     }
     if (temporaria) {
       await banco.transaction(async (tx) => {
+        if (inteira) {
+          if (criada) await trocarInteira(tx, opcoes.tabela, temporaria, opcoes.descartar);
+          else await tx.execute(`DELETE FROM ${destino}`);
+          return;
+        }
         if (opcoes.aplicar) {
           await opcoes.aplicar(tx, criada ? temporaria : null, [...colunas]);
           return;

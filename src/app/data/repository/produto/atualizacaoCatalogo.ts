@@ -19,9 +19,8 @@ import { PromocaoQtde } from '@/app/data/model/produto/PromocaoQtde';
 import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import type { BancoDados, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
-import { baixarPaginado, erroDownload, lerPagina, type Observavel } from '@/app/data/provider/dados/DownloadPaginado';
+import { baixarPaginado, erroDownload, lerPagina, type Observavel, type PaginaArmazenada } from '@/app/data/provider/dados/DownloadPaginado';
 import { inserirOuSubstituir, nomeSql } from '@/app/data/provider/dados/inserirOuSubstituir';
-import { comIndicesRecriados } from '@/app/data/provider/dados/indicesCarga';
 import { ProdutoComplementoApi } from '@/app/data/provider/complemento/ProdutoComplementoApi';
 import { ProdutoGrupoComplementoApi } from '@/app/data/provider/complemento/ProdutoGrupoComplementoApi';
 import { ProdutoModoPreparoApi } from '@/app/data/provider/modo_preparo/ProdutoModoPreparoApi';
@@ -35,6 +34,9 @@ import { excluirProdutosComFilhos, FILHOS_PRODUTO } from '@/app/data/provider/pr
 import { ProdutoSaborApi } from '@/app/data/provider/sabor/ProdutoSaborApi';
 import { SaborProvider } from '@/app/data/provider/sabor/SaborProvider';
 import { ultimoAtualizacaoProduto } from './ultimaAtualizacaoProduto';
+
+/** A product the server marks inactive: never stored. */
+const PRODUTO_INATIVO = "coalesce(PRD_STATUS, '') = 'I'";
 
 export const PREFIXO_ERRO_UNIDADES = 'Atualizar unidades. Erro: ';
 export const PREFIXO_ERRO_COD_BARRAS = 'Atualizar cod barras. Erro: ';
@@ -53,34 +55,43 @@ export async function atualizarProdutos(
 ): Promise<number> {
   const desde = await ultimoAtualizacaoProduto(completo);
   const produtos = obter(ProdutoApi);
+  const aoReceberPagina = ({ pagina, armazenados, registros }: PaginaArmazenada<Record<string, ValorSql>>) => {
+    if (status) status.value = StatusAtt.Atualizando;
+    if (progresso) progresso.value = `${armazenados + registros.length} pág: ${pagina + 1}`;
+  };
+  const requisitar = (pag: number) => produtos.getProdutos(desde, { pag });
+  const ler = (item: Record<string, unknown>) => Produto.linhaDoServidor(item);
+  if (completo) {
+    // the staged table keeps the products' key, so a product sent twice keeps its later copy; one
+    // whose later copy is inactive goes in the swap
+    return baixarPaginado<Record<string, ValorSql>>({
+      tabela: TABELA_PRODUTOS,
+      completo: true,
+      requisitar,
+      ler,
+      linha: (l) => l,
+      descartar: PRODUTO_INATIVO,
+      aoReceberPagina,
+    });
+  }
   return baixarPaginado<Record<string, ValorSql>>({
     tabela: TABELA_PRODUTOS,
     completo: true,
-    requisitar: (pag) => produtos.getProdutos(desde, { pag }),
-    ler: (item) => Produto.linhaDoServidor(item),
+    requisitar,
+    ler,
     linha: (l) => l,
     aplicar: async (tx, temporaria, colunas) => {
-      if (completo) await tx.execute(`DELETE FROM ${nomeSql(TABELA_PRODUTOS)}`);
       if (!temporaria) return;
-      if (!completo) {
-        for (const [tabela, coluna] of FILHOS_PRODUTO) {
-          await tx.execute(`DELETE FROM ${nomeSql(tabela)} WHERE ${nomeSql(coluna)} IN (SELECT PRD_ID FROM ${temporaria})`);
-        }
+      for (const [tabela, coluna] of FILHOS_PRODUTO) {
+        await tx.execute(`DELETE FROM ${nomeSql(tabela)} WHERE ${nomeSql(coluna)} IN (SELECT PRD_ID FROM ${temporaria})`);
       }
       const lista = colunas.map(nomeSql).join(', ');
-      const inserir = () =>
-        tx.execute(
-          `INSERT OR REPLACE INTO ${nomeSql(TABELA_PRODUTOS)} (${lista}) SELECT ${lista} FROM ${temporaria} ` +
-            "WHERE coalesce(PRD_STATUS, '') <> 'I' AND rowid IN (SELECT max(rowid) FROM " + temporaria + ' GROUP BY PRD_ID) ORDER BY rowid',
-        );
-      // a full reload writes the whole table: its indexes are built once at the end
-      if (completo) await comIndicesRecriados(tx, TABELA_PRODUTOS, inserir);
-      else await inserir();
+      await tx.execute(
+        `INSERT OR REPLACE INTO ${nomeSql(TABELA_PRODUTOS)} (${lista}) SELECT ${lista} FROM ${temporaria} ` +
+          `WHERE NOT (${PRODUTO_INATIVO}) AND rowid IN (SELECT max(rowid) FROM ${temporaria} GROUP BY PRD_ID) ORDER BY rowid`,
+      );
     },
-    aoReceberPagina: ({ pagina, armazenados, registros }) => {
-      if (status) status.value = StatusAtt.Atualizando;
-      if (progresso) progresso.value = `${armazenados + registros.length} pág: ${pagina + 1}`;
-    },
+    aoReceberPagina,
   });
 }
 
