@@ -25,7 +25,7 @@ const FATIA_MS = 20;
  * keep the number of queries low (each one filters and sorts the matching titles again). The
  * worker sends a large page in parts, so no page decodes on the screen in one long task.
  */
-export const PAGINAS_PESQUISA = { primeira: 200, demais: 2000 };
+export const PAGINAS_PESQUISA = { primeira: 200, demais: 1000 };
 
 export class RecebimentoRepository {
   private get provider(): RecebimentoProvider {
