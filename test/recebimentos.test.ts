@@ -276,7 +276,7 @@ describe('the receivables list', () => {
     const repo = new RecebimentoRepository();
     const c = new RecebimentoController(storage, repo);
     await c.onReady();
-    const pesquisar = vi.spyOn(repo, 'pesquisar');
+    const pesquisar = vi.spyOn(repo, 'pesquisarPaginas');
     const abrir = vi.spyOn(repo, 'abrirRecebimento');
     await c.pesquisar('DOC1');
     pesquisar.mockClear();
@@ -292,6 +292,127 @@ describe('the receivables list', () => {
     await c.cliqueLista(r);
     expect(pesquisar).toHaveBeenCalledTimes(1);
     expect(pesquisar.mock.calls[0][0].texto).toBe('DOC1');
+  });
+});
+
+describe('the list read a page at a time', () => {
+  const HOJE = new Date(2024, 5, 9, 10, 0);
+
+  /** Pages of two titles, so five titles take three pages. */
+  class PaginasDeDois extends RecebimentoRepository {
+    override pesquisarPaginas(filtro: RecebimentoFiltro): AsyncGenerator<Recebimento[], void, undefined> {
+      return super.pesquisarPaginas(filtro, 2);
+    }
+  }
+
+  // two on one day and one value, so the ties fall across a page boundary
+  const TITULOS = [
+    recebimentoServidor(1, 3, { VALOR_ABERTO: 100, REC_DT_VENCIMENTO: '2024-06-09T00:00:00' }),
+    recebimentoServidor(2, 3, { VALOR_ABERTO: 40.5, REC_DT_VENCIMENTO: '2024-06-08T00:00:00' }),
+    recebimentoServidor(3, 3, { VALOR_ABERTO: 40.5, REC_DT_VENCIMENTO: '2024-06-08T00:00:00' }),
+    recebimentoServidor(4, 3, { VALOR_ABERTO: 1000, REC_DT_VENCIMENTO: '2024-07-01T00:00:00' }),
+    recebimentoServidor(5, 3, { VALOR_ABERTO: 25, REC_TIPO: 'CR', REC_DT_VENCIMENTO: '2024-05-01T00:00:00' }),
+  ];
+
+  beforeEach(async () => {
+    fixarRelogio(HOJE);
+    responderDialogos();
+    await guardar(...TITULOS);
+  });
+
+  it.each([
+    [OrderBy.Crescente, 0, [5, 3, 2, 1, 4]],
+    [OrderBy.Decrecente, 0, [4, 1, 3, 2, 5]],
+    [OrderBy.Valor, 0, [5, 3, 2, 1, 4]],
+    [OrderBy.ValorDec, 0, [4, 1, 3, 2, 5]],
+    [OrderBy.Crescente, 3, [5, 3, 2]],
+    [OrderBy.ValorDec, 1, [4]],
+  ])('keeps the order %s across pages, each title once, within the limit %i', async (ordem, limiteRegistros, esperado) => {
+    const filtro = new RecebimentoFiltro({ ordem, limiteRegistros });
+    const paginas: number[][] = [];
+    for await (const p of new RecebimentoRepository().pesquisarPaginas(filtro, 2)) paginas.push(p.map((r) => r.REC_ID));
+    expect(paginas.flat()).toEqual(esperado);
+    expect(paginas.every((p) => p.length <= 2)).toBe(true);
+    expect((await new RecebimentoRepository().pesquisar(filtro)).map((r) => r.REC_ID)).toEqual(esperado);
+  });
+
+  it('sums every page into the totals and groups the days across pages', async () => {
+    const c = new RecebimentoController(storage, new PaginasDeDois());
+    await c.onReady();
+    expect([c.total.value, c.vencendoHoje.value, c.vencido.value, c.creditos.value].map((t) => t.replace(/\s/g, ' '))).toEqual([
+      'R$ 1.181,00',
+      'R$ 100,00',
+      'R$ 81,00',
+      'R$ 25,00',
+    ]);
+    const linhas = c.linhas.value.map((l) => (l.tipo === 'dia' ? Util.dateStrIso(l.recebimento.REC_DT_VENCIMENTO).slice(0, 10) : l.recebimento.REC_ID));
+    expect(linhas).toEqual(['2024-05-01', 5, '2024-06-08', 3, 2, '2024-06-09', 1, '2024-07-01', 4]);
+    expect(c.status.value).toBe(StatusAtt.Atualizado);
+  });
+
+  it('shows the rows of the first page before the rest come, the totals only at the end', async () => {
+    let soltar!: () => void;
+    const segura = new Promise<void>((ok) => (soltar = ok));
+    class Segura extends RecebimentoRepository {
+      override async *pesquisarPaginas(filtro: RecebimentoFiltro): AsyncGenerator<Recebimento[], void, undefined> {
+        let n = 0;
+        for await (const p of super.pesquisarPaginas(filtro, 2)) {
+          if (n++ === 1) await segura;
+          yield p;
+        }
+      }
+    }
+    const c = new RecebimentoController(storage, new Segura());
+    const fim = c.pesquisar('');
+    await vi.waitFor(() => expect(c.lista.value.map((r) => r.REC_ID)).toEqual([5, 3]));
+    expect([c.status.value, c.total.value]).toEqual([StatusAtt.Atualizado, '']);
+    soltar();
+    await fim;
+    expect(c.lista.value.map((r) => r.REC_ID)).toEqual([5, 3, 2, 1, 4]);
+    expect(c.total.value).not.toBe('');
+  });
+
+  it('a newer search wins: the older one asks for no further page and shows nothing more', async () => {
+    let soltar!: () => void;
+    const segura = new Promise<void>((ok) => (soltar = ok));
+    const paginasPedidas: string[] = [];
+    class Segura extends RecebimentoRepository {
+      override async *pesquisarPaginas(filtro: RecebimentoFiltro): AsyncGenerator<Recebimento[], void, undefined> {
+        const texto = filtro.texto;
+        for await (const p of super.pesquisarPaginas(filtro, 2)) {
+          paginasPedidas.push(texto);
+          if (texto === '') await segura;
+          yield p;
+        }
+      }
+    }
+    const c = new RecebimentoController(storage, new Segura());
+    const antiga = c.pesquisar('');
+    await vi.waitFor(() => expect(paginasPedidas).toEqual(['']));
+    await c.pesquisar('DOC4');
+    soltar();
+    await antiga;
+    expect(c.lista.value.map((r) => r.REC_ID)).toEqual([4]);
+    expect(c.total.value.replace(/\s/g, ' ')).toBe('R$ 1.000,00');
+    expect(paginasPedidas).toEqual(['', 'DOC4']);
+  });
+
+  it('a page that fails shows the error and keeps the rows already shown', async () => {
+    class FalhaNaSegunda extends RecebimentoRepository {
+      override async *pesquisarPaginas(filtro: RecebimentoFiltro): AsyncGenerator<Recebimento[], void, undefined> {
+        let n = 0;
+        for await (const p of super.pesquisarPaginas(filtro, 2)) {
+          if (n++ === 1) throw new Error('disco cheio');
+          yield p;
+        }
+      }
+    }
+    const c = new RecebimentoController(storage, new FalhaNaSegunda());
+    await c.pesquisar('');
+    expect(c.lista.value.map((r) => r.REC_ID)).toEqual([5, 3]);
+    expect(c.status.value).toBe(StatusAtt.Atualizado);
+    expect(c.total.value).toBe('');
+    expect(dialogos.at(-1)).toEqual(['Erro ao buscar recebimentos', expect.stringContaining('disco cheio')]);
   });
 });
 

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { ServidorFalso } from '../../test/fake-server/ServidorFalso';
 import { fixturesCatalogoCompleto } from '../../test/fake-server/fixtures/catalogoCompleto';
 import { vendedor } from '../../test/fake-server/fixtures';
-import { abrirPerfil, construir, esperar, iniciarSonda, mseg, seg, servir } from './navegador';
+import { abrirPerfil, construir, esperar, iniciarSonda, mseg, perfilarBloqueios, seg, servir } from './navegador';
 
 const PRODUTOS = Number(process.env.BENCH_PRODUTOS ?? 100_000);
 const TAMANHO_PAGINA = Number(process.env.BENCH_PAGINA ?? 1000);
@@ -37,7 +37,7 @@ async function entrar(page: Page, servidor: ServidorFalso): Promise<void> {
   await conf.getByLabel('Caminho').fill(servidor.host);
   await conf.getByLabel('Porta').fill(String(servidor.porta));
   await conf.getByRole('button', { name: 'SALVAR' }).click();
-  await esperarRota(page, '/');
+  // the app restarts through "/" to "/login"; the stop at "/" can be too short to see
   await esperarRota(page, '/login');
   const tela = page.locator('[data-rota="/login"]');
   await tela.getByLabel('Login').fill('vend1');
@@ -106,8 +106,11 @@ async function principal(): Promise<void> {
     const catalogo = await page.evaluate(() => (window as any).__ravoBench.sincronizarCatalogo() as Promise<{ ms: number }>);
     servidor.limparRequisicoes();
     const sonda = await iniciarSonda(page);
+    // BENCH_PERFIL=1 names what blocks the screen (a sampling profile costs some speed)
+    const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page) : undefined;
     const tela = await rodarTela(page);
     const bloqueio = await sonda.parar();
+    const bloqueios = (await perfilBloqueios?.parar()) ?? [];
     const requisicoes = servidor.requisicoes.filter((r) => r.metodo !== 'OPTIONS').length;
     const maior = Math.max(bloqueio.tarefaLonga, bloqueio.intervaloTimer);
 
@@ -118,6 +121,11 @@ async function principal(): Promise<void> {
       `  maior bloqueio da tela durante a atualização: ${mseg(maior)} (tarefa longa ${mseg(bloqueio.tarefaLonga)}, intervalo entre timers ${mseg(bloqueio.intervaloTimer)}, ` +
         `entre quadros ${mseg(bloqueio.intervaloQuadro)}; meta: abaixo de ${META_BLOQUEIO_MS} ms, ${maior < META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,
     );
+    if (bloqueios.length > 0) {
+      const inicio = await page.evaluate(() => (window as any).__inicioAtualizar.t as number);
+      console.log(`  os maiores bloqueios (o toque em "Atualizar" aos ${seg(inicio)} da página):`);
+      for (const b of bloqueios) console.log(`    ${b}`);
+    }
   } finally {
     await perfil?.fechar();
     await servidor.parar();

@@ -214,3 +214,79 @@ export async function iniciarSonda(page: Page): Promise<{ parar(): Promise<Sonda
   });
   return { parar: () => page.evaluate(() => (window as any).__sonda.parar() as Promise<Sonda>) };
 }
+
+/**
+ * Names what blocks the page: a sampling profile of its main thread over the DevTools protocol,
+ * beside the page's own record of its long tasks and of its timer gaps over `limiteMs`; each of
+ * the longest of those is reported with the functions that took most of it (self time) and the
+ * calling frames of the heaviest script function.
+ */
+export async function perfilarBloqueios(page: Page, limiteMs = 50): Promise<{ parar(): Promise<string[]> }> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+  await cdp.send('Profiler.start');
+  const inicioPagina = await page.evaluate((limite) => {
+    const janelas: { tipo: string; ini: number; fim: number }[] = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) janelas.push({ tipo: 'tarefa longa', ini: e.startTime, fim: e.startTime + e.duration });
+    }).observe({ type: 'longtask' });
+    let ultimo = performance.now();
+    const timer = () => {
+      const t = performance.now();
+      if (t - ultimo > limite) janelas.push({ tipo: 'intervalo de timer', ini: ultimo, fim: t });
+      ultimo = t;
+      setTimeout(timer, 0);
+    };
+    setTimeout(timer, 0);
+    (window as any).__janelasBloqueio = janelas;
+    // a function the profile can find: its first sample lines the profile's clock up with the page's
+    const t0 = performance.now();
+    (function marcaRelogioPerfil() {
+      while (performance.now() - t0 < 8);
+    })();
+    return t0;
+  }, limiteMs);
+  return {
+    async parar() {
+      const janelas = await page.evaluate(() => (window as any).__janelasBloqueio as { tipo: string; ini: number; fim: number }[]);
+      const { profile } = await cdp.send('Profiler.stop');
+      await cdp.detach();
+      type No = { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; parent?: number; children?: number[] };
+      const nos = new Map<number, No>();
+      for (const n of profile.nodes as No[]) nos.set(n.id, n);
+      for (const n of nos.values()) for (const c of n.children ?? []) nos.get(c)!.parent = n.id;
+      const nome = (n: No) => `${n.callFrame.functionName || '(anônima)'}${n.callFrame.url ? ` ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}:${n.callFrame.columnNumber + 1}` : ''}`;
+      const pilha = (id: number) => {
+        const p: string[] = [];
+        for (let n = nos.get(id); n && p.length < 10; n = n.parent ? nos.get(n.parent) : undefined) if (n.callFrame.functionName !== '(root)') p.push(nome(n));
+        return p;
+      };
+      // sample times on the page's clock: the profile starts about when the page noted its start
+      const amostras = profile.samples ?? [];
+      const brutos: number[] = [];
+      let t = 0;
+      for (const d of profile.timeDeltas ?? []) brutos.push((t += d) / 1000);
+      const marca = amostras.findIndex((id: number) => nos.get(id)?.callFrame.functionName === 'marcaRelogioPerfil');
+      const desvio = inicioPagina - (marca >= 0 ? brutos[marca] : 0);
+      const tempos = brutos.map((b) => b + desvio);
+      const saida: string[] = [];
+      for (const j of [...janelas].sort((a, b) => b.fim - b.ini - (a.fim - a.ini)).slice(0, 8)) {
+        const proprio = new Map<number, number>();
+        for (let i = 0; i < amostras.length; i++) {
+          if (tempos[i] < j.ini || tempos[i] > j.fim) continue;
+          const d = i + 1 < tempos.length ? tempos[i + 1] - tempos[i] : 0;
+          proprio.set(amostras[i], (proprio.get(amostras[i]) ?? 0) + d);
+        }
+        const top = [...proprio].sort((a, b) => b[1] - a[1]);
+        const js = top.find(([id]) => nos.get(id)!.callFrame.url !== '');
+        saida.push(
+          `${j.tipo} de ${(j.fim - j.ini).toFixed(0)} ms aos ${(j.ini / 1000).toFixed(2)} s: ` +
+            top.slice(0, 6).map(([id, ms]) => `${nome(nos.get(id)!)} ${ms.toFixed(0)} ms`).join(' | ') +
+            (js ? `\n      pilha: ${pilha(js[0]).join(' < ')}` : ''),
+        );
+      }
+      return saida;
+    },
+  };
+}

@@ -94,11 +94,25 @@ async function observarPesquisa(page: Page, desdeAgora = false): Promise<void> {
         }
         return viuCarregando && (t.querySelector('[data-recebimento]') !== null || (t.textContent ?? '').includes('Sem dados!'));
       };
+      let linhas = 0;
+      // the whole search is in when its totals show (or it found nothing)
+      const completa = () => {
+        const t = tela();
+        return t !== null && (t.querySelector('[data-totais]') !== null || (t.textContent ?? '').includes('Sem dados!'));
+      };
       const obs = new MutationObserver(() => {
-        if (t0 === 0 || !pronta()) return;
+        if (t0 === 0) return;
+        if (linhas === 0) {
+          if (!pronta()) return;
+          linhas = performance.now() - t0;
+        }
+        if (!completa()) return;
         obs.disconnect();
         // until the frame that shows them
-        requestAnimationFrame(() => ok(performance.now() - t0));
+        requestAnimationFrame(() => {
+          (window as any).__medidaCompleta = performance.now() - t0;
+          ok(linhas);
+        });
       });
       obs.observe(document.body, { childList: true, subtree: true, characterData: true });
       if (!agora) {
@@ -116,6 +130,9 @@ async function observarPesquisa(page: Page, desdeAgora = false): Promise<void> {
     });
   }, desdeAgora);
 }
+
+/** ms until the whole search was in (its totals shown), of the last measure. */
+const completa = (page: Page) => page.evaluate(() => (window as any).__medidaCompleta as number);
 
 async function medida(page: Page): Promise<number> {
   const v = await page.evaluate(() => (window as any).__medida as Promise<number>);
@@ -153,6 +170,7 @@ async function principal(): Promise<void> {
     const campo = lista.getByRole('searchbox', { name: 'Pesquisar' });
     const sonda = await iniciarSonda(page);
     const tempos: number[] = [];
+    const inteiras: number[] = [];
     for (let r = 0; r < RODADAS; r++) {
       for (const texto of PESQUISAS) {
         // an empty submission closes the bar; open it again for the next text
@@ -161,23 +179,29 @@ async function principal(): Promise<void> {
         await observarPesquisa(page);
         await campo.press('Enter');
         tempos.push(await medida(page));
+        inteiras.push(await completa(page));
       }
     }
     const bloqueio = await sonda.parar();
     // the list's statement for every title alone, through the app's connection
+    const sondaConsulta = await iniciarSonda(page);
     const consulta = await page.evaluate(async () => {
       const db = await (window as any).__ravo.DataBase.getDatabase();
       const t0 = performance.now();
       const l = await db.query('SELECT * FROM recebimentos WHERE REC_ID > 0 ORDER BY REC_DT_VENCIMENTO ASC');
       return { ms: performance.now() - t0, linhas: l.length };
     });
+    const bloqueioConsulta = await sondaConsulta.parar();
     const p95 = percentil(tempos, 95);
     console.log(
       `\n"/recebimento" com ${total.toLocaleString('pt-BR')} recebimentos (banco de demonstração, Chromium headless, OPFS): ` +
         `abrir pelo menu até as linhas ${ms(abertura)}; pesquisa até as linhas, ${tempos.length} pesquisas (todos, um cliente, um código, parte de um nome, nenhum): ` +
         `p50 ${ms(percentil(tempos, 50))}, p95 ${ms(p95)}, pior ${ms(Math.max(...tempos))}`,
     );
-    console.log(`  a consulta de todos os ${consulta.linhas.toLocaleString('pt-BR')} títulos sozinha, pela conexão do app: ${ms(consulta.ms)}`);
+    console.log(
+      `  até a pesquisa inteira (todas as páginas, com os totais): p50 ${ms(percentil(inteiras, 50))}, p95 ${ms(percentil(inteiras, 95))}, pior ${ms(Math.max(...inteiras))}`,
+    );
+    console.log(`  a consulta de todos os ${consulta.linhas.toLocaleString('pt-BR')} títulos sozinha, pela conexão do app: ${ms(consulta.ms)} (tarefa longa ${mseg(bloqueioConsulta.tarefaLonga)}, intervalo de timer ${mseg(bloqueioConsulta.intervaloTimer)})`);
     console.log(
       `  bloqueio da tela durante as pesquisas: tarefa longa ${mseg(bloqueio.tarefaLonga)}, intervalo de timer ${mseg(bloqueio.intervaloTimer)}, ` +
         `de quadro ${mseg(bloqueio.intervaloQuadro)} (meta: abaixo de ${META_BLOQUEIO_MS} ms, ${bloqueio.tarefaLonga < META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MotorWorker, type WorkerBanco } from './MotorWorker';
-import { ErroBancoEmUso, MSG_BANCO_EM_USO } from './protocolo';
-import type { MensagemInicio, MensagemPedido } from './sqlite.worker';
+import { emPartes, ErroBancoEmUso, MSG_BANCO_EM_USO } from './protocolo';
+import type { MensagemInicio, MensagemPedido, MensagemResposta } from './sqlite.worker';
 
 type Inicio = 'pronto' | 'presos' | 'emUso' | 'quebrado';
 
@@ -94,5 +94,60 @@ describe('outra aba ou janela com o app', () => {
     outraAberta = false;
     expect(await motor.enviar({ op: 'listarArquivos' })).toBe('listarArquivos');
     expect(f.criados).toHaveLength(1);
+  });
+});
+
+describe('respostas grandes em partes', () => {
+  /** A started worker that answers each query with `linhas(sql)`, split as the real worker splits, one message per task. */
+  function workerComPartes(linhas: (sql: string) => unknown[], porMensagem: number, intercalar = false): WorkerBanco {
+    const w = {
+      onmessage: null as ((ev: MessageEvent) => void) | null,
+      onerror: null as ((ev: ErrorEvent) => void) | null,
+      fila: [] as MensagemResposta[][],
+      postMessage(msg: MensagemPedido) {
+        const p = msg.pedido as { sql: string };
+        const mensagens = emPartes<MensagemResposta>(
+          linhas(p.sql),
+          porMensagem,
+          (parte) => ({ n: msg.n, parte }),
+          (valor, partes) => (partes ? { n: msg.n, ok: true, valor, partes } : { n: msg.n, ok: true, valor }),
+        );
+        if (!intercalar) {
+          for (const m of mensagens) setTimeout(() => w.onmessage?.({ data: m } as MessageEvent));
+          return;
+        }
+        // two answers in flight at once: their parts alternate
+        w.fila.push(mensagens);
+        if (w.fila.length === 2) {
+          const [a, b] = w.fila;
+          for (let i = 0; i < Math.max(a.length, b.length); i++)
+            for (const m of [a[i], b[i]]) if (m) setTimeout(() => w.onmessage?.({ data: m } as MessageEvent));
+        }
+      },
+      terminate() {},
+    };
+    setTimeout(() => w.onmessage?.({ data: { inicio: 'pronto' } } as MessageEvent), 1);
+    return w as unknown as WorkerBanco;
+  }
+
+  const linhas = (n: number, marca: string) => Array.from({ length: n }, (_, i) => ({ id: i, marca }));
+
+  it.each([
+    ['menor que uma mensagem', 3, 5],
+    ['exatamente uma mensagem', 5, 5],
+    ['uma a mais', 6, 5],
+    ['várias mensagens e um resto', 23, 5],
+  ])('junta as linhas na ordem: %s', async (_caso, n, porMensagem) => {
+    const motor = new MotorWorker({ criarWorker: () => workerComPartes(() => linhas(n, 'a'), porMensagem), reservarAba: async () => true });
+    expect(await motor.enviar({ op: 'consultar', id: 1, sql: 'a' })).toEqual(linhas(n, 'a'));
+  });
+
+  it('as partes de duas respostas intercaladas vão cada uma para o seu pedido', async () => {
+    const motor = new MotorWorker({
+      criarWorker: () => workerComPartes((sql) => linhas(sql === 'a' ? 12 : 7, sql), 3, true),
+      reservarAba: async () => true,
+    });
+    const [a, b] = await Promise.all([motor.enviar({ op: 'consultar', id: 1, sql: 'a' }), motor.enviar({ op: 'consultar', id: 1, sql: 'b' })]);
+    expect([a, b]).toEqual([linhas(12, 'a'), linhas(7, 'b')]);
   });
 });

@@ -15,6 +15,8 @@ import { reservarAba } from './abaUnica';
 interface Pendente {
   resolver(valor: unknown): void;
   rejeitar(erro: Error): void;
+  /** the rows of a large answer that came ahead of its last message */
+  partes?: unknown[];
 }
 
 /** What the engine needs of a worker (tests give a fake one). */
@@ -121,9 +123,17 @@ export class MotorWorker implements MotorSqlite {
       const r = ev.data;
       const p = this.pendentes.get(r.n);
       if (!p) return;
+      if ('parte' in r) {
+        const partes = (p.partes ??= []);
+        for (const l of r.parte) partes.push(l);
+        return;
+      }
       this.pendentes.delete(r.n);
-      if (r.ok) p.resolver(r.valor);
-      else p.rejeitar(ErroSqlite.de(r.erro));
+      if (!r.ok) p.rejeitar(ErroSqlite.de(r.erro));
+      else if (r.partes && p.partes) {
+        for (const l of r.valor as unknown[]) p.partes.push(l);
+        p.resolver(p.partes);
+      } else p.resolver(r.valor);
     };
     worker.onerror = (ev: ErrorEvent) => {
       this.falha = new Error(`o banco de dados parou: ${ev.message}`);

@@ -57,6 +57,26 @@ export function transferiveis(p: PedidoSqlite): Transferable[] {
   return p.op === 'inserirVarios' ? [p.pacote.bytes] : [];
 }
 
+/**
+ * Rows per message of a query's answer. The page decodes each message in a task of its own, and a
+ * whole large result in one message held the screen for its whole decode (10,000 wide rows: about
+ * 80 ms); a few hundred rows decode in a few ms.
+ */
+export const LINHAS_POR_MENSAGEM = 500;
+
+/**
+ * A request's answer as the messages that carry it: rows beyond `linhasPorMensagem` go ahead in
+ * parts, in order, and the last message closes the answer with the rest.
+ */
+export function emPartes<R>(valor: unknown, linhasPorMensagem: number, parte: (linhas: unknown[]) => R, fim: (valor: unknown, partes: boolean) => R): R[] {
+  if (!Array.isArray(valor) || valor.length <= linhasPorMensagem) return [fim(valor, false)];
+  const msgs: R[] = [];
+  let i = 0;
+  for (; valor.length - i > linhasPorMensagem; i += linhasPorMensagem) msgs.push(parte(valor.slice(i, i + linhasPorMensagem)));
+  msgs.push(fim(valor.slice(i), true));
+  return msgs;
+}
+
 /** The engine's failure as it crosses the worker boundary. */
 export interface ErroSerializado {
   mensagem: string;

@@ -4,13 +4,17 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import urlWasm from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { ArmazemOpfs } from './ArmazemOpfs';
 import { NucleoSqlite, serializarErro } from './NucleoSqlite';
-import type { ErroSerializado, PedidoSqlite } from './protocolo';
+import { emPartes, LINHAS_POR_MENSAGEM, type ErroSerializado, type PedidoSqlite } from './protocolo';
 
 export interface MensagemPedido {
   n: number;
   pedido: PedidoSqlite;
 }
-export type MensagemResposta = { n: number; ok: true; valor: unknown } | { n: number; ok: false; erro: ErroSerializado };
+/** `partes`: rows came ahead in `parte` messages and `valor` holds the last of them. */
+export type MensagemResposta =
+  | { n: number; ok: true; valor: unknown; partes?: boolean }
+  | { n: number; ok: false; erro: ErroSerializado }
+  | { n: number; parte: unknown[] };
 
 /**
  * The worker's first message. `emUso`: another tab or window holds the database; `repetir`: the
@@ -116,6 +120,14 @@ escopo.onmessage = async (ev: MessageEvent<MensagemPedido>) => {
   }
   if (resposta.ok && resposta.valor instanceof Uint8Array) {
     escopo.postMessage(resposta, [resposta.valor.buffer]);
+  } else if (resposta.ok) {
+    const mensagens = emPartes<MensagemResposta>(
+      resposta.valor,
+      LINHAS_POR_MENSAGEM,
+      (parte) => ({ n, parte }),
+      (valor, partes) => (partes ? { n, ok: true, valor, partes } : { n, ok: true, valor }),
+    );
+    for (const m of mensagens) escopo.postMessage(m);
   } else {
     escopo.postMessage(resposta);
   }

@@ -79,6 +79,22 @@ export class RecebimentoProvider {
 
   /** The rows of the search, in the filter's order, at most its limit when it is 1 or more. */
   async pesquisar(filtro: RecebimentoFiltro): Promise<Linha[]> {
+    const { sql, params } = this.consultaPesquisa(filtro);
+    if ((filtro.limiteRegistros ?? 0) > 0) return (await this.banco()).query(`${sql} LIMIT ?`, [...params, filtro.limiteRegistros]);
+    return (await this.banco()).query(sql, params);
+  }
+
+  /**
+   * One page of the search: `tamanho` rows from row `deslocamento` on, in the filter's order (the
+   * title's key breaks ties, so pages never repeat or skip a row). The filter's limit is the
+   * caller's to keep across pages.
+   */
+  async pesquisarPagina(filtro: RecebimentoFiltro, deslocamento: number, tamanho: number): Promise<Linha[]> {
+    const { sql, params } = this.consultaPesquisa(filtro);
+    return (await this.banco()).query(`${sql} LIMIT ? OFFSET ?`, [...params, tamanho, deslocamento]);
+  }
+
+  private consultaPesquisa(filtro: RecebimentoFiltro): CondicaoSql {
     const partes: string[] = [];
     const params: ValorSql[] = [];
     const t = filtro.texto ?? '';
@@ -111,12 +127,9 @@ export class RecebimentoProvider {
       partes.push(periodo.sql);
       params.push(...periodo.params);
     }
-    let sql = `SELECT * FROM recebimentos WHERE ${partes.join(' AND ')} ORDER BY ${ordemRecebimentos(filtro.ordem)}`;
-    if ((filtro.limiteRegistros ?? 0) > 0) {
-      sql += ' LIMIT ?';
-      params.push(filtro.limiteRegistros);
-    }
-    return (await this.banco()).query(sql, params);
+    // within one due day the highest code comes first, as the list groups them
+    const sql = `SELECT * FROM recebimentos WHERE ${partes.join(' AND ')} ORDER BY ${ordemRecebimentos(filtro.ordem)}, REC_ID DESC, REC_EMPRESA ASC`;
+    return { sql, params };
   }
 
   /** One title, replacing the stored one with the same company and code. */

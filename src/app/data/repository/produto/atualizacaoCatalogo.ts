@@ -33,6 +33,10 @@ import { ProdutoVariacaoApi } from '@/app/data/provider/produto/ProdutoVariacaoA
 import { excluirProdutosComFilhos, FILHOS_PRODUTO } from '@/app/data/provider/produto/exclusaoProduto';
 import { ProdutoSaborApi } from '@/app/data/provider/sabor/ProdutoSaborApi';
 import { SaborProvider } from '@/app/data/provider/sabor/SaborProvider';
+import { ceder } from '@/platform/sqlite/pacoteLinhas';
+
+/** The longest stretch of reading records before the screen gets its turn. */
+const FATIA_LEITURA_MS = 20;
 import { ultimoAtualizacaoProduto } from './ultimaAtualizacaoProduto';
 
 /** A product the server marks inactive: never stored. */
@@ -161,13 +165,23 @@ export async function atualizarPromocoesQtde(progresso: Observavel<string> | und
     const desde = await ultimoAtualizacaoProduto(completo);
     const itens = lerPagina(await obter(ProdutoApi).getPromocoesQtde(desde, 0));
     if (itens.length === 0) return 0;
-    const lista = itens.map((i) => PromocaoQtde.fromJson(i));
-    if (progresso) progresso.value = `Promoções: ${lista.length}`;
+    // the answer holds every product's bands (100,000 in a large shop): read a slice of time at a
+    // time, so the screen gets its turn between slices
+    const linhas: Record<string, ValorSql>[] = [];
+    let fatia = performance.now();
+    for (const i of itens) {
+      if (performance.now() - fatia > FATIA_LEITURA_MS) {
+        await ceder();
+        fatia = performance.now();
+      }
+      linhas.push(PromocaoQtde.fromJson(i).toJson());
+    }
+    if (progresso) progresso.value = `Promoções: ${linhas.length}`;
     await (await DataBase.getDatabase()).transaction(async (tx) => {
       if (completo) await tx.execute(`DELETE FROM ${nomeSql(TABELA_PROMOCOES_QTDE)}`);
-      await inserirOuSubstituir(tx, TABELA_PROMOCOES_QTDE, lista.map((p) => p.toJson()));
+      await inserirOuSubstituir(tx, TABELA_PROMOCOES_QTDE, linhas);
     });
-    return lista.length;
+    return linhas.length;
   } catch (erro) {
     throw erroDownload(PREFIXO_ERRO_PROMOCOES_QTDE, erro);
   }

@@ -4,7 +4,6 @@ import type { Ref } from 'vue';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import type { StatusAtt } from '@/app/data/enum/StatusAtt';
-import { OrderBy } from '@/app/data/enum/OrderBy';
 import { Empresa } from '@/app/data/model/Empresa';
 import { Recebimento } from '@/app/data/model/Recebimento';
 import type { RecebimentoFiltro } from '@/app/data/model/RecebimentoFiltro';
@@ -21,24 +20,12 @@ export const ROTA_RECEBIMENTO_FORM = '/recebimento-form';
 
 /** The longest stretch of reading rows before the screen gets its turn. */
 const FATIA_MS = 20;
-
-function dataDe(r: Recebimento): number {
-  return r.REC_DT_VENCIMENTO.getTime();
-}
-
-/** The search's order, kept in memory too (the company of each title is attached in between). */
-export function ordenarRecebimentos(lista: Recebimento[], ordem: OrderBy | undefined): Recebimento[] {
-  switch (ordem) {
-    case OrderBy.Valor:
-      return lista.sort((a, b) => a.VALOR_ABERTO - b.VALOR_ABERTO);
-    case OrderBy.ValorDec:
-      return lista.sort((a, b) => b.VALOR_ABERTO - a.VALOR_ABERTO);
-    case OrderBy.Decrecente:
-      return lista.sort((a, b) => dataDe(b) - dataDe(a));
-    default:
-      return lista.sort((a, b) => dataDe(a) - dataDe(b));
-  }
-}
+/**
+ * Rows per page of the list's search: a small first page shows rows soon, larger pages after it
+ * keep the number of queries low (each one filters and sorts the matching titles again). The
+ * worker sends a large page in parts, so no page decodes on the screen in one long task.
+ */
+export const PAGINAS_PESQUISA = { primeira: 200, demais: 1000 };
 
 export class RecebimentoRepository {
   private get provider(): RecebimentoProvider {
@@ -100,24 +87,44 @@ export class RecebimentoRepository {
 
   /** The stored titles matching the filter in the filter's order, each with its company. */
   async pesquisar(filtro: RecebimentoFiltro): Promise<Recebimento[]> {
-    const linhas = await this.provider.pesquisar(filtro);
+    const lista: Recebimento[] = [];
+    for await (const pagina of this.pesquisarPaginas(filtro)) for (const r of pagina) lista.push(r);
+    return lista;
+  }
+
+  /**
+   * The same search a page at a time (`tamanho` rows each, or the list's own sizes), each page
+   * with its companies, in the filter's order across pages and at most its limit in all. A caller
+   * that stops iterating asks for no further page. The filter is read once, at the start:
+   * changing it later does not change this search.
+   */
+  async *pesquisarPaginas(filtro: RecebimentoFiltro, tamanho?: number): AsyncGenerator<Recebimento[], void, undefined> {
+    const f = filtro.copyWith();
+    const limite = (f.limiteRegistros ?? 0) > 0 ? f.limiteRegistros : Number.POSITIVE_INFINITY;
     // one query per company, not per title: thousands of titles share a handful of companies
     const empresas = new Map<number, Empresa>();
-    const lista: Recebimento[] = [];
-    let fatia = performance.now();
-    for (const l of linhas) {
-      // thousands of titles are read a slice of time at a time, so the screen never waits on all of them
-      if (performance.now() - fatia > FATIA_MS) {
-        await ceder();
-        fatia = performance.now();
+    let lidos = 0;
+    while (lidos < limite) {
+      const pedir = Math.min(tamanho ?? (lidos === 0 ? PAGINAS_PESQUISA.primeira : PAGINAS_PESQUISA.demais), limite - lidos);
+      const linhas = await this.provider.pesquisarPagina(f, lidos, pedir);
+      lidos += linhas.length;
+      const pagina: Recebimento[] = [];
+      let fatia = performance.now();
+      for (const l of linhas) {
+        // a slow phone reads a page a slice of time at a time
+        if (performance.now() - fatia > FATIA_MS) {
+          await ceder();
+          fatia = performance.now();
+        }
+        const r = Recebimento.fromJson(l);
+        let e = empresas.get(r.REC_EMPRESA);
+        if (!e) empresas.set(r.REC_EMPRESA, (e = await this.empresaDe(r.REC_EMPRESA)));
+        r.empresa = e;
+        pagina.push(r);
       }
-      const r = Recebimento.fromJson(l);
-      let e = empresas.get(r.REC_EMPRESA);
-      if (!e) empresas.set(r.REC_EMPRESA, (e = await this.empresaDe(r.REC_EMPRESA)));
-      r.empresa = e;
-      lista.push(r);
+      if (pagina.length > 0) yield pagina;
+      if (linhas.length < pedir) return;
     }
-    return ordenarRecebimentos(lista, filtro.ordem);
   }
 
   /** Opens the read-only detail; answers true when the title was refreshed there. */

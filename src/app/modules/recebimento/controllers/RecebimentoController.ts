@@ -50,33 +50,62 @@ export class RecebimentoController extends Controlador {
   }
 
   override onClose(): void {
-    this.total.value = '';
-    this.creditos.value = '';
-    this.vencido.value = '';
-    this.vencendoHoje.value = '';
+    this.limparTotais();
   }
 
+  /**
+   * Shows the search as its pages come: the rows after the first page, the totals (over every
+   * matching title) after the last. A newer search stops this one before its next page. A page
+   * that fails shows the error and keeps the rows already shown.
+   */
   async pesquisar(texto: string): Promise<void> {
     const minha = ++this.pesquisaAtual;
     this.status.value = StatusAtt.Atualizando;
     this.filtro.texto = texto;
+    this.limparTotais();
+    const agora = Relogio.agora();
+    const somas = { total: 0, creditos: 0, vencido: 0, vencendoHoje: 0 };
+    const lista: Recebimento[] = [];
     try {
-      const lista = await this.repositorio.pesquisar(this.filtro);
+      for await (const pagina of this.repositorio.pesquisarPaginas(this.filtro)) {
+        if (minha !== this.pesquisaAtual) return;
+        const t = totaisRecebimentos(pagina, agora);
+        somas.total += t.total;
+        somas.creditos += t.creditos;
+        somas.vencido += t.vencido;
+        somas.vencendoHoje += t.vencendoHoje;
+        for (const r of pagina) lista.push(r);
+        this.ordem.value = this.filtro.ordem;
+        // a new array, so the list's rows are worked out again with this page in
+        this.lista.value = lista.slice();
+        this.status.value = StatusAtt.Atualizado;
+      }
       if (minha !== this.pesquisaAtual) return;
-      const t = totaisRecebimentos(lista, Relogio.agora());
       const m = (n: number) => Util.formatterMoney.format(n);
-      this.total.value = m(t.total);
-      this.creditos.value = m(t.creditos);
-      this.vencido.value = m(t.vencido);
-      this.vencendoHoje.value = m(t.vencendoHoje);
-      this.ordem.value = this.filtro.ordem;
-      this.lista.value = lista;
-      this.status.value = lista.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
+      this.total.value = m(somas.total);
+      this.creditos.value = m(somas.creditos);
+      this.vencido.value = m(somas.vencido);
+      this.vencendoHoje.value = m(somas.vencendoHoje);
+      if (lista.length === 0) {
+        this.lista.value = [];
+        this.status.value = StatusAtt.SemDados;
+      }
     } catch (e) {
       if (minha !== this.pesquisaAtual) return;
-      this.status.value = StatusAtt.Erro;
+      // what was shown stays; nothing shown yet is an error screen
+      if (lista.length === 0) {
+        this.lista.value = [];
+        this.status.value = StatusAtt.Erro;
+      }
       await new ShowMessageView(textoErro(e), 'Erro ao buscar recebimentos', { notification: NOTIFICATION_TYPE.error, abrirAutomatico: false }).show();
     }
+  }
+
+  private limparTotais(): void {
+    this.total.value = '';
+    this.creditos.value = '';
+    this.vencido.value = '';
+    this.vencendoHoje.value = '';
   }
 
   /** A returned filter replaces this one; leaving the filter screen any way searches again. */
