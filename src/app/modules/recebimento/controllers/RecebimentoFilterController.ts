@@ -12,6 +12,7 @@ import { Empresa } from '@/app/data/model/Empresa';
 import { StatusFinanceiro } from '@/app/data/model/Recebimento';
 import { CHAVE_FILTRO_RECEBIMENTO, RecebimentoFiltro } from '@/app/data/model/RecebimentoFiltro';
 import { TipoDocumento } from '@/app/data/model/TipoDocumento';
+import { resetarFiltro } from '@/app/global/resetarFiltro';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
@@ -164,20 +165,11 @@ export class RecebimentoFilterController extends Controlador {
 
   /** Without a stored default nothing changes and the screen stays. */
   async resetarFiltro(): Promise<void> {
-    const sim = await new ShowMessageView('Certeza que deseja resetar?', 'Resetar filtro', {
-      notification: NOTIFICATION_TYPE.confirm,
-      abrirAutomatico: false,
-    }).show();
-    if (!sim) return;
-    let salvo: RecebimentoFiltro | null;
-    try {
-      salvo = lerFiltroRecebimentoSalvo(this.armazenamento);
-    } catch {
-      salvo = null;
-    }
-    if (!salvo) return;
-    this.filtro = salvo;
-    Navegador.back(salvo.copyWith());
-    new ToastScreen(TOAST_TYPE.succes, 'Filtro resetado com sucesso!', 3);
+    await resetarFiltro(
+      () => lerFiltroRecebimentoSalvo(this.armazenamento),
+      (f) => {
+        this.filtro = f;
+      },
+    );
   }
 }
