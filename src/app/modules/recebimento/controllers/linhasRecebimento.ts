@@ -10,6 +10,10 @@ function chaveDia(d: Date): string {
   return `${String(d.getFullYear()).padStart(4, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
+export function ehDia(l: LinhaRecebimento): l is Extract<LinhaRecebimento, { tipo: 'dia' }> {
+  return l.tipo === 'dia';
+}
+
 export function agrupaPorVencimento(ordem: OrderBy | undefined): boolean {
   return ordem === OrderBy.Crescente || ordem === OrderBy.Decrecente;
 }
