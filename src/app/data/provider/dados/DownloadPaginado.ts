@@ -196,7 +196,7 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
       if (itens.length === 0) return { registros: [], insercao: null };
       // the answer's parse and the records' reading in two turns: the screen gets one between them
       await ceder();
-      const registros = await emFatias(itens, (item, saida) => saida.push(opcoes.ler(item)));
+      const registros = await emFatias(itens, (item, saida: T[]) => saida.push(opcoes.ler(item)));
       opcoes.aoReceberPagina?.({ pagina: n, armazenados: antes, registros });
       const gravar = opcoes.gravar;
       const linhas = await emFatias(registros, (r, saida: Record<string, ValorSql>[]) => {
