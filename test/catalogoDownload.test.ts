@@ -165,6 +165,14 @@ describe('units, barcodes and promotions', () => {
     await expect(repo().atualizarPromocoesQtde(p, true)).rejects.toThrow('Atualizar promoções. Erro: ');
     expect(await contar('promocoes_qtde')).toBe(3);
   });
+
+  it('promotions: an answer larger than one insert is stored whole, replacing the old ones', async () => {
+    await produtoGuardado(50);
+    servidor.fixture('ListarPromocoesQtde', Array.from({ length: 12_001 }, (_, i) => promocaoServidor(i + 1)));
+    expect(await repo().atualizarPromocoesQtde({ value: '' }, true)).toBe(12_001);
+    const db = await DataBase.getDatabase();
+    expect(await db.query('select count(*) n, min(PRDM_PRODUTO) de, max(PRDM_PRODUTO) ate from promocoes_qtde')).toEqual([{ n: 12_001, de: 1, ate: 12_001 }]);
+  });
 });
 
 describe('variations and pictures', () => {

@@ -30,6 +30,22 @@ describe('ClienteHttpFetch', () => {
     expect(servidor.requisicoesDe('Eco')[0].cabecalhos['content-type']).toBe('application/x-www-form-urlencoded');
   });
 
+  it.each<[string, number[][], string]>([
+    ['a character split between chunks', [[0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0x63, 0xc3], [0xa7, 0xc3, 0xa3, 0x6f, 0x22, 0x7d]], '{"a":"cção"}'],
+    ['a byte order mark', [[0xef, 0xbb, 0xbf, 0x5b], [0x5d]], '[]'],
+    ['an empty body', [], ''],
+  ])('reads a body that comes in chunks as UTF-8 text: %s', async (_caso, pedacos, texto) => {
+    const corpo = new ReadableStream<Uint8Array>({
+      start(c) {
+        for (const p of pedacos) c.enqueue(new Uint8Array(p));
+        c.close();
+      },
+    });
+    const emPedacos = new ClienteHttpFetch(() => Promise.resolve(new Response(corpo, { status: 200, statusText: 'OK' })));
+    const r = await emPedacos.enviar({ metodo: 'GET', url: 'http://localhost/x', cabecalhos: {}, tempoLimiteMs: 2000 });
+    expect(r.texto).toBe(texto);
+  });
+
   it('answers error statuses instead of raising', async () => {
     servidor.definirFalha('ListarMoedas', { tipo: '500' });
     const r = await cliente.enviar({ metodo: 'GET', url: servidor.url + 'ListarMoedas', cabecalhos: { Authorization: AUT }, tempoLimiteMs: 2000 });

@@ -1,5 +1,9 @@
 // fetch with AbortSignal.timeout: the same code in the browser and in Node 20.
 import { ErroHttp, type ClienteHttp, type RequisicaoHttp, type RespostaBrutaHttp } from './ClienteHttp';
+import { ceder } from '@/platform/sqlite/pacoteLinhas';
+
+/** Time the decoding of an answer keeps the screen before it yields. */
+const FATIA_TEXTO_MS = 15;
 
 function segundos(ms: number): string {
   const s = ms / 1000;
@@ -11,6 +15,30 @@ function causa(erro: unknown): string {
   const c = (erro as { cause?: { code?: unknown; message?: unknown } } | null)?.cause;
   const codigo = c && typeof c.code === 'string' ? c.code : '';
   return codigo ? ` (${codigo})` : '';
+}
+
+/**
+ * The body as text, decoded as UTF-8 like `Response.text()`, but chunk by chunk with the screen
+ * given a turn between slices: `text()` decodes a large answer that came whole (a list of every
+ * promotion, several MB) in one long task.
+ */
+async function lerTexto(resposta: Response): Promise<string> {
+  if (!resposta.body) return resposta.text();
+  const leitor = resposta.body.getReader();
+  const decodificador = new TextDecoder();
+  const partes: string[] = [];
+  let inicio = performance.now();
+  for (;;) {
+    const { done, value } = await leitor.read();
+    if (done) break;
+    partes.push(decodificador.decode(value, { stream: true }));
+    if (performance.now() - inicio >= FATIA_TEXTO_MS) {
+      await ceder();
+      inicio = performance.now();
+    }
+  }
+  partes.push(decodificador.decode());
+  return partes.join('');
 }
 
 export class ClienteHttpFetch implements ClienteHttp {
@@ -29,7 +57,7 @@ export class ClienteHttpFetch implements ClienteHttp {
         credentials: 'omit',
         redirect: 'follow',
       });
-      const texto = await resposta.text();
+      const texto = await lerTexto(resposta);
       const cabecalhos: Record<string, string> = {};
       resposta.headers.forEach((valor, chave) => (cabecalhos[chave] = valor));
       return { status: resposta.status, statusText: resposta.statusText, texto, cabecalhos };

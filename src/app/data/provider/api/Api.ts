@@ -356,7 +356,7 @@ export class Api {
         corpo: opcoes.corpo,
         tempoLimiteMs: opcoes.tempoLimiteMs ?? this.tempoLimiteMs,
       });
-      return respostaRecebida(bruta);
+      return await respostaRecebida(bruta);
     } catch (erro) {
       if (!(erro instanceof ErroHttp)) throw erro;
       if (erro.tipo === 'tempo' && opcoes.lancarTempoEsgotado) throw new ErroTempoEsgotado(erro.message);

@@ -1,5 +1,6 @@
 // A server answer as the API classes read it, and the shared status rules.
 import type { ErroHttp, RespostaBrutaHttp, TipoFalhaHttp } from '@/platform/http';
+import { lerJson } from '@/platform/http/lerJson';
 import { ResultViewModel } from '@/app/data/model/ResultViewModel';
 
 export interface RespostaHttp {
@@ -19,14 +20,11 @@ export class ErroTempoEsgotado extends Error {
   override name = 'ErroTempoEsgotado';
 }
 
-export function respostaRecebida(bruta: RespostaBrutaHttp): RespostaHttp {
+export async function respostaRecebida(bruta: RespostaBrutaHttp): Promise<RespostaHttp> {
   let corpo: unknown = null;
   if (bruta.texto.trim() !== '') {
-    try {
-      corpo = JSON.parse(bruta.texto);
-    } catch {
-      corpo = bruta.texto;
-    }
+    const lido = await lerJson(bruta.texto);
+    corpo = 'valor' in lido ? lido.valor : bruta.texto;
   }
   return { status: bruta.status, statusText: bruta.statusText, corpo, texto: bruta.texto };
 }

@@ -89,6 +89,31 @@ describe('paging', () => {
   });
 });
 
+describe('a slow page', () => {
+  it.each([true, false])('lets the screen run while its records are read, keeping their order (full reload: %s)', async (completo) => {
+    servidor.definirTamanhoPagina(20);
+    servidor.fixture(OPERACAO, marcas(1, 20));
+    let lidos = 0;
+    let lidosQuandoATelaRodou: number | null = null;
+    const recebidos: number[] = [];
+    const total = await baixar(completo, {
+      ler: (item) => {
+        if (lidos === 0) setTimeout(() => (lidosQuandoATelaRodou = lidos), 0);
+        const ate = performance.now() + 4;
+        while (performance.now() < ate);
+        lidos += 1;
+        return MarcaProduto.fromJson(item);
+      },
+      aoReceberPagina: (p) => recebidos.push(...p.registros.map((m) => m.PMAR_ID)),
+    });
+    expect(total).toBe(20);
+    expect(lidosQuandoATelaRodou).not.toBeNull();
+    expect(lidosQuandoATelaRodou).toBeLessThan(20);
+    expect(recebidos).toEqual(marcas(1, 20).map((m) => m.PMAR_ID));
+    expect(await ids()).toEqual([...recebidos, ...(completo ? [] : [50])]);
+  });
+});
+
 describe('retries', () => {
   it('asks a failing page again, three times at most, counting it once', async () => {
     servidor.fixture(OPERACAO, comFalhas(marcas(1, 5), { 1: 3, 2: 3 }));

@@ -138,6 +138,26 @@ async function trocarInteira(tx: BancoDados, tabela: string, preparo: string, de
   await comIndicesRecriados(tx, name, () => tx.execute(`INSERT INTO main.${nome(name)} SELECT * FROM ${preparo}`));
 }
 
+/** Time a page's reading keeps the screen before it yields. */
+const FATIA_MS = 15;
+
+/**
+ * Each item through `fazer` in order, yielding to the screen whenever a slice has run `FATIA_MS`:
+ * a page of records with pictures to decode takes more than one screen's turn.
+ */
+async function emFatias<E, S>(itens: E[], fazer: (item: E, saida: S[]) => void): Promise<S[]> {
+  const saida: S[] = [];
+  let inicio = performance.now();
+  for (let i = 0; i < itens.length; i++) {
+    fazer(itens[i], saida);
+    if (performance.now() - inicio >= FATIA_MS) {
+      await ceder();
+      inicio = performance.now();
+    }
+  }
+  return saida;
+}
+
 /** A page as it waits for its store: its records and the insert made of them. */
 interface PaginaLida<T> {
   registros: T[];
@@ -176,9 +196,12 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
       if (itens.length === 0) return { registros: [], insercao: null };
       // the answer's parse and the records' reading in two turns: the screen gets one between them
       await ceder();
-      const registros = itens.map((item) => opcoes.ler(item));
+      const registros = await emFatias(itens, (item, saida: T[]) => saida.push(opcoes.ler(item)));
       opcoes.aoReceberPagina?.({ pagina: n, armazenados: antes, registros });
-      const linhas = (opcoes.gravar ? registros.filter(opcoes.gravar) : registros).map((r) => opcoes.linha(r));
+      const gravar = opcoes.gravar;
+      const linhas = await emFatias(registros, (r, saida: Record<string, ValorSql>[]) => {
+        if (!gravar || gravar(r)) saida.push(opcoes.linha(r));
+      });
       return { registros, insercao: montarInsercao(temporaria ?? destino, linhas) };
     })();
     chegada.catch(ignorar);

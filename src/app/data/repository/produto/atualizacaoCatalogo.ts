@@ -37,6 +37,9 @@ import { ceder } from '@/platform/sqlite/pacoteLinhas';
 
 /** The longest stretch of reading records before the screen gets its turn. */
 const FATIA_LEITURA_MS = 20;
+
+/** Rows of the promotions' answer in each insert of their transaction. */
+const LINHAS_POR_INSERCAO = 5000;
 import { ultimoAtualizacaoProduto } from './ultimaAtualizacaoProduto';
 
 /** A product the server marks inactive: never stored. */
@@ -179,7 +182,10 @@ export async function atualizarPromocoesQtde(progresso: Observavel<string> | und
     if (progresso) progresso.value = `Promoções: ${linhas.length}`;
     await (await DataBase.getDatabase()).transaction(async (tx) => {
       if (completo) await tx.execute(`DELETE FROM ${nomeSql(TABELA_PROMOCOES_QTDE)}`);
-      await inserirOuSubstituir(tx, TABELA_PROMOCOES_QTDE, linhas);
+      // in runs of rows: making the statement's values of 100,000 rows at once is one long task
+      for (let i = 0; i < linhas.length; i += LINHAS_POR_INSERCAO) {
+        await inserirOuSubstituir(tx, TABELA_PROMOCOES_QTDE, linhas.slice(i, i + LINHAS_POR_INSERCAO));
+      }
     });
     return linhas.length;
   } catch (erro) {
