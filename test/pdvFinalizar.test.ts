@@ -16,6 +16,7 @@ import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
 import { PDVImpressaoRepository } from '@/app/data/repository/pdv/PDVImpressaoRepository';
+import { CHAVE_VENDA_ANDAMENTO, PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
 import { PdvFinanceiroRepository } from '@/app/data/repository/pdv/PdvFinanceiroRepository';
 import { CalcularPedidoItemRepository } from '@/app/data/repository/pedido/CalcularPedidoItemRepository';
 import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
@@ -98,6 +99,17 @@ describe('finishing a cash sale', () => {
     expect(impressos.map((i) => [i.id, i.status])).toEqual([[p.id, StatusPedido.Faturado]]);
     expect(voltas).toEqual([true]);
     expect(await gravadas(p)).toBe(1);
+  });
+
+  it('a sale paid in full comes back after a reload until it is finished', async () => {
+    Constantes.bancoDemonstracao = true;
+    await abrirSessaoCaixa();
+    const p = await vendaPaga(50);
+    storage.write(CHAVE_VENDA_ANDAMENTO, { '9': p.id ?? 0 });
+    const retomada = await new PDVRepository().retomarVendaEmAndamento();
+    expect([retomada?.id, retomada?.financeiros?.map((f) => f.valor)]).toEqual([p.id, [50]]);
+    expect(await finalizar.finalizarPDV(p)).toBe(true);
+    expect(await new PDVRepository().retomarVendaEmAndamento()).toBeNull();
   });
 
   it('a retried finishing stores the sale again but posts its movements once', async () => {

@@ -5,9 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inserirLinhas, reiniciarAmbiente } from './ambienteVendas';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { Pedido } from '@/app/data/model/Pedido';
-import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { PedidoItem } from '@/app/data/model/PedidoItem';
-import { TipoDoc } from '@/app/data/model/TipoDocumento';
 import { Produto } from '@/app/data/model/produto/Produto';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
@@ -55,10 +53,6 @@ describe('the sale in progress at the counter', () => {
   it.each<[string, (venda: Pedido) => Promise<unknown>, boolean]>([
     ['it was sent', async (v) => new PedidoFormRepository().salvarPedido(Object.assign(v, { status: Pedido.strToStatus('A') })), true],
     ['it was deleted', async (v) => new PedidoFormRepository().excluirPedido(v.id ?? 0), false],
-    ['it is paid in full', async (v) => {
-      v.financeiros = [new PedidoFinanceiro({ empresa: 1, valor: 19, tipo: TipoDoc.aVista })];
-      return new PedidoFormRepository().salvarPedido(v);
-    }, true],
   ])('is not brought back when %s', async (_caso, mudar, guardada) => {
     const venda = await vendaEmAndamento();
     await mudar(venda);

@@ -90,6 +90,8 @@ export class PDVFinalizarRepository {
         await this.validarConexao();
         return false;
       }
+      // finished: a reload no longer brings it back to the counter
+      obter(PDVRepository).esquecerVendaEmAndamento();
       copia.status = StatusPedido.Faturado;
       copia.pedidoPDF = pedido.pedidoPDF;
       copia.codigo = pedido.codigo;

@@ -27,7 +27,6 @@ import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository'
 import { PedidoProvider } from '@/app/data/provider/pedido/PedidoProvider';
 import { ClienteRepository } from '@/app/data/repository/cliente/ClienteRepository';
 import { StatusPedido } from '@/app/data/enum/StatusPedido';
-import { centavos } from '@/app/global/Arredondamento';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { validarDescontoAcrescimo } from '@/app/data/repository/pedido/perguntasDescontoAcrescimo';
 import { sessao } from '@/app/data/repository/sessao';
@@ -105,8 +104,9 @@ export class PDVRepository {
 
   /**
    * The sale the logged seller left in progress at the counter (the app closed or reloaded), read
-   * back whole; null when there is none. A sale already paid in full is not taken up again, and a
-   * self-service sale is deleted instead: the next customer starts a sale of their own.
+   * back whole, with the payments it holds; null when there is none. Finishing forgets the mark, so
+   * a sale paid in full but not finished comes back to be finished. A self-service sale is deleted
+   * instead: the next customer starts a sale of their own.
    */
   async retomarVendaEmAndamento(): Promise<Pedido | null> {
     const vendedor = sessao().vendedor;
@@ -126,11 +126,6 @@ export class PDVRepository {
     await obter(PedidoRepository).carregarDadosPedido(pedido);
     // newest first, as the counter lists the lines it adds
     pedido.itens = [...(pedido.itens ?? [])].sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
-    const total = pedido.valortotal ?? 0;
-    if (centavos(total) > 0 && centavos((pedido.valortotalrecebido ?? 0) + (pedido.valortotalparcelado ?? 0)) >= centavos(total)) {
-      this.esquecerVendaEmAndamento();
-      return null;
-    }
     const guid = pedido.clienteGuid ?? '';
     const cod = pedido.clienteCod ?? 0;
     const clientes = obter(ClienteRepository);
