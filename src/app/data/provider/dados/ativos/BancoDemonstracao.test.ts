@@ -19,3 +19,17 @@ it('o arquivo de demonstração está na versão 68, com o esquema inteiro e o u
   ]);
   expect(await db.query("SELECT VDR_TIPO_APP FROM vendedores WHERE VDR_LOGIN = 'demo'")).toEqual([{ VDR_TIPO_APP: 'V' }]);
 });
+
+it('cada pedido de demonstração tem cliente e itens, e seus totais são os dos itens', async () => {
+  const motor = novoMotorMemoria();
+  await motor.enviar({ op: 'gravarArquivo', caminho: '/d.db', bytes: await construirBancoDemonstracao(motor) });
+  const db = await ConexaoSqlite.abrir(motor, '/d.db');
+  const divergentes = await db.query(
+    `select p.id, p.PEV_VALOR_TOTAL, p.PEV_QTDE_ITENS, count(i.id) n, round(coalesce(sum(i.PEVI_VALOR_TOTAL), 0), 2) itens, c.PES_RSOCIAL_NOME
+       from pedidos p left join pedidos_itens i on i.pedido = p.id left join clientes c on c.PES_GUID = p.PES_GUID
+      group by p.id
+     having n = 0 or n <> p.PEV_QTDE_ITENS or itens <> round(p.PEV_VALOR_TOTAL, 2) or c.PES_RSOCIAL_NOME is null`,
+  );
+  expect(divergentes).toEqual([]);
+  expect((await db.query('select count(*) n from pedidos'))[0].n).toBeGreaterThan(0);
+});

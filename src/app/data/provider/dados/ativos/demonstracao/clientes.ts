@@ -1,12 +1,10 @@
 // Demonstration customers of the seller "demo" (every status a list shows, one company with a
-// CNPJ), open receivables due before, on and after the build day with one customer's credit, and
-// lines over the demo catalog for the first demonstration orders, which are given customers.
+// CNPJ) and open receivables due before, on and after the build day with one customer's credit.
 import type { BancoDados } from '../../BancoDados';
 import { Relogio } from '@/app/core/Relogio';
 import { Cliente } from '@/app/data/model/Cliente';
 import { Recebimento, StatusFinanceiro, TIPO_CREDITO } from '@/app/data/model/Recebimento';
 import { MovimentarTipoDoc } from '@/app/data/model/TipoDocumento';
-import { Util } from '@/app/global/Util';
 
 interface ClienteDemonstracao {
   id: number;
@@ -61,19 +59,6 @@ const FORMAS: Readonly<Record<number, [string, MovimentarTipoDoc]>> = {
   5: ['A PRAZO', MovimentarTipoDoc.prazo],
   6: ['BOLETO', MovimentarTipoDoc.boleto],
 };
-
-/** [product, quantity, unit price] for each of the first demonstration orders */
-const LINHAS: readonly (readonly [number, number, number])[][] = [
-  [
-    [3, 2, 9.9],
-    [9, 1, 27.9],
-  ],
-  [
-    [12, 3, 18.9],
-    [10, 2, 8.49],
-  ],
-  [[5, 1, 14.9]],
-];
 
 function dia(hoje: Date, diasAtras: number): Date {
   return new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() - diasAtras);
@@ -139,29 +124,5 @@ export async function inserirClientesDemonstracao(tx: BancoDados): Promise<void>
       REC_OBSERVACAO: r.tipo === TIPO_CREDITO ? 'Credito de devolucao' : 'Titulo de demonstracao',
     });
     await tx.insert('recebimentos', titulo.toJson());
-  }
-  const pedidos = await tx.query('select id, PEV_ID from pedidos order by id limit ?', [LINHAS.length]);
-  for (const [n, p] of pedidos.entries()) {
-    const id = Number(p.id);
-    const cliente = CLIENTES_DEMONSTRACAO[n];
-    await tx.execute('update pedidos set PES_GUID = ?, PEV_CLIENTE = ? where id = ?', [cliente.guid, cliente.id, id]);
-    for (const [s, [produto, qtde, unitario]] of LINHAS[n].entries()) {
-      const total = Util.arredondar(qtde * unitario, 2);
-      await tx.insert('pedidos_itens', {
-        pedido: id,
-        PEVI_EMPRESA: EMPRESA,
-        PEVI_PEDIDO_VENDA: Number(p.PEV_ID ?? 0),
-        PEVI_SEQUENCIA: s + 1,
-        PEVI_PRODUTO: produto,
-        PEVI_QUANTIDADE: qtde,
-        PEVI_QTDE_ESTOQUE: qtde,
-        PEVI_UN_VENDA: 'UN',
-        PEVI_VALOR_UNITARIO: unitario,
-        PEVI_SUB_TOTAL: total,
-        PEVI_VALOR_TOTAL: total,
-        PEVI_PEDIDO_VENDEDOR: String(id),
-        PEVI_VENDEDOR: VENDEDOR,
-      });
-    }
   }
 }

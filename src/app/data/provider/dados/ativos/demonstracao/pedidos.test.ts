@@ -5,7 +5,7 @@ import { TipoPeriodo } from '@/app/data/enum/TipoPeriodo';
 import { Periodo } from '@/app/global/model/Periodo';
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
 import { DataBase } from '../../DataBase';
-import { inserirPedidosDemonstracao, PEDIDOS_DEMONSTRACAO } from './pedidos';
+import { inserirPedidosDemonstracao, PEDIDOS_DEMONSTRACAO, totalPedidoDemonstracao } from './pedidos';
 
 beforeEach(async () => {
   await reiniciarAmbiente();
@@ -27,7 +27,7 @@ it.each([
   const mes = new Periodo({ tipoPeriodo: TipoPeriodo.mesAtual, dias: 1 });
   const pontos = await repo.graficoVendasStatus(mes);
   expect(pontos.map((p) => p.descricao).sort()).toEqual(['ABERTO', 'BLOQUEADO', 'CANCELADO', 'ENVIADO', 'FATURADO']);
-  const semCancelados = PEDIDOS_DEMONSTRACAO.filter((p) => p.status !== 'C').reduce((s, p) => s + p.total, 0);
+  const semCancelados = PEDIDOS_DEMONSTRACAO.filter((p) => p.status !== 'C').reduce((s, p) => s + totalPedidoDemonstracao(p), 0);
   expect((await repo.retonarTotaisPeriodo(mes)).valortotal).toBeCloseTo(semCancelados, 2);
   const hoje = await repo.retonarTotaisPeriodo(new Periodo({ tipoPeriodo: TipoPeriodo.diaAtual, dias: 1 }));
   expect(hoje.valortotal).toBeGreaterThan(0);

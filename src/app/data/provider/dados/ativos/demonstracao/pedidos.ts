@@ -1,26 +1,38 @@
 // Demonstration orders of the seller "demo" in several statuses, dated from the day the database
 // is built back a few days but never before the first of that month, so a home set to the
-// current month shows figures and a chart.
+// current month shows figures and a chart. Each has a customer and lines over the demo catalog,
+// and its totals are its lines'.
 import type { BancoDados } from '../../BancoDados';
 import { Relogio } from '@/app/core/Relogio';
 import { Util } from '@/app/global/Util';
+import { CLIENTES_DEMONSTRACAO } from './clientes';
 
 interface PedidoDemonstracao {
   /** days before the build day */
   diasAtras: number;
   hora: number;
   status: string;
-  total: number;
+  /** PES_ID of a demonstration customer */
+  cliente: number;
+  /** [product, quantity, unit price] at the catalog's prices */
+  linhas: readonly (readonly [number, number, number])[];
   saldoFlex: number;
 }
 
+export function totalPedidoDemonstracao(p: PedidoDemonstracao): number {
+  return Util.arredondar(
+    p.linhas.reduce((s, [, qtde, unitario]) => s + Util.arredondar(qtde * unitario, 2), 0),
+    2,
+  );
+}
+
 export const PEDIDOS_DEMONSTRACAO: readonly PedidoDemonstracao[] = [
-  { diasAtras: 0, hora: 9, status: 'A', total: 350, saldoFlex: 12.5 },
-  { diasAtras: 0, hora: 11, status: 'F', total: 1280.5, saldoFlex: -20 },
-  { diasAtras: 0, hora: 15, status: 'N', total: 189.9, saldoFlex: 4.9 },
-  { diasAtras: 1, hora: 10, status: 'A', total: 560, saldoFlex: 0 },
-  { diasAtras: 2, hora: 14, status: 'B', total: 240, saldoFlex: -8 },
-  { diasAtras: 3, hora: 16, status: 'C', total: 99, saldoFlex: 0 },
+  { diasAtras: 0, hora: 9, status: 'A', cliente: 501, linhas: [[3, 2, 9.9], [9, 10, 27.9]], saldoFlex: 12.5 },
+  { diasAtras: 0, hora: 11, status: 'F', cliente: 502, linhas: [[12, 30, 18.9], [10, 20, 8.49]], saldoFlex: -20 },
+  { diasAtras: 0, hora: 15, status: 'N', cliente: 503, linhas: [[5, 8, 14.9], [3, 6, 9.9]], saldoFlex: 4.9 },
+  { diasAtras: 1, hora: 10, status: 'A', cliente: 506, linhas: [[12, 2, 18.9], [3, 4, 9.9]], saldoFlex: 0 },
+  { diasAtras: 2, hora: 14, status: 'B', cliente: 504, linhas: [[10, 6, 8.49]], saldoFlex: -8 },
+  { diasAtras: 3, hora: 16, status: 'C', cliente: 507, linhas: [[9, 1, 27.9]], saldoFlex: 0 },
 ];
 
 const EMPRESA = 1;
@@ -36,29 +48,53 @@ export async function inserirPedidosDemonstracao(tx: BancoDados): Promise<void> 
   const hoje = Relogio.agora();
   for (const [i, p] of PEDIDOS_DEMONSTRACAO.entries()) {
     const emissao = Util.dateStrIso(dataEmissao(hoje, p));
+    const cliente = CLIENTES_DEMONSTRACAO.find((c) => c.id === p.cliente);
+    if (!cliente) throw new Error(`cliente de demonstração ${p.cliente} ausente`);
+    const total = totalPedidoDemonstracao(p);
     // sent and invoiced orders carry the server's number; the others are still only local
     const enviado = p.status === 'A' || p.status === 'F' || p.status === 'C';
-    await tx.insert('pedidos', {
+    const pevId = enviado ? 1001 + i : 0;
+    const id = await tx.insert('pedidos', {
       PEV_GUID: Util.guid(),
       PEV_EMPRESA: EMPRESA,
-      PEV_ID: enviado ? 1001 + i : 0,
+      PEV_ID: pevId,
       PEV_DT_EMISSAO: emissao,
       PEV_DT_LANCAMENTO: emissao,
       PEV_VENDEDOR: VENDEDOR,
       PEV_VENDEDOR_ATIVO: VENDEDOR,
       PEV_USUARIO: VENDEDOR,
-      PEV_SUB_TOTAL: p.total,
-      PEV_VALOR_TOTAL: p.total,
+      PEV_CLIENTE: cliente.id,
+      PES_GUID: cliente.guid,
+      PES_RSOCIAL_NOME: cliente.nome,
+      PEV_SUB_TOTAL: total,
+      PEV_VALOR_TOTAL: total,
       PEV_VALOR_DESCONTO: 0,
       PEV_VALOR_ACRESCIMO: 0,
       PEV_STATUS: p.status,
-      PEV_QTDE_ITENS: 0,
+      PEV_QTDE_ITENS: p.linhas.length,
       PEV_COMISSAO: COMISSAO,
-      PEV_VALOR_COMISSAO: Util.arredondar((p.total * COMISSAO) / 100, 2),
+      PEV_VALOR_COMISSAO: Util.arredondar((total * COMISSAO) / 100, 2),
       PEV_SALDO_FLEX: p.saldoFlex,
       PEV_GERA_FINANCEIRO: 'S',
       PEV_VALOR_DESC_COND: 0,
-      PES_RSOCIAL_NOME: 'CONSUMIDOR FINAL',
     });
+    for (const [s, [produto, qtde, unitario]] of p.linhas.entries()) {
+      const subtotal = Util.arredondar(qtde * unitario, 2);
+      await tx.insert('pedidos_itens', {
+        pedido: id,
+        PEVI_EMPRESA: EMPRESA,
+        PEVI_PEDIDO_VENDA: pevId,
+        PEVI_SEQUENCIA: s + 1,
+        PEVI_PRODUTO: produto,
+        PEVI_QUANTIDADE: qtde,
+        PEVI_QTDE_ESTOQUE: qtde,
+        PEVI_UN_VENDA: 'UN',
+        PEVI_VALOR_UNITARIO: unitario,
+        PEVI_SUB_TOTAL: subtotal,
+        PEVI_VALOR_TOTAL: subtotal,
+        PEVI_PEDIDO_VENDEDOR: String(id),
+        PEVI_VENDEDOR: VENDEDOR,
+      });
+    }
   }
 }
