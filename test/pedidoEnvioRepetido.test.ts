@@ -41,9 +41,9 @@ let aceitos: Map<string, number>;
 function falhar(falha: Falha): () => void {
   const aceitar = salvarPedidoFalso();
   let falhando = true;
-  servidor().fixture('SalvarPedido', (req: RequisicaoRecebida, s) => {
+  servidor().fixture('SalvarPedido', (req: RequisicaoRecebida) => {
     if (falhando && falha === 'a refusal') return resultado(false, 'Servidor ocupado');
-    const r = aceitar(req, s) as { success: boolean };
+    const r = aceitar(req) as { success: boolean };
     const guid = String(((req.dadosJson as Record<string, unknown>[])[0] ?? {}).PEV_GUID ?? '');
     if (r.success) aceitos.set(guid, (aceitos.get(guid) ?? 0) + 1);
     return r;
