@@ -6,6 +6,11 @@ import { dialogos, responderDialogos } from './clientesAmbiente';
 import { CARTAO, DINHEIRO, VALE, linhasCaixa, prepararCaixa, sessaoAberta, totaisGuardados, venda } from './caixaAmbiente';
 import { sorteador } from './sorteio';
 import { Fechamento, StatusFechamento } from '@/app/data/model/Fechamento';
+import { Pedido } from '@/app/data/model/Pedido';
+import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
+import { PedidoItem } from '@/app/data/model/PedidoItem';
+import { CalcularPedidoItemRepository } from '@/app/data/repository/pedido/CalcularPedidoItemRepository';
+import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { MovimentoCaixa, ORIGEM_SANGRIA, ORIGEM_SUPRIMENTO, StatusMov, TipoMovCaixa } from '@/app/data/model/MovimentoCaixa';
 import { FechamentoItemProvider } from '@/app/data/provider/fechamento/FechamentoItemProvider';
 import { movimentarCaixaPedido } from '@/app/data/repository/caixa/movimentarCaixaPedido';
@@ -82,6 +87,23 @@ describe('posting a sale', () => {
     await movimentarCaixaPedido(await venda(f.FCX_GUID, 10, []));
     expect(await movimentarCaixaPedido(await venda('', 10, [[DINHEIRO, 10]]))).toBe(false);
     expect(await linhasCaixa('select * from movimento_caixa')).toEqual([]);
+  });
+
+  it('each credit names its payment line by the local id the save gave it, whatever the server sequence', async () => {
+    await prepararCaixa();
+    const f = await sessaoAberta();
+    const item = new PedidoItem({ empresa: 1, produto: 1, quantidade: 1, valorunitario: 60, unitarioflex: 60, unvenda: 'UN' });
+    new CalcularPedidoItemRepository().calcularItem(item);
+    const linha = (especiemoeda: number, valor: number, sequencia: number) => new PedidoFinanceiro({ empresa: 1, especiemoeda, valor, sequencia, pedidovenda: sequencia > 0 ? 501 : 0 });
+    // two lines made on the device (no sequence yet) and one the server numbered 7
+    const p = new Pedido({ empresa: 1, vendedor: 9, caixa: 1, guidFechamento: f.FCX_GUID, itens: [item], financeiros: [linha(DINHEIRO, 10, 0), linha(CARTAO, 20, 7), linha(VALE, 30, 0)] });
+    for (const vez of [1, 2]) {
+      await new PedidoFormRepository().salvarPedido(p);
+      await movimentarCaixaPedido(p);
+      const guardadas = await linhasCaixa('select id, PEVF_VALOR from pedidos_financeiro where pedido = ? order by PEVF_VALOR', [p.id ?? 0]);
+      const creditos = await linhasCaixa("select MOV_ITEM_ORIGEM, MOV_VALOR from movimento_caixa where MOV_TIPO = 'C' order by MOV_VALOR");
+      expect(creditos.map((m) => [m.MOV_VALOR, m.MOV_ITEM_ORIGEM]), `save ${vez}`).toEqual(guardadas.map((l) => [l.PEVF_VALOR, l.id]));
+    }
   });
 
   it('a second save replaces the order’s movements and their totals; two tabs without local id keep apart', async () => {

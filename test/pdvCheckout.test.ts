@@ -140,6 +140,23 @@ describe('instalments', () => {
     expect(p.financeiros ?? []).toEqual([]);
   });
 
+  it('a re-split below one cent is refused and the instalments it would replace stay, stored and listed', async () => {
+    const p = await venda(0.1);
+    await new PedidoPagarPrazoRepository().pagarPrazo(p, PRAZO, 2, 30, 0, 0.1);
+    await expect(repo.pagar(p, forma(3, M.prazo, { ESP_NR_PARCELAS: 6 }), false)).rejects.toThrow(/R\$\s0,10 em 6 parcelas/);
+    expect(valores(p)).toEqual([0.05, 0.05]);
+    expect((await new PedidoFinanceiroRepository().buscarFinanceiros(p.id ?? 0)).map((f) => f.valor)).toEqual([0.05, 0.05]);
+  });
+
+  it('a terminal payment that would split below one cent is refused before the card is charged', async () => {
+    const p = await venda(0.19);
+    // a terminal reached would answer this refusal on screen
+    PdvIntegracaoRepository.definirResposta({ recusa: 'Cartão recusado' });
+    const cobrar = new PdvIntegracaoRepository().pagarIntegracao(false, IntegracaoApp.destaxa, p, CARTAO_TERMINAL, { pParcelas: 12, pPrazo: 30, pValor: 0.19 });
+    await expect(cobrar).rejects.toThrow(/R\$\s0,19 em 12 parcelas/);
+    expect([valores(p), dialogos]).toEqual([[], []]);
+  });
+
   it('a card form without its card administrator is refused before anything is asked', async () => {
     const p = await venda(50);
     await expect(repo.pagar(p, forma(6, M.cartaoDebito, { ESP_ADM_CARTAO: 0 }), false)).rejects.toThrow(ERRO_SEM_ADM);

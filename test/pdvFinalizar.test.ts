@@ -1,6 +1,7 @@
 // Finishing a point-of-sale sale against the fake server: stored once with its cash movements
 // (a retry posts them once more, never twice), sent once, the fiscal note only when paid in full
-// at adjustment 100, an unreachable server still finishing and printing, and the waiter variant.
+// at adjustment 100, an unreachable server still finishing and printing, who gets product tickets, and
+// the waiter variant.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usarServidorFalso } from './ambienteVendas';
 import { dialogos, responderDialogos } from './clientesAmbiente';
@@ -168,6 +169,28 @@ describe('finishing a cash sale', () => {
     });
     await finalizar.finalizarPDV(await vendaPaga(50));
     expect(ocupado).toEqual([false]);
+  });
+
+  it.each<[string, TipoUsuario, boolean, boolean, boolean]>([
+    // user kind, prints tickets, restaurant sale, tickets printed
+    ['a ticket user, restaurant sale', TipoUsuario.fichas, false, true, true],
+    ['a ticket user, counter sale', TipoUsuario.fichas, false, false, true],
+    ['a seller who prints tickets, counter sale', TipoUsuario.pdv, true, false, true],
+    ['a seller who prints tickets, restaurant sale', TipoUsuario.pdv, true, true, false],
+    ['a seller who prints no tickets', TipoUsuario.pdv, false, false, false],
+  ])('tickets: %s', async (_caso, tipoUsuario, impFichas, restaurante, fichas) => {
+    Constantes.bancoDemonstracao = true;
+    await abrirSessaoCaixa();
+    Object.assign(sessao().vendedor, { tipoUsuario, impFichas });
+    const impressas: Pedido[] = [];
+    vi.spyOn(PDVImpressaoRepository.prototype, 'imprimirfichasProdutos').mockImplementation(async (p) => {
+      impressas.push(p);
+    });
+    const p = await vendaPaga(50);
+    p.usandoNoRestaurante = restaurante;
+    expect(await finalizar.finalizarPDV(p)).toBe(true);
+    // the tickets are of the printed copy, as the receipt
+    expect(impressas.map((i) => [i.id, i.status])).toEqual(fichas ? [[p.id, StatusPedido.Faturado]] : []);
   });
 
   it('a waiter whose sale could not be sent stays on the checkout', async () => {

@@ -231,6 +231,44 @@ describe('lines, flavours and add-ons of the seller', () => {
     expect((await linhas('select id from pedidos_itens where pedido = 3 and PEVI_SEQUENCIA = 1')).map((l) => l.id)).toEqual([31]);
   });
 
+  /** A second stored line of the sent order 3 (sequence 3), with a flavour and an add-on of its own. */
+  async function segundaLinha(): Promise<void> {
+    await inserirLinhas('pedidos_itens', [{ id: 33, pedido: 3, PEVI_EMPRESA: 1, PEVI_PEDIDO_VENDA: 503, PEVI_SEQUENCIA: 3, PEVI_PRODUTO: 2, PEVI_QUANTIDADE: 4 }]);
+    await inserirLinhas('pedido_item_sabor', [{ pedido: 3, item: 33, PVSB_EMPRESA: 1, PVSB_PEDIDO_VENDA: 503, PVSB_ITEM: 3, PVSB_SABOR: 3 }]);
+    await inserirLinhas('pedido_item_comp', [{ pedido: 3, item: 33, PEVC_EMPRESA: 1, PEVC_PEDIDO_VENDA: 503, PEVC_ITEM: 3, PEVC_COMPLEMENTO: 3 }]);
+  }
+
+  it('incremental lines: the lines of a sent order that did not come down stay, with their flavours and add-ons', async () => {
+    await filhosLocais();
+    await segundaLinha();
+    servidor().fixture('ListarPedidosItem', [{ PEVI_EMPRESA: 1, PEVI_PEDIDO_VENDA: 503, PEVI_SEQUENCIA: 1, PEVI_PRODUTO: 1, PEVI_QUANTIDADE: 7 }]);
+    expect(await repo.atualizarItens(new Pedido({ id: 0, codigo: 0 }), { todos: false })).toBe(1);
+    expect(await itens()).toEqual([
+      [1, 1, 1],
+      [2, 1, 2],
+      [3, 1, 7],
+      [3, 3, 4],
+    ]);
+    expect((await linhas('select id from pedidos_itens where pedido = 3 order by id')).map((l) => l.id)).toEqual([31, 33]);
+    expect(await filhos('pedido_item_sabor')).toEqual([
+      [2, 21, 1],
+      [3, 31, 2],
+      [3, 33, 3],
+    ]);
+  });
+
+  it.each(CHILDREN)("incremental %s: another line's rows of the same order stay", async (_nome, tabela, operacao, prefixo, baixar) => {
+    await filhosLocais();
+    await segundaLinha();
+    servidor().fixture(operacao, [registroFilho(prefixo, 503, 4)]);
+    expect(await baixar(new Pedido({ id: 0, codigo: 0 }), false)).toBe(1);
+    expect(await filhos(tabela)).toEqual([
+      [2, 21, 1],
+      [3, 31, 4],
+      [3, 33, 3],
+    ]);
+  });
+
   it('a failure while storing the lines leaves the stored lines as they were', async () => {
     servidor().fixture('ListarPedidosItem', [
       { PEVI_EMPRESA: 1, PEVI_PEDIDO_VENDA: 503, PEVI_SEQUENCIA: 1, PEVI_PRODUTO: 1, PEVI_QUANTIDADE: 7 },

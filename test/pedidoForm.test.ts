@@ -153,6 +153,34 @@ describe('saving the order form', () => {
   });
 });
 
+describe("the main page's check, run when the user comes back to it", () => {
+  const forma = new FormaPagto({ FPG_ID: 3, FPG_DESCRICAO: 'BOLETO', FPG_VALOR_MINIMO: 100 });
+  it.each<[string, Partial<Pedido>, boolean]>([
+    ['a total 1 cent below the payment form\'s minimum', { valortotal: 99.99 }, false],
+    ['a total at the minimum', { valortotal: 100 }, true],
+    ['a nature that makes entries and no payment form', { valortotal: 100, objFormaPagto: undefined, formapagamento: 0 }, false],
+    ['a nature without entries and no payment form', { valortotal: 10, gerafinanceiro: false, objFormaPagto: undefined, formapagamento: 0 }, true],
+  ])('%s', (_caso, dados, valido) => {
+    const p = new Pedido({
+      empresa: 1,
+      objEmpresa: new Empresa({ id: 1, nome: 'LOJA' }),
+      naturezaoperacao: 1,
+      objNatOp: new NaturezaOperacao({ NOP_ID: 1, NOP_DESCRICAO: 'VENDA', NOP_GERA_FINANCEIRO: true }),
+      clienteGuid: 'X',
+      gerafinanceiro: true,
+      formapagamento: 3,
+      objFormaPagto: forma,
+      status: StatusPedido.Aberto,
+      ...dados,
+    });
+    const c = abrir(p, Acao.Alterar);
+    c.pedido.value.valortotal = dados.valortotal;
+    c.alterarTela(0);
+    // an invalid main page marks the order inconsistent and says so
+    expect([c.pedido.value.status, toastAtual.value?.texto]).toEqual(valido ? [StatusPedido.Aberto, undefined] : [StatusPedido.Inconsistente, 'dados inválidos']);
+  });
+});
+
 describe('the scale label on the launch screen', () => {
   it('"2001200015007" sells 1.5 of the product of scale code 12 and the reading goes on; 12 characters are not found', async () => {
     await inserirProdutos([7, { PRD_DESCRICAO: 'QUEIJO', PRD_BALANCA_CODIGO: 12, PRD_UN_VENDA: 'KG', PRD_PRECO_VENDA: 40 }], [8, { PRD_BALANCA_CODIGO: 13 }]);

@@ -34,7 +34,7 @@ import { Fechamento } from '@/app/data/model/Fechamento';
 import { CalcularPedidoItemRepository } from '@/app/data/repository/pedido/CalcularPedidoItemRepository';
 import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
-import { PedidoPagarPrazoRepository } from '@/app/data/repository/pedido/PedidoPagarPrazoRepository';
+import { dividirParcelas, PedidoPagarPrazoRepository } from '@/app/data/repository/pedido/PedidoPagarPrazoRepository';
 import { CHAVE_SERVICO_PIX, ERRO_CAIXA_VENDEDOR, type ServicoPixPagamento } from '@/app/data/repository/pedido/pagamentosImediatos';
 import { PixCobranca, StatusPixCobranca } from '@/app/data/model/PixCobranca';
 import { Navegador } from '@/app/core/Navegador';
@@ -147,6 +147,56 @@ describe('instalments', () => {
     await prazo.pagarPrazo(pedido, tipoDoc(MovimentarTipoDoc.prazo), 2, 30, 0, 30);
     expect(pedido.financeiros?.map((l) => l.id ?? 0)).toEqual([0, 0]);
     expect(await linhasGravadas(pedido.id ?? 0)).toEqual([]);
+  });
+
+  describe('splits below one cent are refused', () => {
+    // amount, instalments, the cents of each instalment (null: refused)
+    const casos: Array<[number, number, number[] | null]> = [
+      [0.1, 6, null],
+      [0.19, 12, null],
+      [0.21, 12, null],
+      [0.11, 12, null],
+      [0.01, 2, null],
+      [0.01, 1, [1]],
+      [0.05, 3, [2, 2, 1]],
+      [0.12, 12, Array(12).fill(1)],
+      [0.13, 12, [...Array(11).fill(1), 2]],
+      [0.23, 12, [...Array(11).fill(2), 1]],
+      [1, 12, [...Array(11).fill(8), 12]],
+    ];
+
+    it.each(casos)('%s in %i', (valor, n, esperado) => {
+      if (esperado) expect(dividirParcelas(valor, n)).toEqual(esperado);
+      else expect(() => dividirParcelas(valor, n)).toThrow(new RegExp(`R\\$\\s${valor.toFixed(2).replace('.', ',')} em ${n} parcelas`));
+    });
+
+    it('every split of up to 0,40 in up to 12 is refused or has instalments of at least 0,01 adding up', () => {
+      for (let centavos = 1; centavos <= 40; centavos++) {
+        for (let n = 1; n <= 12; n++) {
+          let partes: number[] | undefined;
+          try {
+            partes = dividirParcelas(centavos / 100, n);
+          } catch (e) {
+            expect((e as Error).message).toMatch(/cada parcela precisa ser de pelo menos R\$\s0,01/);
+          }
+          if (!partes) continue;
+          expect(partes).toHaveLength(n);
+          expect(Math.min(...partes)).toBeGreaterThanOrEqual(1);
+          expect(partes.reduce((a, b) => a + b, 0)).toBe(centavos);
+        }
+      }
+    });
+
+    it('a refused split makes no line, through the form and through the payment condition', async () => {
+      await inserirLinhas('formaspagto', [{ FPG_ID: 7, FPG_DESCRICAO: '12X', FPG_ESPECIE_MOEDA: 4 }]);
+      await inserirLinhas('tipo_documento', [{ ESP_ID: 4, ESP_DESCRICAO: 'BOLETO', ESP_MOVIMENTAR: 'BL' }]);
+      await inserirLinhas('formapagto_parcelas', Array.from({ length: 12 }, (_, i) => ({ FPGP_FORMA_PAGTO: 7, FPGP_SEQUENCIA: i + 1, FPGP_PRAZO_DIAS: 30 * (i + 1) })));
+      const pedido = await pedidoGravado(0.19, { formapagamento: 7 });
+      await expect(prazo.pagarPrazo(pedido, tipoDoc(MovimentarTipoDoc.prazo), 6, 30, 0, 0.1)).rejects.toThrow(/R\$\s0,10 em 6 parcelas/);
+      await expect(prazo.parcelarComFormaPagto(pedido)).rejects.toThrow(/R\$\s0,19 em 12 parcelas/);
+      expect(pedido.financeiros).toEqual([]);
+      expect(await linhasGravadas(pedido.id ?? 0)).toEqual([]);
+    });
   });
 
   it("splits what is still open by the payment condition's rows, each counted from now", async () => {

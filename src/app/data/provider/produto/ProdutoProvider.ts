@@ -448,14 +448,6 @@ export class ProdutoProvider {
     });
   }
 
-  /** One transaction; inactive products are skipped (a download removes them instead). */
-  async incluirVarios(lista: Produto[]): Promise<void> {
-    const db = await DataBase.getDatabase();
-    await db.transaction(async (tx) => {
-      await inserirOuSubstituir(tx, TABELA_PRODUTOS, lista.filter(produtoAtivo).map((p) => p.toJson()));
-    });
-  }
-
   async excluir(id: number): Promise<void> {
     await (await DataBase.getDatabase()).delete(TABELA_PRODUTOS, 'PRD_ID = ?', [id]);
   }

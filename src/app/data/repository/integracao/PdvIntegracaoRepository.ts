@@ -10,7 +10,7 @@ import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
 import { CobrancaTEF } from '@/app/data/model/integracoes/PagamentosTerminal';
 import type { Pedido } from '@/app/data/model/Pedido';
 import type { TipoDocumento } from '@/app/data/model/TipoDocumento';
-import { PedidoPagarPrazoRepository } from '@/app/data/repository/pedido/PedidoPagarPrazoRepository';
+import { dividirParcelas, PedidoPagarPrazoRepository } from '@/app/data/repository/pedido/PedidoPagarPrazoRepository';
 import { PDVFinalizarRepository, valorRestante } from '@/app/data/repository/pdv/PDVFinalizarRepository';
 import { centavos } from '@/app/global/Arredondamento';
 import { Util } from '@/app/global/Util';
@@ -52,6 +52,10 @@ export class PdvIntegracaoRepository {
     const restante = valorRestante(pedido);
     const valor = valores ? valores.pValor : autoAtendimento ? restante : await this._informarValor(pedido, restante);
     if (!(centavos(valor) > 0)) return false;
+    const parcelas = valores ? Math.max(1, valores.pParcelas) : 1;
+    const prazo = valores ? valores.pPrazo : (tipo.ESP_DIAS ?? 30);
+    // refused before the customer's card is charged: an instalment below one cent makes no line
+    dividirParcelas(valor, parcelas);
     const r = resposta;
     if ('recusa' in r) {
       await new ShowMessageView(r.recusa, 'Pagamento não autorizado', { notification: NOTIFICATION_TYPE.warning, abrirAutomatico: false }).show();
@@ -62,8 +66,6 @@ export class PdvIntegracaoRepository {
       CPAG_CODIGO_AUT: r.aprovado.autorizacao ?? r.aprovado.nsu,
       CPAG_BANDEIRA: r.aprovado.bandeira ?? '',
     });
-    const parcelas = valores ? Math.max(1, valores.pParcelas) : 1;
-    const prazo = valores ? valores.pPrazo : (tipo.ESP_DIAS ?? 30);
     await obter(PedidoPagarPrazoRepository).pagarPrazo(pedido, tipo, parcelas, prazo, tipo.ESP_DIA_VENCIMENTO ?? 0, valor, {
       pagamentoIntegracao: registro,
     });

@@ -13,7 +13,7 @@ import { FiservRepository } from '@/app/data/repository/integracao/FiservReposit
 import { PdvIntegracaoRepository } from '@/app/data/repository/integracao/PdvIntegracaoRepository';
 import { cobrancaDaLinha } from '@/app/data/repository/pedido/pagamentosImediatos';
 import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
-import { PedidoPagarPrazoRepository } from '@/app/data/repository/pedido/PedidoPagarPrazoRepository';
+import { dividirParcelas, PedidoPagarPrazoRepository } from '@/app/data/repository/pedido/PedidoPagarPrazoRepository';
 import { TipoDocumentoRepository } from '@/app/data/repository/tipo_documento/TipoDocumentoRepository';
 import { centavos } from '@/app/global/Arredondamento';
 import { Constantes } from '@/app/global/Constantes';
@@ -102,13 +102,17 @@ export class PdvFinanceiroRepository {
 
   /** True when the payment being made covers the whole total; may drop a replaceable only line. */
   substituirPagamentoUnico(pedido: Pedido): boolean {
-    const linhas = pedido.financeiros ?? [];
-    if (centavos(valorRestante(pedido)) === 0 && linhas.length === 1) {
-      if (linhaComLiquidacao(linhas[0])) return false;
+    if (this.pagamentoUnicoSubstituivel(pedido)) {
       pedido.financeiros = [];
       return true;
     }
-    return linhas.length === 0;
+    return (pedido.financeiros ?? []).length === 0;
+  }
+
+  /** The sale is paid whole by one line that a new payment may replace. */
+  private pagamentoUnicoSubstituivel(pedido: Pedido): boolean {
+    const linhas = pedido.financeiros ?? [];
+    return centavos(valorRestante(pedido)) === 0 && linhas.length === 1 && !linhaComLiquidacao(linhas[0]);
   }
 
   private novaLinha(tipo: TipoDocumento, valor: number, comConta: boolean): PedidoFinanceiro {
@@ -179,6 +183,10 @@ export class PdvFinanceiroRepository {
     const prazo = tipo.ESP_DIAS ?? 30;
     const n = await this.informarParcelas(tipo);
     if (n <= 0) return false;
+    // a split below one cent is refused before the lines it would replace are dropped and stored
+    const substitui = !mesmaForma && (this.pagamentoUnicoSubstituivel(pedido) || (pedido.financeiros ?? []).length === 0);
+    const aDividir = substitui ? (pedido.valortotal ?? 0) : valor;
+    if (centavos(aDividir) > 0) dividirParcelas(aDividir, n);
     if (mesmaForma) pedido.financeiros = (pedido.financeiros ?? []).filter((f) => !daForma.includes(f));
     else if (this.substituirPagamentoUnico(pedido)) valor = pedido.valortotal ?? 0;
     if (!(centavos(valor) > 0)) throw new Error(ERRO_SEM_VALOR);

@@ -36,13 +36,26 @@ const DIA_MS = 24 * 60 * 60 * 1000;
 
 export const ERRO_SEM_PARCELAS = 'Não há parcelas para dividir o valor';
 
-/** Instalment amounts in cents: each the quotient rounded as `Util.toDouble` does, the last the residue. */
+export const ERRO_SEM_VALOR_PARCELAR = 'Nenhum valor a ser pago.';
+
+/** The refusal of a split that would leave an instalment below one cent. */
+export function erroParcelaMinima(valor: number, n: number): string {
+  return `Não é possível dividir ${Util.formatterMoney.format(valor)} em ${n} parcelas: cada parcela precisa ser de pelo menos ${Util.formatterMoney.format(0.01)}.`;
+}
+
+/**
+ * Instalment amounts in cents: each the quotient rounded as `Util.toDouble` does, the last the
+ * residue. A split that would leave any instalment below one cent (0,10 in 6 leaves a last of
+ * 0,00; 0,19 in 12 a last of -0,03) is refused: no payment line may be of zero or less.
+ */
 export function dividirParcelas(valor: number, n: number): number[] {
   if (!(n >= 1)) throw new Error(ERRO_SEM_PARCELAS);
   const total = centavos(valor);
+  if (!(total > 0)) throw new Error(ERRO_SEM_VALOR_PARCELAR);
   const parcela = centavos(Util.toDouble(valor / n, 2));
   const partes = Array.from({ length: n }, () => parcela);
   partes[n - 1] = total - parcela * (n - 1);
+  if (partes.some((c) => c < 1)) throw new Error(erroParcelaMinima(valor, n));
   return partes;
 }
 
@@ -186,7 +199,7 @@ export class PedidoPagarPrazoRepository {
     opcoes: { pagamentoIntegracao?: PagamentoIntegracao | null } = {},
   ): Promise<boolean> {
     // change still to give back is no amount to split
-    if (!(centavos(valor) > 0)) throw new Error('Nenhum valor a ser pago.');
+    if (!(centavos(valor) > 0)) throw new Error(ERRO_SEM_VALOR_PARCELAR);
     const partes = dividirParcelas(valor, n);
     const agora = Relogio.agora();
     for (let i = 1; i <= n; i++) {

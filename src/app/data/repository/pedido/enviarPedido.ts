@@ -162,7 +162,14 @@ export async function enviarPedido(pedido: Pedido): Promise<ResultViewModel> {
   const status = pedido.objCliente?.PES_STATUS;
   if (status === StatusPessoa.bloqueado || status === StatusPessoa.pendencia) pedido.status = StatusPedido.Bloqueado;
 
-  const resultado = await obter(PedidoApi).postPedido(pedido);
+  // The blocked status is the server's to keep: an order it did not take stays unsent here, so a
+  // later save stores it as such, a download spares it and a retry sends it again.
+  let resultado: ResultViewModel | undefined;
+  try {
+    resultado = await obter(PedidoApi).postPedido(pedido);
+  } finally {
+    if (resultado?.success !== true) pedido.status = anterior;
+  }
   if (!resultado.success) return resultado;
 
   try {
