@@ -50,11 +50,17 @@ function luminancia(css: string): number {
   return 0.2126 * canal(1) + 0.7152 * canal(3) + 0.0722 * canal(5);
 }
 
-/** Black on a light colour (or none), white on a dark one. */
+/**
+ * Black or white, whichever reads better on the colour (the higher WCAG contrast ratio; black on
+ * none). A fixed luminance cut at one half would put white on orange or bright red, hard to read.
+ */
 export function corTextoSituacao(cor: string | null | undefined): string {
   const css = corSituacao(cor);
   if (css === COR_TRANSPARENTE) return '#000000';
-  return luminancia(css) > 0.5 ? '#000000' : '#FFFFFF';
+  const l = luminancia(css);
+  const comPreto = (l + 0.05) / 0.05;
+  const comBranco = 1.05 / (l + 0.05);
+  return comPreto >= comBranco ? '#000000' : '#FFFFFF';
 }
 
 export type DadosSituacao = Partial<Pick<Situacao, 'id' | 'empresa' | 'descricao' | 'status' | 'cor' | 'observacao' | 'arquivoImp' | 'usarOS' | 'usarOP' | 'whatsUp' | 'almoxarifado'>>;

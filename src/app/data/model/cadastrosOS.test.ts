@@ -7,17 +7,21 @@ import { StatusTipoEquipamento, TipoEquipamento } from './ordem_servico/TipoEqui
 
 describe('the situation colour and the text written on it', () => {
   it.each([
-    ['255', '#FF0000', '#FFFFFF'],
+    // bright red reads better in black (5.3:1) than in white (4:1)
+    ['255', '#FF0000', '#000000'],
+    ['33023', '#FF8000', '#000000'],
+    ['8388608', '#000080', '#FFFFFF'],
     ['#FF0000', '#0000FF', '#FFFFFF'],
     ['65535', '#FFFF00', '#000000'],
     ['16777215', '#FFFFFF', '#000000'],
     ['-1', '#FFFFFF', '#000000'],
-    ['0x0000FF', '#FF0000', '#FFFFFF'],
+    ['0x0000FF', '#FF0000', '#000000'],
     ['0xFF00FF00', '#00FF00', '#000000'],
     [' 0X00ff00 ', '#00FF00', '#000000'],
     ['', 'transparent', '#000000'],
     ['azul', 'transparent', '#000000'],
     ['abc', '#BC0A00', '#FFFFFF'],
+    ['#808080', '#808080', '#000000'],
   ])('%j paints %s with %s text', (cor, cor_, texto) => {
     const s = new Situacao({ cor });
     expect([s.color, s.textColor]).toEqual([cor_, texto]);
