@@ -25,6 +25,9 @@ import { sessao } from '@/app/data/repository/sessao';
 import { Vendedor } from '@/app/data/model/Vendedor';
 import { Periodo } from '@/app/global/model/Periodo';
 import { Util } from '@/app/global/Util';
+import { Produto } from '@/app/data/model/produto/Produto';
+import { StatusValorUnitario } from '@/app/data/enum/StatusValorUnitario';
+import { buscarValorUnitarioOS } from '@/app/data/repository/produto/BuscarValorUnitarioRepository';
 
 beforeEach(async () => {
   await reiniciarAmbiente();
@@ -262,5 +265,14 @@ describe('the list query', () => {
     sessao().vendedor = new Vendedor({ id: 1 });
     const [os] = await new OSRepository().pesquisar(new OrdemServicoFiltro({ texto: 'loja' }));
     expect([os.id, os.objCliente?.PES_RSOCIAL_NOME, os.objSituacao?.descricao, os.objSituacao?.color]).toEqual([1, "MARIA D'AVILA", 'ABERTA', '#FF0000']);
+  });
+});
+
+describe('a service line priced by the catalog', () => {
+  it('takes the product price straight onto the line of a real header', async () => {
+    const item = new OrdemServicoItem({ produto: 1, objProduto: new Produto({ PRD_ID: 1, PRD_UN_VENDA: 'UN', PRD_PRECO_VENDA: 10 }), unidade: 'UN', quantidade: 2 });
+    const os = new OrdemServico({ itens: [item] });
+    await buscarValorUnitarioOS(os, item);
+    expect([item.valorUnitario, item.statusValor, os.itens]).toEqual([10, StatusValorUnitario.normal, [item]]);
   });
 });
