@@ -49,7 +49,7 @@ describe('a service-order header and its row', () => {
     expect(Object.keys(new OrdemServico({ id: 3 }).toJson())).toEqual(['id', 'OS_CODIGO_APP', ...colunas.filter((c) => c !== 'id' && c !== 'OS_CODIGO_APP')]);
   });
 
-  it('an empty record writes its defaults and letters and reads back as the Part of a sent order', async () => {
+  it('an empty record writes its defaults and letters and reads back as an order the server has', async () => {
     const j = new OrdemServico().toJson();
     expect(j).not.toHaveProperty('id');
     expect(j).toMatchObject({

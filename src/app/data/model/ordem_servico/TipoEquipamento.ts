@@ -1,5 +1,5 @@
 // A kind of equipment that comes in for service (`TB_TIPO_EQUIPAMENTO`): the captions of up to
-// twenty free texts that describe one piece of it, the brand flag and the company's main mark.
+// twenty free texts that describe one such equipment, the brand flag and the company's main mark.
 import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { Util } from '@/app/global/Util';
 
