@@ -313,6 +313,13 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/recebimento/views/RecebimentoFormView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/recebimento/bindings/RecebimentoFormBinding').then((m) => new m.RecebimentoFormBinding()),
   },
+  '/tecnico': { page: () => import('@/app/modules/tecnico/views/TecnicoView.vue').then((m) => m.default), binding: () => import('@/app/modules/tecnico/bindings/TecnicoBinding').then((m) => new m.TecnicoBinding()) },
+  '/situacao': { page: () => import('@/app/modules/situacao/views/SituacaoView.vue').then((m) => m.default), binding: () => import('@/app/modules/situacao/bindings/SituacaoBinding').then((m) => new m.SituacaoBinding()) },
+  '/defeito': { page: () => import('@/app/modules/defeito/views/DefeitoView.vue').then((m) => m.default), binding: () => import('@/app/modules/defeito/bindings/DefeitoBinding').then((m) => new m.DefeitoBinding()) },
+  '/tipo-equipamento': {
+    page: () => import('@/app/modules/tipo_equipamento/views/TipoEquipamentoView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/tipo_equipamento/bindings/TipoEquipamentoBinding').then((m) => new m.TipoEquipamentoBinding()),
+  },
 };
 
 /**

@@ -17,7 +17,7 @@ import { Vendedor } from './Vendedor';
 import { PedidoItemCompl } from './PedidoItemCompl';
 import { PedidoItemSabor, type SaborLinha } from './PedidoItemSabor';
 import { C, escreverCampos, lerCampos, padroesCampos, type Campo, type Json } from './CamposRegistro';
-import { corEstoque, corOrigemPreco } from './apresentacaoStatusPedido';
+import { StatusEstoque, corStatusEstoque, corStatusValor, descricaoEstoque, descricaoStatusValor, statusEstoque } from './StatusEstoque';
 
 /** A flavour as the flavour picker offers it for a product. */
 export interface ProdutoSaborLinha {
@@ -41,24 +41,6 @@ export interface ModoPreparoLinha {
 export function modoPreparoVazio(): ModoPreparoLinha {
   return { PRMP_PRODUTO: 0, MDP_ID: 0, MDP_EMPRESA: 0, MDP_DESCRICAO: '', MDP_STATUS: '' };
 }
-
-/** Stock state of a line against its product's stock. */
-export enum StatusEstoqueItem {
-  disponivel = 'disponivel',
-  indisponivel = 'indisponivel',
-  semEstoque = 'semEstoque',
-}
-
-const DESCRICAO_STATUS_VALOR: Record<StatusValorUnitario, string> = {
-  normal: 'Preço Normal',
-  custo: 'Preço de Custo',
-  unidade: 'Conversão de Unidade',
-  tabela: 'Tabela de preço',
-  promocaoQtde: 'Promoção por quantidade',
-  promocaoQtdeSubGrupo: 'Promoção por qtde subgrupo ',
-  promocaoData: 'Promoção por data',
-  alterado: 'Preço alterado',
-};
 
 const fator = (campo: string, chave: string) =>
   C.codigo(campo, chave, (v) => strToFatorConversao(Util.toStr(v)), fatorConversaoToStr, { padrao: FatorConversao.multiplicar });
@@ -342,38 +324,28 @@ export class PedidoItem implements PedidoItemPreco {
   }
 
   statusToDescricao(): string {
-    return DESCRICAO_STATUS_VALOR[this.statusvalor ?? StatusValorUnitario.normal];
+    return descricaoStatusValor(this.statusvalor);
   }
 
-  statusEstoque(): StatusEstoqueItem {
+  statusEstoque(): StatusEstoque {
     const p = this.objProduto as Produto;
-    const q = this.qtdeestoque as number;
-    if (q > p.PRDE_ESTOQUE) return StatusEstoqueItem.semEstoque;
-    if (q > p.estoqueDisponivel) return StatusEstoqueItem.indisponivel;
-    return StatusEstoqueItem.disponivel;
+    return statusEstoque(this.qtdeestoque as number, p.PRDE_ESTOQUE, p.estoqueDisponivel);
   }
 
   /** Colour of the line's price origin. */
   statusToCor(): string {
-    return corOrigemPreco(this.statusvalor);
+    return corStatusValor(this.statusvalor);
   }
 
   /** Colour of the line's stock state. */
   statusEstoqueToCor(): string {
     const p = this.objProduto as Produto;
-    return corEstoque(this.qtdeestoque ?? 0, p.PRDE_ESTOQUE, p.estoqueDisponivel);
+    return corStatusEstoque(this.qtdeestoque ?? 0, p.PRDE_ESTOQUE, p.estoqueDisponivel);
   }
 
   statusEstoqueToDescricao(): string {
     const p = this.objProduto as Produto;
-    switch (this.statusEstoque()) {
-      case StatusEstoqueItem.semEstoque:
-        return `Total em estoque: ${Util.formatarQuantidade(p.PRDE_ESTOQUE, 3)}`;
-      case StatusEstoqueItem.indisponivel:
-        return `Estoque disponível: ${Util.formatarQuantidade(p.estoqueDisponivel, 3)}`;
-      default:
-        return 'Disponível';
-    }
+    return descricaoEstoque(this.qtdeestoque ?? 0, p.PRDE_ESTOQUE, p.estoqueDisponivel);
   }
 }
 

@@ -44,32 +44,33 @@ function diasAntes(hoje: Date, dias: number): Date {
 }
 
 /**
- * The period as a condition on the issue date, counted from `agora` (local days). A hand-picked
- * period with one date unset leaves that side open.
+ * The period as a condition on the issue date (`data`: the date part of an ISO text column, the order's
+ * by default), counted from `agora` (local days). A hand-picked period with one date unset leaves
+ * that side open.
  */
-export function condicaoPeriodo(periodo: Periodo | null | undefined, agora: Date): Condicao {
+export function condicaoPeriodo(periodo: Periodo | null | undefined, agora: Date, data: string = DATA_EMISSAO): Condicao {
   const hoje = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate());
   switch (periodo?.tipoPeriodo ?? TipoPeriodo.nenhum) {
     case TipoPeriodo.diaAtual:
-      return { sql: `${DATA_EMISSAO} = ?`, params: [textoDia(hoje)] };
+      return { sql: `${data} = ?`, params: [textoDia(hoje)] };
     case TipoPeriodo.dias:
-      return { sql: `${DATA_EMISSAO} >= ?`, params: [textoDia(diasAntes(hoje, periodo?.dias ?? 0))] };
+      return { sql: `${data} >= ?`, params: [textoDia(diasAntes(hoje, periodo?.dias ?? 0))] };
     case TipoPeriodo.semanaAtual: {
       // Monday 1 … Sunday 7
       const diaSemana = hoje.getDay() === 0 ? 7 : hoje.getDay();
-      return { sql: `${DATA_EMISSAO} >= ?`, params: [textoDia(diasAntes(hoje, diaSemana))] };
+      return { sql: `${data} >= ?`, params: [textoDia(diasAntes(hoje, diaSemana))] };
     }
     case TipoPeriodo.mesAtual:
-      return { sql: `${DATA_EMISSAO} >= ?`, params: [textoDia(new Date(hoje.getFullYear(), hoje.getMonth(), 1))] };
+      return { sql: `${data} >= ?`, params: [textoDia(new Date(hoje.getFullYear(), hoje.getMonth(), 1))] };
     case TipoPeriodo.periodo: {
       const partes: string[] = [];
       const params: ValorSql[] = [];
       if (periodo?.dtInicial) {
-        partes.push(`${DATA_EMISSAO} >= ?`);
+        partes.push(`${data} >= ?`);
         params.push(textoDia(periodo.dtInicial));
       }
       if (periodo?.dtFinal) {
-        partes.push(`${DATA_EMISSAO} <= ?`);
+        partes.push(`${data} <= ?`);
         params.push(textoDia(periodo.dtFinal));
       }
       return partes.length > 0 ? { sql: partes.join(' AND '), params } : { sql: '1 = 1', params: [] };

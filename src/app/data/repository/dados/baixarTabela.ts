@@ -5,6 +5,7 @@ import type { Ref } from 'vue';
 import type { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { obterApi } from '@/app/data/provider/api/Api';
 import type { Consulta } from '@/app/data/provider/api/Requisicao';
+import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { linhaDoEsquema } from '@/app/data/provider/dados/linhaEsquema';
 import { substituirTabela } from '@/app/data/provider/dados/substituirTabela';
@@ -33,6 +34,32 @@ export async function baixarTabela(o: OpcoesBaixarTabela): Promise<number> {
     conflito: 'substituir',
     ...contagemLista(resposta, (item) => item, o.progresso, o.status),
     linha: o.linha ?? linhaDoEsquema(o.tabela),
+  });
+  return registros.length;
+}
+
+export interface OpcoesSubstituirCadastro<T> {
+  tabela: string;
+  resposta: RespostaHttp;
+  ler: (item: Record<string, unknown>) => T;
+  linha: (registro: T) => Record<string, ValorSql>;
+  progresso?: Ref<string>;
+  status?: Ref<StatusAtt>;
+}
+
+/**
+ * A register of the service orders replaced from its list answer; answers how many came. A
+ * request that got no answer at all gives 0 and keeps the rows; a refused or malformed answer,
+ * or a key repeated in it, raises and keeps them; an empty answer empties the table.
+ */
+export async function substituirCadastro<T>(o: OpcoesSubstituirCadastro<T>): Promise<number> {
+  if (o.resposta.status === null) return 0;
+  const { registros } = await substituirTabela({
+    tabela: o.tabela,
+    resposta: o.resposta,
+    quandoVazia: 'esvaziar',
+    ...contagemLista(o.resposta, o.ler, o.progresso, o.status),
+    linha: o.linha,
   });
   return registros.length;
 }

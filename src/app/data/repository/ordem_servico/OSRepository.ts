@@ -2,7 +2,7 @@
 // service order in "N" or "I" holds work not yet on the server: no download replaces or deletes it.
 // The answer is read and checked whole, then written in one transaction.
 import type { Ref } from 'vue';
-import { obter } from '@/app/core/Dependencias';
+import { Dependencias, obter } from '@/app/core/Dependencias';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { obterApi } from '@/app/data/provider/api/Api';
 import type { BancoDados, ValorSql } from '@/app/data/provider/dados/BancoDados';
@@ -15,11 +15,14 @@ import { AtualizarDadosRepository } from '@/app/data/repository/atualizar_dados/
 import { TEMPO_LISTA_CADASTRO_MS } from '@/app/data/repository/dados/baixarTabela';
 import { sessao } from '@/app/data/repository/sessao';
 import { Util } from '@/app/global/Util';
+import { Cliente } from '@/app/data/model/Cliente';
+import { Situacao } from '@/app/data/model/Situacao';
+import { OrdemServico } from '@/app/data/model/ordem_servico/OrdemServico';
+import type { OrdemServicoFiltro } from '@/app/data/model/ordem_servico/OrdemServicoFiltro';
+import { OsProvider, SQL_OS_PENDENTES, TABELA_OS } from '@/app/data/provider/os/OsProvider';
 
 export const CHAVE_SYNC_OS = 'TB_ORDEM_SERVICO';
-export const TABELA_OS = 'TB_ORDEM_SERVICO';
-/** Local service orders holding unsent work. */
-export const SQL_OS_PENDENTES = `SELECT id FROM ${TABELA_OS} WHERE OS_STATUS IN ('N', 'I')`;
+export { TABELA_OS, SQL_OS_PENDENTES };
 
 /** The date the service-order downloads ask from: none on a full reload or before a success. */
 export async function ultimaAtualizacaoOS(todos: boolean): Promise<[string, string][]> {
@@ -39,6 +42,17 @@ export async function osPorServidor(db: BancoDados): Promise<(empresa: number, c
 }
 
 export class OSRepository {
+  /** The list: each order with the customer and the situation of its own row. */
+  async pesquisar(filtro: OrdemServicoFiltro): Promise<OrdemServico[]> {
+    const linhas = await Dependencias.obter(OsProvider, () => new OsProvider()).pesquisar(filtro);
+    return linhas.map((l) => {
+      const os = OrdemServico.fromJson(l);
+      os.objCliente = Cliente.fromJson(l);
+      os.objSituacao = Situacao.fromJson(l);
+      return os;
+    });
+  }
+
   /** Answers how many service orders came (stored or kept back). */
   async atualizarTodos(progresso?: Ref<string>, status?: Ref<StatusAtt>, todos = false): Promise<number> {
     const resposta = await obterApi().get('ListarOS/', {

@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { reiniciarAmbiente } from '../../../../../../../test/ambienteVendas';
+import { Constantes } from '@/app/global/Constantes';
+import { sessao } from '@/app/data/repository/sessao';
+import { DefeitoRepository } from '@/app/data/repository/defeito/DefeitoRepository';
+import { OsConfRepository } from '@/app/data/repository/ordem_servico/OsConfRepository';
+import { NaturezaRepository } from '@/app/data/repository/natureza/NaturezaRepository';
+import { SituacaoRepository } from '@/app/data/repository/situacao/SituacaoRepository';
+import { TecnicoRepository } from '@/app/data/repository/tecnico/TecnicoRepository';
+import { TipoEquipamentoRepository } from '@/app/data/repository/tipo_equipamento/TipoEquipamentoRepository';
+
+beforeEach(async () => {
+  await reiniciarAmbiente();
+  Constantes.bancoDemonstracao = true;
+});
+
+describe('the service-order registers of the demonstration', () => {
+  it('three technicians, one with a photo and one shown by its name', async () => {
+    const t = await new TecnicoRepository().pesquisar('');
+    expect(t.map((x) => [x.nomeExibicao, x.foto !== undefined])).toEqual([['CADU', true], ['FERNANDA SOUZA', false], ['PARCEIRA', false]]);
+  });
+
+  it('five situations: dark with white text, light with black text, one without colour', async () => {
+    const s = await new SituacaoRepository().pesquisar('');
+    const porNome = Object.fromEntries(s.map((x) => [x.descricao, [x.color, x.textColor]]));
+    expect(s).toHaveLength(5);
+    expect(porNome['ABERTA']).toEqual(['#000080', '#FFFFFF']);
+    expect(porNome['EM ANALISE']).toEqual(['#FFFF00', '#000000']);
+    expect(porNome['ARQUIVADA']).toEqual(['transparent', '#000000']);
+    expect((await new SituacaoRepository().pesquisar('peça')).map((x) => x.descricao)).toEqual(['AGUARDANDO PECA']);
+  });
+
+  it('four defects and NOTEBOOK as the main equipment type, with the brand and captions 1, 2 and 5', async () => {
+    expect(await new DefeitoRepository().pesquisar('')).toHaveLength(4);
+    const tipos = await new TipoEquipamentoRepository().pesquisar('');
+    const principal = await new TipoEquipamentoRepository().buscarPrincipal();
+    expect([tipos.length, principal.TEQ_DESCRICAO, principal.TEQ_MARCA, principal.captionsUsadas().map((c) => c.indice + 1)]).toEqual([3, 'NOTEBOOK', true, [1, 2, 5]]);
+  });
+
+  it("company 1's settings open orders in a stored situation with a nature that generates receivables", async () => {
+    const conf = await new OsConfRepository().buscarConf(1);
+    const situacao = await new SituacaoRepository().buscar(conf.OSC_SITUACAO_ABERTURA ?? 0);
+    const natureza = await new NaturezaRepository().buscar(conf.OSC_NATUREZA_OPERACAO ?? 0);
+    expect([situacao.descricao, natureza.NOP_ID > 0, natureza.NOP_GERA_FINANCEIRO, conf.OSC_CADASTRAR_DEFEITO]).toEqual(['ABERTA', true, true, true]);
+  });
+
+  it('the "demo" seller has used service-order numbers up to 100', async () => {
+    await sessao().logar('demo', 'demo');
+    expect(sessao().vendedor.ultimoOs).toBe(100);
+  });
+});
