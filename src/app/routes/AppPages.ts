@@ -313,6 +313,10 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/recebimento/views/RecebimentoFormView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/recebimento/bindings/RecebimentoFormBinding').then((m) => new m.RecebimentoFormBinding()),
   },
+  '/cadastrar-comanda': {
+    page: () => import('@/app/modules/cadastrar_comanda/views/CadastrarComandaView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/cadastrar_comanda/bindings/CadastrarComandaBinding').then((m) => new m.CadastrarComandaBinding()),
+  },
 };
 
 /**
