@@ -163,7 +163,7 @@ describe("a server tab's lines", () => {
     const itens = await restaurante().retornarItens(1, 801);
     const [pizza, refri] = itens;
     expect(itens.map((i) => [i.sequencia, i.descricao, i.quantidade])).toEqual([[1, 'PIZZA MEIA A MEIA', 1], [2, 'REFRIGERANTE LATA', 3]]);
-    expect(pizza.sabores?.map((s) => s.objSabor?.SAB_DESCRICAO)).toEqual(['CALABRESA', 'MUSSARELA']);
+    expect(pizza.sabores?.map((s) => s.objSabor?.descricao)).toEqual(['CALABRESA', 'MUSSARELA']);
     expect([pizza.complementos?.map((c) => c.complemento), pizza.retiradas?.map((c) => c.complemento)]).toEqual([[5], [6]]);
     expect(pizza.gruposComplementos?.map((g) => [(g as { objGrupo: { id: number } }).objGrupo.id, (g as { complementos: { complemento: number; objComplemento: { descricao: string } }[] }).complementos.map((c) => [c.complemento, c.objComplemento.descricao])])).toEqual([
       [3, [[5, 'BORDA CATUPIRY']]],

@@ -120,7 +120,7 @@ describe('o restaurante da loja', () => {
     const tab = await abrir.encontrarPedido('10');
     expect([tab.codigo, tab.comanda]).toEqual([5001, '10']);
     const [suco] = await new RestauranteRepository().retornarItens(1, 5001);
-    expect([suco.objProduto?.PRD_DESCRICAO, suco.sabores?.map((s) => s.objSabor?.SAB_DESCRICAO), suco.complementos?.length, suco.retiradas?.length]).toEqual([
+    expect([suco.objProduto?.PRD_DESCRICAO, suco.sabores?.map((s) => s.objSabor?.descricao), suco.complementos?.length, suco.retiradas?.length]).toEqual([
       'SUCO DE LARANJA 1L', ['ACEROLA', 'MARACUJA'], 1, 1,
     ]);
     expect((await abrir.encontrarPedido('20')).comanda).toBe('0020');

@@ -8,7 +8,8 @@ import { ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
 import { ProdutoModoPreparoProvider } from '@/app/data/provider/modo_preparo/ProdutoModoPreparoProvider';
 import { ResultViewModel } from '@/app/data/model/ResultViewModel';
 import type { Pedido } from '@/app/data/model/Pedido';
-import { PedidoItem, modoPreparoVazio, type ModoPreparoLinha } from '@/app/data/model/PedidoItem';
+import { PedidoItem } from '@/app/data/model/PedidoItem';
+import { ProdutoModoPreparo } from '@/app/data/model/produto/ProdutoModoPreparo';
 import { PedidoItemSabor } from '@/app/data/model/PedidoItemSabor';
 import { PedidoItemCompl } from '@/app/data/model/PedidoItemCompl';
 import { Produto } from '@/app/data/model/produto/Produto';
@@ -101,7 +102,7 @@ export class RestauranteRepository implements ServicoRestaurante {
                       complemento: Util.toInt(l.json['PEVC_COMPLEMENTO']),
                       quantidade: 0,
                       empresa: 0,
-                      objComplemento: Util.toInt(l.json['COM_ID']) >= 1 ? Complemento.fromJson(l.json) : new Complemento(),
+                      objComplemento: l.compl.objComplemento ?? new Complemento(),
                     }),
                 );
               return grupo;
@@ -125,11 +126,11 @@ export class RestauranteRepository implements ServicoRestaurante {
     }
   }
 
-  private async modoPreparo(produto: number, modo: number): Promise<ModoPreparoLinha> {
-    if (modo < 1) return modoPreparoVazio();
+  private async modoPreparo(produto: number, modo: number): Promise<ProdutoModoPreparo> {
+    if (modo < 1) return new ProdutoModoPreparo();
     Dependencias.lazyPut(ProdutoModoPreparoProvider, () => new ProdutoModoPreparoProvider());
     try {
-      return (await Dependencias.find(ProdutoModoPreparoProvider).buscar(produto, modo)).toJson() as unknown as ModoPreparoLinha;
+      return await Dependencias.find(ProdutoModoPreparoProvider).buscar(produto, modo);
     } finally {
       Dependencias.delete(ProdutoModoPreparoProvider);
     }
