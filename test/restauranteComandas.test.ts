@@ -21,7 +21,7 @@ import { Constantes } from '@/app/global/Constantes';
 import { CANCELADO, Util } from '@/app/global/Util';
 import { UtilArquivo } from '@/app/global/UtilArquivo';
 import { LerCodigoBarras, CHAVE_LEITOR } from '@/app/global/LerCodigoBarras';
-import { LeitorNfc } from '@/app/global/leitores/LeitorNfc';
+import { LeitorNfc, type LeitorTagNfc, type TagNfc } from '@/app/global/leitores/LeitorNfc';
 import { ScannerElgin } from '@/app/global/leitores/ScannerElgin';
 import { DialogoModal, definirApresentadorDialogo } from '@/app/global/widgets/DialogoModal';
 import { DialogTextView } from '@/app/global/widgets/DialogTextView';
@@ -155,6 +155,38 @@ describe('asking the code', () => {
     await modal(AguardarComandaView);
     await chamarDoNativo('elgin', 'scannerElgin', ' 88 ');
     expect(await elgin).toBe('88');
+  });
+});
+
+describe('a tab card read on each build family', () => {
+  type Cartao = (codigo: string) => Promise<unknown>;
+  it.each<[string, () => Cartao]>([
+    ['cielo', () => (simulador.valor('cieloChannel', QUALQUER_METODO, null), (c) => chamarDoNativo('cieloChannel', 'getNFC', c))],
+    ['sipag', () => (simulador.valor('sipag_channel', QUALQUER_METODO, null), (c) => chamarDoNativo('sipag_channel', 'getNFC', c))],
+    ['pagbank', () => (simulador.valor('pagbank', QUALQUER_METODO, null), (c) => chamarDoNativo('pagbank', 'showSuccessSerial', c))],
+    [
+      'gertec',
+      () => {
+        let descobrir: ((t: TagNfc) => void) | undefined;
+        const leitor: LeitorTagNfc = { iniciar: async (f) => void (descobrir = f), parar: async () => {} };
+        LeitorNfc.definirLeitorTag(leitor);
+        return async (c) => {
+          await vi.waitFor(() => expect(descobrir).toBeDefined());
+          descobrir!({ id: new Uint8Array(c.match(/../g)!.map((h) => parseInt(h, 16))) });
+        };
+      },
+    ],
+  ])('%s: the card, reversed and in decimal, is the tab code', async (familia, preparar) => {
+    sessaoRestaurante({ MSC_SEMPRE_USAR_CAMERA_COMANDA: true });
+    storage.write('comanda_nfc', true);
+    storage.write('inverter_nfc_hexadecimal', true);
+    storage.write('transformar_nfc_decimal', true);
+    Constantes.flavor = familia;
+    const aproximar = preparar();
+    const codigo = abrir().digitarMesaComanda('COMANDA');
+    await modal(NfcView);
+    await aproximar('04a1b2c3');
+    expect(await codigo).toBe('3283263748');
   });
 });
 

@@ -22,6 +22,8 @@ import { LerCodigoBarras, CHAVE_LEITOR } from '@/app/global/LerCodigoBarras';
 import { ScannerGertec } from '@/app/global/leitores/ScannerGertec';
 import { DialogoModal, definirApresentadorDialogo } from '@/app/global/widgets/DialogoModal';
 import { DialogTextView } from '@/app/global/widgets/DialogTextView';
+import { ValorView } from '@/app/global/widgets/ValorView';
+import { UtilArquivo } from '@/app/global/UtilArquivo';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
 import { storage } from '@/platform/storage/KeyValueStore';
@@ -128,6 +130,24 @@ describe('panel start', () => {
     }
     c.codigo.value = ' 7';
     expect([await c.validarMesaComanda(), DialogoModal.abertos()]).toEqual([true, []]);
+  });
+});
+
+describe('the bill action', () => {
+  it("closes the code's tab and keeps the code; without a company it does nothing", async () => {
+    vi.spyOn(UtilArquivo, 'imprimirPDF').mockResolvedValue();
+    const c = await abrirPainel();
+    c.codigo.value = '15';
+    const conta = c.imprimirConta();
+    const t = await modal(ValorView);
+    t.campoValor.value.updateValue(3);
+    t._confirmar();
+    await conta;
+    expect(servidor().requisicoesDe('EncerrarPedidoRestaurante').map((r) => [r.query.pedido, r.query.nrPessoas])).toEqual([['801', '3']]);
+    expect([c.codigo.value, toasts.at(-1)]).toEqual(['15', 'Pedido encerrado']);
+    sessao().empresa.id = 0;
+    await c.imprimirConta();
+    expect([servidor().requisicoesDe('RetornarPedidoComanda').length, DialogoModal.abertos().length]).toEqual([1, 0]);
   });
 });
 
