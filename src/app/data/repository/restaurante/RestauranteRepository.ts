@@ -17,7 +17,7 @@ import { ProdutoGrupoCompl } from '@/app/data/model/produto/ProdutoGrupoCompl';
 import { ProdutoComplemento } from '@/app/data/model/produto/ProdutoComplemento';
 import { Complemento } from '@/app/data/model/produto/Complemento';
 import { TipoComplemento } from '@/app/data/enum/TipoComplemento';
-import { lerRespostaPedido } from '@/app/data/repository/pedido/enviarPedido';
+import { lerRespostaPedido } from '@/app/data/repository/pedido/respostaPedido';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { PDVImpressaoRepository } from '@/app/data/repository/pdv/PDVImpressaoRepository';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';

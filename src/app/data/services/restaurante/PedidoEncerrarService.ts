@@ -7,7 +7,7 @@ import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
 import { PedidoApi } from '@/app/data/provider/pedido/PedidoApi';
-import { lerRespostaPedido } from '@/app/data/repository/pedido/enviarPedido';
+import { lerRespostaPedido } from '@/app/data/repository/pedido/respostaPedido';
 import { AbrirComandaRepository } from '@/app/data/repository/restaurante/AbrirComandaRepository';
 import { RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
 import { textoErro } from '@/app/global/textoErro';
