@@ -140,7 +140,7 @@ describe('add-on and flavour lines', () => {
     await compl.salvarComplementosItemPedido(copia);
     await sabores.salvarSaboresItemPedido(copia);
     expect((await compl.buscarComplementosItem(l)).map((c) => c.complemento)).toEqual([2]);
-    expect((await sabores.buscarSaboresItem(l)).map((s) => [s.sabor, s.item, s.objSabor?.SAB_DESCRICAO])).toEqual([[2, l.id, 'ATUM']]);
+    expect((await sabores.buscarSaboresItem(l)).map((s) => [s.sabor, s.item, s.objSabor?.descricao])).toEqual([[2, l.id, 'ATUM']]);
   });
 
   it('leaves out add-ons gone from the catalogue, keeps flavours gone from it', async () => {
@@ -174,7 +174,7 @@ describe('add-on and flavour lines', () => {
       [4, 0, 1, 0, 32],
       [4, 0, 1, 0, 33],
     ]);
-    expect(l.prodSabores?.map((p) => p.PSAB_SABOR)).toEqual([1, 2, 3]);
+    expect(l.prodSabores?.map((p) => p.sabor)).toEqual([1, 2, 3]);
     sabores.alimentarSabores(l, []);
     expect([l.sabores, l.prodSabores]).toEqual([[], []]);
   });

@@ -101,3 +101,49 @@ describe('o script', () => {
     for (const l of LOGINS_LOJA) expect(linhasTexto).toContainEqual([l.login, l.descricao]);
   });
 });
+
+describe('o restaurante da loja', () => {
+  it('a waiter finds the shop tabs, tables and cards, with a tab line flavours and add-ons', async () => {
+    const { AbrirComandaRepository } = await import('@/app/data/repository/restaurante/AbrirComandaRepository');
+    const { RestauranteRepository } = await import('@/app/data/repository/restaurante/RestauranteRepository');
+    const { MapaMesaService } = await import('@/app/data/services/restaurante/MapaMesaService');
+    const { Navegador } = await import('@/app/core/Navegador');
+    await salvarConfiguracao();
+    await sessao().logar('garcom', 'garcom');
+    await new ProdutoRepository().atualizar(undefined, undefined, true);
+    await sessao().buscarConfRestaurante(1);
+    const conf = sessao().pedidoVendaConf.objRestauranteConf;
+    expect([conf?.MSC_USAR_MESA, conf?.MSC_USAR_COMANDA, sessao().vendedor.cadastrarComanda]).toEqual([true, true, true]);
+    sessao().empresa = await new EmpresaRepository().buscarEmpresa(1);
+
+    const abrir = new AbrirComandaRepository();
+    const tab = await abrir.encontrarPedido('10');
+    expect([tab.codigo, tab.comanda]).toEqual([5001, '10']);
+    const [suco] = await new RestauranteRepository().retornarItens(1, 5001);
+    expect([suco.objProduto?.PRD_DESCRICAO, suco.sabores?.map((s) => s.objSabor?.descricao), suco.complementos?.length, suco.retiradas?.length]).toEqual([
+      'SUCO DE LARANJA 1L', ['ACEROLA', 'MARACUJA'], 1, 1,
+    ]);
+    expect((await abrir.encontrarPedido('20')).comanda).toBe('0020');
+    expect((await abrir.encontrarPedido('6')).idMesa).toBe(6);
+    await expect(abrir.encontrarPedido('99')).rejects.toThrow('inativa');
+
+    // table 3 has two open orders: the choice screen opens
+    Navegador.reiniciar();
+    const escolhas: unknown[] = [];
+    Navegador.configurar(
+      [
+        { name: '/', page: async () => ({ render: () => null }) },
+        { name: '/pes-pedido', page: async () => (escolhas.push(Navegador.arguments), queueMicrotask(() => Navegador.back()), { render: () => null }) },
+      ],
+      { naoConstruida: () => {}, desconhecida: () => {} },
+    );
+    void Navegador.offAllNamed('/');
+    await Navegador.ocioso();
+    expect((await abrir.encontrarPedido('3')).codigo).toBe(-1);
+    expect(((escolhas[0] as unknown[][])[0] as { codigo: number }[]).map((p) => p.codigo)).toEqual([5003, 5004]);
+
+    const mapa = new MapaMesaService();
+    expect((await mapa.retornarMapaComandas(1)).map((c) => [c.comanda, c.status])).toEqual([['10', 'consumindo'], ['11', 'pronto'], ['12', 'bloqueado']]);
+    expect((await mapa.retornarMapaMesa(1)).map((c) => c.mesa)).toEqual(['1', '2', '3', '4', '5', '6']);
+  });
+});

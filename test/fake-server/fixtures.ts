@@ -14,6 +14,7 @@ import { fixturesPedidos } from './fixtures/pedidos';
 import { fixturesFechamentos } from './fixtures/fechamentos';
 import { fixturesSincronizacao } from './fixtures/sincronizacao';
 import { fixturesCadastrosOS } from './fixtures/cadastrosOS';
+import { RestauranteFalso, dadosRestaurantePadrao } from './fixtures/restaurante';
 
 // 1x1 transparent PNG
 const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -89,6 +90,12 @@ function salvarFoto(): (req: RequisicaoRecebida) => Record<string, unknown> {
 }
 
 export function fixturesPadrao(): Record<string, Fixture> {
+  const base = fixturesBase();
+  // the restaurant's tabs over the order operations, falling through for orders it does not hold
+  return { ...base, ...new RestauranteFalso(dadosRestaurantePadrao()).fixtures(base) };
+}
+
+function fixturesBase(): Record<string, Fixture> {
   const confs = [confPedido(1), confPedido(2, { MSC_USAR_DELIVERY: 'S' })];
   return {
     // the bare base address: the connection probe

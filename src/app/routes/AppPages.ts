@@ -320,6 +320,10 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/tipo_equipamento/views/TipoEquipamentoView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/tipo_equipamento/bindings/TipoEquipamentoBinding').then((m) => new m.TipoEquipamentoBinding()),
   },
+  '/cadastrar-comanda': {
+    page: () => import('@/app/modules/cadastrar_comanda/views/CadastrarComandaView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/cadastrar_comanda/bindings/CadastrarComandaBinding').then((m) => new m.CadastrarComandaBinding()),
+  },
 };
 
 /**

@@ -106,7 +106,7 @@ describe('order line record', () => {
   it('offers its flavour lines back as product flavours', () => {
     const l = new PedidoItem({ produto: 40, sabores: [PedidoItemSabor.fromJson({ SAB_ID: 7, SAB_DESCRICAO: 'Calabresa', PVSB_PRECO_VENDA: 45 })] });
     expect(l.retornarListaSabores()).toEqual([
-      { PSAB_ID: 7, PSAB_SABOR: 7, PSAB_PRODUTO: 40, PSAB_PRECO_VENDA: 45, PSAB_ORDEM: 0, objSabor: expect.objectContaining({ SAB_ID: 7 }) },
+      expect.objectContaining({ id: 7, sabor: 7, produto: 40, precoVenda: 45, ordem: 0, objSabor: expect.objectContaining({ id: 7 }) }),
     ]);
   });
 
@@ -142,9 +142,9 @@ describe('add-on and flavour lines', () => {
   });
 
   it('reads the joined add-on, or an empty add-on of kind adicional', () => {
-    expect(PedidoItemCompl.fromJson({}).objComplemento).toMatchObject({ COM_ID: 0, COM_VALOR: 0, COM_TIPO: TipoComplemento.adicional });
+    expect(PedidoItemCompl.fromJson({}).objComplemento).toMatchObject({ id: 0, valor: 0, tipo: TipoComplemento.adicional });
     expect(PedidoItemCompl.fromJson({ COM_ID: 4, COM_TIPO: 'R', COM_VALOR: 1.5 }).objComplemento).toMatchObject({
-      COM_ID: 4, COM_TIPO: TipoComplemento.retirada, COM_VALOR: 1.5,
+      id: 4, tipo: TipoComplemento.retirada, valor: 1.5,
     });
   });
 

@@ -15,32 +15,13 @@ import type { PedidoItemPreco } from './produto/ValorUnitario';
 import { UnidadeMedida } from './UnidadeMedida';
 import { Vendedor } from './Vendedor';
 import { PedidoItemCompl } from './PedidoItemCompl';
-import { PedidoItemSabor, type SaborLinha } from './PedidoItemSabor';
+import { PedidoItemSabor } from './PedidoItemSabor';
+import { ProdutoSabor } from './produto/ProdutoSabor';
+import { ProdutoModoPreparo } from './produto/ProdutoModoPreparo';
+import { Sabor } from './produto/Sabor';
 import { C, escreverCampos, lerCampos, padroesCampos, type Campo, type Json } from './CamposRegistro';
 import { StatusEstoque, corStatusEstoque, corStatusValor, descricaoEstoque, descricaoStatusValor, statusEstoque } from './StatusEstoque';
 
-/** A flavour as the flavour picker offers it for a product. */
-export interface ProdutoSaborLinha {
-  PSAB_ID: number;
-  PSAB_SABOR: number;
-  PSAB_PRODUTO: number;
-  PSAB_PRECO_VENDA: number;
-  PSAB_ORDEM: number;
-  objSabor: SaborLinha;
-}
-
-/** The preparation mode chosen for a line. */
-export interface ModoPreparoLinha {
-  PRMP_PRODUTO: number;
-  MDP_ID: number;
-  MDP_EMPRESA: number;
-  MDP_DESCRICAO: string;
-  MDP_STATUS: string;
-}
-
-export function modoPreparoVazio(): ModoPreparoLinha {
-  return { PRMP_PRODUTO: 0, MDP_ID: 0, MDP_EMPRESA: 0, MDP_DESCRICAO: '', MDP_STATUS: '' };
-}
 
 const fator = (campo: string, chave: string) =>
   C.codigo(campo, chave, (v) => strToFatorConversao(Util.toStr(v)), fatorConversaoToStr, { padrao: FatorConversao.multiplicar });
@@ -217,12 +198,12 @@ export interface DadosPedidoItem {
   objProdutoVariacao?: ProdutoVariacao;
   objVendedor?: Vendedor;
   objTabelaPreco?: TabelaPreco;
-  prodSabores?: ProdutoSaborLinha[];
+  prodSabores?: ProdutoSabor[];
   sabores?: PedidoItemSabor[];
   gruposComplementos?: unknown[];
   complementos?: PedidoItemCompl[];
   retiradas?: PedidoItemCompl[];
-  objModoPreparo?: ModoPreparoLinha;
+  objModoPreparo?: ProdutoModoPreparo;
 }
 
 export interface PedidoItem extends DadosPedidoItem {}
@@ -235,7 +216,7 @@ function completar(l: PedidoItem): void {
   l.objProdutoUnidade ??= new ProdutoUnidade();
   l.objProduto ??= new Produto();
   l.objProdutoVariacao ??= new ProdutoVariacao();
-  l.objModoPreparo ??= modoPreparoVazio();
+  l.objModoPreparo ??= new ProdutoModoPreparo();
   l.prodSabores ??= [];
   l.sabores ??= [];
   l.gruposComplementos ??= [];
@@ -309,17 +290,10 @@ export class PedidoItem implements PedidoItemPreco {
     return new PedidoItem({ ...(this as DadosPedidoItem), ...mudancas });
   }
 
-  retornarListaSabores(): ProdutoSaborLinha[] {
+  retornarListaSabores(): ProdutoSabor[] {
     return (this.sabores ?? []).map((s) => {
-      const id = s.objSabor?.SAB_ID ?? 0;
-      return {
-        PSAB_ID: id,
-        PSAB_SABOR: id,
-        PSAB_PRODUTO: this.produto ?? 0,
-        PSAB_PRECO_VENDA: s.precovenda ?? 0,
-        PSAB_ORDEM: 0,
-        objSabor: s.objSabor ?? {},
-      };
+      const id = s.objSabor?.id ?? 0;
+      return new ProdutoSabor({ id, sabor: id, produto: this.produto ?? 0, precoVenda: s.precovenda ?? 0, ordem: 0, objSabor: s.objSabor ?? new Sabor() });
     });
   }
 

@@ -3,60 +3,15 @@
 import { Util } from '@/app/global/Util';
 import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { TipoComplemento } from '@/app/data/enum/TipoComplemento';
+import { Complemento, strToTipoComplemento, tipoComplementoToStr } from './produto/Complemento';
 import { C, escreverCampos, lerCampos, type Campo, type Json } from './CamposRegistro';
 
-export function strToTipoComplemento(texto: unknown): TipoComplemento {
-  return Util.toStr(texto) === 'R' ? TipoComplemento.retirada : TipoComplemento.adicional;
+/** The joined COM_ columns as the catalog's add-on; a line without one has the empty add-on. */
+function lerComplementoJunto(json: Json): Complemento {
+  return Util.toInt(json['COM_ID']) < 1 ? new Complemento() : Complemento.fromJson(json);
 }
 
-export function tipoComplementoToStr(tipo: TipoComplemento | null | undefined): string {
-  return tipo === TipoComplemento.retirada ? 'R' : 'A';
-}
-
-/**
- * What a line needs of the catalogue's add-on: its own kind decides whether its value adds or
- * credits. Read from the joined COM_ columns.
- */
-export interface ComplementoLinha {
-  COM_ID: number;
-  COM_EMPRESA: number;
-  COM_DESCRICAO: string;
-  COM_STATUS: string;
-  COM_VALOR: number;
-  COM_TIPO: TipoComplemento;
-  COM_ID_IFOOD: string;
-  COM_INSUMO: number;
-  COM_QTDE_INSUMO: number;
-}
-
-export function complementoVazio(): ComplementoLinha {
-  return {
-    COM_ID: 0,
-    COM_EMPRESA: 0,
-    COM_DESCRICAO: '',
-    COM_STATUS: 'A',
-    COM_VALOR: 0,
-    COM_TIPO: TipoComplemento.adicional,
-    COM_ID_IFOOD: '',
-    COM_INSUMO: 0,
-    COM_QTDE_INSUMO: 0,
-  };
-}
-
-export function lerComplemento(json: Json): ComplementoLinha {
-  if (Util.toInt(json['COM_ID']) < 1) return complementoVazio();
-  return {
-    COM_ID: Util.toInt(json['COM_ID']),
-    COM_EMPRESA: Util.toInt(json['COM_EMPRESA']),
-    COM_DESCRICAO: Util.toStr(json['COM_DESCRICAO']),
-    COM_STATUS: Util.toStr(json['COM_STATUS']),
-    COM_VALOR: Util.toDouble(json['COM_VALOR'], 2),
-    COM_TIPO: strToTipoComplemento(json['COM_TIPO']),
-    COM_ID_IFOOD: Util.toStr(json['COM_ID_IFOOD']),
-    COM_INSUMO: Util.toInt(json['COM_INSUMO']),
-    COM_QTDE_INSUMO: Util.toDouble(json['COM_QTDE_INSUMO'], 6),
-  };
-}
+const lerTipo = (v: unknown) => strToTipoComplemento(Util.toStr(v));
 
 /** Write order; `PEVC_ITEM` always carries the local line id, the server's sequence is only read. */
 export const CAMPOS_PEDIDO_ITEM_COMPL: readonly Campo[] = [
@@ -68,7 +23,7 @@ export const CAMPOS_PEDIDO_ITEM_COMPL: readonly Campo[] = [
   C.int('sequenciaitem', 'PEVC_ITEM', { soLeitura: true }),
   { campo: 'item', chave: 'PEVC_ITEM', escrever: (v) => (v == null ? null : (v as number)) },
   C.int('complemento', 'PEVC_COMPLEMENTO'),
-  C.codigo('tipo', 'PEVC_TIPO', strToTipoComplemento, tipoComplementoToStr),
+  C.codigo('tipo', 'PEVC_TIPO', lerTipo, tipoComplementoToStr),
   C.dec('valor', 'PEVC_VALOR', 2),
   C.dec('valorunitario', 'PEVC_VALOR_UNITARIO', 2),
   C.int('grupo', 'PEVC_GRUPO'),
@@ -88,7 +43,7 @@ export interface DadosPedidoItemCompl {
   valor?: number;
   valorunitario?: number;
   quantidade?: number;
-  objComplemento?: ComplementoLinha;
+  objComplemento?: Complemento;
 }
 
 export interface PedidoItemCompl extends DadosPedidoItemCompl {}
@@ -99,7 +54,7 @@ export class PedidoItemCompl {
   }
 
   static fromJson(json: Json): PedidoItemCompl {
-    return new PedidoItemCompl({ ...lerCampos(CAMPOS_PEDIDO_ITEM_COMPL, json), objComplemento: lerComplemento(json) });
+    return new PedidoItemCompl({ ...lerCampos(CAMPOS_PEDIDO_ITEM_COMPL, json), objComplemento: lerComplementoJunto(json) });
   }
 
   toJson(): Record<string, ValorSql> {

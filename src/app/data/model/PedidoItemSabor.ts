@@ -3,24 +3,12 @@
 import { Util } from '@/app/global/Util';
 import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
 import type { PedidoItemSaborPreco } from './produto/ValorUnitario';
+import { Sabor } from './produto/Sabor';
 import { C, escreverCampos, lerCampos, type Campo, type Json } from './CamposRegistro';
 
-/** What a flavour line keeps of the catalogue's flavour (joined SAB_ columns). */
-export interface SaborLinha {
-  SAB_ID?: number;
-  SAB_STATUS?: string;
-  SAB_ID_IFOOD?: string;
-  SAB_DESCRICAO?: string;
-}
-
-export function lerSabor(json: Json): SaborLinha {
-  if (Util.toInt(json['SAB_ID']) < 1) return {};
-  return {
-    SAB_ID: Util.toInt(json['SAB_ID']),
-    SAB_STATUS: Util.toStr(json['SAB_STATUS']),
-    SAB_ID_IFOOD: Util.toStr(json['SAB_ID_IFOOD']),
-    SAB_DESCRICAO: Util.toStr(json['SAB_DESCRICAO']),
-  };
+/** The joined SAB_ columns as the catalog's flavour; none joined leaves a flavour with no values. */
+function lerSaborJunto(json: Json): Sabor {
+  return Util.toInt(json['SAB_ID']) < 1 ? new Sabor() : Sabor.fromJson(json);
 }
 
 export const CAMPOS_PEDIDO_ITEM_SABOR: readonly Campo[] = [
@@ -50,7 +38,7 @@ export interface DadosPedidoItemSabor {
   quantidade?: number;
   valorunitario?: number;
   precovenda?: number;
-  objSabor?: SaborLinha;
+  objSabor?: Sabor;
 }
 
 export interface PedidoItemSabor extends DadosPedidoItemSabor {}
@@ -70,7 +58,7 @@ export class PedidoItemSabor implements PedidoItemSaborPreco {
   }
 
   static fromJson(json: Json): PedidoItemSabor {
-    return new PedidoItemSabor({ ...lerCampos(CAMPOS_PEDIDO_ITEM_SABOR, json), objSabor: lerSabor(json) });
+    return new PedidoItemSabor({ ...lerCampos(CAMPOS_PEDIDO_ITEM_SABOR, json), objSabor: lerSaborJunto(json) });
   }
 
   toJson(): Record<string, ValorSql> {

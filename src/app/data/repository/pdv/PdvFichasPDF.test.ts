@@ -1,6 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Locator } from '@/app/core/Locator';
 import { PedidoItemSabor } from '@/app/data/model/PedidoItemSabor';
+import { Sabor } from '@/app/data/model/produto/Sabor';
+import { ProdutoModoPreparo } from '@/app/data/model/produto/ProdutoModoPreparo';
 import { Vendedor } from '@/app/data/model/Vendedor';
 import { Complemento } from '@/app/data/model/produto/Complemento';
 import { GrupoComplemento } from '@/app/data/model/produto/GrupoComplemento';
@@ -62,8 +64,8 @@ describe('fichas de produtos', () => {
 
   it('mostra sabores, modo de preparo e complementos, e a ficha continua com 750 pontos', async () => {
     const l = linha({ descricao: 'Pizza' });
-    l.sabores = [new PedidoItemSabor({ objSabor: { SAB_ID: 1, SAB_DESCRICAO: 'Calabresa' } })];
-    l.objModoPreparo = { PRMP_PRODUTO: 0, MDP_ID: 1, MDP_EMPRESA: 1, MDP_DESCRICAO: 'Bem passada', MDP_STATUS: 'A' };
+    l.sabores = [new PedidoItemSabor({ objSabor: new Sabor({ id: 1, descricao: 'Calabresa' }) })];
+    l.objModoPreparo = new ProdutoModoPreparo({ produto: 0, id: 1, empresa: 1, descricao: 'Bem passada', status: 'A' });
     const complemento = (d: string) => new ProdutoComplemento({ objComplemento: new Complemento({ descricao: d }) });
     l.gruposComplementos = [
       new ProdutoGrupoCompl({ objGrupo: new GrupoComplemento({ descricao: 'Borda' }), complementos: [complemento('Catupiry'), complemento('Cheddar')] }),

@@ -183,12 +183,12 @@ export class PdvFichasPDF {
   private _sabor(l: PedidoItem): No[] {
     return (l.sabores ?? []).map((s) => {
       if (!s.objSabor) throw new Error('Sabor do item não carregado');
-      return { text: s.objSabor.SAB_DESCRICAO ?? '', bold: true, fontSize: 1.5 * this.fonteCabecalho, alignment: 'center' };
+      return { text: s.objSabor.descricao ?? '', bold: true, fontSize: 1.5 * this.fonteCabecalho, alignment: 'center' };
     });
   }
 
   private _modoPreparo(l: PedidoItem): No[] {
-    const descricao = l.objModoPreparo?.MDP_DESCRICAO ?? '';
+    const descricao = l.objModoPreparo?.descricao ?? '';
     if (descricao === '') return [];
     return [{ text: [{ text: 'Modo Preparo: ', fontSize: this.fonteItens }, { text: descricao, bold: true, fontSize: this.fonteItens }] }];
   }

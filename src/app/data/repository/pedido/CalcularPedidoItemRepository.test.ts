@@ -5,7 +5,8 @@ import { TipoAcresDesc } from '@/app/data/enum/TipoAcresDesc';
 import { TipoComplemento } from '@/app/data/enum/TipoComplemento';
 import { Produto } from '@/app/data/model/produto/Produto';
 import { PedidoItem, type DadosPedidoItem } from '@/app/data/model/PedidoItem';
-import { PedidoItemCompl, complementoVazio } from '@/app/data/model/PedidoItemCompl';
+import { PedidoItemCompl } from '@/app/data/model/PedidoItemCompl';
+import { Complemento } from '@/app/data/model/produto/Complemento';
 import { PedidoItemSabor } from '@/app/data/model/PedidoItemSabor';
 import { CalcularPedidoItemRepository } from './CalcularPedidoItemRepository';
 
@@ -14,7 +15,7 @@ const calc = new CalcularPedidoItemRepository();
 function complemento(valor: number, tipo: TipoComplemento): PedidoItemCompl {
   // the line's own letter says the opposite: only the add-on record's kind counts
   const contrario = tipo === TipoComplemento.retirada ? TipoComplemento.adicional : TipoComplemento.retirada;
-  return new PedidoItemCompl({ valor, tipo: contrario, objComplemento: { ...complementoVazio(), COM_ID: 1, COM_TIPO: tipo } });
+  return new PedidoItemCompl({ valor, tipo: contrario, objComplemento: new Complemento({ id: 1, tipo }) });
 }
 
 function calcular(dados: DadosPedidoItem): PedidoItem {

@@ -42,7 +42,7 @@ export class CalcularPedidoItemRepository {
     let add = 0;
     let ret = 0;
     for (const c of complementos) {
-      if (c.objComplemento?.COM_TIPO === TipoComplemento.retirada) ret += c.valor ?? 0;
+      if (c.objComplemento?.tipo === TipoComplemento.retirada) ret += c.valor ?? 0;
       else add += c.valor ?? 0;
     }
     item.valorcompladd = add * quantidade;

@@ -12,7 +12,8 @@ import { TipoValor } from '@/app/data/enum/TipoValor';
 import type { TelaVenda } from '@/app/data/enum/TelaVenda';
 import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
 import type { Pedido } from '@/app/data/model/Pedido';
-import { PedidoItem, modoPreparoVazio } from '@/app/data/model/PedidoItem';
+import { PedidoItem } from '@/app/data/model/PedidoItem';
+import { ProdutoModoPreparo } from '@/app/data/model/produto/ProdutoModoPreparo';
 import { PedidoVendaConf } from '@/app/data/model/PedidoVendaConf';
 import { Produto } from '@/app/data/model/produto/Produto';
 import { ProdutoUnidade } from '@/app/data/model/produto/ProdutoUnidade';
@@ -68,7 +69,7 @@ export class PedidoItemRepository {
     item.produto = p.PRD_ID;
     item.tipoproduto = p.PRD_TIPO_PRODUTO;
     item.modopreparo = 0;
-    item.objModoPreparo = modoPreparoVazio();
+    item.objModoPreparo = new ProdutoModoPreparo();
     if (!item.unvenda) {
       item.unvenda = p.PRD_UN_VENDA;
       item.valorunitario = p.PRD_PRECO_VENDA;
@@ -159,7 +160,7 @@ export class PedidoItemRepository {
   async buscarModoPreparo(item: PedidoItem): Promise<void> {
     if ((item.modopreparo ?? 0) <= 0) return;
     const m = await obter(ProdutoModoPreparoRepository).buscar(ou0(item.produto), item.modopreparo ?? 0);
-    item.objModoPreparo = { PRMP_PRODUTO: m.produto, MDP_ID: m.id, MDP_EMPRESA: m.empresa, MDP_DESCRICAO: m.descricao, MDP_STATUS: m.status };
+    item.objModoPreparo = m;
   }
 
   /** Computes and stores the line with its flavours and add-ons; answers its local id. */

@@ -5,6 +5,7 @@ import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
 import { PedidoItemSabor } from '@/app/data/model/PedidoItemSabor';
 import type { PedidoItem } from '@/app/data/model/PedidoItem';
 import type { ProdutoSabor } from '@/app/data/model/produto/ProdutoSabor';
+import { Sabor } from '@/app/data/model/produto/Sabor';
 import { PedidoItemSaborProvider } from '@/app/data/provider/pedido/PedidoItemSaborProvider';
 import { Util } from '@/app/global/Util';
 
@@ -35,7 +36,8 @@ export class PedidoItemSaborRepository {
     item.sabores = [];
     item.prodSabores = [];
     for (const ps of escolhidos) {
-      const objSabor = { SAB_ID: ps.objSabor.id, SAB_STATUS: ps.objSabor.status, SAB_ID_IFOOD: ps.objSabor.idifood, SAB_DESCRICAO: ps.objSabor.descricao };
+      // the line keeps the flavour's data, not its picture
+      const objSabor = new Sabor({ id: ps.objSabor.id, status: ps.objSabor.status, idifood: ps.objSabor.idifood, descricao: ps.objSabor.descricao });
       item.sabores.push(
         new PedidoItemSabor({
           id: 0,
@@ -52,7 +54,7 @@ export class PedidoItemSaborRepository {
           objSabor,
         }),
       );
-      item.prodSabores.push({ PSAB_ID: ps.id, PSAB_SABOR: ps.sabor, PSAB_PRODUTO: ps.produto, PSAB_PRECO_VENDA: ps.precoVenda, PSAB_ORDEM: ps.ordem, objSabor });
+      item.prodSabores.push(ps.copyWith({ objSabor }));
     }
   }
 }

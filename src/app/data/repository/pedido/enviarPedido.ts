@@ -31,22 +31,13 @@ import { textoErro } from '@/app/global/textoErro';
 import { Util } from '@/app/global/Util';
 import { Constantes } from '@/app/global/Constantes';
 import { PedidoFinanceiroRepository } from './PedidoFinanceiroRepository';
+import { lerRespostaPedido } from './respostaPedido';
+
+// the restaurant's steps read the same record without the rest of the send
+export { lerRespostaPedido };
 
 /** Demonstration data never reaches the server, whichever screen asked for the send. */
 export const TEXTO_ENVIO_DEMONSTRACAO = 'Não é possível comunicar com servidor usando banco de demonstração.';
-
-/**
- * The documents record of a server answer's message: a JSON list of one object, or the object
- * itself. Texts such as `PEV_MSG` reach us as the server wrote them.
- */
-export function lerRespostaPedido(mensagem: string): PedidoPDF {
-  const valor: unknown = JSON.parse(mensagem);
-  const registro = Array.isArray(valor) ? valor[0] : valor;
-  if (registro === null || typeof registro !== 'object' || Array.isArray(registro)) {
-    throw new Error('Resposta do servidor sem os dados do pedido');
-  }
-  return PedidoPDF.fromJson(registro as Record<string, unknown>);
-}
 
 /** Step 1: a customer made on the device goes up first; answers the refusal when it fails. */
 async function enviarClienteLocal(pedido: Pedido): Promise<ResultViewModel | undefined> {

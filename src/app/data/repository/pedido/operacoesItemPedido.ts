@@ -5,7 +5,7 @@ import { Dependencias } from '@/app/core/Dependencias';
 import { TipoComplemento } from '@/app/data/enum/TipoComplemento';
 import type { Pedido } from '@/app/data/model/Pedido';
 import type { PedidoItem } from '@/app/data/model/PedidoItem';
-import { PedidoItemCompl, lerComplemento } from '@/app/data/model/PedidoItemCompl';
+import { PedidoItemCompl } from '@/app/data/model/PedidoItemCompl';
 import type { ProdutoComplemento } from '@/app/data/model/produto/ProdutoComplemento';
 import { ProdutoUnidade } from '@/app/data/model/produto/ProdutoUnidade';
 import type { TabelaPreco } from '@/app/data/model/produto/TabelaPreco';
@@ -59,7 +59,7 @@ export function alimentarComplementos(item: PedidoItem, escolhidos: readonly Pro
       tipo: com.tipo ?? TipoComplemento.adicional,
       valorunitario: com.valor,
       quantidade: qtde,
-      objComplemento: lerComplemento(com.toJson()),
+      objComplemento: com.copyWith({ imagem: undefined }),
       valor: Util.toDouble(qtde * com.valor, 2),
     });
   });

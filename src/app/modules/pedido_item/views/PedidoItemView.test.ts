@@ -11,6 +11,7 @@ import { TelaVenda } from '@/app/data/enum/TelaVenda';
 import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoItem } from '@/app/data/model/PedidoItem';
 import { PedidoItemSabor } from '@/app/data/model/PedidoItemSabor';
+import { Sabor } from '@/app/data/model/produto/Sabor';
 import { Produto } from '@/app/data/model/produto/Produto';
 import { Vendedor } from '@/app/data/model/Vendedor';
 import { LoginRepository } from '@/app/data/repository/LoginRepository';
@@ -54,7 +55,7 @@ describe('the item editor after an in-place change of its line', () => {
   it.each<[string, (l: PedidoItem) => void, string]>([
     ['the stock badge', (l) => (l.qtdeestoque = 5), '[data-teste="estoque"]'],
     ['the discount row', (l) => (l.valordesconto = 2), '[aria-label="Desc.(R$)"]'],
-    ['the flavours', (l) => l.sabores?.push(new PedidoItemSabor({ objSabor: { SAB_DESCRICAO: 'CALABRESA' } })), '.ravo-item__grupo'],
+    ['the flavours', (l) => l.sabores?.push(new PedidoItemSabor({ objSabor: new Sabor({ descricao: 'CALABRESA' }) })), '.ravo-item__grupo'],
     // read through the product the line carries, not the line itself
     ['the picture of its product in place of the plain title', (l) => (l.objProduto!.imagem = new Uint8Array([1, 2, 3])), '.ravo-item__foto-caixa'],
   ])('shows %s', async (_caso, mudar, seletor) => {
