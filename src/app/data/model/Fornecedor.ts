@@ -60,7 +60,8 @@ export class Fornecedor {
     const f = new Fornecedor(lerCampos(CAMPOS_FORNECEDOR, json) as DadosFornecedor);
     f.PES_STATUS = f.PES_ID === 0 ? StatusPessoa.naoEnviado : (f.VALOR_ATRASADO ?? 0) > 0 ? StatusPessoa.pendencia : StatusPessoaEnum.strToStatus(json['PES_STATUS']);
     f.foto = lerImagem(json, 'PES_FOTO', 'foto');
-    f.FOR_MSG_ALERTA = Util.toStr(json['FOR_MSG_ALERTA']);
+    // a message for people: its accents stay
+    f.FOR_MSG_ALERTA = Util.toStr(json['FOR_MSG_ALERTA'], { manterEspeciais: true }).trim();
     return f;
   }
 
