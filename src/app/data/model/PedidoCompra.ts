@@ -137,6 +137,8 @@ export class PedidoCompra {
     p.id = Math.max(0, Util.toInt(json['id']));
     for (const [chave, tipo] of CAMPOS) {
       const v = json[chave];
+      // a column never given a value stays without one, so a row reads back and writes as it was
+      if (v === null || v === undefined) continue;
       if (tipo === 'int') destino[chave] = Util.toInt(v);
       else if (tipo === 'texto') destino[chave] = Util.toStr(v);
       else if (tipo === 'data') destino[chave] = v == null || v === '' ? undefined : Util.toDate(v);

@@ -109,6 +109,8 @@ export class PedidoCompraItem {
     l.compra = Util.toInt(json['compra']);
     for (const [chave, , tipo] of CAMPOS) {
       const v = json[chave];
+      // a column never given a value stays without one, so a row reads back and writes as it was
+      if (v === null || v === undefined) continue;
       if (tipo === 'int') destino[chave] = Util.toInt(v);
       else if (tipo === 'texto') destino[chave] = Util.toStr(v);
       else if (tipo === 'fator') destino[chave] = strToFatorConversao(Util.toStr(v));
