@@ -19,11 +19,13 @@ import { CompraItemRepository } from '@/app/data/repository/compra/CompraItemRep
 import { Dependencias } from '@/app/core/Dependencias';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
-import { opcoesCompra } from '@/app/modules/compra/controllers/CompraController';
+import { CompraController, opcoesCompra } from '@/app/modules/compra/controllers/CompraController';
+import { storage } from '@/platform/storage/KeyValueStore';
+import { OrderBy } from '@/app/data/enum/OrderBy';
 import { CompraFiltroController, MENSAGEM_LIMITE } from '@/app/modules/compra_filtro/controllers/CompraFiltroController';
 import { CompraFormController } from '@/app/modules/compra_form/controllers/CompraFormController';
 import { CompraItemController } from '@/app/modules/compra_item/controllers/CompraItemController';
-import { CompraFiltro } from '@/app/data/model/CompraFiltro';
+import { CHAVE_FILTRO_COMPRA, CompraFiltro } from '@/app/data/model/CompraFiltro';
 
 const ETIQUETA = '2001230015008';
 
@@ -282,6 +284,23 @@ describe('the form footer and removals', () => {
 });
 
 describe('list options and the filter screen', () => {
+  it('the saved default is applied when the list opens, and a bad limit is never saved', async () => {
+    for (const [v, id] of [[50, 1], [300, 2], [120, 3]]) await inserirLinhas('compras', [{ id, PDC_EMPRESA: 1, PDC_ID: 0, PDC_STATUS: 'D', PDC_VALOR_PEDIDO: v }]);
+    const filtro = new CompraFiltroController(new CompraFiltro());
+    filtro.onInit();
+    filtro.alterarLimite('abc');
+    const salvar = filtro.salvarFiltroPadrao();
+    (await dialogo('Erro ao salvar filtro')).confirmar();
+    await salvar;
+    expect(storage.read(CHAVE_FILTRO_COMPRA) ?? null).toBeNull();
+    filtro.preencherOrdenar(OrderBy.ValorDec);
+    filtro.alterarLimite('2');
+    await filtro.salvarFiltroPadrao();
+    const lista = new CompraController();
+    await lista.onInit();
+    expect(lista.listaCompras.value.map((p) => p.id)).toEqual([2, 3]);
+  });
+
   it.each<[StatusCadastro, number, string[]]>([
     [StatusCadastro.digitando, 0, ['Enviar', 'PDF', 'Copiar', 'Excluir']],
     [StatusCadastro.enviado, 4711, ['Enviar', 'PDF', 'Copiar']],
