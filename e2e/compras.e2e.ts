@@ -29,6 +29,19 @@ async function abrir(browser: Browser, viewport: { width: number; height: number
   return page;
 }
 
+/** "Leitor Manual" picked on the device settings screen, as a newcomer without a scanner does. */
+async function leitorManual(page: Page): Promise<void> {
+  await page.evaluate(() => void (window as any).__ravo.Navegador.toNamed('/configuracao-aparelho'));
+  const conf = tela(page, '/configuracao-aparelho');
+  await conf.getByText('Configurações locais').click();
+  await conf.getByRole('button', { name: 'Tipo Leitor' }).click();
+  await page.getByRole('dialog').getByText('Leitor Manual', { exact: true }).click();
+  await conf.getByRole('button', { name: 'Salvar' }).click();
+  await page.locator('.ravo-toast', { hasText: 'Configurações salvas' }).waitFor();
+  await expect.poll(() => rotaAtual(page)).toBe('/home');
+  expect(await page.evaluate(() => (window as any).__ravo.storage.read('leitor_codbarras'))).toBe('manual');
+}
+
 async function lerCodigo(page: Page, codigo: string): Promise<void> {
   await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/digitar-cod-barras');
   const campo = tela(page, '/digitar-cod-barras').getByLabel('Digite um código de barras');
@@ -89,7 +102,7 @@ describe('compras no banco de demonstração', () => {
   it.each(TAMANHOS)('no %s: fornecedor, código de barras, etiqueta de balança, salvar, PDF e envio recusado', async (_, viewport) => {
     const page = await abrir(navegador(), viewport);
     await entrarDemonstracao(page);
-    await page.evaluate(() => (window as any).__ravo.storage.write('leitor_codbarras', 'manual'));
+    await leitorManual(page);
     const home = tela(page, '/home');
     // on a phone the home menu opens collapsed
     if (!(await home.getByRole('button', { name: 'Compras', exact: true }).first().isVisible())) await home.getByRole('button', { name: 'Expandir' }).click();
