@@ -17,6 +17,7 @@ import { CompraItemProvider } from '@/app/data/provider/compra/CompraItemProvide
 import { CompraRepository } from '@/app/data/repository/compra/CompraRepository';
 import { CompraItemRepository } from '@/app/data/repository/compra/CompraItemRepository';
 import { Dependencias } from '@/app/core/Dependencias';
+import { sessao } from '@/app/data/repository/sessao';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
 import { CompraController, opcoesCompra } from '@/app/modules/compra/controllers/CompraController';
@@ -280,6 +281,47 @@ describe('the form footer and removals', () => {
     await c.attItemLista(salvo);
     expect(c.itens.value.map((l) => [l.PDCI_PRODUTO, l.PDCI_QUANTIDADE])).toEqual([[2, 5]]);
     expect(c.pedido.value.itens).toHaveLength(2);
+  });
+});
+
+describe('the header', () => {
+  it('back on "Principal" without a supplier marks the field and warns, and "Salvar" still stores', async () => {
+    const p = await novoPedido();
+    const voltar = vi.spyOn(Navegador, 'back').mockImplementation(() => {});
+    const c = abrirForm(p, Acao.Incluir);
+    c.alterarTela(1);
+    expect(c.alterarTela(0)).toBe(false);
+    expect(c.erros.value.fornecedor).toBe('Informe o fornecedor');
+    expect(toastAtual.value?.texto).toBe('dados inválidos');
+    c.observacao.value = 'Observação';
+    expect(await c.salvar()).toBe(true);
+    expect(voltar).toHaveBeenCalledWith(true);
+    expect(await linhas('select PDC_OBSERVACAO from compras where id = ?', [p.id])).toEqual([{ PDC_OBSERVACAO: 'Observação' }]);
+  });
+
+  it.each<[string, number, PedidoCompraItem[], string | null]>([
+    ['a seller bound to a company cannot change it', 3, [], null],
+    ['an order with lines keeps its company', 0, [new PedidoCompraItem({ PDCI_PRODUTO: 1 })], 'Não é possível alterar empresa de pedido com itens'],
+  ])('%s', async (_, empresa, itens, aviso) => {
+    sessao().vendedor.empresa = empresa;
+    const abrir = vi.spyOn(Navegador, 'toNamed');
+    const p = await novoPedido();
+    p.itens = itens;
+    const c = abrirForm(p, Acao.Alterar);
+    expect(c.empresaEditavel).toBe(empresa === 0);
+    const escolha = c.selecionarEmpresa();
+    if (aviso) (await dialogo('Atenção')).confirmar();
+    await escolha;
+    expect(abrir).not.toHaveBeenCalled();
+  });
+
+  it('a supplier or nature before a company is refused', async () => {
+    const p = await novoPedido();
+    const c = abrirForm(p, Acao.Incluir);
+    const f = c.selecionarFornecedor();
+    expect((await dialogo('Empresa não informada')).message).toBe('Informe a empresa antes do fornecedor');
+    ShowMessageView.fecharTodas();
+    await f;
   });
 });
 
