@@ -15,6 +15,7 @@ import { fixturesFechamentos } from './fixtures/fechamentos';
 import { fixturesSincronizacao } from './fixtures/sincronizacao';
 import { fixturesCadastrosOS } from './fixtures/cadastrosOS';
 import { RestauranteFalso, dadosRestaurantePadrao } from './fixtures/restaurante';
+import { fixturesCompras } from './fixtures/compras';
 
 // 1x1 transparent PNG
 const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -138,6 +139,7 @@ function fixturesBase(): Record<string, Fixture> {
     ...fixturesFechamentos(),
     ...fixturesSincronizacao(),
     ...fixturesCadastrosOS(),
+    ...fixturesCompras(),
     EnviarWhatsApp: (req: RequisicaoRecebida) =>
       typeof req.dadosJson === 'string' && req.query.telefone
         ? resultado(true, 'Mensagem enviada')

@@ -12,6 +12,8 @@ export interface Bindings {
 export interface Middleware {
   /** Answers another route name to send the navigation there, or null to let it through. */
   redirect(rota: string): string | null;
+  /** True refuses the navigation: nothing opens and the stack stays (the middleware tells why). */
+  recusar?(rota: string): boolean;
 }
 
 export type Transicao = 'padrao' | 'fade' | 'baixo';
@@ -192,6 +194,7 @@ class NavegadorImpl {
 
   private async criarEntrada(nome: string, opcoes: Opcoes, resolver: (v: unknown) => void): Promise<EntradaPilha | null> {
     let rota = this.rotas.get(nome);
+    if ((rota?.middlewares ?? []).some((m) => m.recusar?.(nome) === true)) return null;
     for (const m of rota?.middlewares ?? []) {
       const outra = m.redirect(nome);
       if (outra && outra !== nome) rota = this.rotas.get(outra);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppPages, TABELA_ROTAS, rotaDeEntrada } from './AppPages';
 import { IgnoreDeepLinkMiddleware } from './IgnoreDeepLinkMiddleware';
+import { PermissaoMiddleware } from './PermissaoMiddleware';
 
 describe('tabela de rotas', () => {
   it('tem as 116 rotas, sem repetição, começando pela abertura', () => {
@@ -12,8 +13,15 @@ describe('tabela de rotas', () => {
   });
 
   it('põe o middleware só na abertura, na home e no financeiro do PDV', () => {
-    const com = AppPages.routes.filter((r) => r.middlewares?.length).map((r) => r.name);
+    const com = AppPages.routes.filter((r) => r.middlewares?.some((m) => m instanceof IgnoreDeepLinkMiddleware)).map((r) => r.name);
     expect(com).toEqual(['/', '/home', '/pdv-financeiro']);
+  });
+
+  it('guarda por permissão as rotas de compras, conferência e alteração de preços', () => {
+    const com = AppPages.routes.filter((r) => r.middlewares?.some((m) => m instanceof PermissaoMiddleware)).map((r) => r.name);
+    expect(com.sort()).toEqual(
+      ['/compra', '/compra-filtro', '/compra-form', '/compra-item', '/conferencia', '/conferencia-form', '/conferencia-item', '/conferencia-conf', '/alteracao-preco', '/alteracao-preco-form', '/alteracao-preco-item'].sort(),
+    );
   });
 
   it.each([

@@ -4,6 +4,7 @@
 import type { Component } from 'vue';
 import type { Bindings, Middleware, Rota, Transicao } from '@/app/core/Navegador';
 import { IgnoreDeepLinkMiddleware } from './IgnoreDeepLinkMiddleware';
+import { PermissaoMiddleware, permissaoDaRota } from './PermissaoMiddleware';
 
 /** One row of the table: the names of the route's page and binding, as the owners call them. */
 export interface LinhaRota {
@@ -324,6 +325,19 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/cadastrar_comanda/views/CadastrarComandaView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/cadastrar_comanda/bindings/CadastrarComandaBinding').then((m) => new m.CadastrarComandaBinding()),
   },
+  '/compra': { page: () => import('@/app/modules/compra/views/CompraView.vue').then((m) => m.default), binding: () => import('@/app/modules/compra/bindings/CompraBinding').then((m) => new m.CompraBinding()) },
+  '/compra-filtro': {
+    page: () => import('@/app/modules/compra_filtro/views/CompraFiltroView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/compra_filtro/bindings/CompraFiltroBinding').then((m) => new m.CompraFiltroBinding()),
+  },
+  '/compra-form': {
+    page: () => import('@/app/modules/compra_form/views/CompraFormView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/compra_form/bindings/CompraFormBinding').then((m) => new m.CompraFormBinding()),
+  },
+  '/compra-item': {
+    page: () => import('@/app/modules/compra_item/views/CompraItemView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/compra_item/bindings/CompraItemBinding').then((m) => new m.CompraItemBinding()),
+  },
 };
 
 /**
@@ -341,6 +355,7 @@ export const AppPages = {
   get routes(): Rota[] {
     if (!rotas) {
       const middleware: Middleware = new IgnoreDeepLinkMiddleware();
+      const permissao: Middleware = new PermissaoMiddleware();
       rotas = TABELA_ROTAS.map((linha) => {
         const construida = PAGINAS[linha.name];
         return {
@@ -349,7 +364,7 @@ export const AppPages = {
           binding: construida?.binding,
           props: construida?.props,
           transition: linha.transicao ?? 'padrao',
-          middlewares: linha.middleware ? [middleware] : [],
+          middlewares: [...(linha.middleware ? [middleware] : []), ...(permissaoDaRota(linha.name) ? [permissao] : [])],
         };
       });
     }

@@ -32,6 +32,8 @@ export interface Fornecedor extends Omit<DadosFornecedor, Texto | 'PES_ID'>, Req
 export class Fornecedor {
   /** the name shown in lists */
   nome = '';
+  /** shown when the supplier is picked on a purchase order; empty when it has none */
+  FOR_MSG_ALERTA = '';
 
   /** Made with no data: the empty supplier. */
   constructor(dados: DadosFornecedor = {}) {
@@ -58,6 +60,8 @@ export class Fornecedor {
     const f = new Fornecedor(lerCampos(CAMPOS_FORNECEDOR, json) as DadosFornecedor);
     f.PES_STATUS = f.PES_ID === 0 ? StatusPessoa.naoEnviado : (f.VALOR_ATRASADO ?? 0) > 0 ? StatusPessoa.pendencia : StatusPessoaEnum.strToStatus(json['PES_STATUS']);
     f.foto = lerImagem(json, 'PES_FOTO', 'foto');
+    // a message for people: its accents stay
+    f.FOR_MSG_ALERTA = Util.toStr(json['FOR_MSG_ALERTA'], { manterEspeciais: true }).trim();
     return f;
   }
 
@@ -72,6 +76,7 @@ export class Fornecedor {
   toJson(): Record<string, ValorSql> {
     const r = escreverCampos(CAMPOS_FORNECEDOR, this);
     r['PES_STATUS'] = this.statusToString();
+    r['FOR_MSG_ALERTA'] = this.FOR_MSG_ALERTA;
     return r;
   }
 

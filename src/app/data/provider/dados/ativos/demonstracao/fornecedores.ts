@@ -4,7 +4,7 @@ import type { BancoDados } from '../../BancoDados';
 import { Fornecedor } from '@/app/data/model/Fornecedor';
 
 export const FORNECEDORES_DEMONSTRACAO = [
-  { id: 701, nome: 'DISTRIBUIDORA ALIMENTOS BOM PRECO LTDA', fantasia: 'BOM PRECO', tipo: 'J', documento: '11444777000161', status: 'A' },
+  { id: 701, nome: 'DISTRIBUIDORA ALIMENTOS BOM PRECO LTDA', fantasia: 'BOM PRECO', tipo: 'J', documento: '11444777000161', status: 'A', alerta: 'Pedido mínimo de R$ 300,00' },
   { id: 702, nome: 'BEBIDAS DO VALE LTDA', fantasia: 'BEBIDAS DO VALE', tipo: 'J', documento: '33000167000101', status: 'A' },
   { id: 703, nome: 'EMBALAGENS PAULISTA LTDA', fantasia: '', tipo: 'J', documento: '19131243000197', status: 'B' },
   { id: 704, nome: 'JOSE CARLOS HORTIFRUTI', fantasia: 'ZE DA HORTA', tipo: 'F', documento: '52998224725', status: 'A' },
@@ -25,6 +25,7 @@ export async function inserirFornecedoresDemonstracao(tx: BancoDados): Promise<v
       CIDADE_NOME: 'SAO PAULO',
       UF: 'SP',
       PES_FORNECEDOR: 'S',
+      FOR_MSG_ALERTA: 'alerta' in f ? f.alerta : '',
     });
     await tx.insert('fornecedores', fornecedor.toJson(), 'substituir');
   }

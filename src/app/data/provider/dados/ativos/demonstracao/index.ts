@@ -11,6 +11,7 @@ import { inserirFormasPagtoDemonstracao } from './formasPagto';
 import { inserirCaixaDemonstracao } from './caixa';
 import { inserirIngressosDemonstracao } from './ingressos';
 import { inserirOrdemServicoDemonstracao } from './ordemServico';
+import { inserirComprasDemonstracao } from './compras';
 
 export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirCadastrosDemonstracao(tx);
@@ -24,4 +25,5 @@ export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirCaixaDemonstracao(tx);
   await inserirIngressosDemonstracao(tx);
   await inserirOrdemServicoDemonstracao(tx);
+  await inserirComprasDemonstracao(tx);
 }

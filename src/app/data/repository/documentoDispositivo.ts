@@ -1,0 +1,80 @@
+// The life cycle shared by the documents typed on the device (purchases, stock checks, inventory
+// counts, price changes): how a stored document opens, how the server's number is read from a
+// send, and what leaving its form without saving undoes.
+import { Acao } from '@/app/data/enum/Acao';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { TOAST_TYPE } from '@/app/data/enum/ToastType';
+import type { ResultViewModel } from '@/app/data/model/ResultViewModel';
+import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+
+/** A new document (no local id) is typed; a numbered one is only read; the rest is edited. */
+export function acaoDocumento(idLocal: number, numeroServidor: number): Acao {
+  if (idLocal <= 0) return Acao.Incluir;
+  return numeroServidor >= 1 ? Acao.Visualizar : Acao.Alterar;
+}
+
+/**
+ * The server's number for a document it accepted: the first ";" field of the message. A success
+ * without a whole number of 1 or more is no proof the server kept the document, so it fails.
+ */
+export function numeroDoEnvio(resultado: ResultViewModel, prefixoErro: string): number {
+  const campo = (resultado.message ?? '').split(';')[0].trim();
+  const numero = /^\d+$/.test(campo) ? Number(campo) : 0;
+  if (!Number.isSafeInteger(numero) || numero < 1) throw new Error(prefixoErro + 'número não retornado');
+  return numero;
+}
+
+export interface SaidaDocumento {
+  acao: Acao;
+  /** "Sim": stores the document and closes the form; false when it failed (the form stays) */
+  salvar: () => Promise<boolean>;
+  /** a new document: deletes it with its lines */
+  excluir: () => Promise<unknown>;
+  /** an edited one: writes back what it was when the form opened */
+  restaurar: () => Promise<unknown>;
+  /** closes the form with false */
+  fechar: () => void;
+  pergunta: string;
+  titulo: string;
+}
+
+/**
+ * The form's leave step. A read-only document closes at once; otherwise the user is asked to save,
+ * and "Não" undoes what the form stored meanwhile. A failed undo keeps the form open, silently.
+ */
+export async function sairDocumento(s: SaidaDocumento): Promise<boolean> {
+  if (s.acao === Acao.Visualizar) {
+    s.fechar();
+    return true;
+  }
+  const sim = await new ShowMessageView(s.pergunta, s.titulo, {
+    notification: NOTIFICATION_TYPE.confirm,
+    abrirAutomatico: false,
+    textoConfirmar: 'Sim',
+    textoRecusar: 'Não',
+  }).show();
+  if (sim) {
+    await s.salvar();
+    return true;
+  }
+  try {
+    if (s.acao === Acao.Incluir) {
+      await s.excluir();
+      new ToastScreen(TOAST_TYPE.warning, 'Inclusão cancelada', 2);
+    } else {
+      LoadingIndicatorDialog.show('Desfazendo alterações...');
+      try {
+        await s.restaurar();
+      } finally {
+        LoadingIndicatorDialog.hide();
+      }
+      new ToastScreen(TOAST_TYPE.warning, 'Alterações descartadas', 2);
+    }
+  } catch {
+    return true;
+  }
+  s.fechar();
+  return true;
+}

@@ -1,0 +1,226 @@
+// "/compra-item": one purchase line's quantities and unit value, stored at once by "Salvar". A
+// line read from a scale label stores itself after a 3-2-1 countdown unless its quantities are
+// touched.
+import { ref, shallowRef, watch, type WatchStopHandle } from 'vue';
+import { Controlador } from '@/app/core/Controlador';
+import { Dependencias } from '@/app/core/Dependencias';
+import { Navegador } from '@/app/core/Navegador';
+import { Acao } from '@/app/data/enum/Acao';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { TipoProduto } from '@/app/data/enum/TipoProduto';
+import { TOAST_TYPE } from '@/app/data/enum/ToastType';
+import { PedidoCompraItem } from '@/app/data/model/PedidoCompraItem';
+import { CompraItemRepository } from '@/app/data/repository/compra/CompraItemRepository';
+import { ContagemSalvar } from '@/app/global/ContagemSalvar';
+import { textoErro } from '@/app/global/textoErro';
+import { ControladorValor } from '@/app/global/widgets/ControladorValor';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+
+export const ROTA_VISUALIZAR_FOTO = '/visualizar-foto';
+
+function argumentos(a: unknown): [PedidoCompraItem, Acao] {
+  const [linha, acao] = Array.isArray(a) ? a : [];
+  return [linha instanceof PedidoCompraItem ? linha : PedidoCompraItem.vazio(), (acao as Acao) ?? Acao.Visualizar];
+}
+
+export class CompraItemController extends Controlador {
+  readonly itemRecebido: PedidoCompraItem;
+  readonly acao: Acao;
+  readonly editavel: boolean;
+  readonly item = shallowRef<PedidoCompraItem>(PedidoCompraItem.vazio());
+  readonly qtdeAtual = new ControladorValor({ casasDecimais: 3 });
+  readonly qtdeSomar = new ControladorValor({ casasDecimais: 3 });
+  readonly qtdeNova = new ControladorValor({ casasDecimais: 3 });
+  unitario = new ControladorValor({ casasDecimais: 2 });
+  readonly total = new ControladorValor({ casasDecimais: 2 });
+  readonly volumes = new ControladorValor({ casasDecimais: 0 });
+  readonly labelQtde = ref('Quantidade');
+  readonly labelNovaQtde = ref('Nova Quantidade');
+  readonly contagem = new ContagemSalvar(() => this.clicarSalvar());
+  /** the quantity fields' message, empty while the quantity is above 0 */
+  readonly erroQtde = ref('');
+  private carregando = false;
+  private salvando = false;
+  private ouvintes: WatchStopHandle[] = [];
+
+  constructor(argumento: unknown = Navegador.arguments) {
+    super();
+    [this.itemRecebido, this.acao] = argumentos(argumento);
+    this.editavel = this.acao === Acao.Incluir || this.acao === Acao.Alterar || this.acao === Acao.Salvar;
+  }
+
+  private get repositorio(): CompraItemRepository {
+    return Dependencias.obter(CompraItemRepository, () => new CompraItemRepository());
+  }
+
+  get autoSalvar(): boolean {
+    return this.contagem.ativo.value;
+  }
+
+  override onInit(): void {
+    this.iniciarItem();
+  }
+
+  override onClose(): void {
+    this._destruirTimer();
+    for (const o of this.ouvintes) o();
+  }
+
+  /** Shows a value in a holder without counting it as the user's change. */
+  private mostrar(holder: ControladorValor, valor: number): void {
+    this.carregando = true;
+    try {
+      holder.updateValue(valor);
+    } finally {
+      this.carregando = false;
+    }
+  }
+
+  iniciarItem(): void {
+    const recebido = this.itemRecebido;
+    this.unitario = new ControladorValor({ casasDecimais: recebido.objProduto?.PRD_CASAS_DECIMAIS_PRECO ?? 2 });
+    this.mostrar(this.qtdeAtual, recebido.PDCI_QUANTIDADE ?? 0);
+    this.mostrar(this.unitario, recebido.PDCI_VALOR_UNITARIO ?? 0);
+    this.mostrar(this.qtdeSomar, recebido.novaQuantidade ?? 0);
+    this.mostrar(this.volumes, recebido.PDCI_VOLUME_ITEM ?? 0);
+    this.item.value = recebido.copyWith();
+    this.carregarControllers();
+    this.calcularQtdeTotal();
+    const seguir = (h: ControladorValor, fn: () => void) =>
+      this.ouvintes.push(
+        watch(h.texto, () => {
+          if (this.carregando) return;
+          this._destruirTimer();
+          fn();
+        }, { flush: 'sync' }),
+      );
+    seguir(this.qtdeSomar, () => this.calcularQtdeTotal());
+    seguir(this.qtdeNova, () => this.alterarSomar(this.item.value));
+    const codigo = recebido.objProdCodbarras;
+    if (codigo?.origemCodigo === 'ETQ.BALANCA') {
+      this.labelQtde.value = 'Peso';
+      this.labelNovaQtde.value = 'Novo Peso';
+      if ((recebido.novaQuantidade ?? 0) > 0 && this.editavel) this._iniciarTimer();
+    }
+  }
+
+  carregarControllers(): void {
+    const l = this.item.value;
+    this.mostrar(this.qtdeNova, l.PDCI_QUANTIDADE ?? 0);
+    this.mostrar(this.qtdeSomar, l.novaQuantidade ?? 0);
+    this.mostrar(this.total, l.PDCI_VALOR_PEDIDO ?? 0);
+    this.mostrar(this.volumes, l.PDCI_VOLUME_ITEM ?? 0);
+  }
+
+  calcularQtdeTotal(): void {
+    this.mostrar(this.qtdeNova, this.qtdeAtual.numberValue + this.qtdeSomar.numberValue);
+    this.alterarQtde(this.item.value);
+  }
+
+  alterarQtde(l: PedidoCompraItem): void {
+    l.PDCI_QUANTIDADE = this.qtdeNova.numberValue;
+    l.novaQuantidade = this.qtdeSomar.numberValue;
+    l.PDCI_VOLUME_ITEM = Math.trunc(this.volumes.numberValue);
+    this.calcularItem(l);
+  }
+
+  calcularItem(l: PedidoCompraItem): void {
+    l.PDCI_QUANTIDADE = this.qtdeNova.numberValue;
+    l.PDCI_VALOR_UNITARIO = this.unitario.numberValue;
+    this.repositorio.calcularItem(l);
+    this.item.value = l;
+    this.carregarControllers();
+    this.item.value = l.copyWith();
+  }
+
+  alterarSomar(l: PedidoCompraItem): void {
+    l.PDCI_QUANTIDADE = this.qtdeNova.numberValue;
+  }
+
+  /** "Somar" buttons: weight added to a scale line counts it as one more package, once. */
+  addSomar(passo: number): void {
+    this._destruirTimer();
+    this.mostrar(this.qtdeSomar, Math.max(0, this.qtdeSomar.numberValue + passo));
+    if (this.itemRecebido.objProduto?.PRD_TIPO_PRODUTO === TipoProduto.balanca) {
+      const base = this.itemRecebido.PDCI_VOLUME_ITEM ?? 0;
+      this.item.value.PDCI_VOLUME_ITEM = this.qtdeSomar.numberValue > 0 ? base + 1 : base;
+      this.mostrar(this.volumes, this.item.value.PDCI_VOLUME_ITEM);
+    }
+    this.calcularQtdeTotal();
+  }
+
+  /** The quantity's buttons; "-" stops at 0. */
+  addQtde(passo: number): void {
+    this._destruirTimer();
+    this.mostrar(this.qtdeNova, Math.max(0, this.qtdeNova.numberValue + passo));
+    this.alterarQtde(this.item.value);
+  }
+
+  /** The unit value's buttons; the countdown goes on. */
+  addUnitario(passo: number): void {
+    const v = this.unitario.numberValue + passo;
+    this.mostrar(this.unitario, v <= 0 ? 0 : v);
+    this.calcularItem(this.item.value);
+  }
+
+  validarQtde(): string | null {
+    return this.qtdeNova.numberValue <= 0 ? 'Informe a quantidade' : null;
+  }
+
+  validarDados(): boolean {
+    const erro = this.validarQtde();
+    this.erroQtde.value = erro ?? '';
+    if (erro) {
+      new ToastScreen(TOAST_TYPE.error, 'Dados inválidos', 2);
+      return false;
+    }
+    return true;
+  }
+
+  async clicarSalvar(): Promise<void> {
+    this._destruirTimer();
+    if (this.salvando) return;
+    const l = this.item.value;
+    this.alterarQtde(l);
+    if (!this.validarDados()) return;
+    await this._salvarItem(this.item.value);
+  }
+
+  async _salvarItem(l: PedidoCompraItem): Promise<void> {
+    this.salvando = true;
+    try {
+      const id = await this.repositorio.salvar(l);
+      l.id = id;
+      if (!id) throw new Error('id do item não retornado');
+      Navegador.back(l);
+      new ToastScreen(TOAST_TYPE.succes, 'Item adicionado com sucesso!', 2);
+    } catch (e) {
+      await new ShowMessageView(textoErro(e), 'Erro Incluir Item', { notification: NOTIFICATION_TYPE.error, abrirAutomatico: false }).show();
+    } finally {
+      this.salvando = false;
+    }
+  }
+
+  cancelarItem(): void {
+    this._destruirTimer();
+    Navegador.back(false);
+  }
+
+  async visualizarFoto(): Promise<void> {
+    try {
+      const p = this.item.value.objProduto;
+      await Navegador.toNamed(ROTA_VISUALIZAR_FOTO, { arguments: [p?.imagem, 'Foto produto', 'produto' + (p?.PRD_ID ?? 0)] });
+    } catch (e) {
+      await new ShowMessageView(textoErro(e), 'Erro ao visualizar foto produtos', { notification: NOTIFICATION_TYPE.error, abrirAutomatico: false }).show();
+    }
+  }
+
+  _iniciarTimer(): void {
+    this.contagem.iniciar();
+  }
+
+  _destruirTimer(): void {
+    this.contagem.parar();
+  }
+}
