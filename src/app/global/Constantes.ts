@@ -34,6 +34,10 @@ export interface EstadoProcesso {
   fiservAtivo: boolean;
   destaxaAtivo: boolean;
   elginTefHubAtivo: boolean;
+  /** the Elgin printer answered "0" to its start in this run */
+  elginImpressoraIniciada: boolean;
+  /** a Stone deep-link print was sent and its return has not come yet */
+  impressaoStonePendente: boolean;
 }
 
 function estadoInicial(): EstadoProcesso {
@@ -49,6 +53,8 @@ function estadoInicial(): EstadoProcesso {
     fiservAtivo: false,
     destaxaAtivo: false,
     elginTefHubAtivo: false,
+    elginImpressoraIniciada: false,
+    impressaoStonePendente: false,
   };
 }
 
