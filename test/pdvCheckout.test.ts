@@ -16,7 +16,8 @@ import { Empresa } from '@/app/data/model/Empresa';
 import { FormaPagto } from '@/app/data/model/FormaPagto';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
-import { PdvIntegracaoRepository } from '@/app/data/repository/integracao/PdvIntegracaoRepository';
+import { PdvIntegracaoRepository } from '@/app/data/repository/pdv/PdvIntegracaoRepository';
+import { respostasElgin, respostasEntregues, terminalElgin } from '@/platform/terminais';
 import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
 import { ERRO_SEM_ADM, ERRO_SEM_VALOR, PdvFinanceiroRepository, valorRestante } from '@/app/data/repository/pdv/PdvFinanceiroRepository';
 import { CalcularPedidoItemRepository } from '@/app/data/repository/pedido/CalcularPedidoItemRepository';
@@ -179,19 +180,22 @@ describe('terminal lines on the checkout', () => {
     await expect(repo.excluirPagamento(p, (p.financeiros ?? [])[0])).rejects.toThrow('Não é possível excluir pagamento cartão');
   });
 
-  it('the terminal stand-in turns an approval into a card line and a refusal into a message', async () => {
+  it('the Elgin hub turns an approval into a card line and a refusal into its message', async () => {
     const p = await venda(50);
     vi.spyOn(Navegador, 'currentRoute', 'get').mockReturnValue('/pdv-financeiro');
     const finalizar = vi.spyOn(PDVFinalizarRepository.prototype, 'finalizarPDV').mockResolvedValue(true);
-    PdvIntegracaoRepository.definirResposta({ recusa: 'Cartão recusado' });
+    const hub = forma(2, M.cartaoCredito, { ESP_INTEGRACAO_APP: IntegracaoApp.elginTefHub });
+    terminalElgin.responder((a) => respostasElgin.recusado(a, 'CARTAO RECUSADO'));
     respostas = [20];
-    expect(await repo.pagar(p, CARTAO_TERMINAL, false)).toBe(false);
+    expect(await repo.pagar(p, hub, false)).toBe(false);
+    await respostasEntregues();
     expect(valores(p)).toEqual([]);
-    expect(dialogos).toContainEqual(['Pagamento não autorizado', 'Cartão recusado']);
+    expect(dialogos).toContainEqual(['Erro Elgin Tef Hub', 'CARTAO RECUSADO']);
 
-    PdvIntegracaoRepository.definirResposta({ aprovado: { nsu: '4455' } });
+    terminalElgin.responder((a) => respostasElgin.aprovado(a, { nsu: '4455' }));
     respostas = [50];
-    await repo.pagar(p, CARTAO_TERMINAL, false);
+    await repo.pagar(p, hub, false);
+    await respostasEntregues();
     expect((p.financeiros ?? []).map((f) => [f.valor, f.tefnsu])).toEqual([[50, '4455']]);
     // nothing left to pay: the bridge finishes the sale itself
     expect(finalizar).toHaveBeenCalledTimes(1);
