@@ -291,6 +291,7 @@ describe('the Stone app', () => {
     ['refused with an encoded message', 'ravostonepayscheme://pay-response?code=5&message=Cart%C3%A3o%20bloqueado', [], [['Erro Código: 5', 'Cartão bloqueado']]],
     ['ended silently (-4)', 'ravostonepayscheme://pay-response?code=-4&message=x', [], []],
     ['a link of another scheme', respostasStone.esquemaAlheio(pedidoStone), [], [['Erro ao pegar retorno deeplink', 'Retorno não confere com o pagamento enviado']]],
+    ['a link without the scheme at all changes nothing', 'https://loja.exemplo/pay-response?code=0&amount=5000', [], []],
     ['an amount other than the one sent', respostasStone.aprovado({ ...pedidoStone, amount: 500 }), [], [['Erro ao pegar retorno deeplink', 'Retorno não confere com o pagamento enviado']]],
     ['an approval without its amount', respostasStone.aprovado(pedidoStone).replace('amount=5000&', ''), [], [['Erro ao pegar retorno deeplink', 'Retorno não confere com o pagamento enviado']]],
     ['an unreadable code', respostasStone.malformado(), [], [['Erro ao pegar retorno deeplink', 'Número inteiro inválido: "erro"']]],
@@ -319,6 +320,40 @@ describe('the Stone app', () => {
     const { StoneRepository } = await import('@/app/data/repository/integracao/StoneRepository');
     await StoneRepository.retornoImpressao({ method: 'getDeeplinkPay', arguments: respostasStone.aprovado(pedidoStone) });
     expect(linhas(p)).toEqual([50]);
+  });
+});
+
+describe('the Elgin TEF Hub administrative operations', () => {
+  const ativacao = async (cnpj: string, resposta: unknown): Promise<void> => {
+    vi.spyOn((await import('@/app/global/widgets/DialogTextView')).DialogTextView.prototype, 'show').mockImplementation(async function (this: { campo: { value: string } }) {
+      this.campo.value = cnpj;
+      return true;
+    });
+    terminalElgin.responder(resposta as never);
+    await ElginTefRepository.ativaElginTefHub();
+    await respostasEntregues();
+  };
+
+  it('an activation answered with success sends the masked CNPJ and enables the hub', async () => {
+    await ativacao('11222333000181', respostasElgin.comando('ativar'));
+    expect(enviados('elginTefHub')).toEqual([['ativarElginTefHub', { funcao: 'ativar', cnpjCpf: '11.222.333/0001-81' }]]);
+    expect([Constantes.elginTefHubAtivo, (await import('@/platform/storage/KeyValueStore')).storage.read('tef_elgin_ativo')]).toEqual([true, 'S']);
+  });
+
+  it('a refused activation disables the hub; a CNPJ with wrong check digits sends nothing', async () => {
+    await ativacao('11222333000181', respostasElgin.comando('ativar', false));
+    expect([Constantes.elginTefHubAtivo, dialogos]).toEqual([false, [['Erro', 'FALHA']]]);
+    simulador.limpar();
+    dialogos = [];
+    await ativacao('11222333000100', respostasElgin.comando('ativar'));
+    expect([simulador.chamadas(), dialogos]).toEqual([[], [['Documento inválido', 'Documento informado não é um CNPJ']]]);
+  });
+
+  it('the configuration sends the app\'s name and version with the pin-pad text', async () => {
+    vi.spyOn((await import('@/app/global/widgets/DialogTextView')).DialogTextView.prototype, 'show').mockResolvedValue(true);
+    await ElginTefRepository.configurarElginTefHub();
+    const { VERSAO_APP } = await import('@/platform/dispositivo/Dispositivo');
+    expect(enviados('elginTefHub')).toEqual([['configurarElginTefHub', { funcao: 'configurar', nome: 'Lumivend', versao: VERSAO_APP, textoPinpad: 'TEF ELGIN' }]]);
   });
 });
 

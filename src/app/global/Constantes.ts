@@ -36,6 +36,8 @@ export interface EstadoProcesso {
   elginTefHubAtivo: boolean;
   /** the Elgin printer answered "0" to its start in this run */
   elginImpressoraIniciada: boolean;
+  /** the Elgin scanner is started */
+  elginScannerAtivo: boolean;
   /** a Stone deep-link print was sent and its return has not come yet */
   impressaoStonePendente: boolean;
 }
@@ -55,6 +57,7 @@ function estadoInicial(): EstadoProcesso {
     elginTefHubAtivo: false,
     elginImpressoraIniciada: false,
     impressaoStonePendente: false,
+    elginScannerAtivo: false,
   };
 }
 

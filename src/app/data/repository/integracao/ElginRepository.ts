@@ -10,6 +10,7 @@ import { TipoScanner } from '@/app/data/enum/TipoScanner';
 import { CANAL_ELGIN } from '@/app/global/leitores/ScannerElgin';
 import type { Balanca } from '@/app/data/model/Balanca';
 import { paginaBase64 } from './paginasImpressao';
+import { enviarDisplayElgin } from '@/platform/segundaTela/SegundaTela';
 
 /** The channel of the Elgin device services (printer, scanner, display). */
 export { CANAL_ELGIN };
@@ -45,8 +46,9 @@ export class ElginRepository {
     if (String(resposta) === '0') Constantes.elginImpressoraIniciada = true;
   }
 
+  /** The customer display's picture, through the one display path of the platform layer. */
   imagemDisplay(png: Uint8Array): Promise<unknown> {
-    return canal().invokeMethod('imagemDisplay', png);
+    return enviarDisplayElgin(png);
   }
 
   async abrirGaveta(): Promise<string> {

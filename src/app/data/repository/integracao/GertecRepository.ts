@@ -5,7 +5,9 @@ import { UtilArquivo } from '@/app/global/UtilArquivo';
 import { TipoImpressao, IMPRESSORAS_GERTEC } from '@/app/data/enum/TipoImpressao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
-import { MethodChannel, PlatformException } from '@/platform/canais';
+import { MethodChannel, PlatformException, type TratadorChamadas } from '@/platform/canais';
+import { enviarTelaGs300 } from '@/platform/segundaTela/SegundaTela';
+import { ScannerGertec } from '@/app/global/leitores/ScannerGertec';
 import { textoErro } from '@/app/global/textoErro';
 import { paginaBase64 } from './paginasImpressao';
 
@@ -60,6 +62,21 @@ export class GertecRepository {
     if (Constantes.flavor !== 'gertec') throw new Error('Não é gertec');
     if (UtilArquivo.tipoImpressaoAtual() !== TipoImpressao.gertecGPOS700) return;
     await paginaConferida(CANAL_GPOS700, 'imprimirTextoGPOS700', texto, 'Erro ao imprimir Gertec GPOS700');
+  }
+
+  /** The SK210 scanner, through the one scanner path of the app (stopped first when it runs). */
+  iniciarScanner(tratador: TratadorChamadas): Promise<boolean> {
+    return ScannerGertec.iniciarScanner(tratador);
+  }
+
+  finalizarScanner(): Promise<boolean> {
+    return ScannerGertec.finalizarScanner();
+  }
+
+  /** A picture on the GS300's second screen; false outside the gertec build, null on a channel error. */
+  async enviarSegundaTela(png: Uint8Array): Promise<unknown> {
+    if (Constantes.flavor !== 'gertec') return false;
+    return enviarTelaGs300(png);
   }
 
   /** Starts the GPOS700 printer; completes when the platform answers. */
