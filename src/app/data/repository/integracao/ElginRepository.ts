@@ -10,6 +10,8 @@ import { TipoScanner } from '@/app/data/enum/TipoScanner';
 import { CANAL_ELGIN } from '@/app/global/leitores/ScannerElgin';
 import type { Balanca } from '@/app/data/model/Balanca';
 import { paginaBase64 } from './paginasImpressao';
+import { iniciarTesteImpressao } from './testeImpressao';
+import { ConfiguracaoImpressao } from '@/app/global/ConfiguracaoImpressao';
 import { enviarDisplayElgin } from '@/platform/segundaTela/SegundaTela';
 
 /** The channel of the Elgin device services (printer, scanner, display). */
@@ -35,6 +37,11 @@ export class ElginRepository {
       }
     }
     return resposta;
+  }
+
+  /** The test page on the printer of `tipo`, at the configured print scale. */
+  imprimirTeste(tipo: TipoImpressao): Promise<void> {
+    return iniciarTesteImpressao((pdf) => this.imprimir(tipo, pdf, ConfiguracaoImpressao.scale));
   }
 
   /** Starts the Elgin printer in the "elgin" family until it once answers "0". */

@@ -10,6 +10,7 @@ import { enviarTelaGs300 } from '@/platform/segundaTela/SegundaTela';
 import { ScannerGertec } from '@/app/global/leitores/ScannerGertec';
 import { textoErro } from '@/app/global/textoErro';
 import { paginaBase64 } from './paginasImpressao';
+import { iniciarTesteImpressao } from './testeImpressao';
 
 export const CANAL_GS300 = 'gertecGS300';
 export const CANAL_SK210 = 'gertecSK210';
@@ -55,6 +56,11 @@ export class GertecRepository {
       }
     }
     return resposta;
+  }
+
+  /** The test page at scale 1. */
+  imprimirTeste(): Promise<void> {
+    return iniciarTesteImpressao((pdf) => this.imprimir(pdf));
   }
 
   /** A receipt text on the GPOS700; other printers print no text. */

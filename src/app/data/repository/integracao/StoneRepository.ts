@@ -13,6 +13,8 @@ import { Constantes } from '@/app/global/Constantes';
 import { textoErro } from '@/app/global/textoErro';
 import { falhaPlataforma } from './falhaPlataforma';
 import { paginaBase64 } from './paginasImpressao';
+import { iniciarTesteImpressao } from './testeImpressao';
+import { ConfiguracaoImpressao } from '@/app/global/ConfiguracaoImpressao';
 import { Util } from '@/app/global/Util';
 
 export const CANAL_STONE = 'stoneChannel';
@@ -95,6 +97,11 @@ export class StoneRepository {
     } catch (e) {
       new ShowMessageView(textoErro(e), 'Erro ao imprimir Stone', { notification: NOTIFICATION_TYPE.error });
     }
+  }
+
+  /** The test page at the configured print scale. */
+  imprimirTeste(): Promise<void> {
+    return iniciarTesteImpressao((pdf) => this.imprimir(pdf, ConfiguracaoImpressao.scale));
   }
 
   /**

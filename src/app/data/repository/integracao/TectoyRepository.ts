@@ -5,6 +5,7 @@ import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { textoErro } from '@/app/global/textoErro';
 import { MethodChannel } from '@/platform/canais';
+import { iniciarTesteImpressao } from './testeImpressao';
 
 export const CANAL_TECTOY = 'tectoyPrinter';
 
@@ -29,6 +30,11 @@ export class TectoyRepository {
   /** The method of the configured model; any other type prints as a V2 PRO. */
   static metodo(tipo: TipoImpressao): string {
     return METODOS[tipo] ?? 'imprimirTecToyV2PRO';
+  }
+
+  /** The test page at scale 1. */
+  imprimirTeste(): Promise<void> {
+    return iniciarTesteImpressao((pdf) => this.imprimir(pdf));
   }
 
   /** Prints every page (the page file's path goes to the printer); the first failure stops the job and is shown. */

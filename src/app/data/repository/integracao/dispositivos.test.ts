@@ -14,6 +14,7 @@ import { ElginRepository } from './ElginRepository';
 import { GertecRepository } from './GertecRepository';
 import { StoneRepository } from './StoneRepository';
 import { TectoyRepository } from './TectoyRepository';
+import { PdvGerarPdfRepository } from '@/app/data/repository/pdv/PdvGerarPdfRepository';
 
 function pngFalso(largura: number): Uint8Array {
   const b = new Uint8Array(33);
@@ -153,5 +154,21 @@ describe('printer starts', () => {
     Constantes.flavor = 'gertec';
     await new ElginRepository().iniciarImpressora();
     expect(simulador.chamadas('elgin')).toEqual([]);
+  });
+});
+
+describe('the test page', () => {
+  it.each<[string, string, () => Promise<void>, string]>([
+    ['Gertec', 'gertecSK210', () => new GertecRepository().imprimirTeste(), 'gertec:imprimirSK210'],
+    ['Elgin', 'elginExt', () => new ElginRepository().imprimirTeste(TipoImpressao.elginExt), 'elgin:elginExt'],
+    ['Tectoy', 'tectoyT2S', () => new TectoyRepository().imprimirTeste(), 'tectoy:imprimirTecToyT2s'],
+    ['Stone SDK', 'sdkstone', () => new StoneRepository().imprimirTeste(), 'stone:imprimir'],
+  ])('%s prints the counter\'s test receipt', async (_caso, tipo, testar, impressora) => {
+    Constantes.flavor = 'gertec';
+    storage.write('imp_tipo', tipo);
+    const teste = vi.spyOn(PdvGerarPdfRepository.prototype, 'retornarTeste').mockResolvedValue(PDF);
+    await testar();
+    await vi.waitFor(() => expect(impressas()).toHaveLength(3));
+    expect([teste.mock.calls.length, new Set(impressas().map(([n]) => n))]).toEqual([1, new Set([impressora])]);
   });
 });
