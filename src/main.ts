@@ -11,9 +11,11 @@ import RestartWidget from '@/start/RestartWidget.vue';
 import StartView from '@/start/StartView.vue';
 import { ligarWhatsAppAoServidor } from '@/app/data/provider/api/Api';
 import { registrarImpressoras } from '@/app/data/repository/integracao/impressoras';
+import { registrarPontes } from '@/app/data/repository/pdv/pontesIntegracao';
 import { instalarDialogosCaptura } from '@/app/global/widgets/DialogosCaptura';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { storage } from '@/platform/storage/KeyValueStore';
+import { simulador, transporteAtual } from '@/platform/canais';
 
 async function main(): Promise<void> {
   // 1. the build's terminal family
@@ -26,9 +28,12 @@ async function main(): Promise<void> {
   void DataBase.aquecer();
   // 3. the one session holder of the process
   Locator.registrar(new LoginRepository());
-  // what the lower layers reach through their tables: the server's WhatsApp and the terminals' printers
+  // what the lower layers reach through their tables: the server's WhatsApp, the terminals' printers and payment bridges
   ligarWhatsAppAoServidor();
   registrarImpressoras();
+  registrarPontes();
+  // no native shell: the terminal apps and device printers are the simulated ones
+  if (transporteAtual() === simulador) await import('@/platform/terminais');
   // only the build the browser tests run carries their controls
   if (import.meta.env.VITE_GANCHOS_TESTE === '1') (await import('@/start/ganchosTeste')).instalarGanchosTeste(window);
   // 4. the UI, inside the restartable container

@@ -1,5 +1,7 @@
 // What the session, seller and company tests share: a fresh in-memory database, the fake server
 // wired into the app's settings, quiet dialogs and a clean session holder.
+import { simularTerminais } from '@/platform/terminais';
+import { registrarPontes } from '@/app/data/repository/pdv/pontesIntegracao';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { ServidorFalso } from './fake-server/ServidorFalso';
 import { storage } from '@/platform/storage/KeyValueStore';
@@ -47,6 +49,8 @@ export async function reiniciarAmbiente(servidor?: ServidorFalso): Promise<Banco
   reiniciarConstantes();
   Util.maquinaCartao = MaquinaCartao.vazia();
   simulador.limpar();
+  simularTerminais();
+  registrarPontes();
   ShowMessageView.fecharTodas();
   ShowMessageView.definirApresentador(() => null);
   LoadingIndicatorDialog.hide();

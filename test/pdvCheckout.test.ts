@@ -16,7 +16,9 @@ import { Empresa } from '@/app/data/model/Empresa';
 import { FormaPagto } from '@/app/data/model/FormaPagto';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
-import { PdvIntegracaoRepository } from '@/app/data/repository/integracao/PdvIntegracaoRepository';
+import { PdvIntegracaoRepository } from '@/app/data/repository/pdv/PdvIntegracaoRepository';
+import { respostasElgin, respostasEntregues, terminalElgin } from '@/platform/terminais';
+import { simulador } from '@/platform/canais';
 import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
 import { ERRO_SEM_ADM, ERRO_SEM_VALOR, PdvFinanceiroRepository, valorRestante } from '@/app/data/repository/pdv/PdvFinanceiroRepository';
 import { CalcularPedidoItemRepository } from '@/app/data/repository/pedido/CalcularPedidoItemRepository';
@@ -150,11 +152,13 @@ describe('instalments', () => {
 
   it('a terminal payment that would split below one cent is refused before the card is charged', async () => {
     const p = await venda(0.19);
-    // a terminal reached would answer this refusal on screen
-    PdvIntegracaoRepository.definirResposta({ recusa: 'Cartão recusado' });
-    const cobrar = new PdvIntegracaoRepository().pagarIntegracao(false, IntegracaoApp.destaxa, p, CARTAO_TERMINAL, { pParcelas: 12, pPrazo: 30, pValor: 0.19 });
+    // a terminal reached would approve at once
+    terminalElgin.responder((a) => respostasElgin.aprovado(a));
+    const cartao = forma(2, M.cartaoCredito, { ESP_INTEGRACAO_APP: IntegracaoApp.elginTefHub });
+    const cobrar = PdvIntegracaoRepository.pagarIntegracao(false, IntegracaoApp.elginTefHub, p, cartao, { pParcelas: 12, pPrazo: 30, pValor: 0.19 });
     await expect(cobrar).rejects.toThrow(/R\$\s0,19 em 12 parcelas/);
-    expect([valores(p), dialogos]).toEqual([[], []]);
+    await respostasEntregues();
+    expect([valores(p), dialogos, simulador.chamadas('elginTefHub')]).toEqual([[], [], []]);
   });
 
   it('a card form without its card administrator is refused before anything is asked', async () => {
@@ -196,19 +200,22 @@ describe('terminal lines on the checkout', () => {
     await expect(repo.excluirPagamento(p, (p.financeiros ?? [])[0])).rejects.toThrow('Não é possível excluir pagamento cartão');
   });
 
-  it('the terminal stand-in turns an approval into a card line and a refusal into a message', async () => {
+  it('the Elgin hub turns an approval into a card line and a refusal into its message', async () => {
     const p = await venda(50);
     vi.spyOn(Navegador, 'currentRoute', 'get').mockReturnValue('/pdv-financeiro');
     const finalizar = vi.spyOn(PDVFinalizarRepository.prototype, 'finalizarPDV').mockResolvedValue(true);
-    PdvIntegracaoRepository.definirResposta({ recusa: 'Cartão recusado' });
+    const hub = forma(2, M.cartaoCredito, { ESP_INTEGRACAO_APP: IntegracaoApp.elginTefHub });
+    terminalElgin.responder((a) => respostasElgin.recusado(a, 'CARTAO RECUSADO'));
     respostas = [20];
-    expect(await repo.pagar(p, CARTAO_TERMINAL, false)).toBe(false);
+    expect(await repo.pagar(p, hub, false)).toBe(false);
+    await respostasEntregues();
     expect(valores(p)).toEqual([]);
-    expect(dialogos).toContainEqual(['Pagamento não autorizado', 'Cartão recusado']);
+    expect(dialogos).toContainEqual(['Erro Elgin Tef Hub', 'CARTAO RECUSADO']);
 
-    PdvIntegracaoRepository.definirResposta({ aprovado: { nsu: '4455' } });
+    terminalElgin.responder((a) => respostasElgin.aprovado(a, { nsu: '4455' }));
     respostas = [50];
-    await repo.pagar(p, CARTAO_TERMINAL, false);
+    await repo.pagar(p, hub, false);
+    await respostasEntregues();
     expect((p.financeiros ?? []).map((f) => [f.valor, f.tefnsu])).toEqual([[50, '4455']]);
     // nothing left to pay: the bridge finishes the sale itself
     expect(finalizar).toHaveBeenCalledTimes(1);

@@ -19,6 +19,7 @@ import { definirPastas, PastaMemoria } from '@/platform/arquivos/PastaArquivos';
 import { limparRegistros, somenteRegistrar, ultimaImpressaoSistema } from '@/platform/compartilhar/Compartilhar';
 import { impressoraVirtual } from '@/platform/impressora/ImpressoraVirtual';
 import { storage } from '@/platform/storage/KeyValueStore';
+import { simularTerminais } from '@/platform/terminais';
 import { linha, pedidoVenda } from './pdvPedidoFixture';
 
 const SK210 = 'gertec:imprimirSK210';
@@ -35,6 +36,8 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  // the device printers are the simulated ones
+  simularTerminais();
   storage.erase();
   ConfiguracaoImpressao.reiniciar();
   reiniciarConstantes();

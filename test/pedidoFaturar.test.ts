@@ -34,7 +34,7 @@ import { PedidoEntregaBinding } from '@/app/modules/pedido_entrega/bindings/Pedi
 import { PedidoEntregaController } from '@/app/modules/pedido_entrega/controllers/PedidoEntregaController';
 import { entradasOpcoes } from '@/app/modules/pedido_opcoes/controllers/entradasOpcoes';
 import { PedidoOpcoesController } from '@/app/modules/pedido_opcoes/controllers/PedidoOpcoesController';
-import { PdvIntegracaoRepository } from '@/app/data/repository/integracao/PdvIntegracaoRepository';
+import { respostasElgin, respostasEntregues, terminalElgin } from '@/platform/terminais';
 import { TipoDocumentoBinding } from '@/app/modules/tipo_documento/bindings/TipoDocumentoBinding';
 import { TipoDocumentoController } from '@/app/modules/tipo_documento/controllers/TipoDocumentoController';
 import { ContaBinding } from '@/app/modules/conta/bindings/ContaBinding';
@@ -206,26 +206,27 @@ describe('payment entry', () => {
 
   describe('a card type on a terminal', () => {
     const credito = () =>
-      new TipoDocumento({ ESP_ID: 6, ESP_DESCRICAO: 'CREDITO', ESP_MOVIMENTAR: MovimentarTipoDoc.cartaoCredito, ESP_INTEGRACAO_APP: IntegracaoApp.cielo, ESP_PARCELAR: true, ESP_DIAS: 30 });
-    afterEach(() => PdvIntegracaoRepository.definirResposta({ recusa: 'Terminal de cartão não configurado neste aparelho.' }));
+      new TipoDocumento({ ESP_ID: 6, ESP_DESCRICAO: 'CREDITO', ESP_MOVIMENTAR: MovimentarTipoDoc.cartaoCredito, ESP_INTEGRACAO_APP: IntegracaoApp.elginTefHub, ESP_PARCELAR: true, ESP_DIAS: 30 });
 
     it('charges the typed value in the typed instalments, asks nothing and keeps the type chosen', async () => {
-      PdvIntegracaoRepository.definirResposta({ aprovado: { nsu: '778899', bandeira: 'VISA' } });
+      terminalElgin.responder((a) => respostasElgin.aprovado(a, { nsu: '778899', administradora: 'VISA' }));
       const { c } = await abrir(await pedidoAberto());
       c._carregarDadosTipoDocumento(credito());
       c.valorController.value = '20,00';
       c.parcelasController.value = '2';
       await c.efetuarPagamento();
+      await respostasEntregues();
       const linhasCartao = c.pedido.value.financeiros ?? [];
-      expect(linhasCartao.map((f) => [f.valor, f.tefnsu])).toEqual([
-        [10, '778899'],
-        [10, '778899'],
+      expect(linhasCartao.map((f) => [f.valor, f.tefnsu, f.bandeira])).toEqual([
+        [10, '778899', '01'],
+        [10, '778899', '01'],
       ]);
-      expect([c.tipoDocumento.value.ESP_ID, c.restante, dialogos]).toEqual([6, 5.5, []]);
+      // the receipt copies, not a prompt of the payment
+      expect([c.tipoDocumento.value.ESP_ID, c.restante, dialogos.filter((d) => !d.startsWith('Via do cliente'))]).toEqual([6, 5.5, []]);
     });
 
     it('a refusal adds no line and says why', async () => {
-      PdvIntegracaoRepository.definirResposta({ recusa: 'Cartão recusado' });
+      terminalElgin.responder((a) => respostasElgin.recusado(a, 'CARTAO RECUSADO'));
       // the refusal waits for its OK
       ShowMessageView.definirApresentador((v) => {
         dialogos.push(`${v.title}: ${v.message}`);
@@ -236,7 +237,8 @@ describe('payment entry', () => {
       c._carregarDadosTipoDocumento(credito());
       c.valorController.value = '20,00';
       await c.efetuarPagamento();
-      expect([c.pedido.value.financeiros?.length, dialogos]).toEqual([0, ['Pagamento não autorizado: Cartão recusado']]);
+      await respostasEntregues();
+      expect([c.pedido.value.financeiros?.length, dialogos]).toEqual([0, ['Erro Elgin Tef Hub: CARTAO RECUSADO']]);
     });
   });
 

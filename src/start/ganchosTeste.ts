@@ -221,6 +221,8 @@ declare global {
     __ravoBench?: GanchoBench;
     /** Scripts the answers of the platform channels. */
     __ravoSimulador?: SimuladorCanais;
+    /** The simulated terminal apps and printers, for scripting their answers. */
+    __ravoTerminais?: typeof import('@/platform/terminais');
     /** What the device printers printed. */
     __ravoImpressora?: ImpressoraVirtual;
     /** What was shared or sent to the print dialog. */
@@ -241,6 +243,7 @@ export function instalarGanchosTeste(janela: Window): void {
     // only where the simulator is the native side: a native shell has nothing to script
     janela.__ravoSimulador = simulador;
     janela.__ravoImpressora = impressoraVirtual;
+    void import('@/platform/terminais').then((m) => (janela.__ravoTerminais = m));
     janela.__ravoCompartilhar = {
       ultimoCompartilhamento: compartilhar.ultimoCompartilhamento,
       ultimaImpressaoSistema: compartilhar.ultimaImpressaoSistema,

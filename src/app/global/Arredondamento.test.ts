@@ -25,6 +25,19 @@ describe('roundings of the sale document', () => {
     expect(centavos(0.006)).toBe(1);
   });
 
+  it.each([
+    [0.125, 13],
+    [0.375, 38],
+    [10.004, 1000],
+    [12.345, 1235],
+    [0.005, 1],
+    [1.005, 100],
+    [2.675, 268],
+    [0.285, 28],
+  ])('%s reais go to a terminal as %i cents', (reais, esperado) => {
+    expect(centavos(reais)).toBe(esperado);
+  });
+
   it('refuses a non-number rather than carrying NaN on', () => {
     expect(() => r2(Number.NaN)).toThrow();
     expect(() => r2(Number.POSITIVE_INFINITY)).toThrow();

@@ -34,6 +34,12 @@ export interface EstadoProcesso {
   fiservAtivo: boolean;
   destaxaAtivo: boolean;
   elginTefHubAtivo: boolean;
+  /** the Elgin printer answered "0" to its start in this run */
+  elginImpressoraIniciada: boolean;
+  /** the Elgin scanner is started */
+  elginScannerAtivo: boolean;
+  /** a Stone deep-link print was sent and its return has not come yet */
+  impressaoStonePendente: boolean;
 }
 
 function estadoInicial(): EstadoProcesso {
@@ -49,6 +55,9 @@ function estadoInicial(): EstadoProcesso {
     fiservAtivo: false,
     destaxaAtivo: false,
     elginTefHubAtivo: false,
+    elginImpressoraIniciada: false,
+    impressaoStonePendente: false,
+    elginScannerAtivo: false,
   };
 }
 

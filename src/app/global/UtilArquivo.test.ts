@@ -28,6 +28,7 @@ import { JustaRepository } from '@/app/data/repository/integracao/JustaRepositor
 import { CieloRepository } from '@/app/data/repository/integracao/CieloRepository';
 import { RedeRepository } from '@/app/data/repository/integracao/RedeRepository';
 import { SipagRepository } from '@/app/data/repository/integracao/SipagRepository';
+import { simularTerminais } from '@/platform/terminais';
 import { UtilArquivo, type DestinoImpressao, type PaginaRenderizada } from './UtilArquivo';
 
 // as the start does
@@ -42,6 +43,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  simularTerminais();
   definirPastas(new PastaMemoria('/documentos'), new PastaMemoria('/temp'));
   ShowMessageView.definirApresentador(() => null);
 });

@@ -338,6 +338,14 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/compra_item/views/CompraItemView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/compra_item/bindings/CompraItemBinding').then((m) => new m.CompraItemBinding()),
   },
+  '/adm-cartao': {
+    page: () => import('@/app/modules/adm_cartao/views/AdmCartaoView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/adm_cartao/bindings/AdmCartaoBinding').then((m) => new m.AdmCartaoBinding()),
+  },
+  '/formapagto': {
+    page: () => import('@/app/modules/formapagto/views/FormapagtoView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/formapagto/bindings/FormapagtoBinding').then((m) => new m.FormapagtoBinding()),
+  },
 };
 
 /**

@@ -1,6 +1,7 @@
 // A card administrator (acquirer) of the back office, table `adm_cartao`; a card payment form
 // names one and the payment-form sheet shows its name.
 import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
+import { retornarCodigoBandeira } from './integracoes/bandeiraCartao';
 import { C, escreverCampos, lerCampos, type Campo, type Json } from './CamposRegistro';
 
 export const CAMPOS_ADM_CARTAO: readonly Campo[] = [
@@ -27,6 +28,11 @@ export class AdmCartao {
   CC_PLANO_CONTAS?: number;
   CC_CONTA_DESPESA?: number;
   CC_PESSOA?: number;
+
+  /** The fiscal note's two-digit brand code of a brand name as a terminal reports it ("99" for none). */
+  static retornarCodigoBandeira(nome: string | null | undefined): string {
+    return retornarCodigoBandeira(nome);
+  }
 
   static fromJson(json: Json): AdmCartao {
     return Object.assign(new AdmCartao(), lerCampos(CAMPOS_ADM_CARTAO, json));

@@ -38,6 +38,17 @@ describe('scanner Elgin M11', () => {
     expect(recebidos).toEqual(['111', '333']);
   });
 
+  it('uma tela que fechou não recebe mais códigos: quem iniciou por último recebe', async () => {
+    const fechada: string[] = [];
+    const aberta: string[] = [];
+    await ScannerElgin.iniciarScannerElgin((c) => void fechada.push(c));
+    await ScannerElgin.iniciarScannerElgin((c) => void aberta.push(c));
+    await chamarDoNativo('elgin', 'scannerElgin', '7891234000019');
+    expect([fechada, aberta]).toEqual([[], ['7891234000019']]);
+    // the scanner was started once: the second screen only took over the reads
+    expect(simulador.chamadas('elgin').filter((c) => c.metodo === 'iniciarScanner')).toHaveLength(1);
+  });
+
   it('o tratador respondendo "-1" avisa que o código não foi encontrado', async () => {
     await ScannerElgin.iniciarScannerElgin(() => '-1');
     await chamarDoNativo('elgin', 'scannerElgin', '789');

@@ -16,15 +16,13 @@ export const METODO_LEITURA_ELGIN = 'scannerElgin';
 /** Gets a code's text; answering "-1" means the code was not found. */
 export type TratadorCodigo = (codigo: string) => unknown;
 
-let iniciado = false;
-
 function tirarFoco(): void {
   if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
 export const ScannerElgin = {
   get iniciado(): boolean {
-    return iniciado;
+    return Constantes.elginScannerAtivo;
   },
 
   /**
@@ -37,10 +35,10 @@ export const ScannerElgin = {
       return;
     }
     const canal = new MethodChannel(CANAL_ELGIN);
-    if (!iniciado) {
+    if (!Constantes.elginScannerAtivo) {
       const resposta = await falhaPlataforma('Erro ao ativar scanner', () => canal.invokeMethod<unknown>('iniciarScanner'));
       if (String(resposta) !== 'OK') throw new Error(String(resposta));
-      iniciado = true;
+      Constantes.elginScannerAtivo = true;
     }
     let lendo = false;
     canal.setMethodCallHandler(async (chamada: ChamadaMetodo) => {
@@ -68,13 +66,13 @@ export const ScannerElgin = {
     if (Constantes.flavor !== 'elgin') return;
     const resposta = await falhaPlataforma('Erro ao ativar elgin', () => new MethodChannel(CANAL_ELGIN).invokeMethod<unknown>('pararScanner'));
     if (String(resposta) === 'OK') {
-      iniciado = false;
+      Constantes.elginScannerAtivo = false;
       if (mostrarMsg) new ToastScreen(TOAST_TYPE.succes, 'Scanner desativado', 3);
     }
   },
 
   /** Back to "not started" (tests). */
   reiniciar(): void {
-    iniciado = false;
+    Constantes.elginScannerAtivo = false;
   },
 };

@@ -50,18 +50,123 @@ abstract class RegistroTerminal {
   }
 }
 
+/** The scheme of the app's return link: a link of any other scheme is not the Stone app's. */
+export const ESQUEMA_RETORNO_STONE = 'ravostonepayscheme';
+
+function decodificar(t: string): string {
+  try {
+    return decodeURIComponent(t);
+  } catch {
+    return t;
+  }
+}
+
+function lerDataStone(texto: string): Date {
+  const m = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2})$/.exec(texto);
+  if (!m) throw new Error(`Data inválida: ${texto}`);
+  const [, d, mes, a, h, min, seg] = m.map(Number);
+  const data = new Date(a, mes - 1, d, h, min, seg);
+  if (data.getDate() !== d || data.getMonth() !== mes - 1) throw new Error(`Data inválida: ${texto}`);
+  return data;
+}
+
+/** The Stone app's return link read: approved when `code` is 0. */
 export class PagamentoStone extends RegistroTerminal {
+  /** the link's own scheme, checked before a payment is written */
+  esquema = '';
+  code = 0;
+  message = '';
+  success = false;
   authorization_code = '';
-  atk = '';
+  /** the cents the app says it charged; null when the link does not say */
+  amount: number | null = null;
+  itk = '';
+  type = '';
+  installment_count = 0;
   brand = '';
-  cartao: CartaoDerivado = derivar('');
+  entry_mode = '';
+  atk = '';
+  /** masked as soon as it is read */
+  pan = '';
+  order_id = 0;
+  authorization_date_time: Date | null = null;
+  cardholder_name = '';
+  customer_wallet_provider_id = '';
+  account_id = '';
+  cartao: CartaoDerivado = { bin: '', ultDigitos: '', nrCartao: '' };
+
   static fromJson(m: Mapa): PagamentoStone {
+    const pan = t(m, 'pan');
     return Object.assign(new PagamentoStone(), {
       authorization_code: t(m, 'authorization_code'),
       atk: t(m, 'atk'),
       brand: t(m, 'brand'),
-      cartao: derivar(t(m, 'pan')),
+      pan: mascararNumeroCartao(pan),
+      cartao: derivar(pan),
     });
+  }
+
+  /**
+   * Reads the return link. An unreadable `code`, or a refusal without `message`, raises; once
+   * approved, a value that cannot be read ends the reading quietly with what was read so far.
+   */
+  static fromString(link: string): PagamentoStone {
+    const url = new URL(link);
+    const q = url.searchParams;
+    const r = new PagamentoStone();
+    r.esquema = url.protocol.replace(/:$/, '');
+    r.code = Util.toInt(q.get('code') ?? '0');
+    if (r.code !== 0) {
+      const msg = q.get('message');
+      if (msg === null) throw new Error('Retorno sem mensagem');
+      r.message = Util.toStr(msg, { manterEspeciais: true });
+      return r;
+    }
+    const texto = (k: string) => Util.toStr(q.get(k), { manterEspeciais: true });
+    try {
+      r.authorization_code = texto('authorization_code');
+      r.success = texto('success').toLowerCase() === 'true';
+      r.amount = q.has('amount') ? Util.toInt(q.get('amount')) : null;
+      r.itk = texto('itk');
+      r.type = texto('type');
+      r.installment_count = Util.toInt(q.get('installment_count'));
+      r.brand = texto('brand');
+      r.entry_mode = texto('entry_mode');
+      r.atk = texto('atk');
+      const pan = texto('pan');
+      r.pan = mascararNumeroCartao(pan);
+      r.order_id = Util.toInt(q.get('order_id'));
+      r.authorization_date_time = lerDataStone(decodificar(texto('authorization_date_time')));
+      if (q.has('cardholder_name')) r.cardholder_name = decodificar(texto('cardholder_name'));
+      if (q.has('customer_wallet_provider_id')) r.customer_wallet_provider_id = decodificar(texto('customer_wallet_provider_id'));
+      if (q.has('account_id')) r.account_id = decodificar(texto('account_id'));
+      if (pan !== '') {
+        if (pan.length < 6) throw new Error('Cartão curto');
+        r.cartao = { bin: pan.slice(0, 6), ultDigitos: pan.length > 8 ? pan.slice(-4) : '', nrCartao: mascararNumeroCartao(pan) };
+      }
+    } catch {
+      // what was read stays; the rest stays empty
+    }
+    return r;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      cardholder_name: this.cardholder_name,
+      itk: this.itk,
+      atk: this.atk,
+      authorization_date_time: this.authorization_date_time ? this.authorization_date_time.toISOString() : null,
+      brand: this.brand,
+      order_id: this.order_id,
+      authorization_code: this.authorization_code,
+      installment_count: this.installment_count,
+      pan: this.pan,
+      type: this.type,
+      entry_mode: this.entry_mode,
+      account_id: this.account_id,
+      customer_wallet_provider_id: this.customer_wallet_provider_id,
+      code: this.code,
+    };
   }
 }
 
@@ -123,28 +228,142 @@ export class PagamentoSipagP2 extends RegistroTerminal {
   }
 }
 
-export class PagamentoElgin extends RegistroTerminal {
-  nsu = '';
-  elginRef = '';
+/** An Elgin answer that cannot be read as the hub's answer object. */
+export class ErroRetornoElgin extends Error {
+  override name = 'ErroRetornoElgin';
+}
+
+const TEXTOS_ELGIN = [
+  'administradora', 'autorizacao', 'cnpjRede', 'data', 'elginRef', 'financiado', 'mensagem', 'modoAutenticacao', 'modoLeituraCartao',
+  'modoResolucaoTransacao', 'nsu', 'nsuRede', 'numeroCartao', 'pagamento', 'pan', 'provedor', 'rede', 'resposta', 'status',
+  'statusConfirmacao', 'terminal', 'tipoCartao', 'tipoIntegracao', 'tipoPagamento', 'tipoTransacao', 'vencimento', 'viaCliente',
+  'viaEstabelecimento', 'viaSMS',
+] as const;
+type TextoElgin = (typeof TEXTOS_ELGIN)[number];
+
+function textoElgin(m: Mapa, chave: string): string {
+  const v = m[chave];
+  if (v !== undefined && v !== null && typeof v !== 'string') throw new ErroRetornoElgin(`Campo ${chave} inválido no retorno`);
+  return Util.toStr(v);
+}
+
+/** The transaction data of an Elgin TEF Hub answer. */
+export class ResultadoPagamentoElgin extends RegistroTerminal {
+  administradora = '';
   autorizacao = '';
   cnpjRede = '';
-  administradora = '';
-  cartao: CartaoDerivado = derivar('');
-  viaEstabelecimento = '';
+  data = '';
+  elginRef = '';
+  extras: Mapa | undefined = undefined;
+  financiado = '';
+  mensagem = '';
+  modoAutenticacao = '';
+  modoLeituraCartao = '';
+  modoResolucaoTransacao = '';
+  nsu = '';
+  nsuRede = '';
+  /** masked as soon as it is read */
+  numeroCartao = '';
+  pagamento = '';
+  pan = '';
+  provedor = '';
+  rede = '';
+  resposta = '';
+  status = '';
+  statusConfirmacao = '';
+  terminal = '';
+  tipoCartao = '';
+  tipoIntegracao = '';
+  tipoPagamento = '';
+  tipoTransacao = '';
+  valor: number | undefined = undefined;
+  vencimento = '';
   viaCliente = '';
-  /** the transaction data come in its `resultado` map */
+  viaEstabelecimento = '';
+  viaSMS = '';
+  bin = '';
+  ultDigitos = '';
+
+  get cartao(): CartaoDerivado {
+    return { bin: this.bin, ultDigitos: this.ultDigitos, nrCartao: this.numeroCartao || this.pan };
+  }
+
+  static fromJson(m: Mapa): ResultadoPagamentoElgin {
+    const r = new ResultadoPagamentoElgin();
+    for (const k of TEXTOS_ELGIN) (r as unknown as Record<TextoElgin, string>)[k] = textoElgin(m, k);
+    const extras = m['extras'];
+    if (extras && typeof extras === 'object' && !Array.isArray(extras)) r.extras = { ...(extras as Mapa) };
+    if (m['valor'] !== undefined && m['valor'] !== null) {
+      const n = Number(String(m['valor']).replace(',', '.'));
+      if (!Number.isFinite(n) || String(m['valor']).trim() === '') throw new ErroRetornoElgin('Campo valor inválido no retorno');
+      r.valor = n;
+    }
+    const numero = (r.numeroCartao || r.pan).trim();
+    if (numero.length >= 6) {
+      r.bin = numero.slice(0, 6);
+      r.ultDigitos = numero.slice(-4);
+    }
+    r.numeroCartao = mascararNumeroCartao(r.numeroCartao);
+    r.pan = mascararNumeroCartao(r.pan);
+    return r;
+  }
+
+  toJson(): Record<string, unknown> {
+    const j: Record<string, unknown> = {};
+    const chaves = [...TEXTOS_ELGIN, 'extras', 'valor'].sort();
+    for (const k of chaves) {
+      if (k === 'extras') j[k] = this.extras ? { ...this.extras } : null;
+      else if (k === 'valor') j[k] = this.valor ?? null;
+      else j[k] = (this as unknown as Record<string, string>)[k];
+    }
+    return j;
+  }
+}
+
+/** The Elgin TEF Hub's answer: the operation, its response text and the result. */
+export class PagamentoElgin extends RegistroTerminal {
+  funcao = '';
+  mensagem = '';
+  /** the plain result code, when the result is not an object ("0" for success) */
+  resultado = '';
+  respostaComplemento: ResultadoPagamentoElgin | undefined = undefined;
+
+  get cartao(): CartaoDerivado {
+    return this.respostaComplemento?.cartao ?? derivar('');
+  }
+
   static fromJson(m: Mapa): PagamentoElgin {
-    const r = mapa(m['resultado']);
-    return Object.assign(new PagamentoElgin(), {
-      nsu: t(r, 'nsu'),
-      elginRef: t(r, 'elginRef'),
-      autorizacao: t(r, 'autorizacao'),
-      cnpjRede: t(r, 'cnpjRede'),
-      administradora: t(r, 'administradora'),
-      cartao: derivar(t(r, 'numeroCartao')),
-      viaEstabelecimento: t(r, 'viaEstabelecimento'),
-      viaCliente: t(r, 'viaCliente'),
-    });
+    const r = new PagamentoElgin();
+    r.funcao = textoElgin(m, 'funcao');
+    r.mensagem = textoElgin(m, 'mensagem');
+    const res = m['resultado'];
+    if (res && typeof res === 'object' && !Array.isArray(res)) r.respostaComplemento = ResultadoPagamentoElgin.fromJson(res as Mapa);
+    else r.resultado = Util.toStr(res);
+    return r;
+  }
+
+  /** The answer's JSON text; anything that is not an object is unreadable. */
+  static fromString(texto: unknown): PagamentoElgin {
+    let j: unknown;
+    try {
+      j = JSON.parse(String(texto));
+    } catch {
+      throw new ErroRetornoElgin('Retorno do Elgin Tef Hub não é um JSON válido');
+    }
+    if (!j || typeof j !== 'object' || Array.isArray(j)) throw new ErroRetornoElgin('Retorno do Elgin Tef Hub não é um objeto');
+    return PagamentoElgin.fromJson(j as Mapa);
+  }
+
+  /** The transaction data an approved payment needs; its absence makes the answer unusable. */
+  get dados(): ResultadoPagamentoElgin {
+    if (!this.respostaComplemento) throw new ErroRetornoElgin('Retorno do Elgin Tef Hub sem os dados da transação');
+    return this.respostaComplemento;
+  }
+
+  toJson(): Record<string, unknown> {
+    const j: Record<string, unknown> = { operacao: this.funcao, resposta_codigo: this.mensagem };
+    if (this.respostaComplemento) j.resposta_complemento = this.respostaComplemento.toJson();
+    return j;
   }
 }
 
@@ -319,3 +538,53 @@ export type PagamentoIntegracao =
   | PagamentoFiserv
   | PagamentoCielo
   | CobrancaTEF;
+
+/** What an immediate line (PIX or bank account paid on a terminal) takes from the terminal's answer. */
+export interface CamposPix {
+  documento: string;
+  tefnsu: string;
+  codigoaut: string;
+  stonecode: string;
+  comprovante1: string;
+  comprovante2: string;
+  /** the acquirer's CNPJ digits; only the Elgin hub gives it */
+  cnpjCredenciadora?: string;
+}
+
+const SEM_CAMPOS: CamposPix = { documento: '', tefnsu: '', codigoaut: '', stonecode: '', comprovante1: '', comprovante2: '' };
+
+/** The identifiers by record; a record that carries none (Cielo, Rede, a remote charge) gives empty ones. */
+export function camposPix(r: PagamentoIntegracao): CamposPix {
+  if (r instanceof PagamentoStone) {
+    const a = r.authorization_code;
+    return { ...SEM_CAMPOS, documento: a, tefnsu: a, codigoaut: a, stonecode: r.atk };
+  }
+  if (r instanceof PagamentoClover) {
+    const h = r.hostTrasactionId;
+    return { documento: h, tefnsu: h, codigoaut: r.authCode, stonecode: r.sitefTransactionId, comprovante1: r.merchantReceipt, comprovante2: r.customerReceipt };
+  }
+  if (r instanceof PagamentoFiserv) {
+    const h = r.NSU_HOST;
+    return { documento: h, tefnsu: h, codigoaut: r.COD_AUTORIZACAO, stonecode: r.NSU_SITEF, comprovante1: r.VIA_ESTABELECIMENTO, comprovante2: r.VIA_CLIENTE };
+  }
+  if (r instanceof PagamentoGetNet) return { ...SEM_CAMPOS, documento: r.nsuLocal, tefnsu: r.nsu, codigoaut: r.authorizationCode, stonecode: r.nsuLocal };
+  if (r instanceof PagamentoJusta) {
+    return { documento: r.nsu, tefnsu: r.nsu, codigoaut: r.authorizationCode, stonecode: r.aid, comprovante1: r.merchantReceipt, comprovante2: r.cardholderReceipt };
+  }
+  if (r instanceof PagamentoDestaxa) {
+    return {
+      documento: r.transacao_nsu,
+      tefnsu: r.transacao_nsu_rede,
+      codigoaut: r.transacao_autorizacao,
+      stonecode: r.transacao_autorizacao,
+      comprovante1: r.via_estabelecimento,
+      comprovante2: r.via_cliente,
+    };
+  }
+  if (r instanceof PagamentoElgin) {
+    const d = r.dados;
+    return { documento: d.nsu, tefnsu: d.nsu, codigoaut: d.autorizacao, stonecode: d.elginRef, comprovante1: d.viaEstabelecimento, comprovante2: d.viaCliente, cnpjCredenciadora: Util.retonarDigitos(d.cnpjRede) };
+  }
+  if (r instanceof PagamentoPagBank) return { ...SEM_CAMPOS, documento: r.hostNsu, tefnsu: r.hostNsu, codigoaut: r.autoCode, stonecode: r.transactionId };
+  return { ...SEM_CAMPOS };
+}

@@ -17,7 +17,9 @@ const BANDEIRAS: ReadonlyArray<readonly [string, string]> = [
   ['CALCARD', '12'],
   ['CREDZ', '13'],
   ['DISCOVER', '14'],
+  // the registry's own spelling; "GOODCARD" is how terminals write the brand, same code
   ['GOOCARD', '15'],
+  ['GOODCARD', '15'],
   ['GREENCARD', '16'],
   ['JCB', '18'],
   ['MAIS', '19'],

@@ -6,7 +6,7 @@ import type { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { obterApi } from '@/app/data/provider/api/Api';
 import type { Consulta } from '@/app/data/provider/api/Requisicao';
 import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
-import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
+import type { Conflito, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { linhaDoEsquema } from '@/app/data/provider/dados/linhaEsquema';
 import { substituirTabela } from '@/app/data/provider/dados/substituirTabela';
 import { contagemLista } from './contagemLista';
@@ -20,6 +20,8 @@ export interface OpcoesBaixarTabela {
   consulta?: Consulta;
   progresso?: Ref<string>;
   status?: Ref<StatusAtt>;
+  /** a key repeated in the answer: replaced (the default) or, for registries read by id, a failure */
+  conflito?: Conflito;
   /** the row of one record; the table's own columns of the record when absent */
   linha?: (registro: Record<string, unknown>) => Record<string, ValorSql> | Promise<Record<string, ValorSql>>;
 }
@@ -31,7 +33,7 @@ export async function baixarTabela(o: OpcoesBaixarTabela): Promise<number> {
     tabela: o.tabela,
     resposta,
     quandoVazia: 'esvaziar',
-    conflito: 'substituir',
+    conflito: o.conflito ?? 'substituir',
     ...contagemLista(resposta, (item) => item, o.progresso, o.status),
     linha: o.linha ?? linhaDoEsquema(o.tabela),
   });

@@ -14,10 +14,16 @@ export class FormaPagtoRepository {
     return l ? FormaPagto.fromJson(l) : new FormaPagto();
   }
 
+  /** The conditions of the search, for a company (1 or more) or all (below 1). */
+  async pesquisar(texto: string, empresa: number): Promise<FormaPagto[]> {
+    const linhas = await Dependencias.obter(FormaPagtoProvider, () => new FormaPagtoProvider()).pesquisar(texto, empresa);
+    return linhas.map((l) => FormaPagto.fromJson(l));
+  }
+
   /**
    * Replaces every payment condition with the server's list ("ListarFormas") and answers how many
    * came, counting them into `progresso`. An empty answer empties the table; a refused, failed or
-   * malformed answer raises and keeps the stored conditions.
+   * malformed or repeated-id answer raises and keeps the stored conditions.
    */
   atualizar(progresso?: Ref<string>, status?: Ref<StatusAtt>): Promise<number> {
     const linha = linhaDoEsquema(TABELA_FORMAS_PAGTO);
@@ -26,6 +32,7 @@ export class FormaPagtoRepository {
       tabela: TABELA_FORMAS_PAGTO,
       progresso,
       status,
+      conflito: 'falhar',
       // read as the app reads a condition, so a record it cannot read stops the download
       linha: (r) => (FormaPagto.fromJson(r), linha(r)),
     });

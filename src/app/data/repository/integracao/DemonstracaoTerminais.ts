@@ -15,10 +15,19 @@ export interface FiservDemonstracao {
   cnpjAutomacao: string;
 }
 
+export interface ElginDemonstracao {
+  /** the CNPJ the Elgin TEF Hub activation offers when nothing else is known */
+  cnpjAtivacao: string;
+}
+
 export interface ConfiguracaoDemonstracao {
   terminais: CodigosDemonstracaoTerminais;
   fiserv: FiservDemonstracao;
+  elgin: ElginDemonstracao;
 }
+
+/** A CNPJ with valid check digits that belongs to no shop (the usual documentation example). */
+const CNPJ_EXEMPLO = '11222333000181';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
@@ -29,11 +38,13 @@ const VALORES: ConfiguracaoDemonstracao = Object.freeze({
     justaToken: env.VITE_DEMO_JUSTA_TOKEN ?? '',
   }),
   fiserv: Object.freeze({ cnpjAutomacao: env.VITE_DEMO_FISERV_CNPJ_AUTOMACAO ?? '' }),
+  elgin: Object.freeze({ cnpjAtivacao: env.VITE_DEMO_ELGIN_CNPJ ?? CNPJ_EXEMPLO }),
 });
 
 const VAZIA: ConfiguracaoDemonstracao = Object.freeze({
   terminais: Object.freeze({ pagbankAtivacao: '', justaAtivacao: '', justaToken: '' }),
   fiserv: Object.freeze({ cnpjAutomacao: '' }),
+  elgin: Object.freeze({ cnpjAtivacao: '' }),
 });
 
 /** The demonstration values while the demonstration database is in use; empty values otherwise. */

@@ -19,6 +19,7 @@ import { CieloRepository } from './CieloRepository';
 import { RedeRepository } from './RedeRepository';
 import { SipagRepository } from './SipagRepository';
 import { registrarImpressoras } from './impressoras';
+import { simularTerminais } from '@/platform/terminais';
 
 // as the start does
 registrarImpressoras();
@@ -48,6 +49,7 @@ async function paginasRenderizadas(quantas: number) {
 }
 
 beforeEach(() => {
+  simularTerminais();
   definirPastas(new PastaMemoria('/documentos'), new PastaMemoria('/temp'));
   ShowMessageView.definirApresentador(() => null);
 });
@@ -81,7 +83,6 @@ const casos: Caso[] = [
   { nome: 'Gertec SK210', familia: 'gertec', tipo: 'gertecSK210', imprimir: () => new GertecRepository().imprimir(PDF, { scale: 0.9 }), impressora: 'gertec:imprimirSK210', resposta: 'OK' },
   { nome: 'Gertec GPOS700', familia: 'gertec', tipo: 'gertecGPOS700', imprimir: () => new GertecRepository().imprimir(PDF, { scale: 0.9 }), impressora: 'gertec:imprimirImagemGPOS700', resposta: 'OK' },
   { nome: 'Stone SDK pela família', familia: 'stone', imprimir: () => new StoneRepository().imprimir(PDF, 0.9), impressora: 'stone:imprimir' },
-  { nome: 'Stone deep link', familia: 'stone', tipo: 'deeplink', imprimir: () => new StoneRepository().imprimir(PDF, 0.9), impressora: 'stone:imprimirDeepLink' },
   { nome: 'PagBank', imprimir: () => new PagbankRepository().imprimir(PDF, { scale: 0.9 }), impressora: 'pagbank:imprimir' },
   { nome: 'Fiserv', imprimir: () => new FiservRepository().imprimir(PDF, 0.9), impressora: 'fiserv:imprimirFISERV', resposta: 'OK' },
   { nome: 'Clover', imprimir: () => new CloverRepository().imprimir(PDF, 0.9), impressora: 'clover:imprimirClover' },
@@ -120,14 +121,9 @@ describe('drivers das impressoras dos terminais', () => {
     expect(impressoraVirtual.paginas()).toEqual([]);
   });
 
-  // which failure is shown under which title, and which is raised to the caller
+  // which failure is shown under which title, and which is raised to the caller (the device
+  // printers' own refusals are in dispositivos.test.ts)
   const falhas: [string, string | null, string | null][] = [
-    ['Tectoy L2KS', 'Erro ao imprimir Tectoy', null],
-    ['Gertec SK210', 'Erro ao imprimir Gertec sk210', null],
-    ['Gertec GPOS700', 'Erro ao imprimir Gertec GPOS700', null],
-    ['Gertec GS300', null, 'Erro ao imprimir: Sem papel.'],
-    ['Elgin interna', null, 'Sem papel'],
-    ['Stone deep link', 'Erro ao imprimir Stone', null],
     ['PagBank', 'Erro ao imprimir Pagbank', null],
     ['Fiserv', 'Erro ao imprimir Fiserv', null],
     ['Clover', 'Erro ao imprimir Clover', null],

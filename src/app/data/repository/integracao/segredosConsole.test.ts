@@ -9,6 +9,10 @@ import { MaquinaCartao } from '@/app/data/model/integracoes/MaquinaCartao';
 import { FiservRepository } from './FiservRepository';
 import { GetnetRepository } from './GetnetRepository';
 import { JustaRepository } from './JustaRepository';
+import { PdvElginRepository } from '@/app/data/repository/pdv/PdvElginRepository';
+import { PdvStoneRepository } from '@/app/data/repository/pdv/PdvStoneRepository';
+import { chamarDoNativo } from '@/platform/canais/Tratadores';
+import { respostasEntregues } from '@/platform/terminais';
 
 const SEGREDO = 'SEGREDO-4111111111111111';
 const METODOS = ['log', 'info', 'warn', 'error', 'debug'] as const;
@@ -72,6 +76,34 @@ describe('terminal data never reaches the console', () => {
       async () => {
         simulador.responder('justa', 'iniciarJusta', (args) => `OK ${(args as { applicationToken: string }).applicationToken}`);
         await new JustaRepository().ativarJusta();
+      },
+    ],
+    [
+      'an Elgin TEF Hub answer no payment awaits, carrying the card number',
+      async () => {
+        // the hub was asked: its answer comes back below
+        await simulador.valor('elginTefHub', 'pagarElginTefHub', null).invocar('elginTefHub', 'pagarElginTefHub', {});
+        await new PdvElginRepository().processarRetorno(
+          { method: 'getElginTefHub', arguments: JSON.stringify({ funcao: 'CREDITO', mensagem: 'SUCESSO', resultado: { numeroCartao: SEGREDO, viaCliente: SEGREDO } }) },
+          null,
+        );
+        await new PdvElginRepository().processarRetorno({ method: 'getElginTefHub', arguments: `{ ${SEGREDO}` }, null);
+      },
+    ],
+    [
+      'a Stone return link no payment awaits, carrying the card number',
+      async () => {
+        await simulador.valor('stoneChannel', 'sendDeeplink', 'OK').invocar('stoneChannel', 'sendDeeplink', {});
+        await new PdvStoneRepository().processarRetorno({ method: 'getDeeplinkPay', arguments: `ravostonepayscheme://r?code=0&amount=1&pan=${SEGREDO}` }, null);
+      },
+    ],
+    [
+      'a simulated terminal answer nobody takes',
+      async () => {
+        // the hub was asked: its answer comes back below
+        await simulador.valor('elginTefHub', 'pagarElginTefHub', null).invocar('elginTefHub', 'pagarElginTefHub', {});
+        await chamarDoNativo('elginTefHub', 'getElginTefHub', SEGREDO).catch(() => undefined);
+        await respostasEntregues();
       },
     ],
   ])('%s', async (_caso, caminho) => {

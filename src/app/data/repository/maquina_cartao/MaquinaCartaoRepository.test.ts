@@ -56,3 +56,24 @@ describe('MaquinaCartaoRepository.atualizar', () => {
     expect(Util.maquinaCartao.MAQ_ID).toBe(esperado);
   });
 });
+
+describe('MaquinaCartaoRepository.carregarDadosMaquina', () => {
+  // device serial, seller's serial, demonstration: the machine chosen (0: none)
+  const casos: Array<[string, string, boolean, number]> = [];
+  for (const [serial, propria] of [['SERIAL2', 2], ['unknown', 0], ['MOBILE', 0], ['', 0], ['NAO-REGISTRADO', 0]] as const) {
+    for (const [doVendedor, doSeller] of [['SERIAL1', 1], ['', 0]] as const) {
+      casos.push([serial, doVendedor, false, propria || doSeller]);
+      casos.push([serial, doVendedor, true, 77]);
+    }
+  }
+  it.each(casos)('device %j, seller %j, demonstration %s: machine %i', async (serial, doVendedor, demo, esperado) => {
+    await inserirLinhas('maquina_cartao', [maquina(1), maquina(2)].map((m) => ({ MAQ_ID: m.MAQ_ID as number, MAQ_SERIAL: m.MAQ_SERIAL as string })));
+    Util.maquinaCartao = Util.maquinaCartao.copyWith({ MAQ_ID: 77 });
+    Constantes.serialDispositivo = serial;
+    sessao().vendedor.maqSerial = doVendedor;
+    Constantes.bancoDemonstracao = demo;
+    if (!demo) Util.maquinaCartao = Util.maquinaCartao.copyWith({ MAQ_ID: 0 });
+    await new MaquinaCartaoRepository().carregarDadosMaquina();
+    expect(Util.maquinaCartao.MAQ_ID).toBe(esperado);
+  });
+});

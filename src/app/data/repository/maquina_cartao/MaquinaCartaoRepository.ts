@@ -34,12 +34,20 @@ export class MaquinaCartaoRepository {
       linha: (m) => linhaMaquinaCartao(m),
     });
     Util.maquinaCartao = MaquinaCartao.vazia();
-    if (!Constantes.bancoDemonstracao) {
-      const serial = Constantes.serialDispositivo ?? '';
-      if (Util.serialDetectado(serial)) Util.maquinaCartao = await this.buscar(serial);
-      const doVendedor = sessao().vendedor.maqSerial ?? '';
-      if (Util.maquinaCartao.MAQ_ID === 0 && doVendedor !== '') Util.maquinaCartao = await this.buscar(doVendedor);
-    }
+    await this.carregarDadosMaquina();
     return registros.length;
+  }
+
+  /**
+   * Chooses the current machine: the device's own serial wins, the logged seller's machine is the
+   * fallback. Nothing changes in the demonstration. The start and the login each run their own
+   * half of this, so what a terminal start set in memory survives a login.
+   */
+  async carregarDadosMaquina(): Promise<void> {
+    if (Constantes.bancoDemonstracao) return;
+    const serial = Constantes.serialDispositivo ?? '';
+    if (Util.serialDetectado(serial)) Util.maquinaCartao = await this.buscar(serial);
+    const doVendedor = sessao().vendedor.maqSerial ?? '';
+    if (Util.maquinaCartao.MAQ_ID === 0 && doVendedor !== '') Util.maquinaCartao = await this.buscar(doVendedor);
   }
 }

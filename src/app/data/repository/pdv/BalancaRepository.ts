@@ -2,21 +2,14 @@
 // the weight at once; a serial scale answers later, on its channel, through the caller's callback.
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { MethodChannel } from '@/platform/canais';
+import { Balanca, Balancaintegracao, CHAVE_BALANCA_CONF, strToBalancaintegracao } from '@/app/data/model/Balanca';
 
-export enum Balancaintegracao {
-  nenhuma = 'nenhuma',
-  elginPDV = 'elginPDV',
-  serial = 'serial',
-}
+export { Balancaintegracao, strToBalancaintegracao };
 
 /** Device key of the configured scale integration. */
 export const CHAVE_BALANCA_INTEGRACAO = 'balanca_integracao';
 export const CANAL_BALANCA_ELGIN = 'elginBalanca';
 export const CANAL_BALANCA_SERIAL = 'balancaSerial';
-
-export function strToBalancaintegracao(texto: unknown): Balancaintegracao {
-  return Object.values(Balancaintegracao).includes(texto as Balancaintegracao) ? (texto as Balancaintegracao) : Balancaintegracao.nenhuma;
-}
 
 function numero(v: unknown): number {
   const n = typeof v === 'number' ? v : Number(String(v ?? '').replace(',', '.'));
@@ -27,6 +20,19 @@ export class BalancaRepository {
   private lendo = false;
 
   constructor(private readonly armazenamento: KeyValueStore = storage) {}
+
+  /** The stored scale settings; a new record when none were stored. A stored text that is not a record raises. */
+  lerConfiguracao(): Balanca {
+    const texto = this.armazenamento.read(CHAVE_BALANCA_CONF);
+    if (typeof texto !== 'string' || texto === '') return new Balanca();
+    const json: unknown = JSON.parse(texto);
+    if (!json || typeof json !== 'object' || Array.isArray(json)) throw new Error('Configuração da balança inválida');
+    return Balanca.fromJson(json as Record<string, unknown>);
+  }
+
+  gravarConfiguracao(balanca: Balanca): void {
+    this.armazenamento.write(CHAVE_BALANCA_CONF, JSON.stringify(balanca.toJson()));
+  }
 
   get integracao(): Balancaintegracao {
     return strToBalancaintegracao(this.armazenamento.read(CHAVE_BALANCA_INTEGRACAO));

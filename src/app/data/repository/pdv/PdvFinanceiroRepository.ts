@@ -10,7 +10,7 @@ import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { StatusPixCobranca } from '@/app/data/model/PixCobranca';
 import { MovimentarTipoDoc, type TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { FiservRepository } from '@/app/data/repository/integracao/FiservRepository';
-import { PdvIntegracaoRepository } from '@/app/data/repository/integracao/PdvIntegracaoRepository';
+import { PdvIntegracaoRepository } from '@/app/data/repository/pdv/PdvIntegracaoRepository';
 import { cobrancaDaLinha } from '@/app/data/repository/pedido/pagamentosImediatos';
 import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
 import { dividirParcelas, PedidoPagarPrazoRepository } from '@/app/data/repository/pedido/PedidoPagarPrazoRepository';
@@ -30,6 +30,7 @@ const I = IntegracaoApp;
 export const ERRO_SEM_CONTA = 'Tipo documento não tem conta bancária configurada.';
 export const ERRO_SEM_ADM = 'Tipo documento não tem adm. cartão configurado.';
 export const ERRO_SEM_VALOR = 'Nenhum valor a ser pago.';
+export const ERRO_SEM_MSITEF = 'Aplicativo m-SiTef não disponível neste aparelho.';
 
 /** The flavour decides a "card machine" integration; the machine's record follows where it is one. */
 const POR_FAMILIA: Record<string, IntegracaoApp> = {
@@ -65,7 +66,9 @@ export class PdvFinanceiroRepository {
     }
     if (familia === 'fiserv') {
       await obter(FiservRepository).verificarFiserv();
-      return Constantes.fiservAtivo ? I.mSitef : I.integracaoMaquina;
+      // without the m-SiTef app the payment would be silently skipped: say so instead
+      if (!Constantes.fiservAtivo) throw new Error(ERRO_SEM_MSITEF);
+      return I.mSitef;
     }
     if (Constantes.destaxaAtivo) {
       Util.maquinaCartao.MAQ_INTEGRACAO = I.destaxa;
@@ -74,15 +77,18 @@ export class PdvFinanceiroRepository {
     return Util.maquinaCartao.MAQ_INTEGRACAO ?? I.nenhum;
   }
 
-  /** True when this call's own path added a line (a terminal payment answers false). */
-  async pagar(pedido: Pedido, tipo: TipoDocumento, autoAtendimento: boolean): Promise<boolean> {
+  /**
+   * True when this call's own path added a line (a terminal payment answers false: its lines come
+   * with the terminal's answer, and `atualizar` redraws the screen then).
+   */
+  async pagar(pedido: Pedido, tipo: TipoDocumento, autoAtendimento: boolean, atualizar?: () => void): Promise<boolean> {
     const mov = tipo.ESP_MOVIMENTAR;
     let pago: boolean;
     if (mov === M.caixa) pago = await this._pagarDinheiro(pedido, tipo);
     else {
       const integracao = await this.integracaoDoPagamento(tipo);
       if (integracao !== I.nenhum) {
-        await obter(PdvIntegracaoRepository).pagarIntegracao(autoAtendimento, integracao, pedido, tipo);
+        await PdvIntegracaoRepository.pagarIntegracao(autoAtendimento, integracao, pedido, tipo, { atualizar });
         return false;
       }
       if (mov === M.pixImediato) pago = await this._pagarPix(pedido, tipo, autoAtendimento);
@@ -129,7 +135,7 @@ export class PdvFinanceiroRepository {
   }
 
   private informarValor(pedido: Pedido, inicial: number): Promise<number> {
-    return obter(PdvIntegracaoRepository)._informarValor(pedido, inicial);
+    return PdvIntegracaoRepository.informarValor(pedido, inicial);
   }
 
   private async valorAVista(pedido: Pedido): Promise<number> {
@@ -194,11 +200,8 @@ export class PdvFinanceiroRepository {
     return obter(PedidoPagarPrazoRepository).pagarPrazo(pedido, tipo, n, prazo, tipo.ESP_DIA_VENCIMENTO ?? 0, valor);
   }
 
-  async informarParcelas(tipo: TipoDocumento): Promise<number> {
-    const padrao = (tipo.ESP_NR_PARCELAS ?? 0) > 1 ? (tipo.ESP_NR_PARCELAS ?? 1) : 1;
-    if (!tipo.ESP_PARCELAR) return padrao;
-    const r = valorConfirmado(await new ValorView(TipoTeclado.qtde, 'Quantidade parcelas', padrao, { casasDecimais: 0 }).show());
-    return r === null ? 0 : Math.ceil(r);
+  informarParcelas(tipo: TipoDocumento): Promise<number> {
+    return PdvIntegracaoRepository.informarParcelas(tipo);
   }
 
   async excluirPagamento(pedido: Pedido, linha: PedidoFinanceiro): Promise<void> {

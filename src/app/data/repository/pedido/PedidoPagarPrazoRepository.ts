@@ -123,7 +123,9 @@ function camposCartao(r: PagamentoIntegracao): CamposCartao | null {
     return { documento: s, tefnsu: s, stonecode: s, codigoaut: r.resAuthorization, cartao: r.cartao, bandeira: retornarCodigoBandeira(r.resLabel), vias: [r.viaEstabelecimento, r.viaCliente] };
   }
   if (r instanceof PagamentoElgin) {
-    return { documento: r.nsu, tefnsu: r.nsu, stonecode: r.elginRef, codigoaut: r.autorizacao, cartao: r.cartao, bandeira: retornarCodigoBandeira(r.administradora), vias: [r.viaEstabelecimento, r.viaCliente] };
+    // an answer without its transaction data fails here, before any line is saved
+    const d = r.dados;
+    return { documento: d.nsu, tefnsu: d.nsu, stonecode: d.elginRef, codigoaut: d.autorizacao, cartao: d.cartao, bandeira: retornarCodigoBandeira(d.administradora), vias: [d.viaEstabelecimento, d.viaCliente] };
   }
   if (r instanceof PagamentoDestaxa) {
     return {
@@ -184,7 +186,7 @@ export function preencherCartao(linha: PedidoFinanceiro, registro: PagamentoInte
     linha.tefcomprovante1 = c.vias[0];
     linha.tefcomprovante2 = c.vias[1];
   }
-  if (registro instanceof PagamentoElgin) linha.cnpjcredenciadora = Util.retonarDigitos(registro.cnpjRede);
+  if (registro instanceof PagamentoElgin) linha.cnpjcredenciadora = Util.retonarDigitos(registro.dados.cnpjRede);
 }
 
 export class PedidoPagarPrazoRepository {
@@ -201,6 +203,8 @@ export class PedidoPagarPrazoRepository {
     // change still to give back is no amount to split
     if (!(centavos(valor) > 0)) throw new Error(ERRO_SEM_VALOR_PARCELAR);
     const partes = dividirParcelas(valor, n);
+    // an answer that lacks what its line needs fails before the first instalment is stored
+    if (opcoes.pagamentoIntegracao) camposCartao(opcoes.pagamentoIntegracao);
     const agora = Relogio.agora();
     for (let i = 1; i <= n; i++) {
       const vencimento = new Date(agora.getTime() + prazo * i * DIA_MS);

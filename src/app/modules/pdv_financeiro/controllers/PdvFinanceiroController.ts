@@ -11,7 +11,7 @@ import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { Pedido } from '@/app/data/model/Pedido';
 import type { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { MovimentarTipoDoc, type TipoDocumento } from '@/app/data/model/TipoDocumento';
-import { PdvIntegracaoRepository } from '@/app/data/repository/integracao/PdvIntegracaoRepository';
+import { PdvIntegracaoRepository } from '@/app/data/repository/pdv/PdvIntegracaoRepository';
 import { PDVFinalizarRepository, pixImediatoAberto } from '@/app/data/repository/pdv/PDVFinalizarRepository';
 import { PdvFinanceiroRepository, valorRestante } from '@/app/data/repository/pdv/PdvFinanceiroRepository';
 import { PDVImpressaoRepository } from '@/app/data/repository/pdv/PDVImpressaoRepository';
@@ -126,7 +126,7 @@ export class PdvFinanceiroController extends Controlador {
       }
       let pago: boolean;
       try {
-        pago = await this.repositorio.pagar(p, tipo, this.autoAtendimento);
+        pago = await this.repositorio.pagar(p, tipo, this.autoAtendimento, () => this.atualizar());
       } finally {
         this.atualizar();
       }
@@ -180,7 +180,7 @@ export class PdvFinanceiroController extends Controlador {
       new ShowMessageView('Não é possível alterar um pagamento com cartão', 'Atenção', { notification: NOTIFICATION_TYPE.warning });
       return;
     }
-    const valor = await obter(PdvIntegracaoRepository)._informarValor(this.pedido.value, linha.valor ?? 0);
+    const valor = await PdvIntegracaoRepository.informarValor(this.pedido.value, linha.valor ?? 0);
     if (!(centavos(valor) > 0)) return;
     linha.valor = valor;
     await this.passo(() => this.repositorio.calcularTotal(this.pedido.value), 'Atenção', NOTIFICATION_TYPE.warning);

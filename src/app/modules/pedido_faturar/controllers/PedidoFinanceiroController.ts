@@ -343,6 +343,8 @@ export class PedidoFinanceiroController extends Controlador {
           pParcelas: lerInteiro(this.parcelasController.value),
           pPrazo: (tipo.ESP_DIAS ?? 0) || 30,
           pValor: lerValor(this.valorController.value),
+          // the terminal answers later: the screen redraws when its lines are written
+          atualizar: () => this.atualizar(),
         });
         this.atualizar();
         return undefined;

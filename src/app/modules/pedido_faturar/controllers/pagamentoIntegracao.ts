@@ -1,8 +1,7 @@
 // The card-terminal bridge the payment screen charges through: the device's terminal bridge,
 // unless a test puts its own in place.
-import { Dependencias } from '@/app/core/Dependencias';
 import type { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
-import { PdvIntegracaoRepository } from '@/app/data/repository/integracao/PdvIntegracaoRepository';
+import { PdvIntegracaoRepository } from '@/app/data/repository/pdv/PdvIntegracaoRepository';
 import type { Pedido } from '@/app/data/model/Pedido';
 import type { TipoDocumento } from '@/app/data/model/TipoDocumento';
 
@@ -18,11 +17,11 @@ export type PagadorIntegracao = (
   integracao: IntegracaoApp,
   pedido: Pedido,
   tipo: TipoDocumento,
-  valores: ValoresIntegracao,
+  valores: ValoresIntegracao & { atualizar?: () => void },
 ) => Promise<unknown>;
 
 const doAparelho: PagadorIntegracao = (totalRestante, integracao, pedido, tipo, valores) =>
-  Dependencias.obter(PdvIntegracaoRepository, () => new PdvIntegracaoRepository()).pagarIntegracao(totalRestante, integracao, pedido, tipo, valores);
+  PdvIntegracaoRepository.pagarIntegracao(totalRestante, integracao, pedido, tipo, valores);
 
 let pagador: PagadorIntegracao = doAparelho;
 

@@ -6,6 +6,9 @@ import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { ContaRepository } from '@/app/data/repository/conta/ContaRepository';
 import { NaturezaRepository } from '@/app/data/repository/natureza/NaturezaRepository';
 import { PedidoConfRepository } from '@/app/data/repository/pedido_conf/PedidoConfRepository';
+import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
+import { AdmCartaoRepository } from '@/app/data/repository/adm_cartao/AdmCartaoRepository';
+import { FormaPagtoParcelaRepository } from '@/app/data/repository/forma_pagto/FormaPagtoParcelaRepository';
 
 beforeEach(async () => {
   await reiniciarAmbiente();
@@ -22,7 +25,21 @@ describe('the demonstration registries', () => {
     const linhas = await (await DataBase.getDatabase()).query('select * from tipo_documento order by ESP_ID');
     expect(linhas.map((l) => TipoDocumento.fromJson(l).ESP_MOVIMENTAR)).toEqual([
       MovimentarTipoDoc.caixa, MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoDebito, MovimentarTipoDoc.pixImediato, MovimentarTipoDoc.prazo,
-      MovimentarTipoDoc.boleto, MovimentarTipoDoc.pixVencimento,
+      MovimentarTipoDoc.boleto, MovimentarTipoDoc.pixVencimento, MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoDebito, MovimentarTipoDoc.cartaoCredito,
     ]);
+  });
+
+  it('has the terminal forms, three card administrators and one card machine', async () => {
+    const db = await DataBase.getDatabase();
+    const tef = (await db.query('select * from tipo_documento where ESP_ID >= 8 order by ESP_ID')).map((l) => TipoDocumento.fromJson(l));
+    expect(tef.map((t) => [t.ESP_DESCRICAO, t.ESP_INTEGRACAO_APP, t.ESP_PARCELAR, t.ESP_NR_PARCELAS, t.ESP_CONTA, t.ESP_ADM_CARTAO])).toEqual([
+      ['CARTAO CREDITO TEF', IntegracaoApp.elginTefHub, true, 3, 2, 2],
+      ['CARTAO DEBITO TEF', IntegracaoApp.elginTefHub, false, 1, 2, 2],
+      ['CARTAO STONE', IntegracaoApp.stoneDeepLink, false, 1, 2, 3],
+    ]);
+    expect((await new AdmCartaoRepository().pesquisar('')).map((a) => a.CC_ID)).toEqual([1, 2, 3]);
+    expect((await db.query('select MAQ_ID, MAQ_INTEGRACAO from maquina_cartao'))).toEqual([{ MAQ_ID: 1, MAQ_INTEGRACAO: 'ELGIN_TEF_HUB' }]);
+    expect((await new FormaPagtoParcelaRepository().buscar(3)).map((p) => p.FPGP_PRAZO_DIAS)).toEqual([30]);
+    expect((await new FormaPagtoParcelaRepository().buscar(2)).map((p) => p.FPGP_PRAZO_DIAS)).toEqual([30, 60]);
   });
 });

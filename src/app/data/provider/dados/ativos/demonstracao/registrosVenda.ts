@@ -7,6 +7,9 @@ import { Conta, ObrigarAbrirCaixa, TipoConta } from '@/app/data/model/Conta';
 import { NaturezaOperacao } from '@/app/data/model/NaturezaOperacao';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { AdmCartao } from '@/app/data/model/AdmCartao';
+import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
+import { TipoResposta } from '@/app/data/enum/TipoResposta';
+import { MaquinaCartao } from '@/app/data/model/integracoes/MaquinaCartao';
 
 export const CONTAS_DEMONSTRACAO: readonly Conta[] = [
   new Conta({ CNT_ID: 1, CNT_EMPRESA: 1, CNT_DESCRICAO: 'CAIXA LOJA', CNT_TIPO: TipoConta.caixa, CNT_OBRIGAR_ABRIR_CAIXA: ObrigarAbrirCaixa.nao }),
@@ -40,14 +43,35 @@ export const TIPOS_DOCUMENTO_DEMONSTRACAO: readonly TipoDocumento[] = [
   tipo(5, 'A PRAZO', MovimentarTipoDoc.prazo, { ESP_USAR_PDV: false, ESP_NR_PARCELAS: 2, ESP_CONTA: 2, ESP_FORMA_PAG_NF: 5 }),
   tipo(6, 'BOLETO', MovimentarTipoDoc.boleto, { ESP_USAR_PDV: false, ESP_NR_PARCELAS: 3, ESP_DIA_VENCIMENTO: 10, ESP_CONTA: 2, ESP_FORMA_PAG_NF: 15 }),
   tipo(7, 'PIX COM VENCIMENTO', MovimentarTipoDoc.pixVencimento, { ESP_USAR_PDV: false, ESP_PSP: 1, ESP_PIX_PSP: true, ESP_FORMA_PAG_NF: 17 }),
+  // paid on the simulated terminal apps: the Elgin TEF Hub and the Stone app (the registry's texts are
+  // kept without accents, as the app reads them)
+  tipo(8, 'CARTAO CREDITO TEF', MovimentarTipoDoc.cartaoCredito, {
+    ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 2, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.elginTefHub,
+  }),
+  tipo(9, 'CARTAO DEBITO TEF', MovimentarTipoDoc.cartaoDebito, { ESP_FORMA_PAG_NF: 4, ESP_ADM_CARTAO: 2, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.elginTefHub }),
+  tipo(10, 'CARTAO STONE', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_ADM_CARTAO: 3, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.stoneDeepLink }),
 ];
 
 /** The card administrator the demonstration card forms name. */
 export const ADM_CARTAO_DEMONSTRACAO = AdmCartao.fromJson({ CC_ID: 1, CC_EMPRESA: 1, CC_DESCRICAO: 'ADMINISTRADORA DEMONSTRACAO', CC_STATUS: 'A' });
+
+/** The administrators of the terminal forms. */
+export const ADMS_CARTAO_TERMINAL: readonly AdmCartao[] = [
+  AdmCartao.fromJson({ CC_ID: 2, CC_EMPRESA: 1, CC_DESCRICAO: 'ELGIN TEF HUB', CC_STATUS: 'A', CC_CNPJ: '01027058000191' }),
+  AdmCartao.fromJson({ CC_ID: 3, CC_EMPRESA: 1, CC_DESCRICAO: 'STONE PAGAMENTOS', CC_STATUS: 'A', CC_CNPJ: '16501555000157' }),
+];
+
+/** The shop's card machine, as the back office lists it (the demonstration never picks one). */
+export const MAQUINA_CARTAO_DEMONSTRACAO = new MaquinaCartao({
+  MAQ_ID: 1, MAQ_EMPRESA: 1, MAQ_ADM_CARTAO: 2, MAQ_SERIAL: 'DEMO-TEF-01', MAQ_DESCRICAO: 'TEF BALCAO', MAQ_STATUS: 'A',
+  MAQ_INTEGRACAO: IntegracaoApp.elginTefHub, MAQ_SITEF_ENDERECO: 'LOJA DEMONSTRACAO', MAQ_IMPRIMIR_VIA_EST: true, MAQ_IMPRIMIR_VIA_CLIENTE: TipoResposta.perguntar,
+});
 
 export async function inserirRegistrosVendaDemonstracao(tx: BancoDados): Promise<void> {
   await inserirOuSubstituir(tx, 'conta', CONTAS_DEMONSTRACAO.map((c) => c.toJson()));
   await inserirOuSubstituir(tx, 'naturezas', NATUREZAS_DEMONSTRACAO.map((n) => n.toJson()));
   await inserirOuSubstituir(tx, 'tipo_documento', TIPOS_DOCUMENTO_DEMONSTRACAO.map((t) => t.toJson()));
   await inserirOuSubstituir(tx, 'adm_cartao', [ADM_CARTAO_DEMONSTRACAO.toJson()]);
+  await inserirOuSubstituir(tx, 'adm_cartao', ADMS_CARTAO_TERMINAL.map((a) => a.toJson()));
+  await inserirOuSubstituir(tx, 'maquina_cartao', [MAQUINA_CARTAO_DEMONSTRACAO.toJson()]);
 }

@@ -1,0 +1,138 @@
+// Paying by card at the counter on the demonstration database, through the simulated terminal
+// apps: the Elgin TEF Hub approves in three instalments (copies and receipt printed, the sale
+// finished), then refuses (the sale stays open), and the Stone app approves. Then, as `demo`, the
+// payment conditions with their plan and the card administrators.
+import { describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, navegadorDoArquivo, rotaAtual } from './browser';
+
+const navegador = navegadorDoArquivo();
+const TELAS = [
+  { tela: 'de celular', viewport: { width: 390, height: 844 } },
+  { tela: 'larga', viewport: { width: 1280, height: 800 } },
+];
+
+async function abrir(browser: Browser, viewport: { width: number; height: number }): Promise<Page> {
+  const context = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport });
+  const page = await context.newPage();
+  await page.goto(baseUrl());
+  await page.waitForFunction(() => (window as any).__ravo !== undefined);
+  await page.evaluate(() => {
+    const r = (window as any).__ravo;
+    r.storage.write('bdDemo', 'S');
+    r.storage.write('imp_tipo', 'gertecSK210');
+  });
+  await page.reload();
+  await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/login');
+  return page;
+}
+
+async function entrar(page: Page, login: string, rota: string): Promise<void> {
+  const tela = page.locator('[data-rota="/login"]');
+  await tela.getByLabel('Login').fill(login);
+  await tela.getByLabel('Senha').fill(login);
+  await tela.getByRole('button', { name: 'ENTRAR' }).click();
+  await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe(rota);
+}
+
+async function vender(page: Page): Promise<void> {
+  const pdv = page.locator('[data-rota="/pdv"]');
+  await pdv.getByText('Caixa livre').first().waitFor();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.type('7891234000019', { delay: 15 });
+  await page.keyboard.press('Enter');
+  await expect.poll(() => pdv.locator('[data-teste="pdv-linha"]').count(), { timeout: 10000 }).toBe(1);
+  await pdv.getByRole('button', { name: 'Efetuar Pagamento' }).click();
+  await expect.poll(() => rotaAtual(page), { timeout: 10000 }).toBe('/pdv-financeiro');
+}
+
+/** Taps a payment form and confirms the keypads as they come (the amount, then the instalments). */
+async function pagarCom(page: Page, forma: string, teclados: RegExp[]): Promise<void> {
+  const fin = page.locator('[data-rota="/pdv-financeiro"]');
+  await fin.locator('[data-teste="pdv-forma"]', { hasText: forma }).click();
+  for (const titulo of teclados) {
+    const teclado = page.getByRole('group', { name: titulo });
+    await teclado.getByRole('button', { name: 'Confirmar' }).click();
+  }
+}
+
+async function terminal(page: Page, escolha: string): Promise<void> {
+  const tela = page.locator('.ravo-terminal-simulado');
+  await tela.waitFor({ timeout: 10000 });
+  await tela.getByRole('button', { name: escolha, exact: true }).click();
+}
+
+const paginas = (page: Page) => page.evaluate(() => (window as any).__ravoImpressora.paginasSerializaveis().map((p: { impressora: string }) => p.impressora) as string[]);
+
+describe.each(TELAS)('cartão no PDV pelos terminais simulados (tela $tela)', ({ viewport }) => {
+  it('aprova em 3 parcelas no Elgin TEF Hub, recusa na venda seguinte e aprova no Stone', async () => {
+    const page = await abrir(navegador(), viewport);
+    await entrar(page, 'caixa', '/pdv');
+    const fin = page.locator('[data-rota="/pdv-financeiro"]');
+
+    await vender(page);
+    await page.evaluate(() => (window as any).__ravoImpressora.limpar());
+    await pagarCom(page, 'CARTAO CREDITO TEF', [/Falta pagar/, /Quantidade parcelas/]);
+    const tela = page.locator('.ravo-terminal-simulado');
+    await expect.poll(() => tela.innerText(), { timeout: 10000 }).toMatch(/3 parcelas/);
+    await terminal(page, 'Aprovar');
+    const via = page.getByRole('dialog').filter({ hasText: 'Deseja imprimir a via do cliente' });
+    await via.getByRole('button', { name: 'Sim' }).click();
+    const imprimir = page.getByRole('dialog').filter({ hasText: 'Deseja imprimir venda' });
+    await imprimir.getByRole('button', { name: 'Sim' }).click();
+    // the merchant's and the customer's copies, then the sale's receipt
+    await expect.poll(() => paginas(page), { timeout: 20000 }).toEqual(expect.arrayContaining(['gertec:imprimirSK210']));
+    await expect.poll(async () => (await paginas(page)).length, { timeout: 20000 }).toBeGreaterThanOrEqual(3);
+    await expect.poll(() => rotaAtual(page), { timeout: 10000 }).toBe('/pdv');
+    await page.locator('[data-rota="/pdv"]').getByText('Caixa livre').first().waitFor();
+    const linhas = await page.evaluate(async () => {
+      const db = await (window as any).__ravo.DataBase.getDatabase();
+      const [v] = await db.query('select id from pedidos order by id desc limit 1');
+      return db.query('select PEVF_VALOR, PEVF_TEF_NSU, PEVF_NR_CARTAO from pedidos_financeiro where pedido = ? order by rowid', [v.id]);
+    });
+    expect(linhas).toHaveLength(3);
+    for (const l of linhas) expect([l.PEVF_TEF_NSU !== '', l.PEVF_NR_CARTAO]).toEqual([true, '411111******1111']);
+
+    await vender(page);
+    await pagarCom(page, 'CARTAO CREDITO TEF', [/Falta pagar/, /Quantidade parcelas/]);
+    await terminal(page, 'Recusar');
+    const aviso = page.getByRole('dialog').filter({ hasText: 'TRANSACAO NEGADA' });
+    await aviso.waitFor();
+    await aviso.getByRole('button').first().click();
+    expect(await rotaAtual(page)).toBe('/pdv-financeiro');
+    expect(await fin.locator('[data-teste="pdv-pagamento"]').count()).toBe(0);
+
+    await pagarCom(page, 'CARTAO STONE', [/Falta pagar/]);
+    await terminal(page, 'Aprovar');
+    await page.getByRole('dialog').filter({ hasText: 'Deseja imprimir venda' }).getByRole('button', { name: 'Sim' }).click();
+    await expect.poll(() => rotaAtual(page), { timeout: 10000 }).toBe('/pdv');
+    await page.context().close();
+  });
+
+  it('como demo: formas de pagamento com parcelas e as administradoras de cartão', async () => {
+    const page = await abrir(navegador(), viewport);
+    await entrar(page, 'demo', '/home');
+    await page.evaluate(() => void (window as any).__ravo.Navegador.toNamed('/formapagto', { arguments: ['Abrir', 0] }));
+    const formas = page.locator('[data-rota="/formapagto"]');
+    await formas.getByText('Formas de Pagamento').first().waitFor({ timeout: 8000 });
+    await formas.getByRole('search').getByRole('button').first().click({ timeout: 8000 });
+    await formas.getByLabel('Pesquisar').fill('30/60');
+    await formas.getByLabel('Pesquisar').press('Enter');
+    await expect.poll(() => formas.locator('[data-forma-pagto]').count(), { timeout: 10000 }).toBe(1);
+    const cartao = formas.locator('[data-forma-pagto="2"]');
+    const caixa = await cartao.boundingBox();
+    await page.mouse.move(caixa!.x + 20, caixa!.y + 20);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    const ficha = page.getByRole('dialog', { name: 'Forma Pagamento' });
+    await ficha.getByText('Parcelas').first().waitFor({ timeout: 8000 });
+    await expect.poll(() => ficha.getByText(/dias/).allInnerTexts()).toEqual(['30 dias', '60 dias']);
+    await ficha.getByRole('button', { name: 'Voltar' }).click({ timeout: 8000 });
+
+    await page.evaluate(() => void (window as any).__ravo.Navegador.toNamed('/adm-cartao', { arguments: 'Abrir' }));
+    const adm = page.locator('[data-rota="/adm-cartao"]');
+    await expect.poll(() => adm.locator('[data-adm-cartao]').count(), { timeout: 10000 }).toBe(3);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,61 @@
+// The bridge of the Stone app (deep link): sends the payment and reads its return link. Only a link
+// of the app's own scheme whose amount is the one sent settles the payment.
+import { obter } from '@/app/core/Dependencias';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { ESQUEMA_RETORNO_STONE, PagamentoStone } from '@/app/data/model/integracoes/PagamentosTerminal';
+import type { Pedido } from '@/app/data/model/Pedido';
+import type { TipoDocumento } from '@/app/data/model/TipoDocumento';
+import { StoneRepository, ehRetornoPagamentoStone } from '@/app/data/repository/integracao/StoneRepository';
+import { textoErro } from '@/app/global/textoErro';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import type { ChamadaMetodo } from '@/platform/canais';
+import { PdvIntegracaoRepository, type PagamentoPendente } from './PdvIntegracaoRepository';
+
+export const TITULO_ERRO_STONE = 'Erro ao pegar retorno deeplink';
+export const RETORNO_NAO_CONFERE = 'Retorno não confere com o pagamento enviado';
+
+function dialogo(texto: string, titulo: string, notification: NOTIFICATION_TYPE): Promise<boolean> {
+  return new ShowMessageView(texto, titulo, { notification, abrirAutomatico: false }).show();
+}
+
+export class PdvStoneRepository extends PdvIntegracaoRepository {
+  async acionarIntegracao(parcelas: number, _pedido: Pedido, _prazo: number, tipo: TipoDocumento, valor: number): Promise<boolean> {
+    this.destruirTimer();
+    const pagamento = this.pendente;
+    await obter(StoneRepository).pagar(parcelas, (chamada) => this.processarRetorno(chamada, pagamento), tipo, valor);
+    return true;
+  }
+
+  async processarRetorno(chamada: ChamadaMetodo, pagamento: PagamentoPendente | null): Promise<void> {
+    if (!ehRetornoPagamentoStone(chamada)) return;
+    let retorno: PagamentoStone;
+    try {
+      retorno = PagamentoStone.fromString(String(chamada.arguments));
+    } catch (e) {
+      await dialogo(textoErro(e), TITULO_ERRO_STONE, NOTIFICATION_TYPE.error);
+      return;
+    }
+    // another app may open the scheme, or answer another payment: such a link settles nothing
+    const confere = retorno.esquema === ESQUEMA_RETORNO_STONE && (retorno.code !== 0 || retorno.amount === pagamento?.centavos);
+    if (!confere) {
+      if (pagamento && this.pendente === pagamento) await dialogo(RETORNO_NAO_CONFERE, TITULO_ERRO_STONE, NOTIFICATION_TYPE.error);
+      else console.info('PdvStoneRepository: retorno sem pagamento pendente ignorado');
+      return;
+    }
+    await this.liquidar(pagamento, async (p) => {
+      try {
+        if (retorno.code > 0) {
+          await dialogo(retorno.message, `Erro Código: ${retorno.code}`, NOTIFICATION_TYPE.warning);
+          this.resertarInatividade(p.pedido);
+        } else if (retorno.code < 0) {
+          this.resertarInatividade(p.pedido);
+        } else {
+          await this.tratarRetornoIntegracao(retorno, p);
+          await this.finalizarVenda(p);
+        }
+      } catch (e) {
+        await dialogo(textoErro(e), TITULO_ERRO_STONE, NOTIFICATION_TYPE.error);
+      }
+    });
+  }
+}

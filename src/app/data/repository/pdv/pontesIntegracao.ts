@@ -1,0 +1,10 @@
+// The dispatch table of the payment bridges: each integration's bridge, loaded on first use.
+// Registered when the app starts, so the base of the bridges never imports them.
+import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
+import { PdvIntegracaoRepository } from './PdvIntegracaoRepository';
+
+export function registrarPontes(): void {
+  const r = PdvIntegracaoRepository.registrarPonte;
+  r(IntegracaoApp.stoneDeepLink, () => import('./PdvStoneRepository').then((m) => m.PdvStoneRepository));
+  r(IntegracaoApp.elginTefHub, () => import('./PdvElginRepository').then((m) => m.PdvElginRepository));
+}

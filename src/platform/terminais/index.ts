@@ -1,0 +1,22 @@
+// The simulated terminal apps and device printers of the browser and the tests, one per vendor
+// channel, answering from what the apps' method tables say.
+import { impressorasSimuladas } from './SimuladorImpressoras';
+import { terminalElgin } from './SimuladorElginTefHub';
+import { terminalStone } from './SimuladorStone';
+
+export { impressorasSimuladas, type ConfiguracaoImpressoras } from './SimuladorImpressoras';
+export { terminalElgin, respostasElgin, CANAL_ELGIN_TEF_HUB, RETORNO_ELGIN_TEF_HUB, type RespostaElgin } from './SimuladorElginTefHub';
+export { terminalStone, respostasStone, CANAL_STONE_SIMULADO, RETORNO_STONE, type PedidoStone } from './SimuladorStone';
+export { respostasEntregues } from './Entregas';
+export { temTela, mostrarTelaTerminal } from './TelaTerminalSimulada';
+
+/** Makes the channel simulator answer as the terminal apps and printers (again after a test cleared it). */
+export function simularTerminais(): void {
+  terminalElgin.limpar();
+  terminalStone.limpar();
+  impressorasSimuladas.limpar();
+  terminalElgin.instalar();
+  terminalStone.instalar();
+  impressorasSimuladas.instalar();
+}
+simularTerminais();
