@@ -13,6 +13,7 @@ import { fixturesFornecedores } from './fixtures/fornecedores';
 import { fixturesPedidos } from './fixtures/pedidos';
 import { fixturesFechamentos } from './fixtures/fechamentos';
 import { fixturesSincronizacao } from './fixtures/sincronizacao';
+import { fixturesRelatorios } from './fixtures/relatorios';
 
 // 1x1 transparent PNG
 const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -129,6 +130,7 @@ export function fixturesPadrao(): Record<string, Fixture> {
     ...fixturesPedidos(),
     ...fixturesFechamentos(),
     ...fixturesSincronizacao(),
+    ...fixturesRelatorios(),
     EnviarWhatsApp: (req: RequisicaoRecebida) =>
       typeof req.dadosJson === 'string' && req.query.telefone
         ? resultado(true, 'Mensagem enviada')

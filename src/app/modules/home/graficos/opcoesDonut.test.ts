@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DadosRelatorioApp } from './DadosRelatorioApp';
+import { DadosRelatorioApp } from '@/app/data/model/DadosRelatorioApp';
 import { fatiasDonut, PALETA_PADRAO, textoLegenda, textoParte } from './opcoesDonut';
 
 describe('slice label', () => {

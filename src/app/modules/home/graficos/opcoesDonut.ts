@@ -1,6 +1,6 @@
 // What the donut hands to the chart component: the rows with a value, their colours and the
 // slice labels, apart from the drawing so it can be checked without a canvas.
-import type { DadosRelatorioApp } from './DadosRelatorioApp';
+import type { DadosRelatorioApp } from '@/app/data/model/DadosRelatorioApp';
 
 /** The chart component's default categorical palette, used when no row brings a colour. */
 export const PALETA_PADRAO = [

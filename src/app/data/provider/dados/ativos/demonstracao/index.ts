@@ -10,6 +10,7 @@ import { inserirRegistrosVendaDemonstracao } from './registrosVenda';
 import { inserirFormasPagtoDemonstracao } from './formasPagto';
 import { inserirCaixaDemonstracao } from './caixa';
 import { inserirIngressosDemonstracao } from './ingressos';
+import { inserirRelatoriosDemonstracao } from './relatorios';
 
 export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirCadastrosDemonstracao(tx);
@@ -22,4 +23,5 @@ export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirFormasPagtoDemonstracao(tx);
   await inserirCaixaDemonstracao(tx);
   await inserirIngressosDemonstracao(tx);
+  await inserirRelatoriosDemonstracao(tx);
 }
