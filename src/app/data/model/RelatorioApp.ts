@@ -61,6 +61,22 @@ export class RelatorioApp implements DadosRelatorioAppDef {
     return r;
   }
 
+  /** A copy of the stored members with changes; the in-memory filter and rows stay behind. */
+  copyWithDados(mudancas: Partial<DadosRelatorioAppDef> = {}): RelatorioApp {
+    return new RelatorioApp({
+      CDARQUIVO: this.CDARQUIVO,
+      CDPASTAMAE: this.CDPASTAMAE,
+      NOME: this.NOME,
+      DESCRICAO: this.DESCRICAO,
+      SQL: this.SQL,
+      FILTRO: this.FILTRO,
+      TIPO_GRAFICO: this.TIPO_GRAFICO,
+      PRINCIPAL: this.PRINCIPAL,
+      DATA_HORA: this.DATA_HORA,
+      ...mudancas,
+    });
+  }
+
   /** The row; unset members are left out (and so stored as NULL). */
   toJson(): Record<string, ValorSql> {
     const r: Record<string, ValorSql> = {
