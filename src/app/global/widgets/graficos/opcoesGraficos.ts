@@ -128,7 +128,8 @@ export function opcoesSeries(tipo: 'colunas' | 'barras' | 'linhas', dados: reado
   const legendaNaBase = legenda.map((e) => ({ ...e, y: e.y + baseLegenda + 5 }));
   const { fim, vagas } = alcanceVisivel(registros.length, categorias.length);
   const eixoCategorias = [...categorias, ...Array.from({ length: vagas }, () => '')];
-  const eixoValor = { type: 'value', splitLine: { show: tipo === 'barras', lineStyle: { color: '#E8E8E8', width: 1 } }, axisLine: { show: tipo !== 'barras' } };
+  const numero = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 2 });
+  const eixoValor = { type: 'value', axisLabel: { formatter: (v: number) => numero.format(v) }, splitLine: { show: tipo === 'barras', lineStyle: { color: '#E8E8E8', width: 1 } }, axisLine: { show: tipo !== 'barras' } };
   const eixoCategoria = { type: 'category', data: eixoCategorias, axisLine: { show: true, lineStyle: { color: tipo === 'barras' ? '#E8E8E8' : undefined, width: 1 } }, splitLine: { show: false } };
   const zoom = [{ type: 'inside', [tipo === 'barras' ? 'yAxisIndex' : 'xAxisIndex']: 0, start: 0, end: fim, zoomLock: true, filterMode: 'none' }];
   let espessura = 40;
@@ -141,7 +142,7 @@ export function opcoesSeries(tipo: 'colunas' | 'barras' | 'linhas', dados: reado
     color: [...PALETA_PADRAO],
     backgroundColor: tipo === 'barras' ? Util.retornarCorSecundaria() : 'transparent',
     grid,
-    tooltip: { trigger: 'axis', axisPointer: { type: tipo === 'barras' ? 'shadow' : 'line', axis: tipo === 'barras' ? 'y' : 'x' } },
+    tooltip: { trigger: 'axis', valueFormatter: (v: number) => (typeof v === 'number' ? Util.formatterNumber.format(v) : ''), axisPointer: { type: tipo === 'barras' ? 'shadow' : 'line', axis: tipo === 'barras' ? 'y' : 'x' } },
     xAxis: tipo === 'barras' ? eixoValor : eixoCategoria,
     yAxis: tipo === 'barras' ? { ...eixoCategoria, inverse: true } : eixoValor,
     dataZoom: zoom,
@@ -154,7 +155,8 @@ export function opcoesSeries(tipo: 'colunas' | 'barras' | 'linhas', dados: reado
             name: s.campo,
             data: s.valores,
             itemStyle: { color: s.cor, shadowBlur: 10, shadowColor: 'rgba(0, 0, 0, 0.2)' },
-            barWidth: espessura,
+            // 40 wide where there is room; narrower than the category when there is not
+            ...(tipo === 'barras' ? { barWidth: espessura } : { barMaxWidth: espessura }),
             barGap: tipo === 'barras' ? '-100%' : '20%',
             emphasis: { focus: 'none' },
           },

@@ -4,9 +4,11 @@
 import type { BancoDados, ValorSql } from '../../BancoDados';
 
 interface PdfMake02 {
-  vfs: unknown;
-  createPdf(definicao: unknown): { getBuffer(cb: (b: Uint8Array) => void): void };
+  createPdf(definicao: unknown, layouts?: unknown, fontes?: unknown, vfs?: unknown): { getBuffer(cb: (b: Uint8Array) => void): void };
 }
+
+// the PDF's standard Helvetica: no font files to load beside pdfmake
+const FONTES = { Helvetica: { normal: 'Helvetica', bold: 'Helvetica-Bold', italics: 'Helvetica', bolditalics: 'Helvetica-Bold' } };
 
 /** The six months of the sales chart: label, sales and goal. */
 export const MESES_VENDAS: ReadonlyArray<readonly [string, number, number]> = [
@@ -20,8 +22,14 @@ export const MESES_VENDAS: ReadonlyArray<readonly [string, number, number]> = [
 
 /** The sales chart drawn by ECharts' SVG renderer, server side. */
 async function graficoVendasSvg(largura: number, altura: number): Promise<string> {
-  const echarts = await import('echarts');
-  const grafico = echarts.init(null, null, { renderer: 'svg', ssr: true, width: largura, height: altura });
+  const [{ init, use }, { BarChart }, { GridComponent, LegendComponent }, { SVGRenderer }] = await Promise.all([
+    import('echarts/core'),
+    import('echarts/charts'),
+    import('echarts/components'),
+    import('echarts/renderers'),
+  ]);
+  use([BarChart, GridComponent, LegendComponent, SVGRenderer]);
+  const grafico = init(null, null, { renderer: 'svg', ssr: true, width: largura, height: altura });
   grafico.setOption({
     animation: false,
     color: ['#5B8FF9', '#5AD8A6'],
@@ -43,14 +51,19 @@ const moeda = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL
 
 /** "VENDAS DO PERIODO": page 1 the title and the chart, page 2 the table of the months. */
 export async function pdfVendasDoPeriodo(): Promise<Uint8Array> {
-  const [pdfMake, vfs] = await Promise.all([import('pdfmake/build/pdfmake.js'), import('pdfmake/build/vfs_fonts.js')]);
+  const [pdfMake, helvetica, helveticaNegrito] = await Promise.all([
+    import('pdfmake/build/pdfmake.js'),
+    import('@foliojs-fork/pdfkit/js/data/Helvetica.afm?raw'),
+    import('@foliojs-fork/pdfkit/js/data/Helvetica-Bold.afm?raw'),
+  ]);
   const pm = pdfMake.default as unknown as PdfMake02;
-  pm.vfs = vfs.default;
+  const vfs = { 'data/Helvetica.afm': helvetica.default, 'data/Helvetica-Bold.afm': helveticaNegrito.default };
   const svg = await graficoVendasSvg(500, 300);
   const definicao = {
     pageSize: 'A4',
     pageMargins: [40, 40, 40, 40],
     info: { title: 'VENDAS DO PERIODO' },
+    defaultStyle: { font: 'Helvetica' },
     content: [
       { text: 'VENDAS DO PERIODO', fontSize: 18, bold: true, margin: [0, 0, 0, 6] },
       { text: 'Vendas e meta por mês', fontSize: 11, margin: [0, 0, 0, 12] },
@@ -68,7 +81,7 @@ export async function pdfVendasDoPeriodo(): Promise<Uint8Array> {
       },
     ],
   };
-  return new Promise((resolve) => pm.createPdf(definicao).getBuffer((b) => resolve(new Uint8Array(b))));
+  return new Promise((resolve) => pm.createPdf(definicao, undefined, FONTES, vfs).getBuffer((b) => resolve(new Uint8Array(b))));
 }
 
 const SQL_VENDAS_MES = 'SELECT MES, SUM(TOTAL) FROM VENDAS WHERE EMPRESA = :empresa AND DATA >= :data_inicial AND DATA <= :data_final GROUP BY MES';
