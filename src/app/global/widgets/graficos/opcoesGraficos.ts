@@ -131,13 +131,16 @@ export function opcoesSeries(tipo: 'colunas' | 'barras' | 'linhas', dados: reado
   const numero = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 2 });
   const eixoValor = { type: 'value', axisLabel: { formatter: (v: number) => numero.format(v) }, splitLine: { show: tipo === 'barras', lineStyle: { color: '#E8E8E8', width: 1 } }, axisLine: { show: tipo !== 'barras' } };
   const eixoCategoria = { type: 'category', data: eixoCategorias, axisLine: { show: true, lineStyle: { color: tipo === 'barras' ? '#E8E8E8' : undefined, width: 1 } }, splitLine: { show: false } };
-  const zoom = [{ type: 'inside', [tipo === 'barras' ? 'yAxisIndex' : 'xAxisIndex']: 0, start: 0, end: fim, zoomLock: true, filterMode: 'none' }];
+  const zoom = [{ type: 'inside', [tipo === 'barras' ? 'yAxisIndex' : 'xAxisIndex']: 0, start: 0, end: fim, zoomLock: true, filterMode: 'filter' }];
+  // thousands of records: no entrance and the bars drawn in one batch, so a draw never holds the screen
+  const muitos = registros.length > 1000;
   let espessura = 40;
   if (tipo === 'barras') {
     const extensao = Math.max(0, ctx.altura - grid.top - grid.bottom);
     espessura = new DodgeSizeModifier().modify(1 / Math.max(1, categorias.length), extensao * (100 / fim), 1).tamanho;
   }
   return {
+    animation: !muitos,
     animationDuration: tipo === 'linhas' ? 0 : 1000,
     color: [...PALETA_PADRAO],
     backgroundColor: tipo === 'barras' ? Util.retornarCorSecundaria() : 'transparent',
@@ -149,7 +152,7 @@ export function opcoesSeries(tipo: 'colunas' | 'barras' | 'linhas', dados: reado
     graphic: { elements: elementosLegenda(legendaNaBase) },
     series: series.map((s) =>
       tipo === 'linhas'
-        ? { type: 'line', name: s.campo, data: s.valores, itemStyle: { color: s.cor }, lineStyle: { color: s.cor }, connectNulls: false }
+        ? { type: 'line', name: s.campo, data: s.valores, showSymbol: !muitos, sampling: muitos ? 'lttb' : undefined, itemStyle: { color: s.cor }, lineStyle: { color: s.cor }, connectNulls: false }
         : {
             type: 'bar',
             name: s.campo,
@@ -159,6 +162,8 @@ export function opcoesSeries(tipo: 'colunas' | 'barras' | 'linhas', dados: reado
             ...(tipo === 'barras' ? { barWidth: espessura } : { barMaxWidth: espessura }),
             barGap: tipo === 'barras' ? '-100%' : '20%',
             emphasis: { focus: 'none' },
+            large: muitos,
+            largeThreshold: 1000,
           },
     ),
   };
