@@ -4,7 +4,7 @@
 // the first rows of the list are drawn, median of 10, with the screen's longest block meanwhile.
 // Measured inside the page. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, construir, iniciarSonda, mediana, mseg, seg, servir } from './navegador';
+import { abrirPerfil, construir, iniciarSonda, mediana, mseg, perfilarBloqueios, seg, servir } from './navegador';
 
 const LINHAS = 5_000;
 const VEZES = 10;
@@ -96,6 +96,8 @@ async function principal(): Promise<void> {
     await page.waitForFunction(() => document.querySelector('[data-rota="/dashboard"] h1') !== null, null, { timeout: 30000 });
     const proximo = page.locator('[data-rota="/dashboard"]').getByRole('button', { name: 'Próximo' });
     const sonda = await iniciarSonda(page);
+    // BENCH_PERFIL=1 names what blocks the screen
+    const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page) : undefined;
     const tempos: number[] = [];
     for (let i = 0; i < VEZES; i++) {
       // up to the dashboard before the bench one ("VENDAS POR VENDEDOR"), then the measured press
@@ -113,6 +115,7 @@ async function principal(): Promise<void> {
       tempos.push(v);
     }
     const bloqueio = await sonda.parar();
+    for (const linha of (await perfilBloqueios?.parar()) ?? []) console.log(linha);
     console.log(
       `\n"/dashboard" com um dashboard de colunas de ${LINHAS.toLocaleString('pt-BR')} linhas e duas séries (banco de demonstração, Chromium headless, OPFS): ` +
         `"Próximo" até o gráfico e as primeiras linhas da lista, mediana de ${VEZES}: ${mseg(mediana(tempos))} (pior ${mseg(Math.max(...tempos))})`,
