@@ -38,7 +38,7 @@ describe('logins de demonstração e sua primeira tela', () => {
   it.each([
     ['caixa', '/pdv'],
     ['garcom', '/home'],
-    ['gerente', '/home'],
+    ['gerente', '/dashboard'],
   ])('%s entra em %s (a home enquanto a sua tela não existe), e a próxima abertura também', async (usuario, destino) => {
     const page = await openApp(navegador());
     await entrarDemonstracao(page, usuario, destino);

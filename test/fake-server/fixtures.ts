@@ -16,6 +16,7 @@ import { fixturesSincronizacao } from './fixtures/sincronizacao';
 import { fixturesCadastrosOS } from './fixtures/cadastrosOS';
 import { RestauranteFalso, dadosRestaurantePadrao } from './fixtures/restaurante';
 import { fixturesCompras } from './fixtures/compras';
+import { fixturesRelatorios } from './fixtures/relatorios';
 
 // 1x1 transparent PNG
 const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -140,6 +141,7 @@ function fixturesBase(): Record<string, Fixture> {
     ...fixturesSincronizacao(),
     ...fixturesCadastrosOS(),
     ...fixturesCompras(),
+    ...fixturesRelatorios(),
     EnviarWhatsApp: (req: RequisicaoRecebida) =>
       typeof req.dadosJson === 'string' && req.query.telefone
         ? resultado(true, 'Mensagem enviada')

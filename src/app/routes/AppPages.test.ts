@@ -45,7 +45,7 @@ describe('tabela de rotas', () => {
 describe('rota de entrada de um usuário', () => {
   it.each([
     ['/auto-atendimento', '/home'],
-    ['/dashboard', '/home'],
+    ['/dashboard', '/dashboard'],
     ['/restaurante', '/home'],
     ['/rota-que-nao-existe', '/home'],
     ['/home', '/home'],

@@ -346,6 +346,22 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/formapagto/views/FormapagtoView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/formapagto/bindings/FormapagtoBinding').then((m) => new m.FormapagtoBinding()),
   },
+  '/relatorio': {
+    page: () => import('@/app/modules/relatorio/views/RelatorioView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/relatorio/bindings/RelatorioBinding').then((m) => new m.RelatorioBinding()),
+  },
+  '/relatorio-filter': {
+    page: () => import('@/app/modules/relatorio_filter/views/RelatorioFilterView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/relatorio_filter/bindings/RelatorioFilterBinding').then((m) => new m.RelatorioFilterBinding()),
+  },
+  '/relatorio-app': {
+    page: () => import('@/app/modules/relatorio_app/views/RelatorioAppView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/relatorio_app/bindings/RelatorioAppBinding').then((m) => new m.RelatorioAppBinding()),
+  },
+  '/dashboard': {
+    page: () => import('@/app/modules/dashboard/views/DashboardView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/dashboard/bindings/DashboardBinding').then((m) => new m.DashboardBinding()),
+  },
 };
 
 /**

@@ -172,7 +172,7 @@ const DIAS_CURTOS = new Intl.DateTimeFormat('pt-BR', { weekday: 'short' });
 const DOIS = (n: number) => String(n).padStart(2, '0');
 
 /** "d MMM, E 'às' HH:mm" in pt-BR: 5 mar., ter. às 08:05. */
-function formatarAtualizacao(d: Date): string {
+export function formatarAtualizacao(d: Date): string {
   return `${d.getDate()} ${MESES_CURTOS.format(d)}, ${DIAS_CURTOS.format(d)} às ${DOIS(d.getHours())}:${DOIS(d.getMinutes())}`;
 }
 

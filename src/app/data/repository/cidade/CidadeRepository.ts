@@ -2,6 +2,7 @@
 import { Dependencias } from '@/app/core/Dependencias';
 import { Util } from '@/app/global/Util';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
+import type { ProgressoDownload } from '@/app/global/widgets/ProgressoDialog';
 import { Cidade } from '@/app/data/model/Cidade';
 import { lerListaResposta, substituirTabela } from '@/app/data/provider/dados/substituirTabela';
 import { CidadeApi } from '@/app/data/provider/cidade/CidadeApi';
@@ -10,13 +11,7 @@ import { CidadeProvider, normalizarNomeCidade, TABELA_CIDADE } from '@/app/data/
 export const TEXTO_DOWNLOAD_CIDADES = 'Download cidades...';
 export const TEXTO_ATUALIZANDO_CIDADES = 'Atualizando cidades...';
 
-/** The determinate progress shown during the download. */
-export interface ProgressoDownload {
-  /** opens with a message and no maximum yet */
-  abrir(mensagem: string): void;
-  atualizar(valor: number, maximo: number, mensagem: string): void;
-  fechar(): void;
-}
+export type { ProgressoDownload };
 
 /** Falls back on the busy dialog, with the count in its text. */
 export const progressoNoDialogo: ProgressoDownload = {

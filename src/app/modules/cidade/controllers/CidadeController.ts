@@ -14,7 +14,7 @@ import { obterApi, type Api } from '@/app/data/provider/api/Api';
 import { CidadeRepository, type ProgressoDownload } from '@/app/data/repository/cidade/CidadeRepository';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
-import { ProgressoCidadesDialog } from '../views/ProgressoCidadesDialog';
+import { ProgressoDialog } from '@/app/global/widgets/ProgressoDialog';
 
 export { lerAcao } from '@/app/data/enum/Acao';
 
@@ -42,7 +42,7 @@ export class CidadeController extends Controlador {
     super();
     this.repositorio = opcoes.repositorio ?? Dependencias.obter(CidadeRepository, () => new CidadeRepository());
     this.api = opcoes.api ?? obterApi();
-    this.progresso = opcoes.progresso ?? new ProgressoCidadesDialog();
+    this.progresso = opcoes.progresso ?? new ProgressoDialog();
     this.acao = 'acao' in opcoes ? opcoes.acao : lerAcao(Navegador.arguments);
   }
 

@@ -20,7 +20,7 @@ import { Periodo } from '@/app/global/model/Periodo';
 import type { LoginRepository } from '@/app/data/repository/LoginRepository';
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
 import { sessao } from '@/app/data/repository/sessao';
-import { DadosRelatorioApp } from '../graficos/DadosRelatorioApp';
+import { DadosRelatorioApp } from '@/app/data/model/DadosRelatorioApp';
 
 const INICIO_2000 = new Date(2000, 0, 1).getTime();
 

@@ -13,7 +13,7 @@ import { Vendedor, type DadosVendedor } from '@/app/data/model/Vendedor';
 import { LoginRepository } from '@/app/data/repository/LoginRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { cartaoMenu, entradasMenu } from '@/app/global/menus/Menus';
-import { DadosRelatorioApp } from '../graficos/DadosRelatorioApp';
+import { DadosRelatorioApp } from '@/app/data/model/DadosRelatorioApp';
 import { HomeController } from '../controllers/HomeController';
 import HomeView from './HomeView.vue';
 import HomeValor from './HomeValor.vue';

@@ -21,7 +21,7 @@ beforeEach(async () => {
   vi.mocked(ToastScreen).mockClear();
   Navegador.reiniciar();
   Navegador.configurar(
-    ['/login', '/home', '/pdv', '/configuracao'].map((name) => ({ name, page: async () => Pagina })),
+    ['/login', '/home', '/pdv', '/configuracao', '/dashboard'].map((name) => ({ name, page: async () => Pagina })),
     { naoConstruida: () => {}, desconhecida: () => {} },
   );
   void Navegador.offAllNamed('/login');
@@ -59,12 +59,17 @@ describe('login', () => {
   it.each([
     ['I', '/inventario-app'],
     ['G', '/restaurante'],
-    ['D', '/dashboard'],
   ])('um usuário %s, cuja tela inicial %s ainda não existe no app, entra na home', async (tipo, rota) => {
     await inserirLinhas('vendedores', [await linhaVendedor(2, { VDR_LOGIN: 'Caixa', VDR_TIPO_APP: tipo }, 'cx')]);
     await entrar('Caixa', 'cx');
     expect(sessao().rota).toBe(rota);
     expect(Navegador.pilha.map((e) => e.rota.name)).toEqual(['/home']);
+  });
+
+  it('um gerente (D) entra no dashboard', async () => {
+    await inserirLinhas('vendedores', [await linhaVendedor(2, { VDR_LOGIN: 'Gerente', VDR_TIPO_APP: 'D' }, 'gr')]);
+    await entrar('Gerente', 'gr');
+    expect(Navegador.pilha.map((e) => e.rota.name)).toEqual(['/dashboard']);
   });
 
   it.each([

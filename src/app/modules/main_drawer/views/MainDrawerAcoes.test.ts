@@ -95,8 +95,8 @@ describe('actions', () => {
   });
 
   it('"Home" for a user whose home route has no page yet lands on the home', async () => {
-    sessao().vendedor = new Vendedor({ id: 9, tipoUsuario: TipoUsuario.dashBoard });
-    sessao().rota = '/dashboard';
+    sessao().vendedor = new Vendedor({ id: 9, tipoUsuario: TipoUsuario.inventario });
+    sessao().rota = '/inventario-app';
     void Navegador.toNamed('/pedido');
     await ocioso();
     await MainDrawerAcoes.home(vi.fn());

@@ -12,6 +12,7 @@ import { inserirCaixaDemonstracao } from './caixa';
 import { inserirIngressosDemonstracao } from './ingressos';
 import { inserirOrdemServicoDemonstracao } from './ordemServico';
 import { inserirComprasDemonstracao } from './compras';
+import { inserirRelatoriosDemonstracao } from './relatorios';
 
 export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirCadastrosDemonstracao(tx);
@@ -26,4 +27,5 @@ export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirIngressosDemonstracao(tx);
   await inserirOrdemServicoDemonstracao(tx);
   await inserirComprasDemonstracao(tx);
+  await inserirRelatoriosDemonstracao(tx);
 }

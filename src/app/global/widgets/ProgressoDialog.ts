@@ -1,10 +1,18 @@
-// The determinate progress box of the cities download: a message and a bar that fills as the
-// cities are stored. Without a maximum the bar runs indeterminate.
+// The determinate progress box of list downloads (cities, report catalogue, dashboards): a
+// message, a bar that fills as the records are stored and the count done out of the total.
+// Without a maximum the bar runs indeterminate.
 import { markRaw, reactive } from 'vue';
 import { Dialog, type DialogChainObject } from 'quasar';
 import { Navegador } from '@/app/core/Navegador';
-import type { ProgressoDownload } from '@/app/data/repository/cidade/CidadeRepository';
-import ProgressoCidadesCaixa from './ProgressoCidadesCaixa.vue';
+import ProgressoDialogCaixa from './ProgressoDialogCaixa.vue';
+
+/** What a download reports while it runs. */
+export interface ProgressoDownload {
+  /** opens with a message and no maximum yet */
+  abrir(mensagem: string): void;
+  atualizar(valor: number, maximo: number, mensagem: string): void;
+  fechar(): void;
+}
 
 export interface EstadoProgresso {
   mensagem: string;
@@ -14,7 +22,7 @@ export interface EstadoProgresso {
   aberto: boolean;
 }
 
-export class ProgressoCidadesDialog implements ProgressoDownload {
+export class ProgressoDialog implements ProgressoDownload {
   readonly estado: EstadoProgresso = reactive({ mensagem: '', valor: 0, maximo: 0, aberto: false });
   private dialogo: DialogChainObject | null = null;
   private soltarVoltar: (() => void) | null = null;
@@ -26,7 +34,7 @@ export class ProgressoCidadesDialog implements ProgressoDownload {
     // the download cannot be left half way with the back key
     this.soltarVoltar = Navegador.aoVoltar(() => true);
     if (typeof (Dialog as { create?: unknown }).create !== 'function') return;
-    this.dialogo = Dialog.create({ component: markRaw(ProgressoCidadesCaixa), componentProps: { estado: this.estado } });
+    this.dialogo = Dialog.create({ component: markRaw(ProgressoDialogCaixa), componentProps: { estado: this.estado } });
   }
 
   atualizar(valor: number, maximo: number, mensagem: string): void {
