@@ -138,20 +138,42 @@ describe("one customer's download and one title's refresh", () => {
     expect(await codigos()).toEqual(['1-1']);
   });
 
-  it("a refresh stores every company's title with the code and answers the last, with its company", async () => {
+  it("a refresh stores every company's title with the code and answers the shown title's company, whichever came last", async () => {
     await inserirLinhas('empresas', [{ EMP_ID: 2, EMP_RAZAO_SOCIAL: 'FILIAL LTDA', EMP_FANTASIA: 'FILIAL' }]);
-    servidor().fixture('ListarRecebimentos', [recebimentoServidor(15, 3), recebimentoServidor(15, 3, { REC_EMPRESA: 2, VALOR_ABERTO: 7 })]);
-    const r = await new RecebimentoRepository().atualizarRecebimento(15);
-    expect([r.REC_EMPRESA, r.VALOR_ABERTO, r.nomeEmpresa]).toEqual([2, 7, 'FILIAL']);
-    expect(await codigos()).toEqual(['1-15', '2-15']);
+    const repo = new RecebimentoRepository();
+    for (const [empresa, esperado] of [
+      [1, [1, 60, '']],
+      [2, [2, 7, 'FILIAL']],
+    ] as const) {
+      servidor().fixture('ListarRecebimentos', [
+        recebimentoServidor(15, 3, { REC_EMPRESA: 2, VALOR_ABERTO: 7 }),
+        recebimentoServidor(15, 3, { VALOR_ABERTO: 60 }),
+        recebimentoServidor(15, 3, { REC_EMPRESA: 2, VALOR_ABERTO: 7 }),
+      ]);
+      const r = await repo.atualizarRecebimento(15, empresa);
+      expect([r.REC_EMPRESA, r.VALOR_ABERTO, r.nomeEmpresa]).toEqual(esperado);
+      expect(await codigos()).toEqual(['1-15', '2-15']);
+    }
     expect(servidor().requisicoesDe('ListarRecebimentos').at(-1)?.query).toEqual({ vendedor: '0', cliente: '0', status: 'A', id: '15' });
   });
 
-  it('a refresh with an empty answer answers the empty record and stores nothing', async () => {
-    servidor().fixture('ListarRecebimentos', []);
-    const r = await new RecebimentoRepository().atualizarRecebimento(15);
+  it.each([
+    ['an empty answer', []],
+    ['"Sem Dados"', { retorno: 'Sem Dados' }],
+    ["only another company's title", [recebimentoServidor(15, 3, { REC_EMPRESA: 2 })]],
+  ])('a title the server no longer holds open is deleted, the others stay, on %s', async (_caso, corpo) => {
+    await guardar(recebimentoServidor(15, 3), recebimentoServidor(16, 3), recebimentoServidor(15, 3, { REC_EMPRESA: 3 }));
+    servidor().fixture('ListarRecebimentos', corpo);
+    const r = await new RecebimentoRepository().atualizarRecebimento(15, 1);
     expect([r.REC_ID, r.REC_EMPRESA]).toEqual([0, 0]);
-    expect(await codigos()).toEqual([]);
+    expect((await codigos()).filter((c) => c !== '2-15')).toEqual(['1-16', '3-15']);
+  });
+
+  it.each<TipoFalha>(['500', 'queda', 'jsonInvalido'])('a failed refresh (%s) keeps the stored title', async (tipo) => {
+    await guardar(recebimentoServidor(15, 3));
+    servidor().definirFalha('ListarRecebimentos', { tipo });
+    await expect(new RecebimentoRepository().atualizarRecebimento(15, 1)).rejects.toThrow();
+    expect(await codigos()).toEqual(['1-15']);
   });
 });
 
@@ -497,18 +519,28 @@ describe('the detail', () => {
     expect(c.atualizado).toBe(false);
   });
 
-  it('a refresh that brings the title shows it and answers true on leaving; an empty one changes nothing', async () => {
+  it('a refresh that brings the title shows it and answers true on leaving', async () => {
     const c = abrirDetalhe(Recebimento.fromJson(recebimentoServidor(15, 3, { VALOR_ABERTO: 100 })));
     expect([c.campos.value.valorAberto, c.campos.value.vencimento]).toEqual(['100,00', '10/01/2030']);
-    servidor().fixture('ListarRecebimentos', []);
-    await c.atualizarRecebimento();
-    expect([c.atualizado, c.campos.value.valorAberto]).toEqual([false, '100,00']);
-    servidor().fixture('ListarRecebimentos', [recebimentoServidor(15, 3, { VALOR_ABERTO: 1234.5 })]);
+    servidor().fixture('ListarRecebimentos', [recebimentoServidor(15, 3, { REC_EMPRESA: 2, VALOR_ABERTO: 5 }), recebimentoServidor(15, 3, { VALOR_ABERTO: 1234.5 })]);
     await c.atualizarRecebimento();
     expect([c.atualizado, c.campos.value.valorAberto, LoadingIndicatorDialog.showing]).toEqual([true, '1.234,50', false]);
+    servidor().fixture('ListarRecebimentos', [recebimentoServidor(15, 3, { VALOR_ABERTO: 1234.5 }), recebimentoServidor(15, 3, { REC_EMPRESA: 2, VALOR_ABERTO: 5 })]);
+    await c.atualizarRecebimento();
+    expect([c.recebimento.value.REC_EMPRESA, c.campos.value.valorAberto]).toEqual([1, '1.234,50']);
     const voltar = vi.spyOn(Navegador, 'back').mockImplementation(() => {});
     c.sairTela();
     expect(voltar).toHaveBeenCalledWith(true);
+  });
+
+  it('a title the server no longer holds open is said so, and the list searches again', async () => {
+    await guardar(recebimentoServidor(15, 3));
+    const c = abrirDetalhe(Recebimento.fromJson(recebimentoServidor(15, 3, { VALOR_ABERTO: 100 })));
+    servidor().fixture('ListarRecebimentos', []);
+    await c.atualizarRecebimento();
+    expect(dialogos).toEqual([['Atenção', 'Este título não está mais em aberto no servidor.']]);
+    expect([c.atualizado, c.campos.value.valorAberto, LoadingIndicatorDialog.showing]).toEqual([true, '100,00', false]);
+    expect(await codigos()).toEqual([]);
   });
 
   it('a failing refresh tells it under its title and keeps what the screen showed', async () => {

@@ -146,6 +146,11 @@ export class RecebimentoProvider {
     });
   }
 
+  /** The one title of that company and code. */
+  async excluir(empresa: number, id: number): Promise<void> {
+    await (await this.banco()).execute('DELETE FROM recebimentos WHERE REC_EMPRESA = ? AND REC_ID = ?', [empresa, id]);
+  }
+
   async excluirTodos(): Promise<void> {
     await (await this.banco()).execute('DELETE FROM recebimentos');
   }

@@ -13,6 +13,8 @@ import { textoErro } from '@/app/global/textoErro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 
+export const MSG_TITULO_NAO_ABERTO = 'Este título não está mais em aberto no servidor.';
+
 /** dd/MM/yyyy of a local day. */
 export function textoDia(d: Date): string {
   return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getFullYear()).padStart(4, '0')}`;
@@ -119,11 +121,17 @@ export class RecebimentoFormController extends Controlador {
     }
     LoadingIndicatorDialog.show('Atualizando recebimento...');
     try {
-      const novo = await this.repositorio.atualizarRecebimento(this.recebimento.value.REC_ID);
+      const atual = this.recebimento.value;
+      const novo = await this.repositorio.atualizarRecebimento(atual.REC_ID, atual.REC_EMPRESA);
+      // the list searches again either way: the title changed, or it left the stored ones
+      this.atualizado = true;
       if (novo.REC_ID > 0) {
         this.recebimento.value = novo;
         this.carregarControllers();
-        this.atualizado = true;
+      } else {
+        LoadingIndicatorDialog.hide();
+        await new ShowMessageView(MSG_TITULO_NAO_ABERTO, 'Atenção', { notification: NOTIFICATION_TYPE.warning, abrirAutomatico: false }).show();
+        return;
       }
     } catch (e) {
       LoadingIndicatorDialog.hide();
