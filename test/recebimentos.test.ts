@@ -218,11 +218,21 @@ describe('the search', () => {
       recebimentoServidor(4, 3, { PES_FANTASIA_APELIDO: 'LOJA 150' }),
       recebimentoServidor(5, 3, { PES_RSOCIAL_NOME: 'OUTRO' }),
       recebimentoServidor(6, 3, { PES_RSOCIAL_NOME: '100% FRUTAS' }),
+      recebimentoServidor(7, 3, { PES_RSOCIAL_NOME: 'JOSÉ CAFÉ' }),
+      recebimentoServidor(8, 3, { PES_FANTASIA_APELIDO: 'Padaria São João' }),
     );
     const pesquisar = async (texto: string) => (await new RecebimentoRepository().pesquisar(new RecebimentoFiltro({ texto }))).map((r) => r.REC_ID).sort((a, b) => a - b);
     expect(await pesquisar('15')).toEqual([2, 3, 4, 15]);
     expect(await pesquisar('0%')).toEqual([6]);
-    expect(await pesquisar('')).toEqual([2, 3, 4, 5, 6, 15]);
+    expect(await pesquisar('')).toEqual([2, 3, 4, 5, 6, 7, 8, 15]);
+    // accents and case aside, either way round
+    for (const [texto, esperado] of [
+      ['cafe', [7]],
+      ['JOSE', [7]],
+      ['são joão', [8]],
+      ['sao JOAO', [8]],
+    ] as const)
+      expect(await pesquisar(texto), texto).toEqual(esperado);
   });
 
   it('restricts by customer and sorts by the open amount within the limit', async () => {

@@ -90,15 +90,23 @@ describe('the ticket-type chooser', () => {
     );
   }
 
-  it('finds a part of the description in any case of ASCII letters; "%" matches itself', async () => {
-    await guardar('Passaporte', 'Compassivo', 'Camarote', '100% VIP');
+  it('finds a part of the description, accents and case aside; "%" matches itself', async () => {
+    await guardar('Passaporte', 'Compassivo', 'Camarote', '100% VIP', 'ÁREA VIP', 'Pista Única');
     const c = new TipoIngressoController({ acao: Acao.Pesquisar });
     await c.pesquisar('pass');
     expect(c.tipos.value.map((t) => t.TING_DESCRICAO)).toEqual(['Passaporte', 'Compassivo']);
     await c.pesquisar('0%');
     expect(c.tipos.value.map((t) => t.TING_DESCRICAO)).toEqual(['100% VIP']);
+    for (const [texto, esperado] of [
+      ['área', [5]],
+      ['única', [6]],
+      ['UNICA', [6]],
+    ] as const) {
+      await c.pesquisar(texto);
+      expect(c.tipos.value.map((t) => t.TING_ID), texto).toEqual(esperado);
+    }
     await c.pesquisar('');
-    expect([c.tipos.value.length, c.status.value]).toEqual([4, StatusAtt.Atualizado]);
+    expect([c.tipos.value.length, c.status.value]).toEqual([6, StatusAtt.Atualizado]);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { Relogio } from '@/app/core/Relogio';
 import type { BancoDados, Linha, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { inserirOuSubstituir } from '@/app/data/provider/dados/inserirOuSubstituir';
-import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
+import { contemSemAcento } from '@/app/data/provider/dados/PesquisaSemAcento';
 import { TABELAS_CLIENTES } from '@/app/data/provider/dados/schema/tabelasClientes';
 import { OrderBy } from '@/app/data/enum/OrderBy';
 import { TipoPeriodo } from '@/app/data/enum/TipoPeriodo';
@@ -99,11 +99,11 @@ export class RecebimentoProvider {
     const params: ValorSql[] = [];
     const t = filtro.texto ?? '';
     if (t !== '') {
-      partes.push(
-        `(CAST(REC_ID AS TEXT) = ? OR REC_DOCUMENTO = ? OR CAST(REC_PESSOA AS TEXT) = ? OR upper(PES_RSOCIAL_NOME) LIKE ? ${ESCAPE_LIKE} OR upper(PES_FANTASIA_APELIDO) LIKE ? ${ESCAPE_LIKE})`,
-      );
-      const p = padraoContendo(t.toUpperCase());
-      params.push(t, t, t, p, p);
+      // names accents and case aside, as the customers list searches them
+      const nome = contemSemAcento('PES_RSOCIAL_NOME', t);
+      const fantasia = contemSemAcento('PES_FANTASIA_APELIDO', t);
+      partes.push(`(CAST(REC_ID AS TEXT) = ? OR REC_DOCUMENTO = ? OR CAST(REC_PESSOA AS TEXT) = ? OR ${nome.condicao} OR ${fantasia.condicao})`);
+      params.push(t, t, t, ...nome.params, ...fantasia.params);
     } else {
       partes.push('REC_ID > 0');
     }
