@@ -116,6 +116,21 @@ describe('sending one session', () => {
     expect((await new FechamentoRepository().buscarFechamentosNaoEnviados()).map((s) => s.FCX_GUID)).toEqual([f.FCX_GUID]);
   });
 
+  it.each([
+    ['an open session', false, { FCX_ID: 701, FCX_STATUS: 'A' }],
+    ['a closed one going as open', true, { FCX_ID: 0, FCX_STATUS: 'F' }],
+  ])("a sale posted while %s waits for the server keeps its totals: the answer writes only the send's outcome", async (_caso, fechada, esperado) => {
+    const f = fechada ? await sessaoFechadaComPedido('I') : await sessaoAberta();
+    const sessoes = salvarFechamentoFalso();
+    servidor().fixture('SalvarFechamentoAPP', async (req: RequisicaoRecebida) => {
+      await movimentarCaixaPedido(await venda(f.FCX_GUID, 5, [[DINHEIRO, 5]], { id: 43 }));
+      return sessoes.manipulador(req);
+    });
+    await new FechamentoRepository().enviarFechamento(f);
+    const [linha] = await linhasCaixa('select FCX_ID, FCX_STATUS, FCX_VALOR_VENDA from fechamento where FCX_GUID = ?', [f.FCX_GUID]);
+    expect(linha).toEqual({ ...esperado, FCX_VALOR_VENDA: fechada ? 30.5 : 5 });
+  });
+
   it('"&" and "%" never reach the body', async () => {
     const f = await sessaoAberta();
     await linhasCaixa("insert into movimento_caixa (MOV_EMPRESA, guid_fechamento, MOV_TIPO, MOV_VALOR, MOV_ORIGEM, MOV_HISTORICO) values (1, ?, 'C', 5, 'SUPRIMENTO', 'TROCO & 10% A MAIS')", [f.FCX_GUID]);

@@ -174,13 +174,13 @@ export class FechamentoRepository {
       } finally {
         f.FCX_STATUS = StatusFechamento.fechado;
         f.FCX_ID = 0;
-        await this.provider.incluir(f);
+        await this.provider.gravarEnvio(f);
       }
     }
     const r = await this.api.postFechamentoCaixa(f);
     if (r.success) {
       f.FCX_ID = Util.toInt(r.id);
-      await this.provider.incluir(f);
+      await this.provider.gravarEnvio(f);
     }
     return new ResultadoEnvioFechamento(r, false);
   }
