@@ -206,6 +206,17 @@ describe('closing', () => {
     expect(await new EnviarCaixaService().enviarCaixasNaoEnviados()).toBe(true);
     expect(posts().at(-1)).toEqual(['F', true]);
   });
+
+  it('a closing whose save fails leaves the session open on screen as in storage, nothing posted', async () => {
+    const f = await sessaoAberta({ FCX_ID: 701 });
+    const repo = new FechamentoRepository();
+    vi.spyOn(repo, 'salvarFechamento').mockRejectedValueOnce(new Error('disco cheio'));
+    const { Dependencias } = await import('@/app/core/Dependencias');
+    Dependencias.put(FechamentoRepository, repo);
+    await expect(new FecharCaixaService().fecharCaixa(f)).rejects.toThrow('disco cheio');
+    expect([f.FCX_STATUS, f.FCX_ID, f.FCX_DT_FECHAMENTO]).toEqual([StatusFechamento.aberto, 701, undefined]);
+    expect([await guardado(f.FCX_GUID), posts()]).toEqual([{ FCX_ID: 701, FCX_STATUS: 'A' }, []]);
+  });
 });
 
 describe('on the demonstration database', () => {
