@@ -101,7 +101,11 @@ describe('sending one session', () => {
   it('a closed session with an order in "I" goes only as "A", is not reported sent and stays in the retry set', async () => {
     const f = await sessaoFechadaComPedido('I');
     expect(await new EnviarCaixaService().enviarCaixa(f)).toBe(false);
-    expect(posts().every(([status, inteiro]) => status === 'A' && !inteiro)).toBe(true);
+    // again after the orders step (it sends only "N"), never a third time by the retry pass
+    expect(posts()).toEqual([
+      ['A', false],
+      ['A', false],
+    ]);
     expect(toastAtual.value).toBeNull();
     expect(dialogos).toEqual([['Atenção', 'Caixa não enviado: existem pedidos não enviados']]);
     expect([f.FCX_STATUS, await guardado(f.FCX_GUID)]).toEqual([StatusFechamento.fechado, { FCX_ID: 0, FCX_STATUS: 'F' }]);
@@ -149,7 +153,8 @@ describe('sending one session', () => {
     const f = await sessaoAberta();
     servidor().definirFalha('SalvarFechamentoAPP', falha);
     expect(await new EnviarCaixaService().enviarCaixa(f)).toBe(false);
-    expect(dialogos.at(-1)).toEqual(['Atenção', texto]);
+    // one post and one dialog: the retry pass does not take the same session again
+    expect([dialogos, posts()]).toEqual([[['Atenção', texto]], [['A', false]]]);
     expect((await guardado(f.FCX_GUID)).FCX_ID).toBe(0);
   });
 

@@ -61,10 +61,10 @@ const CASOS: Array<[string, Caso]> = [
     {
       opcoes: { tipoUsuario: TipoUsuario.garcon },
       falhaEnvio: true,
-      esperado: { guid: 'vazio', regra: ObrigarAbrirCaixa.sim, dialogos: [PERGUNTA_S, ['Atenção', '500 Internal Server Error'], ['Atenção', '500 Internal Server Error']], sessoes: 1, movimentos: 0 },
+      esperado: { guid: 'vazio', regra: ObrigarAbrirCaixa.sim, dialogos: [PERGUNTA_S, ['Atenção', '500 Internal Server Error']], sessoes: 1, movimentos: 0 },
     },
   ],
-  ['a seller whose first send fails', { falhaEnvio: true, esperado: { guid: 'novo', regra: ObrigarAbrirCaixa.sim, dialogos: [PERGUNTA_S, ['Atenção', '500 Internal Server Error'], ['Atenção', '500 Internal Server Error']], sessoes: 1, movimentos: 0 } }],
+  ['a seller whose first send fails', { falhaEnvio: true, esperado: { guid: 'novo', regra: ObrigarAbrirCaixa.sim, dialogos: [PERGUNTA_S, ['Atenção', '500 Internal Server Error']], sessoes: 1, movimentos: 0 } }],
   ['an open session of an earlier day, rule D', { opcoes: { regra: 'D' }, abertaHaDias: 3, esperado: { guid: 'existente', regra: ObrigarAbrirCaixa.dia, dialogos: [], sessoes: 1, movimentos: 0 } }],
   ['an open session, rule T', { opcoes: { regra: 'T' }, abertaHaDias: 0, esperado: { guid: 'existente', regra: ObrigarAbrirCaixa.turno, dialogos: [['Em Desenvolvimento', 'Caixa configurado por turno ainda não disponível no app.']], sessoes: 1, movimentos: 0 } }],
 ];
