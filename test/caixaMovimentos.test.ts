@@ -76,6 +76,16 @@ describe('posting a sale', () => {
     expect(lido.retornarValoeEmCaixa()).toBe(20);
   });
 
+  it('a line read without its form id posts under the id of its form record', async () => {
+    await prepararCaixa();
+    const f = await sessaoAberta();
+    const p = await venda(f.FCX_GUID, 30, [[CARTAO, 30]]);
+    p.financeiros[0].especiemoeda = 0;
+    await movimentarCaixaPedido(p);
+    expect(await linhasCaixa('select MOV_ESPECIE_MOEDA from movimento_caixa')).toEqual([{ MOV_ESPECIE_MOEDA: CARTAO }]);
+    expect((await totaisGuardados(f.FCX_GUID)).itens.map((i) => [i.FCXI_ESPECIE_MOEDA, i.FCXI_MOV_CAIXA])).toEqual([[CARTAO, 'N']]);
+  });
+
   it('nothing is posted for an order without payment lines or without a session', async () => {
     await prepararCaixa();
     const f = await sessaoAberta();
@@ -175,6 +185,24 @@ describe('supplies and withdrawals', () => {
     expect(await new MovimentarCaixaService().sangria(f)).toBe(true);
     expect(await new MovimentarCaixaService().sangria(f)).toBe(false);
     expect((await totaisGuardados(f.FCX_GUID)).sessao).toMatchObject({ FCX_VALOR_SANGRIA: 500, FCX_QTDE_SANGRIA: 1, FCX_VALOR_TOTAL: -500 });
+  });
+
+  it.each([
+    ['a cash form', DINHEIRO, 'S'],
+    ['a card form', CARTAO, 'N'],
+    ['a form not stored', 99, 'S'],
+  ])('supplies and withdrawals in the settings’ form (%s) flag its item as its sales and the recalculation do', async (_caso, especieMoeda, flag) => {
+    await prepararCaixa({ especieMoeda, validarSangria: false });
+    const f = await sessaoAberta();
+    await repo().carregarConta(f);
+    const servico = new MovimentarCaixaService();
+    teclado(5);
+    expect([await servico.suprimento(f, { valor: 50 }), await servico.sangria(f)]).toEqual([true, true]);
+    expect(await linhasCaixa('select FCXI_ESPECIE_MOEDA, FCXI_MOV_CAIXA from fechamento_item')).toEqual([{ FCXI_ESPECIE_MOEDA: especieMoeda, FCXI_MOV_CAIXA: flag }]);
+    const s = await repo().buscarFechamento({ guid: f.FCX_GUID });
+    await new RecalcularFechamentoService().recalcularFechamento(s);
+    // counted as cash on hand (an unset flag counts) exactly when the running item says so
+    expect(s.itens.map((i) => i.FCXI_MOV_CAIXA !== false)).toEqual([flag === 'S']);
   });
 
   it.each([

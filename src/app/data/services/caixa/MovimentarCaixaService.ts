@@ -17,6 +17,7 @@ import { ContaRepository } from '@/app/data/repository/conta/ContaRepository';
 import { FechamentoItemRepository } from '@/app/data/repository/fechamento/FechamentoItemRepository';
 import { MovimentoCaixaRepository } from '@/app/data/repository/fechamento/MovimentoCaixaRepository';
 import { TipoDocumentoRepository } from '@/app/data/repository/tipo_documento/TipoDocumentoRepository';
+import { centavos } from '@/app/global/Arredondamento';
 import { Util } from '@/app/global/Util';
 import { CANCELADO, ValorView, valorConfirmado, type Cancelado } from '@/app/global/widgets/ValorView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
@@ -24,10 +25,6 @@ import { mensagem } from './mensagens';
 
 export const MSG_SUPRIMENTO_SEM_TIPO = 'Tipo documento suprimento não configurado no ERP.';
 export const MSG_SANGRIA_SEM_TIPO = 'Tipo documento sangria não configurado no ERP.';
-
-function centavos(v: number): number {
-  return Math.round(Util.arredondar(v, 2) * 100);
-}
 
 export class MovimentarCaixaService {
   private get movimentos(): MovimentoCaixaRepository {
@@ -68,6 +65,8 @@ export class MovimentarCaixaService {
     let pago = 0;
     for (const l of linhas) {
       const tipo = await this.tipoDaLinha(l.objTipoDocumento, l.especiemoeda ?? 0);
+      // a line read without its form id (0) takes the id of its form record
+      const especie = (l.especiemoeda ?? 0) > 0 ? l.especiemoeda : tipo.ESP_ID;
       pago = Util.arredondar(pago + (l.valor ?? 0), 2);
       r.push(
         new MovimentoCaixa({
@@ -75,7 +74,7 @@ export class MovimentarCaixaService {
           MOV_TIPO: TipoMovCaixa.credito,
           MOV_VALOR: l.valor ?? 0,
           MOV_HISTORICO: historicoCredito(numero),
-          MOV_ESPECIE_MOEDA: l.especiemoeda ?? tipo.ESP_ID,
+          MOV_ESPECIE_MOEDA: especie,
           MOV_ITEM_ORIGEM: l.id ?? 0,
           MOV_TROCO: false,
           movimentaCaixa: tipo.ESP_MOVIMENTAR === MovimentarTipoDoc.caixa,
@@ -124,7 +123,16 @@ export class MovimentarCaixaService {
     f.conf ??= await fechamentoConfRepository().buscarConf(f.FCX_EMPRESA ?? 0);
   }
 
-  private movimentoSessao(f: Fechamento, especie: number, valor: number, origem: string): MovimentoCaixa {
+  /**
+   * Whether the settings' form moves cash, as a sale in that form and the recalculation take it;
+   * a form not stored counts as cash.
+   */
+  private async formaMovimentaCaixa(especie: number): Promise<boolean> {
+    const t = await this.tipos.buscar(especie);
+    return (t.ESP_ID ?? 0) === 0 || t.ESP_MOVIMENTAR === MovimentarTipoDoc.caixa;
+  }
+
+  private movimentoSessao(f: Fechamento, especie: number, valor: number, origem: string, movimentaCaixa: boolean): MovimentoCaixa {
     const agora = Relogio.agora();
     const suprimento = origem === ORIGEM_SUPRIMENTO;
     return new MovimentoCaixa({
@@ -144,7 +152,7 @@ export class MovimentarCaixaService {
       MOV_TROCO: false,
       suprimento,
       sangria: !suprimento,
-      movimentaCaixa: true,
+      movimentaCaixa,
     });
   }
 
@@ -166,7 +174,8 @@ export class MovimentarCaixaService {
       if (r === CANCELADO || r <= 0) return false;
       quantia = r;
     }
-    await this.movimentos.incluir(this.movimentoSessao(f, especie, Util.arredondar(quantia, 2), ORIGEM_SUPRIMENTO));
+    const movimenta = await this.formaMovimentaCaixa(especie);
+    await this.movimentos.incluir(this.movimentoSessao(f, especie, Util.arredondar(quantia, 2), ORIGEM_SUPRIMENTO, movimenta));
     if (digitado) new ToastScreen(TOAST_TYPE.succes, 'Suprimento realizado com sucesso!', 2);
     return true;
   }
@@ -198,7 +207,8 @@ export class MovimentarCaixaService {
         return false;
       }
     }
-    await this.movimentos.incluir(this.movimentoSessao(f, especie, quantia, ORIGEM_SANGRIA));
+    const movimenta = await this.formaMovimentaCaixa(especie);
+    await this.movimentos.incluir(this.movimentoSessao(f, especie, quantia, ORIGEM_SANGRIA, movimenta));
     new ToastScreen(TOAST_TYPE.succes, 'Sangria realizada com sucesso!', 2);
     return true;
   }
