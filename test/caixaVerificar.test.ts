@@ -10,6 +10,7 @@ import { ObrigarAbrirCaixa } from '@/app/data/model/Conta';
 import { Empresa } from '@/app/data/model/Empresa';
 import { sessao } from '@/app/data/repository/sessao';
 import { EmpresaRepository } from '@/app/data/repository/empresa/EmpresaRepository';
+import { MovimentoCaixaRepository } from '@/app/data/repository/fechamento/MovimentoCaixaRepository';
 import { AbrirCaixaService, regraAbertura } from '@/app/data/services/caixa/AbrirCaixaService';
 import { MovimentarCaixaService } from '@/app/data/services/caixa/MovimentarCaixaService';
 import { CANCELADO } from '@/app/global/widgets/ValorView';
@@ -132,6 +133,16 @@ describe('opening by the user', () => {
     expect(await new AbrirCaixaService().abrirCaixa(new Empresa({ id: 1 }))).toBe(abriu);
     expect(dialogos).toEqual(esperados);
     expect(await linhasCaixa("select count(*) n from fechamento where FCX_STATUS = 'A'")).toEqual([{ n: aberta || abriu ? 1 : 0 }]);
+  });
+
+  it('an opening supply that cannot be stored leaves no session behind', async () => {
+    await prepararCaixa({ supAbrirCaixa: true });
+    responderDialogos();
+    vi.spyOn(MovimentarCaixaService.prototype, 'retornarValor').mockResolvedValue(100);
+    vi.spyOn(MovimentoCaixaRepository.prototype, 'incluir').mockRejectedValue(new Error('disco cheio'));
+    await expect(new AbrirCaixaService().abrirCaixa(new Empresa({ id: 1 }))).rejects.toThrow('disco cheio');
+    expect(await linhasCaixa('select count(*) n from fechamento')).toEqual([{ n: 0 }]);
+    expect(servidor().requisicoesDe('SalvarFechamentoAPP')).toEqual([]);
   });
 
   it('a company id 0 takes the only company', async () => {

@@ -12,6 +12,7 @@ import { Conta, ObrigarAbrirCaixa } from '@/app/data/model/Conta';
 import { Empresa } from '@/app/data/model/Empresa';
 import { Fechamento, StatusFechamento } from '@/app/data/model/Fechamento';
 import type { FechamentoConf } from '@/app/data/model/FechamentoConf';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { fechamentoConfRepository } from '@/app/data/repository/caixa/FechamentoConfRepository';
 import { ContaRepository } from '@/app/data/repository/conta/ContaRepository';
 import { EmpresaRepository } from '@/app/data/repository/empresa/EmpresaRepository';
@@ -192,9 +193,13 @@ export class AbrirCaixaService {
     f.FCX_EMPRESA = empresa.id ?? 0;
     f.FCX_VENDEDOR = vendedor.id ?? 0;
     f.conf = conf;
-    await this.fechamentos.salvarFechamento(f);
-    if (suprimento > 0) {
-      await this.movimentar.suprimento(f, { valor: suprimento });
+    // the session and its opening supply are stored together or not at all
+    const movimentos = suprimento > 0 ? [await this.movimentar.montarSuprimento(f, suprimento)] : [];
+    await (await DataBase.getDatabase()).transaction(async (tx) => {
+      await this.fechamentos.salvarFechamento(f, tx);
+      await this.movimentar.lancarMovimentos(movimentos, tx);
+    });
+    if (movimentos.length > 0) {
       const lido = await this.fechamentos.buscarFechamento({ guid: f.FCX_GUID });
       Object.assign(f, lido, { conf });
     }

@@ -156,6 +156,13 @@ export class MovimentarCaixaService {
     });
   }
 
+  /** The supply of `valor` into the session in the settings' form, built before any transaction opens. */
+  async montarSuprimento(f: Fechamento, valor: number): Promise<MovimentoCaixa> {
+    await this.carregarConf(f);
+    const especie = f.conf?.FCC_ESPECIE_MOEDA ?? 0;
+    return this.movimentoSessao(f, especie, Util.arredondar(valor, 2), ORIGEM_SUPRIMENTO, await this.formaMovimentaCaixa(especie));
+  }
+
   /**
    * A supply into the session: `valor` above 0 is posted as given (no keypad, no toast); else the
    * keypad asks for it. Answers true when one was posted.
@@ -174,8 +181,7 @@ export class MovimentarCaixaService {
       if (r === CANCELADO || r <= 0) return false;
       quantia = r;
     }
-    const movimenta = await this.formaMovimentaCaixa(especie);
-    await this.movimentos.incluir(this.movimentoSessao(f, especie, Util.arredondar(quantia, 2), ORIGEM_SUPRIMENTO, movimenta));
+    await this.movimentos.incluir(await this.montarSuprimento(f, quantia));
     if (digitado) new ToastScreen(TOAST_TYPE.succes, 'Suprimento realizado com sucesso!', 2);
     return true;
   }
