@@ -135,6 +135,26 @@ describe('opening by the user', () => {
     expect(await linhasCaixa("select count(*) n from fechamento where FCX_STATUS = 'A'")).toEqual([{ n: aberta || abriu ? 1 : 0 }]);
   });
 
+  it.each([
+    ['a register without account', 5, 1, [['Atenção', 'Caixa de código 5 informado no vendedor não existe no app']]],
+    ['an account of another company', 1, 2, [['Atenção', 'Caixa do vendedor não pertence a empresa informada']]],
+  ])('%s is refused before the question, as the check before a sale refuses it', async (_nome, caixa, empresaConta, esperados) => {
+    await prepararCaixa();
+    await linhasCaixa('update conta set CNT_EMPRESA = ?', [empresaConta]);
+    sessao().vendedor.caixa = caixa;
+    responderDialogos();
+    expect(await new AbrirCaixaService().abrirCaixa(new Empresa({ id: 1 }))).toBe(false);
+    expect(dialogos).toEqual(esperados);
+    expect(await linhasCaixa('select count(*) n from fechamento')).toEqual([{ n: 0 }]);
+  });
+
+  it("an opened session carries the account's destination register", async () => {
+    await prepararCaixa();
+    responderDialogos();
+    expect(await new AbrirCaixaService().abrirCaixa(new Empresa({ id: 1 }))).toBe(true);
+    expect(await linhasCaixa('select FCX_EMPRESA, FCX_CAIXA, FCX_CAIXA_DESTINO from fechamento')).toEqual([{ FCX_EMPRESA: 1, FCX_CAIXA: 1, FCX_CAIXA_DESTINO: 4 }]);
+  });
+
   it('an opening supply that cannot be stored leaves no session behind', async () => {
     await prepararCaixa({ supAbrirCaixa: true });
     responderDialogos();

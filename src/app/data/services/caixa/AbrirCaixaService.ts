@@ -139,6 +139,11 @@ export class AbrirCaixaService {
     }
     f.conta = await this.contas.buscar(caixa);
     f.FCX_CAIXA = caixa;
+    f.FCX_EMPRESA = escolhida.id ?? 0;
+    f.FCX_CAIXA_DESTINO = f.conta.CNT_CAIXA_DESTINO ?? 0;
+    // the same account test as the check before a sale: no session on a register that does not
+    // exist here or belongs to another company
+    if (!(await this._verificarContaEmpresa(f))) return false;
     if (!(await mensagem('Deseja abrir o caixa?', 'Abrir caixa', NOTIFICATION_TYPE.confirm))) return false;
     return this._incluirFechamento(escolhida, f);
   }
