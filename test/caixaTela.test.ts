@@ -108,10 +108,10 @@ describe('the register status', () => {
     expect([outra.empresaRota.fantasia, outra.status.value]).toEqual(['FILIAL', StatusAtt.SemDados]);
   });
 
-  it('a failed load keeps the loading state and shows its own title', async () => {
+  it('a failed load shows the error state with its text, and its own title', async () => {
     vi.spyOn(FechamentoRepository.prototype, 'buscarFechamento').mockRejectedValue(new Error('disco cheio'));
     const c = await tela();
-    expect(c.status.value).toBe(StatusAtt.Atualizando);
+    expect([c.status.value, c.statusText.value]).toEqual([StatusAtt.Erro, 'disco cheio']);
     expect(dialogos).toEqual([['Erro ao carregar dados caixa', 'disco cheio']]);
   });
 });
