@@ -279,25 +279,19 @@ export class AtualizarController extends Controlador {
     if (this.rodando) return;
     this.rodando = true;
     this.concluida = false;
-    const l = this.linhas;
+    // every status starts again: one left from the run before could let this run complete over a
+    // step that failed or never started
     for (const s of [
-      l.produtos.status,
-      l.imagensProdutos.status,
-      l.tabelasPreco.status,
-      l.senhasLiberacao.status,
-      l.clientes.status,
-      l.imagensClientes.status,
-      l.natOp.status,
-      l.formasPagto.status,
-      l.tipoDocumentos.status,
-      this.statusMoedas,
-      this.statusPsps,
-      this.statusContas,
-      this.statusAdmCartao,
+      ...Object.values(this.linhas).map((l) => l.status),
       this.statusEmpresas,
+      this.statusConfPedido,
       this.statusVendedores,
-      l.pedidos.status,
-      l.ingressos.status,
+      this.statusMaquinaCartao,
+      this.statusMoedas,
+      this.statusContas,
+      this.statusPsps,
+      this.statusAdmCartao,
+      this.statusVariacoes,
     ]) {
       s.value = StatusAtt.Pendente;
     }
