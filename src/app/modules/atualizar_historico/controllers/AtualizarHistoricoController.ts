@@ -61,8 +61,8 @@ export class AtualizarHistoricoController extends Controlador {
     try {
       await this.repositorio.excluirAtualizacao();
     } catch (e) {
-      // the rows stay listed as they are; nothing was cleared
-      console.error('Histórico não excluído', e);
+      // the rows stay listed as they are; nothing was cleared, and the user is told
+      void new ShowMessageView(texto(e), 'Erro ao limpar histórico', { notification: NOTIFICATION_TYPE.error });
       return;
     }
     new ToastScreen(TOAST_TYPE.succes, 'Historico Excluído', 2);
