@@ -80,7 +80,7 @@ describe('posting a sale', () => {
     await prepararCaixa();
     const f = await sessaoAberta();
     const p = await venda(f.FCX_GUID, 30, [[CARTAO, 30]]);
-    p.financeiros[0].especiemoeda = 0;
+    (p.financeiros ?? [])[0].especiemoeda = 0;
     await movimentarCaixaPedido(p);
     expect(await linhasCaixa('select MOV_ESPECIE_MOEDA from movimento_caixa')).toEqual([{ MOV_ESPECIE_MOEDA: CARTAO }]);
     expect((await totaisGuardados(f.FCX_GUID)).itens.map((i) => [i.FCXI_ESPECIE_MOEDA, i.FCXI_MOV_CAIXA])).toEqual([[CARTAO, 'N']]);

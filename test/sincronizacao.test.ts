@@ -194,7 +194,7 @@ describe('failures', () => {
   it.each<ChaveLinha>(['contasReceber', 'fornecedores', 'os'])(
     'a second run failing before its tables never completes over the %s status of the run before',
     async (chave) => {
-      const c = await preparar({ osApp: true });
+      const c = await preparar();
       for (const [k, l] of Object.entries(c.linhas)) l.selecionado.value = k === chave;
       await rodar(c);
       expect([finais(), c.linhas[chave].status.value]).toEqual([1, expect.not.stringMatching(/^(Pendente|Erro)$/)]);
