@@ -62,6 +62,7 @@ import { TipoIngressoRepository } from '@/app/data/repository/tipo_ingresso/Tipo
 import { UnidadeRepository } from '@/app/data/repository/unidade/UnidadeRepository';
 import { VendedorFotoRepository } from '@/app/data/repository/vendedor/VendedorFotoRepository';
 import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
+import { textoErro } from '@/app/global/textoErro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
@@ -76,7 +77,6 @@ import {
   linhaErro,
   linhaSucesso,
   segundosDesde,
-  textoErro,
   type TextosEtapa,
 } from './textosAtualizar';
 
