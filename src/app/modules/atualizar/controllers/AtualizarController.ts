@@ -124,6 +124,9 @@ export const OPCOES_REGISTROS: readonly string[] = ['Registros alterados', 'Todo
 
 const USUARIOS_SEM_PEDIDOS: readonly TipoUsuario[] = [TipoUsuario.auto, TipoUsuario.fichas, TipoUsuario.pdv, TipoUsuario.tef];
 
+/** The log line of a history row that could not be stored, before the error's text. */
+export const MSG_HISTORICO_NAO_GRAVADO = 'Histórico de atualização não gravado: ';
+
 export class AtualizarController extends Controlador {
   readonly login = sessao();
 
@@ -616,7 +619,12 @@ export class AtualizarController extends Controlador {
     const fim = Relogio.agora();
     registro.ATT_TEMPO =
       tempo === 'execucao' || falhou ? segundosDesde(this.inicio ?? inicio, fim) : registro.ATT_QTDE_REG === 0 ? 0 : segundosContagem;
-    obter(AtualizarDadosRepository).incluirRegistro(registro);
+    try {
+      await obter(AtualizarDadosRepository).incluirRegistro(registro);
+    } catch (e) {
+      // the step's own outcome stands; only its history row is missing, and the log says so
+      this.adicionarLog(MSG_HISTORICO_NAO_GRAVADO + textoErro(e));
+    }
     await this.finalizarAtualizar();
     if (falhou) throw erro;
   }

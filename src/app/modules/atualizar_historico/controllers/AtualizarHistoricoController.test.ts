@@ -15,9 +15,7 @@ import { AtualizarHistoricoController } from './AtualizarHistoricoController';
 const repo = () => new AtualizarDadosRepository();
 
 async function gravar(dados: Partial<AtualizarDados>): Promise<void> {
-  repo().incluirRegistro(new AtualizarDados(dados));
-  // the row is stored without being waited for: a read after it finds it (queued transactions)
-  await repo().pesquisar('');
+  await repo().incluirRegistro(new AtualizarDados(dados));
 }
 
 beforeEach(async () => {
