@@ -77,13 +77,6 @@ export class RecebimentoProvider {
     }
   }
 
-  /** The rows of the search, in the filter's order, at most its limit when it is 1 or more. */
-  async pesquisar(filtro: RecebimentoFiltro): Promise<Linha[]> {
-    const { sql, params } = this.consultaPesquisa(filtro);
-    if ((filtro.limiteRegistros ?? 0) > 0) return (await this.banco()).query(`${sql} LIMIT ?`, [...params, filtro.limiteRegistros]);
-    return (await this.banco()).query(sql, params);
-  }
-
   /**
    * One page of the search: `tamanho` rows from row `deslocamento` on, in the filter's order (the
    * title's key breaks ties, so pages never repeat or skip a row). The filter's limit is the
@@ -149,9 +142,5 @@ export class RecebimentoProvider {
   /** The one title of that company and code. */
   async excluir(empresa: number, id: number): Promise<void> {
     await (await this.banco()).execute('DELETE FROM recebimentos WHERE REC_EMPRESA = ? AND REC_ID = ?', [empresa, id]);
-  }
-
-  async excluirTodos(): Promise<void> {
-    await (await this.banco()).execute('DELETE FROM recebimentos');
   }
 }

@@ -1,7 +1,6 @@
 // SQL of the ticket types "tipo_ingresso".
 import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
-import { inserirOuSubstituir } from '@/app/data/provider/dados/inserirOuSubstituir';
 import { contemSemAcento } from '@/app/data/provider/dados/PesquisaSemAcento';
 import { TipoIngresso } from '@/app/data/model/TipoIngresso';
 
@@ -10,19 +9,6 @@ export const TABELA_TIPO_INGRESSO = 'tipo_ingresso';
 export class TipoIngressoProvider {
   private banco(): Promise<BancoDados> {
     return DataBase.getDatabase();
-  }
-
-  async excluirTodos(): Promise<void> {
-    await (await this.banco()).execute('DELETE FROM tipo_ingresso');
-  }
-
-  /** One transaction, one batch; a repeated TING_ID keeps the later one. */
-  async incluirVarios(lista: readonly TipoIngresso[]): Promise<void> {
-    if (lista.length === 0) return;
-    const linhas = lista.map((t) => t.toJson());
-    await (await this.banco()).transaction(async (tx) => {
-      await inserirOuSubstituir(tx, TABELA_TIPO_INGRESSO, linhas);
-    });
   }
 
   /** The types whose description contains the text, accents and case aside, in the table's order. */
