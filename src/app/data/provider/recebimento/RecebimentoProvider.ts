@@ -5,7 +5,6 @@ import type { BancoDados, Linha, ValorSql } from '@/app/data/provider/dados/Banc
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { inserirOuSubstituir } from '@/app/data/provider/dados/inserirOuSubstituir';
 import { contemSemAcento } from '@/app/data/provider/dados/PesquisaSemAcento';
-import { TABELAS_CLIENTES } from '@/app/data/provider/dados/schema/tabelasClientes';
 import { OrderBy } from '@/app/data/enum/OrderBy';
 import { TipoPeriodo } from '@/app/data/enum/TipoPeriodo';
 import type { Recebimento } from '@/app/data/model/Recebimento';
@@ -13,9 +12,6 @@ import type { RecebimentoFiltro } from '@/app/data/model/RecebimentoFiltro';
 import type { Periodo } from '@/app/global/model/Periodo';
 
 export const TABELA_RECEBIMENTOS = 'recebimentos';
-
-/** The table's columns: a row never carries a key the table lacks. */
-export const COLUNAS_RECEBIMENTOS: readonly string[] = (TABELAS_CLIENTES.find((t) => t.nome === TABELA_RECEBIMENTOS)?.colunas ?? []).map((c) => c.nome);
 
 const ORDEM: Partial<Record<OrderBy, string>> = {
   [OrderBy.Decrecente]: 'REC_DT_VENCIMENTO DESC',
