@@ -18,6 +18,8 @@ import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { movimentarCaixaPedido } from '@/app/data/repository/caixa/movimentarCaixaPedido';
 import { FechamentoRepository, MSG_EXCLUIR_COM_MOVIMENTOS } from '@/app/data/repository/fechamento/FechamentoRepository';
+import { ContaRepository } from '@/app/data/repository/conta/ContaRepository';
+import { EmpresaRepository } from '@/app/data/repository/empresa/EmpresaRepository';
 import { EnviarCaixaService } from '@/app/data/services/caixa/EnviarCaixaService';
 import { FecharCaixaService } from '@/app/data/services/caixa/FecharCaixaService';
 import { MovimentarCaixaService } from '@/app/data/services/caixa/MovimentarCaixaService';
@@ -297,6 +299,20 @@ describe('the sessions history', () => {
       '2-Caixa Balcao',
     ]);
     expect(h.linhas.value.filter((l) => l.tipo === 'registro').map((l) => (l.tipo === 'registro' ? l.registro.FCX_GUID : ''))).toEqual([s.loja.FCX_GUID, s.semConta.FCX_GUID, s.padaria.FCX_GUID]);
+  });
+
+  it('reads each register and company once for many sessions, each session with its own', async () => {
+    await tresSessoes();
+    for (let d = 1; d <= 6; d++) await sessaoAberta({ FCX_CAIXA: 1 + (d % 2), FCX_EMPRESA: 1 + (d % 2), FCX_DT_ABERTURA: new Date(2025, 1, d, 8) });
+    const contas = vi.spyOn(ContaRepository.prototype, 'buscar');
+    const empresas = vi.spyOn(EmpresaRepository.prototype, 'buscarEmpresa');
+    const lista = await new FechamentoRepository().pesquisar();
+    expect(lista).toHaveLength(9);
+    expect(lista.every((f) => f.conta?.CNT_ID === (f.FCX_CAIXA === 3 ? 0 : f.FCX_CAIXA) && f.empresa?.id === f.FCX_EMPRESA)).toBe(true);
+    expect([contas.mock.calls.map(([c]) => c).sort(), empresas.mock.calls.map(([e]) => e).sort()]).toEqual([
+      [1, 2, 3],
+      [1, 2],
+    ]);
   });
 
   it.each<[string, Array<'loja' | 'padaria' | 'semConta'>]>([
