@@ -466,7 +466,7 @@ describe('the stored default filter', () => {
     expect([lido.ordem, lido.limiteRegistros, lido.cliente.PES_ID, lido.texto, lido.listaStatus]).toEqual([OrderBy.Valor, 25, 3, '', [StatusFinanceiro.todos]]);
   });
 
-  it.each(['2,5', 'abc'])('refuses the limit "%s" on saving and on "Filtrar", storing nothing and staying', async (limite) => {
+  it.each(['2,5', 'abc', '-5', '-0'])('refuses the limit "%s" on saving and on "Filtrar", storing nothing and staying', async (limite) => {
     const c = new RecebimentoFilterController(new RecebimentoFiltro(), storage);
     c.onInit();
     c.alterarLimite(limite);
