@@ -13,7 +13,7 @@ import { RecebimentoRepository } from '@/app/data/repository/recebimento/Recebim
 import { Util } from '@/app/global/Util';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
-import { totaisRecebimentos } from '@/app/modules/cliente/controllers/recebimentosCliente';
+import { totaisRecebimentos } from '@/app/data/model/situacaoRecebimento';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { filtroRecebimentoPadrao } from './RecebimentoFilterController';
 import { linhasRecebimentos } from './linhasRecebimento';

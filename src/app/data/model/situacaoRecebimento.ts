@@ -1,0 +1,42 @@
+// The rules of open receivables every screen shows alike: the sums (credits apart, due today
+// apart from overdue), the due-date state and the due-date label with its colour.
+import { Util } from '@/app/global/Util';
+import { Recebimento, StatusFinanceiro, TIPO_CREDITO } from './Recebimento';
+
+export interface TotaisRecebimentos {
+  total: number;
+  creditos: number;
+  vencendoHoje: number;
+  vencido: number;
+}
+
+export function totaisRecebimentos(lista: readonly Recebimento[], agora: Date): TotaisRecebimentos {
+  const t: TotaisRecebimentos = { total: 0, creditos: 0, vencendoHoje: 0, vencido: 0 };
+  for (const r of lista) {
+    if (r.REC_TIPO === TIPO_CREDITO) {
+      t.creditos += r.VALOR_ABERTO;
+      continue;
+    }
+    t.total += r.VALOR_ABERTO;
+    const situacao = situacaoVencimento(r, agora);
+    if (situacao === 'hoje') t.vencendoHoje += r.VALOR_ABERTO;
+    else if (situacao === 'vencido') t.vencido += r.VALOR_ABERTO;
+  }
+  return t;
+}
+
+export type SituacaoVencimento = 'hoje' | 'vencido' | 'aVencer';
+
+export function situacaoVencimento(r: Recebimento, agora: Date): SituacaoVencimento {
+  if (Util.mesmoDia(r.REC_DT_VENCIMENTO, agora)) return 'hoje';
+  return r.REC_DT_VENCIMENTO.getTime() < agora.getTime() ? 'vencido' : 'aVencer';
+}
+
+/** "Vencimento: dd/MM/yyyy" and its colour: amber today, red overdue, else the open colour. */
+export function textoVencimento(r: Pick<Recebimento, 'REC_DT_VENCIMENTO'>, agora: Date): { texto: string; cor: string } {
+  const d = r.REC_DT_VENCIMENTO;
+  const texto = `Vencimento: ${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+  const situacao = situacaoVencimento(r as Recebimento, agora);
+  const cor = situacao === 'hoje' ? '#FFA000' : situacao === 'vencido' ? '#B71C1C' : Recebimento.statusToColor(StatusFinanceiro.aberto);
+  return { texto, cor };
+}
