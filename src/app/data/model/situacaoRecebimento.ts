@@ -1,5 +1,6 @@
 // The rules of open receivables every screen shows alike: the sums (credits apart, due today
 // apart from overdue), the due-date state and the due-date label with its colour.
+import { r2 } from '@/app/global/Arredondamento';
 import { Util } from '@/app/global/Util';
 import { Recebimento, StatusFinanceiro, TIPO_CREDITO } from './Recebimento';
 
@@ -10,19 +11,25 @@ export interface TotaisRecebimentos {
   vencido: number;
 }
 
+/** The four sums, each rounded to the cent at every step as money is everywhere. */
 export function totaisRecebimentos(lista: readonly Recebimento[], agora: Date): TotaisRecebimentos {
   const t: TotaisRecebimentos = { total: 0, creditos: 0, vencendoHoje: 0, vencido: 0 };
   for (const r of lista) {
     if (r.REC_TIPO === TIPO_CREDITO) {
-      t.creditos += r.VALOR_ABERTO;
+      t.creditos = r2(t.creditos + r.VALOR_ABERTO);
       continue;
     }
-    t.total += r.VALOR_ABERTO;
+    t.total = r2(t.total + r.VALOR_ABERTO);
     const situacao = situacaoVencimento(r, agora);
-    if (situacao === 'hoje') t.vencendoHoje += r.VALOR_ABERTO;
-    else if (situacao === 'vencido') t.vencido += r.VALOR_ABERTO;
+    if (situacao === 'hoje') t.vencendoHoje = r2(t.vencendoHoje + r.VALOR_ABERTO);
+    else if (situacao === 'vencido') t.vencido = r2(t.vencido + r.VALOR_ABERTO);
   }
   return t;
+}
+
+/** Sums of two lists (two pages of one search), rounded as above. */
+export function somarTotais(a: TotaisRecebimentos, b: TotaisRecebimentos): TotaisRecebimentos {
+  return { total: r2(a.total + b.total), creditos: r2(a.creditos + b.creditos), vencendoHoje: r2(a.vencendoHoje + b.vencendoHoje), vencido: r2(a.vencido + b.vencido) };
 }
 
 export type SituacaoVencimento = 'hoje' | 'vencido' | 'aVencer';
