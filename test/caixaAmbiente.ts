@@ -3,7 +3,8 @@
 // and an order paid with given lines.
 import { Dependencias } from '@/app/core/Dependencias';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
-import { Fechamento, StatusFechamento } from '@/app/data/model/Fechamento';
+import { Fechamento } from '@/app/data/model/Fechamento';
+import { StatusFechamento } from '@/app/data/enum/StatusFechamento';
 import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { TipoDocumento } from '@/app/data/model/TipoDocumento';

@@ -9,7 +9,7 @@ import { Navegador } from '@/app/core/Navegador';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { Conta } from '@/app/data/model/Conta';
 import { Empresa } from '@/app/data/model/Empresa';
-import { StatusFechamento } from '@/app/data/model/Fechamento';
+import { StatusFechamento } from '@/app/data/enum/StatusFechamento';
 import { FechamentoItem } from '@/app/data/model/FechamentoItem';
 import { FechamentoItemProvider } from '@/app/data/provider/fechamento/FechamentoItemProvider';
 import { FechamentoRepository } from '@/app/data/repository/fechamento/FechamentoRepository';

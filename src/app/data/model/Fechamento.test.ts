@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { reiniciarAmbiente } from '../../../../test/ambienteVendas';
-import { Fechamento, StatusFechamento } from './Fechamento';
+import { Fechamento } from './Fechamento';
+import { StatusFechamento } from '@/app/data/enum/StatusFechamento';
 import { FechamentoConf } from './FechamentoConf';
 import { FechamentoItem } from './FechamentoItem';
-import { MovimentoCaixa, TipoMovCaixa } from './MovimentoCaixa';
+import { MovimentoCaixa } from './MovimentoCaixa';
+import { TipoMovCaixa } from '@/app/data/enum/TipoMovCaixa';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { FechamentoConfProvider } from '@/app/data/provider/fechamento/FechamentoConfProvider';
 import { FechamentoItemProvider } from '@/app/data/provider/fechamento/FechamentoItemProvider';

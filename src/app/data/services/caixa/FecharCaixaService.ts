@@ -2,7 +2,8 @@
 // The values screen asks first and shows the closing toast after.
 import { Dependencias } from '@/app/core/Dependencias';
 import { Relogio } from '@/app/core/Relogio';
-import { StatusFechamento, type Fechamento } from '@/app/data/model/Fechamento';
+import { type Fechamento } from '@/app/data/model/Fechamento';
+import { StatusFechamento } from '@/app/data/enum/StatusFechamento';
 import { FechamentoRepository } from '@/app/data/repository/fechamento/FechamentoRepository';
 import { EnviarCaixaService } from './EnviarCaixaService';
 
