@@ -42,7 +42,7 @@ export function situacaoVencimento(r: Recebimento, agora: Date): SituacaoVencime
 /** "Vencimento: dd/MM/yyyy" and its colour: amber today, red overdue, else the open colour. */
 export function textoVencimento(r: Pick<Recebimento, 'REC_DT_VENCIMENTO'>, agora: Date): { texto: string; cor: string } {
   const d = r.REC_DT_VENCIMENTO;
-  const texto = `Vencimento: ${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+  const texto = `Vencimento: ${Util.diaTexto(d)}`;
   const situacao = situacaoVencimento(r as Recebimento, agora);
   const cor = situacao === 'hoje' ? '#FFA000' : situacao === 'vencido' ? '#B71C1C' : Recebimento.statusToColor(StatusFinanceiro.aberto);
   return { texto, cor };

@@ -10,6 +10,7 @@ import { TipoPeriodo } from '@/app/data/enum/TipoPeriodo';
 import type { Recebimento } from '@/app/data/model/Recebimento';
 import type { RecebimentoFiltro } from '@/app/data/model/RecebimentoFiltro';
 import type { Periodo } from '@/app/global/model/Periodo';
+import { Util } from '@/app/global/Util';
 
 export const TABELA_RECEBIMENTOS = 'recebimentos';
 
@@ -23,10 +24,7 @@ export function ordemRecebimentos(ordem: OrderBy | undefined): string {
   return (ordem !== undefined && ORDEM[ordem]) || 'REC_DT_VENCIMENTO ASC';
 }
 
-/** yyyy-MM-dd of a local day. */
-function dia(d: Date): string {
-  return `${String(d.getFullYear()).padStart(4, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
+const dia = (d: Date): string => Util.diaIso(d);
 
 function diasAtras(hoje: Date, n: number): Date {
   return new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() - n);

@@ -1,5 +1,6 @@
 // The receivables tab's groups by due day.
 import type { Recebimento } from '@/app/data/model/Recebimento';
+import { Util } from '@/app/global/Util';
 
 export interface GrupoVencimento {
   /** yyyy-mm-dd of the due day */
@@ -8,9 +9,7 @@ export interface GrupoVencimento {
   itens: Recebimento[];
 }
 
-function chaveDia(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
+const chaveDia = (d: Date): string => Util.diaIso(d);
 
 /** Due days ascending; within a day the newest code first. */
 export function agruparPorVencimento(lista: readonly Recebimento[]): GrupoVencimento[] {

@@ -3,6 +3,7 @@
 // day lists its highest local number first; the value orders are one flat list.
 import { OrderBy } from '@/app/data/enum/OrderBy';
 import type { Pedido } from '@/app/data/model/Pedido';
+import { Util } from '@/app/global/Util';
 
 export type LinhaLista = { tipo: 'dia'; chave: string; dia: string } | { tipo: 'pedido'; chave: string; pedido: Pedido };
 export type LinhaDia = Extract<LinhaLista, { tipo: 'dia' }>;
@@ -11,15 +12,11 @@ export function ehDia(l: LinhaLista): l is LinhaDia {
   return l.tipo === 'dia';
 }
 
-function doisDigitos(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** yyyy-mm-dd of the local emission day; '' when the order has none. */
+/** yyyy-mm-dd of the emission day; '' when the order has none. */
 export function chaveDia(p: Pedido): string {
   const d = p.dtemissao;
   if (!(d instanceof Date) || Number.isNaN(d.getTime())) return '';
-  return `${String(d.getFullYear()).padStart(4, '0')}-${doisDigitos(d.getMonth() + 1)}-${doisDigitos(d.getDate())}`;
+  return Util.diaIso(d);
 }
 
 /** "Data: dd/MM/yyyy" of a day key. */

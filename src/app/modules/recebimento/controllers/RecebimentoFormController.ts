@@ -15,11 +15,6 @@ import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 
 export const MSG_TITULO_NAO_ABERTO = 'Este título não está mais em aberto no servidor.';
 
-/** dd/MM/yyyy of a local day. */
-export function textoDia(d: Date): string {
-  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getFullYear()).padStart(4, '0')}`;
-}
-
 export interface CamposRecebimento {
   codigo: string;
   documento: string;
@@ -99,8 +94,8 @@ export class RecebimentoFormController extends Controlador {
       empresa: r.empresa.nome,
       origem: r.REC_ORIGEM,
       codigoOrigem: String(r.REC_ID_ORIGEM),
-      emissao: textoDia(r.REC_DT_EMISSAO),
-      vencimento: textoDia(r.REC_DT_VENCIMENTO),
+      emissao: Util.diaTexto(r.REC_DT_EMISSAO),
+      vencimento: Util.diaTexto(r.REC_DT_VENCIMENTO),
       valorTotal: m(r.REC_VALOR),
       valorAberto: m(r.VALOR_ABERTO),
       valorDesconto: m(r.REC_VALOR_DESCONTO),

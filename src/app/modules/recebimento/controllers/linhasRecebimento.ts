@@ -3,12 +3,11 @@
 // each day lists its highest code first; the value orders are one flat list in the search's order.
 import { OrderBy } from '@/app/data/enum/OrderBy';
 import type { Recebimento } from '@/app/data/model/Recebimento';
+import { Util } from '@/app/global/Util';
 
 export type LinhaRecebimento = { tipo: 'dia'; chave: string; recebimento: Recebimento } | { tipo: 'recebimento'; chave: string; recebimento: Recebimento };
 
-function chaveDia(d: Date): string {
-  return `${String(d.getFullYear()).padStart(4, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
+const chaveDia = (d: Date): string => Util.diaIso(d);
 
 export function ehDia(l: LinhaRecebimento): l is Extract<LinhaRecebimento, { tipo: 'dia' }> {
   return l.tipo === 'dia';
