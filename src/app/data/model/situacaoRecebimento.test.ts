@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Recebimento } from './Recebimento';
-import { somarTotais, totaisRecebimentos } from './situacaoRecebimento';
+import { Recebimento, StatusFinanceiro } from './Recebimento';
+import { corFundoRecebimento, somarTotais, totaisRecebimentos } from './situacaoRecebimento';
 
 const HOJE = new Date(2024, 5, 9, 10, 0);
 
@@ -23,5 +23,15 @@ describe('the sums of open receivables', () => {
     const a = totaisRecebimentos([titulo(0.1, new Date(2024, 5, 1))], HOJE);
     const b = totaisRecebimentos([titulo(0.2, new Date(2024, 5, 1))], HOJE);
     expect(somarTotais(a, b)).toEqual({ total: 0.3, creditos: 0, vencendoHoje: 0, vencido: 0.3 });
+  });
+});
+
+describe("a title's card background", () => {
+  it.each<[string, Date, string]>([
+    ['due today, late in the day', new Date(2024, 5, 9, 23, 0), '#FFE082'],
+    ['overdue', new Date(2024, 5, 8), '#EF9A9A'],
+    ['due later: its status colour', new Date(2024, 6, 1), Recebimento.statusToColor(StatusFinanceiro.aberto)],
+  ])('%s', (_caso, vencimento, cor) => {
+    expect(corFundoRecebimento(titulo(10, vencimento), HOJE)).toBe(cor);
   });
 });

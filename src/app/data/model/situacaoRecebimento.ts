@@ -32,6 +32,12 @@ export function somarTotais(a: TotaisRecebimentos, b: TotaisRecebimentos): Totai
   return { total: r2(a.total + b.total), creditos: r2(a.creditos + b.creditos), vencendoHoje: r2(a.vencendoHoje + b.vencendoHoje), vencido: r2(a.vencido + b.vencido) };
 }
 
+/** The background of a title's card: amber due today, red overdue, else its status colour. */
+export function corFundoRecebimento(r: Recebimento, agora: Date): string {
+  const s = situacaoVencimento(r, agora);
+  return s === 'hoje' ? '#FFE082' : s === 'vencido' ? '#EF9A9A' : Recebimento.statusToColor(r.REC_STATUS);
+}
+
 export type SituacaoVencimento = 'hoje' | 'vencido' | 'aVencer';
 
 export function situacaoVencimento(r: Recebimento, agora: Date): SituacaoVencimento {
