@@ -24,7 +24,7 @@ import { Util } from '@/app/global/Util';
 import { CANCELADO, type Cancelado } from '@/app/global/widgets/ValorView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { EnviarCaixaService } from './EnviarCaixaService';
-import { aviso, mensagem } from './mensagens';
+import { aviso, mensagem } from '@/app/global/mensagens';
 import { MovimentarCaixaService, MSG_SUPRIMENTO_SEM_TIPO } from './MovimentarCaixaService';
 
 export const MSG_CAIXA_ABERTO = 'Caixa aberto com sucesso!';

@@ -18,7 +18,7 @@ import { Periodo } from '@/app/global/model/Periodo';
 import { textoErro } from '@/app/global/textoErro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
-import { aviso, mensagem } from './mensagens';
+import { aviso, mensagem } from '@/app/global/mensagens';
 import { pedidosCaixa, type PedidosCaixa } from './pedidosCaixa';
 
 export const MSG_CAIXA_ENVIADO = 'Caixa enviado com sucesso!';

@@ -23,7 +23,7 @@ import { centavos } from '@/app/global/Arredondamento';
 import { Util } from '@/app/global/Util';
 import { CANCELADO, ValorView, valorConfirmado, type Cancelado } from '@/app/global/widgets/ValorView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
-import { mensagem } from './mensagens';
+import { mensagem } from '@/app/global/mensagens';
 
 export const MSG_SUPRIMENTO_SEM_TIPO = 'Tipo documento suprimento não configurado no ERP.';
 export const MSG_SANGRIA_SEM_TIPO = 'Tipo documento sangria não configurado no ERP.';

@@ -14,7 +14,7 @@ import type { FechamentoItem } from '@/app/data/model/FechamentoItem';
 import { FechamentoItemRepository } from '@/app/data/repository/fechamento/FechamentoItemRepository';
 import { EnviarCaixaService } from '@/app/data/services/caixa/EnviarCaixaService';
 import { FecharCaixaService, MSG_CAIXA_FECHADO } from '@/app/data/services/caixa/FecharCaixaService';
-import { aviso, mensagem } from '@/app/data/services/caixa/mensagens';
+import { aviso, mensagem } from '@/app/global/mensagens';
 import { RecalcularFechamentoService } from '@/app/data/services/caixa/RecalcularFechamentoService';
 import { textoErro } from '@/app/global/textoErro';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
