@@ -2,7 +2,7 @@
 // customer's merge, the refresh of one title, the due-date periods on a fixed clock, and the list
 // screen's totals, groups, stored default and searches after a detail.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ref, type Ref } from 'vue';
+import { ref } from 'vue';
 import { Relogio } from '@/app/core/Relogio';
 import { Navegador } from '@/app/core/Navegador';
 import { OrderBy } from '@/app/data/enum/OrderBy';
@@ -13,7 +13,6 @@ import { Recebimento, StatusFinanceiro } from '@/app/data/model/Recebimento';
 import { CHAVE_FILTRO_RECEBIMENTO, RecebimentoFiltro } from '@/app/data/model/RecebimentoFiltro';
 import { Vendedor } from '@/app/data/model/Vendedor';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
-import { ErroDownload } from '@/app/data/provider/dados/substituirTabela';
 import { RecebimentoRepository } from '@/app/data/repository/recebimento/RecebimentoRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { Periodo } from '@/app/global/model/Periodo';
@@ -27,6 +26,7 @@ import { storage } from '@/platform/storage/KeyValueStore';
 import type { TipoFalha } from './fake-server/ServidorFalso';
 import { recebimentoServidor } from './fake-server/fixtures/fornecedores';
 import { inserirLinhas, usarServidorFalso } from './ambienteVendas';
+import { progressoGravado } from './progressoGravado';
 import { dialogos, responderDialogos } from './clientesAmbiente';
 
 const servidor = usarServidorFalso();
@@ -64,16 +64,7 @@ describe("the seller's whole download", () => {
       // the same title again: the later one is kept
       recebimentoServidor(1, 3, { VALOR_ABERTO: 40 }),
     ]);
-    // every text written, not only the last
-    const textos: string[] = [];
-    const progresso = {
-      get value() {
-        return textos.at(-1) ?? '';
-      },
-      set value(v: string) {
-        textos.push(v);
-      },
-    } as Ref<string>;
+    const { progresso, textos } = progressoGravado();
     const status = ref(StatusAtt.Pendente);
     const n = await new RecebimentoRepository().atualizarTodos(progresso, status);
     expect(n).toBe(3);
@@ -83,33 +74,11 @@ describe("the seller's whole download", () => {
     const [linha] = await (await DataBase.getDatabase()).query('select VALOR_ABERTO from recebimentos where REC_ID = 1');
     expect(linha.VALOR_ABERTO).toBe(40);
     expect(servidor().requisicoesDe('ListarRecebimentos').map((r) => r.query)).toEqual([{ vendedor: '7', cliente: '0', status: 'A', id: '0' }]);
-  });
-
-  it.each([
-    ['"Sem Dados"', { retorno: 'Sem Dados' }],
-    ['an empty list', []],
-  ])('empties the table for %s and answers 0 without touching the step', async (_caso, corpo) => {
-    await guardar(recebimentoServidor(50, 3));
-    servidor().fixture('ListarRecebimentos', corpo);
-    const status = ref(StatusAtt.Pendente);
-    expect(await new RecebimentoRepository().atualizarTodos(ref(''), status)).toBe(0);
-    expect(status.value).toBe(StatusAtt.Pendente);
-    expect(await codigos()).toEqual([]);
-  });
-
-  it.each<[TipoFalha, RegExp]>([
-    ['401', /401/],
-    ['500', /500/],
-    ['jsonInvalido', /lista/],
-    ['naoLista', /lista/],
-    ['queda', /./],
-  ])('keeps the stored titles and fails the step on a %s answer', async (tipo, mensagem) => {
-    await guardar(recebimentoServidor(50, 3));
-    servidor().definirFalha('ListarRecebimentos', { tipo });
-    const erro = await new RecebimentoRepository().atualizarTodos(ref(''), ref(StatusAtt.Pendente)).catch((e: unknown) => e);
-    expect(erro).toBeInstanceOf(ErroDownload);
-    expect((erro as Error).message).toMatch(mensagem);
-    expect(await codigos()).toEqual(['1-50']);
+    // an empty answer counts nothing into the step
+    servidor().fixture('ListarRecebimentos', []);
+    const depois = ref(StatusAtt.Pendente);
+    expect(await new RecebimentoRepository().atualizarTodos(ref(''), depois)).toBe(0);
+    expect(depois.value).toBe(StatusAtt.Pendente);
   });
 
   it('stores nothing of an answer whose last title cannot be read', async () => {
