@@ -1,10 +1,10 @@
 // Sending sessions against the fake back office: open and closed sessions, a closed one with its
 // orders pending ("A", the orders, "F") or stuck in "I", the body's characters, the retry pass
 // and the refusals; closing with a failed send; the demonstration database.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { usarServidorFalso } from './ambienteVendas';
 import { dialogos, responderDialogos } from './clientesAmbiente';
-import { DINHEIRO, linhasCaixa, prepararCaixa, sessaoAberta, venda } from './caixaAmbiente';
+import { DINHEIRO, limparCaixaAposCadaTeste, linhasCaixa, prepararCaixa, sessaoAberta, sessaoGuardada, venda } from './caixaAmbiente';
 import { linhas, pedidoSalvo, prepararVenda } from './pedidoEnvioAmbiente';
 import type { RequisicaoRecebida } from './fake-server/ServidorFalso';
 import { salvarFechamentoFalso } from './fake-server/fixtures/fechamentos';
@@ -18,8 +18,7 @@ import { sessao } from '@/app/data/repository/sessao';
 import { EnviarCaixaService } from '@/app/data/services/caixa/EnviarCaixaService';
 import { FecharCaixaService } from '@/app/data/services/caixa/FecharCaixaService';
 import { Constantes } from '@/app/global/Constantes';
-import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
-import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
+import { toastAtual } from '@/app/global/widgets/ToastScreen';
 
 const servidor = usarServidorFalso();
 
@@ -40,9 +39,7 @@ function operacoes(): string[] {
     .map((r) => r.operacao);
 }
 
-async function guardado(guid: string): Promise<Record<string, unknown>> {
-  return (await linhasCaixa('select FCX_ID, FCX_STATUS from fechamento where FCX_GUID = ?', [guid]))[0];
-}
+const guardado = (guid: string) => sessaoGuardada(guid);
 
 /** A closed session with a cash sale of 25,50, the order stored with the given status. */
 async function sessaoFechadaComPedido(statusPedido: 'N' | 'I' | 'A'): Promise<Fechamento> {
@@ -65,11 +62,7 @@ beforeEach(async () => {
   responderDialogos();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  ShowMessageView.fecharTodas();
-  fecharToasts();
-});
+limparCaixaAposCadaTeste();
 
 describe('sending one session', () => {
   it('an open session goes as "A" without items or movements and keeps the server id', async () => {

@@ -1,9 +1,9 @@
 // Posting into a cash-register session with its running totals, supplies and withdrawals,
 // recalculation from the movements, and deleting a session.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { reiniciarAmbiente } from './ambienteVendas';
 import { dialogos, responderDialogos } from './clientesAmbiente';
-import { CARTAO, DINHEIRO, VALE, linhasCaixa, prepararCaixa, sessaoAberta, totaisGuardados, venda } from './caixaAmbiente';
+import { CARTAO, DINHEIRO, VALE, limparCaixaAposCadaTeste, linhasCaixa, prepararCaixa, sessaoAberta, teclado, totaisGuardados, venda } from './caixaAmbiente';
 import { sorteador } from './sorteio';
 import { Fechamento } from '@/app/data/model/Fechamento';
 import { StatusFechamento } from '@/app/data/enum/StatusFechamento';
@@ -16,8 +16,7 @@ import { FechamentoRepository } from '@/app/data/repository/fechamento/Fechament
 import { MovimentoCaixaRepository } from '@/app/data/repository/fechamento/MovimentoCaixaRepository';
 import { MovimentarCaixaService } from '@/app/data/services/caixa/MovimentarCaixaService';
 import { RecalcularFechamentoService } from '@/app/data/services/caixa/RecalcularFechamentoService';
-import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
-import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
+import { toastAtual } from '@/app/global/widgets/ToastScreen';
 
 const repo = () => new FechamentoRepository();
 
@@ -25,21 +24,12 @@ async function movimentos(guid: string): Promise<Array<[string, number, string]>
   return (await new MovimentoCaixaRepository().buscarMovimentos(guid)).map((m) => [m.MOV_TIPO === TipoMovCaixa.debito ? 'D' : 'C', m.MOV_VALOR ?? 0, m.MOV_HISTORICO ?? '']);
 }
 
-/** The keypad answers these amounts in turn. */
-function teclado(...valores: number[]): void {
-  vi.spyOn(MovimentarCaixaService.prototype, 'retornarValor').mockImplementation(async () => valores.shift() ?? 0);
-}
-
 beforeEach(async () => {
   await reiniciarAmbiente();
   responderDialogos();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  ShowMessageView.fecharTodas();
-  fecharToasts();
-});
+limparCaixaAposCadaTeste();
 
 describe('posting a sale', () => {
   it('80,00 paid with 100,00 in cash: the credit, the change and every total', async () => {

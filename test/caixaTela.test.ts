@@ -1,10 +1,10 @@
 // The cash-register screen's controller over the real services and storage: the register's state,
 // the options' reloads and what "Imprimir" prints.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { reiniciarAmbiente } from './ambienteVendas';
 import { dialogos, responderDialogos } from './clientesAmbiente';
-import { DINHEIRO, prepararCaixa, sessaoAberta } from './caixaAmbiente';
+import { DINHEIRO, limparCaixaAposCadaTeste, prepararCaixa, sessaoAberta, teclado } from './caixaAmbiente';
 import { Navegador } from '@/app/core/Navegador';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { Conta } from '@/app/data/model/Conta';
@@ -14,10 +14,7 @@ import { FechamentoItem } from '@/app/data/model/FechamentoItem';
 import { FechamentoItemProvider } from '@/app/data/provider/fechamento/FechamentoItemProvider';
 import { FechamentoRepository } from '@/app/data/repository/fechamento/FechamentoRepository';
 import { sessao } from '@/app/data/repository/sessao';
-import { MovimentarCaixaService } from '@/app/data/services/caixa/MovimentarCaixaService';
 import { UtilArquivo } from '@/app/global/UtilArquivo';
-import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
-import { fecharToasts } from '@/app/global/widgets/ToastScreen';
 import { CaixaController, MSG_SEM_CAIXA_VENDEDOR, MSG_SEM_FECHAMENTO } from '@/app/modules/caixa/controllers/CaixaController';
 import { lerPdf } from './pdvTextoPdf';
 
@@ -63,10 +60,6 @@ async function tela(empresa = Empresa.vazia()): Promise<CaixaController> {
 
 const estado = (c: CaixaController) => [c.titulo.value, c.status.value, c.statusText.value];
 
-function teclado(...valores: number[]): void {
-  vi.spyOn(MovimentarCaixaService.prototype, 'retornarValor').mockImplementation(async () => valores.shift() ?? 0);
-}
-
 beforeEach(async () => {
   await reiniciarAmbiente();
   responderDialogos();
@@ -78,11 +71,7 @@ beforeEach(async () => {
   valoresAbertos.length = 0;
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  ShowMessageView.fecharTodas();
-  fecharToasts();
-});
+limparCaixaAposCadaTeste();
 
 describe('the register status', () => {
   it.each([

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { usarServidorFalso } from './ambienteVendas';
 import { assentar, dialogos, responderDialogos } from './clientesAmbiente';
-import { CARTAO, DINHEIRO, linhasCaixa, prepararCaixa, sessaoAberta, venda } from './caixaAmbiente';
+import { CARTAO, DINHEIRO, limparCaixaAposCadaTeste, linhasCaixa, prepararCaixa, sessaoAberta, sessaoGuardada, substituir, venda } from './caixaAmbiente';
 import { prepararVenda } from './pedidoEnvioAmbiente';
 import { empresa } from './fake-server/fixtures';
 import { Dependencias } from '@/app/core/Dependencias';
@@ -15,8 +15,6 @@ import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { Fechamento } from '@/app/data/model/Fechamento';
 import { StatusFechamento } from '@/app/data/enum/StatusFechamento';
-import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
-import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { movimentarCaixaPedido } from '@/app/data/repository/caixa/movimentarCaixaPedido';
 import { FechamentoRepository, MSG_EXCLUIR_COM_MOVIMENTOS } from '@/app/data/repository/fechamento/FechamentoRepository';
 import { ContaRepository } from '@/app/data/repository/conta/ContaRepository';
@@ -27,7 +25,6 @@ import { MovimentarCaixaService } from '@/app/data/services/caixa/MovimentarCaix
 import { RecalcularFechamentoService } from '@/app/data/services/caixa/RecalcularFechamentoService';
 import { sessao } from '@/app/data/repository/sessao';
 import { UtilArquivo } from '@/app/global/UtilArquivo';
-import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
 import { FechamentoBinding } from '@/app/modules/fechamento/bindings/FechamentoBinding';
 import { FechamentoFormBinding } from '@/app/modules/fechamento/bindings/FechamentoFormBinding';
@@ -42,14 +39,8 @@ const servidor = usarServidorFalso();
 const Pagina = defineComponent({ render: () => null });
 const pilha = () => Navegador.pilha.map((e) => e.rota.name);
 
-async function substituir(tabela: string, linhas: Record<string, unknown>[]): Promise<void> {
-  const db = await DataBase.getDatabase();
-  for (const l of linhas) await db.insert(tabela, l as Record<string, ValorSql>, 'substituir');
-}
 
-async function guardado(guid: string): Promise<Record<string, unknown>> {
-  return (await linhasCaixa('select FCX_ID, FCX_STATUS, FCX_VALOR_TOTAL from fechamento where FCX_GUID = ?', [guid]))[0];
-}
+const guardado = (guid: string) => sessaoGuardada(guid, ['FCX_ID', 'FCX_STATUS', 'FCX_VALOR_TOTAL']);
 
 /**
  * An open session with a cash sale of 80,00 paid 100,00 (20,00 change), a card sale of 30,00, a
@@ -112,11 +103,9 @@ beforeEach(async () => {
   await Navegador.ocioso();
 });
 
+limparCaixaAposCadaTeste();
 afterEach(() => {
-  vi.restoreAllMocks();
   definirPdfFechamento(undefined);
-  ShowMessageView.fecharTodas();
-  fecharToasts();
 });
 
 describe('the session values of an open session', () => {

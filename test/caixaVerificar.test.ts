@@ -1,10 +1,10 @@
 // The check before a sale, as one table: what the seller's register, its account and the user's
 // answers give (the session's GUID and the account's rule), the dialogs in their order and the
 // rows stored; and the opening by the user's choice.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { usarServidorFalso } from './ambienteVendas';
 import { dialogos, responderDialogos } from './clientesAmbiente';
-import { linhasCaixa, prepararCaixa, sessaoAberta, type OpcoesCaixa } from './caixaAmbiente';
+import { limparCaixaAposCadaTeste, linhasCaixa, prepararCaixa, sessaoAberta, type OpcoesCaixa } from './caixaAmbiente';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { ObrigarAbrirCaixa } from '@/app/data/model/Conta';
 import { Empresa } from '@/app/data/model/Empresa';
@@ -14,16 +14,11 @@ import { MovimentoCaixaRepository } from '@/app/data/repository/fechamento/Movim
 import { AbrirCaixaService, regraAbertura } from '@/app/data/services/caixa/AbrirCaixaService';
 import { MovimentarCaixaService } from '@/app/data/services/caixa/MovimentarCaixaService';
 import { CANCELADO } from '@/app/global/widgets/ValorView';
-import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
-import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
+import { toastAtual } from '@/app/global/widgets/ToastScreen';
 
 const servidor = usarServidorFalso();
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  ShowMessageView.fecharTodas();
-  fecharToasts();
-});
+limparCaixaAposCadaTeste();
 
 const PERGUNTA_S = ['Abrir caixa', 'Caixa não está aberto. Deseja abrir o caixa?'];
 
