@@ -4,6 +4,7 @@
 import { OrderBy } from '@/app/data/enum/OrderBy';
 import type { Recebimento } from '@/app/data/model/Recebimento';
 import { Util } from '@/app/global/Util';
+import { agruparPorChave } from '@/app/global/widgets/agruparPorChave';
 
 export type LinhaRecebimento = { tipo: 'dia'; chave: string; recebimento: Recebimento } | { tipo: 'recebimento'; chave: string; recebimento: Recebimento };
 
@@ -23,20 +24,11 @@ function linha(r: Recebimento): LinhaRecebimento {
 
 export function linhasRecebimentos(lista: readonly Recebimento[], ordem: OrderBy | undefined): LinhaRecebimento[] {
   if (!agrupaPorVencimento(ordem)) return lista.map(linha);
-  const dias = new Map<string, Recebimento[]>();
-  for (const r of lista) {
-    const k = chaveDia(r.REC_DT_VENCIMENTO);
-    let l = dias.get(k);
-    if (!l) dias.set(k, (l = []));
-    l.push(r);
-  }
-  const chaves = [...dias.keys()].sort();
-  if (ordem === OrderBy.Decrecente) chaves.reverse();
+  const dias = agruparPorChave(lista, (r) => chaveDia(r.REC_DT_VENCIMENTO), { decrescente: ordem === OrderBy.Decrecente, ordem: (a, b) => b.REC_ID - a.REC_ID });
   const linhas: LinhaRecebimento[] = [];
-  for (const k of chaves) {
-    const doDia = dias.get(k)!.slice().sort((a, b) => b.REC_ID - a.REC_ID);
-    linhas.push({ tipo: 'dia', chave: `d${k}`, recebimento: doDia[0] });
-    for (const r of doDia) linhas.push(linha(r));
+  for (const { chave, itens } of dias) {
+    linhas.push({ tipo: 'dia', chave: `d${chave}`, recebimento: itens[0] });
+    for (const r of itens) linhas.push(linha(r));
   }
   return linhas;
 }
