@@ -1,9 +1,11 @@
 // What the cash-register tests share: seller 9 controlling register 1 ("CAIXA LOJA") of company 1,
 // cash (the change form) and card payment forms, the company's register settings, an open session
 // and an order paid with given lines.
+import { afterEach, vi } from 'vitest';
 import { Dependencias } from '@/app/core/Dependencias';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
-import { Fechamento, StatusFechamento } from '@/app/data/model/Fechamento';
+import { Fechamento } from '@/app/data/model/Fechamento';
+import { StatusFechamento } from '@/app/data/enum/StatusFechamento';
 import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { TipoDocumento } from '@/app/data/model/TipoDocumento';
@@ -12,6 +14,9 @@ import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { FechamentoRepository } from '@/app/data/repository/fechamento/FechamentoRepository';
 import { TipoDocumentoRepository } from '@/app/data/repository/tipo_documento/TipoDocumentoRepository';
 import { sessao } from '@/app/data/repository/sessao';
+import { MovimentarCaixaService } from '@/app/data/services/caixa/MovimentarCaixaService';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { fecharToasts } from '@/app/global/widgets/ToastScreen';
 import { empresa } from './fake-server/fixtures';
 import { tipoDocumento } from './fake-server/fixtures/pedidos';
 
@@ -32,9 +37,28 @@ export interface OpcoesCaixa {
 }
 
 /** Replacing what the database of the moment (the demonstration one too) may hold. */
-async function substituir(tabela: string, linhas: Record<string, ValorSql>[]): Promise<void> {
+export async function substituir(tabela: string, linhas: Record<string, unknown>[]): Promise<void> {
   const db = await DataBase.getDatabase();
-  for (const l of linhas) await db.insert(tabela, l, 'substituir');
+  for (const l of linhas) await db.insert(tabela, l as Record<string, ValorSql>, 'substituir');
+}
+
+/** The keypad answers these amounts in turn, then 0. */
+export function teclado(...valores: number[]): void {
+  vi.spyOn(MovimentarCaixaService.prototype, 'retornarValor').mockImplementation(async () => valores.shift() ?? 0);
+}
+
+/** After each test: mocks restored, dialogs and toasts closed. */
+export function limparCaixaAposCadaTeste(): void {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    ShowMessageView.fecharTodas();
+    fecharToasts();
+  });
+}
+
+/** The stored session's columns (send outcome by default). */
+export async function sessaoGuardada(guid: string, colunas: readonly string[] = ['FCX_ID', 'FCX_STATUS']): Promise<Record<string, ValorSql>> {
+  return (await linhasCaixa(`select ${colunas.join(', ')} from fechamento where FCX_GUID = ?`, [guid]))[0];
 }
 
 export async function prepararCaixa(o: OpcoesCaixa = {}): Promise<void> {

@@ -1,15 +1,16 @@
 // Sending sessions against the fake back office: open and closed sessions, a closed one with its
 // orders pending ("A", the orders, "F") or stuck in "I", the body's characters, the retry pass
 // and the refusals; closing with a failed send; the demonstration database.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { usarServidorFalso } from './ambienteVendas';
 import { dialogos, responderDialogos } from './clientesAmbiente';
-import { DINHEIRO, linhasCaixa, prepararCaixa, sessaoAberta, venda } from './caixaAmbiente';
+import { DINHEIRO, limparCaixaAposCadaTeste, linhasCaixa, prepararCaixa, sessaoAberta, sessaoGuardada, venda } from './caixaAmbiente';
 import { linhas, pedidoSalvo, prepararVenda } from './pedidoEnvioAmbiente';
 import type { RequisicaoRecebida } from './fake-server/ServidorFalso';
 import { salvarFechamentoFalso } from './fake-server/fixtures/fechamentos';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
-import { Fechamento, StatusFechamento } from '@/app/data/model/Fechamento';
+import { Fechamento } from '@/app/data/model/Fechamento';
+import { StatusFechamento } from '@/app/data/enum/StatusFechamento';
 import { movimentarCaixaPedido } from '@/app/data/repository/caixa/movimentarCaixaPedido';
 import { FechamentoRepository } from '@/app/data/repository/fechamento/FechamentoRepository';
 import '@/app/data/repository/pedido/PedidoRepository';
@@ -17,8 +18,7 @@ import { sessao } from '@/app/data/repository/sessao';
 import { EnviarCaixaService } from '@/app/data/services/caixa/EnviarCaixaService';
 import { FecharCaixaService } from '@/app/data/services/caixa/FecharCaixaService';
 import { Constantes } from '@/app/global/Constantes';
-import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
-import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
+import { toastAtual } from '@/app/global/widgets/ToastScreen';
 
 const servidor = usarServidorFalso();
 
@@ -39,9 +39,7 @@ function operacoes(): string[] {
     .map((r) => r.operacao);
 }
 
-async function guardado(guid: string): Promise<Record<string, unknown>> {
-  return (await linhasCaixa('select FCX_ID, FCX_STATUS from fechamento where FCX_GUID = ?', [guid]))[0];
-}
+const guardado = (guid: string) => sessaoGuardada(guid);
 
 /** A closed session with a cash sale of 25,50, the order stored with the given status. */
 async function sessaoFechadaComPedido(statusPedido: 'N' | 'I' | 'A'): Promise<Fechamento> {
@@ -64,11 +62,7 @@ beforeEach(async () => {
   responderDialogos();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  ShowMessageView.fecharTodas();
-  fecharToasts();
-});
+limparCaixaAposCadaTeste();
 
 describe('sending one session', () => {
   it('an open session goes as "A" without items or movements and keeps the server id', async () => {
@@ -101,7 +95,11 @@ describe('sending one session', () => {
   it('a closed session with an order in "I" goes only as "A", is not reported sent and stays in the retry set', async () => {
     const f = await sessaoFechadaComPedido('I');
     expect(await new EnviarCaixaService().enviarCaixa(f)).toBe(false);
-    expect(posts().every(([status, inteiro]) => status === 'A' && !inteiro)).toBe(true);
+    // again after the orders step (it sends only "N"), never a third time by the retry pass
+    expect(posts()).toEqual([
+      ['A', false],
+      ['A', false],
+    ]);
     expect(toastAtual.value).toBeNull();
     expect(dialogos).toEqual([['Atenção', 'Caixa não enviado: existem pedidos não enviados']]);
     expect([f.FCX_STATUS, await guardado(f.FCX_GUID)]).toEqual([StatusFechamento.fechado, { FCX_ID: 0, FCX_STATUS: 'F' }]);
@@ -114,6 +112,21 @@ describe('sending one session', () => {
     const r = await new FechamentoRepository().enviarFechamento(f);
     expect([r.success, r.enviadoComoAberto, (await guardado(f.FCX_GUID)).FCX_ID]).toEqual([true, true, 0]);
     expect((await new FechamentoRepository().buscarFechamentosNaoEnviados()).map((s) => s.FCX_GUID)).toEqual([f.FCX_GUID]);
+  });
+
+  it.each([
+    ['an open session', false, { FCX_ID: 701, FCX_STATUS: 'A' }],
+    ['a closed one going as open', true, { FCX_ID: 0, FCX_STATUS: 'F' }],
+  ])("a sale posted while %s waits for the server keeps its totals: the answer writes only the send's outcome", async (_caso, fechada, esperado) => {
+    const f = fechada ? await sessaoFechadaComPedido('I') : await sessaoAberta();
+    const sessoes = salvarFechamentoFalso();
+    servidor().fixture('SalvarFechamentoAPP', async (req: RequisicaoRecebida) => {
+      await movimentarCaixaPedido(await venda(f.FCX_GUID, 5, [[DINHEIRO, 5]], { id: 43 }));
+      return sessoes.manipulador(req);
+    });
+    await new FechamentoRepository().enviarFechamento(f);
+    const [linha] = await linhasCaixa('select FCX_ID, FCX_STATUS, FCX_VALOR_VENDA from fechamento where FCX_GUID = ?', [f.FCX_GUID]);
+    expect(linha).toEqual({ ...esperado, FCX_VALOR_VENDA: fechada ? 30.5 : 5 });
   });
 
   it('"&" and "%" never reach the body', async () => {
@@ -134,7 +147,8 @@ describe('sending one session', () => {
     const f = await sessaoAberta();
     servidor().definirFalha('SalvarFechamentoAPP', falha);
     expect(await new EnviarCaixaService().enviarCaixa(f)).toBe(false);
-    expect(dialogos.at(-1)).toEqual(['Atenção', texto]);
+    // one post and one dialog: the retry pass does not take the same session again
+    expect([dialogos, posts()]).toEqual([[['Atenção', texto]], [['A', false]]]);
     expect((await guardado(f.FCX_GUID)).FCX_ID).toBe(0);
   });
 
@@ -190,6 +204,17 @@ describe('closing', () => {
     servidor().limparFalha();
     expect(await new EnviarCaixaService().enviarCaixasNaoEnviados()).toBe(true);
     expect(posts().at(-1)).toEqual(['F', true]);
+  });
+
+  it('a closing whose save fails leaves the session open on screen as in storage, nothing posted', async () => {
+    const f = await sessaoAberta({ FCX_ID: 701 });
+    const repo = new FechamentoRepository();
+    vi.spyOn(repo, 'salvarFechamento').mockRejectedValueOnce(new Error('disco cheio'));
+    const { Dependencias } = await import('@/app/core/Dependencias');
+    Dependencias.put(FechamentoRepository, repo);
+    await expect(new FecharCaixaService().fecharCaixa(f)).rejects.toThrow('disco cheio');
+    expect([f.FCX_STATUS, f.FCX_ID, f.FCX_DT_FECHAMENTO]).toEqual([StatusFechamento.aberto, 701, undefined]);
+    expect([await guardado(f.FCX_GUID), posts()]).toEqual([{ FCX_ID: 701, FCX_STATUS: 'A' }, []]);
   });
 });
 

@@ -1,25 +1,27 @@
 // Posting into a cash-register session with its running totals, supplies and withdrawals,
 // recalculation from the movements, and deleting a session.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { reiniciarAmbiente } from './ambienteVendas';
 import { dialogos, responderDialogos } from './clientesAmbiente';
-import { CARTAO, DINHEIRO, VALE, linhasCaixa, prepararCaixa, sessaoAberta, totaisGuardados, venda } from './caixaAmbiente';
+import { CARTAO, DINHEIRO, VALE, limparCaixaAposCadaTeste, linhasCaixa, prepararCaixa, sessaoAberta, teclado, totaisGuardados, venda } from './caixaAmbiente';
 import { sorteador } from './sorteio';
-import { Fechamento, StatusFechamento } from '@/app/data/model/Fechamento';
+import { Fechamento } from '@/app/data/model/Fechamento';
+import { StatusFechamento } from '@/app/data/enum/StatusFechamento';
 import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { PedidoItem } from '@/app/data/model/PedidoItem';
 import { CalcularPedidoItemRepository } from '@/app/data/repository/pedido/CalcularPedidoItemRepository';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
-import { MovimentoCaixa, ORIGEM_SANGRIA, ORIGEM_SUPRIMENTO, StatusMov, TipoMovCaixa } from '@/app/data/model/MovimentoCaixa';
+import { MovimentoCaixa, ORIGEM_SANGRIA, ORIGEM_SUPRIMENTO } from '@/app/data/model/MovimentoCaixa';
+import { StatusMov } from '@/app/data/enum/StatusMov';
+import { TipoMovCaixa } from '@/app/data/enum/TipoMovCaixa';
 import { FechamentoItemProvider } from '@/app/data/provider/fechamento/FechamentoItemProvider';
 import { movimentarCaixaPedido } from '@/app/data/repository/caixa/movimentarCaixaPedido';
 import { FechamentoRepository } from '@/app/data/repository/fechamento/FechamentoRepository';
 import { MovimentoCaixaRepository } from '@/app/data/repository/fechamento/MovimentoCaixaRepository';
 import { MovimentarCaixaService } from '@/app/data/services/caixa/MovimentarCaixaService';
 import { RecalcularFechamentoService } from '@/app/data/services/caixa/RecalcularFechamentoService';
-import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
-import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
+import { toastAtual } from '@/app/global/widgets/ToastScreen';
 
 const repo = () => new FechamentoRepository();
 
@@ -27,21 +29,12 @@ async function movimentos(guid: string): Promise<Array<[string, number, string]>
   return (await new MovimentoCaixaRepository().buscarMovimentos(guid)).map((m) => [m.MOV_TIPO === TipoMovCaixa.debito ? 'D' : 'C', m.MOV_VALOR ?? 0, m.MOV_HISTORICO ?? '']);
 }
 
-/** The keypad answers these amounts in turn. */
-function teclado(...valores: number[]): void {
-  vi.spyOn(MovimentarCaixaService.prototype, 'retornarValor').mockImplementation(async () => valores.shift() ?? 0);
-}
-
 beforeEach(async () => {
   await reiniciarAmbiente();
   responderDialogos();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  ShowMessageView.fecharTodas();
-  fecharToasts();
-});
+limparCaixaAposCadaTeste();
 
 describe('posting a sale', () => {
   it('80,00 paid with 100,00 in cash: the credit, the change and every total', async () => {
@@ -79,6 +72,16 @@ describe('posting a sale', () => {
     const lido = await repo().buscarFechamento({ guid: f.FCX_GUID });
     await repo().carregarItens(lido);
     expect(lido.retornarValoeEmCaixa()).toBe(20);
+  });
+
+  it('a line read without its form id posts under the id of its form record', async () => {
+    await prepararCaixa();
+    const f = await sessaoAberta();
+    const p = await venda(f.FCX_GUID, 30, [[CARTAO, 30]]);
+    (p.financeiros ?? [])[0].especiemoeda = 0;
+    await movimentarCaixaPedido(p);
+    expect(await linhasCaixa('select MOV_ESPECIE_MOEDA from movimento_caixa')).toEqual([{ MOV_ESPECIE_MOEDA: CARTAO }]);
+    expect((await totaisGuardados(f.FCX_GUID)).itens.map((i) => [i.FCXI_ESPECIE_MOEDA, i.FCXI_MOV_CAIXA])).toEqual([[CARTAO, 'N']]);
   });
 
   it('nothing is posted for an order without payment lines or without a session', async () => {
@@ -197,6 +200,24 @@ describe('supplies and withdrawals', () => {
     expect(await new MovimentarCaixaService().sangria(f)).toBe(true);
     expect(await new MovimentarCaixaService().sangria(f)).toBe(false);
     expect((await totaisGuardados(f.FCX_GUID)).sessao).toMatchObject({ FCX_VALOR_SANGRIA: 500, FCX_QTDE_SANGRIA: 1, FCX_VALOR_TOTAL: -500 });
+  });
+
+  it.each([
+    ['a cash form', DINHEIRO, 'S'],
+    ['a card form', CARTAO, 'N'],
+    ['a form not stored', 99, 'S'],
+  ])('supplies and withdrawals in the settings’ form (%s) flag its item as its sales and the recalculation do', async (_caso, especieMoeda, flag) => {
+    await prepararCaixa({ especieMoeda, validarSangria: false });
+    const f = await sessaoAberta();
+    await repo().carregarConta(f);
+    const servico = new MovimentarCaixaService();
+    teclado(5);
+    expect([await servico.suprimento(f, { valor: 50 }), await servico.sangria(f)]).toEqual([true, true]);
+    expect(await linhasCaixa('select FCXI_ESPECIE_MOEDA, FCXI_MOV_CAIXA from fechamento_item')).toEqual([{ FCXI_ESPECIE_MOEDA: especieMoeda, FCXI_MOV_CAIXA: flag }]);
+    const s = await repo().buscarFechamento({ guid: f.FCX_GUID });
+    await new RecalcularFechamentoService().recalcularFechamento(s);
+    // counted as cash on hand (an unset flag counts) exactly when the running item says so
+    expect(s.itens.map((i) => i.FCXI_MOV_CAIXA !== false)).toEqual([flag === 'S']);
   });
 
   it.each([

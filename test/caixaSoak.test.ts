@@ -18,7 +18,8 @@ import type { RequisicaoRecebida, TipoFalha } from './fake-server/ServidorFalso'
 import { FALHAS_ENVIO as TIPOS, sorteador, type FalhaEnvio as Tipo } from './sorteio';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Empresa } from '@/app/data/model/Empresa';
-import { StatusFechamento, type Fechamento } from '@/app/data/model/Fechamento';
+import { type Fechamento } from '@/app/data/model/Fechamento';
+import { StatusFechamento } from '@/app/data/enum/StatusFechamento';
 import { Api } from '@/app/data/provider/api/Api';
 import { FechamentoApi } from '@/app/data/provider/fechamento/FechamentoApi';
 import { movimentarCaixaPedido } from '@/app/data/repository/caixa/movimentarCaixaPedido';

@@ -1,23 +1,20 @@
 // The cash-register screen's controller over the real services and storage: the register's state,
 // the options' reloads and what "Imprimir" prints.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { reiniciarAmbiente } from './ambienteVendas';
 import { dialogos, responderDialogos } from './clientesAmbiente';
-import { DINHEIRO, prepararCaixa, sessaoAberta } from './caixaAmbiente';
+import { DINHEIRO, limparCaixaAposCadaTeste, prepararCaixa, sessaoAberta, teclado } from './caixaAmbiente';
 import { Navegador } from '@/app/core/Navegador';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { Conta } from '@/app/data/model/Conta';
 import { Empresa } from '@/app/data/model/Empresa';
-import { StatusFechamento } from '@/app/data/model/Fechamento';
+import { StatusFechamento } from '@/app/data/enum/StatusFechamento';
 import { FechamentoItem } from '@/app/data/model/FechamentoItem';
 import { FechamentoItemProvider } from '@/app/data/provider/fechamento/FechamentoItemProvider';
 import { FechamentoRepository } from '@/app/data/repository/fechamento/FechamentoRepository';
 import { sessao } from '@/app/data/repository/sessao';
-import { MovimentarCaixaService } from '@/app/data/services/caixa/MovimentarCaixaService';
 import { UtilArquivo } from '@/app/global/UtilArquivo';
-import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
-import { fecharToasts } from '@/app/global/widgets/ToastScreen';
 import { CaixaController, MSG_SEM_CAIXA_VENDEDOR, MSG_SEM_FECHAMENTO } from '@/app/modules/caixa/controllers/CaixaController';
 import { lerPdf } from './pdvTextoPdf';
 
@@ -63,10 +60,6 @@ async function tela(empresa = Empresa.vazia()): Promise<CaixaController> {
 
 const estado = (c: CaixaController) => [c.titulo.value, c.status.value, c.statusText.value];
 
-function teclado(...valores: number[]): void {
-  vi.spyOn(MovimentarCaixaService.prototype, 'retornarValor').mockImplementation(async () => valores.shift() ?? 0);
-}
-
 beforeEach(async () => {
   await reiniciarAmbiente();
   responderDialogos();
@@ -78,11 +71,7 @@ beforeEach(async () => {
   valoresAbertos.length = 0;
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  ShowMessageView.fecharTodas();
-  fecharToasts();
-});
+limparCaixaAposCadaTeste();
 
 describe('the register status', () => {
   it.each([
@@ -108,10 +97,10 @@ describe('the register status', () => {
     expect([outra.empresaRota.fantasia, outra.status.value]).toEqual(['FILIAL', StatusAtt.SemDados]);
   });
 
-  it('a failed load keeps the loading state and shows its own title', async () => {
+  it('a failed load shows the error state with its text, and its own title', async () => {
     vi.spyOn(FechamentoRepository.prototype, 'buscarFechamento').mockRejectedValue(new Error('disco cheio'));
     const c = await tela();
-    expect(c.status.value).toBe(StatusAtt.Atualizando);
+    expect([c.status.value, c.statusText.value]).toEqual([StatusAtt.Erro, 'disco cheio']);
     expect(dialogos).toEqual([['Erro ao carregar dados caixa', 'disco cheio']]);
   });
 });

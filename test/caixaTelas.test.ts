@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { usarServidorFalso } from './ambienteVendas';
 import { assentar, dialogos, responderDialogos } from './clientesAmbiente';
-import { CARTAO, DINHEIRO, linhasCaixa, prepararCaixa, sessaoAberta, venda } from './caixaAmbiente';
+import { CARTAO, DINHEIRO, limparCaixaAposCadaTeste, linhasCaixa, prepararCaixa, sessaoAberta, sessaoGuardada, substituir, venda } from './caixaAmbiente';
 import { prepararVenda } from './pedidoEnvioAmbiente';
 import { empresa } from './fake-server/fixtures';
 import { Dependencias } from '@/app/core/Dependencias';
@@ -13,18 +13,18 @@ import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
-import { Fechamento, StatusFechamento } from '@/app/data/model/Fechamento';
-import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
-import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { Fechamento } from '@/app/data/model/Fechamento';
+import { StatusFechamento } from '@/app/data/enum/StatusFechamento';
 import { movimentarCaixaPedido } from '@/app/data/repository/caixa/movimentarCaixaPedido';
 import { FechamentoRepository, MSG_EXCLUIR_COM_MOVIMENTOS } from '@/app/data/repository/fechamento/FechamentoRepository';
+import { ContaRepository } from '@/app/data/repository/conta/ContaRepository';
+import { EmpresaRepository } from '@/app/data/repository/empresa/EmpresaRepository';
 import { EnviarCaixaService } from '@/app/data/services/caixa/EnviarCaixaService';
 import { FecharCaixaService } from '@/app/data/services/caixa/FecharCaixaService';
 import { MovimentarCaixaService } from '@/app/data/services/caixa/MovimentarCaixaService';
 import { RecalcularFechamentoService } from '@/app/data/services/caixa/RecalcularFechamentoService';
 import { sessao } from '@/app/data/repository/sessao';
 import { UtilArquivo } from '@/app/global/UtilArquivo';
-import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
 import { FechamentoBinding } from '@/app/modules/fechamento/bindings/FechamentoBinding';
 import { FechamentoFormBinding } from '@/app/modules/fechamento/bindings/FechamentoFormBinding';
@@ -39,14 +39,8 @@ const servidor = usarServidorFalso();
 const Pagina = defineComponent({ render: () => null });
 const pilha = () => Navegador.pilha.map((e) => e.rota.name);
 
-async function substituir(tabela: string, linhas: Record<string, unknown>[]): Promise<void> {
-  const db = await DataBase.getDatabase();
-  for (const l of linhas) await db.insert(tabela, l as Record<string, ValorSql>, 'substituir');
-}
 
-async function guardado(guid: string): Promise<Record<string, unknown>> {
-  return (await linhasCaixa('select FCX_ID, FCX_STATUS, FCX_VALOR_TOTAL from fechamento where FCX_GUID = ?', [guid]))[0];
-}
+const guardado = (guid: string) => sessaoGuardada(guid, ['FCX_ID', 'FCX_STATUS', 'FCX_VALOR_TOTAL']);
 
 /**
  * An open session with a cash sale of 80,00 paid 100,00 (20,00 change), a card sale of 30,00, a
@@ -109,11 +103,9 @@ beforeEach(async () => {
   await Navegador.ocioso();
 });
 
+limparCaixaAposCadaTeste();
 afterEach(() => {
-  vi.restoreAllMocks();
   definirPdfFechamento(undefined);
-  ShowMessageView.fecharTodas();
-  fecharToasts();
 });
 
 describe('the session values of an open session', () => {
@@ -297,6 +289,20 @@ describe('the sessions history', () => {
       '2-Caixa Balcao',
     ]);
     expect(h.linhas.value.filter((l) => l.tipo === 'registro').map((l) => (l.tipo === 'registro' ? l.registro.FCX_GUID : ''))).toEqual([s.loja.FCX_GUID, s.semConta.FCX_GUID, s.padaria.FCX_GUID]);
+  });
+
+  it('reads each register and company once for many sessions, each session with its own', async () => {
+    await tresSessoes();
+    for (let d = 1; d <= 6; d++) await sessaoAberta({ FCX_CAIXA: 1 + (d % 2), FCX_EMPRESA: 1 + (d % 2), FCX_DT_ABERTURA: new Date(2025, 1, d, 8) });
+    const contas = vi.spyOn(ContaRepository.prototype, 'buscar');
+    const empresas = vi.spyOn(EmpresaRepository.prototype, 'buscarEmpresa');
+    const lista = await new FechamentoRepository().pesquisar();
+    expect(lista).toHaveLength(9);
+    expect(lista.every((f) => f.conta?.CNT_ID === (f.FCX_CAIXA === 3 ? 0 : f.FCX_CAIXA) && f.empresa?.id === f.FCX_EMPRESA)).toBe(true);
+    expect([contas.mock.calls.map(([c]) => c).sort(), empresas.mock.calls.map(([e]) => e).sort()]).toEqual([
+      [1, 2, 3],
+      [1, 2],
+    ]);
   });
 
   it.each<[string, Array<'loja' | 'padaria' | 'semConta'>]>([

@@ -1,28 +1,24 @@
 // The check before a sale, as one table: what the seller's register, its account and the user's
 // answers give (the session's GUID and the account's rule), the dialogs in their order and the
 // rows stored; and the opening by the user's choice.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { usarServidorFalso } from './ambienteVendas';
 import { dialogos, responderDialogos } from './clientesAmbiente';
-import { linhasCaixa, prepararCaixa, sessaoAberta, type OpcoesCaixa } from './caixaAmbiente';
+import { limparCaixaAposCadaTeste, linhasCaixa, prepararCaixa, sessaoAberta, type OpcoesCaixa } from './caixaAmbiente';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { ObrigarAbrirCaixa } from '@/app/data/model/Conta';
 import { Empresa } from '@/app/data/model/Empresa';
 import { sessao } from '@/app/data/repository/sessao';
 import { EmpresaRepository } from '@/app/data/repository/empresa/EmpresaRepository';
+import { MovimentoCaixaRepository } from '@/app/data/repository/fechamento/MovimentoCaixaRepository';
 import { AbrirCaixaService, regraAbertura } from '@/app/data/services/caixa/AbrirCaixaService';
 import { MovimentarCaixaService } from '@/app/data/services/caixa/MovimentarCaixaService';
 import { CANCELADO } from '@/app/global/widgets/ValorView';
-import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
-import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
+import { toastAtual } from '@/app/global/widgets/ToastScreen';
 
 const servidor = usarServidorFalso();
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  ShowMessageView.fecharTodas();
-  fecharToasts();
-});
+limparCaixaAposCadaTeste();
 
 const PERGUNTA_S = ['Abrir caixa', 'Caixa não está aberto. Deseja abrir o caixa?'];
 
@@ -61,10 +57,10 @@ const CASOS: Array<[string, Caso]> = [
     {
       opcoes: { tipoUsuario: TipoUsuario.garcon },
       falhaEnvio: true,
-      esperado: { guid: 'vazio', regra: ObrigarAbrirCaixa.sim, dialogos: [PERGUNTA_S, ['Atenção', '500 Internal Server Error'], ['Atenção', '500 Internal Server Error']], sessoes: 1, movimentos: 0 },
+      esperado: { guid: 'vazio', regra: ObrigarAbrirCaixa.sim, dialogos: [PERGUNTA_S, ['Atenção', '500 Internal Server Error']], sessoes: 1, movimentos: 0 },
     },
   ],
-  ['a seller whose first send fails', { falhaEnvio: true, esperado: { guid: 'novo', regra: ObrigarAbrirCaixa.sim, dialogos: [PERGUNTA_S, ['Atenção', '500 Internal Server Error'], ['Atenção', '500 Internal Server Error']], sessoes: 1, movimentos: 0 } }],
+  ['a seller whose first send fails', { falhaEnvio: true, esperado: { guid: 'novo', regra: ObrigarAbrirCaixa.sim, dialogos: [PERGUNTA_S, ['Atenção', '500 Internal Server Error']], sessoes: 1, movimentos: 0 } }],
   ['an open session of an earlier day, rule D', { opcoes: { regra: 'D' }, abertaHaDias: 3, esperado: { guid: 'existente', regra: ObrigarAbrirCaixa.dia, dialogos: [], sessoes: 1, movimentos: 0 } }],
   ['an open session, rule T', { opcoes: { regra: 'T' }, abertaHaDias: 0, esperado: { guid: 'existente', regra: ObrigarAbrirCaixa.turno, dialogos: [['Em Desenvolvimento', 'Caixa configurado por turno ainda não disponível no app.']], sessoes: 1, movimentos: 0 } }],
 ];
@@ -132,6 +128,36 @@ describe('opening by the user', () => {
     expect(await new AbrirCaixaService().abrirCaixa(new Empresa({ id: 1 }))).toBe(abriu);
     expect(dialogos).toEqual(esperados);
     expect(await linhasCaixa("select count(*) n from fechamento where FCX_STATUS = 'A'")).toEqual([{ n: aberta || abriu ? 1 : 0 }]);
+  });
+
+  it.each([
+    ['a register without account', 5, 1, [['Atenção', 'Caixa de código 5 informado no vendedor não existe no app']]],
+    ['an account of another company', 1, 2, [['Atenção', 'Caixa do vendedor não pertence a empresa informada']]],
+  ])('%s is refused before the question, as the check before a sale refuses it', async (_nome, caixa, empresaConta, esperados) => {
+    await prepararCaixa();
+    await linhasCaixa('update conta set CNT_EMPRESA = ?', [empresaConta]);
+    sessao().vendedor.caixa = caixa;
+    responderDialogos();
+    expect(await new AbrirCaixaService().abrirCaixa(new Empresa({ id: 1 }))).toBe(false);
+    expect(dialogos).toEqual(esperados);
+    expect(await linhasCaixa('select count(*) n from fechamento')).toEqual([{ n: 0 }]);
+  });
+
+  it("an opened session carries the account's destination register", async () => {
+    await prepararCaixa();
+    responderDialogos();
+    expect(await new AbrirCaixaService().abrirCaixa(new Empresa({ id: 1 }))).toBe(true);
+    expect(await linhasCaixa('select FCX_EMPRESA, FCX_CAIXA, FCX_CAIXA_DESTINO from fechamento')).toEqual([{ FCX_EMPRESA: 1, FCX_CAIXA: 1, FCX_CAIXA_DESTINO: 4 }]);
+  });
+
+  it('an opening supply that cannot be stored leaves no session behind', async () => {
+    await prepararCaixa({ supAbrirCaixa: true });
+    responderDialogos();
+    vi.spyOn(MovimentarCaixaService.prototype, 'retornarValor').mockResolvedValue(100);
+    vi.spyOn(MovimentoCaixaRepository.prototype, 'incluir').mockRejectedValue(new Error('disco cheio'));
+    await expect(new AbrirCaixaService().abrirCaixa(new Empresa({ id: 1 }))).rejects.toThrow('disco cheio');
+    expect(await linhasCaixa('select count(*) n from fechamento')).toEqual([{ n: 0 }]);
+    expect(servidor().requisicoesDe('SalvarFechamentoAPP')).toEqual([]);
   });
 
   it('a company id 0 takes the only company', async () => {

@@ -20,7 +20,8 @@ import { storage } from '@/platform/storage/KeyValueStore';
 import { ServidorFalso } from './fake-server/ServidorFalso';
 import { ClienteController } from '@/app/modules/cliente/controllers/ClienteController';
 import { ClienteFormController } from '@/app/modules/cliente/controllers/ClienteFormController';
-import { agruparPorVencimento, textoVencimento } from '@/app/modules/cliente/controllers/recebimentosCliente';
+import { textoVencimento } from '@/app/data/model/situacaoRecebimento';
+import { agruparPorVencimento } from '@/app/modules/cliente/controllers/recebimentosCliente';
 
 const HOJE = new Date(2025, 5, 20, 12);
 const provider = new ClienteProvider();

@@ -16,6 +16,11 @@ import { MoedaRepository } from '@/app/data/repository/moeda/MoedaRepository';
 import { UnidadeRepository } from '@/app/data/repository/unidade/UnidadeRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { StatusUsuario } from '@/app/data/enum/StatusUsuario';
+import { Recebimento } from '@/app/data/model/Recebimento';
+import { TipoIngresso } from '@/app/data/model/TipoIngresso';
+import { RecebimentoRepository } from '@/app/data/repository/recebimento/RecebimentoRepository';
+import { TipoIngressoRepository } from '@/app/data/repository/tipo_ingresso/TipoIngressoRepository';
+import { recebimentoServidor } from './fake-server/fixtures/fornecedores';
 
 interface Download {
   nome: string;
@@ -79,6 +84,26 @@ const DOWNLOADS: Download[] = [
     antiga: async () => ({ UN_SIGLA: 'VELHA', UN_DESCRICAO: 'ANTIGA' }),
     baixar: () => new UnidadeRepository().atualizar(),
     recebidas: ['KG', 'UN'],
+    vaziaEsvazia: true,
+  },
+  {
+    nome: 'receivables',
+    operacao: 'ListarRecebimentos',
+    tabela: 'recebimentos',
+    chave: 'REC_ID',
+    antiga: async () => Recebimento.fromJson(recebimentoServidor(50, 3)).toJson(),
+    baixar: () => new RecebimentoRepository().atualizarTodos(),
+    recebidas: [1, 2, 3],
+    vaziaEsvazia: true,
+  },
+  {
+    nome: 'ticket types',
+    operacao: 'ListarTiposIngressos',
+    tabela: 'tipo_ingresso',
+    chave: 'TING_ID',
+    antiga: async () => new TipoIngresso({ TING_ID: 50, TING_DESCRICAO: 'ANTIGO' }).toJson(),
+    baixar: () => new TipoIngressoRepository().atualizar(),
+    recebidas: [1, 2],
     vaziaEsvazia: true,
   },
 ];

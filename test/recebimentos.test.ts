@@ -2,7 +2,7 @@
 // customer's merge, the refresh of one title, the due-date periods on a fixed clock, and the list
 // screen's totals, groups, stored default and searches after a detail.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ref, type Ref } from 'vue';
+import { ref } from 'vue';
 import { Relogio } from '@/app/core/Relogio';
 import { Navegador } from '@/app/core/Navegador';
 import { OrderBy } from '@/app/data/enum/OrderBy';
@@ -13,7 +13,6 @@ import { Recebimento, StatusFinanceiro } from '@/app/data/model/Recebimento';
 import { CHAVE_FILTRO_RECEBIMENTO, RecebimentoFiltro } from '@/app/data/model/RecebimentoFiltro';
 import { Vendedor } from '@/app/data/model/Vendedor';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
-import { ErroDownload } from '@/app/data/provider/dados/substituirTabela';
 import { RecebimentoRepository } from '@/app/data/repository/recebimento/RecebimentoRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { Periodo } from '@/app/global/model/Periodo';
@@ -27,6 +26,7 @@ import { storage } from '@/platform/storage/KeyValueStore';
 import type { TipoFalha } from './fake-server/ServidorFalso';
 import { recebimentoServidor } from './fake-server/fixtures/fornecedores';
 import { inserirLinhas, usarServidorFalso } from './ambienteVendas';
+import { progressoGravado } from './progressoGravado';
 import { dialogos, responderDialogos } from './clientesAmbiente';
 
 const servidor = usarServidorFalso();
@@ -64,16 +64,7 @@ describe("the seller's whole download", () => {
       // the same title again: the later one is kept
       recebimentoServidor(1, 3, { VALOR_ABERTO: 40 }),
     ]);
-    // every text written, not only the last
-    const textos: string[] = [];
-    const progresso = {
-      get value() {
-        return textos.at(-1) ?? '';
-      },
-      set value(v: string) {
-        textos.push(v);
-      },
-    } as Ref<string>;
+    const { progresso, textos } = progressoGravado();
     const status = ref(StatusAtt.Pendente);
     const n = await new RecebimentoRepository().atualizarTodos(progresso, status);
     expect(n).toBe(3);
@@ -83,33 +74,11 @@ describe("the seller's whole download", () => {
     const [linha] = await (await DataBase.getDatabase()).query('select VALOR_ABERTO from recebimentos where REC_ID = 1');
     expect(linha.VALOR_ABERTO).toBe(40);
     expect(servidor().requisicoesDe('ListarRecebimentos').map((r) => r.query)).toEqual([{ vendedor: '7', cliente: '0', status: 'A', id: '0' }]);
-  });
-
-  it.each([
-    ['"Sem Dados"', { retorno: 'Sem Dados' }],
-    ['an empty list', []],
-  ])('empties the table for %s and answers 0 without touching the step', async (_caso, corpo) => {
-    await guardar(recebimentoServidor(50, 3));
-    servidor().fixture('ListarRecebimentos', corpo);
-    const status = ref(StatusAtt.Pendente);
-    expect(await new RecebimentoRepository().atualizarTodos(ref(''), status)).toBe(0);
-    expect(status.value).toBe(StatusAtt.Pendente);
-    expect(await codigos()).toEqual([]);
-  });
-
-  it.each<[TipoFalha, RegExp]>([
-    ['401', /401/],
-    ['500', /500/],
-    ['jsonInvalido', /lista/],
-    ['naoLista', /lista/],
-    ['queda', /./],
-  ])('keeps the stored titles and fails the step on a %s answer', async (tipo, mensagem) => {
-    await guardar(recebimentoServidor(50, 3));
-    servidor().definirFalha('ListarRecebimentos', { tipo });
-    const erro = await new RecebimentoRepository().atualizarTodos(ref(''), ref(StatusAtt.Pendente)).catch((e: unknown) => e);
-    expect(erro).toBeInstanceOf(ErroDownload);
-    expect((erro as Error).message).toMatch(mensagem);
-    expect(await codigos()).toEqual(['1-50']);
+    // an empty answer counts nothing into the step
+    servidor().fixture('ListarRecebimentos', []);
+    const depois = ref(StatusAtt.Pendente);
+    expect(await new RecebimentoRepository().atualizarTodos(ref(''), depois)).toBe(0);
+    expect(depois.value).toBe(StatusAtt.Pendente);
   });
 
   it('stores nothing of an answer whose last title cannot be read', async () => {
@@ -138,20 +107,42 @@ describe("one customer's download and one title's refresh", () => {
     expect(await codigos()).toEqual(['1-1']);
   });
 
-  it("a refresh stores every company's title with the code and answers the last, with its company", async () => {
+  it("a refresh stores every company's title with the code and answers the shown title's company, whichever came last", async () => {
     await inserirLinhas('empresas', [{ EMP_ID: 2, EMP_RAZAO_SOCIAL: 'FILIAL LTDA', EMP_FANTASIA: 'FILIAL' }]);
-    servidor().fixture('ListarRecebimentos', [recebimentoServidor(15, 3), recebimentoServidor(15, 3, { REC_EMPRESA: 2, VALOR_ABERTO: 7 })]);
-    const r = await new RecebimentoRepository().atualizarRecebimento(15);
-    expect([r.REC_EMPRESA, r.VALOR_ABERTO, r.nomeEmpresa]).toEqual([2, 7, 'FILIAL']);
-    expect(await codigos()).toEqual(['1-15', '2-15']);
+    const repo = new RecebimentoRepository();
+    for (const [empresa, esperado] of [
+      [1, [1, 60, '']],
+      [2, [2, 7, 'FILIAL']],
+    ] as const) {
+      servidor().fixture('ListarRecebimentos', [
+        recebimentoServidor(15, 3, { REC_EMPRESA: 2, VALOR_ABERTO: 7 }),
+        recebimentoServidor(15, 3, { VALOR_ABERTO: 60 }),
+        recebimentoServidor(15, 3, { REC_EMPRESA: 2, VALOR_ABERTO: 7 }),
+      ]);
+      const r = await repo.atualizarRecebimento(15, empresa);
+      expect([r.REC_EMPRESA, r.VALOR_ABERTO, r.nomeEmpresa]).toEqual(esperado);
+      expect(await codigos()).toEqual(['1-15', '2-15']);
+    }
     expect(servidor().requisicoesDe('ListarRecebimentos').at(-1)?.query).toEqual({ vendedor: '0', cliente: '0', status: 'A', id: '15' });
   });
 
-  it('a refresh with an empty answer answers the empty record and stores nothing', async () => {
-    servidor().fixture('ListarRecebimentos', []);
-    const r = await new RecebimentoRepository().atualizarRecebimento(15);
+  it.each([
+    ['an empty answer', []],
+    ['"Sem Dados"', { retorno: 'Sem Dados' }],
+    ["only another company's title", [recebimentoServidor(15, 3, { REC_EMPRESA: 2 })]],
+  ])('a title the server no longer holds open is deleted, the others stay, on %s', async (_caso, corpo) => {
+    await guardar(recebimentoServidor(15, 3), recebimentoServidor(16, 3), recebimentoServidor(15, 3, { REC_EMPRESA: 3 }));
+    servidor().fixture('ListarRecebimentos', corpo);
+    const r = await new RecebimentoRepository().atualizarRecebimento(15, 1);
     expect([r.REC_ID, r.REC_EMPRESA]).toEqual([0, 0]);
-    expect(await codigos()).toEqual([]);
+    expect((await codigos()).filter((c) => c !== '2-15')).toEqual(['1-16', '3-15']);
+  });
+
+  it.each<TipoFalha>(['500', 'queda', 'jsonInvalido'])('a failed refresh (%s) keeps the stored title', async (tipo) => {
+    await guardar(recebimentoServidor(15, 3));
+    servidor().definirFalha('ListarRecebimentos', { tipo });
+    await expect(new RecebimentoRepository().atualizarRecebimento(15, 1)).rejects.toThrow();
+    expect(await codigos()).toEqual(['1-15']);
   });
 });
 
@@ -196,11 +187,21 @@ describe('the search', () => {
       recebimentoServidor(4, 3, { PES_FANTASIA_APELIDO: 'LOJA 150' }),
       recebimentoServidor(5, 3, { PES_RSOCIAL_NOME: 'OUTRO' }),
       recebimentoServidor(6, 3, { PES_RSOCIAL_NOME: '100% FRUTAS' }),
+      recebimentoServidor(7, 3, { PES_RSOCIAL_NOME: 'JOSÉ CAFÉ' }),
+      recebimentoServidor(8, 3, { PES_FANTASIA_APELIDO: 'Padaria São João' }),
     );
     const pesquisar = async (texto: string) => (await new RecebimentoRepository().pesquisar(new RecebimentoFiltro({ texto }))).map((r) => r.REC_ID).sort((a, b) => a - b);
     expect(await pesquisar('15')).toEqual([2, 3, 4, 15]);
     expect(await pesquisar('0%')).toEqual([6]);
-    expect(await pesquisar('')).toEqual([2, 3, 4, 5, 6, 15]);
+    expect(await pesquisar('')).toEqual([2, 3, 4, 5, 6, 7, 8, 15]);
+    // accents and case aside, either way round
+    for (const [texto, esperado] of [
+      ['cafe', [7]],
+      ['JOSE', [7]],
+      ['são joão', [8]],
+      ['sao JOAO', [8]],
+    ] as const)
+      expect(await pesquisar(texto), texto).toEqual(esperado);
   });
 
   it('restricts by customer and sorts by the open amount within the limit', async () => {
@@ -434,7 +435,7 @@ describe('the stored default filter', () => {
     expect([lido.ordem, lido.limiteRegistros, lido.cliente.PES_ID, lido.texto, lido.listaStatus]).toEqual([OrderBy.Valor, 25, 3, '', [StatusFinanceiro.todos]]);
   });
 
-  it.each(['2,5', 'abc'])('refuses the limit "%s" on saving and on "Filtrar", storing nothing and staying', async (limite) => {
+  it.each(['2,5', 'abc', '-5', '-0'])('refuses the limit "%s" on saving and on "Filtrar", storing nothing and staying', async (limite) => {
     const c = new RecebimentoFilterController(new RecebimentoFiltro(), storage);
     c.onInit();
     c.alterarLimite(limite);
@@ -497,18 +498,28 @@ describe('the detail', () => {
     expect(c.atualizado).toBe(false);
   });
 
-  it('a refresh that brings the title shows it and answers true on leaving; an empty one changes nothing', async () => {
+  it('a refresh that brings the title shows it and answers true on leaving', async () => {
     const c = abrirDetalhe(Recebimento.fromJson(recebimentoServidor(15, 3, { VALOR_ABERTO: 100 })));
     expect([c.campos.value.valorAberto, c.campos.value.vencimento]).toEqual(['100,00', '10/01/2030']);
-    servidor().fixture('ListarRecebimentos', []);
-    await c.atualizarRecebimento();
-    expect([c.atualizado, c.campos.value.valorAberto]).toEqual([false, '100,00']);
-    servidor().fixture('ListarRecebimentos', [recebimentoServidor(15, 3, { VALOR_ABERTO: 1234.5 })]);
+    servidor().fixture('ListarRecebimentos', [recebimentoServidor(15, 3, { REC_EMPRESA: 2, VALOR_ABERTO: 5 }), recebimentoServidor(15, 3, { VALOR_ABERTO: 1234.5 })]);
     await c.atualizarRecebimento();
     expect([c.atualizado, c.campos.value.valorAberto, LoadingIndicatorDialog.showing]).toEqual([true, '1.234,50', false]);
+    servidor().fixture('ListarRecebimentos', [recebimentoServidor(15, 3, { VALOR_ABERTO: 1234.5 }), recebimentoServidor(15, 3, { REC_EMPRESA: 2, VALOR_ABERTO: 5 })]);
+    await c.atualizarRecebimento();
+    expect([c.recebimento.value.REC_EMPRESA, c.campos.value.valorAberto]).toEqual([1, '1.234,50']);
     const voltar = vi.spyOn(Navegador, 'back').mockImplementation(() => {});
     c.sairTela();
     expect(voltar).toHaveBeenCalledWith(true);
+  });
+
+  it('a title the server no longer holds open is said so, and the list searches again', async () => {
+    await guardar(recebimentoServidor(15, 3));
+    const c = abrirDetalhe(Recebimento.fromJson(recebimentoServidor(15, 3, { VALOR_ABERTO: 100 })));
+    servidor().fixture('ListarRecebimentos', []);
+    await c.atualizarRecebimento();
+    expect(dialogos).toEqual([['Atenção', 'Este título não está mais em aberto no servidor.']]);
+    expect([c.atualizado, c.campos.value.valorAberto, LoadingIndicatorDialog.showing]).toEqual([true, '100,00', false]);
+    expect(await codigos()).toEqual([]);
   });
 
   it('a failing refresh tells it under its title and keeps what the screen showed', async () => {

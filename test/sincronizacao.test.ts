@@ -191,6 +191,21 @@ describe('failures', () => {
     expect(finais()).toBe(1);
   });
 
+  it.each<ChaveLinha>(['contasReceber', 'fornecedores', 'os'])(
+    'a second run failing before its tables never completes over the %s status of the run before',
+    async (chave) => {
+      const c = await preparar();
+      for (const [k, l] of Object.entries(c.linhas)) l.selecionado.value = k === chave;
+      await rodar(c);
+      expect([finais(), c.linhas[chave].status.value]).toEqual([1, expect.not.stringMatching(/^(Pendente|Erro)$/)]);
+      // the last configuration step fails: companies and sellers are done, no table starts
+      servidor().definirFalha('ListarMaquinas', { tipo: '500', vezes: 1 });
+      await rodar(c);
+      expect(c.statusMaquinaCartao.value).toBe(StatusAtt.Erro);
+      expect([finais(), c.linhas[chave].status.value]).toEqual([1, StatusAtt.Pendente]);
+    },
+  );
+
   it('a failed watched step shows its row, its dialog and its history row, and the run does not complete', async () => {
     servidor().definirFalha('ListarClientes', { tipo: '500' });
     const c = await preparar();

@@ -1,17 +1,16 @@
 // Ticket types against the fake back office, on the real database: the download of the update
-// step, what a failed answer leaves, and the chooser's search.
+// step (its empty and failed answers run with the other downloads) and the chooser's search.
 import { describe, expect, it, vi } from 'vitest';
-import { ref, type Ref } from 'vue';
+import { ref } from 'vue';
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { TipoIngresso } from '@/app/data/model/TipoIngresso';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
-import { ErroDownload } from '@/app/data/provider/dados/substituirTabela';
 import { TipoIngressoRepository } from '@/app/data/repository/tipo_ingresso/TipoIngressoRepository';
 import { TipoIngressoController } from '@/app/modules/tipo_ingresso/controllers/TipoIngressoController';
-import type { TipoFalha } from './fake-server/ServidorFalso';
 import { inserirLinhas, usarServidorFalso } from './ambienteVendas';
+import { progressoGravado } from './progressoGravado';
 
 const servidor = usarServidorFalso();
 
@@ -46,39 +45,18 @@ describe('the ticket-type download', () => {
       tipo(12, { TING_DT_ATUAL: 'S' }),
       tipo(3, { TING_DT_ATUAL: 'X' }),
     ]);
-    const textos: string[] = [];
-    const progresso = {
-      get value() {
-        return textos.at(-1) ?? '';
-      },
-      set value(v: string) {
-        textos.push(v);
-      },
-    } as Ref<string>;
+    const { progresso, textos } = progressoGravado();
     const status = ref(StatusAtt.Pendente);
     expect(await new TipoIngressoRepository().atualizar(progresso, status)).toBe(13);
     expect([textos[0], textos.at(-1), textos.length, status.value]).toEqual(['1 de 13', '13 de 13', 13, StatusAtt.Atualizando]);
     const linhas = await guardados();
     expect(linhas.map(([id]) => id)).toEqual(Array.from({ length: 12 }, (_, i) => i + 1));
     expect(linhas.filter(([, atual]) => atual === 'S')).toEqual([[12, 'S']]);
-  });
-
-  it.each([
-    ['"{retorno: Sem Dados}"', { retorno: 'Sem Dados' }],
-    ['"[]"', []],
-  ])('empties the table for %s and answers 0', async (_caso, corpo) => {
-    await comAntigo();
-    servidor().fixture('ListarTiposIngressos', corpo);
-    const status = ref(StatusAtt.Pendente);
-    expect(await new TipoIngressoRepository().atualizar(ref(''), status)).toBe(0);
-    expect([await guardados(), status.value]).toEqual([[], StatusAtt.Pendente]);
-  });
-
-  it.each<TipoFalha>(['401', '500', 'jsonInvalido', 'naoLista', 'queda'])('keeps the stored types and fails the step on a %s answer', async (falha) => {
-    await comAntigo();
-    servidor().definirFalha('ListarTiposIngressos', { tipo: falha });
-    await expect(new TipoIngressoRepository().atualizar(ref(''), ref(StatusAtt.Pendente))).rejects.toBeInstanceOf(ErroDownload);
-    expect(await guardados()).toEqual([[50, 'N']]);
+    // an empty answer counts nothing into the step
+    servidor().fixture('ListarTiposIngressos', []);
+    const depois = ref(StatusAtt.Pendente);
+    expect(await new TipoIngressoRepository().atualizar(ref(''), depois)).toBe(0);
+    expect(depois.value).toBe(StatusAtt.Pendente);
   });
 });
 
@@ -90,15 +68,23 @@ describe('the ticket-type chooser', () => {
     );
   }
 
-  it('finds a part of the description in any case of ASCII letters; "%" matches itself', async () => {
-    await guardar('Passaporte', 'Compassivo', 'Camarote', '100% VIP');
+  it('finds a part of the description, accents and case aside; "%" matches itself', async () => {
+    await guardar('Passaporte', 'Compassivo', 'Camarote', '100% VIP', 'ÁREA VIP', 'Pista Única');
     const c = new TipoIngressoController({ acao: Acao.Pesquisar });
     await c.pesquisar('pass');
     expect(c.tipos.value.map((t) => t.TING_DESCRICAO)).toEqual(['Passaporte', 'Compassivo']);
     await c.pesquisar('0%');
     expect(c.tipos.value.map((t) => t.TING_DESCRICAO)).toEqual(['100% VIP']);
+    for (const [texto, esperado] of [
+      ['área', [5]],
+      ['única', [6]],
+      ['UNICA', [6]],
+    ] as const) {
+      await c.pesquisar(texto);
+      expect(c.tipos.value.map((t) => t.TING_ID), texto).toEqual(esperado);
+    }
     await c.pesquisar('');
-    expect([c.tipos.value.length, c.status.value]).toEqual([4, StatusAtt.Atualizado]);
+    expect([c.tipos.value.length, c.status.value]).toEqual([6, StatusAtt.Atualizado]);
   });
 
   it.each([

@@ -110,6 +110,17 @@ describe('numbers', () => {
 describe('dates and times', () => {
   const vazia = local(1899, 12, 31);
 
+  it.each<[string, Date, string, string]>([
+    ['a local day', local(2024, 6, 9, 23, 59), '2024-06-09', '09/06/2024'],
+    ['a UTC date by its UTC day, as it is stored', Util.toDate('2024-06-09T01:00:00Z'), '2024-06-09', '09/06/2024'],
+    ['the empty date', vazia, '1899-12-31', '31/12/1899'],
+    ['a year below 1000', local(987, 1, 2), '0987-01-02', '02/01/0987'],
+  ])('the day of %s as yyyy-MM-dd and dd/MM/yyyy', (_caso, d, iso, texto) => {
+    expect([Util.diaIso(d), Util.diaTexto(d)]).toEqual([iso, texto]);
+    // the stored text starts with the same day
+    if (d.getFullYear() > 1000) expect(Util.dateStrIso(d).slice(0, 10)).toBe(iso);
+  });
+
   it.each([
     ['2024-03-05', local(2024, 3, 5)],
     ['2024-03-05T14:30:15', local(2024, 3, 5, 14, 30, 15)],

@@ -496,6 +496,18 @@ export class Util {
     return d instanceof DataUtc ? `${texto}Z` : texto;
   }
 
+  /** yyyy-MM-dd of the date's day, as its stored text begins (a UTC date by its UTC day). */
+  static diaIso(d: Date): string {
+    const c = campos(d);
+    return `${textoAno(c.ano)}-${doisDigitos(c.mes)}-${doisDigitos(c.dia)}`;
+  }
+
+  /** dd/MM/yyyy of the date's day, read the same way as `diaIso`. */
+  static diaTexto(d: Date): string {
+    const c = campos(d);
+    return `${doisDigitos(c.dia)}/${doisDigitos(c.mes)}/${textoAno(c.ano)}`;
+  }
+
   /** Hour and minute without leading zeros: 9:5. */
   static timeToString(t?: Hora | null): string {
     if (!t) return '';

@@ -19,6 +19,9 @@ import { StatusAtt, statusAttToDescricao } from './StatusAtt';
 import { TipoResposta, strToTipoResposta, tipoRespostaToStr } from './TipoResposta';
 import { NOTIFICATION_TYPE } from './NotificationType';
 import { StepStatus } from './StepStatus';
+import { StatusFechamento, statusFechamentoToStr, strToStatusFechamento } from './StatusFechamento';
+import { StatusMov, statusMovToStr, strToStatusMov } from './StatusMov';
+import { TipoMovCaixa, strToTipoMovCaixa, tipoMovCaixaToStr } from './TipoMovCaixa';
 
 afterEach(() => storage.erase());
 
@@ -56,6 +59,12 @@ const leituras: ReadonlyArray<readonly [string, (c: string) => unknown, string, 
   ['TipoPeriodo', strToTipoPeriodo, 'Mes Atual', TipoPeriodo.nenhum],
   ['TipoResposta', strToTipoResposta, 'P', TipoResposta.perguntar],
   ['TipoResposta', strToTipoResposta, 'X', TipoResposta.nenhum],
+  ['StatusFechamento', strToStatusFechamento, 'F', StatusFechamento.fechado],
+  ['StatusFechamento', strToStatusFechamento, 'f', StatusFechamento.aberto],
+  ['TipoMovCaixa', strToTipoMovCaixa, 'D', TipoMovCaixa.debito],
+  ['TipoMovCaixa', strToTipoMovCaixa, 'X', TipoMovCaixa.todos],
+  ['StatusMov', strToStatusMov, 'P', StatusMov.compensado],
+  ['StatusMov', strToStatusMov, 'X', StatusMov.todos],
 ];
 
 describe('reading codes', () => {
@@ -70,6 +79,9 @@ describe('reading codes', () => {
     ['StatusCadastro', strToStatus, StatusCadastro.ativo],
     ['TipoPeriodo', strToTipoPeriodo, TipoPeriodo.nenhum],
     ['ModeloImpressao', strToModeloImpressao, ModeloImpressao.Bobina],
+    ['StatusFechamento', strToStatusFechamento, StatusFechamento.aberto],
+    ['TipoMovCaixa', strToTipoMovCaixa, TipoMovCaixa.todos],
+    ['StatusMov', strToStatusMov, StatusMov.todos],
   ] as const)('%s of nothing is its fallback', (_enum, ler, membro) => {
     expect(ler(null)).toBe(membro);
     expect(ler(undefined)).toBe(membro);
@@ -87,6 +99,9 @@ describe('writing codes back', () => {
     ['ModeloImpressao', Object.values(ModeloImpressao), modeloImpressaoToStr, strToModeloImpressao],
     ['TelaVenda', Object.values(TelaVenda), TelaVendaEnum.telaToString, TelaVendaEnum.strToTela],
     ['TipoResposta', Object.values(TipoResposta), tipoRespostaToStr, strToTipoResposta],
+    ['StatusFechamento', Object.values(StatusFechamento), statusFechamentoToStr, strToStatusFechamento],
+    ['TipoMovCaixa', Object.values(TipoMovCaixa), tipoMovCaixaToStr, strToTipoMovCaixa],
+    ['StatusMov', Object.values(StatusMov), statusMovToStr, strToStatusMov],
   ] as const)('%s round-trips', (_enum, membros, escrever, ler) => {
     const escrita = membros.map((m) => (escrever as (x: unknown) => string)(m));
     expect(membros.map((_m, i) => (ler as (c: string) => unknown)(escrita[i]))).toEqual([...membros]);

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { reiniciarAmbiente } from '../../../../test/ambienteVendas';
-import { Fechamento, StatusFechamento } from './Fechamento';
+import { Fechamento } from './Fechamento';
+import { StatusFechamento } from '@/app/data/enum/StatusFechamento';
 import { FechamentoConf } from './FechamentoConf';
 import { FechamentoItem } from './FechamentoItem';
-import { MovimentoCaixa, TipoMovCaixa } from './MovimentoCaixa';
+import { MovimentoCaixa } from './MovimentoCaixa';
+import { TipoMovCaixa } from '@/app/data/enum/TipoMovCaixa';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { FechamentoConfProvider } from '@/app/data/provider/fechamento/FechamentoConfProvider';
 import { FechamentoItemProvider } from '@/app/data/provider/fechamento/FechamentoItemProvider';
@@ -48,9 +50,10 @@ describe('cash-register storage', () => {
     expect((await p.buscarItem('G', 9)).id).toBe(0);
   });
 
-  it('a settings list naming one company twice keeps the later', async () => {
+  it("a company's stored settings are read back; one without any gets the defaults of that company", async () => {
+    const db = await DataBase.getDatabase();
+    await db.insert('fechamento_conf', new FechamentoConf({ FCC_EMPRESA: 1, FCC_ESPECIE_MOEDA: 4, FCC_SUP_ABRIR_CAIXA: true }).toJson());
     const p = new FechamentoConfProvider();
-    await p.incluirVarios([new FechamentoConf({ FCC_EMPRESA: 1, FCC_ESPECIE_MOEDA: 1 }), new FechamentoConf({ FCC_EMPRESA: 1, FCC_ESPECIE_MOEDA: 4, FCC_SUP_ABRIR_CAIXA: true })]);
     expect([(await p.buscar(1)).FCC_ESPECIE_MOEDA, (await p.buscar(1)).FCC_SUP_ABRIR_CAIXA, (await p.buscar(7)).FCC_EMPRESA]).toEqual([4, true, 7]);
   });
 });

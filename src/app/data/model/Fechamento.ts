@@ -2,6 +2,7 @@
 // company, it collects the movements of sales, change, supplies and withdrawals, keeps running
 // totals per payment form (its items) and for the whole session, is closed and sent whole.
 import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
+import { StatusFechamento, statusFechamentoToStr, strToStatusFechamento } from '@/app/data/enum/StatusFechamento';
 import { Util } from '@/app/global/Util';
 import { C, escreverCampos, lerCampos, type Campo, type Json } from './CamposRegistro';
 import type { Conta } from './Conta';
@@ -9,25 +10,6 @@ import type { Empresa } from './Empresa';
 import type { FechamentoConf } from './FechamentoConf';
 import { FechamentoItem } from './FechamentoItem';
 import { MovimentoCaixa } from './MovimentoCaixa';
-
-export enum StatusFechamento {
-  /** no session: what a check answers when it found or made none; never stored */
-  digitando = 'digitando',
-  aberto = 'aberto',
-  fechado = 'fechado',
-  enviado = 'enviado',
-  cancelado = 'cancelado',
-  todos = 'todos',
-}
-
-const LETRAS_STATUS: ReadonlyArray<readonly [StatusFechamento, string]> = [
-  [StatusFechamento.digitando, 'D'],
-  [StatusFechamento.aberto, 'A'],
-  [StatusFechamento.fechado, 'F'],
-  [StatusFechamento.enviado, 'E'],
-  [StatusFechamento.cancelado, 'C'],
-  [StatusFechamento.todos, 'T'],
-];
 
 const IMAGENS_STATUS: Readonly<Record<StatusFechamento, string>> = {
   [StatusFechamento.digitando]: 'assets/images/edit.png',
@@ -37,16 +19,6 @@ const IMAGENS_STATUS: Readonly<Record<StatusFechamento, string>> = {
   [StatusFechamento.enviado]: 'assets/images/blackball.png',
   [StatusFechamento.todos]: '',
 };
-
-/** An unknown letter is an open session. */
-export function strToStatusFechamento(letra: unknown): StatusFechamento {
-  return LETRAS_STATUS.find(([, l]) => l === Util.toStr(letra))?.[0] ?? StatusFechamento.aberto;
-}
-
-/** An absent status is written as open. */
-export function statusFechamentoToStr(s: StatusFechamento | null | undefined): string {
-  return LETRAS_STATUS.find(([m]) => m === s)?.[1] ?? 'A';
-}
 
 // the empty date (1899) is no date: an open session's closing date is stored as the empty text
 const data = (chave: string) => ({

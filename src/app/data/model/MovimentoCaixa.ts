@@ -1,50 +1,10 @@
 // One movement of a cash-register session (`movimento_caixa`, no primary key): a sale credit, the
 // change given, a supply or a withdrawal.
 import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
+import { StatusMov, statusMovToStr, strToStatusMov } from '@/app/data/enum/StatusMov';
+import { TipoMovCaixa, strToTipoMovCaixa, tipoMovCaixaToStr } from '@/app/data/enum/TipoMovCaixa';
 import { Util } from '@/app/global/Util';
 import { C, escreverCampos, lerCampos, type Campo, type Json } from './CamposRegistro';
-
-export enum TipoMovCaixa {
-  credito = 'credito',
-  debito = 'debito',
-  todos = 'todos',
-}
-
-export enum StatusMov {
-  agendado = 'agendado',
-  compensado = 'compensado',
-  cancelado = 'cancelado',
-  todos = 'todos',
-}
-
-const LETRAS_TIPO: ReadonlyArray<readonly [TipoMovCaixa, string]> = [
-  [TipoMovCaixa.credito, 'C'],
-  [TipoMovCaixa.debito, 'D'],
-  [TipoMovCaixa.todos, 'T'],
-];
-
-const LETRAS_STATUS: ReadonlyArray<readonly [StatusMov, string]> = [
-  [StatusMov.agendado, 'A'],
-  [StatusMov.compensado, 'P'],
-  [StatusMov.cancelado, 'C'],
-  [StatusMov.todos, 'T'],
-];
-
-export function strToTipoMovCaixa(letra: unknown): TipoMovCaixa {
-  return LETRAS_TIPO.find(([, l]) => l === Util.toStr(letra))?.[0] ?? TipoMovCaixa.todos;
-}
-
-export function tipoMovCaixaToStr(t: TipoMovCaixa | null | undefined): string {
-  return LETRAS_TIPO.find(([m]) => m === t)?.[1] ?? 'T';
-}
-
-export function strToStatusMov(letra: unknown): StatusMov {
-  return LETRAS_STATUS.find(([, l]) => l === Util.toStr(letra))?.[0] ?? StatusMov.todos;
-}
-
-export function statusMovToStr(s: StatusMov | null | undefined): string {
-  return LETRAS_STATUS.find(([m]) => m === s)?.[1] ?? 'T';
-}
 
 /** `MOV_ORIGEM` of each kind of movement. */
 export const ORIGEM_VENDA = 'VENDA';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { COLUNAS_RECEBIMENTOS } from '@/app/data/provider/recebimento/RecebimentoProvider';
+import { colunasDaTabela } from '@/app/data/provider/dados/linhaEsquema';
+import { TABELA_RECEBIMENTOS } from '@/app/data/provider/recebimento/RecebimentoProvider';
 import { Recebimento, StatusFinanceiro } from './Recebimento';
 import { MovimentarTipoDoc } from './TipoDocumento';
 
@@ -7,8 +8,9 @@ describe('Recebimento', () => {
   it('writes its 70 keys, every one a column of the table', () => {
     const chaves = Object.keys(new Recebimento().toJson());
     expect(chaves).toHaveLength(70);
-    expect(chaves.filter((c) => !COLUNAS_RECEBIMENTOS.includes(c))).toEqual([]);
-    expect(COLUNAS_RECEBIMENTOS.filter((c) => !chaves.includes(c))).toEqual(['REC_SELECIONADO']);
+    const colunas = colunasDaTabela(TABELA_RECEBIMENTOS);
+    expect(chaves.filter((c) => !colunas.includes(c))).toEqual([]);
+    expect(colunas.filter((c) => !chaves.includes(c))).toEqual(['REC_SELECIONADO']);
   });
 
   it('reads each kind of key and writes it back in its own form', () => {

@@ -11,16 +11,4 @@ export class FechamentoConfProvider {
     const l = (await db.query('select * from fechamento_conf where FCC_EMPRESA = ? limit 1', [empresa]))[0];
     return l ? FechamentoConf.fromJson(l) : new FechamentoConf({ FCC_EMPRESA: empresa });
   }
-
-  /** In one transaction; a company named twice keeps the later settings. */
-  async incluirVarios(lista: FechamentoConf[]): Promise<void> {
-    const db = await DataBase.getDatabase();
-    await db.transaction(async (tx) => {
-      for (const c of lista) await tx.insert(TABELA_FECHAMENTO_CONF, c.toJson(), 'substituir');
-    });
-  }
-
-  async excluirTodos(): Promise<void> {
-    await (await DataBase.getDatabase()).delete(TABELA_FECHAMENTO_CONF);
-  }
 }

@@ -26,6 +26,18 @@ export class FechamentoProvider {
     return fechamento.FCX_GUID;
   }
 
+  /**
+   * Only the send's outcome (FCX_ID, FCX_STATUS) of the stored row: the post may wait long, and
+   * sales posted meanwhile have moved the stored totals past the ones in memory.
+   */
+  async gravarEnvio(fechamento: Fechamento, db?: BancoDados): Promise<void> {
+    await (await banco(db)).execute('update fechamento set FCX_ID = ?, FCX_STATUS = ? where FCX_GUID = ?', [
+      fechamento.FCX_ID ?? 0,
+      Fechamento.statusToString(fechamento.FCX_STATUS),
+      fechamento.FCX_GUID,
+    ]);
+  }
+
   /** By GUID when one is given, else the open session of register, company and seller; the empty session when none. */
   async buscarFechamento({ caixa = 0, empresa = 0, guid = '', vendedor = 0 }: ChaveFechamento, db?: BancoDados): Promise<Fechamento> {
     const linhas =

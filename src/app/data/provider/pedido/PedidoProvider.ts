@@ -35,9 +35,7 @@ export interface Condicao {
 /** The issue date without its time: the column holds ISO text. */
 const DATA_EMISSAO = 'substr(PEV_DT_EMISSAO, 1, 10)';
 
-function textoDia(d: Date): string {
-  return Util.dateStrIso(d).slice(0, 10);
-}
+const textoDia = (d: Date): string => Util.diaIso(d);
 
 function diasAntes(hoje: Date, dias: number): Date {
   return new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() - dias);

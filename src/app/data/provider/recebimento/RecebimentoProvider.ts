@@ -4,18 +4,15 @@ import { Relogio } from '@/app/core/Relogio';
 import type { BancoDados, Linha, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { inserirOuSubstituir } from '@/app/data/provider/dados/inserirOuSubstituir';
-import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
-import { TABELAS_CLIENTES } from '@/app/data/provider/dados/schema/tabelasClientes';
+import { contemSemAcento } from '@/app/data/provider/dados/PesquisaSemAcento';
 import { OrderBy } from '@/app/data/enum/OrderBy';
 import { TipoPeriodo } from '@/app/data/enum/TipoPeriodo';
 import type { Recebimento } from '@/app/data/model/Recebimento';
 import type { RecebimentoFiltro } from '@/app/data/model/RecebimentoFiltro';
 import type { Periodo } from '@/app/global/model/Periodo';
+import { Util } from '@/app/global/Util';
 
 export const TABELA_RECEBIMENTOS = 'recebimentos';
-
-/** The table's columns: a row never carries a key the table lacks. */
-export const COLUNAS_RECEBIMENTOS: readonly string[] = (TABELAS_CLIENTES.find((t) => t.nome === TABELA_RECEBIMENTOS)?.colunas ?? []).map((c) => c.nome);
 
 const ORDEM: Partial<Record<OrderBy, string>> = {
   [OrderBy.Decrecente]: 'REC_DT_VENCIMENTO DESC',
@@ -27,10 +24,7 @@ export function ordemRecebimentos(ordem: OrderBy | undefined): string {
   return (ordem !== undefined && ORDEM[ordem]) || 'REC_DT_VENCIMENTO ASC';
 }
 
-/** yyyy-MM-dd of a local day. */
-function dia(d: Date): string {
-  return `${String(d.getFullYear()).padStart(4, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
+const dia = (d: Date): string => Util.diaIso(d);
 
 function diasAtras(hoje: Date, n: number): Date {
   return new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() - n);
@@ -77,13 +71,6 @@ export class RecebimentoProvider {
     }
   }
 
-  /** The rows of the search, in the filter's order, at most its limit when it is 1 or more. */
-  async pesquisar(filtro: RecebimentoFiltro): Promise<Linha[]> {
-    const { sql, params } = this.consultaPesquisa(filtro);
-    if ((filtro.limiteRegistros ?? 0) > 0) return (await this.banco()).query(`${sql} LIMIT ?`, [...params, filtro.limiteRegistros]);
-    return (await this.banco()).query(sql, params);
-  }
-
   /**
    * One page of the search: `tamanho` rows from row `deslocamento` on, in the filter's order (the
    * title's key breaks ties, so pages never repeat or skip a row). The filter's limit is the
@@ -99,11 +86,11 @@ export class RecebimentoProvider {
     const params: ValorSql[] = [];
     const t = filtro.texto ?? '';
     if (t !== '') {
-      partes.push(
-        `(CAST(REC_ID AS TEXT) = ? OR REC_DOCUMENTO = ? OR CAST(REC_PESSOA AS TEXT) = ? OR upper(PES_RSOCIAL_NOME) LIKE ? ${ESCAPE_LIKE} OR upper(PES_FANTASIA_APELIDO) LIKE ? ${ESCAPE_LIKE})`,
-      );
-      const p = padraoContendo(t.toUpperCase());
-      params.push(t, t, t, p, p);
+      // names accents and case aside, as the customers list searches them
+      const nome = contemSemAcento('PES_RSOCIAL_NOME', t);
+      const fantasia = contemSemAcento('PES_FANTASIA_APELIDO', t);
+      partes.push(`(CAST(REC_ID AS TEXT) = ? OR REC_DOCUMENTO = ? OR CAST(REC_PESSOA AS TEXT) = ? OR ${nome.condicao} OR ${fantasia.condicao})`);
+      params.push(t, t, t, ...nome.params, ...fantasia.params);
     } else {
       partes.push('REC_ID > 0');
     }
@@ -146,7 +133,8 @@ export class RecebimentoProvider {
     });
   }
 
-  async excluirTodos(): Promise<void> {
-    await (await this.banco()).execute('DELETE FROM recebimentos');
+  /** The one title of that company and code. */
+  async excluir(empresa: number, id: number): Promise<void> {
+    await (await this.banco()).execute('DELETE FROM recebimentos WHERE REC_EMPRESA = ? AND REC_ID = ?', [empresa, id]);
   }
 }

@@ -1,8 +1,7 @@
 // SQL of the ticket types "tipo_ingresso".
 import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
-import { inserirOuSubstituir } from '@/app/data/provider/dados/inserirOuSubstituir';
-import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
+import { contemSemAcento } from '@/app/data/provider/dados/PesquisaSemAcento';
 import { TipoIngresso } from '@/app/data/model/TipoIngresso';
 
 export const TABELA_TIPO_INGRESSO = 'tipo_ingresso';
@@ -12,22 +11,10 @@ export class TipoIngressoProvider {
     return DataBase.getDatabase();
   }
 
-  async excluirTodos(): Promise<void> {
-    await (await this.banco()).execute('DELETE FROM tipo_ingresso');
-  }
-
-  /** One transaction, one batch; a repeated TING_ID keeps the later one. */
-  async incluirVarios(lista: readonly TipoIngresso[]): Promise<void> {
-    if (lista.length === 0) return;
-    const linhas = lista.map((t) => t.toJson());
-    await (await this.banco()).transaction(async (tx) => {
-      await inserirOuSubstituir(tx, TABELA_TIPO_INGRESSO, linhas);
-    });
-  }
-
-  /** The types whose description contains the text (ASCII letters in any case), in the table's order. */
+  /** The types whose description contains the text, accents and case aside, in the table's order. */
   async pesquisar(texto: string): Promise<TipoIngresso[]> {
-    const linhas = await (await this.banco()).query(`SELECT * FROM tipo_ingresso WHERE TING_DESCRICAO LIKE ? ${ESCAPE_LIKE}`, [padraoContendo(texto)]);
+    const { condicao, params } = contemSemAcento('TING_DESCRICAO', texto);
+    const linhas = await (await this.banco()).query(`SELECT * FROM tipo_ingresso WHERE ${condicao}`, params);
     return linhas.map((l) => TipoIngresso.fromJson(l));
   }
 }

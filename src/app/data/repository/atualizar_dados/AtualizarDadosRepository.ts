@@ -33,12 +33,12 @@ export class AtualizarDadosRepository {
   }
 
   /**
-   * Stamps one step's row (seller, version, description) and stores it without waiting. A success
-   * that brought nothing leaves no row. The row keeps the moment the caller set, the start of its
-   * step, so the next incremental download also asks for what changed while the step ran; a row
-   * without one is stamped now.
+   * Stamps one step's row (seller, version, description) and stores it. A success that brought
+   * nothing leaves no row. The row keeps the moment the caller set, the start of its step, so the
+   * next incremental download also asks for what changed while the step ran; a row without one is
+   * stamped now. A failed insert raises: the caller tells it in its log, the step's outcome stands.
    */
-  incluirRegistro(registro: AtualizarDados): void {
+  async incluirRegistro(registro: AtualizarDados): Promise<void> {
     if (registro.ATT_STATUS === StatusAtualizacao.atualizado && registro.ATT_QTDE_REG === 0) return;
     const vendedor = sessao().vendedor;
     registro.ATT_VENDEDOR = vendedor.id;
@@ -46,8 +46,7 @@ export class AtualizarDadosRepository {
     if (Util.ehDataVazia(registro.ATT_DT_LANCAMENTO)) registro.ATT_DT_LANCAMENTO = Relogio.agora();
     registro.ATT_VERSAO = VERSAO_APP;
     registro.ATT_DESCRICAO = DESCRICAO_CHAVE_SYNC[registro.ATT_TABELA] ?? registro.ATT_DESCRICAO;
-    // the step's own outcome stands whatever happens to its history row
-    this.provider.incluir(registro).catch((e) => console.error('Histórico de atualização não gravado', e));
+    await this.provider.incluir(registro);
   }
 
   buscarUltimo(tabela: string): Promise<AtualizarDados> {

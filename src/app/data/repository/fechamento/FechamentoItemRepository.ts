@@ -2,7 +2,8 @@
 // movement makes (inside the movement's transaction).
 import { Dependencias } from '@/app/core/Dependencias';
 import { FechamentoItem } from '@/app/data/model/FechamentoItem';
-import { TipoMovCaixa, type MovimentoCaixa } from '@/app/data/model/MovimentoCaixa';
+import { type MovimentoCaixa } from '@/app/data/model/MovimentoCaixa';
+import { TipoMovCaixa } from '@/app/data/enum/TipoMovCaixa';
 import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
 import { FechamentoItemProvider } from '@/app/data/provider/fechamento/FechamentoItemProvider';
 import { MovimentoCaixaProvider } from '@/app/data/provider/fechamento/MovimentoCaixaProvider';

@@ -2,8 +2,12 @@
 // and company, saving, deleting, the running totals of each movement and the post to the server.
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
-import { Fechamento, StatusFechamento } from '@/app/data/model/Fechamento';
-import { ORIGEM_SANGRIA, ORIGEM_SUPRIMENTO, ORIGEM_VENDA, TipoMovCaixa, type MovimentoCaixa } from '@/app/data/model/MovimentoCaixa';
+import type { Conta } from '@/app/data/model/Conta';
+import type { Empresa } from '@/app/data/model/Empresa';
+import { Fechamento } from '@/app/data/model/Fechamento';
+import { StatusFechamento } from '@/app/data/enum/StatusFechamento';
+import { ORIGEM_SANGRIA, ORIGEM_SUPRIMENTO, ORIGEM_VENDA, type MovimentoCaixa } from '@/app/data/model/MovimentoCaixa';
+import { TipoMovCaixa } from '@/app/data/enum/TipoMovCaixa';
 import { ResultViewModel } from '@/app/data/model/ResultViewModel';
 import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
@@ -81,12 +85,26 @@ export class FechamentoRepository {
     return this.completar(await this.provider.pesquisarFechamento());
   }
 
+  /**
+   * Each session with its account and company. Thousands of sessions share a handful of registers
+   * and companies: each one is read once, not twice per session.
+   */
   private async completar(linhas: Record<string, unknown>[]): Promise<Fechamento[]> {
+    const contas = new Map<number, Conta>();
+    const empresas = new Map<number, Empresa>();
+    const contaRepo = Dependencias.obter(ContaRepository, () => new ContaRepository());
+    const empresaRepo = Dependencias.obter(EmpresaRepository, () => new EmpresaRepository());
     const r: Fechamento[] = [];
     for (const l of linhas) {
       const f = Fechamento.fromJson(l);
-      await this.carregarConta(f);
-      await this.carregarEmpresa(f);
+      const caixa = f.FCX_CAIXA ?? 0;
+      const empresa = f.FCX_EMPRESA ?? 0;
+      let conta = contas.get(caixa);
+      if (!conta) contas.set(caixa, (conta = await contaRepo.buscar(caixa)));
+      let e = empresas.get(empresa);
+      if (!e) empresas.set(empresa, (e = await empresaRepo.buscarEmpresa(empresa)));
+      f.conta = conta;
+      f.empresa = e;
       r.push(f);
     }
     return r;
@@ -174,13 +192,13 @@ export class FechamentoRepository {
       } finally {
         f.FCX_STATUS = StatusFechamento.fechado;
         f.FCX_ID = 0;
-        await this.provider.incluir(f);
+        await this.provider.gravarEnvio(f);
       }
     }
     const r = await this.api.postFechamentoCaixa(f);
     if (r.success) {
       f.FCX_ID = Util.toInt(r.id);
-      await this.provider.incluir(f);
+      await this.provider.gravarEnvio(f);
     }
     return new ResultadoEnvioFechamento(r, false);
   }

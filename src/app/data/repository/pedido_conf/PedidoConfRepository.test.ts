@@ -54,6 +54,16 @@ describe('atualizarConf', () => {
     ]);
   });
 
+  it("a company named twice keeps the later record's register settings", async () => {
+    servidor.fixture('RetornarConfPedidoRestaurante', [
+      confCompleta(confPedido(1, { FCC_ESPECIE_MOEDA: 1, FCC_SUP_ABRIR_CAIXA: 'N' })),
+      confCompleta(confPedido(1, { FCC_ESPECIE_MOEDA: 4, FCC_SUP_ABRIR_CAIXA: 'S' })),
+    ]);
+    await new PedidoConfRepository().atualizarConf();
+    const db = await DataBase.getDatabase();
+    expect(await db.query('select FCC_EMPRESA, FCC_ESPECIE_MOEDA, FCC_SUP_ABRIR_CAIXA from fechamento_conf')).toEqual([{ FCC_EMPRESA: 1, FCC_ESPECIE_MOEDA: 4, FCC_SUP_ABRIR_CAIXA: 'S' }]);
+  });
+
   it('stores only the sales configuration of a record that names no cash-register company', async () => {
     servidor.fixture('RetornarConfPedidoRestaurante', [confCompleta(confPedido(1)), confPedido(3)]);
     expect(await new PedidoConfRepository().atualizarConf()).toBe(2);

@@ -10,10 +10,10 @@ import { obterApi, type Api } from '@/app/data/provider/api/Api';
 import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import type { BancoDados, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { TABELA_FECHAMENTO_CONF } from '@/app/data/provider/fechamento/FechamentoConfProvider';
 import { gravarTabela, lerListaResposta } from '@/app/data/provider/dados/substituirTabela';
 import { PedidoConfProvider, TABELA_PEDIDO_VENDA_CONF, linhaPedidoVendaConf } from '@/app/data/provider/pedido_venda_conf/PedidoConfProvider';
 
-export const TABELA_FECHAMENTO_CONF = 'fechamento_conf';
 export const TABELA_OS_CONF = 'tb_ordem_servico_conf';
 export const TABELA_PRODUTO_CONF = 'TB_PRODUTO_CONF';
 

@@ -68,16 +68,22 @@ export class RecebimentoRepository {
     return lista.length;
   }
 
-  /** Fetches one title again (every company's title with that code) and answers the last one, or the empty record. */
-  async atualizarRecebimento(id: number): Promise<Recebimento> {
+  /**
+   * Fetches one title again and answers it as the server holds it now. The code alone does not
+   * name a title (each company numbers its own), so only the answer of the title's company counts;
+   * the other companies' titles that came are stored too. When the server no longer holds it open
+   * (paid, cancelled), its stored row is deleted and the empty record is the answer.
+   */
+  async atualizarRecebimento(id: number, empresa: number): Promise<Recebimento> {
     const itens = lerPagina(await this.api.getListarRecebimentos({ recebimento: id, status: 'A' }));
     let resultado = Recebimento.vazio();
     for (const item of itens) {
       const r = Recebimento.fromJson(item);
       r.empresa = await this.empresaDe(r.REC_EMPRESA);
       await this.provider.incluir(r);
-      resultado = r;
+      if (r.REC_EMPRESA === empresa && r.REC_ID === id) resultado = r;
     }
+    if (resultado.REC_ID === 0) await this.provider.excluir(empresa, id);
     return resultado;
   }
 

@@ -10,8 +10,10 @@ import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { Conta, ObrigarAbrirCaixa } from '@/app/data/model/Conta';
 import { Empresa } from '@/app/data/model/Empresa';
-import { Fechamento, StatusFechamento } from '@/app/data/model/Fechamento';
+import { Fechamento } from '@/app/data/model/Fechamento';
+import { StatusFechamento } from '@/app/data/enum/StatusFechamento';
 import type { FechamentoConf } from '@/app/data/model/FechamentoConf';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { fechamentoConfRepository } from '@/app/data/repository/caixa/FechamentoConfRepository';
 import { ContaRepository } from '@/app/data/repository/conta/ContaRepository';
 import { EmpresaRepository } from '@/app/data/repository/empresa/EmpresaRepository';
@@ -22,7 +24,7 @@ import { Util } from '@/app/global/Util';
 import { CANCELADO, type Cancelado } from '@/app/global/widgets/ValorView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { EnviarCaixaService } from './EnviarCaixaService';
-import { aviso, mensagem } from './mensagens';
+import { aviso, mensagem } from '@/app/global/mensagens';
 import { MovimentarCaixaService, MSG_SUPRIMENTO_SEM_TIPO } from './MovimentarCaixaService';
 
 export const MSG_CAIXA_ABERTO = 'Caixa aberto com sucesso!';
@@ -138,6 +140,11 @@ export class AbrirCaixaService {
     }
     f.conta = await this.contas.buscar(caixa);
     f.FCX_CAIXA = caixa;
+    f.FCX_EMPRESA = escolhida.id ?? 0;
+    f.FCX_CAIXA_DESTINO = f.conta.CNT_CAIXA_DESTINO ?? 0;
+    // the same account test as the check before a sale: no session on a register that does not
+    // exist here or belongs to another company
+    if (!(await this._verificarContaEmpresa(f))) return false;
     if (!(await mensagem('Deseja abrir o caixa?', 'Abrir caixa', NOTIFICATION_TYPE.confirm))) return false;
     return this._incluirFechamento(escolhida, f);
   }
@@ -192,9 +199,13 @@ export class AbrirCaixaService {
     f.FCX_EMPRESA = empresa.id ?? 0;
     f.FCX_VENDEDOR = vendedor.id ?? 0;
     f.conf = conf;
-    await this.fechamentos.salvarFechamento(f);
-    if (suprimento > 0) {
-      await this.movimentar.suprimento(f, { valor: suprimento });
+    // the session and its opening supply are stored together or not at all
+    const movimentos = suprimento > 0 ? [await this.movimentar.montarSuprimento(f, suprimento)] : [];
+    await (await DataBase.getDatabase()).transaction(async (tx) => {
+      await this.fechamentos.salvarFechamento(f, tx);
+      await this.movimentar.lancarMovimentos(movimentos, tx);
+    });
+    if (movimentos.length > 0) {
       const lido = await this.fechamentos.buscarFechamento({ guid: f.FCX_GUID });
       Object.assign(f, lido, { conf });
     }

@@ -18,7 +18,7 @@ import { Periodo } from '@/app/global/model/Periodo';
 import { textoErro } from '@/app/global/textoErro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
-import { aviso, mensagem } from './mensagens';
+import { aviso, mensagem } from '@/app/global/mensagens';
 import { pedidosCaixa, type PedidosCaixa } from './pedidosCaixa';
 
 export const MSG_CAIXA_ENVIADO = 'Caixa enviado com sucesso!';
@@ -47,8 +47,8 @@ export class EnviarCaixaService {
   }
 
   /**
-   * Sends the session (its open orders first when it is closed and they are pending), then runs
-   * the retry pass. True only when the session really went: a closed session that could only go
+   * Sends the session (its open orders first when it is closed and they are pending), then, once
+   * it went, runs the retry pass. True only when the session really went: a closed session that could only go
    * as open is reported as not sent and stays in the retry set.
    */
   async enviarCaixa(f: Fechamento, { mostrarErro = false }: { mostrarErro?: boolean } = {}): Promise<boolean> {
@@ -60,8 +60,10 @@ export class EnviarCaixaService {
         if (await this._enviarPedidosFechamento()) r = await this._enviar(f);
         else pedidosRecusados = true;
       }
-      await this.enviarCaixasNaoEnviados();
       const enviado = r.success && !r.enviadoComoAberto;
+      // after a refusal, or a closed session that could only go as open, the pass would post this
+      // same session again at once and tell its refusal twice
+      if (enviado) await this.enviarCaixasNaoEnviados();
       if (enviado) new ToastScreen(TOAST_TYPE.succes, MSG_CAIXA_ENVIADO, 2);
       else if (!r.success) await mensagem(r.message, 'Atenção', NOTIFICATION_TYPE.warning);
       else if (!pedidosRecusados) await mensagem(MSG_PEDIDOS_PENDENTES, 'Atenção', NOTIFICATION_TYPE.warning);

@@ -2,7 +2,8 @@
 // The values screen asks first and shows the closing toast after.
 import { Dependencias } from '@/app/core/Dependencias';
 import { Relogio } from '@/app/core/Relogio';
-import { StatusFechamento, type Fechamento } from '@/app/data/model/Fechamento';
+import { type Fechamento } from '@/app/data/model/Fechamento';
+import { StatusFechamento } from '@/app/data/enum/StatusFechamento';
 import { FechamentoRepository } from '@/app/data/repository/fechamento/FechamentoRepository';
 import { EnviarCaixaService } from './EnviarCaixaService';
 
@@ -15,12 +16,13 @@ export class FecharCaixaService {
    */
   async fecharCaixa(f: Fechamento): Promise<boolean> {
     const fechamentos = Dependencias.obter(FechamentoRepository, () => new FechamentoRepository());
-    f.FCX_STATUS = StatusFechamento.fechado;
-    f.FCX_DT_FECHAMENTO = Relogio.agora();
     // the id of its opening send does not make the closed session sent: stopped before the send,
     // it must still be in the retry set
-    f.FCX_ID = 0;
-    await fechamentos.salvarFechamento(f);
+    const fechado = { FCX_STATUS: StatusFechamento.fechado, FCX_DT_FECHAMENTO: Relogio.agora(), FCX_ID: 0 };
+    // the screen's session changes only once the closed one is stored: a failed save leaves it open
+    const copia = f.copyWith(fechado);
+    await fechamentos.salvarFechamento(copia);
+    Object.assign(f, fechado, { FCX_GUID: copia.FCX_GUID, recalculado: copia.recalculado });
     const enviado = await Dependencias.obter(EnviarCaixaService, () => new EnviarCaixaService()).enviarCaixa(f);
     if (!enviado) {
       f.FCX_ID = 0;

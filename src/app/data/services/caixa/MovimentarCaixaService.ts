@@ -7,7 +7,9 @@ import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import type { Fechamento } from '@/app/data/model/Fechamento';
-import { MovimentoCaixa, ORIGEM_SANGRIA, ORIGEM_SUPRIMENTO, ORIGEM_VENDA, StatusMov, TipoMovCaixa } from '@/app/data/model/MovimentoCaixa';
+import { MovimentoCaixa, ORIGEM_SANGRIA, ORIGEM_SUPRIMENTO, ORIGEM_VENDA } from '@/app/data/model/MovimentoCaixa';
+import { StatusMov } from '@/app/data/enum/StatusMov';
+import { TipoMovCaixa } from '@/app/data/enum/TipoMovCaixa';
 import type { Pedido } from '@/app/data/model/Pedido';
 import { MovimentarTipoDoc, type TipoDocumento } from '@/app/data/model/TipoDocumento';
 import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
@@ -17,17 +19,14 @@ import { ContaRepository } from '@/app/data/repository/conta/ContaRepository';
 import { FechamentoItemRepository } from '@/app/data/repository/fechamento/FechamentoItemRepository';
 import { MovimentoCaixaRepository } from '@/app/data/repository/fechamento/MovimentoCaixaRepository';
 import { TipoDocumentoRepository } from '@/app/data/repository/tipo_documento/TipoDocumentoRepository';
+import { centavos } from '@/app/global/Arredondamento';
 import { Util } from '@/app/global/Util';
 import { CANCELADO, ValorView, valorConfirmado, type Cancelado } from '@/app/global/widgets/ValorView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
-import { mensagem } from './mensagens';
+import { mensagem } from '@/app/global/mensagens';
 
 export const MSG_SUPRIMENTO_SEM_TIPO = 'Tipo documento suprimento não configurado no ERP.';
 export const MSG_SANGRIA_SEM_TIPO = 'Tipo documento sangria não configurado no ERP.';
-
-function centavos(v: number): number {
-  return Math.round(Util.arredondar(v, 2) * 100);
-}
 
 export class MovimentarCaixaService {
   private get movimentos(): MovimentoCaixaRepository {
@@ -68,6 +67,8 @@ export class MovimentarCaixaService {
     let pago = 0;
     for (const l of linhas) {
       const tipo = await this.tipoDaLinha(l.objTipoDocumento, l.especiemoeda ?? 0);
+      // a line read without its form id (0) takes the id of its form record
+      const especie = (l.especiemoeda ?? 0) > 0 ? l.especiemoeda : tipo.ESP_ID;
       pago = Util.arredondar(pago + (l.valor ?? 0), 2);
       r.push(
         new MovimentoCaixa({
@@ -75,7 +76,7 @@ export class MovimentarCaixaService {
           MOV_TIPO: TipoMovCaixa.credito,
           MOV_VALOR: l.valor ?? 0,
           MOV_HISTORICO: historicoCredito(numero),
-          MOV_ESPECIE_MOEDA: l.especiemoeda ?? tipo.ESP_ID,
+          MOV_ESPECIE_MOEDA: especie,
           MOV_ITEM_ORIGEM: l.id ?? 0,
           MOV_TROCO: false,
           movimentaCaixa: tipo.ESP_MOVIMENTAR === MovimentarTipoDoc.caixa,
@@ -124,7 +125,16 @@ export class MovimentarCaixaService {
     f.conf ??= await fechamentoConfRepository().buscarConf(f.FCX_EMPRESA ?? 0);
   }
 
-  private movimentoSessao(f: Fechamento, especie: number, valor: number, origem: string): MovimentoCaixa {
+  /**
+   * Whether the settings' form moves cash, as a sale in that form and the recalculation take it;
+   * a form not stored counts as cash.
+   */
+  private async formaMovimentaCaixa(especie: number): Promise<boolean> {
+    const t = await this.tipos.buscar(especie);
+    return (t.ESP_ID ?? 0) === 0 || t.ESP_MOVIMENTAR === MovimentarTipoDoc.caixa;
+  }
+
+  private movimentoSessao(f: Fechamento, especie: number, valor: number, origem: string, movimentaCaixa: boolean): MovimentoCaixa {
     const agora = Relogio.agora();
     const suprimento = origem === ORIGEM_SUPRIMENTO;
     return new MovimentoCaixa({
@@ -144,8 +154,15 @@ export class MovimentarCaixaService {
       MOV_TROCO: false,
       suprimento,
       sangria: !suprimento,
-      movimentaCaixa: true,
+      movimentaCaixa,
     });
+  }
+
+  /** The supply of `valor` into the session in the settings' form, built before any transaction opens. */
+  async montarSuprimento(f: Fechamento, valor: number): Promise<MovimentoCaixa> {
+    await this.carregarConf(f);
+    const especie = f.conf?.FCC_ESPECIE_MOEDA ?? 0;
+    return this.movimentoSessao(f, especie, Util.arredondar(valor, 2), ORIGEM_SUPRIMENTO, await this.formaMovimentaCaixa(especie));
   }
 
   /**
@@ -166,7 +183,7 @@ export class MovimentarCaixaService {
       if (r === CANCELADO || r <= 0) return false;
       quantia = r;
     }
-    await this.movimentos.incluir(this.movimentoSessao(f, especie, Util.arredondar(quantia, 2), ORIGEM_SUPRIMENTO));
+    await this.movimentos.incluir(await this.montarSuprimento(f, quantia));
     if (digitado) new ToastScreen(TOAST_TYPE.succes, 'Suprimento realizado com sucesso!', 2);
     return true;
   }
@@ -198,7 +215,8 @@ export class MovimentarCaixaService {
         return false;
       }
     }
-    await this.movimentos.incluir(this.movimentoSessao(f, especie, quantia, ORIGEM_SANGRIA));
+    const movimenta = await this.formaMovimentaCaixa(especie);
+    await this.movimentos.incluir(this.movimentoSessao(f, especie, quantia, ORIGEM_SANGRIA, movimenta));
     new ToastScreen(TOAST_TYPE.succes, 'Sangria realizada com sucesso!', 2);
     return true;
   }

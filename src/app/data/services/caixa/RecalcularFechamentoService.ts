@@ -4,7 +4,8 @@
 import { Dependencias } from '@/app/core/Dependencias';
 import type { Fechamento } from '@/app/data/model/Fechamento';
 import { FechamentoItem } from '@/app/data/model/FechamentoItem';
-import { ORIGEM_SANGRIA, ORIGEM_SUPRIMENTO, ORIGEM_VENDA, TipoMovCaixa } from '@/app/data/model/MovimentoCaixa';
+import { ORIGEM_SANGRIA, ORIGEM_SUPRIMENTO, ORIGEM_VENDA } from '@/app/data/model/MovimentoCaixa';
+import { TipoMovCaixa } from '@/app/data/enum/TipoMovCaixa';
 import { MovimentarTipoDoc } from '@/app/data/model/TipoDocumento';
 import { somar } from '@/app/data/repository/fechamento/FechamentoItemRepository';
 import { MovimentoCaixaRepository } from '@/app/data/repository/fechamento/MovimentoCaixaRepository';

@@ -368,6 +368,23 @@ describe('history rows', () => {
     expect(registros[0].ATT_DT_LANCAMENTO.getTime()).toBe(T0 + 15_000);
   });
 
+  it('a history row that cannot be stored is told in the log once the step waited for it; the step stands', async () => {
+    let gravado = false;
+    Dependencias.put(AtualizarDadosRepository, {
+      incluirRegistro: async () => {
+        await Promise.resolve();
+        gravado = true;
+        throw new Error('disco cheio');
+      },
+    } as never);
+    stub(ClienteAtualizarRepository, { atualizar: baixa(7) });
+    const c = controller();
+    await c.atualizarTabelaClientes();
+    expect(gravado).toBe(true);
+    expect(c.log.value.at(-1)).toBe('Histórico de atualização não gravado: disco cheio');
+    expect(c.linhas.clientes.status.value).toBe(StatusAtt.Atualizado);
+  });
+
   it.each<[string, (c: AtualizarController) => Promise<void>, () => void, string, number, number]>([
     ['customers: seconds to the count', (c) => c.atualizarTabelaClientes(), () => stub(ClienteAtualizarRepository, { atualizar: baixa(7, 4_000) }), 'TB_CLIENTE', 7, 4],
     ['customers with none: 0 s', (c) => c.atualizarTabelaClientes(), () => stub(ClienteAtualizarRepository, { atualizar: baixa(0, 4_000) }), 'TB_CLIENTE', 0, 0],

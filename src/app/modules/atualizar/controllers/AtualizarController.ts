@@ -62,6 +62,7 @@ import { TipoIngressoRepository } from '@/app/data/repository/tipo_ingresso/Tipo
 import { UnidadeRepository } from '@/app/data/repository/unidade/UnidadeRepository';
 import { VendedorFotoRepository } from '@/app/data/repository/vendedor/VendedorFotoRepository';
 import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
+import { textoErro } from '@/app/global/textoErro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
@@ -76,7 +77,6 @@ import {
   linhaErro,
   linhaSucesso,
   segundosDesde,
-  textoErro,
   type TextosEtapa,
 } from './textosAtualizar';
 
@@ -123,6 +123,9 @@ export type ChaveLinha =
 export const OPCOES_REGISTROS: readonly string[] = ['Registros alterados', 'Todos', 'Todos (Um por vez)'];
 
 const USUARIOS_SEM_PEDIDOS: readonly TipoUsuario[] = [TipoUsuario.auto, TipoUsuario.fichas, TipoUsuario.pdv, TipoUsuario.tef];
+
+/** The log line of a history row that could not be stored, before the error's text. */
+export const MSG_HISTORICO_NAO_GRAVADO = 'Histórico de atualização não gravado: ';
 
 export class AtualizarController extends Controlador {
   readonly login = sessao();
@@ -279,25 +282,19 @@ export class AtualizarController extends Controlador {
     if (this.rodando) return;
     this.rodando = true;
     this.concluida = false;
-    const l = this.linhas;
+    // every status starts again: one left from the run before could let this run complete over a
+    // step that failed or never started
     for (const s of [
-      l.produtos.status,
-      l.imagensProdutos.status,
-      l.tabelasPreco.status,
-      l.senhasLiberacao.status,
-      l.clientes.status,
-      l.imagensClientes.status,
-      l.natOp.status,
-      l.formasPagto.status,
-      l.tipoDocumentos.status,
-      this.statusMoedas,
-      this.statusPsps,
-      this.statusContas,
-      this.statusAdmCartao,
+      ...Object.values(this.linhas).map((l) => l.status),
       this.statusEmpresas,
+      this.statusConfPedido,
       this.statusVendedores,
-      l.pedidos.status,
-      l.ingressos.status,
+      this.statusMaquinaCartao,
+      this.statusMoedas,
+      this.statusContas,
+      this.statusPsps,
+      this.statusAdmCartao,
+      this.statusVariacoes,
     ]) {
       s.value = StatusAtt.Pendente;
     }
@@ -622,7 +619,12 @@ export class AtualizarController extends Controlador {
     const fim = Relogio.agora();
     registro.ATT_TEMPO =
       tempo === 'execucao' || falhou ? segundosDesde(this.inicio ?? inicio, fim) : registro.ATT_QTDE_REG === 0 ? 0 : segundosContagem;
-    obter(AtualizarDadosRepository).incluirRegistro(registro);
+    try {
+      await obter(AtualizarDadosRepository).incluirRegistro(registro);
+    } catch (e) {
+      // the step's own outcome stands; only its history row is missing, and the log says so
+      this.adicionarLog(MSG_HISTORICO_NAO_GRAVADO + textoErro(e));
+    }
     await this.finalizarAtualizar();
     if (falhou) throw erro;
   }

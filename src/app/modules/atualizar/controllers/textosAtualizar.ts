@@ -1,5 +1,6 @@
 // The log texts of the update steps: nouns (with their leading space where they have one), the
 // no-data lines and the error prefixes and titles, as the shop's users know them.
+import { textoErro } from '@/app/global/textoErro';
 
 export interface TextosEtapa {
   singular: string;
@@ -148,10 +149,6 @@ export function linhaSucesso(n: number, t: TextosEtapa, segundos: number, final 
 /** The log line of a failure. */
 export function linhaErro(t: TextosEtapa, erro: unknown): string {
   return t.erroSemTexto ? t.prefixoErro : t.prefixoErro + textoErro(erro);
-}
-
-export function textoErro(erro: unknown): string {
-  return erro instanceof Error ? erro.message : String(erro);
 }
 
 /** Whole seconds between two moments, truncated. */

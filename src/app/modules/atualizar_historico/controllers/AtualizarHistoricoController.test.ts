@@ -9,14 +9,13 @@ import { AtualizarDados } from '@/app/data/model/AtualizarDados';
 import { AtualizarDadosRepository } from '@/app/data/repository/atualizar_dados/AtualizarDadosRepository';
 import { Vendedor } from '@/app/data/model/Vendedor';
 import { sessao } from '@/app/data/repository/sessao';
+import { fecharToasts } from '@/app/global/widgets/ToastScreen';
 import { AtualizarHistoricoController } from './AtualizarHistoricoController';
 
 const repo = () => new AtualizarDadosRepository();
 
 async function gravar(dados: Partial<AtualizarDados>): Promise<void> {
-  repo().incluirRegistro(new AtualizarDados(dados));
-  // the row is stored without being waited for: a read after it finds it (queued transactions)
-  await repo().pesquisar('');
+  await repo().incluirRegistro(new AtualizarDados(dados));
 }
 
 beforeEach(async () => {
@@ -80,6 +79,21 @@ describe('the history screen', () => {
     expect(dialogos).toEqual([['Excluir', 'Deseja excluir o historico de atualizações']]);
     expect(ultimoToast()).toBe('Historico Excluído');
     expect([c.atualizacoes.value, c.status.value]).toEqual([[], StatusAtt.SemDados]);
+  });
+
+  it('a clearing that fails says so under its title and keeps the rows listed', async () => {
+    const r = repo();
+    r.excluirAtualizacao = () => Promise.reject(new Error('disco cheio'));
+    fecharToasts();
+    const c = new AtualizarHistoricoController(r);
+    await c.pesquisar('');
+    responderDialogos(() => true);
+    await c.limpar();
+    expect(dialogos).toEqual([
+      ['Excluir', 'Deseja excluir o historico de atualizações'],
+      ['Erro ao limpar histórico', 'disco cheio'],
+    ]);
+    expect([c.atualizacoes.value.length, c.status.value, ultimoToast()]).toEqual([3, StatusAtt.Atualizado, undefined]);
   });
 
   it('a failed search shows its error and the error state', async () => {

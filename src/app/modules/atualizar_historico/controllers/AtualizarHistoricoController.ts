@@ -1,26 +1,24 @@
 // The synchronisation history screen: the rows found by description, newest first, one row's
 // sheet, and the clearing of the whole history after a confirmation.
-import { ref, shallowRef } from 'vue';
+import { shallowRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { obter } from '@/app/core/Dependencias';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
-import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import type { AtualizarDados } from '@/app/data/model/AtualizarDados';
 import { AtualizarDadosRepository } from '@/app/data/repository/atualizar_dados/AtualizarDadosRepository';
+import { PesquisaLista } from '@/app/global/PesquisaLista';
+import { pesquisarComAviso } from '@/app/global/pesquisaComAviso';
+import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 
-function texto(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 export class AtualizarHistoricoController extends Controlador {
-  readonly atualizacoes = shallowRef<AtualizarDados[]>([]);
-  readonly status = ref(StatusAtt.SemDados);
+  private readonly pesquisa = new PesquisaLista<AtualizarDados>('histórico atualização');
+  readonly atualizacoes = this.pesquisa.itens;
+  readonly status = this.pesquisa.status;
   /** the row whose sheet is open over the list */
   readonly aberta = shallowRef<AtualizarDados | null>(null);
-  private ultimaPesquisa = 0;
 
   constructor(private readonly repositorio: AtualizarDadosRepository = obter(AtualizarDadosRepository)) {
     super();
@@ -30,20 +28,9 @@ export class AtualizarHistoricoController extends Controlador {
     return this.pesquisar('');
   }
 
-  async pesquisar(textoPesquisa: string): Promise<void> {
-    const minha = ++this.ultimaPesquisa;
-    this.status.value = StatusAtt.Atualizando;
-    try {
-      const lista = await this.repositorio.pesquisar(textoPesquisa);
-      // a slower earlier search never replaces a newer one
-      if (minha !== this.ultimaPesquisa) return;
-      this.atualizacoes.value = lista;
-      this.status.value = lista.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
-    } catch (e) {
-      if (minha !== this.ultimaPesquisa) return;
-      void new ShowMessageView(texto(e), 'Erro ao buscar historico atualização', { notification: NOTIFICATION_TYPE.error });
-      this.status.value = StatusAtt.Erro;
-    }
+  /** The newest search wins; a failure is told under its title and the list shows the error. */
+  pesquisar(textoPesquisa: string): Promise<void> {
+    return pesquisarComAviso(this.pesquisa, 'Erro ao buscar historico atualização', () => this.repositorio.pesquisar(textoPesquisa));
   }
 
   async limpar(): Promise<void> {
@@ -54,15 +41,15 @@ export class AtualizarHistoricoController extends Controlador {
         abrirAutomatico: false,
       }).show();
     } catch (e) {
-      void new ShowMessageView(texto(e), 'Erro ao limpar histórico', { notification: NOTIFICATION_TYPE.error });
+      void new ShowMessageView(textoErro(e), 'Erro ao limpar histórico', { notification: NOTIFICATION_TYPE.error });
       return;
     }
     if (!confirmado) return;
     try {
       await this.repositorio.excluirAtualizacao();
     } catch (e) {
-      // the rows stay listed as they are; nothing was cleared
-      console.error('Histórico não excluído', e);
+      // the rows stay listed as they are; nothing was cleared, and the user is told
+      void new ShowMessageView(textoErro(e), 'Erro ao limpar histórico', { notification: NOTIFICATION_TYPE.error });
       return;
     }
     new ToastScreen(TOAST_TYPE.succes, 'Historico Excluído', 2);

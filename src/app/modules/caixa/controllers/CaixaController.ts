@@ -79,6 +79,9 @@ export class CaixaController extends Controlador {
       this.titulo.value = aberto ? 'Caixa aberto' : 'Caixa Fechado';
       this.status.value = aberto ? StatusAtt.Pendente : StatusAtt.SemDados;
     } catch (e) {
+      // the red card tells what failed, in place of a spinner that would never stop
+      this.statusText.value = textoErro(e);
+      this.status.value = StatusAtt.Erro;
       this.erro(e, 'Erro ao carregar dados caixa');
     }
   }

@@ -32,7 +32,7 @@ import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { avisoDuplicado, camposDoCliente, gravarCampos, mascaraDocumento, regraNome, tipoDoMenu, type CamposCliente } from './clienteCampos';
 import { importarCnpj, relatorioCnpj } from './cnpjCliente';
-import { totaisRecebimentos } from './recebimentosCliente';
+import { totaisRecebimentos } from '@/app/data/model/situacaoRecebimento';
 
 export const ROTA_CIDADE = '/cidade';
 export const ROTA_TABELA = '/tabela';

@@ -9,7 +9,7 @@ import { Empresa } from '@/app/data/model/Empresa';
 import type { Fechamento } from '@/app/data/model/Fechamento';
 import { ErroExcluirFechamento, FechamentoRepository } from '@/app/data/repository/fechamento/FechamentoRepository';
 import { AbrirCaixaService } from '@/app/data/services/caixa/AbrirCaixaService';
-import { aviso, mensagem } from '@/app/data/services/caixa/mensagens';
+import { aviso, mensagem } from '@/app/global/mensagens';
 import { PesquisaLista } from '@/app/global/PesquisaLista';
 import { pesquisarComAviso } from '@/app/global/pesquisaComAviso';
 import { textoErro } from '@/app/global/textoErro';

@@ -4,6 +4,7 @@
 import type { Fechamento } from '@/app/data/model/Fechamento';
 import type { MovimentoCaixa } from '@/app/data/model/MovimentoCaixa';
 import { dobrarTexto } from '@/app/data/provider/dados/PesquisaSemAcento';
+import { agruparPorChave } from '@/app/global/widgets/agruparPorChave';
 
 export type LinhaAgrupada<T> = { tipo: 'grupo'; chave: string; titulo: string } | { tipo: 'registro'; chave: string; registro: T };
 export type LinhaGrupo = Extract<LinhaAgrupada<unknown>, { tipo: 'grupo' }>;
@@ -17,18 +18,10 @@ export function tituloGrupo(g: LinhaGrupo): string {
 }
 
 export function agrupar<T>(registros: readonly T[], grupo: (r: T) => string, titulo: (g: string) => string): LinhaAgrupada<T>[] {
-  const grupos = new Map<string, T[]>();
-  for (const r of registros) {
-    const g = grupo(r);
-    const lista = grupos.get(g);
-    if (lista) lista.push(r);
-    else grupos.set(g, [r]);
-  }
-  const nomes = [...grupos.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   const linhas: LinhaAgrupada<T>[] = [];
-  for (const g of nomes) {
+  for (const { chave: g, itens } of agruparPorChave(registros, grupo)) {
     linhas.push({ tipo: 'grupo', chave: `g:${g}`, titulo: titulo(g) });
-    grupos.get(g)!.forEach((registro, i) => linhas.push({ tipo: 'registro', chave: `r:${g}:${i}`, registro }));
+    itens.forEach((registro, i) => linhas.push({ tipo: 'registro', chave: `r:${g}:${i}`, registro }));
   }
   return linhas;
 }

@@ -19,17 +19,13 @@ import { Constantes } from '@/app/global/Constantes';
 import { PesquisaLista } from '@/app/global/PesquisaLista';
 import { textoErro } from '@/app/global/textoErro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
-import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { mensagem } from '@/app/global/mensagens';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { filtroPedidoPadrao, lerFiltroPedidoSalvo } from './PedidoFilterController';
 import { linhasNaoEnviados, linhasTodos } from './gruposDia';
 
 export const ROTA_PEDIDO_FILTRO = '/pedido-filtro';
-
-function mensagem(texto: string, titulo: string, tipo: NOTIFICATION_TYPE): Promise<boolean> {
-  return new ShowMessageView(texto, titulo, { notification: tipo, abrirAutomatico: false }).show();
-}
 
 /** The unsent tab never uses the seller's filter: it lists the open orders the register would send. */
 export function filtroNaoEnviados(texto: string): PedidoFiltro {

@@ -35,16 +35,13 @@ import { sessao } from '@/app/data/repository/sessao';
 import { Util } from '@/app/global/Util';
 import { textoErro } from '@/app/global/textoErro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
+import { mensagem } from '@/app/global/mensagens';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 import * as linhas from './linhasPedidoForm';
 
 export const ROTA_DESC_CONDICIONAL = '/pedido-desc-condicional';
-
-function mensagem(texto: string, titulo: string, tipo: NOTIFICATION_TYPE): Promise<boolean> {
-  return new ShowMessageView(texto, titulo, { notification: tipo, abrirAutomatico: false }).show();
-}
 
 function dataTexto(d: Date | undefined | null): string {
   if (!(d instanceof Date) || Number.isNaN(d.getTime()) || Util.ehDataVazia(d)) return '';

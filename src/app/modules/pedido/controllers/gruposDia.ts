@@ -3,6 +3,8 @@
 // day lists its highest local number first; the value orders are one flat list.
 import { OrderBy } from '@/app/data/enum/OrderBy';
 import type { Pedido } from '@/app/data/model/Pedido';
+import { Util } from '@/app/global/Util';
+import { agruparPorChave } from '@/app/global/widgets/agruparPorChave';
 
 export type LinhaLista = { tipo: 'dia'; chave: string; dia: string } | { tipo: 'pedido'; chave: string; pedido: Pedido };
 export type LinhaDia = Extract<LinhaLista, { tipo: 'dia' }>;
@@ -11,15 +13,11 @@ export function ehDia(l: LinhaLista): l is LinhaDia {
   return l.tipo === 'dia';
 }
 
-function doisDigitos(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** yyyy-mm-dd of the local emission day; '' when the order has none. */
+/** yyyy-mm-dd of the emission day; '' when the order has none. */
 export function chaveDia(p: Pedido): string {
   const d = p.dtemissao;
   if (!(d instanceof Date) || Number.isNaN(d.getTime())) return '';
-  return `${String(d.getFullYear()).padStart(4, '0')}-${doisDigitos(d.getMonth() + 1)}-${doisDigitos(d.getDate())}`;
+  return Util.diaIso(d);
 }
 
 /** "Data: dd/MM/yyyy" of a day key. */
@@ -40,20 +38,11 @@ function linhaPedido(p: Pedido): LinhaLista {
 /** Tab "Todos". */
 export function linhasTodos(pedidos: readonly Pedido[], ordem: OrderBy): LinhaLista[] {
   if (!agrupaPorDia(ordem)) return pedidos.map(linhaPedido);
-  const dias = new Map<string, Pedido[]>();
-  for (const p of pedidos) {
-    const k = chaveDia(p);
-    let l = dias.get(k);
-    if (!l) dias.set(k, (l = []));
-    l.push(p);
-  }
-  const chaves = [...dias.keys()].sort();
-  if (ordem === OrderBy.Decrecente) chaves.reverse();
+  const dias = agruparPorChave(pedidos, chaveDia, { decrescente: ordem === OrderBy.Decrecente, ordem: (a, b) => (b.id ?? 0) - (a.id ?? 0) });
   const linhas: LinhaLista[] = [];
-  for (const k of chaves) {
-    linhas.push({ tipo: 'dia', chave: `d${k}`, dia: k });
-    const doDia = dias.get(k)!.slice().sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
-    for (const p of doDia) linhas.push(linhaPedido(p));
+  for (const { chave, itens } of dias) {
+    linhas.push({ tipo: 'dia', chave: `d${chave}`, dia: chave });
+    for (const p of itens) linhas.push(linhaPedido(p));
   }
   return linhas;
 }

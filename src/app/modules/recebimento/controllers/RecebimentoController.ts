@@ -13,7 +13,7 @@ import { RecebimentoRepository } from '@/app/data/repository/recebimento/Recebim
 import { Util } from '@/app/global/Util';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
-import { totaisRecebimentos } from '@/app/modules/cliente/controllers/recebimentosCliente';
+import { somarTotais, totaisRecebimentos, type TotaisRecebimentos } from '@/app/data/model/situacaoRecebimento';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { filtroRecebimentoPadrao } from './RecebimentoFilterController';
 import { linhasRecebimentos } from './linhasRecebimento';
@@ -64,16 +64,12 @@ export class RecebimentoController extends Controlador {
     this.filtro.texto = texto;
     this.limparTotais();
     const agora = Relogio.agora();
-    const somas = { total: 0, creditos: 0, vencido: 0, vencendoHoje: 0 };
+    let somas: TotaisRecebimentos = { total: 0, creditos: 0, vencido: 0, vencendoHoje: 0 };
     const lista: Recebimento[] = [];
     try {
       for await (const pagina of this.repositorio.pesquisarPaginas(this.filtro)) {
         if (minha !== this.pesquisaAtual) return;
-        const t = totaisRecebimentos(pagina, agora);
-        somas.total += t.total;
-        somas.creditos += t.creditos;
-        somas.vencido += t.vencido;
-        somas.vencendoHoje += t.vencendoHoje;
+        somas = somarTotais(somas, totaisRecebimentos(pagina, agora));
         for (const r of pagina) lista.push(r);
         this.ordem.value = this.filtro.ordem;
         // a new array, so the list's rows are worked out again with this page in

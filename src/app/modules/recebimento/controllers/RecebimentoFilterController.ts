@@ -50,11 +50,14 @@ export function filtroRecebimentoPadrao(armazenamento: KeyValueStore = storage):
   return f;
 }
 
-/** The limit field: empty is no limit; anything but a whole number is refused (null). */
+/**
+ * The limit field: empty or 0 is no limit; anything but a whole number of 0 or more is refused
+ * (null): a typed "-5" would silently mean no limit.
+ */
 export function limiteDoCampo(texto: string): number | null {
   const t = texto.trim();
   if (t === '') return 0;
-  if (!/^-?\d+$/.test(t)) return null;
+  if (!/^\d+$/.test(t)) return null;
   const n = Number.parseInt(t, 10);
   return Number.isSafeInteger(n) ? n : null;
 }

@@ -13,10 +13,7 @@ import { textoErro } from '@/app/global/textoErro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 
-/** dd/MM/yyyy of a local day. */
-export function textoDia(d: Date): string {
-  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getFullYear()).padStart(4, '0')}`;
-}
+export const MSG_TITULO_NAO_ABERTO = 'Este título não está mais em aberto no servidor.';
 
 export interface CamposRecebimento {
   codigo: string;
@@ -97,8 +94,8 @@ export class RecebimentoFormController extends Controlador {
       empresa: r.empresa.nome,
       origem: r.REC_ORIGEM,
       codigoOrigem: String(r.REC_ID_ORIGEM),
-      emissao: textoDia(r.REC_DT_EMISSAO),
-      vencimento: textoDia(r.REC_DT_VENCIMENTO),
+      emissao: Util.diaTexto(r.REC_DT_EMISSAO),
+      vencimento: Util.diaTexto(r.REC_DT_VENCIMENTO),
       valorTotal: m(r.REC_VALOR),
       valorAberto: m(r.VALOR_ABERTO),
       valorDesconto: m(r.REC_VALOR_DESCONTO),
@@ -119,11 +116,17 @@ export class RecebimentoFormController extends Controlador {
     }
     LoadingIndicatorDialog.show('Atualizando recebimento...');
     try {
-      const novo = await this.repositorio.atualizarRecebimento(this.recebimento.value.REC_ID);
+      const atual = this.recebimento.value;
+      const novo = await this.repositorio.atualizarRecebimento(atual.REC_ID, atual.REC_EMPRESA);
+      // the list searches again either way: the title changed, or it left the stored ones
+      this.atualizado = true;
       if (novo.REC_ID > 0) {
         this.recebimento.value = novo;
         this.carregarControllers();
-        this.atualizado = true;
+      } else {
+        LoadingIndicatorDialog.hide();
+        await new ShowMessageView(MSG_TITULO_NAO_ABERTO, 'Atenção', { notification: NOTIFICATION_TYPE.warning, abrirAutomatico: false }).show();
+        return;
       }
     } catch (e) {
       LoadingIndicatorDialog.hide();

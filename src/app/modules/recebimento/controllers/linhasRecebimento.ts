@@ -3,12 +3,12 @@
 // each day lists its highest code first; the value orders are one flat list in the search's order.
 import { OrderBy } from '@/app/data/enum/OrderBy';
 import type { Recebimento } from '@/app/data/model/Recebimento';
+import { Util } from '@/app/global/Util';
+import { agruparPorChave } from '@/app/global/widgets/agruparPorChave';
 
 export type LinhaRecebimento = { tipo: 'dia'; chave: string; recebimento: Recebimento } | { tipo: 'recebimento'; chave: string; recebimento: Recebimento };
 
-function chaveDia(d: Date): string {
-  return `${String(d.getFullYear()).padStart(4, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
+const chaveDia = (d: Date): string => Util.diaIso(d);
 
 export function ehDia(l: LinhaRecebimento): l is Extract<LinhaRecebimento, { tipo: 'dia' }> {
   return l.tipo === 'dia';
@@ -24,20 +24,11 @@ function linha(r: Recebimento): LinhaRecebimento {
 
 export function linhasRecebimentos(lista: readonly Recebimento[], ordem: OrderBy | undefined): LinhaRecebimento[] {
   if (!agrupaPorVencimento(ordem)) return lista.map(linha);
-  const dias = new Map<string, Recebimento[]>();
-  for (const r of lista) {
-    const k = chaveDia(r.REC_DT_VENCIMENTO);
-    let l = dias.get(k);
-    if (!l) dias.set(k, (l = []));
-    l.push(r);
-  }
-  const chaves = [...dias.keys()].sort();
-  if (ordem === OrderBy.Decrecente) chaves.reverse();
+  const dias = agruparPorChave(lista, (r) => chaveDia(r.REC_DT_VENCIMENTO), { decrescente: ordem === OrderBy.Decrecente, ordem: (a, b) => b.REC_ID - a.REC_ID });
   const linhas: LinhaRecebimento[] = [];
-  for (const k of chaves) {
-    const doDia = dias.get(k)!.slice().sort((a, b) => b.REC_ID - a.REC_ID);
-    linhas.push({ tipo: 'dia', chave: `d${k}`, recebimento: doDia[0] });
-    for (const r of doDia) linhas.push(linha(r));
+  for (const { chave, itens } of dias) {
+    linhas.push({ tipo: 'dia', chave: `d${chave}`, recebimento: itens[0] });
+    for (const r of itens) linhas.push(linha(r));
   }
   return linhas;
 }

@@ -39,8 +39,5 @@ export function valorFicha(v: number, casas: number): string {
 
 /** "dd/MM/yyyy" of a local date; an absent date reads as 31/12/1899, as the record readers give it. */
 export function dataFicha(d: Date | undefined): string {
-  const x = d ?? new Date(1899, 11, 31);
-  const dd = String(x.getDate()).padStart(2, '0');
-  const mm = String(x.getMonth() + 1).padStart(2, '0');
-  return `${dd}/${mm}/${String(x.getFullYear()).padStart(4, '0')}`;
+  return Util.diaTexto(d ?? new Date(1899, 11, 31));
 }

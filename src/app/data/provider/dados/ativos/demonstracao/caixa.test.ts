@@ -3,7 +3,7 @@ import { reiniciarAmbiente } from '../../../../../../../test/ambienteVendas';
 import { dialogos, responderDialogos } from '../../../../../../../test/clientesAmbiente';
 import { Constantes } from '@/app/global/Constantes';
 import { Empresa } from '@/app/data/model/Empresa';
-import { StatusFechamento } from '@/app/data/model/Fechamento';
+import { StatusFechamento } from '@/app/data/enum/StatusFechamento';
 import { sessao } from '@/app/data/repository/sessao';
 import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
 import { FechamentoRepository } from '@/app/data/repository/fechamento/FechamentoRepository';

@@ -3,10 +3,13 @@
 // and checks withdrawals against the cash on hand), company 1's register settings, and last
 // week's closed, sent session of that register to browse and print.
 import { Relogio } from '@/app/core/Relogio';
-import { Fechamento, StatusFechamento } from '@/app/data/model/Fechamento';
+import { Fechamento } from '@/app/data/model/Fechamento';
+import { StatusFechamento } from '@/app/data/enum/StatusFechamento';
 import { FechamentoConf } from '@/app/data/model/FechamentoConf';
 import { FechamentoItem } from '@/app/data/model/FechamentoItem';
-import { MovimentoCaixa, ORIGEM_SANGRIA, ORIGEM_SUPRIMENTO, ORIGEM_VENDA, StatusMov, TipoMovCaixa } from '@/app/data/model/MovimentoCaixa';
+import { MovimentoCaixa, ORIGEM_SANGRIA, ORIGEM_SUPRIMENTO, ORIGEM_VENDA } from '@/app/data/model/MovimentoCaixa';
+import { StatusMov } from '@/app/data/enum/StatusMov';
+import { TipoMovCaixa } from '@/app/data/enum/TipoMovCaixa';
 import type { BancoDados } from '../../BancoDados';
 import { inserirOuSubstituir } from '../../inserirOuSubstituir';
 

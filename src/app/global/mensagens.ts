@@ -1,4 +1,4 @@
-// The dialogs of the cash-register steps.
+// The message dialog in the two ways the steps use it: waited for, or opened and left.
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 
