@@ -23,7 +23,6 @@ import { CANAL_ELGIN } from '@/app/global/leitores/ScannerElgin';
 import { textoErro } from '@/app/global/textoErro';
 import { Util } from '@/app/global/Util';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
-import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { MethodChannel } from '@/platform/canais';
 import { storage } from '@/platform/storage/KeyValueStore';
@@ -31,13 +30,10 @@ import { PDVImpressaoRepository } from './PDVImpressaoRepository';
 import { PDVRepository } from './PDVRepository';
 import { PdvTimerRepository } from './PdvTimerRepository';
 import { trocoUltimaVenda } from './trocoUltimaVenda';
+import { mensagem } from '@/app/global/mensagens';
 
 export const MSG_FINALIZADO = 'Pedido finalizado com sucesso!';
 const ROTAS_CHECKOUT = ['/pdv-financeiro', '/comanda-auto-pag'];
-
-function mensagem(texto: string, titulo: string, notification: NOTIFICATION_TYPE): Promise<boolean> {
-  return new ShowMessageView(texto, titulo, { notification, abrirAutomatico: false }).show();
-}
 
 /** The line holds an immediate PIX charge the customer has not paid yet. */
 export function pixImediatoAberto(linha: PedidoFinanceiro): boolean {

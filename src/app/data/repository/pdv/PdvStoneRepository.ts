@@ -7,16 +7,12 @@ import type { Pedido } from '@/app/data/model/Pedido';
 import type { TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { StoneRepository, ehRetornoPagamentoStone } from '@/app/data/repository/integracao/StoneRepository';
 import { textoErro } from '@/app/global/textoErro';
-import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import type { ChamadaMetodo } from '@/platform/canais';
 import { PdvIntegracaoRepository, type PagamentoPendente } from './PdvIntegracaoRepository';
+import { mensagem } from '@/app/global/mensagens';
 
 export const TITULO_ERRO_STONE = 'Erro ao pegar retorno deeplink';
 export const RETORNO_NAO_CONFERE = 'Retorno não confere com o pagamento enviado';
-
-function dialogo(texto: string, titulo: string, notification: NOTIFICATION_TYPE): Promise<boolean> {
-  return new ShowMessageView(texto, titulo, { notification, abrirAutomatico: false }).show();
-}
 
 export class PdvStoneRepository extends PdvIntegracaoRepository {
   async acionarIntegracao(parcelas: number, _pedido: Pedido, _prazo: number, tipo: TipoDocumento, valor: number): Promise<boolean> {
@@ -32,20 +28,20 @@ export class PdvStoneRepository extends PdvIntegracaoRepository {
     try {
       retorno = PagamentoStone.fromString(String(chamada.arguments));
     } catch (e) {
-      await dialogo(textoErro(e), TITULO_ERRO_STONE, NOTIFICATION_TYPE.error);
+      await mensagem(textoErro(e), TITULO_ERRO_STONE, NOTIFICATION_TYPE.error);
       return;
     }
     // another app may open the scheme, or answer another payment: such a link settles nothing
     const confere = retorno.esquema === ESQUEMA_RETORNO_STONE && (retorno.code !== 0 || retorno.amount === pagamento?.centavos);
     if (!confere) {
-      if (pagamento && this.pendente === pagamento) await dialogo(RETORNO_NAO_CONFERE, TITULO_ERRO_STONE, NOTIFICATION_TYPE.error);
+      if (pagamento && this.pendente === pagamento) await mensagem(RETORNO_NAO_CONFERE, TITULO_ERRO_STONE, NOTIFICATION_TYPE.error);
       else console.info('PdvStoneRepository: retorno sem pagamento pendente ignorado');
       return;
     }
     await this.liquidar(pagamento, async (p) => {
       try {
         if (retorno.code > 0) {
-          await dialogo(retorno.message, `Erro Código: ${retorno.code}`, NOTIFICATION_TYPE.warning);
+          await mensagem(retorno.message, `Erro Código: ${retorno.code}`, NOTIFICATION_TYPE.warning);
           this.resertarInatividade(p.pedido);
         } else if (retorno.code < 0) {
           this.resertarInatividade(p.pedido);
@@ -54,7 +50,7 @@ export class PdvStoneRepository extends PdvIntegracaoRepository {
           await this.finalizarVenda(p);
         }
       } catch (e) {
-        await dialogo(textoErro(e), TITULO_ERRO_STONE, NOTIFICATION_TYPE.error);
+        await mensagem(textoErro(e), TITULO_ERRO_STONE, NOTIFICATION_TYPE.error);
       }
     });
   }

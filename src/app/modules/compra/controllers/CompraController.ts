@@ -14,15 +14,11 @@ import { PedidoCompra } from '@/app/data/model/PedidoCompra';
 import { CompraRepository } from '@/app/data/repository/compra/CompraRepository';
 import { textoErro } from '@/app/global/textoErro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
-import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
+import { mensagem } from '@/app/global/mensagens';
 
 export const ROTA_COMPRA_FILTRO = '/compra-filtro';
-
-function mensagem(texto: string, titulo: string, tipo: NOTIFICATION_TYPE): Promise<boolean> {
-  return new ShowMessageView(texto, titulo, { notification: tipo, abrirAutomatico: false }).show();
-}
 
 /** The stored default filter, or null when none was saved. */
 export function lerFiltroCompraSalvo(armazenamento: KeyValueStore = storage): CompraFiltro | null {

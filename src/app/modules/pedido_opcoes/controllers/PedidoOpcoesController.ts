@@ -19,6 +19,7 @@ import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { PedidoController } from '@/app/modules/pedido/controllers/PedidoController';
 import { entradasOpcoes, type AcaoOpcao, type EntradaOpcao } from './entradasOpcoes';
+import { aviso } from '@/app/global/mensagens';
 
 export const ROTA_PEDIDO_ENTREGA = '/pedido/pedido-entrega';
 
@@ -26,10 +27,6 @@ export const ROTA_PEDIDO_ENTREGA = '/pedido/pedido-entrega';
 let atualizacaoAlternativa: (() => unknown) | null = null;
 export function definirAtualizacaoOpcoes(fn: (() => unknown) | null): void {
   atualizacaoAlternativa = fn;
-}
-
-function mensagem(texto: string, titulo: string, tipo: NOTIFICATION_TYPE): void {
-  new ShowMessageView(texto, titulo, { notification: tipo });
 }
 
 function confirmar(texto: string, titulo: string): Promise<boolean> {
@@ -77,18 +74,18 @@ export class PedidoOpcoesController extends Controlador {
       if (!(await confirmar('Deseja enviar o pedido ' + (pedido.id ?? 0), 'Enviar'))) return;
       await this.confirmarEnvio(pedido);
     } catch (e) {
-      mensagem(textoErro(e), 'Erro ao enviar pedido', NOTIFICATION_TYPE.error);
+      aviso(textoErro(e), 'Erro ao enviar pedido', NOTIFICATION_TYPE.error);
     }
   }
 
   async confirmarEnvio(pedido: Pedido): Promise<void> {
     const r = await LoadingIndicatorDialog.durante('Enviando pedido...', () => this.pedidoRepository.enviarPedido(pedido));
     if (!r.success) {
-      mensagem(r.message, 'Pedido não enviado', NOTIFICATION_TYPE.warning);
+      aviso(r.message, 'Pedido não enviado', NOTIFICATION_TYPE.warning);
       return;
     }
     if (r.message !== '') {
-      mensagem(r.message, 'Pedido bloqueado', NOTIFICATION_TYPE.warning);
+      aviso(r.message, 'Pedido bloqueado', NOTIFICATION_TYPE.warning);
     } else {
       const boletos = pedido.pedidoPDF?.pdfboletos;
       if (boletos && boletos.length > 0) void this.imprimirBoletos(pedido);
@@ -100,26 +97,26 @@ export class PedidoOpcoesController extends Controlador {
   async faturarPedido(pedido: Pedido): Promise<void> {
     try {
       if (pedido.status === StatusPedido.Inconsistente) {
-        mensagem('Pedido com inconsistencia não pode ser faturado', 'Pedido inconsistente', NOTIFICATION_TYPE.warning);
+        aviso('Pedido com inconsistencia não pode ser faturado', 'Pedido inconsistente', NOTIFICATION_TYPE.warning);
         return;
       }
       const r = await this.pedidoRepository.abrirPedidoFinanceiro(pedido);
       if (r === true) await this.pesquisarRegistros();
     } catch (e) {
-      mensagem(textoErro(e), 'Erro ao faturar pedido', NOTIFICATION_TYPE.error);
+      aviso(textoErro(e), 'Erro ao faturar pedido', NOTIFICATION_TYPE.error);
     }
   }
 
   async entregarPedido(pedido: Pedido): Promise<void> {
     try {
       if (pedido.status === StatusPedido.Inconsistente) {
-        mensagem('Pedido com inconsistencia não pode ser entregue', 'Pedido inconsistente', NOTIFICATION_TYPE.warning);
+        aviso('Pedido com inconsistencia não pode ser entregue', 'Pedido inconsistente', NOTIFICATION_TYPE.warning);
         return;
       }
       const r = await Navegador.toNamed<unknown>(ROTA_PEDIDO_ENTREGA, { arguments: [pedido] });
       if (r === true) await this.pesquisarRegistros();
     } catch (e) {
-      mensagem(textoErro(e), 'Erro ao entregar pedido', NOTIFICATION_TYPE.error);
+      aviso(textoErro(e), 'Erro ao entregar pedido', NOTIFICATION_TYPE.error);
     }
   }
 
@@ -128,13 +125,13 @@ export class PedidoOpcoesController extends Controlador {
       if (!(await confirmar('Deseja copiar o pedido ' + (pedido.id ?? 0), 'Copiar'))) return;
       const n = await LoadingIndicatorDialog.durante('Copiando pedido...', () => this.pedidoRepository.copiarPedido(pedido));
       if (n < 1) {
-        mensagem('ID novo pedido não obtido.', 'Erro ao copiar pedido', NOTIFICATION_TYPE.error);
+        aviso('ID novo pedido não obtido.', 'Erro ao copiar pedido', NOTIFICATION_TYPE.error);
         return;
       }
       new ToastScreen(TOAST_TYPE.succes, 'Novo pedido nr: ' + n, 2);
       await this.pesquisarRegistros();
     } catch (e) {
-      mensagem(textoErro(e), 'Erro ao copiar pedido', NOTIFICATION_TYPE.error);
+      aviso(textoErro(e), 'Erro ao copiar pedido', NOTIFICATION_TYPE.error);
     }
   }
 
@@ -143,7 +140,7 @@ export class PedidoOpcoesController extends Controlador {
     try {
       pergunta = confirmar('Deseja excluir o pedido ' + (pedido.id ?? 0), 'Excluir');
     } catch (e) {
-      mensagem(textoErro(e), 'Erro ao excluir pedido', NOTIFICATION_TYPE.error);
+      aviso(textoErro(e), 'Erro ao excluir pedido', NOTIFICATION_TYPE.error);
       return;
     }
     if (!(await pergunta)) return;
@@ -153,19 +150,19 @@ export class PedidoOpcoesController extends Controlador {
       await this.pesquisarRegistros();
     } catch (e) {
       // the deletion's own refusal (a PIX or terminal line) is told under the same title
-      mensagem(textoErro(e), 'Erro ao excluir pedido', NOTIFICATION_TYPE.error);
+      aviso(textoErro(e), 'Erro ao excluir pedido', NOTIFICATION_TYPE.error);
     }
   }
 
   async imprimirPDF(pedido: Pedido): Promise<void> {
     if (pedido.status === StatusPedido.Inconsistente) {
-      mensagem('Pedido Inválido não pode ser impresso.', 'Atenção', NOTIFICATION_TYPE.warning);
+      aviso('Pedido Inválido não pode ser impresso.', 'Atenção', NOTIFICATION_TYPE.warning);
       return;
     }
     try {
       await this.pedidoRepository.imprimirPDF(pedido);
     } catch (e) {
-      mensagem(textoErro(e), 'Erro ao imprimir', NOTIFICATION_TYPE.error);
+      aviso(textoErro(e), 'Erro ao imprimir', NOTIFICATION_TYPE.error);
     }
   }
 
@@ -175,13 +172,13 @@ export class PedidoOpcoesController extends Controlador {
       if (!(await confirmar('Deseja atualizar o pedido ' + (pedido.id ?? 0), 'Atualizar'))) return;
       const n = await LoadingIndicatorDialog.durante('Atualizado pedido...', () => this.pedidoRepository.atualizarPedido(pedido));
       if (n < 1) {
-        mensagem('Pedido não foi encontrado', 'Pedido não atualizado', NOTIFICATION_TYPE.warning);
+        aviso('Pedido não foi encontrado', 'Pedido não atualizado', NOTIFICATION_TYPE.warning);
         return;
       }
       new ToastScreen(TOAST_TYPE.succes, 'Pedido atualizado', 2);
       await this.pesquisarRegistros();
     } catch (e) {
-      mensagem(textoErro(e), 'Erro ao atualizar pedido', NOTIFICATION_TYPE.error);
+      aviso(textoErro(e), 'Erro ao atualizar pedido', NOTIFICATION_TYPE.error);
     }
   }
 
@@ -196,7 +193,7 @@ export class PedidoOpcoesController extends Controlador {
       }
       await UtilArquivo.imprimirPDF(bytes, d.titulo, d.escala);
     } catch (e) {
-      mensagem(textoErro(e), d.erro, NOTIFICATION_TYPE.error);
+      aviso(textoErro(e), d.erro, NOTIFICATION_TYPE.error);
     }
   }
 
@@ -211,7 +208,7 @@ export class PedidoOpcoesController extends Controlador {
   }
 
   mostrarLocalizacao(pedido: Pedido): void {
-    mensagem(pedido.localizacao ?? '', 'Localização.', NOTIFICATION_TYPE.info);
+    aviso(pedido.localizacao ?? '', 'Localização.', NOTIFICATION_TYPE.info);
   }
 
   async fichasProdutos(pedido: Pedido): Promise<void> {
@@ -220,7 +217,7 @@ export class PedidoOpcoesController extends Controlador {
       const pdf = await new PdvFichasPDF(pedido).retornarPDF();
       await UtilArquivo.imprimirPDF(pdf, 'Fichas', 0.6);
     } catch (e) {
-      mensagem(textoErro(e), 'Erro ao imprimir', NOTIFICATION_TYPE.error);
+      aviso(textoErro(e), 'Erro ao imprimir', NOTIFICATION_TYPE.error);
     }
   }
 }
