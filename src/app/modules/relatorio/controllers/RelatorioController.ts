@@ -17,6 +17,7 @@ import { abrirPdfPage } from '@/app/global/widgets/abrirPdfPage';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
+import { pesquisarComAviso } from '@/app/global/pesquisaComAviso';
 
 export interface OpcoesRelatorioController {
   repositorio?: RelatorioRepository;
@@ -57,17 +58,8 @@ export class RelatorioController extends Controlador {
     return this.pesquisar('');
   }
 
-  async pesquisar(texto: string): Promise<void> {
-    let falha: unknown;
-    await this.pesquisa.executar(async () => {
-      try {
-        return await this.repositorio.pesquisar(texto);
-      } catch (e) {
-        falha = e;
-        throw e;
-      }
-    });
-    if (falha !== undefined) erro(textoErro(falha), 'Erro ao buscar relatorios');
+  pesquisar(texto: string): Promise<void> {
+    return pesquisarComAviso(this.pesquisa, 'Erro ao buscar relatorios', () => this.repositorio.pesquisar(texto));
   }
 
   async atualizar(): Promise<void> {

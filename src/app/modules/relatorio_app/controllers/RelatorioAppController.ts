@@ -13,6 +13,7 @@ import { PesquisaLista } from '@/app/global/PesquisaLista';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { pesquisarComAviso } from '@/app/global/pesquisaComAviso';
 
 export interface OpcoesRelatorioAppController {
   repositorio?: RelatorioAppRepository;
@@ -51,17 +52,8 @@ export class RelatorioAppController extends Controlador {
     return this.pesquisar('');
   }
 
-  async pesquisar(texto: string): Promise<void> {
-    let falha: unknown;
-    await this.pesquisa.executar(async () => {
-      try {
-        return await this.repositorio.pesquisar(texto);
-      } catch (e) {
-        falha = e;
-        throw e;
-      }
-    });
-    if (falha !== undefined) erro(textoErro(falha), 'Erro ao buscar relatorios');
+  pesquisar(texto: string): Promise<void> {
+    return pesquisarComAviso(this.pesquisa, 'Erro ao buscar relatorios', () => this.repositorio.pesquisar(texto));
   }
 
   async atualizar(): Promise<void> {
