@@ -10,6 +10,7 @@ import { AdmCartao } from '@/app/data/model/AdmCartao';
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { TipoResposta } from '@/app/data/enum/TipoResposta';
 import { MaquinaCartao } from '@/app/data/model/integracoes/MaquinaCartao';
+import { Psp, PSP_TIPO_GATEWAY } from '@/app/data/model/Psp';
 
 export const CONTAS_DEMONSTRACAO: readonly Conta[] = [
   new Conta({ CNT_ID: 1, CNT_EMPRESA: 1, CNT_DESCRICAO: 'CAIXA LOJA', CNT_TIPO: TipoConta.caixa, CNT_OBRIGAR_ABRIR_CAIXA: ObrigarAbrirCaixa.nao }),
@@ -67,6 +68,12 @@ export const MAQUINA_CARTAO_DEMONSTRACAO = new MaquinaCartao({
   MAQ_INTEGRACAO: IntegracaoApp.elginTefHub, MAQ_SITEF_ENDERECO: 'LOJA DEMONSTRACAO', MAQ_IMPRIMIR_VIA_EST: true, MAQ_IMPRIMIR_VIA_CLIENTE: TipoResposta.perguntar,
 });
 
+/**
+ * The PIX gateway account of the demonstration. It holds no credential: on the demonstration
+ * database they come from the demonstration settings when the account is read.
+ */
+export const PSP_DEMONSTRACAO = new Psp({ PSP_ID: 1, PSP_TIPO: PSP_TIPO_GATEWAY, PSP_DESCRICAO: 'PIX DEMONSTRACAO', PSP_CHAVE_PIX: 'pix@demonstracao.com.br', PSP_TIPO_CHAVE: 'EMAIL' });
+
 export async function inserirRegistrosVendaDemonstracao(tx: BancoDados): Promise<void> {
   await inserirOuSubstituir(tx, 'conta', CONTAS_DEMONSTRACAO.map((c) => c.toJson()));
   await inserirOuSubstituir(tx, 'naturezas', NATUREZAS_DEMONSTRACAO.map((n) => n.toJson()));
@@ -74,4 +81,5 @@ export async function inserirRegistrosVendaDemonstracao(tx: BancoDados): Promise
   await inserirOuSubstituir(tx, 'adm_cartao', [ADM_CARTAO_DEMONSTRACAO.toJson()]);
   await inserirOuSubstituir(tx, 'adm_cartao', ADMS_CARTAO_TERMINAL.map((a) => a.toJson()));
   await inserirOuSubstituir(tx, 'maquina_cartao', [MAQUINA_CARTAO_DEMONSTRACAO.toJson()]);
+  await tx.insert('pix_psp', PSP_DEMONSTRACAO.toJson());
 }
