@@ -56,7 +56,7 @@ describe('gateway requests', () => {
     expect(req.corpo.toString('utf8')).toBe('{"valor":12.5,"minutos":5,"mensagem":"Teste de QRCODE Dinamico","imagem":false}');
     expect(req.cabecalhos['json-hash']).toBe('99424547a0535dec6fe29a9ee68cbe5ddffc9290cb5771a289df5bcc4a87018f');
     expect(req.cabecalhos['authorization']).toBe('Basic dXN1YXJpbzpzZW5oYQ==');
-    expect([c.pixPDV, c.locid, c.qrcode.length > 0, c.dtlancamento instanceof Date]).toEqual([true, gw.ultima()!.qrcodeId, true, true]);
+    expect([c.pixPDV, c.locid, (c.qrcode ?? "").length > 0, c.dtlancamento instanceof Date]).toEqual([true, gw.ultima()!.qrcodeId, true, true]);
   });
 
   it('the gateway refuses a body changed after hashing, and a wrong user', async () => {
@@ -151,7 +151,7 @@ describe('gateway answers', () => {
     ['ACTIVE', StatusPixCobranca.aberto],
   ])('status %s gives %s', async (status, esperado) => {
     const c = await feita();
-    gw.definirStatus(c.locid, status);
+    gw.definirStatus(c.locid!, status);
     expect((await new PixPdvRepository().consultarCobrancaPix(c)).status).toBe(esperado);
   });
 
@@ -159,12 +159,12 @@ describe('gateway answers', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 2, 1, 9, 30));
     const com = await feita();
-    gw.definirStatus(com.locid, 'APPROVED', { nome: 'JOAO', cpfCnpj: '12345678909', data: '2025-03-01T12:00:00.000Z', valor: 12.5 });
+    gw.definirStatus(com.locid!, 'APPROVED', { nome: 'JOAO', cpfCnpj: '12345678909', data: '2025-03-01T12:00:00.000Z', valor: 12.5 });
     await new PixPdvRepository().consultarCobrancaPix(com);
     expect([com.nomepagador, com.cnpjcpf, com.dtpagamento?.toISOString(), com.e2e, com.txid]).toEqual(['JOAO', '12345678909', '2025-03-01T12:00:00.000Z', `E2E${com.locid}`, `ID${com.locid}`]);
     const sem = await feita();
     sem.nomepagador = 'ANTES';
-    gw.definirStatus(sem.locid, 'APPROVED');
+    gw.definirStatus(sem.locid!, 'APPROVED');
     await new PixPdvRepository().consultarCobrancaPix(sem);
     expect([sem.nomepagador, sem.dtpagamento?.getTime()]).toEqual(['ANTES', new Date(2025, 2, 1, 9, 30).getTime()]);
   });
