@@ -8,6 +8,9 @@ import { gatewayPixSimulado, BASE_GATEWAY_SIMULADO } from '@/platform/pix/Gatewa
 import { configuracaoDemonstracao } from '@/app/data/repository/integracao/DemonstracaoTerminais';
 import { PixPDVEnviroment } from './PixPdvModelos';
 
+/** Loopback address of the fake gateway the browser tests start; only test builds use it. */
+export const ENDERECO_GATEWAY_PIX_TESTE = 'http://127.0.0.1:47392';
+
 export const CAMINHO_PRODUCAO = '/api/v1/';
 export const CAMINHO_HOMOLOGACAO = '/api-h/v1/';
 
@@ -40,7 +43,8 @@ export function destinoGateway(ambiente: PixPDVEnviroment): DestinoGateway {
   const caminho = ambiente === PixPDVEnviroment.producao ? CAMINHO_PRODUCAO : CAMINHO_HOMOLOGACAO;
   const e = env();
   if (Constantes.bancoDemonstracao) {
-    if ((e.VITE_PIX_GATEWAY_DEMO ?? '').trim() !== '') return { http: clienteHttp(), base: hostGateway(e.VITE_PIX_GATEWAY_DEMO) + caminho };
+    const demo = (e.VITE_PIX_GATEWAY_DEMO ?? '').trim() || (e.VITE_GANCHOS_TESTE === '1' ? ENDERECO_GATEWAY_PIX_TESTE : '');
+    if (demo !== '') return { http: clienteHttp(), base: hostGateway(demo) + caminho };
     return { http: gatewayPixSimulado(() => configuracaoDemonstracao().pix), base: BASE_GATEWAY_SIMULADO + caminho };
   }
   const host = ambiente === PixPDVEnviroment.producao ? e.VITE_PIX_GATEWAY_PRODUCAO : e.VITE_PIX_GATEWAY_HOMOLOGACAO;
