@@ -12,4 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_ENDERECO_PAINEL?: string;
   /** the public CNPJ lookup's base address (the path "v1/cnpj/" is added to it) */
   readonly VITE_ENDERECO_CNPJ?: string;
+  /** the PIX gateway hosts (HTTPS), and the one the demonstration database uses instead when set */
+  readonly VITE_PIX_GATEWAY_PRODUCAO?: string;
+  readonly VITE_PIX_GATEWAY_HOMOLOGACAO?: string;
+  readonly VITE_PIX_GATEWAY_DEMO?: string;
 }

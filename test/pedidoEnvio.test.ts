@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usarServidorFalso } from './ambienteVendas';
 import { RespostaFalsa } from './fake-server/ServidorFalso';
 import { PDF_UMA_PAGINA, chegadasPorGuid, resultado, salvarPedidoFalso } from './fake-server/fixtures/pedidos';
-import { clienteLocal, estoque, FORMA_PIX_VENCIMENTO, linhas, pedidoSalvo, prepararVenda, StatusPessoa } from './pedidoEnvioAmbiente';
+import { clienteLocal, estoque, linhas, pedidoSalvo, prepararVenda, StatusPessoa } from './pedidoEnvioAmbiente';
 import { StatusPedido } from '@/app/data/enum/StatusPedido';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { sessao } from '@/app/data/repository/sessao';
@@ -14,16 +14,15 @@ import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository'
 import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { lerRespostaPedido } from '@/app/data/repository/pedido/enviarPedido';
-import { definirGatewayPix, GatewayPixSimulado } from '@/app/data/repository/pix/GatewayPix';
+import { GatewayPixGravado, usarGatewayPixGravado } from './gatewayPixGravado';
 
 const servidor = usarServidorFalso();
 const repo = new PedidoRepository();
-let gateway: GatewayPixSimulado;
+let gateway: GatewayPixGravado;
 
 beforeEach(async () => {
   await prepararVenda();
-  gateway = new GatewayPixSimulado();
-  definirGatewayPix(gateway);
+  gateway = await usarGatewayPixGravado();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -179,7 +178,7 @@ describe('sending an order', () => {
   });
 
   it('a PIX account that makes no due-date charges stops the send before the post', async () => {
-    await linhas('update tipo_documento set ESP_PSP = 0 where ESP_ID = ?', [FORMA_PIX_VENCIMENTO]);
+    await linhas("update pix_psp set PSP_TIPO = 'SICREDI' where PSP_ID = 1");
     const p = await pedidoSalvo({ cliente: await clienteLocal(), pixVencimento: [25.5] });
     await expect(repo.enviarPedido(p)).rejects.toThrow(/não gera cobrança/);
     expect(servidor().requisicoesDe('SalvarPedido')).toEqual([]);

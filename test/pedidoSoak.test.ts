@@ -15,7 +15,7 @@ import { Cliente } from '@/app/data/model/Cliente';
 import type { Pedido } from '@/app/data/model/Pedido';
 import { Api } from '@/app/data/provider/api/Api';
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
-import { definirGatewayPix, GatewayPixSimulado } from '@/app/data/repository/pix/GatewayPix';
+import { GatewayPixGravado, usarGatewayPixGravado } from './gatewayPixGravado';
 import { clienteHttp } from '@/platform/http';
 
 const SEMENTE = 20_241_215;
@@ -29,8 +29,7 @@ describe('reliability soak', () => {
   it('every order reaches the server once, whole, whatever fails on the way', { timeout: 55_000 }, async () => {
     await prepararVenda();
     const sorte = sorteador(SEMENTE);
-    const gateway = new GatewayPixSimulado();
-    definirGatewayPix(gateway);
+    const gateway = await usarGatewayPixGravado();
 
     // the app's time limit: short only for the operation whose slow answer is planned
     const limites = new Map<string, number>();

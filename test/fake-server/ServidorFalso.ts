@@ -5,6 +5,7 @@
 import { createServer, STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { fixturesPadrao } from './fixtures';
+import { OPERACAO_CONTROLE_PIX } from './fixtures/pix';
 
 export const HOST_SERVIDOR_FALSO = '127.0.0.1';
 /** Operation name of the bare base address (the connection probe). */
@@ -380,6 +381,14 @@ export class ServidorFalso {
     return registros.slice(pagina * tamanho, (pagina + 1) * tamanho);
   }
 
+  /** Settles a PIX charge of the server ("P", "C", ...), as the PSP would. */
+  controlarPix(id: number, status: string): unknown {
+    const f = this.fixtures.get(OPERACAO_CONTROLE_PIX)?.valor;
+    if (typeof f !== 'function') return { ok: false };
+    const req = { dadosJson: { id, status } } as unknown as RequisicaoRecebida;
+    return (f as Manipulador)(req, this);
+  }
+
   private controlar(corpo: string, res: ServerResponse): void {
     let cmd: Record<string, unknown>;
     try {
@@ -414,6 +423,8 @@ export class ServidorFalso {
       case 'reiniciar':
         this.reiniciar();
         return this.responder(res, 200, { ok: true });
+      case 'pix':
+        return this.responder(res, 200, this.controlarPix(Number(cmd.id), String(cmd.status)));
     }
     this.responder(res, 400, { erro: 'comando desconhecido' });
   }

@@ -17,6 +17,7 @@ import { fixturesCadastrosOS } from './fixtures/cadastrosOS';
 import { RestauranteFalso, dadosRestaurantePadrao } from './fixtures/restaurante';
 import { fixturesCompras } from './fixtures/compras';
 import { fixturesRelatorios } from './fixtures/relatorios';
+import { PixFalso } from './fixtures/pix';
 
 // 1x1 transparent PNG
 const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -94,7 +95,11 @@ function salvarFoto(): (req: RequisicaoRecebida) => Record<string, unknown> {
 export function fixturesPadrao(): Record<string, Fixture> {
   const base = fixturesBase();
   // the restaurant's tabs over the order operations, falling through for orders it does not hold
-  return { ...base, ...new RestauranteFalso(dadosRestaurantePadrao()).fixtures(base) };
+  return {
+    ...base,
+    ...new RestauranteFalso(dadosRestaurantePadrao()).fixtures(base),
+    ...new PixFalso().fixtures(),
+  };
 }
 
 function fixturesBase(): Record<string, Fixture> {

@@ -362,6 +362,14 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/dashboard/views/DashboardView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/dashboard/bindings/DashboardBinding').then((m) => new m.DashboardBinding()),
   },
+  '/cobranca-pix': {
+    page: () => import('@/app/modules/cobranca_pix/views/CobrancaPixView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/cobranca_pix/bindings/CobrancaPixBinding').then((m) => new m.CobrancaPixBinding()),
+  },
+  '/pagamentos-pix': {
+    page: () => import('@/app/modules/pagamentos_pix/views/PagamentosPixView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/pagamentos_pix/bindings/PagamentosPixBinding').then((m) => new m.PagamentosPixBinding()),
+  },
 };
 
 /**

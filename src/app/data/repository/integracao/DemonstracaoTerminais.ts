@@ -20,8 +20,16 @@ export interface ElginDemonstracao {
   cnpjAtivacao: string;
 }
 
+/** The PSP account credentials of the demonstration PIX gateway (a simulated or test gateway). */
+export interface PixDemonstracao {
+  usuario: string;
+  senha: string;
+  segredo: string;
+}
+
 export interface ConfiguracaoDemonstracao {
   terminais: CodigosDemonstracaoTerminais;
+  pix: PixDemonstracao;
   fiserv: FiservDemonstracao;
   elgin: ElginDemonstracao;
 }
@@ -39,12 +47,19 @@ const VALORES: ConfiguracaoDemonstracao = Object.freeze({
   }),
   fiserv: Object.freeze({ cnpjAutomacao: env.VITE_DEMO_FISERV_CNPJ_AUTOMACAO ?? '' }),
   elgin: Object.freeze({ cnpjAtivacao: env.VITE_DEMO_ELGIN_CNPJ ?? CNPJ_EXEMPLO }),
+  // no real account: they open only the simulated gateway and the test one
+  pix: Object.freeze({
+    usuario: env.VITE_DEMO_PIX_USUARIO ?? 'demonstracao',
+    senha: env.VITE_DEMO_PIX_SENHA ?? 'demonstracao-chave',
+    segredo: env.VITE_DEMO_PIX_SEGREDO ?? 'demonstracao-segredo',
+  }),
 });
 
 const VAZIA: ConfiguracaoDemonstracao = Object.freeze({
   terminais: Object.freeze({ pagbankAtivacao: '', justaAtivacao: '', justaToken: '' }),
   fiserv: Object.freeze({ cnpjAutomacao: '' }),
   elgin: Object.freeze({ cnpjAtivacao: '' }),
+  pix: Object.freeze({ usuario: '', senha: '', segredo: '' }),
 });
 
 /** The demonstration values while the demonstration database is in use; empty values otherwise. */

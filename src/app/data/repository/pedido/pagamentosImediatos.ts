@@ -19,7 +19,7 @@ import { PedidoConsultasProvider } from '@/app/data/provider/pedido/PedidoConsul
 import { TipoDocumentoRepository } from '@/app/data/repository/tipo_documento/TipoDocumentoRepository';
 import { PedidoFinanceiroProvider } from '@/app/data/provider/pedido/PedidoFinanceiroProvider';
 import { RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
-import { ServicoPixPagamentoLocal } from '@/app/data/repository/pix/PixRepository';
+import { PixRepository } from '@/app/data/repository/pix/PixRepository';
 import { AbrirCaixaService, regraAbertura } from '@/app/data/services/caixa/AbrirCaixaService';
 import { sessao } from '@/app/data/repository/sessao';
 import { Util } from '@/app/global/Util';
@@ -44,7 +44,7 @@ export interface ServicoPixPagamento {
 export const CHAVE_SERVICO_PIX = 'ServicoPixPagamento';
 
 function servicoPix(): ServicoPixPagamento {
-  return Dependencias.obter<ServicoPixPagamento>(CHAVE_SERVICO_PIX, () => new ServicoPixPagamentoLocal());
+  return Dependencias.obter<ServicoPixPagamento>(CHAVE_SERVICO_PIX, () => Dependencias.obter(PixRepository, () => new PixRepository()));
 }
 
 function ehGarcom(): boolean {

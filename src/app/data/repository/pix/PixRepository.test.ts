@@ -1,42 +1,38 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { reiniciarAmbiente } from '../../../../../test/ambienteVendas';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { usarServidorFalso } from '../../../../../test/ambienteVendas';
+import { GatewayPixFalso } from '../../../../../test/fake-pix-gateway/GatewayPixFalso';
 import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { PixCobranca, StatusPixCobranca } from '@/app/data/model/PixCobranca';
-import { definirGatewayPix, GatewayPixSimulado } from './GatewayPix';
-import { PIX_TIPO_IMEDIATA, PIX_TIPO_VENCIMENTO, PixRepository, ServicoPixPagamentoLocal } from './PixRepository';
+import { Psp } from '@/app/data/model/Psp';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { cifrar } from '@/platform/seguro/ArmazenamentoSeguro';
+import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
+import { ERRO_CANCELAMENTO_NAO_CONFIRMADO, ERRO_CANCELAR_ANTES_EXPIRAR, mensagemWhatsApp, PixRepository } from './PixRepository';
 
-let gateway: GatewayPixSimulado;
+const servidor = usarServidorFalso();
+const CRED = { usuario: 'usuario', senha: 'senha', segredo: 'segredo' };
+let gw: GatewayPixFalso;
+const GATEWAY = 1;
+const SERVIDOR = 2;
+
+beforeAll(async () => {
+  gw = await GatewayPixFalso.iniciar(CRED);
+});
+afterAll(() => gw.parar());
 beforeEach(async () => {
-  await reiniciarAmbiente();
-  gateway = new GatewayPixSimulado();
-  definirGatewayPix(gateway);
+  gw.reiniciar();
+  vi.stubEnv('VITE_PIX_GATEWAY_HOMOLOGACAO', gw.url);
+  const db = await DataBase.getDatabase();
+  const gateway = new Psp({ PSP_ID: GATEWAY, PSP_TIPO: 'PIXPDV', PSP_CLIENT_ID: await cifrar('usuario'), PSP_APLICATION_KEY: await cifrar('senha'), PSP_CLIENT_SECRET: await cifrar('segredo') });
+  await db.insert('pix_psp', gateway.toJson());
+  await db.insert('pix_psp', new Psp({ PSP_ID: SERVIDOR, PSP_TIPO: 'SICREDI' }).toJson());
 });
+afterEach(() => vi.unstubAllEnvs());
 
-describe('PIX charges', () => {
-  it('makes a charge through the gateway, stores it and reads it back', async () => {
-    const repo = new PixRepository();
-    const feita = await repo.gerarPixVencimento(new PixCobranca({ psp: 1, valor: 12.5, documento: '57-1', dtvencimento: new Date(2025, 0, 10) }));
-    expect(feita && [feita.id, feita.idServidor, feita.tipo, feita.qrcode !== '']).toEqual([1, 1, PIX_TIPO_VENCIMENTO, true]);
-    const lida = await repo.buscarCobrancaPix(1);
-    expect(lida && [lida.documento, lida.valor, lida.status, lida.dtvencimento?.getDate()]).toEqual(['57-1', 12.5, StatusPixCobranca.aberto, 10]);
-    expect(await repo.buscarCobrancaPix(2)).toBeUndefined();
-  });
-
-  it('a PSP account that makes no charges gives nothing, and the payment service says why', async () => {
-    expect(await new PixRepository().gerarPixImediato(new PixCobranca({ psp: 0, valor: 5 }))).toBeUndefined();
-    await expect(new ServicoPixPagamentoLocal().gerarCobrancaPix(new PixCobranca({ psp: 0 }))).rejects.toThrow(/não gera/);
-    const imediata = await new ServicoPixPagamentoLocal().gerarCobrancaPix(new PixCobranca({ psp: 2, valor: 5 }));
-    expect([imediata.tipo, (await new ServicoPixPagamentoLocal().buscarCobrancaPix(99)).id]).toEqual([PIX_TIPO_IMEDIATA, 0]);
-    expect(gateway.criadas).toHaveLength(1);
-  });
-
-  it('gives payment lines a blank charge of this record, written without id', () => {
-    const copia = new PedidoFinanceiro({ valor: 3 }).copyWith();
-    expect(copia.cobrancaPIX).toBeInstanceOf(PixCobranca);
-    const j = copia.cobrancaPIX!.toJson();
-    expect(['id' in j, j.PIX_STATUS, j.PIX_ERRO, j.PIX_TIPO, j.PIX_DEV_ID]).toEqual([false, 'A', 'N', '', 0]);
-  });
-});
+const repo = () => new PixRepository();
+const nova = (psp: number, dados: ConstructorParameters<typeof PixCobranca>[0] = {}) =>
+  new PixCobranca({ empresa: 1, psp, valor: 12.5, valordoc: 12.5, origem: 'VENDA', tipo: 'IMEDIATA', ...dados });
+const linhasPix = async () => (await DataBase.getDatabase()).query('select id, PIX_ID, PIX_STATUS from pix_cob order by id');
 
 describe('PIX charge record', () => {
   it.each([
@@ -56,5 +52,137 @@ describe('PIX charge record', () => {
     c.objPSP = {};
     const copia = c.copyWith();
     expect([copia.pixPDV, copia.objPSP, copia.valor]).toEqual([false, undefined, 12.5]);
+  });
+
+  it('gives payment lines a blank charge of this record, written without id', () => {
+    const copia = new PedidoFinanceiro({ valor: 3 }).copyWith();
+    expect(copia.cobrancaPIX).toBeInstanceOf(PixCobranca);
+    const j = copia.cobrancaPIX!.toJson();
+    expect(['id' in j, j.PIX_STATUS, j.PIX_ERRO, j.PIX_TIPO, j.PIX_DEV_ID]).toEqual([false, 'A', 'N', '', 0]);
+  });
+
+  it('a charge with id 0 is saved as a new row; an unknown local number reads as a blank charge', async () => {
+    const a = await repo().salvarCobrancaPix(PixCobranca.fromJson({ id: 0, PIX_VALOR: 1 }));
+    const b = await repo().salvarCobrancaPix(PixCobranca.fromJson({ PIX_VALOR: 2 }));
+    expect([a.id, b.id]).toEqual([1, 2]);
+    const vazia = await repo().buscarCobrancaPix(99);
+    expect([vazia.id, vazia.status, vazia.psp]).toEqual([0, StatusPixCobranca.aberto, 0]);
+  });
+});
+
+describe('PIX charges through the back office', () => {
+  it('drops "&" and keeps "%" in the create body, and stores the server\'s charge', async () => {
+    const c = await repo().gerarCobrancaPix(nova(SERVIDOR, { mensagem: '50% & rapido' }));
+    const [post] = servidor().requisicoesDe('GerarCobrancaPIX');
+    expect(post.dados).toContain('"PIX_MENSAGEM":"50%  rapido"');
+    expect([c.id, c.idServidor, c.status, (c.qrcode ?? '') !== '']).toEqual([1, 1, StatusPixCobranca.aberto, true]);
+    expect(LoadingIndicatorDialog.showing).toBe(false);
+  });
+
+  it.each([
+    ['inside brackets', '[{"PIX_ID":9,"PIX_QRCODE":"abc[1]","PIX_STATUS":"A"}]'],
+    ['without brackets', '{"PIX_ID":9,"PIX_QRCODE":"abc1","PIX_STATUS":"A"}'],
+  ])('reads the created charge %s', async (_caso, mensagem) => {
+    servidor().fixture('GerarCobrancaPIX', { success: true, message: mensagem });
+    const c = await repo().gerarCobrancaPix(nova(SERVIDOR));
+    expect([c.idServidor, c.qrcode, c.id]).toEqual([9, 'abc1', 1]);
+  });
+
+  it.each([
+    ['a refusal', () => servidor().fixture('GerarCobrancaPIX', { success: false, message: 'PSP recusou' }), 'Erro gerar cobrança pix: PSP recusou'],
+    ['a 500', () => servidor().definirFalha('GerarCobrancaPIX', { tipo: '500' }), 'Erro gerar cobrança pix: 500 Internal Server Error'],
+    ['a message that is no charge', () => servidor().fixture('GerarCobrancaPIX', { success: true, message: '123' }), /^Erro gerar cobrança pix: /],
+  ])('a create with %s raises and closes the busy dialog', async (_caso, preparar, erro) => {
+    preparar();
+    await expect(repo().gerarCobrancaPix(nova(SERVIDOR))).rejects.toThrow(erro);
+    expect([LoadingIndicatorDialog.showing, (await linhasPix()).length]).toEqual([false, 0]);
+  });
+
+  it('a query replaces the charge\'s own row, keeping its account', async () => {
+    const c = await repo().gerarCobrancaPix(nova(SERVIDOR));
+    servidor().controlarPix(c.idServidor, 'P');
+    const r1 = await repo().consultarCobrancaPix(c);
+    const r2 = await repo().consultarCobrancaPix(r1);
+    expect([r1.id, r2.id, r2.status, (r2.objPSP as Psp).PSP_ID]).toEqual([c.id, c.id, StatusPixCobranca.pago, SERVIDOR]);
+    expect(await linhasPix()).toEqual([{ id: c.id, PIX_ID: c.idServidor, PIX_STATUS: 'P' }]);
+  });
+
+  it('a query the server does not answer gives a blank open charge and saves nothing', async () => {
+    const c = await repo().gerarCobrancaPix(nova(SERVIDOR));
+    servidor().definirFalha('ConsultarCobrancaPIX', { tipo: 'queda' });
+    const r = await repo().consultarCobrancaPix(c);
+    expect([r.id, r.status, r.idServidor]).toEqual([0, StatusPixCobranca.aberto, 0]);
+    expect(await linhasPix()).toEqual([{ id: c.id, PIX_ID: c.idServidor, PIX_STATUS: 'A' }]);
+  });
+
+  it('a cancel counts only when the server returns the charge, which keeps its ids', async () => {
+    const c = await repo().gerarCobrancaPix(nova(SERVIDOR));
+    const r = await repo().cancelarCobrancaPix(c);
+    expect([r.id, r.idServidor, r.status]).toEqual([c.id, c.idServidor, StatusPixCobranca.cancelado]);
+    expect(await linhasPix()).toEqual([{ id: c.id, PIX_ID: c.idServidor, PIX_STATUS: 'C' }]);
+  });
+
+  it.each([
+    ['an empty answer', () => servidor().fixture('CancelarCobrancaPIX', [])],
+    ['no data', () => servidor().fixture('CancelarCobrancaPIX', { retorno: 'Sem Dados' })],
+    ['a 500', () => servidor().definirFalha('CancelarCobrancaPIX', { tipo: '500' })],
+    ['a dropped connection', () => servidor().definirFalha('CancelarCobrancaPIX', { tipo: 'queda' })],
+  ])('a cancel with %s is not taken for one', async (_caso, preparar) => {
+    const c = await repo().gerarCobrancaPix(nova(SERVIDOR));
+    preparar();
+    await expect(repo().cancelarCobrancaPix(c)).rejects.toThrow(ERRO_CANCELAMENTO_NAO_CONFIRMADO);
+    expect(await linhasPix()).toEqual([{ id: c.id, PIX_ID: c.idServidor, PIX_STATUS: 'A' }]);
+  });
+
+  it.each([
+    ['no PSP account', 0, 'GerarCobrancaPIX'],
+    ['no server number', SERVIDOR, 'ConsultarCobrancaPIX'],
+  ])('a charge with %s raises before any request', async (_caso, psp, operacao) => {
+    await expect(operacao === 'GerarCobrancaPIX' ? repo().gerarCobrancaPix(nova(psp)) : repo().consultarCobrancaPix(nova(psp))).rejects.toThrow();
+    expect(servidor().requisicoesDe(operacao)).toEqual([]);
+  });
+
+  it('an account not on the device goes the server route; a due-date charge there makes nothing', async () => {
+    expect((await repo().gerarCobrancaPix(nova(77))).idServidor).toBe(1);
+    expect(await repo().gerarPixVencimento(nova(SERVIDOR, { tipo: 'VENCIMENTO', dtvencimento: new Date(2025, 0, 10) }))).toBeUndefined();
+    expect([servidor().requisicoesDe('GerarCobrancaPIX').length, gw.requisicoes.length]).toEqual([1, 0]);
+  });
+});
+
+describe('PIX charges through the gateway', () => {
+  it('makes, queries twice into one row, and is paid', async () => {
+    const c = await repo().gerarCobrancaPix(nova(GATEWAY));
+    expect([c.id, c.pixPDV, c.locid]).toEqual([1, true, gw.ultima()!.qrcodeId]);
+    await repo().consultarCobrancaPix(c);
+    gw.definirStatus(c.locid!, 'APPROVED');
+    const r = await repo().consultarCobrancaPix(c);
+    expect([r.id, r.status]).toEqual([1, StatusPixCobranca.pago]);
+    expect(await linhasPix()).toEqual([{ id: 1, PIX_ID: 0, PIX_STATUS: 'P' }]);
+    expect(servidor().requisicoesDe('GerarCobrancaPIX')).toEqual([]);
+  });
+
+  it('an open charge cannot be cancelled before it expires; an expired one is saved so; a paid one answers paid', async () => {
+    const c = await repo().gerarCobrancaPix(nova(GATEWAY));
+    await expect(repo().cancelarCobrancaPix(c)).rejects.toThrow(ERRO_CANCELAR_ANTES_EXPIRAR);
+    expect(c.status).toBe(StatusPixCobranca.aberto);
+    gw.definirStatus(c.locid!, 'EXPIRED');
+    expect((await repo().cancelarCobrancaPix(c)).status).toBe(StatusPixCobranca.canceladoPSP);
+    expect(await linhasPix()).toEqual([{ id: 1, PIX_ID: 0, PIX_STATUS: 'N' }]);
+    const paga = await repo().gerarCobrancaPix(nova(GATEWAY));
+    gw.definirStatus(paga.locid!, 'APPROVED');
+    expect((await repo().cancelarCobrancaPix(paga)).status).toBe(StatusPixCobranca.pago);
+  });
+});
+
+describe('PIX charge by WhatsApp', () => {
+  it.each([
+    ['an immediate charge', nova(1, { qrcode: 'Q' }), 'Efetue o pagamento de sua compra através do PIX Copia e Cola abaixo: \nVALOR:  12.50\n\nQ'],
+    [
+      'a due-date charge',
+      nova(1, { qrcode: 'Q', tipo: 'VENCIMENTO', documento: '57-1', dtvencimento: new Date(2025, 0, 10), valor: 80 }),
+      'Efetue o pagamento de sua compra através do PIX Copia e Cola abaixo: \nDOCUMENTO: 57-1\nVENCIMENTO: 10/01/2025\nVALOR:  80.00\n\nQ',
+    ],
+  ])('the message of %s', (_caso, c, texto) => {
+    expect(mensagemWhatsApp(c)).toBe(texto);
   });
 });

@@ -1,24 +1,56 @@
-// The PIX charges as the sale steps use them: create one (immediate or with a due date) through the
-// gateway and store it, read a stored one. Payment lines get a blank charge of this record.
+// Makes, queries and cancels PIX charges and sends one by WhatsApp. The charge's PSP account picks
+// the route: a gateway account goes to the PIX gateway, any other (a missing one included) to the
+// back office. Every charge obtained is saved; a cancel counts only when it really happened.
 import { Dependencias } from '@/app/core/Dependencias';
-import { PixCobranca } from '@/app/data/model/PixCobranca';
+import { PixCobranca, StatusPixCobranca } from '@/app/data/model/PixCobranca';
 import { definirFabricaCobrancaPix } from '@/app/data/model/PedidoFinanceiro';
+import type { Psp } from '@/app/data/model/Psp';
+import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
+import { PixApi } from '@/app/data/provider/pix/PixApi';
 import { PixProvider } from '@/app/data/provider/pix/PixProvider';
-import { gatewayPix } from './GatewayPix';
+import { PixPdvRepository } from '@/app/data/repository/meios_pagto/PixPdvRepository';
+import { Util } from '@/app/global/Util';
+import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
+import { PspRepository } from './PspRepository';
 
 export const PIX_TIPO_IMEDIATA = 'IMEDIATA';
 export const PIX_TIPO_VENCIMENTO = 'VENCIMENTO';
 
+export const ERRO_CANCELAMENTO_NAO_CONFIRMADO = 'Cancelamento não confirmado pelo servidor';
+export const ERRO_CANCELAR_ANTES_EXPIRAR = 'Cobrança PIX não pode ser cancelada antes de expirar';
+
 definirFabricaCobrancaPix(() => new PixCobranca());
+
+/** The first element of a list answer; undefined for an empty one; raises for anything else. */
+function primeiroDaLista(resposta: RespostaHttp): Record<string, unknown> | undefined {
+  if (resposta.status !== 200 || Util.retornoVazio(resposta.corpo)) return undefined;
+  const corpo = resposta.corpo;
+  if (!Array.isArray(corpo) || corpo.length === 0 || corpo.some((e) => e === null || typeof e !== 'object' || Array.isArray(e))) {
+    throw new Error('Resposta inválida do servidor para a cobrança PIX');
+  }
+  return corpo[0] as Record<string, unknown>;
+}
 
 export class PixRepository {
   private get provider(): PixProvider {
     return Dependencias.obter(PixProvider, () => new PixProvider());
   }
 
-  /** The stored charge with this local id, or undefined. */
-  buscarCobrancaPix(id: number): Promise<PixCobranca | undefined> {
-    return this.provider.buscar(id);
+  private get psps(): PspRepository {
+    return Dependencias.obter(PspRepository, () => new PspRepository());
+  }
+
+  private get gateway(): PixPdvRepository {
+    return Dependencias.obter(PixPdvRepository, () => new PixPdvRepository());
+  }
+
+  private get api(): PixApi {
+    return Dependencias.obter(PixApi, () => new PixApi());
+  }
+
+  /** The stored charge with this local id, or a blank charge. */
+  async buscarCobrancaPix(id: number): Promise<PixCobranca> {
+    return (await this.provider.buscar(id)) ?? new PixCobranca();
   }
 
   /** Stores the charge and pairs it with its row. */
@@ -27,40 +59,92 @@ export class PixRepository {
     return cobranca;
   }
 
-  /** A due-date charge made and stored; undefined when its PSP account makes none. */
-  gerarPixVencimento(cobranca: PixCobranca): Promise<PixCobranca | undefined> {
-    return this.gerar(cobranca.copyWith({ tipo: PIX_TIPO_VENCIMENTO }), cobranca);
+  /** Loads the charge's account; true when it goes to the gateway. */
+  private async rota(cobranca: PixCobranca): Promise<boolean> {
+    if (!(cobranca.psp > 0)) throw new Error('Cobrança PIX sem conta PSP');
+    const psp: Psp = await this.psps.buscar(cobranca.psp);
+    cobranca.objPSP = psp;
+    return psp.ehGateway;
   }
 
-  /** An immediate charge made and stored; undefined when its PSP account makes none. */
-  gerarPixImediato(cobranca: PixCobranca): Promise<PixCobranca | undefined> {
-    return this.gerar(cobranca.copyWith({ tipo: PIX_TIPO_IMEDIATA }), cobranca);
+  async gerarCobrancaPix(cobranca: PixCobranca): Promise<PixCobranca> {
+    if (await this.rota(cobranca)) return this.salvarCobrancaPix(await this.gateway.gerarCobranca(cobranca));
+    return this.gerarCobrancaPixServidor(cobranca);
   }
 
-  private async gerar(pedida: PixCobranca, origem: PixCobranca): Promise<PixCobranca | undefined> {
-    pedida.objCliente = origem.objCliente;
-    const feita = await gatewayPix().criarCobranca(pedida);
-    if (!feita) return undefined;
-    feita.objCliente = origem.objCliente;
-    return this.salvarCobrancaPix(feita);
+  /** A due-date charge exists only through the gateway: on the server route nothing is made. */
+  async gerarPixVencimento(cobranca: PixCobranca): Promise<PixCobranca | undefined> {
+    if (!(await this.rota(cobranca))) return undefined;
+    return this.salvarCobrancaPix(await this.gateway.gerarPixVencimento(cobranca));
+  }
+
+  async consultarCobrancaPix(cobranca: PixCobranca): Promise<PixCobranca> {
+    if (await this.rota(cobranca)) return this.salvarCobrancaPix(await this.gateway.consultarCobrancaPix(cobranca));
+    return this.consultarCobrancaPixServidor(cobranca);
+  }
+
+  /**
+   * An open gateway charge stays payable until it expires, so it is never "cancelled" here; an
+   * expired one is saved as such. On the server only a returned charge counts as cancelled.
+   */
+  async cancelarCobrancaPix(cobranca: PixCobranca): Promise<PixCobranca> {
+    if (!(await this.rota(cobranca))) return this.cancelarCobrancaPixServidor(cobranca);
+    const consultada = await this.gateway.consultarCobrancaPix(cobranca);
+    if (consultada.status === StatusPixCobranca.aberto) throw new Error(ERRO_CANCELAR_ANTES_EXPIRAR);
+    if (consultada.status === StatusPixCobranca.canceladoPSP) await this.salvarCobrancaPix(consultada);
+    return consultada;
+  }
+
+  gerarCobrancaPixServidor(cobranca: PixCobranca): Promise<PixCobranca> {
+    return LoadingIndicatorDialog.durante('Gerando cobrança Pix....', async () => {
+      const r = await this.api.postCobrancaPix(cobranca);
+      if (!r.success) throw new Error(`Erro gerar cobrança pix: ${r.message}`);
+      try {
+        const json: unknown = JSON.parse(r.message.replace(/[[\]]/g, ''));
+        if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error('a resposta não é uma cobrança');
+        return await this.salvarCobrancaPix(PixCobranca.fromJson(json as Record<string, unknown>));
+      } catch (e) {
+        throw new Error(`Erro gerar cobrança pix: ${(e as Error).message}`);
+      }
+    });
+  }
+
+  consultarCobrancaPixServidor(cobranca: PixCobranca): Promise<PixCobranca> {
+    return LoadingIndicatorDialog.durante('Consultando Pix...', async () => {
+      if (!(cobranca.idServidor > 0)) throw new Error('Cobrança PIX sem número do servidor');
+      const elemento = primeiroDaLista(await this.api.getCobrancaPix(cobranca.idServidor));
+      if (!elemento) return new PixCobranca();
+      return this.salvarCobrancaPix(this.mesmaLinha(cobranca, PixCobranca.fromJson(elemento)));
+    });
+  }
+
+  cancelarCobrancaPixServidor(cobranca: PixCobranca): Promise<PixCobranca> {
+    return LoadingIndicatorDialog.durante('Cancelando Pix...', async () => {
+      if (!(cobranca.idServidor > 0)) throw new Error('Cobrança PIX sem número do servidor');
+      const elemento = primeiroDaLista(await this.api.getCancelarCobrancaPix(cobranca.idServidor));
+      if (!elemento) throw new Error(ERRO_CANCELAMENTO_NAO_CONFIRMADO);
+      return this.salvarCobrancaPix(this.mesmaLinha(cobranca, PixCobranca.fromJson(elemento)));
+    });
+  }
+
+  /** The server's copy takes the local row, account and company of the charge asked about. */
+  private mesmaLinha(pedida: PixCobranca, respondida: PixCobranca): PixCobranca {
+    if ((pedida.id ?? 0) > 0) respondida.id = pedida.id;
+    respondida.objPSP = pedida.objPSP;
+    if (pedida.objEmpresa !== undefined) respondida.objEmpresa = pedida.objEmpresa;
+    return respondida;
+  }
+
+  /** The payment message, then the shell's WhatsApp sender. */
+  enviarCobrancaPixWhatsApp(cobranca: PixCobranca, telefone: string): Promise<boolean> {
+    return Util.enviarWhatsApp(cobranca.empresa ?? 0, telefone, mensagemWhatsApp(cobranca));
   }
 }
 
-/**
- * The charges as the payment steps ask for them: always an answer, never "nothing". A charge the
- * PSP account cannot make is an error; an unknown local id gives a blank charge.
- */
-export class ServicoPixPagamentoLocal {
-  constructor(private readonly repositorio: PixRepository = new PixRepository()) {}
-
-  async gerarCobrancaPix(cobranca: PixCobranca): Promise<PixCobranca> {
-    const feita =
-      cobranca.tipo === PIX_TIPO_VENCIMENTO ? await this.repositorio.gerarPixVencimento(cobranca) : await this.repositorio.gerarPixImediato(cobranca);
-    if (!feita) throw new Error('A conta PIX da forma de pagamento não gera cobranças');
-    return feita;
-  }
-
-  async buscarCobrancaPix(id: number): Promise<PixCobranca> {
-    return (await this.repositorio.buscarCobrancaPix(id)) ?? new PixCobranca();
-  }
+export function mensagemWhatsApp(c: PixCobranca): string {
+  let m = 'Efetue o pagamento de sua compra através do PIX Copia e Cola abaixo: \n';
+  if ((c.documento ?? '') !== '') m += `DOCUMENTO: ${c.documento}\n`;
+  if (c.tipo === PIX_TIPO_VENCIMENTO && c.dtvencimento) m += `VENCIMENTO: ${Util.diaTexto(c.dtvencimento)}\n`;
+  m += `VALOR:  ${(c.valor ?? 0).toFixed(2)}\n\n`;
+  return m + (c.qrcode ?? '');
 }

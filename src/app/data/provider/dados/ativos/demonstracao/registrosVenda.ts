@@ -10,6 +10,7 @@ import { AdmCartao } from '@/app/data/model/AdmCartao';
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { TipoResposta } from '@/app/data/enum/TipoResposta';
 import { MaquinaCartao } from '@/app/data/model/integracoes/MaquinaCartao';
+import { Psp, PSP_TIPO_GATEWAY } from '@/app/data/model/Psp';
 
 export const CONTAS_DEMONSTRACAO: readonly Conta[] = [
   new Conta({ CNT_ID: 1, CNT_EMPRESA: 1, CNT_DESCRICAO: 'CAIXA LOJA', CNT_TIPO: TipoConta.caixa, CNT_OBRIGAR_ABRIR_CAIXA: ObrigarAbrirCaixa.nao }),
@@ -39,7 +40,7 @@ export const TIPOS_DOCUMENTO_DEMONSTRACAO: readonly TipoDocumento[] = [
   // card and PIX money lands in the bank account: the counter asks for one before the terminal or the charge
   tipo(2, 'CARTAO DE CREDITO', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 1, ESP_CONTA: 2 }),
   tipo(3, 'CARTAO DE DEBITO', MovimentarTipoDoc.cartaoDebito, { ESP_FORMA_PAG_NF: 4, ESP_ADM_CARTAO: 1, ESP_CONTA: 2 }),
-  tipo(4, 'PIX', MovimentarTipoDoc.pixImediato, { ESP_FORMA_PAG_NF: 17, ESP_CONTA: 2 }),
+  tipo(4, 'PIX', MovimentarTipoDoc.pixImediato, { ESP_FORMA_PAG_NF: 17, ESP_CONTA: 2, ESP_PSP: 1, ESP_PIX_PSP: true }),
   tipo(5, 'A PRAZO', MovimentarTipoDoc.prazo, { ESP_USAR_PDV: false, ESP_NR_PARCELAS: 2, ESP_CONTA: 2, ESP_FORMA_PAG_NF: 5 }),
   tipo(6, 'BOLETO', MovimentarTipoDoc.boleto, { ESP_USAR_PDV: false, ESP_NR_PARCELAS: 3, ESP_DIA_VENCIMENTO: 10, ESP_CONTA: 2, ESP_FORMA_PAG_NF: 15 }),
   tipo(7, 'PIX COM VENCIMENTO', MovimentarTipoDoc.pixVencimento, { ESP_USAR_PDV: false, ESP_PSP: 1, ESP_PIX_PSP: true, ESP_FORMA_PAG_NF: 17 }),
@@ -67,6 +68,12 @@ export const MAQUINA_CARTAO_DEMONSTRACAO = new MaquinaCartao({
   MAQ_INTEGRACAO: IntegracaoApp.elginTefHub, MAQ_SITEF_ENDERECO: 'LOJA DEMONSTRACAO', MAQ_IMPRIMIR_VIA_EST: true, MAQ_IMPRIMIR_VIA_CLIENTE: TipoResposta.perguntar,
 });
 
+/**
+ * The PIX gateway account of the demonstration. It holds no credential: on the demonstration
+ * database they come from the demonstration settings when the account is read.
+ */
+export const PSP_DEMONSTRACAO = new Psp({ PSP_ID: 1, PSP_TIPO: PSP_TIPO_GATEWAY, PSP_DESCRICAO: 'PIX DEMONSTRACAO', PSP_CHAVE_PIX: 'pix@demonstracao.com.br', PSP_TIPO_CHAVE: 'EMAIL' });
+
 export async function inserirRegistrosVendaDemonstracao(tx: BancoDados): Promise<void> {
   await inserirOuSubstituir(tx, 'conta', CONTAS_DEMONSTRACAO.map((c) => c.toJson()));
   await inserirOuSubstituir(tx, 'naturezas', NATUREZAS_DEMONSTRACAO.map((n) => n.toJson()));
@@ -74,4 +81,5 @@ export async function inserirRegistrosVendaDemonstracao(tx: BancoDados): Promise
   await inserirOuSubstituir(tx, 'adm_cartao', [ADM_CARTAO_DEMONSTRACAO.toJson()]);
   await inserirOuSubstituir(tx, 'adm_cartao', ADMS_CARTAO_TERMINAL.map((a) => a.toJson()));
   await inserirOuSubstituir(tx, 'maquina_cartao', [MAQUINA_CARTAO_DEMONSTRACAO.toJson()]);
+  await tx.insert('pix_psp', PSP_DEMONSTRACAO.toJson());
 }
