@@ -93,7 +93,8 @@ describe('um dashboard de milhares de colunas', () => {
     return page.evaluate(() => {
       const el = document.querySelector('[data-rota="/dashboard"] .ravo-grafico') as any;
       const op = el?.graficoRavo?.getOption();
-      return { total: el?.dataset.categorias ?? '', eixo: op?.xAxis?.[0]?.data ?? [], valores: op?.series?.[0]?.data ?? [], start: op?.dataZoom?.[0]?.start ?? -1, end: op?.dataZoom?.[0]?.end ?? -1 };
+      const eixo = [...(op?.xAxis ?? []), ...(op?.yAxis ?? [])].find((a: any) => a.type === 'category');
+      return { total: el?.dataset.categorias ?? '', eixo: eixo?.data ?? [], valores: op?.series?.[0]?.data ?? [], start: op?.dataZoom?.[0]?.start ?? -1, end: op?.dataZoom?.[0]?.end ?? -1 };
     });
   }
 
@@ -102,7 +103,11 @@ describe('um dashboard de milhares de colunas', () => {
   /** Every value stands on its own category: row i is "CATEGORIA i" with the value i. */
   const alinhados = (v: { eixo: string[]; valores: number[] }) => v.eixo.every((c, k) => c === `CATEGORIA ${v.valores[k]}`);
 
-  it('o gráfico recebe só as categorias em volta da vista e as acompanha ao arrastar', async () => {
+  it.each([
+    { tipo: 'Colunas', serie: 'bar', deitado: false },
+    { tipo: 'Barras', serie: 'bar', deitado: true },
+    { tipo: 'Linhas', serie: 'line', deitado: false },
+  ])('$tipo: o gráfico recebe só as categorias em volta da vista e as acompanha ao arrastar', async ({ tipo, serie, deitado }) => {
     const context = await navegador().newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.goto(baseUrl());
@@ -129,6 +134,11 @@ describe('um dashboard de milhares de colunas', () => {
       await expect.poll(() => titulo(page)).not.toBe(antes);
     }
     expect(await titulo(page)).toBe(NOME);
+    if (tipo !== 'Colunas') {
+      await d.getByRole('button', { name: 'Tipos Gráficos' }).click();
+      await page.getByText(tipo, { exact: true }).click();
+      await expect.poll(() => page.evaluate(() => (document.querySelector('[data-rota="/dashboard"] .ravo-grafico') as any)?.graficoRavo?.getOption()?.series?.[0]?.type)).toBe(serie);
+    }
 
     // the start of the axis: a cut of it, each value on its category, about five categories in view
     await expect.poll(async () => (await vista(page)).total, { timeout: 15000 }).toBe(String(LINHAS));
@@ -141,9 +151,10 @@ describe('um dashboard de milhares de colunas', () => {
 
     // dragging the chart to the left moves the view onwards
     const c = await caixa(d.locator('.ravo-grafico'));
-    await page.mouse.move(c.x + c.width * 0.8, c.y + c.height / 2);
+    const [de, para] = deitado ? [{ x: 0.5, y: 0.7 }, { x: 0.5, y: 0.2 }] : [{ x: 0.8, y: 0.5 }, { x: 0.2, y: 0.5 }];
+    await page.mouse.move(c.x + c.width * de.x, c.y + c.height * de.y);
     await page.mouse.down();
-    await page.mouse.move(c.x + c.width * 0.2, c.y + c.height / 2, { steps: 10 });
+    await page.mouse.move(c.x + c.width * para.x, c.y + c.height * para.y, { steps: 10 });
     await page.mouse.up();
     await expect.poll(async () => (await vista(page)).start).toBeGreaterThan(0);
     expect(categoriaNoInicio(await vista(page))).not.toBe('CATEGORIA 1');
