@@ -83,3 +83,100 @@ describe('o dashboard do gerente', () => {
     await context.close();
   });
 });
+
+describe('um dashboard de milhares de colunas', () => {
+  const NOME = 'ZZ MUITAS COLUNAS';
+  const LINHAS = 2000;
+
+  /** What the chart holds: the whole axis's size, the cut it was handed and the view on that cut. */
+  function vista(page: Page): Promise<{ total: string; eixo: string[]; valores: number[]; start: number; end: number }> {
+    return page.evaluate(() => {
+      const el = document.querySelector('[data-rota="/dashboard"] .ravo-grafico') as any;
+      const op = el?.graficoRavo?.getOption();
+      const eixo = [...(op?.xAxis ?? []), ...(op?.yAxis ?? [])].find((a: any) => a.type === 'category');
+      return { total: el?.dataset.categorias ?? '', eixo: eixo?.data ?? [], valores: op?.series?.[0]?.data ?? [], start: op?.dataZoom?.[0]?.start ?? -1, end: op?.dataZoom?.[0]?.end ?? -1 };
+    });
+  }
+
+  /** The category at the view's start on the cut, at a position with a fraction so rounding cannot shift it. */
+  const categoriaNoInicio = (v: { eixo: string[]; start: number }) => v.eixo[Math.floor((v.start / 100) * (v.eixo.length - 1))];
+  /** Every value stands on its own category: row i is "CATEGORIA i" with the value i. */
+  const alinhados = (v: { eixo: string[]; valores: number[] }) => v.eixo.every((c, k) => c === `CATEGORIA ${v.valores[k]}`);
+
+  it.each([
+    { tipo: 'Colunas', serie: 'bar', deitado: false },
+    { tipo: 'Barras', serie: 'bar', deitado: true },
+    { tipo: 'Linhas', serie: 'line', deitado: false },
+  ])('$tipo: o gráfico recebe só as categorias em volta da vista e as acompanha ao arrastar', async ({ tipo, serie, deitado }) => {
+    const context = await navegador().newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await entrarDemonstracao(page, 'gerente', '/dashboard');
+    await page.evaluate(
+      async ({ n, nome }) => {
+        const db = await (window as any).__ravo.DataBase.getDatabase();
+        const linhas: (string | number)[][] = [];
+        for (let i = 1; i <= n; i++) linhas.push(['998', String(i), `CATEGORIA ${i}`, 'Vendas', 'Meta', i, 2 * i, -1, -1, -1]);
+        await db.transaction(async (tx: any) => {
+          await tx.execute("INSERT OR REPLACE INTO SQLARQUIVO (CDARQUIVO, NOME, DESCRICAO, SQL, TIPO_GRAFICO, PRINCIPAL, DATA_HORA) VALUES ('998', ?, '', '', '4', 'N', '2025-06-30T18:45:00.000')", [nome]);
+          await tx.inserirVarios('INSERT INTO DADOS_RELATORIO (CDARQUIVO, CODIGO, DESCRICAO, CAMPO, CAMPO_2, VALOR, VALOR_2, VALOR_3, VALOR_4, VALOR_5) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', linhas);
+        });
+      },
+      { n: LINHAS, nome: NOME },
+    );
+    await page.reload();
+    await expect.poll(() => rotaAtual(page), { timeout: 20000 }).toBe('/dashboard');
+    const d = tela(page);
+    await expect.poll(() => titulo(page), { timeout: 15000 }).toBe('VENDAS POR MES');
+    for (let i = 0; i < 10 && (await titulo(page)) !== NOME; i++) {
+      const antes = await titulo(page);
+      await d.getByRole('button', { name: 'Próximo' }).click();
+      await expect.poll(() => titulo(page)).not.toBe(antes);
+    }
+    expect(await titulo(page)).toBe(NOME);
+    if (tipo !== 'Colunas') {
+      await d.getByRole('button', { name: 'Tipos Gráficos' }).click();
+      await page.getByText(tipo, { exact: true }).click();
+      await expect.poll(() => page.evaluate(() => (document.querySelector('[data-rota="/dashboard"] .ravo-grafico') as any)?.graficoRavo?.getOption()?.series?.[0]?.type)).toBe(serie);
+    }
+
+    // the start of the axis: a cut of it, each value on its category, about five categories in view
+    await expect.poll(async () => (await vista(page)).total, { timeout: 15000 }).toBe(String(LINHAS));
+    const inicial = await vista(page);
+    expect(inicial.eixo.length).toBeLessThan(LINHAS / 4);
+    expect(inicial.eixo[0]).toBe('CATEGORIA 1');
+    expect(alinhados(inicial)).toBe(true);
+    expect(inicial.start).toBe(0);
+    expect(((inicial.end - inicial.start) / 100) * (inicial.eixo.length - 1)).toBeCloseTo(((10 / (2 * LINHAS)) * (LINHAS - 1)), 6);
+
+    // dragging the chart to the left moves the view onwards
+    const c = await caixa(d.locator('.ravo-grafico'));
+    const [de, para] = deitado ? [{ x: 0.5, y: 0.7 }, { x: 0.5, y: 0.2 }] : [{ x: 0.8, y: 0.5 }, { x: 0.2, y: 0.5 }];
+    await page.mouse.move(c.x + c.width * de.x, c.y + c.height * de.y);
+    await page.mouse.down();
+    await page.mouse.move(c.x + c.width * para.x, c.y + c.height * para.y, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(async () => (await vista(page)).start).toBeGreaterThan(0);
+    expect(categoriaNoInicio(await vista(page))).not.toBe('CATEGORIA 1');
+
+    // views near the cut's end, one after another: each time the chart gets a new cut further on,
+    // and the view stays on the same category
+    const ultima = (v: { eixo: string[] }) => Number(v.eixo.at(-1)?.split(' ')[1]);
+    let atual = await vista(page);
+    for (let passo = 0; passo < 3; passo++) {
+      const primeira = Number(atual.eixo[0].split(' ')[1]);
+      const perto = ((atual.eixo.length - 20.5) / (atual.eixo.length - 1)) * 100;
+      const span = atual.end - atual.start;
+      await page.evaluate(({ start, end }) => (document.querySelector('[data-rota="/dashboard"] .ravo-grafico') as any).graficoRavo.dispatchAction({ type: 'dataZoom', start, end }), { start: perto, end: perto + span });
+      const alvo = `CATEGORIA ${primeira + atual.eixo.length - 21}`;
+      const antes = ultima(atual);
+      await expect.poll(async () => ultima(await vista(page))).toBeGreaterThan(antes);
+      atual = await vista(page);
+      expect(categoriaNoInicio(atual)).toBe(alvo);
+      expect(alinhados(atual)).toBe(true);
+      expect(atual.eixo.length).toBeLessThan(LINHAS / 4);
+    }
+    expect(atual.eixo[0]).not.toBe('CATEGORIA 1');
+    await context.close();
+  });
+});

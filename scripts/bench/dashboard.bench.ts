@@ -58,9 +58,11 @@ async function observar(page: Page): Promise<void> {
           const t = document.querySelector('[data-rota="/dashboard"]');
           if (!t || t0 === 0) return false;
           if (t.querySelector('h1')?.textContent !== nome) return false;
-          const g = (t.querySelector('.ravo-grafico') as any)?.graficoRavo;
-          const serie = g?.getOption()?.series?.[0];
-          return (serie?.data?.length ?? 0) === n && t.querySelector('[aria-label="Lista de dados"] [role="listitem"]') !== null;
+          const el = t.querySelector('.ravo-grafico') as any;
+          const serie = el?.graficoRavo?.getOption()?.series?.[0];
+          // a long axis is handed to the chart a cut at a time: the box tells how many categories it holds
+          const categorias = Number(el?.dataset.categorias || (serie?.data?.length ?? 0));
+          return serie !== undefined && categorias === n && t.querySelector('[aria-label="Lista de dados"] [role="listitem"]') !== null;
         };
         const passo = () => {
           if (pronto()) {
@@ -95,6 +97,8 @@ async function principal(): Promise<void> {
     await aguardarRota(page, '/dashboard');
     await page.waitForFunction(() => document.querySelector('[data-rota="/dashboard"] h1') !== null, null, { timeout: 30000 });
     const proximo = page.locator('[data-rota="/dashboard"]').getByRole('button', { name: 'Próximo' });
+    // the app's first chart, drawn as it starts, is not part of the presses measured
+    await page.waitForFunction(() => ((document.querySelector('[data-rota="/dashboard"] .ravo-grafico') as any)?.graficoRavo?.getOption()?.series?.length ?? 0) > 0, null, { timeout: 30000 });
     const sonda = await iniciarSonda(page);
     // BENCH_PERFIL=1 names what blocks the screen
     const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page) : undefined;

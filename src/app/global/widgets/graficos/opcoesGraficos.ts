@@ -18,7 +18,10 @@ import {
   type EntradaLegenda,
   type FatiaDonut,
   type MedirTexto,
+  type RegistroSerie,
+  type SerieGrafico,
 } from './dadosGraficos';
+import { zoomNoRecorte, type Janela, type Vista } from './recorteGrafico';
 
 /** The chart kinds by their stored number. */
 export enum TipoGrafico {
@@ -116,22 +119,51 @@ export function opcoesCircular(tipo: Circular, dados: readonly DadosRelatorioApp
   };
 }
 
-/** Columns, bars and lines: one series per label over the rows' categories. */
-export function opcoesSeries(tipo: 'colunas' | 'barras' | 'linhas', dados: readonly DadosRelatorioApp[], ctx: ContextoGrafico): EChartsCoreOption {
+/** What the series charts draw, worked out once per set of rows: sizes only lay it out. */
+export interface SeriesPreparadas {
+  tipo: 'colunas' | 'barras' | 'linhas';
+  registros: RegistroSerie[];
+  categorias: string[];
+  series: SerieGrafico[];
+  /** the visible share of the axis, in percent */
+  fim: number;
+  vagas: number;
+}
+
+export function prepararSeries(tipo: 'colunas' | 'barras' | 'linhas', dados: readonly DadosRelatorioApp[]): SeriesPreparadas {
   const registros = chartData(dados);
   const { categorias, series } = seriesPorCampo(registros, tipo === 'linhas' ? 6 : 10);
+  const { fim, vagas } = alcanceVisivel(registros.length, categorias.length);
+  return { tipo, registros, categorias, series, fim, vagas };
+}
+
+/** The whole category axis and the span of it in view, in categories. */
+export function janelaSeries(p: SeriesPreparadas): Janela {
+  const total = p.categorias.length + p.vagas;
+  return { total, visiveis: (p.fim / 100) * Math.max(0, total - 1) };
+}
+
+/** Columns, bars and lines: one series per label over the rows' categories. */
+export function opcoesSeries(tipo: 'colunas' | 'barras' | 'linhas', dados: readonly DadosRelatorioApp[], ctx: ContextoGrafico): EChartsCoreOption {
+  return opcoesSeriesPreparadas(prepararSeries(tipo, dados), ctx);
+}
+
+/** The same settings from rows worked out before; with a `vista` only its cut of the categories is handed over. */
+export function opcoesSeriesPreparadas(p: SeriesPreparadas, ctx: ContextoGrafico, vista?: Vista): EChartsCoreOption {
+  const { tipo, registros, categorias, series, fim, vagas } = p;
   const medir = ctx.medir ?? medirTextoCanvas;
   const legenda = annotationsGrupos(registros, 0, ctx.larguraTela, medir);
   const linhasLegenda = legenda.length > 0 ? legenda[legenda.length - 1].y / 20 + 1 : 0;
   const baseLegenda = ctx.altura - 20 * linhasLegenda;
   const grid = { left: 10, right: 10, top: 10, bottom: 20 + 20 * linhasLegenda, containLabel: true };
   const legendaNaBase = legenda.map((e) => ({ ...e, y: e.y + baseLegenda + 5 }));
-  const { fim, vagas } = alcanceVisivel(registros.length, categorias.length);
-  const eixoCategorias = [...categorias, ...Array.from({ length: vagas }, () => '')];
+  const eixoCategorias = vista ? categorias.slice(vista.recorte.inicio, vista.recorte.fim) : [...categorias, ...Array.from({ length: vagas }, () => '')];
+  const valores = (v: Array<number | null>) => (vista ? v.slice(vista.recorte.inicio, vista.recorte.fim) : v);
   const numero = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 2 });
   const eixoValor = { type: 'value', axisLabel: { formatter: (v: number) => numero.format(v) }, splitLine: { show: tipo === 'barras', lineStyle: { color: '#E8E8E8', width: 1 } }, axisLine: { show: tipo !== 'barras' } };
   const eixoCategoria = { type: 'category', data: eixoCategorias, axisLine: { show: true, lineStyle: { color: tipo === 'barras' ? '#E8E8E8' : undefined, width: 1 } }, splitLine: { show: false } };
-  const zoom = [{ type: 'inside', [tipo === 'barras' ? 'yAxisIndex' : 'xAxisIndex']: 0, start: 0, end: fim, zoomLock: true, filterMode: 'filter' }];
+  const alcance = vista ? zoomNoRecorte(janelaSeries(p), vista) : { start: 0, end: fim };
+  const zoom = [{ type: 'inside', [tipo === 'barras' ? 'yAxisIndex' : 'xAxisIndex']: 0, ...alcance, zoomLock: true, filterMode: 'filter' }];
   // thousands of records: no entrance and the bars drawn in one batch, so a draw never holds the screen
   const muitos = registros.length > 1000;
   let espessura = 40;
@@ -152,11 +184,11 @@ export function opcoesSeries(tipo: 'colunas' | 'barras' | 'linhas', dados: reado
     graphic: { elements: elementosLegenda(legendaNaBase) },
     series: series.map((s) =>
       tipo === 'linhas'
-        ? { type: 'line', name: s.campo, data: s.valores, showSymbol: !muitos, sampling: muitos ? 'lttb' : undefined, itemStyle: { color: s.cor }, lineStyle: { color: s.cor }, connectNulls: false }
+        ? { type: 'line', name: s.campo, data: valores(s.valores), showSymbol: !muitos, sampling: muitos ? 'lttb' : undefined, itemStyle: { color: s.cor }, lineStyle: { color: s.cor }, connectNulls: false }
         : {
             type: 'bar',
             name: s.campo,
-            data: s.valores,
+            data: valores(s.valores),
             itemStyle: { color: s.cor, shadowBlur: 10, shadowColor: 'rgba(0, 0, 0, 0.2)' },
             // 40 wide where there is room; narrower than the category when there is not
             ...(tipo === 'barras' ? { barWidth: espessura } : { barMaxWidth: espessura }),
