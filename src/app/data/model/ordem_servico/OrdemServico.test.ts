@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { TipoAcresDesc } from '@/app/data/enum/TipoAcresDesc';
 import { Foto } from '../Foto';
-import { OrdemServico } from './OrdemServico';
+import { OrdemServico, type DadosOrdemServico } from './OrdemServico';
 import { OrdemServicoItem } from './OrdemServicoItem';
 import { OrdemServicoSit } from './OrdemServicoSit';
 
@@ -37,7 +37,7 @@ describe('the wire record', () => {
 });
 
 describe('an informed total in the row and on the wire', () => {
-  it.each([
+  it.each<[string, DadosOrdemServico, Partial<OrdemServico>, Record<string, unknown>]>([
     ['discount', { tipoDesconto: TipoAcresDesc.Total, desconto: 90 }, { valorDescRateado: 10 }, { OS_TIPO_DESCONTO: 'V', OS_DESCONTO: 10 }],
     ['surcharge', { tipoAcrescimo: TipoAcresDesc.Total, acrescimo: 130 }, { valorAcrescRateado: 30.004 }, { OS_TIPO_ACRESCIMO: 'V', OS_ACRESCIMO: 30 }],
     ['an amount', { tipoDesconto: TipoAcresDesc.Valor, desconto: 7 }, { valorDescRateado: 7 }, { OS_TIPO_DESCONTO: 'V', OS_DESCONTO: 7 }],
