@@ -60,8 +60,8 @@ describe('the local number of a new order', () => {
     const os = new OrdemServico();
     expect(await form().incluirOS(os)).toBe(true);
     expect(os.id).toBe(esperado);
-    expect(await linhas('select id, OS_STATUS, OS_VENDEDOR, OS_CAIXA from TB_ORDEM_SERVICO where OS_EMPRESA = 1')).toEqual([
-      { id: esperado, OS_STATUS: 'N', OS_VENDEDOR: 5, OS_CAIXA: 8 },
+    expect(await linhas('select id, OS_CODIGO_APP, OS_STATUS, OS_VENDEDOR, OS_CAIXA from TB_ORDEM_SERVICO where OS_EMPRESA = 1')).toEqual([
+      { id: esperado, OS_CODIGO_APP: esperado, OS_STATUS: 'N', OS_VENDEDOR: 5, OS_CAIXA: 8 },
     ]);
   });
 

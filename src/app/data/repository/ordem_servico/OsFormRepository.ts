@@ -109,6 +109,9 @@ export class OsFormRepository {
           } catch (e) {
             throw new Error('Emp:' + (os.empresa ?? 0) + ' Pedido:' + (os.codigo ?? 0) + ' erro: ' + textoErro(e));
           }
+        } else if (novo) {
+          // the first write could not know the id it carries under OS_CODIGO_APP
+          await tx.update(TABELA_OS, { OS_CODIGO_APP: id }, 'id = ?', [id]);
         }
         await this.salvarItens(os, tx);
         await this.salvarSituacoes(os, tx);
