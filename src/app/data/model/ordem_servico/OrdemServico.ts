@@ -8,6 +8,8 @@ import { TipoAcresDesc, strToTipoAcresDesc, tipoAcresDescToStr } from '@/app/dat
 import type { TipoDoc } from '@/app/data/model/TipoDocumento';
 import { TipoValor, strToTipoValor, tipoValorToStr } from '@/app/data/enum/TipoValor';
 import { Util, type Hora } from '@/app/global/Util';
+import { r2 } from '@/app/global/Arredondamento';
+import { VERSAO_APP } from '@/platform/dispositivo/Dispositivo';
 import { C, escreverCampos, lerCampos, padroesCampos, type Campo, type Json } from '../CamposRegistro';
 import { Cliente } from '../Cliente';
 import { Empresa } from '../Empresa';
@@ -398,9 +400,47 @@ export class OrdemServico implements OrdemServicoPreco<OrdemServicoItem> {
     return o;
   }
 
-  /** The row: `id` only above 0, `OS_CODIGO_APP` always, then the columns in table order. */
+  /**
+   * The row: `id` only above 0, `OS_CODIGO_APP` always, then the columns in table order. An
+   * informed total has no letter of its own: it is written as the amount actually spread, so the
+   * stored order and the server see the discount the lines carry.
+   */
   toJson(): Record<string, ValorSql> {
-    return escreverCampos(CAMPOS_OS, this, { omitirSeZero: ['id'] });
+    const r = escreverCampos(CAMPOS_OS, this, { omitirSeZero: ['id'] });
+    if (this.tipoDesconto === TipoAcresDesc.Total) r['OS_DESCONTO'] = r2(this.valorDescRateado ?? this.somaLinhas('descRateado'));
+    if (this.tipoAcrescimo === TipoAcresDesc.Total) r['OS_ACRESCIMO'] = r2(this.valorAcrescRateado ?? this.somaLinhas('acrescRateado'));
+    return r;
+  }
+
+  private somaLinhas(campo: 'descRateado' | 'acrescRateado'): number {
+    return (this.itens ?? []).reduce((t, l) => t + (l[campo] ?? 0), 0);
+  }
+
+  /**
+   * What is sent: the row, the lines, the history entries and photos the server does not have
+   * yet, the logged seller and the app version.
+   */
+  toJsonApi(vendedorLogado: number): Record<string, unknown> {
+    const r: Record<string, unknown> = this.toJson();
+    if (this.itens) r['itens'] = this.itens.map((i) => i.toJson());
+    if (this.situacoes) r['situacoes'] = this.situacoes.filter((s) => s.sequencia === 0).map((s) => s.toJson());
+    if (this.fotos) r['fotos'] = this.fotos.filter((f) => (f.fotId ?? 0) === 0).map((f) => f.toJson({ enviarServidor: true }));
+    r['vendedorLogado'] = vendedorLogado;
+    r['versao'] = VERSAO_APP;
+    return r;
+  }
+
+  /**
+   * A header with the same fields, sharing the lists and lookups; photos and documents start
+   * empty and the spread sums are left unset.
+   */
+  copyWith(): OrdemServico {
+    const dados: Record<string, unknown> = { ...(this as DadosOrdemServico) };
+    for (const k of ['valorDescRateado', 'valorAcrescRateado', 'valortotalfinanceiro', 'valorFaltaPagar', 'fotos', 'ordemServicoPDF']) delete dados[k];
+    const c = new OrdemServico(dados as DadosOrdemServico);
+    c.valorDescRateado = undefined;
+    c.valorAcrescRateado = undefined;
+    return c;
   }
 
   static strToStatus(letra: string): StatusOS {

@@ -1,6 +1,6 @@
 // SQL of the service-order lines `tb_ordem_servico_item`, tied to their header by its local id.
 import { OrdemServicoItem } from '@/app/data/model/ordem_servico/OrdemServicoItem';
-import type { Linha, ValorSql } from '@/app/data/provider/dados/BancoDados';
+import type { BancoDados, Linha, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { inserirOuSubstituir } from '@/app/data/provider/dados/inserirOuSubstituir';
 import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
@@ -27,9 +27,10 @@ export class OsItemProvider {
     return (await DataBase.getDatabase()).query(sql, params);
   }
 
-  async incluir(item: OrdemServicoItem): Promise<number> {
+  /** Inside a save's transaction `db` is its handle. */
+  async incluir(item: OrdemServicoItem, db?: BancoDados): Promise<number> {
     try {
-      const id = await (await DataBase.getDatabase()).insert(TABELA_OS_ITEM, item.toJson(), 'substituir');
+      const id = await (db ?? (await DataBase.getDatabase())).insert(TABELA_OS_ITEM, item.toJson(), 'substituir');
       return (item.id ?? 0) > 0 ? (item.id as number) : id;
     } catch (e) {
       throw new Error('Emp:' + (item.empresa ?? 0) + ' OS:' + (item.ordemServico ?? 0) + ' item: ' + (item.sequencia ?? 0) + 'Erro: ' + textoErro(e));
@@ -40,12 +41,12 @@ export class OsItemProvider {
     await (await DataBase.getDatabase()).transaction((tx) => inserirOuSubstituir(tx, TABELA_OS_ITEM, itens.map((i) => i.toJson())));
   }
 
-  async excluir(id: number): Promise<number> {
-    return (await DataBase.getDatabase()).delete(TABELA_OS_ITEM, 'id = ?', [id]);
+  async excluir(id: number, db?: BancoDados): Promise<number> {
+    return (db ?? (await DataBase.getDatabase())).delete(TABELA_OS_ITEM, 'id = ?', [id]);
   }
 
-  async excluirItens(os: number): Promise<number> {
-    return (await DataBase.getDatabase()).delete(TABELA_OS_ITEM, 'ordem_servico = ?', [os]);
+  async excluirItens(os: number, db?: BancoDados): Promise<number> {
+    return (db ?? (await DataBase.getDatabase())).delete(TABELA_OS_ITEM, 'ordem_servico = ?', [os]);
   }
 
   /** Every line but those of an order holding unsent work. */

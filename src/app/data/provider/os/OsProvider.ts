@@ -90,8 +90,8 @@ export class OsProvider {
     await (await DataBase.getDatabase()).transaction((tx) => gravarPorId(tx, linhas));
   }
 
-  async excluir(id: number): Promise<number> {
-    return (await DataBase.getDatabase()).delete(TABELA_OS, 'id = ?', [id]);
+  async excluir(id: number, db?: BancoDados): Promise<number> {
+    return (await banco(db)).delete(TABELA_OS, 'id = ?', [id]);
   }
 
   /** Deletes every order but those holding unsent work; answers how many went. */

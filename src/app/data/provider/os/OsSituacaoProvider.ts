@@ -1,6 +1,6 @@
 // SQL of the situation history `tb_ordem_servico_sit`, tied to the header by its local id.
 import { OrdemServicoSit } from '@/app/data/model/ordem_servico/OrdemServicoSit';
-import type { Linha, ValorSql } from '@/app/data/provider/dados/BancoDados';
+import type { BancoDados, Linha, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { inserirOuSubstituir } from '@/app/data/provider/dados/inserirOuSubstituir';
 import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
@@ -32,8 +32,8 @@ export class OsSituacaoProvider {
   }
 
   /** The entry written last (highest local id) with its situation, or a new entry. */
-  async retornarUltimaSituacao(os: number): Promise<OrdemServicoSit> {
-    const [l] = await (await DataBase.getDatabase()).query(
+  async retornarUltimaSituacao(os: number, db?: BancoDados): Promise<OrdemServicoSit> {
+    const [l] = await (db ?? (await DataBase.getDatabase())).query(
       `SELECT ${T}.*, TB_SITUACAO.*, ${T}.id AS id FROM ${T} LEFT OUTER JOIN TB_SITUACAO ON TB_SITUACAO.SIT_ID = ${T}.OSS_SITUACAO` +
         ` WHERE ${T}.ordem_servico = ? ORDER BY ${T}.id DESC LIMIT 1`,
       [os],
@@ -41,9 +41,9 @@ export class OsSituacaoProvider {
     return l ? OrdemServicoSit.fromJson(l) : new OrdemServicoSit();
   }
 
-  async incluir(s: OrdemServicoSit): Promise<number> {
+  async incluir(s: OrdemServicoSit, db?: BancoDados): Promise<number> {
     try {
-      const id = await (await DataBase.getDatabase()).insert(T, s.toJson(), 'substituir');
+      const id = await (db ?? (await DataBase.getDatabase())).insert(T, s.toJson(), 'substituir');
       return (s.id ?? 0) > 0 ? (s.id as number) : id;
     } catch (e) {
       throw new Error('Emp:' + (s.empresa ?? 0) + ' OS:' + (s.ordemServico ?? 0) + ' item: ' + (s.sequencia ?? 0) + 'Erro: ' + textoErro(e));
@@ -58,8 +58,8 @@ export class OsSituacaoProvider {
     return (await DataBase.getDatabase()).delete(T, 'id = ?', [id]);
   }
 
-  async excluirSituacoes(os: number): Promise<number> {
-    return (await DataBase.getDatabase()).delete(T, 'ordem_servico = ?', [os]);
+  async excluirSituacoes(os: number, db?: BancoDados): Promise<number> {
+    return (db ?? (await DataBase.getDatabase())).delete(T, 'ordem_servico = ?', [os]);
   }
 
   /** Every entry but those of an order holding unsent work. */

@@ -3,7 +3,7 @@
 import { TipoAcresDesc } from '@/app/data/enum/TipoAcresDesc';
 import type { Pedido } from '@/app/data/model/Pedido';
 import { centavos } from '@/app/global/Arredondamento';
-import { aplicarDiferenca, calcularTotalPedido, dinheiro, ratear, recusar } from './rateioPedido';
+import { aplicarDiferenca, calcularTotalPedido, dinheiro, documentoPedido, ratear, recusar } from './rateioPedido';
 import { aplicarAjuste } from './PedidoDescontoAcrescimoFluxo';
 import { validarAjuste } from './perguntasDescontoAcrescimo';
 
@@ -62,11 +62,11 @@ export class PedidoAplicarAcrescimoRepository {
   }
 
   _ratearAcrescimoItens(pedido: Pedido, p: number): Promise<void> {
-    return ratear(pedido, pedido.itens ?? [], 'acrescrateado', p);
+    return ratear(documentoPedido(pedido), 'acrescimo', p);
   }
 
   _aplicarDiferenca(pedido: Pedido, diferenca: number): void {
-    aplicarDiferenca(pedido, pedido.itens ?? [], 'acrescrateado', diferenca);
+    aplicarDiferenca(documentoPedido(pedido), 'acrescimo', diferenca);
   }
 
   _calcularTotalPedido(pedido: Pedido): void {

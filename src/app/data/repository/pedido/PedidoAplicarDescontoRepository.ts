@@ -4,7 +4,7 @@ import { TipoAcresDesc } from '@/app/data/enum/TipoAcresDesc';
 import type { Pedido } from '@/app/data/model/Pedido';
 import type { PedidoItem } from '@/app/data/model/PedidoItem';
 import { centavos } from '@/app/global/Arredondamento';
-import { aplicarDiferenca, calcularTotalPedido, dinheiro, ratear, recusar } from './rateioPedido';
+import { aplicarDiferenca, calcularTotalPedido, dinheiro, documentoPedido, ratear, recusar } from './rateioPedido';
 import { aplicarAjuste } from './PedidoDescontoAcrescimoFluxo';
 import * as perguntas from './perguntasDescontoAcrescimo';
 
@@ -83,11 +83,11 @@ export class PedidoAplicarDescontoRepository {
   }
 
   _ratearDescontoItens(pedido: Pedido, p: number): Promise<void> {
-    return ratear(pedido, participantes(pedido), 'descrateado', p);
+    return ratear(documentoPedido(pedido), 'desconto', p);
   }
 
   _aplicarDiferenca(pedido: Pedido, diferenca: number): void {
-    aplicarDiferenca(pedido, participantes(pedido), 'descrateado', diferenca);
+    aplicarDiferenca(documentoPedido(pedido), 'desconto', diferenca);
   }
 
   _calcularTotalPedido(pedido: Pedido): void {

@@ -13,7 +13,8 @@ import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { ValorView, ehRespostaAcresDesc, type RespostaValorView } from '@/app/global/widgets/ValorView';
 import { PedidoFormRepository } from './PedidoFormRepository';
-import { NOME_AJUSTE, lerAjuste, validarAjuste, type LadoAjuste } from './perguntasDescontoAcrescimo';
+import { NOME_AJUSTE, limparAjuste, validarAjuste, validarDescontoMaximo, type LadoAjuste } from './perguntasDescontoAcrescimo';
+import { documento, type DocumentoAjuste } from './rateioPedido';
 
 export type { LadoAjuste } from './perguntasDescontoAcrescimo';
 
@@ -22,23 +23,17 @@ const TEXTOS: Record<LadoAjuste, { toast: string; erro: string }> = {
   acrescimo: { toast: 'Acréscimo aplicado', erro: 'Erro ao aplicar acréscimo' },
 };
 
-/** The keypad; true when it answered a kind and a value, now on the order. */
-async function retornarValor(pedido: Pedido, lado: LadoAjuste): Promise<boolean> {
-  const { tipo, valor } = lerAjuste(pedido, lado);
+/** The keypad; true when it answered a kind and a value, now on the document. */
+async function retornarValor(doc: DocumentoAjuste, lado: LadoAjuste): Promise<boolean> {
+  const { tipo, valor } = doc.ajuste(lado);
   const resposta: RespostaValorView = await new ValorView(TipoTeclado.acresDesc, NOME_AJUSTE[lado].titulo, valor, {
     casasDecimais: 2,
-    pedido,
+    pedido: doc.registro,
     // an order that never had one starts on an amount
     tipo: tipo === undefined || tipo === TipoAcresDesc.Nenhum ? TipoAcresDesc.Valor : tipo,
   }).show();
   if (!ehRespostaAcresDesc(resposta)) return false;
-  if (lado === 'desconto') {
-    pedido.tipodesconto = resposta.tipo;
-    pedido.desconto = resposta.valor;
-  } else {
-    pedido.tipoacrescimo = resposta.tipo;
-    pedido.acrescimo = resposta.valor;
-  }
+  doc.definirAjuste(lado, resposta.tipo, resposta.valor);
   return true;
 }
 
@@ -54,19 +49,35 @@ async function salvarPedido(pedido: Pedido): Promise<boolean> {
   return (await obter(PedidoFormRepository).salvarPedido(pedido)) >= 1;
 }
 
-/** The whole flow; `calcular` is the side's arithmetic (false when it refused the value). */
+/**
+ * The whole flow; `calcular` is the side's arithmetic (false when it refused the value). With
+ * `descontoMaximo` the seller's maximum-discount policy decides before the save: refused or
+ * answered "Não", the discount is cleared and nothing is saved.
+ */
 export async function aplicarAjuste(
-  pedido: Pedido,
+  pedido: Pedido | DocumentoAjuste,
   lado: LadoAjuste,
   calcular: () => Promise<boolean>,
-  opcoes: { restaurante?: boolean } = {},
+  opcoes: { restaurante?: boolean; descontoMaximo?: boolean } = {},
 ): Promise<void> {
+  const doc = documento(pedido);
+  const adaptado = (pedido as DocumentoAjuste).documentoAjuste === true;
   try {
     const outro: LadoAjuste = lado === 'desconto' ? 'acrescimo' : 'desconto';
-    if ((await validarAjuste(pedido, outro, true)) !== true) return;
-    if (!(await retornarValor(pedido, lado))) return;
+    if ((await validarAjuste(doc, outro, true)) !== true) return;
+    if (!(await retornarValor(doc, lado))) return;
     if ((await calcular()) !== true) return;
-    const gravado = opcoes.restaurante === true ? await enviarPedido(pedido) : await salvarPedido(pedido);
+    if (opcoes.descontoMaximo === true && lado === 'desconto') {
+      const alerta = doc.mensagemAlerta;
+      if (!(await validarDescontoMaximo(doc))) {
+        doc.mensagemAlerta = alerta;
+        await limparAjuste(doc, 'desconto');
+        return;
+      }
+    }
+    let gravado: boolean;
+    if (adaptado) gravado = await doc.salvar();
+    else gravado = opcoes.restaurante === true ? await enviarPedido(pedido as Pedido) : await salvarPedido(pedido as Pedido);
     if (gravado) new ToastScreen(TOAST_TYPE.succes, TEXTOS[lado].toast, 2);
   } catch (e) {
     await new ShowMessageView(textoErro(e), TEXTOS[lado].erro, { notification: NOTIFICATION_TYPE.warning, abrirAutomatico: false }).show();

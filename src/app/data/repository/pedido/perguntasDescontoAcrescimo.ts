@@ -8,9 +8,10 @@ import { BloqueaValor } from '@/app/data/model/Vendedor';
 import { sessao } from '@/app/data/repository/sessao';
 import { Util } from '@/app/global/Util';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
-import { ratear } from './rateioPedido';
+import { documento, ratear, type DocumentoAjuste, type LadoAjuste } from './rateioPedido';
 
-export type LadoAjuste = 'desconto' | 'acrescimo';
+export type { LadoAjuste } from './rateioPedido';
+type Documento = Pedido | DocumentoAjuste;
 
 export const NOME_AJUSTE: Record<LadoAjuste, { nome: string; titulo: string }> = {
   desconto: { nome: 'desconto', titulo: 'Desconto' },
@@ -26,30 +27,22 @@ export function pergunta(texto: string, titulo: string): Promise<boolean> {
 }
 
 /** The kind, the entered value and the resulting amount of one side. */
-export function lerAjuste(pedido: Pedido, lado: LadoAjuste): { tipo: TipoAcresDesc | undefined; valor: number; resultado: number } {
-  return lado === 'desconto'
-    ? { tipo: pedido.tipodesconto, valor: pedido.desconto ?? 0, resultado: pedido.valordesconto ?? 0 }
-    : { tipo: pedido.tipoacrescimo, valor: pedido.acrescimo ?? 0, resultado: pedido.valoracrescimo ?? 0 };
+export function lerAjuste(pedido: Documento, lado: LadoAjuste): { tipo: TipoAcresDesc | undefined; valor: number; resultado: number } {
+  return documento(pedido).ajuste(lado);
 }
 
 /** Kind back to an amount, value 0, every line's share 0, lines and totals recalculated. */
-export async function limparAjuste(pedido: Pedido, lado: LadoAjuste): Promise<void> {
-  if (lado === 'desconto') {
-    pedido.tipodesconto = TipoAcresDesc.Valor;
-    pedido.desconto = 0;
-    await ratear(pedido, (pedido.itens ?? []).filter((l) => l.aplicadesconto !== false), 'descrateado', 0);
-  } else {
-    pedido.tipoacrescimo = TipoAcresDesc.Valor;
-    pedido.acrescimo = 0;
-    await ratear(pedido, pedido.itens ?? [], 'acrescrateado', 0);
-  }
+export async function limparAjuste(pedido: Documento, lado: LadoAjuste): Promise<void> {
+  const doc = documento(pedido);
+  doc.definirAjuste(lado, TipoAcresDesc.Valor, 0);
+  await ratear(doc, lado, 0);
 }
 
 /**
  * Asks before an existing adjustment is wiped; true lets the caller go on. With
  * `somenteTotalInformado` only an informed sale total is asked about.
  */
-export async function validarAjuste(pedido: Pedido, lado: LadoAjuste, somenteTotalInformado: boolean): Promise<boolean> {
+export async function validarAjuste(pedido: Documento, lado: LadoAjuste, somenteTotalInformado: boolean): Promise<boolean> {
   const { tipo, valor, resultado } = lerAjuste(pedido, lado);
   if (!(valor > 0)) return true;
   const { nome, titulo } = NOME_AJUSTE[lado];
@@ -66,31 +59,32 @@ export async function validarAjuste(pedido: Pedido, lado: LadoAjuste, somenteTot
 }
 
 /** The surcharge question first; the discount one only when the surcharge may go. */
-export async function validarDescontoAcrescimo(pedido: Pedido, somenteTotalInformado: boolean): Promise<boolean> {
+export async function validarDescontoAcrescimo(pedido: Documento, somenteTotalInformado: boolean): Promise<boolean> {
   if ((await validarAjuste(pedido, 'acrescimo', somenteTotalInformado)) !== true) return false;
   return validarAjuste(pedido, 'desconto', somenteTotalInformado);
 }
 
 /** "Desconto máximo: R$ …" when the order's discount passes the seller's maximum; null otherwise. */
-export function verificarDescontoMaximo(pedido: Pedido): string | null {
+export function verificarDescontoMaximo(pedido: Documento): string | null {
+  const doc = documento(pedido);
   const vendedor = sessao().vendedor;
   if (vendedor.bloquearDescMax === BloqueaValor.ignorar) return null;
   let maximo = vendedor.descMax > 0 ? vendedor.descMax : 0;
-  if (maximo > 0 && vendedor.tipoDescMax === TipoAcresDesc.Percentual) maximo = ((pedido.subtotal ?? 0) * maximo) / 100;
-  const desconto = pedido.valordesconto ?? 0;
+  if (maximo > 0 && vendedor.tipoDescMax === TipoAcresDesc.Percentual) maximo = (doc.subtotal() * maximo) / 100;
+  const desconto = doc.valorDesconto();
   // compared in cents: 10 % of 200.00 is exactly 20.00, whatever the float says
   if (desconto > 0 && maximo > 0 && Math.round(maximo * 100) < Math.round(desconto * 100)) return 'Desconto máximo: ' + dinheiro(maximo);
   return null;
 }
 
 /** The seller's policy before a save: true lets the save go on. */
-export async function validarDescontoMaximo(pedido: Pedido): Promise<boolean> {
+export async function validarDescontoMaximo(pedido: Documento): Promise<boolean> {
   const politica = sessao().vendedor.bloquearDescMax;
   const texto = verificarDescontoMaximo(pedido);
   if (politica === BloqueaValor.ignorar || !texto) return true;
   if (politica === BloqueaValor.bloquear) {
     const resposta = await pergunta(texto + ' o pedido será bloqueado. Deseja salvar?', 'Desconto Máximo Atingido');
-    pedido.mensagemalerta = texto;
+    documento(pedido).mensagemAlerta = texto;
     return resposta;
   }
   new ShowMessageView(texto + ' atingido. Não é possível salvar', 'Desconto Máximo Atingido', { notification: NOTIFICATION_TYPE.confirm });

@@ -62,7 +62,13 @@ export const CODIGOS_DEMONSTRACAO = {
   refrigerante: { produto: 1, barras: eanDemonstracao(1) },
   cafe: { produto: 12, barras: eanDemonstracao(12), extra: eanDemonstracao(1012) },
   queijo: { produto: 21, codigoBalanca: 123, etiqueta: etiquetaBalancaDemonstracao(123, 1500), quilos: 1.5 },
+  // services a service order can carry beside a part
+  maoDeObra: { produto: 41, barras: eanDemonstracao(41) },
+  limpezaInterna: { produto: 42, barras: eanDemonstracao(42) },
 } as const;
+
+/** Products sold as services. */
+const SERVICOS = new Set([41, 42]);
 
 const GRUPOS: [number, string][] = [
   [1, 'BEBIDAS'],
@@ -70,6 +76,7 @@ const GRUPOS: [number, string][] = [
   [3, 'FRIOS E LATICINIOS'],
   [4, 'LIMPEZA'],
   [5, 'VESTUARIO'],
+  [6, 'SERVICOS'],
 ];
 
 const SUBGRUPOS: [number, number, string][] = [
@@ -83,6 +90,7 @@ const SUBGRUPOS: [number, number, string][] = [
   [8, 4, 'COZINHA'],
   [9, 5, 'CAMISETAS'],
   [10, 5, 'MEIAS'],
+  [11, 6, 'ASSISTENCIA TECNICA'],
 ];
 
 const MARCAS: [number, string][] = [
@@ -135,6 +143,8 @@ const PRODUTOS: [number, string, number, number, number, string][] = [
   [38, 'KIT 3 MEIAS CANO CURTO', 10, 5, 29.9, 'UN'],
   [39, 'CHA MATE 250G', 4, 2, 6.9, 'UN'],
   [40, 'AGUA DE COCO 1L', 2, 3, 9.5, 'UN'],
+  [41, 'MAO DE OBRA TECNICA (HORA)', 11, 1, 120, 'UN'],
+  [42, 'LIMPEZA INTERNA E PASTA TERMICA', 11, 1, 80, 'UN'],
 ];
 
 /** The grid product: sizes of the basic T-shirt, each with its own barcode and stock. */
@@ -167,7 +177,7 @@ function produtos(): Produto[] {
       PRD_PRECO_MINIMO: Math.round(preco * 85) / 100,
       // the grid product also asks for the release code, so the demo shows both
       PRD_PEDIR_LIBERACAO: id === 33,
-      PRD_TIPO_PRODUTO: id === 33 ? TipoProduto.grade : PESADOS[id] ? TipoProduto.balanca : TipoProduto.revenda,
+      PRD_TIPO_PRODUTO: id === 33 ? TipoProduto.grade : PESADOS[id] ? TipoProduto.balanca : SERVICOS.has(id) ? TipoProduto.servico : TipoProduto.revenda,
       PRD_DT_CADASTRO: new Date(2024, 0, 15),
       PRD_CODIGO: String(id),
       PRD_REFERENCIA: `REF-${String(id).padStart(3, '0')}`,

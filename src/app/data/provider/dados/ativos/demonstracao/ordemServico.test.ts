@@ -8,6 +8,13 @@ import { NaturezaRepository } from '@/app/data/repository/natureza/NaturezaRepos
 import { SituacaoRepository } from '@/app/data/repository/situacao/SituacaoRepository';
 import { TecnicoRepository } from '@/app/data/repository/tecnico/TecnicoRepository';
 import { TipoEquipamentoRepository } from '@/app/data/repository/tipo_equipamento/TipoEquipamentoRepository';
+import { ProdutoCodBarrasRepository } from '@/app/data/repository/produto/ProdutoCodBarrasRepository';
+import { OrdemServico } from '@/app/data/model/ordem_servico/OrdemServico';
+import { OrdemServicoItem } from '@/app/data/model/ordem_servico/OrdemServicoItem';
+import { Vendedor } from '@/app/data/model/Vendedor';
+import { OsItemRepository } from '@/app/data/repository/ordem_servico/OsItemRepository';
+import { OsFormRepository } from '@/app/data/repository/ordem_servico/OsFormRepository';
+import { CODIGOS_DEMONSTRACAO } from './catalogo';
 
 beforeEach(async () => {
   await reiniciarAmbiente();
@@ -47,5 +54,24 @@ describe('the service-order registers of the demonstration', () => {
   it('the "demo" seller has used service-order numbers up to 100', async () => {
     await sessao().logar('demo', 'demo');
     expect(sessao().vendedor.ultimoOs).toBe(100);
+  });
+});
+
+describe("a newcomer's service order in the demonstration", () => {
+  it('carries a part and a service read by their barcodes, priced by the catalog and totalled apart', async () => {
+    // what the README prints
+    expect([CODIGOS_DEMONSTRACAO.maoDeObra.barras, CODIGOS_DEMONSTRACAO.limpezaInterna.barras]).toEqual(['7891234000415', '7891234000422']);
+    sessao().vendedor = new Vendedor({ id: 1, empresa: 1 });
+    const os = new OrdemServico();
+    expect(await new OsFormRepository().incluirOS(os)).toBe(true);
+    const repo = new OsItemRepository();
+    for (const codigo of [CODIGOS_DEMONSTRACAO.refrigerante.barras, CODIGOS_DEMONSTRACAO.maoDeObra.barras, CODIGOS_DEMONSTRACAO.limpezaInterna.barras]) {
+      const { produto } = await ProdutoCodBarrasRepository.retornarProdutoCodBarras(codigo, 1);
+      const l = new OrdemServicoItem({ objProduto: produto });
+      await repo.incluirItem(os, l);
+      await repo.adicionarItem(os, l);
+    }
+    await new OsFormRepository().salvarOS(os);
+    expect([os.valorProdutos, os.valorServico, os.valorTotal]).toEqual([4.5, 200, 204.5]);
   });
 });
