@@ -17,6 +17,7 @@ import { fixturesCadastrosOS } from './fixtures/cadastrosOS';
 import { RestauranteFalso, dadosRestaurantePadrao } from './fixtures/restaurante';
 import { fixturesCompras } from './fixtures/compras';
 import { fixturesRelatorios } from './fixtures/relatorios';
+import { fixturesConferencias } from './fixtures/conferencias';
 
 // 1x1 transparent PNG
 const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -142,6 +143,7 @@ function fixturesBase(): Record<string, Fixture> {
     ...fixturesCadastrosOS(),
     ...fixturesCompras(),
     ...fixturesRelatorios(),
+    ...fixturesConferencias(),
     EnviarWhatsApp: (req: RequisicaoRecebida) =>
       typeof req.dadosJson === 'string' && req.query.telefone
         ? resultado(true, 'Mensagem enviada')
