@@ -157,20 +157,22 @@ describe('fetching the sale', () => {
     }
   }
 
-  it.each<[string, RespostaItens | { falha: number } | 'desconhecida', unknown, number, boolean]>([
+  it.each<[string, RespostaItens | { falha: number } | 'desconhecida' | 'queda', unknown, number, boolean]>([
     ['a list: two lines, the title without accents', 'lista', 'ok', 2, true],
     ['"Sem Dados": refused, lines kept', 'semDados', 'Pedido sem itens', 1, true],
     ['a message that is no list: refused, lines kept', 'naoLista', 'Os itens do documento vieram em formato inválido', 1, true],
     ['no "success": nothing changes', 'semSuccess', 'ok', 1, true],
     ['an unknown sale: not found, nothing stored', 'desconhecida', 'ok', 1, false],
     ['status 404', { falha: 404 }, 'ok', 1, false],
+    ['a dropped connection: a failure, nothing changes', 'queda', expect.stringMatching(/^Can not connect to server/), 1, true],
   ])('%s', async (_, caso, resultado, nLinhas, encontrada) => {
     const c = await gravada([origem(1, 30, 1)], { descricao: 'antes', origemEncontrada: true });
     c.itens = [];
     if (caso === 'desconhecida') c.tipoId = 9999;
+    else if (caso === 'queda') servidor().definirFalha('BuscarItensConferencia', { tipo: 'queda' });
     else if (typeof caso === 'object') servidor().definirFalha('BuscarItensConferencia', { tipo: 'status', status: caso.falha });
     else conferencias.respostaItens = caso;
-    expect(await buscar(c)).toBe(resultado);
+    expect(await buscar(c)).toEqual(resultado);
     expect(c.origemEncontrada).toBe(encontrada);
     const stored = await linhas("select CONI_PRODUTO from conferencia_item where TIPO = 'ORIGEM' order by id");
     expect(stored).toHaveLength(nLinhas);
@@ -179,6 +181,7 @@ describe('fetching the sale', () => {
       expect(await linhas('select DESCRICAO, CON_QTDE_TOTAL from conferencia')).toEqual([{ DESCRICAO: 'Venda 4512 - JOAO', CON_QTDE_TOTAL: 8 }]);
     }
     if (caso === 'desconhecida') expect(c.descricao).toBe('Venda nao encontrada');
+    if (caso === 'queda') expect(c.descricao).toBe('antes');
     if (typeof caso === 'object') expect(c.descricao).toMatch(/^404 /);
     expect(servidor().requisicoesDe('BuscarItensConferencia')[0].query).toMatchObject({ empresa: '1', tipo: 'Venda', id: c.tipoId.toString() });
   });

@@ -13,7 +13,7 @@ export class ConferenciaApi {
 
   /**
    * 200 with a result body gives it; 200 without "success" gives null (nothing to do); a body that
-   * is no JSON object fails; any other status a failed result "<code> <reason>".
+   * is no JSON object, or no answer at all, fails; any other status a failed result "<code> <reason>".
    */
   async getDocumentoOrigem(c: Conferencia): Promise<ResultViewModel | null> {
     const resposta = comTextoSemConexao(
@@ -26,6 +26,8 @@ export class ConferenciaApi {
         tempoLimiteMs: TEMPO_BUSCAR_ITENS_MS,
       }),
     );
+    // nothing answered: a failure to show, not the server saying the sale does not exist
+    if (resposta.status === null) throw new Error(resposta.statusText);
     if (resposta.status !== 200) return new ResultViewModel(false, textoDoStatus(resposta));
     const corpo = resposta.corpo;
     if (corpo === null || typeof corpo !== 'object' || Array.isArray(corpo)) throw new Error('Resposta inválida do servidor');
