@@ -81,7 +81,8 @@ beforeEach(async () => {
   const db = await DataBase.getDatabase();
   await db.transaction((tx) => inserirDadosDemonstracao(tx));
   fecharToasts();
-});
+  // the whole demonstration database on a busy machine
+}, 30_000);
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();

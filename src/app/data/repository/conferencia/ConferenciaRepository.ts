@@ -49,15 +49,6 @@ function lerLinhasDocumento(mensagem: string, conferencia: number): ConferenciaI
   });
 }
 
-function semDados(mensagem: string): boolean {
-  try {
-    const v: unknown = JSON.parse(mensagem);
-    return v !== null && typeof v === 'object' && !Array.isArray(v) && (v as Record<string, unknown>)['retorno'] === 'Sem Dados';
-  } catch {
-    return false;
-  }
-}
-
 export class ConferenciaRepository {
   private get provider(): ConferenciaProvider {
     return obter(ConferenciaProvider);
@@ -160,7 +151,8 @@ export class ConferenciaRepository {
       c.descricao = resultado.message;
       return;
     }
-    if (semDados(resultado.message)) throw new Error(TEXTO_PEDIDO_SEM_ITENS);
+    // {"retorno":"Sem Dados"} (or an empty list): a sale without lines, and the old ones stay
+    if (Util.retornoVazio(resultado.message)) throw new Error(TEXTO_PEDIDO_SEM_ITENS);
     const linhas = lerLinhasDocumento(resultado.message, c.id);
     const nova = c.copyWith({ origemEncontrada: true, descricao: resultado.title, itensOrigem: linhas });
     await this.salvar(nova);
