@@ -155,13 +155,19 @@ describe('conferência com a retaguarda', () => {
 
     // swipe the card to the right: send
     const cartao = tela(page, '/conferencia').locator(`[data-conferencia="${id}"]`);
-    const caixa = (await cartao.boundingBox())!;
-    const y = caixa.y + caixa.height / 2;
-    await page.mouse.move(caixa.x + 20, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(caixa.x + 20 + i * (caixa.width * 0.07), y);
-    await page.mouse.up();
-    await page.getByRole('dialog').filter({ hasText: 'Tem certeza que deseja enviar conferência' }).getByRole('button', { name: 'Sim' }).click();
+    await cartao.waitFor();
+    const pergunta = page.getByRole('dialog').filter({ hasText: 'Tem certeza que deseja enviar conferência' });
+    for (let tentativa = 0; tentativa < 3 && !(await pergunta.isVisible()); tentativa++) {
+      const caixa = (await cartao.boundingBox())!;
+      const y = caixa.y + caixa.height / 2;
+      await page.mouse.move(caixa.x + 20, y);
+      await page.mouse.down();
+      await page.waitForTimeout(50);
+      await page.mouse.move(caixa.x + 20 + caixa.width * 0.7, y, { steps: 15 });
+      await page.mouse.up();
+      await pergunta.waitFor({ timeout: 3000 }).catch(() => undefined);
+    }
+    await pergunta.getByRole('button', { name: 'Sim' }).click();
     await page.locator('.ravo-toast', { hasText: 'Conferência Enviada' }).waitFor({ timeout: 15000 });
 
     const chegadas = servidor.requisicoesDe('SalvarConferencia');
