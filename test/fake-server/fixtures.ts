@@ -18,6 +18,7 @@ import { RestauranteFalso, dadosRestaurantePadrao } from './fixtures/restaurante
 import { fixturesCompras } from './fixtures/compras';
 import { fixturesRelatorios } from './fixtures/relatorios';
 import { PixFalso } from './fixtures/pix';
+import { fixturesConferencias } from './fixtures/conferencias';
 
 // 1x1 transparent PNG
 const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -147,6 +148,7 @@ function fixturesBase(): Record<string, Fixture> {
     ...fixturesCadastrosOS(),
     ...fixturesCompras(),
     ...fixturesRelatorios(),
+    ...fixturesConferencias(),
     EnviarWhatsApp: (req: RequisicaoRecebida) =>
       typeof req.dadosJson === 'string' && req.query.telefone
         ? resultado(true, 'Mensagem enviada')

@@ -338,6 +338,22 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/compra_item/views/CompraItemView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/compra_item/bindings/CompraItemBinding').then((m) => new m.CompraItemBinding()),
   },
+  '/conferencia': {
+    page: () => import('@/app/modules/conferencia/views/ConferenciaView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/conferencia/bindings/ConferenciaBinding').then((m) => new m.ConferenciaBinding()),
+  },
+  '/conferencia-form': {
+    page: () => import('@/app/modules/conferencia_form/views/ConferenciaFormView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/conferencia_form/bindings/ConferenciaFormBinding').then((m) => new m.ConferenciaFormBinding()),
+  },
+  '/conferencia-item': {
+    page: () => import('@/app/modules/conferencia_item/views/ConferenciaItemView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/conferencia_item/bindings/ConferenciaItemBinding').then((m) => new m.ConferenciaItemBinding()),
+  },
+  '/conferencia-conf': {
+    page: () => import('@/app/modules/conferencia_conf/views/ConferenciaConfView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/conferencia_conf/bindings/ConferenciaConfBinding').then((m) => new m.ConferenciaConfBinding()),
+  },
   '/adm-cartao': {
     page: () => import('@/app/modules/adm_cartao/views/AdmCartaoView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/adm_cartao/bindings/AdmCartaoBinding').then((m) => new m.AdmCartaoBinding()),

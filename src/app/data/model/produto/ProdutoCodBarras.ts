@@ -2,7 +2,8 @@
 // label, its quantity.
 import { Produto } from './Produto';
 
-export type OrigemCodigo = 'COD.BARRAS' | 'ETQ.BALANCA';
+/** a "*QRCODE" label of the stock check names its product, quantity and unit itself */
+export type OrigemCodigo = 'COD.BARRAS' | 'ETQ.BALANCA' | 'QRCODE';
 
 export class ProdutoCodBarras {
   constructor(
