@@ -2,7 +2,7 @@
 // messages copied as the browser copies them.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { respostaRecebida } from '@/app/data/provider/api/RespostaHttp';
-import { atenderJson, ITENS_POR_PARTE, TEXTO_GRANDE } from './lerJson';
+import { atenderJson, ITENS_POR_PARTE, PEDIR_PARTE, TEXTO_GRANDE, type MensagemJson } from './lerJson';
 
 const mensagens: unknown[] = [];
 
@@ -57,5 +57,27 @@ describe('a large answer parsed on a worker', () => {
     vi.stubGlobal('Worker', undefined);
     expect((await respostaRecebida(bruta(JSON.stringify(grande(600))))).corpo).toEqual(grande(600));
     expect(mensagens).toHaveLength(0);
+  });
+});
+
+describe('the worker hands parts only as the page asks', () => {
+  it('one part per request, then nothing more', () => {
+    const enviadas: MensagemJson[] = [];
+    const escopo = { onmessage: null as ((e: { data: unknown }) => void) | null, postMessage: (m: MensagemJson) => enviadas.push(m) };
+    atenderJson(escopo as unknown as Worker);
+    const lista = Array.from({ length: 2 * ITENS_POR_PARTE + 1 }, (_, i) => ({ ID: i }));
+    escopo.onmessage!({ data: JSON.stringify(lista) });
+    expect(enviadas).toEqual([{ parte: lista.slice(0, ITENS_POR_PARTE) }]);
+    escopo.onmessage!({ data: PEDIR_PARTE });
+    expect(enviadas[1]).toEqual({ parte: lista.slice(ITENS_POR_PARTE, 2 * ITENS_POR_PARTE) });
+    escopo.onmessage!({ data: PEDIR_PARTE });
+    expect(enviadas[2]).toEqual({ fim: lista.slice(2 * ITENS_POR_PARTE), partes: true });
+    escopo.onmessage!({ data: PEDIR_PARTE });
+    expect(enviadas).toHaveLength(3);
+    // a new text starts over, a bad one drops what was left of the last
+    escopo.onmessage!({ data: JSON.stringify(lista) });
+    escopo.onmessage!({ data: '{x' });
+    escopo.onmessage!({ data: PEDIR_PARTE });
+    expect(enviadas.slice(3)).toEqual([{ parte: lista.slice(0, ITENS_POR_PARTE) }, { invalido: true }]);
   });
 });

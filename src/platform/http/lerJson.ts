@@ -2,6 +2,7 @@
 // worker of its own, which hands a list back in parts, each taken in its own turn of the screen;
 // `JSON.parse` of several MB on this thread is one long task. Small answers, and Node (tests),
 // where there is no worker, are parsed here.
+import { ceder } from '@/platform/sqlite/pacoteLinhas';
 import { emPartes } from '@/platform/sqlite/protocolo';
 
 /** Text length from which the body is parsed on a worker. */
@@ -16,18 +17,35 @@ export type MensagemJson = { parte: unknown[] } | { fim: unknown; partes: boolea
 /** The parsed value, or `invalido` when the text is no JSON. */
 export type JsonLido = { valor: unknown } | { invalido: true };
 
-/** The worker's side: each text posted is answered parsed, a list beyond one part in parts. */
+/** What the page sends after taking a part: the next one, please. */
+export const PEDIR_PARTE = { mais: true } as const;
+
+/**
+ * The worker's side: each text posted is answered parsed, a list beyond one part in parts, one
+ * part each time the page asks: sent all at once, the parts' copies queue ahead of the page's
+ * timers and frames and hold them for the whole list.
+ */
 export function atenderJson(escopo: Pick<Worker, 'postMessage' | 'onmessage'>): void {
-  escopo.onmessage = (e: MessageEvent<string>) => {
+  let pendentes: MensagemJson[] = [];
+  const enviar = () => {
+    const m = pendentes.shift();
+    if (m) escopo.postMessage(m);
+  };
+  escopo.onmessage = (e: MessageEvent<unknown>) => {
+    if (typeof e.data !== 'string') {
+      enviar();
+      return;
+    }
     let valor: unknown;
     try {
       valor = JSON.parse(e.data);
     } catch {
+      pendentes = [];
       escopo.postMessage({ invalido: true } satisfies MensagemJson);
       return;
     }
-    const mensagens = emPartes<MensagemJson>(valor, ITENS_POR_PARTE, (parte) => ({ parte }), (fim, partes) => ({ fim, partes }));
-    for (const m of mensagens) escopo.postMessage(m);
+    pendentes = emPartes<MensagemJson>(valor, ITENS_POR_PARTE, (parte) => ({ parte }), (fim, partes) => ({ fim, partes }));
+    enviar();
   };
 }
 
@@ -47,6 +65,8 @@ function noTrabalhador(texto: string): Promise<JsonLido> {
       const m = e.data;
       if ('parte' in m) {
         for (const item of m.parte) itens.push(item);
+        // the next part once the page had its turn
+        void ceder().then(() => w.postMessage(PEDIR_PARTE));
         return;
       }
       w.terminate();
