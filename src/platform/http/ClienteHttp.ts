@@ -11,6 +11,8 @@ export interface RequisicaoHttp {
   corpo?: string;
   /** Limit for the whole exchange, answer body included. */
   tempoLimiteMs: number;
+  /** the answer may be several MB (a list sent whole): received and parsed off the page where it can */
+  grande?: boolean;
 }
 
 export interface RespostaBrutaHttp {
@@ -18,6 +20,8 @@ export interface RespostaBrutaHttp {
   statusText: string;
   texto: string;
   cabecalhos: Record<string, string>;
+  /** the body already read as JSON off the page; its text is then not kept (`texto` is '') */
+  json?: { valor: unknown };
 }
 
 export type TipoFalhaHttp = 'tempo' | 'conexao';

@@ -1,72 +1,24 @@
-// fetch with AbortSignal.timeout: the same code in the browser and in Node 20.
-import { ErroHttp, type ClienteHttp, type RequisicaoHttp, type RespostaBrutaHttp } from './ClienteHttp';
-import { ceder } from '@/platform/sqlite/pacoteLinhas';
-
-/** Time the decoding of an answer keeps the screen before it yields. */
-const FATIA_TEXTO_MS = 15;
-
-function segundos(ms: number): string {
-  const s = ms / 1000;
-  return Number.isInteger(s) ? String(s) : s.toLocaleString('pt-BR');
-}
-
-function causa(erro: unknown): string {
-  // undici hides the reason (refused, reset...) in `cause`; the browser gives nothing useful
-  const c = (erro as { cause?: { code?: unknown; message?: unknown } } | null)?.cause;
-  const codigo = c && typeof c.code === 'string' ? c.code : '';
-  return codigo ? ` (${codigo})` : '';
-}
-
-/**
- * The body as text, decoded as UTF-8 like `Response.text()`, but chunk by chunk with the screen
- * given a turn between slices: `text()` decodes a large answer that came whole (a list of every
- * promotion, several MB) in one long task.
- */
-async function lerTexto(resposta: Response): Promise<string> {
-  if (!resposta.body) return resposta.text();
-  const leitor = resposta.body.getReader();
-  const decodificador = new TextDecoder();
-  const partes: string[] = [];
-  let inicio = performance.now();
-  for (;;) {
-    const { done, value } = await leitor.read();
-    if (done) break;
-    partes.push(decodificador.decode(value, { stream: true }));
-    if (performance.now() - inicio >= FATIA_TEXTO_MS) {
-      await ceder();
-      inicio = performance.now();
-    }
-  }
-  partes.push(decodificador.decode());
-  return partes.join('');
-}
+// fetch with AbortSignal.timeout: the same code in the browser and in Node 20. An answer the caller
+// expects to be large is fetched, decoded and parsed on a worker: a body of several MB received on
+// the page is a long task by itself, before any decoding.
+import type { ClienteHttp, RequisicaoHttp, RespostaBrutaHttp } from './ClienteHttp';
+import { ErroHttp } from './ClienteHttp';
+import { buscarFetch } from './buscarFetch';
+import { buscarNoTrabalhador } from './lerJson';
 
 export class ClienteHttpFetch implements ClienteHttp {
   // fetch is looked up at each call, so a test or a polyfill put in later is used
   constructor(private readonly fetchImpl: typeof fetch = (entrada, init) => fetch(entrada, init)) {}
 
   async enviar(req: RequisicaoHttp): Promise<RespostaBrutaHttp> {
-    const sinal = AbortSignal.timeout(Math.max(1, req.tempoLimiteMs));
-    try {
-      const resposta = await this.fetchImpl(req.url, {
-        method: req.metodo,
-        headers: req.cabecalhos,
-        body: req.corpo,
-        signal: sinal,
-        cache: 'no-store',
-        credentials: 'omit',
-        redirect: 'follow',
-      });
-      const texto = await lerTexto(resposta);
-      const cabecalhos: Record<string, string> = {};
-      resposta.headers.forEach((valor, chave) => (cabecalhos[chave] = valor));
-      return { status: resposta.status, statusText: resposta.statusText, texto, cabecalhos };
-    } catch (erro) {
-      if (sinal.aborted) {
-        throw new ErroHttp('tempo', `Tempo esgotado: o servidor não respondeu em ${segundos(req.tempoLimiteMs)} s`);
+    if (req.grande && typeof Worker !== 'undefined' && typeof document !== 'undefined') {
+      try {
+        return await buscarNoTrabalhador(req);
+      } catch (erro) {
+        if (erro instanceof ErroHttp) throw erro;
+        // a worker that cannot start: the answer is fetched here
       }
-      // the URL is left out of the text: some carry credentials in the query
-      throw new ErroHttp('conexao', `Falha na conexão com o servidor${causa(erro)}`);
     }
+    return buscarFetch(req, this.fetchImpl);
   }
 }

@@ -1,35 +1,18 @@
 // An answer's body as JSON. A large one (every promotion of the shop in one answer) is parsed on a
 // worker of its own, which hands a list back in parts, each taken in its own turn of the screen;
-// `JSON.parse` of several MB on this thread is one long task. Small answers, and Node (tests),
-// where there is no worker, are parsed here.
-import { emPartes } from '@/platform/sqlite/protocolo';
+// `JSON.parse` of several MB on this thread is one long task. An answer known to be large is
+// even fetched there. Small answers, and Node (tests), where there is no worker, are parsed here.
+import { ErroHttp, type RequisicaoHttp, type RespostaBrutaHttp } from './ClienteHttp';
+import { PEDIR_PARTE, type CabecalhoJson, type MensagemJson, type PedidoJson } from './atenderJson';
+import { ceder } from '@/platform/sqlite/pacoteLinhas';
+
+export { atenderJson, ITENS_POR_PARTE, PEDIR_PARTE, type MensagemJson } from './atenderJson';
 
 /** Text length from which the body is parsed on a worker. */
 export const TEXTO_GRANDE = 1_000_000;
 
-/** Items of a list in each message from the worker. */
-export const ITENS_POR_PARTE = 500;
-
-/** What the worker answers: parts of a list in order, then the end with the rest (or the whole value). */
-export type MensagemJson = { parte: unknown[] } | { fim: unknown; partes: boolean } | { invalido: true };
-
 /** The parsed value, or `invalido` when the text is no JSON. */
 export type JsonLido = { valor: unknown } | { invalido: true };
-
-/** The worker's side: each text posted is answered parsed, a list beyond one part in parts. */
-export function atenderJson(escopo: Pick<Worker, 'postMessage' | 'onmessage'>): void {
-  escopo.onmessage = (e: MessageEvent<string>) => {
-    let valor: unknown;
-    try {
-      valor = JSON.parse(e.data);
-    } catch {
-      escopo.postMessage({ invalido: true } satisfies MensagemJson);
-      return;
-    }
-    const mensagens = emPartes<MensagemJson>(valor, ITENS_POR_PARTE, (parte) => ({ parte }), (fim, partes) => ({ fim, partes }));
-    for (const m of mensagens) escopo.postMessage(m);
-  };
-}
 
 function aqui(texto: string): JsonLido {
   try {
@@ -39,38 +22,70 @@ function aqui(texto: string): JsonLido {
   }
 }
 
-function noTrabalhador(texto: string): Promise<JsonLido> {
+/** What the worker gave back: the fetched answer's status (a fetch only) and the parsed body. */
+interface Devolvido {
+  cabecalho?: CabecalhoJson;
+  lido?: JsonLido;
+}
+
+/** Posts `pedido` to a new JSON worker and gathers its answer: the parts of a list, each asked for once the page had its turn. */
+function noTrabalhador(pedido: PedidoJson): Promise<Devolvido> {
   return new Promise((resolve, reject) => {
     const w = new Worker(new URL('./lerJson.worker.ts', import.meta.url), { type: 'module', name: 'json' });
     const itens: unknown[] = [];
+    let cabecalho: CabecalhoJson | undefined;
+    const acabar = (d: Devolvido) => {
+      w.terminate();
+      resolve(d);
+    };
     w.onmessage = (e: MessageEvent<MensagemJson>) => {
       const m = e.data;
       if ('parte' in m) {
         for (const item of m.parte) itens.push(item);
-        return;
-      }
-      w.terminate();
-      if ('invalido' in m) resolve({ invalido: true });
-      else if (!m.partes) resolve({ valor: m.fim });
-      else {
+        void ceder().then(() => w.postMessage(PEDIR_PARTE));
+      } else if ('resposta' in m) {
+        cabecalho = m.resposta;
+        // a body that is no JSON comes as text and ends here; the parts of one that is follow
+        if (m.resposta.texto !== undefined) acabar({ cabecalho });
+      } else if ('erroHttp' in m) {
+        w.terminate();
+        reject(new ErroHttp(m.erroHttp.tipo, m.erroHttp.mensagem));
+      } else if ('invalido' in m) {
+        acabar({ cabecalho, lido: { invalido: true } });
+      } else if (!m.partes) {
+        acabar({ cabecalho, lido: { valor: m.fim } });
+      } else {
         for (const item of m.fim as unknown[]) itens.push(item);
-        resolve({ valor: itens });
+        acabar({ cabecalho, lido: { valor: itens } });
       }
     };
     w.onerror = (e) => {
       w.terminate();
       reject(new Error(e.message || 'Falha ao ler a resposta do servidor'));
     };
-    w.postMessage(texto);
+    w.postMessage(pedido);
   });
 }
 
 export async function lerJson(texto: string): Promise<JsonLido> {
   if (texto.length < TEXTO_GRANDE || typeof Worker === 'undefined') return aqui(texto);
   try {
-    return await noTrabalhador(texto);
+    return (await noTrabalhador(texto)).lido ?? { invalido: true };
   } catch {
     // a worker that cannot start must not lose the answer
     return aqui(texto);
   }
+}
+
+/**
+ * The exchange made on a worker: the body never reaches this thread as bytes or text, only as
+ * the parsed list in parts (`json`), or as text when it is no JSON. No answer raises `ErroHttp`;
+ * a worker that cannot start raises another error.
+ */
+export async function buscarNoTrabalhador(req: RequisicaoHttp): Promise<RespostaBrutaHttp> {
+  const { cabecalho, lido } = await noTrabalhador({ buscar: { ...req, grande: false } });
+  if (!cabecalho) throw new Error('Falha ao ler a resposta do servidor');
+  const { texto, ...resto } = cabecalho;
+  if (lido && 'valor' in lido) return { ...resto, texto: '', json: { valor: lido.valor } };
+  return { ...resto, texto: texto ?? '' };
 }

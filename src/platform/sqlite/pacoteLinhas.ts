@@ -140,15 +140,25 @@ export function empacotarPagina(
   return { pacote: { bytes: buffer, tamanho: pos, linhas: i - inicio }, proxima: i };
 }
 
-interface Agendador {
-  yield?: () => Promise<void>;
-}
+let canal: MessageChannel | undefined;
+const esperando: (() => void)[] = [];
 
-/** Lets the page paint and answer input between two pages of rows. */
+/**
+ * Lets the page paint and answer input between two pages of rows. In a page the turn is a message
+ * task, queued behind the timers and messages already waiting, so a long loop of slices never
+ * starves them (`scheduler.yield` resumes ahead of them); elsewhere a timer.
+ */
 export function ceder(): Promise<void> {
-  const agendador = (globalThis as { scheduler?: Agendador }).scheduler;
-  if (typeof agendador?.yield === 'function') return agendador.yield();
-  return new Promise((r) => setTimeout(r, 0));
+  if (typeof document === 'undefined' || typeof MessageChannel === 'undefined') return new Promise((r) => setTimeout(r, 0));
+  if (!canal) {
+    canal = new MessageChannel();
+    canal.port1.onmessage = () => esperando.shift()?.();
+  }
+  const c = canal;
+  return new Promise((r) => {
+    esperando.push(r);
+    c.port2.postMessage(0);
+  });
 }
 
 export interface OpcoesPaginas {

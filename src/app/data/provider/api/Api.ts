@@ -83,6 +83,8 @@ export interface OpcoesRequisicao {
   lancarTempoEsgotado?: boolean;
   /** a GET that changes data on the server (a POST always does): refused on the demonstration database */
   escrita?: boolean;
+  /** the answer may be several MB (an unpaged list): received and parsed off the screen's thread */
+  grande?: boolean;
 }
 
 export type OpcoesEnvio = OpcoesRequisicao & OpcoesCorpoDados;
@@ -355,6 +357,7 @@ export class Api {
         cabecalhos,
         corpo: opcoes.corpo,
         tempoLimiteMs: opcoes.tempoLimiteMs ?? this.tempoLimiteMs,
+        ...(opcoes.grande ? { grande: true } : {}),
       });
       return await respostaRecebida(bruta);
     } catch (erro) {

@@ -22,7 +22,9 @@ export class ErroTempoEsgotado extends Error {
 
 export async function respostaRecebida(bruta: RespostaBrutaHttp): Promise<RespostaHttp> {
   let corpo: unknown = null;
-  if (bruta.texto.trim() !== '') {
+  if (bruta.json) {
+    corpo = bruta.json.valor;
+  } else if (bruta.texto.trim() !== '') {
     const lido = await lerJson(bruta.texto);
     corpo = 'valor' in lido ? lido.valor : bruta.texto;
   }

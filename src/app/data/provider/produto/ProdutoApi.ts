@@ -14,9 +14,9 @@ export class ProdutoApi {
 
   constructor(private readonly api: Api = obterApi()) {}
 
-  private async listar(operacao: string, consulta: Consulta, ultimaAtt: Date | null): Promise<RespostaHttp> {
+  private async listar(operacao: string, consulta: Consulta, ultimaAtt: Date | null, grande = false): Promise<RespostaHttp> {
     return exigirStatus200(
-      await this.api.get(operacao, { consulta: [...consulta, ...consultaUltimaAtt(ultimaAtt)], tempoLimiteMs: this.tempoLimiteMs }),
+      await this.api.get(operacao, { consulta: [...consulta, ...consultaUltimaAtt(ultimaAtt)], tempoLimiteMs: this.tempoLimiteMs, grande }),
     );
   }
 
@@ -33,7 +33,8 @@ export class ProdutoApi {
   }
 
   getPromocoesQtde(ultimaAtt: Date | null, produto: number): Promise<RespostaHttp> {
-    return this.listar('ListarPromocoesQtde/', [['produto', inteiroConsulta(produto)]], ultimaAtt);
+    // every product's bands come unpaged in one answer when no product is named
+    return this.listar('ListarPromocoesQtde/', [['produto', inteiroConsulta(produto)]], ultimaAtt, produto === 0);
   }
 
   getImagensProdutos(ultimaAtt: Date | null, pag: number, produto: number): Promise<RespostaHttp> {

@@ -1,8 +1,9 @@
 // The synchronisation screen's controller: which tables to download, how many records, and the
 // run. A run checks the server, downloads the configuration tables one after another, then starts
-// every selected table step at once; each step ends with `finalizarAtualizar`, which completes the
-// run (end lines, the seller's update date, the seller read again, the final dialog) once every
-// watched table is done. Everything happens on the UI thread, interleaved at the waits.
+// every selected table step without waiting for it, one per turn of the screen; each step ends
+// with `finalizarAtualizar`, which completes the run (end lines, the seller's update date, the
+// seller read again, the final dialog) once every watched table is done. Everything happens on
+// the UI thread, interleaved at the waits.
 import { ref, type Ref } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { obter } from '@/app/core/Dependencias';
@@ -67,6 +68,7 @@ import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDia
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { manterTelaLigada } from '@/platform/dispositivo/Dispositivo';
+import { ceder } from '@/platform/sqlite/pacoteLinhas';
 import {
   NOMES_PRODUTO,
   TEXTOS_CONFIGURACAO,
@@ -365,10 +367,20 @@ export class AtualizarController extends Controlador {
       [l.defeitos, 'Atualizando Defeitos...', [() => this.atualizarDefeitos()]],
       [l.os, 'Atualizando Ordens Serviços...', [() => this.atualizarOS()]],
     ];
-    for (const [linha, texto, passos] of etapas) {
-      if (!linha.selecionado.value) continue;
-      this.adicionarLog(texto);
-      for (const passo of passos) this.iniciarEtapa(passo);
+    // one step started per turn of the screen: all at once (their requests, their rows' spinners)
+    // is one long task; the run counts as a step meanwhile, so steps that end early cannot free it
+    this.etapasAtivas += 1;
+    try {
+      for (const [linha, texto, passos] of etapas) {
+        if (!linha.selecionado.value) continue;
+        this.adicionarLog(texto);
+        for (const passo of passos) {
+          this.iniciarEtapa(passo);
+          await ceder();
+        }
+      }
+    } finally {
+      this.etapasAtivas -= 1;
     }
   }
 
