@@ -30,14 +30,14 @@ describe('the demonstration catalog', () => {
     expect([refrigerante.barras, cafe.extra, queijo.etiqueta]).toEqual(['7891234000019', '7891234010124', '2001230015008']);
   });
 
-  it('has valid EAN-13 barcodes, five groups and about forty products with stock', async () => {
+  it('has valid EAN-13 barcodes, six groups (the restaurant\'s among them) and about forty products with stock', async () => {
     const db = await DataBase.getDatabase();
     const barras = (await db.query('select PRDC_COD_BARRAS as c from cod_barras')).map((l) => String(l.c));
     expect(barras.length).toBeGreaterThan(30);
     for (const c of barras) expect([c.length, c[12]]).toEqual([13, digitoEan13(c)]);
-    expect(await db.query('select count(*) as n from prod_grupos')).toEqual([{ n: 5 }]);
+    expect(await db.query('select count(*) as n from prod_grupos')).toEqual([{ n: 6 }]);
     const lista = await new ProdutoRepository().pesquisar(ProdutoFiltro.novo({ empresa: 1, ordem: OrderBy.Codigo }));
-    expect(lista.length).toBe(40);
+    expect(lista.length).toBe(42);
     expect(new Set(lista.map((p) => p.retornarStatusDescricao()))).toEqual(
       new Set(['Disponível', 'Sem Estoque', 'Estoque Indisponível', 'Promoção por data', 'Promoção por qtde']),
     );

@@ -13,6 +13,7 @@ import { inserirIngressosDemonstracao } from './ingressos';
 import { inserirOrdemServicoDemonstracao } from './ordemServico';
 import { inserirComprasDemonstracao } from './compras';
 import { inserirRelatoriosDemonstracao } from './relatorios';
+import { inserirRestauranteDemonstracao } from './restaurante';
 
 export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirCadastrosDemonstracao(tx);
@@ -28,4 +29,5 @@ export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirOrdemServicoDemonstracao(tx);
   await inserirComprasDemonstracao(tx);
   await inserirRelatoriosDemonstracao(tx);
+  await inserirRestauranteDemonstracao(tx);
 }
