@@ -19,7 +19,7 @@ import { Complemento } from '@/app/data/model/produto/Complemento';
 import { TipoComplemento } from '@/app/data/enum/TipoComplemento';
 import { lerRespostaPedido } from '@/app/data/repository/pedido/respostaPedido';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
-import { PDVImpressaoRepository } from '@/app/data/repository/pdv/PDVImpressaoRepository';
+import { enviarPedidoRestaurante } from './enviarPedidoRestaurante';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
@@ -208,22 +208,8 @@ export class RestauranteRepository implements ServicoRestaurante {
   }
 
   /** Sends the tab's lines; a positive number in the answer becomes the order's server number. */
-  async enviarPedido(pedido: Pedido): Promise<ResultViewModel> {
-    LoadingIndicatorDialog.show('Enviando pedido...');
-    let r: ResultViewModel;
-    try {
-      r = await pedidoApi().postPedido(pedido, { restaurante: true });
-    } finally {
-      LoadingIndicatorDialog.hide();
-    }
-    if (r.success) {
-      const texto = r.message.trim();
-      if (/^\d+$/.test(texto) && Number(texto) > 0) pedido.codigo = Number(texto);
-      if (sessao().vendedor.impFichas) {
-        await LoadingIndicatorDialog.durante('Imprimindo fichas...', () => new PDVImpressaoRepository().imprimirfichasProdutos(pedido));
-      }
-    }
-    return r;
+  enviarPedido(pedido: Pedido): Promise<ResultViewModel> {
+    return enviarPedidoRestaurante(pedido);
   }
 
   /** The tab's payments, under the logged seller's cash register; the answer's record updates the order. */
