@@ -22,7 +22,7 @@ import { DialogTextView } from '@/app/global/widgets/DialogTextView';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
 import { NAO_ENCONTRADO, PdvController } from '@/app/modules/pdv/controllers/PdvController';
-import { LeitorTeclado } from '@/app/modules/pdv/controllers/LeitorTeclado';
+import { LeitorTeclado } from '@/app/global/leitores/LeitorTeclado';
 
 const EMPRESA_PADRAO = 4;
 /** barcode → product id known to the catalog stand-in */

@@ -386,6 +386,26 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/pagamentos_pix/views/PagamentosPixView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/pagamentos_pix/bindings/PagamentosPixBinding').then((m) => new m.PagamentosPixBinding()),
   },
+  '/comanda-item': {
+    page: () => import('@/app/modules/comanda_item/views/ComandaItemView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/comanda_item/bindings/ComandaItemBinding').then((m) => new m.ComandaItemBinding()),
+  },
+  '/cardapio-complementos': {
+    page: () => import('@/app/modules/cardapio_complementos/views/CardapioComplementosView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/cardapio_complementos/bindings/CardapioComplementosBinding').then((m) => new m.CardapioComplementosBinding()),
+  },
+  '/cardapio-retiradas': {
+    page: () => import('@/app/modules/cardapio_retiradas/views/CardapioRetiradasView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/cardapio_retiradas/bindings/CardapioRetiradasBinding').then((m) => new m.CardapioRetiradasBinding()),
+  },
+  '/cardapio-modo-preparo': {
+    page: () => import('@/app/modules/cardapio_modo_preparo/views/CardapioModoPreparoView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/cardapio_modo_preparo/bindings/CardapioModoPreparoBinding').then((m) => new m.CardapioModoPreparoBinding()),
+  },
+  '/cardapio-sabores': {
+    page: () => import('@/app/modules/cardapio_sabores/views/CardapioSaboresView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/cardapio_sabores/bindings/CardapioSaboresBinding').then((m) => new m.CardapioSaboresBinding()),
+  },
 };
 
 /**

@@ -26,14 +26,14 @@ describe('leitura da balança', () => {
     expect(await balanca.lerPesoBalanca(() => {})).toBe(2);
   });
 
-  it('a balança serial responde -1 e entrega o peso depois; uma segunda leitura em curso lê 0', async () => {
+  it('a balança serial responde -1 e entrega o peso depois; uma segunda leitura em curso responde null, não um peso', async () => {
     storage.write(CHAVE_BALANCA_INTEGRACAO, 'serial');
     let liberar!: () => void;
     simulador.responder(CANAL_BALANCA_SERIAL, 'lerPeso', () => new Promise<null>((ok) => (liberar = () => ok(null))));
     const balanca = new BalancaRepository();
     const pesos: number[] = [];
     const primeira = balanca.lerPesoBalanca((p) => pesos.push(p));
-    expect(await balanca.lerPesoBalanca((p) => pesos.push(p))).toBe(0);
+    expect(await balanca.lerPesoBalanca((p) => pesos.push(p))).toBeNull();
     liberar();
     expect(await primeira).toBe(-1);
     await chamarDoNativo(CANAL_BALANCA_SERIAL, 'peso', '0,755');

@@ -40,11 +40,13 @@ export class BalancaRepository {
 
   /**
    * The weight: read now for the Elgin scale, -1 for a serial scale (the weight comes through
-   * `aoLerPeso`), 0 without a scale or while a reading is in progress. Failures are raised.
+   * `aoLerPeso`), 0 without a scale; `null` while a reading is in progress, so a second press
+   * is never taken for a weight of 0 kg. Failures are raised.
    */
-  async lerPesoBalanca(aoLerPeso: (peso: number) => void): Promise<number> {
+  async lerPesoBalanca(aoLerPeso: (peso: number) => void): Promise<number | null> {
     const integracao = this.integracao;
-    if (integracao === Balancaintegracao.nenhuma || this.lendo) return 0;
+    if (integracao === Balancaintegracao.nenhuma) return 0;
+    if (this.lendo) return null;
     this.lendo = true;
     try {
       if (integracao === Balancaintegracao.elginPDV) return numero(await new MethodChannel(CANAL_BALANCA_ELGIN).invokeMethod('lerPeso'));

@@ -21,14 +21,6 @@ import { ProdutoVariacaoRepository } from '@/app/data/repository/produto/Produto
 import { RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
 import { Util } from '@/app/global/Util';
 
-/** The restaurant's line builder, once the restaurant feature provides it. */
-type IncluirItemRestaurante = (pedido: Pedido, produto: Produto, rapido: boolean) => Promise<PedidoItem | false>;
-
-function incluirItemRestaurante(): IncluirItemRestaurante | undefined {
-  const r = obter(RestauranteRepository) as unknown as { incluirItemMesaComanda?: IncluirItemRestaurante };
-  return r.incluirItemMesaComanda?.bind(r);
-}
-
 export class PDVItemRepository {
   /**
    * Builds the line of a product and adds it: quietly when `rapido`, else through the item editor
@@ -59,16 +51,13 @@ export class PDVItemRepository {
       }
       if ((item.variacao ?? 0) < 1) return obter(PedidoVenderItemRepository).venderVariacoes(pedido, produto);
     } else if (produto.PRD_TIPO_PRODUTO === TipoProduto.restaurante) {
-      const restaurante = incluirItemRestaurante();
-      if (restaurante) {
-        let rapidoRest = rapido;
-        if (await itens.verificarPesavel(item)) rapidoRest = false;
-        const linha = await restaurante(pedido, produto, rapidoRest);
-        if (!(linha instanceof PedidoItem)) return false;
-        if (rapidoRest && (linha.pedido ?? 0) > 0) await itens.adicionarItemPedido(pedido, linha);
-        return true;
-      }
-      // until the restaurant feature exists a dish is sold as any other product
+      // a dish: its pickers, then the editor when weighable or not quick (the editor adds the line)
+      let rapidoRest = rapido;
+      if (await itens.verificarPesavel(item)) rapidoRest = false;
+      const linha = await obter(RestauranteRepository).incluirItemMesaComanda(pedido, produto, rapidoRest);
+      if (!(linha instanceof PedidoItem)) return false;
+      if (rapidoRest && (linha.pedido ?? 0) > 0) await itens.adicionarItemPedido(pedido, linha);
+      return true;
     }
 
     const conf = pedido.objEmpresa?.objPedidoVendaConf ?? new PedidoVendaConf();

@@ -7,7 +7,7 @@ import { TipoAcresDesc } from '@/app/data/enum/TipoAcresDesc';
 import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import type { Pedido } from '@/app/data/model/Pedido';
-import { RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
+import { enviarPedidoRestaurante } from '@/app/data/repository/restaurante/enviarPedidoRestaurante';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
@@ -38,7 +38,7 @@ async function retornarValor(doc: DocumentoAjuste, lado: LadoAjuste): Promise<bo
 }
 
 async function enviarPedido(pedido: Pedido): Promise<boolean> {
-  const r = await obter(RestauranteRepository).enviarPedido(pedido);
+  const r = await enviarPedidoRestaurante(pedido);
   if (r.success !== true) {
     await new ShowMessageView(r.message, 'Pedido não atualizado', { notification: NOTIFICATION_TYPE.warning, abrirAutomatico: false }).show();
   }

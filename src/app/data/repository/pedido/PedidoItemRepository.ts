@@ -68,8 +68,11 @@ export class PedidoItemRepository {
     if (!item.quantidade) item.quantidade = 1;
     item.produto = p.PRD_ID;
     item.tipoproduto = p.PRD_TIPO_PRODUTO;
-    item.modopreparo = 0;
-    item.objModoPreparo = new ProdutoModoPreparo();
+    // a mode already chosen for this line (the menu's pickers run before the editor) stays
+    if (!((item.modopreparo ?? 0) > 0 && item.objModoPreparo?.id === item.modopreparo)) {
+      item.modopreparo = 0;
+      item.objModoPreparo = new ProdutoModoPreparo();
+    }
     if (!item.unvenda) {
       item.unvenda = p.PRD_UN_VENDA;
       item.valorunitario = p.PRD_PRECO_VENDA;

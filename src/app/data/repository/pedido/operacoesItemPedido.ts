@@ -42,25 +42,31 @@ export async function excluirItemPedido(id: number): Promise<void> {
   await Dependencias.obter(PedidoItemProvider, () => new PedidoItemProvider()).excluir(id);
 }
 
+/**
+ * One chosen add-on or removal as an add-on record of the line: its kind is the add-on's own, a
+ * quantity of 0 counts as 1. `grupo` is the group it was chosen in (the option's own by default).
+ */
+export function linhaComplemento(item: PedidoItem, c: ProdutoComplemento, grupo: number = c.grupo ?? 0): PedidoItemCompl {
+  const com = c.objComplemento;
+  const qtde = c.quantidade > 0 ? c.quantidade : 1;
+  return new PedidoItemCompl({
+    id: 0,
+    pedido: item.pedido,
+    item: 0,
+    empresa: item.empresa,
+    pedidovenda: 0,
+    sequenciaitem: 0,
+    complemento: c.complemento,
+    grupo,
+    tipo: com.tipo ?? TipoComplemento.adicional,
+    valorunitario: com.valor,
+    quantidade: qtde,
+    objComplemento: com.copyWith({ imagem: undefined }),
+    valor: Util.toDouble(qtde * com.valor, 2),
+  });
+}
+
 /** The chosen add-ons and removals as the line's add-on records; a quantity of 0 counts as 1. */
 export function alimentarComplementos(item: PedidoItem, escolhidos: readonly ProdutoComplemento[]): void {
-  item.complementos = escolhidos.map((c) => {
-    const com = c.objComplemento;
-    const qtde = c.quantidade > 0 ? c.quantidade : 1;
-    return new PedidoItemCompl({
-      id: 0,
-      pedido: item.pedido,
-      item: 0,
-      empresa: item.empresa,
-      pedidovenda: 0,
-      sequenciaitem: 0,
-      complemento: c.complemento,
-      grupo: c.grupo ?? 0,
-      tipo: com.tipo ?? TipoComplemento.adicional,
-      valorunitario: com.valor,
-      quantidade: qtde,
-      objComplemento: com.copyWith({ imagem: undefined }),
-      valor: Util.toDouble(qtde * com.valor, 2),
-    });
-  });
+  item.complementos = escolhidos.map((c) => linhaComplemento(item, c));
 }

@@ -19,12 +19,25 @@ import { Complemento } from '@/app/data/model/produto/Complemento';
 import { TipoComplemento } from '@/app/data/enum/TipoComplemento';
 import { lerRespostaPedido } from '@/app/data/repository/pedido/respostaPedido';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
-import { PDVImpressaoRepository } from '@/app/data/repository/pdv/PDVImpressaoRepository';
+import { enviarPedidoRestaurante } from './enviarPedidoRestaurante';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { textoErro } from '@/app/global/textoErro';
 import { Util } from '@/app/global/Util';
+import { Dependencias as Registro } from '@/app/core/Dependencias';
+import { Navegador } from '@/app/core/Navegador';
+import { Acao } from '@/app/data/enum/Acao';
+import { TelaVenda } from '@/app/data/enum/TelaVenda';
+import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
+import { PedidoVendaConf } from '@/app/data/model/PedidoVendaConf';
+import { ProdutoSabor } from '@/app/data/model/produto/ProdutoSabor';
+import { CalcularPedidoItemRepository } from '@/app/data/repository/pedido/CalcularPedidoItemRepository';
+import { PedidoItemRepository } from '@/app/data/repository/pedido/PedidoItemRepository';
+import { PedidoItemSaborRepository } from '@/app/data/repository/pedido/PedidoItemSaborRepository';
+import { linhaComplemento } from '@/app/data/repository/pedido/operacoesItemPedido';
+import { UnidadeRepository } from '@/app/data/repository/unidade/UnidadeRepository';
+import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
 
 export interface ServicoRestaurante {
   enviarPedido(pedido: Pedido): Promise<ResultViewModel>;
@@ -46,6 +59,45 @@ function doItem(empresa: number, pedido: number, sequencia: number, chaves: [str
 
 const CHAVES_COMPL: [string, string, string] = ['PEVC_EMPRESA', 'PEVC_PEDIDO_VENDA', 'PEVC_ITEM'];
 const CHAVES_SABOR: [string, string, string] = ['PVSB_EMPRESA', 'PVSB_PEDIDO_VENDA', 'PVSB_ITEM'];
+
+export const ROTA_CARDAPIO_SABORES = '/cardapio-sabores';
+export const ROTA_CARDAPIO_MODO_PREPARO = '/cardapio-modo-preparo';
+export const ROTA_CARDAPIO_COMPLEMENTOS = '/cardapio-complementos';
+export const ROTA_CARDAPIO_RETIRADAS = '/cardapio-retiradas';
+export const ROTA_COMANDA_ITEM = '/comanda-item';
+export const ORIGEM_ETIQUETA = 'ETQ.BALANCA';
+
+/** What a launch answers: the line, false when a picker was left, or the editor's own answer. */
+export type ResultadoLancamento = PedidoItem | false | unknown;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const REPOSITORIOS_LANCAMENTO: Array<new () => any> = [
+  ProdutoRepository,
+  PedidoItemRepository,
+  PedidoItemSaborRepository,
+  CalcularPedidoItemRepository,
+  VendedorRepository,
+  UnidadeRepository,
+];
+
+/** Runs a launch step with its repositories registered; those it registered leave with it, on failure too. */
+async function comRepositorios<R>(fn: () => Promise<R>): Promise<R> {
+  const registrados = REPOSITORIOS_LANCAMENTO.filter((c) => !Registro.isRegistered(c));
+  for (const c of registrados) Registro.obter(c, () => new c());
+  try {
+    return await fn();
+  } finally {
+    for (const c of registrados) Registro.delete(c);
+  }
+}
+
+function r<T>(classe: new () => T): T {
+  return Registro.obter(classe, () => new classe());
+}
+
+function usuarioGarcom(): boolean {
+  return sessao().vendedor.tipoUsuario === TipoUsuario.garcon;
+}
 
 function pedidoApi(): PedidoApi {
   return Dependencias.obter(PedidoApi, () => new PedidoApi());
@@ -156,22 +208,8 @@ export class RestauranteRepository implements ServicoRestaurante {
   }
 
   /** Sends the tab's lines; a positive number in the answer becomes the order's server number. */
-  async enviarPedido(pedido: Pedido): Promise<ResultViewModel> {
-    LoadingIndicatorDialog.show('Enviando pedido...');
-    let r: ResultViewModel;
-    try {
-      r = await pedidoApi().postPedido(pedido, { restaurante: true });
-    } finally {
-      LoadingIndicatorDialog.hide();
-    }
-    if (r.success) {
-      const texto = r.message.trim();
-      if (/^\d+$/.test(texto) && Number(texto) > 0) pedido.codigo = Number(texto);
-      if (sessao().vendedor.impFichas) {
-        await LoadingIndicatorDialog.durante('Imprimindo fichas...', () => new PDVImpressaoRepository().imprimirfichasProdutos(pedido));
-      }
-    }
-    return r;
+  enviarPedido(pedido: Pedido): Promise<ResultViewModel> {
+    return enviarPedidoRestaurante(pedido);
   }
 
   /** The tab's payments, under the logged seller's cash register; the answer's record updates the order. */
@@ -219,5 +257,119 @@ export class RestauranteRepository implements ServicoRestaurante {
 
   buscarProdutoCodBalanca(empresa: number, codigo: number): Promise<Produto> {
     return new ProdutoRepository().pesquisarCodBalanca(empresa, codigo);
+  }
+
+  /**
+   * A dish becomes a new line: flavours, preparation mode and each add-on or removal group asked
+   * in turn, then the quantity at once (a quick launch of a unit not sold by weight) or on the
+   * item editor. Nothing is stored: the caller keeps the line.
+   */
+  incluirItemMesaComanda(pedido: Pedido, produto: Produto, rapido = false): Promise<ResultadoLancamento> {
+    return comRepositorios(async () => {
+      const itens = r(PedidoItemRepository);
+      produto.promocoesQtde = await r(ProdutoRepository).buscarPromocoesQtde(produto.PRD_ID);
+      const item = new PedidoItem({ objProduto: produto });
+      itens.incluirItem(pedido, item);
+      if (!(await this.selecionarSabores(pedido, item))) return false;
+      if (!(await this.selecionarModoPreparo(item))) return false;
+      if (!(await this.selecionarAdicionais(item, rapido && usuarioGarcom()))) return false;
+      if ((await itens.verificarPesavel(item)) || !rapido) {
+        const resposta = await this.abrirItem(pedido, item, Acao.Incluir);
+        return resposta === true ? item : resposta;
+      }
+      item.quantidade = 1;
+      item.quantidadenf = 1;
+      await itens.buscarValorUnitario(pedido, item);
+      itens.calcularItem(item);
+      return item;
+    });
+  }
+
+  async selecionarSabores(pedido: Pedido, item: PedidoItem): Promise<boolean> {
+    const produto = item.objProduto ?? new Produto();
+    produto.sabores = await r(ProdutoRepository).buscarSabores(item.produto ?? 0);
+    if (produto.sabores.length === 0) return true;
+    const resposta = await Navegador.toNamed(ROTA_CARDAPIO_SABORES, { arguments: [produto, pedido] });
+    if (!Array.isArray(resposta) || !resposta.every((s) => s instanceof ProdutoSabor)) return false;
+    r(PedidoItemSaborRepository).alimentarSabores(item, resposta as ProdutoSabor[]);
+    r(CalcularPedidoItemRepository).calcularItemSabores(item);
+    return true;
+  }
+
+  async selecionarModoPreparo(item: PedidoItem): Promise<boolean> {
+    const modos = await r(ProdutoRepository).buscarModosPreparo(item.produto ?? 0);
+    if (modos.length === 0) return true;
+    const modo = await Navegador.toNamed(ROTA_CARDAPIO_MODO_PREPARO, { arguments: [modos] });
+    if (!(modo instanceof ProdutoModoPreparo)) return false;
+    item.modopreparo = modo.id;
+    item.objModoPreparo = modo;
+    return true;
+  }
+
+  /**
+   * The groups in order, alternating the add-on and removal routes by position (a group not
+   * offered still takes its turn); `soObrigatorios` offers only groups with a minimum.
+   */
+  async selecionarAdicionais(item: PedidoItem, soObrigatorios = false): Promise<boolean> {
+    const grupos = await r(ProdutoRepository).buscarGrupoComplementos(item.produto ?? 0);
+    item.complementos = [];
+    item.gruposComplementos = [];
+    let complementos = true;
+    for (const grupo of grupos) {
+      const rota = complementos ? ROTA_CARDAPIO_COMPLEMENTOS : ROTA_CARDAPIO_RETIRADAS;
+      complementos = !complementos;
+      const oferecido = grupo.complementos.length > 0 && (!soObrigatorios || (grupo.objGrupo.min ?? 0) > 0);
+      if (!oferecido) continue;
+      const resposta = await Navegador.toNamed(rota, { arguments: [grupo] });
+      if (!Array.isArray(resposta) || !resposta.every((o) => o instanceof ProdutoComplemento)) return false;
+      if (resposta.length === 0) continue;
+      grupo.complementos = [];
+      for (const opcao of resposta as ProdutoComplemento[]) {
+        grupo.complementos.push(opcao);
+        item.complementos.push(linhaComplemento(item, opcao, grupo.objGrupo.id));
+      }
+      item.gruposComplementos.push(grupo);
+    }
+    return true;
+  }
+
+  /**
+   * A product of the scale kind: a scale label sets the quantity (a weight, or a price divided by
+   * the product's price) and the line is answered at once; a plain code or a pick opens the editor.
+   */
+  incluirItemBalanca(pedido: Pedido, produto: Produto, codBarras: string, origemCodigo: string, valorBal: number): Promise<ResultadoLancamento> {
+    return comRepositorios(async () => {
+      const itens = r(PedidoItemRepository);
+      const item = new PedidoItem({ objProduto: produto });
+      itens.incluirItem(pedido, item);
+      item.origemcodigo = origemCodigo;
+      item.coddigitado = codBarras;
+      if (origemCodigo === ORIGEM_ETIQUETA) {
+        const conf = pedido.objEmpresa?.objPedidoVendaConf ?? new PedidoVendaConf();
+        if (conf.PVC_BAL_TIPO === 'P') {
+          item.quantidade = valorBal;
+        } else {
+          const divisor = produto.PRD_PRECO_VENDA > 0 ? produto.PRD_PRECO_VENDA : valorBal;
+          item.valorunitario = divisor;
+          item.quantidade = divisor > 0 ? Util.toDouble(valorBal / divisor, 3) : 1;
+        }
+        itens.calcularItem(item);
+        return item;
+      }
+      const resposta = await this.abrirItem(pedido, item, Acao.Incluir);
+      return resposta === true ? item : resposta;
+    });
+  }
+
+  /** The line in the waiter's editor, or in the sale's item editor for other users. */
+  abrirItem(pedido: Pedido, item: PedidoItem, acao: Acao): Promise<unknown> {
+    return comRepositorios(async () => {
+      if (acao !== Acao.Incluir && acao !== Acao.Salvar && (item.vendedor ?? 0) > 0) {
+        item.objVendedor = await r(VendedorRepository).buscar(item.vendedor ?? 0);
+      }
+      if ((item.objUnidade?.UN_SIGLA ?? '') === '') item.objUnidade = await r(UnidadeRepository).buscar(item.unvenda ?? '');
+      if (usuarioGarcom()) return Navegador.toNamed(ROTA_COMANDA_ITEM, { arguments: [pedido, item, acao] });
+      return r(PedidoItemRepository).abrirItem(pedido, item, acao, TelaVenda.pdv);
+    });
   }
 }

@@ -384,7 +384,8 @@ export class PedidoItemController extends Controlador {
   async buscarPeso(): Promise<void> {
     try {
       const peso = await this.balanca.lerPesoBalanca((p) => this.retornoPeso(p));
-      if (peso > -1) {
+      // null: a reading is still in progress and will answer
+      if (peso !== null && peso > -1) {
         this.retornoPeso(peso);
         this.calcularItem(this.pedidoItem.value);
       }

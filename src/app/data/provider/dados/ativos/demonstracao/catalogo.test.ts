@@ -30,7 +30,7 @@ describe('the demonstration catalog', () => {
     expect([refrigerante.barras, cafe.extra, queijo.etiqueta]).toEqual(['7891234000019', '7891234010124', '2001230015008']);
   });
 
-  it('has valid EAN-13 barcodes, six groups and about forty products with stock', async () => {
+  it('has valid EAN-13 barcodes, seven groups (services and the restaurant\'s among them) and about forty products with stock', async () => {
     const db = await DataBase.getDatabase();
     const barras = (await db.query('select PRDC_COD_BARRAS as c from cod_barras')).map((l) => String(l.c));
     expect(barras.length).toBeGreaterThan(30);

@@ -14,6 +14,7 @@ import { inserirOrdemServicoDemonstracao } from './ordemServico';
 import { inserirComprasDemonstracao } from './compras';
 import { inserirRelatoriosDemonstracao } from './relatorios';
 import { inserirConferenciasDemonstracao } from './conferencias';
+import { inserirRestauranteDemonstracao } from './restaurante';
 
 export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirCadastrosDemonstracao(tx);
@@ -30,4 +31,5 @@ export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirComprasDemonstracao(tx);
   await inserirRelatoriosDemonstracao(tx);
   await inserirConferenciasDemonstracao(tx);
+  await inserirRestauranteDemonstracao(tx);
 }
