@@ -35,9 +35,9 @@ describe('the demonstration catalog', () => {
     const barras = (await db.query('select PRDC_COD_BARRAS as c from cod_barras')).map((l) => String(l.c));
     expect(barras.length).toBeGreaterThan(30);
     for (const c of barras) expect([c.length, c[12]]).toEqual([13, digitoEan13(c)]);
-    expect(await db.query('select count(*) as n from prod_grupos')).toEqual([{ n: 6 }]);
+    expect(await db.query('select count(*) as n from prod_grupos')).toEqual([{ n: 7 }]);
     const lista = await new ProdutoRepository().pesquisar(ProdutoFiltro.novo({ empresa: 1, ordem: OrderBy.Codigo }));
-    expect(lista.length).toBe(42);
+    expect(lista.length).toBe(44);
     expect(new Set(lista.map((p) => p.retornarStatusDescricao()))).toEqual(
       new Set(['Disponível', 'Sem Estoque', 'Estoque Indisponível', 'Promoção por data', 'Promoção por qtde']),
     );

@@ -23,8 +23,8 @@ import { eanDemonstracao } from './catalogo';
 
 /** What the README tells a newcomer to try at the counter. */
 export const PRATOS_DEMONSTRACAO = {
-  pizza: { produto: 41, descricao: 'PIZZA GRANDE', barras: eanDemonstracao(41) },
-  pratoKg: { produto: 42, descricao: 'PRATO FEITO KG', barras: eanDemonstracao(42) },
+  pizza: { produto: 43, descricao: 'PIZZA GRANDE', barras: eanDemonstracao(43) },
+  pratoKg: { produto: 44, descricao: 'PRATO FEITO KG', barras: eanDemonstracao(44) },
 } as const;
 
 function linhas<T extends { toJson(): Record<string, ValorSql> }>(lista: T[]): Record<string, ValorSql>[] {
@@ -37,7 +37,7 @@ function prato(id: number, descricao: string, sub: number, preco: number, un: st
     PRD_ID: id,
     PRD_STATUS: StatusProduto.ativo,
     PRD_DESCRICAO: descricao,
-    PRD_GRUPO: 6,
+    PRD_GRUPO: 7,
     PRD_SUBGRUPO: sub,
     PRD_MARCA: 1,
     PRD_UN_VENDA: un,
@@ -57,15 +57,15 @@ function prato(id: number, descricao: string, sub: number, preco: number, un: st
 }
 
 export async function inserirRestauranteDemonstracao(tx: BancoDados): Promise<void> {
-  await inserirOuSubstituir(tx, 'prod_grupos', linhas([new GrupoProduto({ PGRU_ID: 6, PGRU_EMPRESA: 0, PGRU_DESCRICAO: 'RESTAURANTE', PGRU_ORDEM_TOUCH: 6 })]));
+  await inserirOuSubstituir(tx, 'prod_grupos', linhas([new GrupoProduto({ PGRU_ID: 7, PGRU_EMPRESA: 0, PGRU_DESCRICAO: 'RESTAURANTE', PGRU_ORDEM_TOUCH: 7 })]));
   await inserirOuSubstituir(tx, 'prod_subgrupos', linhas([
-    new SubGrupoProd({ PSGR_ID: 11, PSGR_EMPRESA: 0, PSGR_GRUPO: 6, PSGR_DESCRICAO: 'PIZZAS', PSGR_PRECO_VENDA: 0, PSGR_VALOR_PROM: 0 }),
-    new SubGrupoProd({ PSGR_ID: 12, PSGR_EMPRESA: 0, PSGR_GRUPO: 6, PSGR_DESCRICAO: 'PRATOS', PSGR_PRECO_VENDA: 0, PSGR_VALOR_PROM: 0 }),
+    new SubGrupoProd({ PSGR_ID: 13, PSGR_EMPRESA: 0, PSGR_GRUPO: 7, PSGR_DESCRICAO: 'PIZZAS', PSGR_PRECO_VENDA: 0, PSGR_VALOR_PROM: 0 }),
+    new SubGrupoProd({ PSGR_ID: 14, PSGR_EMPRESA: 0, PSGR_GRUPO: 7, PSGR_DESCRICAO: 'PRATOS', PSGR_PRECO_VENDA: 0, PSGR_VALOR_PROM: 0 }),
   ]));
   const { pizza, pratoKg } = PRATOS_DEMONSTRACAO;
   await inserirOuSubstituir(tx, 'produtos', linhas([
-    prato(pizza.produto, pizza.descricao, 11, 49.9, 'UN', { PRD_NR_PEDACOS: 8, PRD_MAX_SABORES: 2, PRD_PIZZA: true, PRD_MONTAR_PRECO_SABORES: MontarPrecoSabores.maiorSabor }),
-    prato(pratoKg.produto, pratoKg.descricao, 12, 59.9, 'KG'),
+    prato(pizza.produto, pizza.descricao, 13, 49.9, 'UN', { PRD_NR_PEDACOS: 8, PRD_MAX_SABORES: 2, PRD_PIZZA: true, PRD_MONTAR_PRECO_SABORES: MontarPrecoSabores.maiorSabor }),
+    prato(pratoKg.produto, pratoKg.descricao, 14, 59.9, 'KG'),
   ]));
   await inserirOuSubstituir(tx, 'cod_barras', linhas([pizza, pratoKg].map(
     (p) => new CodigoBarras({ PRDC_PRODUTO: p.produto, PRDC_EMPRESA: 1, PRDC_COD_BARRAS: p.barras, PRDC_SEQUENCIA: 1, PRDC_PRINCIPAL: true }),
