@@ -3,20 +3,24 @@
 import { impressorasSimuladas } from './SimuladorImpressoras';
 import { terminalElgin } from './SimuladorElginTefHub';
 import { terminalStone } from './SimuladorStone';
+import { terminalCielo } from './SimuladorCielo';
 
 export { impressorasSimuladas, type ConfiguracaoImpressoras } from './SimuladorImpressoras';
 export { terminalElgin, respostasElgin, CANAL_ELGIN_TEF_HUB, RETORNO_ELGIN_TEF_HUB, type RespostaElgin } from './SimuladorElginTefHub';
 export { terminalStone, respostasStone, CANAL_STONE_SIMULADO, RETORNO_STONE, type PedidoStone } from './SimuladorStone';
 export { respostasEntregues } from './Entregas';
+export { terminalCielo, respostasCielo, CANAL_CIELO_SIMULADO, CANAL_CIELO_TAP_SIMULADO, RETORNO_CIELO, type PedidoCielo } from './SimuladorCielo';
 export { temTela, mostrarTelaTerminal } from './TelaTerminalSimulada';
 
 /** Makes the channel simulator answer as the terminal apps and printers (again after a test cleared it). */
 export function simularTerminais(): void {
   terminalElgin.limpar();
   terminalStone.limpar();
+  terminalCielo.limpar();
   impressorasSimuladas.limpar();
   terminalElgin.instalar();
   terminalStone.instalar();
+  terminalCielo.instalar();
   impressorasSimuladas.instalar();
 }
 simularTerminais();

@@ -14,7 +14,7 @@ import {
 // Records that get the whole card number and derive BIN, final digits and the masked number.
 const registros: Array<[string, (pan: string) => { cartao: CartaoDerivado }]> = [
   ['Stone', (pan) => PagamentoStone.fromJson({ pan })],
-  ['Cielo without its own BIN', (pan) => PagamentoCielo.fromJson({ pan })],
+  ['Cielo without its own BIN', (pan) => PagamentoCielo.fromJson({ payments: [{ paymentFields: { pan } }] })],
   ['Sipag', (maskedPan) => PagamentoSipag.fromJson({ maskedPan })],
   ['Sipag P2', (pan) => PagamentoSipagP2.fromJson({ pan })],
   ['Elgin', (numeroCartao) => PagamentoElgin.fromJson({ resultado: { numeroCartao } })],

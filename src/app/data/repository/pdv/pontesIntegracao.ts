@@ -7,4 +7,5 @@ export function registrarPontes(): void {
   const r = PdvIntegracaoRepository.registrarPonte;
   r(IntegracaoApp.stoneDeepLink, () => import('./PdvStoneRepository').then((m) => m.PdvStoneRepository));
   r(IntegracaoApp.elginTefHub, () => import('./PdvElginRepository').then((m) => m.PdvElginRepository));
+  r(IntegracaoApp.cielo, () => import('./PdvCieloRepository').then((m) => m.PdvCieloRepository));
 }

@@ -52,6 +52,16 @@ export const TIPOS_DOCUMENTO_DEMONSTRACAO: readonly TipoDocumento[] = [
   tipo(10, 'CARTAO STONE', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_ADM_CARTAO: 3, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.stoneDeepLink }),
 ];
 
+/** The forms paid on the other simulated terminal apps, one per vendor. */
+export const FORMAS_TERMINAIS_DEMONSTRACAO: readonly TipoDocumento[] = [
+  tipo(31, 'CARTAO CIELO', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 31, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.cielo }),
+];
+
+/** The administrators of those forms. */
+export const ADMS_CARTAO_TERMINAIS: readonly AdmCartao[] = [
+  AdmCartao.fromJson({ CC_ID: 31, CC_EMPRESA: 1, CC_DESCRICAO: 'CIELO', CC_STATUS: 'A', CC_CNPJ: '01027058000191' }),
+];
+
 /** The card administrator the demonstration card forms name. */
 export const ADM_CARTAO_DEMONSTRACAO = AdmCartao.fromJson({ CC_ID: 1, CC_EMPRESA: 1, CC_DESCRICAO: 'ADMINISTRADORA DEMONSTRACAO', CC_STATUS: 'A' });
 
@@ -74,4 +84,6 @@ export async function inserirRegistrosVendaDemonstracao(tx: BancoDados): Promise
   await inserirOuSubstituir(tx, 'adm_cartao', [ADM_CARTAO_DEMONSTRACAO.toJson()]);
   await inserirOuSubstituir(tx, 'adm_cartao', ADMS_CARTAO_TERMINAL.map((a) => a.toJson()));
   await inserirOuSubstituir(tx, 'maquina_cartao', [MAQUINA_CARTAO_DEMONSTRACAO.toJson()]);
+  await inserirOuSubstituir(tx, 'tipo_documento', FORMAS_TERMINAIS_DEMONSTRACAO.map((t) => t.toJson()));
+  await inserirOuSubstituir(tx, 'adm_cartao', ADMS_CARTAO_TERMINAIS.map((a) => a.toJson()));
 }
