@@ -270,7 +270,7 @@ describe('terminal answers as card lines', () => {
         authCode: 'CA',
         merchantReceipt: 'E5',
         customerReceipt: 'C5',
-        returnedFields: { '951': '05', '136': '30123456', '1190': '987654', '2021': '3012345678909876543' },
+        returnedFields: JSON.stringify({ '951': '05', '136': '30123456', '1190': '987654', '2021': '3012345678909876543' }),
       }),
       { documento: 'CH', tefnsu: 'CH', stonecode: 'CS', codigoaut: 'CA', nrcartao: '301234******9876', bin: '301234', ultdigitos: '9876', bandeira: '05', tefcomprovante1: 'E5', tefcomprovante2: 'C5' },
     ],
@@ -281,7 +281,7 @@ describe('terminal answers as card lines', () => {
     ],
     [
       'Cielo: the transaction id as the TEF NSU, its own BIN and final digits',
-      PagamentoCielo.fromJson({ authCode: 'CI', paymentTransactionId: 'PT', cieloCode: 'CC', brand: 'DINERS', pan: '3056930009020004', bin: '305693', ultDigitos: '0004' }),
+      PagamentoCielo.fromJson({ payments: [{ authCode: 'CI', paymentTransactionId: 'PT', cieloCode: 'CC', brand: 'DINERS', bin: '305693', paymentFields: { pan: '3056930009020004' } }] }),
       { documento: 'CI', tefnsu: 'PT', stonecode: 'CC', codigoaut: 'CI', nrcartao: '305693******0004', bin: '305693', ultdigitos: '0004', bandeira: '05' },
     ],
     [

@@ -4,11 +4,13 @@ import { impressorasSimuladas } from './SimuladorImpressoras';
 import { terminalElgin } from './SimuladorElginTefHub';
 import { terminalStone } from './SimuladorStone';
 import { terminalCielo } from './SimuladorCielo';
+import { terminalClover } from './SimuladorClover';
 
 export { impressorasSimuladas, type ConfiguracaoImpressoras } from './SimuladorImpressoras';
 export { terminalElgin, respostasElgin, CANAL_ELGIN_TEF_HUB, RETORNO_ELGIN_TEF_HUB, type RespostaElgin } from './SimuladorElginTefHub';
 export { terminalStone, respostasStone, CANAL_STONE_SIMULADO, RETORNO_STONE, type PedidoStone } from './SimuladorStone';
 export { respostasEntregues } from './Entregas';
+export { terminalClover, respostasClover, CANAL_CLOVER_SIMULADO, RETORNO_CLOVER, type PedidoClover } from './SimuladorClover';
 export { terminalCielo, respostasCielo, CANAL_CIELO_SIMULADO, CANAL_CIELO_TAP_SIMULADO, RETORNO_CIELO, type PedidoCielo } from './SimuladorCielo';
 export { temTela, mostrarTelaTerminal } from './TelaTerminalSimulada';
 
@@ -17,10 +19,12 @@ export function simularTerminais(): void {
   terminalElgin.limpar();
   terminalStone.limpar();
   terminalCielo.limpar();
+  terminalClover.limpar();
   impressorasSimuladas.limpar();
   terminalElgin.instalar();
   terminalStone.instalar();
   terminalCielo.instalar();
+  terminalClover.instalar();
   impressorasSimuladas.instalar();
 }
 simularTerminais();

@@ -523,30 +523,67 @@ export class PagamentoGetNet extends RegistroTerminal {
   }
 }
 
+/** The SiTef result of a Clover terminal; approved when `responseCode` is "0". */
 export class PagamentoClover extends RegistroTerminal {
-  hostTrasactionId = '';
-  sitefTransactionId = '';
+  responseCode = '';
   authCode = '';
   merchantReceipt = '';
   customerReceipt = '';
+  cardBrand = '';
+  transactionInstallments = '';
+  transactionType = '';
+  installmentType = '';
+  acquirerId = '';
+  sitefTransactionId = '';
+  hostTrasactionId = '';
+  cashbackAmount = '';
+  /** the SiTef fields as JSON text, the card number (field 2021) already masked */
+  returnedFields = '';
   BANDEIRA = '';
   cartao: CartaoDerivado = derivar('');
-  /** brand, BIN, final digits and card number come in the `returnedFields` JSON */
+
+  get aprovado(): boolean {
+    return this.responseCode === '0';
+  }
+
+  /** brand, BIN, final digits and card number come in the `returnedFields` JSON text */
   static fromJson(m: Mapa): PagamentoClover {
-    const f = mapa(m['returnedFields']);
-    return Object.assign(new PagamentoClover(), {
-      hostTrasactionId: t(m, 'hostTrasactionId'),
-      sitefTransactionId: t(m, 'sitefTransactionId'),
-      authCode: t(m, 'authCode'),
-      merchantReceipt: t(m, 'merchantReceipt'),
-      customerReceipt: t(m, 'customerReceipt'),
-      BANDEIRA: semEspeciais(t(f, '951')),
-      cartao: {
-        bin: semEspeciais(t(f, '136')).slice(0, 6),
-        ultDigitos: semEspeciais(t(f, '1190')).slice(0, 4),
-        nrCartao: mascararNumeroCartao(semEspeciais(t(f, '2021')).slice(0, 16)),
-      },
-    });
+    const r = new PagamentoClover();
+    for (const k of ['responseCode', 'authCode', 'merchantReceipt', 'customerReceipt', 'cardBrand', 'transactionInstallments', 'transactionType', 'installmentType', 'acquirerId', 'sitefTransactionId', 'hostTrasactionId', 'cashbackAmount'] as const) {
+      r[k] = t(m, k);
+    }
+    const texto = t(m, 'returnedFields');
+    if (texto !== '') {
+      const f = mapa(texto);
+      const campo = (codigo: string, max: number) => {
+        const v = semEspeciais(t(f, codigo));
+        return v.length > max ? v.slice(0, max) : v;
+      };
+      r.BANDEIRA = semEspeciais(t(f, '951'));
+      const numero = mascararNumeroCartao(campo('2021', 16));
+      r.cartao = { bin: campo('136', 6), ultDigitos: campo('1190', 4), nrCartao: numero };
+      r.returnedFields = '2021' in f ? JSON.stringify({ ...f, 2021: numero }) : texto;
+    }
+    return r;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      authCode: this.authCode,
+      merchantReceipt: this.merchantReceipt,
+      cardBrand: this.cardBrand,
+      BANDEIRA: this.BANDEIRA,
+      transactionInstallments: this.transactionInstallments,
+      transactionType: this.transactionType,
+      returnedFields: this.returnedFields,
+      acquirerId: this.acquirerId,
+      sitefTransactionId: this.sitefTransactionId,
+      customerReceipt: this.customerReceipt,
+      cashbackAmount: this.cashbackAmount,
+      installmentType: this.installmentType,
+      responseCode: this.responseCode,
+      hostTrasactionId: this.hostTrasactionId,
+    };
   }
 }
 

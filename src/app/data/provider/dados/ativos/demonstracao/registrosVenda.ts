@@ -52,14 +52,16 @@ export const TIPOS_DOCUMENTO_DEMONSTRACAO: readonly TipoDocumento[] = [
   tipo(10, 'CARTAO STONE', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_ADM_CARTAO: 3, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.stoneDeepLink }),
 ];
 
-/** The forms paid on the other simulated terminal apps, one per vendor. */
+/** The forms paid on the other simulated terminal apps, one per vendor (the record keeps them unaccented). */
 export const FORMAS_TERMINAIS_DEMONSTRACAO: readonly TipoDocumento[] = [
-  tipo(31, 'CARTAO CIELO', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 31, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.cielo }),
+  tipo(31, 'CARTÃO CIELO', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 31, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.cielo }),
+  tipo(32, 'CARTÃO CLOVER', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 32, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.clover }),
 ];
 
 /** The administrators of those forms. */
 export const ADMS_CARTAO_TERMINAIS: readonly AdmCartao[] = [
   AdmCartao.fromJson({ CC_ID: 31, CC_EMPRESA: 1, CC_DESCRICAO: 'CIELO', CC_STATUS: 'A', CC_CNPJ: '01027058000191' }),
+  AdmCartao.fromJson({ CC_ID: 32, CC_EMPRESA: 1, CC_DESCRICAO: 'CLOVER SITEF', CC_STATUS: 'A' }),
 ];
 
 /** The card administrator the demonstration card forms name. */
