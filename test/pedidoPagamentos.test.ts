@@ -276,7 +276,7 @@ describe('terminal answers as card lines', () => {
     ],
     [
       'Fiserv: the SiTef NSU as the code',
-      PagamentoFiserv.fromJson({ NSU_HOST: 'FH', NSU_SITEF: 'FS', COD_AUTORIZACAO: 'FA', BANDEIRA: '04', NUMERO_CARTAO: '6011 0009 9013 9424', VIA_ESTABELECIMENTO: 'E6', VIA_CLIENTE: 'C6' }),
+      PagamentoFiserv.fromJson({ NSU_HOST: 'FH', NSU_SITEF: 'FS', COD_AUTORIZACAO: 'FA', BANDEIRA: 'DISCOVER', TIPO_CAMPOS: JSON.stringify({ '951': '04', '2021': '6011 0009 9013 9424', '136': '601100', '1190': '9424' }), VIA_ESTABELECIMENTO: 'E6', VIA_CLIENTE: 'C6' }),
       { documento: 'FH', tefnsu: 'FH', stonecode: 'FS', codigoaut: 'FA', nrcartao: '601100******9424', bin: '601100', ultdigitos: '9424', bandeira: '04', tefcomprovante1: 'E6', tefcomprovante2: 'C6' },
     ],
     [

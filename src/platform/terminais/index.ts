@@ -5,11 +5,13 @@ import { terminalElgin } from './SimuladorElginTefHub';
 import { terminalStone } from './SimuladorStone';
 import { terminalCielo } from './SimuladorCielo';
 import { terminalClover } from './SimuladorClover';
+import { terminalFiserv } from './SimuladorFiserv';
 
 export { impressorasSimuladas, type ConfiguracaoImpressoras } from './SimuladorImpressoras';
 export { terminalElgin, respostasElgin, CANAL_ELGIN_TEF_HUB, RETORNO_ELGIN_TEF_HUB, type RespostaElgin } from './SimuladorElginTefHub';
 export { terminalStone, respostasStone, CANAL_STONE_SIMULADO, RETORNO_STONE, type PedidoStone } from './SimuladorStone';
 export { respostasEntregues } from './Entregas';
+export { terminalFiserv, respostasFiserv, CANAL_FISERV_SIMULADO, RETORNO_FISERV, type PedidoFiserv } from './SimuladorFiserv';
 export { terminalClover, respostasClover, CANAL_CLOVER_SIMULADO, RETORNO_CLOVER, type PedidoClover } from './SimuladorClover';
 export { terminalCielo, respostasCielo, CANAL_CIELO_SIMULADO, CANAL_CIELO_TAP_SIMULADO, RETORNO_CIELO, type PedidoCielo } from './SimuladorCielo';
 export { temTela, mostrarTelaTerminal } from './TelaTerminalSimulada';
@@ -20,11 +22,13 @@ export function simularTerminais(): void {
   terminalStone.limpar();
   terminalCielo.limpar();
   terminalClover.limpar();
+  terminalFiserv.limpar();
   impressorasSimuladas.limpar();
   terminalElgin.instalar();
   terminalStone.instalar();
   terminalCielo.instalar();
   terminalClover.instalar();
+  terminalFiserv.instalar();
   impressorasSimuladas.instalar();
 }
 simularTerminais();

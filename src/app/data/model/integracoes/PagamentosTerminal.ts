@@ -560,7 +560,8 @@ export class PagamentoClover extends RegistroTerminal {
         return v.length > max ? v.slice(0, max) : v;
       };
       r.BANDEIRA = semEspeciais(t(f, '951'));
-      const numero = mascararNumeroCartao(campo('2021', 16));
+      // a number already masked (a record read back from its own map) stays as it is
+      const numero = t(f, '2021').includes('*') ? t(f, '2021') : mascararNumeroCartao(campo('2021', 16));
       r.cartao = { bin: campo('136', 6), ultDigitos: campo('1190', 4), nrCartao: numero };
       r.returnedFields = '2021' in f ? JSON.stringify({ ...f, 2021: numero }) : texto;
     }
@@ -587,26 +588,74 @@ export class PagamentoClover extends RegistroTerminal {
   }
 }
 
+const CAMPOS_FISERV_MANTIDOS = ['COMP_DADOS_CONF', 'NUM_PARC', 'CODTRANS', 'TIPO_PARC', 'REDE_AUT', 'VLTROCO'] as const;
+
+/** The m-SiTef result; approved when `CODRESP` is "0". Card data comes in the `TIPO_CAMPOS` JSON text. */
 export class PagamentoFiserv extends RegistroTerminal {
+  CODRESP = '';
+  COD_AUTORIZACAO = '';
   NSU_HOST = '';
   NSU_SITEF = '';
-  COD_AUTORIZACAO = '';
-  BANDEIRA = '';
+  /** the app's own brand text */
+  bandeiraRetorno = '';
   VIA_ESTABELECIMENTO = '';
   VIA_CLIENTE = '';
+  /** the SiTef fields as JSON text, the card number (field 2021) already masked */
+  TIPO_CAMPOS = '';
+  COMP_DADOS_CONF = '';
+  NUM_PARC = '';
+  CODTRANS = '';
+  TIPO_PARC = '';
+  REDE_AUT = '';
+  VLTROCO = '';
+  /** the brand code, field 951 */
+  BANDEIRA = '';
   cartao: CartaoDerivado = derivar('');
-  /** the card number comes as `NUMERO_CARTAO`; BIN and final digits are taken from it */
+
+  get aprovado(): boolean {
+    return this.CODRESP === '0';
+  }
+
   static fromJson(m: Mapa): PagamentoFiserv {
-    const numero = semEspeciais(t(m, 'NUMERO_CARTAO')).slice(0, 16);
-    return Object.assign(new PagamentoFiserv(), {
-      NSU_HOST: t(m, 'NSU_HOST'),
-      NSU_SITEF: t(m, 'NSU_SITEF'),
-      COD_AUTORIZACAO: t(m, 'COD_AUTORIZACAO'),
-      BANDEIRA: t(m, 'BANDEIRA'),
-      VIA_ESTABELECIMENTO: t(m, 'VIA_ESTABELECIMENTO'),
-      VIA_CLIENTE: t(m, 'VIA_CLIENTE'),
-      cartao: derivar(numero),
-    });
+    const r = new PagamentoFiserv();
+    for (const k of ['CODRESP', 'COD_AUTORIZACAO', 'NSU_HOST', 'NSU_SITEF', 'VIA_ESTABELECIMENTO', 'VIA_CLIENTE', ...CAMPOS_FISERV_MANTIDOS] as const) r[k] = t(m, k);
+    r.bandeiraRetorno = t(m, 'BANDEIRA');
+    const texto = t(m, 'TIPO_CAMPOS');
+    if (texto !== '') {
+      const j: unknown = JSON.parse(texto);
+      if (!j || typeof j !== 'object' || Array.isArray(j)) throw new Error('TIPO_CAMPOS inválido');
+      const f = j as Mapa;
+      const campo = (codigo: string, max: number) => {
+        const v = semEspeciais(t(f, codigo));
+        return v.length > max ? v.slice(0, max) : v;
+      };
+      r.BANDEIRA = semEspeciais(t(f, '951'));
+      // a number already masked (a record read back from its own map) stays as it is
+      const numero = t(f, '2021').includes('*') ? t(f, '2021') : mascararNumeroCartao(campo('2021', 16));
+      r.cartao = { bin: campo('136', 6), ultDigitos: campo('1190', 4), nrCartao: numero };
+      r.TIPO_CAMPOS = '2021' in f ? JSON.stringify({ ...f, 2021: numero }) : texto;
+    }
+    return r;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      COD_AUTORIZACAO: this.COD_AUTORIZACAO,
+      VIA_ESTABELECIMENTO: this.VIA_ESTABELECIMENTO,
+      COMP_DADOS_CONF: this.COMP_DADOS_CONF,
+      BANDEIRA_RETORNO: this.bandeiraRetorno,
+      BANDEIRA: this.BANDEIRA,
+      NUM_PARC: this.NUM_PARC,
+      CODTRANS: this.CODTRANS,
+      TIPO_CAMPOS: this.TIPO_CAMPOS,
+      REDE_AUT: this.REDE_AUT,
+      NSU_SITEF: this.NSU_SITEF,
+      VIA_CLIENTE: this.VIA_CLIENTE,
+      VLTROCO: this.VLTROCO,
+      TIPO_PARC: this.TIPO_PARC,
+      CODRESP: this.CODRESP,
+      NSU_HOST: this.NSU_HOST,
+    };
   }
 }
 
