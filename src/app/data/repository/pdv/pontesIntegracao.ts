@@ -10,4 +10,5 @@ export function registrarPontes(): void {
   r(IntegracaoApp.cielo, () => import('./PdvCieloRepository').then((m) => m.PdvCieloRepository));
   r(IntegracaoApp.clover, () => import('./PdvCloverRepository').then((m) => m.PdvCloverRepository));
   r(IntegracaoApp.mSitef, () => import('./PdvFiservRepository').then((m) => m.PdvFiservRepository));
+  r(IntegracaoApp.getNet, () => import('./PdvGetnetRepository').then((m) => m.PdvGetnetRepository));
 }

@@ -57,6 +57,7 @@ export const FORMAS_TERMINAIS_DEMONSTRACAO: readonly TipoDocumento[] = [
   tipo(31, 'CARTÃO CIELO', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 31, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.cielo }),
   tipo(32, 'CARTÃO CLOVER', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 32, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.clover }),
   tipo(33, 'CARTÃO SITEF', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 33, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.mSitef }),
+  tipo(34, 'CARTÃO GETNET', MovimentarTipoDoc.cartaoDebito, { ESP_FORMA_PAG_NF: 4, ESP_ADM_CARTAO: 34, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.getNet }),
 ];
 
 /** The administrators of those forms. */
@@ -64,6 +65,7 @@ export const ADMS_CARTAO_TERMINAIS: readonly AdmCartao[] = [
   AdmCartao.fromJson({ CC_ID: 31, CC_EMPRESA: 1, CC_DESCRICAO: 'CIELO', CC_STATUS: 'A', CC_CNPJ: '01027058000191' }),
   AdmCartao.fromJson({ CC_ID: 32, CC_EMPRESA: 1, CC_DESCRICAO: 'CLOVER SITEF', CC_STATUS: 'A' }),
   AdmCartao.fromJson({ CC_ID: 33, CC_EMPRESA: 1, CC_DESCRICAO: 'FISERV SITEF', CC_STATUS: 'A' }),
+  AdmCartao.fromJson({ CC_ID: 34, CC_EMPRESA: 1, CC_DESCRICAO: 'GETNET', CC_STATUS: 'A' }),
 ];
 
 /** The card administrator the demonstration card forms name. */
