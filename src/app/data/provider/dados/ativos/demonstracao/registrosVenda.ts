@@ -52,12 +52,12 @@ export const TIPOS_DOCUMENTO_DEMONSTRACAO: readonly TipoDocumento[] = [
   tipo(10, 'CARTAO STONE', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_ADM_CARTAO: 3, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.stoneDeepLink }),
 ];
 
-/** The forms paid on the other simulated terminal apps, one per vendor (the record keeps them unaccented). */
+/** The forms paid on the other simulated terminal apps, one per vendor (unaccented, as the record reads them). */
 export const FORMAS_TERMINAIS_DEMONSTRACAO: readonly TipoDocumento[] = [
-  tipo(31, 'CARTÃO CIELO', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 31, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.cielo }),
-  tipo(32, 'CARTÃO CLOVER', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 32, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.clover }),
-  tipo(33, 'CARTÃO SITEF', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 33, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.mSitef }),
-  tipo(34, 'CARTÃO GETNET', MovimentarTipoDoc.cartaoDebito, { ESP_FORMA_PAG_NF: 4, ESP_ADM_CARTAO: 34, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.getNet }),
+  tipo(31, 'CARTAO CIELO', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 31, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.cielo }),
+  tipo(32, 'CARTAO CLOVER', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 32, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.clover }),
+  tipo(33, 'CARTAO SITEF', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 33, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.mSitef }),
+  tipo(34, 'CARTAO GETNET', MovimentarTipoDoc.cartaoDebito, { ESP_FORMA_PAG_NF: 4, ESP_ADM_CARTAO: 34, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.getNet }),
 ];
 
 /** The administrators of those forms. */
