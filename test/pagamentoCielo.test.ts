@@ -329,6 +329,8 @@ describe('the Cielo menu operations', () => {
     const [c] = simulador.chamadas(canal);
     expect(JSON.parse((c.argumentos as { json: string }).json)).toMatchObject({ reference: '1', installments: 0, value: '1000', items: [{ unitPrice: 1000 }], ...esperado });
     expect(dialogos.map((d) => d[0])).toEqual(['Retorno Pagamento']);
+    // the card number is shown masked only
+    expect([dialogos[0][1].includes('411111******1111'), dialogos[0][1].includes('4111111111111111')]).toEqual([true, false]);
   });
 
   it('the terminal data: shown as plain text, only its arrival logged', async () => {

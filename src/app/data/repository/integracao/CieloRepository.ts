@@ -4,6 +4,7 @@
 import { Relogio } from '@/app/core/Relogio';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { PagamentoCielo } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { mascararNumeroCartao } from '@/app/data/model/integracoes/mascaraCartao';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { centavos } from '@/app/global/Arredondamento';
 import { ConfiguracaoImpressao } from '@/app/global/ConfiguracaoImpressao';
@@ -96,6 +97,19 @@ function tituloRetorno(link: string): string {
   return 'Retorno Cielo';
 }
 
+/** The answer as it may be shown: each payment's card number masked. */
+function semNumeroCartao(resposta: Record<string, unknown>): Record<string, unknown> {
+  if (!Array.isArray(resposta['payments'])) return resposta;
+  const payments = (resposta['payments'] as unknown[]).map((p) => {
+    if (!p || typeof p !== 'object') return p;
+    const campos = (p as Record<string, unknown>)['paymentFields'];
+    if (!campos || typeof campos !== 'object') return p;
+    const c = campos as Record<string, unknown>;
+    return { ...p, paymentFields: { ...c, pan: mascararNumeroCartao(Util.toStr(c['pan'], { manterEspeciais: true })) } };
+  });
+  return { ...resposta, payments };
+}
+
 /** The handler of the menu operations on a channel: shows the answer, then leaves the channel. */
 export function visualizadorRetorno(nomeCanal: string): TratadorChamadas {
   return async (chamada) => {
@@ -104,7 +118,7 @@ export function visualizadorRetorno(nomeCanal: string): TratadorChamadas {
     try {
       const resposta = PagamentoCielo.lerResposta(link);
       if (Util.toStr(resposta['status']) === 'CANCELED') new ToastScreen(TOAST_TYPE.succes, 'Cancelado com sucesso', 2);
-      await new DialogMostrarDados(tituloRetorno(link), UtilArquivo.retornarTextoJson(resposta)).show();
+      await new DialogMostrarDados(tituloRetorno(link), UtilArquivo.retornarTextoJson(semNumeroCartao(resposta))).show();
     } catch (e) {
       await new ShowMessageView(textoErro(e), 'Erro ao pegar retorno Cielo', { notification: NOTIFICATION_TYPE.error }).show();
     } finally {
