@@ -117,7 +117,7 @@ describe('what the bridge asks before the terminal', () => {
 
   it('an integration whose bridge is not built charges nothing', async () => {
     const p = await venda(50);
-    expect(await PdvIntegracaoRepository.pagarIntegracao(false, IntegracaoApp.cielo, p, forma(M.cartaoCredito, IntegracaoApp.cielo))).toBe(true);
+    expect(await PdvIntegracaoRepository.pagarIntegracao(false, IntegracaoApp.cieloTap, p, forma(M.cartaoCredito, IntegracaoApp.cieloTap))).toBe(true);
     expect([simulador.chamadas(), linhas(p)]).toEqual([[], []]);
   });
 });

@@ -163,13 +163,13 @@ describe('small services', () => {
     expect(simulador.chamadas()).toEqual([]);
 
     Constantes.flavor = 'clover';
-    simulador.valor(CANAL_CLOVER, 'iniciarScanner', 'OK');
+    simulador.valor(CANAL_CLOVER, 'iniciarScannerClover', 'OK');
     await repo.iniciarScannerClover(tratador);
     await chamarDoNativo(CANAL_CLOVER, 'codigoLido', '7891234000017');
     expect(lidos).toEqual([['codigoLido', '7891234000017']]);
     expect(toastAtual.value).toBeNull();
 
-    simulador.erro(CANAL_CLOVER, 'iniciarScanner', 'ERRO', 'sem leitor');
+    simulador.erro(CANAL_CLOVER, 'iniciarScannerClover', 'ERRO', 'sem leitor');
     await repo.iniciarScannerClover(tratador);
     expect(toastAtual.value?.texto).toBe('Scanner não foi ativado');
   });

@@ -270,18 +270,18 @@ describe('terminal answers as card lines', () => {
         authCode: 'CA',
         merchantReceipt: 'E5',
         customerReceipt: 'C5',
-        returnedFields: { '951': '05', '136': '30123456', '1190': '987654', '2021': '3012345678909876543' },
+        returnedFields: JSON.stringify({ '951': '05', '136': '30123456', '1190': '987654', '2021': '3012345678909876543' }),
       }),
       { documento: 'CH', tefnsu: 'CH', stonecode: 'CS', codigoaut: 'CA', nrcartao: '301234******9876', bin: '301234', ultdigitos: '9876', bandeira: '05', tefcomprovante1: 'E5', tefcomprovante2: 'C5' },
     ],
     [
       'Fiserv: the SiTef NSU as the code',
-      PagamentoFiserv.fromJson({ NSU_HOST: 'FH', NSU_SITEF: 'FS', COD_AUTORIZACAO: 'FA', BANDEIRA: '04', NUMERO_CARTAO: '6011 0009 9013 9424', VIA_ESTABELECIMENTO: 'E6', VIA_CLIENTE: 'C6' }),
+      PagamentoFiserv.fromJson({ NSU_HOST: 'FH', NSU_SITEF: 'FS', COD_AUTORIZACAO: 'FA', BANDEIRA: 'DISCOVER', TIPO_CAMPOS: JSON.stringify({ '951': '04', '2021': '6011 0009 9013 9424', '136': '601100', '1190': '9424' }), VIA_ESTABELECIMENTO: 'E6', VIA_CLIENTE: 'C6' }),
       { documento: 'FH', tefnsu: 'FH', stonecode: 'FS', codigoaut: 'FA', nrcartao: '601100******9424', bin: '601100', ultdigitos: '9424', bandeira: '04', tefcomprovante1: 'E6', tefcomprovante2: 'C6' },
     ],
     [
       'Cielo: the transaction id as the TEF NSU, its own BIN and final digits',
-      PagamentoCielo.fromJson({ authCode: 'CI', paymentTransactionId: 'PT', cieloCode: 'CC', brand: 'DINERS', pan: '3056930009020004', bin: '305693', ultDigitos: '0004' }),
+      PagamentoCielo.fromJson({ payments: [{ authCode: 'CI', paymentTransactionId: 'PT', cieloCode: 'CC', brand: 'DINERS', bin: '305693', paymentFields: { pan: '3056930009020004' } }] }),
       { documento: 'CI', tefnsu: 'PT', stonecode: 'CC', codigoaut: 'CI', nrcartao: '305693******0004', bin: '305693', ultdigitos: '0004', bandeira: '05' },
     ],
     [

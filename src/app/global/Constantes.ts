@@ -40,6 +40,8 @@ export interface EstadoProcesso {
   elginScannerAtivo: boolean;
   /** a Stone deep-link print was sent and its return has not come yet */
   impressaoStonePendente: boolean;
+  /** a page was handed to the Cielo printer and its return has not come yet */
+  impressaoCieloPendente: boolean;
 }
 
 function estadoInicial(): EstadoProcesso {
@@ -57,6 +59,7 @@ function estadoInicial(): EstadoProcesso {
     elginTefHubAtivo: false,
     elginImpressoraIniciada: false,
     impressaoStonePendente: false,
+    impressaoCieloPendente: false,
     elginScannerAtivo: false,
   };
 }

@@ -3,20 +3,36 @@
 import { impressorasSimuladas } from './SimuladorImpressoras';
 import { terminalElgin } from './SimuladorElginTefHub';
 import { terminalStone } from './SimuladorStone';
+import { terminalCielo } from './SimuladorCielo';
+import { terminalClover } from './SimuladorClover';
+import { terminalFiserv } from './SimuladorFiserv';
+import { terminalGetnet } from './SimuladorGetnet';
 
 export { impressorasSimuladas, type ConfiguracaoImpressoras } from './SimuladorImpressoras';
 export { terminalElgin, respostasElgin, CANAL_ELGIN_TEF_HUB, RETORNO_ELGIN_TEF_HUB, type RespostaElgin } from './SimuladorElginTefHub';
 export { terminalStone, respostasStone, CANAL_STONE_SIMULADO, RETORNO_STONE, type PedidoStone } from './SimuladorStone';
 export { respostasEntregues } from './Entregas';
+export { terminalGetnet, respostasGetnet, CANAL_GETNET_SIMULADO, RETORNO_GETNET, type PedidoGetnet } from './SimuladorGetnet';
+export { terminalFiserv, respostasFiserv, CANAL_FISERV_SIMULADO, RETORNO_FISERV, type PedidoFiserv } from './SimuladorFiserv';
+export { terminalClover, respostasClover, CANAL_CLOVER_SIMULADO, RETORNO_CLOVER, type PedidoClover } from './SimuladorClover';
+export { terminalCielo, respostasCielo, CANAL_CIELO_SIMULADO, CANAL_CIELO_TAP_SIMULADO, RETORNO_CIELO, type PedidoCielo } from './SimuladorCielo';
 export { temTela, mostrarTelaTerminal } from './TelaTerminalSimulada';
 
 /** Makes the channel simulator answer as the terminal apps and printers (again after a test cleared it). */
 export function simularTerminais(): void {
   terminalElgin.limpar();
   terminalStone.limpar();
+  terminalCielo.limpar();
+  terminalClover.limpar();
+  terminalFiserv.limpar();
+  terminalGetnet.limpar();
   impressorasSimuladas.limpar();
   terminalElgin.instalar();
   terminalStone.instalar();
+  terminalCielo.instalar();
+  terminalClover.instalar();
+  terminalFiserv.instalar();
+  terminalGetnet.instalar();
   impressorasSimuladas.instalar();
 }
 simularTerminais();

@@ -14,7 +14,7 @@ import {
 // Records that get the whole card number and derive BIN, final digits and the masked number.
 const registros: Array<[string, (pan: string) => { cartao: CartaoDerivado }]> = [
   ['Stone', (pan) => PagamentoStone.fromJson({ pan })],
-  ['Cielo without its own BIN', (pan) => PagamentoCielo.fromJson({ pan })],
+  ['Cielo without its own BIN', (pan) => PagamentoCielo.fromJson({ payments: [{ paymentFields: { pan } }] })],
   ['Sipag', (maskedPan) => PagamentoSipag.fromJson({ maskedPan })],
   ['Sipag P2', (pan) => PagamentoSipagP2.fromJson({ pan })],
   ['Elgin', (numeroCartao) => PagamentoElgin.fromJson({ resultado: { numeroCartao } })],
@@ -38,7 +38,15 @@ describe('card numbers from terminal answers', () => {
   );
 
   it('Fiserv reads at most 16 characters of the number, without separators', () => {
-    expect(PagamentoFiserv.fromJson({ NUMERO_CARTAO: '6062.8212.3456.7890.123' }).cartao).toEqual({ bin: '606282', ultDigitos: '7890', nrCartao: '606282******7890' });
+    const TIPO_CAMPOS = JSON.stringify({ '2021': '6062.8212.3456.7890.123', '136': '60628212', '1190': '789012' });
+    expect(PagamentoFiserv.fromJson({ TIPO_CAMPOS }).cartao).toEqual({ bin: '606282', ultDigitos: '7890', nrCartao: '606282******7890' });
+  });
+
+  it('Fiserv read back from its own map keeps the app\'s brand text apart and derives the code again', () => {
+    const r = PagamentoFiserv.fromJson({ CODRESP: '0', BANDEIRA: 'MASTERCARD', TIPO_CAMPOS: JSON.stringify({ '951': '02', '2021': '5412341234561234' }) });
+    const de = PagamentoFiserv.fromJson(r.toJson());
+    expect([de.bandeiraRetorno, de.BANDEIRA, de.cartao.nrCartao, Object.keys(r.toJson()).length]).toEqual(['02', '02', '541234******1234', 15]);
+    expect(JSON.stringify(r.toJson())).not.toContain('5412341234561234');
   });
 });
 

@@ -170,21 +170,88 @@ export class PagamentoStone extends RegistroTerminal {
   }
 }
 
+/** The Cielo app's answer, decoded from the "response" of its return link; approved when `code` is "0". */
 export class PagamentoCielo extends RegistroTerminal {
+  /** masked from the moment it is read */
+  pan = '';
+  bin = '';
+  ultDigitos = '';
+  brand = '';
   authCode = '';
+  id = '';
+  status = '';
   paymentTransactionId = '';
   cieloCode = '';
-  brand = '';
-  cartao: CartaoDerivado = derivar('');
+  code = '';
+  reason = '';
+
+  get aprovado(): boolean {
+    return this.code === '0';
+  }
+
+  get cartao(): CartaoDerivado {
+    return { bin: this.bin, ultDigitos: this.ultDigitos, nrCartao: this.pan };
+  }
+
   static fromJson(m: Mapa): PagamentoCielo {
-    const c = derivar(t(m, 'pan'));
-    return Object.assign(new PagamentoCielo(), {
-      authCode: t(m, 'authCode'),
-      paymentTransactionId: t(m, 'paymentTransactionId'),
-      cieloCode: t(m, 'cieloCode'),
-      brand: t(m, 'brand'),
-      cartao: { ...c, bin: t(m, 'bin') || c.bin, ultDigitos: t(m, 'ultDigitos') || c.ultDigitos },
-    });
+    const r = new PagamentoCielo();
+    const pagamentos = Array.isArray(m['payments']) ? (m['payments'] as unknown[]) : [];
+    if (pagamentos.length === 0) {
+      r.code = t(m, 'code');
+      r.reason = t(m, 'reason');
+      return r;
+    }
+    const p = mapa(pagamentos[0]);
+    r.status = t(m, 'status');
+    r.code = '0';
+    r.brand = t(p, 'brand');
+    r.bin = t(p, 'bin');
+    r.authCode = t(p, 'authCode');
+    r.cieloCode = t(p, 'cieloCode');
+    r.id = t(p, 'id');
+    r.paymentTransactionId = t(p, 'paymentTransactionId');
+    if (p['paymentFields'] !== undefined) {
+      const pan = t(mapa(p['paymentFields']), 'pan');
+      r.pan = mascararNumeroCartao(pan);
+      if (pan !== '') r.bin = pan.slice(0, 6);
+      if (pan.length > 8) r.ultDigitos = pan.slice(-4);
+    }
+    return r;
+  }
+
+  /** The return link's answer: "response" without its line breaks, Base64 of a Latin-1 JSON text. */
+  static lerResposta(link: string): Record<string, unknown> {
+    // read by hand: a "+" of the Base64 text is no space here
+    const consulta = link.includes('?') ? link.slice(link.indexOf('?') + 1) : '';
+    const par = consulta.split('&').find((p) => p.startsWith('response='));
+    const resposta = decodificar(par ? par.slice('response='.length) : '').replace(/\n/g, '');
+    let texto: string;
+    try {
+      texto = atob(resposta);
+    } catch {
+      throw new Error('Retorno Cielo ilegível');
+    }
+    const j: unknown = JSON.parse(texto);
+    if (!j || typeof j !== 'object' || Array.isArray(j)) throw new Error('Retorno Cielo ilegível');
+    return j as Record<string, unknown>;
+  }
+
+  static fromLink(link: string): PagamentoCielo {
+    return PagamentoCielo.fromJson(PagamentoCielo.lerResposta(link));
+  }
+
+  toJson(): Record<string, unknown> {
+    if (!this.aprovado) return { code: this.code, reason: this.reason };
+    return {
+      code: this.code,
+      id: this.id,
+      paymentTransactionId: this.paymentTransactionId,
+      cieloCode: this.cieloCode,
+      authCode: this.authCode,
+      brand: this.brand,
+      pan: this.pan,
+      ultDigitos: this.ultDigitos,
+    };
   }
 }
 
@@ -439,70 +506,205 @@ export class PagamentoPagBank extends RegistroTerminal {
   }
 }
 
+const TEXTOS_GETNET = [
+  'gmtDateTime', 'amount', 'result', 'nsuLastSuccesfullMessage', 'callerId', 'nsu', 'type', 'brand', 'cvNumber', 'cardLastDigits', 'cardBin', 'resultDetails',
+  'authorizationCode', 'nsuLocal', 'automationSlip', 'inputType', 'cardHolderName',
+] as const;
+
+/** The Getnet app's result of a payment or refund; approved when `result` is "0". */
 export class PagamentoGetNet extends RegistroTerminal {
-  nsuLocal = '';
+  gmtDateTime = '';
+  amount = '';
+  result = '';
+  nsuLastSuccesfullMessage = '';
+  callerId = '';
   nsu = '';
-  authorizationCode = '';
+  type = '';
   brand = '';
-  cartao: CartaoDerivado = derivar('');
+  cvNumber = '';
+  cardLastDigits = '';
+  cardBin = '';
+  resultDetails = '';
+  authorizationCode = '';
+  nsuLocal = '';
+  automationSlip = '';
+  inputType = '';
+  cardHolderName = '';
+  partialAuthorization = false;
+  printMerchantPreference = false;
+  cartao: CartaoDerivado = dasPartes('', '');
+
+  get aprovado(): boolean {
+    return this.result === '0';
+  }
+
   static fromJson(m: Mapa): PagamentoGetNet {
-    return Object.assign(new PagamentoGetNet(), {
-      nsuLocal: t(m, 'nsuLocal'),
-      nsu: t(m, 'nsu'),
-      authorizationCode: t(m, 'authorizationCode'),
-      brand: t(m, 'brand'),
-      cartao: dasPartes(t(m, 'cardBin'), t(m, 'cardLastDigits')),
-    });
+    const r = new PagamentoGetNet();
+    for (const k of TEXTOS_GETNET) r[k] = t(m, k);
+    r.partialAuthorization = Util.toBool(m['partialAuthorization']);
+    r.printMerchantPreference = Util.toBool(m['printMerchantPreference']);
+    r.cartao = dasPartes(r.cardBin, r.cardLastDigits);
+    return r;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      gmtDateTime: this.gmtDateTime,
+      amount: this.amount,
+      result: this.result,
+      nsuLastSuccesfullMessage: this.nsuLastSuccesfullMessage,
+      callerId: this.callerId,
+      nsu: this.nsu,
+      type: this.type,
+      brand: this.brand,
+      partialAuthorization: this.partialAuthorization,
+      cvNumber: this.cvNumber,
+      cardLastDigits: this.cardLastDigits,
+      cardBin: this.cardBin,
+      resultDetails: this.resultDetails,
+      authorizationCode: this.authorizationCode,
+      nsuLocal: this.nsuLocal,
+      automationSlip: this.automationSlip,
+      inputType: this.inputType,
+      printMerchantPreference: this.printMerchantPreference,
+      cardHolderName: this.cardHolderName,
+    };
   }
 }
 
+/** The SiTef result of a Clover terminal; approved when `responseCode` is "0". */
 export class PagamentoClover extends RegistroTerminal {
-  hostTrasactionId = '';
-  sitefTransactionId = '';
+  responseCode = '';
   authCode = '';
   merchantReceipt = '';
   customerReceipt = '';
+  cardBrand = '';
+  transactionInstallments = '';
+  transactionType = '';
+  installmentType = '';
+  acquirerId = '';
+  sitefTransactionId = '';
+  hostTrasactionId = '';
+  cashbackAmount = '';
+  /** the SiTef fields as JSON text, the card number (field 2021) already masked */
+  returnedFields = '';
   BANDEIRA = '';
   cartao: CartaoDerivado = derivar('');
-  /** brand, BIN, final digits and card number come in the `returnedFields` JSON */
+
+  get aprovado(): boolean {
+    return this.responseCode === '0';
+  }
+
+  /** brand, BIN, final digits and card number come in the `returnedFields` JSON text */
   static fromJson(m: Mapa): PagamentoClover {
-    const f = mapa(m['returnedFields']);
-    return Object.assign(new PagamentoClover(), {
-      hostTrasactionId: t(m, 'hostTrasactionId'),
-      sitefTransactionId: t(m, 'sitefTransactionId'),
-      authCode: t(m, 'authCode'),
-      merchantReceipt: t(m, 'merchantReceipt'),
-      customerReceipt: t(m, 'customerReceipt'),
-      BANDEIRA: semEspeciais(t(f, '951')),
-      cartao: {
-        bin: semEspeciais(t(f, '136')).slice(0, 6),
-        ultDigitos: semEspeciais(t(f, '1190')).slice(0, 4),
-        nrCartao: mascararNumeroCartao(semEspeciais(t(f, '2021')).slice(0, 16)),
-      },
-    });
+    const r = new PagamentoClover();
+    for (const k of ['responseCode', 'authCode', 'merchantReceipt', 'customerReceipt', 'cardBrand', 'transactionInstallments', 'transactionType', 'installmentType', 'acquirerId', 'sitefTransactionId', 'hostTrasactionId', 'cashbackAmount'] as const) {
+      r[k] = t(m, k);
+    }
+    const texto = t(m, 'returnedFields');
+    if (texto !== '') {
+      const f = mapa(texto);
+      const campo = (codigo: string, max: number) => {
+        const v = semEspeciais(t(f, codigo));
+        return v.length > max ? v.slice(0, max) : v;
+      };
+      r.BANDEIRA = semEspeciais(t(f, '951'));
+      // a number already masked (a record read back from its own map) stays as it is
+      const numero = t(f, '2021').includes('*') ? t(f, '2021') : mascararNumeroCartao(campo('2021', 16));
+      r.cartao = { bin: campo('136', 6), ultDigitos: campo('1190', 4), nrCartao: numero };
+      r.returnedFields = '2021' in f ? JSON.stringify({ ...f, 2021: numero }) : texto;
+    }
+    return r;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      authCode: this.authCode,
+      merchantReceipt: this.merchantReceipt,
+      cardBrand: this.cardBrand,
+      BANDEIRA: this.BANDEIRA,
+      transactionInstallments: this.transactionInstallments,
+      transactionType: this.transactionType,
+      returnedFields: this.returnedFields,
+      acquirerId: this.acquirerId,
+      sitefTransactionId: this.sitefTransactionId,
+      customerReceipt: this.customerReceipt,
+      cashbackAmount: this.cashbackAmount,
+      installmentType: this.installmentType,
+      responseCode: this.responseCode,
+      hostTrasactionId: this.hostTrasactionId,
+    };
   }
 }
 
+const CAMPOS_FISERV_MANTIDOS = ['COMP_DADOS_CONF', 'NUM_PARC', 'CODTRANS', 'TIPO_PARC', 'REDE_AUT', 'VLTROCO'] as const;
+
+/** The m-SiTef result; approved when `CODRESP` is "0". Card data comes in the `TIPO_CAMPOS` JSON text. */
 export class PagamentoFiserv extends RegistroTerminal {
+  CODRESP = '';
+  COD_AUTORIZACAO = '';
   NSU_HOST = '';
   NSU_SITEF = '';
-  COD_AUTORIZACAO = '';
-  BANDEIRA = '';
+  /** the app's own brand text */
+  bandeiraRetorno = '';
   VIA_ESTABELECIMENTO = '';
   VIA_CLIENTE = '';
+  /** the SiTef fields as JSON text, the card number (field 2021) already masked */
+  TIPO_CAMPOS = '';
+  COMP_DADOS_CONF = '';
+  NUM_PARC = '';
+  CODTRANS = '';
+  TIPO_PARC = '';
+  REDE_AUT = '';
+  VLTROCO = '';
+  /** the brand code, field 951 */
+  BANDEIRA = '';
   cartao: CartaoDerivado = derivar('');
-  /** the card number comes as `NUMERO_CARTAO`; BIN and final digits are taken from it */
+
+  get aprovado(): boolean {
+    return this.CODRESP === '0';
+  }
+
   static fromJson(m: Mapa): PagamentoFiserv {
-    const numero = semEspeciais(t(m, 'NUMERO_CARTAO')).slice(0, 16);
-    return Object.assign(new PagamentoFiserv(), {
-      NSU_HOST: t(m, 'NSU_HOST'),
-      NSU_SITEF: t(m, 'NSU_SITEF'),
-      COD_AUTORIZACAO: t(m, 'COD_AUTORIZACAO'),
-      BANDEIRA: t(m, 'BANDEIRA'),
-      VIA_ESTABELECIMENTO: t(m, 'VIA_ESTABELECIMENTO'),
-      VIA_CLIENTE: t(m, 'VIA_CLIENTE'),
-      cartao: derivar(numero),
-    });
+    const r = new PagamentoFiserv();
+    for (const k of ['CODRESP', 'COD_AUTORIZACAO', 'NSU_HOST', 'NSU_SITEF', 'VIA_ESTABELECIMENTO', 'VIA_CLIENTE', ...CAMPOS_FISERV_MANTIDOS] as const) r[k] = t(m, k);
+    r.bandeiraRetorno = t(m, 'BANDEIRA');
+    const texto = t(m, 'TIPO_CAMPOS');
+    if (texto !== '') {
+      const j: unknown = JSON.parse(texto);
+      if (!j || typeof j !== 'object' || Array.isArray(j)) throw new Error('TIPO_CAMPOS inválido');
+      const f = j as Mapa;
+      const campo = (codigo: string, max: number) => {
+        const v = semEspeciais(t(f, codigo));
+        return v.length > max ? v.slice(0, max) : v;
+      };
+      r.BANDEIRA = semEspeciais(t(f, '951'));
+      // a number already masked (a record read back from its own map) stays as it is
+      const numero = t(f, '2021').includes('*') ? t(f, '2021') : mascararNumeroCartao(campo('2021', 16));
+      r.cartao = { bin: campo('136', 6), ultDigitos: campo('1190', 4), nrCartao: numero };
+      r.TIPO_CAMPOS = '2021' in f ? JSON.stringify({ ...f, 2021: numero }) : texto;
+    }
+    return r;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      COD_AUTORIZACAO: this.COD_AUTORIZACAO,
+      VIA_ESTABELECIMENTO: this.VIA_ESTABELECIMENTO,
+      COMP_DADOS_CONF: this.COMP_DADOS_CONF,
+      BANDEIRA_RETORNO: this.bandeiraRetorno,
+      BANDEIRA: this.BANDEIRA,
+      NUM_PARC: this.NUM_PARC,
+      CODTRANS: this.CODTRANS,
+      TIPO_CAMPOS: this.TIPO_CAMPOS,
+      REDE_AUT: this.REDE_AUT,
+      NSU_SITEF: this.NSU_SITEF,
+      VIA_CLIENTE: this.VIA_CLIENTE,
+      VLTROCO: this.VLTROCO,
+      TIPO_PARC: this.TIPO_PARC,
+      CODRESP: this.CODRESP,
+      NSU_HOST: this.NSU_HOST,
+    };
   }
 }
 

@@ -4,7 +4,7 @@ import { storage } from '@/platform/storage/KeyValueStore';
 import { Constantes, reiniciarConstantes } from '@/app/global/Constantes';
 import { Util } from '@/app/global/Util';
 import { MaquinaCartao } from '@/app/data/model/integracoes/MaquinaCartao';
-import { FiservRepository } from './FiservRepository';
+import { FiservRepository, mapaFuncaoFiserv } from './FiservRepository';
 
 beforeEach(() => {
   simulador.limpar();
@@ -40,9 +40,10 @@ describe('Fiserv', () => {
   });
 
   it('o menu SiTef usa a máquina do aparelho, e as chaves de demonstração só na demonstração', () => {
-    expect(FiservRepository.parametrosSitef()).toMatchObject({ empresaSitef: 'EMP1', enderecoSitef: '10.0.0.5', operador: '0099', modalidade: '220' });
+    expect(mapaFuncaoFiserv()).toMatchObject({ empresaSitef: 'EMP1', enderecoSitef: '10.0.0.5', operador: '0099', modalidade: '110', restricoes: 'TransacoesAdicionaisHabilitadas=8;3919' });
+    expect(Object.keys(mapaFuncaoFiserv())).toEqual(['empresaSitef', 'comExterna', 'enderecoSitef', 'enderecoSitefSemTLS', 'token', 'operador', 'modalidade', 'restricoes', 'CNPJ_CPF', 'CNPJ_AUTOMACAO']);
     Constantes.bancoDemonstracao = true;
     storage.write('fiserv_comexterna', '2 - TLS');
-    expect(FiservRepository.parametrosSitef()).toMatchObject({ empresaSitef: '00000000', enderecoSitef: '00000000', comExterna: '2', operador: '0001' });
+    expect(mapaFuncaoFiserv()).toMatchObject({ empresaSitef: '00000000', enderecoSitef: '00000000', enderecoSitefSemTLS: '00000000', comExterna: '2', operador: '0001' });
   });
 });

@@ -35,7 +35,8 @@ import { Util } from '@/app/global/Util';
 import { DialogTextView } from '@/app/global/widgets/DialogTextView';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
-import { MethodChannel, type TratadorChamadas } from '@/platform/canais';
+import type { TratadorChamadas } from '@/platform/canais';
+import { CloverRepository } from '@/app/data/repository/integracao/CloverRepository';
 import { PdvMiniDisplayRepository } from './PdvMiniDisplayRepository';
 import { PdvTimerRepository } from './PdvTimerRepository';
 
@@ -262,10 +263,8 @@ export class PDVRepository {
   /** Clover build only: starts the built-in scanner and routes its channel calls to the handler. */
   async iniciarScannerClover(tratador: TratadorChamadas): Promise<void> {
     if (Constantes.flavor !== 'clover') return;
-    const canal = new MethodChannel(CANAL_CLOVER);
     try {
-      canal.setMethodCallHandler(tratador);
-      await canal.invokeMethod('iniciarScanner');
+      await obter(CloverRepository).iniciarScanner(tratador);
     } catch {
       new ToastScreen(TOAST_TYPE.error, 'Scanner não foi ativado', 3);
     }

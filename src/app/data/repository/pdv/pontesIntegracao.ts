@@ -7,4 +7,8 @@ export function registrarPontes(): void {
   const r = PdvIntegracaoRepository.registrarPonte;
   r(IntegracaoApp.stoneDeepLink, () => import('./PdvStoneRepository').then((m) => m.PdvStoneRepository));
   r(IntegracaoApp.elginTefHub, () => import('./PdvElginRepository').then((m) => m.PdvElginRepository));
+  r(IntegracaoApp.cielo, () => import('./PdvCieloRepository').then((m) => m.PdvCieloRepository));
+  r(IntegracaoApp.clover, () => import('./PdvCloverRepository').then((m) => m.PdvCloverRepository));
+  r(IntegracaoApp.mSitef, () => import('./PdvFiservRepository').then((m) => m.PdvFiservRepository));
+  r(IntegracaoApp.getNet, () => import('./PdvGetnetRepository').then((m) => m.PdvGetnetRepository));
 }

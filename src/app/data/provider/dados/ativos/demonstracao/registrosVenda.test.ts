@@ -26,6 +26,7 @@ describe('the demonstration registries', () => {
     expect(linhas.map((l) => TipoDocumento.fromJson(l).ESP_MOVIMENTAR)).toEqual([
       MovimentarTipoDoc.caixa, MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoDebito, MovimentarTipoDoc.pixImediato, MovimentarTipoDoc.prazo,
       MovimentarTipoDoc.boleto, MovimentarTipoDoc.pixVencimento, MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoDebito, MovimentarTipoDoc.cartaoCredito,
+      MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoDebito,
     ]);
   });
 
@@ -36,8 +37,12 @@ describe('the demonstration registries', () => {
       ['CARTAO CREDITO TEF', IntegracaoApp.elginTefHub, true, 3, 2, 2],
       ['CARTAO DEBITO TEF', IntegracaoApp.elginTefHub, false, 1, 2, 2],
       ['CARTAO STONE', IntegracaoApp.stoneDeepLink, false, 1, 2, 3],
+      ['CARTAO CIELO', IntegracaoApp.cielo, true, 3, 2, 31],
+      ['CARTAO CLOVER', IntegracaoApp.clover, true, 3, 2, 32],
+      ['CARTAO SITEF', IntegracaoApp.mSitef, true, 3, 2, 33],
+      ['CARTAO GETNET', IntegracaoApp.getNet, false, 1, 2, 34],
     ]);
-    expect((await new AdmCartaoRepository().pesquisar('')).map((a) => a.CC_ID)).toEqual([1, 2, 3]);
+    expect((await new AdmCartaoRepository().pesquisar('')).map((a) => a.CC_ID)).toEqual([1, 2, 3, 31, 32, 33, 34]);
     expect((await db.query('select MAQ_ID, MAQ_INTEGRACAO from maquina_cartao'))).toEqual([{ MAQ_ID: 1, MAQ_INTEGRACAO: 'ELGIN_TEF_HUB' }]);
     expect((await new FormaPagtoParcelaRepository().buscar(3)).map((p) => p.FPGP_PRAZO_DIAS)).toEqual([30]);
     expect((await new FormaPagtoParcelaRepository().buscar(2)).map((p) => p.FPGP_PRAZO_DIAS)).toEqual([30, 60]);

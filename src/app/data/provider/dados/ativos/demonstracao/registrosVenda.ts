@@ -53,6 +53,22 @@ export const TIPOS_DOCUMENTO_DEMONSTRACAO: readonly TipoDocumento[] = [
   tipo(10, 'CARTAO STONE', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_ADM_CARTAO: 3, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.stoneDeepLink }),
 ];
 
+/** The forms paid on the other simulated terminal apps, one per vendor (unaccented, as the record reads them). */
+export const FORMAS_TERMINAIS_DEMONSTRACAO: readonly TipoDocumento[] = [
+  tipo(31, 'CARTAO CIELO', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 31, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.cielo }),
+  tipo(32, 'CARTAO CLOVER', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 32, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.clover }),
+  tipo(33, 'CARTAO SITEF', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 33, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.mSitef }),
+  tipo(34, 'CARTAO GETNET', MovimentarTipoDoc.cartaoDebito, { ESP_FORMA_PAG_NF: 4, ESP_ADM_CARTAO: 34, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.getNet }),
+];
+
+/** The administrators of those forms. */
+export const ADMS_CARTAO_TERMINAIS: readonly AdmCartao[] = [
+  AdmCartao.fromJson({ CC_ID: 31, CC_EMPRESA: 1, CC_DESCRICAO: 'CIELO', CC_STATUS: 'A', CC_CNPJ: '01027058000191' }),
+  AdmCartao.fromJson({ CC_ID: 32, CC_EMPRESA: 1, CC_DESCRICAO: 'CLOVER SITEF', CC_STATUS: 'A' }),
+  AdmCartao.fromJson({ CC_ID: 33, CC_EMPRESA: 1, CC_DESCRICAO: 'FISERV SITEF', CC_STATUS: 'A' }),
+  AdmCartao.fromJson({ CC_ID: 34, CC_EMPRESA: 1, CC_DESCRICAO: 'GETNET', CC_STATUS: 'A' }),
+];
+
 /** The card administrator the demonstration card forms name. */
 export const ADM_CARTAO_DEMONSTRACAO = AdmCartao.fromJson({ CC_ID: 1, CC_EMPRESA: 1, CC_DESCRICAO: 'ADMINISTRADORA DEMONSTRACAO', CC_STATUS: 'A' });
 
@@ -82,4 +98,6 @@ export async function inserirRegistrosVendaDemonstracao(tx: BancoDados): Promise
   await inserirOuSubstituir(tx, 'adm_cartao', ADMS_CARTAO_TERMINAL.map((a) => a.toJson()));
   await inserirOuSubstituir(tx, 'maquina_cartao', [MAQUINA_CARTAO_DEMONSTRACAO.toJson()]);
   await tx.insert('pix_psp', PSP_DEMONSTRACAO.toJson());
+  await inserirOuSubstituir(tx, 'tipo_documento', FORMAS_TERMINAIS_DEMONSTRACAO.map((t) => t.toJson()));
+  await inserirOuSubstituir(tx, 'adm_cartao', ADMS_CARTAO_TERMINAIS.map((a) => a.toJson()));
 }
