@@ -132,7 +132,7 @@ describe.each(TELAS)('cartão no PDV pelos terminais simulados (tela $tela)', ({
 
     await page.evaluate(() => void (window as any).__ravo.Navegador.toNamed('/adm-cartao', { arguments: 'Abrir' }));
     const adm = page.locator('[data-rota="/adm-cartao"]');
-    await expect.poll(() => adm.locator('[data-adm-cartao]').count(), { timeout: 10000 }).toBe(3);
+    await expect.poll(() => adm.locator('[data-adm-cartao]').count(), { timeout: 10000 }).toBe(7);
     await page.context().close();
   });
 });
