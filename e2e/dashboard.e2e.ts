@@ -150,6 +150,8 @@ describe('um dashboard de milhares de colunas', () => {
     expect(((inicial.end - inicial.start) / 100) * (inicial.eixo.length - 1)).toBeCloseTo(((10 / (2 * LINHAS)) * (LINHAS - 1)), 6);
 
     // dragging the chart to the left moves the view onwards
+    // the chart box is drawn again when its kind changes: wait until it stands
+    await expect.poll(() => d.locator('.ravo-grafico').boundingBox().then((b) => (b?.width ?? 0) > 0)).toBe(true);
     const c = await caixa(d.locator('.ravo-grafico'));
     const [de, para] = deitado ? [{ x: 0.5, y: 0.7 }, { x: 0.5, y: 0.2 }] : [{ x: 0.8, y: 0.5 }, { x: 0.2, y: 0.5 }];
     await page.mouse.move(c.x + c.width * de.x, c.y + c.height * de.y);
