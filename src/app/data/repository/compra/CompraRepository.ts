@@ -1,6 +1,6 @@
 // Order-level steps of purchase orders: create, open, save (one transaction), total, copy,
 // delete, print and send.
-import { Dependencias } from '@/app/core/Dependencias';
+import { obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Relogio } from '@/app/core/Relogio';
 import { Acao } from '@/app/data/enum/Acao';
@@ -27,10 +27,6 @@ import { CompraItemRepository } from './CompraItemRepository';
 export const ROTA_COMPRA_FORM = '/compra-form';
 export const TITULO_IMPRESSAO_COMPRA = 'Impressão de compra';
 const ERRO_ENVIO = 'Erro enviar compra: ';
-
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
 
 export class CompraRepository {
   private get provider(): CompraProvider {

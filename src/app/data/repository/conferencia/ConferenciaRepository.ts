@@ -1,6 +1,6 @@
 // Check-level steps of stock checks: search, create, open, load, save (one transaction with its
 // totals), delete, fetch the document's lines from the server and send.
-import { Dependencias } from '@/app/core/Dependencias';
+import { obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Relogio } from '@/app/core/Relogio';
 import { Acao } from '@/app/data/enum/Acao';
@@ -23,10 +23,6 @@ export const ROTA_CONFERENCIA_FORM = '/conferencia-form';
 export const ERRO_ENVIO_CONFERENCIA = 'Erro enviar conferência: ';
 export const TEXTO_PEDIDO_SEM_ITENS = 'Pedido sem itens';
 export const TEXTO_ITENS_INVALIDOS = 'Os itens do documento vieram em formato inválido';
-
-function obter<T>(classe: new () => T): T {
-  return Dependencias.obter(classe, () => new classe());
-}
 
 /** The download's lines, or a failure: checked whole before anything is replaced. */
 function lerLinhasDocumento(mensagem: string, conferencia: number): ConferenciaItem[] {
