@@ -572,6 +572,24 @@ export class PagamentoGetNet extends RegistroTerminal {
   }
 }
 
+/**
+ * The card fields of a SiTef field map (brand 951, card 2021, BIN 136, last digits 1190), and the
+ * map's text with the card number masked; a number already masked (a record read back from its own
+ * map) stays as it is.
+ */
+function lerCamposSitef(f: Mapa, texto: string): { bandeira: string; cartao: CartaoDerivado; texto: string } {
+  const campo = (codigo: string, max: number) => {
+    const v = semEspeciais(t(f, codigo));
+    return v.length > max ? v.slice(0, max) : v;
+  };
+  const numero = t(f, '2021').includes('*') ? t(f, '2021') : mascararNumeroCartao(campo('2021', 16));
+  return {
+    bandeira: semEspeciais(t(f, '951')),
+    cartao: { bin: campo('136', 6), ultDigitos: campo('1190', 4), nrCartao: numero },
+    texto: '2021' in f ? JSON.stringify({ ...f, 2021: numero }) : texto,
+  };
+}
+
 /** The SiTef result of a Clover terminal; approved when `responseCode` is "0". */
 export class PagamentoClover extends RegistroTerminal {
   responseCode = '';
@@ -603,16 +621,8 @@ export class PagamentoClover extends RegistroTerminal {
     }
     const texto = t(m, 'returnedFields');
     if (texto !== '') {
-      const f = mapa(texto);
-      const campo = (codigo: string, max: number) => {
-        const v = semEspeciais(t(f, codigo));
-        return v.length > max ? v.slice(0, max) : v;
-      };
-      r.BANDEIRA = semEspeciais(t(f, '951'));
-      // a number already masked (a record read back from its own map) stays as it is
-      const numero = t(f, '2021').includes('*') ? t(f, '2021') : mascararNumeroCartao(campo('2021', 16));
-      r.cartao = { bin: campo('136', 6), ultDigitos: campo('1190', 4), nrCartao: numero };
-      r.returnedFields = '2021' in f ? JSON.stringify({ ...f, 2021: numero }) : texto;
+      const c = lerCamposSitef(mapa(texto), texto);
+      [r.BANDEIRA, r.cartao, r.returnedFields] = [c.bandeira, c.cartao, c.texto];
     }
     return r;
   }
@@ -673,16 +683,8 @@ export class PagamentoFiserv extends RegistroTerminal {
     if (texto !== '') {
       const j: unknown = JSON.parse(texto);
       if (!j || typeof j !== 'object' || Array.isArray(j)) throw new Error('TIPO_CAMPOS inválido');
-      const f = j as Mapa;
-      const campo = (codigo: string, max: number) => {
-        const v = semEspeciais(t(f, codigo));
-        return v.length > max ? v.slice(0, max) : v;
-      };
-      r.BANDEIRA = semEspeciais(t(f, '951'));
-      // a number already masked (a record read back from its own map) stays as it is
-      const numero = t(f, '2021').includes('*') ? t(f, '2021') : mascararNumeroCartao(campo('2021', 16));
-      r.cartao = { bin: campo('136', 6), ultDigitos: campo('1190', 4), nrCartao: numero };
-      r.TIPO_CAMPOS = '2021' in f ? JSON.stringify({ ...f, 2021: numero }) : texto;
+      const c = lerCamposSitef(j as Mapa, texto);
+      [r.BANDEIRA, r.cartao, r.TIPO_CAMPOS] = [c.bandeira, c.cartao, c.texto];
     }
     return r;
   }
