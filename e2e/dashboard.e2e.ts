@@ -159,6 +159,12 @@ describe('um dashboard de milhares de colunas', () => {
     await page.mouse.move(c.x + c.width * para.x, c.y + c.height * para.y, { steps: 10 });
     await page.mouse.up();
     await expect.poll(async () => (await vista(page)).start).toBeGreaterThan(0);
+    // the chart throttles a drag's moves: its last one may still land after the first; wait for the view to rest
+    await expect.poll(async () => {
+      const a = JSON.stringify(await vista(page));
+      await page.waitForTimeout(300);
+      return JSON.stringify(await vista(page)) === a;
+    }).toBe(true);
     expect(categoriaNoInicio(await vista(page))).not.toBe('CATEGORIA 1');
 
     // views near the cut's end, one after another: each time the chart gets a new cut further on,
