@@ -130,11 +130,12 @@ describe('editor de item', () => {
   });
 
   it('um produto pesado começa em 0, pede "Buscar Peso" e salva o peso lido da balança', async () => {
-    const page = await entrar();
-    await page.evaluate(() => {
-      (window as any).__ravo.storage.write('balanca_integracao', 'elginPDV');
-      (window as any).__ravoSimulador.valor('elginBalanca', 'lerPeso', 0);
-    });
+    // the scale settings are read when the sales screens first use the scale, after the login
+    const page = await openApp(navegador());
+    await page.waitForFunction(() => (window as any).__ravo?.storage);
+    await page.evaluate(() => (window as any).__ravo.storage.write('balanca_conf', JSON.stringify({ integracao: 'elginPDV', modelo: 'dp30ck' })));
+    await entrarDemonstracao(page);
+    await page.evaluate(() => (window as any).__ravoSimulador.valor('elgin', 'lerPesoBalanca', '0'));
     const tela = await abrir(page, { produto: QUEIJO, acao: 'Incluir', tela: 'pdv' });
     const peso = tela.getByLabel('Peso');
     expect(await peso.inputValue()).toBe('0,000');
@@ -142,7 +143,7 @@ describe('editor de item', () => {
     // read from the scale only: no minus or plus
     expect(await tela.locator('.ravo-valor-calc').first().getByRole('button').count()).toBe(0);
 
-    await page.evaluate(() => (window as any).__ravoSimulador.valor('elginBalanca', 'lerPeso', 1.25));
+    await page.evaluate(() => (window as any).__ravoSimulador.valor('elgin', 'lerPesoBalanca', '1.25'));
     await tela.getByRole('button', { name: 'Buscar Peso' }).click();
     await expect.poll(() => peso.inputValue()).toBe('1,250');
     await expect.poll(() => tela.getByText('Confira a balança e clique em Buscar Peso').count()).toBe(0);

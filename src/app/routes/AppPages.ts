@@ -160,6 +160,10 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/menu_configuracao/views/MenuConfiguracaoView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/menu_configuracao/bindings/MenuConfiguracaoBinding').then((m) => new m.MenuConfiguracaoBinding()),
   },
+  '/configuracao-balanca': {
+    page: () => import('@/app/modules/configuracao_balanca/views/ConfiguracaoBalancaView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/configuracao_balanca/bindings/ConfiguracaoBalancaBinding').then((m) => new m.ConfiguracaoBalancaBinding()),
+  },
   '/atualizar': {
     page: () => import('@/app/modules/atualizar/views/AtualizarView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/atualizar/bindings/AtualizarBinding').then((m) => new m.AtualizarBinding()),

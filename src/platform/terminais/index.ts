@@ -7,6 +7,7 @@ import { terminalCielo } from './SimuladorCielo';
 import { terminalClover } from './SimuladorClover';
 import { terminalFiserv } from './SimuladorFiserv';
 import { terminalGetnet } from './SimuladorGetnet';
+import { balancasSimuladas } from './SimuladorBalanca';
 
 export { impressorasSimuladas, type ConfiguracaoImpressoras } from './SimuladorImpressoras';
 export { terminalElgin, respostasElgin, CANAL_ELGIN_TEF_HUB, RETORNO_ELGIN_TEF_HUB, type RespostaElgin } from './SimuladorElginTefHub';
@@ -17,6 +18,7 @@ export { terminalFiserv, respostasFiserv, CANAL_FISERV_SIMULADO, RETORNO_FISERV,
 export { terminalClover, respostasClover, CANAL_CLOVER_SIMULADO, RETORNO_CLOVER, type PedidoClover } from './SimuladorClover';
 export { terminalCielo, respostasCielo, CANAL_CIELO_SIMULADO, CANAL_CIELO_TAP_SIMULADO, RETORNO_CIELO, type PedidoCielo } from './SimuladorCielo';
 export { temTela, mostrarTelaTerminal } from './TelaTerminalSimulada';
+export { balancasSimuladas, type ConfiguracaoBalancas } from './SimuladorBalanca';
 
 /** Makes the channel simulator answer as the terminal apps and printers (again after a test cleared it). */
 export function simularTerminais(): void {
@@ -27,6 +29,7 @@ export function simularTerminais(): void {
   terminalFiserv.limpar();
   terminalGetnet.limpar();
   impressorasSimuladas.limpar();
+  balancasSimuladas.limpar();
   terminalElgin.instalar();
   terminalStone.instalar();
   terminalCielo.instalar();
@@ -34,5 +37,6 @@ export function simularTerminais(): void {
   terminalFiserv.instalar();
   terminalGetnet.instalar();
   impressorasSimuladas.instalar();
+  balancasSimuladas.instalar();
 }
 simularTerminais();

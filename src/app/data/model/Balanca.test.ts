@@ -1,26 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { BalancaModelo } from '@/app/data/enum/BalancaModelo';
-import { BalancaRepository } from '@/app/data/repository/pdv/BalancaRepository';
+import { gravarBalancaConf, lerBalancaConf } from '@/app/data/repository/pdv/BalancaRepository';
 import { Balanca, Balancaintegracao, CHAVE_BALANCA_CONF } from './Balanca';
 
 afterEach(() => storage.erase());
 
 describe('the scale settings record', () => {
   it('a new record stored and read back keeps every default; the unset port reads ""', () => {
-    const repo = new BalancaRepository();
-    repo.gravarConfiguracao(new Balanca());
+    gravarBalancaConf(new Balanca());
     expect(JSON.parse(String(storage.read(CHAVE_BALANCA_CONF)))).toEqual({
       integracao: 'nenhuma', modelo: 'nenhum', protocolo: 'PROTOCOLO 0', porta: null, baudRate: 9600, stopBits: 1, bits: 8, parity: 0, timeout: 3000, fator: 1000,
     });
-    expect(repo.lerConfiguracao()).toEqual(new Balanca({ porta: '' }));
+    expect(lerBalancaConf()).toEqual(new Balanca({ porta: '' }));
   });
 
   it('a configured serial scale round-trips', () => {
     const b = new Balanca({ integracao: Balancaintegracao.serial, modelo: BalancaModelo.toledo, porta: '/dev/ttyUSB0', baudRate: 4800, parity: 2 });
-    const repo = new BalancaRepository();
-    repo.gravarConfiguracao(b);
-    expect(repo.lerConfiguracao()).toEqual(b);
+    gravarBalancaConf(b);
+    expect(lerBalancaConf()).toEqual(b);
   });
 
   it.each<[string, Record<string, unknown>, Partial<Balanca> | 'falha']>([

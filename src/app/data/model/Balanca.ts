@@ -45,10 +45,10 @@ export class Balanca {
   stopBits = 1;
   bits = 8;
   parity = 0;
-  /** time allowed for one serial reading, in ms */
-  timeout = 3000;
-  /** the number read from the scale is divided by it */
-  fator = 1000;
+  /** time allowed for one serial reading, in ms; unset when the settings screen got no number */
+  timeout: number | null = 3000;
+  /** the number read from the scale is divided by it; unset as the timeout */
+  fator: number | null = 1000;
 
   constructor(dados: Partial<Balanca> = {}) {
     Object.assign(this, dados);

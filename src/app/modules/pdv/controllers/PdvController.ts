@@ -4,6 +4,7 @@
 import { ref, shallowRef, triggerRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias, obter } from '@/app/core/Dependencias';
+import { BalancaRepository } from '@/app/data/repository/pdv/BalancaRepository';
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
@@ -116,6 +117,7 @@ export class PdvController extends Controlador {
     await this.retomarVenda();
     await this.pesquisar('');
     this._iniciarTimer();
+    configurarBalancaSemEsperar();
   }
 
   /** A sale left in progress (the app closed or reloaded) comes back as it was stored. */
@@ -520,4 +522,9 @@ export class PdvController extends Controlador {
   get precoFormatado(): (v: number | undefined) => string {
     return (v) => Util.formatterMoney.format(v ?? 0);
   }
+}
+
+/** The scale takes its settings as a sale starts; one that fails, or settings that do not read, leave the sale without it. */
+function configurarBalancaSemEsperar(): void {
+  void (async () => Dependencias.obter(BalancaRepository, () => new BalancaRepository()).configurarBalanca())().catch(() => undefined);
 }
