@@ -160,6 +160,10 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/menu_configuracao/views/MenuConfiguracaoView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/menu_configuracao/bindings/MenuConfiguracaoBinding').then((m) => new m.MenuConfiguracaoBinding()),
   },
+  '/pagamento-maquina': {
+    page: () => import('@/app/modules/pagamento_maquina/views/PagamentoMaquinaView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/pagamento_maquina/bindings/PagamentoMaquinaBinding').then((m) => new m.PagamentoMaquinaBinding()),
+  },
   '/configuracao-balanca': {
     page: () => import('@/app/modules/configuracao_balanca/views/ConfiguracaoBalancaView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/configuracao_balanca/bindings/ConfiguracaoBalancaBinding').then((m) => new m.ConfiguracaoBalancaBinding()),

@@ -8,6 +8,7 @@ import { terminalClover } from './SimuladorClover';
 import { terminalFiserv } from './SimuladorFiserv';
 import { terminalGetnet } from './SimuladorGetnet';
 import { balancasSimuladas } from './SimuladorBalanca';
+import { terminalPagbank } from './SimuladorPagbank';
 
 export { impressorasSimuladas, type ConfiguracaoImpressoras } from './SimuladorImpressoras';
 export { terminalElgin, respostasElgin, CANAL_ELGIN_TEF_HUB, RETORNO_ELGIN_TEF_HUB, type RespostaElgin } from './SimuladorElginTefHub';
@@ -19,6 +20,7 @@ export { terminalClover, respostasClover, CANAL_CLOVER_SIMULADO, RETORNO_CLOVER,
 export { terminalCielo, respostasCielo, CANAL_CIELO_SIMULADO, CANAL_CIELO_TAP_SIMULADO, RETORNO_CIELO, type PedidoCielo } from './SimuladorCielo';
 export { temTela, mostrarTelaTerminal } from './TelaTerminalSimulada';
 export { balancasSimuladas, type ConfiguracaoBalancas } from './SimuladorBalanca';
+export { terminalPagbank, respostasPagbank, CANAL_PAGBANK_SIMULADO, type PedidoPagbank, type RoteiroPagbank } from './SimuladorPagbank';
 
 /** Makes the channel simulator answer as the terminal apps and printers (again after a test cleared it). */
 export function simularTerminais(): void {
@@ -30,6 +32,7 @@ export function simularTerminais(): void {
   terminalGetnet.limpar();
   impressorasSimuladas.limpar();
   balancasSimuladas.limpar();
+  terminalPagbank.limpar();
   terminalElgin.instalar();
   terminalStone.instalar();
   terminalCielo.instalar();
@@ -38,5 +41,6 @@ export function simularTerminais(): void {
   terminalGetnet.instalar();
   impressorasSimuladas.instalar();
   balancasSimuladas.instalar();
+  terminalPagbank.instalar();
 }
 simularTerminais();

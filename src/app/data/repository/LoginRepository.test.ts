@@ -160,7 +160,7 @@ describe('card machine and terminal at login', () => {
     expect(simulador.chamadas('pagbank').at(-1)).toEqual({
       canal: 'pagbank',
       metodo: 'paymentActivePinpad',
-      argumentos: { activationCode: '123456' },
+      argumentos: { code: '123456' },
     });
     expect(Constantes.pagbankPinpadAtivo).toBe(true);
   });
@@ -178,6 +178,8 @@ describe('card machine and terminal at login', () => {
     const console_ = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     Constantes.flavor = 'pagbank';
     await registrarMaquina('SER-1');
+    // no terminal app behind the channel
+    simulador.remover('pagbank');
     await inserirLinhas('vendedores', [await linhaVendedor(1, { MAQ_SERIAL: 'SER-1' })]);
     await sessao().logar('vend1', 'senha1');
     expect(sessao().statusUsuario).toBe(StatusUsuario.Logado);

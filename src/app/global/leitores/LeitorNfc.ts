@@ -8,6 +8,7 @@ import { storage } from '@/platform/storage/KeyValueStore';
 import { MethodChannel, MissingPluginException, type ChamadaMetodo, type TratadorChamadas } from '@/platform/canais';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { fecharNfcPagbank, lerNfcPagbank } from '@/platform/pagbank/PagseguroSmart';
 
 export const METODO_CARTAO_NFC = 'getNFC';
 
@@ -54,15 +55,9 @@ export const LEITORES_TERMINAL: Readonly<Record<string, LeitorTerminal>> = {
   pagbank: {
     canal: 'pagbank',
     // the terminal reports the serial as its own event, handed on as a "getNFC" call
-    async iniciar(canal, tratador) {
-      canal.setMethodCallHandler((c) =>
-        c.method === 'showSuccessSerial' ? tratador({ method: METODO_CARTAO_NFC, arguments: c.arguments }) : null,
-      );
-      await canal.invokeMethod('paymentReadNfcSerial');
-    },
-    async parar(canal) {
-      void canal.invokeMethod('paymentAbortNFC').catch((e) => console.error('NFC pagbank', e));
-      canal.setMethodCallHandler(null);
+    iniciar: (_canal, tratador) => lerNfcPagbank(tratador),
+    async parar() {
+      fecharNfcPagbank();
     },
   },
   sipag: { canal: 'sipag_channel', iniciar: enviarEInstalar('lerNFC') },

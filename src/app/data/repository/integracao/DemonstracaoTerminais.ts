@@ -41,7 +41,8 @@ const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 const VALORES: ConfiguracaoDemonstracao = Object.freeze({
   terminais: Object.freeze({
-    pagbankAtivacao: env.VITE_DEMO_PAGBANK_ATIVACAO ?? '',
+    // a placeholder the simulated terminal takes, not a credential
+    pagbankAtivacao: env.VITE_DEMO_PAGBANK_ATIVACAO ?? '000000',
     justaAtivacao: env.VITE_DEMO_JUSTA_ATIVACAO ?? '',
     justaToken: env.VITE_DEMO_JUSTA_TOKEN ?? '',
   }),

@@ -1,48 +1,141 @@
-// PagBank smart terminals: the terminal's printer.
+// PagBank smart terminals, on which the app itself runs: the pin pad's activation, card, voucher
+// and PIX payments inside the in-app payment screen, their abort, NFC card serials and the
+// terminal's printer, through the terminal's plugin layer and the app's event receiver.
+import { Navegador } from '@/app/core/Navegador';
+import { Relogio } from '@/app/core/Relogio';
 import { UtilArquivo } from '@/app/global/UtilArquivo';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { Util } from '@/app/global/Util';
 import { Constantes } from '@/app/global/Constantes';
-import { MethodChannel } from '@/platform/canais/MethodChannel';
+import { textoErro } from '@/app/global/textoErro';
+import { MovimentarTipoDoc, type TipoDocumento } from '@/app/data/model/TipoDocumento';
+import { Pedido } from '@/app/data/model/Pedido';
+import { PdvGerarPdfRepository } from '@/app/data/repository/pdv/PdvGerarPdfRepository';
+import { PagseguroSmart, estadoPagbank, fecharNfcPagbank, lerNfcPagbank, type DadosPagamento } from '@/platform/pagbank/PagseguroSmart';
+import type { ChamadaMetodo } from '@/platform/canais';
 import { codigosDemonstracaoTerminais } from './DemonstracaoTerminais';
+import { PaymentController, ROTA_PAGAMENTO_MAQUINA } from './pagbank/PaymentController';
 
-/** The PagBank smart-terminal payment service. */
-export const CANAL_PAGBANK = 'pagbank';
+export { CANAL_PAGBANK } from '@/platform/pagbank/PagseguroSmart';
+
+/** NF payment codes of meal and food vouchers: a card of these is paid as a voucher. */
+const FORMAS_VOUCHER = new Set([10, 11, 12, 13]);
+/** Waits for the end of a page, in 3 s steps, before the printer is taken as free. */
+const ESPERA_IMPRESSAO_MS = 3000;
+const ESPERAS_IMPRESSAO = 10;
+
+/** The primary colour as the terminal takes it: "#" and the ARGB value in upper-case hexadecimal. */
+export function corPagbank(): string {
+  return '#' + (Util.retornarCorPrimariaArgb() >>> 0).toString(16).toUpperCase();
+}
 
 export class PagbankRepository {
-  /**
-   * Activates the pin pad with the current card machine's activation code, once per process; does
-   * nothing without a code. `pagbankPinpadAtivo` tells whether it is active.
-   */
-  async ativarPagBank(): Promise<void> {
-    const maquina = Util.maquinaCartao;
+  /** the one receiver of the payment events in the process */
+  static readonly controller = new PaymentController();
+
+  private static usarCodigoDemonstracao(): void {
     // in memory only: the stored machine keeps its own code
-    if (Constantes.bancoDemonstracao) maquina.MAQ_CODIGO_ATIVACAO = codigosDemonstracaoTerminais.pagbankAtivacao;
-    if (!maquina.MAQ_CODIGO_ATIVACAO) return;
+    if (Constantes.bancoDemonstracao) Util.maquinaCartao.MAQ_CODIGO_ATIVACAO = codigosDemonstracaoTerminais.pagbankAtivacao;
+  }
+
+  /** Activates the pin pad with the current machine's code once per run; does nothing without a code. */
+  async ativarPagBank(): Promise<void> {
+    PagbankRepository.usarCodigoDemonstracao();
+    const codigo = Util.maquinaCartao.MAQ_CODIGO_ATIVACAO ?? '';
+    if (!codigo) return;
+    const smart = PagseguroSmart._instance;
+    smart.initPayment(PagbankRepository.controller);
     if (Constantes.pagbankPinpadAtivo) return;
-    const canal = new MethodChannel(CANAL_PAGBANK);
-    if ((await canal.invokeMethod('paymentIsAuthenticated')) === true) {
+    if ((await smart.payment.isAuthenticated()) === true) {
       Constantes.pagbankPinpadAtivo = true;
       return;
     }
-    try {
-      const r = await canal.invokeMethod('paymentActivePinpad', { activationCode: maquina.MAQ_CODIGO_ATIVACAO });
-      Constantes.pagbankPinpadAtivo = r === true;
-    } catch {
-      Constantes.pagbankPinpadAtivo = false;
+    Constantes.pagbankPinpadAtivo = await smart.payment.activePinpad(codigo);
+  }
+
+  /**
+   * Runs a payment on the payment screen; `retorno` gets the screen's result text (the payment's
+   * JSON, "" after a refusal, "-2" after a cancel). False when the screen closed with false.
+   */
+  async abrirTelaPagamento(parcelas: number, retorno: (resultado: string) => unknown, tipo: TipoDocumento, valor: number): Promise<boolean | void> {
+    PagbankRepository.usarCodigoDemonstracao();
+    if (!Constantes.pagbankPinpadAtivo && !Util.maquinaCartao.MAQ_CODIGO_ATIVACAO) throw new Error('Código ativação PagBank não informado');
+    await this.ativarPagBank();
+    if (!Constantes.pagbankPinpadAtivo) throw new Error('Pin Pad PagBank não ativado');
+    const r = await Navegador.toNamed(ROTA_PAGAMENTO_MAQUINA, { arguments: [IntegracaoApp.pagbankSmartpos, valor, parcelas, 0, tipo] });
+    if (r === false) return false;
+    await retorno(typeof r === 'string' ? r : '');
+  }
+
+  /** Starts the terminal's payment by the document's kind; false for a kind it does not take. */
+  async pagar(parcelas: number, tipo: TipoDocumento, valor: number): Promise<unknown> {
+    const cor = corPagbank();
+    const tempo = (Util.maquinaCartao.MAQ_SITEF_TIMEOUT ?? 0) || 10;
+    const c = PagbankRepository.controller;
+    c.setSaleValue(valor);
+    c.resultado = '';
+    const payment = PagseguroSmart._instance.payment;
+    const d: DadosPagamento = { valor: c.valor, tempo, cor };
+    const voucher = FORMAS_VOUCHER.has(tipo.ESP_FORMA_PAG_NF ?? 0);
+    switch (tipo.ESP_MOVIMENTAR) {
+      case MovimentarTipoDoc.cartaoCredito:
+        if (voucher) return payment.voucherPayment(d);
+        return parcelas <= 1 ? payment.creditPayment(d) : payment.creditPaymentParc(d, parcelas);
+      case MovimentarTipoDoc.cartaoDebito:
+        // the terminal's own voucher defaults: 30 s and no colour
+        return voucher ? payment.voucherPayment({ valor: c.valor }) : payment.debitPayment(d);
+      case MovimentarTipoDoc.voucher:
+        return payment.voucherPayment(d);
+      case MovimentarTipoDoc.pixImediato:
+      case MovimentarTipoDoc.contaBancaria:
+        return payment.pixPayment(d);
+      default:
+        return false;
     }
   }
 
-  /** Prints every page in order; a refused page stops the print and is shown. */
+  abortarPagamento(): Promise<unknown> {
+    return PagseguroSmart._instance.payment.abortTransaction();
+  }
+
+  /** Prints page by page, each after the terminal reported the end of the one before (or the waits ran out). */
   async imprimir(pdf: Uint8Array, { scale = 1 }: { scale?: number } = {}): Promise<void> {
-    for (const pagina of await UtilArquivo.pdfParaListaBMP(pdf, scale)) {
-      try {
-        await UtilArquivo.enviarBitmap('pagbank:imprimir', pagina);
-      } catch (e) {
-        new ShowMessageView(UtilArquivo.mensagemErro(e), 'Erro ao imprimir Pagbank', { notification: NOTIFICATION_TYPE.error });
-        return;
-      }
+    try {
+      await this.ativarPagBank();
+    } catch (e) {
+      throw new Error(e instanceof Error ? e.message : '');
     }
+    try {
+      let esperas = 0;
+      for (const pagina of await UtilArquivo.pdfParaListaBMP(pdf, scale)) {
+        while (estadoPagbank.impressaoPendente) {
+          await Relogio.esperar(ESPERA_IMPRESSAO_MS);
+          esperas++;
+          if (esperas > ESPERAS_IMPRESSAO) {
+            estadoPagbank.impressaoPendente = false;
+            esperas = 0;
+          }
+        }
+        await PagseguroSmart._instance.payment.printerFilePath(pagina);
+        estadoPagbank.impressaoPendente = true;
+      }
+    } catch (e) {
+      new ShowMessageView(textoErro(e), 'Erro ao imprimir Pagbank', { notification: NOTIFICATION_TYPE.error });
+    }
+  }
+
+  async imprimirTeste(): Promise<void> {
+    const pdf = await new PdvGerarPdfRepository(new Pedido()).retornarTeste();
+    void this.imprimir(pdf, { scale: 1 }).catch((e) => console.error('teste de impressão', e instanceof Error ? e.message : ''));
+  }
+
+  static lerNFC(retorno: (c: ChamadaMetodo) => unknown): Promise<void> {
+    return lerNfcPagbank(retorno);
+  }
+
+  static fecharNFC(): void {
+    fecharNfcPagbank();
   }
 }

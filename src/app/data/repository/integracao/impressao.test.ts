@@ -20,6 +20,8 @@ import { RedeRepository } from './RedeRepository';
 import { SipagRepository } from './SipagRepository';
 import { registrarImpressoras } from './impressoras';
 import { simularTerminais } from '@/platform/terminais';
+import { Util } from '@/app/global/Util';
+import { MaquinaCartao } from '@/app/data/model/integracoes/MaquinaCartao';
 
 // as the start does
 registrarImpressoras();
@@ -83,7 +85,8 @@ const casos: Caso[] = [
   { nome: 'Gertec SK210', familia: 'gertec', tipo: 'gertecSK210', imprimir: () => new GertecRepository().imprimir(PDF, { scale: 0.9 }), impressora: 'gertec:imprimirSK210', resposta: 'OK' },
   { nome: 'Gertec GPOS700', familia: 'gertec', tipo: 'gertecGPOS700', imprimir: () => new GertecRepository().imprimir(PDF, { scale: 0.9 }), impressora: 'gertec:imprimirImagemGPOS700', resposta: 'OK' },
   { nome: 'Stone SDK pela família', familia: 'stone', imprimir: () => new StoneRepository().imprimir(PDF, 0.9), impressora: 'stone:imprimir' },
-  { nome: 'PagBank', imprimir: () => new PagbankRepository().imprimir(PDF, { scale: 0.9 }), impressora: 'pagbank:imprimir' },
+  // an activated terminal: its end-of-printing message frees the printer for the next page
+  { nome: 'PagBank', imprimir: () => ((Util.maquinaCartao = new MaquinaCartao({ MAQ_CODIGO_ATIVACAO: '123456' })), new PagbankRepository().imprimir(PDF, { scale: 0.9 })), impressora: 'pagbank:imprimir' },
   { nome: 'Fiserv', imprimir: () => new FiservRepository().imprimir(PDF, 0.9), impressora: 'fiserv:imprimirFISERV', resposta: 'OK' },
   { nome: 'Clover', imprimir: () => new CloverRepository().imprimir(PDF, 0.9), impressora: 'clover:imprimirClover' },
   { nome: 'GetNet', imprimir: () => new GetnetRepository().imprimir(PDF, { scale: 0.9 }), impressora: 'getnet:imprimirGetNet', resposta: 'OK' },
@@ -124,7 +127,6 @@ describe('drivers das impressoras dos terminais', () => {
   // which failure is shown under which title, and which is raised to the caller (the device
   // printers' own refusals are in dispositivos.test.ts)
   const falhas: [string, string | null, string | null][] = [
-    ['PagBank', 'Erro ao imprimir Pagbank', null],
     ['Fiserv', 'Erro ao imprimir Fiserv', null],
     ['Clover', 'Erro ao imprimir Clover', null],
     ['GetNet', 'Erro ao imprimir GetNet', null],

@@ -12,4 +12,5 @@ export function registrarPontes(): void {
   r(IntegracaoApp.clover, () => import('./PdvCloverRepository').then((m) => m.PdvCloverRepository));
   r(IntegracaoApp.mSitef, () => import('./PdvFiservRepository').then((m) => m.PdvFiservRepository));
   r(IntegracaoApp.getNet, () => import('./PdvGetnetRepository').then((m) => m.PdvGetnetRepository));
+  r(IntegracaoApp.pagbankSmartpos, () => import('./PdvPagbankRepository').then((m) => m.PdvPagbankRepository));
 }

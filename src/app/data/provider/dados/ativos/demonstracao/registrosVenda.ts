@@ -59,6 +59,8 @@ export const FORMAS_TERMINAIS_DEMONSTRACAO: readonly TipoDocumento[] = [
   tipo(32, 'CARTAO CLOVER', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 32, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.clover }),
   tipo(33, 'CARTAO SITEF', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 33, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.mSitef }),
   tipo(34, 'CARTAO GETNET', MovimentarTipoDoc.cartaoDebito, { ESP_FORMA_PAG_NF: 4, ESP_ADM_CARTAO: 34, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.getNet }),
+  // the app itself on a PagBank terminal: paid on its in-app payment screen
+  tipo(901, 'CARTAO PAGBANK', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 1, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.pagbankSmartpos }),
 ];
 
 /** The administrators of those forms. */

@@ -1,0 +1,85 @@
+// What the PagBank terminal's payment events do: the payment screen shows the terminal's messages
+// and closes with the payment's result text; outside it, a printing message frees the printer.
+import { Navegador } from '@/app/core/Navegador';
+import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { TOAST_TYPE } from '@/app/data/enum/ToastType';
+import { centavos } from '@/app/global/Arredondamento';
+import { estadoPagbank, type InfoTransacao, type PaymentHandler } from '@/platform/pagbank/PagseguroSmart';
+
+export const ROTA_PAGAMENTO_MAQUINA = '/pagamento-maquina';
+
+/** The payment screen as the events reach it, registered by the screen while it is open. */
+export interface TelaPagamentoMaquina {
+  alterarMsg(texto: string): void;
+}
+
+let tela: TelaPagamentoMaquina | null = null;
+
+export function registrarTelaPagamentoMaquina(t: TelaPagamentoMaquina | null): void {
+  tela = t;
+}
+
+const CODIGOS_CANCELAMENTO = ['C13', 'C013', 'B018'];
+
+export class PaymentController implements PaymentHandler {
+  /** the current payment's amount, in cents */
+  valor = 0;
+  /** the result the payment screen closes with */
+  resultado = '';
+
+  setSaleValue(valor: number): void {
+    if (valor > 0) this.valor = centavos(valor);
+  }
+
+  private naTela(): boolean {
+    return Navegador.currentRoute === ROTA_PAGAMENTO_MAQUINA;
+  }
+
+  private fecharTela(): void {
+    if (this.naTela()) Navegador.back(this.resultado);
+  }
+
+  onTransactionSuccess(): void {
+    new ToastScreen(TOAST_TYPE.succes, 'Transação com successo!', 2);
+  }
+
+  onMessage(texto: string): void {
+    if (this.naTela()) tela?.alterarMsg(texto);
+    else if (texto.toUpperCase().includes('IMPRESSÃO')) estadoPagbank.impressaoPendente = false;
+  }
+
+  onFinishedResponse(texto: string): void {
+    this.resultado = texto;
+    this.fecharTela();
+  }
+
+  onTransactionInfo(info: InfoTransacao): void {
+    this.resultado = info.response;
+    new ToastScreen(TOAST_TYPE.succes, `{transactionCode: ${info.transactionCode} \n transactionId: ${info.transactionId}}`, 2);
+    this.fecharTela();
+  }
+
+  onError(texto: string): void {
+    if (CODIGOS_CANCELAMENTO.some((c) => texto.startsWith(c))) {
+      this.resultado = '-2';
+      this.fecharTela();
+      new ToastScreen(TOAST_TYPE.error, 'Transação cancelada', 3);
+      return;
+    }
+    this.fecharTela();
+    new ShowMessageView(texto, 'Atenção', { notification: NOTIFICATION_TYPE.error });
+  }
+
+  onAbortedSuccessfully(): void {
+    this.fecharTela();
+    new ShowMessageView('Operação cancelada', 'Operação cancelada', { notification: NOTIFICATION_TYPE.error });
+  }
+
+  onLoading(): void {}
+  writeToFile(): void {}
+  disposeDialog(): void {}
+  activeDialog(): void {}
+  onAuthProgress(): void {}
+}

@@ -1,0 +1,46 @@
+// The bridge of the PagBank smart terminal: the payment runs on the in-app payment screen, whose
+// result text is the terminal's answer. Refused: the code is shown and the sale stays open.
+import { obter } from '@/app/core/Dependencias';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { PagamentoPagBank } from '@/app/data/model/integracoes/PagamentosTerminal';
+import type { Pedido } from '@/app/data/model/Pedido';
+import type { TipoDocumento } from '@/app/data/model/TipoDocumento';
+import { PagbankRepository } from '@/app/data/repository/integracao/PagbankRepository';
+import { mensagem } from '@/app/global/mensagens';
+import { textoErro } from '@/app/global/textoErro';
+import { PdvIntegracaoRepository, type PagamentoPendente } from './PdvIntegracaoRepository';
+
+export class PdvPagbankRepository extends PdvIntegracaoRepository {
+  async acionarIntegracao(parcelas: number, _pedido: Pedido, _prazo: number, tipo: TipoDocumento, valor: number): Promise<boolean> {
+    this.destruirTimer();
+    const pagamento = this.pendente;
+    await obter(PagbankRepository).abrirTelaPagamento(parcelas, (texto) => this.processarRetorno(texto, pagamento), tipo, valor);
+    return true;
+  }
+
+  async processarRetorno(texto: string, pagamento: PagamentoPendente | null): Promise<void> {
+    // nothing paid (refused, failed or cancelled on the terminal): the idle count starts again
+    if (texto === '' || texto === '-2') {
+      if (pagamento) this.resertarInatividade(pagamento.pedido);
+      return;
+    }
+    await this.liquidar(pagamento, async (p) => {
+      try {
+        const json: unknown = JSON.parse(texto);
+        if (!json || typeof json !== 'object' || Array.isArray(json)) throw new Error('Retorno PagBank inválido');
+        const retorno = PagamentoPagBank.fromJson(json as Record<string, unknown>);
+        // the answer carries card data: only the result code is logged
+        console.log(`pagbank: ${retorno.result}`);
+        if (!retorno.aprovado) {
+          await mensagem(`Retorno: ${texto}`, `Erro pagbank código: ${retorno.result}`, NOTIFICATION_TYPE.warning);
+          this.resertarInatividade(p.pedido);
+          return;
+        }
+        await this.tratarRetornoIntegracao(retorno, p);
+        await this.finalizarVenda(p);
+      } catch (e) {
+        await mensagem(textoErro(e), 'Erro ao pegar retorno Pagbank', NOTIFICATION_TYPE.error);
+      }
+    });
+  }
+}
