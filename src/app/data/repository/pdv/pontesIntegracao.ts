@@ -11,4 +11,6 @@ export function registrarPontes(): void {
   r(IntegracaoApp.clover, () => import('./PdvCloverRepository').then((m) => m.PdvCloverRepository));
   r(IntegracaoApp.mSitef, () => import('./PdvFiservRepository').then((m) => m.PdvFiservRepository));
   r(IntegracaoApp.getNet, () => import('./PdvGetnetRepository').then((m) => m.PdvGetnetRepository));
+  // the remote terminal: the charge goes through the back office
+  r(IntegracaoApp.tefApp, () => import('./PdvTefAppRepository').then((m) => m.PdvTefAppRepository));
 }
