@@ -114,7 +114,7 @@ describe('a remote card charge from the sale', () => {
 
   it('a refusal shows "Erro ao incluir cobrança." with the server\'s message and restarts the idle timer', async () => {
     const tela = simularTelaTefApp(5);
-    servidor().fixture('IncluirCobrancaTEF', { success: false, message: 'Terminal desconhecido', id: '', title: '' });
+    falsa.recusas.IncluirCobrancaTEF = 'Terminal desconhecido';
     const p = await venda(40);
     await pagar(p, 40);
     expect(dialogos).toEqual([['Erro ao incluir cobrança.', 'Terminal desconhecido']]);

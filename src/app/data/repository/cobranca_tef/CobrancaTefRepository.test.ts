@@ -176,7 +176,7 @@ describe('posting and waiting', () => {
   });
 
   it('a refusal of a reachable server is answered, and the id is withdrawn so a late copy is never payable', async () => {
-    servidor().fixture('IncluirCobrancaTEF', { success: false, message: 'Serial inválido', id: '', title: '' });
+    falsa.recusas.IncluirCobrancaTEF = 'Serial inválido';
     const c = cobranca();
     const r = await repo().iniciarConsultaPagamentoTefApp(c);
     expect(r).toBeInstanceOf(ResultViewModel);
@@ -184,7 +184,7 @@ describe('posting and waiting', () => {
     expect(abertas).toEqual([]);
     expect(falsa.status(c.id)).toBe('C');
     // the late post of the same id changes nothing and no terminal lists it
-    servidor().fixture('IncluirCobrancaTEF', falsa.fixtures().IncluirCobrancaTEF);
+    delete falsa.recusas.IncluirCobrancaTEF;
     await new CobrancaTefApi().postincluirCobrancaTef(c);
     expect(falsa.status(c.id)).toBe('C');
     expect((await repo().buscarCobranca('SERIAL1')).vazia).toBe(true);
