@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usarServidorFalso } from '../../../../../test/ambienteVendas';
 import { dialogos, responderDialogos } from '../../../../../test/clientesAmbiente';
 import { CobrancaTefFalsa } from '../../../../../test/fake-server/fixtures/cobrancaTef';
@@ -15,6 +15,7 @@ import { CobrancaTefRepository, ROTA_CONSULTAR_TEF_APP } from './CobrancaTefRepo
 const servidor = usarServidorFalso();
 let falsa: CobrancaTefFalsa;
 
+afterEach(() => vi.restoreAllMocks());
 beforeEach(() => {
   falsa = new CobrancaTefFalsa();
   for (const [op, f] of Object.entries(falsa.fixtures())) servidor().fixture(op, f);
@@ -161,6 +162,14 @@ describe('posting and waiting', () => {
     expect(r).toBeInstanceOf(CobrancaTEF);
     expect(abertas).toEqual([[ROTA_CONSULTAR_TEF_APP, [c]]]);
     expect(await linhas()).toEqual([{ CPAG_ID: c.id, CPAG_STATUS: 'A' }]);
+  });
+
+  it('a local row that cannot be written does not keep the posted charge from its wait', async () => {
+    vi.spyOn(CobrancaTefProvider.prototype, 'incluir').mockRejectedValue(new Error('disco cheio'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const c = cobranca();
+    expect(await repo().iniciarConsultaPagamentoTefApp(c)).toBeInstanceOf(CobrancaTEF);
+    expect([abertas.length, falsa.status(c.id)]).toEqual([1, 'A']);
   });
 
   it('an answer lost after the server stored the charge still opens the wait screen', async () => {

@@ -108,7 +108,12 @@ export class CobrancaTefRepository {
     if (resposta.success !== true && !(await this.recuperarInclusao(cobranca))) {
       return (await this.validarConexao()) ? resposta : false;
     }
-    await this.provider.incluir(cobranca);
+    try {
+      await this.provider.incluir(cobranca);
+    } catch (e) {
+      // the charge is on the server and a terminal may take it: the wait must happen all the same
+      console.warn('Cobrança TEF: linha local não gravada:', textoErro(e));
+    }
     const r = await Navegador.toNamed(ROTA_CONSULTAR_TEF_APP, { arguments: [cobranca] });
     return r instanceof CobrancaTEF ? r : undefined;
   }
