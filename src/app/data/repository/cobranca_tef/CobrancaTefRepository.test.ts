@@ -10,6 +10,7 @@ import { ResultViewModel } from '@/app/data/model/ResultViewModel';
 import { CobrancaTefApi } from '@/app/data/provider/cobranca_tef/CobrancaTefApi';
 import { CobrancaTefProvider } from '@/app/data/provider/cobranca_tef/CobrancaTefProvider';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { CobrancaTefRepository, ROTA_CONSULTAR_TEF_APP } from './CobrancaTefRepository';
 
 const servidor = usarServidorFalso();
@@ -157,8 +158,18 @@ describe('posting and waiting', () => {
   });
 
   it('opens the wait screen with the posted charge, stored locally, and hands back its result', async () => {
+    const ocupado: boolean[] = [];
+    const incluir = falsa.fixtures().IncluirCobrancaTEF as (req: RequisicaoRecebida) => unknown;
+    servidor().fixture('IncluirCobrancaTEF', (req: RequisicaoRecebida) => (ocupado.push(LoadingIndicatorDialog.showing), incluir(req)));
+    vi.mocked(Navegador.toNamed).mockImplementationOnce(async (_rota: string, o?: { arguments?: unknown }) => {
+      ocupado.push(LoadingIndicatorDialog.showing);
+      abertas.push([ROTA_CONSULTAR_TEF_APP, o?.arguments]);
+      return (o?.arguments as CobrancaTEF[])[0].copyWith({ status: StatusCobrancaTEF.pago });
+    });
     const c = cobranca();
     const r = await repo().iniciarConsultaPagamentoTefApp(c);
+    // busy while posting, never over the wait screen
+    expect(ocupado).toEqual([true, false]);
     expect(r).toBeInstanceOf(CobrancaTEF);
     expect(abertas).toEqual([[ROTA_CONSULTAR_TEF_APP, [c]]]);
     expect(await linhas()).toEqual([{ CPAG_ID: c.id, CPAG_STATUS: 'A' }]);

@@ -15,6 +15,7 @@ import { CobrancaTefProvider } from '@/app/data/provider/cobranca_tef/CobrancaTe
 import { centavos } from '@/app/global/Arredondamento';
 import { textoErro } from '@/app/global/textoErro';
 import { Util } from '@/app/global/Util';
+import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 
 export const ROTA_CONSULTAR_TEF_APP = '/consultar-tef-app';
@@ -104,10 +105,16 @@ export class CobrancaTefRepository {
    * false when it was not, the charge the screen closed with, or nothing.
    */
   async iniciarConsultaPagamentoTefApp(cobranca: CobrancaTEF): Promise<ResultadoCobrancaTefApp> {
-    const resposta = await this.api.postincluirCobrancaTef(cobranca);
-    if (resposta.success !== true && !(await this.recuperarInclusao(cobranca))) {
-      return (await this.validarConexao()) ? resposta : false;
+    let incluida: boolean;
+    let resposta: ResultViewModel;
+    LoadingIndicatorDialog.show('Enviando cobrança...');
+    try {
+      resposta = await this.api.postincluirCobrancaTef(cobranca);
+      incluida = resposta.success === true || (await this.recuperarInclusao(cobranca));
+    } finally {
+      LoadingIndicatorDialog.hide();
     }
+    if (!incluida) return (await this.validarConexao()) ? resposta : false;
     try {
       await this.provider.incluir(cobranca);
     } catch (e) {
