@@ -54,7 +54,7 @@ async function venda(total: number, dados: Partial<Pedido> = {}): Promise<Pedido
 
 /** A card line the terminal charged (it carries an NSU). */
 async function pagoNoTerminal(p: Pedido, valor: number): Promise<void> {
-  const registro = Object.assign(new CobrancaTEF(), { CPAG_NSU: '778899', CPAG_CODIGO_AUT: 'A1' });
+  const registro = new CobrancaTEF({ nsu: '778899', codigoAut: 'A1' });
   await new PedidoPagarPrazoRepository().pagarPrazo(p, CARTAO_TERMINAL, 1, 30, 0, valor, { pagamentoIntegracao: registro });
 }
 

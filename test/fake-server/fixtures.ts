@@ -18,6 +18,7 @@ import { RestauranteFalso, dadosRestaurantePadrao } from './fixtures/restaurante
 import { fixturesCompras } from './fixtures/compras';
 import { fixturesRelatorios } from './fixtures/relatorios';
 import { PixFalso } from './fixtures/pix';
+import { CobrancaTefFalsa } from './fixtures/cobrancaTef';
 import { fixturesConferencias } from './fixtures/conferencias';
 
 // 1x1 transparent PNG
@@ -100,6 +101,7 @@ export function fixturesPadrao(): Record<string, Fixture> {
     ...base,
     ...new RestauranteFalso(dadosRestaurantePadrao()).fixtures(base),
     ...new PixFalso().fixtures(),
+    ...new CobrancaTefFalsa().fixtures(),
   };
 }
 

@@ -394,6 +394,10 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/pagamentos_pix/views/PagamentosPixView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/pagamentos_pix/bindings/PagamentosPixBinding').then((m) => new m.PagamentosPixBinding()),
   },
+  '/consultar-tef-app': {
+    page: () => import('@/app/modules/consultar_tef_app/views/ConsultarTefAppView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/consultar_tef_app/bindings/ConsultarTefAppBinding').then((m) => new m.ConsultarTefAppBinding()),
+  },
   '/comanda-item': {
     page: () => import('@/app/modules/comanda_item/views/ComandaItemView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/comanda_item/bindings/ComandaItemBinding').then((m) => new m.ComandaItemBinding()),

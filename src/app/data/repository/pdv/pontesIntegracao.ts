@@ -13,4 +13,6 @@ export function registrarPontes(): void {
   r(IntegracaoApp.mSitef, () => import('./PdvFiservRepository').then((m) => m.PdvFiservRepository));
   r(IntegracaoApp.getNet, () => import('./PdvGetnetRepository').then((m) => m.PdvGetnetRepository));
   r(IntegracaoApp.pagbankSmartpos, () => import('./PdvPagbankRepository').then((m) => m.PdvPagbankRepository));
+  // the remote terminal: the charge goes through the back office
+  r(IntegracaoApp.tefApp, () => import('./PdvTefAppRepository').then((m) => m.PdvTefAppRepository));
 }

@@ -162,8 +162,7 @@ function camposCartao(r: PagamentoIntegracao): CamposCartao | null {
     return { documento: r.authCode, tefnsu: r.paymentTransactionId, stonecode: r.cieloCode, codigoaut: r.authCode, cartao: r.cartao, bandeira: retornarCodigoBandeira(r.brand) };
   }
   if (r instanceof CobrancaTEF) {
-    const n = r.CPAG_NSU;
-    return { documento: n, tefnsu: n, stonecode: r.CPAG_STONE_CODE, codigoaut: r.CPAG_CODIGO_AUT, cartao: r.cartao, bandeira: r.CPAG_BANDEIRA };
+    return { documento: r.nsu, tefnsu: r.nsu, stonecode: r.stoneCode, codigoaut: r.codigoAut, cartao: r.cartao, bandeira: r.bandeira };
   }
   return null;
 }

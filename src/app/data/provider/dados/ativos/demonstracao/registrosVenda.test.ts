@@ -27,7 +27,8 @@ describe('the demonstration registries', () => {
       MovimentarTipoDoc.caixa, MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoDebito, MovimentarTipoDoc.pixImediato, MovimentarTipoDoc.prazo,
       MovimentarTipoDoc.boleto, MovimentarTipoDoc.pixVencimento, MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoDebito, MovimentarTipoDoc.cartaoCredito,
       MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoDebito,
-      MovimentarTipoDoc.cartaoCredito,
+      // the remote charge and the PagBank terminal
+      MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoCredito,
     ]);
   });
 
@@ -42,6 +43,7 @@ describe('the demonstration registries', () => {
       ['CARTAO CLOVER', IntegracaoApp.clover, true, 3, 2, 32],
       ['CARTAO SITEF', IntegracaoApp.mSitef, true, 3, 2, 33],
       ['CARTAO GETNET', IntegracaoApp.getNet, false, 1, 2, 34],
+      ['CARTAO TEF REMOTO', IntegracaoApp.tefApp, true, 3, 2, 1],
       ['CARTAO PAGBANK', IntegracaoApp.pagbankSmartpos, true, 3, 2, 1],
     ]);
     expect((await new AdmCartaoRepository().pesquisar('')).map((a) => a.CC_ID)).toEqual([1, 2, 3, 31, 32, 33, 34]);

@@ -60,8 +60,16 @@ export const FORMAS_TERMINAIS_DEMONSTRACAO: readonly TipoDocumento[] = [
   tipo(33, 'CARTAO SITEF', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 33, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.mSitef }),
   tipo(34, 'CARTAO GETNET', MovimentarTipoDoc.cartaoDebito, { ESP_FORMA_PAG_NF: 4, ESP_ADM_CARTAO: 34, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.getNet }),
   // the app itself on a PagBank terminal: paid on its in-app payment screen
-  tipo(901, 'CARTAO PAGBANK', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 1, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.pagbankSmartpos }),
+  tipo(906, 'CARTAO PAGBANK', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 1, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.pagbankSmartpos }),
 ];
+
+/**
+ * The card form paid on a remote terminal: the charge goes through the back office to the terminal
+ * of the seller's serial, so it works only against a back office, never on the demonstration database.
+ */
+export const FORMA_TEF_REMOTO_DEMONSTRACAO = tipo(900, 'CARTAO TEF REMOTO', MovimentarTipoDoc.cartaoCredito, {
+  ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 1, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.tefApp,
+});
 
 /** The administrators of those forms. */
 export const ADMS_CARTAO_TERMINAIS: readonly AdmCartao[] = [
@@ -102,4 +110,5 @@ export async function inserirRegistrosVendaDemonstracao(tx: BancoDados): Promise
   await tx.insert('pix_psp', PSP_DEMONSTRACAO.toJson());
   await inserirOuSubstituir(tx, 'tipo_documento', FORMAS_TERMINAIS_DEMONSTRACAO.map((t) => t.toJson()));
   await inserirOuSubstituir(tx, 'adm_cartao', ADMS_CARTAO_TERMINAIS.map((a) => a.toJson()));
+  await inserirOuSubstituir(tx, 'tipo_documento', [FORMA_TEF_REMOTO_DEMONSTRACAO.toJson()]);
 }
