@@ -7,6 +7,8 @@ import { terminalCielo } from './SimuladorCielo';
 import { terminalClover } from './SimuladorClover';
 import { terminalFiserv } from './SimuladorFiserv';
 import { terminalGetnet } from './SimuladorGetnet';
+import { terminalJusta } from './SimuladorJusta';
+import { terminalRede } from './SimuladorRede';
 
 export { impressorasSimuladas, type ConfiguracaoImpressoras } from './SimuladorImpressoras';
 export { terminalElgin, respostasElgin, CANAL_ELGIN_TEF_HUB, RETORNO_ELGIN_TEF_HUB, type RespostaElgin } from './SimuladorElginTefHub';
@@ -16,6 +18,8 @@ export { terminalGetnet, respostasGetnet, CANAL_GETNET_SIMULADO, RETORNO_GETNET,
 export { terminalFiserv, respostasFiserv, CANAL_FISERV_SIMULADO, RETORNO_FISERV, type PedidoFiserv } from './SimuladorFiserv';
 export { terminalClover, respostasClover, CANAL_CLOVER_SIMULADO, RETORNO_CLOVER, type PedidoClover } from './SimuladorClover';
 export { terminalCielo, respostasCielo, CANAL_CIELO_SIMULADO, CANAL_CIELO_TAP_SIMULADO, RETORNO_CIELO, type PedidoCielo } from './SimuladorCielo';
+export { terminalJusta, respostasJusta, CANAL_JUSTA_SIMULADO, RETORNO_JUSTA, type PedidoJusta } from './SimuladorJusta';
+export { terminalRede, respostasRede, CANAL_REDE_SIMULADO, RETORNO_REDE, type PedidoRede } from './SimuladorRede';
 export { temTela, mostrarTelaTerminal } from './TelaTerminalSimulada';
 
 /** Makes the channel simulator answer as the terminal apps and printers (again after a test cleared it). */
@@ -26,6 +30,8 @@ export function simularTerminais(): void {
   terminalClover.limpar();
   terminalFiserv.limpar();
   terminalGetnet.limpar();
+  terminalJusta.limpar();
+  terminalRede.limpar();
   impressorasSimuladas.limpar();
   terminalElgin.instalar();
   terminalStone.instalar();
@@ -33,6 +39,8 @@ export function simularTerminais(): void {
   terminalClover.instalar();
   terminalFiserv.instalar();
   terminalGetnet.instalar();
+  terminalJusta.instalar();
+  terminalRede.instalar();
   impressorasSimuladas.instalar();
 }
 simularTerminais();

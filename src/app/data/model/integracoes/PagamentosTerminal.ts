@@ -4,6 +4,7 @@
 // six, asterisks, last four) from the moment it is read, and `toString` never shows an answer.
 import { Util } from '@/app/global/Util';
 import { mascararNumeroCartao } from './mascaraCartao';
+import { textoValor } from '@/app/global/textoJson';
 
 type Mapa = Record<string, unknown>;
 
@@ -456,36 +457,241 @@ export class PagamentoDestaxa extends RegistroTerminal {
   }
 }
 
-export class PagamentoRede extends RegistroTerminal {
-  NSU = '';
-  CV = '';
-  AUTO = '';
-  issueName = '';
-  static fromJson(m: Mapa): PagamentoRede {
-    const r = mapa(m['receipt']);
-    return Object.assign(new PagamentoRede(), { NSU: t(r, 'NSU'), CV: t(r, 'CV'), AUTO: t(r, 'AUTO'), issueName: t(r, 'issueName') });
+const CHAVES_DATA_REDE = ['year', 'month', 'dayOfMonth', 'hourOfDay', 'minute', 'second'] as const;
+
+/** When the Rede terminal made the payment, each part as text. */
+export class DateInfoRede {
+  year = '';
+  month = '';
+  dayOfMonth = '';
+  hourOfDay = '';
+  minute = '';
+  second = '';
+
+  static fromJson(m: Mapa): DateInfoRede {
+    const d = new DateInfoRede();
+    for (const k of CHAVES_DATA_REDE) d[k] = t(m, k);
+    return d;
+  }
+
+  toJson(): Record<string, unknown> {
+    return Object.fromEntries(CHAVES_DATA_REDE.map((k) => [k, this[k]]));
   }
 }
 
-export class PagamentoJusta extends RegistroTerminal {
-  nsu = '';
+const CHAVES_RECIBO_REDE = ['AID', 'ARQC', 'AUTO', 'CNPJ', 'CV', 'NSU', 'flag', 'installmentValue', 'issueName', 'operationType', 'storeName', 'terminalNumber', 'value'] as const;
+
+/** The receipt data of a Rede payment: NSU, sale voucher (CV), authorisation and brand. */
+export class ReceiptRede {
+  AID = '';
+  ARQC = '';
+  AUTO = '';
+  CNPJ = '';
+  CV = '';
+  NSU = '';
+  flag = '';
+  installmentValue = '';
+  issueName = '';
+  operationType = '';
+  storeName = '';
+  terminalNumber = '';
+  value = '';
+  date?: DateInfoRede;
+
+  static fromJson(m: Mapa): ReceiptRede {
+    const r = new ReceiptRede();
+    for (const k of CHAVES_RECIBO_REDE) r[k] = t(m, k);
+    const d = m['date'];
+    if (d && typeof d === 'object' && !Array.isArray(d)) r.date = DateInfoRede.fromJson(d as Mapa);
+    return r;
+  }
+
+  toJson(): Record<string, unknown> {
+    const j: Record<string, unknown> = Object.fromEntries(CHAVES_RECIBO_REDE.map((k) => [k, this[k]]));
+    if (this.date) j.date = this.date.toJson();
+    return j;
+  }
+}
+
+const CHAVES_REDE = ['amount', 'debit', 'installments', 'paymentType', 'status', 'transactionNumber'] as const;
+
+/** The Rede app's result; approved when "status" is "AUTHORIZED". It carries no card data. */
+export class PagamentoRede extends RegistroTerminal {
+  amount = '';
+  debit = '';
+  installments = '';
+  paymentType = '';
+  status = '';
+  transactionNumber = '';
+  receipt?: ReceiptRede;
+
+  get aprovado(): boolean {
+    return this.status === 'AUTHORIZED';
+  }
+
+  static fromJson(m: Mapa): PagamentoRede {
+    const r = new PagamentoRede();
+    for (const k of CHAVES_REDE) r[k] = t(m, k);
+    const c = m['receipt'];
+    if (c && typeof c === 'object' && !Array.isArray(c)) r.receipt = ReceiptRede.fromJson(c as Mapa);
+    return r;
+  }
+
+  /** The receipt an authorised answer must carry; its absence fails before any line is written. */
+  get recibo(): ReceiptRede {
+    if (!this.receipt) throw new Error('Retorno Rede sem "receipt"');
+    return this.receipt;
+  }
+
+  toJson(): Record<string, unknown> {
+    const j: Record<string, unknown> = Object.fromEntries(CHAVES_REDE.map((k) => [k, this[k]]));
+    if (this.receipt) j.receipt = this.receipt.toJson();
+    return j;
+  }
+}
+
+/**
+ * BIN and final digits of a card number the terminal answers already masked: the first six when
+ * there is a number, the last four only when it is longer than eight characters.
+ */
+function derivarMascarado(numero: string): CartaoDerivado {
+  const n = numero.trim();
+  return { bin: n.slice(0, 6), ultDigitos: n.length > 8 ? n.slice(-4) : '', nrCartao: mascararNumeroCartao(n) };
+}
+
+/** A receipt given as a list of lines, held as its text form "[L1, L2]"; anything else fails. */
+function linhasComprovante(v: unknown, chave: string): string {
+  if (v === undefined || v === null) return '';
+  if (!Array.isArray(v)) throw new Error(`Comprovante "${chave}" não é uma lista`);
+  return textoValor(v);
+}
+
+const TEXTOS_CHARGE = [
+  'acquirer', 'aid', 'authorizationCode', 'authorizationResponseCode', 'brand', 'cardNumber', 'cardholderName', 'chargeStatus', 'creationDateTime',
+  'installmentType', 'merchantChargeId', 'nsu', 'origin', 'paymentType', 'transactionId',
+] as const;
+
+/** The charge made on a Justa terminal; "amount" arrives in cents and is held in reais. */
+export class Charge {
+  acquirer = '';
   aid = '';
+  amount = 0;
   authorizationCode = '';
+  authorizationResponseCode = '';
   brand = '';
-  cartao: CartaoDerivado = derivar('');
-  merchantReceipt = '';
+  /** the number as the terminal gives it, masked again on reading */
+  cardNumber = '';
+  cardholderName = '';
   cardholderReceipt = '';
+  chargeStatus = '';
+  creationDateTime = '';
+  currency = 0;
+  installmentNumber = 0;
+  installmentType = '';
+  isApproved = false;
+  isCanceled = false;
+  merchantChargeId = '';
+  merchantReceipt = '';
+  nsu = '';
+  origin = '';
+  paymentType = '';
+  transactionId = '';
+  cartao: CartaoDerivado = derivarMascarado('');
+
+  static fromJson(m: Mapa): Charge {
+    const c = new Charge();
+    for (const k of TEXTOS_CHARGE) c[k] = Util.toStr(m[k], { manterEspeciais: true });
+    c.cartao = derivarMascarado(c.cardNumber);
+    c.cardNumber = c.cartao.nrCartao;
+    c.amount = Util.toInt(m['amount']) / 100;
+    c.currency = Util.toDouble(m['currency'], 2);
+    c.installmentNumber = Util.toInt(m['installmentNumber']);
+    c.isApproved = Util.toBool(m['isApproved']);
+    c.isCanceled = Util.toBool(m['isCanceled']);
+    c.cardholderReceipt = linhasComprovante(m['cardholderReceipt'], 'cardholderReceipt');
+    c.merchantReceipt = linhasComprovante(m['merchantReceipt'], 'merchantReceipt');
+    return c;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      acquirer: this.acquirer,
+      aid: this.aid,
+      amount: this.amount,
+      authorizationCode: this.authorizationCode,
+      authorizationResponseCode: this.authorizationResponseCode,
+      brand: this.brand,
+      cardNumber: this.cardNumber,
+      cardholderName: this.cardholderName,
+      cardholderReceipt: this.cardholderReceipt,
+      chargeStatus: this.chargeStatus,
+      creationDateTime: this.creationDateTime,
+      currency: this.currency,
+      installmentNumber: this.installmentNumber,
+      installmentType: this.installmentType,
+      isApproved: this.isApproved,
+      isCanceled: this.isCanceled,
+      merchantChargeId: this.merchantChargeId,
+      merchantReceipt: this.merchantReceipt,
+      nsu: this.nsu,
+      origin: this.origin,
+      paymentType: this.paymentType,
+      transactionId: this.transactionId,
+    };
+  }
+}
+
+/** One error a Justa terminal reports. */
+export class Errors {
+  code?: number;
+  description?: string;
+  message?: string;
+
+  static fromJson(m: Mapa): Errors {
+    const e = new Errors();
+    if (m['code'] != null && m['code'] !== '') e.code = Util.toInt(m['code']);
+    if (typeof m['description'] === 'string') e.description = m['description'];
+    if (typeof m['message'] === 'string') e.message = m['message'];
+    return e;
+  }
+
+  toJson(): Record<string, unknown> {
+    return { code: this.code ?? null, description: this.description ?? null, message: this.message ?? null };
+  }
+}
+
+/** The Justa app's result: approved when "isApproved" is true; the charge carries what the line takes. */
+export class PagamentoJusta extends RegistroTerminal {
+  isApproved = false;
+  charge?: Charge;
+  errors?: Errors[];
+
   static fromJson(m: Mapa): PagamentoJusta {
-    const c = mapa(m['charge']);
-    return Object.assign(new PagamentoJusta(), {
-      nsu: t(c, 'nsu'),
-      aid: t(c, 'aid'),
-      authorizationCode: t(c, 'authorizationCode'),
-      brand: t(c, 'brand'),
-      cartao: derivar(t(c, 'cardNumber')),
-      merchantReceipt: t(c, 'merchantReceipt'),
-      cardholderReceipt: t(c, 'cardholderReceipt'),
-    });
+    const r = new PagamentoJusta();
+    r.isApproved = Util.toBool(m['isApproved']);
+    const c = m['charge'];
+    if (c && typeof c === 'object' && !Array.isArray(c)) r.charge = Charge.fromJson(c as Mapa);
+    const e = m['errors'];
+    if (Array.isArray(e)) r.errors = e.map((x) => Errors.fromJson(mapa(x)));
+    return r;
+  }
+
+  /** The charge an approved answer must carry; its absence fails before any line is written. */
+  get cobranca(): Charge {
+    if (!this.charge) throw new Error('Retorno Justa sem "charge"');
+    return this.charge;
+  }
+
+  get cartao(): CartaoDerivado {
+    return this.charge?.cartao ?? derivarMascarado('');
+  }
+
+  toJson(): Record<string, unknown> {
+    const j: Record<string, unknown> = {};
+    if (this.charge) j.charge = this.charge.toJson();
+    if (this.errors) j.errors = this.errors.map((e) => e.toJson());
+    j.isApproved = this.isApproved;
+    return j;
   }
 }
 
@@ -773,7 +979,8 @@ export function camposPix(r: PagamentoIntegracao): CamposPix {
   }
   if (r instanceof PagamentoGetNet) return { ...SEM_CAMPOS, documento: r.nsuLocal, tefnsu: r.nsu, codigoaut: r.authorizationCode, stonecode: r.nsuLocal };
   if (r instanceof PagamentoJusta) {
-    return { documento: r.nsu, tefnsu: r.nsu, codigoaut: r.authorizationCode, stonecode: r.aid, comprovante1: r.merchantReceipt, comprovante2: r.cardholderReceipt };
+    const c = r.cobranca;
+    return { documento: c.nsu, tefnsu: c.nsu, codigoaut: c.authorizationCode, stonecode: c.aid, comprovante1: c.merchantReceipt, comprovante2: c.cardholderReceipt };
   }
   if (r instanceof PagamentoDestaxa) {
     return {

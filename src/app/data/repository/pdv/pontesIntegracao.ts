@@ -11,4 +11,7 @@ export function registrarPontes(): void {
   r(IntegracaoApp.clover, () => import('./PdvCloverRepository').then((m) => m.PdvCloverRepository));
   r(IntegracaoApp.mSitef, () => import('./PdvFiservRepository').then((m) => m.PdvFiservRepository));
   r(IntegracaoApp.getNet, () => import('./PdvGetnetRepository').then((m) => m.PdvGetnetRepository));
+  // the Justa, Rede, Destaxa and Sipag apps
+  r(IntegracaoApp.justa, () => import('./PdvJustaRepository').then((m) => m.PdvJustaRepository));
+  r(IntegracaoApp.rede, () => import('./PdvRedeRepository').then((m) => m.PdvRedeRepository));
 }

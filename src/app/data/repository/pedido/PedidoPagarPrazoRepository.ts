@@ -139,10 +139,13 @@ function camposCartao(r: PagamentoIntegracao): CamposCartao | null {
     };
   }
   if (r instanceof PagamentoRede) {
-    return { documento: r.NSU, tefnsu: r.CV, stonecode: r.NSU, codigoaut: r.AUTO, cartao: cartaoVazio(), bandeira: retornarCodigoBandeira(r.issueName), vias: ['', ''] };
+    const c = r.recibo;
+    return { documento: c.NSU, tefnsu: c.CV, stonecode: c.NSU, codigoaut: c.AUTO, cartao: cartaoVazio(), bandeira: retornarCodigoBandeira(c.issueName), vias: ['', ''] };
   }
   if (r instanceof PagamentoJusta) {
-    return { documento: r.nsu, tefnsu: r.nsu, stonecode: r.aid, codigoaut: r.authorizationCode, cartao: r.cartao, bandeira: retornarCodigoBandeira(r.brand), vias: [r.merchantReceipt, r.cardholderReceipt] };
+    // an approved answer without its charge fails here, before any line is saved
+    const c = r.cobranca;
+    return { documento: c.nsu, tefnsu: c.nsu, stonecode: c.aid, codigoaut: c.authorizationCode, cartao: c.cartao, bandeira: retornarCodigoBandeira(c.brand), vias: [c.merchantReceipt, c.cardholderReceipt] };
   }
   if (r instanceof PagamentoPagBank) {
     return { documento: r.hostNsu, tefnsu: r.hostNsu, stonecode: r.transactionId, codigoaut: r.autoCode, cartao: r.cartao, bandeira: retornarCodigoBandeira(r.cardBrand) };
