@@ -679,6 +679,11 @@ export class Util {
     return argbParaCss(corPrimariaArgb());
   }
 
+  /** The same colour as its unsigned 32-bit ARGB integer (the terminal apps take it so). */
+  static retornarCorPrimariaArgb(): number {
+    return corPrimariaArgb();
+  }
+
   /** The primary colour at opacity 0.1 (#RRGGBB1A). */
   static retornarCorSecundaria(): string {
     return argbParaCss(((Math.round(255 * 0.1) << 24) | (corPrimariaArgb() & 0xffffff)) >>> 0);

@@ -9,6 +9,7 @@ import { terminalFiserv } from './SimuladorFiserv';
 import { terminalGetnet } from './SimuladorGetnet';
 import { terminalJusta } from './SimuladorJusta';
 import { terminalRede } from './SimuladorRede';
+import { terminalDestaxa } from './SimuladorDestaxa';
 
 export { impressorasSimuladas, type ConfiguracaoImpressoras } from './SimuladorImpressoras';
 export { terminalElgin, respostasElgin, CANAL_ELGIN_TEF_HUB, RETORNO_ELGIN_TEF_HUB, type RespostaElgin } from './SimuladorElginTefHub';
@@ -20,6 +21,7 @@ export { terminalClover, respostasClover, CANAL_CLOVER_SIMULADO, RETORNO_CLOVER,
 export { terminalCielo, respostasCielo, CANAL_CIELO_SIMULADO, CANAL_CIELO_TAP_SIMULADO, RETORNO_CIELO, type PedidoCielo } from './SimuladorCielo';
 export { terminalJusta, respostasJusta, CANAL_JUSTA_SIMULADO, RETORNO_JUSTA, type PedidoJusta } from './SimuladorJusta';
 export { terminalRede, respostasRede, CANAL_REDE_SIMULADO, RETORNO_REDE, type PedidoRede } from './SimuladorRede';
+export { terminalDestaxa, respostasDestaxa, CANAL_DESTAXA_SIMULADO, RETORNO_DESTAXA, type PedidoDestaxa } from './SimuladorDestaxa';
 export { temTela, mostrarTelaTerminal } from './TelaTerminalSimulada';
 
 /** Makes the channel simulator answer as the terminal apps and printers (again after a test cleared it). */
@@ -32,6 +34,7 @@ export function simularTerminais(): void {
   terminalGetnet.limpar();
   terminalJusta.limpar();
   terminalRede.limpar();
+  terminalDestaxa.limpar();
   impressorasSimuladas.limpar();
   terminalElgin.instalar();
   terminalStone.instalar();
@@ -41,6 +44,7 @@ export function simularTerminais(): void {
   terminalGetnet.instalar();
   terminalJusta.instalar();
   terminalRede.instalar();
+  terminalDestaxa.instalar();
   impressorasSimuladas.instalar();
 }
 simularTerminais();

@@ -435,25 +435,76 @@ export class PagamentoElgin extends RegistroTerminal {
   }
 }
 
-export class PagamentoDestaxa extends RegistroTerminal {
-  transacao_nsu = '';
-  transacao_nsu_rede = '';
+const CHAVES_COMPLEMENTO = [
+  'transacao_autorizacao', 'transacao_cartao_numero', 'mensagem', 'transacao_nsu', 'transacao_comprovante_1via', 'via_cliente', 'transacao_data',
+  'transacao_pagamento', 'transacao_administradora', 'transacao_produto', 'transacao_vencimento', 'via_estabelecimento', 'transacao_rede',
+  'transacao_comprovante_2via', 'via_cliente_sms', 'transacao_valor', 'transacao_tipo_cartao', 'transacao_nsu_rede',
+] as const;
+
+/** What a Destaxa operation adds to its answer: the transaction's identifiers and receipts. */
+export class RespostaComplemento {
   transacao_autorizacao = '';
-  transacao_administradora = '';
-  cartao: CartaoDerivado = derivar('');
-  via_estabelecimento = '';
+  /** the number as the app gives it, masked again on reading */
+  transacao_cartao_numero = '';
+  mensagem = '';
+  transacao_nsu = '';
+  transacao_comprovante_1via = '';
   via_cliente = '';
+  transacao_data = '';
+  transacao_pagamento = '';
+  transacao_administradora = '';
+  transacao_produto = '';
+  transacao_vencimento = '';
+  via_estabelecimento = '';
+  transacao_rede = '';
+  transacao_comprovante_2via = '';
+  via_cliente_sms = '';
+  transacao_valor = '';
+  transacao_tipo_cartao = '';
+  transacao_nsu_rede = '';
+  cartao: CartaoDerivado = derivarMascarado('');
+
+  static fromJson(m: Mapa): RespostaComplemento {
+    const r = new RespostaComplemento();
+    for (const k of CHAVES_COMPLEMENTO) r[k] = t(m, k);
+    r.cartao = derivarMascarado(r.transacao_cartao_numero);
+    r.transacao_cartao_numero = r.cartao.nrCartao;
+    return r;
+  }
+
+  toJson(): Record<string, unknown> {
+    return Object.fromEntries(CHAVES_COMPLEMENTO.map((k) => [k, this[k]]));
+  }
+}
+
+/** The Destaxa app's answer to any operation; code 200 is success, -2 the operator's cancel. */
+export class PagamentoDestaxa extends RegistroTerminal {
+  operacao = '';
+  resposta_codigo = 0;
+  resposta_mensagem = '';
+  resposta_complemento?: RespostaComplemento;
+
   static fromJson(m: Mapa): PagamentoDestaxa {
-    const r = mapa(m['resposta_complemento']);
-    return Object.assign(new PagamentoDestaxa(), {
-      transacao_nsu: t(r, 'transacao_nsu'),
-      transacao_nsu_rede: t(r, 'transacao_nsu_rede'),
-      transacao_autorizacao: t(r, 'transacao_autorizacao'),
-      transacao_administradora: t(r, 'transacao_administradora'),
-      cartao: derivar(t(r, 'transacao_cartao_numero')),
-      via_estabelecimento: t(r, 'via_estabelecimento'),
-      via_cliente: t(r, 'via_cliente'),
-    });
+    const r = new PagamentoDestaxa();
+    r.operacao = t(m, 'operacao');
+    r.resposta_codigo = Util.toInt(m['resposta_codigo']);
+    r.resposta_mensagem = t(m, 'resposta_mensagem');
+    if ('resposta_complemento' in m) r.resposta_complemento = RespostaComplemento.fromJson(mapa(m['resposta_complemento']));
+    return r;
+  }
+
+  /** The complement an approved payment must carry; its absence fails before any line is written. */
+  get complemento(): RespostaComplemento {
+    if (!this.resposta_complemento) throw new Error('Retorno Destaxa sem "resposta_complemento"');
+    return this.resposta_complemento;
+  }
+
+  get cartao(): CartaoDerivado {
+    return this.resposta_complemento?.cartao ?? derivarMascarado('');
+  }
+
+  toJson(): Record<string, unknown> {
+    return { operacao: this.operacao, resposta_codigo: this.resposta_codigo, resposta_mensagem: this.resposta_mensagem };
   }
 }
 
@@ -983,13 +1034,14 @@ export function camposPix(r: PagamentoIntegracao): CamposPix {
     return { documento: c.nsu, tefnsu: c.nsu, codigoaut: c.authorizationCode, stonecode: c.aid, comprovante1: c.merchantReceipt, comprovante2: c.cardholderReceipt };
   }
   if (r instanceof PagamentoDestaxa) {
+    const c = r.complemento;
     return {
-      documento: r.transacao_nsu,
-      tefnsu: r.transacao_nsu_rede,
-      codigoaut: r.transacao_autorizacao,
-      stonecode: r.transacao_autorizacao,
-      comprovante1: r.via_estabelecimento,
-      comprovante2: r.via_cliente,
+      documento: c.transacao_nsu,
+      tefnsu: c.transacao_nsu_rede,
+      codigoaut: c.transacao_autorizacao,
+      stonecode: c.transacao_autorizacao,
+      comprovante1: c.via_estabelecimento,
+      comprovante2: c.via_cliente,
     };
   }
   if (r instanceof PagamentoElgin) {

@@ -14,4 +14,5 @@ export function registrarPontes(): void {
   // the Justa, Rede, Destaxa and Sipag apps
   r(IntegracaoApp.justa, () => import('./PdvJustaRepository').then((m) => m.PdvJustaRepository));
   r(IntegracaoApp.rede, () => import('./PdvRedeRepository').then((m) => m.PdvRedeRepository));
+  r(IntegracaoApp.destaxa, () => import('./PdvDestaxaRepository').then((m) => m.PdvDestaxaRepository));
 }

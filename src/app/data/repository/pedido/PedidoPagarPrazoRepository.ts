@@ -128,14 +128,16 @@ function camposCartao(r: PagamentoIntegracao): CamposCartao | null {
     return { documento: d.nsu, tefnsu: d.nsu, stonecode: d.elginRef, codigoaut: d.autorizacao, cartao: d.cartao, bandeira: retornarCodigoBandeira(d.administradora), vias: [d.viaEstabelecimento, d.viaCliente] };
   }
   if (r instanceof PagamentoDestaxa) {
+    // an approved answer without its complement fails here, before any line is saved
+    const c = r.complemento;
     return {
-      documento: r.transacao_nsu,
-      tefnsu: r.transacao_nsu_rede,
-      stonecode: r.transacao_autorizacao,
-      codigoaut: r.transacao_autorizacao,
-      cartao: r.cartao,
-      bandeira: retornarCodigoBandeira(r.transacao_administradora),
-      vias: [r.via_estabelecimento, r.via_cliente],
+      documento: c.transacao_nsu,
+      tefnsu: c.transacao_nsu_rede,
+      stonecode: c.transacao_autorizacao,
+      codigoaut: c.transacao_autorizacao,
+      cartao: c.cartao,
+      bandeira: retornarCodigoBandeira(c.transacao_administradora),
+      vias: [c.via_estabelecimento, c.via_cliente],
     };
   }
   if (r instanceof PagamentoRede) {
