@@ -256,43 +256,225 @@ export class PagamentoCielo extends RegistroTerminal {
   }
 }
 
-export class PagamentoSipag extends RegistroTerminal {
-  nsu = '';
-  authorizationCode = '';
-  label = '';
-  cartao: CartaoDerivado = derivar('');
-  viaEstabelecimento = '';
-  viaCliente = '';
-  /** `comprovantes`: the receipt texts; the copies are told apart by their heading. */
-  static fromJson(m: Mapa): PagamentoSipag {
-    const vias = Array.isArray(m['comprovantes']) ? (m['comprovantes'] as unknown[]).map((v) => Util.toStr(v, { manterEspeciais: true })) : [];
-    return Object.assign(new PagamentoSipag(), {
-      nsu: t(m, 'nsu'),
-      authorizationCode: t(m, 'authorizationCode'),
-      label: t(m, 'label'),
-      cartao: derivar(t(m, 'maskedPan')),
-      viaEstabelecimento: vias.find((v) => v.includes('VIA DO ESTABELECIMENTO') || v.includes('VIA DO ESTAB')) ?? '',
-      viaCliente: vias.find((v) => v.includes('VIA DO CLIENTE')) ?? '',
-    });
+/** A whole number given as a number or as a text of digits; absent otherwise. */
+function inteiroOuAusente(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : undefined;
+  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number(v.trim());
+  return undefined;
+}
+
+function objetoObrigatorio(v: unknown, nome: string): Mapa {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) throw new Error(`Retorno Sipag: "${nome}" não é um objeto`);
+  return v as Mapa;
+}
+
+/** The BIN and final digits of a Sipag card number: six first, four last when longer than eight. */
+function digitosSipag(pan: string): { bin?: string; ultDigitos?: string } {
+  return { bin: pan !== '' ? pan.slice(0, 6) : undefined, ultDigitos: pan.length > 8 ? pan.slice(-4) : undefined };
+}
+
+/** One receipt of a Sipag P1 answer. */
+export class Receipt {
+  isLogo = false;
+  isReprint = false;
+  lines?: string[];
+  receiptOwnwer?: number;
+
+  static fromJson(m: Mapa): Receipt {
+    const r = new Receipt();
+    r.isLogo = m['isLogo'] === true;
+    r.isReprint = m['isReprint'] === true;
+    if (Array.isArray(m['lines'])) r.lines = (m['lines'] as unknown[]).map((l) => Util.toStr(l));
+    r.receiptOwnwer = inteiroOuAusente(m['receiptOwnwer']);
+    return r;
+  }
+
+  toJson(): Record<string, unknown> {
+    return { isLogo: this.isLogo, isReprint: this.isReprint, lines: this.lines ?? null, receiptOwnwer: this.receiptOwnwer ?? null };
   }
 }
 
+const TEXTOS_SIPAG = ['aid', 'amount', 'authorizationCode', 'cardHolder', 'label', 'maskedPan', 'product', 'result', 'time', 'transactionID', 'pixID', 'pixEnd2EndID'] as const;
+
+/**
+ * The Sipag P1 answer; approved when `result` is "APPROVED". The NSU comes from the first
+ * receipt's lines and the two copies are told apart by their heading.
+ */
+export class PagamentoSipag extends RegistroTerminal {
+  aid = '';
+  amount = '';
+  authorizationCode = '';
+  cardHolder = '';
+  displayMessage = '';
+  installments?: number;
+  label = '';
+  maskedPan = '';
+  bin?: string;
+  ultDigitos?: string;
+  mError?: string[];
+  mErrorDescription?: string;
+  product = '';
+  receiptList?: Receipt[];
+  responseCode?: number;
+  result = '';
+  time = '';
+  transactionID = '';
+  pixID = '';
+  pixEnd2EndID = '';
+  nsu?: string;
+  viaEstabelecimento?: string;
+  viaCliente?: string;
+
+  get aprovado(): boolean {
+    return this.result === 'APPROVED';
+  }
+
+  get cartao(): CartaoDerivado {
+    return { bin: this.bin ?? '', ultDigitos: this.ultDigitos ?? '', nrCartao: mascararNumeroCartao(this.maskedPan) };
+  }
+
+  static fromJson(m: Mapa): PagamentoSipag {
+    const r = new PagamentoSipag();
+    for (const k of TEXTOS_SIPAG) r[k] = Util.toStr(m[k]);
+    r.installments = inteiroOuAusente(m['installments']);
+    r.responseCode = inteiroOuAusente(m['responseCode']);
+    const erros = m['mError'];
+    if (Array.isArray(erros)) {
+      r.mError = erros.map((e) => (e && typeof e === 'object' ? JSON.stringify(e) : Util.toStr(e)));
+      const primeiro: unknown = erros[0];
+      if (primeiro && typeof primeiro === 'object' && !Array.isArray(primeiro)) r.mErrorDescription = Util.toStr((primeiro as Mapa)['mErrorDescription']);
+    }
+    r.displayMessage = Util.toStr(m['displayMessage']) || (r.mErrorDescription ?? '');
+    if (Array.isArray(m['receiptList'])) r.receiptList = (m['receiptList'] as unknown[]).map((x, i) => Receipt.fromJson(objetoObrigatorio(x, `receiptList[${i}]`)));
+    const recibos = r.receiptList ?? [];
+    for (const linha of recibos[0]?.lines ?? []) {
+      if (!linha.includes('NSU:')) continue;
+      const achado = /NSU:\s*(\d+)/.exec(linha);
+      if (achado) {
+        r.nsu = achado[1];
+        break;
+      }
+    }
+    for (const recibo of recibos) {
+      const texto = (recibo.lines ?? []).join('\n');
+      const maiusculo = texto.toUpperCase();
+      if (maiusculo.includes('VIA DO ESTAB')) r.viaEstabelecimento = texto;
+      else if (maiusculo.includes('VIA DO CLIENTE')) r.viaCliente = texto;
+    }
+    Object.assign(r, digitosSipag(r.maskedPan));
+    return r;
+  }
+
+  toJson(): Record<string, unknown> {
+    const j: Record<string, unknown> = {
+      aid: this.aid,
+      amount: this.amount,
+      authorizationCode: this.authorizationCode,
+      cardHolder: this.cardHolder,
+      displayMessage: this.displayMessage,
+      installments: this.installments ?? null,
+      label: this.label,
+      mError: this.mError ?? null,
+    };
+    j.product = this.product;
+    if (this.receiptList) j.receiptList = this.receiptList.map((x) => x.toJson());
+    Object.assign(j, { responseCode: this.responseCode ?? null, result: this.result, time: this.time, transactionID: this.transactionID });
+    return j;
+  }
+}
+
+const CHAVES_CVM = ['cvmByte', 'isCDCVM', 'isPinOffline', 'isPinOnline', 'isSignature'] as const;
+
+/** How the cardholder was verified on a Sipag P2 terminal, every entry as text. */
+export class Cvm {
+  cvmByte = '';
+  isCDCVM = '';
+  isPinOffline = '';
+  isPinOnline = '';
+  isSignature = '';
+
+  static fromJson(m: Mapa): Cvm {
+    const c = new Cvm();
+    for (const k of CHAVES_CVM) c[k] = Util.toStr(m[k]);
+    return c;
+  }
+
+  toJson(): Record<string, unknown> {
+    return Object.fromEntries(CHAVES_CVM.map((k) => [k, this[k]]));
+  }
+}
+
+const TEXTOS_SIPAG_P2 = [
+  'acquirer', 'apiVersion', 'authorizationType', 'cardEntryMode', 'config', 'errorCode', 'license', 'merchantId', 'pan', 'pos7Version', 'resAid', 'resAmount',
+  'resAuthorization', 'resId', 'resInstMode', 'resInstallments', 'resLabel', 'resPrefName', 'resPrint', 'resProduct', 'resRrn', 'resStan', 'resTime', 'resType',
+  'response', 'status', 'terminalId', 'resDisplay',
+] as const;
+
+/** The Sipag P2 answer; approved when `response` is "0". Both copies come in `resPrint`, split at form feeds. */
 export class PagamentoSipagP2 extends RegistroTerminal {
-  resStan = '';
+  acquirer = '';
+  apiVersion = '';
+  authorizationType = '';
+  cardEntryMode = '';
+  config = '';
+  errorCode = '';
+  license = '';
+  merchantId = '';
+  pan = '';
+  pos7Version = '';
+  resAid = '';
+  resAmount = '';
   resAuthorization = '';
+  resId = '';
+  resInstMode = '';
+  resInstallments = '';
   resLabel = '';
-  cartao: CartaoDerivado = derivar('');
-  viaEstabelecimento = '';
-  viaCliente = '';
+  resPrefName = '';
+  resPrint = '';
+  resProduct = '';
+  resRrn = '';
+  resStan = '';
+  resTime = '';
+  resType = '';
+  response = '';
+  status = '';
+  terminalId = '';
+  resDisplay = '';
+  resPixEndToEndId = '';
+  resPixId = '';
+  cvm?: Cvm;
+  viaEstabelecimento?: string;
+  viaCliente?: string;
+  bin?: string;
+  ultDigitos?: string;
+
+  get aprovado(): boolean {
+    return this.response === '0';
+  }
+
+  get cartao(): CartaoDerivado {
+    return { bin: this.bin ?? '', ultDigitos: this.ultDigitos ?? '', nrCartao: mascararNumeroCartao(this.pan) };
+  }
+
   static fromJson(m: Mapa): PagamentoSipagP2 {
-    return Object.assign(new PagamentoSipagP2(), {
-      resStan: t(m, 'resStan'),
-      resAuthorization: t(m, 'resAuthorization'),
-      resLabel: t(m, 'resLabel'),
-      cartao: derivar(t(m, 'pan')),
-      viaEstabelecimento: t(m, 'viaEstabelecimento'),
-      viaCliente: t(m, 'viaCliente'),
-    });
+    const r = new PagamentoSipagP2();
+    for (const k of TEXTOS_SIPAG_P2) r[k] = Util.toStr(m[k]);
+    r.resPixEndToEndId = Util.toStr(m['resPixEndToEndId']);
+    r.resPixId = Util.toStr(m['resPixId']);
+    if (m['cvm'] != null) r.cvm = Cvm.fromJson(objetoObrigatorio(m['cvm'], 'cvm'));
+    if (r.resPrint !== '') {
+      const partes = r.resPrint.split('\u000c');
+      r.viaEstabelecimento = partes[0];
+      r.viaCliente = partes[1];
+    }
+    Object.assign(r, digitosSipag(r.pan));
+    return r;
+  }
+
+  toJson(): Record<string, unknown> {
+    const j: Record<string, unknown> = Object.fromEntries(TEXTOS_SIPAG_P2.map((k) => [k, k === 'pan' ? mascararNumeroCartao(this.pan) : this[k]]));
+    if (this.cvm) j.cvm = this.cvm.toJson();
+    return j;
   }
 }
 
@@ -1047,6 +1229,14 @@ export function camposPix(r: PagamentoIntegracao): CamposPix {
   if (r instanceof PagamentoElgin) {
     const d = r.dados;
     return { documento: d.nsu, tefnsu: d.nsu, codigoaut: d.autorizacao, stonecode: d.elginRef, comprovante1: d.viaEstabelecimento, comprovante2: d.viaCliente, cnpjCredenciadora: Util.retonarDigitos(d.cnpjRede) };
+  }
+  if (r instanceof PagamentoSipag) {
+    const id = r.pixID;
+    return { documento: id, tefnsu: r.pixEnd2EndID, codigoaut: id, stonecode: id, comprovante1: r.viaEstabelecimento ?? '', comprovante2: r.viaCliente ?? '' };
+  }
+  if (r instanceof PagamentoSipagP2) {
+    const id = r.resPixId;
+    return { documento: id, tefnsu: r.resPixEndToEndId, codigoaut: id, stonecode: id, comprovante1: r.viaEstabelecimento ?? '', comprovante2: r.viaCliente ?? '' };
   }
   if (r instanceof PagamentoPagBank) return { ...SEM_CAMPOS, documento: r.hostNsu, tefnsu: r.hostNsu, codigoaut: r.autoCode, stonecode: r.transactionId };
   return { ...SEM_CAMPOS };

@@ -116,11 +116,12 @@ function camposCartao(r: PagamentoIntegracao): CamposCartao | null {
     return { documento: a, tefnsu: a, stonecode: r.atk, codigoaut: a, cartao: r.cartao, bandeira: retornarCodigoBandeira(r.brand) };
   }
   if (r instanceof PagamentoSipag) {
-    return { documento: r.nsu, tefnsu: r.nsu, stonecode: r.nsu, codigoaut: r.authorizationCode, cartao: r.cartao, bandeira: retornarCodigoBandeira(r.label), vias: [r.viaEstabelecimento, r.viaCliente] };
+    const n = r.nsu ?? '';
+    return { documento: n, tefnsu: n, stonecode: n, codigoaut: r.authorizationCode, cartao: r.cartao, bandeira: retornarCodigoBandeira(r.label), vias: [r.viaEstabelecimento ?? '', r.viaCliente ?? ''] };
   }
   if (r instanceof PagamentoSipagP2) {
     const s = r.resStan;
-    return { documento: s, tefnsu: s, stonecode: s, codigoaut: r.resAuthorization, cartao: r.cartao, bandeira: retornarCodigoBandeira(r.resLabel), vias: [r.viaEstabelecimento, r.viaCliente] };
+    return { documento: s, tefnsu: s, stonecode: s, codigoaut: r.resAuthorization, cartao: r.cartao, bandeira: retornarCodigoBandeira(r.resLabel), vias: [r.viaEstabelecimento ?? '', r.viaCliente ?? ''] };
   }
   if (r instanceof PagamentoElgin) {
     // an answer without its transaction data fails here, before any line is saved
