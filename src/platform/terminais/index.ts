@@ -10,6 +10,7 @@ import { terminalGetnet } from './SimuladorGetnet';
 import { terminalJusta } from './SimuladorJusta';
 import { terminalRede } from './SimuladorRede';
 import { terminalDestaxa } from './SimuladorDestaxa';
+import { terminalSipag } from './SimuladorSipag';
 
 export { impressorasSimuladas, type ConfiguracaoImpressoras } from './SimuladorImpressoras';
 export { terminalElgin, respostasElgin, CANAL_ELGIN_TEF_HUB, RETORNO_ELGIN_TEF_HUB, type RespostaElgin } from './SimuladorElginTefHub';
@@ -22,6 +23,7 @@ export { terminalCielo, respostasCielo, CANAL_CIELO_SIMULADO, CANAL_CIELO_TAP_SI
 export { terminalJusta, respostasJusta, CANAL_JUSTA_SIMULADO, RETORNO_JUSTA, type PedidoJusta } from './SimuladorJusta';
 export { terminalRede, respostasRede, CANAL_REDE_SIMULADO, RETORNO_REDE, type PedidoRede } from './SimuladorRede';
 export { terminalDestaxa, respostasDestaxa, CANAL_DESTAXA_SIMULADO, RETORNO_DESTAXA, type PedidoDestaxa } from './SimuladorDestaxa';
+export { terminalSipag, respostasSipag, CANAL_SIPAG_SIMULADO, CANAL_SIPAG_P2_SIMULADO, RETORNO_SIPAG, type PedidoSipag } from './SimuladorSipag';
 export { temTela, mostrarTelaTerminal } from './TelaTerminalSimulada';
 
 /** Makes the channel simulator answer as the terminal apps and printers (again after a test cleared it). */
@@ -35,6 +37,7 @@ export function simularTerminais(): void {
   terminalJusta.limpar();
   terminalRede.limpar();
   terminalDestaxa.limpar();
+  terminalSipag.limpar();
   impressorasSimuladas.limpar();
   terminalElgin.instalar();
   terminalStone.instalar();
@@ -45,6 +48,7 @@ export function simularTerminais(): void {
   terminalJusta.instalar();
   terminalRede.instalar();
   terminalDestaxa.instalar();
+  terminalSipag.instalar();
   impressorasSimuladas.instalar();
 }
 simularTerminais();

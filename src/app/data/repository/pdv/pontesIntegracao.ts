@@ -15,4 +15,5 @@ export function registrarPontes(): void {
   r(IntegracaoApp.justa, () => import('./PdvJustaRepository').then((m) => m.PdvJustaRepository));
   r(IntegracaoApp.rede, () => import('./PdvRedeRepository').then((m) => m.PdvRedeRepository));
   r(IntegracaoApp.destaxa, () => import('./PdvDestaxaRepository').then((m) => m.PdvDestaxaRepository));
+  r(IntegracaoApp.sipag, () => import('./PdvSipagRepository').then((m) => m.PdvSipagRepository));
 }
