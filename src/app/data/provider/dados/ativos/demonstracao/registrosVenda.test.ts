@@ -27,6 +27,7 @@ describe('the demonstration registries', () => {
       MovimentarTipoDoc.caixa, MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoDebito, MovimentarTipoDoc.pixImediato, MovimentarTipoDoc.prazo,
       MovimentarTipoDoc.boleto, MovimentarTipoDoc.pixVencimento, MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoDebito, MovimentarTipoDoc.cartaoCredito,
       MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoDebito,
+      MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoDebito, MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.pixImediato,
     ]);
   });
 
@@ -41,6 +42,11 @@ describe('the demonstration registries', () => {
       ['CARTAO CLOVER', IntegracaoApp.clover, true, 3, 2, 32],
       ['CARTAO SITEF', IntegracaoApp.mSitef, true, 3, 2, 33],
       ['CARTAO GETNET', IntegracaoApp.getNet, false, 1, 2, 34],
+      ['CARTAO JUSTA', IntegracaoApp.justa, false, 1, 2, 1],
+      ['CARTAO REDE', IntegracaoApp.rede, false, 1, 2, 1],
+      ['CARTAO DESTAXA', IntegracaoApp.destaxa, false, 1, 2, 1],
+      ['CARTAO SIPAG', IntegracaoApp.sipag, false, 1, 2, 1],
+      ['PIX SIPAG', IntegracaoApp.sipag, false, 1, 2, 1],
     ]);
     expect((await new AdmCartaoRepository().pesquisar('')).map((a) => a.CC_ID)).toEqual([1, 2, 3, 31, 32, 33, 34]);
     expect((await db.query('select MAQ_ID, MAQ_INTEGRACAO from maquina_cartao'))).toEqual([{ MAQ_ID: 1, MAQ_INTEGRACAO: 'ELGIN_TEF_HUB' }]);
