@@ -98,7 +98,12 @@ export class JustaRepository {
   }
 
   /** Prints the first page only; a PDF that cannot be rendered prints nothing. Refusals end in the dialog. */
-  async imprimir(pdf: Uint8Array, { scale = 1 }: { scale?: number } = {}): Promise<string> {
+  async imprimir(pdf: Uint8Array, { scale = 1 }: { scale?: number } = {}): Promise<void> {
+    await this.imprimirPagina(pdf, scale);
+  }
+
+  /** The same, answering the printer's reply ("" when nothing was sent). */
+  async imprimirPagina(pdf: Uint8Array, scale = 1): Promise<string> {
     let pagina: string;
     try {
       pagina = await UtilArquivo.pdfParaBMP(pdf, scale);

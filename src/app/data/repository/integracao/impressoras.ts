@@ -25,7 +25,7 @@ export function registrarImpressoras(): void {
   r('fiserv', async (_tipo, pdf, scale) => void (await obter(FiservRepository).imprimir(pdf, scale)));
   r('clover', (_tipo, pdf, scale) => obter(CloverRepository).imprimir(pdf, scale));
   r('getnet', async (_tipo, pdf, scale) => void (await obter(GetnetRepository).imprimir(pdf, { scale })));
-  r('justa', async (_tipo, pdf, scale) => void (await obter(JustaRepository).imprimir(pdf, { scale })));
+  r('justa', (_tipo, pdf, scale) => obter(JustaRepository).imprimir(pdf, { scale }));
   r('cielo', (_tipo, pdf, scale) => obter(CieloRepository).imprimir(pdf, scale));
   r('rede', async (_tipo, pdf, scale) => void (await obter(RedeRepository).imprimir(pdf, { scale })));
   r('sipag', (_tipo, pdf, scale) => obter(SipagRepository).imprimir(pdf, scale));

@@ -150,7 +150,7 @@ export class PDVImpressaoRepository {
     if (IMPRESSORAS_ELGIN.includes(tipo)) return async () => void (await obter(ElginRepository).imprimir(tipo, pdf, scale));
     if (tipo === TipoImpressao.rede) return async () => void (await obter(RedeRepository).imprimir(pdf, { scale }));
     if (tipo === TipoImpressao.pagBank) return () => obter(PagbankRepository).imprimir(pdf, { scale });
-    if (tipo === TipoImpressao.justa) return async () => void (await obter(JustaRepository).imprimir(pdf, { scale }));
+    if (tipo === TipoImpressao.justa) return () => obter(JustaRepository).imprimir(pdf, { scale });
     if (tipo === TipoImpressao.getnet) return async () => void (await obter(GetnetRepository).imprimir(pdf, { scale }));
     if (tipo === TipoImpressao.cielo) return () => obter(CieloRepository).imprimir(pdf, scale);
     if (tipo === TipoImpressao.sipag) return () => obter(SipagRepository).imprimir(pdf, scale);
