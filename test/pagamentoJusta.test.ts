@@ -10,6 +10,9 @@ import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoItem } from '@/app/data/model/PedidoItem';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { JustaRepository } from '@/app/data/repository/integracao/JustaRepository';
+import { Constantes } from '@/app/global/Constantes';
+import { Util } from '@/app/global/Util';
+import { DialogLogin } from '@/app/global/widgets/DialogLogin';
 import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
 import { PdvFinanceiroRepository } from '@/app/data/repository/pdv/PdvFinanceiroRepository';
 import { PdvIntegracaoRepository } from '@/app/data/repository/pdv/PdvIntegracaoRepository';
@@ -166,5 +169,26 @@ describe('the Justa refund', () => {
     await JustaRepository.estornar();
     await respostasEntregues();
     expect([simulador.chamadas('justa').map((c) => [c.metodo, c.argumentos]), toastAtual.value?.texto ?? '', dialogos]).toEqual([[['cancelarJusta', { arguments: '' }]], toast, avisos]);
+  });
+});
+
+describe('the Justa activation', () => {
+  it.each<[string, boolean, [string, string] | null, string, Record<string, unknown> | undefined]>([
+    ['a demonstration confirmed with the typed data', true, ['123456789', 'TOKEN-DIGITADO'], '', { merchantActivationCode: '123456789', applicationToken: 'TOKEN-DIGITADO' }],
+    ['a demonstration not confirmed keeps the machine\'s data', true, null, 'MAQ1', { merchantActivationCode: 'MAQ1', applicationToken: 'TK-MAQ' }],
+    ['outside a demonstration the machine\'s code', false, null, 'MAQ1', { merchantActivationCode: 'MAQ1', applicationToken: 'TK-MAQ' }],
+    ['outside a demonstration without a code nothing is sent', false, null, '', undefined],
+  ])('%s', async (_caso, demo, digitado, codigoMaquina, enviado) => {
+    Constantes.bancoDemonstracao = demo;
+    Constantes.versaoApp = '9.9.9';
+    Object.assign(Util.maquinaCartao, { MAQ_CODIGO_ATIVACAO: codigoMaquina, MAQ_SITEF_TOKEN: 'TK-MAQ' });
+    const dialogo = vi.spyOn(DialogLogin.prototype, 'show').mockImplementation(async function (this: DialogLogin) {
+      if (!digitado) return false;
+      [this.campo1.value, this.campo2.value] = digitado;
+      return true;
+    });
+    await new JustaRepository().ativarJusta();
+    const inicio = simulador.chamadas('justa').find((c) => c.metodo === 'iniciarJusta')?.argumentos;
+    expect([dialogo.mock.calls.length, inicio]).toEqual([demo ? 1 : 0, enviado && { ...enviado, version: '9.9.9' }]);
   });
 });

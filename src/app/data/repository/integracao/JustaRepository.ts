@@ -38,8 +38,17 @@ export function mapaPagamentoJusta(tipo: TipoDocumento, valor: number, parcelas:
   };
 }
 
+/** The two-field confirmation dialog, loaded only when a demonstration activates. */
+const confirmarAtivacao: PedirAtivacaoJusta = async (codigo, token) => {
+  const [{ ref }, { DialogLogin }] = await Promise.all([import('vue'), import('@/app/global/widgets/DialogLogin')]);
+  const campoCodigo = ref(codigo);
+  const campoToken = ref(token);
+  const ok = await new DialogLogin(campoCodigo, 'Código Ativação (Apenas Números)', campoToken, 'Token').show();
+  return ok ? { codigo: campoCodigo.value, token: campoToken.value } : null;
+};
+
 export class JustaRepository {
-  /** The two-field confirmation of a demonstration; without one the demonstration data is used as is. */
+  /** Replaces the demonstration's confirmation dialog (tests). */
   static pedirAtivacao: PedirAtivacaoJusta | null = null;
 
   /** Starts the Justa app's integration with the card machine's activation code; its errors are ignored. */
@@ -47,8 +56,7 @@ export class JustaRepository {
     const maquina = Util.maquinaCartao;
     if (Constantes.bancoDemonstracao) {
       const { justaAtivacao, justaToken } = codigosDemonstracaoTerminais;
-      const pedir = JustaRepository.pedirAtivacao;
-      const dados = pedir ? await pedir(justaAtivacao, justaToken) : { codigo: justaAtivacao, token: justaToken };
+      const dados = await (JustaRepository.pedirAtivacao ?? confirmarAtivacao)(justaAtivacao, justaToken);
       if (dados) {
         // in memory only
         maquina.MAQ_CODIGO_ATIVACAO = dados.codigo;
