@@ -25,6 +25,7 @@ import { PdvFinanceiroRepository } from '@/app/data/repository/pdv/PdvFinanceiro
 import { PdvIntegracaoRepository } from '@/app/data/repository/pdv/PdvIntegracaoRepository';
 import { CalcularPedidoItemRepository } from '@/app/data/repository/pedido/CalcularPedidoItemRepository';
 import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
+import { PedidoFinanceiroProvider } from '@/app/data/provider/pedido/PedidoFinanceiroProvider';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { CANCELADO } from '@/app/global/Util';
@@ -262,7 +263,7 @@ describe('the Sipag printer', () => {
 describe('the Sipag cancellations', () => {
   it('a PIX refund on P1 picks a PIX payment, sends its id and unlinks it', async () => {
     const linha = new PedidoFinanceiro({ id: 77, stonecode: 'PIXSIPAG1', valor: 10 });
-    const desvincular = vi.spyOn(PedidoFinanceiroRepository.prototype, 'cancelarPagamentoPix').mockResolvedValue();
+    const desvincular = vi.spyOn(PedidoFinanceiroProvider.prototype, 'cancelarPagamentoPix').mockResolvedValue();
     const rota = vi.spyOn(Navegador, 'toNamed').mockResolvedValue(linha as never);
     await SipagRepository.cancelarPagamento(true);
     await respostasEntregues();

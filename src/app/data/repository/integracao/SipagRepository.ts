@@ -11,8 +11,8 @@ import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { PagamentoSipag, PagamentoSipagP2 } from '@/app/data/model/integracoes/PagamentosTerminal';
 import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
+import { PedidoFinanceiroProvider } from '@/app/data/provider/pedido/PedidoFinanceiroProvider';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
-import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
 import { centavos } from '@/app/global/Arredondamento';
 import { Constantes } from '@/app/global/Constantes';
 import { LEITORES_TERMINAL } from '@/app/global/leitores/LeitorNfc';
@@ -267,7 +267,8 @@ export class SipagRepository {
           marcarImpressao(false);
           if (r.aprovado && r.responseCode === 0) {
             if (pagamento) {
-              void Dependencias.obter(PedidoFinanceiroRepository, () => new PedidoFinanceiroRepository())
+              // the payment lines' repository sits above the print step this driver serves: its table's provider is used
+              void Dependencias.obter(PedidoFinanceiroProvider, () => new PedidoFinanceiroProvider())
                 .cancelarPagamentoPix(pagamento)
                 .catch((e) => console.error('PIX Sipag', textoErro(e)));
             }
