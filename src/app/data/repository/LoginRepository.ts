@@ -21,11 +21,8 @@ import { VendedorRepository } from './vendedor/VendedorRepository';
 import { VendedorFotoRepository } from './vendedor/VendedorFotoRepository';
 import { ContaRepository } from './conta/ContaRepository';
 import { MaquinaCartaoRepository } from './maquina_cartao/MaquinaCartaoRepository';
-import { PdvTimerRepository } from './pdv/PdvTimerRepository';
 import { trocoUltimaVenda } from './pdv/trocoUltimaVenda';
-import { PagbankRepository } from './integracao/PagbankRepository';
-import { JustaRepository } from './integracao/JustaRepository';
-import { definirFabricaSessao } from './sessao';
+import { definirFabricaSessao, encerrarSessao } from './sessao';
 
 /** The home route of each user type; any other type (or none) goes to "/home". */
 const ROTAS: ReadonlyMap<TipoUsuario, string> = new Map([
@@ -113,10 +110,16 @@ export class LoginRepository {
     try {
       switch (Constantes.flavor) {
         case 'pagbank':
-          await Dependencias.obter(PagbankRepository, () => new PagbankRepository()).ativarPagBank();
+          {
+            const { PagbankRepository } = await import('./integracao/PagbankRepository');
+            await Dependencias.obter(PagbankRepository, () => new PagbankRepository()).ativarPagBank();
+          }
           break;
         case 'justa':
-          await Dependencias.obter(JustaRepository, () => new JustaRepository()).ativarJusta();
+          {
+            const { JustaRepository } = await import('./integracao/JustaRepository');
+            await Dependencias.obter(JustaRepository, () => new JustaRepository()).ativarJusta();
+          }
           break;
         case 'stone':
           Constantes.stoneAtivo = true;
@@ -175,7 +178,8 @@ export class LoginRepository {
     this.conta = Conta.vazia();
     this.empresa = Empresa.vazia();
     trocoUltimaVenda.value = 0;
-    PdvTimerRepository.destruirTimer();
+    // the point of sale's idle timer, among others, stops with the session
+    encerrarSessao();
   }
 }
 

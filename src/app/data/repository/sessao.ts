@@ -15,3 +15,14 @@ export function sessao(): LoginRepository {
   if (!fabrica) throw new Error('sessão não registrada');
   return Locator.registrar(fabrica());
 }
+
+/** What a module that keeps per-session state does when the session ends, registered as it loads. */
+const aoEncerrar = new Set<() => void>();
+
+export function aoEncerrarSessao(f: () => void): void {
+  aoEncerrar.add(f);
+}
+
+export function encerrarSessao(): void {
+  for (const f of aoEncerrar) f();
+}

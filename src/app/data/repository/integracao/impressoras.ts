@@ -1,32 +1,20 @@
 // The terminals' printers, registered into the print step when the app starts: the print step sits
-// below the drivers and only reads this table.
+// below the drivers and only reads this table. Each driver loads on its first print, off the first load.
 import { obter } from '@/app/core/Dependencias';
 import { UtilArquivo } from '@/app/global/UtilArquivo';
-import { ElginRepository } from './ElginRepository';
-import { TectoyRepository } from './TectoyRepository';
-import { GertecRepository } from './GertecRepository';
-import { StoneRepository } from './StoneRepository';
-import { PagbankRepository } from './PagbankRepository';
-import { FiservRepository } from './FiservRepository';
-import { CloverRepository } from './CloverRepository';
-import { GetnetRepository } from './GetnetRepository';
-import { JustaRepository } from './JustaRepository';
-import { CieloRepository } from './CieloRepository';
-import { RedeRepository } from './RedeRepository';
-import { SipagRepository } from './SipagRepository';
 
 export function registrarImpressoras(): void {
   const r = UtilArquivo.registrarImpressora;
-  r('elgin', async (tipo, pdf, scale) => void (await obter(ElginRepository).imprimir(tipo, pdf, scale)));
-  r('tectoy', (_tipo, pdf, scale) => obter(TectoyRepository).imprimir(pdf, { scale }));
-  r('gertec', async (_tipo, pdf, scale) => void (await obter(GertecRepository).imprimir(pdf, { scale })));
-  r('stone', (_tipo, pdf, scale) => obter(StoneRepository).imprimir(pdf, scale));
-  r('pagbank', (_tipo, pdf, scale) => obter(PagbankRepository).imprimir(pdf, { scale }));
-  r('fiserv', async (_tipo, pdf, scale) => void (await obter(FiservRepository).imprimir(pdf, scale)));
-  r('clover', (_tipo, pdf, scale) => obter(CloverRepository).imprimir(pdf, scale));
-  r('getnet', async (_tipo, pdf, scale) => void (await obter(GetnetRepository).imprimir(pdf, { scale })));
-  r('justa', (_tipo, pdf, scale) => obter(JustaRepository).imprimir(pdf, { scale }));
-  r('cielo', (_tipo, pdf, scale) => obter(CieloRepository).imprimir(pdf, scale));
-  r('rede', async (_tipo, pdf, scale) => void (await obter(RedeRepository).imprimir(pdf, { scale })));
-  r('sipag', (_tipo, pdf, scale) => obter(SipagRepository).imprimir(pdf, scale));
+  r('elgin', async (tipo, pdf, scale) => void (await obter((await import('./ElginRepository')).ElginRepository).imprimir(tipo, pdf, scale)));
+  r('tectoy', async (_tipo, pdf, scale) => obter((await import('./TectoyRepository')).TectoyRepository).imprimir(pdf, { scale }));
+  r('gertec', async (_tipo, pdf, scale) => void (await obter((await import('./GertecRepository')).GertecRepository).imprimir(pdf, { scale })));
+  r('stone', async (_tipo, pdf, scale) => obter((await import('./StoneRepository')).StoneRepository).imprimir(pdf, scale));
+  r('pagbank', async (_tipo, pdf, scale) => obter((await import('./PagbankRepository')).PagbankRepository).imprimir(pdf, { scale }));
+  r('fiserv', async (_tipo, pdf, scale) => void (await obter((await import('./FiservRepository')).FiservRepository).imprimir(pdf, scale)));
+  r('clover', async (_tipo, pdf, scale) => obter((await import('./CloverRepository')).CloverRepository).imprimir(pdf, scale));
+  r('getnet', async (_tipo, pdf, scale) => void (await obter((await import('./GetnetRepository')).GetnetRepository).imprimir(pdf, { scale })));
+  r('justa', async (_tipo, pdf, scale) => obter((await import('./JustaRepository')).JustaRepository).imprimir(pdf, { scale }));
+  r('cielo', async (_tipo, pdf, scale) => obter((await import('./CieloRepository')).CieloRepository).imprimir(pdf, scale));
+  r('rede', async (_tipo, pdf, scale) => void (await obter((await import('./RedeRepository')).RedeRepository).imprimir(pdf, { scale })));
+  r('sipag', async (_tipo, pdf, scale) => obter((await import('./SipagRepository')).SipagRepository).imprimir(pdf, scale));
 }

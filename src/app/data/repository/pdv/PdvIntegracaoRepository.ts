@@ -18,6 +18,7 @@ import { Util } from '@/app/global/Util';
 import { ValorView, valorConfirmado } from '@/app/global/widgets/ValorView';
 import { PDVFinalizarRepository, valorRestante } from './PDVFinalizarRepository';
 import { PdvTimerRepository } from './PdvTimerRepository';
+import { PONTES, registrarPonte } from './registroPontes';
 
 /** What the order payment screen hands over (the point of sale gives none), and who redraws the sale. */
 export interface OpcoesPagamentoIntegracao {
@@ -42,11 +43,6 @@ export interface PagamentoPendente {
 
 export type ClasseBridge = new () => PdvIntegracaoRepository;
 
-/**
- * The bridge of each integration, loaded when first used; the bridges register here when the app
- * starts (they sit above this module). An integration without one charges nothing.
- */
-const PONTES = new Map<IntegracaoApp, () => Promise<ClasseBridge>>();
 
 export abstract class PdvIntegracaoRepository {
   valor = 0;
@@ -63,7 +59,7 @@ export abstract class PdvIntegracaoRepository {
   }
 
   static registrarPonte(integracao: IntegracaoApp, carregar: () => Promise<ClasseBridge>): void {
-    PONTES.set(integracao, carregar);
+    registrarPonte(integracao, carregar);
   }
 
   /** Pays through the integration's bridge; true once the terminal was asked (or at once, without a bridge). */

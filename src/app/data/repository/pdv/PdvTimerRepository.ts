@@ -10,7 +10,7 @@ import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
-import { sessao } from '@/app/data/repository/sessao';
+import { aoEncerrarSessao, sessao } from '@/app/data/repository/sessao';
 import { Util } from '@/app/global/Util';
 import { registrarReinicioPadrao } from '@/app/global/widgets/Inatividade';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
@@ -198,3 +198,5 @@ export class PdvTimerRepository {
 registrarReinicioPadrao((pedido) => {
   if (pedido instanceof Pedido) PdvTimerRepository.resertarInatividade(pedido);
 });
+
+aoEncerrarSessao(() => PdvTimerRepository.destruirTimer());

@@ -1,10 +1,11 @@
 // The dispatch table of the payment bridges: each integration's bridge, loaded on first use.
-// Registered when the app starts, so the base of the bridges never imports them.
+// Filled when the app starts; only this module names the bridges, by dynamic import, so neither
+// their base nor the first load carries one.
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
-import { PdvIntegracaoRepository } from './PdvIntegracaoRepository';
+import { registrarPonte } from './registroPontes';
 
 export function registrarPontes(): void {
-  const r = PdvIntegracaoRepository.registrarPonte;
+  const r = registrarPonte;
   r(IntegracaoApp.stoneDeepLink, () => import('./PdvStoneRepository').then((m) => m.PdvStoneRepository));
   r(IntegracaoApp.elginTefHub, () => import('./PdvElginRepository').then((m) => m.PdvElginRepository));
   r(IntegracaoApp.cielo, () => import('./PdvCieloRepository').then((m) => m.PdvCieloRepository));
