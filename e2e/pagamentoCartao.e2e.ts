@@ -1,7 +1,9 @@
 // Paying by card at the counter on the demonstration database, through the simulated terminal
 // apps: the Elgin TEF Hub approves in three instalments (copies and receipt printed, the sale
-// finished), then refuses (the sale stays open), and the Stone app approves. Then, as `demo`, the
-// payment conditions with their plan and the card administrators.
+// finished), then refuses (the sale stays open), and the Stone app approves; the m-SiTef, Sipag
+// and Destaxa apps approve, refuse and cancel, and a PIX paid on the Sipag terminal is listed
+// with the PIX payments. Then, as `demo`, the payment conditions with their plan and the card
+// administrators.
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, navegadorDoArquivo, rotaAtual } from './browser';
@@ -106,6 +108,58 @@ describe.each(TELAS)('cartão no PDV pelos terminais simulados (tela $tela)', ({
     await terminal(page, 'Aprovar');
     await page.getByRole('dialog').filter({ hasText: 'Deseja imprimir venda' }).getByRole('button', { name: 'Sim' }).click();
     await expect.poll(() => rotaAtual(page), { timeout: 10000 }).toBe('/pdv');
+    await page.context().close();
+  });
+
+  it('SiTef aprova em 3, Sipag recusa, Destaxa cancela e o PIX Sipag entra em "/pagamentos-pix"', async () => {
+    const page = await abrir(navegador(), viewport);
+    await entrar(page, 'caixa', '/pdv');
+    const fin = page.locator('[data-rota="/pdv-financeiro"]');
+    const dialogo = (texto: string | RegExp) => page.getByRole('dialog').filter({ hasText: texto });
+    const ultimaVenda = () =>
+      page.evaluate(async () => {
+        const db = await (window as any).__ravo.DataBase.getDatabase();
+        const [v] = await db.query('select id from pedidos order by id desc limit 1');
+        return db.query('select PEVF_VALOR, PEVF_MOVIMENTAR, PEVF_STONE_CODE from pedidos_financeiro where pedido = ? order by rowid', [v.id]);
+      });
+
+    await vender(page);
+    await page.evaluate(() => (window as any).__ravoImpressora.limpar());
+    await pagarCom(page, 'CARTAO SITEF', [/Falta pagar/, /Quantidade parcelas/]);
+    await expect.poll(() => page.locator('.ravo-terminal-simulado').innerText(), { timeout: 10000 }).toMatch(/3 parcelas/);
+    await terminal(page, 'Aprovar');
+    await dialogo('Deseja imprimir a via do cliente').getByRole('button', { name: 'Não' }).click();
+    await dialogo('Deseja imprimir venda').getByRole('button', { name: 'Não' }).click();
+    await expect.poll(() => rotaAtual(page), { timeout: 10000 }).toBe('/pdv');
+    expect(await paginas(page)).toEqual(['fiserv:imprimirFISERV']);
+    expect(await ultimaVenda()).toHaveLength(3);
+
+    await vender(page);
+    await pagarCom(page, 'CARTAO SIPAG', [/Falta pagar/]);
+    await terminal(page, 'Recusar');
+    const erro = dialogo('TRANSACAO NEGADA');
+    await expect.poll(() => erro.innerText(), { timeout: 10000 }).toContain('Erro Sipag');
+    await erro.getByRole('button').first().click();
+    expect([await rotaAtual(page), await fin.locator('[data-teste="pdv-pagamento"]').count()]).toEqual(['/pdv-financeiro', 0]);
+
+    await pagarCom(page, 'CARTAO DESTAXA', [/Falta pagar/]);
+    await terminal(page, 'Cancelar');
+    const cancelado = dialogo('Pagamento cancelado');
+    await cancelado.waitFor({ timeout: 10000 });
+    await cancelado.getByRole('button').first().click();
+    expect(await fin.locator('[data-teste="pdv-pagamento"]').count()).toBe(0);
+
+    await pagarCom(page, 'PIX SIPAG', [/Falta pagar/]);
+    await terminal(page, 'Aprovar');
+    await dialogo('Deseja imprimir a via do cliente').getByRole('button', { name: 'Não' }).click({ timeout: 20000 });
+    await dialogo('Deseja imprimir venda').getByRole('button', { name: 'Não' }).click();
+    await expect.poll(() => rotaAtual(page), { timeout: 10000 }).toBe('/pdv');
+    const [pix, ...outras] = await ultimaVenda();
+    expect([pix.PEVF_MOVIMENTAR, String(pix.PEVF_STONE_CODE).startsWith('PIXSIPAG'), outras]).toEqual(['PX', true, []]);
+
+    await page.evaluate(() => void (window as any).__ravo.Navegador.toNamed('/pagamentos-pix', { arguments: 'Abrir' }));
+    const lista = page.locator('[data-rota="/pagamentos-pix"]');
+    await lista.getByText(`PixID: ${pix.PEVF_STONE_CODE}`).waitFor({ timeout: 10000 });
     await page.context().close();
   });
 

@@ -237,12 +237,15 @@ describe('terminal answers as card lines', () => {
     ],
     [
       'Sipag: the NSU in document, NSU and code; the copies told apart by their heading',
-      PagamentoSipag.fromJson({ nsu: 'S1', authorizationCode: 'AS', label: 'VISA', maskedPan: '4222222222222', comprovantes: ['VIA DO CLIENTE x', 'VIA DO ESTAB y'] }),
-      { documento: 'S1', tefnsu: 'S1', stonecode: 'S1', codigoaut: 'AS', nrcartao: '422222******2222', bin: '422222', ultdigitos: '2222', bandeira: '01', tefcomprovante1: 'VIA DO ESTAB y', tefcomprovante2: 'VIA DO CLIENTE x' },
+      PagamentoSipag.fromJson({
+        authorizationCode: 'AS', label: 'VISA', maskedPan: '4222222222222',
+        receiptList: [{ lines: ['VIA DO CLIENTE', 'NSU: 0001'] }, { lines: ['VIA DO ESTAB', 'y'] }],
+      }),
+      { documento: '0001', tefnsu: '0001', stonecode: '0001', codigoaut: 'AS', nrcartao: '422222******2222', bin: '422222', ultdigitos: '2222', bandeira: '01', tefcomprovante1: 'VIA DO ESTAB\ny', tefcomprovante2: 'VIA DO CLIENTE\nNSU: 0001' },
     ],
     [
       'Sipag P2: the STAN everywhere',
-      PagamentoSipagP2.fromJson({ resStan: 'ST', resAuthorization: 'RA', resLabel: 'MASTERCARD', pan: '5412345678901234', viaEstabelecimento: 'E2', viaCliente: 'C2' }),
+      PagamentoSipagP2.fromJson({ resStan: 'ST', resAuthorization: 'RA', resLabel: 'MASTERCARD', pan: '5412345678901234', resPrint: 'E2\u000cC2' }),
       { documento: 'ST', tefnsu: 'ST', stonecode: 'ST', codigoaut: 'RA', nrcartao: '541234******1234', bin: '541234', ultdigitos: '1234', bandeira: '02', tefcomprovante1: 'E2', tefcomprovante2: 'C2' },
     ],
     [
@@ -254,8 +257,8 @@ describe('terminal answers as card lines', () => {
     ],
     [
       'Justa: the AID as the code',
-      PagamentoJusta.fromJson({ charge: { nsu: 'J1', aid: 'AID', authorizationCode: 'JA', brand: 'ELO', cardNumber: '6362970000457013', merchantReceipt: 'E4', cardholderReceipt: 'C4' } }),
-      { documento: 'J1', tefnsu: 'J1', stonecode: 'AID', codigoaut: 'JA', nrcartao: '636297******7013', bin: '636297', ultdigitos: '7013', bandeira: '06', tefcomprovante1: 'E4', tefcomprovante2: 'C4' },
+      PagamentoJusta.fromJson({ charge: { nsu: 'J1', aid: 'AID', authorizationCode: 'JA', brand: 'ELO', cardNumber: '6362970000457013', merchantReceipt: ['E4'], cardholderReceipt: ['C4', 'C5'] } }),
+      { documento: 'J1', tefnsu: 'J1', stonecode: 'AID', codigoaut: 'JA', nrcartao: '636297******7013', bin: '636297', ultdigitos: '7013', bandeira: '06', tefcomprovante1: '[E4]', tefcomprovante2: '[C4, C5]' },
     ],
     [
       'GetNet: the local NSU as document and code, the host NSU as TEF NSU',

@@ -42,6 +42,8 @@ export interface EstadoProcesso {
   impressaoStonePendente: boolean;
   /** a page was handed to the Cielo printer and its return has not come yet */
   impressaoCieloPendente: boolean;
+  /** a page or receipt was handed to the Sipag printer and its answer has not come yet */
+  imprimindoSipag: boolean;
 }
 
 function estadoInicial(): EstadoProcesso {
@@ -60,6 +62,7 @@ function estadoInicial(): EstadoProcesso {
     elginImpressoraIniciada: false,
     impressaoStonePendente: false,
     impressaoCieloPendente: false,
+    imprimindoSipag: false,
     elginScannerAtivo: false,
   };
 }

@@ -114,3 +114,14 @@ function escrever(v: Valor): string {
 export function textoValorJson(json: string): string {
   return escrever(new Leitor(json).ler());
 }
+
+/**
+ * The same form for a value already decoded (a receipt's list of lines): a number whose kind the
+ * decoding lost is written as JavaScript writes it.
+ */
+export function textoValor(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (Array.isArray(v)) return '[' + v.map(textoValor).join(', ') + ']';
+  if (typeof v === 'object') return '{' + Object.entries(v as Record<string, unknown>).map(([k, x]) => `${k}: ${textoValor(x)}`).join(', ') + '}';
+  return String(v);
+}

@@ -7,6 +7,10 @@ import { terminalCielo } from './SimuladorCielo';
 import { terminalClover } from './SimuladorClover';
 import { terminalFiserv } from './SimuladorFiserv';
 import { terminalGetnet } from './SimuladorGetnet';
+import { terminalJusta } from './SimuladorJusta';
+import { terminalRede } from './SimuladorRede';
+import { terminalDestaxa } from './SimuladorDestaxa';
+import { terminalSipag } from './SimuladorSipag';
 import { balancasSimuladas } from './SimuladorBalanca';
 import { terminalPagbank } from './SimuladorPagbank';
 
@@ -18,6 +22,10 @@ export { terminalGetnet, respostasGetnet, CANAL_GETNET_SIMULADO, RETORNO_GETNET,
 export { terminalFiserv, respostasFiserv, CANAL_FISERV_SIMULADO, RETORNO_FISERV, type PedidoFiserv } from './SimuladorFiserv';
 export { terminalClover, respostasClover, CANAL_CLOVER_SIMULADO, RETORNO_CLOVER, type PedidoClover } from './SimuladorClover';
 export { terminalCielo, respostasCielo, CANAL_CIELO_SIMULADO, CANAL_CIELO_TAP_SIMULADO, RETORNO_CIELO, type PedidoCielo } from './SimuladorCielo';
+export { terminalJusta, respostasJusta, CANAL_JUSTA_SIMULADO, RETORNO_JUSTA, type PedidoJusta } from './SimuladorJusta';
+export { terminalRede, respostasRede, CANAL_REDE_SIMULADO, RETORNO_REDE, type PedidoRede } from './SimuladorRede';
+export { terminalDestaxa, respostasDestaxa, CANAL_DESTAXA_SIMULADO, RETORNO_DESTAXA, type PedidoDestaxa } from './SimuladorDestaxa';
+export { terminalSipag, respostasSipag, CANAL_SIPAG_SIMULADO, CANAL_SIPAG_P2_SIMULADO, RETORNO_SIPAG, type PedidoSipag } from './SimuladorSipag';
 export { temTela, mostrarTelaTerminal } from './TelaTerminalSimulada';
 export { balancasSimuladas, type ConfiguracaoBalancas } from './SimuladorBalanca';
 export { terminalPagbank, respostasPagbank, CANAL_PAGBANK_SIMULADO, type PedidoPagbank, type RoteiroPagbank } from './SimuladorPagbank';
@@ -30,6 +38,10 @@ export function simularTerminais(): void {
   terminalClover.limpar();
   terminalFiserv.limpar();
   terminalGetnet.limpar();
+  terminalJusta.limpar();
+  terminalRede.limpar();
+  terminalDestaxa.limpar();
+  terminalSipag.limpar();
   impressorasSimuladas.limpar();
   balancasSimuladas.limpar();
   terminalPagbank.limpar();
@@ -39,6 +51,10 @@ export function simularTerminais(): void {
   terminalClover.instalar();
   terminalFiserv.instalar();
   terminalGetnet.instalar();
+  terminalJusta.instalar();
+  terminalRede.instalar();
+  terminalDestaxa.instalar();
+  terminalSipag.instalar();
   impressorasSimuladas.instalar();
   balancasSimuladas.instalar();
   terminalPagbank.instalar();

@@ -7,6 +7,7 @@ import { mascararNumeroCartao } from './mascaraCartao';
 import { IntegracaoApp, IntegracaoAppEnum } from '@/app/data/enum/IntegracaoApp';
 import { StatusCobrancaTEF, StatusCobrancaTEFEnum } from '@/app/data/enum/StatusCobrancaTEF';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
+import { textoValor } from '@/app/global/textoJson';
 
 type Mapa = Record<string, unknown>;
 
@@ -258,43 +259,225 @@ export class PagamentoCielo extends RegistroTerminal {
   }
 }
 
-export class PagamentoSipag extends RegistroTerminal {
-  nsu = '';
-  authorizationCode = '';
-  label = '';
-  cartao: CartaoDerivado = derivar('');
-  viaEstabelecimento = '';
-  viaCliente = '';
-  /** `comprovantes`: the receipt texts; the copies are told apart by their heading. */
-  static fromJson(m: Mapa): PagamentoSipag {
-    const vias = Array.isArray(m['comprovantes']) ? (m['comprovantes'] as unknown[]).map((v) => Util.toStr(v, { manterEspeciais: true })) : [];
-    return Object.assign(new PagamentoSipag(), {
-      nsu: t(m, 'nsu'),
-      authorizationCode: t(m, 'authorizationCode'),
-      label: t(m, 'label'),
-      cartao: derivar(t(m, 'maskedPan')),
-      viaEstabelecimento: vias.find((v) => v.includes('VIA DO ESTABELECIMENTO') || v.includes('VIA DO ESTAB')) ?? '',
-      viaCliente: vias.find((v) => v.includes('VIA DO CLIENTE')) ?? '',
-    });
+/** A whole number given as a number or as a text of digits; absent otherwise. */
+function inteiroOuAusente(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : undefined;
+  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number(v.trim());
+  return undefined;
+}
+
+function objetoObrigatorio(v: unknown, nome: string): Mapa {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) throw new Error(`Retorno Sipag: "${nome}" não é um objeto`);
+  return v as Mapa;
+}
+
+/** The BIN and final digits of a Sipag card number: six first, four last when longer than eight. */
+function digitosSipag(pan: string): { bin?: string; ultDigitos?: string } {
+  return { bin: pan !== '' ? pan.slice(0, 6) : undefined, ultDigitos: pan.length > 8 ? pan.slice(-4) : undefined };
+}
+
+/** One receipt of a Sipag P1 answer. */
+export class Receipt {
+  isLogo = false;
+  isReprint = false;
+  lines?: string[];
+  receiptOwnwer?: number;
+
+  static fromJson(m: Mapa): Receipt {
+    const r = new Receipt();
+    r.isLogo = m['isLogo'] === true;
+    r.isReprint = m['isReprint'] === true;
+    if (Array.isArray(m['lines'])) r.lines = (m['lines'] as unknown[]).map((l) => Util.toStr(l));
+    r.receiptOwnwer = inteiroOuAusente(m['receiptOwnwer']);
+    return r;
+  }
+
+  toJson(): Record<string, unknown> {
+    return { isLogo: this.isLogo, isReprint: this.isReprint, lines: this.lines ?? null, receiptOwnwer: this.receiptOwnwer ?? null };
   }
 }
 
+const TEXTOS_SIPAG = ['aid', 'amount', 'authorizationCode', 'cardHolder', 'label', 'maskedPan', 'product', 'result', 'time', 'transactionID', 'pixID', 'pixEnd2EndID'] as const;
+
+/**
+ * The Sipag P1 answer; approved when `result` is "APPROVED". The NSU comes from the first
+ * receipt's lines and the two copies are told apart by their heading.
+ */
+export class PagamentoSipag extends RegistroTerminal {
+  aid = '';
+  amount = '';
+  authorizationCode = '';
+  cardHolder = '';
+  displayMessage = '';
+  installments?: number;
+  label = '';
+  maskedPan = '';
+  bin?: string;
+  ultDigitos?: string;
+  mError?: string[];
+  mErrorDescription?: string;
+  product = '';
+  receiptList?: Receipt[];
+  responseCode?: number;
+  result = '';
+  time = '';
+  transactionID = '';
+  pixID = '';
+  pixEnd2EndID = '';
+  nsu?: string;
+  viaEstabelecimento?: string;
+  viaCliente?: string;
+
+  get aprovado(): boolean {
+    return this.result === 'APPROVED';
+  }
+
+  get cartao(): CartaoDerivado {
+    return { bin: this.bin ?? '', ultDigitos: this.ultDigitos ?? '', nrCartao: mascararNumeroCartao(this.maskedPan) };
+  }
+
+  static fromJson(m: Mapa): PagamentoSipag {
+    const r = new PagamentoSipag();
+    for (const k of TEXTOS_SIPAG) r[k] = Util.toStr(m[k]);
+    r.installments = inteiroOuAusente(m['installments']);
+    r.responseCode = inteiroOuAusente(m['responseCode']);
+    const erros = m['mError'];
+    if (Array.isArray(erros)) {
+      r.mError = erros.map((e) => (e && typeof e === 'object' ? JSON.stringify(e) : Util.toStr(e)));
+      const primeiro: unknown = erros[0];
+      if (primeiro && typeof primeiro === 'object' && !Array.isArray(primeiro)) r.mErrorDescription = Util.toStr((primeiro as Mapa)['mErrorDescription']);
+    }
+    r.displayMessage = Util.toStr(m['displayMessage']) || (r.mErrorDescription ?? '');
+    if (Array.isArray(m['receiptList'])) r.receiptList = (m['receiptList'] as unknown[]).map((x, i) => Receipt.fromJson(objetoObrigatorio(x, `receiptList[${i}]`)));
+    const recibos = r.receiptList ?? [];
+    for (const linha of recibos[0]?.lines ?? []) {
+      if (!linha.includes('NSU:')) continue;
+      const achado = /NSU:\s*(\d+)/.exec(linha);
+      if (achado) {
+        r.nsu = achado[1];
+        break;
+      }
+    }
+    for (const recibo of recibos) {
+      const texto = (recibo.lines ?? []).join('\n');
+      const maiusculo = texto.toUpperCase();
+      if (maiusculo.includes('VIA DO ESTAB')) r.viaEstabelecimento = texto;
+      else if (maiusculo.includes('VIA DO CLIENTE')) r.viaCliente = texto;
+    }
+    Object.assign(r, digitosSipag(r.maskedPan));
+    return r;
+  }
+
+  toJson(): Record<string, unknown> {
+    const j: Record<string, unknown> = {
+      aid: this.aid,
+      amount: this.amount,
+      authorizationCode: this.authorizationCode,
+      cardHolder: this.cardHolder,
+      displayMessage: this.displayMessage,
+      installments: this.installments ?? null,
+      label: this.label,
+      mError: this.mError ?? null,
+    };
+    j.product = this.product;
+    if (this.receiptList) j.receiptList = this.receiptList.map((x) => x.toJson());
+    Object.assign(j, { responseCode: this.responseCode ?? null, result: this.result, time: this.time, transactionID: this.transactionID });
+    return j;
+  }
+}
+
+const CHAVES_CVM = ['cvmByte', 'isCDCVM', 'isPinOffline', 'isPinOnline', 'isSignature'] as const;
+
+/** How the cardholder was verified on a Sipag P2 terminal, every entry as text. */
+export class Cvm {
+  cvmByte = '';
+  isCDCVM = '';
+  isPinOffline = '';
+  isPinOnline = '';
+  isSignature = '';
+
+  static fromJson(m: Mapa): Cvm {
+    const c = new Cvm();
+    for (const k of CHAVES_CVM) c[k] = Util.toStr(m[k]);
+    return c;
+  }
+
+  toJson(): Record<string, unknown> {
+    return Object.fromEntries(CHAVES_CVM.map((k) => [k, this[k]]));
+  }
+}
+
+const TEXTOS_SIPAG_P2 = [
+  'acquirer', 'apiVersion', 'authorizationType', 'cardEntryMode', 'config', 'errorCode', 'license', 'merchantId', 'pan', 'pos7Version', 'resAid', 'resAmount',
+  'resAuthorization', 'resId', 'resInstMode', 'resInstallments', 'resLabel', 'resPrefName', 'resPrint', 'resProduct', 'resRrn', 'resStan', 'resTime', 'resType',
+  'response', 'status', 'terminalId', 'resDisplay',
+] as const;
+
+/** The Sipag P2 answer; approved when `response` is "0". Both copies come in `resPrint`, split at form feeds. */
 export class PagamentoSipagP2 extends RegistroTerminal {
-  resStan = '';
+  acquirer = '';
+  apiVersion = '';
+  authorizationType = '';
+  cardEntryMode = '';
+  config = '';
+  errorCode = '';
+  license = '';
+  merchantId = '';
+  pan = '';
+  pos7Version = '';
+  resAid = '';
+  resAmount = '';
   resAuthorization = '';
+  resId = '';
+  resInstMode = '';
+  resInstallments = '';
   resLabel = '';
-  cartao: CartaoDerivado = derivar('');
-  viaEstabelecimento = '';
-  viaCliente = '';
+  resPrefName = '';
+  resPrint = '';
+  resProduct = '';
+  resRrn = '';
+  resStan = '';
+  resTime = '';
+  resType = '';
+  response = '';
+  status = '';
+  terminalId = '';
+  resDisplay = '';
+  resPixEndToEndId = '';
+  resPixId = '';
+  cvm?: Cvm;
+  viaEstabelecimento?: string;
+  viaCliente?: string;
+  bin?: string;
+  ultDigitos?: string;
+
+  get aprovado(): boolean {
+    return this.response === '0';
+  }
+
+  get cartao(): CartaoDerivado {
+    return { bin: this.bin ?? '', ultDigitos: this.ultDigitos ?? '', nrCartao: mascararNumeroCartao(this.pan) };
+  }
+
   static fromJson(m: Mapa): PagamentoSipagP2 {
-    return Object.assign(new PagamentoSipagP2(), {
-      resStan: t(m, 'resStan'),
-      resAuthorization: t(m, 'resAuthorization'),
-      resLabel: t(m, 'resLabel'),
-      cartao: derivar(t(m, 'pan')),
-      viaEstabelecimento: t(m, 'viaEstabelecimento'),
-      viaCliente: t(m, 'viaCliente'),
-    });
+    const r = new PagamentoSipagP2();
+    for (const k of TEXTOS_SIPAG_P2) r[k] = Util.toStr(m[k]);
+    r.resPixEndToEndId = Util.toStr(m['resPixEndToEndId']);
+    r.resPixId = Util.toStr(m['resPixId']);
+    if (m['cvm'] != null) r.cvm = Cvm.fromJson(objetoObrigatorio(m['cvm'], 'cvm'));
+    if (r.resPrint !== '') {
+      const partes = r.resPrint.split('\u000c');
+      r.viaEstabelecimento = partes[0];
+      r.viaCliente = partes[1];
+    }
+    Object.assign(r, digitosSipag(r.pan));
+    return r;
+  }
+
+  toJson(): Record<string, unknown> {
+    const j: Record<string, unknown> = Object.fromEntries(TEXTOS_SIPAG_P2.map((k) => [k, k === 'pan' ? mascararNumeroCartao(this.pan) : this[k]]));
+    if (this.cvm) j.cvm = this.cvm.toJson();
+    return j;
   }
 }
 
@@ -437,58 +620,314 @@ export class PagamentoElgin extends RegistroTerminal {
   }
 }
 
-export class PagamentoDestaxa extends RegistroTerminal {
-  transacao_nsu = '';
-  transacao_nsu_rede = '';
+const CHAVES_COMPLEMENTO = [
+  'transacao_autorizacao', 'transacao_cartao_numero', 'mensagem', 'transacao_nsu', 'transacao_comprovante_1via', 'via_cliente', 'transacao_data',
+  'transacao_pagamento', 'transacao_administradora', 'transacao_produto', 'transacao_vencimento', 'via_estabelecimento', 'transacao_rede',
+  'transacao_comprovante_2via', 'via_cliente_sms', 'transacao_valor', 'transacao_tipo_cartao', 'transacao_nsu_rede',
+] as const;
+
+/** What a Destaxa operation adds to its answer: the transaction's identifiers and receipts. */
+export class RespostaComplemento {
   transacao_autorizacao = '';
-  transacao_administradora = '';
-  cartao: CartaoDerivado = derivar('');
-  via_estabelecimento = '';
+  /** the number as the app gives it, masked again on reading */
+  transacao_cartao_numero = '';
+  mensagem = '';
+  transacao_nsu = '';
+  transacao_comprovante_1via = '';
   via_cliente = '';
+  transacao_data = '';
+  transacao_pagamento = '';
+  transacao_administradora = '';
+  transacao_produto = '';
+  transacao_vencimento = '';
+  via_estabelecimento = '';
+  transacao_rede = '';
+  transacao_comprovante_2via = '';
+  via_cliente_sms = '';
+  transacao_valor = '';
+  transacao_tipo_cartao = '';
+  transacao_nsu_rede = '';
+  cartao: CartaoDerivado = derivarMascarado('');
+
+  static fromJson(m: Mapa): RespostaComplemento {
+    const r = new RespostaComplemento();
+    for (const k of CHAVES_COMPLEMENTO) r[k] = t(m, k);
+    r.cartao = derivarMascarado(r.transacao_cartao_numero);
+    r.transacao_cartao_numero = r.cartao.nrCartao;
+    return r;
+  }
+
+  toJson(): Record<string, unknown> {
+    return Object.fromEntries(CHAVES_COMPLEMENTO.map((k) => [k, this[k]]));
+  }
+}
+
+/** The Destaxa app's answer to any operation; code 200 is success, -2 the operator's cancel. */
+export class PagamentoDestaxa extends RegistroTerminal {
+  operacao = '';
+  resposta_codigo = 0;
+  resposta_mensagem = '';
+  resposta_complemento?: RespostaComplemento;
+
   static fromJson(m: Mapa): PagamentoDestaxa {
-    const r = mapa(m['resposta_complemento']);
-    return Object.assign(new PagamentoDestaxa(), {
-      transacao_nsu: t(r, 'transacao_nsu'),
-      transacao_nsu_rede: t(r, 'transacao_nsu_rede'),
-      transacao_autorizacao: t(r, 'transacao_autorizacao'),
-      transacao_administradora: t(r, 'transacao_administradora'),
-      cartao: derivar(t(r, 'transacao_cartao_numero')),
-      via_estabelecimento: t(r, 'via_estabelecimento'),
-      via_cliente: t(r, 'via_cliente'),
-    });
+    const r = new PagamentoDestaxa();
+    r.operacao = t(m, 'operacao');
+    r.resposta_codigo = Util.toInt(m['resposta_codigo']);
+    r.resposta_mensagem = t(m, 'resposta_mensagem');
+    if ('resposta_complemento' in m) r.resposta_complemento = RespostaComplemento.fromJson(mapa(m['resposta_complemento']));
+    return r;
+  }
+
+  /** The complement an approved payment must carry; its absence fails before any line is written. */
+  get complemento(): RespostaComplemento {
+    if (!this.resposta_complemento) throw new Error('Retorno Destaxa sem "resposta_complemento"');
+    return this.resposta_complemento;
+  }
+
+  get cartao(): CartaoDerivado {
+    return this.resposta_complemento?.cartao ?? derivarMascarado('');
+  }
+
+  toJson(): Record<string, unknown> {
+    return { operacao: this.operacao, resposta_codigo: this.resposta_codigo, resposta_mensagem: this.resposta_mensagem };
   }
 }
 
-export class PagamentoRede extends RegistroTerminal {
-  NSU = '';
-  CV = '';
+const CHAVES_DATA_REDE = ['year', 'month', 'dayOfMonth', 'hourOfDay', 'minute', 'second'] as const;
+
+/** When the Rede terminal made the payment, each part as text. */
+export class DateInfoRede {
+  year = '';
+  month = '';
+  dayOfMonth = '';
+  hourOfDay = '';
+  minute = '';
+  second = '';
+
+  static fromJson(m: Mapa): DateInfoRede {
+    const d = new DateInfoRede();
+    for (const k of CHAVES_DATA_REDE) d[k] = t(m, k);
+    return d;
+  }
+
+  toJson(): Record<string, unknown> {
+    return Object.fromEntries(CHAVES_DATA_REDE.map((k) => [k, this[k]]));
+  }
+}
+
+const CHAVES_RECIBO_REDE = ['AID', 'ARQC', 'AUTO', 'CNPJ', 'CV', 'NSU', 'flag', 'installmentValue', 'issueName', 'operationType', 'storeName', 'terminalNumber', 'value'] as const;
+
+/** The receipt data of a Rede payment: NSU, sale voucher (CV), authorisation and brand. */
+export class ReceiptRede {
+  AID = '';
+  ARQC = '';
   AUTO = '';
+  CNPJ = '';
+  CV = '';
+  NSU = '';
+  flag = '';
+  installmentValue = '';
   issueName = '';
-  static fromJson(m: Mapa): PagamentoRede {
-    const r = mapa(m['receipt']);
-    return Object.assign(new PagamentoRede(), { NSU: t(r, 'NSU'), CV: t(r, 'CV'), AUTO: t(r, 'AUTO'), issueName: t(r, 'issueName') });
+  operationType = '';
+  storeName = '';
+  terminalNumber = '';
+  value = '';
+  date?: DateInfoRede;
+
+  static fromJson(m: Mapa): ReceiptRede {
+    const r = new ReceiptRede();
+    for (const k of CHAVES_RECIBO_REDE) r[k] = t(m, k);
+    const d = m['date'];
+    if (d && typeof d === 'object' && !Array.isArray(d)) r.date = DateInfoRede.fromJson(d as Mapa);
+    return r;
+  }
+
+  toJson(): Record<string, unknown> {
+    const j: Record<string, unknown> = Object.fromEntries(CHAVES_RECIBO_REDE.map((k) => [k, this[k]]));
+    if (this.date) j.date = this.date.toJson();
+    return j;
   }
 }
 
-export class PagamentoJusta extends RegistroTerminal {
-  nsu = '';
+const CHAVES_REDE = ['amount', 'debit', 'installments', 'paymentType', 'status', 'transactionNumber'] as const;
+
+/** The Rede app's result; approved when "status" is "AUTHORIZED". It carries no card data. */
+export class PagamentoRede extends RegistroTerminal {
+  amount = '';
+  debit = '';
+  installments = '';
+  paymentType = '';
+  status = '';
+  transactionNumber = '';
+  receipt?: ReceiptRede;
+
+  get aprovado(): boolean {
+    return this.status === 'AUTHORIZED';
+  }
+
+  static fromJson(m: Mapa): PagamentoRede {
+    const r = new PagamentoRede();
+    for (const k of CHAVES_REDE) r[k] = t(m, k);
+    const c = m['receipt'];
+    if (c && typeof c === 'object' && !Array.isArray(c)) r.receipt = ReceiptRede.fromJson(c as Mapa);
+    return r;
+  }
+
+  /** The receipt an authorised answer must carry; its absence fails before any line is written. */
+  get recibo(): ReceiptRede {
+    if (!this.receipt) throw new Error('Retorno Rede sem "receipt"');
+    return this.receipt;
+  }
+
+  toJson(): Record<string, unknown> {
+    const j: Record<string, unknown> = Object.fromEntries(CHAVES_REDE.map((k) => [k, this[k]]));
+    if (this.receipt) j.receipt = this.receipt.toJson();
+    return j;
+  }
+}
+
+/**
+ * BIN and final digits of a card number the terminal answers already masked: the first six when
+ * there is a number, the last four only when it is longer than eight characters.
+ */
+function derivarMascarado(numero: string): CartaoDerivado {
+  const n = numero.trim();
+  return { bin: n.slice(0, 6), ultDigitos: n.length > 8 ? n.slice(-4) : '', nrCartao: mascararNumeroCartao(n) };
+}
+
+/** A receipt given as a list of lines, held as its text form "[L1, L2]"; anything else fails. */
+function linhasComprovante(v: unknown, chave: string): string {
+  if (v === undefined || v === null) return '';
+  if (!Array.isArray(v)) throw new Error(`Comprovante "${chave}" não é uma lista`);
+  return textoValor(v);
+}
+
+const TEXTOS_CHARGE = [
+  'acquirer', 'aid', 'authorizationCode', 'authorizationResponseCode', 'brand', 'cardNumber', 'cardholderName', 'chargeStatus', 'creationDateTime',
+  'installmentType', 'merchantChargeId', 'nsu', 'origin', 'paymentType', 'transactionId',
+] as const;
+
+/** The charge made on a Justa terminal; "amount" arrives in cents and is held in reais. */
+export class Charge {
+  acquirer = '';
   aid = '';
+  amount = 0;
   authorizationCode = '';
+  authorizationResponseCode = '';
   brand = '';
-  cartao: CartaoDerivado = derivar('');
-  merchantReceipt = '';
+  /** the number as the terminal gives it, masked again on reading */
+  cardNumber = '';
+  cardholderName = '';
   cardholderReceipt = '';
+  chargeStatus = '';
+  creationDateTime = '';
+  currency = 0;
+  installmentNumber = 0;
+  installmentType = '';
+  isApproved = false;
+  isCanceled = false;
+  merchantChargeId = '';
+  merchantReceipt = '';
+  nsu = '';
+  origin = '';
+  paymentType = '';
+  transactionId = '';
+  cartao: CartaoDerivado = derivarMascarado('');
+
+  static fromJson(m: Mapa): Charge {
+    const c = new Charge();
+    for (const k of TEXTOS_CHARGE) c[k] = Util.toStr(m[k], { manterEspeciais: true });
+    c.cartao = derivarMascarado(c.cardNumber);
+    c.cardNumber = c.cartao.nrCartao;
+    c.amount = Util.toInt(m['amount']) / 100;
+    c.currency = Util.toDouble(m['currency'], 2);
+    c.installmentNumber = Util.toInt(m['installmentNumber']);
+    c.isApproved = Util.toBool(m['isApproved']);
+    c.isCanceled = Util.toBool(m['isCanceled']);
+    c.cardholderReceipt = linhasComprovante(m['cardholderReceipt'], 'cardholderReceipt');
+    c.merchantReceipt = linhasComprovante(m['merchantReceipt'], 'merchantReceipt');
+    return c;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      acquirer: this.acquirer,
+      aid: this.aid,
+      amount: this.amount,
+      authorizationCode: this.authorizationCode,
+      authorizationResponseCode: this.authorizationResponseCode,
+      brand: this.brand,
+      cardNumber: this.cardNumber,
+      cardholderName: this.cardholderName,
+      cardholderReceipt: this.cardholderReceipt,
+      chargeStatus: this.chargeStatus,
+      creationDateTime: this.creationDateTime,
+      currency: this.currency,
+      installmentNumber: this.installmentNumber,
+      installmentType: this.installmentType,
+      isApproved: this.isApproved,
+      isCanceled: this.isCanceled,
+      merchantChargeId: this.merchantChargeId,
+      merchantReceipt: this.merchantReceipt,
+      nsu: this.nsu,
+      origin: this.origin,
+      paymentType: this.paymentType,
+      transactionId: this.transactionId,
+    };
+  }
+}
+
+/** One error a Justa terminal reports. */
+export class Errors {
+  code?: number;
+  description?: string;
+  message?: string;
+
+  static fromJson(m: Mapa): Errors {
+    const e = new Errors();
+    if (m['code'] != null && m['code'] !== '') e.code = Util.toInt(m['code']);
+    if (typeof m['description'] === 'string') e.description = m['description'];
+    if (typeof m['message'] === 'string') e.message = m['message'];
+    return e;
+  }
+
+  toJson(): Record<string, unknown> {
+    return { code: this.code ?? null, description: this.description ?? null, message: this.message ?? null };
+  }
+}
+
+/** The Justa app's result: approved when "isApproved" is true; the charge carries what the line takes. */
+export class PagamentoJusta extends RegistroTerminal {
+  isApproved = false;
+  charge?: Charge;
+  errors?: Errors[];
+
   static fromJson(m: Mapa): PagamentoJusta {
-    const c = mapa(m['charge']);
-    return Object.assign(new PagamentoJusta(), {
-      nsu: t(c, 'nsu'),
-      aid: t(c, 'aid'),
-      authorizationCode: t(c, 'authorizationCode'),
-      brand: t(c, 'brand'),
-      cartao: derivar(t(c, 'cardNumber')),
-      merchantReceipt: t(c, 'merchantReceipt'),
-      cardholderReceipt: t(c, 'cardholderReceipt'),
-    });
+    const r = new PagamentoJusta();
+    r.isApproved = Util.toBool(m['isApproved']);
+    const c = m['charge'];
+    if (c && typeof c === 'object' && !Array.isArray(c)) r.charge = Charge.fromJson(c as Mapa);
+    const e = m['errors'];
+    if (Array.isArray(e)) r.errors = e.map((x) => Errors.fromJson(mapa(x)));
+    return r;
+  }
+
+  /** The charge an approved answer must carry; its absence fails before any line is written. */
+  get cobranca(): Charge {
+    if (!this.charge) throw new Error('Retorno Justa sem "charge"');
+    return this.charge;
+  }
+
+  get cartao(): CartaoDerivado {
+    return this.charge?.cartao ?? derivarMascarado('');
+  }
+
+  toJson(): Record<string, unknown> {
+    const j: Record<string, unknown> = {};
+    if (this.charge) j.charge = this.charge.toJson();
+    if (this.errors) j.errors = this.errors.map((e) => e.toJson());
+    j.isApproved = this.isApproved;
+    return j;
   }
 }
 
@@ -992,21 +1431,31 @@ export function camposPix(r: PagamentoIntegracao): CamposPix {
   }
   if (r instanceof PagamentoGetNet) return { ...SEM_CAMPOS, documento: r.nsuLocal, tefnsu: r.nsu, codigoaut: r.authorizationCode, stonecode: r.nsuLocal };
   if (r instanceof PagamentoJusta) {
-    return { documento: r.nsu, tefnsu: r.nsu, codigoaut: r.authorizationCode, stonecode: r.aid, comprovante1: r.merchantReceipt, comprovante2: r.cardholderReceipt };
+    const c = r.cobranca;
+    return { documento: c.nsu, tefnsu: c.nsu, codigoaut: c.authorizationCode, stonecode: c.aid, comprovante1: c.merchantReceipt, comprovante2: c.cardholderReceipt };
   }
   if (r instanceof PagamentoDestaxa) {
+    const c = r.complemento;
     return {
-      documento: r.transacao_nsu,
-      tefnsu: r.transacao_nsu_rede,
-      codigoaut: r.transacao_autorizacao,
-      stonecode: r.transacao_autorizacao,
-      comprovante1: r.via_estabelecimento,
-      comprovante2: r.via_cliente,
+      documento: c.transacao_nsu,
+      tefnsu: c.transacao_nsu_rede,
+      codigoaut: c.transacao_autorizacao,
+      stonecode: c.transacao_autorizacao,
+      comprovante1: c.via_estabelecimento,
+      comprovante2: c.via_cliente,
     };
   }
   if (r instanceof PagamentoElgin) {
     const d = r.dados;
     return { documento: d.nsu, tefnsu: d.nsu, codigoaut: d.autorizacao, stonecode: d.elginRef, comprovante1: d.viaEstabelecimento, comprovante2: d.viaCliente, cnpjCredenciadora: Util.retonarDigitos(d.cnpjRede) };
+  }
+  if (r instanceof PagamentoSipag) {
+    const id = r.pixID;
+    return { documento: id, tefnsu: r.pixEnd2EndID, codigoaut: id, stonecode: id, comprovante1: r.viaEstabelecimento ?? '', comprovante2: r.viaCliente ?? '' };
+  }
+  if (r instanceof PagamentoSipagP2) {
+    const id = r.resPixId;
+    return { documento: id, tefnsu: r.resPixEndToEndId, codigoaut: id, stonecode: id, comprovante1: r.viaEstabelecimento ?? '', comprovante2: r.viaCliente ?? '' };
   }
   if (r instanceof PagamentoPagBank) return { ...SEM_CAMPOS, documento: r.hostNsu, tefnsu: r.hostNsu, codigoaut: r.autoCode, stonecode: r.transactionId };
   return { ...SEM_CAMPOS };

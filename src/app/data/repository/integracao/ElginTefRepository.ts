@@ -5,15 +5,11 @@ import { ref } from 'vue';
 import { obter } from '@/app/core/Dependencias';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
-import { TipoImpressao } from '@/app/data/enum/TipoImpressao';
 import { TipoResposta } from '@/app/data/enum/TipoResposta';
 import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { PagamentoElgin } from '@/app/data/model/integracoes/PagamentosTerminal';
-import { Pedido } from '@/app/data/model/Pedido';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
-import { PDVImpressaoRepository } from '@/app/data/repository/pdv/PDVImpressaoRepository';
-import { PdvGerarPdfRepository } from '@/app/data/repository/pdv/PdvGerarPdfRepository';
 import { centavos } from '@/app/global/Arredondamento';
 import { Constantes } from '@/app/global/Constantes';
 import { textoErro } from '@/app/global/textoErro';
@@ -30,7 +26,7 @@ import { VERSAO_APP } from '@/platform/dispositivo/Dispositivo';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { configuracaoDemonstracao } from './DemonstracaoTerminais';
 import { falhaPlataforma } from './falhaPlataforma';
-import { GertecRepository } from './GertecRepository';
+import { imprimirComprovanteTexto } from './comprovanteTerminal';
 
 export const CANAL_ELGIN_TEF = 'elginTefHub';
 export const METODO_RETORNO_ELGIN = 'getElginTefHub';
@@ -255,13 +251,8 @@ export class ElginTefRepository {
     if (imprimir) await ElginTefRepository._imprimir(cliente);
   }
 
-  static async _imprimir(texto: string): Promise<void> {
-    if (UtilArquivo.tipoImpressaoAtual() === TipoImpressao.gertecGPOS700) {
-      await obter(GertecRepository).imprimirTexto(texto);
-      return;
-    }
-    const pdf = await new PdvGerarPdfRepository(new Pedido()).retornarTeste({ texto });
-    await obter(PDVImpressaoRepository).imprimirDireto(pdf, 1);
+  static _imprimir(texto: string): Promise<void> {
+    return imprimirComprovanteTexto(texto);
   }
 
   // ---- the dialogs of the administrative operations

@@ -9,6 +9,8 @@ import { MaquinaCartao } from '@/app/data/model/integracoes/MaquinaCartao';
 import { FiservRepository } from './FiservRepository';
 import { GetnetRepository } from './GetnetRepository';
 import { JustaRepository } from './JustaRepository';
+import { DestaxaRepository } from './DestaxaRepository';
+import { SipagRepository } from './SipagRepository';
 import { PdvElginRepository } from '@/app/data/repository/pdv/PdvElginRepository';
 import { PdvStoneRepository } from '@/app/data/repository/pdv/PdvStoneRepository';
 import { chamarDoNativo } from '@/platform/canais/Tratadores';
@@ -95,6 +97,20 @@ describe('terminal data never reaches the console', () => {
       async () => {
         await simulador.valor('stoneChannel', 'sendDeeplink', 'OK').invocar('stoneChannel', 'sendDeeplink', {});
         await new PdvStoneRepository().processarRetorno({ method: 'getDeeplinkPay', arguments: `ravostonepayscheme://r?code=0&amount=1&pan=${SEGREDO}` }, null);
+      },
+    ],
+    [
+      'a Destaxa activation answer carrying terminal data',
+      async () => {
+        await simulador.valor('destaxa', 'x', null).invocar('destaxa', 'x', {});
+        await DestaxaRepository._retornoDestaxa({ method: 'getDestaxa', arguments: JSON.stringify({ operacao: 'ativar', resposta_codigo: 200, resposta_complemento: { transacao_cartao_numero: SEGREDO, via_cliente: SEGREDO } }) });
+      },
+    ],
+    [
+      'a Sipag test payment answer carrying the card number',
+      async () => {
+        await simulador.valor('sipag_channel', 'x', null).invocar('sipag_channel', 'x', {});
+        await SipagRepository._retorno({ method: 'getPagarSipag', arguments: JSON.stringify({ result: 'APPROVED', responseCode: 0, maskedPan: SEGREDO, authorizationCode: SEGREDO }) });
       },
     ],
     [

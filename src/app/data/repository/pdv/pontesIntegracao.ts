@@ -15,4 +15,9 @@ export function registrarPontes(): void {
   r(IntegracaoApp.pagbankSmartpos, () => import('./PdvPagbankRepository').then((m) => m.PdvPagbankRepository));
   // the remote terminal: the charge goes through the back office
   r(IntegracaoApp.tefApp, () => import('./PdvTefAppRepository').then((m) => m.PdvTefAppRepository));
+  // the Justa, Rede, Destaxa and Sipag apps
+  r(IntegracaoApp.justa, () => import('./PdvJustaRepository').then((m) => m.PdvJustaRepository));
+  r(IntegracaoApp.rede, () => import('./PdvRedeRepository').then((m) => m.PdvRedeRepository));
+  r(IntegracaoApp.destaxa, () => import('./PdvDestaxaRepository').then((m) => m.PdvDestaxaRepository));
+  r(IntegracaoApp.sipag, () => import('./PdvSipagRepository').then((m) => m.PdvSipagRepository));
 }

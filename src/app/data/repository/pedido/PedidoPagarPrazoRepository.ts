@@ -116,11 +116,12 @@ function camposCartao(r: PagamentoIntegracao): CamposCartao | null {
     return { documento: a, tefnsu: a, stonecode: r.atk, codigoaut: a, cartao: r.cartao, bandeira: retornarCodigoBandeira(r.brand) };
   }
   if (r instanceof PagamentoSipag) {
-    return { documento: r.nsu, tefnsu: r.nsu, stonecode: r.nsu, codigoaut: r.authorizationCode, cartao: r.cartao, bandeira: retornarCodigoBandeira(r.label), vias: [r.viaEstabelecimento, r.viaCliente] };
+    const n = r.nsu ?? '';
+    return { documento: n, tefnsu: n, stonecode: n, codigoaut: r.authorizationCode, cartao: r.cartao, bandeira: retornarCodigoBandeira(r.label), vias: [r.viaEstabelecimento ?? '', r.viaCliente ?? ''] };
   }
   if (r instanceof PagamentoSipagP2) {
     const s = r.resStan;
-    return { documento: s, tefnsu: s, stonecode: s, codigoaut: r.resAuthorization, cartao: r.cartao, bandeira: retornarCodigoBandeira(r.resLabel), vias: [r.viaEstabelecimento, r.viaCliente] };
+    return { documento: s, tefnsu: s, stonecode: s, codigoaut: r.resAuthorization, cartao: r.cartao, bandeira: retornarCodigoBandeira(r.resLabel), vias: [r.viaEstabelecimento ?? '', r.viaCliente ?? ''] };
   }
   if (r instanceof PagamentoElgin) {
     // an answer without its transaction data fails here, before any line is saved
@@ -128,21 +129,26 @@ function camposCartao(r: PagamentoIntegracao): CamposCartao | null {
     return { documento: d.nsu, tefnsu: d.nsu, stonecode: d.elginRef, codigoaut: d.autorizacao, cartao: d.cartao, bandeira: retornarCodigoBandeira(d.administradora), vias: [d.viaEstabelecimento, d.viaCliente] };
   }
   if (r instanceof PagamentoDestaxa) {
+    // an approved answer without its complement fails here, before any line is saved
+    const c = r.complemento;
     return {
-      documento: r.transacao_nsu,
-      tefnsu: r.transacao_nsu_rede,
-      stonecode: r.transacao_autorizacao,
-      codigoaut: r.transacao_autorizacao,
-      cartao: r.cartao,
-      bandeira: retornarCodigoBandeira(r.transacao_administradora),
-      vias: [r.via_estabelecimento, r.via_cliente],
+      documento: c.transacao_nsu,
+      tefnsu: c.transacao_nsu_rede,
+      stonecode: c.transacao_autorizacao,
+      codigoaut: c.transacao_autorizacao,
+      cartao: c.cartao,
+      bandeira: retornarCodigoBandeira(c.transacao_administradora),
+      vias: [c.via_estabelecimento, c.via_cliente],
     };
   }
   if (r instanceof PagamentoRede) {
-    return { documento: r.NSU, tefnsu: r.CV, stonecode: r.NSU, codigoaut: r.AUTO, cartao: cartaoVazio(), bandeira: retornarCodigoBandeira(r.issueName), vias: ['', ''] };
+    const c = r.recibo;
+    return { documento: c.NSU, tefnsu: c.CV, stonecode: c.NSU, codigoaut: c.AUTO, cartao: cartaoVazio(), bandeira: retornarCodigoBandeira(c.issueName), vias: ['', ''] };
   }
   if (r instanceof PagamentoJusta) {
-    return { documento: r.nsu, tefnsu: r.nsu, stonecode: r.aid, codigoaut: r.authorizationCode, cartao: r.cartao, bandeira: retornarCodigoBandeira(r.brand), vias: [r.merchantReceipt, r.cardholderReceipt] };
+    // an approved answer without its charge fails here, before any line is saved
+    const c = r.cobranca;
+    return { documento: c.nsu, tefnsu: c.nsu, stonecode: c.aid, codigoaut: c.authorizationCode, cartao: c.cartao, bandeira: retornarCodigoBandeira(c.brand), vias: [c.merchantReceipt, c.cardholderReceipt] };
   }
   if (r instanceof PagamentoPagBank) {
     return { documento: r.hostNsu, tefnsu: r.hostNsu, stonecode: r.transactionId, codigoaut: r.autoCode, cartao: r.cartao, bandeira: retornarCodigoBandeira(r.cardBrand) };

@@ -62,7 +62,7 @@ describe('invoicing on the demonstration database', () => {
     const precisam = formas.filter((t) =>
       t.ESP_USAR_PDV && [MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoDebito, MovimentarTipoDoc.pixImediato].includes(t.ESP_MOVIMENTAR),
     );
-    expect(precisam.map((t) => t.ESP_DESCRICAO)).toEqual(['CARTAO DE CREDITO', 'CARTAO DE DEBITO', 'PIX', 'CARTAO CREDITO TEF', 'CARTAO DEBITO TEF', 'CARTAO STONE', 'CARTAO CIELO', 'CARTAO CLOVER', 'CARTAO SITEF', 'CARTAO GETNET', 'CARTAO TEF REMOTO', 'CARTAO PAGBANK']);
+    expect(precisam.map((t) => t.ESP_DESCRICAO)).toEqual(['CARTAO DE CREDITO', 'CARTAO DE DEBITO', 'PIX', 'CARTAO CREDITO TEF', 'CARTAO DEBITO TEF', 'CARTAO STONE', 'CARTAO CIELO', 'CARTAO CLOVER', 'CARTAO SITEF', 'CARTAO GETNET', 'CARTAO TEF REMOTO', 'CARTAO JUSTA', 'CARTAO REDE', 'CARTAO DESTAXA', 'CARTAO SIPAG', 'PIX SIPAG', 'CARTAO PAGBANK']);
     for (const t of precisam) expect(bancarias).toContain(t.ESP_CONTA);
   });
 });

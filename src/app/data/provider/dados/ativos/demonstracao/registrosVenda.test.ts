@@ -27,8 +27,9 @@ describe('the demonstration registries', () => {
       MovimentarTipoDoc.caixa, MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoDebito, MovimentarTipoDoc.pixImediato, MovimentarTipoDoc.prazo,
       MovimentarTipoDoc.boleto, MovimentarTipoDoc.pixVencimento, MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoDebito, MovimentarTipoDoc.cartaoCredito,
       MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoDebito,
-      // the remote charge and the PagBank terminal
-      MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoCredito,
+      // the remote charge, the Justa, Rede, Destaxa and Sipag apps, and the PagBank terminal
+      MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoDebito, MovimentarTipoDoc.cartaoCredito, MovimentarTipoDoc.cartaoCredito,
+      MovimentarTipoDoc.pixImediato, MovimentarTipoDoc.cartaoCredito,
     ]);
   });
 
@@ -44,6 +45,11 @@ describe('the demonstration registries', () => {
       ['CARTAO SITEF', IntegracaoApp.mSitef, true, 3, 2, 33],
       ['CARTAO GETNET', IntegracaoApp.getNet, false, 1, 2, 34],
       ['CARTAO TEF REMOTO', IntegracaoApp.tefApp, true, 3, 2, 1],
+      ['CARTAO JUSTA', IntegracaoApp.justa, false, 1, 2, 1],
+      ['CARTAO REDE', IntegracaoApp.rede, false, 1, 2, 1],
+      ['CARTAO DESTAXA', IntegracaoApp.destaxa, false, 1, 2, 1],
+      ['CARTAO SIPAG', IntegracaoApp.sipag, false, 1, 2, 1],
+      ['PIX SIPAG', IntegracaoApp.sipag, false, 1, 2, 1],
       ['CARTAO PAGBANK', IntegracaoApp.pagbankSmartpos, true, 3, 2, 1],
     ]);
     expect((await new AdmCartaoRepository().pesquisar('')).map((a) => a.CC_ID)).toEqual([1, 2, 3, 31, 32, 33, 34]);

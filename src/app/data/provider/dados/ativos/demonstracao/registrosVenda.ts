@@ -71,6 +71,18 @@ export const FORMA_TEF_REMOTO_DEMONSTRACAO = tipo(900, 'CARTAO TEF REMOTO', Movi
   ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 1, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.tefApp,
 });
 
+/**
+ * The forms paid on the simulated Justa, Rede, Destaxa and Sipag apps (a PIX on the Sipag terminal
+ * too), under the demonstration's own card administrator.
+ */
+export const FORMAS_TERMINAIS_APPS_DEMONSTRACAO: readonly TipoDocumento[] = [
+  tipo(901, 'CARTAO JUSTA', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_ADM_CARTAO: 1, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.justa }),
+  tipo(902, 'CARTAO REDE', MovimentarTipoDoc.cartaoDebito, { ESP_FORMA_PAG_NF: 4, ESP_ADM_CARTAO: 1, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.rede }),
+  tipo(903, 'CARTAO DESTAXA', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_ADM_CARTAO: 1, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.destaxa }),
+  tipo(904, 'CARTAO SIPAG', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_ADM_CARTAO: 1, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.sipag }),
+  tipo(905, 'PIX SIPAG', MovimentarTipoDoc.pixImediato, { ESP_FORMA_PAG_NF: 17, ESP_ADM_CARTAO: 1, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.sipag }),
+];
+
 /** The administrators of those forms. */
 export const ADMS_CARTAO_TERMINAIS: readonly AdmCartao[] = [
   AdmCartao.fromJson({ CC_ID: 31, CC_EMPRESA: 1, CC_DESCRICAO: 'CIELO', CC_STATUS: 'A', CC_CNPJ: '01027058000191' }),
@@ -111,4 +123,5 @@ export async function inserirRegistrosVendaDemonstracao(tx: BancoDados): Promise
   await inserirOuSubstituir(tx, 'tipo_documento', FORMAS_TERMINAIS_DEMONSTRACAO.map((t) => t.toJson()));
   await inserirOuSubstituir(tx, 'adm_cartao', ADMS_CARTAO_TERMINAIS.map((a) => a.toJson()));
   await inserirOuSubstituir(tx, 'tipo_documento', [FORMA_TEF_REMOTO_DEMONSTRACAO.toJson()]);
+  await inserirOuSubstituir(tx, 'tipo_documento', FORMAS_TERMINAIS_APPS_DEMONSTRACAO.map((t) => t.toJson()));
 }
