@@ -4,15 +4,14 @@
 import type { Ref } from 'vue';
 import { Dependencias, obter } from '@/app/core/Dependencias';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
-import { obterApi } from '@/app/data/provider/api/Api';
+import { OSApi } from '@/app/data/provider/os/OSApi';
 import type { BancoDados, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
-import { consultaUltimaAtt, dataUltimaAtualizacao } from '@/app/data/provider/dados/DownloadPaginado';
+import { dataUltimaAtualizacao } from '@/app/data/provider/dados/DownloadPaginado';
 import { inserirOuSubstituir } from '@/app/data/provider/dados/inserirOuSubstituir';
 import { linhaDoEsquema } from '@/app/data/provider/dados/linhaEsquema';
 import { lerListaResposta } from '@/app/data/provider/dados/substituirTabela';
 import { AtualizarDadosRepository } from '@/app/data/repository/atualizar_dados/AtualizarDadosRepository';
-import { TEMPO_LISTA_CADASTRO_MS } from '@/app/data/repository/dados/baixarTabela';
 import { sessao } from '@/app/data/repository/sessao';
 import { Util } from '@/app/global/Util';
 import { Cliente } from '@/app/data/model/Cliente';
@@ -66,10 +65,10 @@ async function ler<T>(id: number | undefined, vazio: () => T, buscar: (id: numbe
 export const CHAVE_SYNC_OS = 'TB_ORDEM_SERVICO';
 export { TABELA_OS, SQL_OS_PENDENTES };
 
-/** The date the service-order downloads ask from: none on a full reload or before a success. */
-export async function ultimaAtualizacaoOS(todos: boolean): Promise<[string, string][]> {
-  if (todos) return [];
-  return consultaUltimaAtt(dataUltimaAtualizacao(false, await obter(AtualizarDadosRepository).buscarUltimo(CHAVE_SYNC_OS)));
+/** The date the service-order downloads ask from: 31/12/1899 (everything) on a full reload or before a success. */
+export async function ultimaAtualizacaoOS(todos: boolean): Promise<Date> {
+  if (todos) return Util.dataVazia();
+  return dataUltimaAtualizacao(false, await obter(AtualizarDadosRepository).buscarUltimo(CHAVE_SYNC_OS));
 }
 
 /** Local service orders by company and server number, each with whether it holds unsent work. */
@@ -138,12 +137,14 @@ export class OSRepository {
     return Dependencias.obter(OsProvider, () => new OsProvider()).excluir(os.id ?? 0);
   }
 
+  ultimoAtualizacaoOS(todos: boolean): Promise<Date> {
+    return ultimaAtualizacaoOS(todos);
+  }
+
   /** Answers how many service orders came (stored or kept back). */
   async atualizarTodos(progresso?: Ref<string>, status?: Ref<StatusAtt>, todos = false): Promise<number> {
-    const resposta = await obterApi().get('ListarOS/', {
-      consulta: [['vendedor', sessao().vendedor.id], ...(await ultimaAtualizacaoOS(todos))],
-      tempoLimiteMs: TEMPO_LISTA_CADASTRO_MS,
-    });
+    const resposta = await obter(OSApi).getOrdensServico(sessao().vendedor.id, { dataAtt: await this.ultimoAtualizacaoOS(todos) });
+    // a refused or unreadable answer raises here, before anything is deleted
     const { itens } = lerListaResposta(resposta);
     const db = await DataBase.getDatabase();
     if (itens.length === 0) {
@@ -173,6 +174,8 @@ export class OSRepository {
           usados.add(local.id);
           l.id = local.id;
         }
+        // the peer's local id means nothing here: the row is this device's own by GUID or server keys
+        l.OS_CODIGO_APP = local?.id ?? null;
         if (!guid) l.OS_GUID = Util.guid();
         linhas.push(l);
       }
