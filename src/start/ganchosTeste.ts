@@ -245,6 +245,8 @@ interface GanchoOS {
   guardar(linha: Record<string, unknown>): Promise<number>;
   /** pushes "/os-fotos" for the stored order of that local id */
   abrirFotos(id: number): Promise<void>;
+  /** the synchronisation's service-order steps for the logged seller; answers orders, lines, entries */
+  baixar(todos: boolean): Promise<number[]>;
 }
 
 function ganchoOS(): GanchoOS {
@@ -259,6 +261,17 @@ function ganchoOS(): GanchoOS {
       const [linha] = await db.query('SELECT * FROM TB_ORDEM_SERVICO WHERE id = ?', [id]);
       if (!linha) throw new Error(`ordem serviço ${id} não guardada`);
       void Navegador.toNamed('/os-fotos', { arguments: [await ordem(linha)] });
+    },
+    async baixar(todos) {
+      const [{ OSRepository }, { OsItemAtualizarRepository }, { OsSituacaoAtualizarRepository }, { sessao }] = await Promise.all([
+        import('@/app/data/repository/ordem_servico/OSRepository'),
+        import('@/app/data/repository/ordem_servico/OsItemAtualizarRepository'),
+        import('@/app/data/repository/ordem_servico/OsSituacaoAtualizarRepository'),
+        import('@/app/data/repository/sessao'),
+      ]);
+      const n = await new OSRepository().atualizarTodos(undefined, undefined, todos);
+      const ref = { id: 0, codigo: 0, vendedor: sessao().vendedor.id };
+      return [n, await new OsItemAtualizarRepository().atualizar(ref, { todos }), await new OsSituacaoAtualizarRepository().atualizar(ref, { todos })];
     },
   };
 }

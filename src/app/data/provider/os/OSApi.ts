@@ -29,7 +29,8 @@ export class OSApi {
   constructor(readonly api: Api = obterApi()) {}
 
   private async ler(caminho: string, consulta: Consulta, dataAtt: Date | null | undefined): Promise<RespostaHttp> {
-    const resposta = await this.api.get(caminho, { consulta: [...consulta, ...consultaUltimaAtt(dataAtt)], tempoLimiteMs: TEMPOS_OS.leitura });
+    // a seller's whole list arrives in one answer: received and parsed off the screen's thread
+    const resposta = await this.api.get(caminho, { consulta: [...consulta, ...consultaUltimaAtt(dataAtt)], tempoLimiteMs: TEMPOS_OS.leitura, grande: true });
     return comTextoSemConexao(resposta);
   }
 

@@ -14,6 +14,7 @@ import { lerListaResposta } from '@/app/data/provider/dados/substituirTabela';
 import { AtualizarDadosRepository } from '@/app/data/repository/atualizar_dados/AtualizarDadosRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { Util } from '@/app/global/Util';
+import { ceder } from '@/platform/sqlite/pacoteLinhas';
 import { Cliente } from '@/app/data/model/Cliente';
 import { Situacao } from '@/app/data/model/Situacao';
 import { OrdemServico } from '@/app/data/model/ordem_servico/OrdemServico';
@@ -22,32 +23,8 @@ import { OsProvider, SQL_OS_PENDENTES, TABELA_OS } from '@/app/data/provider/os/
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
 import { StatusOS } from '@/app/data/enum/StatusOS';
-import { Defeito } from '@/app/data/model/ordem_servico/Defeito';
-import { Empresa } from '@/app/data/model/Empresa';
-import { FormaPagto } from '@/app/data/model/FormaPagto';
-import { NaturezaOperacao } from '@/app/data/model/NaturezaOperacao';
-import { Tecnico } from '@/app/data/model/Tecnico';
-import { TABELA_ORDEM_SERVICO } from '@/app/data/model/Foto';
-import { Vendedor } from '@/app/data/model/Vendedor';
-import { MarcaProduto } from '@/app/data/model/produto/MarcaProduto';
-import { TabelaPreco } from '@/app/data/model/produto/TabelaPreco';
-import { OrdemServicoItem } from '@/app/data/model/ordem_servico/OrdemServicoItem';
-import { OrdemServicoSit } from '@/app/data/model/ordem_servico/OrdemServicoSit';
-import { TipoEquipamento } from '@/app/data/model/ordem_servico/TipoEquipamento';
-import { OsItemProvider } from '@/app/data/provider/os/OsItemProvider';
-import { OsSituacaoProvider } from '@/app/data/provider/os/OsSituacaoProvider';
-import { DefeitoRepository } from '@/app/data/repository/defeito/DefeitoRepository';
-import { EmpresaRepository } from '@/app/data/repository/empresa/EmpresaRepository';
-import { FormaPagtoRepository } from '@/app/data/repository/forma_pagto/FormaPagtoRepository';
-import { FotoRepository } from '@/app/data/repository/foto/FotoRepository';
-import { NaturezaRepository } from '@/app/data/repository/natureza/NaturezaRepository';
-import { ProdutoMarcaRepository } from '@/app/data/repository/marca/ProdutoMarcaRepository';
-import { TabelaPrecoRepository } from '@/app/data/repository/tabela_preco/TabelaPrecoRepository';
-import { TecnicoRepository } from '@/app/data/repository/tecnico/TecnicoRepository';
-import { TipoEquipamentoRepository } from '@/app/data/repository/tipo_equipamento/TipoEquipamentoRepository';
-import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
-import { OsConfRepository } from './OsConfRepository';
 import { OsFormRepository } from './OsFormRepository';
+import { carregarDadosOS } from './carregarDadosOS';
 
 export const ROTA_OS_FORM = '/os-form';
 const EDITAVEIS: readonly (StatusOS | undefined)[] = [StatusOS.aberto, StatusOS.enviado, StatusOS.inconsistente];
@@ -57,12 +34,10 @@ export function modoAbertura(os: OrdemServico, vendedor: number): Acao {
   return EDITAVEIS.includes(os.status) && os.vendedor === vendedor ? Acao.Alterar : Acao.Visualizar;
 }
 
-/** A record read only when the id names one; the empty record otherwise. */
-async function ler<T>(id: number | undefined, vazio: () => T, buscar: (id: number) => Promise<T>): Promise<T> {
-  return (id ?? 0) < 1 ? vazio() : buscar(id as number);
-}
 
 export const CHAVE_SYNC_OS = 'TB_ORDEM_SERVICO';
+/** Records read between two turns of the screen in a download. */
+export const LOTE_CEDER = 1000;
 export { TABELA_OS, SQL_OS_PENDENTES };
 
 /** The date the service-order downloads ask from: 31/12/1899 (everything) on a full reload or before a success. */
@@ -80,6 +55,18 @@ export async function osPorServidor(db: BancoDados): Promise<(empresa: number, c
     if (!m.has(k)) m.set(k, { id: Util.toInt(l.id), pendente: s === 'N' || s === 'I' });
   }
   return (empresa, codigo) => (codigo < 1 ? undefined : m.get(`${empresa}|${codigo}`));
+}
+
+/** The stored orders of these GUIDs, read a few hundred at a time (never one message per record). */
+async function osPorGuid(db: BancoDados, guids: string[]): Promise<Map<string, Record<string, ValorSql>>> {
+  const m = new Map<string, Record<string, ValorSql>>();
+  const unicos = [...new Set(guids.filter((g) => g !== ''))];
+  for (let i = 0; i < unicos.length; i += 500) {
+    const parte = unicos.slice(i, i + 500);
+    const linhas = await db.query(`SELECT id, OS_GUID, OS_STATUS FROM ${TABELA_OS} WHERE OS_GUID IN (${parte.map(() => '?').join(', ')}) ORDER BY id`, parte);
+    for (const l of linhas) if (!m.has(Util.toStr(l.OS_GUID))) m.set(Util.toStr(l.OS_GUID), l);
+  }
+  return m;
 }
 
 export class OSRepository {
@@ -108,28 +95,8 @@ export class OSRepository {
   }
 
   /** The records the order points to; its lines and history when asked; always its photos. */
-  async carregarDadosOS(os: OrdemServico, { carregarItens = true }: { carregarItens?: boolean } = {}): Promise<void> {
-    const empresa = await ler(os.empresa, () => Empresa.vazia(), (id) => obter(EmpresaRepository).buscarEmpresa(id));
-    empresa.objOrdemServicoConf = await obter(OsConfRepository).buscarConf(empresa.id);
-    os.objEmpresa = empresa;
-    os.objVendedor = await ler(os.vendedor, () => new Vendedor(), (id) => obter(VendedorRepository).buscar(id));
-    os.objFormaPagto = await ler(os.formaPagto, () => new FormaPagto(), (id) => obter(FormaPagtoRepository).buscar(id));
-    os.objNatOp = await ler(os.naturezaOperacao, () => new NaturezaOperacao(), (id) => obter(NaturezaRepository).buscar(id));
-    os.objTabelaPreco = await ler(os.tabelaPreco, () => new TabelaPreco(), (id) => obter(TabelaPrecoRepository).buscar(id));
-    if ((os.tabelaPreco ?? 0) >= 1) {
-      os.tipoTabelaPreco = os.objTabelaPreco.TBP_TIPO;
-      os.tabelaDescAcres = os.objTabelaPreco.TBP_DESCONTO_ACRESCIMO;
-    }
-    os.objTipoEquipamento = await ler(os.tipoEquipamento, () => new TipoEquipamento(), (id) => obter(TipoEquipamentoRepository).buscar(id));
-    os.objDefeito = await ler(os.defeito, () => new Defeito(), (id) => obter(DefeitoRepository).buscar(id));
-    os.objMarca = await ler(os.equipMarca, () => new MarcaProduto(), (id) => obter(ProdutoMarcaRepository).buscar(id));
-    os.objTecnico = await ler(os.tecnico, () => new Tecnico(), (id) => obter(TecnicoRepository).buscar(id));
-    const id = os.id ?? 0;
-    if (carregarItens) {
-      os.itens = (await Dependencias.obter(OsItemProvider, () => new OsItemProvider()).pesquisar(id, '')).map((l) => OrdemServicoItem.fromJson(l));
-      os.situacoes = (await Dependencias.obter(OsSituacaoProvider, () => new OsSituacaoProvider()).pesquisar(id, '')).map((l) => OrdemServicoSit.fromJson(l));
-    }
-    os.fotos = await obter(FotoRepository).pesquisar(TABELA_ORDEM_SERVICO, id);
+  carregarDadosOS(os: OrdemServico, opcoes: { carregarItens?: boolean } = {}): Promise<void> {
+    return carregarDadosOS(os, opcoes);
   }
 
   /** The header row alone (the download replaces the rest). */
@@ -155,15 +122,17 @@ export class OSRepository {
     const linha = linhaDoEsquema(TABELA_OS, ['id']);
     await db.transaction(async (tx) => {
       const porServidor = await osPorServidor(tx);
-      const porGuid = async (guid: string) =>
-        guid === '' ? undefined : (await tx.query(`SELECT id, OS_STATUS FROM ${TABELA_OS} WHERE OS_GUID = ? LIMIT 1`, [guid]))[0];
+      const guardadas = await osPorGuid(tx, itens.map((r) => Util.toStr(r.OS_GUID)));
+      const porGuid = (guid: string) => (guid === '' ? undefined : guardadas.get(guid));
       const linhas: Record<string, ValorSql>[] = [];
       const usados = new Set<number>();
       for (const [i, r] of itens.entries()) {
+        // a seller's whole list: the screen gets a turn now and then
+        if (i % LOTE_CEDER === LOTE_CEDER - 1) await ceder();
         if (progresso) progresso.value = `${i + 1} de ${itens.length}`;
         const l = linha(r);
         const guid = Util.toStr(r.OS_GUID);
-        const g = await porGuid(guid);
+        const g = porGuid(guid);
         const local = g
           ? { id: Util.toInt(g.id), pendente: ['N', 'I'].includes(Util.toStr(g.OS_STATUS)) }
           : porServidor(Util.toInt(r.OS_EMPRESA), Util.toInt(r.OS_ID));

@@ -25,7 +25,7 @@ import { textoErro } from '@/app/global/textoErro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { Relogio } from '@/app/core/Relogio';
-import { OSRepository } from './OSRepository';
+import { carregarDadosOS } from './carregarDadosOS';
 import { OsPDFRepository } from './OsPDFRepository';
 
 /**
@@ -96,7 +96,7 @@ export class OsEnviarRepository {
   async enviar(os: OrdemServico): Promise<ResultViewModel> {
     // demonstration data never reaches a server, whichever step asked
     if (Constantes.bancoDemonstracao) return new ResultViewModel(false, TEXTO_ENVIO_DEMONSTRACAO);
-    await obter(OSRepository).carregarDadosOS(os);
+    await carregarDadosOS(os);
     // the GUID is the order's identity on the server: a retry must send the same one
     if (!os.guid && (os.id ?? 0) > 0) await Dependencias.obter(OsProvider, () => new OsProvider()).incluir(os);
     const resultado = await this.api.postOrdemServico(os);

@@ -44,7 +44,8 @@ import { Constantes } from '@/app/global/Constantes';
 import { mensagem } from '@/app/global/mensagens';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 
-export const ROTA_OS_SITUACAO = '/os-situacao';
+export { ROTA_OS_SITUACAO } from './OsSituacaoRepository';
+import { ROTA_OS_SITUACAO } from './OsSituacaoRepository';
 
 function hojeHora(): { data: Date; hora: { hora: number; minuto: number } } {
   const d = Relogio.agora();
@@ -180,10 +181,8 @@ export class OsFormRepository {
   }
 
   /** The current situation is that of the last stored entry. */
-  async atualizarSituacao(os: OrdemServico): Promise<void> {
-    const ultima = await this.situacoes.retornarUltimaSituacao(os.id ?? 0);
-    os.situacao = ultima.objSituacao?.id ?? 0;
-    os.objSituacao = ultima.objSituacao;
+  atualizarSituacao(os: OrdemServico): Promise<void> {
+    return this.situacoes.atualizarSituacao(os);
   }
 
   async carregarDadosEmpresa(empresa: Empresa, os: OrdemServico): Promise<void> {

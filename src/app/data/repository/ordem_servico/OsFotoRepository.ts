@@ -14,7 +14,7 @@ import { mensagem } from '@/app/global/mensagens';
 import { textoErro } from '@/app/global/textoErro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
-import { OSRepository } from './OSRepository';
+import { carregarDadosOS } from './carregarDadosOS';
 import { substituirFotosOS } from './OsEnviarRepository';
 
 /** The photo list of a reply's message: a JSON list of service-order photo records. */
@@ -32,7 +32,7 @@ export class OsFotoRepository {
       if (!(await obterApi().verificar())) return false;
       if (!(await mensagem('Deseja enviar fotos?', 'Enviar', NOTIFICATION_TYPE.confirm))) return false;
       const r = await LoadingIndicatorDialog.durante('Enviando fotos...', async () => {
-        await obter(OSRepository).carregarDadosOS(os, { carregarItens: false });
+        await carregarDadosOS(os, { carregarItens: false });
         return obter(OSApi).postFotos(os);
       });
       if (!r.success) {

@@ -14,7 +14,8 @@ import { lerListaResposta } from '@/app/data/provider/dados/substituirTabela';
 import { OSApi, type ChaveLeituraOS } from '@/app/data/provider/os/OSApi';
 import { sessao } from '@/app/data/repository/sessao';
 import { Util } from '@/app/global/Util';
-import { SQL_OS_PENDENTES, osPorServidor, ultimaAtualizacaoOS } from './OSRepository';
+import { ceder } from '@/platform/sqlite/pacoteLinhas';
+import { LOTE_CEDER, SQL_OS_PENDENTES, osPorServidor, ultimaAtualizacaoOS } from './OSRepository';
 
 /** The service order a download belongs to; id 0 is the synchronisation of all the seller's. */
 export interface OrdemServicoRef {
@@ -76,6 +77,8 @@ export async function baixarFilhosOS(f: FilhoOS, os: OrdemServicoRef, p: Progres
     const linhas: Record<string, ValorSql>[] = [];
     const usados = new Set<number>();
     for (const [i, r] of itens.entries()) {
+      // a seller's whole list: the screen gets a turn now and then
+      if (i % LOTE_CEDER === LOTE_CEDER - 1) await ceder();
       if (!umaOS && p.descricao) p.descricao.value = `${f.prefixo}${i + 1} de ${itens.length}`;
       const codigo = Util.toInt(r[f.ordem]);
       let link: number | undefined;

@@ -16,7 +16,8 @@ import { sessao } from '@/app/data/repository/sessao';
 import { mensagem } from '@/app/global/mensagens';
 import { textoErro } from '@/app/global/textoErro';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
-import { OsFormRepository, ROTA_OS_SITUACAO } from './OsFormRepository';
+
+export const ROTA_OS_SITUACAO = '/os-situacao';
 
 /**
  * The editor's mode for an entry. An entry the server holds (sequence above 0) only opens to be
@@ -38,7 +39,7 @@ export class OsSituacaoRepository {
       const modo = modoSituacao(s, acao);
       const r = await Navegador.toNamed(ROTA_OS_SITUACAO, { arguments: [os, s, modo] });
       if (r !== true) return false;
-      await obter(OsFormRepository).atualizarSituacao(os);
+      await this.atualizarSituacao(os);
       if (modo === Acao.Alterar) new ToastScreen(TOAST_TYPE.succes, 'Situação alterado!', 2);
       else if (modo === Acao.Incluir) new ToastScreen(TOAST_TYPE.succes, 'Situação adicionado!', 2);
       return true;
@@ -46,6 +47,13 @@ export class OsSituacaoRepository {
       await mensagem(textoErro(e), 'Erro ao abrir', NOTIFICATION_TYPE.warning);
       return false;
     }
+  }
+
+  /** The current situation is that of the last stored entry. */
+  async atualizarSituacao(os: OrdemServico): Promise<void> {
+    const ultima = await this.retornarUltimaSituacao(os.id ?? 0);
+    os.situacao = ultima.objSituacao?.id ?? 0;
+    os.objSituacao = ultima.objSituacao;
   }
 
   /** Fills a new entry's order data, date, time and technician (the logged seller when one). */
@@ -79,7 +87,7 @@ export class OsSituacaoRepository {
     try {
       if (!(await mensagem('Deseja excluir a situação?', 'Excluir situação', NOTIFICATION_TYPE.confirm))) return false;
       await this.excluirSituacaoOs(s.id ?? 0);
-      await obter(OsFormRepository).atualizarSituacao(os);
+      await this.atualizarSituacao(os);
       new ToastScreen(TOAST_TYPE.succes, 'Situação removida!', 2);
       return true;
     } catch (e) {
