@@ -71,7 +71,8 @@ export class OsFotoRepository {
     const id = os.id ?? 0;
     const resposta = await obter(OSApi).getOrdensServicoFotos(os.empresa ?? 0, os.codigo ?? 0);
     const { itens } = lerListaResposta(resposta);
-    const fotos = itens.map((r) => Foto.fromJsonOS(r));
+    // only this order's photos: a record naming another server number is not attached here
+    const fotos = itens.map((r) => Foto.fromJsonOS(r)).filter((f) => (f.registro ?? 0) < 1 || f.registro === (os.codigo ?? 0));
     const db = await DataBase.getDatabase();
     await db.transaction(async (tx) => {
       const naoEnviadas = (await tx.query(`SELECT * FROM fotos WHERE FOT_TABELA = ? AND id_registro = ? AND COALESCE(FOT_ID, 0) < 1 ORDER BY id`, [
