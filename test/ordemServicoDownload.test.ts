@@ -175,6 +175,15 @@ describe('the refresh of one order', () => {
     expect(servidor().requisicoes).toEqual([]);
   });
 
+  it("a photo record naming another server number is not attached to the refreshed order", async () => {
+    const o = await osGuardada(12, { status: 'A', codigo: 612 });
+    os.semear(cab(612, 'GUID-OS-12'));
+    const foto = (n: number, seq: number) => ({ OSF_EMPRESA: 1, OSF_ORDEM_SERVICO: n, OSF_SEQUENCIA: seq, OSF_DESCRICAO: `da ${n}`, OSF_FOTO: 'AQID' });
+    servidor().fixture('ListarOSFoto', [foto(612, 1), foto(640, 1)]);
+    expect(await new OSAtualizarRepository().atualizarOS(o)).toBe(true);
+    expect(await linhas('SELECT id_registro, FOT_DESCRICAO FROM fotos')).toEqual([{ id_registro: 12, FOT_DESCRICAO: 'da 612' }]);
+  });
+
   it('an order the server does not hold is reported', async () => {
     const o = await osGuardada(12, { status: 'A', codigo: 612 });
     expect(await new OSAtualizarRepository().atualizarOS(o)).toBe(false);
