@@ -235,7 +235,45 @@ declare global {
     __ravoPedidoA4?: (id: number) => Promise<number[]>;
     /** The item editor opened on a demonstration sale. */
     __ravoItemEditor?: GanchoItemEditor;
+    /** Service orders stored as the back office gives them, and their photos screen opened. */
+    __ravoOS?: GanchoOS;
   }
+}
+
+interface GanchoOS {
+  /** stores the row through the app's record; answers its local id */
+  guardar(linha: Record<string, unknown>): Promise<number>;
+  /** pushes "/os-fotos" for the stored order of that local id */
+  abrirFotos(id: number): Promise<void>;
+  /** the synchronisation's service-order steps for the logged seller; answers orders, lines, entries */
+  baixar(todos: boolean): Promise<number[]>;
+}
+
+function ganchoOS(): GanchoOS {
+  const ordem = async (linha: Record<string, unknown>) => (await import('@/app/data/model/ordem_servico/OrdemServico')).OrdemServico.fromJson(linha);
+  return {
+    async guardar(linha) {
+      const { OsProvider } = await import('@/app/data/provider/os/OsProvider');
+      return new OsProvider().incluir(await ordem(linha));
+    },
+    async abrirFotos(id) {
+      const db = await ConnectionSQLiteService.instance.getDatabase();
+      const [linha] = await db.query('SELECT * FROM TB_ORDEM_SERVICO WHERE id = ?', [id]);
+      if (!linha) throw new Error(`ordem serviço ${id} não guardada`);
+      void Navegador.toNamed('/os-fotos', { arguments: [await ordem(linha)] });
+    },
+    async baixar(todos) {
+      const [{ OSRepository }, { OsItemAtualizarRepository }, { OsSituacaoAtualizarRepository }, { sessao }] = await Promise.all([
+        import('@/app/data/repository/ordem_servico/OSRepository'),
+        import('@/app/data/repository/ordem_servico/OsItemAtualizarRepository'),
+        import('@/app/data/repository/ordem_servico/OsSituacaoAtualizarRepository'),
+        import('@/app/data/repository/sessao'),
+      ]);
+      const n = await new OSRepository().atualizarTodos(undefined, undefined, todos);
+      const ref = { id: 0, codigo: 0, vendedor: sessao().vendedor.id };
+      return [n, await new OsItemAtualizarRepository().atualizar(ref, { todos }), await new OsSituacaoAtualizarRepository().atualizar(ref, { todos })];
+    },
+  };
 }
 
 export function instalarGanchosTeste(janela: Window): void {
@@ -297,6 +335,7 @@ export function instalarGanchosTeste(janela: Window): void {
   janela.__ravoPdv = ganchoPdv();
   janela.__ravoPedidoA4 = ganchoPedidoA4;
   janela.__ravoItemEditor = ganchoItemEditor();
+  janela.__ravoOS = ganchoOS();
 
   janela.__ravoLeitor = {
     async show(tipo) {

@@ -20,6 +20,7 @@ import { fixturesRelatorios } from './fixtures/relatorios';
 import { PixFalso } from './fixtures/pix';
 import { CobrancaTefFalsa } from './fixtures/cobrancaTef';
 import { fixturesConferencias } from './fixtures/conferencias';
+import { fixturesOrdensServico } from './fixtures/ordensServico';
 
 // 1x1 transparent PNG
 const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -151,6 +152,7 @@ function fixturesBase(): Record<string, Fixture> {
     ...fixturesCompras(),
     ...fixturesRelatorios(),
     ...fixturesConferencias(),
+    ...fixturesOrdensServico(),
     EnviarWhatsApp: (req: RequisicaoRecebida) =>
       typeof req.dadosJson === 'string' && req.query.telefone
         ? resultado(true, 'Mensagem enviada')

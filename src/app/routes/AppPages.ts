@@ -418,6 +418,10 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/cardapio_sabores/views/CardapioSaboresView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/cardapio_sabores/bindings/CardapioSaboresBinding').then((m) => new m.CardapioSaboresBinding()),
   },
+  '/os-fotos': {
+    page: () => import('@/app/modules/os_fotos/views/OsFotosView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/os_fotos/bindings/OsFotosBinding').then((m) => new m.OsFotosBinding()),
+  },
 };
 
 /**

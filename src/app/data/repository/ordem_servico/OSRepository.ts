@@ -4,17 +4,17 @@
 import type { Ref } from 'vue';
 import { Dependencias, obter } from '@/app/core/Dependencias';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
-import { obterApi } from '@/app/data/provider/api/Api';
+import { OSApi } from '@/app/data/provider/os/OSApi';
 import type { BancoDados, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
-import { consultaUltimaAtt, dataUltimaAtualizacao } from '@/app/data/provider/dados/DownloadPaginado';
+import { dataUltimaAtualizacao } from '@/app/data/provider/dados/DownloadPaginado';
 import { inserirOuSubstituir } from '@/app/data/provider/dados/inserirOuSubstituir';
 import { linhaDoEsquema } from '@/app/data/provider/dados/linhaEsquema';
 import { lerListaResposta } from '@/app/data/provider/dados/substituirTabela';
 import { AtualizarDadosRepository } from '@/app/data/repository/atualizar_dados/AtualizarDadosRepository';
-import { TEMPO_LISTA_CADASTRO_MS } from '@/app/data/repository/dados/baixarTabela';
 import { sessao } from '@/app/data/repository/sessao';
 import { Util } from '@/app/global/Util';
+import { ceder } from '@/platform/sqlite/pacoteLinhas';
 import { Cliente } from '@/app/data/model/Cliente';
 import { Situacao } from '@/app/data/model/Situacao';
 import { OrdemServico } from '@/app/data/model/ordem_servico/OrdemServico';
@@ -23,32 +23,8 @@ import { OsProvider, SQL_OS_PENDENTES, TABELA_OS } from '@/app/data/provider/os/
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
 import { StatusOS } from '@/app/data/enum/StatusOS';
-import { Defeito } from '@/app/data/model/ordem_servico/Defeito';
-import { Empresa } from '@/app/data/model/Empresa';
-import { FormaPagto } from '@/app/data/model/FormaPagto';
-import { NaturezaOperacao } from '@/app/data/model/NaturezaOperacao';
-import { Tecnico } from '@/app/data/model/Tecnico';
-import { TABELA_ORDEM_SERVICO } from '@/app/data/model/Foto';
-import { Vendedor } from '@/app/data/model/Vendedor';
-import { MarcaProduto } from '@/app/data/model/produto/MarcaProduto';
-import { TabelaPreco } from '@/app/data/model/produto/TabelaPreco';
-import { OrdemServicoItem } from '@/app/data/model/ordem_servico/OrdemServicoItem';
-import { OrdemServicoSit } from '@/app/data/model/ordem_servico/OrdemServicoSit';
-import { TipoEquipamento } from '@/app/data/model/ordem_servico/TipoEquipamento';
-import { OsItemProvider } from '@/app/data/provider/os/OsItemProvider';
-import { OsSituacaoProvider } from '@/app/data/provider/os/OsSituacaoProvider';
-import { DefeitoRepository } from '@/app/data/repository/defeito/DefeitoRepository';
-import { EmpresaRepository } from '@/app/data/repository/empresa/EmpresaRepository';
-import { FormaPagtoRepository } from '@/app/data/repository/forma_pagto/FormaPagtoRepository';
-import { FotoRepository } from '@/app/data/repository/foto/FotoRepository';
-import { NaturezaRepository } from '@/app/data/repository/natureza/NaturezaRepository';
-import { ProdutoMarcaRepository } from '@/app/data/repository/marca/ProdutoMarcaRepository';
-import { TabelaPrecoRepository } from '@/app/data/repository/tabela_preco/TabelaPrecoRepository';
-import { TecnicoRepository } from '@/app/data/repository/tecnico/TecnicoRepository';
-import { TipoEquipamentoRepository } from '@/app/data/repository/tipo_equipamento/TipoEquipamentoRepository';
-import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
-import { OsConfRepository } from './OsConfRepository';
 import { OsFormRepository } from './OsFormRepository';
+import { carregarDadosOS } from './carregarDadosOS';
 
 export const ROTA_OS_FORM = '/os-form';
 const EDITAVEIS: readonly (StatusOS | undefined)[] = [StatusOS.aberto, StatusOS.enviado, StatusOS.inconsistente];
@@ -58,18 +34,16 @@ export function modoAbertura(os: OrdemServico, vendedor: number): Acao {
   return EDITAVEIS.includes(os.status) && os.vendedor === vendedor ? Acao.Alterar : Acao.Visualizar;
 }
 
-/** A record read only when the id names one; the empty record otherwise. */
-async function ler<T>(id: number | undefined, vazio: () => T, buscar: (id: number) => Promise<T>): Promise<T> {
-  return (id ?? 0) < 1 ? vazio() : buscar(id as number);
-}
 
 export const CHAVE_SYNC_OS = 'TB_ORDEM_SERVICO';
+/** Records read between two turns of the screen in a download. */
+export const LOTE_CEDER = 1000;
 export { TABELA_OS, SQL_OS_PENDENTES };
 
-/** The date the service-order downloads ask from: none on a full reload or before a success. */
-export async function ultimaAtualizacaoOS(todos: boolean): Promise<[string, string][]> {
-  if (todos) return [];
-  return consultaUltimaAtt(dataUltimaAtualizacao(false, await obter(AtualizarDadosRepository).buscarUltimo(CHAVE_SYNC_OS)));
+/** The date the service-order downloads ask from: 31/12/1899 (everything) on a full reload or before a success. */
+export async function ultimaAtualizacaoOS(todos: boolean): Promise<Date> {
+  if (todos) return Util.dataVazia();
+  return dataUltimaAtualizacao(false, await obter(AtualizarDadosRepository).buscarUltimo(CHAVE_SYNC_OS));
 }
 
 /** Local service orders by company and server number, each with whether it holds unsent work. */
@@ -81,6 +55,18 @@ export async function osPorServidor(db: BancoDados): Promise<(empresa: number, c
     if (!m.has(k)) m.set(k, { id: Util.toInt(l.id), pendente: s === 'N' || s === 'I' });
   }
   return (empresa, codigo) => (codigo < 1 ? undefined : m.get(`${empresa}|${codigo}`));
+}
+
+/** The stored orders of these GUIDs, read a few hundred at a time (never one message per record). */
+async function osPorGuid(db: BancoDados, guids: string[]): Promise<Map<string, Record<string, ValorSql>>> {
+  const m = new Map<string, Record<string, ValorSql>>();
+  const unicos = [...new Set(guids.filter((g) => g !== ''))];
+  for (let i = 0; i < unicos.length; i += 500) {
+    const parte = unicos.slice(i, i + 500);
+    const linhas = await db.query(`SELECT id, OS_GUID, OS_STATUS FROM ${TABELA_OS} WHERE OS_GUID IN (${parte.map(() => '?').join(', ')}) ORDER BY id`, parte);
+    for (const l of linhas) if (!m.has(Util.toStr(l.OS_GUID))) m.set(Util.toStr(l.OS_GUID), l);
+  }
+  return m;
 }
 
 export class OSRepository {
@@ -109,28 +95,8 @@ export class OSRepository {
   }
 
   /** The records the order points to; its lines and history when asked; always its photos. */
-  async carregarDadosOS(os: OrdemServico, { carregarItens = true }: { carregarItens?: boolean } = {}): Promise<void> {
-    const empresa = await ler(os.empresa, () => Empresa.vazia(), (id) => obter(EmpresaRepository).buscarEmpresa(id));
-    empresa.objOrdemServicoConf = await obter(OsConfRepository).buscarConf(empresa.id);
-    os.objEmpresa = empresa;
-    os.objVendedor = await ler(os.vendedor, () => new Vendedor(), (id) => obter(VendedorRepository).buscar(id));
-    os.objFormaPagto = await ler(os.formaPagto, () => new FormaPagto(), (id) => obter(FormaPagtoRepository).buscar(id));
-    os.objNatOp = await ler(os.naturezaOperacao, () => new NaturezaOperacao(), (id) => obter(NaturezaRepository).buscar(id));
-    os.objTabelaPreco = await ler(os.tabelaPreco, () => new TabelaPreco(), (id) => obter(TabelaPrecoRepository).buscar(id));
-    if ((os.tabelaPreco ?? 0) >= 1) {
-      os.tipoTabelaPreco = os.objTabelaPreco.TBP_TIPO;
-      os.tabelaDescAcres = os.objTabelaPreco.TBP_DESCONTO_ACRESCIMO;
-    }
-    os.objTipoEquipamento = await ler(os.tipoEquipamento, () => new TipoEquipamento(), (id) => obter(TipoEquipamentoRepository).buscar(id));
-    os.objDefeito = await ler(os.defeito, () => new Defeito(), (id) => obter(DefeitoRepository).buscar(id));
-    os.objMarca = await ler(os.equipMarca, () => new MarcaProduto(), (id) => obter(ProdutoMarcaRepository).buscar(id));
-    os.objTecnico = await ler(os.tecnico, () => new Tecnico(), (id) => obter(TecnicoRepository).buscar(id));
-    const id = os.id ?? 0;
-    if (carregarItens) {
-      os.itens = (await Dependencias.obter(OsItemProvider, () => new OsItemProvider()).pesquisar(id, '')).map((l) => OrdemServicoItem.fromJson(l));
-      os.situacoes = (await Dependencias.obter(OsSituacaoProvider, () => new OsSituacaoProvider()).pesquisar(id, '')).map((l) => OrdemServicoSit.fromJson(l));
-    }
-    os.fotos = await obter(FotoRepository).pesquisar(TABELA_ORDEM_SERVICO, id);
+  carregarDadosOS(os: OrdemServico, opcoes: { carregarItens?: boolean } = {}): Promise<void> {
+    return carregarDadosOS(os, opcoes);
   }
 
   /** The header row alone (the download replaces the rest). */
@@ -138,12 +104,14 @@ export class OSRepository {
     return Dependencias.obter(OsProvider, () => new OsProvider()).excluir(os.id ?? 0);
   }
 
+  ultimoAtualizacaoOS(todos: boolean): Promise<Date> {
+    return ultimaAtualizacaoOS(todos);
+  }
+
   /** Answers how many service orders came (stored or kept back). */
   async atualizarTodos(progresso?: Ref<string>, status?: Ref<StatusAtt>, todos = false): Promise<number> {
-    const resposta = await obterApi().get('ListarOS/', {
-      consulta: [['vendedor', sessao().vendedor.id], ...(await ultimaAtualizacaoOS(todos))],
-      tempoLimiteMs: TEMPO_LISTA_CADASTRO_MS,
-    });
+    const resposta = await obter(OSApi).getOrdensServico(sessao().vendedor.id, { dataAtt: await this.ultimoAtualizacaoOS(todos) });
+    // a refused or unreadable answer raises here, before anything is deleted
     const { itens } = lerListaResposta(resposta);
     const db = await DataBase.getDatabase();
     if (itens.length === 0) {
@@ -154,15 +122,17 @@ export class OSRepository {
     const linha = linhaDoEsquema(TABELA_OS, ['id']);
     await db.transaction(async (tx) => {
       const porServidor = await osPorServidor(tx);
-      const porGuid = async (guid: string) =>
-        guid === '' ? undefined : (await tx.query(`SELECT id, OS_STATUS FROM ${TABELA_OS} WHERE OS_GUID = ? LIMIT 1`, [guid]))[0];
+      const guardadas = await osPorGuid(tx, itens.map((r) => Util.toStr(r.OS_GUID)));
+      const porGuid = (guid: string) => (guid === '' ? undefined : guardadas.get(guid));
       const linhas: Record<string, ValorSql>[] = [];
       const usados = new Set<number>();
       for (const [i, r] of itens.entries()) {
+        // a seller's whole list: the screen gets a turn now and then
+        if (i % LOTE_CEDER === LOTE_CEDER - 1) await ceder();
         if (progresso) progresso.value = `${i + 1} de ${itens.length}`;
         const l = linha(r);
         const guid = Util.toStr(r.OS_GUID);
-        const g = await porGuid(guid);
+        const g = porGuid(guid);
         const local = g
           ? { id: Util.toInt(g.id), pendente: ['N', 'I'].includes(Util.toStr(g.OS_STATUS)) }
           : porServidor(Util.toInt(r.OS_EMPRESA), Util.toInt(r.OS_ID));
@@ -173,6 +143,8 @@ export class OSRepository {
           usados.add(local.id);
           l.id = local.id;
         }
+        // the peer's local id means nothing here: the row is this device's own by GUID or server keys
+        l.OS_CODIGO_APP = local?.id ?? null;
         if (!guid) l.OS_GUID = Util.guid();
         linhas.push(l);
       }

@@ -37,8 +37,15 @@ import { textoErro } from '@/app/global/textoErro';
 import { OsConfRepository } from './OsConfRepository';
 import { OsItemRepository, calcularOS } from './OsItemRepository';
 import { OsSituacaoRepository } from './OsSituacaoRepository';
+import { OsEnviarRepository } from './OsEnviarRepository';
+import { obterApi } from '@/app/data/provider/api/Api';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { Constantes } from '@/app/global/Constantes';
+import { mensagem } from '@/app/global/mensagens';
+import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 
-export const ROTA_OS_SITUACAO = '/os-situacao';
+export { ROTA_OS_SITUACAO } from './OsSituacaoRepository';
+import { ROTA_OS_SITUACAO } from './OsSituacaoRepository';
 
 function hojeHora(): { data: Date; hora: { hora: number; minuto: number } } {
   const d = Relogio.agora();
@@ -174,10 +181,8 @@ export class OsFormRepository {
   }
 
   /** The current situation is that of the last stored entry. */
-  async atualizarSituacao(os: OrdemServico): Promise<void> {
-    const ultima = await this.situacoes.retornarUltimaSituacao(os.id ?? 0);
-    os.situacao = ultima.objSituacao?.id ?? 0;
-    os.objSituacao = ultima.objSituacao;
+  atualizarSituacao(os: OrdemServico): Promise<void> {
+    return this.situacoes.atualizarSituacao(os);
   }
 
   async carregarDadosEmpresa(empresa: Empresa, os: OrdemServico): Promise<void> {
@@ -266,5 +271,31 @@ export class OsFormRepository {
     });
     return true;
   }
-}
 
+  /**
+   * The list's "Situação": a new entry through the editor, the order marked unsent and stored, then
+   * sent at once when the server answers. False only when the editor was backed out of. The
+   * demonstration database never sends: the entry and the unsent status stay stored.
+   */
+  async mudarSituacao(os: OrdemServico): Promise<boolean> {
+    if (!(await this.situacoes.abrirSit(os, new OrdemServicoSit(), Acao.Alterar))) return false;
+    os.status = StatusOS.aberto;
+    await this.provider.incluir(os);
+    if (Constantes.bancoDemonstracao) return true;
+    if (!(await this._verificarConexao())) return true;
+    try {
+      const enviar = obter(OsEnviarRepository);
+      const r = await LoadingIndicatorDialog.durante('Enviando ordem serviço...', () => enviar.enviar(os));
+      if (r.success) await enviar.exibirRetorno(r);
+    } catch (e) {
+      LoadingIndicatorDialog.hide();
+      await mensagem(textoErro(e), 'Erro ao enviar ordem serviço', NOTIFICATION_TYPE.error);
+    }
+    return true;
+  }
+
+  /** The quiet check of connection and versions, under the busy dialog. */
+  async _verificarConexao(): Promise<boolean> {
+    return LoadingIndicatorDialog.durante('Verificando conexão...', () => obterApi().verificarSemMsg());
+  }
+}

@@ -2,7 +2,7 @@
 import { baixarFilhosOS, type FilhoOS, type OrdemServicoRef, type ProgressoOS } from './OsItemAtualizarRepository';
 
 export const SITUACOES_OS: FilhoOS = {
-  operacao: 'ListarOSSituacao',
+  ler: (api, v, c) => api.getOrdensServicoSituacoes(v, c),
   tabela: 'tb_ordem_servico_sit',
   empresa: 'OSS_EMPRESA',
   ordem: 'OSS_ORDEM_SERVICO',

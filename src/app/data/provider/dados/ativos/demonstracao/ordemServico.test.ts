@@ -15,6 +15,7 @@ import { Vendedor } from '@/app/data/model/Vendedor';
 import { OsItemRepository } from '@/app/data/repository/ordem_servico/OsItemRepository';
 import { OsFormRepository } from '@/app/data/repository/ordem_servico/OsFormRepository';
 import { CODIGOS_DEMONSTRACAO } from './catalogo';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
 
 beforeEach(async () => {
   await reiniciarAmbiente();
@@ -73,5 +74,31 @@ describe("a newcomer's service order in the demonstration", () => {
     }
     await new OsFormRepository().salvarOS(os);
     expect([os.valorProdutos, os.valorServico, os.valorTotal]).toEqual([4.5, 200, 204.5]);
+  });
+});
+
+describe("the demo seller's stored service orders", () => {
+  it('one invoiced with lines, two entries, a photo and both documents; one sent with its order document; one not sent', async () => {
+    const db = await DataBase.getDatabase();
+    const q = (sql: string) => db.query(sql);
+    expect(await q('SELECT id, OS_ID, OS_STATUS, OS_VENDEDOR FROM TB_ORDEM_SERVICO ORDER BY id')).toEqual([
+      { id: 98, OS_ID: 900, OS_STATUS: 'F', OS_VENDEDOR: 1 },
+      { id: 99, OS_ID: 901, OS_STATUS: 'A', OS_VENDEDOR: 1 },
+      { id: 100, OS_ID: 0, OS_STATUS: 'N', OS_VENDEDOR: 1 },
+    ]);
+    const porOrdem = async (tabela: string) =>
+      Object.fromEntries((await q(`SELECT ordem_servico AS os, count(*) AS n FROM ${tabela} GROUP BY ordem_servico`)).map((l) => [l.os, l.n]));
+    expect(await porOrdem('tb_ordem_servico_item')).toEqual({ 98: 2, 99: 2, 100: 2 });
+    expect(await porOrdem('tb_ordem_servico_sit')).toEqual({ 98: 2, 99: 1, 100: 1 });
+    expect(await q("SELECT id_registro, FOT_ID FROM fotos WHERE FOT_TABELA = 'TB_ORDEM_SERVICO'")).toEqual([{ id_registro: 98, FOT_ID: 1 }]);
+    expect(await q("SELECT os, substr(CAST(pdfOS AS TEXT), 1, 5) AS pdfOS, substr(CAST(pdfSit AS TEXT), 1, 5) AS pdfSit FROM os_pdf ORDER BY os")).toEqual([
+      { os: 98, pdfOS: '%PDF-', pdfSit: '%PDF-' },
+      { os: 99, pdfOS: '%PDF-', pdfSit: null },
+    ]);
+    // the next order the seller makes is numbered after them
+    sessao().vendedor = new Vendedor({ id: 1, empresa: 1, ultimoOs: 100 });
+    const os = new OrdemServico();
+    await new OsFormRepository().incluirOS(os);
+    expect(os.id).toBe(101);
   });
 });

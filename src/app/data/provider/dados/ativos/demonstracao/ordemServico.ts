@@ -9,6 +9,12 @@ import { Situacao } from '@/app/data/model/Situacao';
 import { Tecnico } from '@/app/data/model/Tecnico';
 import { Defeito } from '@/app/data/model/ordem_servico/Defeito';
 import { TipoEquipamento } from '@/app/data/model/ordem_servico/TipoEquipamento';
+import { OrdemServico } from '@/app/data/model/ordem_servico/OrdemServico';
+import { OrdemServicoItem } from '@/app/data/model/ordem_servico/OrdemServicoItem';
+import { OrdemServicoPDF } from '@/app/data/model/ordem_servico/OrdemServicoPDF';
+import { OrdemServicoSit } from '@/app/data/model/ordem_servico/OrdemServicoSit';
+import { Foto, TABELA_ORDEM_SERVICO } from '@/app/data/model/Foto';
+import { criarPdfTeste } from '@/app/global/widgets/pdfTeste';
 import { gerarPng } from './cadastros';
 
 /** The "demo" seller's last service-order number: the next one is 101. */
@@ -70,7 +76,67 @@ export const CONF_OS_DEMONSTRACAO = OrdemServicoConf.fromJson({
   OSC_EMPRESA: 1, OSC_SITUACAO_ABERTURA: 1, OSC_SITUACAO_FATURAMENTO: 4, OSC_NATUREZA_OPERACAO: 1, OSC_CADASTRAR_DEFEITO: 'S', OSC_DIAS_GARANTIA: 90,
 });
 
+/** The "demo" seller's orders: 98 invoiced at the back office, 99 sent, 100 not sent yet. */
+export const ORDENS_OS_DEMONSTRACAO = { faturada: 98, enviada: 99, naoEnviada: 100 } as const;
+
+function ordemDemonstracao(id: number, status: string, codigo: number, observacao: string): OrdemServico {
+  return OrdemServico.fromJson({
+    id, OS_ID: codigo, OS_EMPRESA: 1, OS_STATUS: status, OS_SITUACAO: status === 'F' ? 4 : 1, OS_NATUREZA_OPERACAO: 1, OS_CLIENTE: 501,
+    OS_GUID_CLIENTE: 'DEMO-CLIENTE-0501', OS_TECNICO: 21, OS_VENDEDOR: 1, OS_TIPO_EQUIPAMENTO: 1, OS_EQUIP_DESC_1: 'INSPIRON 15', OS_DEFEITO: 1,
+    OS_DESCRICAO_DEFEITO: 'NÃO LIGA', OS_DT_EMISSAO: '2026-12-01T09:30:00', OS_DT_LANCAMENTO: '2026-12-01T09:30:00', OS_OBSERVACAO: observacao,
+    OS_GUID: `DEMO-OS-${id}`, OS_VALOR_SERVICO: 200, OS_VALOR_TOTAL: 200,
+  });
+}
+
+/** The documents of the sent orders and a photo of the invoiced one, as the back office returned them. */
+async function inserirOrdensDemonstracao(tx: BancoDados): Promise<void> {
+  const { faturada, enviada, naoEnviada } = ORDENS_OS_DEMONSTRACAO;
+  const ordens = [
+    ordemDemonstracao(faturada, 'F', 900, 'Notebook entregue ao cliente'),
+    ordemDemonstracao(enviada, 'A', 901, 'Aguardando aprovação do orçamento'),
+    ordemDemonstracao(naoEnviada, 'N', 0, 'Limpeza preventiva'),
+  ];
+  await inserirOuSubstituir(tx, 'TB_ORDEM_SERVICO', ordens.map((o) => o.toJson()));
+  for (const o of ordens) {
+    const linhas = [
+      [1, 41, 'MAO DE OBRA TECNICA (HORA)', 120],
+      [2, 42, 'LIMPEZA INTERNA E PASTA TERMICA', 80],
+    ].map(([seq, produto, descricao, valor]) =>
+      OrdemServicoItem.fromJson({
+        ordem_servico: o.id, OSI_EMPRESA: 1, OSI_ORDEM_SERVICO: o.codigo, OSI_SEQUENCIA: o.codigo ? seq : 0, OSI_PRODUTO: produto, OSI_DESCRICAO: descricao,
+        OSI_UNIDADE: 'UN', OSI_QUANTIDADE: 1, OSI_VALOR_UNITARIO: valor, OSI_VALOR_SUBTOTAL: valor, OSI_VALOR_TOTAL: valor,
+      }),
+    );
+    await inserirOuSubstituir(tx, 'tb_ordem_servico_item', linhas.map((l) => l.toJson()));
+  }
+  const entrada = (os: OrdemServico, seq: number, situacao: number, data: string, hora: string, observacao: string) =>
+    OrdemServicoSit.fromJson({
+      ordem_servico: os.id, OSS_EMPRESA: 1, OSS_ORDEM_SERVICO: os.codigo, OSS_SEQUENCIA: seq, OSS_USUARIO: 1, OSS_SITUACAO: situacao, OSS_TECNICO: 21,
+      OSS_DATA: data, OSS_HORA: hora, OSS_OBSERVACAO: observacao,
+    }).toJson();
+  await inserirOuSubstituir(tx, 'tb_ordem_servico_sit', [
+    entrada(ordens[0], 1, 1, '2026-12-01T00:00:00', '09:30', 'Equipamento recebido'),
+    entrada(ordens[0], 2, 4, '2026-12-03T00:00:00', '16:10', 'Serviço concluído'),
+    entrada(ordens[1], 1, 1, '2026-12-01T00:00:00', '09:30', 'Equipamento recebido'),
+    entrada(ordens[2], 0, 1, '2026-12-01T00:00:00', '09:30', 'Equipamento recebido'),
+  ]);
+  const [pdfOS, pdfSit] = await Promise.all([criarPdfTeste(1), criarPdfTeste(2)]);
+  await inserirOuSubstituir(tx, 'os_pdf', [
+    new OrdemServicoPDF({ os: faturada, pdfOS, pdfSit }).toJson(),
+    new OrdemServicoPDF({ os: enviada, pdfOS }).toJson(),
+  ]);
+  const foto = gerarPng(32, 24, (x, y) => (y > 16 ? [60, 60, 60] : x > 4 && x < 28 && y > 3 ? [33, 150, 243] : [200, 200, 200]));
+  await tx.insert(
+    'fotos',
+    new Foto({
+      idRegistro: faturada, fotId: 1, empresa: 1, tabela: TABELA_ORDEM_SERVICO, registro: 900, seq: 1, vendedor: 1, descricao: 'Foto OS', foto,
+      dtLancamento: new Date(2026, 11, 3, 16, 10),
+    }).toJson(),
+  );
+}
+
 export async function inserirOrdemServicoDemonstracao(tx: BancoDados): Promise<void> {
+  await inserirOrdensDemonstracao(tx);
   await inserirOuSubstituir(tx, 'TB_TECNICO', tecnicosDemonstracao().map((t) => t.toJson()));
   await inserirOuSubstituir(tx, 'TB_SITUACAO', situacoesDemonstracao().map((s) => s.toJson()));
   await inserirOuSubstituir(tx, 'TB_DEFEITO', defeitosDemonstracao().map((d) => d.toJson()));
