@@ -31,7 +31,7 @@ function inteiro(texto: string): number | null {
 
 /** The weight as the screen shows it: a point and at least one decimal (1.234, 0.0, -1.0). */
 export function textoPeso(peso: number): string {
-  return Number.isInteger(peso) ? peso.toFixed(1) : String(peso);
+  return Number.isInteger(peso) ? `${peso}.0` : String(peso);
 }
 
 const elgin = () => Dependencias.obter(ElginRepository, () => new ElginRepository());
