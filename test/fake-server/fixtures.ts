@@ -19,6 +19,7 @@ import { fixturesCompras } from './fixtures/compras';
 import { fixturesRelatorios } from './fixtures/relatorios';
 import { PixFalso } from './fixtures/pix';
 import { fixturesConferencias } from './fixtures/conferencias';
+import { fixturesInventarios } from './fixtures/inventarios';
 
 // 1x1 transparent PNG
 const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -149,6 +150,7 @@ function fixturesBase(): Record<string, Fixture> {
     ...fixturesCompras(),
     ...fixturesRelatorios(),
     ...fixturesConferencias(),
+    ...fixturesInventarios(),
     EnviarWhatsApp: (req: RequisicaoRecebida) =>
       typeof req.dadosJson === 'string' && req.query.telefone
         ? resultado(true, 'Mensagem enviada')
