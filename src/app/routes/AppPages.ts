@@ -406,6 +406,10 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/cardapio_sabores/views/CardapioSaboresView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/cardapio_sabores/bindings/CardapioSaboresBinding').then((m) => new m.CardapioSaboresBinding()),
   },
+  '/inventario-app': {
+    page: () => import('@/app/modules/inventario_app/views/InventarioAppView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/inventario_app/bindings/InventarioAppBinding').then((m) => new m.InventarioAppBinding()),
+  },
 };
 
 /**
