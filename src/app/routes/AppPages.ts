@@ -410,6 +410,14 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/inventario_app/views/InventarioAppView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/inventario_app/bindings/InventarioAppBinding').then((m) => new m.InventarioAppBinding()),
   },
+  '/inventario-app-form': {
+    page: () => import('@/app/modules/inventario_app_form/views/InventarioAppFormView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/inventario_app_form/bindings/InventarioAppFormBinding').then((m) => new m.InventarioAppFormBinding()),
+  },
+  '/inventario-app-item': {
+    page: () => import('@/app/modules/inventario_app_item/views/InventarioAppItemView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/inventario_app_item/bindings/InventarioAppItemBinding').then((m) => new m.InventarioAppItemBinding()),
+  },
 };
 
 /**
