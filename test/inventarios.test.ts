@@ -220,9 +220,9 @@ describe('downloading the open inventories', () => {
   });
 
   it('asks for the logged seller\'s inventories', async () => {
-    sessao().vendedor = Object.assign(new Vendedor(), { id: 5 });
+    sessao().vendedor = Object.assign(new Vendedor(), { id: 905 });
     expect(await new InventarioAppRepository().atualizar(progressoMudo())).toBe(1);
-    expect(servidor().requisicoesDe('ListarInventariosApp').map((r) => r.query.vendedor)).toEqual(['5']);
+    expect(servidor().requisicoesDe('ListarInventariosApp').map((r) => r.query.vendedor)).toEqual(['905']);
   });
 });
 

@@ -1,0 +1,29 @@
+import { beforeEach, expect, it } from 'vitest';
+import { reiniciarAmbiente } from '../../../../../../../test/ambienteVendas';
+import { InventarioAppRepository } from '@/app/data/repository/inventario_app/InventarioAppRepository';
+import { sessao } from '@/app/data/repository/sessao';
+import { DataBase } from '../../DataBase';
+import { inserirDadosDemonstracao } from '.';
+
+beforeEach(async () => {
+  await reiniciarAmbiente();
+  const db = await DataBase.getDatabase();
+  await db.transaction((tx) => inserirDadosDemonstracao(tx));
+}, 30_000);
+
+it('the stock clerk logs in to the inventory list: inventory 5 counted in three lines and a device count', async () => {
+  await sessao().logar('estoque', 'estoque');
+  expect([sessao().rota, sessao().vendedor.id]).toEqual(['/inventario-app', 905]);
+  const repo = new InventarioAppRepository();
+  const lista = await repo.pesquisar('');
+  expect(lista.map((c) => [c.id, c.IVA_ID, c.IVA_INVENTARIO, c.objEmpresa?.id])).toEqual([
+    [901, 0, 5, 1],
+    [902, 0, 0, 1],
+  ]);
+  const linhas = await repo.pesquisarItens(901, 1);
+  expect(linhas.map((l) => [l.objProduto.PRD_ID, l.IVAI_VARIACAO, l.objProdutoVariacao.PRV_ID, l.IVAI_QUANTIDADE])).toEqual([
+    [12, 0, 0, 6],
+    [21, 0, 0, 2.35],
+    [33, 3301, 3301, 3],
+  ]);
+});
