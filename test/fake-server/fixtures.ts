@@ -20,6 +20,7 @@ import { fixturesRelatorios } from './fixtures/relatorios';
 import { PixFalso } from './fixtures/pix';
 import { fixturesConferencias } from './fixtures/conferencias';
 import { fixturesInventarios } from './fixtures/inventarios';
+import { fixturesAlteracoesPreco } from './fixtures/alteracoesPreco';
 
 // 1x1 transparent PNG
 const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -151,6 +152,7 @@ function fixturesBase(): Record<string, Fixture> {
     ...fixturesRelatorios(),
     ...fixturesConferencias(),
     ...fixturesInventarios(),
+    ...fixturesAlteracoesPreco(),
     EnviarWhatsApp: (req: RequisicaoRecebida) =>
       typeof req.dadosJson === 'string' && req.query.telefone
         ? resultado(true, 'Mensagem enviada')
