@@ -418,6 +418,10 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/inventario_app_item/views/InventarioAppItemView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/inventario_app_item/bindings/InventarioAppItemBinding').then((m) => new m.InventarioAppItemBinding()),
   },
+  '/alteracao-preco-item': {
+    page: () => import('@/app/modules/alteracao_preco_item/views/AlteracaoPrecoItemView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/alteracao_preco_item/bindings/AlteracaoPrecoItemBinding').then((m) => new m.AlteracaoPrecoItemBinding()),
+  },
 };
 
 /**
