@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inserirLinhas, usarServidorFalso } from './ambienteVendas';
 import { dialogo } from './dialogoAberto';
+import { servidorAlteracoes } from './fake-server/fixtures/alteracoesPreco';
 import { Navegador } from '@/app/core/Navegador';
 import { Relogio } from '@/app/core/Relogio';
 import { Acao } from '@/app/data/enum/Acao';
@@ -25,8 +26,11 @@ import {
   TEXTO_PRECO_IGUAL,
   TEXTO_PRECO_NAO_INFORMADO,
 } from '@/app/modules/alteracao_preco_item/controllers/AlteracaoPrecoItemController';
+import { AlteracaoPrecoController } from '@/app/modules/alteracao_preco/controllers/AlteracaoPrecoController';
+import { AlteracaoPrecoFormController } from '@/app/modules/alteracao_preco_form/controllers/AlteracaoPrecoFormController';
+import { StatusAtt } from '@/app/data/enum/StatusAtt';
 
-usarServidorFalso();
+const servidor = usarServidorFalso();
 const AGORA = new Date(2026, 0, 6, 9, 30);
 
 async function linhas(sql: string, params: (string | number)[] = []): Promise<Record<string, unknown>[]> {
@@ -185,5 +189,170 @@ describe('checking and saving the line', () => {
     expect([alterar.unidades.value, alterar.editavel]).toEqual([[], true]);
     const ver = await editor(a, Acao.Visualizar);
     expect([ver.editavel, await ver.clicarSalvar()]).toEqual([false, false]);
+  });
+});
+
+async function comLinha(novo = 4.99): Promise<AlteracaoPreco> {
+  const a = await documento();
+  await new AlteracaoPrecoitemRepository().salvar(new AlteracaoPrecoItem({ alteracao: a.id, ALTI_PRODUTO: 2, ALTI_UNIDADE: 'UN', ALTI_PRECO_ATUAL: 4.3, ALTI_PRECO_NOVO: novo, ALTI_DT_LANCAMENTO: AGORA }));
+  return a;
+}
+
+async function lista(): Promise<AlteracaoPrecoController> {
+  const c = new AlteracaoPrecoController();
+  await c.onInit();
+  return c;
+}
+
+async function formulario(a: AlteracaoPreco, acao: Acao): Promise<AlteracaoPrecoFormController> {
+  if (acao !== Acao.Incluir) await new AlteracaoPrecoRepository()._alimentarDados(a);
+  const f = new AlteracaoPrecoFormController([a, acao]);
+  f.onInit();
+  return f;
+}
+
+describe('the price change list', () => {
+  beforeEach(() => {
+    servidor().fixture('SalvarAlteracaoPreco', servidorAlteracoes().salvar);
+  });
+
+  it('deleting a sent document is refused; an unsent one is asked for by its number and goes with its lines', async () => {
+    const enviada = await comLinha();
+    await new AlteracaoPrecoRepository().enviar(enviada);
+    const aberta = await comLinha();
+    const c = await lista();
+    let feito = c.excluir(c.lista.value[0]);
+    expect((await dialogo('Não excluído')).message).toBe('Não é possível excluir alteração que foi enviada');
+    ShowMessageView.fecharTodas();
+    await feito;
+    feito = c.excluir(c.lista.value[1]);
+    const d = await dialogo('Excluir');
+    expect(d.message).toBe('Deseja excluir a alteração ' + aberta.id);
+    d.confirmar();
+    await feito;
+    expect([c.lista.value.map((x) => x.id), await linhas('select alteracao from alteracao_preco_item')]).toEqual([[enviada.id], [{ alteracao: enviada.id }]]);
+    expect(toastAtual.value?.texto).toBe('Alteração Excluída');
+  });
+
+  it('sending asks first, then shows the blue ball; a sent one may be sent again', async () => {
+    await comLinha();
+    const c = await lista();
+    for (const vez of [1, 2]) {
+      const feito = c.enviar(c.lista.value[0]);
+      const d = await dialogo('Enviar para servidor');
+      expect(d.message).toBe('Tem certeza que deseja enviar alteração de preços');
+      d.confirmar();
+      await feito;
+      expect([vez, c.lista.value[0].imagem, toastAtual.value?.texto]).toEqual([vez, 'assets/images/blueball.png', 'Alteração Enviada']);
+    }
+    expect(servidor().requisicoesDe('SalvarAlteracaoPreco')).toHaveLength(2);
+  });
+
+  it('a refused send shows "Erro ao enviar" with the server\'s text and leaves it unsent', async () => {
+    const s = servidorAlteracoes();
+    s.resposta = 'recusa';
+    servidor().fixture('SalvarAlteracaoPreco', s.salvar);
+    await comLinha();
+    const c = await lista();
+    const feito = c.enviar(c.lista.value[0]);
+    (await dialogo('Enviar para servidor')).confirmar();
+    expect((await dialogo('Erro ao enviar')).message).toBe('Produto bloqueado para alteração');
+    ShowMessageView.fecharTodas();
+    await feito;
+    expect(await linhas('select ALT_ID, ALT_STATUS from alteracao_preco')).toEqual([{ ALT_ID: 0, ALT_STATUS: 'D' }]);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a stock clerk is asked and logs off', '/inventario-app', true],
+    ['any other user leaves at once', '/home', false],
+  ])('leaving: %s', async (_n, rota, pergunta) => {
+    sessao().rota = rota;
+    const para = vi.spyOn(Navegador, 'offAllNamed').mockResolvedValue(undefined as never);
+    const voltar = vi.spyOn(Navegador, 'back').mockImplementation(() => undefined);
+    const c = await lista();
+    const feito = c.sairTela();
+    if (pergunta) {
+      const d = await dialogo('Sair');
+      expect(d.message).toBe('Tem certeza que deseja sair do App?');
+      d.confirmar();
+    }
+    await feito;
+    expect([para.mock.calls.map((x) => x[0]), voltar.mock.calls.map((x) => x[0])]).toEqual(pergunta ? [['/login'], []] : [[], [true]]);
+  });
+});
+
+describe('the price change form', () => {
+  it('choosing a product that has a line for its sale unit reopens it at today\'s price, keeping the new one', async () => {
+    const a = await comLinha(4.99);
+    const f = await formulario(a, Acao.Alterar);
+    const abertas: unknown[][] = [];
+    vi.spyOn(Navegador, 'toNamed').mockImplementation(((nome: string, o: { arguments?: unknown[] } = {}) => (abertas.push([nome, ...(o.arguments ?? [])]), Promise.resolve(false))) as typeof Navegador.toNamed);
+    await f.incluirItem(new Produto({ ...GUARANA(), PRD_PRECO_VENDA: 4.5 }));
+    const [[rota, l, acao]] = abertas as [[string, AlteracaoPrecoItem, Acao]];
+    expect([rota, acao, l.id, l.ALTI_PRECO_ATUAL, l.ALTI_PRECO_NOVO]).toEqual(['/alteracao-preco-item', Acao.Alterar, 1, 4.5, 4.99]);
+    // only the editor's answer changes the list
+    expect(f.listaItens.value.map((x) => x.ALTI_PRECO_ATUAL)).toEqual([4.3]);
+  });
+
+  it('an empty document shows "Sem produtos!"; the chooser opens for every company', async () => {
+    const f = await formulario(await documento(), Acao.Incluir);
+    expect(f.status.value).toBe(StatusAtt.SemDados);
+    const abrir = vi.spyOn(Navegador, 'toNamed').mockResolvedValue(undefined);
+    await f.lancarItens();
+    const [rota, opcoes] = abrir.mock.calls[0] as [string, { arguments: { rota: string; empresa: number } }];
+    expect([rota, opcoes.arguments.rota, opcoes.arguments.empresa]).toEqual(['/produto-escolher', '/alteracao-preco-form', 0]);
+  });
+
+  it('a sent document opens without add or removal', async () => {
+    const a = await comLinha();
+    await (await DataBase.getDatabase()).execute("update alteracao_preco set ALT_ID = 151, ALT_STATUS = 'E'");
+    const f = await formulario((await new AlteracaoPrecoRepository().pesquisar(''))[0], Acao.Visualizar);
+    const abrir = vi.spyOn(Navegador, 'toNamed').mockResolvedValue(undefined);
+    await f.lancarItens();
+    await f.removerItem(f.listaItens.value[0]);
+    await f.incluirItem(GUARANA());
+    expect([f.editavel, abrir.mock.calls.length, ShowMessageView.abertas().length, (await linhas('select id from alteracao_preco_item')).length]).toEqual([false, 0, 0, 1]);
+    expect(a.id).toBe(1);
+  });
+
+  it.each<[string, boolean]>([
+    ['a failed removal shows "Erro ao excluir" and the line stays', true],
+    ['a removal deletes the row and the line', false],
+  ])('%s', async (_n, falha) => {
+    if (falha) vi.spyOn(AlteracaoPrecoitemRepository.prototype, 'excluir').mockRejectedValue(new Error('banco bloqueado'));
+    const f = await formulario(await comLinha(), Acao.Alterar);
+    const feito = f.removerItem(f.listaItens.value[0]);
+    (await dialogo('Excluir item')).confirmar();
+    if (falha) {
+      expect((await dialogo('Erro ao excluir')).message).toBe('banco bloqueado');
+      ShowMessageView.fecharTodas();
+    }
+    await feito;
+    expect([f.listaItens.value.length, (await linhas('select id from alteracao_preco_item')).length]).toEqual(falha ? [1, 1] : [0, 0]);
+  });
+
+  it.each<[string, Acao, number, number]>([
+    ['a new document is deleted with its lines', Acao.Incluir, 0, 0],
+    ['an opened one gets back only its header', Acao.Alterar, 1, 1],
+  ])('leaving with "Não": %s', async (_n, acao, cabecalhos, itens) => {
+    vi.spyOn(Navegador, 'back').mockImplementation(() => undefined);
+    const a = acao === Acao.Incluir ? await documento() : await comLinha();
+    const f = await formulario(a, acao);
+    f.documento.value.vendedor = 99;
+    if (acao === Acao.Incluir) await new AlteracaoPrecoitemRepository().salvar(new AlteracaoPrecoItem({ alteracao: a.id, ALTI_PRODUTO: 2, ALTI_UNIDADE: 'UN', ALTI_PRECO_NOVO: 5 }));
+    const saida = f.sairTela();
+    (await dialogo('Alteração não salvo')).recusar();
+    await saida;
+    const cab = await linhas('select ALT_VENDEDOR from alteracao_preco');
+    expect([cab.length, (await linhas('select id from alteracao_preco_item')).length]).toEqual([cabecalhos, itens]);
+    if (cabecalhos) expect(cab[0].ALT_VENDEDOR).toBe(1);
+    expect(toastAtual.value?.texto).toBe(acao === Acao.Incluir ? 'Inclusão cancelada' : 'Alterações descartadas');
+  });
+
+  it('"Salvar" stores the header and closes with true', async () => {
+    const voltar = vi.spyOn(Navegador, 'back').mockImplementation(() => undefined);
+    const f = await formulario(await documento(), Acao.Incluir);
+    expect(await f.salvar()).toBe(true);
+    expect([voltar.mock.calls[0][0], toastAtual.value?.texto]).toEqual([true, 'Salvo com sucesso']);
   });
 });

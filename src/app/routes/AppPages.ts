@@ -422,6 +422,14 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/alteracao_preco_item/views/AlteracaoPrecoItemView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/alteracao_preco_item/bindings/AlteracaoPrecoItemBinding').then((m) => new m.AlteracaoPrecoItemBinding()),
   },
+  '/alteracao-preco': {
+    page: () => import('@/app/modules/alteracao_preco/views/AlteracaoPrecoView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/alteracao_preco/bindings/AlteracaoPrecoBinding').then((m) => new m.AlteracaoPrecoBinding()),
+  },
+  '/alteracao-preco-form': {
+    page: () => import('@/app/modules/alteracao_preco_form/views/AlteracaoPrecoFormView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/alteracao_preco_form/bindings/AlteracaoPrecoFormBinding').then((m) => new m.AlteracaoPrecoFormBinding()),
+  },
 };
 
 /**

@@ -16,6 +16,7 @@ import { inserirRelatoriosDemonstracao } from './relatorios';
 import { inserirConferenciasDemonstracao } from './conferencias';
 import { inserirRestauranteDemonstracao } from './restaurante';
 import { inserirInventariosDemonstracao } from './inventarios';
+import { inserirAlteracoesPrecoDemonstracao } from './alteracoesPreco';
 
 export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirCadastrosDemonstracao(tx);
@@ -34,4 +35,5 @@ export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirConferenciasDemonstracao(tx);
   await inserirRestauranteDemonstracao(tx);
   await inserirInventariosDemonstracao(tx);
+  await inserirAlteracoesPrecoDemonstracao(tx);
 }
