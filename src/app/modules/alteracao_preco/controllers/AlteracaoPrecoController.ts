@@ -9,6 +9,7 @@ import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { AlteracaoPreco } from '@/app/data/model/AlteracaoPreco';
+import { obterApi } from '@/app/data/provider/api/Api';
 import { AlteracaoPrecoRepository } from '@/app/data/repository/alteracao_preco/AlteracaoPrecoRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { mensagem } from '@/app/global/mensagens';
@@ -56,7 +57,9 @@ export class AlteracaoPrecoController extends Controlador {
     }
   }
 
+  /** The server is checked first (it shows its own refusal, the demonstration's too), as the counts do. */
   async enviar(a: AlteracaoPreco): Promise<void> {
+    if (!(await obterApi().verificar())) return;
     if (!(await mensagem('Tem certeza que deseja enviar alteração de preços', 'Enviar para servidor', NOTIFICATION_TYPE.confirm))) return;
     try {
       LoadingIndicatorDialog.show('Enviando alterações preço...');
