@@ -4,7 +4,7 @@
 // manual reader, each from the confirmed code until its line is stored and the reader is open
 // again (p95), and the longest block of the screen during the run. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, construir, iniciarSonda, seg, servir } from './navegador';
+import { abrirPerfil, construir, iniciarSonda, perfilarBloqueios, seg, servir } from './navegador';
 import { gravarCatalogoNaPagina, planoCatalogoLoja, PRODUTOS_LOJA } from './catalogoLoja';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -118,6 +118,8 @@ async function principal(): Promise<void> {
     await aguardarRota(page, '/produto-escolher');
 
     const sonda = await iniciarSonda(page);
+    // BENCH_PERFIL=1 names what blocks the screen
+    const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page) : undefined;
     const leituras: number[] = [];
     await page.locator('[data-rota="/produto-escolher"]').getByRole('button', { name: 'Ler código de barras' }).click();
     for (const codigo of codigos) {
@@ -134,6 +136,7 @@ async function principal(): Promise<void> {
       leituras.push(v);
     }
     const s = await sonda.parar();
+    for (const b of (await perfilBloqueios?.parar()) ?? []) console.log('  ' + b);
     const guardadas = (await page.evaluate(
       async (id) => (await (window as any).__ravo.DataBase.getDatabase()).query('select count(*) n from inventario_app_item where IVAI_INVENTARIO_APP = ?', [id]),
       ID_CONTAGEM,
