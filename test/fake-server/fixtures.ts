@@ -21,6 +21,8 @@ import { PixFalso } from './fixtures/pix';
 import { CobrancaTefFalsa } from './fixtures/cobrancaTef';
 import { fixturesConferencias } from './fixtures/conferencias';
 import { fixturesOrdensServico } from './fixtures/ordensServico';
+import { fixturesInventarios } from './fixtures/inventarios';
+import { fixturesAlteracoesPreco } from './fixtures/alteracoesPreco';
 
 // 1x1 transparent PNG
 const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -153,6 +155,8 @@ function fixturesBase(): Record<string, Fixture> {
     ...fixturesRelatorios(),
     ...fixturesConferencias(),
     ...fixturesOrdensServico(),
+    ...fixturesInventarios(),
+    ...fixturesAlteracoesPreco(),
     EnviarWhatsApp: (req: RequisicaoRecebida) =>
       typeof req.dadosJson === 'string' && req.query.telefone
         ? resultado(true, 'Mensagem enviada')

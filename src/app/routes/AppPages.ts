@@ -422,6 +422,30 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/os_fotos/views/OsFotosView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/os_fotos/bindings/OsFotosBinding').then((m) => new m.OsFotosBinding()),
   },
+  '/inventario-app': {
+    page: () => import('@/app/modules/inventario_app/views/InventarioAppView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/inventario_app/bindings/InventarioAppBinding').then((m) => new m.InventarioAppBinding()),
+  },
+  '/inventario-app-form': {
+    page: () => import('@/app/modules/inventario_app_form/views/InventarioAppFormView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/inventario_app_form/bindings/InventarioAppFormBinding').then((m) => new m.InventarioAppFormBinding()),
+  },
+  '/inventario-app-item': {
+    page: () => import('@/app/modules/inventario_app_item/views/InventarioAppItemView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/inventario_app_item/bindings/InventarioAppItemBinding').then((m) => new m.InventarioAppItemBinding()),
+  },
+  '/alteracao-preco-item': {
+    page: () => import('@/app/modules/alteracao_preco_item/views/AlteracaoPrecoItemView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/alteracao_preco_item/bindings/AlteracaoPrecoItemBinding').then((m) => new m.AlteracaoPrecoItemBinding()),
+  },
+  '/alteracao-preco': {
+    page: () => import('@/app/modules/alteracao_preco/views/AlteracaoPrecoView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/alteracao_preco/bindings/AlteracaoPrecoBinding').then((m) => new m.AlteracaoPrecoBinding()),
+  },
+  '/alteracao-preco-form': {
+    page: () => import('@/app/modules/alteracao_preco_form/views/AlteracaoPrecoFormView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/alteracao_preco_form/bindings/AlteracaoPrecoFormBinding').then((m) => new m.AlteracaoPrecoFormBinding()),
+  },
 };
 
 /**

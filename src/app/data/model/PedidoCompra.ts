@@ -1,5 +1,6 @@
 // A purchase order (table compras): the header addressed to a supplier, its lines in memory and
 // the supplier, nature and company records the form shows. The keys are the columns.
+import { textoDataDocumento } from '@/app/global/dataDocumento';
 import { Util } from '@/app/global/Util';
 import { VERSAO_APP } from '@/platform/dispositivo/Dispositivo';
 import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
@@ -62,9 +63,6 @@ const CAMPOS: ReadonlyArray<readonly [string, Tipo]> = [
 
 export type DadosPedidoCompra = Partial<Omit<PedidoCompra, 'toJson' | 'toJsonApi' | 'copyWith' | 'descricaoLancamento' | 'imagem'>>;
 
-const FORMATO_LANCAMENTO = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: '2-digit', year: 'numeric' });
-const FORMATO_HORA = new Intl.DateTimeFormat('pt-BR', { hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' });
-const FORMATO_DIA_SEMANA = new Intl.DateTimeFormat('pt-BR', { weekday: 'short' });
 
 export class PedidoCompra {
   PDC_EMPRESA = 0;
@@ -186,9 +184,7 @@ export class PedidoCompra {
 
   /** "Não lançado" up to the year 2000, else "dd/MM/yyyy, ter. às HH:mm:ss". */
   get descricaoLancamento(): string {
-    const d = this.PDC_DT_LANCAMENTO;
-    if (!d || Number.isNaN(d.getTime()) || d.getFullYear() <= 2000) return 'Não lançado';
-    return `${FORMATO_LANCAMENTO.format(d)}, ${FORMATO_DIA_SEMANA.format(d)} às ${FORMATO_HORA.format(d)}`;
+    return textoDataDocumento(this.PDC_DT_LANCAMENTO, 'Não lançado');
   }
 
   /** The card's picture: not sent yet, or sent. */

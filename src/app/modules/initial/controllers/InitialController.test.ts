@@ -23,7 +23,7 @@ beforeEach(async () => {
   await inserirLinhas('vendedores', [await linhaVendedor(1, { VDR_LOGIN: 'ana', VDR_TIPO_APP: 'V' }, 'pw')]);
   Navegador.reiniciar();
   Navegador.configurar(
-    ['/', '/login', '/home', '/dashboard'].map((name) => ({ name, page: async () => Pagina })),
+    ['/', '/login', '/home', '/dashboard', '/inventario-app'].map((name) => ({ name, page: async () => Pagina })),
     { naoConstruida: () => {}, desconhecida: () => {} },
   );
   void Navegador.offAllNamed('/');
@@ -175,12 +175,18 @@ describe('abertura: sempre termina numa tela', () => {
   }
 
   it.each([
-    ['I', '/inventario-app'],
+    ['M', '/consultar-tef'],
   ])('um usuário %s, cuja tela inicial %s ainda não existe, abre a home', async (tipo, rota) => {
     await inserirLinhas('vendedores', [await linhaVendedor(2, { VDR_LOGIN: 'bia', VDR_TIPO_APP: tipo }, 'pw')]);
     await salvarLogin('bia', 'pw');
     expect(await sairDaSplash()).toEqual(['/home']);
     expect(sessao().rota).toBe(rota);
+  });
+
+  it('um estoquista (I) abre os inventários', async () => {
+    await inserirLinhas('vendedores', [await linhaVendedor(2, { VDR_LOGIN: 'bia', VDR_TIPO_APP: 'I' }, 'pw')]);
+    await salvarLogin('bia', 'pw');
+    expect(await sairDaSplash()).toEqual(['/inventario-app']);
   });
 
   it('um gerente (D) abre o dashboard', async () => {

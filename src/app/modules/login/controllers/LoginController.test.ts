@@ -21,7 +21,7 @@ beforeEach(async () => {
   vi.mocked(ToastScreen).mockClear();
   Navegador.reiniciar();
   Navegador.configurar(
-    ['/login', '/home', '/pdv', '/configuracao', '/dashboard'].map((name) => ({ name, page: async () => Pagina })),
+    ['/login', '/home', '/pdv', '/configuracao', '/dashboard', '/inventario-app'].map((name) => ({ name, page: async () => Pagina })),
     { naoConstruida: () => {}, desconhecida: () => {} },
   );
   void Navegador.offAllNamed('/login');
@@ -57,13 +57,19 @@ describe('login', () => {
   });
 
   it.each([
-    ['I', '/inventario-app'],
+    ['M', '/consultar-tef'],
     ['G', '/restaurante'],
   ])('um usuário %s, cuja tela inicial %s ainda não existe no app, entra na home', async (tipo, rota) => {
     await inserirLinhas('vendedores', [await linhaVendedor(2, { VDR_LOGIN: 'Caixa', VDR_TIPO_APP: tipo }, 'cx')]);
     await entrar('Caixa', 'cx');
     expect(sessao().rota).toBe(rota);
     expect(Navegador.pilha.map((e) => e.rota.name)).toEqual(['/home']);
+  });
+
+  it('um estoquista (I) entra nos inventários', async () => {
+    await inserirLinhas('vendedores', [await linhaVendedor(2, { VDR_LOGIN: 'Estoque', VDR_TIPO_APP: 'I' }, 'es')]);
+    await entrar('Estoque', 'es');
+    expect(Navegador.pilha.map((e) => e.rota.name)).toEqual(['/inventario-app']);
   });
 
   it('um gerente (D) entra no dashboard', async () => {

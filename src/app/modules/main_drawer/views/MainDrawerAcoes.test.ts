@@ -95,8 +95,8 @@ describe('actions', () => {
   });
 
   it('"Home" for a user whose home route has no page yet lands on the home', async () => {
-    sessao().vendedor = new Vendedor({ id: 9, tipoUsuario: TipoUsuario.inventario });
-    sessao().rota = '/inventario-app';
+    sessao().vendedor = new Vendedor({ id: 9, tipoUsuario: TipoUsuario.tef });
+    sessao().rota = '/consultar-tef';
     void Navegador.toNamed('/pedido');
     await ocioso();
     await MainDrawerAcoes.home(vi.fn());

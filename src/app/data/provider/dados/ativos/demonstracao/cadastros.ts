@@ -27,6 +27,7 @@ export const LOGINS_DEMONSTRACAO: readonly LoginDemonstracao[] = [
   // the demonstration waiter is taken to the self-service kiosk by the session holder
   { id: 3, login: 'garcom', senha: 'garcom', tipo: 'G', descricao: 'Garçom', rota: '/auto-atendimento' },
   { id: 4, login: 'gerente', senha: 'gerente', tipo: 'D', descricao: 'Gerente (dashboard)', rota: '/dashboard' },
+  { id: 905, login: 'estoque', senha: 'estoque', tipo: 'I', descricao: 'Estoquista (inventário)', rota: '/inventario-app' },
 ];
 
 /** Release passwords of the demonstration, typed on the keypad "Senha Liberação". */

@@ -15,6 +15,8 @@ import { inserirComprasDemonstracao } from './compras';
 import { inserirRelatoriosDemonstracao } from './relatorios';
 import { inserirConferenciasDemonstracao } from './conferencias';
 import { inserirRestauranteDemonstracao } from './restaurante';
+import { inserirInventariosDemonstracao } from './inventarios';
+import { inserirAlteracoesPrecoDemonstracao } from './alteracoesPreco';
 
 export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirCadastrosDemonstracao(tx);
@@ -32,4 +34,6 @@ export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirRelatoriosDemonstracao(tx);
   await inserirConferenciasDemonstracao(tx);
   await inserirRestauranteDemonstracao(tx);
+  await inserirInventariosDemonstracao(tx);
+  await inserirAlteracoesPrecoDemonstracao(tx);
 }

@@ -1,0 +1,162 @@
+// The inventory count where users have it: the built app in headless Chromium on OPFS, the stock
+// clerk `estoque` of the demonstration database grown to 100,000 products, with a count already
+// holding 1,000 lines (stored through the page). Figure: 50 codes read in the chooser through the
+// manual reader, each from the confirmed code until its line is stored and the reader is open
+// again (p95), and the longest block of the screen during the run. Nothing here asserts a time.
+import type { Page } from 'playwright-core';
+import { abrirPerfil, construir, iniciarSonda, perfilarBloqueios, seg, servir } from './navegador';
+import { gravarCatalogoNaPagina, planoCatalogoLoja, PRODUTOS_LOJA } from './catalogoLoja';
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+const LINHAS = 1000;
+const LEITURAS = 50;
+const META_LEITURA_MS = 100;
+const META_BLOQUEIO_MS = 50;
+const ID_CONTAGEM = 990;
+
+const ms = (v: number) => `${v.toLocaleString('pt-BR', { maximumFractionDigits: 1 })} ms`;
+
+function percentil(v: number[], p: number): number {
+  const o = [...v].sort((a, b) => a - b);
+  return o[Math.min(o.length - 1, Math.max(0, Math.ceil((p / 100) * o.length) - 1))];
+}
+
+async function aguardarRota(page: Page, nome: string): Promise<void> {
+  await page.waitForFunction((n) => (window as any).__ravo?.Navegador.currentRoute === n, nome, { timeout: 30000 });
+}
+
+/**
+ * A count of `LINHAS` lines of products spread over the catalog; answers the barcodes of `LEITURAS`
+ * other products (new lines, so each read stores a row).
+ */
+async function gravarContagem(page: Page, primeiro: number, produtos: number): Promise<string[]> {
+  return page.evaluate(
+    async ([id, n, leituras, p, total]) => {
+      const db = await (window as any).__ravo.DataBase.getDatabase();
+      const ids = Array.from({ length: n + leituras }, (_, k) => p + ((k * 7919 + 4242) % total));
+      const prods = await db.query(
+        'select p.PRD_ID id, p.PRD_UN_VENDA un, (select c.PRDC_COD_BARRAS from cod_barras c where c.PRDC_PRODUTO = p.PRD_ID limit 1) cod ' +
+          'from produtos p where p.PRD_ID in (select value from json_each(?))',
+        [JSON.stringify(ids)],
+      );
+      const porId = new Map(prods.map((l: any) => [Number(l.id), l]));
+      await db.transaction(async (tx: any) => {
+        await tx.insert('inventario_app', {
+          id, IVA_ID: 0, IVA_USUARIO: 0, IVA_VENDEDOR: 905, IVA_EMPRESA: 1, IVA_INVENTARIO: 0, IVA_LOCAL_ESTOQUE: 0,
+          IVA_DT_INVENTARIO: '2026-01-06T10:00:00.000', IVA_DT_LANCAMENTO: '2026-01-06T10:00:00.000',
+        });
+        await tx.inserirVarios(
+          'insert into inventario_app_item (IVAI_INVENTARIO_APP, IVAI_PRODUTO, IVAI_UNIDADE, IVAI_VARIACAO, IVAI_QUANTIDADE) values (?, ?, ?, 0, 3)',
+          ids.slice(0, n).map((pid) => [id, pid, (porId.get(pid) as any)?.un ?? 'UN']),
+        );
+      });
+      return ids.slice(n).map((pid) => {
+        const l: any = porId.get(pid);
+        if (!l?.cod) throw new Error(`o produto ${pid} ficou sem código de barras`);
+        return String(l.cod);
+      });
+    },
+    [ID_CONTAGEM, LINHAS, LEITURAS, primeiro, produtos] as const,
+  );
+}
+
+/** From the next Enter until the reader has closed and opened again; ms, or -1 after 10 s. */
+async function armar(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__medida = new Promise<number>((ok) => {
+      const iniciar = (ev: KeyboardEvent) => {
+        if (ev.key !== 'Enter') return;
+        window.removeEventListener('keydown', iniciar, true);
+        const t0 = performance.now();
+        let saiu = false;
+        const ver = () => {
+          const rota = w.__ravo.Navegador.currentRoute;
+          if (rota !== '/digitar-cod-barras') saiu = true;
+          if (saiu && rota === '/digitar-cod-barras' && document.querySelector('[data-rota="/digitar-cod-barras"] input')) ok(performance.now() - t0);
+          else if (performance.now() - t0 > 10000) ok(-1);
+          else requestAnimationFrame(ver);
+        };
+        ver();
+      };
+      window.addEventListener('keydown', iniciar, true);
+    });
+  });
+}
+
+async function principal(): Promise<void> {
+  console.log('construindo o app com os controles de teste...');
+  await construir();
+  const { base, processo } = await servir();
+  const perfil = await abrirPerfil({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+  try {
+    const page = await perfil.context.newPage();
+    await page.goto(base);
+    await page.waitForFunction(() => (window as any).__ravo !== undefined, null, { timeout: 30000 });
+    await page.evaluate(() => {
+      const r = (window as any).__ravo;
+      r.storage.write('bdDemo', 'S');
+      r.storage.write('leitor_codbarras', 'manual');
+    });
+    await page.reload();
+    await aguardarRota(page, '/login');
+    const plano = planoCatalogoLoja();
+    const g = await gravarCatalogoNaPagina(page, plano);
+    if (g.gravado) console.log(`${PRODUTOS_LOJA.toLocaleString('pt-BR')} produtos acrescentados ao banco de demonstração em ${seg(g.ms)}`);
+    const codigos = await gravarContagem(page, plano.primeiro, plano.produtos);
+
+    const login = page.locator('[data-rota="/login"]');
+    await login.getByLabel('Login').fill('estoque');
+    await login.getByLabel('Senha').fill('estoque');
+    await login.getByRole('button', { name: 'ENTRAR' }).click();
+    await aguardarRota(page, '/inventario-app');
+    await page.locator(`[data-rota="/inventario-app"] [data-inventario="${ID_CONTAGEM}"]`).click();
+    await aguardarRota(page, '/inventario-app-form');
+    const form = page.locator('[data-rota="/inventario-app-form"]');
+    await form.locator('[data-linha]').first().waitFor({ timeout: 30000 });
+    await form.getByRole('button', { name: 'Adicionar produtos' }).click();
+    await aguardarRota(page, '/produto-escolher');
+
+    const sonda = await iniciarSonda(page);
+    // BENCH_PERFIL=1 names what blocks the screen
+    const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page) : undefined;
+    const leituras: number[] = [];
+    await page.locator('[data-rota="/produto-escolher"]').getByRole('button', { name: 'Ler código de barras' }).click();
+    for (const codigo of codigos) {
+      await aguardarRota(page, '/digitar-cod-barras');
+      const campo = page.locator('[data-rota="/digitar-cod-barras"]').getByLabel('Digite um código de barras');
+      await campo.fill(codigo);
+      await armar(page);
+      await campo.press('Enter');
+      const v = (await page.evaluate(() => (window as any).__medida)) as number;
+      if (v < 0) {
+        await page.screenshot({ path: '/tmp/inventario-bench-falha.png' });
+        throw new Error(`o código ${codigo} não voltou ao leitor`);
+      }
+      leituras.push(v);
+    }
+    const s = await sonda.parar();
+    for (const b of (await perfilBloqueios?.parar()) ?? []) console.log('  ' + b);
+    const guardadas = (await page.evaluate(
+      async (id) => (await (window as any).__ravo.DataBase.getDatabase()).query('select count(*) n from inventario_app_item where IVAI_INVENTARIO_APP = ?', [id]),
+      ID_CONTAGEM,
+    )) as { n: number }[];
+    if (Number(guardadas[0].n) !== LINHAS + LEITURAS) throw new Error(`esperadas ${LINHAS + LEITURAS} linhas, gravadas ${guardadas[0].n}`);
+    const lugar = `banco de demonstração com ${PRODUTOS_LOJA.toLocaleString('pt-BR')} produtos, contagem com ${LINHAS.toLocaleString('pt-BR')} itens, Chromium headless, OPFS`;
+    const p95 = percentil(leituras, 95);
+    console.log(
+      `\ncódigo lido na escolha de produtos do inventário até o item gravado e o leitor aberto de novo (${lugar}), ${LEITURAS} códigos: ` +
+        `p50 ${ms(percentil(leituras, 50))}, p95 ${ms(p95)} (meta p95: abaixo de ${META_LEITURA_MS} ms, ${p95 < META_LEITURA_MS ? 'atingida' : 'não atingida'})`,
+    );
+    const bloqueio = Math.max(s.tarefaLonga, s.intervaloTimer);
+    console.log(
+      `maior bloqueio da tela durante as leituras: tarefa longa ${ms(s.tarefaLonga)}, intervalo de timer ${ms(s.intervaloTimer)}, ` +
+        `intervalo de quadro ${ms(s.intervaloQuadro)} (meta: abaixo de ${META_BLOQUEIO_MS} ms, ${bloqueio < META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,
+    );
+  } finally {
+    await perfil.fechar();
+    processo.kill();
+  }
+}
+
+await principal();

@@ -1,0 +1,189 @@
+// "/alteracao-preco-form": one price-change document's header and lines. Products come through
+// the chooser (every company); each opens the item editor, which stores its lines. Saving stores
+// the header; leaving a new document with "Não" deletes it. A sent document is only read.
+import { ref, shallowRef } from 'vue';
+import { Controlador } from '@/app/core/Controlador';
+import { Dependencias, obter } from '@/app/core/Dependencias';
+import { Navegador } from '@/app/core/Navegador';
+import { Relogio } from '@/app/core/Relogio';
+import { Acao } from '@/app/data/enum/Acao';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { StatusAtt } from '@/app/data/enum/StatusAtt';
+import { TOAST_TYPE } from '@/app/data/enum/ToastType';
+import { AlteracaoPreco } from '@/app/data/model/AlteracaoPreco';
+import { AlteracaoPrecoItem } from '@/app/data/model/AlteracaoPrecoItem';
+import type { Produto } from '@/app/data/model/produto/Produto';
+import { AlteracaoPrecoRepository } from '@/app/data/repository/alteracao_preco/AlteracaoPrecoRepository';
+import { AlteracaoPrecoitemRepository } from '@/app/data/repository/alteracao_preco/AlteracaoPrecoitemRepository';
+import { sairDocumento } from '@/app/data/repository/documentoDispositivo';
+import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
+import { mensagem } from '@/app/global/mensagens';
+import { textoErro } from '@/app/global/textoErro';
+import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { abrirEscolherProduto, ROTA_ALTERACAO_PRECO } from '@/app/modules/produto_escolher/controllers/EscolherProduto';
+
+export const ROTA_ALTERACAO_PRECO_ITEM = '/alteracao-preco-item';
+
+/** By product description, code unit by code unit. */
+export function ordenarLinhasPreco(itens: AlteracaoPrecoItem[]): void {
+  const chave = (l: AlteracaoPrecoItem) => l.objProduto?.PRD_DESCRICAO ?? '';
+  itens.sort((a, b) => (chave(a) < chave(b) ? -1 : chave(a) > chave(b) ? 1 : 0));
+}
+
+function argumentos(a: unknown): [AlteracaoPreco, Acao] {
+  const [d, acao] = Array.isArray(a) ? a : [];
+  return [d instanceof AlteracaoPreco ? d : new AlteracaoPreco(), (acao as Acao) ?? Acao.Visualizar];
+}
+
+export class AlteracaoPrecoFormController extends Controlador {
+  readonly recebido: AlteracaoPreco;
+  readonly acao: Acao;
+  readonly editavel: boolean;
+  readonly documento = shallowRef<AlteracaoPreco>(new AlteracaoPreco());
+  readonly listaItens = shallowRef<AlteracaoPrecoItem[]>([]);
+  readonly status = ref<StatusAtt>(StatusAtt.SemDados);
+  copia: AlteracaoPreco | null = null;
+
+  constructor(argumento: unknown = Navegador.arguments) {
+    super();
+    [this.recebido, this.acao] = argumentos(argumento);
+    this.editavel = this.acao !== Acao.Visualizar;
+  }
+
+  get repositorio(): AlteracaoPrecoRepository {
+    return Dependencias.obter(AlteracaoPrecoRepository, () => new AlteracaoPrecoRepository());
+  }
+
+  get itemRepositorio(): AlteracaoPrecoitemRepository {
+    return Dependencias.obter(AlteracaoPrecoitemRepository, () => new AlteracaoPrecoitemRepository());
+  }
+
+  override onInit(): void {
+    this.iniciar(this.recebido);
+  }
+
+  iniciar(a: AlteracaoPreco): void {
+    if (!a.itens) a.itens = [];
+    this.documento.value = a;
+    if (this.acao === Acao.Alterar) this.copia = a.copyWith();
+    this.listaItens.value = [...a.itens];
+    this.status.value = a.itens.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
+  }
+
+  private get itens(): AlteracaoPrecoItem[] {
+    const a = this.documento.value;
+    if (!a.itens) a.itens = [];
+    return a.itens;
+  }
+
+  async pesquisar(texto: string): Promise<void> {
+    this.status.value = StatusAtt.Atualizando;
+    try {
+      const lista = await this.itemRepositorio.pesquisar(this.documento.value.id, texto);
+      ordenarLinhasPreco(lista);
+      if (texto === '') this.documento.value.itens = lista;
+      this.listaItens.value = lista;
+      this.status.value = lista.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
+    } catch {
+      this.status.value = StatusAtt.Erro;
+    }
+  }
+
+  async lancarItens(): Promise<void> {
+    if (!this.editavel) return;
+    await abrirEscolherProduto({
+      rota: ROTA_ALTERACAO_PRECO,
+      empresa: 0,
+      aoEscolher: (p) => this.incluirItem(p),
+      aoLancarRapido: (p) => this.lancarRapido(p),
+    });
+    await this.pesquisar('');
+  }
+
+  lancarRapido(produto: Produto): Promise<void> {
+    return this.incluirItem(produto);
+  }
+
+  /** The document's line of the product's sale unit, or a new one, at the product's price now. */
+  async incluirItem(produto: Produto): Promise<void> {
+    if (!this.editavel) return;
+    const achada = this.itens.find((l) => l.ALTI_PRODUTO === produto.PRD_ID && l.ALTI_UNIDADE === produto.PRD_UN_VENDA);
+    const l = achada ? achada.copyWith() : new AlteracaoPrecoItem({ objProduto: produto });
+    l.alteracao = this.documento.value.id;
+    l.ALTI_DT_LANCAMENTO = Relogio.agora();
+    l.objProduto = produto;
+    l.ALTI_PRODUTO = produto.PRD_ID;
+    l.ALTI_UNIDADE = produto.PRD_UN_VENDA;
+    l.ALTI_PRECO_ATUAL = produto.PRD_PRECO_VENDA;
+    l.ALTI_GONDOLA = true;
+    if (!(l.ALTI_PRECO_NOVO > 0)) l.ALTI_PRECO_NOVO = produto.PRD_PRECO_VENDA;
+    await this.abrirItem(l);
+  }
+
+  async abrirItem(l: AlteracaoPrecoItem): Promise<void> {
+    const acao = !this.editavel ? Acao.Visualizar : (l.id ?? 0) < 1 ? Acao.Incluir : Acao.Alterar;
+    const r = await Navegador.toNamed(ROTA_ALTERACAO_PRECO_ITEM, { arguments: [l, acao] });
+    if (r instanceof AlteracaoPrecoItem) this.attItemLista(r);
+  }
+
+  attItemLista(l: AlteracaoPrecoItem): void {
+    const outras = this.itens.filter((x) => x.id !== l.id);
+    outras.push(l);
+    ordenarLinhasPreco(outras);
+    this.documento.value.itens = outras;
+    this.listaItens.value = [...outras];
+    this.status.value = StatusAtt.Atualizado;
+  }
+
+  /** Waits for the removal: a line whose row could not be deleted stays. */
+  async removerItem(l: AlteracaoPrecoItem): Promise<void> {
+    if (!this.editavel) return;
+    if (!(await mensagem('Deseja excluir o item?', 'Excluir item', NOTIFICATION_TYPE.confirm))) return;
+    try {
+      if ((l.id ?? 0) > 0) await this.itemRepositorio.excluir(l.id!);
+    } catch (e) {
+      await mensagem(textoErro(e), 'Erro ao excluir', NOTIFICATION_TYPE.error);
+      return;
+    }
+    this.documento.value.itens = this.itens.filter((x) => x !== l);
+    this.listaItens.value = this.listaItens.value.filter((x) => x !== l);
+    new ToastScreen(TOAST_TYPE.succes, 'Item removido com sucesso!', 2);
+  }
+
+  async abrirProduto(produto: Produto): Promise<void> {
+    try {
+      await obter(ProdutoRepository).abrirProduto(produto);
+    } catch (e) {
+      await mensagem(textoErro(e), 'Erro ao abrir produto', NOTIFICATION_TYPE.error);
+    }
+  }
+
+  async salvar(): Promise<boolean> {
+    try {
+      await this.repositorio.salvar(this.documento.value);
+    } catch (e) {
+      await mensagem(textoErro(e), 'Erro ao salvar', NOTIFICATION_TYPE.error);
+      return false;
+    }
+    Navegador.back(true);
+    new ToastScreen(TOAST_TYPE.succes, 'Salvo com sucesso', 2);
+    return true;
+  }
+
+  /** "Não": a new document is deleted with its lines; an opened one gets back its header only. */
+  sairTela(): Promise<boolean> {
+    const a = this.documento.value;
+    return sairDocumento({
+      acao: this.acao,
+      salvar: () => this.salvar(),
+      excluir: () => this.repositorio.excluir(a.id),
+      restaurar: () => this.repositorio.salvar(this.copia ?? a),
+      fechar: () => {
+        Navegador.back(false);
+        this.documento.value = new AlteracaoPreco();
+      },
+      pergunta: 'Deseja salvar a alteração de preço?',
+      titulo: 'Alteração não salvo',
+    });
+  }
+}

@@ -1,0 +1,252 @@
+// "/inventario-app-form": one inventory count's header and lines. Products come through the
+// chooser: a swipe or a scan counts one at once, a tap opens the line screen; grid products are
+// counted per variation. Every counted line is stored at once; leaving without saving undoes the
+// visit. A sent count is only read.
+import { ref, shallowRef } from 'vue';
+import { Controlador } from '@/app/core/Controlador';
+import { Dependencias } from '@/app/core/Dependencias';
+import { Navegador } from '@/app/core/Navegador';
+import { Acao } from '@/app/data/enum/Acao';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { StatusAtt } from '@/app/data/enum/StatusAtt';
+import { TipoProduto } from '@/app/data/enum/TipoProduto';
+import { TOAST_TYPE } from '@/app/data/enum/ToastType';
+import { Empresa } from '@/app/data/model/Empresa';
+import { InventarioApp } from '@/app/data/model/InventarioApp';
+import { InventarioAppItem } from '@/app/data/model/InventarioAppItem';
+import type { Produto } from '@/app/data/model/produto/Produto';
+import { ProdutoVariacao } from '@/app/data/model/produto/ProdutoVariacao';
+import { sairDocumento } from '@/app/data/repository/documentoDispositivo';
+import { InventarioAppRepository } from '@/app/data/repository/inventario_app/InventarioAppRepository';
+import { sessao } from '@/app/data/repository/sessao';
+import { mensagem } from '@/app/global/mensagens';
+import { textoErro } from '@/app/global/textoErro';
+import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { abrirEscolherProduto, ROTA_INVENTARIO, type OpcoesLancarRapido } from '@/app/modules/produto_escolher/controllers/EscolherProduto';
+
+export const ROTA_INVENTARIO_ITEM = '/inventario-app-item';
+export const ROTA_VARIACAO = '/pedido-variacao';
+export const TEXTO_ID_NAO_RETORNADO = 'id do item não retornado';
+
+/** By product description, code unit by code unit (capitals before small letters). */
+export function ordenarLinhas(itens: InventarioAppItem[]): void {
+  const chave = (l: InventarioAppItem) => l.objProduto?.PRD_DESCRICAO ?? '';
+  itens.sort((a, b) => (chave(a) < chave(b) ? -1 : chave(a) > chave(b) ? 1 : 0));
+}
+
+function argumentos(a: unknown): [InventarioApp, Acao] {
+  const [c, acao] = Array.isArray(a) ? a : [];
+  return [c instanceof InventarioApp ? c : new InventarioApp(), (acao as Acao) ?? Acao.Visualizar];
+}
+
+export class InventarioAppFormController extends Controlador {
+  readonly recebido: InventarioApp;
+  readonly acao: Acao;
+  readonly editavel: boolean;
+  /** only a user bound to no company chooses the count's company */
+  readonly empresaEditavel: boolean;
+  readonly inventario = shallowRef<InventarioApp>(new InventarioApp());
+  readonly listaItens = shallowRef<InventarioAppItem[]>([]);
+  readonly status = ref<StatusAtt>(StatusAtt.SemDados);
+  /** bumped when the header changes, so the view redraws it */
+  readonly versao = ref(0);
+  copia: InventarioApp | null = null;
+
+  constructor(argumento: unknown = Navegador.arguments) {
+    super();
+    [this.recebido, this.acao] = argumentos(argumento);
+    this.editavel = this.acao !== Acao.Visualizar;
+    this.empresaEditavel = this.editavel && (sessao().vendedor.empresa ?? 0) === 0;
+  }
+
+  get repositorio(): InventarioAppRepository {
+    return Dependencias.obter(InventarioAppRepository, () => new InventarioAppRepository());
+  }
+
+  override onInit(): void {
+    this.iniciarInventario(this.recebido);
+  }
+
+  iniciarInventario(c: InventarioApp): void {
+    if (!c.itens) c.itens = [];
+    this.inventario.value = c;
+    if (this.acao === Acao.Alterar) this.copia = c.copyWith();
+    this.listaItens.value = [...c.itens];
+    this.status.value = c.itens.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
+    this.versao.value++;
+  }
+
+  private get itens(): InventarioAppItem[] {
+    const c = this.inventario.value;
+    if (!c.itens) c.itens = [];
+    return c.itens;
+  }
+
+  async pesquisar(texto: string): Promise<void> {
+    this.status.value = StatusAtt.Atualizando;
+    try {
+      const c = this.inventario.value;
+      const lista = await this.repositorio.pesquisarItens(c.id, c.IVA_EMPRESA, texto);
+      ordenarLinhas(lista);
+      // a search shows part of the lines; the count keeps them all
+      if (texto.trim() === '') c.itens = lista;
+      this.listaItens.value = lista;
+      this.status.value = lista.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
+    } catch {
+      this.status.value = StatusAtt.Erro;
+    }
+  }
+
+  async lancarItens(): Promise<void> {
+    if (!this.editavel) return;
+    const empresa = this.inventario.value.IVA_EMPRESA;
+    if (empresa <= 0) {
+      new ToastScreen(TOAST_TYPE.error, 'dados inválidos', 2);
+      return;
+    }
+    await abrirEscolherProduto({
+      rota: ROTA_INVENTARIO,
+      empresa,
+      aoEscolher: (p) => this.incluirItem(p),
+      aoLancarRapido: (p, o) => this.lancarRapido(p, o),
+    });
+    await this.pesquisar('');
+  }
+
+  /** Stores the line as given; it takes its key only once stored. */
+  private async gravar(l: InventarioAppItem): Promise<InventarioAppItem> {
+    const id = await this.repositorio.salvarItem(l);
+    if (!(id > 0)) throw new Error(TEXTO_ID_NAO_RETORNADO);
+    l.id = id;
+    this.attItemLista(l);
+    return l;
+  }
+
+  /** The count's line of the product (and variation), or a new one; a copy, so a failed store leaves the list alone. */
+  private linhaDe(produto: Produto, variacao = 0): InventarioAppItem {
+    const achada = this.itens.find((l) => l.IVAI_PRODUTO === produto.PRD_ID && (variacao === 0 || l.IVAI_VARIACAO === variacao));
+    const l = achada ? achada.copyWith({ objProduto: achada.objProduto.PRD_ID > 0 ? achada.objProduto : produto }) : new InventarioAppItem({ objProduto: produto, variacao });
+    l.IVAI_INVENTARIO_APP = this.inventario.value.id;
+    return l;
+  }
+
+  /** A swipe or a scan: one more of the product, stored at once. */
+  async lancarRapido(produto: Produto, opcoes: OpcoesLancarRapido = {}): Promise<void> {
+    if (!this.editavel) return;
+    if (produto.PRD_TIPO_PRODUTO === TipoProduto.grade) {
+      await this.venderVariacoes(produto);
+      return;
+    }
+    try {
+      const l = this.linhaDe(produto);
+      l.IVAI_QUANTIDADE += opcoes.qtde ?? 1;
+      await this.gravar(l);
+      new ToastScreen(TOAST_TYPE.succes, 'Item adicionado com sucesso!', 2);
+    } catch (e) {
+      await mensagem(textoErro(e), 'Erro Incluir Item', NOTIFICATION_TYPE.error);
+    }
+  }
+
+  /** Each variation the picker gave a quantity is added to its own line. */
+  async venderVariacoes(produto: Produto): Promise<boolean> {
+    const r = await Navegador.toNamed(ROTA_VARIACAO, { arguments: [produto] });
+    if (!Array.isArray(r) || r.length === 0 || !r.every((v) => v instanceof ProdutoVariacao)) return false;
+    try {
+      for (const v of r as ProdutoVariacao[]) {
+        const l = this.linhaDe(produto, v.PRV_ID);
+        l.IVAI_PRODUTO = produto.PRD_ID;
+        l.IVAI_VARIACAO = v.PRV_ID;
+        l.objProdutoVariacao = v;
+        l.IVAI_QUANTIDADE += v.qtdeSelecionada;
+        await this.gravar(l);
+      }
+    } catch (e) {
+      await mensagem(textoErro(e), 'Erro Incluir Item', NOTIFICATION_TYPE.error);
+      return false;
+    }
+    new ToastScreen(TOAST_TYPE.succes, 'Itens adicionados!', 2);
+    return true;
+  }
+
+  /** A product tapped in the chooser (or scanned, by the device setting). */
+  async incluirItem(produto: Produto): Promise<void> {
+    if (!this.editavel) return;
+    if (produto.PRD_TIPO_PRODUTO === TipoProduto.grade) {
+      await this.venderVariacoes(produto);
+      return;
+    }
+    await this.abrirItem(this.linhaDe(produto));
+  }
+
+  async abrirItem(l: InventarioAppItem): Promise<void> {
+    const acao = !this.editavel ? Acao.Visualizar : l.IVAI_QUANTIDADE > 0 ? Acao.Alterar : Acao.Incluir;
+    const r = await Navegador.toNamed(ROTA_INVENTARIO_ITEM, { arguments: [l, acao] });
+    if (r instanceof InventarioAppItem) this.attItemLista(r);
+  }
+
+  attItemLista(l: InventarioAppItem): void {
+    const c = this.inventario.value;
+    const outras = this.itens.filter((x) => x.id !== l.id);
+    outras.push(l);
+    ordenarLinhas(outras);
+    c.itens = outras;
+    this.listaItens.value = [...outras];
+    this.status.value = StatusAtt.Atualizado;
+  }
+
+  /** Waits for the removal: a line whose row could not be deleted stays. */
+  async removerItem(l: InventarioAppItem): Promise<void> {
+    if (!this.editavel) return;
+    if (!(await mensagem('Deseja excluir o item?', 'Excluir item', NOTIFICATION_TYPE.confirm))) return;
+    try {
+      if (l.id > 0) await this.repositorio.excluirItemInventario(l.id);
+    } catch (e) {
+      await mensagem(textoErro(e), 'Erro ao excluir', NOTIFICATION_TYPE.error);
+      return;
+    }
+    const c = this.inventario.value;
+    c.itens = this.itens.filter((x) => x !== l && (l.id <= 0 || x.id !== l.id));
+    this.listaItens.value = this.listaItens.value.filter((x) => x !== l && (l.id <= 0 || x.id !== l.id));
+    new ToastScreen(TOAST_TYPE.succes, 'Item removido com sucesso!', 2);
+  }
+
+  async selecionarEmpresa(): Promise<void> {
+    if (!this.empresaEditavel) return;
+    const e = await Navegador.toNamed('/empresa', { arguments: Acao.Pesquisar });
+    if (!(e instanceof Empresa)) return;
+    const c = this.inventario.value;
+    c.objEmpresa = e;
+    c.IVA_EMPRESA = e.id;
+    this.versao.value++;
+  }
+
+  /** Header and every line; closes the form with true. False when it failed (the form stays). */
+  async salvarInventario(): Promise<boolean> {
+    try {
+      await this.repositorio.salvarInventario(this.inventario.value);
+    } catch (e) {
+      await mensagem(textoErro(e), 'Erro salvar inventário', NOTIFICATION_TYPE.error);
+      return false;
+    }
+    Navegador.back(true);
+    new ToastScreen(TOAST_TYPE.succes, 'Inventário salvo com sucesso!', 2);
+    return true;
+  }
+
+  /** The app bar's back: a new count left with "Não" is deleted, an edited one written back. */
+  sairTelaPedido(): Promise<boolean> {
+    const c = this.inventario.value;
+    return sairDocumento({
+      acao: this.acao,
+      salvar: () => this.salvarInventario(),
+      excluir: () => this.repositorio.excluirInventario(c.id),
+      restaurar: () => this.repositorio.salvarInventario(this.copia ?? c),
+      fechar: () => {
+        Navegador.back(false);
+        this.inventario.value = new InventarioApp();
+      },
+      pergunta: 'Deseja salvar o inventário?',
+      titulo: 'Inventário não salvo',
+    });
+  }
+}

@@ -1,0 +1,142 @@
+// "/inventario-app-item": the quantity of one counted line, typed as a new total or added to the
+// current one. It edits a copy: only "Salvar" stores it and hands it back to the form.
+import { shallowRef, watch, type WatchStopHandle } from 'vue';
+import { Controlador } from '@/app/core/Controlador';
+import { Dependencias } from '@/app/core/Dependencias';
+import { Navegador } from '@/app/core/Navegador';
+import { Acao } from '@/app/data/enum/Acao';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { TOAST_TYPE } from '@/app/data/enum/ToastType';
+import { InventarioAppItem } from '@/app/data/model/InventarioAppItem';
+import { InventarioAppRepository } from '@/app/data/repository/inventario_app/InventarioAppRepository';
+import { mensagem } from '@/app/global/mensagens';
+import { textoErro } from '@/app/global/textoErro';
+import { ControladorValor } from '@/app/global/widgets/ControladorValor';
+import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { TEXTO_ID_NAO_RETORNADO } from '@/app/modules/inventario_app_form/controllers/InventarioAppFormController';
+
+export const TEXTO_INFORME_QUANTIDADE = 'Informe a quantidade';
+
+function argumentos(a: unknown): [InventarioAppItem, Acao] {
+  const [linha, acao] = Array.isArray(a) ? a : [];
+  return [linha instanceof InventarioAppItem ? linha : new InventarioAppItem(), (acao as Acao) ?? Acao.Visualizar];
+}
+
+export class InventarioAppItemController extends Controlador {
+  readonly recebido: InventarioAppItem;
+  readonly acao: Acao;
+  readonly editavel: boolean;
+  readonly item = shallowRef<InventarioAppItem>(new InventarioAppItem());
+  readonly qtdeAtual = new ControladorValor({ casasDecimais: 3 });
+  readonly somar = new ControladorValor({ casasDecimais: 3 });
+  readonly novaQtde = new ControladorValor({ casasDecimais: 3 });
+  private carregando = false;
+  private ouvintes: WatchStopHandle[] = [];
+
+  constructor(argumento: unknown = Navegador.arguments) {
+    super();
+    [this.recebido, this.acao] = argumentos(argumento);
+    this.editavel = this.acao === Acao.Incluir || this.acao === Acao.Alterar || this.acao === Acao.Salvar;
+  }
+
+  private get repositorio(): InventarioAppRepository {
+    return Dependencias.obter(InventarioAppRepository, () => new InventarioAppRepository());
+  }
+
+  override onInit(): void {
+    this.iniciarItem();
+  }
+
+  override onClose(): void {
+    for (const o of this.ouvintes) o();
+    this.ouvintes = [];
+  }
+
+  iniciarItem(): void {
+    this.item.value = this.recebido.copyWith();
+    this.mostrar(this.qtdeAtual, this.item.value.IVAI_QUANTIDADE);
+    this.carregarControllers(this.item.value);
+    const seguir = (h: ControladorValor, fn: () => void) =>
+      this.ouvintes.push(watch(h.texto, () => !this.carregando && fn(), { flush: 'sync' }));
+    seguir(this.somar, () => this.calcularQtdeTotal());
+    seguir(this.novaQtde, () => this.alterarQtde());
+  }
+
+  private mostrar(h: ControladorValor, v: number): void {
+    this.carregando = true;
+    try {
+      h.updateValue(v);
+    } finally {
+      this.carregando = false;
+    }
+  }
+
+  carregarControllers(l: InventarioAppItem): void {
+    this.mostrar(this.novaQtde, l.IVAI_QUANTIDADE);
+    this.mostrar(this.somar, 0);
+  }
+
+  alterarQtde(): void {
+    this.item.value.IVAI_QUANTIDADE = this.novaQtde.numberValue;
+  }
+
+  calcularQtdeTotal(): void {
+    this.mostrar(this.novaQtde, this.qtdeAtual.numberValue + this.somar.numberValue);
+    this.alterarQtde();
+  }
+
+  /** The field has no sign: the sum stops at 0 (a smaller total is typed in the new quantity). */
+  addSomar(passo: number): void {
+    this.mostrar(this.somar, Math.max(0, this.somar.numberValue + passo));
+    this.calcularQtdeTotal();
+  }
+
+  addQtde(passo: number): void {
+    this.mostrar(this.novaQtde, Math.max(0, this.novaQtde.numberValue + passo));
+    this.alterarQtde();
+  }
+
+  validarQtde(): string | null {
+    return this.novaQtde.numberValue <= 0 ? TEXTO_INFORME_QUANTIDADE : null;
+  }
+
+  validarDados(): boolean {
+    if (this.validarQtde() === null) return true;
+    new ToastScreen(TOAST_TYPE.error, 'Dados inválidos', 2);
+    return false;
+  }
+
+  async clicarSalvar(): Promise<boolean> {
+    if (!this.editavel) return false;
+    this.alterarQtde();
+    if (!this.validarDados()) return false;
+    return this.salvarItem(this.item.value);
+  }
+
+  async salvarItem(l: InventarioAppItem): Promise<boolean> {
+    try {
+      const id = await this.repositorio.salvarItem(l);
+      if (!(id > 0)) throw new Error(TEXTO_ID_NAO_RETORNADO);
+      l.id = id;
+    } catch (e) {
+      await mensagem(textoErro(e), 'Erro Incluir Item', NOTIFICATION_TYPE.error);
+      return false;
+    }
+    Navegador.back(l);
+    new ToastScreen(TOAST_TYPE.succes, 'Item adicionado com sucesso!', 2);
+    return true;
+  }
+
+  cancelar(): void {
+    Navegador.back(false);
+  }
+
+  async visualizarFoto(): Promise<void> {
+    const p = this.item.value.objProduto;
+    try {
+      await Navegador.toNamed('/visualizar-foto', { arguments: [p.imagem, 'Foto produto', 'produto' + p.PRD_ID] });
+    } catch (e) {
+      await mensagem(textoErro(e), 'Erro ao visualizar foto produtos', NOTIFICATION_TYPE.error);
+    }
+  }
+}
