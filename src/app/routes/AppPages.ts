@@ -406,6 +406,10 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/cardapio_sabores/views/CardapioSaboresView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/cardapio_sabores/bindings/CardapioSaboresBinding').then((m) => new m.CardapioSaboresBinding()),
   },
+  '/cardapio': {
+    page: () => import('@/app/modules/cardapio/views/CardapioView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/cardapio/bindings/CardapioBinding').then((m) => new m.CardapioBinding()),
+  },
 };
 
 /**
