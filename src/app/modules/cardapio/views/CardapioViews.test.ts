@@ -5,6 +5,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { Quasar } from 'quasar';
+import semFoto from '@/app/global/widgets/imagens/sem_foto.svg';
 import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoItem } from '@/app/data/model/PedidoItem';
 import { GrupoProduto } from '@/app/data/model/produto/GrupoProduto';
@@ -14,6 +15,9 @@ import { CardapioController } from '../controllers/CardapioController';
 import CardapiolistaGrupo from './CardapiolistaGrupo.vue';
 import CardapioProduto from './CardapioProduto.vue';
 import ComandaItemCompl from '@/app/modules/comanda_item/views/ComandaItemCompl.vue';
+import CardapioGridComplementos from '@/app/modules/cardapio_complementos/views/CardapioGridComplementos.vue';
+import { Complemento } from '@/app/data/model/produto/Complemento';
+import { ProdutoComplemento } from '@/app/data/model/produto/ProdutoComplemento';
 
 vi.mock('quasar', () => import('quasar/dist/quasar.client.js'));
 
@@ -95,5 +99,44 @@ describe('editor do item da comanda', () => {
   it('sem grupos de adicionais mostra só a frase', () => {
     const w = mount(ComandaItemCompl, { props: { grupos: [] }, global });
     expect(w.text()).toBe('Produto não possui adicionais');
+  });
+});
+
+describe('grade de adicionais', () => {
+  const opcao = (descricao: string, quantidade: number) => new ProdutoComplemento({ complemento: 1, quantidade, objComplemento: new Complemento({ id: 1, descricao, valor: 2.5 }) });
+
+  function grade(o: ProdutoComplemento, quantidades: boolean) {
+    const passos: number[] = [];
+    const w = mount(CardapioGridComplementos, {
+      props: { complementos: [o], quantidades, alterar: (_o: ProdutoComplemento, p: 1 | -1) => void passos.push(p), selecionado: (x: ProdutoComplemento) => x.quantidade > 0 },
+      global,
+    });
+    return { w, passos, card: w.find('[data-teste="complemento-BACON"]') };
+  }
+
+  it('sem contador: nenhum botão, o toque é +1', async () => {
+    const { card, passos } = grade(opcao('BACON', 0), false);
+    expect(card.findAll('button')).toHaveLength(0);
+    await card.trigger('click');
+    expect(passos).toEqual([1]);
+  });
+
+  it('com contador: o toque no cartão vale o mais; o menos é -1; a quantidade aparece sem decimais e o escolhido tem moldura', async () => {
+    const { card, passos } = grade(opcao('BACON', 2), true);
+    await card.trigger('click');
+    await card.find('button[aria-label="Incluir"]').trigger('click');
+    await card.find('button[aria-label="Excluir"]').trigger('click');
+    expect(passos).toEqual([1, 1, -1]);
+    expect(card.find('[data-teste="complemento-qtde"]').text()).toBe('2');
+    expect(card.classes()).toContain('ravo-compl-card--escolhido');
+  });
+
+  it('em 0 mostra 0 sem moldura, com a imagem de sem foto; 25 caracteres levam "..."', () => {
+    const { card } = grade(opcao('BACON', 0), true);
+    expect(card.find('[data-teste="complemento-qtde"]').text()).toBe('0');
+    expect(card.classes()).not.toContain('ravo-compl-card--escolhido');
+    expect(card.find('img').attributes('src')).toBe(semFoto);
+    const longo = grade(new ProdutoComplemento({ complemento: 2, objComplemento: new Complemento({ id: 2, descricao: 'A'.repeat(25), valor: 1 }) }), false);
+    expect(longo.w.find('.ravo-compl-card__descricao').text()).toBe('A'.repeat(25) + '...');
   });
 });
