@@ -24,6 +24,8 @@ export interface GanchoCardapio {
   abrir(opcoes?: { garcom?: boolean }): Promise<void>;
   resposta(): unknown;
   carrinho(): Promise<LinhaCarrinho[]>;
+  /** The menu's search again with no text: fresh group records, none of them filled yet. */
+  recarregar(): Promise<void>;
 }
 
 export function ganchoCardapio(): GanchoCardapio {
@@ -44,6 +46,10 @@ export function ganchoCardapio(): GanchoCardapio {
       void Navegador.toNamed('/cardapio', { arguments: [pedido, new Produto()] }).then((r) => (resposta = r));
     },
     resposta: () => resposta,
+    async recarregar() {
+      const { CardapioController } = await import('@/app/modules/cardapio/controllers/CardapioController');
+      await Dependencias.find(CardapioController).pesquisar('');
+    },
     async carrinho() {
       const { CardapioController } = await import('@/app/modules/cardapio/controllers/CardapioController');
       return Dependencias.find(CardapioController).carrinho.value.map((l) => ({
