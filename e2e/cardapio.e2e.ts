@@ -67,8 +67,12 @@ describe('cardápio do garçom', () => {
     await card.getByText('R$ 49.90').waitFor();
     expect(await menu.locator('[data-teste="carrinho-icone"]').count()).toBe(0);
 
-    // a tap: flavours, mode, the required crust, then the waiter's item editor
+    // a tap: flavours, mode, the required crust, then the waiter's item editor; a code the wedge
+    // types over a picker sells nothing behind it
     await card.click();
+    await expect.poll(() => rotaAtual(page), { timeout: 10000 }).toBe('/cardapio-sabores');
+    await page.keyboard.type('7891234000439', { delay: 20 });
+    await page.keyboard.press('Enter');
     await compor(page);
     await expect.poll(() => rotaAtual(page), { timeout: 10000 }).toBe('/cardapio-retiradas');
     const adicionais = tela(page, '/cardapio-retiradas');

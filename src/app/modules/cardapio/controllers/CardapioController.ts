@@ -28,6 +28,7 @@ import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { storage } from '@/platform/storage/KeyValueStore';
 
+export const ROTA_CARDAPIO = '/cardapio';
 export const ROTA_COMANDA = '/comanda';
 export const ROTA_VISUALIZAR_FOTO = '/visualizar-foto';
 /** What the code sale answers when no product answers to the code. */

@@ -87,11 +87,15 @@ describe('cartão de produto', () => {
     expect(badge.exists() ? badge.text() : null).toBe(selo);
   });
 
-  it('o preço vai com ponto e dois decimais, o código à esquerda', () => {
+  it.each<[number, string]>([
+    [12.5, 'R$ 12.50'],
+    [3, 'R$ 3.00'],
+    [1234.567, 'R$ 1234.57'],
+  ])('o preço %s vai com ponto e dois decimais, sem milhar; o código à esquerda', (preco, texto) => {
     const { c } = controlador([], []);
-    const w = mount(CardapioProduto, { props: { produto: produto(7, { PRD_PRECO_VENDA: 12.5, PRD_CODIGO: 'PZ7' }), c }, global });
+    const w = mount(CardapioProduto, { props: { produto: produto(7, { PRD_PRECO_VENDA: preco, PRD_CODIGO: 'PZ7' }), c }, global });
     const rodape = w.find('.ravo-cardapio-produto__rodape');
-    expect([rodape.find('b').text(), rodape.find('.ravo-cardapio-produto__preco').text()]).toEqual(['PZ7', 'R$ 12.50']);
+    expect([rodape.find('b').text(), rodape.find('.ravo-cardapio-produto__preco').text()]).toEqual(['PZ7', texto]);
   });
 });
 

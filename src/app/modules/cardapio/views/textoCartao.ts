@@ -3,3 +3,11 @@
 export function cortarDescricao(texto: string): string {
   return texto.length > 24 ? texto.slice(0, 25) + '...' : texto;
 }
+
+// the menu's product card writes its price as the menu boards do: a point and two decimals
+const PRECO_CARTAO = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: false });
+
+/** "12.50" for 12.5. */
+export function precoCartao(valor: number): string {
+  return PRECO_CARTAO.format(valor);
+}
