@@ -59,10 +59,19 @@ describe('pratos no balcão', () => {
     await expect.poll(() => rotaAtual(page), { timeout: 10000 }).toBe('/cardapio-sabores');
     const sabores = tela(page, '/cardapio-sabores');
     await sabores.getByText('Escolha no máximo 2 sabores').waitFor();
+    // a third flavour is refused as it is tapped; "Selecionar Todos" takes all three, which "Avançar" refuses
     for (const s of ['CALABRESA', 'MUSSARELA', 'PORTUGUESA']) await sabores.locator(`[data-teste="sabor-${s}"]`).click();
+    await page.locator('.ravo-toast', { hasText: 'Máximo de sabores já informado' }).waitFor();
+    expect(await sabores.locator('[data-teste="sabor-PORTUGUESA"]').getAttribute('aria-pressed')).toBe('false');
+    const opcoes = async (texto: string) => {
+      await sabores.getByRole('button', { name: 'Opções Seleção' }).click();
+      await page.locator('.q-menu').getByText(texto).click();
+    };
+    await opcoes('Selecionar Todos');
     await sabores.getByRole('button', { name: 'Avançar' }).click();
     await fecharAviso(page, 'Escolha até 2  sabores');
-    await sabores.locator('[data-teste="sabor-PORTUGUESA"]').click();
+    await opcoes('Limpar Seleção');
+    for (const s of ['CALABRESA', 'MUSSARELA']) await sabores.locator(`[data-teste="sabor-${s}"]`).click();
     await sabores.getByRole('button', { name: 'Avançar' }).click();
 
     await expect.poll(() => rotaAtual(page), { timeout: 10000 }).toBe('/cardapio-modo-preparo');

@@ -146,41 +146,107 @@ describe('modo de preparo', () => {
     expect(c.avancar()).toBe(true);
     expect(voltou).toEqual([modos[1]]);
   });
+
+  it.each<[string, ProdutoModoPreparo[], number, boolean[], boolean]>([
+    ['um modo de id 0 não é escolha: "Avançar" avisa', [new ProdutoModoPreparo({ id: 0, descricao: 'SEM' })], 0, [false], false],
+    ['dois modos de mesmo id ficam ambos marcados', [new ProdutoModoPreparo({ id: 4, descricao: 'A' }), new ProdutoModoPreparo({ id: 4, descricao: 'B' })], 1, [true, true], true],
+  ])('%s', (_caso, lista, tocar, marcados, avancou) => {
+    const c = new CardapioModoPreparoController([lista]);
+    c.onInit();
+    c.selecionarModo(lista[tocar]);
+    expect(lista.map((m) => c.verificarSelecionado(m))).toEqual(marcados);
+    expect(c.avancar()).toBe(avancou);
+  });
+
+  it('"Cancelar" depois de escolher responde false', () => {
+    const c = new CardapioModoPreparoController([modos]);
+    c.onInit();
+    c.selecionarModo(modos[0]);
+    c.sairTelaPedido();
+    expect(voltou).toEqual([false]);
+  });
 });
 
 describe('sabores', () => {
-  function saboresDe(max: number) {
+  function saboresDe(max: number, nomes = ['CALABRESA', 'MUSSARELA', 'PORTUGUESA']) {
     const produto = new Produto();
     produto.PRD_MAX_SABORES = max;
-    produto.sabores = ['CALABRESA', 'MUSSARELA', 'PORTUGUESA'].map((d, i) => new ProdutoSabor({ id: i + 1, sabor: i + 1, objSabor: new Sabor({ id: i + 1, descricao: d }) }));
+    produto.sabores = nomes.map((d, i) => new ProdutoSabor({ id: i + 1, sabor: i + 1, objSabor: new Sabor({ id: i + 1, descricao: d }) }));
     const c = new CardapioSaboresController([produto]);
     c.onInit();
-    return { c, s: produto.sabores };
+    const por = (n: string) => produto.sabores.find((x) => x.objSabor.descricao === n)!;
+    const tocar = (...ns: string[]) => ns.forEach((n) => c.selecionarSabor(por(n)));
+    const escolhidos = () => c.selecionados.value.map((x) => x.objSabor.descricao);
+    return { c, s: produto.sabores, tocar, escolhidos };
   }
 
-  it.each<[string, number, number, string, Array<[string, string]>]>([
-    ['nenhum escolhido', 2, 0, 'Escolha no máximo 2 sabores', [['Atenção', 'Escolha um sabor']]],
-    ['acima do máximo', 2, 3, 'Escolha no máximo 2 sabores', [['Atenção', 'Escolha até 2  sabores']]],
-    ['no máximo', 2, 2, 'Escolha no máximo 2 sabores', []],
-    ['um só sabor permitido', 1, 1, 'Escolha um sabor.', []],
+  it.each<[string, number, (c: CardapioSaboresController, s: ProdutoSabor[]) => void, string, Array<[string, string]>]>([
+    ['nenhum escolhido', 2, () => {}, 'Escolha no máximo 2 sabores', [['Atenção', 'Escolha um sabor']]],
+    ['acima do máximo por "Selecionar Todos"', 2, (c) => c.selecionarTodos(), 'Escolha no máximo 2 sabores', [['Atenção', 'Escolha até 2  sabores']]],
+    ['no máximo', 2, (c, s) => s.slice(0, 2).forEach((x) => c.selecionarSabor(x)), 'Escolha no máximo 2 sabores', []],
+    ['um só sabor permitido', 1, (c, s) => c.selecionarSabor(s[0]), 'Escolha um sabor.', []],
+    ['máximo 0 aceita uma escolha', 0, (c, s) => c.selecionarSabor(s[1]), 'Escolha um sabor.', []],
   ])('%s', (_caso, max, escolher, regra, esperado) => {
     const { c, s } = saboresDe(max);
-    s.slice(0, escolher).forEach((x) => c.selecionar(x));
+    escolher(c, s);
+    const escolha = [...c.selecionados.value];
     expect(c.retornarDescricao()).toBe(regra);
     expect(c.avancar()).toBe(esperado.length === 0);
     expect(dialogos()).toEqual(esperado);
-    expect(voltou).toEqual(esperado.length === 0 ? [s.slice(0, escolher)] : []);
+    expect(voltou).toEqual(esperado.length === 0 ? [escolha] : []);
   });
 
-  it('com um sabor permitido o toque move a escolha; inverter e limpar', () => {
-    const um = saboresDe(1);
-    um.s.forEach((x) => um.c.selecionar(x));
-    expect(um.c.selecionados.value).toEqual([um.s[2]]);
-    const tres = saboresDe(3);
-    tres.c.selecionar(tres.s[0]);
-    tres.c.inverter();
-    expect(tres.c.selecionados.value).toEqual([tres.s[1], tres.s[2]]);
-    tres.c.limpar();
-    expect(tres.c.selecionados.value).toEqual([]);
+  it('máximo 3: o quarto é recusado com toast; desfazer um abre a vaga', () => {
+    const x = saboresDe(3, ['A', 'B', 'C', 'D']);
+    x.tocar('A', 'B', 'C', 'D');
+    expect(x.escolhidos()).toEqual(['A', 'B', 'C']);
+    expect(toastAtual.value?.texto).toBe('Máximo de sabores já informado');
+    fecharToasts();
+    x.tocar('B', 'D');
+    expect(x.escolhidos()).toEqual(['A', 'C', 'D']);
+    expect(toastAtual.value).toBeNull();
+  });
+
+  it('máximo 1: o toque move a escolha e tocar o escolhido o mantém', () => {
+    const x = saboresDe(1, ['A', 'B']);
+    x.tocar('A', 'B', 'B');
+    expect(x.escolhidos()).toEqual(['B']);
+  });
+
+  it('inverter passa cada sabor por um toque: com a escolha cheia os não escolhidos são recusados', () => {
+    const x = saboresDe(2, ['A', 'B', 'C', 'D']);
+    x.tocar('C', 'D');
+    x.c.inverterSelecao();
+    expect(x.escolhidos()).toEqual([]);
+    const y = saboresDe(3);
+    y.tocar('CALABRESA');
+    y.c.inverterSelecao();
+    expect(y.escolhidos()).toEqual(['MUSSARELA', 'PORTUGUESA']);
+    y.c.limparSelecao();
+    expect(y.escolhidos()).toEqual([]);
+  });
+
+  it('um sabor escondido pela busca continua escolhido e vai no "Avançar"', () => {
+    const x = saboresDe(2);
+    x.tocar('CALABRESA');
+    x.c.pesquisar('muss');
+    expect(x.c.sabores.value.map((s) => s.objSabor.descricao)).toEqual(['MUSSARELA']);
+    x.tocar('MUSSARELA');
+    x.c.avancar();
+    expect((voltou[0] as ProdutoSabor[]).map((s) => s.objSabor.descricao)).toEqual(['CALABRESA', 'MUSSARELA']);
+  });
+
+  it('escolhido é pelo sabor: outro registro do mesmo sabor conta como escolhido', () => {
+    const x = saboresDe(2);
+    x.tocar('CALABRESA');
+    expect(x.c.verificarSelecionado(new ProdutoSabor({ id: 99, sabor: 1 }))).toBe(true);
+  });
+
+  it('"Cancelar" depois de escolher responde false', () => {
+    const x = saboresDe(2);
+    x.tocar('CALABRESA');
+    x.c.sairTelaPedido();
+    expect(voltou).toEqual([false]);
   });
 });
+

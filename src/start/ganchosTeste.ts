@@ -45,6 +45,7 @@ import { ganchoVendaRapida, type GanchoVendaRapida } from './ganchoVendaRapida';
 import { ganchoPdv, type GanchoPdv } from './ganchoPdv';
 import { ganchoPedidoA4 } from './ganchoPedidoA4';
 import { ganchoItemEditor, type GanchoItemEditor } from './ganchoItemEditor';
+import { ganchoCardapio, type GanchoCardapio } from './ganchoCardapio';
 
 type GanchosCompartilhar = Pick<
   typeof compartilhar,
@@ -237,6 +238,8 @@ declare global {
     __ravoItemEditor?: GanchoItemEditor;
     /** Service orders stored as the back office gives them, and their photos screen opened. */
     __ravoOS?: GanchoOS;
+    /** The waiter menu opened on a new demonstration order. */
+    __ravoCardapio?: GanchoCardapio;
   }
 }
 
@@ -336,6 +339,7 @@ export function instalarGanchosTeste(janela: Window): void {
   janela.__ravoPedidoA4 = ganchoPedidoA4;
   janela.__ravoItemEditor = ganchoItemEditor();
   janela.__ravoOS = ganchoOS();
+  janela.__ravoCardapio = ganchoCardapio();
 
   janela.__ravoLeitor = {
     async show(tipo) {

@@ -446,6 +446,10 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/alteracao_preco_form/views/AlteracaoPrecoFormView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/alteracao_preco_form/bindings/AlteracaoPrecoFormBinding').then((m) => new m.AlteracaoPrecoFormBinding()),
   },
+  '/cardapio': {
+    page: () => import('@/app/modules/cardapio/views/CardapioView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/cardapio/bindings/CardapioBinding').then((m) => new m.CardapioBinding()),
+  },
 };
 
 /**

@@ -1,5 +1,5 @@
 // The preparation-mode picker: one mode of the product's modes.
-import { ref, shallowRef, type ShallowRef } from 'vue';
+import { ref, shallowRef, triggerRef, type ShallowRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Navegador } from '@/app/core/Navegador';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
@@ -21,10 +21,13 @@ export class CardapioModoPreparoController extends Controlador {
     this.modos.value = [...this.lista];
   }
 
+  /** The tapped mode becomes the chosen one; the cards redraw their frames. */
   selecionarModo(modo: ProdutoModoPreparo): void {
     this.selecionado.value = modo;
+    triggerRef(this.modos);
   }
 
+  /** Same id as the chosen mode; the empty mode (id 0) frames nothing, as it is no choice. */
   verificarSelecionado(modo: ProdutoModoPreparo): boolean {
     return this.selecionado.value.id !== 0 && this.selecionado.value.id === modo.id;
   }
@@ -38,7 +41,7 @@ export class CardapioModoPreparoController extends Controlador {
     return true;
   }
 
-  sair(): void {
+  sairTelaPedido(): void {
     Navegador.back(false);
   }
 }

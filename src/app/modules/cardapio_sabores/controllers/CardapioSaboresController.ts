@@ -1,13 +1,17 @@
 // The flavour picker of a multi-flavour product: up to the product's maximum of flavours.
-import { shallowRef, type ShallowRef } from 'vue';
+import { shallowRef, triggerRef, type ShallowRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Navegador } from '@/app/core/Navegador';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { Pedido } from '@/app/data/model/Pedido';
 import { Produto } from '@/app/data/model/produto/Produto';
 import type { ProdutoSabor } from '@/app/data/model/produto/ProdutoSabor';
 import { PdvTimerRepository } from '@/app/data/repository/pdv/PdvTimerRepository';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+
+export const MAXIMO_SABORES = 'Máximo de sabores já informado';
 
 export class CardapioSaboresController extends Controlador {
   readonly produto: Produto;
@@ -34,28 +38,41 @@ export class CardapioSaboresController extends Controlador {
     return this.maximo < 2 ? 'Escolha um sabor.' : `Escolha no máximo ${this.maximo} sabores`;
   }
 
+  /** Chosen when the choice holds an entry of the same flavour. */
   verificarSelecionado(s: ProdutoSabor): boolean {
-    return this.selecionados.value.includes(s);
+    return this.selecionados.value.some((x) => x.sabor === s.sabor);
   }
 
-  /** With one flavour allowed a tap moves the choice; otherwise it toggles. */
-  selecionar(s: ProdutoSabor): void {
+  /**
+   * With more than one flavour allowed a tap toggles, refused with a toast once the choice is
+   * full; with one (or no maximum) the tapped flavour becomes the only one.
+   */
+  selecionarSabor(s: ProdutoSabor): void {
     const atual = this.selecionados.value;
-    if (atual.includes(s)) this.selecionados.value = atual.filter((x) => x !== s);
-    else this.selecionados.value = this.maximo < 2 ? [s] : [...atual, s];
+    if (this.maximo > 1) {
+      const escolhido = this.verificarSelecionado(s);
+      if (!escolhido && atual.length >= this.maximo) {
+        new ToastScreen(TOAST_TYPE.warning, MAXIMO_SABORES, 3);
+        return;
+      }
+      this.selecionados.value = escolhido ? atual.filter((x) => x.sabor !== s.sabor) : [...atual, s];
+    } else {
+      this.selecionados.value = [s];
+    }
+    triggerRef(this.sabores);
   }
 
   selecionarTodos(): void {
     this.selecionados.value = [...(this.produto.sabores ?? [])];
   }
 
-  limpar(): void {
+  limparSelecao(): void {
     this.selecionados.value = [];
   }
 
-  inverter(): void {
-    const atual = this.selecionados.value;
-    this.selecionados.value = (this.produto.sabores ?? []).filter((s) => !atual.includes(s));
+  /** Each flavour through a tap, in the product's order: a full choice refuses the ones not chosen. */
+  inverterSelecao(): void {
+    for (const s of this.produto.sabores ?? []) this.selecionarSabor(s);
   }
 
   pesquisar(texto: string): void {
@@ -78,11 +95,12 @@ export class CardapioSaboresController extends Controlador {
     return true;
   }
 
-  sair(): void {
+  sairTelaPedido(): void {
     Navegador.back(false);
   }
 
-  resetarInatividade(): void {
+  /** Restarts the kiosk's idle count where one runs; the waiter menu has none. */
+  resertarInatividade(): void {
     if (this.pedido) PdvTimerRepository.resertarInatividade(this.pedido);
   }
 }
