@@ -13,7 +13,7 @@ describe('tipos de documento e naturezas', () => {
     await page.evaluate(() => void (window as any).__ravo.Navegador.toNamed('/tipo-documento', { arguments: 'Abrir' }));
     await expect.poll(() => rotaAtual(page)).toBe('/tipo-documento');
     const tela = page.locator('[data-rota="/tipo-documento"]');
-    await expect.poll(() => tela.getByRole('listitem').count()).toBe(16);
+    await expect.poll(() => tela.getByRole('listitem').count()).toBe(21);
     await tela.getByRole('listitem').filter({ hasText: 'CARTAO DE DEBITO' }).click();
     await expect.poll(() => tela.getByText('Opções Cartão').isVisible()).toBe(true);
     expect(await tela.getByLabel('Adm. Cartão').inputValue()).toBe('ADMINISTRADORA DEMONSTRACAO');
@@ -23,7 +23,7 @@ describe('tipos de documento e naturezas', () => {
     await tela.locator('[data-venda-rapida]').click();
     expect(await page.evaluate(() => (window as any).__ravo.storage.read('tipo_doc_rapido'))).toBe(3);
     await page.goBack();
-    await expect.poll(() => tela.getByRole('listitem').count()).toBe(16);
+    await expect.poll(() => tela.getByRole('listitem').count()).toBe(21);
     expect(await rotaAtual(page)).toBe('/tipo-documento');
 
     await page.evaluate(() => void (window as any).__ravo.Navegador.toNamed('/natureza', { arguments: 'Abrir' }));
