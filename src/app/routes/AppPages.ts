@@ -406,6 +406,15 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/cardapio_sabores/views/CardapioSaboresView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/cardapio_sabores/bindings/CardapioSaboresBinding').then((m) => new m.CardapioSaboresBinding()),
   },
+  // the restaurant panel and the tab screens
+  '/restaurante': {
+    page: () => import('@/app/modules/restaurante/views/RestauranteView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/restaurante/bindings/RestauranteBinding').then((m) => new m.RestauranteBinding()),
+  },
+  '/pes-pedido': {
+    page: () => import('@/app/modules/restaurante/views/RestaurantePesqPedido.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/restaurante/bindings/RestaurantePesqPedidoBinding').then((m) => new m.RestaurantePesqPedidoBinding()),
+  },
 };
 
 /**

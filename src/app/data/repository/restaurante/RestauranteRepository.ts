@@ -37,6 +37,10 @@ import { PedidoItemRepository } from '@/app/data/repository/pedido/PedidoItemRep
 import { PedidoItemSaborRepository } from '@/app/data/repository/pedido/PedidoItemSaborRepository';
 import { linhaComplemento } from '@/app/data/repository/pedido/operacoesItemPedido';
 import { UnidadeRepository } from '@/app/data/repository/unidade/UnidadeRepository';
+import { AbrirComandaRepository, avisarBloqueado, avisarIngressoObrigatorio, prepararPedidoNovo } from './AbrirComandaRepository';
+import { StatusPedido } from '@/app/data/enum/StatusPedido';
+import { TOAST_TYPE } from '@/app/data/enum/ToastType';
+import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
 
 export interface ServicoRestaurante {
@@ -66,6 +70,8 @@ export const ROTA_CARDAPIO_COMPLEMENTOS = '/cardapio-complementos';
 export const ROTA_CARDAPIO_RETIRADAS = '/cardapio-retiradas';
 export const ROTA_COMANDA_ITEM = '/comanda-item';
 export const ORIGEM_ETIQUETA = 'ETQ.BALANCA';
+export const ROTA_CARDAPIO = '/cardapio';
+const ROTA_COMANDA_TELA = '/comanda';
 
 /** What a launch answers: the line, false when a picker was left, or the editor's own answer. */
 export type ResultadoLancamento = PedidoItem | false | unknown;
@@ -371,5 +377,43 @@ export class RestauranteRepository implements ServicoRestaurante {
       if (usuarioGarcom()) return Navegador.toNamed(ROTA_COMANDA_ITEM, { arguments: [pedido, item, acao] });
       return r(PedidoItemRepository).abrirItem(pedido, item, acao, TelaVenda.pdv);
     });
+  }
+
+  /**
+   * "Incluir Item": the menu for the code's open order, or for a new order of the code. False
+   * when nothing opens (blocked, ticket required, the chooser left, an unknown table).
+   */
+  async iniciarInclusaoItensComanda(codigo: string): Promise<unknown> {
+    const abrir = Dependencias.obter(AbrirComandaRepository, () => new AbrirComandaRepository());
+    try {
+      const pedido = await abrir.encontrarPedido(codigo);
+      const id = pedido.codigo ?? 0;
+      if (id > 0 && pedido.status === StatusPedido.Bloqueado) {
+        avisarBloqueado(pedido);
+        return false;
+      }
+      if (id === 0) {
+        if (avisarIngressoObrigatorio()) return false;
+        prepararPedidoNovo(pedido);
+      }
+      if (id < 0) return false;
+      const conf = sessao().pedidoVendaConf.objRestauranteConf;
+      if (conf?.MSC_USAR_MESA && !conf.MSC_USAR_COMANDA && (pedido.idMesa ?? 0) < 1) {
+        new ToastScreen(TOAST_TYPE.warning, 'Mesa não encontrada', 2);
+        return false;
+      }
+      return await this.abrirCardapio(pedido);
+    } finally {
+      Dependencias.delete(AbrirComandaRepository);
+    }
+  }
+
+  /**
+   * The waiter menu for an order. A tab screen still on top is closed first, answering the
+   * order; the panel or the map under it stays.
+   */
+  abrirCardapio(pedido: Pedido, { produto }: { produto?: Produto } = {}): Promise<unknown> {
+    if (Navegador.currentRoute === ROTA_COMANDA_TELA) Navegador.back(pedido);
+    return Navegador.toNamed(ROTA_CARDAPIO, { arguments: [pedido, produto ?? new Produto()] });
   }
 }
