@@ -411,6 +411,10 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/restaurante/views/RestauranteView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/restaurante/bindings/RestauranteBinding').then((m) => new m.RestauranteBinding()),
   },
+  '/comanda': {
+    page: () => import('@/app/modules/comanda/views/ComandaView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/comanda/bindings/ComandaBinding').then((m) => new m.ComandaBinding()),
+  },
   '/pes-pedido': {
     page: () => import('@/app/modules/restaurante/views/RestaurantePesqPedido.vue').then((m) => m.default),
     binding: () => import('@/app/modules/restaurante/bindings/RestaurantePesqPedidoBinding').then((m) => new m.RestaurantePesqPedidoBinding()),

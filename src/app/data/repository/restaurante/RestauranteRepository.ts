@@ -41,6 +41,13 @@ import { AbrirComandaRepository, avisarBloqueado, avisarIngressoObrigatorio, pre
 import { StatusPedido } from '@/app/data/enum/StatusPedido';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { DialogoModal } from '@/app/global/widgets/DialogoModal';
+import { FormaPagto } from '@/app/data/model/FormaPagto';
+import { ObrigarAbrirCaixa } from '@/app/data/model/Conta';
+import { Empresa } from '@/app/data/model/Empresa';
+import { FormaPagtoRepository } from '@/app/data/repository/forma_pagto/FormaPagtoRepository';
+import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
+import { AbrirCaixaService, regraAbertura } from '@/app/data/services/caixa/AbrirCaixaService';
 import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
 
 export interface ServicoRestaurante {
@@ -72,6 +79,8 @@ export const ROTA_COMANDA_ITEM = '/comanda-item';
 export const ORIGEM_ETIQUETA = 'ETQ.BALANCA';
 export const ROTA_CARDAPIO = '/cardapio';
 const ROTA_COMANDA_TELA = '/comanda';
+export const ROTA_PDV_FINANCEIRO = '/pdv-financeiro';
+export const ROTA_PEDIDO_FATURAR = '/pedido-faturar';
 
 /** What a launch answers: the line, false when a picker was left, or the editor's own answer. */
 export type ResultadoLancamento = PedidoItem | false | unknown;
@@ -416,4 +425,72 @@ export class RestauranteRepository implements ServicoRestaurante {
     if (Navegador.currentRoute === ROTA_COMANDA_TELA) Navegador.back(pedido);
     return Navegador.toNamed(ROTA_CARDAPIO, { arguments: [pedido, produto ?? new Produto()] });
   }
+
+  /** A sent line removed on the server. */
+  excluiritemRestaurante(pedido: Pedido, item: number): Promise<ResultViewModel> {
+    return LoadingIndicatorDialog.durante('Excluindo item...', () =>
+      pedidoApi().getExcluirItemPedidoRestaurante(pedido.empresa ?? 0, item, pedido.codigo ?? 0, sessao().vendedor.id ?? 0),
+    );
+  }
+
+  /** Lines moved on the server: the destination order carries them and `pedido_excluir` their source. */
+  transferiritemRestaurante(pedido: Pedido): Promise<ResultViewModel> {
+    return LoadingIndicatorDialog.durante('Transferindo...', () => pedidoApi().postTransferirRestaurante(pedido));
+  }
+
+  /** The order's tab code changed on the server; the answer's message is the code it keeps. */
+  alterarMesaComandaRestaurante(pedido: Pedido, comanda: string): Promise<ResultViewModel> {
+    return LoadingIndicatorDialog.durante('Alterando comanda ...', () =>
+      pedidoApi().getAlterarMesaComandaRestaurante(comanda, pedido.empresa ?? 0, pedido.codigo ?? 0),
+    );
+  }
+
+  /**
+   * "Incluir" on a sent line: overlays and the tab screen close, `descartar` drops the tab
+   * screen's controller so the next one starts fresh, and the menu opens on that product.
+   */
+  async addItemComanda(item: PedidoItem, pedido: Pedido, descartar: () => void = () => {}): Promise<unknown> {
+    DialogoModal.fecharTodos();
+    if (Navegador.currentRoute === ROTA_COMANDA_TELA) Navegador.back(true);
+    descartar();
+    return this.abrirCardapio(pedido, { produto: item.objProduto ?? new Produto() });
+  }
+
+  /**
+   * The seller's open cash register before a payment: with register control an order takes the
+   * open session's GUID; without one it goes on only when the account does not require it.
+   */
+  async _abrirCaixa(pedido: Pedido): Promise<boolean> {
+    if (!sessao().vendedor.controlarCaixa) return true;
+    const servico = Dependencias.obter(AbrirCaixaService, () => new AbrirCaixaService());
+    const f = await servico.verificarCaixa(pedido.objEmpresa ?? sessao().empresa ?? Empresa.vazia());
+    if (f.FCX_GUID !== '') {
+      pedido.guidFechamento = f.FCX_GUID;
+      return true;
+    }
+    pedido.guidFechamento = '';
+    return regraAbertura(f) === ObrigarAbrirCaixa.nao;
+  }
+
+  private async prepararPagamento(pedido: Pedido): Promise<boolean> {
+    if (!(await this._abrirCaixa(pedido))) return false;
+    const financeiros = Dependencias.obter(PedidoFinanceiroRepository, () => new PedidoFinanceiroRepository());
+    pedido.financeiros = await financeiros.buscarFinanceirosApi(pedido);
+    pedido.objFormaPagto =
+      (pedido.formapagamento ?? 0) < 1
+        ? new FormaPagto({ FPG_ID: 0, FPG_EMPRESA: 0, FPG_APLICAR_ACRES_DESC: true, FPG_APLICAR_DESPESA: false, FPG_CONTA: 0 })
+        : await new FormaPagtoRepository().buscar(pedido.formapagamento ?? 0);
+    return true;
+  }
+
+  async abrirPDVFinanceiro(pedido: Pedido): Promise<unknown> {
+    if (!(await this.prepararPagamento(pedido))) return false;
+    return Navegador.toNamed(ROTA_PDV_FINANCEIRO, { arguments: [pedido, Acao.Alterar] });
+  }
+
+  async abrirPedidoFinanceiro(pedido: Pedido): Promise<unknown> {
+    if (!(await this.prepararPagamento(pedido))) return false;
+    return Navegador.toNamed(ROTA_PEDIDO_FATURAR, { arguments: [pedido] });
+  }
 }
+

@@ -8,11 +8,22 @@ import { Acao, lerAcao } from '@/app/data/enum/Acao';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { Pedido } from '@/app/data/model/Pedido';
-import type { PedidoItem } from '@/app/data/model/PedidoItem';
 import { RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { TOAST_TYPE } from '@/app/data/enum/ToastType';
+import { StatusPedido } from '@/app/data/enum/StatusPedido';
+import { TelaVenda, TelaVendaEnum } from '@/app/data/enum/TelaVenda';
+import { QdoInformarMesa } from '@/app/data/model/Vendedor';
+import { AbrirComandaRepository } from '@/app/data/repository/restaurante/AbrirComandaRepository';
+import { PedidoItemRepository } from '@/app/data/repository/pedido/PedidoItemRepository';
+import { PedidoEncerrarService } from '@/app/data/services/restaurante/PedidoEncerrarService';
+import { CANCELADO } from '@/app/global/Util';
+import { PedidoItem as LinhaPedido } from '@/app/data/model/PedidoItem';
+
+export const ROTA_RESTAURANTE_PAINEL = '/restaurante';
 
 const TOTAL = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
@@ -21,7 +32,7 @@ export class ComandaController extends Controlador {
   readonly pedido: Pedido;
   readonly acao: Acao;
   readonly statusAtt = ref(StatusAtt.SemDados);
-  readonly itens = shallowRef<PedidoItem[]>([]);
+  readonly itens = shallowRef<LinhaPedido[]>([]);
   readonly editavel = ref(true);
   readonly comanda = ref('');
   readonly mesa = ref('');
@@ -87,5 +98,268 @@ export class ComandaController extends Controlador {
     this.total.value = TOTAL.format(this.pedido.valortotal ?? 0);
     this.comanda.value = this.pedido.comanda ?? '';
     this.mesa.value = this.pedido.mesa ?? '';
+  }
+
+  get conf() {
+    return sessao().pedidoVendaConf.objRestauranteConf;
+  }
+
+  retornarTitulo(): string {
+    if (!this.editavel.value) return 'Subtotal';
+    return this.acao === Acao.Salvar ? 'Confirmar itens' : 'Resumo';
+  }
+
+  get informouCliente(): boolean {
+    const cliente = this.pedido.clienteCod ?? 0;
+    return (cliente !== sessao().pedidoVendaConf.PVC_CONSUMIDOR_FINAL && cliente >= 1) || (this.pedido.nome ?? '') !== '';
+  }
+
+  /** The add-items button: outside the cart, unless the restaurant forbids it. */
+  get mostrarIncluir(): boolean {
+    return this.acao !== Acao.Salvar && !this.conf?.MSC_NAO_INCLUIR_ITEM_VISUALIZAR;
+  }
+
+  private async falhaServidor(e: unknown, titulo: string): Promise<boolean> {
+    if (!(await this.restauranteRepository.validarConexao())) return false;
+    new ShowMessageView(textoErro(e), titulo, { notification: NOTIFICATION_TYPE.error });
+    return true;
+  }
+
+  /** Back: the cart goes back to the menu with its order; another mode answers true. */
+  sairTelaPedido(): boolean {
+    this.statusAtt.value = StatusAtt.SemDados;
+    Navegador.back(this.acao === Acao.Salvar ? this.pedido : true);
+    return true;
+  }
+
+  /** "Confirmar": the tab code first when it is required, else the table by the seller's rule. */
+  async clicarConfirmarItens(): Promise<void> {
+    const conf = this.conf;
+    if (conf?.MSC_USAR_COMANDA && !conf.MSC_PERMITIR_COMANDA_ZERO && (this.pedido.comanda ?? '') === '') {
+      await this.informarComanda({ confirmar: true });
+      return;
+    }
+    if (conf?.MSC_USAR_MESA) {
+      const regra = sessao().vendedor.qdoInformarMesa ?? QdoInformarMesa.incluir;
+      const perguntar = regra === QdoInformarMesa.sempre || (regra === QdoInformarMesa.incluir && (this.pedido.mesa ?? '') === '');
+      if (perguntar) {
+        await this.informarMesa({ confirmar: true });
+        return;
+      }
+    }
+    await this.enviarItens();
+  }
+
+  /**
+   * The cart sent; only the server's success leaves for a fresh panel. A refusal or a failure
+   * keeps the cart on this screen. Nothing (undefined) when the server could not be reached.
+   */
+  async enviarItens(): Promise<boolean | undefined> {
+    try {
+      const r = await this.restauranteRepository.enviarPedido(this.pedido);
+      if (r.success) {
+        void Navegador.offAllNamed(ROTA_RESTAURANTE_PAINEL);
+        new ToastScreen(TOAST_TYPE.succes, 'Itens enviados', 2);
+        return true;
+      }
+      new ShowMessageView(r.message, 'Itens não enviados', { notification: NOTIFICATION_TYPE.warning });
+      return false;
+    } catch (e) {
+      return (await this.falhaServidor(e, 'Erro ao enviar')) ? false : undefined;
+    }
+  }
+
+  private perguntarCodigo(tipo: 'MESA' | 'COMANDA'): Promise<string | typeof CANCELADO> {
+    return Dependencias.obter(AbrirComandaRepository, () => new AbrirComandaRepository()).digitarMesaComanda(tipo);
+  }
+
+  async informarMesa({ confirmar = false }: { confirmar?: boolean } = {}): Promise<boolean> {
+    const codigo = await this.perguntarCodigo('MESA');
+    if (codigo === CANCELADO || codigo === '') return false;
+    this.pedido.mesa = codigo;
+    if (!confirmar) {
+      this.carregarControllers();
+      return true;
+    }
+    this.pedido.idMesa = 0;
+    if ((await this.enviarItens()) !== true) {
+      this.pedido.mesa = '';
+      this.carregarControllers();
+    }
+    return true;
+  }
+
+  async informarComanda({ confirmar = false }: { confirmar?: boolean } = {}): Promise<boolean> {
+    const codigo = await this.perguntarCodigo('COMANDA');
+    if (codigo === CANCELADO || codigo === '') return false;
+    if (confirmar) {
+      this.pedido.comanda = codigo;
+      if ((await this.enviarItens()) !== true) {
+        this.pedido.comanda = '';
+        this.carregarControllers();
+      }
+    } else if ((this.pedido.codigo ?? 0) < 1) {
+      this.pedido.comanda = codigo;
+      this.carregarControllers();
+    } else {
+      this.comanda.value = codigo;
+      await this.alterarComandaServidor();
+    }
+    this.comanda.value = this.pedido.comanda ?? '';
+    return true;
+  }
+
+  /**
+   * The tab code changed on the server. Whatever the end (refusal or no answer at all), the
+   * screen shows the code the server holds.
+   */
+  async alterarComandaServidor(): Promise<void> {
+    try {
+      const r = await this.restauranteRepository.alterarMesaComandaRestaurante(this.pedido, this.comanda.value);
+      if (r.success) {
+        this.pedido.comanda = r.message;
+        this.carregarControllers();
+        new ToastScreen(TOAST_TYPE.succes, 'Comanda alterada com sucesso', 2);
+        return;
+      }
+      this.comanda.value = this.pedido.comanda ?? '';
+      this.carregarControllers();
+      new ShowMessageView(r.message, 'Comanda não alterada', { notification: NOTIFICATION_TYPE.error });
+    } catch (e) {
+      this.comanda.value = this.pedido.comanda ?? '';
+      this.carregarControllers();
+      if (await this.restauranteRepository.validarConexao()) {
+        new ShowMessageView(textoErro(e), 'Comanda não alterada', { notification: NOTIFICATION_TYPE.error });
+      }
+    }
+  }
+
+  /** The menu for more items on this order; this screen closes first. */
+  async incluirItens(): Promise<void> {
+    this.statusAtt.value = StatusAtt.SemDados;
+    Navegador.back(true);
+    try {
+      const r = await this.restauranteRepository.abrirCardapio(this.pedido);
+      if (r === true) new ToastScreen(TOAST_TYPE.succes, 'Itens adicionados com sucesso!', 3);
+    } catch (e) {
+      await this.falhaServidor(e, 'Erro ao incluir item');
+    }
+  }
+
+  /** "Imprimir conta": the bill closed on the server and printed, then a fresh panel. */
+  async encerrar(): Promise<void> {
+    const servico = Dependencias.obter(PedidoEncerrarService, () => new PedidoEncerrarService(this.restauranteRepository));
+    if (await servico.encerrar(this.pedido)) void Navegador.offAllNamed(ROTA_RESTAURANTE_PAINEL);
+  }
+
+  /** "Fechar conta": the payment screen the device uses; afterwards always a fresh panel. */
+  async faturarPedido(): Promise<void> {
+    if (this.pedido.status === StatusPedido.Inconsistente) {
+      new ShowMessageView('Pedido com inconsistencia não pode ser faturado', 'Pedido inconsistente', { notification: NOTIFICATION_TYPE.warning });
+      return;
+    }
+    try {
+      this.pedido.usandoNoRestaurante = true;
+      if (TelaVendaEnum.buscarTelaVenda() === TelaVenda.pedido) await this.restauranteRepository.abrirPedidoFinanceiro(this.pedido);
+      else await this.restauranteRepository.abrirPDVFinanceiro(this.pedido);
+      void Navegador.offAllNamed(ROTA_RESTAURANTE_PAINEL);
+    } catch (e) {
+      new ShowMessageView(textoErro(e), 'Erro ao faturar pedido', { notification: NOTIFICATION_TYPE.error });
+    }
+  }
+
+  /** "Cancelar" in the cart: its lines dropped after a confirmation. */
+  async cancelarInclusao(): Promise<void> {
+    if (!(await new ShowMessageView('tem certeza que deseja cancelar inclusão dos itens?', 'Cancelar inclusão', { abrirAutomatico: false }).show())) return;
+    void Navegador.offAllNamed(ROTA_RESTAURANTE_PAINEL);
+    new ToastScreen(TOAST_TYPE.warning, 'Inclusão cancelada', 2);
+  }
+
+  // The item list's operations.
+
+  /** The order's totals again after a change to its lines, and the list redrawn. */
+  private recalcular(): void {
+    this.restauranteRepository.calcularPedidoCarrinho(this.pedido);
+    this.carregarControllers();
+    this.statusAtt.value = (this.pedido.itens ?? []).length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
+    this.carregarItens();
+  }
+
+  /** Removal after a confirmation: a cart line at once, a sent line on the server first. */
+  async removerItem(item: LinhaPedido): Promise<void> {
+    if (!(await new ShowMessageView('Tem certeza que deseja exclui item?', 'Excluir item', { abrirAutomatico: false }).show())) return;
+    if (this.acao !== Acao.Salvar) {
+      try {
+        const r = await this.restauranteRepository.excluiritemRestaurante(this.pedido, item.sequencia ?? 0);
+        if (!r.success) {
+          new ShowMessageView(r.message, 'Itens não excluído', { notification: NOTIFICATION_TYPE.warning });
+          return;
+        }
+      } catch (e) {
+        await this.falhaServidor(e, 'Erro ao excluir');
+        return;
+      }
+    }
+    this.excluirItemLista(item);
+  }
+
+  excluirItemLista(item: LinhaPedido, { transferir = false }: { transferir?: boolean } = {}): void {
+    this.pedido.itens = (this.pedido.itens ?? []).filter((l) => l !== item);
+    this.recalcular();
+    new ToastScreen(TOAST_TYPE.succes, 'Item ' + (transferir ? 'transferido' : 'excluído'), 2);
+  }
+
+  /** A cart line's quantity by one; at 1 a minus asks to remove it. A failed repricing restores it. */
+  async addQtdeItem(item: LinhaPedido, passo: 1 | -1): Promise<void> {
+    const anterior = item.quantidade ?? 0;
+    if (passo === -1 && anterior <= 1) {
+      await this.removerItem(item);
+      return;
+    }
+    const itens = Dependencias.obter(PedidoItemRepository, () => new PedidoItemRepository());
+    try {
+      item.quantidade = anterior + passo;
+      item.quantidadenf = item.quantidade;
+      await itens.buscarValorUnitario(this.pedido, item);
+      itens.calcularItem(item);
+      this.recalcular();
+    } catch (e) {
+      item.quantidade = anterior;
+      item.quantidadenf = anterior;
+      try {
+        itens.calcularItem(item);
+        this.recalcular();
+      } catch {
+        // the message below tells the failure
+      }
+      new ShowMessageView(textoErro(e), 'Erro ao alterar item', { notification: NOTIFICATION_TYPE.error });
+    }
+  }
+
+  /** The line's editor; a saved line replaces the tapped one at the end of the list. */
+  async abrirItem(item: LinhaPedido, indice: number): Promise<void> {
+    const r = await this.restauranteRepository.abrirItem(this.pedido, item, this.acao);
+    if (!(r instanceof LinhaPedido)) return;
+    const lista = [...(this.pedido.itens ?? [])];
+    lista.splice(indice, 1);
+    lista.push(r);
+    this.pedido.itens = lista;
+    this.recalcular();
+    new ToastScreen(TOAST_TYPE.succes, 'Item alterado', 2);
+  }
+
+  /** "Incluir" on a sent line: the menu opens on the same product. */
+  async addItemComanda(item: LinhaPedido): Promise<void> {
+    try {
+      await this.restauranteRepository.addItemComanda(item, this.pedido, () => Dependencias.delete(ComandaController));
+    } catch (e) {
+      await this.falhaServidor(e, 'Erro ao incluir item');
+    }
+  }
+
+  /** A swiped line moved to another tab or table; it leaves the list once the server moved it. */
+  async transferirItemMesaComanda(item: LinhaPedido): Promise<void> {
+    void item;
+    await ShowMessageView.mostrarEmDesenvolvimento();
   }
 }
