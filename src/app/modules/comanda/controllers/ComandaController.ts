@@ -19,6 +19,7 @@ import { TelaVenda, TelaVendaEnum } from '@/app/data/enum/TelaVenda';
 import { QdoInformarMesa } from '@/app/data/model/Vendedor';
 import { AbrirComandaRepository } from '@/app/data/repository/restaurante/AbrirComandaRepository';
 import { PedidoItemRepository } from '@/app/data/repository/pedido/PedidoItemRepository';
+import { PedidoTransferirService } from '@/app/data/services/restaurante/PedidoTransferirService';
 import { PedidoEncerrarService } from '@/app/data/services/restaurante/PedidoEncerrarService';
 import { CANCELADO } from '@/app/global/Util';
 import { PedidoItem as LinhaPedido } from '@/app/data/model/PedidoItem';
@@ -359,7 +360,7 @@ export class ComandaController extends Controlador {
 
   /** A swiped line moved to another tab or table; it leaves the list once the server moved it. */
   async transferirItemMesaComanda(item: LinhaPedido): Promise<void> {
-    void item;
-    await ShowMessageView.mostrarEmDesenvolvimento();
+    const servico = Dependencias.obter(PedidoTransferirService, () => new PedidoTransferirService(this.restauranteRepository));
+    if (await servico.transferirItemMesaComanda(item)) this.excluirItemLista(item, { transferir: true });
   }
 }

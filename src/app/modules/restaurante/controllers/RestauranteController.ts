@@ -30,6 +30,7 @@ import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
 import { obterApi } from '@/app/data/provider/api/Api';
 import { CardItemModel } from '@/app/global/model/CardItemModel';
 import { conferirSenhaVendedor } from '@/app/data/repository/vendedor/conferirSenhaVendedor';
+import { PedidoTransferirService } from '@/app/data/services/restaurante/PedidoTransferirService';
 import { PedidoAlterarLimiteService } from '@/app/data/services/restaurante/PedidoAlterarLimiteService';
 import type { ChamadaMetodo } from '@/platform/canais';
 import { storage } from '@/platform/storage/KeyValueStore';
@@ -348,9 +349,19 @@ export class RestauranteController extends Controlador {
   }
 
   /** "Transferir": a whole tab or table moved to another code. */
-  async transferirPedido(): Promise<void> {
-    if (!this.restauranteRepository.validarEmpresa()) return;
-    await ShowMessageView.mostrarEmDesenvolvimento();
+  async transferirPedido(): Promise<boolean> {
+    if (!this.restauranteRepository.validarEmpresa()) return false;
+    obterApi();
+    if (!(await this.validarMesaComanda())) return false;
+    const servico = Dependencias.obter(PedidoTransferirService, () => new PedidoTransferirService(this.restauranteRepository));
+    await this.finalizarScanner();
+    try {
+      await servico.encontrarComandaTransferir(this.codigo.value);
+    } finally {
+      await this.iniciarScanner();
+      this.codigo.value = '';
+    }
+    return true;
   }
 
   /**
