@@ -315,3 +315,83 @@ describe('the item list', () => {
     expect(textoQuantidade(q)).toBe(texto);
   });
 });
+
+describe('the options', () => {
+  it.each<[string, Record<string, unknown>, Parameters<typeof sessaoRestaurante>[0], string[]]>([
+    ['none of the four flags', { permitirTransferir: false, informarMesaComanda: false, permitirBloquearPedido: false, alterarTxServ: false }, {}, ['Alterar Observação', 'Informar Cliente']],
+    ['missing transfer and table flags show, missing block and tax flags hide', { permitirTransferir: undefined, informarMesaComanda: undefined, permitirBloquearPedido: undefined, alterarTxServ: undefined }, {}, ['Tranferir Comanda ou Mesa', 'Alterar Observação', 'Informar Mesa', 'Informar Comanda', 'Informar Cliente']],
+    ['every flag, tabs only', { permitirTransferir: true, informarMesaComanda: true, permitirBloquearPedido: true, alterarTxServ: true }, { MSC_USAR_MESA: false }, ['Tranferir Comanda', 'Alterar Observação', 'Informar Mesa', 'Informar Comanda', 'Bloquear', 'Informar Cliente', 'Taxa de serviço']],
+    ['tables only', { permitirTransferir: true }, { MSC_USAR_COMANDA: false }, ['Tranferir Mesa', 'Alterar Observação', 'Informar Mesa', 'Informar Comanda', 'Informar Cliente']],
+    ['neither', { permitirTransferir: true }, { MSC_USAR_COMANDA: false, MSC_USAR_MESA: false }, ['Tranferir Mesa', 'Alterar Observação', 'Informar Mesa', 'Informar Comanda', 'Informar Cliente']],
+  ])('%s', (_caso, flags, conf, esperado) => {
+    sessaoRestaurante(conf);
+    Object.assign(sessao().vendedor, { permitirTransferir: true, informarMesaComanda: true, permitirBloquearPedido: false, alterarTxServ: false, ...flags });
+    for (const acao of [Acao.Salvar, Acao.Alterar, Acao.Visualizar]) expect(tela(carrinho(), acao).opcoes().map((o) => o.texto)).toEqual(esperado);
+  });
+
+  async function texto(titulo: string, resposta: string | null, inicial?: string): Promise<void> {
+    const { DialogTextView } = await import('@/app/global/widgets/DialogTextView');
+    const d = await vi.waitFor(() => {
+      const x = DialogoModal.abertos().find((v) => v instanceof DialogTextView) as InstanceType<typeof DialogTextView> | undefined;
+      if (!x) throw new Error('sem diálogo');
+      return x;
+    });
+    expect(d.titulo).toBe(titulo);
+    if (inicial !== undefined) expect(d.campo.value).toBe(inicial);
+    if (resposta === null) d.cancelar();
+    else {
+      d.campo.value = resposta;
+      d.confirmar();
+    }
+  }
+
+  it.each<[string, () => void, string, string[][], string[]]>([
+    ['accepted', () => {}, 'sem sal & pimenta', [], ['Observação alterada']],
+    ['refused', () => servidor().fixture('AlterarObsPedidoRestaurante', resultado(false, 'Pedido fechado')), 'velha', [['Observação não alterada', 'Pedido fechado']], []],
+  ])('the observation of a sent tab, %s', async (_caso, preparar, esperado, dialogosEsperados, toastsEsperados) => {
+    preparar();
+    const p = new Pedido({ empresa: 1, codigo: 801, observacao: 'velha' });
+    const r = tela(p, Acao.Alterar).alterarObservacao();
+    await texto('Informe nova observação', 'sem sal & pimenta', 'velha');
+    await r;
+    expect([p.observacao, dialogos(), toasts]).toEqual([esperado, dialogosEsperados, toastsEsperados]);
+    expect(servidor().requisicoesDe('AlterarObsPedidoRestaurante')[0].query).toMatchObject({ empresa: '1', pedido: '801', obs: 'sem sal & pimenta' });
+  });
+
+  it('an order not on the server: the note stays on it for the next send, the block is refused, nothing is asked of the server', async () => {
+    const p = carrinho();
+    const c = tela(p, Acao.Salvar);
+    const r = c.alterarObservacao();
+    await texto('Informe nova observação', 'sem cebola');
+    await r;
+    await c.bloquear();
+    expect([p.observacao, toasts, dialogos(), servidor().requisicoes.length]).toEqual([
+      'sem cebola', ['Observação alterada'], [['Pedido não bloqueado', 'Pedido ainda não enviado ao servidor']], 0,
+    ]);
+    await c.enviarItens();
+    expect((servidor().requisicoesDe('SalvarPedidoRestaurante')[0].dadosJson as Record<string, unknown>[])[0].PEV_OBSERVACAO).toBe('sem cebola');
+  });
+
+  it.each<[string, () => void, string[], string[][]]>([
+    ['accepted: a fresh panel', () => {}, ['/restaurante'], []],
+    ['refused: the screen stays', () => servidor().fixture('BloquearPedido', resultado(false, 'Sem permissão')), ['/'], [['Pedido não bloqueado', 'Sem permissão']]],
+  ])('blocking a sent tab, %s', async (_caso, preparar, rotas, esperado) => {
+    preparar();
+    const p = new Pedido({ empresa: 1, codigo: 801, observacao: 'mesa do fundo' });
+    const r = tela(p, Acao.Alterar).bloquear();
+    await texto('Informe motivo bloqueio', '', 'mesa do fundo');
+    await r;
+    await Navegador.ocioso();
+    expect([pilha(), dialogos()]).toEqual([rotas, esperado]);
+    expect(servidor().requisicoesDe('BloquearPedido')[0].query).toMatchObject({ empresa: '1', pedido: '801', motivo: '', vendedor: '9' });
+  });
+
+  it('the service tax sends the whole tab and shows the lines the server holds', async () => {
+    const { AlterarTxServicoService } = await import('@/app/data/services/restaurante/AlterarTxServicoService');
+    const alterar = vi.spyOn(AlterarTxServicoService.prototype, 'alterarTxServico').mockResolvedValue();
+    const p = new Pedido({ empresa: 1, codigo: 801, comanda: '15' });
+    const c = tela(p, Acao.Alterar);
+    await c.alterarTaxaServico();
+    expect([alterar.mock.calls[0][0], alterar.mock.calls[0][1], c.itens.value.length]).toEqual([p, true, 2]);
+  });
+});

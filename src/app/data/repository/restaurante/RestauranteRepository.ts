@@ -492,5 +492,14 @@ export class RestauranteRepository implements ServicoRestaurante {
     if (!(await this.prepararPagamento(pedido))) return false;
     return Navegador.toNamed(ROTA_PEDIDO_FATURAR, { arguments: [pedido] });
   }
-}
 
+  bloquearPedidoRestaurante(pedido: Pedido, motivo: string): Promise<ResultViewModel> {
+    return LoadingIndicatorDialog.durante('Bloqueando Pedido...', () =>
+      pedidoApi().getBloquearPedidoRestaurante(pedido.empresa ?? 0, motivo, pedido.codigo ?? 0, sessao().vendedor.id ?? 0),
+    );
+  }
+
+  alterarObservacaoRestaurante(pedido: Pedido, observacao: string): Promise<ResultViewModel> {
+    return LoadingIndicatorDialog.durante('Alterando observação...', () => pedidoApi().getAlterarObsPedidoRestaurante(pedido.empresa ?? 0, observacao, pedido.codigo ?? 0));
+  }
+}

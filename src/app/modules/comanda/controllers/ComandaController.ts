@@ -1,6 +1,9 @@
 // The tab screen: the tab's order and what it was opened for, its lines (from the server for a
 // sent tab, recomputed for a cart), the fields shown and the rights of the logged seller.
 import { ref, shallowRef } from 'vue';
+import { AlterarTxServicoService } from '@/app/data/services/restaurante/AlterarTxServicoService';
+import { PdvInformarNomeCpfRepository } from '@/app/data/repository/pdv/PdvInformarNomeCpfRepository';
+import { DialogTextView } from '@/app/global/widgets/DialogTextView';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
@@ -39,6 +42,8 @@ export class ComandaController extends Controlador {
   readonly mesa = ref('');
   readonly qtdeItens = ref('');
   readonly total = ref('');
+  /** bumped by each reload, so the header is drawn again (a buyer informed, codes changed) */
+  readonly versaoCabecalho = ref(0);
   podeExcluir = true;
   podeTransferir = true;
   /** each load's number: an answer of an older load is dropped */
@@ -99,6 +104,7 @@ export class ComandaController extends Controlador {
     this.total.value = TOTAL.format(this.pedido.valortotal ?? 0);
     this.comanda.value = this.pedido.comanda ?? '';
     this.mesa.value = this.pedido.mesa ?? '';
+    this.versaoCabecalho.value += 1;
   }
 
   get conf() {
@@ -362,5 +368,88 @@ export class ComandaController extends Controlador {
   async transferirItemMesaComanda(item: LinhaPedido): Promise<void> {
     const servico = Dependencias.obter(PedidoTransferirService, () => new PedidoTransferirService(this.restauranteRepository));
     if (await servico.transferirItemMesaComanda(item)) this.excluirItemLista(item, { transferir: true });
+  }
+
+  // The options menu.
+
+  /** The entries the logged seller sees now, in their order. */
+  opcoes(): Array<{ texto: string; icone: string; cor?: string; acao: () => Promise<unknown> }> {
+    const v = sessao().vendedor;
+    const lista: Array<{ texto: string; icone: string; cor?: string; acao: () => Promise<unknown> }> = [];
+    if (v.permitirTransferir !== false) lista.push({ texto: 'Tranferir ' + this.restauranteRepository.retornarDescricaoComandaOuMesa(), icone: 'repeat', acao: () => this.transferirMesa() });
+    lista.push({ texto: 'Alterar Observação', icone: 'note', acao: () => this.alterarObservacao() });
+    if (v.informarMesaComanda !== false) {
+      lista.push({ texto: 'Informar Mesa', icone: 'table_restaurant', acao: () => this.informarMesa() });
+      lista.push({ texto: 'Informar Comanda', icone: 'receipt', acao: () => this.informarComanda() });
+    }
+    if (v.permitirBloquearPedido === true) lista.push({ texto: 'Bloquear', icone: 'block', acao: () => this.bloquear() });
+    lista.push({ texto: 'Informar Cliente', icone: 'person', acao: () => this.informarNomeCPF() });
+    if (v.alterarTxServ === true) lista.push({ texto: 'Taxa de serviço', icone: 'percent', cor: 'red', acao: () => this.alterarTaxaServico() });
+    return lista;
+  }
+
+  async transferirMesa(): Promise<void> {
+    const servico = Dependencias.obter(PedidoTransferirService, () => new PedidoTransferirService(this.restauranteRepository));
+    if (!(await servico.transferirMesa(this.pedido))) return;
+    void Navegador.offAllNamed(ROTA_RESTAURANTE_PAINEL);
+    new ToastScreen(TOAST_TYPE.succes, 'Transferido com sucesso!', 2);
+  }
+
+  private async perguntarTexto(titulo: string, inicial: string): Promise<string | null> {
+    const campo = ref(inicial);
+    return (await new DialogTextView(campo, 'multiline', titulo).show()) ? campo.value : null;
+  }
+
+  /** A sent tab's note changes on the server; an order not sent yet keeps it until it is sent. */
+  async alterarObservacao(): Promise<void> {
+    const texto = await this.perguntarTexto('Informe nova observação', this.pedido.observacao ?? '');
+    if (texto === null) return;
+    if ((this.pedido.codigo ?? 0) < 1) {
+      this.pedido.observacao = texto;
+      new ToastScreen(TOAST_TYPE.succes, 'Observação alterada', 2);
+      return;
+    }
+    try {
+      const r = await this.restauranteRepository.alterarObservacaoRestaurante(this.pedido, texto);
+      if (r.success) {
+        this.pedido.observacao = texto;
+        new ToastScreen(TOAST_TYPE.succes, 'Observação alterada', 2);
+      } else new ShowMessageView(r.message, 'Observação não alterada', { notification: NOTIFICATION_TYPE.warning });
+    } catch (e) {
+      await this.falhaServidor(e, 'Erro ao alterar observação');
+    }
+  }
+
+  /** Only an order on the server can be blocked; a blocked one leaves for a fresh panel. */
+  async bloquear(): Promise<void> {
+    if ((this.pedido.codigo ?? 0) < 1) {
+      new ShowMessageView('Pedido ainda não enviado ao servidor', 'Pedido não bloqueado', { notification: NOTIFICATION_TYPE.warning });
+      return;
+    }
+    const motivo = await this.perguntarTexto('Informe motivo bloqueio', this.pedido.observacao ?? '');
+    if (motivo === null) return;
+    try {
+      const r = await this.restauranteRepository.bloquearPedidoRestaurante(this.pedido, motivo);
+      if (r.success) {
+        void Navegador.offAllNamed(ROTA_RESTAURANTE_PAINEL);
+        new ToastScreen(TOAST_TYPE.succes, 'Pedido Bloqueado', 2);
+      } else new ShowMessageView(r.message, 'Pedido não bloqueado', { notification: NOTIFICATION_TYPE.warning });
+    } catch (e) {
+      await this.falhaServidor(e, 'Erro ao bloquear pedido');
+    }
+  }
+
+  async informarNomeCPF(): Promise<void> {
+    const repo = Dependencias.obter(PdvInformarNomeCpfRepository, () => new PdvInformarNomeCpfRepository());
+    if (await repo.informarNomeCpfTelefone(this.pedido, this.pedido.usandoNoRestaurante === true)) {
+      this.carregarControllers();
+    }
+  }
+
+  /** The tax sent with the whole order; the screen then shows what the server holds. */
+  async alterarTaxaServico(): Promise<void> {
+    await Dependencias.obter(AlterarTxServicoService, () => new AlterarTxServicoService()).alterarTxServico(this.pedido, true);
+    this.carregarControllers();
+    await this.pesquisar();
   }
 }
