@@ -235,6 +235,8 @@ declare global {
     __ravoPedidoA4?: (id: number) => Promise<number[]>;
     /** The item editor opened on a demonstration sale. */
     __ravoItemEditor?: GanchoItemEditor;
+    /** The tab screen opened as a cart of the given lines. */
+    __ravoComanda?: { abrirCarrinho(linhas: Array<{ produto: number; descricao: string; quantidade: number; valorunitario: number }>): void };
   }
 }
 
@@ -297,6 +299,29 @@ export function instalarGanchosTeste(janela: Window): void {
   janela.__ravoPdv = ganchoPdv();
   janela.__ravoPedidoA4 = ganchoPedidoA4;
   janela.__ravoItemEditor = ganchoItemEditor();
+  janela.__ravoComanda = {
+    abrirCarrinho(linhas) {
+      void (async () => {
+        const [{ Pedido }, { PedidoItem }, { Produto }, { Acao }, { sessao }, { CalcularPedidoItemRepository }] = await Promise.all([
+          import('@/app/data/model/Pedido'),
+          import('@/app/data/model/PedidoItem'),
+          import('@/app/data/model/produto/Produto'),
+          import('@/app/data/enum/Acao'),
+          import('@/app/data/repository/sessao'),
+          import('@/app/data/repository/pedido/CalcularPedidoItemRepository'),
+        ]);
+        const calc = new CalcularPedidoItemRepository();
+        const itens = linhas.map((l, i) => {
+          const item = new PedidoItem({ ...l, sequencia: i + 1, quantidadenf: l.quantidade, objProduto: new Produto({ PRD_ID: l.produto, PRD_DESCRICAO: l.descricao } as never) });
+          calc.calcularItem(item);
+          return item;
+        });
+        const pedido = new Pedido({ id: 0, codigo: 0, empresa: sessao().empresa.id, vendedor: sessao().vendedor.id, itens });
+        pedido.objEmpresa = sessao().empresa.copyWith({ objPedidoVendaConf: sessao().pedidoVendaConf });
+        void Navegador.toNamed('/comanda', { arguments: [pedido, Acao.Salvar] });
+      })();
+    },
+  };
 
   janela.__ravoLeitor = {
     async show(tipo) {
