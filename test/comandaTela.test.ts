@@ -392,6 +392,23 @@ describe('the options', () => {
     const p = new Pedido({ empresa: 1, codigo: 801, comanda: '15' });
     const c = tela(p, Acao.Alterar);
     await c.alterarTaxaServico();
-    expect([alterar.mock.calls[0][0], alterar.mock.calls[0][1], c.itens.value.length]).toEqual([p, true, 2]);
+    expect([alterar.mock.calls[0][0], alterar.mock.calls[0][1], alterar.mock.calls[0][2], c.itens.value.length]).toEqual([p, true, { gravar: true }, 2]);
+  });
+
+  it('the service tax on a cart stays on it: sent once, by its confirm', async () => {
+    const { AlterarTxServicoService } = await import('@/app/data/services/restaurante/AlterarTxServicoService');
+    vi.spyOn(AlterarTxServicoService.prototype, '_retornarValor').mockImplementation(async (pedido) => {
+      pedido.tipovalorserv = (await import('@/app/data/enum/TipoAcresDesc')).TipoAcresDesc.Valor;
+      pedido.valortxserv = 1;
+      return true;
+    });
+    const { CalcularPedidoItemRepository } = await import('@/app/data/repository/pedido/CalcularPedidoItemRepository');
+    const { Produto } = await import('@/app/data/model/produto/Produto');
+    const p = carrinho();
+    p.itens![0].objProduto = new Produto();
+    new CalcularPedidoItemRepository().calcularItem(p.itens![0]);
+    const c = tela(p, Acao.Salvar);
+    await c.alterarTaxaServico();
+    expect([servidor().requisicoesDe('SalvarPedidoRestaurante').length, p.totaltxserv, toasts]).toEqual([0, 1, ['Taxa de serviço alterada']]);
   });
 });

@@ -32,15 +32,18 @@ export class AlterarTxServicoService {
   private readonly acrescimo = new PedidoAplicarAcrescimoRepository();
   private readonly item = new CalcularPedidoItemRepository();
 
-  /** The whole change; `enviar` sends the order to the server, else it is saved on the device. */
-  async alterarTxServico(pedido: Pedido, enviar: boolean): Promise<void> {
+  /**
+   * The whole change; `enviar` sends the order to the server, else it is saved on the device.
+   * With `gravar` false (a cart not sent yet) the tax stays on the order and goes with its send.
+   */
+  async alterarTxServico(pedido: Pedido, enviar: boolean, { gravar = true }: { gravar?: boolean } = {}): Promise<void> {
     try {
       if (!(await this.desconto.validarDesconto(pedido, true))) return;
       if (!(await this.acrescimo.validarAcrescimo(pedido, true))) return;
       if (!(await this._retornarValor(pedido))) return;
       if (!(await this.calcularTaxaServico(pedido))) return;
       this._valorCobrado(pedido);
-      const gravado = enviar ? await this._enviarPedido(pedido) : await this._salvarPedido(pedido);
+      const gravado = !gravar || (enviar ? await this._enviarPedido(pedido) : await this._salvarPedido(pedido));
       if (gravado) new ToastScreen(TOAST_TYPE.succes, 'Taxa de serviço alterada', 2);
     } catch (e) {
       await aviso(textoErro(e), 'Erro ao aplicar taxa de serviço');

@@ -446,9 +446,13 @@ export class ComandaController extends Controlador {
     }
   }
 
-  /** The tax sent with the whole order; the screen then shows what the server holds. */
+  /**
+   * The tax sent with the whole order; the screen then shows what the server holds. A cart is
+   * not sent here (its confirm sends it, once): the tax stays on it until then.
+   */
   async alterarTaxaServico(): Promise<void> {
-    await Dependencias.obter(AlterarTxServicoService, () => new AlterarTxServicoService()).alterarTxServico(this.pedido, true);
+    const gravar = this.acao !== Acao.Salvar && (this.pedido.codigo ?? 0) >= 1;
+    await Dependencias.obter(AlterarTxServicoService, () => new AlterarTxServicoService()).alterarTxServico(this.pedido, true, { gravar });
     this.carregarControllers();
     await this.pesquisar();
   }
