@@ -46,7 +46,7 @@ import { FormaPagto } from '@/app/data/model/FormaPagto';
 import { ObrigarAbrirCaixa } from '@/app/data/model/Conta';
 import { Empresa } from '@/app/data/model/Empresa';
 import { FormaPagtoRepository } from '@/app/data/repository/forma_pagto/FormaPagtoRepository';
-import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
+import type { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { AbrirCaixaService, regraAbertura } from '@/app/data/services/caixa/AbrirCaixaService';
 import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
 
@@ -56,6 +56,9 @@ export interface ServicoRestaurante {
 }
 
 type Json = Record<string, unknown>;
+
+/** The payment lines the server holds for an order. */
+export type BuscarFinanceiros = (pedido: Pedido) => Promise<PedidoFinanceiro[]>;
 
 /** The elements of a list answer; the empty forms give none. */
 function elementos(corpo: unknown): Json[] {
@@ -472,10 +475,14 @@ export class RestauranteRepository implements ServicoRestaurante {
     return regraAbertura(f) === ObrigarAbrirCaixa.nao;
   }
 
-  private async prepararPagamento(pedido: Pedido): Promise<boolean> {
+  /**
+   * The register check, the payment lines the server holds and the payment condition. The lines
+   * come through `financeiros` (the payment-line repository, given by the caller: it builds on
+   * this repository's own payment send).
+   */
+  private async prepararPagamento(pedido: Pedido, financeiros: BuscarFinanceiros): Promise<boolean> {
     if (!(await this._abrirCaixa(pedido))) return false;
-    const financeiros = Dependencias.obter(PedidoFinanceiroRepository, () => new PedidoFinanceiroRepository());
-    pedido.financeiros = await financeiros.buscarFinanceirosApi(pedido);
+    pedido.financeiros = await financeiros(pedido);
     pedido.objFormaPagto =
       (pedido.formapagamento ?? 0) < 1
         ? new FormaPagto({ FPG_ID: 0, FPG_EMPRESA: 0, FPG_APLICAR_ACRES_DESC: true, FPG_APLICAR_DESPESA: false, FPG_CONTA: 0 })
@@ -483,13 +490,13 @@ export class RestauranteRepository implements ServicoRestaurante {
     return true;
   }
 
-  async abrirPDVFinanceiro(pedido: Pedido): Promise<unknown> {
-    if (!(await this.prepararPagamento(pedido))) return false;
+  async abrirPDVFinanceiro(pedido: Pedido, financeiros: BuscarFinanceiros): Promise<unknown> {
+    if (!(await this.prepararPagamento(pedido, financeiros))) return false;
     return Navegador.toNamed(ROTA_PDV_FINANCEIRO, { arguments: [pedido, Acao.Alterar] });
   }
 
-  async abrirPedidoFinanceiro(pedido: Pedido): Promise<unknown> {
-    if (!(await this.prepararPagamento(pedido))) return false;
+  async abrirPedidoFinanceiro(pedido: Pedido, financeiros: BuscarFinanceiros): Promise<unknown> {
+    if (!(await this.prepararPagamento(pedido, financeiros))) return false;
     return Navegador.toNamed(ROTA_PEDIDO_FATURAR, { arguments: [pedido] });
   }
 

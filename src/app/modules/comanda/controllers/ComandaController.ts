@@ -22,6 +22,7 @@ import { TelaVenda, TelaVendaEnum } from '@/app/data/enum/TelaVenda';
 import { QdoInformarMesa } from '@/app/data/model/Vendedor';
 import { AbrirComandaRepository } from '@/app/data/repository/restaurante/AbrirComandaRepository';
 import { PedidoItemRepository } from '@/app/data/repository/pedido/PedidoItemRepository';
+import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
 import { PedidoTransferirService } from '@/app/data/services/restaurante/PedidoTransferirService';
 import { PedidoEncerrarService } from '@/app/data/services/restaurante/PedidoEncerrarService';
 import { CANCELADO } from '@/app/global/Util';
@@ -267,8 +268,9 @@ export class ComandaController extends Controlador {
     }
     try {
       this.pedido.usandoNoRestaurante = true;
-      if (TelaVendaEnum.buscarTelaVenda() === TelaVenda.pedido) await this.restauranteRepository.abrirPedidoFinanceiro(this.pedido);
-      else await this.restauranteRepository.abrirPDVFinanceiro(this.pedido);
+      const financeiros = (p: Pedido) => Dependencias.obter(PedidoFinanceiroRepository, () => new PedidoFinanceiroRepository()).buscarFinanceirosApi(p);
+      if (TelaVendaEnum.buscarTelaVenda() === TelaVenda.pedido) await this.restauranteRepository.abrirPedidoFinanceiro(this.pedido, financeiros);
+      else await this.restauranteRepository.abrirPDVFinanceiro(this.pedido, financeiros);
       void Navegador.offAllNamed(ROTA_RESTAURANTE_PAINEL);
     } catch (e) {
       new ShowMessageView(textoErro(e), 'Erro ao faturar pedido', { notification: NOTIFICATION_TYPE.error });

@@ -8,5 +8,6 @@ export function deslizesPermitidos(editavel: boolean, podeExcluir: boolean, pode
 /** A quantity as a plain decimal with a point and at least one decimal: 1.0, 2.5, 0.125. */
 export function textoQuantidade(q: number | null | undefined): string {
   const v = q ?? 0;
-  return Number.isInteger(v) ? v.toFixed(1) : String(v);
+  // the decimal point form, not the pt-BR one: it is how the tab screen has always written it
+  return Number.isInteger(v) ? `${v}.0` : String(v);
 }
