@@ -1,6 +1,7 @@
 // A waiter on the back office: the panel takes a tab code, "Exibir Detalhes" lists the tab's lines
 // on the tab screen; a cart of launched lines is confirmed with the tab code asked, sent in one
-// request, and the waiter lands on a fresh panel with "Itens enviados". The menu that launches
+// request, and the waiter lands on a fresh panel with "Itens enviados"; the bill of the tab for two
+// people closes it on the server and gives a fresh panel again. The menu that launches
 // lines is not on this screen set yet: the cart is put on the tab screen directly.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { baseUrl, entrarNoServidor, navegadorDoArquivo, rotaAtual } from './browser';
@@ -64,6 +65,28 @@ describe('painel do restaurante', () => {
     expect(envios).toHaveLength(1);
     const [pedido] = envios[0].dadosJson as Record<string, any>[];
     expect([pedido.PEV_COMANDA, pedido.PEV_ID, pedido.itens.length, pedido.itens[0].PEVI_VALOR_TOTAL]).toEqual(['0042', 0, 1, 10]);
+
+    // the bill of tab 15 for 2 people closes it on the server, shows and prints the closing on the
+    // device's printer and gives a fresh panel
+    await page.evaluate(() => {
+      (window as any).__ravo.storage.write('imp_tipo', 'gertecSK210');
+      (window as any).__ravoImpressora.limpar();
+    });
+    await painel.getByLabel('Código').fill('15');
+    await painel.getByRole('button', { name: 'Exibir Detalhes' }).click();
+    await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/comanda');
+    await tela.getByText('PIZZA MEIA A MEIA').waitFor({ timeout: 15000 });
+    await tela.getByRole('button', { name: 'Imprimir conta' }).click();
+    const pessoas = page.getByRole('group', { name: 'Informe a quantidade de pessoas' });
+    await pessoas.getByRole('button', { name: '2', exact: true }).first().click();
+    await pessoas.getByRole('button', { name: 'Confirmar' }).click();
+    await expect.poll(() => servidor.requisicoesDe('EncerrarPedidoRestaurante').map((r) => [r.query.pedido, r.query.nrPessoas]), { timeout: 15000 }).toEqual([['801', '2']]);
+    // the closing document opens on its preview, "Fechamento": printed from there, then closed
+    await page.getByText('Fechamento').first().waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Imprimir' }).last().click();
+    await expect.poll(() => page.evaluate(() => (window as any).__ravoImpressora.paginas().length), { timeout: 20000 }).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Voltar' }).last().click();
+    await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/restaurante');
     await context.close();
   });
 });
