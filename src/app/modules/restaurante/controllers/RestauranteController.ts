@@ -63,6 +63,8 @@ export class RestauranteController extends Controlador {
   scannerIniciado = false;
   tentativas = 0;
   readonly gavetaAberta = ref(false);
+  /** set by the code card: puts the focus on the code field */
+  focarCodigo: (() => void) | null = null;
   /** the start sequence, for whoever needs to wait for it (tests, the view's first paint) */
   inicio: Promise<void> = Promise.resolve();
 
@@ -375,7 +377,18 @@ export class RestauranteController extends Controlador {
       lista.push(new CardItemModel({ title: this.usarMesa.value ? 'Mapa Mesas' : 'Mapa Comandas', icon: 'grid_view', onTap: () => void this.abrirMapaMesas() }));
     }
     if (this.exibirPdv.value) lista.push(new CardItemModel({ title: 'Venda PDV', icon: 'shopping_basket', onTap: () => void this.abrirPDV() }));
-    else lista.push(new CardItemModel({ title: 'Câmera', icon: 'photo_camera', onTap: () => void this.lerCodigoBarras() }));
+    else {
+      lista.push(
+        new CardItemModel({
+          title: 'Câmera',
+          icon: 'photo_camera',
+          onTap: () => {
+            this.focarCodigo?.();
+            void this.lerCodigoBarras();
+          },
+        }),
+      );
+    }
     if (v.permitirTransferir !== false) lista.push(new CardItemModel({ title: 'Transferir', icon: 'repeat', onTap: () => void this.transferirPedido() }));
     lista.push(new CardItemModel({ title: 'Subtotal', icon: 'calculate', onTap: () => void this.abrirPedido({ subTotal: true }) }));
     lista.push(new CardItemModel({ title: 'Conta', icon: 'print', onTap: () => void this.imprimirConta() }));
