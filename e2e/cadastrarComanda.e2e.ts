@@ -23,10 +23,8 @@ describe('cadastro de comandas', () => {
     const context = await navegador().newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport });
     const page = await context.newPage();
     await page.goto(baseUrl());
-    // the waiter of the default back office; until the restaurant panel is built the start is the home
-    await entrarNoServidor(page, servidor, { login: 'vend2', senha: 'senha2', rota: '/home' });
-
-    // the panel's "Cadastrar Comanda" button comes with the panel; the navigator opens the route
+    // the waiter of the default back office starts on the restaurant panel
+    await entrarNoServidor(page, servidor, { login: 'vend2', senha: 'senha2', rota: '/restaurante' });
     await page.evaluate(() => {
       void (window as any).__ravo.Navegador.toNamed('/cadastrar-comanda');
     });

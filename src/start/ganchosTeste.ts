@@ -240,6 +240,8 @@ declare global {
     __ravoOS?: GanchoOS;
     /** The waiter menu opened on a new demonstration order. */
     __ravoCardapio?: GanchoCardapio;
+    /** The tab screen opened as a cart of the given lines. */
+    __ravoComanda?: { abrirCarrinho(linhas: Array<{ produto: number; descricao: string; quantidade: number; valorunitario: number }>): void };
   }
 }
 
@@ -340,6 +342,29 @@ export function instalarGanchosTeste(janela: Window): void {
   janela.__ravoItemEditor = ganchoItemEditor();
   janela.__ravoOS = ganchoOS();
   janela.__ravoCardapio = ganchoCardapio();
+  janela.__ravoComanda = {
+    abrirCarrinho(linhas) {
+      void (async () => {
+        const [{ Pedido }, { PedidoItem }, { Produto }, { Acao }, { sessao }, { CalcularPedidoItemRepository }] = await Promise.all([
+          import('@/app/data/model/Pedido'),
+          import('@/app/data/model/PedidoItem'),
+          import('@/app/data/model/produto/Produto'),
+          import('@/app/data/enum/Acao'),
+          import('@/app/data/repository/sessao'),
+          import('@/app/data/repository/pedido/CalcularPedidoItemRepository'),
+        ]);
+        const calc = new CalcularPedidoItemRepository();
+        const itens = linhas.map((l, i) => {
+          const item = new PedidoItem({ ...l, sequencia: i + 1, quantidadenf: l.quantidade, objProduto: new Produto({ PRD_ID: l.produto, PRD_DESCRICAO: l.descricao } as never) });
+          calc.calcularItem(item);
+          return item;
+        });
+        const pedido = new Pedido({ id: 0, codigo: 0, empresa: sessao().empresa.id, vendedor: sessao().vendedor.id, itens });
+        pedido.objEmpresa = sessao().empresa.copyWith({ objPedidoVendaConf: sessao().pedidoVendaConf });
+        void Navegador.toNamed('/comanda', { arguments: [pedido, Acao.Salvar] });
+      })();
+    },
+  };
 
   janela.__ravoLeitor = {
     async show(tipo) {

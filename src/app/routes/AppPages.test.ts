@@ -46,7 +46,7 @@ describe('rota de entrada de um usuário', () => {
   it.each([
     ['/auto-atendimento', '/home'],
     ['/dashboard', '/dashboard'],
-    ['/restaurante', '/home'],
+    ['/restaurante', '/restaurante'],
     ['/rota-que-nao-existe', '/home'],
     ['/home', '/home'],
     ['/login', '/login'],

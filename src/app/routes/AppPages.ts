@@ -450,6 +450,19 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/cardapio/views/CardapioView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/cardapio/bindings/CardapioBinding').then((m) => new m.CardapioBinding()),
   },
+  // the restaurant panel and the tab screens
+  '/restaurante': {
+    page: () => import('@/app/modules/restaurante/views/RestauranteView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/restaurante/bindings/RestauranteBinding').then((m) => new m.RestauranteBinding()),
+  },
+  '/comanda': {
+    page: () => import('@/app/modules/comanda/views/ComandaView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/comanda/bindings/ComandaBinding').then((m) => new m.ComandaBinding()),
+  },
+  '/pes-pedido': {
+    page: () => import('@/app/modules/restaurante/views/RestaurantePesqPedido.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/restaurante/bindings/RestaurantePesqPedidoBinding').then((m) => new m.RestaurantePesqPedidoBinding()),
+  },
 };
 
 /**

@@ -12,6 +12,10 @@ import { NaturezaOperacao } from '@/app/data/model/NaturezaOperacao';
 import { TabelaPreco } from '@/app/data/model/produto/TabelaPreco';
 import { Vendedor } from '@/app/data/model/Vendedor';
 import { TipoScanner } from '@/app/data/enum/TipoScanner';
+import { Acao } from '@/app/data/enum/Acao';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { StatusPedido } from '@/app/data/enum/StatusPedido';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
 import { sessao } from '@/app/data/repository/sessao';
 import { ComandaNfcService } from '@/app/data/services/restaurante/ComandaNfcService';
@@ -24,6 +28,7 @@ import { DialogTextView } from '@/app/global/widgets/DialogTextView';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 
 export const ROTA_PES_PEDIDO = '/pes-pedido';
+export const ROTA_COMANDA = '/comanda';
 
 /** A typed code, or CANCELADO when the waiter gave none. */
 export type CodigoMesaComanda = string | Cancelado;
@@ -143,4 +148,45 @@ export class AbrirComandaRepository {
     }
     return new Pedido({ id: 0, codigo: 0, idMesa: id });
   }
+
+  /**
+   * The tab screen for a code: an open order to work on (or to view, for the subtotal), a new
+   * order when `abrirVazio`. True when the case was handled; false when no order was opened.
+   */
+  async abrirPedido(codigo: string, { abrirVazio = false, idPedido = 0, subTotal = false }: { abrirVazio?: boolean; idPedido?: number; subTotal?: boolean } = {}): Promise<boolean> {
+    const pedido = await this.encontrarPedido(codigo, { idPedido });
+    const id = pedido.codigo ?? 0;
+    if (id > 0) {
+      if (avisarBloqueado(pedido)) return true;
+      pedido.itens = [];
+      const r = await Navegador.toNamed<unknown>(ROTA_COMANDA, { arguments: [pedido, subTotal ? Acao.Visualizar : Acao.Alterar] });
+      return typeof r === 'boolean' ? r : true;
+    }
+    if (id < 0) return true;
+    if (avisarIngressoObrigatorio()) return true;
+    prepararPedidoNovo(pedido);
+    if (!abrirVazio) return false;
+    const r = await Navegador.toNamed<unknown>(ROTA_COMANDA, { arguments: [pedido, Acao.Incluir] });
+    return typeof r === 'boolean' ? r : false;
+  }
+}
+
+/** A blocked order is told with its alert text; true when it was. */
+export function avisarBloqueado(pedido: Pedido): boolean {
+  if (pedido.status !== StatusPedido.Bloqueado) return false;
+  new ShowMessageView(pedido.mensagemalerta ?? '', 'Pedido Bloqueado', { notification: NOTIFICATION_TYPE.warning });
+  return true;
+}
+
+/** With tickets required, no new order is opened without one; true when that was told. */
+export function avisarIngressoObrigatorio(): boolean {
+  if (!sessao().pedidoVendaConf.objIngressoConf?.INGC_OBRIGAR_INGRESSO) return false;
+  new ShowMessageView('Sistema configurado para obrigar ingresso', 'Ingresso não encontrado', { notification: NOTIFICATION_TYPE.warning });
+  return true;
+}
+
+/** A new order belongs to the working company and the logged seller. */
+export function prepararPedidoNovo(pedido: Pedido): void {
+  pedido.empresa = sessao().empresa.id;
+  pedido.vendedor = sessao().vendedor.id;
 }

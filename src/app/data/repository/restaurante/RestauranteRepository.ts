@@ -37,6 +37,17 @@ import { PedidoItemRepository } from '@/app/data/repository/pedido/PedidoItemRep
 import { PedidoItemSaborRepository } from '@/app/data/repository/pedido/PedidoItemSaborRepository';
 import { linhaComplemento } from '@/app/data/repository/pedido/operacoesItemPedido';
 import { UnidadeRepository } from '@/app/data/repository/unidade/UnidadeRepository';
+import { AbrirComandaRepository, avisarBloqueado, avisarIngressoObrigatorio, prepararPedidoNovo } from './AbrirComandaRepository';
+import { StatusPedido } from '@/app/data/enum/StatusPedido';
+import { TOAST_TYPE } from '@/app/data/enum/ToastType';
+import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { DialogoModal } from '@/app/global/widgets/DialogoModal';
+import { FormaPagto } from '@/app/data/model/FormaPagto';
+import { ObrigarAbrirCaixa } from '@/app/data/model/Conta';
+import { Empresa } from '@/app/data/model/Empresa';
+import { FormaPagtoRepository } from '@/app/data/repository/forma_pagto/FormaPagtoRepository';
+import type { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
+import { AbrirCaixaService, regraAbertura } from '@/app/data/services/caixa/AbrirCaixaService';
 import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
 
 export interface ServicoRestaurante {
@@ -45,6 +56,9 @@ export interface ServicoRestaurante {
 }
 
 type Json = Record<string, unknown>;
+
+/** The payment lines the server holds for an order. */
+export type BuscarFinanceiros = (pedido: Pedido) => Promise<PedidoFinanceiro[]>;
 
 /** The elements of a list answer; the empty forms give none. */
 function elementos(corpo: unknown): Json[] {
@@ -66,6 +80,10 @@ export const ROTA_CARDAPIO_COMPLEMENTOS = '/cardapio-complementos';
 export const ROTA_CARDAPIO_RETIRADAS = '/cardapio-retiradas';
 export const ROTA_COMANDA_ITEM = '/comanda-item';
 export const ORIGEM_ETIQUETA = 'ETQ.BALANCA';
+export const ROTA_CARDAPIO = '/cardapio';
+const ROTA_COMANDA_TELA = '/comanda';
+export const ROTA_PDV_FINANCEIRO = '/pdv-financeiro';
+export const ROTA_PEDIDO_FATURAR = '/pedido-faturar';
 
 /** What a launch answers: the line, false when a picker was left, or the editor's own answer. */
 export type ResultadoLancamento = PedidoItem | false | unknown;
@@ -371,5 +389,124 @@ export class RestauranteRepository implements ServicoRestaurante {
       if (usuarioGarcom()) return Navegador.toNamed(ROTA_COMANDA_ITEM, { arguments: [pedido, item, acao] });
       return r(PedidoItemRepository).abrirItem(pedido, item, acao, TelaVenda.pdv);
     });
+  }
+
+  /**
+   * "Incluir Item": the menu for the code's open order, or for a new order of the code. False
+   * when nothing opens (blocked, ticket required, the chooser left, an unknown table).
+   */
+  async iniciarInclusaoItensComanda(codigo: string): Promise<unknown> {
+    const abrir = Dependencias.obter(AbrirComandaRepository, () => new AbrirComandaRepository());
+    try {
+      const pedido = await abrir.encontrarPedido(codigo);
+      const id = pedido.codigo ?? 0;
+      if (id > 0 && pedido.status === StatusPedido.Bloqueado) {
+        avisarBloqueado(pedido);
+        return false;
+      }
+      if (id === 0) {
+        if (avisarIngressoObrigatorio()) return false;
+        prepararPedidoNovo(pedido);
+      }
+      if (id < 0) return false;
+      const conf = sessao().pedidoVendaConf.objRestauranteConf;
+      if (conf?.MSC_USAR_MESA && !conf.MSC_USAR_COMANDA && (pedido.idMesa ?? 0) < 1) {
+        new ToastScreen(TOAST_TYPE.warning, 'Mesa não encontrada', 2);
+        return false;
+      }
+      return await this.abrirCardapio(pedido);
+    } finally {
+      Dependencias.delete(AbrirComandaRepository);
+    }
+  }
+
+  /**
+   * The waiter menu for an order. A tab screen still on top is closed first, answering the
+   * order; the panel or the map under it stays.
+   */
+  abrirCardapio(pedido: Pedido, { produto }: { produto?: Produto } = {}): Promise<unknown> {
+    if (Navegador.currentRoute === ROTA_COMANDA_TELA) Navegador.back(pedido);
+    return Navegador.toNamed(ROTA_CARDAPIO, { arguments: [pedido, produto ?? new Produto()] });
+  }
+
+  /** A sent line removed on the server. */
+  excluiritemRestaurante(pedido: Pedido, item: number): Promise<ResultViewModel> {
+    return LoadingIndicatorDialog.durante('Excluindo item...', () =>
+      pedidoApi().getExcluirItemPedidoRestaurante(pedido.empresa ?? 0, item, pedido.codigo ?? 0, sessao().vendedor.id ?? 0),
+    );
+  }
+
+  /** Lines moved on the server: the destination order carries them and `pedido_excluir` their source. */
+  transferiritemRestaurante(pedido: Pedido): Promise<ResultViewModel> {
+    return LoadingIndicatorDialog.durante('Transferindo...', () => pedidoApi().postTransferirRestaurante(pedido));
+  }
+
+  /** The order's tab code changed on the server; the answer's message is the code it keeps. */
+  alterarMesaComandaRestaurante(pedido: Pedido, comanda: string): Promise<ResultViewModel> {
+    return LoadingIndicatorDialog.durante('Alterando comanda ...', () =>
+      pedidoApi().getAlterarMesaComandaRestaurante(comanda, pedido.empresa ?? 0, pedido.codigo ?? 0),
+    );
+  }
+
+  /**
+   * "Incluir" on a sent line: overlays and the tab screen close, `descartar` drops the tab
+   * screen's controller so the next one starts fresh, and the menu opens on that product.
+   */
+  async addItemComanda(item: PedidoItem, pedido: Pedido, descartar: () => void = () => {}): Promise<unknown> {
+    DialogoModal.fecharTodos();
+    if (Navegador.currentRoute === ROTA_COMANDA_TELA) Navegador.back(true);
+    descartar();
+    return this.abrirCardapio(pedido, { produto: item.objProduto ?? new Produto() });
+  }
+
+  /**
+   * The seller's open cash register before a payment: with register control an order takes the
+   * open session's GUID; without one it goes on only when the account does not require it.
+   */
+  async _abrirCaixa(pedido: Pedido): Promise<boolean> {
+    if (!sessao().vendedor.controlarCaixa) return true;
+    const servico = Dependencias.obter(AbrirCaixaService, () => new AbrirCaixaService());
+    const f = await servico.verificarCaixa(pedido.objEmpresa ?? sessao().empresa ?? Empresa.vazia());
+    if (f.FCX_GUID !== '') {
+      pedido.guidFechamento = f.FCX_GUID;
+      return true;
+    }
+    pedido.guidFechamento = '';
+    return regraAbertura(f) === ObrigarAbrirCaixa.nao;
+  }
+
+  /**
+   * The register check, the payment lines the server holds and the payment condition. The lines
+   * come through `financeiros` (the payment-line repository, given by the caller: it builds on
+   * this repository's own payment send).
+   */
+  private async prepararPagamento(pedido: Pedido, financeiros: BuscarFinanceiros): Promise<boolean> {
+    if (!(await this._abrirCaixa(pedido))) return false;
+    pedido.financeiros = await financeiros(pedido);
+    pedido.objFormaPagto =
+      (pedido.formapagamento ?? 0) < 1
+        ? new FormaPagto({ FPG_ID: 0, FPG_EMPRESA: 0, FPG_APLICAR_ACRES_DESC: true, FPG_APLICAR_DESPESA: false, FPG_CONTA: 0 })
+        : await new FormaPagtoRepository().buscar(pedido.formapagamento ?? 0);
+    return true;
+  }
+
+  async abrirPDVFinanceiro(pedido: Pedido, financeiros: BuscarFinanceiros): Promise<unknown> {
+    if (!(await this.prepararPagamento(pedido, financeiros))) return false;
+    return Navegador.toNamed(ROTA_PDV_FINANCEIRO, { arguments: [pedido, Acao.Alterar] });
+  }
+
+  async abrirPedidoFinanceiro(pedido: Pedido, financeiros: BuscarFinanceiros): Promise<unknown> {
+    if (!(await this.prepararPagamento(pedido, financeiros))) return false;
+    return Navegador.toNamed(ROTA_PEDIDO_FATURAR, { arguments: [pedido] });
+  }
+
+  bloquearPedidoRestaurante(pedido: Pedido, motivo: string): Promise<ResultViewModel> {
+    return LoadingIndicatorDialog.durante('Bloqueando Pedido...', () =>
+      pedidoApi().getBloquearPedidoRestaurante(pedido.empresa ?? 0, motivo, pedido.codigo ?? 0, sessao().vendedor.id ?? 0),
+    );
+  }
+
+  alterarObservacaoRestaurante(pedido: Pedido, observacao: string): Promise<ResultViewModel> {
+    return LoadingIndicatorDialog.durante('Alterando observação...', () => pedidoApi().getAlterarObsPedidoRestaurante(pedido.empresa ?? 0, observacao, pedido.codigo ?? 0));
   }
 }

@@ -56,9 +56,19 @@ describe('login', () => {
     expect(Navegador.pilha.map((e) => e.rota.name)).toEqual(['/home']);
   });
 
+  it('um garçom (G) vai para o painel do restaurante', async () => {
+    await inserirLinhas('vendedores', [await linhaVendedor(2, { VDR_LOGIN: 'Caixa', VDR_TIPO_APP: 'G' }, 'cx')]);
+    const ir = vi.spyOn(Navegador, 'offAllNamed').mockResolvedValue(undefined);
+    try {
+      await entrar('Caixa', 'cx');
+      expect([sessao().rota, ir.mock.calls.map((c) => c[0])]).toEqual(['/restaurante', ['/restaurante']]);
+    } finally {
+      ir.mockRestore();
+    }
+  });
+
   it.each([
     ['M', '/consultar-tef'],
-    ['G', '/restaurante'],
   ])('um usuário %s, cuja tela inicial %s ainda não existe no app, entra na home', async (tipo, rota) => {
     await inserirLinhas('vendedores', [await linhaVendedor(2, { VDR_LOGIN: 'Caixa', VDR_TIPO_APP: tipo }, 'cx')]);
     await entrar('Caixa', 'cx');

@@ -26,12 +26,11 @@ import { PedidoLiberacaoRepository } from '@/app/data/repository/pedido/PedidoLi
 import { ProdutoCardapioRepository } from '@/app/data/repository/produto/ProdutoCardapioRepository';
 import { resolverCodigo } from '@/app/data/repository/produto/ProdutoCodBarrasRepository';
 import { sessao } from '@/app/data/repository/sessao';
-import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
+import { conferirSenhaVendedor } from '@/app/data/repository/vendedor/conferirSenhaVendedor';
 import { LerCodigoBarras } from '@/app/global/LerCodigoBarras';
 import { Responsividade } from '@/app/global/Responsividade';
 import { textoErro } from '@/app/global/textoErro';
 import { Util } from '@/app/global/Util';
-import { DialogTextView } from '@/app/global/widgets/DialogTextView';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { storage } from '@/platform/storage/KeyValueStore';
@@ -476,17 +475,7 @@ export class PdvController extends Controlador {
 
   /** The seller's own password, checked by the login's check; the typed text is not kept. */
   async abrirMenu(): Promise<void> {
-    const campo = ref('');
-    if (!(await new DialogTextView(campo, 'text', 'Informe a senha', { senha: true }).show())) return;
-    const digitada = campo.value;
-    campo.value = '';
-    const vendedor = sessao().vendedor;
-    const conferido = await obter(VendedorRepository).logar(vendedor.login ?? '', digitada);
-    if ((conferido.id ?? 0) > 0 && conferido.id === vendedor.id) {
-      this.gavetaAberta.value = true;
-      return;
-    }
-    new ShowMessageView('A senha do vendedor ' + vendedor.nome + ' não está correta.', 'Senha incorreta', { notification: NOTIFICATION_TYPE.error });
+    if (await conferirSenhaVendedor()) this.gavetaAberta.value = true;
   }
 
   async sairTelaPedido(): Promise<boolean> {

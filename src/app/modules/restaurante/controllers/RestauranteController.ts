@@ -23,12 +23,26 @@ import { textoErro } from '@/app/global/textoErro';
 import { Util, CANCELADO } from '@/app/global/Util';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { ValorView } from '@/app/global/widgets/ValorView';
+import { ScannerElgin } from '@/app/global/leitores/ScannerElgin';
+import { Acao } from '@/app/data/enum/Acao';
+import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
+import { obterApi } from '@/app/data/provider/api/Api';
+import { CardItemModel } from '@/app/global/model/CardItemModel';
+import { conferirSenhaVendedor } from '@/app/data/repository/vendedor/conferirSenhaVendedor';
+import { PedidoTransferirService } from '@/app/data/services/restaurante/PedidoTransferirService';
+import { PedidoAlterarLimiteService } from '@/app/data/services/restaurante/PedidoAlterarLimiteService';
 import type { ChamadaMetodo } from '@/platform/canais';
 import { storage } from '@/platform/storage/KeyValueStore';
 
 export const ROTA_RESTAURANTE = '/restaurante';
 export const ROTA_AUTO_ATENDIMENTO = '/auto-atendimento';
 export const ROTA_AUTO_PAGAMENTO = '/auto-pagamento';
+export const ROTA_MAPA_MESA = '/mapa-mesa';
+export const ROTA_PRODUTO = '/produto';
+export const ROTA_PDV = '/pdv';
+export const ROTA_CADASTRAR_COMANDA = '/cadastrar-comanda';
+export const ROTA_EMPRESA = '/empresa';
 const MAX_TENTATIVAS = 3;
 
 export class RestauranteController extends Controlador {
@@ -48,6 +62,9 @@ export class RestauranteController extends Controlador {
   tipoLeitor = TipoScanner.codeScanner;
   scannerIniciado = false;
   tentativas = 0;
+  readonly gavetaAberta = ref(false);
+  /** set by the code card: puts the focus on the code field */
+  focarCodigo: (() => void) | null = null;
   /** the start sequence, for whoever needs to wait for it (tests, the view's first paint) */
   inicio: Promise<void> = Promise.resolve();
 
@@ -176,4 +193,216 @@ export class RestauranteController extends Controlador {
       }
     }
   }
+
+  /** Heading of the code card, with the ticket word when tickets are required. */
+  get titulo(): string {
+    return this.restauranteRepository.retornarDescricaoComandaOuMesa({ ingresso: true });
+  }
+
+  getTitulo(): string {
+    return this.titulo;
+  }
+
+  private abrirComanda(): AbrirComandaRepository {
+    return Dependencias.obter(AbrirComandaRepository, () => new AbrirComandaRepository());
+  }
+
+  /** A failure's text under its title, only when the server answers (else it told its own). */
+  private async mostrarFalha(e: unknown, titulo: string): Promise<void> {
+    if (await this.restauranteRepository.validarConexao()) {
+      new ShowMessageView(textoErro(e), titulo, { notification: NOTIFICATION_TYPE.error });
+    }
+  }
+
+  /** "Exibir Detalhes" and "Subtotal": the code's order on the tab screen. */
+  async abrirPedido({ subTotal = false }: { subTotal?: boolean } = {}): Promise<boolean> {
+    if (!this.restauranteRepository.validarEmpresa()) return false;
+    try {
+      obterApi();
+      if (!(await this.validarMesaComanda())) return false;
+      await this.finalizarScanner();
+      let aberto: boolean;
+      try {
+        aberto = await this.abrirComanda().abrirPedido(this.codigo.value, { subTotal });
+      } finally {
+        // a failed lookup gives the scanner back as a normal return does
+        await this.iniciarScanner();
+        this.codigo.value = '';
+      }
+      if (!aberto) new ToastScreen(TOAST_TYPE.warning, 'Nenhum pedido encontrado', 2);
+      return aberto;
+    } catch (e) {
+      await this.mostrarFalha(e, 'Erro ao buscar pedido');
+      return false;
+    }
+  }
+
+  /** "Incluir Item": the menu for the code's order, or for a new one. */
+  async incluirItem(): Promise<boolean> {
+    if (!this.restauranteRepository.validarEmpresa()) return false;
+    try {
+      if (!(await this.validarMesaComanda())) return false;
+      await this.finalizarScanner();
+      let resposta: unknown;
+      try {
+        resposta = await this.restauranteRepository.iniciarInclusaoItensComanda(this.codigo.value);
+      } catch (e) {
+        this.codigo.value = '';
+        await this.iniciarScanner();
+        throw e;
+      }
+      this.codigo.value = '';
+      if (resposta === true) new ToastScreen(TOAST_TYPE.succes, 'Itens adicionados com sucesso!', 3);
+      else await this.iniciarScanner();
+      return resposta === true;
+    } catch (e) {
+      await this.mostrarFalha(e, 'Erro ao incluir item');
+      return false;
+    }
+  }
+
+  async abrirMapaMesas(): Promise<void> {
+    if (!this.restauranteRepository.validarEmpresa()) return;
+    try {
+      obterApi();
+      await this.finalizarScanner();
+      await Navegador.toNamed(ROTA_MAPA_MESA);
+      await this.iniciarScanner();
+    } catch (e) {
+      await this.mostrarFalha(e, 'Erro ao abrir Mapa Mesas');
+    }
+  }
+
+  async abrirProdutos(): Promise<void> {
+    await Navegador.toNamed(ROTA_PRODUTO, { arguments: [Acao.Abrir, 0, ''] });
+  }
+
+  /** The point of sale as a PDV user; back on the panel the seller is a waiter again. */
+  async abrirPDV(): Promise<void> {
+    const vendedor = sessao().vendedor;
+    try {
+      await this.finalizarScanner();
+      vendedor.tipoUsuario = TipoUsuario.pdv;
+      await Navegador.toNamed(ROTA_PDV);
+      await this.iniciarScanner();
+    } finally {
+      vendedor.tipoUsuario = TipoUsuario.garcon;
+    }
+  }
+
+  async alterarLimite(): Promise<void> {
+    const servico = Dependencias.obter(PedidoAlterarLimiteService, () => new PedidoAlterarLimiteService());
+    if (await servico.alterarLimite(this.codigo.value)) this.codigo.value = '';
+  }
+
+  async cadastrarComanda(): Promise<void> {
+    await Navegador.toNamed(ROTA_CADASTRAR_COMANDA);
+  }
+
+  /** Another working company, picked from the list. */
+  async selecionarEmpresa(): Promise<void> {
+    const escolhida = await Navegador.toNamed<unknown>(ROTA_EMPRESA, { arguments: Acao.Pesquisar });
+    if (escolhida instanceof Empresa) await this.carregarEmpresa(escolhida);
+  }
+
+  /** A code from a keyboard-wedge reader replaces the field's text. */
+  leitorCodigoBarras(texto: string): void {
+    if (texto === '') return;
+    tirarFoco();
+    this.codigo.value = texto;
+  }
+
+  /** One code read into the field: the Elgin scanner toggled, or the stored reader. */
+  async lerCodigoBarras(): Promise<void> {
+    if (this.tipoLeitor === TipoScanner.elginM11) {
+      tirarFoco();
+      if (ScannerElgin.iniciado) await ScannerElgin.pararScanner({ mostrarMsg: true });
+      else
+        await ScannerElgin.iniciarScannerElgin((c) => {
+          tirarFoco();
+          this.codigo.value = c;
+          return c;
+        });
+      return;
+    }
+    this.tipoLeitor = LerCodigoBarras.buscarTipoLeitor();
+    const lido = await LerCodigoBarras.show(this.tipoLeitor);
+    if (lido !== CANCELADO && lido !== '-1') this.codigo.value = lido;
+  }
+
+  /** The code typed on the keypad; a cancel or nothing clears the field. */
+  async informarComanda(): Promise<void> {
+    const r = await new ValorView(TipoTeclado.texto, 'Informe ' + this.titulo, 0, { casasDecimais: 0 }).show();
+    const texto = typeof r === 'string' ? r : typeof r === 'number' ? String(r) : '';
+    this.codigo.value = texto === '' || texto === '-1' ? '' : texto;
+    tirarFoco();
+  }
+
+  /** The side menu, behind the seller's password when the seller prints tickets. */
+  async abrirMenu(): Promise<void> {
+    if (sessao().vendedor.impFichas && !(await conferirSenhaVendedor())) return;
+    this.gavetaAberta.value = true;
+  }
+
+  /** The drawer stops the built-in scanner while open and gives it back when it closes. */
+  async gavetaMudou(aberta: boolean): Promise<void> {
+    if (aberta) await this.finalizarScanner();
+    else await this.iniciarScanner();
+  }
+
+  /** "Transferir": a whole tab or table moved to another code. */
+  async transferirPedido(): Promise<boolean> {
+    if (!this.restauranteRepository.validarEmpresa()) return false;
+    obterApi();
+    if (!(await this.validarMesaComanda())) return false;
+    const servico = Dependencias.obter(PedidoTransferirService, () => new PedidoTransferirService(this.restauranteRepository));
+    await this.finalizarScanner();
+    try {
+      await servico.encontrarComandaTransferir(this.codigo.value);
+    } finally {
+      await this.iniciarScanner();
+      this.codigo.value = '';
+    }
+    return true;
+  }
+
+  /**
+   * The action cards in their order. The map, PDV and table cards follow their observable
+   * values (read here, so a view computing the list follows them); seller flags are read as built.
+   */
+  acoes(): CardItemModel[] {
+    const v = sessao().vendedor;
+    const lista: CardItemModel[] = [new CardItemModel({ title: 'Produtos', icon: 'fastfood', onTap: () => void this.abrirProdutos() })];
+    if (this.exibirMapa.value) {
+      lista.push(new CardItemModel({ title: this.usarMesa.value ? 'Mapa Mesas' : 'Mapa Comandas', icon: 'grid_view', onTap: () => void this.abrirMapaMesas() }));
+    }
+    if (this.exibirPdv.value) lista.push(new CardItemModel({ title: 'Venda PDV', icon: 'shopping_basket', onTap: () => void this.abrirPDV() }));
+    else {
+      lista.push(
+        new CardItemModel({
+          title: 'Câmera',
+          icon: 'photo_camera',
+          onTap: () => {
+            this.focarCodigo?.();
+            void this.lerCodigoBarras();
+          },
+        }),
+      );
+    }
+    if (v.permitirTransferir !== false) lista.push(new CardItemModel({ title: 'Transferir', icon: 'repeat', onTap: () => void this.transferirPedido() }));
+    lista.push(new CardItemModel({ title: 'Subtotal', icon: 'calculate', onTap: () => void this.abrirPedido({ subTotal: true }) }));
+    lista.push(new CardItemModel({ title: 'Conta', icon: 'print', onTap: () => void this.imprimirConta() }));
+    if (v.limite) lista.push(new CardItemModel({ title: 'Limite', icon: 'trending_up', onTap: () => void this.alterarLimite() }));
+    // ticket check-in and check-out screens are not built yet
+    if (v.checkin) lista.push(new CardItemModel({ title: 'Check-in', icon: 'place', onTap: () => void ShowMessageView.mostrarEmDesenvolvimento() }));
+    if (v.checkout) lista.push(new CardItemModel({ title: 'Check-out', icon: 'logout', onTap: () => void ShowMessageView.mostrarEmDesenvolvimento() }));
+    if (this.usarAutoPagamento) lista.push(new CardItemModel({ title: 'Auto Pagamento', icon: 'smartphone', onTap: () => void Navegador.toNamed(ROTA_AUTO_PAGAMENTO) }));
+    if (this.usarAutoAtendimento) lista.push(new CardItemModel({ title: 'Auto atendimento', icon: 'smartphone', onTap: () => void this.abrirAutoAtendimento() }));
+    if (v.cadastrarComanda) lista.push(new CardItemModel({ title: 'Cadastrar Comanda', icon: 'edit', onTap: () => void this.cadastrarComanda() }));
+    return lista;
+  }
+}
+
+function tirarFoco(): void {
+  if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
 }
