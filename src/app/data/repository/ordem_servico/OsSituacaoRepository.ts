@@ -1,9 +1,22 @@
-// The situation history of a service order: the storage steps saving and creating use.
-import { Dependencias } from '@/app/core/Dependencias';
+// The situation history of a service order: the storage steps saving and creating use, and the
+// steps of the form's situations tab and of the entry editor.
+import { Dependencias, obter } from '@/app/core/Dependencias';
+import { Navegador } from '@/app/core/Navegador';
+import { Relogio } from '@/app/core/Relogio';
+import { Acao } from '@/app/data/enum/Acao';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import type { OrdemServico } from '@/app/data/model/ordem_servico/OrdemServico';
-import type { OrdemServicoSit } from '@/app/data/model/ordem_servico/OrdemServicoSit';
+import { OrdemServicoSit } from '@/app/data/model/ordem_servico/OrdemServicoSit';
 import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
 import { OsSituacaoProvider } from '@/app/data/provider/os/OsSituacaoProvider';
+import { TecnicoRepository } from '@/app/data/repository/tecnico/TecnicoRepository';
+import { sessao } from '@/app/data/repository/sessao';
+import { mensagem } from '@/app/global/mensagens';
+import { textoErro } from '@/app/global/textoErro';
+import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+
+export const ROTA_OS_SITUACAO_EDITOR = '/os-situacao';
 
 export class OsSituacaoRepository {
   private get provider(): OsSituacaoProvider {
@@ -29,5 +42,64 @@ export class OsSituacaoRepository {
 
   retornarUltimaSituacao(os: number, db?: BancoDados): Promise<OrdemServicoSit> {
     return this.provider.retornarUltimaSituacao(os, db);
+  }
+
+  async excluirSituacaoOs(id: number): Promise<void> {
+    await this.provider.excluir(id);
+  }
+
+  /** The order's entries with their situation and technician, newest first. */
+  async pesquisar(os: number, texto = ''): Promise<OrdemServicoSit[]> {
+    return (await this.provider.pesquisar(os, texto, true)).map((l) => OrdemServicoSit.fromJson(l));
+  }
+
+  /** What a new entry takes from its order, the clock and the logged seller. */
+  async incluirItem(os: OrdemServico, s: OrdemServicoSit): Promise<void> {
+    s.os = os.id ?? 0;
+    s.empresa = os.empresa ?? 0;
+    s.ordemServico = os.codigo ?? 0;
+    const agora = Relogio.agora();
+    s.data = agora;
+    s.hora = { hora: agora.getHours(), minuto: agora.getMinutes() };
+    const v = sessao().vendedor;
+    s.tecnico = v.pessoaVendedor ? v.id : 0;
+    if ((s.tecnico ?? 0) > 0) s.objTecnico = await obter(TecnicoRepository).buscar(s.tecnico ?? 0);
+  }
+
+  /** Opens the entry editor; true when it saved, after the order's current situation follows. */
+  async abrirSit(os: OrdemServico, s: OrdemServicoSit, acao: Acao): Promise<boolean> {
+    try {
+      const modo = acao === Acao.Visualizar ? Acao.Visualizar : (s.id ?? 0) < 1 ? Acao.Incluir : Acao.Alterar;
+      const r = await Navegador.toNamed<unknown>(ROTA_OS_SITUACAO_EDITOR, { arguments: [os, s, modo] });
+      if (r !== true) return false;
+      await this.atualizarSituacao(os);
+      if (modo === Acao.Alterar) new ToastScreen(TOAST_TYPE.succes, 'Situação alterado!', 2);
+      else if (modo === Acao.Incluir) new ToastScreen(TOAST_TYPE.succes, 'Situação adicionado!', 2);
+      return true;
+    } catch (e) {
+      await mensagem(textoErro(e), 'Erro ao abrir', NOTIFICATION_TYPE.warning);
+      return false;
+    }
+  }
+
+  /** Asks, deletes the stored entry and lets the current situation follow; the tab drops the card. */
+  async removerSit(os: OrdemServico, s: OrdemServicoSit): Promise<boolean> {
+    try {
+      if (!(await mensagem('Deseja excluir a situação?', 'Excluir situação', NOTIFICATION_TYPE.confirm))) return false;
+      await this.excluirSituacaoOs(s.id ?? 0);
+      await this.atualizarSituacao(os);
+      new ToastScreen(TOAST_TYPE.succes, 'Situação removida!', 2);
+      return true;
+    } catch (e) {
+      await mensagem(textoErro(e), 'Erro ao excluir', NOTIFICATION_TYPE.error);
+      return false;
+    }
+  }
+
+  /** The current situation is that of the last stored entry. */
+  async atualizarSituacao(os: OrdemServico): Promise<void> {
+    const ultima = await this.retornarUltimaSituacao(os.id ?? 0);
+    os.situacao = ultima.objSituacao?.id ?? 0;
+    os.objSituacao = ultima.objSituacao;
   }
 }
