@@ -407,6 +407,7 @@ const PAGINAS: Record<string, Construida> = {
     binding: () => import('@/app/modules/cardapio_sabores/bindings/CardapioSaboresBinding').then((m) => new m.CardapioSaboresBinding()),
   },
   '/os-form': { page: () => import('@/app/modules/os/views/OsFormView.vue').then((m) => m.default), binding: () => import('@/app/modules/os/bindings/OsFormBinding').then((m) => new m.OsFormBinding()) },
+  '/os-item': { page: () => import('@/app/modules/os_item/views/OsItemView.vue').then((m) => m.default), binding: () => import('@/app/modules/os_item/bindings/OsItemBinding').then((m) => new m.OsItemBinding()) },
 };
 
 /**
