@@ -408,6 +408,10 @@ const PAGINAS: Record<string, Construida> = {
   },
   '/os-form': { page: () => import('@/app/modules/os/views/OsFormView.vue').then((m) => m.default), binding: () => import('@/app/modules/os/bindings/OsFormBinding').then((m) => new m.OsFormBinding()) },
   '/os-item': { page: () => import('@/app/modules/os_item/views/OsItemView.vue').then((m) => m.default), binding: () => import('@/app/modules/os_item/bindings/OsItemBinding').then((m) => new m.OsItemBinding()) },
+  '/os-situacao': {
+    page: () => import('@/app/modules/os_situacao/views/OsSituacaoView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/os_situacao/bindings/OsSituacaoBinding').then((m) => new m.OsSituacaoBinding()),
+  },
 };
 
 /**

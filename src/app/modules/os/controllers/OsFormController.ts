@@ -43,23 +43,11 @@ import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { FotoListaController } from '@/app/modules/foto/controllers/FotoListaController';
 import { abrirEscolherProduto, type OpcoesLancarRapido } from '@/app/modules/produto_escolher/controllers/EscolherProduto';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
+import { dataCampo, horaCampo } from './textosData';
 
 export const ROTA_OS_FORM = '/os-form';
 export const ROTA_OS_ITEM = '/os-item';
 
-const dois = (n: number) => String(n).padStart(2, '0');
-
-/** "dd/MM/yyyy"; empty for a missing date or one before 2001. */
-export function dataCampo(d: Date | undefined | null, { sempre = false } = {}): string {
-  if (!(d instanceof Date) || Number.isNaN(d.getTime())) return '';
-  if (!sempre && d.getFullYear() < 2001) return '';
-  return `${dois(d.getDate())}/${dois(d.getMonth() + 1)}/${d.getFullYear()}`;
-}
-
-/** "HH:mm" on the 24-hour clock; empty when missing. */
-export function horaCampo(h: Hora | undefined | null): string {
-  return h ? `${dois(h.hora)}:${dois(h.minuto)}` : '';
-}
 
 const dinheiroCampo = (v: number | undefined) => Util.formatterNumber.format(v ?? 0);
 
