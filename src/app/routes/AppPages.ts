@@ -412,6 +412,10 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/os_situacao/views/OsSituacaoView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/os_situacao/bindings/OsSituacaoBinding').then((m) => new m.OsSituacaoBinding()),
   },
+  '/os-filtro': {
+    page: () => import('@/app/modules/os_filtro/views/OsFiltroView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/os_filtro/bindings/OsFiltroBinding').then((m) => new m.OsFiltroBinding()),
+  },
 };
 
 /**
