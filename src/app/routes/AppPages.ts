@@ -406,6 +406,7 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/cardapio_sabores/views/CardapioSaboresView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/cardapio_sabores/bindings/CardapioSaboresBinding').then((m) => new m.CardapioSaboresBinding()),
   },
+  '/os': { page: () => import('@/app/modules/os/views/OsView.vue').then((m) => m.default), binding: () => import('@/app/modules/os/bindings/OsBinding').then((m) => new m.OsBinding()) },
   '/os-form': { page: () => import('@/app/modules/os/views/OsFormView.vue').then((m) => m.default), binding: () => import('@/app/modules/os/bindings/OsFormBinding').then((m) => new m.OsFormBinding()) },
   '/os-item': { page: () => import('@/app/modules/os_item/views/OsItemView.vue').then((m) => m.default), binding: () => import('@/app/modules/os_item/bindings/OsItemBinding').then((m) => new m.OsItemBinding()) },
   '/os-situacao': {
