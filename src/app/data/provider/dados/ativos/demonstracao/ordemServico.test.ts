@@ -14,6 +14,9 @@ import { OrdemServicoItem } from '@/app/data/model/ordem_servico/OrdemServicoIte
 import { Vendedor } from '@/app/data/model/Vendedor';
 import { OsItemRepository } from '@/app/data/repository/ordem_servico/OsItemRepository';
 import { OsFormRepository } from '@/app/data/repository/ordem_servico/OsFormRepository';
+import { StatusOS } from '@/app/data/enum/StatusOS';
+import { OrdemServicoFiltro } from '@/app/data/model/ordem_servico/OrdemServicoFiltro';
+import { OSRepository } from '@/app/data/repository/ordem_servico/OSRepository';
 import { CODIGOS_DEMONSTRACAO } from './catalogo';
 
 beforeEach(async () => {
@@ -73,5 +76,18 @@ describe("a newcomer's service order in the demonstration", () => {
     }
     await new OsFormRepository().salvarOS(os);
     expect([os.valorProdutos, os.valorServico, os.valorTotal]).toEqual([4.5, 200, 204.5]);
+  });
+});
+
+describe('the service orders of the demonstration', () => {
+  it('the "demo" seller lists three: invoiced and paid, sent and open, each in its situation with its totals', async () => {
+    sessao().vendedor = new Vendedor({ id: 1, empresa: 1 });
+    const lista = await new OSRepository().pesquisar(new OrdemServicoFiltro());
+    expect(lista.map((o) => [o.id, o.status, o.objSituacao?.descricao, o.valorServico, o.valorTotal, o.objCliente?.PES_ID])).toEqual([
+      [903, StatusOS.aberto, 'ABERTA', 120, 120, 503],
+      [902, StatusOS.enviado, 'EM ANALISE', 80, 80, 502],
+      [901, StatusOS.faturado, 'CONCLUIDA', 240, 244.5, 501],
+    ]);
+    expect(lista[2].valorTotalRecebido).toBe(244.5);
   });
 });
