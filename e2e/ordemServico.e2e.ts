@@ -1,8 +1,8 @@
 // A newcomer's first service order on the demonstration database, on a phone and on a desktop:
 // the list with the demo orders in their situation colours, "+" with the company defaults and the
 // opening situation, a customer, the equipment texts and pickers, a part from the chooser and a
-// service by its code, a second situation, a 10 % discount on the keypad, save, and the order in
-// both tabs.
+// service by its code, a second situation, the signature among its pictures, a 10 % discount on
+// the keypad, save, and the order in both tabs.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, entrarDemonstracao, navegadorDoArquivo, rotaAtual } from './browser';
@@ -109,6 +109,31 @@ describe.each([
     await sit.getByRole('button', { name: 'Salvar' }).last().click();
     await ir(page, '/os-form');
     await expect.poll(() => form.locator('[data-situacao]').count()).toBe(2);
+
+    // the customer's signature, saved on "/foto" among the order's pictures
+    await form.getByRole('tab', { name: 'Fotos' }).click();
+    await form.locator('[data-tag="fab_main"]').click();
+    await form.locator('[data-tag="assinatura"]').click();
+    await ir(page, '/assinatura');
+    const assinatura = tela(page, '/assinatura');
+    const area = assinatura.getByLabel('Área de assinatura');
+    // the page slides in: draw once it stands still
+    let quadro = (await area.boundingBox())!;
+    for (let i = 0; i < 20; i++) {
+      await page.waitForTimeout(100);
+      const agora = (await area.boundingBox())!;
+      if (agora.x === quadro.x && agora.y === quadro.y) break;
+      quadro = agora;
+    }
+    await page.mouse.move(quadro.x + 40, quadro.y + 60);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(quadro.x + 40 + i * 15, quadro.y + 60 + (i % 2) * 30);
+    await page.mouse.up();
+    await assinatura.getByRole('button', { name: 'Salvar assinatura' }).click();
+    await ir(page, '/foto');
+    await tela(page, '/foto').getByRole('button', { name: 'Salvar' }).last().click();
+    await ir(page, '/os-form');
+    await expect.poll(() => form.getByText('comprovante de entrega').count()).toBe(1);
 
     // 10 % off on the keypad
     await form.getByRole('tab', { name: 'Totais' }).click();
