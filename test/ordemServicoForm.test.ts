@@ -17,6 +17,10 @@ import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { Cliente } from '@/app/data/model/Cliente';
 import { Empresa } from '@/app/data/model/Empresa';
 import { Foto, TABELA_ORDEM_SERVICO } from '@/app/data/model/Foto';
+import { FormaPagto } from '@/app/data/model/FormaPagto';
+import { NaturezaOperacao } from '@/app/data/model/NaturezaOperacao';
+import { PedidoVendaConf } from '@/app/data/model/PedidoVendaConf';
+import { StatusPessoa } from '@/app/data/model/Cliente';
 import { Tecnico } from '@/app/data/model/Tecnico';
 import { Vendedor } from '@/app/data/model/Vendedor';
 import { OrdemServico } from '@/app/data/model/ordem_servico/OrdemServico';
@@ -40,7 +44,7 @@ const linhas = async (sql: string, p: ValorSql[] = []) => (await DataBase.getDat
 
 beforeEach(async () => {
   await reiniciarAmbiente();
-  await configurarRotasRestaurante(['/os-item', '/os-situacao', '/produto-escolher', '/empresa', '/tecnico', '/tipo-equipamento'].map((name) => ({ name })));
+  await configurarRotasRestaurante(['/os-item', '/os-situacao', '/produto-escolher', '/empresa', '/tecnico', '/tipo-equipamento', '/natureza'].map((name) => ({ name })));
   sessao().vendedor = new Vendedor({ id: 5, empresa: 1, aplicarDesc: true });
   await inserirLinhas('empresas', [{ EMP_ID: 1, EMP_FANTASIA: 'LOJA' }]);
   await inserirLinhas('tb_ordem_servico_conf', [{ OSC_EMPRESA: 1 }]);
@@ -379,5 +383,41 @@ describe('the equipment texts and pickers', () => {
     respostasRotas['/empresa'] = () => new Empresa({ id: 2, nome: 'FILIAL' });
     await c.selecionarEmpresa();
     expect([c.os.value.empresa, c.os.value.naturezaOperacao, c.campos.value.empresa, c.campos.value.natureza]).toEqual([2, 12, 'FILIAL', 'CONSERTO']);
+  });
+});
+
+describe('the header pickers', () => {
+  const devedor = (dados: Partial<Cliente> = {}) => Object.assign(new Cliente(), { PES_GUID: 'CLI-2', PES_ID: 22, PES_RSOCIAL_NOME: 'JOSE', VALOR_ATRASADO: 150, ...dados });
+
+  it.each([
+    ['an inactive customer is refused before any question', { PES_STATUS: StatusPessoa.inativo }, true, 'Cliente Inativo', 'CLI-1'],
+    ['a customer in debt is asked about when the company blocks it; "Não" keeps the order', {}, true, 'Cliente em débito', 'CLI-1'],
+    ['a customer in debt goes in at once when the company does not block it', {}, false, null, 'CLI-2'],
+  ])('%s', async (_c, dados, bloquear, titulo, guid) => {
+    const c = await abrir(await osGravada(), Acao.Alterar);
+    c.os.value.objEmpresa!.objPedidoVendaConf = new PedidoVendaConf({ PVC_BLOQUEAR_FINANCEIRO: bloquear } as never);
+    const r = c.escolherCliente(devedor(dados));
+    if (titulo) {
+      const d = await dialogo(titulo);
+      if (titulo === 'Cliente em débito') expect(d.message).toBe('Cliente está com vencimentos no valor de R$\u00a0150,00. Tem certeza que deseja continuar?');
+      d.recusar();
+    }
+    await r;
+    expect(c.os.value.guidCliente).toBe(guid);
+  });
+
+  it('a nature that makes no receivables empties the payment form', async () => {
+    const c = await abrir(await osGravada({ formaPagto: 3, objFormaPagto: new FormaPagto({ FPG_ID: 3, FPG_DESCRICAO: 'BOLETO' }) }), Acao.Alterar);
+    respostasRotas['/natureza'] = () => new NaturezaOperacao({ NOP_ID: 11, NOP_DESCRICAO: 'GARANTIA', NOP_GERA_FINANCEIRO: false });
+    await c.selecionarNatOp();
+    expect([c.os.value.naturezaOperacao, c.os.value.geraFinanceiro, c.os.value.formaPagto, c.campos.value.natureza, c.campos.value.formaPagto]).toEqual([11, false, 0, 'GARANTIA', '']);
+  });
+
+  it.each([
+    ['a date before 2001 shows empty', new Date(1900, 0, 1), ''],
+    ['a later date shows as dd/MM/yyyy', new Date(2026, 4, 3), '03/05/2026'],
+  ])('the delivery date: %s', async (_c, data, texto) => {
+    const c = await abrir(await osGravada({ dtEntrega: data, hrPrevista: { hora: 9, minuto: 5 } }), Acao.Visualizar);
+    expect([c.campos.value.dtEntrega, c.campos.value.hrPrevista]).toEqual([texto, '09:05']);
   });
 });
