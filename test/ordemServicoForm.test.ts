@@ -22,7 +22,7 @@ import { NaturezaOperacao } from '@/app/data/model/NaturezaOperacao';
 import { PedidoVendaConf } from '@/app/data/model/PedidoVendaConf';
 import { StatusPessoa } from '@/app/data/model/Cliente';
 import { Tecnico } from '@/app/data/model/Tecnico';
-import { Vendedor } from '@/app/data/model/Vendedor';
+import { BloqueaValor, Vendedor } from '@/app/data/model/Vendedor';
 import { OrdemServico } from '@/app/data/model/ordem_servico/OrdemServico';
 import { OrdemServicoItem } from '@/app/data/model/ordem_servico/OrdemServicoItem';
 import { OrdemServicoSit } from '@/app/data/model/ordem_servico/OrdemServicoSit';
@@ -419,5 +419,28 @@ describe('the header pickers', () => {
   ])('the delivery date: %s', async (_c, data, texto) => {
     const c = await abrir(await osGravada({ dtEntrega: data, hrPrevista: { hora: 9, minuto: 5 } }), Acao.Visualizar);
     expect([c.campos.value.dtEntrega, c.campos.value.hrPrevista]).toEqual([texto, '09:05']);
+  });
+});
+
+describe('the totals tab', () => {
+  it('a discount above the seller maximum of 10 % on 200,00 says "Desconto máximo: R$ 20,00"', async () => {
+    Object.assign(sessao().vendedor, { descMax: 10, tipoDescMax: TipoAcresDesc.Percentual, bloquearDescMax: BloqueaValor.naoPermitir });
+    const c = await abrir(await osGravada({}, [linha(8, 2, 100)]), Acao.Alterar);
+    expect(c.validarDescontoMaximo()).toBeNull();
+    const [l] = c.os.value.itens ?? [];
+    Object.assign(l, { tipoDesconto: TipoAcresDesc.Valor, desconto: 20.01 });
+    new OsItemRepository().calcularItem(l);
+    c._calcularTotalOS();
+    expect([c.validarDescontoMaximo(), c.campos.value.valorDesconto]).toEqual(['Desconto máximo: R$\u00a020,00', '20,01']);
+  });
+
+  it.each([
+    ['with both rights', { aplicarDesc: true, aplicarAcresc: true }, Acao.Alterar, [true, true]],
+    ['without the discount right', { aplicarDesc: false, aplicarAcresc: true }, Acao.Alterar, [false, true]],
+    ['in view mode', { aplicarDesc: true, aplicarAcresc: true }, Acao.Visualizar, [false, false]],
+  ])('discount and surcharge entries %s', async (_c, direitos, acao, esperado) => {
+    Object.assign(sessao().vendedor, direitos);
+    const c = await abrir(await osGravada(), acao);
+    expect([c.permiteDesconto, c.permiteAcrescimo]).toEqual(esperado);
   });
 });
