@@ -19,7 +19,6 @@ import { Empresa } from '@/app/data/model/Empresa';
 import { Foto, TABELA_ORDEM_SERVICO } from '@/app/data/model/Foto';
 import { FormaPagto } from '@/app/data/model/FormaPagto';
 import { NaturezaOperacao } from '@/app/data/model/NaturezaOperacao';
-import { PedidoVendaConf } from '@/app/data/model/PedidoVendaConf';
 import { StatusPessoa } from '@/app/data/model/Cliente';
 import { Tecnico } from '@/app/data/model/Tecnico';
 import { BloqueaValor, Vendedor } from '@/app/data/model/Vendedor';
@@ -395,7 +394,7 @@ describe('the header pickers', () => {
     ['a customer in debt goes in at once when the company does not block it', {}, false, null, 'CLI-2'],
   ])('%s', async (_c, dados, bloquear, titulo, guid) => {
     const c = await abrir(await osGravada(), Acao.Alterar);
-    c.os.value.objEmpresa!.objPedidoVendaConf = new PedidoVendaConf({ PVC_BLOQUEAR_FINANCEIRO: bloquear } as never);
+    await inserirLinhas('pedido_venda_conf', [{ PVC_EMPRESA: 1, PVC_BLOQUEAR_FINANCEIRO: bloquear ? 'S' : 'N' }]);
     const r = c.escolherCliente(devedor(dados));
     if (titulo) {
       const d = await dialogo(titulo);

@@ -33,6 +33,7 @@ import { OsAplicarDescontoRepository } from '@/app/data/repository/ordem_servico
 import { OsFormRepository } from '@/app/data/repository/ordem_servico/OsFormRepository';
 import { CHAVE_OS_MOSTRAR_IMAGEM, OsItemRepository } from '@/app/data/repository/ordem_servico/OsItemRepository';
 import { OsSituacaoRepository } from '@/app/data/repository/ordem_servico/OsSituacaoRepository';
+import { PedidoConfRepository } from '@/app/data/repository/pedido_conf/PedidoConfRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { Util, type Hora } from '@/app/global/Util';
 import { mensagem } from '@/app/global/mensagens';
@@ -552,7 +553,9 @@ export class OsFormController extends Controlador {
   async escolherCliente(c: Cliente): Promise<void> {
     const os = this.os.value;
     const atrasado = c.VALOR_ATRASADO ?? 0;
-    const emDebito = atrasado > 0 && os.objEmpresa?.objPedidoVendaConf?.PVC_BLOQUEAR_FINANCEIRO === true;
+    // the company's sales settings are not loaded with a service order: read them from their table
+    const conf = atrasado > 0 ? await Dependencias.obter(PedidoConfRepository, () => new PedidoConfRepository()).buscarConf(os.empresa ?? 0) : undefined;
+    const emDebito = atrasado > 0 && conf?.PVC_BLOQUEAR_FINANCEIRO === true;
     if (c.PES_STATUS === StatusPessoa.inativo) {
       await mensagem('Não é possível selecionar cliente INATIVO ', 'Cliente Inativo', NOTIFICATION_TYPE.warning);
       return;
