@@ -39,6 +39,25 @@ describe.each([
     const fundos = await lista.locator('[data-teste="situacao"]').evaluateAll((l) => l.map((e) => getComputedStyle(e).backgroundColor));
     expect(new Set(fundos).size).toBe(3);
 
+    // the invoiced order's options: no "Enviar" nor "Excluir", "Financeiro" for a seller who invoices
+    await lista.locator('.ravo-os-cartao', { hasText: 'ANA PAULA SOUZA' }).getByRole('button', { name: 'Opções' }).click();
+    const menu = page.locator('.q-menu');
+    await menu.getByText('Impressão Situação').waitFor();
+    expect((await menu.locator('[data-opcao]').allInnerTexts()).map((t) => t.replace(/^\S+\s+/, '').trim())).toEqual([
+      'Financeiro', 'Situação', 'Fotos', 'Copiar', 'Impressão OS', 'Impressão Situação', 'Atualizar',
+    ]);
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+
+    // the filter screen opens and answers its filter
+    await lista.getByRole('button', { name: 'Filtrar' }).click();
+    await ir(page, '/os-filtro');
+    const filtro = tela(page, '/os-filtro');
+    await filtro.getByText('Limite registros').waitFor();
+    await filtro.getByRole('button', { name: 'Filtrar' }).click();
+    await ir(page, '/os');
+    await expect.poll(() => lista.locator('.ravo-os-cartao').count()).toBe(3);
+
     await lista.getByRole('button', { name: 'Nova ordem serviço' }).click();
     await ir(page, '/os-form');
     const form = tela(page, '/os-form');
