@@ -183,6 +183,17 @@ describe('saving the form', () => {
     expect(voltar).toHaveBeenCalledWith(true);
   });
 
+  it('a sent order whose lines change is stored unsent on the way to the chooser, and the discard puts back "A"', async () => {
+    const os = await osGravada({ status: StatusOS.enviado, codigo: 15 });
+    const c = await abrir(os, Acao.Alterar);
+    respostasRotas['/produto-escolher'] = () => undefined;
+    await c.lancarItens();
+    expect(await linhas('select OS_STATUS from TB_ORDEM_SERVICO where id = ?', [os.id ?? 0])).toEqual([{ OS_STATUS: 'N' }]);
+    vi.spyOn(Navegador, 'back').mockImplementation(() => {});
+    await sairSemSalvar(c);
+    expect(await linhas('select OS_STATUS from TB_ORDEM_SERVICO where id = ?', [os.id ?? 0])).toEqual([{ OS_STATUS: 'A' }]);
+  });
+
   it('a missing nature asks; "Sim" stores it as inconsistent, "Não" on another tab goes back to the first', async () => {
     const os = await osGravada({ naturezaOperacao: 0 });
     vi.spyOn(Navegador, 'back').mockImplementation(() => {});

@@ -423,8 +423,14 @@ export class OsFormController extends Controlador {
       }
       return;
     }
-    if (os.status === StatusOS.inconsistente || os.status === StatusOS.enviado) os.status = StatusOS.aberto;
+    this.marcarNaoEnviada();
     await this._confirmarSalvarOS();
+  }
+
+  /** A complete header stored from the form is unsent work, whatever the server had. */
+  private marcarNaoEnviada(): void {
+    const os = this.os.value;
+    if (os.status === StatusOS.inconsistente || os.status === StatusOS.enviado) os.status = StatusOS.aberto;
   }
 
   async _confirmarSalvarOS(): Promise<void> {
@@ -704,6 +710,8 @@ export class OsFormController extends Controlador {
     if (!this._validarDadosCapa()) return;
     const os = this.os.value;
     os.observacao = this.campos.value.observacao;
+    // the lines are stored as they are added: the order must not look sent meanwhile
+    this.marcarNaoEnviada();
     try {
       await this.repository.salvarOS(os);
     } catch (e) {
@@ -816,6 +824,7 @@ export class OsFormController extends Controlador {
   async lancarSituacoes(): Promise<void> {
     this.marcarAlterado();
     if (!this._validarDadosCapa()) return;
+    this.marcarNaoEnviada();
     try {
       await this.repository.salvarOS(this.os.value);
     } catch (e) {
