@@ -11,7 +11,8 @@ export class PesquisaLista<T> {
   /** `descricao` names the list in the console when a search fails ("cidades"). */
   constructor(private readonly descricao: string) {}
 
-  async executar(buscar: () => Promise<T[]>): Promise<void> {
+  /** `aoFalhar` hears the failure of the newest search (the screens that tell the user). */
+  async executar(buscar: () => Promise<T[]>, aoFalhar?: (erro: unknown) => void | Promise<void>): Promise<void> {
     const minha = ++this.atual;
     this.status.value = StatusAtt.Atualizando;
     try {
@@ -23,6 +24,7 @@ export class PesquisaLista<T> {
       if (minha !== this.atual) return;
       console.error(`Erro ao pesquisar ${this.descricao}`, e);
       this.status.value = StatusAtt.Erro;
+      await aoFalhar?.(e);
     }
   }
 }

@@ -463,6 +463,17 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/restaurante/views/RestaurantePesqPedido.vue').then((m) => m.default),
     binding: () => import('@/app/modules/restaurante/bindings/RestaurantePesqPedidoBinding').then((m) => new m.RestaurantePesqPedidoBinding()),
   },
+  '/os': { page: () => import('@/app/modules/os/views/OsView.vue').then((m) => m.default), binding: () => import('@/app/modules/os/bindings/OsBinding').then((m) => new m.OsBinding()) },
+  '/os-form': { page: () => import('@/app/modules/os/views/OsFormView.vue').then((m) => m.default), binding: () => import('@/app/modules/os/bindings/OsFormBinding').then((m) => new m.OsFormBinding()) },
+  '/os-item': { page: () => import('@/app/modules/os_item/views/OsItemView.vue').then((m) => m.default), binding: () => import('@/app/modules/os_item/bindings/OsItemBinding').then((m) => new m.OsItemBinding()) },
+  '/os-situacao': {
+    page: () => import('@/app/modules/os_situacao/views/OsSituacaoView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/os_situacao/bindings/OsSituacaoBinding').then((m) => new m.OsSituacaoBinding()),
+  },
+  '/os-filtro': {
+    page: () => import('@/app/modules/os_filtro/views/OsFiltroView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/os_filtro/bindings/OsFiltroBinding').then((m) => new m.OsFiltroBinding()),
+  },
 };
 
 /**

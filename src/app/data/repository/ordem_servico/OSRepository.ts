@@ -27,6 +27,7 @@ import { OsFormRepository } from './OsFormRepository';
 import { carregarDadosOS } from './carregarDadosOS';
 
 export const ROTA_OS_FORM = '/os-form';
+const FATIA_LISTA_MS = 8;
 const EDITAVEIS: readonly (StatusOS | undefined)[] = [StatusOS.aberto, StatusOS.enviado, StatusOS.inconsistente];
 
 /** The mode a stored order opens in: editable only by its seller and only before it is closed. */
@@ -70,15 +71,23 @@ async function osPorGuid(db: BancoDados, guids: string[]): Promise<Map<string, R
 }
 
 export class OSRepository {
-  /** The list: each order with the customer and the situation of its own row. */
+  /** The list: each order with the customer and the situation of its own row, read a slice of time at a time. */
   async pesquisar(filtro: OrdemServicoFiltro): Promise<OrdemServico[]> {
     const linhas = await Dependencias.obter(OsProvider, () => new OsProvider()).pesquisar(filtro);
-    return linhas.map((l) => {
+    const lista: OrdemServico[] = [];
+    let fatia = performance.now();
+    for (const l of linhas) {
+      // thousands of orders must not hold the screen
+      if (performance.now() - fatia > FATIA_LISTA_MS) {
+        await ceder();
+        fatia = performance.now();
+      }
       const os = OrdemServico.fromJson(l);
       os.objCliente = Cliente.fromJson(l);
       os.objSituacao = Situacao.fromJson(l);
-      return os;
-    });
+      lista.push(os);
+    }
+    return lista;
   }
 
   /** Opens the form on a stored order, or on a new one once it is created; false when creating was refused. */

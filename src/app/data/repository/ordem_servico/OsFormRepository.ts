@@ -92,9 +92,10 @@ export class OsFormRepository {
   /**
    * Totals, header, lines and history in one transaction. A new order is numbered above the
    * seller's last service-order number. On failure nothing is written and the order in memory
-   * keeps the ids it had.
+   * keeps the ids it had. `exato` makes storage end with exactly the order's lines and history,
+   * also when a list is empty (the write-back of an order as it was opened).
    */
-  async salvarOS(os: OrdemServico): Promise<number> {
+  async salvarOS(os: OrdemServico, { exato = false }: { exato?: boolean } = {}): Promise<number> {
     // the lines are recomputed as they are stored; the header must sum the same figures
     for (const l of os.itens ?? []) this.itens.calcularItem(l);
     this.calcularOS(os);
@@ -120,8 +121,8 @@ export class OsFormRepository {
           // the first write could not know the id it carries under OS_CODIGO_APP
           await tx.update(TABELA_OS, { OS_CODIGO_APP: id }, 'id = ?', [id]);
         }
-        await this.salvarItens(os, tx);
-        await this.salvarSituacoes(os, tx);
+        await this.salvarItens(os, tx, exato);
+        await this.salvarSituacoes(os, tx, exato);
       });
     } catch (e) {
       os.id = antes.id;
@@ -134,9 +135,9 @@ export class OsFormRepository {
   }
 
   /** A missing or empty list leaves the stored lines alone. */
-  async salvarItens(os: OrdemServico, db?: BancoDados): Promise<void> {
+  async salvarItens(os: OrdemServico, db?: BancoDados, exato = false): Promise<void> {
     const itens = os.itens ?? [];
-    if (itens.length === 0) return;
+    if (itens.length === 0 && !exato) return;
     await this.itens.excluirItens(os.id ?? 0, db);
     for (const l of itens) {
       l.os = os.id;
@@ -144,9 +145,9 @@ export class OsFormRepository {
     }
   }
 
-  async salvarSituacoes(os: OrdemServico, db?: BancoDados): Promise<void> {
+  async salvarSituacoes(os: OrdemServico, db?: BancoDados, exato = false): Promise<void> {
     const lista = os.situacoes ?? [];
-    if (lista.length === 0) return;
+    if (lista.length === 0 && !exato) return;
     await this.situacoes.excluirSituacoes(os.id ?? 0, db);
     for (const s of lista) {
       s.os = os.id;

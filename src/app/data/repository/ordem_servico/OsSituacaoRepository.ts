@@ -27,6 +27,8 @@ export function modoSituacao(s: OrdemServicoSit, pedido: Acao): Acao {
   if (pedido === Acao.Visualizar || (s.sequencia ?? 0) > 0) return Acao.Visualizar;
   return (s.id ?? 0) < 1 ? Acao.Incluir : Acao.Alterar;
 }
+/** the same route, by the name the screens use */
+export const ROTA_OS_SITUACAO_EDITOR = ROTA_OS_SITUACAO;
 
 export class OsSituacaoRepository {
   private get provider(): OsSituacaoProvider {
@@ -101,7 +103,7 @@ export class OsSituacaoRepository {
   }
 
   /** The order's entries with their situation and technician, newest first. */
-  async pesquisar(os: number, texto: string): Promise<OrdemServicoSit[]> {
+  async pesquisar(os: number, texto = ''): Promise<OrdemServicoSit[]> {
     return (await this.provider.pesquisar(os, texto, true)).map((l) => OrdemServicoSit.fromJson(l));
   }
 

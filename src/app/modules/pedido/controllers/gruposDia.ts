@@ -1,23 +1,36 @@
-// The rows of the order list as drawn: day headers and cards. For the date orders the cards are
+// The rows of a document list as drawn: day headers and cards. For the date orders the cards are
 // grouped by emission day (newest day first for "Recentes", oldest first for "Antigos") and each
-// day lists its highest local number first; the value orders are one flat list.
+// day lists its highest local number first; the value orders are one flat list. Sales orders and
+// service orders share it, each telling how its records carry the day and the number.
 import { OrderBy } from '@/app/data/enum/OrderBy';
 import type { Pedido } from '@/app/data/model/Pedido';
 import { Util } from '@/app/global/Util';
 import { agruparPorChave } from '@/app/global/widgets/agruparPorChave';
 
-export type LinhaLista = { tipo: 'dia'; chave: string; dia: string } | { tipo: 'pedido'; chave: string; pedido: Pedido };
+export type LinhaLista<T = Pedido> = { tipo: 'dia'; chave: string; dia: string } | { tipo: 'pedido'; chave: string; pedido: T };
 export type LinhaDia = Extract<LinhaLista, { tipo: 'dia' }>;
 
-export function ehDia(l: LinhaLista): l is LinhaDia {
+export function ehDia<T>(l: LinhaLista<T>): l is LinhaDia {
   return l.tipo === 'dia';
+}
+
+/** Where a kind of record keeps its emission date and its local number. */
+export interface CamposDia<T> {
+  emissao: (x: T) => Date | null | undefined;
+  id: (x: T) => number | undefined;
+}
+
+const DO_PEDIDO: CamposDia<Pedido> = { emissao: (p) => p.dtemissao, id: (p) => p.id };
+
+/** yyyy-mm-dd of a day; '' for none. */
+export function chaveData(d: Date | null | undefined): string {
+  if (!(d instanceof Date) || Number.isNaN(d.getTime())) return '';
+  return Util.diaIso(d);
 }
 
 /** yyyy-mm-dd of the emission day; '' when the order has none. */
 export function chaveDia(p: Pedido): string {
-  const d = p.dtemissao;
-  if (!(d instanceof Date) || Number.isNaN(d.getTime())) return '';
-  return Util.diaIso(d);
+  return chaveData(p.dtemissao);
 }
 
 /** "Data: dd/MM/yyyy" of a day key. */
@@ -35,16 +48,25 @@ function linhaPedido(p: Pedido): LinhaLista {
   return { tipo: 'pedido', chave: `p${p.id ?? 0}`, pedido: p };
 }
 
-/** Tab "Todos". */
-export function linhasTodos(pedidos: readonly Pedido[], ordem: OrderBy): LinhaLista[] {
-  if (!agrupaPorDia(ordem)) return pedidos.map(linhaPedido);
-  const dias = agruparPorChave(pedidos, chaveDia, { decrescente: ordem === OrderBy.Decrecente, ordem: (a, b) => (b.id ?? 0) - (a.id ?? 0) });
-  const linhas: LinhaLista[] = [];
+/** Any kind of record under its day headers (date orders) or flat (value orders). */
+export function linhasPorDia<T>(registros: readonly T[], ordem: OrderBy, campos: CamposDia<T>): LinhaLista<T>[] {
+  const linha = (x: T): LinhaLista<T> => ({ tipo: 'pedido', chave: `p${campos.id(x) ?? 0}`, pedido: x });
+  if (!agrupaPorDia(ordem)) return registros.map(linha);
+  const dias = agruparPorChave(registros, (x) => chaveData(campos.emissao(x)), {
+    decrescente: ordem === OrderBy.Decrecente,
+    ordem: (a, b) => (campos.id(b) ?? 0) - (campos.id(a) ?? 0),
+  });
+  const linhas: LinhaLista<T>[] = [];
   for (const { chave, itens } of dias) {
     linhas.push({ tipo: 'dia', chave: `d${chave}`, dia: chave });
-    for (const p of itens) linhas.push(linhaPedido(p));
+    for (const x of itens) linhas.push(linha(x));
   }
   return linhas;
+}
+
+/** Tab "Todos". */
+export function linhasTodos(pedidos: readonly Pedido[], ordem: OrderBy): LinhaLista[] {
+  return linhasPorDia(pedidos, ordem, DO_PEDIDO);
 }
 
 /** Tab "Não Enviados": the answer's order, a header wherever the day changes (date orders only). */

@@ -14,6 +14,9 @@ import { OrdemServicoItem } from '@/app/data/model/ordem_servico/OrdemServicoIte
 import { Vendedor } from '@/app/data/model/Vendedor';
 import { OsItemRepository } from '@/app/data/repository/ordem_servico/OsItemRepository';
 import { OsFormRepository } from '@/app/data/repository/ordem_servico/OsFormRepository';
+import { StatusOS } from '@/app/data/enum/StatusOS';
+import { OrdemServicoFiltro } from '@/app/data/model/ordem_servico/OrdemServicoFiltro';
+import { OSRepository } from '@/app/data/repository/ordem_servico/OSRepository';
 import { CODIGOS_DEMONSTRACAO } from './catalogo';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 
@@ -81,13 +84,13 @@ describe("the demo seller's stored service orders", () => {
   it('one invoiced with lines, two entries, a photo and both documents; one sent with its order document; one not sent', async () => {
     const db = await DataBase.getDatabase();
     const q = (sql: string) => db.query(sql);
-    expect(await q('SELECT id, OS_ID, OS_STATUS, OS_VENDEDOR FROM TB_ORDEM_SERVICO ORDER BY id')).toEqual([
+    expect(await q('SELECT id, OS_ID, OS_STATUS, OS_VENDEDOR FROM TB_ORDEM_SERVICO WHERE id >= 98 ORDER BY id')).toEqual([
       { id: 98, OS_ID: 900, OS_STATUS: 'F', OS_VENDEDOR: 1 },
       { id: 99, OS_ID: 901, OS_STATUS: 'A', OS_VENDEDOR: 1 },
       { id: 100, OS_ID: 0, OS_STATUS: 'N', OS_VENDEDOR: 1 },
     ]);
     const porOrdem = async (tabela: string) =>
-      Object.fromEntries((await q(`SELECT ordem_servico AS os, count(*) AS n FROM ${tabela} GROUP BY ordem_servico`)).map((l) => [l.os, l.n]));
+      Object.fromEntries((await q(`SELECT ordem_servico AS os, count(*) AS n FROM ${tabela} WHERE ordem_servico >= 98 GROUP BY ordem_servico`)).map((l) => [l.os, l.n]));
     expect(await porOrdem('tb_ordem_servico_item')).toEqual({ 98: 2, 99: 2, 100: 2 });
     expect(await porOrdem('tb_ordem_servico_sit')).toEqual({ 98: 2, 99: 1, 100: 1 });
     expect(await q("SELECT id_registro, FOT_ID FROM fotos WHERE FOT_TABELA = 'TB_ORDEM_SERVICO'")).toEqual([{ id_registro: 98, FOT_ID: 1 }]);
@@ -100,5 +103,18 @@ describe("the demo seller's stored service orders", () => {
     const os = new OrdemServico();
     await new OsFormRepository().incluirOS(os);
     expect(os.id).toBe(101);
+  });
+});
+
+describe('the service orders of the demonstration', () => {
+  it('the "demo" seller lists, beside them, one invoiced and paid, one sent and one open, each in its situation with its totals', async () => {
+    sessao().vendedor = new Vendedor({ id: 1, empresa: 1 });
+    const lista = (await new OSRepository().pesquisar(new OrdemServicoFiltro())).filter((o) => (o.id ?? 0) < 98);
+    expect(lista.map((o) => [o.id, o.status, o.objSituacao?.descricao, o.valorServico, o.valorTotal, o.objCliente?.PES_ID])).toEqual([
+      [97, StatusOS.aberto, 'ABERTA', 120, 120, 503],
+      [96, StatusOS.enviado, 'EM ANALISE', 80, 80, 502],
+      [95, StatusOS.faturado, 'CONCLUIDA', 240, 244.5, 501],
+    ]);
+    expect(lista[2].valorTotalRecebido).toBe(244.5);
   });
 });

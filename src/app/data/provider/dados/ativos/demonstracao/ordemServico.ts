@@ -16,6 +16,11 @@ import { OrdemServicoSit } from '@/app/data/model/ordem_servico/OrdemServicoSit'
 import { Foto, TABELA_ORDEM_SERVICO } from '@/app/data/model/Foto';
 import { criarPdfTeste } from '@/app/global/widgets/pdfTeste';
 import { gerarPng } from './cadastros';
+import { Relogio } from '@/app/core/Relogio';
+import { StatusOS } from '@/app/data/enum/StatusOS';
+import { TipoProduto } from '@/app/data/enum/TipoProduto';
+import { CalcularOsItemRepository } from '@/app/data/repository/ordem_servico/CalcularOsItemRepository';
+import { OsCalcularRepository } from '@/app/data/repository/ordem_servico/OsCalcularRepository';
 
 /** The "demo" seller's last service-order number: the next one is 101. */
 export const ULTIMO_OS_DEMONSTRACAO = 100;
@@ -143,4 +148,49 @@ export async function inserirOrdemServicoDemonstracao(tx: BancoDados): Promise<v
   await inserirOuSubstituir(tx, 'TB_TIPO_EQUIPAMENTO', tiposEquipamentoDemonstracao().map((t) => t.toJson()));
   await inserirOuSubstituir(tx, 'tb_ordem_servico_conf', [CONF_OS_DEMONSTRACAO.toJson()]);
   await tx.update('vendedores', { ULTIMO_OS: ULTIMO_OS_DEMONSTRACAO }, 'VDR_LOGIN = ?', ['demo']);
+  await inserirOrdensListaDemonstracao(tx);
+}
+
+/** One stored order of the "demo" seller; its lines and totals computed by the app's own arithmetic. */
+interface OrdemDemonstracao {
+  id: number;
+  status: StatusOS;
+  codigo: number;
+  cliente: [number, string];
+  situacao: number;
+  diasAtras: number;
+  linhas: [number, string, number, number, TipoProduto][];
+  recebido?: boolean;
+}
+
+/** Local ids 95 to 97, below the back office's three (98 to 100), so a new order is still numbered 101. */
+const ORDENS_DEMONSTRACAO: readonly OrdemDemonstracao[] = [
+  { id: 95, status: StatusOS.faturado, codigo: 5001, cliente: [501, 'DEMO-CLIENTE-0501'], situacao: 4, diasAtras: 6, linhas: [[41, 'MAO DE OBRA TECNICA (HORA)', 2, 120, TipoProduto.servico], [1, 'REFRIGERANTE COLA LATA 350ML', 1, 4.5, TipoProduto.revenda]], recebido: true },
+  { id: 96, status: StatusOS.enviado, codigo: 5002, cliente: [502, 'DEMO-CLIENTE-0502'], situacao: 2, diasAtras: 2, linhas: [[42, 'LIMPEZA INTERNA E PASTA TERMICA', 1, 80, TipoProduto.servico]] },
+  { id: 97, status: StatusOS.aberto, codigo: 0, cliente: [503, 'DEMO-CLIENTE-0503'], situacao: 1, diasAtras: 1, linhas: [[41, 'MAO DE OBRA TECNICA (HORA)', 1, 120, TipoProduto.servico]] },
+];
+
+/** The list's orders: invoiced and paid, sent, open, each with its totals by the app's arithmetic. */
+export async function inserirOrdensListaDemonstracao(tx: BancoDados): Promise<void> {
+  const hoje = Relogio.agora();
+  const linhaCalc = new CalcularOsItemRepository();
+  for (const o of ORDENS_DEMONSTRACAO) {
+    const emissao = new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() - o.diasAtras, 10, 0);
+    const itens = o.linhas.map(
+      ([produto, descricao, quantidade, valorUnitario, tipoProduto], i) =>
+        new OrdemServicoItem({ os: o.id, empresa: 1, ordemServico: o.codigo, sequencia: i + 1, vendedor: 1, produto, descricao, quantidade, valorUnitario, tipoProduto, unidade: 'UN', qtdeConversao: 1 }),
+    );
+    for (const l of itens) linhaCalc.calcularItem(l);
+    const os = new OrdemServico({
+      id: o.id, codigo: o.codigo, empresa: 1, vendedor: 1, status: o.status, situacao: o.situacao, naturezaOperacao: 1, geraFinanceiro: true,
+      clienteCod: o.cliente[0], guidCliente: o.cliente[1], guid: `DEMO-OS-${o.id}`, tipoEquipamento: 1, tecnico: 21, dtEmissao: emissao, dtLancamento: emissao,
+      equipDesc1: 'INSPIRON 15', equipDesc2: `SN-${o.id}`, descricaoDefeito: 'NÃO LIGA', itens,
+    });
+    new OsCalcularRepository().calcularOS(os);
+    if (o.recebido) os.valorTotalRecebido = os.valorTotal;
+    await tx.insert('TB_ORDEM_SERVICO', os.toJson(), 'substituir');
+    for (const l of itens) await tx.insert('tb_ordem_servico_item', l.toJson(), 'substituir');
+    const sit = new OrdemServicoSit({ os: o.id, empresa: 1, ordemServico: o.codigo, situacao: o.situacao, tecnico: 21, data: emissao, hora: { hora: 10, minuto: 0 }, observacao: '' });
+    await tx.insert('tb_ordem_servico_sit', sit.toJson(), 'substituir');
+  }
 }
