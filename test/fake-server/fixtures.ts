@@ -19,6 +19,7 @@ import { fixturesCompras } from './fixtures/compras';
 import { fixturesRelatorios } from './fixtures/relatorios';
 import { PixFalso } from './fixtures/pix';
 import { fixturesConferencias } from './fixtures/conferencias';
+import { IngressoFalso } from './fixtures/ingressos';
 
 // 1x1 transparent PNG
 const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -100,6 +101,7 @@ export function fixturesPadrao(): Record<string, Fixture> {
     ...base,
     ...new RestauranteFalso(dadosRestaurantePadrao()).fixtures(base),
     ...new PixFalso().fixtures(),
+    ...new IngressoFalso().fixtures(),
   };
 }
 
