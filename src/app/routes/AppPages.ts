@@ -406,6 +406,10 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/cardapio_sabores/views/CardapioSaboresView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/cardapio_sabores/bindings/CardapioSaboresBinding').then((m) => new m.CardapioSaboresBinding()),
   },
+  '/tipo-ingresso': {
+    page: () => import('@/app/modules/tipo_ingresso/views/TipoIngressoView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/tipo_ingresso/bindings/TipoIngressoBinding').then((m) => new m.TipoIngressoBinding()),
+  },
 };
 
 /**
