@@ -410,6 +410,14 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/tipo_ingresso/views/TipoIngressoView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/tipo_ingresso/bindings/TipoIngressoBinding').then((m) => new m.TipoIngressoBinding()),
   },
+  '/ingresso': {
+    page: () => import('@/app/modules/ingresso/views/IngressoView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/ingresso/bindings/IngressoBinding').then((m) => new m.IngressoBinding()),
+  },
+  '/cliente-ingresso': {
+    page: () => import('@/app/modules/cliente_ingresso/views/ClienteIngressoView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/cliente_ingresso/bindings/ClienteIngressoBinding').then((m) => new m.ClienteIngressoBinding()),
+  },
 };
 
 /**

@@ -176,4 +176,26 @@ export class RestauranteController extends Controlador {
       }
     }
   }
+
+  /** The gate's entry from the code field (empty: a new ticket); the field clears once the ticket screen closes by its buttons. */
+  async realizarCheckin(): Promise<void> {
+    const { obterCheckinService } = await import('@/app/data/services/ingresso/CheckinService');
+    await this.finalizarScanner();
+    try {
+      if (await obterCheckinService().realizarCheckin(this.codigo.value)) this.codigo.value = '';
+    } finally {
+      await this.iniciarScanner();
+    }
+  }
+
+  /** The gate's exit from the code field (empty: an NFC card when tab cards are read by NFC). */
+  async realizarCheckout(): Promise<void> {
+    const { obterCheckoutService } = await import('@/app/data/services/ingresso/CheckoutService');
+    await this.finalizarScanner();
+    try {
+      if (await obterCheckoutService().verificarCheckout(this.codigo.value)) this.codigo.value = '';
+    } finally {
+      await this.iniciarScanner();
+    }
+  }
 }
