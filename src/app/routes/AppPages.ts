@@ -418,6 +418,10 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/cliente_ingresso/views/ClienteIngressoView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/cliente_ingresso/bindings/ClienteIngressoBinding').then((m) => new m.ClienteIngressoBinding()),
   },
+  '/mapa-mesa': {
+    page: () => import('@/app/modules/mapa_mesa/views/MapaMesaView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/mapa_mesa/bindings/MapaMesaBinding').then((m) => new m.MapaMesaBinding()),
+  },
 };
 
 /**
