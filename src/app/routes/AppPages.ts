@@ -422,6 +422,10 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/mapa_mesa/views/MapaMesaView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/mapa_mesa/bindings/MapaMesaBinding').then((m) => new m.MapaMesaBinding()),
   },
+  '/controle-entrega': {
+    page: () => import('@/app/modules/controle_entrega/views/ControleEntregaView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/controle_entrega/bindings/ControleEntregaBinding').then((m) => new m.ControleEntregaBinding()),
+  },
 };
 
 /**
