@@ -20,7 +20,9 @@ import { aplicarTipo, CheckinService } from '@/app/data/services/ingresso/Checki
 import { CheckoutService } from '@/app/data/services/ingresso/CheckoutService';
 import { ComandaNfcService } from '@/app/data/services/restaurante/ComandaNfcService';
 import { Empresa } from '@/app/data/model/Empresa';
-import { DialogoModal } from '@/app/global/widgets/DialogoModal';
+import { DialogoModal, definirApresentadorDialogo } from '@/app/global/widgets/DialogoModal';
+import { DialogCalendario } from '@/app/global/widgets/DialogCalendario';
+import { modal } from './restauranteAmbiente';
 import { NfcView } from '@/app/global/widgets/NfcView';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
@@ -400,5 +402,22 @@ describe('the holder screen', () => {
     expect([cliente.PES_ID, cliente.PES_STATUS]).toEqual([0, undefined]);
     expect(mensagens[0]![0]).toBe('Erro ao salvar cliente');
     expect(mensagens[0]![1]).toContain(texto);
+  });
+
+  it('the birth date can be any day from 1900 to today; a cancel changes nothing', async () => {
+    definirApresentadorDialogo(() => null);
+    vi.spyOn(Relogio, 'agora').mockReturnValue(new Date(2026, 4, 11, 15, 30));
+    const c = tela();
+    c.alterar();
+    const passo = c.preencherDtNascimento();
+    const d = await modal(DialogCalendario);
+    expect([d.permitido('1900/01/01'), d.permitido('1899/12/31'), d.permitido('1975/03/08'), d.permitido('2026/05/11'), d.permitido('2026/05/12')]).toEqual([true, false, true, true, false]);
+    d.escolher('1975/03/08');
+    await passo;
+    expect([c.campos.PES_DT_NASCIMENTO.value, c.cliente.value.PES_DT_NASCIMENTO?.getFullYear()]).toEqual(['08/03/1975', 1975]);
+    const outro = c.preencherDtNascimento();
+    (await modal(DialogCalendario)).dispensar();
+    await outro;
+    expect(c.campos.PES_DT_NASCIMENTO.value).toBe('08/03/1975');
   });
 });
