@@ -225,6 +225,21 @@ describe('the entry checks', () => {
     expect(mensagens.map(([, m]) => m)).toEqual(textos);
   });
 
+  it('after a refusal the screen takes the corrected code at the next press', async () => {
+    conf({ INGC_OBRIGAR_CODIGO: 'S' });
+    servidor().definirFalha('RegistrarEntrada', { tipo: '500', vezes: 1 });
+    const fim = Navegador.toNamed('/ingresso', { arguments: [Acao.Alterar, ingressoNovo()] });
+    const c = await telaIngresso();
+    c.comandaController.value = '77';
+    c.codigoIngressoController.value = 'ERRADO';
+    await c.registrarEntrada();
+    expect(c.ingresso.ING_CODIGO ?? '').toBe('');
+    c.codigoIngressoController.value = 'CERTO';
+    await c.registrarEntrada();
+    expect(await fim).toBe(true);
+    expect(corpos().map((x) => x.ING_CODIGO)).toEqual(['ERRADO', 'CERTO']);
+  });
+
   it('the screen sends the typed tab and code, closes, and shows both toasts', async () => {
     conf({ INGC_OBRIGAR_CODIGO: 'S' });
     const fim = Navegador.toNamed('/ingresso', { arguments: [Acao.Alterar, ingressoNovo()] });

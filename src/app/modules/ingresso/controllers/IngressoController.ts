@@ -97,13 +97,17 @@ export class IngressoController extends Controlador {
     return this.ocupado(async () => {
       const conf = this.conf;
       const comanda = this.exibirBotaoEntrada.value && conf.INGC_OBRIGAR_COMANDA ? this.comandaController.value.trim() : '';
-      if ((this.ingresso.ING_CODIGO ?? '') === '') {
+      const codigoAntes = this.ingresso.ING_CODIGO;
+      if ((codigoAntes ?? '') === '') {
         const mostrado = this.novo && conf.INGC_OBRIGAR_CODIGO;
         this.ingresso.ING_CODIGO = mostrado ? this.codigoIngressoController.value.trim() : '';
       }
       if (await obterCheckinService().registrarEntrada(this.ingresso, comanda)) {
         Navegador.back(true);
         new ToastScreen(TOAST_TYPE.succes, 'Entrada registrada com sucesso!', 3);
+      } else {
+        // a refused entry takes the field's code again at the next press
+        this.ingresso.ING_CODIGO = codigoAntes;
       }
     });
   }
