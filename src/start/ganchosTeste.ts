@@ -45,6 +45,7 @@ import { ganchoVendaRapida, type GanchoVendaRapida } from './ganchoVendaRapida';
 import { ganchoPdv, type GanchoPdv } from './ganchoPdv';
 import { ganchoPedidoA4 } from './ganchoPedidoA4';
 import { ganchoItemEditor, type GanchoItemEditor } from './ganchoItemEditor';
+import { sessao } from '@/app/data/repository/sessao';
 
 type GanchosCompartilhar = Pick<
   typeof compartilhar,
@@ -235,6 +236,8 @@ declare global {
     __ravoPedidoA4?: (id: number) => Promise<number[]>;
     /** The item editor opened on a demonstration sale. */
     __ravoItemEditor?: GanchoItemEditor;
+    /** The company's sales, restaurant and ticket settings loaded as the waiter's panel loads them. */
+    __ravoConfRestaurante?: (empresa: number) => Promise<void>;
   }
 }
 
@@ -297,6 +300,7 @@ export function instalarGanchosTeste(janela: Window): void {
   janela.__ravoPdv = ganchoPdv();
   janela.__ravoPedidoA4 = ganchoPedidoA4;
   janela.__ravoItemEditor = ganchoItemEditor();
+  janela.__ravoConfRestaurante = (empresa) => sessao().buscarConfRestaurante(empresa);
 
   janela.__ravoLeitor = {
     async show(tipo) {
