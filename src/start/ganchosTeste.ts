@@ -46,6 +46,7 @@ import { ganchoPdv, type GanchoPdv } from './ganchoPdv';
 import { ganchoPedidoA4 } from './ganchoPedidoA4';
 import { ganchoItemEditor, type GanchoItemEditor } from './ganchoItemEditor';
 import { sessao } from '@/app/data/repository/sessao';
+import { Empresa } from '@/app/data/model/Empresa';
 
 type GanchosCompartilhar = Pick<
   typeof compartilhar,
@@ -236,8 +237,10 @@ declare global {
     __ravoPedidoA4?: (id: number) => Promise<number[]>;
     /** The item editor opened on a demonstration sale. */
     __ravoItemEditor?: GanchoItemEditor;
-    /** The company's sales, restaurant and ticket settings loaded as the waiter's panel loads them. */
+    /** The working company with its sales, restaurant and ticket settings, as the waiter's panel loads them. */
     __ravoConfRestaurante?: (empresa: number) => Promise<void>;
+    /** The gate's check-in and check-out from a code, as the panel's buttons run them; true clears the field. */
+    __ravoPortaria?: { checkin(valor: string): Promise<boolean>; checkout(valor: string): Promise<boolean> };
   }
 }
 
@@ -300,7 +303,14 @@ export function instalarGanchosTeste(janela: Window): void {
   janela.__ravoPdv = ganchoPdv();
   janela.__ravoPedidoA4 = ganchoPedidoA4;
   janela.__ravoItemEditor = ganchoItemEditor();
-  janela.__ravoConfRestaurante = (empresa) => sessao().buscarConfRestaurante(empresa);
+  janela.__ravoConfRestaurante = async (empresa) => {
+    await sessao().buscarConfRestaurante(empresa);
+    sessao().empresa = Empresa.vazia().copyWith({ id: empresa });
+  };
+  janela.__ravoPortaria = {
+    checkin: (valor) => import('@/app/data/services/ingresso/CheckinService').then((m) => m.obterCheckinService().realizarCheckin(valor)),
+    checkout: (valor) => import('@/app/data/services/ingresso/CheckoutService').then((m) => m.obterCheckoutService().verificarCheckout(valor)),
+  };
 
   janela.__ravoLeitor = {
     async show(tipo) {
