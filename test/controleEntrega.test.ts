@@ -10,7 +10,15 @@ import { Pedido } from '@/app/data/model/Pedido';
 import { CHAVE_FILTRO_PEDIDO, PedidoFiltro } from '@/app/data/model/PedidoFiltro';
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
-import { ControleEntregaController } from '@/app/modules/controle_entrega/controllers/ControleEntregaController';
+import {
+  agruparEntregas,
+  chipFaturado,
+  ControleEntregaController,
+  entradasControleEntrega,
+  ordenarEntregas,
+} from '@/app/modules/controle_entrega/controllers/ControleEntregaController';
+import { StatusEntrega } from '@/app/data/enum/StatusEntrega';
+import { Navegador } from '@/app/core/Navegador';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { Periodo } from '@/app/global/model/Periodo';
 import { TipoPeriodo } from '@/app/data/enum/TipoPeriodo';
@@ -58,5 +66,117 @@ describe('controle de entrega', () => {
     await c.pesquisar('');
     expect(c.statusAtt.value).toBe(StatusAtt.Erro);
     expect(ShowMessageView.abertas().map((d) => [d.title, d.message])).toEqual([['Erro', 'banco indisponível']]);
+  });
+});
+
+describe('the grouped delivery list', () => {
+  const pedidos = () => [
+    new Pedido({ id: 3, dtentrega: new Date(2026, 4, 10) }),
+    new Pedido({ id: 9 }),
+    new Pedido({ id: 5, dtentrega: new Date(2026, 4, 12) }),
+    new Pedido({ id: 7, dtentrega: new Date(2026, 4, 10) }),
+  ];
+  const grupos = (ordem: OrderBy) => {
+    const r: Array<[string, number[]]> = [];
+    for (const e of agruparEntregas(ordenarEntregas(pedidos(), ordem))) {
+      if (e.tipo === 'cabecalho') r.push([e.texto, []]);
+      else r.at(-1)![1].push(e.pedido.id!);
+    }
+    return r;
+  };
+
+  it('descending: latest day first, the undated last, the higher id first within a day', () => {
+    expect(grupos(OrderBy.Decrecente)).toEqual([
+      ['Data entrega: 12/05/2026', [5]],
+      ['Data entrega: 10/05/2026', [7, 3]],
+      ['Data entrega não informada.', [9]],
+    ]);
+  });
+
+  it.each([OrderBy.Crescente, OrderBy.Codigo])('%s reverses the days and keeps [7, 3]', (ordem) => {
+    expect(grupos(ordem)).toEqual([
+      ['Data entrega não informada.', [9]],
+      ['Data entrega: 10/05/2026', [7, 3]],
+      ['Data entrega: 12/05/2026', [5]],
+    ]);
+  });
+
+  it.each<[string, Partial<Pedido>, boolean]>([
+    ['open with a payment', { status: StatusPedido.Aberto, valortotalfinanceiro: 10 }, true],
+    ['open without one', { status: StatusPedido.Aberto, valortotalfinanceiro: 0 }, false],
+    ['invoiced with a payment', { status: StatusPedido.Faturado, valortotalfinanceiro: 10 }, false],
+  ])('the "Faturado" chip: %s', (_n, dados, chip) => {
+    expect(chipFaturado(new Pedido(dados))).toBe(chip);
+  });
+
+  it.each<[StatusPedido, boolean, string[]]>([
+    [StatusPedido.Aberto, true, ['Entregar', 'Atualizar', 'Faturar', 'PDF']],
+    [StatusPedido.Inconsistente, true, ['Entregar', 'Atualizar', 'Faturar', 'PDF']],
+    [StatusPedido.Faturado, true, ['Entregar', 'Atualizar', 'Financeiro', 'PDF', 'Nota Fiscal', 'Boletos']],
+    [StatusPedido.Faturado, false, ['Entregar', 'Atualizar', 'PDF', 'Nota Fiscal', 'Boletos']],
+    [StatusPedido.Bloqueado, true, ['Entregar', 'Atualizar', 'Financeiro', 'PDF']],
+  ])('options of a %s order (invoicing right %s)', (status, faturarPedido, textos) => {
+    expect(entradasControleEntrega(new Pedido({ status }), { faturarPedido }).map((e) => e.texto)).toEqual(textos);
+  });
+});
+
+describe('the delivery tabs', () => {
+  it('"Não Entregues" builds its own filter at every search, in the order of "Todos"', async () => {
+    const { c, filtros } = controle([new Pedido({ id: 1 })]);
+    c.filtro.ordem = OrderBy.Crescente;
+    await c.pesquisarNaoEnviados('ANA');
+    await c.pesquisarNaoEnviados('');
+    expect(filtros.map((f) => [f.texto, f.tipoUsuario, f.listaStatus, f.listaStatusEntrega, f.ordem, f.limiteRegistros])).toEqual(
+      ['ANA', ''].map((t) => [
+        t,
+        TipoUsuario.transportador,
+        [StatusPedido.Aberto, StatusPedido.Emcarga, StatusPedido.Enviado, StatusPedido.Faturado, StatusPedido.Bloqueado],
+        [StatusEntrega.Aberto, StatusEntrega.Pronto, StatusEntrega.Entregando],
+        OrderBy.Decrecente,
+        0,
+      ]),
+    );
+    expect(filtros[0]).not.toBe(filtros[1]);
+    expect(c.statusAttNaoEnviados.value).toBe(StatusAtt.Atualizado);
+  });
+
+  it('a failed "Não Entregues" search is the error state without a message', async () => {
+    const { c } = controle(new Error('falhou'));
+    await c.pesquisarNaoEnviados('');
+    expect([c.statusAttNaoEnviados.value, ShowMessageView.abertas().length]).toEqual([StatusAtt.Erro, 0]);
+  });
+
+  it('tab changes search the shown tab; after an option the shown tab is searched with its own text', async () => {
+    const { c, filtros } = controle([new Pedido({ id: 1 })]);
+    await c.pesquisar('TODOS');
+    await c.filtrarStatus(1);
+    await vi.waitFor(() => expect(c.statusAttNaoEnviados.value).toBe(StatusAtt.Atualizado));
+    await c.pesquisarNaoEnviados('ZE');
+    await c.pesquisarAposOpcao();
+    await c.filtrarStatus(0);
+    await vi.waitFor(() => expect(c.mostrarNaoEnviados.value).toBe(false));
+    await vi.waitFor(() => expect(filtros).toHaveLength(5));
+    // "Todos" already shown: nothing more
+    await c.filtrarStatus(0);
+    expect(filtros.map((f) => f.texto)).toEqual(['TODOS', '', 'ZE', 'ZE', '']);
+  });
+
+  it('"Filtrar" takes the answered filter, else keeps its own, and searches again', async () => {
+    const { c, filtros } = controle([]);
+    const outro = new PedidoFiltro({ listaStatus: [StatusPedido.Faturado], ordem: OrderBy.Crescente });
+    const rota = vi.spyOn(Navegador, 'toNamed').mockResolvedValueOnce(outro).mockResolvedValueOnce(false);
+    await c.filtrarPedido();
+    await c.filtrarPedido();
+    expect(rota.mock.calls.map(([r]) => r)).toEqual(['/pedido-filtro', '/pedido-filtro']);
+    expect(filtros.map((f) => f.listaStatus)).toEqual([[StatusPedido.Faturado], [StatusPedido.Faturado]]);
+  });
+
+  it('an order opened that changed searches again; a failure shows "Erro Pedido"', async () => {
+    const { c, filtros } = controle([]);
+    const repo = (c as unknown as { repositorio: PedidoRepository }).repositorio;
+    vi.spyOn(repo, 'abrirPedido').mockResolvedValueOnce(true).mockRejectedValueOnce(new Error('sem cliente'));
+    await c.abrirPedido(new Pedido({ id: 1 }));
+    await c.abrirPedido(new Pedido({ id: 1 }));
+    expect([filtros.length, ShowMessageView.abertas().map((d) => [d.title, d.message])]).toEqual([1, [['Erro Pedido', 'sem cliente']]]);
   });
 });

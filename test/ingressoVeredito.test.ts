@@ -84,10 +84,10 @@ describe('pesquisa do ingresso', () => {
 });
 
 describe('ingresso enviado', () => {
-  it('status sem valor vai como "A"; chaves na ordem e valores com duas casas', () => {
+  it('status sem valor vai como "A"; chaves na ordem, valores com duas casas, o que não foi dado como null', () => {
     const j = new Ingresso({ ING_EMPRESA: 1, ING_ID: 0, ING_VALOR: 12.345, ING_HR_EVENTO: { hora: 21, minuto: 0 } as never }).toJson();
     expect(Object.keys(j).slice(0, 4)).toEqual(['ING_EMPRESA', 'ING_ID', 'ING_STATUS', 'ING_USUARIO']);
-    expect([j.ING_STATUS, j.ING_VALOR, j.ING_PEDIDO, j.ING_CODIGO, j.ING_HR_EVENTO, Object.keys(j).length]).toEqual(['A', 12.35, 0, '', '21:0', 25]);
+    expect([j.ING_STATUS, j.ING_VALOR, j.ING_PEDIDO, j.ING_CODIGO, j.ING_HR_EVENTO, Object.keys(j).length]).toEqual(['A', 12.35, null, null, '21:0', 25]);
     expect(new Ingresso({ ING_STATUS: S.Entrada }).toJson().ING_STATUS).toBe('E');
   });
 });

@@ -102,3 +102,16 @@ describe('the ticket-type chooser', () => {
     voltar.mockRestore();
   });
 });
+
+describe('the event text of a ticket type', () => {
+  const sabado = new Date(2026, 4, 16);
+  it.each<[string, Partial<TipoIngresso>, string]>([
+    ['every day at 21:00', { TING_DT_ATUAL: true, TING_HR_EVENTO: { hora: 21, minuto: 0 } }, 'Todos os dias às 21:00'],
+    ['every day at 00:00', { TING_DT_ATUAL: true }, 'Todos os dias'],
+    ['a Saturday at 00:00', { TING_DT_EVENTO: sabado }, '16 mai. sáb.'],
+    ['a Saturday at 00:30', { TING_DT_EVENTO: sabado, TING_HR_EVENTO: { hora: 0, minuto: 30 } }, '16 mai. sáb. às 00:30'],
+    ['no date', { TING_HR_EVENTO: { hora: 20, minuto: 5 } }, 'Não Registrado às 20:05'],
+  ])('%s', (_n, dados, texto) => {
+    expect(new TipoIngresso(dados).retornarDescricaoData()).toBe(texto);
+  });
+});

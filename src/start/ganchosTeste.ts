@@ -46,6 +46,8 @@ import { ganchoPdv, type GanchoPdv } from './ganchoPdv';
 import { ganchoPedidoA4 } from './ganchoPedidoA4';
 import { ganchoItemEditor, type GanchoItemEditor } from './ganchoItemEditor';
 import { ganchoCardapio, type GanchoCardapio } from './ganchoCardapio';
+import { sessao } from '@/app/data/repository/sessao';
+import { Empresa } from '@/app/data/model/Empresa';
 
 type GanchosCompartilhar = Pick<
   typeof compartilhar,
@@ -242,6 +244,10 @@ declare global {
     __ravoCardapio?: GanchoCardapio;
     /** The tab screen opened as a cart of the given lines. */
     __ravoComanda?: { abrirCarrinho(linhas: Array<{ produto: number; descricao: string; quantidade: number; valorunitario: number }>): void };
+    /** The working company with its sales, restaurant and ticket settings, as the waiter's panel loads them. */
+    __ravoConfRestaurante?: (empresa: number) => Promise<void>;
+    /** The gate's check-in and check-out from a code, as the panel's buttons run them; true clears the field. */
+    __ravoPortaria?: { checkin(valor: string): Promise<boolean>; checkout(valor: string): Promise<boolean> };
   }
 }
 
@@ -364,6 +370,14 @@ export function instalarGanchosTeste(janela: Window): void {
         void Navegador.toNamed('/comanda', { arguments: [pedido, Acao.Salvar] });
       })();
     },
+  };
+  janela.__ravoConfRestaurante = async (empresa) => {
+    await sessao().buscarConfRestaurante(empresa);
+    sessao().empresa = Empresa.vazia().copyWith({ id: empresa });
+  };
+  janela.__ravoPortaria = {
+    checkin: (valor) => import('@/app/data/services/ingresso/CheckinService').then((m) => m.obterCheckinService().realizarCheckin(valor)),
+    checkout: (valor) => import('@/app/data/services/ingresso/CheckoutService').then((m) => m.obterCheckoutService().verificarCheckout(valor)),
   };
 
   janela.__ravoLeitor = {

@@ -23,6 +23,7 @@ import { fixturesConferencias } from './fixtures/conferencias';
 import { fixturesOrdensServico } from './fixtures/ordensServico';
 import { fixturesInventarios } from './fixtures/inventarios';
 import { fixturesAlteracoesPreco } from './fixtures/alteracoesPreco';
+import { IngressoFalso } from './fixtures/ingressos';
 
 // 1x1 transparent PNG
 const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -105,6 +106,7 @@ export function fixturesPadrao(): Record<string, Fixture> {
     ...new RestauranteFalso(dadosRestaurantePadrao()).fixtures(base),
     ...new PixFalso().fixtures(),
     ...new CobrancaTefFalsa().fixtures(),
+    ...new IngressoFalso().fixtures(),
   };
 }
 

@@ -210,6 +210,17 @@ describe('dates and times', () => {
     expect(Util.formatarDataHora(d)).toBe(esperado);
   });
 
+  it.each<[Date | null, 'hora' | 'semana', string]>([
+    [local(2026, 5, 11, 14, 3, 9), 'hora', '11 mai. 14:03:09'],
+    [local(2026, 5, 16), 'semana', '16 mai. sáb.'],
+    [local(2026, 1, 5, 0, 0, 0), 'hora', '5 jan. 00:00:00'],
+    [local(2000, 12, 31, 23, 59), 'hora', 'Não Registrado'],
+    [local(1899, 12, 31), 'semana', 'Não Registrado'],
+    [null, 'semana', 'Não Registrado'],
+  ])('formatarDiaMes(%s, %s) is %j', (d, forma, esperado) => {
+    expect(Util.formatarDiaMes(d, forma)).toBe(esperado);
+  });
+
   it.each([
     // 2024-03-06 is a Wednesday
     [local(2024, 3, 6, 10), 1, false, local(2024, 3, 11, 10)],

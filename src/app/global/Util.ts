@@ -514,6 +514,23 @@ export class Util {
     return `${t.hora}:${t.minuto}`;
   }
 
+  /**
+   * "d MMM HH:mm:ss" (`'hora'`) or "d MMM E" (`'semana'`) in pt-BR, the short names with the dot
+   * Intl gives them ("11 mai. 14:03:09", "11 mai. sáb."); years up to 2000 give "Não Registrado".
+   */
+  static formatarDiaMes(d: Date | null | undefined, forma: 'hora' | 'semana'): string {
+    if (!d || Number.isNaN(d.getTime()) || campos(d).ano <= 2000) return 'Não Registrado';
+    const partes = new Intl.DateTimeFormat('pt-BR', {
+      day: 'numeric',
+      month: 'short',
+      ...(forma === 'semana' ? { weekday: 'short' } : { hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' }),
+      timeZone: d instanceof DataUtc ? 'UTC' : undefined,
+    }).formatToParts(d);
+    const parte = (tipo: Intl.DateTimeFormatPartTypes) => partes.find((p) => p.type === tipo)?.value ?? '';
+    const fim = forma === 'semana' ? parte('weekday') : `${parte('hour')}:${parte('minute')}:${parte('second')}`;
+    return `${parte('day')} ${parte('month')} ${fim}`;
+  }
+
   /** "dd/MM/yyyy, E às HH:mm:ss" (E the short pt-BR weekday); years up to 2000 give "". */
   static formatarDataHora(d: Date): string {
     const c = campos(d);

@@ -474,6 +474,26 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/os_filtro/views/OsFiltroView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/os_filtro/bindings/OsFiltroBinding').then((m) => new m.OsFiltroBinding()),
   },
+  '/tipo-ingresso': {
+    page: () => import('@/app/modules/tipo_ingresso/views/TipoIngressoView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/tipo_ingresso/bindings/TipoIngressoBinding').then((m) => new m.TipoIngressoBinding()),
+  },
+  '/ingresso': {
+    page: () => import('@/app/modules/ingresso/views/IngressoView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/ingresso/bindings/IngressoBinding').then((m) => new m.IngressoBinding()),
+  },
+  '/cliente-ingresso': {
+    page: () => import('@/app/modules/cliente_ingresso/views/ClienteIngressoView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/cliente_ingresso/bindings/ClienteIngressoBinding').then((m) => new m.ClienteIngressoBinding()),
+  },
+  '/mapa-mesa': {
+    page: () => import('@/app/modules/mapa_mesa/views/MapaMesaView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/mapa_mesa/bindings/MapaMesaBinding').then((m) => new m.MapaMesaBinding()),
+  },
+  '/controle-entrega': {
+    page: () => import('@/app/modules/controle_entrega/views/ControleEntregaView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/controle_entrega/bindings/ControleEntregaBinding').then((m) => new m.ControleEntregaBinding()),
+  },
 };
 
 /**

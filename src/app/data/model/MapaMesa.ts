@@ -1,7 +1,7 @@
 // One cell of the table map: a table or tab as the server lists it, with the state the device
 // gives it from its order, its totals and the minutes since its last service.
 import { Relogio } from '@/app/core/Relogio';
-import { StatusMesa } from '@/app/data/enum/StatusMesa';
+import { StatusMesa, statusMesaToColor, statusMesaToDescricao } from '@/app/data/enum/StatusMesa';
 import { StatusPedido, strToStatusPedido } from '@/app/data/enum/StatusPedido';
 import { Util } from '@/app/global/Util';
 
@@ -83,6 +83,15 @@ export class MapaMesa {
   }
 
   /** The search of the map: table or tab code containing the text (any case), or the order number exactly. */
+  statusToDescricao(): string {
+    return statusMesaToDescricao(this.status);
+  }
+
+  /** ARGB */
+  statusToColor(): number {
+    return statusMesaToColor(this.status);
+  }
+
   corresponde(texto: string): boolean {
     const t = texto.toUpperCase();
     return this.mesa.toUpperCase().includes(t) || this.comanda.toUpperCase().includes(t) || String(this.idPedido) === texto;

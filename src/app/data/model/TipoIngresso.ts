@@ -31,6 +31,14 @@ export class TipoIngresso {
     });
   }
 
+  /** The event's day ("Todos os dias" for an every-day type) and, unless it is 00:00, " às HH:mm". */
+  retornarDescricaoData(): string {
+    const dia = this.TING_DT_ATUAL ? 'Todos os dias' : Util.formatarDiaMes(this.TING_DT_EVENTO, 'semana');
+    const { hora, minuto } = this.TING_HR_EVENTO ?? { hora: 0, minuto: 0 };
+    if (hora === 0 && minuto === 0) return dia;
+    return `${dia} às ${String(hora).padStart(2, '0')}:${String(minuto).padStart(2, '0')}`;
+  }
+
   /** The table's row, keys in the table's order. */
   toJson(): Record<string, ValorSql> {
     return {

@@ -38,6 +38,7 @@ import { PedidoFinanceiroRepository } from './PedidoFinanceiroRepository';
 import { PedidoGerarPdfRepository } from './PedidoGerarPdfRepository';
 import { PedidoItemRepository } from './PedidoItemRepository';
 import { PedidoPDFRepository } from './PedidoPDFRepository';
+import { ceder } from '@/platform/sqlite/pacoteLinhas';
 
 /** What lays an order out as PDF bytes (the A4 document, the 80 mm receipt). */
 export interface GeradorPdfPedido {
@@ -85,6 +86,8 @@ export async function carregarDadosPedido(pedido: Pedido): Promise<void> {
  * The orders of the filter, each with its customer: by GUID when it has one, else by code. A
  * customer is read once per search, however many of the orders are theirs.
  */
+const FATIA_PEDIDOS = 200;
+
 export async function pesquisar(filtro: PedidoFiltro): Promise<Pedido[]> {
   const clientes = obter(ClienteRepository);
   const lidos = new Map<string, Promise<Cliente>>();
@@ -94,7 +97,10 @@ export async function pesquisar(filtro: PedidoFiltro): Promise<Pedido[]> {
     return c;
   };
   const pedidos: Pedido[] = [];
-  for (const linha of await obter(PedidoProvider).pesquisar(filtro)) {
+  const linhas = await obter(PedidoProvider).pesquisar(filtro);
+  for (const [i, linha] of linhas.entries()) {
+    // a long list is read in slices, so the screen keeps drawing and answering meanwhile
+    if (i > 0 && i % FATIA_PEDIDOS === 0) await ceder();
     const p = Pedido.fromJson(linha);
     const guid = p.clienteGuid ?? '';
     const cod = p.clienteCod ?? 0;

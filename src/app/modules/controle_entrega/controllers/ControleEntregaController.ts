@@ -16,7 +16,81 @@ import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository'
 import { Periodo } from '@/app/global/model/Periodo';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
-import { PedidoOpcoesController } from '@/app/modules/pedido_opcoes/controllers/PedidoOpcoesController';
+import { definirAtualizacaoOpcoes, PedidoOpcoesController } from '@/app/modules/pedido_opcoes/controllers/PedidoOpcoesController';
+import type { EntradaOpcao } from '@/app/modules/pedido_opcoes/controllers/entradasOpcoes';
+import { Navegador } from '@/app/core/Navegador';
+import type { Vendedor } from '@/app/data/model/Vendedor';
+import { Util } from '@/app/global/Util';
+
+export const ROTA_PEDIDO_FILTRO = '/pedido-filtro';
+
+/** A header or an order row of the grouped list, in the order they show. */
+export type EntradaEntrega = { tipo: 'cabecalho'; chave: string; texto: string } | { tipo: 'pedido'; chave: string; pedido: Pedido };
+
+const LIMITE_SEM_DATA = new Date(2000, 0, 1).getTime();
+
+function tempoEntrega(p: Pedido): number {
+  return (p.dtentrega ?? Util.dataVazia()).getTime();
+}
+
+/**
+ * By delivery date then local id, the whole list reversed for `Decrecente`; ids compare ascending
+ * for `Decrecente` and descending otherwise, so within one date the highest id always comes first.
+ */
+export function ordenarEntregas(pedidos: readonly Pedido[], ordem: OrderBy | undefined): Pedido[] {
+  const decrescente = ordem === OrderBy.Decrecente;
+  const r = [...pedidos].sort((a, b) => {
+    const d = tempoEntrega(a) - tempoEntrega(b);
+    if (d !== 0) return d;
+    const ids = (a.id ?? 0) - (b.id ?? 0);
+    return decrescente ? ids : -ids;
+  });
+  return decrescente ? r.reverse() : r;
+}
+
+export function cabecalhoEntrega(p: Pedido): string {
+  const d = p.dtentrega;
+  return d && d.getTime() > LIMITE_SEM_DATA ? 'Data entrega: ' + Util.diaTexto(d) : 'Data entrega não informada.';
+}
+
+/** The sorted rows with a header before each run of one delivery day. */
+export function agruparEntregas(pedidos: readonly Pedido[]): EntradaEntrega[] {
+  const r: EntradaEntrega[] = [];
+  let anterior: string | null = null;
+  for (const p of pedidos) {
+    const texto = cabecalhoEntrega(p);
+    if (texto !== anterior) {
+      r.push({ tipo: 'cabecalho', chave: 'c' + r.length, texto });
+      anterior = texto;
+    }
+    r.push({ tipo: 'pedido', chave: `p${p.id ?? 0}-${p.codigo ?? 0}`, pedido: p });
+  }
+  return r;
+}
+
+/** An open order already paid in part or whole carries the "Faturado" chip. */
+export function chipFaturado(p: Pedido): boolean {
+  return p.status === StatusPedido.Aberto && (p.valortotalfinanceiro ?? 0) > 0;
+}
+
+/** The delivery options of a row: deliver, refresh, invoice (with the right), the order PDF, and an invoiced order's documents. */
+export function entradasControleEntrega(pedido: Pedido, vendedor: Pick<Vendedor, 'faturarPedido'>): EntradaOpcao[] {
+  const s = pedido.status;
+  const faturado = s === StatusPedido.Faturado;
+  const aberto = s === StatusPedido.Aberto || s === StatusPedido.Enviado || s === StatusPedido.Inconsistente;
+  return [
+    { texto: 'Entregar', icone: 'touch_app', acao: 'entregarPedido' },
+    { texto: 'Atualizar', icone: 'download', acao: 'atualizarPedido' },
+    ...(vendedor.faturarPedido ? [{ texto: aberto ? 'Faturar' : 'Financeiro', icone: 'attach_money', acao: 'faturarPedido' } as const] : []),
+    { texto: 'PDF', icone: 'picture_as_pdf', acao: 'imprimirPDF' },
+    ...(faturado
+      ? ([
+          { texto: 'Nota Fiscal', icone: 'document_scanner', acao: 'imprimirNotaFiscal' },
+          { texto: 'Boletos', icone: 'payment', acao: 'imprimirBoletos' },
+        ] as const)
+      : []),
+  ];
+}
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 
 export class ControleEntregaController extends Controlador {
@@ -24,6 +98,9 @@ export class ControleEntregaController extends Controlador {
   readonly listaNaoEnviados: ShallowRef<Pedido[]> = shallowRef([]);
   readonly statusAtt = ref(StatusAtt.SemDados);
   readonly statusAttNaoEnviados = ref(StatusAtt.SemDados);
+  /** the rows as the list shows them: headers and orders, sorted by the filter's order */
+  readonly entradas: ShallowRef<EntradaEntrega[]> = shallowRef([]);
+  readonly entradasNaoEnviados: ShallowRef<EntradaEntrega[]> = shallowRef([]);
   readonly mostrarNaoEnviados = ref(false);
   textoPesquisa = '';
   textoPesquisaNaoEnviados = '';
@@ -65,7 +142,8 @@ export class ControleEntregaController extends Controlador {
     this.filtro.tipoUsuario = TipoUsuario.transportador;
     this.statusAtt.value = StatusAtt.Atualizando;
     try {
-      this.lista.value = await this.repositorio.pesquisar(this.filtro);
+      this.lista.value = ordenarEntregas(await this.repositorio.pesquisar(this.filtro), this.filtro.ordem);
+      this.entradas.value = agruparEntregas(this.lista.value);
       this.statusAtt.value = this.lista.value.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
     } catch (e) {
       this.statusAtt.value = StatusAtt.Erro;
@@ -73,7 +151,71 @@ export class ControleEntregaController extends Controlador {
     }
   }
 
+  override onInit(): void {
+    definirAtualizacaoOpcoes(() => this.pesquisarAposOpcao());
+  }
+
   override onClose(): void {
+    definirAtualizacaoOpcoes(null);
     Dependencias.delete(PedidoOpcoesController);
+  }
+
+  /** The orders still to deliver; its filter is built anew at every search. */
+  async pesquisarNaoEnviados(texto: string): Promise<void> {
+    this.textoPesquisaNaoEnviados = texto;
+    const filtro = new PedidoFiltro({
+      periodo: new Periodo({ tipoPeriodo: TipoPeriodo.nenhum, dias: 1 }),
+      texto,
+      listaStatus: [StatusPedido.Aberto, StatusPedido.Emcarga, StatusPedido.Enviado, StatusPedido.Faturado, StatusPedido.Bloqueado],
+      listaStatusEntrega: [StatusEntrega.Aberto, StatusEntrega.Pronto, StatusEntrega.Entregando],
+      ordem: OrderBy.Decrecente,
+      tipoUsuario: TipoUsuario.transportador,
+      limiteRegistros: 0,
+    });
+    this.statusAttNaoEnviados.value = StatusAtt.Atualizando;
+    try {
+      // both tabs follow the order of the "Todos" filter
+      this.listaNaoEnviados.value = ordenarEntregas(await this.repositorio.pesquisar(filtro), this.filtro.ordem);
+      this.entradasNaoEnviados.value = agruparEntregas(this.listaNaoEnviados.value);
+      this.statusAttNaoEnviados.value = this.listaNaoEnviados.value.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
+    } catch {
+      this.statusAttNaoEnviados.value = StatusAtt.Erro;
+    }
+  }
+
+  async filtrarPedido(): Promise<void> {
+    const r = await Navegador.toNamed(ROTA_PEDIDO_FILTRO, { arguments: this.filtro.copyWith() });
+    if (r instanceof PedidoFiltro) this.filtro = r;
+    await this.pesquisar('');
+  }
+
+  /** A settled tab change; one at a time. */
+  async filtrarStatus(indice: number): Promise<void> {
+    if (this.alternandoAba) return;
+    this.alternandoAba = true;
+    try {
+      if (indice === 1) {
+        this.mostrarNaoEnviados.value = true;
+        void this.pesquisarNaoEnviados('');
+      } else if (this.mostrarNaoEnviados.value) {
+        this.mostrarNaoEnviados.value = false;
+        void this.pesquisar('');
+      }
+    } finally {
+      this.alternandoAba = false;
+    }
+  }
+
+  async abrirPedido(pedido: Pedido): Promise<void> {
+    try {
+      if ((await this.repositorio.abrirPedido(pedido)) === true) await this.pesquisarAposOpcao();
+    } catch (e) {
+      new ShowMessageView(textoErro(e), 'Erro Pedido', { notification: NOTIFICATION_TYPE.warning });
+    }
+  }
+
+  /** The shown tab searched again with its own last text. */
+  pesquisarAposOpcao(): Promise<void> {
+    return this.mostrarNaoEnviados.value ? this.pesquisarNaoEnviados(this.textoPesquisaNaoEnviados) : this.pesquisar(this.textoPesquisa);
   }
 }

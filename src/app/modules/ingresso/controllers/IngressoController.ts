@@ -10,6 +10,18 @@ import { StatusPedido } from '@/app/data/enum/StatusPedido';
 import { Ingresso } from '@/app/data/model/Ingresso';
 import { IngressoConf } from '@/app/data/model/IngressoConf';
 import { sessao } from '@/app/data/repository/sessao';
+import { RestauranteConf } from '@/app/data/model/RestauranteConf';
+import { TOAST_TYPE } from '@/app/data/enum/ToastType';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { obterCheckinService } from '@/app/data/services/ingresso/CheckinService';
+import { obterCheckoutService } from '@/app/data/services/ingresso/CheckoutService';
+import { LerCodigoBarras } from '@/app/global/LerCodigoBarras';
+import { textoErro } from '@/app/global/textoErro';
+import { Util } from '@/app/global/Util';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+
+export const ROTA_VISUALIZAR_FOTO = '/visualizar-foto';
 
 export const COR_VERMELHA = '#F44336';
 export const COR_VERDE = '#64DD17';
@@ -27,6 +39,8 @@ export class IngressoController extends Controlador {
   readonly cor = ref(COR_BRANCA);
   readonly comandaController = ref('');
   readonly codigoIngressoController = ref('');
+  /** a registration in flight: further presses do nothing until it answers */
+  readonly enviando = ref(false);
 
   constructor(argumentos: unknown = Navegador.arguments) {
     super();
@@ -35,8 +49,98 @@ export class IngressoController extends Controlador {
     this.ingresso = a[1] instanceof Ingresso ? a[1] : new Ingresso();
   }
 
-  private get conf(): IngressoConf {
+  get conf(): IngressoConf {
     return sessao().pedidoVendaConf.objIngressoConf ?? new IngressoConf();
+  }
+
+  get confRestaurante(): RestauranteConf {
+    return sessao().pedidoVendaConf.objRestauranteConf ?? new RestauranteConf();
+  }
+
+  get novo(): boolean {
+    return this.ingresso.ING_ID < 1;
+  }
+
+  get saida(): boolean {
+    return this.acao === Acao.Finalizar;
+  }
+
+  dtEntrada(): string {
+    return Util.formatarDiaMes(this.ingresso.ING_DT_ENTRADA, 'hora');
+  }
+
+  dtPagamento(): string {
+    return Util.formatarDiaMes(this.ingresso.objPedido?.dtHrFaturamento, 'hora');
+  }
+
+  dtSaida(): string {
+    return Util.formatarDiaMes(this.ingresso.ING_DT_SAIDA, 'hora');
+  }
+
+  /** "Cancelar" and "Fechar": the panel clears its field. */
+  fechar(): void {
+    if (this.enviando.value) return;
+    Navegador.back(true);
+  }
+
+  private async ocupado(passo: () => Promise<void>): Promise<void> {
+    if (this.enviando.value) return;
+    this.enviando.value = true;
+    try {
+      await passo();
+    } finally {
+      this.enviando.value = false;
+    }
+  }
+
+  registrarEntrada(): Promise<void> {
+    return this.ocupado(async () => {
+      const conf = this.conf;
+      const comanda = this.exibirBotaoEntrada.value && conf.INGC_OBRIGAR_COMANDA ? this.comandaController.value.trim() : '';
+      const codigoAntes = this.ingresso.ING_CODIGO;
+      if ((codigoAntes ?? '') === '') {
+        const mostrado = this.novo && conf.INGC_OBRIGAR_CODIGO;
+        this.ingresso.ING_CODIGO = mostrado ? this.codigoIngressoController.value.trim() : '';
+      }
+      if (await obterCheckinService().registrarEntrada(this.ingresso, comanda)) {
+        Navegador.back(true);
+        new ToastScreen(TOAST_TYPE.succes, 'Entrada registrada com sucesso!', 3);
+      } else {
+        // a refused entry takes the field's code again at the next press
+        this.ingresso.ING_CODIGO = codigoAntes;
+      }
+    });
+  }
+
+  registrarSaida(): Promise<void> {
+    return this.ocupado(async () => {
+      if (await obterCheckoutService().registrarSaida(this.ingresso)) {
+        Navegador.back(true);
+        new ToastScreen(TOAST_TYPE.succes, 'Saída registrada com sucesso!', 3);
+      }
+    });
+  }
+
+  private async ler(campo: { value: string }): Promise<void> {
+    const r = await LerCodigoBarras.show(LerCodigoBarras.buscarTipoLeitor());
+    if (typeof r === 'string' && r !== '-1') campo.value = r;
+  }
+
+  lerCodigoIngresso(): Promise<void> {
+    return this.ler(this.codigoIngressoController);
+  }
+
+  lerComanda(): Promise<void> {
+    return this.ler(this.comandaController);
+  }
+
+  async visualizarFoto(): Promise<void> {
+    const c = this.ingresso.objCliente;
+    try {
+      await Navegador.toNamed(ROTA_VISUALIZAR_FOTO, { arguments: [c?.foto, 'Foto cliente', String(c?.PES_GUID ?? '')] });
+    } catch (e) {
+      new ShowMessageView(textoErro(e), 'Erro ao visualizar foto cliente', { notification: NOTIFICATION_TYPE.error });
+    }
   }
 
   override onInit(): void {

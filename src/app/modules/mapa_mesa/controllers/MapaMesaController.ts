@@ -11,6 +11,13 @@ import { sessao } from '@/app/data/repository/sessao';
 import { MapaMesaService } from '@/app/data/services/restaurante/MapaMesaService';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { TOAST_TYPE } from '@/app/data/enum/ToastType';
+import { StatusMesa } from '@/app/data/enum/StatusMesa';
+import { AbrirComandaRepository } from '@/app/data/repository/restaurante/AbrirComandaRepository';
+
+/** The shared step that opens the tab screen for a code (free cell: a new order). */
+type AbrirPedidoComanda = (codigo: string, opcoes: { abrirVazio?: boolean; idPedido?: number }) => Promise<boolean>;
 
 interface ListaMapa {
   cache: MapaMesa[];
@@ -85,5 +92,30 @@ export class MapaMesaController extends Controlador {
         new ShowMessageView(textoErro(e), 'Erro ao retornar mapa mesa', { notification: NOTIFICATION_TYPE.error });
       }
     }
+  }
+
+  /** A joined table is not opened; any other cell opens its order, or a new one when free. */
+  async abrirPedido(cell: MapaMesa): Promise<void> {
+    if (cell.status === StatusMesa.unificada) {
+      const destino = cell.mesaUnificada !== '' ? 'a mesa: ' + cell.mesaUnificada : 'p pedido: ' + cell.pedidoUnificado;
+      new ShowMessageView('Mesa foi juntada com ' + destino, 'Não é possível abrir pedido', { notification: NOTIFICATION_TYPE.warning });
+      return;
+    }
+    let aberto: boolean;
+    try {
+      const repositorio = Dependencias.obter(AbrirComandaRepository, () => new AbrirComandaRepository()) as AbrirComandaRepository & { abrirPedido?: AbrirPedidoComanda };
+      if (!repositorio.abrirPedido) {
+        await ShowMessageView.mostrarEmDesenvolvimento();
+        return;
+      }
+      aberto = await repositorio.abrirPedido(cell.comanda !== '' ? cell.comanda : cell.mesa, { abrirVazio: true, idPedido: cell.idPedido });
+    } catch (e) {
+      if (await this.restauranteRepository.validarConexao()) {
+        new ShowMessageView(textoErro(e), 'Erro ao buscar pedido', { notification: NOTIFICATION_TYPE.error });
+      }
+      return;
+    }
+    if (aberto) await this.atualizar();
+    else new ToastScreen(TOAST_TYPE.warning, 'Nenhum pedido encontrado', 2);
   }
 }

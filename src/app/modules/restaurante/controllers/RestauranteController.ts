@@ -393,13 +393,34 @@ export class RestauranteController extends Controlador {
     lista.push(new CardItemModel({ title: 'Subtotal', icon: 'calculate', onTap: () => void this.abrirPedido({ subTotal: true }) }));
     lista.push(new CardItemModel({ title: 'Conta', icon: 'print', onTap: () => void this.imprimirConta() }));
     if (v.limite) lista.push(new CardItemModel({ title: 'Limite', icon: 'trending_up', onTap: () => void this.alterarLimite() }));
-    // ticket check-in and check-out screens are not built yet
-    if (v.checkin) lista.push(new CardItemModel({ title: 'Check-in', icon: 'place', onTap: () => void ShowMessageView.mostrarEmDesenvolvimento() }));
-    if (v.checkout) lista.push(new CardItemModel({ title: 'Check-out', icon: 'logout', onTap: () => void ShowMessageView.mostrarEmDesenvolvimento() }));
+    if (v.checkin) lista.push(new CardItemModel({ title: 'Check-in', icon: 'place', onTap: () => void this.realizarCheckin() }));
+    if (v.checkout) lista.push(new CardItemModel({ title: 'Check-out', icon: 'logout', onTap: () => void this.realizarCheckout() }));
     if (this.usarAutoPagamento) lista.push(new CardItemModel({ title: 'Auto Pagamento', icon: 'smartphone', onTap: () => void Navegador.toNamed(ROTA_AUTO_PAGAMENTO) }));
     if (this.usarAutoAtendimento) lista.push(new CardItemModel({ title: 'Auto atendimento', icon: 'smartphone', onTap: () => void this.abrirAutoAtendimento() }));
     if (v.cadastrarComanda) lista.push(new CardItemModel({ title: 'Cadastrar Comanda', icon: 'edit', onTap: () => void this.cadastrarComanda() }));
     return lista;
+  }
+
+  /** The gate's entry from the code field (empty: a new ticket); the field clears once the ticket screen closes by its buttons. */
+  async realizarCheckin(): Promise<void> {
+    const { obterCheckinService } = await import('@/app/data/services/ingresso/CheckinService');
+    await this.finalizarScanner();
+    try {
+      if (await obterCheckinService().realizarCheckin(this.codigo.value)) this.codigo.value = '';
+    } finally {
+      await this.iniciarScanner();
+    }
+  }
+
+  /** The gate's exit from the code field (empty: an NFC card when tab cards are read by NFC). */
+  async realizarCheckout(): Promise<void> {
+    const { obterCheckoutService } = await import('@/app/data/services/ingresso/CheckoutService');
+    await this.finalizarScanner();
+    try {
+      if (await obterCheckoutService().verificarCheckout(this.codigo.value)) this.codigo.value = '';
+    } finally {
+      await this.iniciarScanner();
+    }
   }
 }
 

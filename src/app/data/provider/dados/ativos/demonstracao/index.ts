@@ -2,7 +2,7 @@
 import type { BancoDados } from '../../BancoDados';
 import { inserirCadastrosDemonstracao } from './cadastros';
 import { inserirConfiguracaoDemonstracao } from './configuracao';
-import { inserirPedidosDemonstracao } from './pedidos';
+import { inserirEntregasDemonstracao, inserirPedidosDemonstracao } from './pedidos';
 import { inserirClientesDemonstracao } from './clientes';
 import { inserirFornecedoresDemonstracao } from './fornecedores';
 import { inserirCatalogoDemonstracao } from './catalogo';
@@ -24,6 +24,7 @@ export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirRegistrosVendaDemonstracao(tx);
   await inserirCatalogoDemonstracao(tx);
   await inserirPedidosDemonstracao(tx);
+  await inserirEntregasDemonstracao(tx);
   await inserirClientesDemonstracao(tx);
   await inserirFornecedoresDemonstracao(tx);
   await inserirFormasPagtoDemonstracao(tx);

@@ -32,3 +32,26 @@ it.each([
   const hoje = await repo.retonarTotaisPeriodo(new Periodo({ tipoPeriodo: TipoPeriodo.diaAtual, dias: 1 }));
   expect(hoje.valortotal).toBeGreaterThan(0);
 });
+
+it('the demo user carries five orders: two delivered on one day, two due later, one undated; none in the month figures', async () => {
+  const { inserirEntregasDemonstracao } = await import('./pedidos');
+  const { sessao } = await import('@/app/data/repository/sessao');
+  const { ControleEntregaController } = await import('@/app/modules/controle_entrega/controllers/ControleEntregaController');
+  const { storage } = await import('@/platform/storage/KeyValueStore');
+  vi.spyOn(Relogio, 'agora').mockImplementation(() => new Date(2024, 4, 15, 8));
+  const db = await DataBase.getDatabase();
+  await db.transaction(async (tx) => {
+    await inserirPedidosDemonstracao(tx);
+    await inserirEntregasDemonstracao(tx);
+  });
+  sessao().vendedor.id = 1;
+  const c = new ControleEntregaController(storage, new PedidoRepository());
+  await c.pesquisar('');
+  const grupos = c.entradas.value.filter((e) => e.tipo === 'cabecalho').map((e) => (e.tipo === 'cabecalho' ? e.texto : ''));
+  expect(grupos).toEqual(['Data entrega: 17/05/2024', 'Data entrega: 14/05/2024', 'Data entrega não informada.']);
+  expect(c.lista.value.map((p) => p.statusEntregaToDescricao())).toEqual(['ENTREGANDO', 'PRONTO', 'ENTREGUE', 'ENTREGUE', 'ABERTO']);
+  await c.pesquisarNaoEnviados('');
+  expect(c.listaNaoEnviados.value).toHaveLength(3);
+  const semCancelados = PEDIDOS_DEMONSTRACAO.filter((p) => p.status !== 'C').reduce((s, p) => s + totalPedidoDemonstracao(p), 0);
+  expect((await new PedidoRepository().retonarTotaisPeriodo(new Periodo({ tipoPeriodo: TipoPeriodo.mesAtual, dias: 1 }))).valortotal).toBeCloseTo(semCancelados, 2);
+});

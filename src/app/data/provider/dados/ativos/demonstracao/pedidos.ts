@@ -98,3 +98,103 @@ export async function inserirPedidosDemonstracao(tx: BancoDados): Promise<void> 
     }
   }
 }
+
+interface EntregaDemonstracao {
+  pevId: number;
+  status: string;
+  /** PEV_STATUS_DELIVERY letter */
+  entrega: string;
+  /** days after the build day of the delivery date; null for none */
+  diaEntrega: number | null;
+  cliente: number;
+  linhas: readonly (readonly [number, number, number])[];
+  /** a payment line already taken on an open order */
+  recebido?: number;
+}
+
+/**
+ * Orders the demo user carries (`PEV_TRANSPORTADOR`): two delivered on one day, two due on a later
+ * one, one without a date. Issued the month before the build, so the home's month figures stay
+ * those of the orders above.
+ */
+export const ENTREGAS_DEMONSTRACAO: readonly EntregaDemonstracao[] = [
+  { pevId: 9101, status: 'F', entrega: 'T', diaEntrega: -1, cliente: 501, linhas: [[3, 2, 9.9]] },
+  { pevId: 9102, status: 'A', entrega: 'T', diaEntrega: -1, cliente: 502, linhas: [[10, 4, 8.49]] },
+  { pevId: 9103, status: 'N', entrega: 'P', diaEntrega: 2, cliente: 503, linhas: [[12, 3, 18.9]], recebido: 20 },
+  { pevId: 9104, status: 'A', entrega: 'E', diaEntrega: 2, cliente: 504, linhas: [[9, 1, 27.9]] },
+  { pevId: 9105, status: 'N', entrega: 'A', diaEntrega: null, cliente: 506, linhas: [[5, 2, 14.9]] },
+];
+
+export async function inserirEntregasDemonstracao(tx: BancoDados): Promise<void> {
+  const hoje = Relogio.agora();
+  const emissao = Util.dateStrIso(new Date(hoje.getFullYear(), hoje.getMonth() - 1, 10, 8, 0, 0, 0));
+  for (const e of ENTREGAS_DEMONSTRACAO) {
+    const cliente = CLIENTES_DEMONSTRACAO.find((c) => c.id === e.cliente);
+    if (!cliente) throw new Error(`cliente de demonstração ${e.cliente} ausente`);
+    const total = totalPedidoDemonstracao({ diasAtras: 0, hora: 0, status: e.status, cliente: e.cliente, linhas: e.linhas, saldoFlex: 0 });
+    const entrega = e.diaEntrega === null ? '' : Util.dateStrIso(new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() + e.diaEntrega));
+    const enviado = e.status !== 'N';
+    const pevId = enviado ? e.pevId : 0;
+    const id = await tx.insert('pedidos', {
+      PEV_GUID: Util.guid(),
+      PEV_EMPRESA: EMPRESA,
+      PEV_ID: pevId,
+      PEV_DT_EMISSAO: emissao,
+      PEV_DT_LANCAMENTO: emissao,
+      PEV_DT_ENTREGA: entrega,
+      PEV_VENDEDOR: VENDEDOR,
+      PEV_VENDEDOR_ATIVO: VENDEDOR,
+      PEV_USUARIO: VENDEDOR,
+      PEV_TRANSPORTADOR: VENDEDOR,
+      PEV_STATUS_DELIVERY: e.entrega,
+      PEV_CLIENTE: cliente.id,
+      PES_GUID: cliente.guid,
+      PES_RSOCIAL_NOME: cliente.nome,
+      PEV_SUB_TOTAL: total,
+      PEV_VALOR_TOTAL: total,
+      PEV_VALOR_DESCONTO: 0,
+      PEV_VALOR_ACRESCIMO: 0,
+      PEV_VALOR_TOTAL_RECEBIDO: e.recebido ?? 0,
+      PEV_STATUS: e.status,
+      PEV_QTDE_ITENS: e.linhas.length,
+      PEV_COMISSAO: COMISSAO,
+      PEV_VALOR_COMISSAO: Util.arredondar((total * COMISSAO) / 100, 2),
+      PEV_SALDO_FLEX: 0,
+      PEV_GERA_FINANCEIRO: 'S',
+      PEV_VALOR_DESC_COND: 0,
+    });
+    for (const [s, [produto, qtde, unitario]] of e.linhas.entries()) {
+      const subtotal = Util.arredondar(qtde * unitario, 2);
+      await tx.insert('pedidos_itens', {
+        pedido: id,
+        PEVI_EMPRESA: EMPRESA,
+        PEVI_PEDIDO_VENDA: pevId,
+        PEVI_SEQUENCIA: s + 1,
+        PEVI_PRODUTO: produto,
+        PEVI_QUANTIDADE: qtde,
+        PEVI_QTDE_ESTOQUE: qtde,
+        PEVI_UN_VENDA: 'UN',
+        PEVI_VALOR_UNITARIO: unitario,
+        PEVI_SUB_TOTAL: subtotal,
+        PEVI_VALOR_TOTAL: subtotal,
+        PEVI_PEDIDO_VENDEDOR: String(id),
+        PEVI_VENDEDOR: VENDEDOR,
+      });
+    }
+    if (e.recebido) {
+      await tx.insert('pedidos_financeiro', {
+        pedido: id,
+        PEVF_EMPRESA: EMPRESA,
+        PEVF_PEDIDO_VENDA: pevId,
+        PEVF_SEQUENCIA: 1,
+        PEVF_ESPECIE_MOEDA: 1,
+        PEVF_VALOR: e.recebido,
+        PEVF_VALOR_VENDA: e.recebido,
+        PEVF_DT_EMISSAO: emissao,
+        PEVF_DT_VECTO: emissao,
+        PEVF_DT_LANCAMENTO: emissao,
+        PEVF_USUARIO: VENDEDOR,
+      });
+    }
+  }
+}

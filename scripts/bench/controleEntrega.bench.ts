@@ -1,0 +1,122 @@
+// The delivery control where drivers have it: the built app in headless Chromium on OPFS, the user
+// "demo" of the demonstration database carrying 5,000 more orders (a busy route after a download).
+// The figure: "Todos" searched as the screen opens, until its first rows show, median of 10, with
+// the screen's longest block meanwhile. Measured inside the page. Nothing here asserts a time.
+import type { Page } from 'playwright-core';
+import { abrirPerfil, construir, iniciarSonda, mediana, mseg, seg, servir } from './navegador';
+
+const PEDIDOS = 5_000;
+const RODADAS = 10;
+const META_BLOQUEIO_MS = 50;
+
+async function aguardarRota(page: Page, nome: string): Promise<void> {
+  await page.waitForFunction((n) => (window as any).__ravo?.Navegador.currentRoute === n, nome, { timeout: 30000 });
+}
+
+async function entrarDemonstracao(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).__ravo !== undefined, null, { timeout: 30000 });
+  await page.evaluate(() => (window as any).__ravo.storage.write('bdDemo', 'S'));
+  await page.reload();
+  await aguardarRota(page, '/login');
+  const tela = page.locator('[data-rota="/login"]');
+  await tela.getByLabel('Login').fill('demo');
+  await tela.getByLabel('Senha').fill('demo');
+  await tela.getByRole('button', { name: 'ENTRAR' }).click();
+  await aguardarRota(page, '/home');
+}
+
+/** 5,000 orders the demo user carries, over 60 delivery days and the demo customers, in one transaction. */
+async function gravarPedidos(page: Page): Promise<number> {
+  return page.evaluate(async (n) => {
+    const db = await (window as any).__ravo.DataBase.getDatabase();
+    const dia = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}T00:00:00.000`;
+    const hoje = new Date();
+    const clientes = [501, 502, 503, 504, 506, 507];
+    const status = ['A', 'F', 'N', 'B'];
+    const entrega = ['A', 'P', 'E', 'T'];
+    const linhas: (string | number)[][] = [];
+    for (let i = 0; i < n; i++) {
+      const c = clientes[i % clientes.length]!;
+      linhas.push([
+        `BENCH-ENTREGA-${i}`,
+        1,
+        200_000 + i,
+        1,
+        1,
+        status[i % status.length]!,
+        entrega[(i >> 2) % entrega.length]!,
+        i % 97 === 0 ? '' : dia(new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() - 30 + (i % 60))),
+        dia(hoje),
+        c,
+        `DEMO-CLIENTE-0${c}`,
+        10 + (i % 90),
+      ]);
+    }
+    const sql =
+      'INSERT INTO pedidos (PEV_GUID, PEV_EMPRESA, PEV_ID, PEV_VENDEDOR, PEV_TRANSPORTADOR, PEV_STATUS, PEV_STATUS_DELIVERY, PEV_DT_ENTREGA, ' +
+      'PEV_DT_EMISSAO, PEV_CLIENTE, PES_GUID, PEV_VALOR_TOTAL) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+    await db.transaction((tx: any) => tx.inserirVarios(sql, linhas));
+    const [{ q }] = await db.query('select count(*) q from pedidos where PEV_TRANSPORTADOR = 1');
+    return Number(q);
+  }, PEDIDOS);
+}
+
+/** ms from opening the screen until its first order row is drawn. */
+async function abrirAteLinhas(page: Page): Promise<number> {
+  const ms = await page.evaluate(
+    () =>
+      new Promise<number>((ok) => {
+        const t0 = performance.now();
+        const obs = new MutationObserver(() => {
+          if (!document.querySelector('[data-rota="/controle-entrega"] [role="listitem"][data-pedido]')) return;
+          obs.disconnect();
+          requestAnimationFrame(() => ok(performance.now() - t0));
+        });
+        obs.observe(document.body, { childList: true, subtree: true });
+        void (window as any).__ravo.Navegador.toNamed('/controle-entrega');
+        setTimeout(() => {
+          obs.disconnect();
+          ok(-1);
+        }, 30000);
+      }),
+  );
+  if (ms < 0) throw new Error('o controle de entregas não mostrou os pedidos');
+  return ms;
+}
+
+async function principal(): Promise<void> {
+  console.log('construindo o app com os controles de teste...');
+  await construir();
+  const { base, processo } = await servir();
+  const perfil = await abrirPerfil({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+  try {
+    const page = await perfil.context.newPage();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(base);
+    await entrarDemonstracao(page);
+    const t = performance.now();
+    const total = await gravarPedidos(page);
+    console.log(`${PEDIDOS.toLocaleString('pt-BR')} pedidos acrescentados em ${seg(performance.now() - t)}; o demo leva agora ${total.toLocaleString('pt-BR')}`);
+    const sonda = await iniciarSonda(page);
+    const tempos: number[] = [];
+    for (let r = 0; r < RODADAS; r++) {
+      tempos.push(await abrirAteLinhas(page));
+      await page.evaluate(() => (window as any).__ravo.Navegador.back());
+      await aguardarRota(page, '/home');
+    }
+    const bloqueio = await sonda.parar();
+    console.log(
+      `\n"/controle-entrega" "Todos" com ${total.toLocaleString('pt-BR')} pedidos do transportador (banco de demonstração, Chromium headless, OPFS): ` +
+        `abrir até as primeiras linhas, mediana de ${RODADAS}: ${mseg(mediana(tempos))} (pior ${mseg(Math.max(...tempos))})`,
+    );
+    console.log(
+      `  bloqueio da tela: tarefa longa ${mseg(bloqueio.tarefaLonga)}, intervalo de timer ${mseg(bloqueio.intervaloTimer)}, ` +
+        `de quadro ${mseg(bloqueio.intervaloQuadro)} (meta: abaixo de ${META_BLOQUEIO_MS} ms, ${bloqueio.tarefaLonga < META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,
+    );
+  } finally {
+    await perfil.fechar();
+    processo.kill();
+  }
+}
+
+await principal();

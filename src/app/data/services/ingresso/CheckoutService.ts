@@ -1,0 +1,107 @@
+// Letting a person leave: the ticket looked up by the exit kind (or an NFC card on an empty field)
+// and its exit registered on the server with the ticket's own company.
+import { Dependencias } from '@/app/core/Dependencias';
+import { Navegador } from '@/app/core/Navegador';
+import { Acao } from '@/app/data/enum/Acao';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { TOAST_TYPE } from '@/app/data/enum/ToastType';
+import type { Ingresso } from '@/app/data/model/Ingresso';
+import { IngressoConf } from '@/app/data/model/IngressoConf';
+import { obterIngressoRepository, type IngressoRepository } from '@/app/data/repository/ingresso/IngressoRepository';
+import type { LoginRepository } from '@/app/data/repository/LoginRepository';
+import { RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
+import { sessao } from '@/app/data/repository/sessao';
+import { ComandaNfcService } from '@/app/data/services/restaurante/ComandaNfcService';
+import { textoErro } from '@/app/global/textoErro';
+import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
+import { NfcView } from '@/app/global/widgets/NfcView';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { ROTA_INGRESSO } from './CheckinService';
+
+export class CheckoutService {
+  constructor(
+    private readonly login: () => LoginRepository = sessao,
+    private readonly repositorio: () => IngressoRepository = obterIngressoRepository,
+  ) {}
+
+  get conf(): IngressoConf {
+    return this.login().pedidoVendaConf?.objIngressoConf ?? new IngressoConf();
+  }
+
+  validarConexao(): Promise<boolean> {
+    return Dependencias.obter(RestauranteRepository, () => new RestauranteRepository()).validarConexao();
+  }
+
+  private async erro(titulo: string, e: unknown): Promise<void> {
+    if (await this.validarConexao()) {
+      await new ShowMessageView(textoErro(e), titulo, { notification: NOTIFICATION_TYPE.error, abrirAutomatico: false }).show();
+    }
+  }
+
+  /** false: refused; true: use the typed value; a text: the value read from an NFC card. */
+  async validarDadosCheckout(empresa: number, valor: string): Promise<boolean | string> {
+    if (empresa < 1) {
+      new ToastScreen(TOAST_TYPE.warning, 'Empresa não informada', 3);
+      return false;
+    }
+    if (valor !== '') return true;
+    if (ComandaNfcService.usarComandaNFC()) {
+      const lido = await NfcView.show();
+      if (lido) return lido;
+    }
+    new ToastScreen(TOAST_TYPE.warning, 'Informe ' + this.conf.descricaoTipoSaida, 3);
+    return false;
+  }
+
+  /** True when the panel's field is to be cleared. */
+  async verificarCheckout(valor: string): Promise<boolean> {
+    try {
+      const empresa = this.login().empresa?.id ?? 0;
+      const validado = await this.validarDadosCheckout(empresa, valor);
+      if (validado === false) return false;
+      if (typeof validado === 'string') valor = validado;
+      let ingresso: Ingresso;
+      LoadingIndicatorDialog.show('Buscando ingresso...');
+      try {
+        ingresso = await this.repositorio().buscar(empresa, 'S', valor);
+      } finally {
+        LoadingIndicatorDialog.hide();
+      }
+      if (ingresso.ING_ID !== 0) {
+        return (await Navegador.toNamed(ROTA_INGRESSO, { arguments: [Acao.Finalizar, ingresso] })) === true;
+      }
+      await new ShowMessageView(`Ingresso com ${this.conf.descricaoTipoSaida} ${valor} não localizado`, 'Ingresso não encontrado', {
+        notification: NOTIFICATION_TYPE.warning,
+        abrirAutomatico: false,
+      }).show();
+      return false;
+    } catch (e) {
+      await this.erro('Erro ao realizar Checkout', e);
+      return false;
+    }
+  }
+
+  async registrarSaida(ingresso: Ingresso): Promise<boolean> {
+    try {
+      if (!(ingresso.ING_EMPRESA > 0) || !(ingresso.ING_ID > 0)) throw new Error('Ingresso sem empresa ou código');
+      LoadingIndicatorDialog.show('Registrando saída...');
+      let resultado;
+      try {
+        resultado = await this.repositorio().registrarSaida(ingresso.ING_EMPRESA, ingresso.ING_ID);
+      } finally {
+        LoadingIndicatorDialog.hide();
+      }
+      if (resultado.success) new ToastScreen(TOAST_TYPE.warning, 'Saída registrada com sucesso!', 3);
+      else await new ShowMessageView(resultado.message, 'Atenção', { notification: NOTIFICATION_TYPE.warning, abrirAutomatico: false }).show();
+      return resultado.success;
+    } catch (e) {
+      await this.erro('Erro  no checkout', e);
+      return false;
+    }
+  }
+}
+
+export function obterCheckoutService(): CheckoutService {
+  return Dependencias.obter(CheckoutService, () => new CheckoutService());
+}
