@@ -16,4 +16,6 @@ interface ImportMetaEnv {
   readonly VITE_PIX_GATEWAY_PRODUCAO?: string;
   readonly VITE_PIX_GATEWAY_HOMOLOGACAO?: string;
   readonly VITE_PIX_GATEWAY_DEMO?: string;
+  /** the support e-mail shown under "Fale conosco" on the integration menu */
+  readonly VITE_EMAIL_SUPORTE?: string;
 }

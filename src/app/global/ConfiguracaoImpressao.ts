@@ -5,6 +5,7 @@ import { storage } from '@/platform/storage/KeyValueStore';
 import { Constantes } from '@/app/global/Constantes';
 import { Util } from '@/app/global/Util';
 import { ModeloImpressao, strToModeloImpressao } from '@/app/data/enum/ModeloImpressao';
+import { TipoImpressao } from '@/app/data/enum/TipoImpressao';
 
 /** Device keys of the print settings. */
 export const ChavesImpressao = {
@@ -18,6 +19,49 @@ export const ChavesImpressao = {
   itensPorPagina: 'imp_itens_pag',
   fichasPorPagina: 'imp_fichas_pag',
 } as const;
+
+/** What a terminal family prints on by default and which printer types its settings offer. */
+export interface ImpressaoFamilia {
+  /** the type when "imp_tipo" was never saved */
+  tipoPadrao: TipoImpressao;
+  /** tickets per page when "imp_fichas_pag" was never saved */
+  fichasPadrao: number;
+  /** the types offered on the printer settings screen, in screen order */
+  tipos: readonly TipoImpressao[];
+}
+
+const T = TipoImpressao;
+const familia = (tipoPadrao: TipoImpressao, fichasPadrao: number, tipos: readonly TipoImpressao[]): ImpressaoFamilia => ({ tipoPadrao, fichasPadrao, tipos });
+
+/** One row per terminal family; any family not listed prints as `OUTRAS_FAMILIAS`. */
+const IMPRESSAO_FAMILIAS: Readonly<Record<string, ImpressaoFamilia>> = {
+  getnet: familia(T.bluetooth, 1, [T.getnet, T.bluetooth]),
+  gertec: familia(T.bluetooth, 1, [T.gertecGPOS700, T.gertecGS300, T.gertecSK210, T.bluetooth]),
+  elgin: familia(T.bluetooth, 1, [T.elginInt, T.elginExt, T.bluetooth]),
+  justa: familia(T.bluetooth, 1, [T.justa, T.bluetooth]),
+  rede: familia(T.rede, 10, [T.rede, T.bluetooth]),
+  // the ticket print has always used 1 here when nothing was saved; the screen shows the same
+  fiserv: familia(T.fiserv, 1, [T.fiserv, T.fiservP2, T.bluetooth]),
+  clover: familia(T.clover, 1, [T.clover, T.bluetooth]),
+  // the stone family's own word names no printer type: it starts on bluetooth
+  stone: familia(T.bluetooth, 10, [T.sdkStone, T.deepLink, T.tectoyV2, T.tectoyV2PRO, T.bluetooth]),
+  pagbank: familia(T.pagBank, 10, [T.pagBank, T.tectoyV2, T.tectoyV2PRO, T.bluetooth]),
+  cielo: familia(T.cielo, 8, [T.cielo, T.bluetooth]),
+  sipag: familia(T.sipag, 1, [T.sipag, T.bluetooth]),
+  sipagp2: familia(T.sipag, 1, [T.sipag, T.bluetooth]),
+};
+
+const TODOS_OS_TIPOS: readonly TipoImpressao[] = [
+  T.bluetooth, T.sdkStone, T.deepLink, T.fiserv, T.fiservP2, T.clover, T.cielo, T.getnet, T.justa, T.pagBank, T.rede, T.elginExt, T.elginInt,
+  T.tectoyV2, T.tectoyV2PRO, T.tectoyT2S, T.tectoyT2MINI, T.tectoyD2S, T.tectoyD2MINI, T.tectoyK2, T.tectoyK2MINI, T.tectoyL2S, T.tectoyL2KS,
+  T.gertecGS300, T.gertecSK210, T.gertecGPOS700, T.sipag,
+];
+
+const OUTRAS_FAMILIAS: ImpressaoFamilia = familia(T.bluetooth, 1, TODOS_OS_TIPOS);
+
+export function impressaoDaFamilia(flavor: string): ImpressaoFamilia {
+  return IMPRESSAO_FAMILIAS[flavor] ?? OUTRAS_FAMILIAS;
+}
 
 /** PDF points in one centimetre. */
 export const PONTOS_POR_CM = 28.346456692913385;
@@ -143,9 +187,7 @@ export class ConfiguracaoImpressao {
     return lerInteiro(ChavesImpressao.fichasPorPagina, ConfiguracaoImpressao.fichasPorPaginaPadrao(Constantes.flavor));
   }
 
-  static fichasPorPaginaPadrao(familia: string): number {
-    if (familia === 'stone' || familia === 'rede' || familia === 'pagbank') return 10;
-    if (familia === 'cielo') return 8;
-    return 1;
+  static fichasPorPaginaPadrao(flavor: string): number {
+    return impressaoDaFamilia(flavor).fichasPadrao;
   }
 }

@@ -168,6 +168,14 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/configuracao_balanca/views/ConfiguracaoBalancaView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/configuracao_balanca/bindings/ConfiguracaoBalancaBinding').then((m) => new m.ConfiguracaoBalancaBinding()),
   },
+  '/configuracao-impressao': {
+    page: () => import('@/app/modules/configuracao_impressao/views/ConfiguracaoImpressaoView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/configuracao_impressao/bindings/ConfiguracaoImpressaoBinding').then((m) => new m.ConfiguracaoImpressaoBinding()),
+  },
+  '/menu-integracao': {
+    page: () => import('@/app/modules/menu_integracao/views/MenuIntegracaoView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/menu_integracao/bindings/MenuIntegracaoBinding').then((m) => new m.MenuIntegracaoBinding()),
+  },
   '/atualizar': {
     page: () => import('@/app/modules/atualizar/views/AtualizarView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/atualizar/bindings/AtualizarBinding').then((m) => new m.AtualizarBinding()),
