@@ -33,9 +33,9 @@ describe.each([
     await entrada.click();
     await ir(page, '/os');
 
-    // the three demo orders, each situation on its own colour
+    // the six demo orders (three of them come back from the back office), each situation on its own colour
     const lista = tela(page, '/os');
-    await expect.poll(() => lista.locator('.ravo-os-cartao').count(), { timeout: 15000 }).toBe(3);
+    await expect.poll(() => lista.locator('.ravo-os-cartao').count(), { timeout: 15000 }).toBe(6);
     const fundos = await lista.locator('[data-teste="situacao"]').evaluateAll((l) => l.map((e) => getComputedStyle(e).backgroundColor));
     expect(new Set(fundos).size).toBe(3);
 
@@ -56,7 +56,7 @@ describe.each([
     await filtro.getByText('Limite registros').waitFor();
     await filtro.getByRole('button', { name: 'Filtrar' }).click();
     await ir(page, '/os');
-    await expect.poll(() => lista.locator('.ravo-os-cartao').count()).toBe(3);
+    await expect.poll(() => lista.locator('.ravo-os-cartao').count()).toBe(6);
 
     await lista.getByRole('button', { name: 'Nova ordem serviço' }).click();
     await ir(page, '/os-form');

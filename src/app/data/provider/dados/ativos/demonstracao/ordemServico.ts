@@ -86,8 +86,8 @@ export const ORDENS_OS_DEMONSTRACAO = { faturada: 98, enviada: 99, naoEnviada: 1
 
 function ordemDemonstracao(id: number, status: string, codigo: number, observacao: string): OrdemServico {
   return OrdemServico.fromJson({
-    id, OS_ID: codigo, OS_EMPRESA: 1, OS_STATUS: status, OS_SITUACAO: status === 'F' ? 4 : 1, OS_NATUREZA_OPERACAO: 1, OS_CLIENTE: 501,
-    OS_GUID_CLIENTE: 'DEMO-CLIENTE-0501', OS_TECNICO: 21, OS_VENDEDOR: 1, OS_TIPO_EQUIPAMENTO: 1, OS_EQUIP_DESC_1: 'INSPIRON 15', OS_DEFEITO: 1,
+    id, OS_ID: codigo, OS_EMPRESA: 1, OS_STATUS: status, OS_SITUACAO: status === 'F' ? 4 : 1, OS_NATUREZA_OPERACAO: 1, OS_CLIENTE: 506,
+    OS_GUID_CLIENTE: 'DEMO-CLIENTE-0506', OS_TECNICO: 21, OS_VENDEDOR: 1, OS_TIPO_EQUIPAMENTO: 1, OS_EQUIP_DESC_1: 'INSPIRON 15', OS_DEFEITO: 1,
     OS_DESCRICAO_DEFEITO: 'NÃO LIGA', OS_DT_EMISSAO: '2026-12-01T09:30:00', OS_DT_LANCAMENTO: '2026-12-01T09:30:00', OS_OBSERVACAO: observacao,
     OS_GUID: `DEMO-OS-${id}`, OS_VALOR_SERVICO: 200, OS_VALOR_TOTAL: 200,
   });
