@@ -153,7 +153,7 @@ describe('each vendor\'s answer settles its charge', () => {
     expect(dialogos.map(([t]) => t)).toEqual(titulo ? [titulo] : []);
   });
 
-  it.each<[string, string, unknown, Partial<Record<keyof CobrancaTEF, string>>]>([
+  it.each<[string, string, unknown, Record<string, string>]>([
     ['Stone', 'gertec', chamada('getDeeplinkPay', respostasStone.aprovado(pedidoStone, { authorization_code: 'AUTX', atk: 'ATKX' })), {
       nsu: 'AUTX', code: 'ATKX', stoneCode: 'ATKX', codigoAut: 'AUTX', bin: '541234', ultDigitos: '1234', nomebandeira: 'MASTERCARD' }],
     ['PagBank', 'pagbank', pagbank({}), { nsu: 'H1', code: 'T1', stoneCode: 'T1', nrCartao: '411111******1111', bin: '411111', ultDigitos: '1111', codigoAut: 'A1' }],
