@@ -29,7 +29,10 @@ beforeEach(() => {
   servidor.reiniciar();
   cobrancas = new CobrancaTefFalsa();
   for (const [op, f] of Object.entries(cobrancas.fixtures())) servidor.fixture(op, f);
-  servidor.fixture('ListarVendedores', [vendedor(1, { VDR_TIPO_APP: 'P', VDR_CAIXA: 1, VDR_FATURAR_PEDIDO: 'S', VDR_PDV_APP: 'S', MAQ_SERIAL: 'SERIAL1' })]);
+  servidor.fixture('ListarVendedores', [
+    vendedor(1, { VDR_TIPO_APP: 'P', VDR_CAIXA: 1, VDR_FATURAR_PEDIDO: 'S', VDR_PDV_APP: 'S', MAQ_SERIAL: 'SERIAL1' }),
+    vendedor(2, { VDR_TIPO_APP: 'M' }),
+  ]);
 });
 
 /** The terminal's post of the settled charge, over HTTP as a terminal sends it. */
@@ -116,5 +119,64 @@ describe.each(TELAS)('cartão cobrado em outro aparelho (tela $tela)', ({ viewpo
     expect(cobrancas.status(ids[1])).toBe('C');
     expect(await page.locator('[data-rota="/pdv-financeiro"]').locator('[data-teste="pdv-pagamento"]').count()).toBe(0);
     await page.context().close();
+  });
+});
+
+/** The terminal device: serial "SERIAL1", its tef user lands on "/consultar-tef". */
+async function entrarComoTerminal(browser: Browser, viewport: { width: number; height: number }): Promise<Page> {
+  const context = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport });
+  await context.addInitScript(() => localStorage.setItem('ravo-dispositivo:serial', 'SERIAL1'));
+  const page = await context.newPage();
+  await page.goto(baseUrl());
+  await entrarNoServidor(page, servidor, { login: 'vend2', senha: 'senha2', rota: '/consultar-tef' });
+  await page.evaluate(async () => {
+    const db = await (window as any).__ravo.DataBase.getDatabase();
+    await db.insert('tipo_documento', {
+      ESP_ID: 900, ESP_DESCRICAO: 'CARTAO TEF REMOTO', ESP_STATUS: 'A', ESP_MOVIMENTAR: 'CC', ESP_USAR_PDV: 'S', ESP_USAR_PEDIDO: 'S', ESP_NR_PARCELAS: 1,
+      ESP_DIAS: 30, ESP_AJUSTE: -1, ESP_CONTA: 2, ESP_ADM_CARTAO: 1, ESP_FORMA_PAG_NF: 3, ESP_INTEGRACAO_APP: 'TEF_APP',
+    });
+  });
+  return page;
+}
+
+/** The seller's wait closes with the paid charge: its line is written and the sale finishes. */
+async function vendaFechada(page: Page): Promise<void> {
+  await page.getByRole('dialog').filter({ hasText: 'Deseja imprimir venda' }).getByRole('button', { name: 'Não' }).click({ timeout: 30000 });
+  await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/pdv');
+  await page.locator('[data-rota="/pdv"]').getByText('Caixa livre').first().waitFor();
+}
+
+describe.each(TELAS)('o terminal que recebe as cobranças (tela $tela)', ({ viewport }) => {
+  it('paga na Stone simulada, envia o resultado, e guarda o que o servidor recusou até "Enviar Cobrança"', { timeout: 240_000 }, async () => {
+    const terminal = await entrarComoTerminal(navegador(), viewport);
+    const tela = terminal.locator('[data-rota="/consultar-tef"]');
+    await tela.getByText('Aguardando pagamentos').waitFor();
+    expect(await tela.locator('[data-teste="tef-serial"]').innerText()).toContain('Serial Máquina: SERIAL1');
+
+    const caixaPage = await entrarComoCaixa(navegador(), viewport);
+    await pagarNoTerminalRemoto(caixaPage);
+    const stone = terminal.getByRole('dialog', { name: 'Terminal Stone (simulado)' });
+    await stone.getByRole('button', { name: 'Aprovar' }).click({ timeout: 20000 });
+    await terminal.getByText('Pagamento realizado com sucesso!').waitFor({ timeout: 15000 });
+    await vendaFechada(caixaPage);
+    const [primeira] = [...cobrancas.cobrancas.values()];
+    expect(primeira.CPAG_STATUS).toBe('P');
+    expect(String(primeira.CPAG_NSU)).toMatch(/^AUT\d+$/);
+
+    // the next result is refused once: it waits on the terminal, which takes nothing else meanwhile
+    cobrancas.recusas.SalvarCobrancaTEF = 'Servidor indisponível';
+    await pagarNoTerminalRemoto(caixaPage);
+    await stone.getByRole('button', { name: 'Aprovar' }).click({ timeout: 20000 });
+    await terminal.getByRole('dialog').filter({ hasText: 'Servidor indisponível' }).getByRole('button').first().click({ timeout: 15000 });
+    await tela.locator('[data-teste="tef-pendente"]').waitFor({ timeout: 15000 });
+    expect(await tela.locator('[data-teste="tef-pendente"]').innerText()).toContain('Cobrança não enviada');
+    delete cobrancas.recusas.SalvarCobrancaTEF;
+    await tela.getByRole('button', { name: 'Enviar Cobrança' }).click();
+    await terminal.getByText('Pagamento realizado com sucesso!').waitFor({ timeout: 15000 });
+    await vendaFechada(caixaPage);
+    expect([...cobrancas.cobrancas.values()].map((c) => c.CPAG_STATUS)).toEqual(['P', 'P']);
+    await tela.getByText('Aguardando pagamentos').waitFor({ timeout: 15000 });
+    await terminal.context().close();
+    await caixaPage.context().close();
   });
 });

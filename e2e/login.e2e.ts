@@ -40,6 +40,7 @@ describe('logins de demonstração e sua primeira tela', () => {
     ['garcom', '/home'],
     ['gerente', '/dashboard'],
     ['estoque', '/inventario-app'],
+    ['terminal', '/consultar-tef'],
   ])('%s entra em %s (a home enquanto a sua tela não existe), e a próxima abertura também', async (usuario, destino) => {
     const page = await openApp(navegador());
     await entrarDemonstracao(page, usuario, destino);

@@ -402,6 +402,10 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/pagamentos_pix/views/PagamentosPixView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/pagamentos_pix/bindings/PagamentosPixBinding').then((m) => new m.PagamentosPixBinding()),
   },
+  '/consultar-tef': {
+    page: () => import('@/app/modules/consultar_tef/views/ConsultarTefView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/consultar_tef/bindings/ConsultarTefBinding').then((m) => new m.ConsultarTefBinding()),
+  },
   '/consultar-tef-app': {
     page: () => import('@/app/modules/consultar_tef_app/views/ConsultarTefAppView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/consultar_tef_app/bindings/ConsultarTefAppBinding').then((m) => new m.ConsultarTefAppBinding()),

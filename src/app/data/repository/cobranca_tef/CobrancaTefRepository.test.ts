@@ -134,6 +134,32 @@ describe('the terminal side', () => {
     expect((await repo().buscarCobranca('SERIAL1')).vazia).toBe(true);
   });
 
+  it.each([
+    ['a settled charge listed first', [{ CPAG_STATUS: 'P' }, { CPAG_STATUS: 'A' }], 1],
+    ['another terminal\'s charge listed first', [{ CPAG_SERIAL_STONE: 'OUTRO' }, {}], 1],
+    ['an unknown state letter', [{ CPAG_STATUS: 'X' }, {}], 1],
+    ['nothing open for this serial', [{ CPAG_STATUS: 'C' }, { CPAG_SERIAL_STONE: 'OUTRO' }], -1],
+  ])('pays only an open charge of its own serial, whatever the server lists: %s', async (_caso, registros, esperado) => {
+    const lista = registros.map((r, i) => ({ ...cobranca({ id: `L-${i}` }).toJson(), ...r }));
+    servidor().fixture('ListarCobrancasTEF', lista);
+    const c = await repo().buscarCobranca('SERIAL1');
+    expect(c.id).toBe(esperado < 0 ? '' : `L-${esperado}`);
+  });
+
+  it('a result is on the device before its send goes, and stays when the send fails in any way', async () => {
+    const c = cobranca();
+    await new CobrancaTefApi().postincluirCobrancaTef(c);
+    const paga = c.copyWith({ status: StatusCobrancaTEF.pago, nsu: '7' });
+    let naHora: unknown[] = [];
+    servidor().fixture('SalvarCobrancaTEF', async () => {
+      naHora = await linhas();
+      return new RespostaFalsa(200, 'isto não é json');
+    });
+    expect((await repo().enviarDadosCobranca(paga)).success).toBe(false);
+    expect(naHora).toEqual([{ CPAG_ID: c.id, CPAG_STATUS: 'P' }]);
+    expect((await repo().buscarCobrancaPendente()).nsu).toBe('7');
+  });
+
   it('keeps a result it could not send, and drops it once sent', async () => {
     const c = cobranca();
     await new CobrancaTefApi().postincluirCobrancaTef(c);

@@ -2,7 +2,7 @@
 // "/consultar-tef-app" while it reads the charge back by its id, and cancels it; the terminal
 // lists the charges of its serial and posts each settled record, keeping locally the ones it could
 // not send. The server is the only channel between the two devices.
-import { Dependencias } from '@/app/core/Dependencias';
+import { Dependencias, obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { StatusCobrancaTEF } from '@/app/data/enum/StatusCobrancaTEF';
@@ -15,11 +15,21 @@ import { CobrancaTefProvider } from '@/app/data/provider/cobranca_tef/CobrancaTe
 import { centavos } from '@/app/global/Arredondamento';
 import { textoErro } from '@/app/global/textoErro';
 import { Util } from '@/app/global/Util';
+import type { TipoDocumento } from '@/app/data/model/TipoDocumento';
+import { TipoDocumentoRepository } from '@/app/data/repository/tipo_documento/TipoDocumentoRepository';
+import type { TratadorChamadas } from '@/platform/canais';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 
 export const ROTA_CONSULTAR_TEF_APP = '/consultar-tef-app';
 export const ERRO_RESPOSTA_COBRANCA_TEF = 'Resposta inválida do servidor';
+
+/** What a terminal pays a charge with: its own copy of the payment form, the amount and the instalments. */
+export interface DadosPagamentoTef {
+  tipo: TipoDocumento;
+  valor: number;
+  parcelas: number;
+}
 
 /** What posting a charge and waiting for it ended in. */
 export type ResultadoCobrancaTefApp = ResultViewModel | false | CobrancaTEF | undefined;
@@ -79,12 +89,15 @@ export class CobrancaTefRepository {
     return resposta;
   }
 
-  /** The terminal's next charge: the first the server lists for its serial, or the blank charge. */
+  /**
+   * The terminal's next charge: the first listed that is still open and addressed to this serial,
+   * or the blank charge. A settled charge, or another terminal's, is never charged again here.
+   */
   async buscarCobranca(serial: string): Promise<CobrancaTEF> {
     const resposta = exigirStatus200(await this.api.getListarCobrancaTEF(serial));
     if (Util.retornoVazio(resposta.corpo)) return new CobrancaTEF();
-    const [primeira] = registros(resposta);
-    return primeira ? CobrancaTEF.fromJson(primeira) : new CobrancaTEF();
+    const achado = registros(resposta).find((r) => r['CPAG_STATUS'] === 'A' && Util.toStr(r['CPAG_SERIAL_STONE']) === serial && Util.toStr(r['CPAG_ID']) !== '');
+    return achado ? CobrancaTEF.fromJson(achado) : new CobrancaTEF();
   }
 
   /** A result the terminal has not sent yet, or the blank charge. */
@@ -92,12 +105,87 @@ export class CobrancaTefRepository {
     return (await this.provider.pesquisar())[0] ?? new CobrancaTEF();
   }
 
-  /** Sends a settled charge; kept locally until the server took it. */
+  /**
+   * Sends a settled charge. It is written locally before it goes, so a send that fails in any way
+   * (or never ends) still leaves the result on this device; the row goes once the server took it.
+   */
   async enviarDadosCobranca(cobranca: CobrancaTEF): Promise<ResultViewModel> {
+    await this.provider.incluir(cobranca);
     const resposta = await this.api.postAtualizarCobrancaTef(cobranca);
-    if (resposta.success) await this.provider.excluir(cobranca.id);
-    else await this.provider.incluir(cobranca);
+    if (resposta.success === true) await this.provider.excluir(cobranca.id);
     return resposta;
+  }
+
+  /**
+   * The payment form of the charge as this device has it (the empty one when it lacks it), with the
+   * charge's movement kind, its amount and its instalments.
+   */
+  async dadosPagamento(cobranca: CobrancaTEF): Promise<DadosPagamentoTef> {
+    const tipo = await obter(TipoDocumentoRepository).buscar(cobranca.especiemoeda);
+    return {
+      tipo: tipo.copyWith({ ESP_MOVIMENTAR: cobranca.movimentar ?? undefined }),
+      valor: cobranca.valor || 0,
+      parcelas: cobranca.parcelas || 1,
+    };
+  }
+
+  // The terminal's payment of a charge, one operation per driver family. Each hands the charge's
+  // payment to its driver and returns once the vendor app has it; the answer reaches `tratador`.
+  // Drivers load on first use, so the selling side never carries them.
+
+  async efetuarPagamentoDeepLink(cobranca: CobrancaTEF, tratador: TratadorChamadas): Promise<void> {
+    const d = await this.dadosPagamento(cobranca);
+    const { StoneRepository } = await import('@/app/data/repository/integracao/StoneRepository');
+    await obter(StoneRepository).pagar(d.parcelas, tratador, d.tipo, d.valor, { idOrigem: cobranca.idorigem || 0 });
+  }
+
+  /** Returns once the payment screen has closed; false when it closed with false (no answer). */
+  async efetuarPagamentoPagBankSmartPos(cobranca: CobrancaTEF, tratador: (resultado: string) => unknown): Promise<boolean | void> {
+    const d = await this.dadosPagamento(cobranca);
+    const { PagbankRepository } = await import('@/app/data/repository/integracao/PagbankRepository');
+    return obter(PagbankRepository).abrirTelaPagamento(d.parcelas, tratador, d.tipo, d.valor);
+  }
+
+  async efetuarPagamentoRede(cobranca: CobrancaTEF, tratador: TratadorChamadas): Promise<void> {
+    const d = await this.dadosPagamento(cobranca);
+    const { RedeRepository } = await import('@/app/data/repository/integracao/RedeRepository');
+    await obter(RedeRepository).pagar(d.parcelas, tratador, d.tipo, d.valor);
+  }
+
+  async efetuarPagamentoJusta(cobranca: CobrancaTEF, tratador: TratadorChamadas): Promise<void> {
+    const d = await this.dadosPagamento(cobranca);
+    const { JustaRepository } = await import('@/app/data/repository/integracao/JustaRepository');
+    await obter(JustaRepository).pagar(d.parcelas, tratador, d.tipo, d.valor);
+  }
+
+  async efetuarPagamentoGetnet(cobranca: CobrancaTEF, tratador: TratadorChamadas): Promise<void> {
+    const d = await this.dadosPagamento(cobranca);
+    const { GetnetRepository } = await import('@/app/data/repository/integracao/GetnetRepository');
+    await obter(GetnetRepository).pagar(d.parcelas, tratador, d.tipo, d.valor);
+  }
+
+  async efetuarPagamentoFiserv(cobranca: CobrancaTEF, tratador: TratadorChamadas): Promise<void> {
+    const d = await this.dadosPagamento(cobranca);
+    const { FiservRepository } = await import('@/app/data/repository/integracao/FiservRepository');
+    await obter(FiservRepository).pagar(d.parcelas, tratador, d.tipo, d.valor);
+  }
+
+  async efetuarPagamentoClover(cobranca: CobrancaTEF, tratador: TratadorChamadas): Promise<void> {
+    const d = await this.dadosPagamento(cobranca);
+    const { CloverRepository } = await import('@/app/data/repository/integracao/CloverRepository');
+    await obter(CloverRepository).pagar(tratador, d.tipo, d.valor, { parcelas: d.parcelas });
+  }
+
+  async efetuarPagamentoCielo(cobranca: CobrancaTEF, tratador: TratadorChamadas): Promise<void> {
+    const d = await this.dadosPagamento(cobranca);
+    const { CieloRepository } = await import('@/app/data/repository/integracao/CieloRepository');
+    await obter(CieloRepository).pagar(tratador, d.tipo, d.valor, { parcelas: d.parcelas });
+  }
+
+  async efetuarPagamentoSipag(cobranca: CobrancaTEF, tratador: TratadorChamadas): Promise<void> {
+    const d = await this.dadosPagamento(cobranca);
+    const { SipagRepository } = await import('@/app/data/repository/integracao/SipagRepository');
+    await obter(SipagRepository).pagar(tratador, d.tipo, d.valor, { parcelas: d.parcelas });
   }
 
   /**

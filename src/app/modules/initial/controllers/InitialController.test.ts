@@ -23,7 +23,7 @@ beforeEach(async () => {
   await inserirLinhas('vendedores', [await linhaVendedor(1, { VDR_LOGIN: 'ana', VDR_TIPO_APP: 'V' }, 'pw')]);
   Navegador.reiniciar();
   Navegador.configurar(
-    ['/', '/login', '/home', '/dashboard', '/inventario-app'].map((name) => ({ name, page: async () => Pagina })),
+    ['/', '/login', '/home', '/dashboard', '/inventario-app', '/consultar-tef'].map((name) => ({ name, page: async () => Pagina })),
     { naoConstruida: () => {}, desconhecida: () => {} },
   );
   void Navegador.offAllNamed('/');
@@ -174,13 +174,10 @@ describe('abertura: sempre termina numa tela', () => {
     await armazenamentoSeguro.gravar('senha', senha);
   }
 
-  it.each([
-    ['M', '/consultar-tef'],
-  ])('um usuário %s, cuja tela inicial %s ainda não existe, abre a home', async (tipo, rota) => {
-    await inserirLinhas('vendedores', [await linhaVendedor(2, { VDR_LOGIN: 'bia', VDR_TIPO_APP: tipo }, 'pw')]);
+  it('um terminal TEF (M) abre a tela de pagamentos TEF', async () => {
+    await inserirLinhas('vendedores', [await linhaVendedor(2, { VDR_LOGIN: 'bia', VDR_TIPO_APP: 'M' }, 'pw')]);
     await salvarLogin('bia', 'pw');
-    expect(await sairDaSplash()).toEqual(['/home']);
-    expect(sessao().rota).toBe(rota);
+    expect(await sairDaSplash()).toEqual(['/consultar-tef']);
   });
 
   it('um estoquista (I) abre os inventários', async () => {

@@ -21,7 +21,7 @@ beforeEach(async () => {
   vi.mocked(ToastScreen).mockClear();
   Navegador.reiniciar();
   Navegador.configurar(
-    ['/login', '/home', '/pdv', '/configuracao', '/dashboard', '/inventario-app'].map((name) => ({ name, page: async () => Pagina })),
+    ['/login', '/home', '/pdv', '/configuracao', '/dashboard', '/inventario-app', '/consultar-tef'].map((name) => ({ name, page: async () => Pagina })),
     { naoConstruida: () => {}, desconhecida: () => {} },
   );
   void Navegador.offAllNamed('/login');
@@ -67,13 +67,11 @@ describe('login', () => {
     }
   });
 
-  it.each([
-    ['M', '/consultar-tef'],
-  ])('um usuário %s, cuja tela inicial %s ainda não existe no app, entra na home', async (tipo, rota) => {
-    await inserirLinhas('vendedores', [await linhaVendedor(2, { VDR_LOGIN: 'Caixa', VDR_TIPO_APP: tipo }, 'cx')]);
+  it('um terminal TEF (M) entra na tela de pagamentos TEF', async () => {
+    await inserirLinhas('vendedores', [await linhaVendedor(2, { VDR_LOGIN: 'Caixa', VDR_TIPO_APP: 'M' }, 'cx')]);
     await entrar('Caixa', 'cx');
-    expect(sessao().rota).toBe(rota);
-    expect(Navegador.pilha.map((e) => e.rota.name)).toEqual(['/home']);
+    expect(sessao().rota).toBe('/consultar-tef');
+    expect(Navegador.pilha.map((e) => e.rota.name)).toEqual(['/consultar-tef']);
   });
 
   it('um estoquista (I) entra nos inventários', async () => {

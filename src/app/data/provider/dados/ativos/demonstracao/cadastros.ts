@@ -28,6 +28,8 @@ export const LOGINS_DEMONSTRACAO: readonly LoginDemonstracao[] = [
   { id: 3, login: 'garcom', senha: 'garcom', tipo: 'G', descricao: 'Garçom', rota: '/auto-atendimento' },
   { id: 4, login: 'gerente', senha: 'gerente', tipo: 'D', descricao: 'Gerente (dashboard)', rota: '/dashboard' },
   { id: 905, login: 'estoque', senha: 'estoque', tipo: 'I', descricao: 'Estoquista (inventário)', rota: '/inventario-app' },
+  // the remote-charge terminal: takes the card charges posted for this device's serial
+  { id: 906, login: 'terminal', senha: 'terminal', tipo: 'M', descricao: 'Terminal TEF', rota: '/consultar-tef' },
 ];
 
 /** Release passwords of the demonstration, typed on the keypad "Senha Liberação". */
