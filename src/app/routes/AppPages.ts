@@ -410,6 +410,10 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/cardapio_sabores/views/CardapioSaboresView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/cardapio_sabores/bindings/CardapioSaboresBinding').then((m) => new m.CardapioSaboresBinding()),
   },
+  '/auto-atendimento': {
+    page: () => import('@/app/modules/auto_atendimento/views/AutoAtendimentoView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/auto_atendimento/bindings/AutoAtendimentoBinding').then((m) => new m.AutoAtendimentoBinding()),
+  },
 };
 
 /**
