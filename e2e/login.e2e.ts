@@ -37,7 +37,8 @@ describe('login', () => {
 describe('logins de demonstração e sua primeira tela', () => {
   it.each([
     ['caixa', '/pdv'],
-    ['garcom', '/home'],
+    // the kiosk opens its advertising screen as it starts
+    ['garcom', '/propaganda'],
     ['gerente', '/dashboard'],
   ])('%s entra em %s (a home enquanto a sua tela não existe), e a próxima abertura também', async (usuario, destino) => {
     const page = await openApp(navegador());

@@ -414,6 +414,10 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/auto_atendimento/views/AutoAtendimentoView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/auto_atendimento/bindings/AutoAtendimentoBinding').then((m) => new m.AutoAtendimentoBinding()),
   },
+  '/propaganda': {
+    page: () => import('@/app/modules/propaganda/views/PropagandaView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/propaganda/bindings/PropagandaBinding').then((m) => new m.PropagandaBinding()),
+  },
 };
 
 /**
