@@ -1,6 +1,7 @@
 // The demonstration waiter at the self-ordering kiosk, on a phone and on a landscape tablet: the
 // advertising screen first, a tap opens the menu with its groups and products, the cart bar or
-// nothing in landscape while the cart is empty, and the only way out is the gear with the
+// nothing in landscape while the cart is empty, a product added through its page with the cart
+// hint over the screen, and the only way out is the gear with the
 // seller's password (a wrong one says so) and "Sair".
 import { describe, expect, it } from 'vitest';
 import { baseUrl, entrarDemonstracao, navegadorDoArquivo, rotaAtual } from './browser';
@@ -26,6 +27,20 @@ describe('o autoatendimento de demonstração', () => {
     expect(await page.getByText('Em Desenvolvimento').count()).toBe(0);
     if (paisagem) expect(await quiosque.locator('[data-teste="auto-barra"]').count()).toBe(0);
     else await quiosque.locator('[data-teste="auto-barra"]').getByText('Carrinho vazio').waitFor();
+
+    // a product through its page: the badge, the cart's count and the hint over the screen
+    await quiosque.locator('[data-teste="auto-produto"]').first().click();
+    const item = page.locator('[data-rota="/atendimento-item"]');
+    await item.getByText('Observação').first().waitFor();
+    await item.getByRole('button', { name: 'Adicionar' }).click();
+    await expect.poll(() => rotaAtual(page)).toBe('/auto-atendimento');
+    await expect.poll(() => quiosque.locator('[data-teste="auto-qtde"]').first().innerText()).toBe('1');
+    await expect.poll(() => quiosque.locator('[data-teste="auto-badge"]').innerText()).toBe('1');
+    const alerta = quiosque.locator('[data-teste="auto-alerta"]');
+    await alerta.getByText('Toque aqui para enviar os produtos').waitFor();
+    await alerta.click();
+    await alerta.waitFor({ state: 'detached' });
+    if (!paisagem) expect(await quiosque.locator('[data-teste="auto-total"]').innerText()).toMatch(/R\$\s?\d/);
 
     // a swipe from the edge never opens the side menu
     await page.mouse.move(width - 2, height / 2);

@@ -418,6 +418,10 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/propaganda/views/PropagandaView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/propaganda/bindings/PropagandaBinding').then((m) => new m.PropagandaBinding()),
   },
+  '/atendimento-item': {
+    page: () => import('@/app/modules/auto_atendimento/views/AtendimentoItemView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/auto_atendimento/bindings/AtendimentoItemBinding').then((m) => new m.AtendimentoItemBinding()),
+  },
 };
 
 /**
