@@ -15,6 +15,7 @@ import { inserirComprasDemonstracao } from './compras';
 import { inserirRelatoriosDemonstracao } from './relatorios';
 import { inserirConferenciasDemonstracao } from './conferencias';
 import { inserirRestauranteDemonstracao } from './restaurante';
+import { inserirAutoAtendimentoDemonstracao } from './autoAtendimento';
 
 export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirCadastrosDemonstracao(tx);
@@ -32,4 +33,5 @@ export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirRelatoriosDemonstracao(tx);
   await inserirConferenciasDemonstracao(tx);
   await inserirRestauranteDemonstracao(tx);
+  await inserirAutoAtendimentoDemonstracao(tx);
 }
