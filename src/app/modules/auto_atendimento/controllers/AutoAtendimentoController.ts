@@ -30,7 +30,6 @@ import { DialogTextView } from '@/app/global/widgets/DialogTextView';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { CHAVES_APARELHO } from '@/app/modules/configuracao_aparelho/PreferenciasAparelho';
-import { AlertaEnvioCarrinho } from './AlertaEnvioCarrinho';
 import { manterTelaLigada } from '@/platform/dispositivo/Dispositivo';
 import { storage } from '@/platform/storage/KeyValueStore';
 
@@ -274,7 +273,7 @@ export class AutoAtendimentoController extends Controlador {
     obter(PedidoCalcularRepository).calcularPedido(p);
     triggerRef(this.pedido);
     await PdvMiniDisplayRepository.exibirMSG(MSG_DISPLAY_ANDAMENTO);
-    AlertaEnvioCarrinho.alertarEnvio();
+    this.alertarEnvio();
   }
 
   retornarQtdeVendidaProduto(produto: Pick<Produto, 'PRD_ID'>): number {
@@ -355,8 +354,9 @@ export class AutoAtendimentoController extends Controlador {
     PdvTimerRepository.destruirTimer();
   }
 
-  /** Called by the hint when it shows: it goes by itself after a while. */
-  marcarAlerta(): void {
+  /** The cart hint, only while the kiosk is on top and never twice at a time; it goes by itself. */
+  alertarEnvio(): void {
+    if (Navegador.currentRoute !== ROTA_AUTO_ATENDIMENTO || this.alertaAberto.value) return;
     this.alertaAberto.value = true;
     Relogio.cancelar(this.alertaTimer);
     this.alertaTimer = Relogio.depois(DURACAO_ALERTA_MS, () => this.removeAnimcao());

@@ -2,7 +2,6 @@
 // two for portrait ones ("R") and one for the kiosk's strip ("A").
 import type { BancoDados } from '../../BancoDados';
 import { VendedorFoto } from '@/app/data/model/VendedorFoto';
-import { TABELA_VENDEDOR_FOTOS } from '@/app/data/provider/vendedor/VendedorFotoProvider';
 import { gerarPng } from './cadastros';
 
 /** The demonstration waiter (login `garcom`). */
@@ -35,6 +34,6 @@ export async function inserirAutoAtendimentoDemonstracao(tx: BancoDados): Promis
       todosPdv: 'N',
       foto: faixas(f.largura, f.altura, ...f.cores),
     });
-    await tx.insert(TABELA_VENDEDOR_FOTOS, foto.toJson());
+    await tx.insert('vendedor_fotos', foto.toJson());
   }
 }
