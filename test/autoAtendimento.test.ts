@@ -184,6 +184,19 @@ describe('idle at the kiosk', () => {
     },
   );
 
+  it('no countdown runs while the next customer\'s advertising screen is up', async () => {
+    sessao().vendedor.tipoUsuario = TipoUsuario.autoAtendimentoNovo;
+    const c = await quiosque();
+    respostasRotas['/atendimento-item'] = () => new PedidoItem({ produto: 1, quantidade: 1 });
+    await c.venderProduto(PIZZA);
+    c.resertarInatividade();
+    delete respostasRotas['/propaganda'];
+    vi.useFakeTimers();
+    void c.iniciar();
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(ShowMessageView.abertas()).toEqual([]);
+  });
+
   it('an idle empty sale opens the advertising screen one second after the limit', async () => {
     sessao().vendedor.tipoUsuario = TipoUsuario.autoAtendimentoNovo;
     const c = await quiosque();

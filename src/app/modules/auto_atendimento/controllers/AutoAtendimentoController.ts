@@ -156,6 +156,8 @@ export class AutoAtendimentoController extends Controlador {
   }
 
   async iniciar(): Promise<void> {
+    // the last customer's countdown never runs over the advertising screen
+    this._destruirTimer();
     // an abandoned sale's empty row never stays behind for the next customer
     if (this.idPedidoLocal > 0 && this.itens.value.length === 0) await this.descartarVenda();
     this.pedidoConsumo.value = Pedido.vazio();
