@@ -67,4 +67,28 @@ describe('o autoatendimento de demonstração', () => {
     await expect.poll(() => rotaAtual(page)).toBe('/login');
     await context.close();
   });
+
+  it.each([
+    [390, 844],
+    [1280, 800],
+  ])('em %ix%i: a pizza de dois sabores com borda e adicional entra no carrinho pelo preço do maior sabor', async (width, height) => {
+    const context = await navegador().newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport: { width, height } });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await entrarDemonstracao(page, 'garcom', '/propaganda');
+    await page.locator('[data-teste="propaganda"]').click();
+    const quiosque = page.locator('[data-rota="/auto-atendimento"]');
+    await quiosque.locator('[data-teste="auto-grupo"]', { hasText: 'RESTAURANTE' }).click();
+    await quiosque.locator('[data-teste="auto-produto"]', { hasText: 'PIZZA GRANDE' }).click();
+
+    const item = page.locator('[data-rota="/atendimento-item"]');
+    await item.getByText('Escolha no máximo 2 sabores').waitFor();
+    for (const texto of ['CALABRESA', 'MUSSARELA', 'ASSADA', 'CATUPIRY', 'BACON']) await item.getByText(texto, { exact: true }).click();
+    await expect.poll(() => item.locator('[data-teste="atendimento-total"]').innerText()).toMatch(/52,40/);
+    await item.getByRole('button', { name: 'Adicionar' }).click();
+    await expect.poll(() => rotaAtual(page)).toBe('/auto-atendimento');
+    await expect.poll(() => quiosque.locator('[data-teste="auto-badge"]').innerText()).toBe('1');
+    if (width < height) expect(await quiosque.locator('[data-teste="auto-total"]').innerText()).toMatch(/52,40/);
+    await context.close();
+  });
 });
