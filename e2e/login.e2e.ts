@@ -37,7 +37,8 @@ describe('login', () => {
 describe('logins de demonstração e sua primeira tela', () => {
   it.each([
     ['caixa', '/pdv'],
-    ['garcom', '/home'],
+    // the kiosk opens its advertising screen as it starts
+    ['garcom', '/propaganda'],
     ['gerente', '/dashboard'],
     ['estoque', '/inventario-app'],
     ['terminal', '/consultar-tef'],

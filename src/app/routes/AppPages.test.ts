@@ -44,7 +44,7 @@ describe('tabela de rotas', () => {
 
 describe('rota de entrada de um usuário', () => {
   it.each([
-    ['/auto-atendimento', '/home'],
+    ['/auto-atendimento', '/auto-atendimento'],
     ['/dashboard', '/dashboard'],
     ['/restaurante', '/restaurante'],
     ['/rota-que-nao-existe', '/home'],

@@ -506,6 +506,18 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/controle_entrega/views/ControleEntregaView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/controle_entrega/bindings/ControleEntregaBinding').then((m) => new m.ControleEntregaBinding()),
   },
+  '/auto-atendimento': {
+    page: () => import('@/app/modules/auto_atendimento/views/AutoAtendimentoView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/auto_atendimento/bindings/AutoAtendimentoBinding').then((m) => new m.AutoAtendimentoBinding()),
+  },
+  '/propaganda': {
+    page: () => import('@/app/modules/propaganda/views/PropagandaView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/propaganda/bindings/PropagandaBinding').then((m) => new m.PropagandaBinding()),
+  },
+  '/atendimento-item': {
+    page: () => import('@/app/modules/auto_atendimento/views/AtendimentoItemView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/auto_atendimento/bindings/AtendimentoItemBinding').then((m) => new m.AtendimentoItemBinding()),
+  },
 };
 
 /**

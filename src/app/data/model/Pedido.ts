@@ -289,6 +289,8 @@ export interface DadosPedido {
   localizacao?: string;
   localEstoque?: number;
   usandoNoRestaurante?: boolean;
+  /** In memory: `id` was copied from a table's or tab's order on the server, not from a stored row. */
+  idDoServidor?: boolean;
 }
 
 export interface Pedido extends DadosPedido {

@@ -25,6 +25,12 @@ export const ROTA_PROPAGANDA = '/propaganda';
 export interface AcoesVendaTimer {
   exibirDisplay(pedido: Pedido): Promise<unknown>;
   excluirVenda(pedido: Pedido): Promise<unknown>;
+  /** Whether the watched sale was started (an idle empty one shows the advertising screen). */
+  vendaIniciada(pedido: Pedido): boolean;
+  /** Whether a started sale is offered for discard at the limit. */
+  descartarIniciada(): boolean;
+  /** Where the screens go after a discard. */
+  rotaDescarte(): string;
 }
 
 const ACOES_PADRAO: AcoesVendaTimer = {
@@ -33,6 +39,9 @@ const ACOES_PADRAO: AcoesVendaTimer = {
     if ((pedido.id ?? 0) < 1) return;
     await Dependencias.obter(PedidoRepository, () => new PedidoRepository()).excluirPedido(pedido.id ?? 0);
   },
+  vendaIniciada: (pedido) => (pedido.id ?? 0) >= 1 || (pedido.itens ?? []).length > 0,
+  descartarIniciada: () => sessao().vendedor.tipoUsuario === TipoUsuario.auto,
+  rotaDescarte: () => sessao().rota,
 };
 
 let acoes: AcoesVendaTimer = ACOES_PADRAO;
@@ -140,7 +149,7 @@ export class PdvTimerRepository {
     contador += 1;
     const agora = contador;
     const auto = sessao().vendedor.tipoUsuario === TipoUsuario.auto;
-    const ocioso = (pedido.id ?? 0) < 1 && (pedido.itens ?? []).length === 0;
+    const ocioso = !acoes.vendaIniciada(pedido);
     if (ocioso && agora === limite + 1) {
       PdvTimerRepository.destruirTimer();
       if (auto) {
@@ -152,7 +161,7 @@ export class PdvTimerRepository {
       await PdvTimerRepository.exibirMsgGertec(pedido);
       return;
     }
-    if (!ocioso && auto && agora === limite) {
+    if (!ocioso && acoes.descartarIniciada() && agora === limite) {
       await PdvTimerRepository._perguntarDescartarInatividade(pedido);
       return;
     }
@@ -174,7 +183,7 @@ export class PdvTimerRepository {
     await acoes.excluirVenda(pedido);
     // the screens hold this list: it is emptied in place
     pedido.itens?.splice(0);
-    void Navegador.offAllNamed(sessao().rota);
+    void Navegador.offAllNamed(acoes.rotaDescarte());
   }
 
   iniciarTimer(pedido: Pedido): void {

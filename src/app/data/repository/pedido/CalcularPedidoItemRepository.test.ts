@@ -111,10 +111,14 @@ describe('flavour split', () => {
     // pieces, flavour prices, shares, unit values, values
     [8, [40, 48, 56], [3, 3, 2], [5, 6, 7], [15, 18, 14]],
     [8, [45, 45, 45], [3, 3, 2], [5.625, 5.625, 5.625], [16.88, 16.88, 11.25]],
-    [4, [30, 30, 30], [2, 2, 0], [7.5, 7.5, 7.5], [15, 15, 0]],
-    [0, [20, 30], [1, 0], [20, 30], [20, 0]],
-    // more flavours than pieces: no negative share, the shares still sum to the pieces
-    [1, [20, 30, 40], [1, 0, 0], [20, 30, 40], [20, 0, 0]],
+    [8, [40, 50], [4, 4], [5, 6.25], [20, 25]],
+    [3, [35.9, 42], [2, 1], [11.9667, 14], [23.93, 14]],
+    // the last flavour would get no piece: an even split, one more to the first ones
+    [4, [30, 30, 30], [2, 1, 1], [7.5, 7.5, 7.5], [15, 7.5, 7.5]],
+    [6, [24, 24, 24, 24], [2, 2, 1, 1], [4, 4, 4, 4], [8, 8, 4, 4]],
+    // more flavours than pieces (no pieces count as one): each the same fraction, none free
+    [0, [40, 50], [0.5, 0.5], [40, 50], [20, 25]],
+    [1, [20, 30, 40], [1 / 3, 1 / 3, 1 / 3], [20, 30, 40], [6.67, 10, 13.33]],
   ])('%s pieces, prices %j', (pedacos, precos, cotas, unitarios, valores) => {
     const l = new PedidoItem({
       objProduto: new Produto({ PRD_NR_PEDACOS: pedacos }),

@@ -85,15 +85,28 @@ export class CalcularPedidoItemRepository {
     const sabores = exigir(item.sabores, 'sabores');
     if (sabores.length === 0) return;
     const pedacos = (produto.PRD_NR_PEDACOS ?? 0) || 1;
-    const cota = Math.ceil(pedacos / sabores.length);
-    let dados = 0;
+    const cotas = cotasSabores(pedacos, sabores.length);
     sabores.forEach((s, i) => {
-      const ultimo = i === sabores.length - 1;
-      const parte = ultimo ? pedacos - dados : Math.min(cota, pedacos - dados);
-      dados += parte;
+      const parte = cotas[i];
       s.quantidade = parte;
       s.valorunitario = r4((s.precovenda ?? 0) / pedacos);
       s.valor = r2(s.valorunitario * parte);
     });
   }
+}
+
+/**
+ * The pieces of each chosen flavour: ceil(p / n) each and the rest to the last while the last
+ * still gets a piece; otherwise an even split with one more to the first ones; with more flavours
+ * than pieces each gets the same fraction. No flavour ever gets a share of 0.
+ */
+export function cotasSabores(pedacos: number, sabores: number): number[] {
+  if (sabores < 1) return [];
+  if (sabores > pedacos) return Array.from({ length: sabores }, () => pedacos / sabores);
+  const cota = Math.ceil(pedacos / sabores);
+  const resto = pedacos - cota * (sabores - 1);
+  if (resto >= 1) return Array.from({ length: sabores }, (_, i) => (i === sabores - 1 ? resto : cota));
+  const base = Math.floor(pedacos / sabores);
+  const extras = pedacos % sabores;
+  return Array.from({ length: sabores }, (_, i) => base + (i < extras ? 1 : 0));
 }

@@ -43,6 +43,7 @@ export class PedidoFormRepository {
     const vendedor = sessao().vendedor;
     pedido.caixa = vendedor.caixa ?? 0;
     const idAnterior = pedido.id;
+    const copiadoAnterior = pedido.idDoServidor;
     const guidAnterior = pedido.guid;
     const itensAntes = (pedido.itens ?? []).map((l) => ({ l, id: l.id, pedido: l.pedido }));
     const financeirosAntes = (pedido.financeiros ?? []).map((f) => ({ f, id: f.id, pedido: f.pedido }));
@@ -51,6 +52,7 @@ export class PedidoFormRepository {
     } catch (e) {
       // the rows were rolled back: the record goes back to what is stored
       pedido.id = idAnterior;
+      pedido.idDoServidor = copiadoAnterior;
       pedido.guid = guidAnterior;
       for (const a of itensAntes) Object.assign(a.l, { id: a.id, pedido: a.pedido });
       for (const a of financeirosAntes) Object.assign(a.f, { id: a.id, pedido: a.pedido });
@@ -60,9 +62,15 @@ export class PedidoFormRepository {
 
   private async gravar(pedido: Pedido, novo: boolean, ultimoPedido: number, tx: BancoDados): Promise<number> {
     const pedidos = obter(PedidoProvider);
+    // an id copied from the server's order names no row of ours: the order gets a row of its own
+    const copiado = pedido.idDoServidor === true && (pedido.id ?? 0) > 0;
+    if (copiado) {
+      pedido.id = 0;
+      pedido.idDoServidor = false;
+    }
     pedido.id = await pedidos.incluir(pedido, tx);
     // local numbers continue after the seller's last order on the server
-    if (novo && pedido.id < ultimoPedido) {
+    if ((novo || copiado) && pedido.id < ultimoPedido) {
       await pedidos.excluir(pedido.id, tx);
       pedido.id = ultimoPedido + 1;
       await pedidos.incluir(pedido, tx);

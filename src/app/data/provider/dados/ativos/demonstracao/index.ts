@@ -17,6 +17,7 @@ import { inserirConferenciasDemonstracao } from './conferencias';
 import { inserirRestauranteDemonstracao } from './restaurante';
 import { inserirInventariosDemonstracao } from './inventarios';
 import { inserirAlteracoesPrecoDemonstracao } from './alteracoesPreco';
+import { inserirAutoAtendimentoDemonstracao } from './autoAtendimento';
 
 export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirCadastrosDemonstracao(tx);
@@ -37,4 +38,5 @@ export async function inserirDadosDemonstracao(tx: BancoDados): Promise<void> {
   await inserirRestauranteDemonstracao(tx);
   await inserirInventariosDemonstracao(tx);
   await inserirAlteracoesPrecoDemonstracao(tx);
+  await inserirAutoAtendimentoDemonstracao(tx);
 }
