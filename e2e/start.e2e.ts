@@ -64,7 +64,7 @@ describe('abertura do app', () => {
   it('abre "Em Desenvolvimento" numa tela ainda não construída e fica onde estava', async () => {
     const page = await openApp(navegador());
     await pronto(page);
-    const resposta = page.evaluate(() => (window as any).__ravo.Navegador.toNamed('/inventario-app'));
+    const resposta = page.evaluate(() => (window as any).__ravo.Navegador.toNamed('/comanda-auto-pag'));
     const dialogo = page.getByRole('dialog').filter({ hasText: 'Em Desenvolvimento' });
     await dialogo.waitFor();
     expect(await resposta).toBeUndefined();

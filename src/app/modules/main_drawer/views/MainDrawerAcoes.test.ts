@@ -96,7 +96,8 @@ describe('actions', () => {
 
   it('"Home" for a user whose home route has no page yet lands on the home', async () => {
     sessao().vendedor = new Vendedor({ id: 9, tipoUsuario: TipoUsuario.tef });
-    sessao().rota = '/consultar-tef';
+    // every user kind's home has its page now: a route without one stands for the next to come
+    sessao().rota = '/rota-ainda-sem-pagina';
     void Navegador.toNamed('/pedido');
     await ocioso();
     await MainDrawerAcoes.home(vi.fn());
