@@ -8,6 +8,9 @@ import type { ResultViewModel } from '@/app/data/model/ResultViewModel';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { Navegador } from '@/app/core/Navegador';
+import { mensagem } from '@/app/global/mensagens';
+import { textoErro } from '@/app/global/textoErro';
 
 /** A new document (no local id) is typed; a numbered one is only read; the rest is edited. */
 export function acaoDocumento(idLocal: number, numeroServidor: number): Acao {
@@ -76,5 +79,18 @@ export async function sairDocumento(s: SaidaDocumento): Promise<boolean> {
     return true;
   }
   s.fechar();
+  return true;
+}
+
+/** Stores the document and closes its form with true; a failure shows its text under `tituloErro` and keeps the form open. */
+export async function salvarDocumento(salvar: () => Promise<unknown>, tituloErro: string, sucesso: string): Promise<boolean> {
+  try {
+    await salvar();
+  } catch (e) {
+    await mensagem(textoErro(e), tituloErro, NOTIFICATION_TYPE.error);
+    return false;
+  }
+  Navegador.back(true);
+  new ToastScreen(TOAST_TYPE.succes, sucesso, 2);
   return true;
 }

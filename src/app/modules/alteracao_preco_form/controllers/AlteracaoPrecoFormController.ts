@@ -15,7 +15,7 @@ import { AlteracaoPrecoItem } from '@/app/data/model/AlteracaoPrecoItem';
 import type { Produto } from '@/app/data/model/produto/Produto';
 import { AlteracaoPrecoRepository } from '@/app/data/repository/alteracao_preco/AlteracaoPrecoRepository';
 import { AlteracaoPrecoitemRepository } from '@/app/data/repository/alteracao_preco/AlteracaoPrecoitemRepository';
-import { sairDocumento } from '@/app/data/repository/documentoDispositivo';
+import { sairDocumento, salvarDocumento } from '@/app/data/repository/documentoDispositivo';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { mensagem } from '@/app/global/mensagens';
 import { textoErro } from '@/app/global/textoErro';
@@ -158,16 +158,8 @@ export class AlteracaoPrecoFormController extends Controlador {
     }
   }
 
-  async salvar(): Promise<boolean> {
-    try {
-      await this.repositorio.salvar(this.documento.value);
-    } catch (e) {
-      await mensagem(textoErro(e), 'Erro ao salvar', NOTIFICATION_TYPE.error);
-      return false;
-    }
-    Navegador.back(true);
-    new ToastScreen(TOAST_TYPE.succes, 'Salvo com sucesso', 2);
-    return true;
+  salvar(): Promise<boolean> {
+    return salvarDocumento(() => this.repositorio.salvar(this.documento.value), 'Erro ao salvar', 'Salvo com sucesso');
   }
 
   /** "Não": a new document is deleted with its lines; an opened one gets back its header only. */

@@ -16,7 +16,7 @@ import { InventarioApp } from '@/app/data/model/InventarioApp';
 import { InventarioAppItem } from '@/app/data/model/InventarioAppItem';
 import type { Produto } from '@/app/data/model/produto/Produto';
 import { ProdutoVariacao } from '@/app/data/model/produto/ProdutoVariacao';
-import { sairDocumento } from '@/app/data/repository/documentoDispositivo';
+import { sairDocumento, salvarDocumento } from '@/app/data/repository/documentoDispositivo';
 import { InventarioAppRepository } from '@/app/data/repository/inventario_app/InventarioAppRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { mensagem } from '@/app/global/mensagens';
@@ -221,16 +221,8 @@ export class InventarioAppFormController extends Controlador {
   }
 
   /** Header and every line; closes the form with true. False when it failed (the form stays). */
-  async salvarInventario(): Promise<boolean> {
-    try {
-      await this.repositorio.salvarInventario(this.inventario.value);
-    } catch (e) {
-      await mensagem(textoErro(e), 'Erro salvar inventário', NOTIFICATION_TYPE.error);
-      return false;
-    }
-    Navegador.back(true);
-    new ToastScreen(TOAST_TYPE.succes, 'Inventário salvo com sucesso!', 2);
-    return true;
+  salvarInventario(): Promise<boolean> {
+    return salvarDocumento(() => this.repositorio.salvarInventario(this.inventario.value), 'Erro salvar inventário', 'Inventário salvo com sucesso!');
   }
 
   /** The app bar's back: a new count left with "Não" is deleted, an edited one written back. */
