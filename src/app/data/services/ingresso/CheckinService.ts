@@ -74,21 +74,7 @@ export class CheckinService {
         await this.incluirNovoIngresso();
         return true;
       }
-      let ingresso: Ingresso;
-      LoadingIndicatorDialog.show('Validando ingresso...');
-      try {
-        ingresso = await this.repositorio().buscar(empresa, 'E', valor);
-      } finally {
-        LoadingIndicatorDialog.hide();
-      }
-      if (ingresso.ING_ID !== 0) {
-        return (await Navegador.toNamed(ROTA_INGRESSO, { arguments: [Acao.Alterar, ingresso] })) === true;
-      }
-      await new ShowMessageView(`Ingresso com ${this.conf.descricaoTipoEntrada} ${valor} não localizado`, 'Ingresso não encontrado', {
-        notification: NOTIFICATION_TYPE.warning,
-        abrirAutomatico: false,
-      }).show();
-      return false;
+      return await abrirIngressoEncontrado(() => this.repositorio().buscar(empresa, 'E', valor), 'Validando ingresso...', Acao.Alterar, this.conf.descricaoTipoEntrada, valor);
     } catch (e) {
       await this.erro('Erro ao realizar Checkin', e);
       return false;
@@ -252,4 +238,24 @@ export function aplicarTipo(ingresso: Ingresso, tipo: TipoIngresso): void {
 
 export function obterCheckinService(): CheckinService {
   return Dependencias.obter(CheckinService, () => new CheckinService());
+}
+
+/**
+ * The ticket a gate's lookup finds, opened on the ticket screen for `acao` (true when that screen
+ * closed by its buttons); none found says so under "Ingresso não encontrado".
+ */
+export async function abrirIngressoEncontrado(buscar: () => Promise<Ingresso>, espera: string, acao: Acao, descricao: string, valor: string): Promise<boolean> {
+  let ingresso: Ingresso;
+  LoadingIndicatorDialog.show(espera);
+  try {
+    ingresso = await buscar();
+  } finally {
+    LoadingIndicatorDialog.hide();
+  }
+  if (ingresso.ING_ID !== 0) return (await Navegador.toNamed(ROTA_INGRESSO, { arguments: [acao, ingresso] })) === true;
+  await new ShowMessageView(`Ingresso com ${descricao} ${valor} não localizado`, 'Ingresso não encontrado', {
+    notification: NOTIFICATION_TYPE.warning,
+    abrirAutomatico: false,
+  }).show();
+  return false;
 }

@@ -1,7 +1,6 @@
 // Letting a person leave: the ticket looked up by the exit kind (or an NFC card on an empty field)
 // and its exit registered on the server with the ticket's own company.
 import { Dependencias } from '@/app/core/Dependencias';
-import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
@@ -17,7 +16,7 @@ import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDia
 import { NfcView } from '@/app/global/widgets/NfcView';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
-import { ROTA_INGRESSO } from './CheckinService';
+import { abrirIngressoEncontrado } from './CheckinService';
 
 export class CheckoutService {
   constructor(
@@ -61,21 +60,7 @@ export class CheckoutService {
       const validado = await this.validarDadosCheckout(empresa, valor);
       if (validado === false) return false;
       if (typeof validado === 'string') valor = validado;
-      let ingresso: Ingresso;
-      LoadingIndicatorDialog.show('Buscando ingresso...');
-      try {
-        ingresso = await this.repositorio().buscar(empresa, 'S', valor);
-      } finally {
-        LoadingIndicatorDialog.hide();
-      }
-      if (ingresso.ING_ID !== 0) {
-        return (await Navegador.toNamed(ROTA_INGRESSO, { arguments: [Acao.Finalizar, ingresso] })) === true;
-      }
-      await new ShowMessageView(`Ingresso com ${this.conf.descricaoTipoSaida} ${valor} não localizado`, 'Ingresso não encontrado', {
-        notification: NOTIFICATION_TYPE.warning,
-        abrirAutomatico: false,
-      }).show();
-      return false;
+      return await abrirIngressoEncontrado(() => this.repositorio().buscar(empresa, 'S', valor), 'Buscando ingresso...', Acao.Finalizar, this.conf.descricaoTipoSaida, valor);
     } catch (e) {
       await this.erro('Erro ao realizar Checkout', e);
       return false;
