@@ -86,7 +86,7 @@ export async function carregarDadosPedido(pedido: Pedido): Promise<void> {
  * The orders of the filter, each with its customer: by GUID when it has one, else by code. A
  * customer is read once per search, however many of the orders are theirs.
  */
-const FATIA_PEDIDOS = 200;
+const FATIA_PEDIDOS = 100;
 
 export async function pesquisar(filtro: PedidoFiltro): Promise<Pedido[]> {
   const clientes = obter(ClienteRepository);
