@@ -180,14 +180,20 @@ describe('lista de pedidos com muitos dias', () => {
         return fixo.innerText();
       }, { timeout: 20000, interval: 50 })
       .toBe('Data: 11/03/2024');
+    // a little further into the day (the pin can change while its own header is still leaving the top)
+    await rolagem.evaluate((e) => e.scrollBy(0, 80));
+    await expect.poll(() => fixo.innerText()).toBe('Data: 11/03/2024');
     // its own header has scrolled out of view above, the pinned one stays on top of the list
     const caixaFixo = (await fixo.boundingBox())!;
     const caixaLista = (await rolagem.boundingBox())!;
     expect(Math.abs(caixaFixo.y - caixaLista.y)).toBeLessThan(2);
-    const fundos = await lista
-      .locator('.ravo-lista-dias__dia', { hasText: 'Data: 11/03/2024' })
-      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().bottom));
-    expect(fundos.every((b) => b <= caixaLista.y + 1)).toBe(true);
+    await expect
+      .poll(() =>
+        lista
+          .locator('.ravo-lista-dias__dia', { hasText: 'Data: 11/03/2024' })
+          .evaluateAll((els, topo) => els.every((e) => e.getBoundingClientRect().bottom <= topo + 1), caixaLista.y),
+      )
+      .toBe(true);
   });
 });
 
