@@ -46,14 +46,14 @@ export const MSG_DISPLAY_ANDAMENTO = 'Venda em andamento';
 /** The hint's life on screen. */
 export const DURACAO_ALERTA_MS = 5000;
 
-function lerBool(chave: string, padrao: boolean): boolean {
+export function lerBool(chave: string, padrao: boolean): boolean {
   const v = storage.read(chave);
   if (typeof v === 'boolean') return v;
   if (typeof v === 'string') return v.toLowerCase() === 'true';
   return padrao;
 }
 
-function lerTexto(chave: string): string {
+export function lerTexto(chave: string): string {
   const v = storage.read(chave);
   return v === null || v === undefined ? '' : Util.toStr(String(v), { manterEspeciais: true });
 }
