@@ -151,6 +151,15 @@ describe('the cart', () => {
     expect(toastAtual.value?.texto).toBe('Produto excluído com sucesso');
   });
 
+  it('clearing asks first and answers true with no lines left, so the kiosk drops the sale', async () => {
+    const { c, ref, resposta } = await carrinho(pedidoCom([item()]));
+    const passo = c.limparCarrinho();
+    (await dialogo('Desistir da compra')).confirmar();
+    await passo;
+    await vi.waitFor(() => expect(resposta()).toEqual({ respondeu: true, resposta: true }));
+    expect(ref.value.itens).toEqual([]);
+  });
+
   it('counter mode finishes in the checkout with the same order', async () => {
     const { c, ref } = await carrinho(pedidoCom([item()]));
     await c.finalizar();

@@ -289,9 +289,11 @@ export class AutoAtendimentoController extends Controlador {
         obter(PedidoFormRepository).calcularPedido(p);
         const r = await Navegador.toNamed<unknown>(ROTA_AUTO_CARRINHO, { arguments: [this.pedido, Acao.Salvar] });
         if (r === true) {
+          // a cleared cart answers with no lines: its row is dropped; sent lines leave the row to the send
+          const limpo = (p.itens ?? []).length === 0;
           p.itens = [];
-          // the sale went out: its row is no longer the kiosk's to discard
-          this.idPedidoLocal = 0;
+          if (limpo) await this.descartarVenda();
+          else this.idPedidoLocal = 0;
           if (this.pedirComanda.value) {
             this.itens.value = [];
             await this.iniciar();

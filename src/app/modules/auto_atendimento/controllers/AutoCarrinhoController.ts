@@ -204,6 +204,9 @@ export class AutoCarrinhoController extends Controlador {
 
   _recomecarAutoAtendimento(): void {
     if (this.config.usarMesa || !this.config.pedirComanda) {
+      // no lines left: the kiosk drops the sale's stored row
+      this.pedido.value.itens = [];
+      this.itens.value = [];
       Navegador.back(true);
       return;
     }
