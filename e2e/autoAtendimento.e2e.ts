@@ -2,7 +2,9 @@
 // advertising screen first, a tap opens the menu with its groups and products, the cart bar or
 // nothing in landscape while the cart is empty, a product added through its page with the cart
 // hint over the screen, and the only way out is the gear with the
-// seller's password (a wrong one says so) and "Sair".
+// seller's password (a wrong one says so) and "Sair". A two-flavour pizza is then bought to the
+// end: the cart, "Para Viagem", the debit card approved on the simulated terminal, the finishing
+// screen and a fresh kiosk, with the one stored order, its flavours, card line and receipt.
 import { describe, expect, it } from 'vitest';
 import { baseUrl, entrarDemonstracao, navegadorDoArquivo, rotaAtual } from './browser';
 
@@ -75,6 +77,9 @@ describe('o autoatendimento de demonstração', () => {
     const context = await navegador().newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport: { width, height } });
     const page = await context.newPage();
     await page.goto(baseUrl());
+    await page.waitForFunction(() => (window as any).__ravo !== undefined);
+    // the kiosk's thermal printer, whose pages the virtual printer keeps
+    await page.evaluate(() => (window as any).__ravo.storage.write('imp_tipo', 'gertecSK210'));
     await entrarDemonstracao(page, 'garcom', '/propaganda');
     await page.locator('[data-teste="propaganda"]').click();
     const quiosque = page.locator('[data-rota="/auto-atendimento"]');
@@ -89,6 +94,53 @@ describe('o autoatendimento de demonstração', () => {
     await expect.poll(() => rotaAtual(page)).toBe('/auto-atendimento');
     await expect.poll(() => quiosque.locator('[data-teste="auto-badge"]').innerText()).toBe('1');
     if (width < height) expect(await quiosque.locator('[data-teste="auto-total"]').innerText()).toMatch(/52,40/);
+
+    // the cart, the place, the debit card on the simulated terminal, and a fresh kiosk
+    await page.evaluate(() => (window as any).__ravoImpressora.limpar());
+    const contar = () =>
+      page.evaluate(async () => {
+        const db = await (window as any).__ravo.DataBase.getDatabase();
+        return (await db.query('select coalesce(max(id), 0) m, count(*) n from pedidos'))[0] as { m: number; n: number };
+      });
+    const antes = await contar();
+    if (width < height) await quiosque.locator('[data-teste="auto-barra"]').click();
+    else await quiosque.locator('[data-teste="auto-carrinho-lateral"]').click();
+    const carrinho = page.locator('[data-rota="/auto-carrinho"]');
+    await expect.poll(() => carrinho.locator('[data-teste="auto-carrinho-linha"]').count()).toBe(1);
+    await expect.poll(() => carrinho.locator('[data-teste="auto-carrinho-barra"]').innerText()).toMatch(/52,40/);
+    await carrinho.locator('[data-teste="auto-carrinho-barra"]').getByRole('button', { name: 'Finalizar' }).click();
+    const checkout = page.locator('[data-rota="/auto-finalizar"]');
+    await checkout.getByText('Como deseja receber seu pedido?').waitFor();
+    await checkout.getByRole('button', { name: 'Para Viagem' }).click();
+    await checkout.getByRole('button', { name: 'Continuar' }).click();
+    await checkout.locator('[data-teste="auto-forma-pagamento"]').first().waitFor();
+    expect(await checkout.locator('[data-teste="auto-forma-pagamento"]').allInnerTexts()).toEqual(['payments\nDINHEIRO', 'pix\nPIX', 'credit_card\nCARTAO DEBITO TEF']);
+    await checkout.locator('[data-teste="auto-forma-pagamento"]', { hasText: 'CARTAO DEBITO TEF' }).click();
+    await checkout.getByRole('button', { name: 'Finalizar' }).click();
+    const terminal = page.locator('.ravo-terminal-simulado');
+    await terminal.waitFor({ timeout: 10000 });
+    await terminal.getByRole('button', { name: 'Aprovar', exact: true }).click();
+    // the terminal asks for the customer's copy
+    const via = page.getByRole('dialog').filter({ hasText: 'Deseja imprimir a via do cliente' });
+    await via.getByRole('button', { name: 'Sim' }).click({ timeout: 15000 });
+    // a fresh kiosk, back on its advertising screen
+    await page.getByText('Sua venda foi processada com sucesso!').waitFor({ timeout: 30000 });
+    await expect.poll(() => rotaAtual(page), { timeout: 10000 }).toMatch(/^\/(auto-atendimento|propaganda)$/);
+    // the sale is the row the kiosk stored at its first product: no other row was added
+    expect(await contar()).toEqual(antes);
+    const gravado = await page.evaluate(async (m) => {
+      const db = await (window as any).__ravo.DataBase.getDatabase();
+      const [p] = await db.query('select id, PEV_TIPO_ENTREGA, PEV_VALOR_TOTAL from pedidos where id = ?', [m]);
+      return {
+        pedido: p,
+        itens: await db.query('select id from pedidos_itens where pedido = ?', [p.id]),
+        sabores: (await db.query('select count(*) n from pedido_item_sabor where pedido = ?', [p.id]))[0].n,
+        cartao: await db.query("select PEVF_VALOR, PEVF_TEF_NSU <> '' nsu from pedidos_financeiro where pedido = ?", [p.id]),
+      };
+    }, antes.m);
+    expect([gravado.pedido.PEV_TIPO_ENTREGA, gravado.pedido.PEV_VALOR_TOTAL, gravado.itens.length, gravado.sabores]).toEqual(['R', 52.4, 1, 2]);
+    expect(gravado.cartao).toEqual([{ PEVF_VALOR: 52.4, nsu: 1 }]);
+    await expect.poll(() => page.evaluate(() => (window as any).__ravoImpressora.paginasSerializaveis().length as number), { timeout: 20000 }).toBeGreaterThan(0);
     await context.close();
   });
 });

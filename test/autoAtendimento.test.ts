@@ -118,6 +118,24 @@ describe('the kiosk sale', () => {
     expect(c.pedido.value).toMatchObject({ id: 5, codigo: 77 });
   });
 
+  it.each([
+    ['cleared', true, []],
+    ['left with "Continuar Comprando"', false, [1]],
+  ])('a cart %s: the stored row is dropped only when no line is left', async (_n, limpar, restantes) => {
+    await outroPedido(5);
+    const c = await quiosque();
+    respostasRotas['/atendimento-item'] = () => new PedidoItem({ produto: 1, quantidade: 1, valorunitario: 40, valortotal: 40 });
+    await c.venderProduto(PIZZA);
+    respostasRotas['/auto-carrinho'] = () => {
+      const pedido = (rotasAbertas.at(-1)?.[1] as Array<{ value: Pedido }>)[0].value;
+      if (limpar) pedido.itens = [];
+      return limpar;
+    };
+    await c.abrirCarrinho();
+    expect(c.itens.value.map((l) => l.produto)).toEqual(restantes);
+    expect((await pedidosGravados()).map((p) => p.id).filter((id) => id !== 5)).toHaveLength(restantes.length);
+  });
+
   it('a new start drops an empty stored row and keeps the others', async () => {
     await outroPedido(5);
     const c = await quiosque();

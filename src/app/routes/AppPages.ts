@@ -518,6 +518,14 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/auto_atendimento/views/AtendimentoItemView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/auto_atendimento/bindings/AtendimentoItemBinding').then((m) => new m.AtendimentoItemBinding()),
   },
+  '/auto-carrinho': {
+    page: () => import('@/app/modules/auto_atendimento/views/AutoCarrinhoView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/auto_atendimento/bindings/AutoCarrinhoBinding').then((m) => new m.AutoCarrinhoBinding()),
+  },
+  '/auto-finalizar': {
+    page: () => import('@/app/modules/auto_atendimento/views/AutoFinalizarView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/auto_atendimento/bindings/AutoFinalizarBinding').then((m) => new m.AutoFinalizarBinding()),
+  },
 };
 
 /**

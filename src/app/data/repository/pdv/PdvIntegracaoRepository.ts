@@ -44,6 +44,9 @@ export interface PagamentoPendente {
 export type ClasseBridge = new () => PdvIntegracaoRepository;
 
 
+/** Bridges that have been asked to charge, so a screen can tell whether an answer is awaited. */
+const pontesUsadas = new Set<PdvIntegracaoRepository>();
+
 export abstract class PdvIntegracaoRepository {
   valor = 0;
   parcelas = 0;
@@ -52,6 +55,12 @@ export abstract class PdvIntegracaoRepository {
   /** the payment whose answer is awaited; null once it is settled */
   protected pendente: PagamentoPendente | null = null;
   private atualizarTela: (() => void) | undefined;
+
+  /** Whether any bridge awaits a terminal's answer for a payment it sent. */
+  static haPagamentoPendente(): boolean {
+    for (const p of pontesUsadas) if (p.pendente) return true;
+    return false;
+  }
 
   /** Whether the integration has a bridge on this build. */
   static temPonte(integracao: IntegracaoApp): boolean {
@@ -104,6 +113,7 @@ export abstract class PdvIntegracaoRepository {
     }
     // refused before the customer's card is charged: an instalment below one cent makes no line
     dividirParcelas(this.valor, this.parcelas);
+    pontesUsadas.add(this);
     this.pendente = {
       parcelas: this.parcelas,
       pedido,

@@ -46,14 +46,14 @@ export const MSG_DISPLAY_ANDAMENTO = 'Venda em andamento';
 /** The hint's life on screen. */
 export const DURACAO_ALERTA_MS = 5000;
 
-function lerBool(chave: string, padrao: boolean): boolean {
+export function lerBool(chave: string, padrao: boolean): boolean {
   const v = storage.read(chave);
   if (typeof v === 'boolean') return v;
   if (typeof v === 'string') return v.toLowerCase() === 'true';
   return padrao;
 }
 
-function lerTexto(chave: string): string {
+export function lerTexto(chave: string): string {
   const v = storage.read(chave);
   return v === null || v === undefined ? '' : Util.toStr(String(v), { manterEspeciais: true });
 }
@@ -289,9 +289,11 @@ export class AutoAtendimentoController extends Controlador {
         obter(PedidoFormRepository).calcularPedido(p);
         const r = await Navegador.toNamed<unknown>(ROTA_AUTO_CARRINHO, { arguments: [this.pedido, Acao.Salvar] });
         if (r === true) {
+          // a cleared cart answers with no lines: its row is dropped; sent lines leave the row to the send
+          const limpo = (p.itens ?? []).length === 0;
           p.itens = [];
-          // the sale went out: its row is no longer the kiosk's to discard
-          this.idPedidoLocal = 0;
+          if (limpo) await this.descartarVenda();
+          else this.idPedidoLocal = 0;
           if (this.pedirComanda.value) {
             this.itens.value = [];
             await this.iniciar();

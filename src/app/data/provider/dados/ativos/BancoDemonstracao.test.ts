@@ -33,3 +33,14 @@ it('cada pedido de demonstração tem cliente e itens, e seus totais são os dos
   expect(divergentes).toEqual([]);
   expect((await db.query('select count(*) n from pedidos'))[0].n).toBeGreaterThan(0);
 });
+
+it('o auto atendimento de demonstração oferece dinheiro, PIX e o cartão de débito do terminal simulado', async () => {
+  const motor = novoMotorMemoria();
+  await motor.enviar({ op: 'gravarArquivo', caminho: '/d.db', bytes: await construirBancoDemonstracao(motor) });
+  const db = await ConexaoSqlite.abrir(motor, '/d.db');
+  expect(await db.query("select ESP_DESCRICAO from tipo_documento where ESP_USAR_AUTO_ATENDIMENTO = 'S' order by ESP_ID")).toEqual([
+    { ESP_DESCRICAO: 'DINHEIRO' },
+    { ESP_DESCRICAO: 'PIX' },
+    { ESP_DESCRICAO: 'CARTAO DEBITO TEF' },
+  ]);
+});

@@ -35,12 +35,13 @@ const tipo = (id: number, descricao: string, m: MovimentarTipoDoc, extra: Constr
     ESP_USAR_PDV: true, ESP_USAR_PEDIDO: true, ESP_USAR_REC: true, ESP_AJUSTE: -1, ESP_DIAS: 30, ESP_NR_PARCELAS: 1, ...extra,
   });
 
+// DINHEIRO, PIX and the debit TEF card are the ones the self-service kiosk offers
 export const TIPOS_DOCUMENTO_DEMONSTRACAO: readonly TipoDocumento[] = [
-  tipo(1, 'DINHEIRO', MovimentarTipoDoc.caixa, { ESP_ACEITAR_TROCO: true, ESP_UTILIZAR_TROCO: true, ESP_FORMA_PAG_NF: 1 }),
+  tipo(1, 'DINHEIRO', MovimentarTipoDoc.caixa, { ESP_ACEITAR_TROCO: true, ESP_UTILIZAR_TROCO: true, ESP_FORMA_PAG_NF: 1, ESP_USAR_AUTO_ATENDIMENTO: true }),
   // card and PIX money lands in the bank account: the counter asks for one before the terminal or the charge
   tipo(2, 'CARTAO DE CREDITO', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 1, ESP_CONTA: 2 }),
   tipo(3, 'CARTAO DE DEBITO', MovimentarTipoDoc.cartaoDebito, { ESP_FORMA_PAG_NF: 4, ESP_ADM_CARTAO: 1, ESP_CONTA: 2 }),
-  tipo(4, 'PIX', MovimentarTipoDoc.pixImediato, { ESP_FORMA_PAG_NF: 17, ESP_CONTA: 2, ESP_PSP: 1, ESP_PIX_PSP: true }),
+  tipo(4, 'PIX', MovimentarTipoDoc.pixImediato, { ESP_FORMA_PAG_NF: 17, ESP_CONTA: 2, ESP_PSP: 1, ESP_PIX_PSP: true, ESP_USAR_AUTO_ATENDIMENTO: true }),
   tipo(5, 'A PRAZO', MovimentarTipoDoc.prazo, { ESP_USAR_PDV: false, ESP_NR_PARCELAS: 2, ESP_CONTA: 2, ESP_FORMA_PAG_NF: 5 }),
   tipo(6, 'BOLETO', MovimentarTipoDoc.boleto, { ESP_USAR_PDV: false, ESP_NR_PARCELAS: 3, ESP_DIA_VENCIMENTO: 10, ESP_CONTA: 2, ESP_FORMA_PAG_NF: 15 }),
   tipo(7, 'PIX COM VENCIMENTO', MovimentarTipoDoc.pixVencimento, { ESP_USAR_PDV: false, ESP_PSP: 1, ESP_PIX_PSP: true, ESP_FORMA_PAG_NF: 17 }),
@@ -49,7 +50,7 @@ export const TIPOS_DOCUMENTO_DEMONSTRACAO: readonly TipoDocumento[] = [
   tipo(8, 'CARTAO CREDITO TEF', MovimentarTipoDoc.cartaoCredito, {
     ESP_FORMA_PAG_NF: 3, ESP_PARCELAR: true, ESP_NR_PARCELAS: 3, ESP_ADM_CARTAO: 2, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.elginTefHub,
   }),
-  tipo(9, 'CARTAO DEBITO TEF', MovimentarTipoDoc.cartaoDebito, { ESP_FORMA_PAG_NF: 4, ESP_ADM_CARTAO: 2, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.elginTefHub }),
+  tipo(9, 'CARTAO DEBITO TEF', MovimentarTipoDoc.cartaoDebito, { ESP_FORMA_PAG_NF: 4, ESP_ADM_CARTAO: 2, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.elginTefHub, ESP_USAR_AUTO_ATENDIMENTO: true }),
   tipo(10, 'CARTAO STONE', MovimentarTipoDoc.cartaoCredito, { ESP_FORMA_PAG_NF: 3, ESP_ADM_CARTAO: 3, ESP_CONTA: 2, ESP_INTEGRACAO_APP: IntegracaoApp.stoneDeepLink }),
 ];
 
