@@ -171,7 +171,7 @@ export function montarPesquisaProdutos(filtro: ProdutoFiltro, setores: number[] 
   // chosen on the product row alone (the text index gives them in description order), and stock,
   // picture and currency are computed for those only.
   if (!comCliente && !status.some((s) => SITUACOES_ESTOQUE.includes(s))) {
-    return montarPesquisaLimitadaAntes(filtro, setores, hoje, e, status, limite);
+    return montarPesquisaLimitadaAntes(filtro, setores, hoje, e, status, limite, colunasEstoque());
   }
   if (comCliente) {
     const n = filtro.ultimosPedidos < 1 ? ULTIMOS_PEDIDOS_PADRAO : filtro.ultimosPedidos;
@@ -247,6 +247,7 @@ function montarPesquisaLimitadaAntes(
   e: number,
   status: readonly StatusProduto[],
   limite: number,
+  estoque: string,
 ): ConsultaSql {
   const ordem = filtro.ordem ?? OrderBy.Crescente;
   const porPreco = ordem === OrderBy.Valor || ordem === OrderBy.ValorDec;
@@ -265,7 +266,13 @@ function montarPesquisaLimitadaAntes(
     ? 'left join TB_PRODUTO_CONF cf on cf.PC_EMPRESA = ? and cf.PC_EMPRESA > 0 ' +
       'left join TB_PRODUTO_PRECO pp on pp.PRDP_PRODUTO = p.PRD_ID and pp.PRDP_EMPRESA = cf.PC_EMPRESA '
     : '';
-  const ramos = ramosTexto(filtro);
+  // without a text every branch but the description's adds next to nothing, and alone each would
+  // scan the whole group: one branch, so the grid's page stops at its limit
+  const todosRamos = ramosTexto(filtro);
+  const ramos =
+    filtro.texto.trim() === '' && todosRamos.length > 1
+      ? [{ condicao: `(${todosRamos.map((r) => r.condicao).join(' or ')})`, params: todosRamos.flatMap((r) => r.params) }]
+      : todosRamos;
   const paramsRamos: ValorSql[] = [];
   const sqlRamos = ramos.map((r) => {
     paramsRamos.push(...(porPreco ? [e] : []), ...r.params, ...paramsFiltro, ...paramsSituacao, limite);
@@ -276,23 +283,29 @@ function montarPesquisaLimitadaAntes(
   });
   const escolhidos = `select PRD_ID from (${sqlRamos.join(' union ')}) order by chave ${direcao} limit ?`;
   const interno =
-    `select ${colunasProduto()}, ${colunasEstoque()}, 0 as VALOR_TOTAL ` +
+    `select ${colunasProduto()}, ${estoque}, 0 as VALOR_TOTAL ` +
     `from (${escolhidos}) s join produtos p on p.PRD_ID = s.PRD_ID ${JUNCOES_PRECO}`;
+  const paramsEstoque = estoque === ESTOQUE_ZERADO ? [] : Array<number>(PARAMS_ESTOQUE).fill(e);
   return {
     sql: `select * from (${interno}) x order by ${ordemPesquisa(filtro, 'x.PRD_PRECO_VENDA')}`,
-    params: [...Array<number>(PARAMS_ESTOQUE).fill(e), ...paramsRamos, limite, e],
+    params: [...paramsEstoque, ...paramsRamos, limite, e],
   };
 }
+
+/** The touch grids show no stock: the columns stand at 0. */
+const ESTOQUE_ZERADO = '0 as PRDE_ABERTO, 0 as PRDE_ESTOQUE, 0 as PRDE_ESTOQUE_NF, 0 as PRDE_RESERVADO';
 
 /** The statement of the touch grids' product search. */
 export function montarPesquisaCardapio(filtro: ProdutoFiltro, setores: number[] | null): ConsultaSql {
   const e = filtro.empresa > 0 ? filtro.empresa : 0;
+  // a page: its ids chosen on the product rows first, the prices joined for those only
+  if (filtro.limiteRegistros >= 1) return montarPesquisaLimitadaAntes(filtro, setores, '', e, [], filtro.limiteRegistros, ESTOQUE_ZERADO);
   const { condicoes, params: paramsCondicoes } = condicoesPesquisa(filtro, setores);
   // the price joins bind the company before the conditions
   const params: ValorSql[] = [e, ...paramsCondicoes];
   const ordem = ordemPesquisa(filtro, 'x.PRD_PRECO_VENDA');
   const interno =
-    `select ${colunasProduto()}, 0 as PRDE_ABERTO, 0 as PRDE_ESTOQUE, 0 as PRDE_ESTOQUE_NF, 0 as PRDE_RESERVADO ` +
+    `select ${colunasProduto()}, ${ESTOQUE_ZERADO} ` +
     `from produtos p ${JUNCOES_PRECO} where ${condicoes.join(' and ')}`;
   let sql = `select * from (${interno}) x order by ${ordem}`;
   if (filtro.limiteRegistros >= 1) {

@@ -9,6 +9,10 @@ export const INDICES_APOIO: readonly IndiceSchema[] = [
   // and looks the typed text up as a code or a reference, as do the barcode lookup's codes
   indice('apoio_produtos_codigo', 'produtos', ['PRD_CODIGO COLLATE NOCASE']),
   indice('apoio_produtos_referencia', 'produtos', ['PRD_REFERENCIA COLLATE NOCASE']),
+  // a touch grid's group, sub-group or favourites page read in description order, stopping at its limit
+  indice('apoio_produtos_grupo_descricao', 'produtos', ['PRD_GRUPO', 'PRD_DESCRICAO']),
+  indice('apoio_produtos_subgrupo_descricao', 'produtos', ['PRD_SUBGRUPO', 'PRD_DESCRICAO']),
+  indice('apoio_produtos_favorito_descricao', 'produtos', ['PRD_FAVORITO', 'PRD_DESCRICAO']),
   // a cash-register session's movements and items are read and updated by session and payment form
   indice('apoio_movimento_caixa_fechamento', 'movimento_caixa', ['guid_fechamento', 'MOV_ESPECIE_MOEDA']),
   indice('apoio_fechamento_item_fechamento', 'fechamento_item', ['guid_fechamento', 'FCXI_ESPECIE_MOEDA']),
