@@ -1,12 +1,10 @@
 // "/alteracao-preco": the price-change documents stored on the device; create, open, send (again,
 // for a sent one) and delete them.
-import { ref, shallowRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Relogio } from '@/app/core/Relogio';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
-import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { AlteracaoPreco } from '@/app/data/model/AlteracaoPreco';
 import { obterApi } from '@/app/data/provider/api/Api';
@@ -14,13 +12,15 @@ import { AlteracaoPrecoRepository } from '@/app/data/repository/alteracao_preco/
 import { sessao } from '@/app/data/repository/sessao';
 import { mensagem } from '@/app/global/mensagens';
 import { textoErro } from '@/app/global/textoErro';
+import { PesquisaLista } from '@/app/global/PesquisaLista';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 
 export class AlteracaoPrecoController extends Controlador {
-  readonly lista = shallowRef<AlteracaoPreco[]>([]);
-  readonly status = ref<StatusAtt>(StatusAtt.SemDados);
-  private pesquisaAtual = 0;
+  /** the newest search wins: an older answer arriving late is dropped */
+  private readonly busca = new PesquisaLista<AlteracaoPreco>('alterações preço');
+  readonly lista = this.busca.itens;
+  readonly status = this.busca.status;
 
   get repositorio(): AlteracaoPrecoRepository {
     return Dependencias.obter(AlteracaoPrecoRepository, () => new AlteracaoPrecoRepository());
@@ -30,19 +30,11 @@ export class AlteracaoPrecoController extends Controlador {
     return this.pesquisar('');
   }
 
-  async pesquisar(texto: string): Promise<void> {
-    const minha = ++this.pesquisaAtual;
-    this.status.value = StatusAtt.Atualizando;
-    try {
-      const lista = await this.repositorio.pesquisar(texto);
-      if (minha !== this.pesquisaAtual) return;
-      this.lista.value = lista;
-      this.status.value = lista.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
-    } catch (e) {
-      if (minha !== this.pesquisaAtual) return;
-      this.status.value = StatusAtt.Erro;
-      await mensagem(textoErro(e), 'Erro ao buscar alterações preço', NOTIFICATION_TYPE.error);
-    }
+  pesquisar(texto: string): Promise<void> {
+    return this.busca.executar(
+      () => this.repositorio.pesquisar(texto),
+      async (e) => void (await mensagem(textoErro(e), 'Erro ao buscar alterações preço', NOTIFICATION_TYPE.error)),
+    );
   }
 
   incluir(): Promise<void> {

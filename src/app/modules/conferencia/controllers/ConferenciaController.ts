@@ -1,26 +1,26 @@
 // "/conferencia": the stock checks stored on the device and the per-check actions: open, send,
 // delete and return to typing.
-import { ref, shallowRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Relogio } from '@/app/core/Relogio';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
-import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { Conferencia } from '@/app/data/model/Conferencia';
 import { ConferenciaRepository } from '@/app/data/repository/conferencia/ConferenciaRepository';
 import { mensagem } from '@/app/global/mensagens';
 import { textoErro } from '@/app/global/textoErro';
+import { PesquisaLista } from '@/app/global/PesquisaLista';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 
 export const ROTA_CONFERENCIA_CONF = '/conferencia-conf';
 
 export class ConferenciaController extends Controlador {
-  readonly status = ref<StatusAtt>(StatusAtt.SemDados);
-  readonly lista = shallowRef<Conferencia[]>([]);
-  private pesquisaAtual = 0;
+  /** the newest search wins: an older answer arriving late is dropped */
+  private readonly busca = new PesquisaLista<Conferencia>('conferências');
+  readonly lista = this.busca.itens;
+  readonly status = this.busca.status;
 
   get repositorio(): ConferenciaRepository {
     return Dependencias.obter(ConferenciaRepository, () => new ConferenciaRepository());
@@ -30,20 +30,11 @@ export class ConferenciaController extends Controlador {
     return this.pesquisar('');
   }
 
-  /** The newest search wins: an older answer arriving late is dropped. */
-  async pesquisar(texto: string): Promise<void> {
-    const minha = ++this.pesquisaAtual;
-    this.status.value = StatusAtt.Atualizando;
-    try {
-      const lista = await this.repositorio.pesquisar(texto);
-      if (minha !== this.pesquisaAtual) return;
-      this.lista.value = lista;
-      this.status.value = lista.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
-    } catch (e) {
-      if (minha !== this.pesquisaAtual) return;
-      this.status.value = StatusAtt.Erro;
-      await mensagem(textoErro(e), 'Erro ao buscar conferências', NOTIFICATION_TYPE.error);
-    }
+  pesquisar(texto: string): Promise<void> {
+    return this.busca.executar(
+      () => this.repositorio.pesquisar(texto),
+      async (e) => void (await mensagem(textoErro(e), 'Erro ao buscar conferências', NOTIFICATION_TYPE.error)),
+    );
   }
 
   incluir(): Promise<void> {

@@ -1,11 +1,10 @@
 // "/inventario-app": the inventory counts stored on the device; start, open, send and delete them,
 // download the server's open inventories, and, as the stock clerk's home, the side menu and log-off.
-import { ref, shallowRef } from 'vue';
+import { ref } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
-import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { InventarioApp } from '@/app/data/model/InventarioApp';
 import { obterApi } from '@/app/data/provider/api/Api';
@@ -13,16 +12,18 @@ import { InventarioAppRepository } from '@/app/data/repository/inventario_app/In
 import { sessao } from '@/app/data/repository/sessao';
 import { mensagem } from '@/app/global/mensagens';
 import { textoErro } from '@/app/global/textoErro';
+import { PesquisaLista } from '@/app/global/PesquisaLista';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 
 export const ROTA_INVENTARIO_APP = '/inventario-app';
 
 export class InventarioAppController extends Controlador {
-  readonly lista = shallowRef<InventarioApp[]>([]);
-  readonly status = ref<StatusAtt>(StatusAtt.SemDados);
   readonly menuAberto = ref(false);
-  private pesquisaAtual = 0;
+  /** the newest search wins: an older answer arriving late is dropped */
+  private readonly busca = new PesquisaLista<InventarioApp>('inventários');
+  readonly lista = this.busca.itens;
+  readonly status = this.busca.status;
 
   get repositorio(): InventarioAppRepository {
     return Dependencias.obter(InventarioAppRepository, () => new InventarioAppRepository());
@@ -37,19 +38,11 @@ export class InventarioAppController extends Controlador {
     return this.pesquisar('');
   }
 
-  async pesquisar(texto: string): Promise<void> {
-    const minha = ++this.pesquisaAtual;
-    this.status.value = StatusAtt.Atualizando;
-    try {
-      const lista = await this.repositorio.pesquisar(texto);
-      if (minha !== this.pesquisaAtual) return;
-      this.lista.value = lista;
-      this.status.value = lista.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
-    } catch (e) {
-      if (minha !== this.pesquisaAtual) return;
-      this.status.value = StatusAtt.Erro;
-      await mensagem(textoErro(e), 'Erro ao buscar inventários', NOTIFICATION_TYPE.error);
-    }
+  pesquisar(texto: string): Promise<void> {
+    return this.busca.executar(
+      () => this.repositorio.pesquisar(texto),
+      async (e) => void (await mensagem(textoErro(e), 'Erro ao buscar inventários', NOTIFICATION_TYPE.error)),
+    );
   }
 
   /** The list reloads whatever the form answered. */
