@@ -526,6 +526,11 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/auto_atendimento/views/AutoFinalizarView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/auto_atendimento/bindings/AutoFinalizarBinding').then((m) => new m.AutoFinalizarBinding()),
   },
+  // the tab self-payment kiosk
+  '/auto-pagamento': {
+    page: () => import('@/app/modules/auto_pagamento/views/AutoPagamentoView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/auto_pagamento/bindings/AutoPagamentoBinding').then((m) => new m.AutoPagamentoBinding()),
+  },
 };
 
 /**

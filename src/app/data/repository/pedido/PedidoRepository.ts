@@ -127,8 +127,8 @@ export class PedidoRepository {
     return envio.emitirNotaFiscal(pedido);
   }
 
-  carregarDadosPedido(pedido: Pedido): Promise<void> {
-    return entrega.carregarDadosPedido(pedido);
+  carregarDadosPedido(pedido: Pedido, opcoes: { somenteReferencias?: boolean } = {}): Promise<void> {
+    return entrega.carregarDadosPedido(pedido, opcoes);
   }
 
   pesquisar(filtro: PedidoFiltro): Promise<Pedido[]> {

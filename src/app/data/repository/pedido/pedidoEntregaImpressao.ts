@@ -55,8 +55,12 @@ export function definirGeradorRecibo(fabrica: (pedido: Pedido) => GeradorPdfPedi
 export const TITULO_IMPRESSAO_SERVIDOR = 'Impressão servidor';
 export const TITULO_IMPRESSAO_PEDIDO = 'Impressão do pedido';
 
-/** The order's records and lists, each reference below 1 with its empty record. */
-export async function carregarDadosPedido(pedido: Pedido): Promise<void> {
+/**
+ * The order's records and lists, each reference below 1 with its empty record. With
+ * `somenteReferencias` the lines and payment lines are left alone: an order found on the server
+ * carries the creating device's local id, under which this device may keep an unrelated order.
+ */
+export async function carregarDadosPedido(pedido: Pedido, { somenteReferencias = false }: { somenteReferencias?: boolean } = {}): Promise<void> {
   const empresa = pedido.empresa ?? 0;
   if (empresa < 1) pedido.objEmpresa = Empresa.vazia();
   else {
@@ -78,6 +82,7 @@ export async function carregarDadosPedido(pedido: Pedido): Promise<void> {
     pedido.tipotabelapreco = t.TBP_TIPO;
     pedido.tabeladescacres = t.TBP_DESCONTO_ACRESCIMO;
   }
+  if (somenteReferencias) return;
   pedido.itens = await obter(PedidoItemRepository).pesquisar(pedido.id ?? 0, '');
   pedido.financeiros = await obter(PedidoFinanceiroRepository).buscarFinanceiros(pedido.id ?? 0);
 }
