@@ -15,7 +15,11 @@ export interface ConteudoCabecalho {
   cliente?: { nome: string; documento: string; telefone: string };
 }
 
-export function conteudoCabecalho(p: Pedido): ConteudoCabecalho {
+/**
+ * `somenteNome`: a customer-facing screen (a kiosk) shows whose order it is by name alone, never
+ * the document or the phone.
+ */
+export function conteudoCabecalho(p: Pedido, { somenteNome = false }: { somenteNome?: boolean } = {}): ConteudoCabecalho {
   const s = sessao();
   const campos: CampoCabecalho[] = [];
   const codigo = p.codigo ?? 0;
@@ -31,6 +35,7 @@ export function conteudoCabecalho(p: Pedido): ConteudoCabecalho {
   const clienteCod = p.clienteCod ?? 0;
   const temCliente = (clienteCod > 0 && clienteCod !== (s.pedidoVendaConf.PVC_CONSUMIDOR_FINAL ?? 0)) || nome !== '';
   if (!temCliente) return { campos };
+  if (somenteNome) return { campos, cliente: { nome: 'Nome: ' + (nome !== '' ? nome : (p.rsocialNomeCliente ?? '')), documento: '', telefone: '' } };
   const doc = (p.cpfCnpj ?? '') !== '' ? (p.cpfCnpj ?? '') : Util.toStr(p.objCliente?.PES_CNPJ_CPF);
   const documento = doc === '' ? '' : doc.length === 14 ? 'CNPJ: ' + Util.aplicarMascara(Util.maskCNPJ, doc) : 'CPF: ' + Util.aplicarMascara(Util.maskCPF, doc);
   const fone = p.celularCliente ?? '';

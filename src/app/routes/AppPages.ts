@@ -531,6 +531,10 @@ const PAGINAS: Record<string, Construida> = {
     page: () => import('@/app/modules/auto_pagamento/views/AutoPagamentoView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/auto_pagamento/bindings/AutoPagamentoBinding').then((m) => new m.AutoPagamentoBinding()),
   },
+  '/comanda-auto-pag': {
+    page: () => import('@/app/modules/comanda_auto_pag/views/ComandaAutoPagView.vue').then((m) => m.default),
+    binding: () => import('@/app/modules/comanda_auto_pag/bindings/ComandaAutoPagBinding').then((m) => new m.ComandaAutoPagBinding()),
+  },
 };
 
 /**
