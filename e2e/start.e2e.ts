@@ -64,7 +64,9 @@ describe('abertura do app', () => {
   it('abre "Em Desenvolvimento" numa tela ainda não construída e fica onde estava', async () => {
     const page = await openApp(navegador());
     await pronto(page);
-    const resposta = page.evaluate(() => (window as any).__ravo.Navegador.toNamed('/comanda-auto-pag'));
+    // every route of the table has its page now: a row without one is added for the test
+    await page.evaluate(() => (window as any).__ravo.acrescentarRotaSemPagina('/tela-em-construcao'));
+    const resposta = page.evaluate(() => (window as any).__ravo.Navegador.toNamed('/tela-em-construcao'));
     const dialogo = page.getByRole('dialog').filter({ hasText: 'Em Desenvolvimento' });
     await dialogo.waitFor();
     expect(await resposta).toBeUndefined();

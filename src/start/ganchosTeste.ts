@@ -48,6 +48,8 @@ import { ganchoItemEditor, type GanchoItemEditor } from './ganchoItemEditor';
 import { ganchoCardapio, type GanchoCardapio } from './ganchoCardapio';
 import { sessao } from '@/app/data/repository/sessao';
 import { Empresa } from '@/app/data/model/Empresa';
+import { AppPages } from '@/app/routes/AppPages';
+import { avisosNavegacao } from './avisosNavegacao';
 
 type GanchosCompartilhar = Pick<
   typeof compartilhar,
@@ -302,6 +304,8 @@ export function instalarGanchosTeste(janela: Window): void {
   }
   (janela as unknown as { __ravo: unknown }).__ravo = {
     Navegador,
+    /** Adds a route of the table's kind that has no page yet (every real route has one now). */
+    acrescentarRotaSemPagina: (nome: string) => Navegador.configurar([...AppPages.routes, { name: nome, page: null, transition: 'padrao', middlewares: [] }], avisosNavegacao),
     storage,
     pastaDocumentos,
     DataBase,

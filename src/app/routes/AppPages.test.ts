@@ -57,3 +57,9 @@ describe('rota de entrada de um usuário', () => {
     expect(rotaDeEntrada(rota)).toBe(esperada);
   });
 });
+
+describe('páginas da tabela', () => {
+  it('toda rota da tabela abre uma página', () => {
+    expect(AppPages.routes.filter((r) => r.page === null).map((r) => r.name)).toEqual([]);
+  });
+});
