@@ -26,6 +26,8 @@ import { DialogTextView } from '@/app/global/widgets/DialogTextView';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
 import { ValorView } from '@/app/global/widgets/ValorView';
+import { NfcView } from '@/app/global/widgets/NfcView';
+import { CANCELADO, LerCodigoBarras } from '@/app/global/LerCodigoBarras';
 import { AutoPagamentoController, DURACAO_PROMPT_MS } from '@/app/modules/auto_pagamento/controllers/AutoPagamentoController';
 import { storage } from '@/platform/storage/KeyValueStore';
 
@@ -224,8 +226,32 @@ describe('the home', () => {
     expect(toastAtual.value?.texto).toBe('Resposta inválida do servidor ao buscar a comanda');
   });
 
+  it.each<[string, () => Promise<string | undefined>, boolean, string | null, string | undefined]>([
+    ['a card is sought by its trimmed code', async () => ' 04A1B2 ', true, '04A1B2', undefined],
+    ['the wait closed without a card seeks nothing', async () => '', false, null, undefined],
+    ['a failing reader is shown', async () => Promise.reject(new Error('NFC desligado')), false, null, 'NFC desligado'],
+  ])('NFC on: %s', async (_n, ler, resposta, codigo, erro) => {
+    storage.write('comanda_nfc', true);
+    vi.spyOn(NfcView, 'show').mockImplementation(ler);
+    const busca = encontrar(new Pedido({ codigo: 0 }));
+    expect(await home().lerNFC()).toBe(resposta);
+    expect(busca.mock.calls.map((c) => c[0])).toEqual(codigo === null ? [] : [codigo]);
+    if (erro) expect((await dialogo('Erro ao ler NFC')).message).toBe(erro);
+  });
+
   it('the NFC reader off: the card way reads nothing', async () => {
     expect(await home().lerNFC()).toBe(false);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a camera code is sought', '15', ['15']],
+    ['a cancelled read seeks nothing', CANCELADO, []],
+  ])('"Escanear comanda" with the camera: %s', async (_n, lido, buscados) => {
+    vi.spyOn(LerCodigoBarras, 'show').mockResolvedValue(lido as never);
+    const busca = encontrar(new Pedido({ codigo: 0 }));
+    const c = home();
+    await c.escanearCodigoBarras();
+    expect([busca.mock.calls.map((x) => x[0]), c.alertaAberto.value]).toEqual([buscados, false]);
   });
 });
 
