@@ -2,7 +2,8 @@
 // where neither a tap on the background nor the back key leaves; an open tab read by a
 // keyboard-wedge reader, its lines and what is left, paid in cash with one payment send and back
 // to the home. Out through the gear, the password and "Sair"; then the ordering kiosk in tab mode
-// sends a product to a free tab card after the place step, in one send.
+// sends a product to a free tab card after the place step, in one send. A tab paid by card keeps
+// its screen while the terminal charges, so the approval lands on it and is sent once.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, entrarNoServidor, navegadorDoArquivo, rotaAtual } from './browser';
@@ -37,6 +38,29 @@ async function atualizarTudo(page: Page): Promise<void> {
   await naRota(page, '/restaurante');
 }
 
+/** The device settings of both kiosks, and the thermal printer the receipts go to. */
+async function prepararAparelho(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).__ravo !== undefined);
+  await page.evaluate(() => {
+    const s = (window as any).__ravo.storage;
+    for (const [k, v] of Object.entries({
+      usar_auto_pagamento: true,
+      usar_auto_atendimento: true,
+      auto_usar_mesa: false,
+      auto_pedir_comanda: true,
+      auto_pedir_conta: false,
+      auto_solicitar_local: true,
+      auto_colicitar_nome: 'NÃO',
+      auto_solicitar_cpf: 'NÃO',
+      seg_tela_propaganda: '0',
+      leitor_codbarras: 'manual',
+      comanda_nfc: false,
+      imp_tipo: 'gertecSK210',
+    }))
+      s.write(k, v);
+  });
+}
+
 /** The gear, the seller's password and "Sair": the login again. */
 async function sairPelaSenha(page: Page, engrenagem: string): Promise<void> {
   await page.locator(`[data-teste="${engrenagem}"]`).click();
@@ -60,26 +84,7 @@ describe('os quiosques na retaguarda da loja', () => {
     const context = await navegador().newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport });
     const page = await context.newPage();
     await page.goto(baseUrl());
-    await page.waitForFunction(() => (window as any).__ravo !== undefined);
-    // the device settings of both kiosks, and the thermal printer the receipts go to
-    await page.evaluate(() => {
-      const s = (window as any).__ravo.storage;
-      for (const [k, v] of Object.entries({
-        usar_auto_pagamento: true,
-        usar_auto_atendimento: true,
-        auto_usar_mesa: false,
-        auto_pedir_comanda: true,
-        auto_pedir_conta: false,
-        auto_solicitar_local: true,
-        auto_colicitar_nome: 'NÃO',
-        auto_solicitar_cpf: 'NÃO',
-        seg_tela_propaganda: '0',
-        leitor_codbarras: 'manual',
-        comanda_nfc: false,
-        imp_tipo: 'gertecSK210',
-      }))
-        s.write(k, v);
-    });
+    await prepararAparelho(page);
     await entrarNoServidor(page, loja, { login: 'garcom', senha: 'garcom', rota: '/restaurante' });
     const painel = tela(page, '/restaurante');
     await painel.getByText('Comanda ou Mesa').first().waitFor({ timeout: 15000 });
@@ -176,6 +181,51 @@ describe('os quiosques na retaguarda da loja', () => {
     expect([pedido.PEV_COMANDA, pedido.PEV_ID, pedido.PEV_TIPO_ENTREGA, pedido.itens.length, pedido.itens[0].PEVI_DESCRICAO]).toEqual([
       '0021', 0, 'C', 1, 'REFRIGERANTE COLA LATA 350ML',
     ]);
+    await context.close();
+  });
+});
+
+describe('o cartão no autopagamento', () => {
+  let loja: ServidorFalso;
+  beforeEach(async () => {
+    loja = await iniciarRetaguarda({ porta: 0 });
+  });
+  afterEach(() => loja?.parar());
+
+  it('enquanto o terminal cobra a comanda 11, o voltar não sai; aprovado, o pagamento vai uma vez com o NSU', async () => {
+    const context = await navegador().newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await prepararAparelho(page);
+    await entrarNoServidor(page, loja, { login: 'garcom', senha: 'garcom', rota: '/restaurante' });
+    await tela(page, '/restaurante').getByText('Comanda ou Mesa').first().waitFor({ timeout: 15000 });
+    await atualizarTudo(page);
+    await tela(page, '/restaurante').getByText('Auto Pagamento', { exact: true }).click();
+    await naRota(page, '/auto-pagamento');
+    await page.keyboard.type('11', { delay: 50 });
+    await page.keyboard.press('Enter');
+    await naRota(page, '/comanda-auto-pag');
+    const conta = tela(page, '/comanda-auto-pag');
+    await expect.poll(() => conta.locator('[data-teste="comanda-auto-restante"]').innerText(), { timeout: 15000 }).toMatch(/9,00/);
+    await conta.locator('[data-teste="comanda-auto-forma"]', { hasText: 'CARTAO DEBITO TEF' }).click();
+    const terminal = page.locator('.ravo-terminal-simulado');
+    await terminal.waitFor({ timeout: 10000 });
+    // the back key while the terminal charges: the screen stays for the answer
+    await page.goBack();
+    await page.getByText('Aguarde a resposta do pagamento').first().waitFor();
+    expect(await rotaAtual(page)).toBe('/comanda-auto-pag');
+    await terminal.getByRole('button', { name: 'Aprovar', exact: true }).click();
+    const via = page.getByRole('dialog').filter({ hasText: 'Deseja imprimir a via do cliente' });
+    await via.getByRole('button', { name: 'Não' }).click({ timeout: 15000 });
+    const imprimir = page.getByRole('dialog').filter({ hasText: 'Deseja imprimir venda' });
+    await imprimir.getByRole('button', { name: 'Não' }).click({ timeout: 20000 });
+    await page.getByText('Pedido finalizado com sucesso!').first().waitFor({ timeout: 30000 });
+    await naRota(page, '/auto-pagamento');
+    const pagamentos = loja.requisicoesDe('SalvarFinanceiroRestaurante');
+    expect(pagamentos).toHaveLength(1);
+    const [pago] = pagamentos[0].dadosJson as Record<string, any>[];
+    expect(pago.PEV_ID).toBe(5002);
+    expect(pago.financeiros.map((f: any) => [f.PEVF_VALOR, String(f.PEVF_TEF_NSU ?? '') !== ''])).toEqual([[9, true]]);
     await context.close();
   });
 });
