@@ -290,6 +290,22 @@ describe('the way out', () => {
     expect(c.gavetaAberta.value).toBe(true);
   });
 
+  it('the Gertec scanner stops while the menu is open and starts again when it closes', async () => {
+    storage.write('leitor_codbarras', TipoScanner.sk210);
+    const iniciar = vi.spyOn(ScannerGertec, 'iniciarScanner').mockResolvedValue(true);
+    const parar = vi.spyOn(ScannerGertec, 'finalizarScanner').mockResolvedValue(true);
+    const c = home();
+    await c.iniciando;
+    await responder(c, 'certa');
+    expect([c.gavetaAberta.value, parar.mock.calls.length]).toEqual([true, 1]);
+    c.gavetaAberta.value = false;
+    c.aoFecharMenu();
+    await c.iniciando;
+    expect(iniciar).toHaveBeenCalledTimes(2);
+    await c.onClose();
+    expect(parar).toHaveBeenCalledTimes(2);
+  });
+
   it('while the menu is open a read code starts no lookup', async () => {
     const busca = encontrar(new Pedido({ codigo: 801 }));
     const c = home();
