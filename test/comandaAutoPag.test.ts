@@ -166,6 +166,14 @@ describe('paying', () => {
     expect([p, p.usandoNoRestaurante, p.financeiros?.length]).toEqual([c.pedido.value, true, nLinhas]);
   });
 
+  it('a tab the server holds as paid whole is finished without paying again', async () => {
+    const pagar = pagarRestante();
+    const finalizar = vi.spyOn(PDVFinalizarRepository.prototype, 'finalizarPDV').mockResolvedValue(true);
+    const { c } = await tela(tab(), { financeiros: [pagamento(30)] });
+    await c.pagar(DINHEIRO);
+    expect([pagar.mock.calls.length, finalizar.mock.calls.length, c.pedido.value.financeiros?.map((f) => f.valor)]).toEqual([0, 1, [30]]);
+  });
+
   it('a part payment leaves the tab open for another one', async () => {
     vi.spyOn(PdvFinanceiroRepository.prototype, 'pagar').mockImplementation(async (p) => {
       p.financeiros = [...(p.financeiros ?? []), pagamento(10)];

@@ -150,6 +150,11 @@ export class ComandaAutoPagController extends Controlador {
         }
       }
       void PdvMiniDisplayRepository.exibirMSG(MSG_DISPLAY_FINALIZANDO);
+      // paid whole already (on the server too): finished, never paid again over a replaced line
+      if (valorRestante(p) <= 0 && (p.financeiros ?? []).length > 0) {
+        await obter(PDVFinalizarRepository).finalizarPDV(p);
+        return;
+      }
       let pago: boolean;
       try {
         pago = await obter(PdvFinanceiroRepository).pagar(p, tipo, true, () => triggerRef(this.pedido));
