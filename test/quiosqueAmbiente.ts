@@ -20,9 +20,9 @@ import type { Produto } from '@/app/data/model/produto/Produto';
 
 export const ROTA_QUIOSQUE = '/auto-atendimento';
 
-/** Cash (form 1) offered at the kiosk, as the only kiosk form. */
-export async function formaQuiosque(): Promise<void> {
-  await substituir('tipo_documento', [tipoDocumento(1, 'DINHEIRO', 'CX', { ESP_USAR_AUTO_ATENDIMENTO: 'S', ESP_UTILIZAR_TROCO: 'S' })]);
+/** Cash (form 1) offered at the kiosk, as the only kiosk form; `ajuste` is its ESP_AJUSTE (100 asks the fiscal note). */
+export async function formaQuiosque(ajuste = -1): Promise<void> {
+  await substituir('tipo_documento', [tipoDocumento(1, 'DINHEIRO', 'CX', { ESP_USAR_AUTO_ATENDIMENTO: 'S', ESP_UTILIZAR_TROCO: 'S', ESP_AJUSTE: ajuste })]);
 }
 
 /** The kiosk's routes: the advertising screen goes at once, the product page answers the line given. */

@@ -77,7 +77,6 @@ beforeEach(async () => {
   await prepararVenda();
   sessaoRestaurante();
   await prepararCaixa({ regra: 'N', tipoUsuario: TipoUsuario.auto });
-  await formaQuiosque();
   responderDialogos();
   vi.spyOn(PDVImpressaoRepository.prototype, 'imprimirPDF').mockResolvedValue();
 });
@@ -90,7 +89,9 @@ afterEach(() => {
 async function rodada(semente: number): Promise<void> {
   const sorte = sorteador(semente);
   const sorteio = <T>(lista: readonly T[]): T => lista[Math.floor(sorte() * lista.length)];
-  sessao().vendedor.tipoUsuario = sorteio([TipoUsuario.auto, TipoUsuario.autoAtendimentoNovo]);
+  // whoever runs the kiosk (a waiter too, from the restaurant panel), with or without the fiscal note
+  sessao().vendedor.tipoUsuario = sorteio([TipoUsuario.auto, TipoUsuario.autoAtendimentoNovo, TipoUsuario.garcon]);
+  await formaQuiosque(sorteio([-1, 0, 100]));
   storage.write('auto_solicitar_local', sorte() < 0.5);
   storage.write('auto_colicitar_nome', sorteio(['NÃO', 'SIM', 'OBRIGAR']));
   storage.write('auto_solicitar_cpf', sorteio(['NÃO', 'SIM']));

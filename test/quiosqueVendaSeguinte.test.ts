@@ -1,7 +1,8 @@
 // The kiosk's next customer after a paid sale: the finishing's return to the kiosk route keeps the
 // kiosk's controller, so the paid sale's row must be let go at the new start. The next sale then
 // stores a row of its own (with the seller, so the unsent list finds it), and dropping that sale
-// never deletes the paid one, nor does the idle discard of a paid sale that is still unsent.
+// never deletes the paid one, nor does the idle discard of a paid sale that is still unsent. A
+// waiter may run the kiosk too: its sent sales are stored as sent like anyone's.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usarServidorFalso } from './ambienteVendas';
 import { prepararCaixa } from './caixaAmbiente';
@@ -17,6 +18,8 @@ import { PdvTimerRepository } from '@/app/data/repository/pdv/PdvTimerRepository
 import { AutoAtendimentoController } from '@/app/modules/auto_atendimento/controllers/AutoAtendimentoController';
 import { AutoCarrinhoController } from '@/app/modules/auto_atendimento/controllers/AutoCarrinhoController';
 import { Navegador } from '@/app/core/Navegador';
+import { sessao } from '@/app/data/repository/sessao';
+import { PedidoController } from '@/app/modules/pedido/controllers/PedidoController';
 import { storage } from '@/platform/storage/KeyValueStore';
 
 const servidor = usarServidorFalso();
@@ -107,5 +110,25 @@ describe("the kiosk's next customer", () => {
     expect(await pedidos()).toEqual([{ id: 1, PEV_STATUS: 'N', PEV_VENDEDOR: 9, PEV_VALOR_TOTAL: 40 }]);
     expect(await linhas('select count(*) n from pedidos_itens')).toEqual([{ n: 1 }]);
     expect(q.kiosk.idPedidoLocal).toBe(0);
+  });
+
+  it.each([
+    ['the finishing', true],
+    ["the seller's unsent list", false],
+  ])("a waiter's kiosk sale sent by %s is stored as sent, its stock reserved once", async (_n, naFinalizacao) => {
+    sessao().vendedor.tipoUsuario = TipoUsuario.garcon;
+    // no fiscal note, whose answer would store the order on its own
+    await formaQuiosque(0);
+    await vendaPaga(await abrirQuiosque(), naFinalizacao);
+    const lista = new PedidoController();
+    for (let vez = 0; vez < 2; vez++) {
+      await lista.pesquisarNaoEnviados('');
+      lista.pedidosSelecionados.value = [...lista.listaNaoEnviados.value];
+      if (lista.pedidosSelecionados.value.length > 0) await lista.confirmarEnvioPedidos();
+    }
+    expect(await linhas('select PEV_STATUS, PEV_ID from pedidos')).toEqual([{ PEV_STATUS: 'A', PEV_ID: 5001 }]);
+    expect(await linhas('select sum(PRDE_RESERVADO) r from estoque where PRDE_PRODUTO = 1')).toEqual([{ r: 1 }]);
+    // sent once from the list at most: stored as sent, it leaves the list
+    expect(lista.listaNaoEnviados.value).toEqual([]);
   });
 });
