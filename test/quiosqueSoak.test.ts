@@ -10,7 +10,8 @@
 // server's number or whole and unsent, no empty or second row, and the stock reserved once per
 // sale that went.
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { usarServidorFalso } from './ambienteVendas';
+import { inserirLinhas, usarServidorFalso } from './ambienteVendas';
+import { complemento } from './fake-server/fixtures/catalogoCompleto';
 import { prepararCaixa } from './caixaAmbiente';
 import { responderDialogos } from './clientesAmbiente';
 import { salvarPedidoFalso } from './fake-server/fixtures/pedidos';
@@ -24,8 +25,12 @@ import { Navegador } from '@/app/core/Navegador';
 import { Relogio } from '@/app/core/Relogio';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import type { PedidoItem } from '@/app/data/model/PedidoItem';
+import { PedidoItemCompl } from '@/app/data/model/PedidoItemCompl';
+import { PedidoItemSabor } from '@/app/data/model/PedidoItemSabor';
+import { TipoComplemento } from '@/app/data/enum/TipoComplemento';
 import { Produto } from '@/app/data/model/produto/Produto';
 import { Api } from '@/app/data/provider/api/Api';
+import { CalcularPedidoItemRepository } from '@/app/data/repository/pedido/CalcularPedidoItemRepository';
 import { PDVImpressaoRepository } from '@/app/data/repository/pdv/PDVImpressaoRepository';
 import { PdvTimerRepository } from '@/app/data/repository/pdv/PdvTimerRepository';
 import { sessao } from '@/app/data/repository/sessao';
@@ -48,6 +53,8 @@ const MAX_TENTATIVAS_VENDA = 6;
 
 const sementes = SEMENTE_UNICA ? [Number(SEMENTE_UNICA)] : Array.from({ length: SEMENTES }, (_, i) => SEMENTE_BASE + i);
 
+const BORDA = 21;
+
 const PRODUTOS = [
   new Produto({ PRD_ID: 1, PRD_DESCRICAO: 'PIZZA GRANDE', PRD_PRECO_VENDA: 42.9 } as never),
   new Produto({ PRD_ID: 2, PRD_DESCRICAO: 'COCA LATA', PRD_PRECO_VENDA: 5.5 } as never),
@@ -56,11 +63,25 @@ const PRODUTOS = [
 type Reacao = 'tentarNovamente' | 'voltarEFinalizar' | 'desistir' | 'reiniciar';
 const REACOES: readonly Reacao[] = ['tentarNovamente', 'voltarEFinalizar', 'desistir', 'reiniciar'];
 
+/** A line as stored: product, quantity, unit price, total, flavours, add-ons. */
+type Linha = [number, number, number, number, number, number];
+
 /** What a sale was when the customer paid: the yardstick of "whole". */
 interface VendaEsperada {
   guid: string;
   total: number;
-  linhas: Array<[number, number, number]>;
+  linhas: Linha[];
+}
+
+/** A pizza line has two flavours and a border: the rows a retry must neither lose nor repeat. */
+function linhaProduto(produto: Produto, qtde: number): PedidoItem {
+  const l = linha(produto.PRD_ID, qtde, produto.PRD_PRECO_VENDA);
+  if (produto.PRD_ID !== 1) return l;
+  l.sabores = [11, 12].map((sabor) => new PedidoItemSabor({ empresa: 1, pedidovenda: 0, sabor, quantidade: 4, precovenda: 42.9 }));
+  l.complementos = [new PedidoItemCompl({ empresa: 1, pedidovenda: 0, complemento: BORDA, grupo: 3, tipo: TipoComplemento.adicional, valor: 3.5, valorunitario: 3.5, quantidade: 1 })];
+  // priced with its border, as the product page answers it
+  new CalcularPedidoItemRepository().calcularItem(l);
+  return l;
 }
 
 const servidor = usarServidorFalso();
@@ -77,6 +98,8 @@ beforeEach(async () => {
   await prepararVenda();
   sessaoRestaurante();
   await prepararCaixa({ regra: 'N', tipoUsuario: TipoUsuario.auto });
+  // the pizza's border, in the catalogue as the product page found it
+  await inserirLinhas('complementos', [complemento(BORDA, { COM_DESCRICAO: 'BORDA CATUPIRY', COM_VALOR: 3.5 })] as never);
   responderDialogos();
   vi.spyOn(PDVImpressaoRepository.prototype, 'imprimirPDF').mockResolvedValue();
 });
@@ -139,13 +162,10 @@ async function rodada(semente: number): Promise<void> {
   let quiosque = await abrirQuiosque(instalarApi);
   for (let v = 0; v < VENDAS_POR_RODADA; v++) {
     // products, one line each as the product page answers it, then the cart and the checkout
-    const esperadas: Array<[number, number, number]> = [];
     const produtos: Array<[Produto, PedidoItem]> = [];
     for (let n = 1 + Math.floor(sorte() * 3); n > 0; n--) {
       const produto = sorteio(PRODUTOS);
-      const qtde = 1 + Math.floor(sorte() * 3);
-      esperadas.push([produto.PRD_ID, qtde, produto.PRD_PRECO_VENDA]);
-      produtos.push([produto, linha(produto.PRD_ID, qtde, produto.PRD_PRECO_VENDA)]);
+      produtos.push([produto, linhaProduto(produto, 1 + Math.floor(sorte() * 3))]);
     }
     const paga = await pagarNoQuiosque(quiosque, produtos, (checkout, passo) => {
       if (passo === PASSO_LOCAL) checkout.selecionarLocal(sorte() < 0.5);
@@ -155,8 +175,11 @@ async function rodada(semente: number): Promise<void> {
     const checkout = paga.checkout;
     let finalizar = paga.finalizar;
     const pedido = checkout.pedido.value;
-    const total = esperadas.reduce((s, [, q, u]) => s + q * u, 0);
-    vendas.push({ guid: pedido.guid ?? '', total: Math.round(total * 100) / 100, linhas: esperadas });
+    vendas.push({
+      guid: pedido.guid ?? '',
+      total: pedido.valortotal ?? 0,
+      linhas: (pedido.itens ?? []).map((l) => [l.produto ?? 0, l.quantidade ?? 0, l.valorunitario ?? 0, l.valortotal ?? 0, l.sabores?.length ?? 0, l.complementos?.length ?? 0]),
+    });
 
     for (let tentativas = 1; ; tentativas++) {
       await finalizar.execucao;
@@ -222,11 +245,17 @@ async function conferir(semente: number, vendas: VendaEsperada[], numeros: Map<s
   for (const l of locais) {
     const venda = vendas.find((v) => v.guid === l.PEV_GUID)!;
     const id = Number(l.id);
-    const itens = await linhas('select PEVI_PRODUTO, PEVI_QUANTIDADE, PEVI_VALOR_UNITARIO from pedidos_itens where pedido = ? order by id', [id]);
+    const itens = await linhas(
+      `select PEVI_PRODUTO, PEVI_QUANTIDADE, PEVI_VALOR_UNITARIO, PEVI_VALOR_TOTAL,
+              (select count(*) from pedido_item_sabor s where s.pedido = i.pedido and s.item = i.id) sabores,
+              (select count(*) from pedido_item_comp c where c.pedido = i.pedido and c.item = i.id) adicionais
+         from pedidos_itens i where pedido = ? order by id`,
+      [id],
+    );
     const pagos = await linhas('select PEVF_VALOR from pedidos_financeiro where pedido = ?', [id]);
     // whole: lines, the payment and the total as the customer paid
     expect(
-      { itens: itens.map((i) => [i.PEVI_PRODUTO, i.PEVI_QUANTIDADE, i.PEVI_VALOR_UNITARIO]), pagos: pagos.map((p) => p.PEVF_VALOR), total: l.PEV_VALOR_TOTAL },
+      { itens: itens.map((i) => [i.PEVI_PRODUTO, i.PEVI_QUANTIDADE, i.PEVI_VALOR_UNITARIO, i.PEVI_VALOR_TOTAL, i.sabores, i.adicionais]), pagos: pagos.map((p) => p.PEVF_VALOR), total: l.PEV_VALOR_TOTAL },
       msg(`pedido ${id} inteiro`),
     ).toEqual({ itens: venda.linhas, pagos: [venda.total], total: venda.total });
     const numero = numeros.get(venda.guid);
