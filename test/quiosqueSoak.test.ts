@@ -5,10 +5,11 @@
 // fake back office injects at random a 401, a 500, malformed JSON, an answer slower than the time
 // limit, a dropped connection or an answer lost after it stored the order. A failed finishing is
 // met as at a real kiosk: "Tentar Novamente", "Voltar" and "Finalizar" again, the customer walking
-// away, or a restart; the seller's send of the unsent orders ends the run. After each sale and at
-// the end: every sale is on the server once under its GUID, every kiosk order is sent with the
-// server's number or whole and unsent, no empty or second row, and the stock reserved once per
-// sale that went.
+// away (through the backs, or leaving the idle countdown to end), or a restart; the seller's send
+// of the unsent orders ends the run. After each sale and at the end: every sale is on the server
+// once under its GUID, every kiosk order is sent with the server's number or whole and unsent
+// (lines with flavours and add-ons, payment, total), no empty or second row, and the stock
+// reserved once per sale that went.
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inserirLinhas, usarServidorFalso } from './ambienteVendas';
 import { complemento } from './fake-server/fixtures/catalogoCompleto';
@@ -60,8 +61,10 @@ const PRODUTOS = [
   new Produto({ PRD_ID: 2, PRD_DESCRICAO: 'COCA LATA', PRD_PRECO_VENDA: 5.5 } as never),
 ];
 
-type Reacao = 'tentarNovamente' | 'voltarEFinalizar' | 'desistir' | 'reiniciar';
-const REACOES: readonly Reacao[] = ['tentarNovamente', 'voltarEFinalizar', 'desistir', 'reiniciar'];
+type Reacao = 'tentarNovamente' | 'voltarEFinalizar' | 'desistir' | 'ocioso' | 'reiniciar';
+const REACOES: readonly Reacao[] = ['tentarNovamente', 'voltarEFinalizar', 'desistir', 'ocioso', 'reiniciar'];
+/** the idle limit: long enough that only the test ends a countdown */
+const LIMITE_OCIOSO = 600;
 
 /** A line as stored: product, quantity, unit price, total, flavours, add-ons. */
 type Linha = [number, number, number, number, number, number];
@@ -118,6 +121,7 @@ async function rodada(semente: number): Promise<void> {
   storage.write('auto_solicitar_local', sorte() < 0.5);
   storage.write('auto_colicitar_nome', sorteio(['NÃO', 'SIM', 'OBRIGAR']));
   storage.write('auto_solicitar_cpf', sorteio(['NÃO', 'SIM']));
+  storage.write('seg_tela_propaganda', String(LIMITE_OCIOSO));
 
   // a fault is drawn for each post of an order as it leaves the app
   const lentoDepois = { ativo: false };
@@ -190,7 +194,7 @@ async function rodada(semente: number): Promise<void> {
         break;
       }
       expect(finalizar.erro.value, `semente ${semente}: finalização parada sem erro`).toBe(true);
-      const reacao: Reacao = tentativas >= MAX_TENTATIVAS_VENDA ? sorteio(['desistir', 'reiniciar'] as const) : sorteio(REACOES);
+      const reacao: Reacao = tentativas >= MAX_TENTATIVAS_VENDA ? sorteio(['desistir', 'ocioso', 'reiniciar'] as const) : sorteio(REACOES);
       porReacao.set(reacao, (porReacao.get(reacao) ?? 0) + 1);
       if (reacao === 'tentarNovamente') {
         finalizar.tentarNovamente();
@@ -213,6 +217,16 @@ async function rodada(semente: number): Promise<void> {
         Navegador.back(false);
         await rotaNoTopo('/auto-atendimento', AutoAtendimentoController);
         await quiosque.kiosk.iniciar();
+        break;
+      }
+      if (reacao === 'ocioso') {
+        // back on the payment step a touch re-arms the countdown, then nobody answers "Sem atividade"
+        finalizar.voltar();
+        await checkout.pagamento;
+        checkout.resertarInatividade();
+        PdvTimerRepository.contador = LIMITE_OCIOSO - 1;
+        await PdvTimerRepository._eventoTimer(pedido);
+        quiosque = await quiosque.reaberto();
         break;
       }
       quiosque = await quiosque.reiniciado();
