@@ -49,6 +49,7 @@ const SEMENTE_UNICA = process.env.SOAK_QUIOSQUE_SEMENTE;
 const VENDAS_POR_RODADA = 3;
 const CHANCE_FALHA = 0.6;
 const ATRASO_MS = 60;
+const CHANCE_IMPRESSORA_DESLIGADA = 0.1;
 /** failed finishings a sale meets before the customer gives up on it */
 const MAX_TENTATIVAS_VENDA = 6;
 
@@ -88,7 +89,7 @@ function linhaProduto(produto: Produto, qtde: number): PedidoItem {
 }
 
 const servidor = usarServidorFalso();
-const porTipo = new Map<FalhaEnvio, number>(TIPOS.map((t) => [t, 0]));
+const porTipo = new Map<FalhaEnvio | 'erroAoFinalizar', number>(TIPOS.map((t) => [t, 0]));
 const porReacao = new Map<Reacao, number>(REACOES.map((r) => [r, 0]));
 
 afterAll(() => {
@@ -104,7 +105,6 @@ beforeEach(async () => {
   // the pizza's border, in the catalogue as the product page found it
   await inserirLinhas('complementos', [complemento(BORDA, { COM_DESCRICAO: 'BORDA CATUPIRY', COM_VALOR: 3.5 })] as never);
   responderDialogos();
-  vi.spyOn(PDVImpressaoRepository.prototype, 'imprimirPDF').mockResolvedValue();
 });
 afterEach(() => {
   PdvTimerRepository.reiniciar();
@@ -153,6 +153,11 @@ async function rodada(semente: number): Promise<void> {
     return r;
   });
 
+  // now and then the receipt printer is off: the finishing stops after the send, which went
+  vi.spyOn(PDVImpressaoRepository.prototype, 'imprimirPDF').mockImplementation(async () => {
+    if (sorte() < CHANCE_IMPRESSORA_DESLIGADA) throw new Error('Impressora desligada');
+  });
+
   // the finishing's 3 s before the kiosk's start: run when the test says the time has passed
   const adiadas: Array<() => void> = [];
   const depois = Relogio.depois;
@@ -194,6 +199,7 @@ async function rodada(semente: number): Promise<void> {
         break;
       }
       expect(finalizar.erro.value, `semente ${semente}: finalização parada sem erro`).toBe(true);
+      if (finalizar.tituloErro === 'Erro ao finalizar') porTipo.set('erroAoFinalizar', (porTipo.get('erroAoFinalizar') ?? 0) + 1);
       const reacao: Reacao = tentativas >= MAX_TENTATIVAS_VENDA ? sorteio(['desistir', 'ocioso', 'reiniciar'] as const) : sorteio(REACOES);
       porReacao.set(reacao, (porReacao.get(reacao) ?? 0) + 1);
       if (reacao === 'tentarNovamente') {
