@@ -38,13 +38,18 @@ export async function prepararQuiosque(): Promise<void> {
   respostasRotas['/propaganda'] = () => undefined;
 }
 
-/** Waits until the route is on top and answers its controller (made now, as its view would). */
-export async function rotaNoTopo<T>(rota: string, classe: Chave<T>): Promise<T> {
+/** Waits until the route is on top (its page not shown yet). */
+export async function esperarRota(rota: string): Promise<void> {
   for (let i = 0; i < 200 && Navegador.currentRoute !== rota; i++) {
     await Navegador.ocioso();
     await new Promise((fim) => setTimeout(fim, 5));
   }
   if (Navegador.currentRoute !== rota) throw new Error(`${rota} não abriu (topo: ${Navegador.currentRoute})`);
+}
+
+/** Waits until the route is on top and answers its controller (made now, as its view would). */
+export async function rotaNoTopo<T>(rota: string, classe: Chave<T>): Promise<T> {
+  await esperarRota(rota);
   return Dependencias.find(classe);
 }
 
@@ -85,13 +90,14 @@ export async function abrirQuiosque(aoIniciar: () => void = () => {}): Promise<Q
 
 /**
  * A customer's sale up to the finishing screen: each product answered by its line, the cart's
- * "Finalizar", the checkout's data steps answered by `passo`, then the first kiosk form.
+ * "Finalizar", the checkout's data steps answered by `passo`, then the first kiosk form. The
+ * finishing starts when its screen shows (`finalizar`).
  */
 export async function pagarNoQuiosque(
   q: Quiosque,
   produtos: Array<[Produto, PedidoItem]>,
   passo: (checkout: AutoFinalizarController, passo: number) => void = () => {},
-): Promise<{ checkout: AutoFinalizarController; finalizar: FinalizarVendaController }> {
+): Promise<{ checkout: AutoFinalizarController; finalizar: () => FinalizarVendaController }> {
   for (const [produto, linha] of produtos) {
     q.responderProduto(linha);
     await q.kiosk.venderProduto(produto);
@@ -107,5 +113,6 @@ export async function pagarNoQuiosque(
     else passo(checkout, p);
     checkout.continuar();
   }
-  return { checkout, finalizar: await rotaNoTopo('/finalizar-venda', FinalizarVendaController) };
+  await esperarRota('/finalizar-venda');
+  return { checkout, finalizar: () => Dependencias.find(FinalizarVendaController) };
 }

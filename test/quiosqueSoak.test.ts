@@ -5,11 +5,12 @@
 // fake back office injects at random a 401, a 500, malformed JSON, an answer slower than the time
 // limit, a dropped connection or an answer lost after it stored the order. A failed finishing is
 // met as at a real kiosk: "Tentar Novamente", "Voltar" and "Finalizar" again, the customer walking
-// away (through the backs, or leaving the idle countdown to end), or a restart; the seller's send
-// of the unsent orders ends the run. After each sale and at the end: every sale is on the server
-// once under its GUID, every kiosk order is sent with the server's number or whole and unsent
-// (lines with flavours and add-ons, payment, total), no empty or second row, and the stock
-// reserved once per sale that went.
+// away (through the backs, or leaving the idle countdown to end), or a restart; now and then the
+// kiosk restarts as the finishing screen opens, or the printer is off after the send went. The
+// seller's send of the unsent orders ends the run. After each sale and at the end: every sale is
+// on the server once under its GUID, every kiosk order is sent with the server's number or whole
+// and unsent (lines with flavours and add-ons, payment, total), no empty or second row, and the
+// stock reserved once per sale that went.
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inserirLinhas, usarServidorFalso } from './ambienteVendas';
 import { complemento } from './fake-server/fixtures/catalogoCompleto';
@@ -50,6 +51,7 @@ const VENDAS_POR_RODADA = 3;
 const CHANCE_FALHA = 0.6;
 const ATRASO_MS = 60;
 const CHANCE_IMPRESSORA_DESLIGADA = 0.1;
+const CHANCE_QUEDA_ANTES_DE_FINALIZAR = 0.08;
 /** failed finishings a sale meets before the customer gives up on it */
 const MAX_TENTATIVAS_VENDA = 6;
 
@@ -90,7 +92,7 @@ function linhaProduto(produto: Produto, qtde: number): PedidoItem {
 
 const servidor = usarServidorFalso();
 const porTipo = new Map<FalhaEnvio | 'erroAoFinalizar', number>(TIPOS.map((t) => [t, 0]));
-const porReacao = new Map<Reacao, number>(REACOES.map((r) => [r, 0]));
+const porReacao = new Map<Reacao | 'quedaAntesDeFinalizar', number>(REACOES.map((r) => [r, 0]));
 
 afterAll(() => {
   console.log(
@@ -182,7 +184,6 @@ async function rodada(semente: number): Promise<void> {
       else if (passo === PASSO_CPF) checkout.naoInformarCpf();
     });
     const checkout = paga.checkout;
-    let finalizar = paga.finalizar;
     const pedido = checkout.pedido.value;
     vendas.push({
       guid: pedido.guid ?? '',
@@ -190,6 +191,14 @@ async function rodada(semente: number): Promise<void> {
       linhas: (pedido.itens ?? []).map((l) => [l.produto ?? 0, l.quantidade ?? 0, l.valorunitario ?? 0, l.valortotal ?? 0, l.sabores?.length ?? 0, l.complementos?.length ?? 0]),
     });
 
+    if (sorte() < CHANCE_QUEDA_ANTES_DE_FINALIZAR) {
+      // the kiosk goes down as the finishing screen opens: the paid sale is stored, nothing sent
+      porReacao.set('quedaAntesDeFinalizar', (porReacao.get('quedaAntesDeFinalizar') ?? 0) + 1);
+      quiosque = await quiosque.reiniciado();
+      await conferir(semente, vendas, numeros, false);
+      continue;
+    }
+    let finalizar = paga.finalizar();
     for (let tentativas = 1; ; tentativas++) {
       await finalizar.execucao;
       if (finalizar.concluido.value) {
@@ -255,7 +264,7 @@ async function rodada(semente: number): Promise<void> {
 }
 
 async function conferir(semente: number, vendas: VendaEsperada[], numeros: Map<string, number>, fim: boolean): Promise<void> {
-  const msg = (texto: string) => `semente ${semente}: ${texto}`;
+  const msg = (texto: string) => `semente ${semente} (${sessao().vendedor.tipoUsuario}): ${texto}`;
   const locais = await linhas('select id, PEV_GUID, PEV_ID, PEV_STATUS, PEV_VALOR_TOTAL from pedidos order by id');
   // one row per sale, each under the GUID it was paid with
   expect(locais.map((l) => String(l.PEV_GUID)).sort(), msg('uma linha por venda, pelo GUID')).toEqual(vendas.map((v) => v.guid).sort());

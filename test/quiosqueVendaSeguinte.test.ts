@@ -2,7 +2,8 @@
 // kiosk's controller, so the paid sale's row must be let go at the new start. The next sale then
 // stores a row of its own (with the seller, so the unsent list finds it), and dropping that sale
 // never deletes the paid one, nor does the idle discard of a paid sale that is still unsent. A
-// waiter may run the kiosk too: its sent sales are stored as sent like anyone's.
+// waiter may run the kiosk too: its sales are stored paid as soon as they are, and sent ones as
+// sent, like anyone's.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usarServidorFalso } from './ambienteVendas';
 import { prepararCaixa } from './caixaAmbiente';
@@ -56,7 +57,9 @@ const pedidos = () => linhas('select id, PEV_STATUS, PEV_VENDEDOR, PEV_VALOR_TOT
 /** A pizza paid in cash; the finishing ends sent, or on its error panel and the customer walks away. */
 async function vendaPaga(q: Quiosque, enviada: boolean): Promise<Quiosque> {
   if (!enviada) servidor().definirFalha('SalvarPedido', { tipo: '500' });
-  const { checkout, finalizar } = await pagarNoQuiosque(q, [[PIZZA, linha(1, 1, 40)]]);
+  const paga = await pagarNoQuiosque(q, [[PIZZA, linha(1, 1, 40)]]);
+  const { checkout } = paga;
+  const finalizar = paga.finalizar();
   await finalizar.execucao;
   servidor().limparFalha();
   if (enviada) {
@@ -98,7 +101,9 @@ describe("the kiosk's next customer", () => {
     storage.write('seg_tela_propaganda', '30');
     const q = await abrirQuiosque();
     servidor().definirFalha('SalvarPedido', { tipo: 'queda' });
-    const { checkout, finalizar } = await pagarNoQuiosque(q, [[PIZZA, linha(1, 1, 40)]]);
+    const paga = await pagarNoQuiosque(q, [[PIZZA, linha(1, 1, 40)]]);
+    const { checkout } = paga;
+    const finalizar = paga.finalizar();
     await finalizar.execucao;
     finalizar.voltar();
     await checkout.pagamento;
@@ -130,5 +135,13 @@ describe("the kiosk's next customer", () => {
     expect(await linhas('select sum(PRDE_RESERVADO) r from estoque where PRDE_PRODUTO = 1')).toEqual([{ r: 1 }]);
     // sent once from the list at most: stored as sent, it leaves the list
     expect(lista.listaNaoEnviados.value).toEqual([]);
+  });
+
+  it("a waiter's kiosk sale is stored with its payment as soon as it is paid", async () => {
+    sessao().vendedor.tipoUsuario = TipoUsuario.garcon;
+    await pagarNoQuiosque(await abrirQuiosque(), [[PIZZA, linha(1, 1, 40)]]);
+    // the finishing has not run yet: a restart now still finds the sale paid
+    expect(await linhas('select pedido, PEVF_VALOR from pedidos_financeiro')).toEqual([{ pedido: 1, PEVF_VALOR: 40 }]);
+    expect(await pedidos()).toEqual([{ id: 1, PEV_STATUS: 'N', PEV_VENDEDOR: 9, PEV_VALOR_TOTAL: 40 }]);
   });
 });
