@@ -20,7 +20,7 @@ import { salvarPedidoFalso } from './fake-server/fixtures/pedidos';
 import type { RequisicaoRecebida, TipoFalha } from './fake-server/ServidorFalso';
 import { linha, linhas, prepararVenda } from './pedidoEnvioAmbiente';
 import { FALHAS_ENVIO as TIPOS, sorteador, type FalhaEnvio } from './sorteio';
-import { abrirQuiosque, formaQuiosque, pagarNoQuiosque, rotaNoTopo } from './quiosqueAmbiente';
+import { abrirQuiosque, esperarRota, formaQuiosque, pagarNoQuiosque, rotaNoTopo } from './quiosqueAmbiente';
 import { sessaoRestaurante } from './restauranteAmbiente';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
@@ -52,6 +52,7 @@ const CHANCE_FALHA = 0.6;
 const ATRASO_MS = 60;
 const CHANCE_IMPRESSORA_DESLIGADA = 0.1;
 const CHANCE_QUEDA_ANTES_DE_FINALIZAR = 0.08;
+const CHANCE_VOLTA_AO_CARDAPIO = 0.3;
 /** failed finishings a sale meets before the customer gives up on it */
 const MAX_TENTATIVAS_VENDA = 6;
 
@@ -92,11 +93,11 @@ function linhaProduto(produto: Produto, qtde: number): PedidoItem {
 
 const servidor = usarServidorFalso();
 const porTipo = new Map<FalhaEnvio | 'erroAoFinalizar', number>(TIPOS.map((t) => [t, 0]));
-const porReacao = new Map<Reacao | 'quedaAntesDeFinalizar', number>(REACOES.map((r) => [r, 0]));
+const porReacao = new Map<Reacao | 'quedaAntesDeFinalizar' | 'voltaAoCardapio', number>(REACOES.map((r) => [r, 0]));
 
 afterAll(() => {
   console.log(
-    `quiosque: ${sementes.length} semente(s); falhas ` + [...porTipo].map(([t, n]) => `${t} ${n}`).join(', ') + '; reações ' + [...porReacao].map(([r, n]) => `${r} ${n}`).join(', '),
+    `quiosque: ${sementes.length} semente(s); falhas ` + [...porTipo].map(([t, n]) => `${t} ${n}`).join(', ') + '; caminhos ' + [...porReacao].map(([r, n]) => `${r} ${n}`).join(', '),
   );
 });
 
@@ -177,6 +178,21 @@ async function rodada(semente: number): Promise<void> {
     for (let n = 1 + Math.floor(sorte() * 3); n > 0; n--) {
       const produto = sorteio(PRODUTOS);
       produtos.push([produto, linhaProduto(produto, 1 + Math.floor(sorte() * 3))]);
+    }
+    if (produtos.length > 1 && sorte() < CHANCE_VOLTA_AO_CARDAPIO) {
+      // up to the checkout with the first product, then back through the cart for more: one row still
+      const [produto, l] = produtos.shift()!;
+      quiosque.responderProduto(l);
+      await quiosque.kiosk.venderProduto(produto);
+      void quiosque.kiosk.abrirCarrinho();
+      const carrinho = await rotaNoTopo('/auto-carrinho', AutoCarrinhoController);
+      await carrinho.carregando;
+      await carrinho.finalizar();
+      (await rotaNoTopo('/auto-finalizar', AutoFinalizarController)).sair();
+      await esperarRota('/auto-carrinho');
+      Navegador.back(false);
+      await esperarRota('/auto-atendimento');
+      porReacao.set('voltaAoCardapio', (porReacao.get('voltaAoCardapio') ?? 0) + 1);
     }
     const paga = await pagarNoQuiosque(quiosque, produtos, (checkout, passo) => {
       if (passo === PASSO_LOCAL) checkout.selecionarLocal(sorte() < 0.5);
