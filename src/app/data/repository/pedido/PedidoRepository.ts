@@ -115,8 +115,8 @@ export class PedidoRepository {
   // -- sending, fiscal note, loading, delivery proof and printing --
 
   /** Customer first, due-date PIX charges, then the order; the server's answer applied back. */
-  enviarPedido(pedido: Pedido): Promise<ResultViewModel> {
-    return envio.enviarPedido(pedido);
+  enviarPedido(pedido: Pedido, opcoes?: envio.OpcoesEnvioPedido): Promise<ResultViewModel> {
+    return envio.enviarPedido(pedido, opcoes);
   }
 
   atualizarEstoqueProdutos(pedido: Pedido, anterior?: StatusPedido): Promise<void> {

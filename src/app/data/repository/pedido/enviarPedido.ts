@@ -141,13 +141,23 @@ function garcom(): boolean {
   return sessao().vendedor.tipoUsuario === TipoUsuario.garcon;
 }
 
-export async function enviarPedido(pedido: Pedido): Promise<ResultViewModel> {
+export interface OpcoesEnvioPedido {
+  /**
+   * The order is a stored row of this device whoever is logged in (a kiosk sale, an order of the
+   * unsent list): the answer is stored back even for a waiter, whose orders otherwise live on the
+   * server only. Unstored, a sent sale would stay unsent here and be sent and reserved again.
+   */
+  guardarNoAparelho?: boolean;
+}
+
+export async function enviarPedido(pedido: Pedido, opcoes: OpcoesEnvioPedido = {}): Promise<ResultViewModel> {
   if (Constantes.bancoDemonstracao) return new ResultViewModel(false, TEXTO_ENVIO_DEMONSTRACAO);
+  const guardar = opcoes.guardarNoAparelho === true || !garcom();
   const recusa = await enviarClienteLocal(pedido);
   if (recusa) return recusa;
   await lerDoBanco(pedido);
   // the GUID is the order's identity on the server: a retry must send the same one
-  if (!pedido.guid && (pedido.id ?? 0) > 0 && !garcom()) await obter(PedidoProvider).incluir(pedido);
+  if (!pedido.guid && (pedido.id ?? 0) > 0 && guardar) await obter(PedidoProvider).incluir(pedido);
   await obter(PedidoFinanceiroRepository).enviarPixVencimento(pedido);
   const anterior = pedido.status;
   const status = pedido.objCliente?.PES_STATUS;
@@ -174,7 +184,7 @@ export async function enviarPedido(pedido: Pedido): Promise<ResultViewModel> {
     const db = await DataBase.getDatabase();
     await db.transaction(async (tx) => {
       if (mexeEstoque) await atualizarEstoqueProdutos(pedido, anterior, tx);
-      if (garcom()) return;
+      if (!guardar) return;
       if (temDocumento(pdf.pdfpedido) || temDocumento(pdf.pdfpix) || temDocumento(pdf.pdfboletos)) {
         pedido.pedidoPDF = await gravarDocumentos(tx, pdf, false);
       }

@@ -15,6 +15,7 @@ import { PedidoItem } from '@/app/data/model/PedidoItem';
 import { GrupoProduto } from '@/app/data/model/produto/GrupoProduto';
 import type { Produto } from '@/app/data/model/produto/Produto';
 import { PedidoCalcularRepository } from '@/app/data/repository/pedido/PedidoCalcularRepository';
+import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
 import { PdvMiniDisplayRepository } from '@/app/data/repository/pdv/PdvMiniDisplayRepository';
@@ -141,13 +142,17 @@ export class AutoAtendimentoController extends Controlador {
     return this.idPedidoLocal > 0 || (pedido.itens ?? []).length > 0 || this.itens.value.length > 0;
   }
 
-  /** Deletes the kiosk's own row of the sale; one with a settled payment is refused and stays. */
+  /**
+   * Deletes the kiosk's own row of the sale. A row holding a payment is a sale being finished or
+   * sent (perhaps on the server already): it stays for the sending, and the kiosk lets go of it.
+   */
   async descartarVenda(): Promise<void> {
     const id = this.idPedidoLocal;
     this.itens.value = [];
     if (id < 1) return;
     try {
-      await obter(PedidoFormRepository).excluirPedido(id);
+      const pago = (await obter(PedidoFinanceiroRepository).buscarFinanceiros(id)).length > 0;
+      if (!pago) await obter(PedidoFormRepository).excluirPedido(id);
       this.idPedidoLocal = 0;
     } catch (e) {
       // kept (and remembered, so the next first product reuses it)
@@ -158,8 +163,9 @@ export class AutoAtendimentoController extends Controlador {
   async iniciar(): Promise<void> {
     // the last customer's countdown never runs over the advertising screen
     this._destruirTimer();
-    // an abandoned sale's empty row never stays behind for the next customer
-    if (this.idPedidoLocal > 0 && this.itens.value.length === 0) await this.descartarVenda();
+    // the last customer's row never passes to the next one: dropped when abandoned, left to its
+    // sending when paid (the kiosk's controller outlives the finishing's return to this route)
+    if (this.idPedidoLocal > 0) await this.descartarVenda();
     this.pedidoConsumo.value = Pedido.vazio();
     this.pedido.value = Pedido.vazio();
     this.itens.value = [];

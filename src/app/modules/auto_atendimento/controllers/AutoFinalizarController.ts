@@ -239,6 +239,9 @@ export class AutoFinalizarController extends Controlador {
       }
       if (pago && (p.financeiros ?? []).length > 0) {
         if ((tipo.ESP_AJUSTE ?? -1) > -1) p.ajuste = tipo.ESP_AJUSTE;
+        // stored with its payment before anything else runs: a waiter's payment lines are kept
+        // in memory only, and a restart now would leave a paid sale stored as unpaid
+        await this._salvarPedido();
         if (valorRestante(p) <= 0) await Navegador.toNamed(ROTA_FINALIZAR_VENDA, { arguments: [p] });
       }
     } catch (e) {

@@ -104,11 +104,13 @@ export class FinalizarVendaController extends Controlador {
       if (Constantes.bancoDemonstracao) {
         if (temNota) this._moveToNextStep();
       } else {
-        let r = await obter(PedidoRepository).enviarPedido(this.pedido);
+        // the kiosk's sale is a row of this device, whoever is logged in
+        const enviar = () => obter(PedidoRepository).enviarPedido(this.pedido, { guardarNoAparelho: true });
+        let r = await enviar();
         for (let tentativa = 2; !r.success && tentativa <= TENTATIVAS; tentativa++) {
           this.inserirDepoisDaAtual(`${tentativa}º Tentativa de envio...`);
           this._moveToNextStep();
-          r = await obter(PedidoRepository).enviarPedido(this.pedido);
+          r = await enviar();
         }
         if (!r.success) {
           this.tituloErro = 'Erro ao enviar pedido';

@@ -218,7 +218,8 @@ export class PedidoController extends Controlador {
       envioIniciado = true;
       for (const [i, p] of selecionados.entries()) {
         LoadingIndicatorDialog.show(`Enviando pedidos... ${i + 1}/${n}`);
-        const r = await this.repositorio.enviarPedido(p);
+        // the unsent list holds this device's rows: the answer is stored back for every user type
+        const r = await this.repositorio.enviarPedido(p, { guardarNoAparelho: true });
         if (r.success !== true) throw new RecusaEnvio(`Pedido: ${p.id ?? 0} erro: ${r.message}`);
         enviados++;
       }
