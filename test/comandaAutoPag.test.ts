@@ -28,7 +28,7 @@ import { sessao } from '@/app/data/repository/sessao';
 import { conteudoCabecalho } from '@/app/components/cabecalhoPedido';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
-import { ComandaAutoPagController } from '@/app/modules/comanda_auto_pag/controllers/ComandaAutoPagController';
+import { ComandaAutoPagController, MSG_PAGAR_RESTANTE } from '@/app/modules/comanda_auto_pag/controllers/ComandaAutoPagController';
 
 usarServidorFalso();
 
@@ -215,14 +215,34 @@ describe('leaving', () => {
     expect([resposta(), pagar.mock.calls.length, toastAtual.value?.texto]).toEqual(['aberta', 0, 'Aguarde a resposta do pagamento']);
   });
 
-  it('a card charged whose sale did not finish is finished again, never dropped by the back', async () => {
-    pagarRestante({ tefnsu: '123456' });
+  it.each([
+    ['a card charged', { tefnsu: '123456' }],
+    ['cash taken', {}],
+  ])('%s whose sale did not finish is finished again, never dropped by the back', async (_caso, linha) => {
+    pagarRestante(linha);
     const finalizar = vi.spyOn(PDVFinalizarRepository.prototype, 'finalizarPDV').mockResolvedValue(false);
     const { c, resposta } = await tela(tab(), { financeiros: [pagamento(5, { tefnsu: '999' })] });
     await c.pagar(DINHEIRO);
     await c.sairTelaPedido();
     await Navegador.ocioso();
     expect([finalizar.mock.calls.length, resposta()]).toEqual([2, 'aberta']);
+  });
+
+  it.each([
+    ['a card charged', { tefnsu: '123456' }],
+    ['cash taken', {}],
+  ])('%s for part of the tab holds the back until the rest is paid', async (_caso, linha) => {
+    vi.spyOn(PdvFinanceiroRepository.prototype, 'pagar').mockImplementation(async (p) => {
+      p.financeiros = [...(p.financeiros ?? []), pagamento(10, linha)];
+      new PedidoCalcularRepository().calcularPedidoFinanceiro(p);
+      return true;
+    });
+    const finalizar = vi.spyOn(PDVFinalizarRepository.prototype, 'finalizarPDV');
+    const { c, resposta } = await tela(tab({ valortotal: 30 }));
+    await c.pagar(DINHEIRO);
+    await c.sairTelaPedido();
+    await Navegador.ocioso();
+    expect([finalizar.mock.calls.length, resposta(), toastAtual.value?.texto]).toEqual([0, 'aberta', MSG_PAGAR_RESTANTE]);
   });
 });
 

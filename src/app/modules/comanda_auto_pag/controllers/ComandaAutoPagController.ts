@@ -15,7 +15,7 @@ import { Pedido } from '@/app/data/model/Pedido';
 import type { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import type { PedidoItem } from '@/app/data/model/PedidoItem';
 import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
-import { PdvFinanceiroRepository, linhaComLiquidacao, valorRestante } from '@/app/data/repository/pdv/PdvFinanceiroRepository';
+import { PdvFinanceiroRepository, valorRestante } from '@/app/data/repository/pdv/PdvFinanceiroRepository';
 import { PdvIntegracaoRepository } from '@/app/data/repository/pdv/PdvIntegracaoRepository';
 import { PdvMiniDisplayRepository } from '@/app/data/repository/pdv/PdvMiniDisplayRepository';
 import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
@@ -29,6 +29,7 @@ export const MSG_DISPLAY_AGUARDANDO = 'Aguardando pagamento';
 export const MSG_DISPLAY_FINALIZANDO = 'Finalizando comanda';
 export const MSG_DISPLAY_INFORME_COMANDA = 'Informe a comanda';
 export const MSG_AGUARDANDO_TERMINAL = 'Aguarde a resposta do pagamento';
+export const MSG_PAGAR_RESTANTE = 'Há um pagamento feito nesta comanda. Pague o restante para finalizar.';
 
 const PEDE_CLIENTE = [MovimentarTipoDoc.prazo, MovimentarTipoDoc.boleto, MovimentarTipoDoc.pixVencimento];
 
@@ -125,9 +126,9 @@ export class ComandaAutoPagController extends Controlador {
     return PdvIntegracaoRepository.haPagamentoPendente();
   }
 
-  /** A payment made here moved the customer's money (a terminal or PIX) but the sale is not finished. */
-  get pagamentoLiquidadoPendente(): boolean {
-    return (this.pedido.value.financeiros ?? []).some((f) => !this.financeirosServidor.has(f) && linhaComLiquidacao(f));
+  /** The payment lines taken on this screen, not those the server held. */
+  private get pagamentosFeitosAqui(): PedidoFinanceiro[] {
+    return (this.pedido.value.financeiros ?? []).filter((f) => !this.financeirosServidor.has(f));
   }
 
   /** A tap on a payment form; one at a time, none while a terminal charge is awaited. */
@@ -181,21 +182,26 @@ export class ComandaAutoPagController extends Controlador {
   }
 
   /**
-   * "Voltar" and the system back. Held while a terminal charge is awaited; a charged payment whose
-   * sale did not finish (its send failed) is finished again rather than dropped.
+   * "Voltar" and the system back. Held while a terminal charge is awaited; a tab paid here whose sale
+   * did not finish (its send failed) is finished again rather than dropped; a part of the tab paid
+   * here holds the screen until the rest is paid, since leaving would lose that payment.
    */
   async sairTelaPedido(): Promise<void> {
     if (this.aguardandoTerminal || this.pagando.value) {
       new ToastScreen(TOAST_TYPE.warning, MSG_AGUARDANDO_TERMINAL, 2);
       return;
     }
-    if (this.pagamentoLiquidadoPendente && valorRestante(this.pedido.value) <= 0) {
+    if (this.pagamentosFeitosAqui.length > 0 && valorRestante(this.pedido.value) <= 0) {
       this.pagando.value = true;
       try {
         await obter(PDVFinalizarRepository).finalizarPDV(this.pedido.value);
       } finally {
         this.pagando.value = false;
       }
+      return;
+    }
+    if (this.pagamentosFeitosAqui.length > 0) {
+      new ToastScreen(TOAST_TYPE.warning, MSG_PAGAR_RESTANTE, 3);
       return;
     }
     void PdvMiniDisplayRepository.exibirMSG(MSG_DISPLAY_INFORME_COMANDA);
