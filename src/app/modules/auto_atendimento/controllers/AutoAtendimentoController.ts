@@ -25,9 +25,9 @@ import { AbrirComandaRepository } from '@/app/data/repository/restaurante/AbrirC
 import { sessao } from '@/app/data/repository/sessao';
 import { Responsividade } from '@/app/global/Responsividade';
 import { Util } from '@/app/global/Util';
-import { TentativasSenha, MSG_MUITAS_TENTATIVAS } from '@/app/global/seguranca/TentativasSenha';
+import { TentativasSenha } from '@/app/global/seguranca/TentativasSenha';
+import { perguntarSenhaVendedor } from '@/app/global/seguranca/senhaVendedor';
 import { textoErro } from '@/app/global/textoErro';
-import { DialogTextView } from '@/app/global/widgets/DialogTextView';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { CHAVES_APARELHO } from '@/app/modules/configuracao_aparelho/PreferenciasAparelho';
@@ -330,19 +330,9 @@ export class AutoAtendimentoController extends Controlador {
   /** The seller's password opens the side menu; a run of wrong ones makes the question wait. */
   async abrirMenu(): Promise<void> {
     this._destruirTimer();
-    const campo = ref('');
-    if (!(await new DialogTextView(campo, 'text', 'Informe a senha', { senha: true }).show())) {
-      this._iniciarTimer();
-      return;
-    }
-    const vendedor = sessao().vendedor;
-    const resultado = await this.tentativas.conferir(campo.value, vendedor.senha);
-    if (resultado === 'correta') {
-      this.gavetaAberta.value = true;
-      return;
-    }
-    const mensagem = resultado === 'bloqueada' ? MSG_MUITAS_TENTATIVAS : `A senha do vendedor ${vendedor.nome} não está correta.`;
-    new ShowMessageView(mensagem, 'Senha incorreta', { notification: NOTIFICATION_TYPE.error });
+    const resposta = await perguntarSenhaVendedor(this.tentativas, sessao().vendedor);
+    if (resposta === 'cancelada') this._iniciarTimer();
+    else if (resposta === 'correta') this.gavetaAberta.value = true;
   }
 
   /** The side menu closed without leaving: settings again and a new customer. */

@@ -23,9 +23,9 @@ import { sessao } from '@/app/data/repository/sessao';
 import { ComandaNfcService } from '@/app/data/services/restaurante/ComandaNfcService';
 import { LerCodigoBarras } from '@/app/global/LerCodigoBarras';
 import { ScannerGertec } from '@/app/global/leitores/ScannerGertec';
-import { MSG_MUITAS_TENTATIVAS, TentativasSenha } from '@/app/global/seguranca/TentativasSenha';
+import { TentativasSenha } from '@/app/global/seguranca/TentativasSenha';
+import { perguntarSenhaVendedor } from '@/app/global/seguranca/senhaVendedor';
 import { textoErro } from '@/app/global/textoErro';
-import { DialogTextView } from '@/app/global/widgets/DialogTextView';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { NfcView } from '@/app/global/widgets/NfcView';
@@ -150,17 +150,9 @@ export class AutoPagamentoController extends Controlador {
 
   /** The gear: the seller's password, then the side menu; a run of wrong ones makes the question wait. */
   async abrirMenu(): Promise<void> {
-    const campo = ref('');
-    if (!(await new DialogTextView(campo, 'text', 'Informe a senha', { senha: true }).show())) return;
-    const vendedor = sessao().vendedor;
-    const resultado = await this.tentativas.conferir(campo.value, vendedor.senha);
-    if (resultado === 'correta') {
-      this.gavetaAberta.value = true;
-      await this.finalizarScanner();
-      return;
-    }
-    const mensagem = resultado === 'bloqueada' ? MSG_MUITAS_TENTATIVAS : `A senha do vendedor ${vendedor.nome} não está correta.`;
-    new ShowMessageView(mensagem, 'Senha incorreta', { notification: NOTIFICATION_TYPE.error });
+    if ((await perguntarSenhaVendedor(this.tentativas, sessao().vendedor)) !== 'correta') return;
+    this.gavetaAberta.value = true;
+    await this.finalizarScanner();
   }
 
   /** The side menu closed without leaving: the scanner is ours again. */
