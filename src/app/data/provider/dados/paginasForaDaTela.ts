@@ -36,8 +36,17 @@ export type PedidoPagina = {
   apos?: number;
 };
 
-/** What the screen's thread sends: a page, or word that a page it reserved will never be asked. */
-export type MensagemPaginas = PedidoPagina | { semPedido: number };
+/**
+ * What the screen's thread sends: a page, word that a page it reserved will never be asked, or a
+ * question about the worker's requests as its resource timing saw them (the bench reads it).
+ */
+export type MensagemPaginas = PedidoPagina | { semPedido: number } | { rede: 'limpar' | 'ler' };
+
+/** The worker's requests to other origins: count and summed ms. */
+export interface RedePaginas {
+  requisicoes: number;
+  ms: number;
+}
 
 /** The answer of a page held for one that failed or came empty. */
 export const MSG_PAGINA_NAO_PEDIDA = 'página não pedida: a anterior não veio com registros';
@@ -45,7 +54,8 @@ export const MSG_PAGINA_NAO_PEDIDA = 'página não pedida: a anterior não veio 
 export type RespostaPagina =
   | { n: number; chegada: number }
   | { n: number; lida: PaginaEmpacotada | null }
-  | { n: number; erro: { mensagem: string; status?: number | null } };
+  | { n: number; erro: { mensagem: string; status?: number | null } }
+  | { rede: RedePaginas };
 
 /** What the paged download reads of one page asked on the worker. */
 export interface PaginaForaDaTela {
@@ -123,6 +133,17 @@ export function atenderPaginas(
     }
     responder({ n, lida: { sql: insercao.sql, colunas: insercao.colunas, pacotes } }, pacotes.map((p) => p.bytes));
   };
+  const responderRede = (pedido: 'limpar' | 'ler') => {
+    const p = globalThis.performance;
+    if (pedido === 'limpar') {
+      p.setResourceTimingBufferSize?.(100_000);
+      p.clearResourceTimings?.();
+      return;
+    }
+    const origem = globalThis.location?.origin ?? '';
+    const pedidos = ((p.getEntriesByType?.('resource') ?? []) as PerformanceResourceTiming[]).filter((e) => !origem || !e.name.startsWith(origem));
+    responder({ rede: { requisicoes: pedidos.length, ms: pedidos.reduce((a, e) => a + e.duration, 0) } });
+  };
   const iniciar = (m: PedidoPagina) => {
     let busca: Promise<RespostaBrutaHttp>;
     try {
@@ -135,6 +156,7 @@ export function atenderPaginas(
   escopo.onmessage = (e: MessageEvent<MensagemPaginas>) => {
     const m = e.data;
     if ('semPedido' in m) saber(m.semPedido, false);
+    else if ('rede' in m) responderRede(m.rede);
     else if (m.apos === undefined) iniciar(m);
     else quandoVier(m.apos, (veio) => (veio ? iniciar(m) : falhar(m.n, new Error(MSG_PAGINA_NAO_PEDIDA))));
   };
@@ -214,7 +236,29 @@ export class LeitorPaginas {
     return w;
   }
 
+  /** The worker's requests since `limpar` (which starts the worker to keep every one), for the bench. */
+  rede(acao: 'limpar'): void;
+  rede(acao: 'ler'): Promise<RedePaginas>;
+  rede(acao: 'limpar' | 'ler'): void | Promise<RedePaginas> {
+    if (acao === 'limpar') {
+      this.worker().postMessage({ rede: 'limpar' } satisfies MensagemPaginas);
+      return;
+    }
+    if (!this.trabalhador) return Promise.resolve({ requisicoes: 0, ms: 0 });
+    const w = this.trabalhador;
+    return new Promise((resolver) => {
+      this.aoLerRede.push(resolver);
+      w.postMessage({ rede: 'ler' } satisfies MensagemPaginas);
+    });
+  }
+
+  private readonly aoLerRede: ((r: RedePaginas) => void)[] = [];
+
   private receber(m: RespostaPagina): void {
+    if ('rede' in m) {
+      this.aoLerRede.shift()?.(m.rede);
+      return;
+    }
     const p = this.pendentes.get(m.n);
     if (!p) return;
     if ('chegada' in m) {
