@@ -273,9 +273,10 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
     return { chegada, lida, noTrabalhador: id };
   };
   // a whole table's reload reads its pages on the page worker where one runs, and where the
-  // client can send the first page's request from there
+  // client can send the first page's request from there (a request that cannot even be made, as
+  // with no server set, fails here page by page as it always did)
   const leitor = inteira && !opcoes.gravar && opcoes.foraDaTela && banco instanceof ConexaoSqlite ? leitorPaginas() : null;
-  const foraDaTela = leitor !== null && (await opcoes.foraDaTela!.requisicao(0)) !== null;
+  const foraDaTela = leitor !== null && (await opcoes.foraDaTela!.requisicao(0).catch(() => null)) !== null;
 
   let criada = false;
   let pagina = 0;

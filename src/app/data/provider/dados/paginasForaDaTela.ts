@@ -64,6 +64,17 @@ export interface PaginaForaDaTela {
   lida: Promise<PaginaEmpacotada | null>;
 }
 
+/** The body parsed right here, however large: this thread is the one kept for it. */
+function lidaAqui(bruta: RespostaBrutaHttp): RespostaBrutaHttp {
+  if (bruta.json || bruta.texto.trim() === '') return bruta;
+  try {
+    return { ...bruta, json: { valor: JSON.parse(bruta.texto) } };
+  } catch {
+    // no JSON: read as the screen's thread reads it (the text kept as the body)
+    return bruta;
+  }
+}
+
 function erroSerializado(e: unknown): { mensagem: string; status?: number | null } {
   const mensagem = e instanceof Error ? e.message : String(e);
   return e instanceof ErroDownload ? { mensagem, status: e.status } : { mensagem };
@@ -114,7 +125,7 @@ export function atenderPaginas(
       if (!(e instanceof ErroHttp)) throw e;
       semResposta = e;
     }
-    const resposta = bruta ? await respostaRecebida(bruta) : respostaSemStatus(semResposta!);
+    const resposta = bruta ? await respostaRecebida(lidaAqui(bruta)) : respostaSemStatus(semResposta!);
     if (exigir) exigirStatus200(resposta);
     const { vazia, itens } = lerListaResposta(resposta);
     responder({ n, chegada: vazia ? 0 : itens.length });
