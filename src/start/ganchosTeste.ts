@@ -38,6 +38,7 @@ import { obter } from '@/app/core/Dependencias';
 import { Util } from '@/app/global/Util';
 import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import { lerPagina } from '@/app/data/provider/dados/DownloadPaginado';
+import { leitorPaginas } from '@/app/data/provider/dados/paginasForaDaTela';
 import { ProdutoApi } from '@/app/data/provider/produto/ProdutoApi';
 import { ProdutoEstoqueApi } from '@/app/data/provider/produto/ProdutoEstoqueApi';
 import { ProdutoPrecoApi } from '@/app/data/provider/produto/ProdutoPrecoApi';
@@ -87,8 +88,8 @@ export interface GanchoBench {
   }>;
   /** The same pages as the sync, asked one after another and read (status, JSON), nothing converted or stored. */
   baixarPaginasSozinhas(): Promise<{ ms: number; requisicoes: number; registros: number }>;
-  /** The last sync's requests to other origins as the page's resource timing saw them: count and summed ms (read apart, after the blocking probe). */
-  redeDaSincronizacao(): { requisicoes: number; ms: number };
+  /** The last sync's requests to other origins as the resource timing of the page and of the page worker saw them: count and summed ms (read apart, after the blocking probe). */
+  redeDaSincronizacao(): Promise<{ requisicoes: number; ms: number }>;
   /** The product search by text, once per word: ms of the repository's search and of the provider's statement alone. */
   pesquisarTextos(palavras: string[], empresa: number): Promise<{ palavra: string; ms: number; msConsulta: number; linhas: number }[]>;
   /** The barcode lookup, once per code; ms of each, of one bare read of its barcode row, and whether it found a product. */
@@ -143,6 +144,7 @@ function ganchoBench(): GanchoBench {
       // every page's request is kept, to tell the time on the wire from the rest
       performance.setResourceTimingBufferSize(100_000);
       performance.clearResourceTimings();
+      leitorPaginas()?.rede('limpar');
       const inicio = performance.now();
       for (const [passo, executar] of etapas) {
         const t = performance.now();
@@ -181,11 +183,12 @@ function ganchoBench(): GanchoBench {
       }
       return { ms: performance.now() - inicio, requisicoes, registros };
     },
-    redeDaSincronizacao() {
+    async redeDaSincronizacao() {
       const pedidos = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
         (e) => !e.name.startsWith(location.origin),
       );
-      return { requisicoes: pedidos.length, ms: pedidos.reduce((a, e) => a + e.duration, 0) };
+      const trabalhador = (await leitorPaginas()?.rede('ler')) ?? { requisicoes: 0, ms: 0 };
+      return { requisicoes: pedidos.length + trabalhador.requisicoes, ms: pedidos.reduce((a, e) => a + e.duration, 0) + trabalhador.ms };
     },
     async pesquisarTextos(palavras, empresa) {
       const repositorio = new ProdutoRepository();

@@ -6,7 +6,7 @@
 // session ended). The authorization value and the password are never logged or shown.
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { armazenamentoSeguro, type ArmazenamentoSeguro } from '@/platform/seguro/ArmazenamentoSeguro';
-import { clienteHttp, ErroHttp, type ClienteHttp, type MetodoHttp } from '@/platform/http';
+import { clienteHttp, ClienteHttpFetch, ErroHttp, type ClienteHttp, type MetodoHttp, type RequisicaoHttp } from '@/platform/http';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Constantes } from '@/app/global/Constantes';
 import { Util } from '@/app/global/Util';
@@ -167,6 +167,16 @@ export class Api {
   async get(caminho: string, opcoes: OpcoesRequisicao = {}): Promise<RespostaHttp> {
     const url = this.getBaseUrl() + caminho + montarConsulta(opcoes.consulta);
     return this.enviar('GET', url, { ...opcoes, autorizacao: await this.getBasicAuth() });
+  }
+
+  /**
+   * The exchange `get` would make, as data, for a worker that sends it with its own fetch (the
+   * catalog's page worker); null when this client does not send through fetch.
+   */
+  async requisicaoGet(caminho: string, opcoes: OpcoesRequisicao = {}): Promise<RequisicaoHttp | null> {
+    if (!(this.http() instanceof ClienteHttpFetch)) return null;
+    const url = this.getBaseUrl() + caminho + montarConsulta(opcoes.consulta);
+    return this.requisicao('GET', url, { ...opcoes, autorizacao: await this.getBasicAuth() });
   }
 
   /** POST of the form body "dados=[<json>]" built from `dados`. */
@@ -345,26 +355,30 @@ export class Api {
     if ((metodo === 'POST' || opcoes.escrita) && this.demonstracao()) {
       return { status: null, statusText: TEXTO_ESCRITA_DEMONSTRACAO, corpo: null, texto: '', falha: 'conexao' };
     }
-    const cabecalhos: Record<string, string> = { ...(opcoes.cabecalhos ?? {}) };
-    if (opcoes.autorizacao !== undefined) cabecalhos['Authorization'] = opcoes.autorizacao;
-    if (opcoes.corpo !== undefined && !Object.keys(cabecalhos).some((k) => k.toLowerCase() === 'content-type')) {
-      cabecalhos['Content-Type'] = TIPO_FORMULARIO;
-    }
     try {
-      const bruta = await this.http().enviar({
-        metodo,
-        url,
-        cabecalhos,
-        corpo: opcoes.corpo,
-        tempoLimiteMs: opcoes.tempoLimiteMs ?? this.tempoLimiteMs,
-        ...(opcoes.grande ? { grande: true } : {}),
-      });
+      const bruta = await this.http().enviar(this.requisicao(metodo, url, opcoes));
       return await respostaRecebida(bruta);
     } catch (erro) {
       if (!(erro instanceof ErroHttp)) throw erro;
       if (erro.tipo === 'tempo' && opcoes.lancarTempoEsgotado) throw new ErroTempoEsgotado(erro.message);
       return respostaSemStatus(erro);
     }
+  }
+
+  private requisicao(metodo: MetodoHttp, url: string, opcoes: OpcoesRequisicao & { autorizacao?: string; corpo?: string }): RequisicaoHttp {
+    const cabecalhos: Record<string, string> = { ...(opcoes.cabecalhos ?? {}) };
+    if (opcoes.autorizacao !== undefined) cabecalhos['Authorization'] = opcoes.autorizacao;
+    if (opcoes.corpo !== undefined && !Object.keys(cabecalhos).some((k) => k.toLowerCase() === 'content-type')) {
+      cabecalhos['Content-Type'] = TIPO_FORMULARIO;
+    }
+    return {
+      metodo,
+      url,
+      cabecalhos,
+      corpo: opcoes.corpo,
+      tempoLimiteMs: opcoes.tempoLimiteMs ?? this.tempoLimiteMs,
+      ...(opcoes.grande ? { grande: true } : {}),
+    };
   }
 
   /** Opens the message dialog; `esperar` waits until the user closes it. */

@@ -1,7 +1,7 @@
 // A database connection as the app sees it: every call is one request to the engine, and the
 // calls of one connection pass through one queue so a transaction owns the connection until it
 // ends (two transactions never interleave, and nothing else slips into one).
-import { empacotarPagina, inserirEmPaginas } from '@/platform/sqlite/pacoteLinhas';
+import { empacotarPagina, inserirEmPaginas, type PacoteLinhas } from '@/platform/sqlite/pacoteLinhas';
 import type { MotorSqlite } from '@/platform/sqlite/protocolo';
 import type { BancoDados, Conflito, Linha, ValorSql } from './BancoDados';
 
@@ -187,6 +187,22 @@ export class ConexaoSqlite extends OperacoesSql {
       const { pacote, proxima } = empacotarPagina(linhas, 0, BYTES_MENSAGEM_UNICA);
       if (proxima === linhas.length) return this.motor.enviar({ op: 'inserirVarios', id: this.id, sql, pacote });
       return this.emTransacao((tx) => tx.inserirVarios(sql, linhas), 'DEFERRED');
+    });
+  }
+
+  /**
+   * Rows packed elsewhere (the page worker), in one transaction of their own: a single packet is one
+   * message, the engine opening and ending its transaction; more go inside a transaction opened here.
+   */
+  inserirPacotes(sql: string, pacotes: readonly PacoteLinhas[]): Promise<number> {
+    return this.enfileirar(async () => {
+      if (pacotes.length === 0) return 0;
+      if (pacotes.length === 1) return this.motor.enviar({ op: 'inserirVarios', id: this.id, sql, pacote: pacotes[0] });
+      return this.emTransacao(async () => {
+        let n = 0;
+        for (const pacote of pacotes) n += await this.motor.enviar({ op: 'inserirVarios', id: this.id, sql, pacote, naTransacao: true });
+        return n;
+      }, 'DEFERRED');
     });
   }
 

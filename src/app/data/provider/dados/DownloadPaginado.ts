@@ -19,6 +19,9 @@ import { ErroDownload, lerListaResposta } from './substituirTabela';
 import { gravarInsercao, inserirOuSubstituir, montarInsercao, nomeSql as nome, type Insercao } from './inserirOuSubstituir';
 import { comIndicesRecriados } from './indicesCarga';
 import { ceder } from '@/platform/sqlite/pacoteLinhas';
+import type { RequisicaoHttp } from '@/platform/http';
+import { BYTES_MENSAGEM_UNICA, ConexaoSqlite } from './ConexaoSqlite';
+import { leitorPaginas, type LeitorPaginas } from './paginasForaDaTela';
 
 export { inserirOuSubstituir };
 
@@ -66,6 +69,9 @@ export interface PaginaArmazenada<T> {
   pagina: number;
   /** records of the pages before this one (stored, or being stored) */
   armazenados: number;
+  /** records of this page */
+  quantidade: number;
+  /** the page's records; empty when the page was read on the page worker (see `foraDaTela`) */
   registros: T[];
 }
 
@@ -101,6 +107,14 @@ export interface OpcoesDownloadPaginado<T> {
    * server sends so that their older copies go, never to be stored themselves).
    */
   descartar?: string;
+  /**
+   * A whole table's reload (without `gravar`) may have its pages fetched, read and packed on the
+   * page worker: the request of page n as data (null where the client cannot send it from there),
+   * whether `requisitar` raises any status but 200 by its reason alone (`exigirStatus200`), and the
+   * name of the conversion that does what `ler` and `linha` do. Where no worker runs, the pages are
+   * read here with `requisitar`, `ler` and `linha`.
+   */
+  foraDaTela?: { requisicao: (pagina: number) => Promise<RequisicaoHttp | null>; exigirStatus200: boolean; conversao: string };
   /** 'pagina': the failure count starts anew after each stored page; 'total': over the whole download */
   contagemFalhas?: 'pagina' | 'total';
   banco?: BancoDados;
@@ -158,17 +172,23 @@ async function emFatias<E, S>(itens: E[], fazer: (item: E, saida: S[]) => void):
   return saida;
 }
 
-/** A page as it waits for its store: its records and the insert made of them. */
+/** A page as it waits for its store: its records and the store of the rows made of them. */
 interface PaginaLida<T> {
+  quantidade: number;
   registros: T[];
-  insercao: Insercao | null;
+  /** stores the rows; answers the columns written */
+  gravar: (banco: BancoDados) => Promise<string[]>;
 }
 
-/** A page asked: its answer's records as they came, and then read into rows. */
+/** A page asked: how many records its answer brought, and then the page read into rows. */
 interface PaginaPedida<T> {
-  chegada: Promise<Record<string, unknown>[]>;
+  chegada: Promise<number>;
   lida: Promise<PaginaLida<T>>;
+  /** its number on the page worker */
+  noTrabalhador?: number;
 }
+
+const nadaAGravar = async (): Promise<string[]> => [];
 
 /**
  * Pages 0, 1, 2... until the first empty answer; answers how many records came. A page that fails
@@ -188,26 +208,76 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
   const temporaria = opcoes.completo ? `temp.${nome(`baixa_${opcoes.tabela}_${proximoTemporario++}`)}` : null;
   const colunas = new Set<string>();
   /** Page n; `anterior`, the reading of the page before, so pages are read in their order. */
-  const pedir = (n: number, antes: number, anterior: Promise<unknown> | null): PaginaPedida<T> => {
-    const chegada = opcoes.requisitar(n).then(lerPagina);
-    const lida = (async () => {
-      const itens = await chegada;
+  const pedirAqui = (n: number, antes: number, anterior: Promise<unknown> | null): PaginaPedida<T> => {
+    const itensChegados = opcoes.requisitar(n).then(lerPagina);
+    const chegada = itensChegados.then((itens) => itens.length);
+    const lida = (async (): Promise<PaginaLida<T>> => {
+      const itens = await itensChegados;
       await anterior?.then(ignorar, ignorar);
-      if (itens.length === 0) return { registros: [], insercao: null };
+      if (itens.length === 0) return { quantidade: 0, registros: [], gravar: nadaAGravar };
       // the answer's parse and the records' reading in two turns: the screen gets one between them
       await ceder();
       const registros = await emFatias(itens, (item, saida: T[]) => saida.push(opcoes.ler(item)));
-      opcoes.aoReceberPagina?.({ pagina: n, armazenados: antes, registros });
+      opcoes.aoReceberPagina?.({ pagina: n, armazenados: antes, quantidade: registros.length, registros });
       const gravar = opcoes.gravar;
       const linhas = await emFatias(registros, (r, saida: Record<string, ValorSql>[]) => {
         if (!gravar || gravar(r)) saida.push(opcoes.linha(r));
       });
-      return { registros, insercao: montarInsercao(temporaria ?? destino, linhas) };
+      const insercao: Insercao | null = montarInsercao(temporaria ?? destino, linhas);
+      // the reading and the packing of the rows for the worker in two turns of the screen
+      return { quantidade: registros.length, registros, gravar: async (b) => (await ceder(), gravarInsercao(b, insercao)) };
     })();
+    itensChegados.catch(ignorar);
     chegada.catch(ignorar);
     lida.catch(ignorar);
     return { chegada, lida };
   };
+  /**
+   * Page n read on the page worker: this thread only hands its packed rows to the database. With
+   * `anterior`, the worker sends it once that page has come with records (see paginasForaDaTela);
+   * `antes` is then known only by then.
+   */
+  const pedirFora = (leitor: LeitorPaginas, n: number, antes: Promise<number>, anterior: PaginaPedida<T> | null): PaginaPedida<T> => {
+    const fora = opcoes.foraDaTela!;
+    const id = leitor.reservar();
+    const pagina = fora.requisicao(n).then(
+      (req) => {
+        if (!req) throw new Error('a página não pode ser pedida fora da tela');
+        const pedido = { requisicao: req, conversao: fora.conversao, tabela: temporaria!, bytesPorPacote: BYTES_MENSAGEM_UNICA, exigirStatus200: fora.exigirStatus200 };
+        return leitor.pedir(id, pedido, anterior?.noTrabalhador);
+      },
+      (erro: unknown) => {
+        leitor.semPedido(id);
+        throw erro;
+      },
+    );
+    const chegada = pagina.then((p) => p.chegada);
+    const lida = (async (): Promise<PaginaLida<T>> => {
+      const quantidade = await chegada;
+      await anterior?.lida.then(ignorar, ignorar);
+      const empacotada = await (await pagina).lida;
+      if (quantidade === 0 || !empacotada) return { quantidade: 0, registros: [], gravar: nadaAGravar };
+      opcoes.aoReceberPagina?.({ pagina: n, armazenados: await antes, quantidade, registros: [] });
+      return {
+        quantidade,
+        registros: [],
+        gravar: async (b) => {
+          await (b as ConexaoSqlite).inserirPacotes(empacotada.sql, empacotada.pacotes);
+          return empacotada.colunas;
+        },
+      };
+    })();
+    pagina.then((p) => (p.chegada.catch(ignorar), p.lida.catch(ignorar)), ignorar);
+    chegada.catch(ignorar);
+    lida.catch(ignorar);
+    return { chegada, lida, noTrabalhador: id };
+  };
+  // a whole table's reload reads its pages on the page worker where one runs, and where the
+  // client can send the first page's request from there (a request that cannot even be made, as
+  // with no server set, fails here page by page as it always did)
+  const leitor = inteira && !opcoes.gravar && opcoes.foraDaTela && banco instanceof ConexaoSqlite ? leitorPaginas() : null;
+  const foraDaTela = leitor !== null && (await opcoes.foraDaTela!.requisicao(0).catch(() => null)) !== null;
+
   let criada = false;
   let pagina = 0;
   let recebidos = 0;
@@ -216,28 +286,34 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
   let adiantada: PaginaPedida<T> | null = null;
   try {
     for (;;) {
-      const pedido = adiantada ?? pedir(pagina, recebidos, null);
+      const pedido = adiantada ?? (foraDaTela ? pedirFora(leitor!, pagina, Promise.resolve(recebidos), null) : pedirAqui(pagina, recebidos, null));
       adiantada = null;
-      let registros: T[];
+      let quantidade: number;
       try {
-        const itens = await pedido.chegada;
-        if (itens.length === 0) break;
-        adiantada = pedir(pagina + 1, recebidos + itens.length, pedido.lida);
+        // on the page worker, page n + 1 is asked now (page n - 1 is stored) and waits there for
+        // page n: it leaves the moment page n has come with records
+        if (foraDaTela) {
+          const antes = recebidos;
+          const antesDaSeguinte = pedido.chegada.then((c) => antes + c);
+          antesDaSeguinte.catch(ignorar);
+          adiantada = pedirFora(leitor!, pagina + 1, antesDaSeguinte, pedido);
+        }
+        const chegados = await pedido.chegada;
+        if (chegados === 0) break;
+        if (!foraDaTela) adiantada = pedirAqui(pagina + 1, recebidos + chegados, pedido.lida);
         const lida = await pedido.lida;
-        registros = lida.registros;
-        // the reading and the packing of the rows for the worker in two turns of the screen
-        await ceder();
+        quantidade = lida.quantidade;
         if (temporaria) {
           if (!criada) {
             if (inteira) await criarPreparo(banco, opcoes.tabela, temporaria);
             else await banco.execute(`CREATE TEMP TABLE ${temporaria} AS SELECT * FROM main.${destino} WHERE 0`);
             criada = true;
           }
-          for (const c of await gravarInsercao(banco, lida.insercao)) colunas.add(c);
+          for (const c of await lida.gravar(banco)) colunas.add(c);
         } else {
           await banco.transaction(async (tx) => {
-            await opcoes.antesDeGravar?.(tx, registros);
-            await gravarInsercao(tx, lida.insercao);
+            await opcoes.antesDeGravar?.(tx, lida.registros);
+            await lida.gravar(tx);
           });
         }
       } catch (erro) {
@@ -247,7 +323,7 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
         if (falhas > TENTATIVAS_PAGINA) throw erro;
         continue;
       }
-      recebidos += registros.length;
+      recebidos += quantidade;
       pagina += 1;
       if ((opcoes.contagemFalhas ?? 'pagina') === 'pagina') falhas = 0;
     }

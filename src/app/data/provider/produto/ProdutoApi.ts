@@ -1,6 +1,7 @@
 // Server operations of the product family: products, units, barcodes, quantity promotions and
 // pictures. A status other than 200, or no reply, raises the reply's status text.
-import { obterApi, type Api } from '@/app/data/provider/api/Api';
+import { obterApi, type Api, type OpcoesRequisicao } from '@/app/data/provider/api/Api';
+import type { RequisicaoHttp } from '@/platform/http';
 import { exigirStatus200, type RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import { consultaUltimaAtt, inteiroConsulta } from '@/app/data/provider/dados/DownloadPaginado';
 
@@ -14,22 +15,49 @@ export class ProdutoApi {
 
   constructor(private readonly api: Api = obterApi()) {}
 
+  private opcoes(consulta: Consulta, ultimaAtt: Date | null, grande = false): OpcoesRequisicao {
+    return { consulta: [...consulta, ...consultaUltimaAtt(ultimaAtt)], tempoLimiteMs: this.tempoLimiteMs, grande };
+  }
+
   private async listar(operacao: string, consulta: Consulta, ultimaAtt: Date | null, grande = false): Promise<RespostaHttp> {
-    return exigirStatus200(
-      await this.api.get(operacao, { consulta: [...consulta, ...consultaUltimaAtt(ultimaAtt)], tempoLimiteMs: this.tempoLimiteMs, grande }),
-    );
+    return exigirStatus200(await this.api.get(operacao, this.opcoes(consulta, ultimaAtt, grande)));
+  }
+
+  private consultaProdutos(pag: number, prod = 0): Consulta {
+    return [['produto', inteiroConsulta(prod)], ['pag', inteiroConsulta(pag)]];
+  }
+
+  private consultaUnidades(produto: number, pag: number): Consulta {
+    return [['produto', inteiroConsulta(produto)], ['pag', inteiroConsulta(pag)], ['tipo', 'V']];
+  }
+
+  private consultaCodBarras(produto: number, pag: number): Consulta {
+    return [['produto', inteiroConsulta(produto)], ['pag', inteiroConsulta(pag)]];
+  }
+
+  /** The requests of one page of every product, unit and barcode, as data (see `Api.requisicaoGet`). */
+  requisicaoProdutos(ultimaAtt: Date | null, pag: number): Promise<RequisicaoHttp | null> {
+    return this.api.requisicaoGet('ListarProdutos/', this.opcoes(this.consultaProdutos(pag), ultimaAtt));
+  }
+
+  requisicaoUnidades(ultimaAtt: Date | null, pag: number): Promise<RequisicaoHttp | null> {
+    return this.api.requisicaoGet('ListarProdutoUnidades/', this.opcoes(this.consultaUnidades(0, pag), ultimaAtt));
+  }
+
+  requisicaoCodBarras(ultimaAtt: Date | null, pag: number): Promise<RequisicaoHttp | null> {
+    return this.api.requisicaoGet('ListarCodBarras/', this.opcoes(this.consultaCodBarras(0, pag), ultimaAtt));
   }
 
   getProdutos(ultimaAtt: Date | null, opcoes: { pag?: number; prod?: number } = {}): Promise<RespostaHttp> {
-    return this.listar('ListarProdutos/', [['produto', inteiroConsulta(opcoes.prod ?? 0)], ['pag', inteiroConsulta(opcoes.pag ?? -1)]], ultimaAtt);
+    return this.listar('ListarProdutos/', this.consultaProdutos(opcoes.pag ?? -1, opcoes.prod ?? 0), ultimaAtt);
   }
 
   getProdutoUnidades(ultimaAtt: Date | null, produto: number, opcoes: { pag?: number } = {}): Promise<RespostaHttp> {
-    return this.listar('ListarProdutoUnidades/', [['produto', inteiroConsulta(produto)], ['pag', inteiroConsulta(opcoes.pag ?? 0)], ['tipo', 'V']], ultimaAtt);
+    return this.listar('ListarProdutoUnidades/', this.consultaUnidades(produto, opcoes.pag ?? 0), ultimaAtt);
   }
 
   getCodBarras(ultimaAtt: Date | null, produto: number, opcoes: { pag?: number } = {}): Promise<RespostaHttp> {
-    return this.listar('ListarCodBarras/', [['produto', inteiroConsulta(produto)], ['pag', inteiroConsulta(opcoes.pag ?? 0)]], ultimaAtt);
+    return this.listar('ListarCodBarras/', this.consultaCodBarras(produto, opcoes.pag ?? 0), ultimaAtt);
   }
 
   getPromocoesQtde(ultimaAtt: Date | null, produto: number): Promise<RespostaHttp> {

@@ -12,6 +12,7 @@ import { ProdutoEstoqueApi, TEMPO_ESTOQUE_MS } from '@/app/data/provider/produto
 import { ProdutoEstoqueProvider, TABELA_ESTOQUE } from '@/app/data/provider/produto/ProdutoEstoqueProvider';
 import { ultimoAtualizacaoProduto } from '@/app/data/repository/produto/ultimaAtualizacaoProduto';
 import { ProdutoVariacaoRepository } from './ProdutoVariacaoRepository';
+import type { NomeConversao } from '@/app/data/provider/produto/conversoesPagina';
 
 /** One stock record of a server page (kept apart so a page can be read off the screen's thread later). */
 export function parseEstopquesCompute(item: Record<string, unknown>): ProdutoEstoque {
@@ -57,8 +58,9 @@ export class ProdutoEstoqueReposiory {
       requisitar: (pag) => api.getProdutosEstoque(desde, 0, { pag }),
       ler: parseEstopquesCompute,
       linha: (e) => e.toJson(),
-      aoReceberPagina: ({ pagina, armazenados, registros }) => {
-        if (progresso) progresso.value = `Estoque: ${armazenados + registros.length} pág: ${pagina + 1}`;
+      foraDaTela: { requisicao: (pag) => api.requisicaoEstoques(desde, pag), exigirStatus200: true, conversao: 'estoque' satisfies NomeConversao },
+      aoReceberPagina: ({ pagina, armazenados, quantidade }) => {
+        if (progresso) progresso.value = `Estoque: ${armazenados + quantidade} pág: ${pagina + 1}`;
       },
     });
   }

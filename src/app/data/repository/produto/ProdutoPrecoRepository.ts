@@ -1,7 +1,7 @@
 // The per-company prices download of the product step: page by page from the products' last
 // update. A full reload keeps the stored prices until its last page has come.
 import { Dependencias } from '@/app/core/Dependencias';
-import { ProdutoPreco } from '@/app/data/model/produto/ProdutoPreco';
+import { CONVERSOES_PAGINA, type NomeConversao } from '@/app/data/provider/produto/conversoesPagina';
 import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { baixarPaginado, type Observavel } from '@/app/data/provider/dados/DownloadPaginado';
 import { ProdutoPrecoApi, TEMPO_DOWNLOAD_PRECOS_MS } from '@/app/data/provider/produto/ProdutoPrecoApi';
@@ -22,10 +22,11 @@ export class ProdutoPrecoRepository {
       tabela: TABELA_PRECOS,
       completo,
       requisitar: (pag) => api.getProdutosPreco(desde, 0, { pag }),
-      ler: (item) => ProdutoPreco.linhaDoServidor(item),
+      ler: CONVERSOES_PAGINA.preco,
       linha: (l) => l,
-      aoReceberPagina: ({ pagina, armazenados, registros }) => {
-        if (progresso) progresso.value = `Preços: ${armazenados + registros.length} pág: ${pagina + 1}`;
+      foraDaTela: { requisicao: (pag) => api.requisicaoPrecos(desde, pag), exigirStatus200: true, conversao: 'preco' satisfies NomeConversao },
+      aoReceberPagina: ({ pagina, armazenados, quantidade }) => {
+        if (progresso) progresso.value = `Preços: ${armazenados + quantidade} pág: ${pagina + 1}`;
       },
     });
   }

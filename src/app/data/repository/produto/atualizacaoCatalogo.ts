@@ -34,6 +34,8 @@ import { excluirProdutosComFilhos, FILHOS_PRODUTO } from '@/app/data/provider/pr
 import { ProdutoSaborApi } from '@/app/data/provider/sabor/ProdutoSaborApi';
 import { SaborProvider } from '@/app/data/provider/sabor/SaborProvider';
 import { ceder } from '@/platform/sqlite/pacoteLinhas';
+import type { RequisicaoHttp } from '@/platform/http';
+import { CONVERSOES_PAGINA, type NomeConversao } from '@/app/data/provider/produto/conversoesPagina';
 
 /** The longest stretch of reading records before the screen gets its turn. */
 const FATIA_LEITURA_MS = 20;
@@ -62,12 +64,12 @@ export async function atualizarProdutos(
 ): Promise<number> {
   const desde = await ultimoAtualizacaoProduto(completo);
   const produtos = obter(ProdutoApi);
-  const aoReceberPagina = ({ pagina, armazenados, registros }: PaginaArmazenada<Record<string, ValorSql>>) => {
+  const aoReceberPagina = ({ pagina, armazenados, quantidade }: PaginaArmazenada<Record<string, ValorSql>>) => {
     if (status) status.value = StatusAtt.Atualizando;
-    if (progresso) progresso.value = `${armazenados + registros.length} pág: ${pagina + 1}`;
+    if (progresso) progresso.value = `${armazenados + quantidade} pág: ${pagina + 1}`;
   };
   const requisitar = (pag: number) => produtos.getProdutos(desde, { pag });
-  const ler = (item: Record<string, unknown>) => Produto.linhaDoServidor(item);
+  const ler = CONVERSOES_PAGINA.produto;
   if (completo) {
     // the staged table keeps the products' key, so a product sent twice keeps its later copy; one
     // whose later copy is inactive goes in the swap
@@ -78,6 +80,7 @@ export async function atualizarProdutos(
       ler,
       linha: (l) => l,
       descartar: PRODUTO_INATIVO,
+      foraDaTela: { requisicao: (pag) => produtos.requisicaoProdutos(desde, pag), exigirStatus200: true, conversao: 'produto' satisfies NomeConversao },
       aoReceberPagina,
     });
   }
@@ -109,6 +112,8 @@ interface PassoFilho<T> {
   linha: (registro: T) => Record<string, ValorSql>;
   rotulo: string;
   prefixo: string;
+  /** the same page as data, and the conversion that does `ler` and `linha`, for the page worker */
+  foraDaTela: { requisicao: (desde: Date, pag: number) => Promise<RequisicaoHttp | null>; conversao: NomeConversao };
 }
 
 async function atualizarFilho<T>(passo: PassoFilho<T>, progresso: Observavel<string> | undefined, completo: boolean): Promise<number> {
@@ -120,8 +125,9 @@ async function atualizarFilho<T>(passo: PassoFilho<T>, progresso: Observavel<str
       requisitar: (pag) => passo.requisitar(desde, pag),
       ler: passo.ler,
       linha: passo.linha,
-      aoReceberPagina: ({ pagina, armazenados, registros }) => {
-        if (progresso) progresso.value = `${passo.rotulo}${armazenados + registros.length} pág: ${pagina + 1}`;
+      foraDaTela: { requisicao: (pag) => passo.foraDaTela.requisicao(desde, pag), exigirStatus200: true, conversao: passo.foraDaTela.conversao },
+      aoReceberPagina: ({ pagina, armazenados, quantidade }) => {
+        if (progresso) progresso.value = `${passo.rotulo}${armazenados + quantidade} pág: ${pagina + 1}`;
       },
     });
   } catch (erro) {
@@ -138,6 +144,7 @@ export function atualizarUnidades(progresso: Observavel<string> | undefined, com
       linha: (u) => u.toJson(),
       rotulo: 'Conv. Unid.: ',
       prefixo: PREFIXO_ERRO_UNIDADES,
+      foraDaTela: { requisicao: (desde, pag) => obter(ProdutoApi).requisicaoUnidades(desde, pag), conversao: 'unidade' },
     },
     progresso,
     completo,
@@ -153,6 +160,7 @@ export function atualizarCodBarras(progresso: Observavel<string> | undefined, co
       linha: (c) => c.toJson(),
       rotulo: 'Cód.Barras: ',
       prefixo: PREFIXO_ERRO_COD_BARRAS,
+      foraDaTela: { requisicao: (desde, pag) => obter(ProdutoApi).requisicaoCodBarras(desde, pag), conversao: 'codBarras' },
     },
     progresso,
     completo,

@@ -1,0 +1,163 @@
+// A whole table's reload with its pages read on the page worker (a stand-in that runs the worker's
+// own code on this thread, messages copied and buffers moved as the browser does), against the same
+// reload read on this thread: the same requests, rows, counts and failures, whatever the server does.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RespostaFalsa, type RequisicaoRecebida, type ServidorFalso } from '../../../../../test/fake-server/ServidorFalso';
+import { inserirLinhas, usarServidorFalso } from '../../../../../test/ambienteVendas';
+import { obterApi } from '@/app/data/provider/api/Api';
+import { MarcaProduto } from '@/app/data/model/produto/MarcaProduto';
+import { DataBase } from './DataBase';
+import { baixarPaginado, inteiroConsulta, type PaginaArmazenada } from './DownloadPaginado';
+import { definirTrabalhadorPaginas, MSG_PAGINA_NAO_PEDIDA } from './paginasForaDaTela';
+import { registroTrabalhadores, TrabalhadorPaginasFalso } from '../../../../../test/trabalhadorPaginasFalso';
+
+const OPERACAO = 'ListarPaginasTeste';
+const servidorAtual = usarServidorFalso();
+let servidor: ServidorFalso;
+
+const CONVERSOES = { marca: (item: Record<string, unknown>) => MarcaProduto.fromJson(item).toJson() };
+const registro = registroTrabalhadores;
+const novoTrabalhador = () => new TrabalhadorPaginasFalso(CONVERSOES);
+
+const marcas = (de: number, ate: number, texto = '') =>
+  Array.from({ length: ate - de + 1 }, (_, i) => ({ PMAR_ID: de + i, PMAR_EMPRESA: 1, PMAR_DESCRICAO: `MARCA ${de + i}${texto}` }));
+
+function baixar(progresso: string[] = []): Promise<number> {
+  return baixarPaginado<MarcaProduto>({
+    tabela: 'prod_marcas',
+    completo: true,
+    requisitar: (pag) => obterApi().get(`${OPERACAO}/`, { consulta: [['pag', inteiroConsulta(pag)]] }),
+    ler: (item) => MarcaProduto.fromJson(item),
+    linha: (m) => m.toJson(),
+    foraDaTela: {
+      requisicao: (pag) => obterApi().requisicaoGet(`${OPERACAO}/`, { consulta: [['pag', inteiroConsulta(pag)]] }),
+      exigirStatus200: false,
+      conversao: 'marca',
+    },
+    aoReceberPagina: ({ pagina, armazenados, quantidade }: PaginaArmazenada<MarcaProduto>) => progresso.push(`${pagina}:${armazenados}+${quantidade}`),
+  });
+}
+
+async function linhas(): Promise<Record<string, unknown>[]> {
+  return (await DataBase.getDatabase()).query('select * from prod_marcas order by PMAR_ID');
+}
+
+async function preparos(): Promise<number> {
+  const [{ n }] = await (await DataBase.getDatabase()).query("select count(*) n from temp.sqlite_master where type = 'table'");
+  return Number(n);
+}
+
+interface Resultado {
+  contagem: number | string;
+  paginas: number[];
+  linhas: Record<string, unknown>[];
+  progresso: string[];
+}
+
+/** One reload from a fresh table with one old row, the server answering through `fixture`. */
+async function rodar(fixture: unknown): Promise<Resultado> {
+  const db = await DataBase.getDatabase();
+  await db.execute('delete from prod_marcas');
+  await inserirLinhas('prod_marcas', [{ PMAR_ID: 50, PMAR_DESCRICAO: 'ANTIGA' }]);
+  servidor.limparRequisicoes();
+  servidor.fixture(OPERACAO, fixture);
+  const progresso: string[] = [];
+  const contagem = await baixar(progresso).catch((e: Error) => e.message);
+  return { contagem, paginas: servidor.requisicoesDe(OPERACAO).map((r) => Number(r.query.pag)), linhas: await linhas(), progresso };
+}
+
+/** The same reload read on this thread, then on the page worker. */
+async function nosDoisCaminhos(fazerFixture: () => unknown): Promise<[Resultado, Resultado]> {
+  definirTrabalhadorPaginas(null);
+  const aqui = await rodar(fazerFixture());
+  definirTrabalhadorPaginas(() => novoTrabalhador());
+  const fora = await rodar(fazerFixture());
+  return [aqui, fora];
+}
+
+/** Answers `lista` (paged by the server), and `falha` for page `pag` the first `vezes` times. */
+function falhando(lista: unknown[], pag: number, vezes: number, falha: unknown) {
+  let restantes = vezes;
+  return (req: RequisicaoRecebida) => {
+    if (Number(req.query.pag) === pag && restantes > 0) {
+      restantes -= 1;
+      return falha;
+    }
+    return lista;
+  };
+}
+
+beforeEach(() => {
+  servidor = servidorAtual();
+  servidor.definirTamanhoPagina(2);
+  registro.zerar();
+});
+
+afterEach(() => definirTrabalhadorPaginas(undefined));
+
+describe('a whole table read on the page worker', () => {
+  it.each<[string, () => unknown, number | RegExp]>([
+    ['every page good', () => marcas(1, 5), 5],
+    ['an empty answer empties the table', () => [], 0],
+    ['a page failing twice is asked again', () => falhando(marcas(1, 5), 1, 2, new RespostaFalsa(500, { erro: 'falha' })), 5],
+    ['a page failing for good keeps the old rows', () => falhando(marcas(1, 5), 2, 4, new RespostaFalsa(500, { erro: 'falha' })), /500/],
+    ['a page that is no list', () => falhando(marcas(1, 5), 1, 4, { dados: 'x' }), /era esperada uma lista/],
+    ['a page with an item that is no record', () => falhando(marcas(1, 5), 0, 4, [1, 2]), /não é um registro/],
+    ['a page whose record does not read', () => falhando(marcas(1, 5), 1, 4, [{ PMAR_ID: 'abc' }]), /./],
+    ['a page that is no JSON', () => falhando(marcas(1, 5), 1, 1, new RespostaFalsa(200, undefined, { texto: '[{"PMAR_ID": 1' })), 5],
+  ])('%s: the same requests, rows, progress and outcome as on this thread', async (_caso, fixture, esperado) => {
+    const [aqui, fora] = await nosDoisCaminhos(fixture);
+    expect(fora).toEqual(aqui);
+    if (typeof esperado === 'number') expect(fora.contagem).toBe(esperado);
+    else expect(String(fora.contagem)).toMatch(esperado);
+    expect(registro.pedidos).toBeGreaterThan(0);
+    expect(await preparos()).toBe(0);
+  });
+
+  it('sends a page larger than one message in parts, stored whole', async () => {
+    servidor.definirTamanhoPagina(3000);
+    const [aqui, fora] = await nosDoisCaminhos(() => marcas(1, 4000, ' ' + 'X'.repeat(200)));
+    expect(fora).toEqual(aqui);
+    expect(fora.linhas).toHaveLength(4000);
+    const pacotes = registro.respostas.flatMap((r) => ('lida' in r && r.lida ? [r.lida.pacotes.length] : []));
+    expect(pacotes[0]).toBeGreaterThan(1);
+  });
+
+  it('never sends the page held after one that came empty or failed', async () => {
+    definirTrabalhadorPaginas(() => novoTrabalhador());
+    const r = await rodar(falhando(marcas(1, 3), 1, 4, new RespostaFalsa(500, { erro: 'falha' })));
+    expect(r.contagem).toMatch(/500/);
+    // page 2 was asked of the worker after each failing page 1, and never reached the server
+    expect(r.paginas).toEqual([0, 1, 1, 1, 1]);
+    const naoPedidas = registro.respostas.filter((m) => 'erro' in m && m.erro.mensagem === MSG_PAGINA_NAO_PEDIDA);
+    expect(naoPedidas).toHaveLength(4);
+  });
+});
+
+describe('a page worker that stops', () => {
+  it.each<[string, number, number | RegExp, number]>([
+    // the pages it held fail as a failed request does; the next one starts a new worker
+    ['once, mid-download', 1, 5, 2],
+    ['every time', Infinity, /Falha ao ler a página do servidor: sem memória/, 4],
+  ])('%s', async (_caso, paradas, esperado, criados) => {
+    let restantes = paradas;
+    definirTrabalhadorPaginas(() => {
+      const w = novoTrabalhador();
+      const postar = w.postMessage.bind(w);
+      let recebidas = 0;
+      w.postMessage = (m: unknown) => {
+        postar(m);
+        // it stops as its second page is being fetched
+        if ('requisicao' in (m as object) && ++recebidas === 2 && restantes-- > 0) setTimeout(() => w.parar('sem memória'), 0);
+      };
+      return w;
+    });
+    const r = await rodar(marcas(1, 5));
+    if (typeof esperado === 'number') expect(r.contagem).toBe(esperado);
+    else expect(String(r.contagem)).toMatch(esperado);
+    expect(registro.criados).toBe(criados);
+    if (typeof esperado !== 'number') expect(r.linhas.map((l) => l.PMAR_ID)).toEqual([50]);
+    else expect(r.linhas.map((l) => l.PMAR_ID)).toEqual([1, 2, 3, 4, 5]);
+    expect(await preparos()).toBe(0);
+  });
+});

@@ -1,0 +1,329 @@
+// The pages of a whole table's reload fetched, read and packed on a worker of their own: the
+// screen's thread never parses a page nor turns its records into rows, and the packed rows reach
+// the database worker through it as transferred buffers, untouched. Each page is asked by the
+// paged download (which keeps its order, its retry rule and its two-page limit); the worker only
+// answers, first with the page's record count as soon as it is read, then with its rows packed. A
+// page may be asked "after" the one before it: the worker holds it until that page has come with
+// records and only then sends it (before converting that page), so the next page leaves the moment
+// the rule allows, without a round trip to the screen's thread; it is never sent when that page
+// failed or came empty.
+import { ErroHttp, type ClienteHttp, type RequisicaoHttp, type RespostaBrutaHttp } from '@/platform/http';
+import { empacotarPagina, type PacoteLinhas } from '@/platform/sqlite/pacoteLinhas';
+import { exigirStatus200, respostaRecebida, respostaSemStatus } from '@/app/data/provider/api/RespostaHttp';
+import type { ValorSql } from './BancoDados';
+import { montarInsercao } from './inserirOuSubstituir';
+import { ErroDownload, lerListaResposta } from './substituirTabela';
+
+/** Turns one server record into its stored row; named, since a function cannot cross to a worker. */
+export type ConversaoPagina = (item: Record<string, unknown>) => Record<string, ValorSql>;
+
+/** A page's rows as the database worker takes them: each packet within one message. */
+export interface PaginaEmpacotada {
+  sql: string;
+  colunas: string[];
+  pacotes: PacoteLinhas[];
+}
+
+export type PedidoPagina = {
+  n: number;
+  requisicao: RequisicaoHttp;
+  conversao: string;
+  tabela: string;
+  bytesPorPacote: number;
+  /** any status but 200 raises its reason alone, as the API classes that check it do */
+  exigirStatus200: boolean;
+  /** sent only once page `apos` has come with records */
+  apos?: number;
+};
+
+/**
+ * What the screen's thread sends: a page, word that a page it reserved will never be asked, or a
+ * question about the worker's requests as its resource timing saw them (the bench reads it).
+ */
+export type MensagemPaginas = PedidoPagina | { semPedido: number } | { rede: 'limpar' | 'ler' };
+
+/** The worker's requests to other origins: count and summed ms. */
+export interface RedePaginas {
+  requisicoes: number;
+  ms: number;
+}
+
+/** The answer of a page held for one that failed or came empty. */
+export const MSG_PAGINA_NAO_PEDIDA = 'página não pedida: a anterior não veio com registros';
+
+export type RespostaPagina =
+  | { n: number; chegada: number }
+  | { n: number; lida: PaginaEmpacotada | null }
+  | { n: number; erro: { mensagem: string; status?: number | null } }
+  | { rede: RedePaginas };
+
+/** What the paged download reads of one page asked on the worker. */
+export interface PaginaForaDaTela {
+  /** the page's record count, once it is read (0: the last page) */
+  chegada: Promise<number>;
+  lida: Promise<PaginaEmpacotada | null>;
+}
+
+/** The body parsed right here, however large: this thread is the one kept for it. */
+function lidaAqui(bruta: RespostaBrutaHttp): RespostaBrutaHttp {
+  if (bruta.json || bruta.texto.trim() === '') return bruta;
+  try {
+    return { ...bruta, json: { valor: JSON.parse(bruta.texto) } };
+  } catch {
+    // no JSON: read as the screen's thread reads it (the text kept as the body)
+    return bruta;
+  }
+}
+
+function erroSerializado(e: unknown): { mensagem: string; status?: number | null } {
+  const mensagem = e instanceof Error ? e.message : String(e);
+  return e instanceof ErroDownload ? { mensagem, status: e.status } : { mensagem };
+}
+
+/**
+ * The worker's side. Every page is worked as it is asked (a page asked ahead travels while the one
+ * before is converted); the answer's status and body are checked by the same rules as on the
+ * screen's thread, so a failure reads the same wherever the page was read.
+ */
+export function atenderPaginas(
+  escopo: Pick<Worker, 'postMessage' | 'onmessage'>,
+  buscar: ClienteHttp['enviar'],
+  conversoes: Readonly<Record<string, ConversaoPagina>>,
+): void {
+  const responder = (m: RespostaPagina, transferir: Transferable[] = []) => escopo.postMessage(m, transferir);
+  // whether a page came with records, kept until the page held for it reads it; a held page is
+  // sent from inside `saber`, so its request leaves before the page it waited for is converted
+  const vindas = new Map<number, boolean>();
+  const aguardando = new Map<number, (veio: boolean) => void>();
+  const saber = (n: number, veio: boolean) => {
+    const continuar = aguardando.get(n);
+    if (continuar) {
+      aguardando.delete(n);
+      continuar(veio);
+    } else vindas.set(n, veio);
+  };
+  const quandoVier = (n: number, continuar: (veio: boolean) => void) => {
+    const veio = vindas.get(n);
+    if (veio === undefined) aguardando.set(n, continuar);
+    else {
+      vindas.delete(n);
+      continuar(veio);
+    }
+  };
+  const falhar = (n: number, erro: unknown) => {
+    saber(n, false);
+    responder({ n, erro: erroSerializado(erro) });
+  };
+  const trabalhar = async ({ n, conversao, tabela, bytesPorPacote, exigirStatus200: exigir }: PedidoPagina, busca: Promise<RespostaBrutaHttp>) => {
+    const converter = conversoes[conversao];
+    if (!converter) throw new Error(`conversão desconhecida: ${conversao}`);
+    let bruta: RespostaBrutaHttp | null = null;
+    let semResposta: ErroHttp | null = null;
+    try {
+      bruta = await busca;
+    } catch (e) {
+      if (!(e instanceof ErroHttp)) throw e;
+      semResposta = e;
+    }
+    const resposta = bruta ? await respostaRecebida(lidaAqui(bruta)) : respostaSemStatus(semResposta!);
+    if (exigir) exigirStatus200(resposta);
+    const { vazia, itens } = lerListaResposta(resposta);
+    responder({ n, chegada: vazia ? 0 : itens.length });
+    saber(n, !vazia);
+    if (vazia) {
+      responder({ n, lida: null });
+      return;
+    }
+    const linhas = itens.map(converter);
+    const insercao = montarInsercao(tabela, linhas)!;
+    const pacotes: PacoteLinhas[] = [];
+    for (let i = 0; i < insercao.valores.length; ) {
+      const { pacote, proxima } = empacotarPagina(insercao.valores, i, bytesPorPacote);
+      pacotes.push(pacote);
+      i = proxima;
+    }
+    responder({ n, lida: { sql: insercao.sql, colunas: insercao.colunas, pacotes } }, pacotes.map((p) => p.bytes));
+  };
+  const responderRede = (pedido: 'limpar' | 'ler') => {
+    const p = globalThis.performance;
+    if (pedido === 'limpar') {
+      p.setResourceTimingBufferSize?.(100_000);
+      p.clearResourceTimings?.();
+      return;
+    }
+    const origem = globalThis.location?.origin ?? '';
+    const pedidos = ((p.getEntriesByType?.('resource') ?? []) as PerformanceResourceTiming[]).filter((e) => !origem || !e.name.startsWith(origem));
+    responder({ rede: { requisicoes: pedidos.length, ms: pedidos.reduce((a, e) => a + e.duration, 0) } });
+  };
+  const iniciar = (m: PedidoPagina) => {
+    let busca: Promise<RespostaBrutaHttp>;
+    try {
+      busca = buscar(m.requisicao);
+    } catch (erro) {
+      busca = Promise.reject(erro);
+    }
+    trabalhar(m, busca).catch((erro: unknown) => falhar(m.n, erro));
+  };
+  escopo.onmessage = (e: MessageEvent<MensagemPaginas>) => {
+    const m = e.data;
+    if ('semPedido' in m) saber(m.semPedido, false);
+    else if ('rede' in m) responderRede(m.rede);
+    else if (m.apos === undefined) iniciar(m);
+    else quandoVier(m.apos, (veio) => (veio ? iniciar(m) : falhar(m.n, new Error(MSG_PAGINA_NAO_PEDIDA))));
+  };
+}
+
+/** What the client needs of a worker (tests give one that runs `atenderPaginas` in-process). */
+export type TrabalhadorPaginas = Pick<Worker, 'postMessage' | 'terminate' | 'onmessage' | 'onerror'>;
+
+interface Pendente {
+  chegada: { resolver(n: number): void; rejeitar(e: Error): void };
+  lida: { resolver(p: PaginaEmpacotada | null): void; rejeitar(e: Error): void };
+}
+
+/** Time without a page asked after which the worker goes, letting go of its memory. */
+const OCIOSO_MS = 10_000;
+
+function erroDeVolta(e: { mensagem: string; status?: number | null }): Error {
+  return e.status !== undefined ? new ErroDownload(e.mensagem, e.status) : new Error(e.mensagem);
+}
+
+/**
+ * The screen's side: one worker for the downloads of a sync (started at the first page, ended once
+ * idle). A worker that stops fails the pages it held, as a failed request would, and the next page
+ * starts a new one.
+ */
+export class LeitorPaginas {
+  private trabalhador: TrabalhadorPaginas | null = null;
+  private readonly pendentes = new Map<number, Pendente>();
+  private proximo = 1;
+  private ocioso: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly criar: () => TrabalhadorPaginas) {}
+
+  /** A number for a page about to be asked (pages asked after it name it). */
+  reservar(): number {
+    return this.proximo++;
+  }
+
+  /** The page reserved as `n` will not be asked: one held for it is dropped. */
+  semPedido(n: number): void {
+    try {
+      this.worker().postMessage({ semPedido: n } satisfies MensagemPaginas);
+    } catch {
+      // a worker that cannot take messages fails its pages by itself
+    }
+  }
+
+  pedir(n: number, pagina: Omit<PedidoPagina, 'n' | 'apos'>, apos?: number): PaginaForaDaTela {
+    const pendente = {} as Pendente;
+    const chegada = new Promise<number>((resolver, rejeitar) => (pendente.chegada = { resolver, rejeitar }));
+    const lida = new Promise<PaginaEmpacotada | null>((resolver, rejeitar) => (pendente.lida = { resolver, rejeitar }));
+    this.pendentes.set(n, pendente);
+    clearTimeout(this.ocioso);
+    try {
+      const msg: PedidoPagina = { ...pagina, n, ...(apos !== undefined ? { apos } : {}) };
+      this.worker().postMessage(msg);
+    } catch (e) {
+      this.falhar(new Error(`Falha ao ler a página do servidor: ${e instanceof Error ? e.message : String(e)}`));
+    }
+    return { chegada, lida };
+  }
+
+  /** Ends the worker now; pages still held fail. */
+  encerrar(): void {
+    this.falhar(new Error('a leitura das páginas foi interrompida'));
+  }
+
+  private worker(): TrabalhadorPaginas {
+    if (this.trabalhador) return this.trabalhador;
+    const w = this.criar();
+    w.onmessage = (e: MessageEvent<RespostaPagina>) => this.receber(e.data);
+    w.onerror = (e: ErrorEvent) => {
+      e.preventDefault?.();
+      this.falhar(new Error(`Falha ao ler a página do servidor${e.message ? `: ${e.message}` : ''}`));
+    };
+    this.trabalhador = w;
+    return w;
+  }
+
+  /** The worker's requests since `limpar` (which starts the worker to keep every one), for the bench. */
+  rede(acao: 'limpar'): void;
+  rede(acao: 'ler'): Promise<RedePaginas>;
+  rede(acao: 'limpar' | 'ler'): void | Promise<RedePaginas> {
+    if (acao === 'limpar') {
+      this.worker().postMessage({ rede: 'limpar' } satisfies MensagemPaginas);
+      return;
+    }
+    if (!this.trabalhador) return Promise.resolve({ requisicoes: 0, ms: 0 });
+    const w = this.trabalhador;
+    return new Promise((resolver) => {
+      this.aoLerRede.push(resolver);
+      w.postMessage({ rede: 'ler' } satisfies MensagemPaginas);
+    });
+  }
+
+  private readonly aoLerRede: ((r: RedePaginas) => void)[] = [];
+
+  private receber(m: RespostaPagina): void {
+    if ('rede' in m) {
+      this.aoLerRede.shift()?.(m.rede);
+      return;
+    }
+    const p = this.pendentes.get(m.n);
+    if (!p) return;
+    if ('chegada' in m) {
+      p.chegada.resolver(m.chegada);
+      return;
+    }
+    this.pendentes.delete(m.n);
+    if ('lida' in m) p.lida.resolver(m.lida);
+    else {
+      const erro = erroDeVolta(m.erro);
+      p.chegada.rejeitar(erro);
+      p.lida.rejeitar(erro);
+    }
+    if (this.pendentes.size === 0) {
+      clearTimeout(this.ocioso);
+      this.ocioso = setTimeout(() => this.pendentes.size === 0 && this.parar(), OCIOSO_MS);
+    }
+  }
+
+  private parar(): void {
+    clearTimeout(this.ocioso);
+    this.trabalhador?.terminate();
+    this.trabalhador = null;
+  }
+
+  private falhar(erro: Error): void {
+    this.parar();
+    const pendentes = [...this.pendentes.values()];
+    this.pendentes.clear();
+    for (const p of pendentes) {
+      p.chegada.rejeitar(erro);
+      p.lida.rejeitar(erro);
+    }
+  }
+}
+
+let criador: (() => TrabalhadorPaginas) | null | undefined;
+let leitor: LeitorPaginas | null = null;
+
+function criadorPadrao(): (() => TrabalhadorPaginas) | null {
+  if (typeof Worker === 'undefined' || typeof document === 'undefined') return null;
+  return () => new Worker(new URL('./paginas.worker.ts', import.meta.url), { type: 'module', name: 'paginas' });
+}
+
+/** The process's page reader; null where no worker can run (Node), so pages are read on this thread. */
+export function leitorPaginas(): LeitorPaginas | null {
+  if (criador === undefined) criador = criadorPadrao();
+  if (!criador) return null;
+  return (leitor ??= new LeitorPaginas(criador));
+}
+
+/** Puts another worker in place (tests), or none (null: pages read on this thread); undefined restores the browser's. */
+export function definirTrabalhadorPaginas(criar: (() => TrabalhadorPaginas) | null | undefined): void {
+  leitor?.encerrar();
+  leitor = null;
+  criador = criar;
+}

@@ -1,0 +1,101 @@
+// The product step's whole-table reloads with their pages read on the page worker (a stand-in that
+// runs the worker's own code here) against the same reloads read on the screen's thread: the same
+// rows in every table, the same progress texts and the same error texts.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RespostaFalsa, type RequisicaoRecebida, type ServidorFalso } from './fake-server/ServidorFalso';
+import { fixturesCatalogoCompleto, produtoServidor } from './fake-server/fixtures/catalogoCompleto';
+import { usarServidorFalso } from './ambienteVendas';
+import { registroTrabalhadores, TrabalhadorPaginasFalso } from './trabalhadorPaginasFalso';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { definirTrabalhadorPaginas } from '@/app/data/provider/dados/paginasForaDaTela';
+import { CONVERSOES_PAGINA } from '@/app/data/provider/produto/conversoesPagina';
+import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
+import { ProdutoEstoqueReposiory } from '@/app/data/repository/produto/ProdutoEstoqueReposiory';
+import { ProdutoPrecoRepository } from '@/app/data/repository/produto/ProdutoPrecoRepository';
+
+const servidorAtual = usarServidorFalso();
+let servidor: ServidorFalso;
+
+type Progresso = { value: string };
+const PASSOS: [string, string, (p: Progresso) => Promise<number>][] = [
+  ['products', 'produtos', (p) => new ProdutoRepository().atualizar(p, undefined, true)],
+  ['units', 'produtos_unidades', (p) => new ProdutoRepository().atualizarUnidades(p, true)],
+  ['barcodes', 'cod_barras', (p) => new ProdutoRepository().atualizarCodBarras(p, true)],
+  ['stock', 'estoque', (p) => new ProdutoEstoqueReposiory().atualizarEstoques(p, true)],
+  ['company prices', 'TB_PRODUTO_PRECO', (p) => new ProdutoPrecoRepository().atualizarPrecos(p, true)],
+];
+
+/** Seven products over four pages; product 3 comes again inactive on the last page, product 5 twice. */
+function fixtures(): Record<string, unknown> {
+  const f = fixturesCatalogoCompleto(6);
+  const produtos = [1, 2, 3, 4, 5, 6].map((id) => produtoServidor(id, { PRD_DESCRICAO: `PRODUTO ${id} ÇÃO` }));
+  produtos.push(produtoServidor(5, { PRD_DESCRICAO: 'PRODUTO 5 NOVO' }), produtoServidor(3, { PRD_STATUS: 'I' }));
+  return { ...f, ListarProdutos: produtos };
+}
+
+async function conteudo(tabela: string): Promise<unknown[]> {
+  return (await DataBase.getDatabase()).query(`select * from "${tabela}" order by rowid`);
+}
+
+async function rodar(passo: (p: Progresso) => Promise<number>, tabela: string) {
+  const progresso: string[] = [];
+  const observavel = {
+    set value(v: string) {
+      progresso.push(v);
+    },
+    get value() {
+      return progresso.at(-1) ?? '';
+    },
+  };
+  await (await DataBase.getDatabase()).execute(`delete from "${tabela}"`);
+  servidor.limparRequisicoes();
+  const contagem = await passo(observavel).catch((e: Error) => e.message);
+  return { contagem, progresso, linhas: await conteudo(tabela), pedidos: servidor.requisicoes.filter((r) => r.metodo === 'GET').map((r) => `${r.operacao} ${r.query.pag}`) };
+}
+
+beforeEach(() => {
+  servidor = servidorAtual();
+  servidor.definirTamanhoPagina(2);
+  registroTrabalhadores.zerar();
+});
+
+afterEach(() => definirTrabalhadorPaginas(undefined));
+
+describe('the product step read on the page worker', () => {
+  it.each(PASSOS)('%s: the same rows, progress and count as on the screen\'s thread', async (_nome, tabela, passo) => {
+    for (const [op, f] of Object.entries(fixtures())) servidor.fixture(op, f);
+    definirTrabalhadorPaginas(null);
+    const aqui = await rodar(passo, tabela);
+    definirTrabalhadorPaginas(() => new TrabalhadorPaginasFalso(CONVERSOES_PAGINA));
+    const fora = await rodar(passo, tabela);
+    expect(fora).toEqual(aqui);
+    expect(typeof fora.contagem).toBe('number');
+    expect(fora.linhas.length).toBeGreaterThan(0);
+    expect(registroTrabalhadores.pedidos).toBeGreaterThan(0);
+  });
+
+  it.each(PASSOS)('%s: a page failing for good gives the same error and keeps the old rows', async (_nome, tabela, passo) => {
+    for (const [op, f] of Object.entries(fixtures())) servidor.fixture(op, f);
+    definirTrabalhadorPaginas(null);
+    await rodar(passo, tabela);
+    const antigas = await conteudo(tabela);
+    const original = fixtures();
+    for (const [op, f] of Object.entries(original)) {
+      servidor.fixture(op, (req: RequisicaoRecebida, s: ServidorFalso) =>
+        Number(req.query.pag) === 1 ? new RespostaFalsa(500, { erro: 'falha' }) : typeof f === 'function' ? f(req, s) : f,
+      );
+    }
+    const resultados = [];
+    for (const criar of [null, () => new TrabalhadorPaginasFalso(CONVERSOES_PAGINA)]) {
+      definirTrabalhadorPaginas(criar);
+      const erro = await passo({ value: '' } as Progresso).then(
+        (n) => `sem erro: ${n}`,
+        (e: Error) => e.message,
+      );
+      resultados.push({ erro, linhas: await conteudo(tabela) });
+    }
+    expect(resultados[1]).toEqual(resultados[0]);
+    expect(resultados[1].erro).toMatch(/Internal Server Error/);
+    expect(resultados[1].linhas).toEqual(antigas);
+  });
+});

@@ -1,0 +1,51 @@
+// A stand-in for the page worker: the worker's own code run on this thread, its messages copied
+// and its buffers moved as the browser does, and what it did kept for the tests to read.
+import { buscarFetch } from '@/platform/http/buscarFetch';
+import { atenderPaginas, type ConversaoPagina, type RespostaPagina, type TrabalhadorPaginas } from '@/app/data/provider/dados/paginasForaDaTela';
+
+/** Pages asked of the stand-ins, answers they gave, and how many were started. */
+export const registroTrabalhadores = {
+  criados: 0,
+  pedidos: 0,
+  respostas: [] as RespostaPagina[],
+  zerar(): void {
+    this.criados = 0;
+    this.pedidos = 0;
+    this.respostas = [];
+  },
+};
+
+export class TrabalhadorPaginasFalso implements TrabalhadorPaginas {
+  onmessage: ((e: MessageEvent) => void) | null = null;
+  onerror: ((e: ErrorEvent) => void) | null = null;
+  terminado = false;
+  private readonly escopo = {
+    onmessage: null as ((e: { data: unknown }) => void) | null,
+    postMessage: (m: RespostaPagina, transferir: Transferable[] = []) => {
+      registroTrabalhadores.respostas.push(m);
+      const copia = structuredClone(m, { transfer: transferir });
+      setTimeout(() => !this.terminado && this.onmessage?.({ data: copia } as MessageEvent), 0);
+    },
+  };
+
+  constructor(conversoes: Readonly<Record<string, ConversaoPagina>>) {
+    registroTrabalhadores.criados += 1;
+    atenderPaginas(this.escopo as unknown as Worker, (req) => buscarFetch(req, (e, i) => fetch(e, i)), conversoes);
+  }
+
+  postMessage(m: unknown): void {
+    if ('requisicao' in (m as object)) registroTrabalhadores.pedidos += 1;
+    const copia = structuredClone(m);
+    setTimeout(() => !this.terminado && this.escopo.onmessage?.({ data: copia }), 0);
+  }
+
+  terminate(): void {
+    this.terminado = true;
+  }
+
+  /** The worker stops as a crashed one does: an error event, and nothing more from it. */
+  parar(motivo: string): void {
+    this.terminado = true;
+    this.onerror?.({ message: motivo, preventDefault: () => undefined } as ErrorEvent);
+  }
+}
