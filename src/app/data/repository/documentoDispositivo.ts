@@ -12,6 +12,18 @@ import { Navegador } from '@/app/core/Navegador';
 import { mensagem } from '@/app/global/mensagens';
 import { textoErro } from '@/app/global/textoErro';
 
+/** A document's or line's route arguments: the record (a blank one when absent) and the action. */
+export function argumentosDocumento<T>(a: unknown, tipo: abstract new (...args: never[]) => T, vazio: () => T): [T, Acao] {
+  const [registro, acao] = Array.isArray(a) ? a : [];
+  return [registro instanceof tipo ? registro : vazio(), (acao as Acao) ?? Acao.Visualizar];
+}
+
+/** A document's lines by product description, code unit by code unit (capitals first). */
+export function ordenarPorDescricaoProduto(itens: { objProduto?: { PRD_DESCRICAO?: string | null } | null }[]): void {
+  const chave = (l: (typeof itens)[number]) => l.objProduto?.PRD_DESCRICAO ?? '';
+  itens.sort((a, b) => (chave(a) < chave(b) ? -1 : chave(a) > chave(b) ? 1 : 0));
+}
+
 /** A new document (no local id) is typed; a numbered one is only read; the rest is edited. */
 export function acaoDocumento(idLocal: number, numeroServidor: number): Acao {
   if (idLocal <= 0) return Acao.Incluir;

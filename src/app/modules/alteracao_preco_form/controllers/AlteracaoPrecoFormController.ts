@@ -15,7 +15,7 @@ import { AlteracaoPrecoItem } from '@/app/data/model/AlteracaoPrecoItem';
 import type { Produto } from '@/app/data/model/produto/Produto';
 import { AlteracaoPrecoRepository } from '@/app/data/repository/alteracao_preco/AlteracaoPrecoRepository';
 import { AlteracaoPrecoitemRepository } from '@/app/data/repository/alteracao_preco/AlteracaoPrecoitemRepository';
-import { sairDocumento, salvarDocumento } from '@/app/data/repository/documentoDispositivo';
+import { sairDocumento, salvarDocumento, argumentosDocumento, ordenarPorDescricaoProduto } from '@/app/data/repository/documentoDispositivo';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { mensagem } from '@/app/global/mensagens';
 import { textoErro } from '@/app/global/textoErro';
@@ -24,15 +24,8 @@ import { abrirEscolherProduto, ROTA_ALTERACAO_PRECO } from '@/app/modules/produt
 
 export const ROTA_ALTERACAO_PRECO_ITEM = '/alteracao-preco-item';
 
-/** By product description, code unit by code unit. */
-export function ordenarLinhasPreco(itens: AlteracaoPrecoItem[]): void {
-  const chave = (l: AlteracaoPrecoItem) => l.objProduto?.PRD_DESCRICAO ?? '';
-  itens.sort((a, b) => (chave(a) < chave(b) ? -1 : chave(a) > chave(b) ? 1 : 0));
-}
-
 function argumentos(a: unknown): [AlteracaoPreco, Acao] {
-  const [d, acao] = Array.isArray(a) ? a : [];
-  return [d instanceof AlteracaoPreco ? d : new AlteracaoPreco(), (acao as Acao) ?? Acao.Visualizar];
+  return argumentosDocumento(a, AlteracaoPreco, () => new AlteracaoPreco());
 }
 
 export class AlteracaoPrecoFormController extends Controlador {
@@ -80,7 +73,7 @@ export class AlteracaoPrecoFormController extends Controlador {
     this.status.value = StatusAtt.Atualizando;
     try {
       const lista = await this.itemRepositorio.pesquisar(this.documento.value.id, texto);
-      ordenarLinhasPreco(lista);
+      ordenarPorDescricaoProduto(lista);
       if (texto === '') this.documento.value.itens = lista;
       this.listaItens.value = lista;
       this.status.value = lista.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
@@ -129,7 +122,7 @@ export class AlteracaoPrecoFormController extends Controlador {
   attItemLista(l: AlteracaoPrecoItem): void {
     const outras = this.itens.filter((x) => x.id !== l.id);
     outras.push(l);
-    ordenarLinhasPreco(outras);
+    ordenarPorDescricaoProduto(outras);
     this.documento.value.itens = outras;
     this.listaItens.value = [...outras];
     this.status.value = StatusAtt.Atualizado;

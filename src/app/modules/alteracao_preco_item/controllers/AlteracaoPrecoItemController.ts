@@ -2,6 +2,7 @@
 // product's units: those whose price follows the conversion are recomputed from the new price,
 // those with a price of their own are set one by one. "Salvar" stores the own-priced units and the
 // line (when its price changed) together.
+import { argumentosDocumento } from '@/app/data/repository/documentoDispositivo';
 import { ref, shallowRef, triggerRef, watch, type WatchStopHandle } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
@@ -46,8 +47,7 @@ export interface OpcoesAlteracaoPrecoItem {
 }
 
 function argumentos(a: unknown): [AlteracaoPrecoItem, Acao] {
-  const [linha, acao] = Array.isArray(a) ? a : [];
-  return [linha instanceof AlteracaoPrecoItem ? linha : new AlteracaoPrecoItem(), (acao as Acao) ?? Acao.Visualizar];
+  return argumentosDocumento(a, AlteracaoPrecoItem, () => new AlteracaoPrecoItem());
 }
 
 export class AlteracaoPrecoItemController extends Controlador {

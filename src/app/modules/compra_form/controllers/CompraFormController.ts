@@ -20,7 +20,7 @@ import type { Produto } from '@/app/data/model/produto/Produto';
 import type { ProdutoCodBarras } from '@/app/data/model/produto/ProdutoCodBarras';
 import { CompraItemRepository } from '@/app/data/repository/compra/CompraItemRepository';
 import { CompraRepository, ROTA_COMPRA_FORM } from '@/app/data/repository/compra/CompraRepository';
-import { sairDocumento } from '@/app/data/repository/documentoDispositivo';
+import { sairDocumento, argumentosDocumento, ordenarPorDescricaoProduto } from '@/app/data/repository/documentoDispositivo';
 import { sessao } from '@/app/data/repository/sessao';
 import { Util } from '@/app/global/Util';
 import { textoErro } from '@/app/global/textoErro';
@@ -41,15 +41,8 @@ function aviso(texto: string, titulo: string, tipo = NOTIFICATION_TYPE.warning):
   return new ShowMessageView(texto, titulo, { notification: tipo, abrirAutomatico: false }).show();
 }
 
-/** By product description, code unit by code unit (capitals first). */
-function ordenar(itens: PedidoCompraItem[]): void {
-  const chave = (l: PedidoCompraItem) => l.objProduto?.PRD_DESCRICAO ?? '';
-  itens.sort((a, b) => (chave(a) < chave(b) ? -1 : chave(a) > chave(b) ? 1 : 0));
-}
-
 function argumentos(a: unknown): [PedidoCompra, Acao] {
-  const [pedido, acao] = Array.isArray(a) ? a : [];
-  return [pedido instanceof PedidoCompra ? pedido : new PedidoCompra(), (acao as Acao) ?? Acao.Visualizar];
+  return argumentosDocumento(a, PedidoCompra, () => new PedidoCompra());
 }
 
 export interface ErrosCabecalho {
@@ -131,7 +124,7 @@ export class CompraFormController extends Controlador {
       const p = this.pedido.value;
       if (texto === '') {
         p.itens = lista;
-        ordenar(p.itens);
+        ordenarPorDescricaoProduto(p.itens);
       }
       this.itens.value = [...(texto === '' ? p.itens! : lista)];
       this.status.value = lista.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
@@ -205,7 +198,7 @@ export class CompraFormController extends Controlador {
     const p = this.pedido.value;
     p.itens = (p.itens ?? []).filter((l) => l.id !== salvo.id);
     p.itens.push(salvo);
-    ordenar(p.itens);
+    ordenarPorDescricaoProduto(p.itens);
     await this.mostrarItens();
   }
 

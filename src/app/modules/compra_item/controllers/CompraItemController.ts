@@ -1,6 +1,7 @@
 // "/compra-item": one purchase line's quantities and unit value, stored at once by "Salvar". A
 // line read from a scale label stores itself after a 3-2-1 countdown unless its quantities are
 // touched.
+import { argumentosDocumento } from '@/app/data/repository/documentoDispositivo';
 import { ref, shallowRef, watch, type WatchStopHandle } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
@@ -20,8 +21,7 @@ import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 export const ROTA_VISUALIZAR_FOTO = '/visualizar-foto';
 
 function argumentos(a: unknown): [PedidoCompraItem, Acao] {
-  const [linha, acao] = Array.isArray(a) ? a : [];
-  return [linha instanceof PedidoCompraItem ? linha : PedidoCompraItem.vazio(), (acao as Acao) ?? Acao.Visualizar];
+  return argumentosDocumento(a, PedidoCompraItem, () => PedidoCompraItem.vazio());
 }
 
 export class CompraItemController extends Controlador {

@@ -20,7 +20,7 @@ import { ProdutoCodBarras } from '@/app/data/model/produto/ProdutoCodBarras';
 import { QrCodeConferencia } from '@/app/data/model/produto/QrCodeConferencia';
 import { ConferenciaItemRepository } from '@/app/data/repository/conferencia/ConferenciaItemRepository';
 import { ConferenciaRepository } from '@/app/data/repository/conferencia/ConferenciaRepository';
-import { sairDocumento } from '@/app/data/repository/documentoDispositivo';
+import { sairDocumento, argumentosDocumento, ordenarPorDescricaoProduto } from '@/app/data/repository/documentoDispositivo';
 import { ProdutoCodBarrasRepository } from '@/app/data/repository/produto/ProdutoCodBarrasRepository';
 import { ERRO_SETOR_VENDEDOR, ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { ProdutoVariacaoRepository } from '@/app/data/repository/produto/ProdutoVariacaoRepository';
@@ -48,15 +48,8 @@ export function codigoGerarPedido(escolha: string): string {
 
 const DESCRICAO_STATUS: Readonly<Record<string, string>> = { digitando: 'DIGITANDO', enviado: 'ENVIADO', cancelado: 'CANCELADO', ativo: 'ATIVO' };
 
-/** By product description, code unit by code unit. */
-function ordenar(itens: ConferenciaItem[]): void {
-  const chave = (l: ConferenciaItem) => l.objProduto?.PRD_DESCRICAO ?? '';
-  itens.sort((a, b) => (chave(a) < chave(b) ? -1 : chave(a) > chave(b) ? 1 : 0));
-}
-
 function argumentos(a: unknown): [Conferencia, Acao] {
-  const [c, acao] = Array.isArray(a) ? a : [];
-  return [c instanceof Conferencia ? c : new Conferencia(), (acao as Acao) ?? Acao.Visualizar];
+  return argumentosDocumento(a, Conferencia, () => new Conferencia());
 }
 
 export class ConferenciaFormController extends Controlador {
@@ -114,7 +107,7 @@ export class ConferenciaFormController extends Controlador {
       this.tipoLeitor = LerCodigoBarras.buscarTipoLeitor();
       if (this.acao === Acao.Alterar) this.copiaConferencia = c.copyWith();
       const x = this.conferencia.value;
-      ordenar(x.itensOrigem);
+      ordenarPorDescricaoProduto(x.itensOrigem);
       this.listaItens.value = [...x.itensOrigem];
       this.statusItens.value = x.itensOrigem.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
       this.listaLancamentos.value = [...x.itens];
@@ -209,7 +202,7 @@ export class ConferenciaFormController extends Controlador {
       const c = this.conferencia.value;
       const lista = await this.itemRepositorio.pesquisar(c.id, TIPO_ORIGEM, texto);
       if (texto === '') {
-        ordenar(lista);
+        ordenarPorDescricaoProduto(lista);
         c.itensOrigem = lista;
       }
       this.listaItens.value = [...lista];
@@ -255,7 +248,7 @@ export class ConferenciaFormController extends Controlador {
     const c = this.conferencia.value;
     c.itensOrigem = c.itensOrigem.filter((l) => l.id !== salva.id);
     c.itensOrigem.push(salva);
-    ordenar(c.itensOrigem);
+    ordenarPorDescricaoProduto(c.itensOrigem);
     this.listaItens.value = [...c.itensOrigem];
     this.statusItens.value = c.itensOrigem.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
   }

@@ -1,6 +1,7 @@
 // "/conferencia-item": counts one line of the sale. Saving records the new quantity as one more
 // entry and stores the line; entries of this line may be deleted, and "Cancelar" (or "Não" on
 // leaving) puts them back. A line reached by a scale label stores itself after a 3-2-1 countdown.
+import { argumentosDocumento } from '@/app/data/repository/documentoDispositivo';
 import { ref, shallowRef, watch, type WatchStopHandle } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { obter } from '@/app/core/Dependencias';
@@ -18,8 +19,7 @@ import { ControladorValor } from '@/app/global/widgets/ControladorValor';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 
 function argumentos(a: unknown): [ConferenciaItem, Acao] {
-  const [linha, acao] = Array.isArray(a) ? a : [];
-  return [linha instanceof ConferenciaItem ? linha : new ConferenciaItem(), (acao as Acao) ?? Acao.Visualizar];
+  return argumentosDocumento(a, ConferenciaItem, () => new ConferenciaItem());
 }
 
 export class ConferenciaItemController extends Controlador {

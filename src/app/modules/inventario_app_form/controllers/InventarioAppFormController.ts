@@ -16,7 +16,7 @@ import { InventarioApp } from '@/app/data/model/InventarioApp';
 import { InventarioAppItem } from '@/app/data/model/InventarioAppItem';
 import type { Produto } from '@/app/data/model/produto/Produto';
 import { ProdutoVariacao } from '@/app/data/model/produto/ProdutoVariacao';
-import { sairDocumento, salvarDocumento } from '@/app/data/repository/documentoDispositivo';
+import { sairDocumento, salvarDocumento, argumentosDocumento, ordenarPorDescricaoProduto } from '@/app/data/repository/documentoDispositivo';
 import { InventarioAppRepository } from '@/app/data/repository/inventario_app/InventarioAppRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { mensagem } from '@/app/global/mensagens';
@@ -28,15 +28,8 @@ export const ROTA_INVENTARIO_ITEM = '/inventario-app-item';
 export const ROTA_VARIACAO = '/pedido-variacao';
 export const TEXTO_ID_NAO_RETORNADO = 'id do item não retornado';
 
-/** By product description, code unit by code unit (capitals before small letters). */
-export function ordenarLinhas(itens: InventarioAppItem[]): void {
-  const chave = (l: InventarioAppItem) => l.objProduto?.PRD_DESCRICAO ?? '';
-  itens.sort((a, b) => (chave(a) < chave(b) ? -1 : chave(a) > chave(b) ? 1 : 0));
-}
-
 function argumentos(a: unknown): [InventarioApp, Acao] {
-  const [c, acao] = Array.isArray(a) ? a : [];
-  return [c instanceof InventarioApp ? c : new InventarioApp(), (acao as Acao) ?? Acao.Visualizar];
+  return argumentosDocumento(a, InventarioApp, () => new InventarioApp());
 }
 
 export class InventarioAppFormController extends Controlador {
@@ -87,7 +80,7 @@ export class InventarioAppFormController extends Controlador {
     try {
       const c = this.inventario.value;
       const lista = await this.repositorio.pesquisarItens(c.id, c.IVA_EMPRESA, texto);
-      ordenarLinhas(lista);
+      ordenarPorDescricaoProduto(lista);
       // a search shows part of the lines; the count keeps them all
       if (texto.trim() === '') c.itens = lista;
       this.listaItens.value = lista;
@@ -188,7 +181,7 @@ export class InventarioAppFormController extends Controlador {
     const c = this.inventario.value;
     const outras = this.itens.filter((x) => x.id !== l.id);
     outras.push(l);
-    ordenarLinhas(outras);
+    ordenarPorDescricaoProduto(outras);
     c.itens = outras;
     this.listaItens.value = [...outras];
     this.status.value = StatusAtt.Atualizado;

@@ -1,5 +1,6 @@
 // "/inventario-app-item": the quantity of one counted line, typed as a new total or added to the
 // current one. It edits a copy: only "Salvar" stores it and hands it back to the form.
+import { argumentosDocumento } from '@/app/data/repository/documentoDispositivo';
 import { shallowRef, watch, type WatchStopHandle } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
@@ -18,8 +19,7 @@ import { TEXTO_ID_NAO_RETORNADO } from '@/app/modules/inventario_app_form/contro
 export const TEXTO_INFORME_QUANTIDADE = 'Informe a quantidade';
 
 function argumentos(a: unknown): [InventarioAppItem, Acao] {
-  const [linha, acao] = Array.isArray(a) ? a : [];
-  return [linha instanceof InventarioAppItem ? linha : new InventarioAppItem(), (acao as Acao) ?? Acao.Visualizar];
+  return argumentosDocumento(a, InventarioAppItem, () => new InventarioAppItem());
 }
 
 export class InventarioAppItemController extends Controlador {
