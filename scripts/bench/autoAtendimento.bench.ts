@@ -4,28 +4,17 @@
 // groups), and a product tap until its page shows the priced line (median of 10). Screen blocks
 // over 50 ms during the taps are listed. Measured inside the page. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, construir, mediana, perfilarBloqueios, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, mediana, ms1 as ms, percentil, perfilarBloqueios, seg, servir } from './navegador';
 import { gravarCatalogoNaPagina, planoCatalogoLoja, PRODUTOS_LOJA } from './catalogoLoja';
 
 const TOQUES_GRUPO = 30;
 const PAGINAS_PRODUTO = 10;
 
-const ms = (v: number) => `${v.toLocaleString('pt-BR', { maximumFractionDigits: 1 })} ms`;
-
-function percentil(v: number[], p: number): number {
-  const o = [...v].sort((a, b) => a - b);
-  return o[Math.min(o.length - 1, Math.max(0, Math.ceil((p / 100) * o.length) - 1))];
-}
-
-async function aguardarRota(page: Page, nome: string): Promise<void> {
-  await page.waitForFunction((n) => (window as any).__ravo?.Navegador.currentRoute === n, nome, { timeout: 60000 });
-}
-
 async function entrar(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as any).__ravo !== undefined, null, { timeout: 30000 });
   await page.evaluate(() => (window as any).__ravo.storage.write('bdDemo', 'S'));
   await page.reload();
-  await aguardarRota(page, '/login');
+  await aguardarRota(page, '/login', 60000);
   const plano = planoCatalogoLoja();
   const r = await gravarCatalogoNaPagina(page, plano);
   console.log(r.gravado ? `${PRODUTOS_LOJA.toLocaleString('pt-BR')} produtos acrescentados em ${seg(r.ms)}` : 'o banco de demonstração já tinha o catálogo grande');
@@ -33,9 +22,9 @@ async function entrar(page: Page): Promise<void> {
   await tela.getByLabel('Login').fill('garcom');
   await tela.getByLabel('Senha').fill('garcom');
   await tela.getByRole('button', { name: 'ENTRAR' }).click();
-  await aguardarRota(page, '/propaganda');
+  await aguardarRota(page, '/propaganda', 60000);
   await page.locator('[data-teste="propaganda"]').click();
-  await aguardarRota(page, '/auto-atendimento');
+  await aguardarRota(page, '/auto-atendimento', 60000);
   await page.locator('[data-rota="/auto-atendimento"] [data-teste="auto-grupo"]').first().waitFor({ timeout: 60000 });
 }
 
@@ -107,7 +96,7 @@ async function principal(): Promise<void> {
       if (t < 0) throw new Error(`o produto ${i} não mostrou a linha com preço`);
       paginas.push(t);
       await page.locator('[data-rota="/atendimento-item"]').getByRole('button', { name: 'Voltar' }).click();
-      await aguardarRota(page, '/auto-atendimento');
+      await aguardarRota(page, '/auto-atendimento', 60000);
     }
     const longos = await bloqueios.parar();
     console.log(`toque num grupo até a grade aparecer: p95 ${ms(percentil(grupos, 95))}, mediana ${ms(mediana(grupos))} (${TOQUES_GRUPO} toques)`);

@@ -5,22 +5,11 @@
 // so no tap finds its products already loaded; beside it the longest task and timer gap while the
 // taps ran. Measured inside the page. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, construir, iniciarSonda, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, iniciarSonda, ms1 as ms, percentil, servir } from './navegador';
 import { gravarCatalogoNaPagina, planoCatalogoLoja, PRODUTOS_LOJA } from './catalogoLoja';
 
 const TOQUES = 30;
 const META_MS = 100;
-
-const ms = (v: number) => `${v.toLocaleString('pt-BR', { maximumFractionDigits: 1 })} ms`;
-
-function percentil(v: number[], p: number): number {
-  const o = [...v].sort((a, b) => a - b);
-  return o[Math.min(o.length - 1, Math.max(0, Math.ceil((p / 100) * o.length) - 1))];
-}
-
-async function aguardarRota(page: Page, nome: string): Promise<void> {
-  await page.waitForFunction((n) => (window as any).__ravo?.Navegador.currentRoute === n, nome, { timeout: 30000 });
-}
 
 async function entrar(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as any).__ravo !== undefined, null, { timeout: 30000 });

@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { ServidorFalso } from '../../test/fake-server/ServidorFalso';
 import { fixturesCatalogoCompleto } from '../../test/fake-server/fixtures/catalogoCompleto';
-import { abrirPerfil, amostrarHeap, construir, esperar, iniciarSonda, mb, mseg, seg, servir, type Picos } from './navegador';
+import { abrirPerfil, amostrarHeap, construir, esperar, iniciarSonda, mb, mseg, percentil, type Picos, seg, servir } from './navegador';
 
 const PRODUTOS = Number(process.env.BENCH_PRODUTOS ?? 100_000);
 const USUARIO = 'bench';
@@ -25,10 +25,6 @@ const num = (v: number, casas = 2) => v.toLocaleString('pt-BR', { maximumFractio
 const msPreciso = (ms: number) => `${num(ms, ms < 10 ? 2 : 1)} ms`;
 
 /** The value below which `p` of the sample falls (nearest rank). */
-function percentil(v: number[], p: number): number {
-  const o = [...v].sort((a, b) => a - b);
-  return o[Math.min(o.length - 1, Math.max(0, Math.ceil((p / 100) * o.length) - 1))];
-}
 
 /** 30 different words, from ones that match most products to ones that match a few. */
 function palavras(n: number): string[] {

@@ -5,7 +5,7 @@
 // the reader is open again (p95); and the longest block of the screen during the run. Measured
 // inside the page. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, construir, iniciarSonda, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, iniciarSonda, ms1 as ms, percentil, seg, servir } from './navegador';
 import { gravarCatalogoNaPagina, planoCatalogoLoja, PRODUTOS_LOJA } from './catalogoLoja';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -13,17 +13,6 @@ const LINHAS = 200;
 const LEITURAS = 50;
 const META_LEITURA_MS = 100;
 const META_BLOQUEIO_MS = 50;
-
-const ms = (v: number) => `${v.toLocaleString('pt-BR', { maximumFractionDigits: 1 })} ms`;
-
-function percentil(v: number[], p: number): number {
-  const o = [...v].sort((a, b) => a - b);
-  return o[Math.min(o.length - 1, Math.max(0, Math.ceil((p / 100) * o.length) - 1))];
-}
-
-async function aguardarRota(page: Page, nome: string): Promise<void> {
-  await page.waitForFunction((n) => (window as any).__ravo?.Navegador.currentRoute === n, nome, { timeout: 30000 });
-}
 
 /**
  * Arms a watch in the page: from the next Enter key (or press on a "Salvar" button) until `rota`

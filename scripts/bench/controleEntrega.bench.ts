@@ -3,15 +3,11 @@
 // The figure: "Todos" searched as the screen opens, until its first rows show, median of 10, with
 // the screen's longest block meanwhile. Measured inside the page. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, construir, iniciarSonda, mediana, mseg, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, iniciarSonda, mediana, mseg, seg, servir } from './navegador';
 
 const PEDIDOS = 5_000;
 const RODADAS = 10;
 const META_BLOQUEIO_MS = 50;
-
-async function aguardarRota(page: Page, nome: string): Promise<void> {
-  await page.waitForFunction((n) => (window as any).__ravo?.Navegador.currentRoute === n, nome, { timeout: 30000 });
-}
 
 async function entrarDemonstracao(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as any).__ravo !== undefined, null, { timeout: 30000 });

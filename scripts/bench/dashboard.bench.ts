@@ -4,7 +4,7 @@
 // the first rows of the list are drawn, median of 10, with the screen's longest block meanwhile.
 // Measured inside the page. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, construir, iniciarSonda, mediana, mseg, perfilarBloqueios, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, iniciarSonda, mediana, mseg, perfilarBloqueios, seg, servir } from './navegador';
 
 const LINHAS = 5_000;
 const VEZES = 10;
@@ -12,9 +12,6 @@ const META_BLOQUEIO_MS = 50;
 const NOME = 'ZZ BENCH COLUNAS';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
-async function aguardarRota(page: Page, nome: string): Promise<void> {
-  await page.waitForFunction((n) => (window as any).__ravo?.Navegador.currentRoute === n, nome, { timeout: 30000 });
-}
 
 async function entrarGerente(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as any).__ravo !== undefined, null, { timeout: 30000 });

@@ -4,7 +4,7 @@
 // manual reader, each from the confirmed code until its line is stored and the reader is open
 // again (p95), and the longest block of the screen during the run. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, construir, iniciarSonda, perfilarBloqueios, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, iniciarSonda, ms1 as ms, percentil, perfilarBloqueios, seg, servir } from './navegador';
 import { gravarCatalogoNaPagina, planoCatalogoLoja, PRODUTOS_LOJA } from './catalogoLoja';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -13,17 +13,6 @@ const LEITURAS = 50;
 const META_LEITURA_MS = 100;
 const META_BLOQUEIO_MS = 50;
 const ID_CONTAGEM = 990;
-
-const ms = (v: number) => `${v.toLocaleString('pt-BR', { maximumFractionDigits: 1 })} ms`;
-
-function percentil(v: number[], p: number): number {
-  const o = [...v].sort((a, b) => a - b);
-  return o[Math.min(o.length - 1, Math.max(0, Math.ceil((p / 100) * o.length) - 1))];
-}
-
-async function aguardarRota(page: Page, nome: string): Promise<void> {
-  await page.waitForFunction((n) => (window as any).__ravo?.Navegador.currentRoute === n, nome, { timeout: 30000 });
-}
 
 /**
  * A count of `LINHAS` lines of products spread over the catalog; answers the barcodes of `LEITURAS`

@@ -19,6 +19,19 @@ export const mb = (bytes: number) => `${(bytes / 2 ** 20).toLocaleString('pt-BR'
 export const seg = (ms: number) => `${(ms / 1000).toLocaleString('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} s`;
 export const mseg = (ms: number) => `${ms.toLocaleString('pt-BR', { maximumFractionDigits: 0 })} ms`;
 export const mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+/** Milliseconds with one decimal, pt-BR. */
+export const ms1 = (v: number) => `${v.toLocaleString('pt-BR', { maximumFractionDigits: 1 })} ms`;
+
+/** The nearest-rank percentile. */
+export function percentil(v: number[], p: number): number {
+  const o = [...v].sort((a, b) => a - b);
+  return o[Math.min(o.length - 1, Math.max(0, Math.ceil((p / 100) * o.length) - 1))];
+}
+
+/** Waits until the app's navigator is on the named route. */
+export async function aguardarRota(page: Page, nome: string, timeout = 30000): Promise<void> {
+  await page.waitForFunction((n) => (window as any).__ravo?.Navegador.currentRoute === n, nome, { timeout });
+}
 
 export function chromiumPath(): string {
   const env = process.env.CHROMIUM_PATH;

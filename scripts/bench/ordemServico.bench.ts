@@ -4,7 +4,7 @@
 // and the screen's longest block while the list is scrolled to its end. Measured inside the page.
 // Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, construir, iniciarSonda, mseg, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, iniciarSonda, ms1 as ms, mseg, percentil, seg, servir } from './navegador';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const ORDENS = 5_000;
@@ -12,17 +12,6 @@ const META_BLOQUEIO_MS = 50;
 /** every order, a customer, a local number, a name part that matches many, and nothing */
 const PESQUISAS = ['', 'ANA PAULA', '1777', 'SOUZA', 'nada assim'];
 const RODADAS = 4;
-
-const ms = (v: number) => `${v.toLocaleString('pt-BR', { maximumFractionDigits: 1 })} ms`;
-
-function percentil(v: number[], p: number): number {
-  const o = [...v].sort((a, b) => a - b);
-  return o[Math.min(o.length - 1, Math.max(0, Math.ceil((p / 100) * o.length) - 1))];
-}
-
-async function aguardarRota(page: Page, nome: string): Promise<void> {
-  await page.waitForFunction((n) => (window as any).__ravo?.Navegador.currentRoute === n, nome, { timeout: 30000 });
-}
 
 async function entrarDemonstracao(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as any).__ravo !== undefined, null, { timeout: 30000 });

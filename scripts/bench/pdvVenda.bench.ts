@@ -7,7 +7,7 @@
 // movements and running totals into it; the posting's own transaction is timed apart (median).
 // Measured inside the page. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, construir, mediana, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, mediana, ms1 as ms, percentil, seg, servir } from './navegador';
 import { codigosEspalhados, gravarCatalogoNaPagina, planoCatalogoLoja, PRODUTOS_LOJA } from './catalogoLoja';
 
 const LEITURAS = 50;
@@ -16,18 +16,7 @@ const LINHAS_VENDA = 5;
 const META_LEITURA_MS = 50;
 const META_FINALIZAR_MS = 500;
 
-const ms = (v: number) => `${v.toLocaleString('pt-BR', { maximumFractionDigits: 1 })} ms`;
-
-function percentil(v: number[], p: number): number {
-  const o = [...v].sort((a, b) => a - b);
-  return o[Math.min(o.length - 1, Math.max(0, Math.ceil((p / 100) * o.length) - 1))];
-}
-
 const rota = (page: Page) => page.evaluate(() => ((window as any).__ravo?.Navegador.currentRoute as string | undefined) ?? '');
-
-async function aguardarRota(page: Page, nome: string): Promise<void> {
-  await page.waitForFunction((n) => (window as any).__ravo?.Navegador.currentRoute === n, nome, { timeout: 30000 });
-}
 
 /** The demonstration database and the receipt printer switched on; the app back on the login screen. */
 async function abrirDemonstracao(page: Page): Promise<void> {

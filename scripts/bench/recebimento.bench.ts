@@ -4,7 +4,7 @@
 // shown (totals and groups included), p50 and p95 over the searches, with the screen's longest
 // block during them. Measured inside the page. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, construir, iniciarSonda, mseg, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, iniciarSonda, ms1 as ms, mseg, percentil, seg, servir } from './navegador';
 
 const RECEBIMENTOS = 10_000;
 const CLIENTES = 500;
@@ -12,17 +12,6 @@ const META_BLOQUEIO_MS = 50;
 /** every title, a customer's, a code, a name part that matches many, and nothing */
 const PESQUISAS = ['', 'CLIENTE BENCH 17', '104242', 'BENCH 3', 'nada assim', '', 'CLIENTE BENCH 250', '107777', 'BENCH 1', ''];
 const RODADAS = 3;
-
-const ms = (v: number) => `${v.toLocaleString('pt-BR', { maximumFractionDigits: 1 })} ms`;
-
-function percentil(v: number[], p: number): number {
-  const o = [...v].sort((a, b) => a - b);
-  return o[Math.min(o.length - 1, Math.max(0, Math.ceil((p / 100) * o.length) - 1))];
-}
-
-async function aguardarRota(page: Page, nome: string): Promise<void> {
-  await page.waitForFunction((n) => (window as any).__ravo?.Navegador.currentRoute === n, nome, { timeout: 30000 });
-}
 
 async function entrarDemonstracao(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as any).__ravo !== undefined, null, { timeout: 30000 });
