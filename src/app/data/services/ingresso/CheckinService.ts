@@ -39,10 +39,11 @@ function aviso(texto: string, titulo = 'Atenção'): void {
   new ShowMessageView(texto, titulo, { notification: NOTIFICATION_TYPE.warning });
 }
 
-export class CheckinService {
+/** What the gate's entry and exit share: the settings, the server check and its error dialog. */
+export abstract class ServicoIngresso {
   constructor(
-    private readonly login: () => LoginRepository = sessao,
-    private readonly repositorio: () => IngressoRepository = obterIngressoRepository,
+    protected readonly login: () => LoginRepository = sessao,
+    protected readonly repositorio: () => IngressoRepository = obterIngressoRepository,
   ) {}
 
   get conf(): IngressoConf {
@@ -53,11 +54,15 @@ export class CheckinService {
     return Dependencias.obter(RestauranteRepository, () => new RestauranteRepository()).validarConexao();
   }
 
-  private async erro(titulo: string, e: unknown): Promise<void> {
+  /** An error is shown only when the server answers; otherwise the connection check said why. */
+  protected async erro(titulo: string, e: unknown): Promise<void> {
     if (await this.validarConexao()) {
       await new ShowMessageView(textoErro(e), titulo, { notification: NOTIFICATION_TYPE.error, abrirAutomatico: false }).show();
     }
   }
+}
+
+export class CheckinService extends ServicoIngresso {
 
   validarDadosCheckin(empresa: number): boolean {
     if (empresa > 0) return true;

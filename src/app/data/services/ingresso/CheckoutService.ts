@@ -5,38 +5,14 @@ import { Acao } from '@/app/data/enum/Acao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import type { Ingresso } from '@/app/data/model/Ingresso';
-import { IngressoConf } from '@/app/data/model/IngressoConf';
-import { obterIngressoRepository, type IngressoRepository } from '@/app/data/repository/ingresso/IngressoRepository';
-import type { LoginRepository } from '@/app/data/repository/LoginRepository';
-import { RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
-import { sessao } from '@/app/data/repository/sessao';
 import { ComandaNfcService } from '@/app/data/services/restaurante/ComandaNfcService';
-import { textoErro } from '@/app/global/textoErro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { NfcView } from '@/app/global/widgets/NfcView';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
-import { abrirIngressoEncontrado } from './CheckinService';
+import { abrirIngressoEncontrado, ServicoIngresso } from './CheckinService';
 
-export class CheckoutService {
-  constructor(
-    private readonly login: () => LoginRepository = sessao,
-    private readonly repositorio: () => IngressoRepository = obterIngressoRepository,
-  ) {}
-
-  get conf(): IngressoConf {
-    return this.login().pedidoVendaConf?.objIngressoConf ?? new IngressoConf();
-  }
-
-  validarConexao(): Promise<boolean> {
-    return Dependencias.obter(RestauranteRepository, () => new RestauranteRepository()).validarConexao();
-  }
-
-  private async erro(titulo: string, e: unknown): Promise<void> {
-    if (await this.validarConexao()) {
-      await new ShowMessageView(textoErro(e), titulo, { notification: NOTIFICATION_TYPE.error, abrirAutomatico: false }).show();
-    }
-  }
+export class CheckoutService extends ServicoIngresso {
 
   /** false: refused; true: use the typed value; a text: the value read from an NFC card. */
   async validarDadosCheckout(empresa: number, valor: string): Promise<boolean | string> {
