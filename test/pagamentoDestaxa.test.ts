@@ -3,11 +3,10 @@
 // administrative operations with their answers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reiniciarAmbiente } from './ambienteVendas';
+import { venda, pagarNoBalcao } from './vendaBalcao';
 import { Navegador } from '@/app/core/Navegador';
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
-import { Pedido } from '@/app/data/model/Pedido';
-import { PedidoItem } from '@/app/data/model/PedidoItem';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { DestaxaRepository, dataOperacaoDestaxa } from '@/app/data/repository/integracao/DestaxaRepository';
 import { DialogLogin } from '@/app/global/widgets/DialogLogin';
@@ -16,11 +15,7 @@ import { impressoraVirtual } from '@/platform/impressora/ImpressoraVirtual';
 import { Constantes } from '@/app/global/Constantes';
 import { DialogMostrarDados } from '@/app/global/widgets/DialogMostrarDados';
 import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
-import { PdvFinanceiroRepository } from '@/app/data/repository/pdv/PdvFinanceiroRepository';
 import { PdvIntegracaoRepository } from '@/app/data/repository/pdv/PdvIntegracaoRepository';
-import { CalcularPedidoItemRepository } from '@/app/data/repository/pedido/CalcularPedidoItemRepository';
-import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
-import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { CANCELADO } from '@/app/global/Util';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
@@ -37,20 +32,6 @@ let login: [string, string] | null;
 
 const destaxa = (mov: MovimentarTipoDoc, extra: Partial<TipoDocumento> = {}) =>
   new TipoDocumento({ ESP_ID: 8, ESP_DESCRICAO: 'CARTAO DESTAXA', ESP_MOVIMENTAR: mov, ESP_CONTA: 2, ESP_ADM_CARTAO: 6, ESP_DIAS: 30, ESP_AJUSTE: -1, ESP_INTEGRACAO_APP: IntegracaoApp.destaxa, ...extra });
-
-async function venda(total: number): Promise<Pedido> {
-  const l = new PedidoItem({ empresa: 1, produto: 1, quantidade: 1, valorunitario: total, unitarioflex: total, unvenda: 'UN' });
-  new CalcularPedidoItemRepository().calcularItem(l);
-  const p = new Pedido({ empresa: 1, vendedor: 9, naturezaoperacao: 1, itens: [l], guidFechamento: 'CX-1' });
-  await new PedidoFormRepository().salvarPedido(p);
-  await new PedidoFinanceiroRepository().calcularPedidoFinanceiro(p);
-  return p;
-}
-
-async function pagarNoBalcao(p: Pedido, tipo: TipoDocumento): Promise<void> {
-  await new PdvFinanceiroRepository().pagar(p, tipo, false);
-  await respostasEntregues();
-}
 
 const enviado = (metodo = 'pagarDestaxa') => (simulador.chamadas('destaxa').find((c) => c.metodo === metodo)?.argumentos as { json: string } | undefined)?.json;
 

@@ -3,6 +3,7 @@
 // and the driver's own handlers (test payment, cancellation, PIX refund).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reiniciarAmbiente } from './ambienteVendas';
+import { venda, pagarNoBalcao } from './vendaBalcao';
 import { Navegador } from '@/app/core/Navegador';
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
@@ -10,8 +11,6 @@ import { Relogio } from '@/app/core/Relogio';
 import { Acao } from '@/app/data/enum/Acao';
 import { TipoResposta } from '@/app/data/enum/TipoResposta';
 import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
-import { Pedido } from '@/app/data/model/Pedido';
-import { PedidoItem } from '@/app/data/model/PedidoItem';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { SipagRepository } from '@/app/data/repository/integracao/SipagRepository';
 import { Constantes } from '@/app/global/Constantes';
@@ -21,12 +20,8 @@ import { DialogMostrarDados } from '@/app/global/widgets/DialogMostrarDados';
 import { impressoraVirtual } from '@/platform/impressora/ImpressoraVirtual';
 import { definirPastas, PastaMemoria, pastaTemporaria } from '@/platform/arquivos/PastaArquivos';
 import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
-import { PdvFinanceiroRepository } from '@/app/data/repository/pdv/PdvFinanceiroRepository';
 import { PdvIntegracaoRepository } from '@/app/data/repository/pdv/PdvIntegracaoRepository';
-import { CalcularPedidoItemRepository } from '@/app/data/repository/pedido/CalcularPedidoItemRepository';
-import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
 import { PedidoFinanceiroProvider } from '@/app/data/provider/pedido/PedidoFinanceiroProvider';
-import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { CANCELADO } from '@/app/global/Util';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
@@ -44,20 +39,6 @@ let respostas: boolean[];
 
 const sipag = (mov: MovimentarTipoDoc, extra: Partial<TipoDocumento> = {}) =>
   new TipoDocumento({ ESP_ID: 8, ESP_DESCRICAO: 'CARTAO SIPAG', ESP_MOVIMENTAR: mov, ESP_CONTA: 2, ESP_ADM_CARTAO: 6, ESP_DIAS: 30, ESP_AJUSTE: -1, ESP_INTEGRACAO_APP: IntegracaoApp.sipag, ...extra });
-
-async function venda(total: number): Promise<Pedido> {
-  const l = new PedidoItem({ empresa: 1, produto: 1, quantidade: 1, valorunitario: total, unitarioflex: total, unvenda: 'UN' });
-  new CalcularPedidoItemRepository().calcularItem(l);
-  const p = new Pedido({ empresa: 1, vendedor: 9, naturezaoperacao: 1, itens: [l], guidFechamento: 'CX-1' });
-  await new PedidoFormRepository().salvarPedido(p);
-  await new PedidoFinanceiroRepository().calcularPedidoFinanceiro(p);
-  return p;
-}
-
-async function pagarNoBalcao(p: Pedido, tipo: TipoDocumento): Promise<void> {
-  await new PdvFinanceiroRepository().pagar(p, tipo, false);
-  await respostasEntregues();
-}
 
 const mapaEnviado = (canal = 'sipag_channel') => simulador.chamadas(canal).find((c) => c.metodo === 'pagar')?.argumentos as Record<string, unknown>;
 const impressos = () => simulador.chamadas().filter((c) => c.metodo === 'imprimir').length;

@@ -3,13 +3,13 @@
 // finished sale, and that a payment is settled by its first answer only.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reiniciarAmbiente } from './ambienteVendas';
+import { venda, pagarNoBalcao } from './vendaBalcao';
 import { Navegador } from '@/app/core/Navegador';
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { TipoResposta } from '@/app/data/enum/TipoResposta';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { MaquinaCartao } from '@/app/data/model/integracoes/MaquinaCartao';
 import { Pedido } from '@/app/data/model/Pedido';
-import { PedidoItem } from '@/app/data/model/PedidoItem';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { ElginTefRepository, dataCancelamento } from '@/app/data/repository/integracao/ElginTefRepository';
 import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
@@ -17,9 +17,6 @@ import { PDVImpressaoRepository } from '@/app/data/repository/pdv/PDVImpressaoRe
 import { PdvFinanceiroRepository, ERRO_SEM_MSITEF } from '@/app/data/repository/pdv/PdvFinanceiroRepository';
 import { PdvIntegracaoRepository } from '@/app/data/repository/pdv/PdvIntegracaoRepository';
 import { PdvGerarPdfRepository } from '@/app/data/repository/pdv/PdvGerarPdfRepository';
-import { CalcularPedidoItemRepository } from '@/app/data/repository/pedido/CalcularPedidoItemRepository';
-import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
-import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { Constantes } from '@/app/global/Constantes';
 import { CANCELADO, Util } from '@/app/global/Util';
@@ -44,20 +41,7 @@ function forma(mov: MovimentarTipoDoc, integracao: IntegracaoApp, extra: Partial
 }
 const credito = (extra: Partial<TipoDocumento> = {}) => forma(M.cartaoCredito, IntegracaoApp.elginTefHub, extra);
 
-async function venda(total: number): Promise<Pedido> {
-  const l = new PedidoItem({ empresa: 1, produto: 1, quantidade: 1, valorunitario: total, unitarioflex: total, unvenda: 'UN' });
-  new CalcularPedidoItemRepository().calcularItem(l);
-  const p = new Pedido({ empresa: 1, vendedor: 9, naturezaoperacao: 1, itens: [l], guidFechamento: 'CX-1' });
-  await new PedidoFormRepository().salvarPedido(p);
-  await new PedidoFinanceiroRepository().calcularPedidoFinanceiro(p);
-  return p;
-}
-
 /** The counter's payment of one form, with its answer handled. */
-async function pagarNoBalcao(p: Pedido, tipo: TipoDocumento): Promise<void> {
-  await new PdvFinanceiroRepository().pagar(p, tipo, false);
-  await respostasEntregues();
-}
 
 const enviados = (canal: string) => simulador.chamadas(canal).map((c) => [c.metodo, c.argumentos]);
 const linhas = (p: Pedido) => (p.financeiros ?? []).map((f) => f.valor);
