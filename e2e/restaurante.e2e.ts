@@ -41,8 +41,8 @@ describe('painel do restaurante', () => {
     await tela.getByText('PIZZA MEIA A MEIA').waitFor({ timeout: 15000 });
     await tela.getByText('REFRIGERANTE LATA').waitFor();
     expect(await tela.locator('[data-teste="comanda-item-valores"]').allInnerTexts()).toEqual([
-      expect.stringMatching(/^1\.0 x R\$\s56,00 = R\$\s56,00$/),
-      expect.stringMatching(/^3\.0 x R\$\s5,00 = R\$\s15,00$/),
+      expect.stringMatching(/^1 x R\$\s56,00 = R\$\s56,00$/),
+      expect.stringMatching(/^3 x R\$\s5,00 = R\$\s15,00$/),
     ]);
     // the footer fits the screen
     const total = await tela.locator('[data-teste="comanda-total"]').boundingBox();
@@ -216,7 +216,7 @@ describe('o garçom na retaguarda da loja', () => {
     await naRota(page, '/comanda');
     await tela(page, '/comanda').getByText('PIZZA GRANDE').first().waitFor({ timeout: 15000 });
     expect(await tela(page, '/comanda').locator('[data-teste="comanda-item-valores"]').allInnerTexts()).toEqual([
-      expect.stringMatching(/^1\.0 x R\$\s49,90 = R\$\s54,90$/),
+      expect.stringMatching(/^1 x R\$\s49,90 = R\$\s54,90$/),
     ]);
     await tela(page, '/comanda').getByRole('button', { name: 'Imprimir conta' }).click();
     const pessoas = page.getByRole('group', { name: 'Informe a quantidade de pessoas' });

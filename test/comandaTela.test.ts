@@ -307,10 +307,11 @@ describe('the item list', () => {
   });
 
   it.each<[number | undefined, string]>([
-    [1, '1.0'],
-    [2.5, '2.5'],
-    [0.125, '0.125'],
-    [undefined, '0.0'],
+    [1, '1'],
+    [2.5, '2,5'],
+    [0.125, '0,125'],
+    [1000, '1.000'],
+    [undefined, '0'],
   ])('quantity %s shows as %s', (q, texto) => {
     expect(textoQuantidade(q)).toBe(texto);
   });
