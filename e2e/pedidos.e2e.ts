@@ -180,20 +180,22 @@ describe('lista de pedidos com muitos dias', () => {
         return fixo.innerText();
       }, { timeout: 20000, interval: 50 })
       .toBe('Data: 11/03/2024');
-    // a little further into the day (the pin can change while its own header is still leaving the top)
-    await rolagem.evaluate((e) => e.scrollBy(0, 80));
-    await expect.poll(() => fixo.innerText()).toBe('Data: 11/03/2024');
-    // its own header has scrolled out of view above, the pinned one stays on top of the list
-    const caixaFixo = (await fixo.boundingBox())!;
+    // a little further into the day, until its own header has scrolled out of view above (the pin
+    // can change while that header is still leaving the top, and a busy page lays out late)
     const caixaLista = (await rolagem.boundingBox())!;
-    expect(Math.abs(caixaFixo.y - caixaLista.y)).toBeLessThan(2);
     await expect
-      .poll(() =>
-        lista
+      .poll(async () => {
+        const fora = await lista
           .locator('.ravo-lista-dias__dia', { hasText: 'Data: 11/03/2024' })
-          .evaluateAll((els, topo) => els.every((e) => e.getBoundingClientRect().bottom <= topo + 1), caixaLista.y),
-      )
+          .evaluateAll((els, topo) => els.every((e) => e.getBoundingClientRect().bottom <= topo + 1), caixaLista.y);
+        if (!fora) await rolagem.evaluate((e) => e.scrollBy(0, 20));
+        return fora;
+      }, { timeout: 20000, interval: 100 })
       .toBe(true);
+    // the pinned one names that day and stays on top of the list
+    await expect.poll(() => fixo.innerText()).toBe('Data: 11/03/2024');
+    const caixaFixo = (await fixo.boundingBox())!;
+    expect(Math.abs(caixaFixo.y - caixaLista.y)).toBeLessThan(2);
   });
 });
 
