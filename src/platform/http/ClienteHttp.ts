@@ -11,6 +11,8 @@ export interface RequisicaoHttp {
   corpo?: string;
   /** Limit for the whole exchange, answer body included. */
   tempoLimiteMs: number;
+  /** Limit for connecting and for the answer to begin (its status and headers); none when absent. */
+  esperaRespostaMs?: number;
   /** the answer may be several MB (a list sent whole): received and parsed off the page where it can */
   grande?: boolean;
 }

@@ -62,6 +62,23 @@ describe('ClienteHttpFetch', () => {
     await expect(envio).rejects.toMatchObject({ tipo });
   });
 
+  it('gives up a server that accepts and stalls after the wait for the answer, well before the whole limit', async () => {
+    servidor.definirFalha('ListarMoedas', { tipo: 'lento', atrasoMs: 10_000 });
+    const envio = cliente.enviar({
+      metodo: 'GET',
+      url: servidor.url + 'ListarMoedas',
+      cabecalhos: { Authorization: AUT },
+      tempoLimiteMs: 1_000_000,
+      esperaRespostaMs: 150,
+    });
+    await expect(envio).rejects.toMatchObject({ tipo: 'tempo', message: expect.stringContaining('0,15 s') });
+  });
+
+  it('keeps the answer of a server that begins in time', async () => {
+    const r = await cliente.enviar({ metodo: 'GET', url: servidor.url + 'ListarMoedas', cabecalhos: { Authorization: AUT }, tempoLimiteMs: 1_000_000, esperaRespostaMs: 5_000 });
+    expect(r.status).toBe(200);
+  });
+
   it('raises a connection failure when nothing listens on the port', async () => {
     const outro = await ServidorFalso.iniciar();
     const url = outro.url;

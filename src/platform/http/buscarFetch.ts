@@ -2,6 +2,7 @@
 // the same code on the page, in the JSON worker and in Node 20.
 import { ErroHttp, type RequisicaoHttp, type RespostaBrutaHttp } from './ClienteHttp';
 import { ceder } from '@/platform/sqlite/pacoteLinhas';
+import { Relogio } from '@/app/core/Relogio';
 
 /** Time the decoding of an answer keeps the screen before it yields. */
 const FATIA_TEXTO_MS = 15;
@@ -44,22 +45,36 @@ async function lerTexto(resposta: Response): Promise<string> {
 
 /** Answers whatever status the server gave; raises `ErroHttp` only when there is no answer. */
 export async function buscarFetch(req: RequisicaoHttp, fetchImpl: typeof fetch): Promise<RespostaBrutaHttp> {
-  const sinal = AbortSignal.timeout(Math.max(1, req.tempoLimiteMs));
+  const total = AbortSignal.timeout(Math.max(1, req.tempoLimiteMs));
+  // a server that accepts and stalls is given up after the short wait, not the whole request's limit
+  const inicio = new AbortController();
+  const espera = req.esperaRespostaMs;
+  const emEspera = espera !== undefined && espera < req.tempoLimiteMs;
+  const aviso = emEspera ? Relogio.depois(Math.max(1, espera), () => inicio.abort()) : null;
+  const sinal = emEspera ? AbortSignal.any([total, inicio.signal]) : total;
   try {
-    const resposta = await fetchImpl(req.url, {
-      method: req.metodo,
-      headers: req.cabecalhos,
-      body: req.corpo,
-      signal: sinal,
-      cache: 'no-store',
-      credentials: 'omit',
-      redirect: 'follow',
-    });
+    let resposta: Response;
+    try {
+      resposta = await fetchImpl(req.url, {
+        method: req.metodo,
+        headers: req.cabecalhos,
+        body: req.corpo,
+        signal: sinal,
+        cache: 'no-store',
+        credentials: 'omit',
+        redirect: 'follow',
+      });
+    } finally {
+      Relogio.cancelar(aviso);
+    }
     const texto = await lerTexto(resposta);
     const cabecalhos: Record<string, string> = {};
     resposta.headers.forEach((valor, chave) => (cabecalhos[chave] = valor));
     return { status: resposta.status, statusText: resposta.statusText, texto, cabecalhos };
   } catch (erro) {
+    if (inicio.signal.aborted && !total.aborted) {
+      throw new ErroHttp('tempo', `Tempo esgotado: o servidor não respondeu em ${segundos(espera ?? req.tempoLimiteMs)} s`);
+    }
     if (sinal.aborted) {
       throw new ErroHttp('tempo', `Tempo esgotado: o servidor não respondeu em ${segundos(req.tempoLimiteMs)} s`);
     }

@@ -11,6 +11,9 @@ import { Util } from '@/app/global/Util';
 import { Constantes } from '@/app/global/Constantes';
 import { ErroConfiguracaoServidor, MENSAGEM_HOST_INVALIDO } from './EnderecoServidor';
 import { ErroTempoEsgotado } from './RespostaHttp';
+import { ClienteApi } from '@/app/data/provider/cliente/ClienteApi';
+import { FornecedorApi } from '@/app/data/provider/fornecedor/FornecedorApi';
+import { Cliente } from '@/app/data/model/Cliente';
 
 const VERSAO = 'VerificarVersao';
 // short limits so the slow-server cases end quickly; the real values are checked apart
@@ -430,6 +433,29 @@ describe('time limits of each operation', () => {
     api.onInit();
     await chamar(api);
     expect(pedidos.at(-1)?.tempoLimiteMs).toBe(ms);
+  });
+});
+
+describe('customer and supplier requests', () => {
+  it.each([
+    ['the customer list', (a: Api) => new ClienteApi(() => a).getClientes()],
+    ['the customer photos', (a: Api) => new ClienteApi(() => a).getImagensClientes()],
+    ['the online customer lookup', (a: Api) => new ClienteApi(() => a).getCliente('cpf', '1')],
+    ['the customer upload', (a: Api) => new ClienteApi(() => a).postCliente(new Cliente())],
+    ['the supplier list', (a: Api) => new FornecedorApi(() => a).getFornecedores(null, 1)],
+    ['the supplier photos', (a: Api) => new FornecedorApi(() => a).getImagensFonecedores(null, 1)],
+  ])('%s waits 5 s for the answer to begin within 1,000 s in all', async (_caso, chamar) => {
+    const pedidos: RequisicaoHttp[] = [];
+    const http: ClienteHttp = {
+      enviar: async (req) => {
+        pedidos.push(req);
+        return { status: 200, statusText: 'OK', texto: '{"success":true,"message":""}', cabecalhos: {} };
+      },
+    };
+    const api = new Api({ armazenamento: kv, seguro: { ler: async () => 'p' } as never, http: () => http });
+    api.onInit();
+    await chamar(api);
+    expect(pedidos.map((p) => [p.esperaRespostaMs, p.tempoLimiteMs])).toEqual([[5_000, 1_000_000]]);
   });
 });
 

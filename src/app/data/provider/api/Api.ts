@@ -59,6 +59,9 @@ export const TEMPOS_API: Readonly<TemposApi> = Object.freeze({
   painel: 5_000,
 });
 
+/** A long request (a customer or supplier list): 5 s to connect and for the answer to begin, 1,000 s in all. */
+export const LIMITES_REQUISICAO_LONGA = Object.freeze({ tempoLimiteMs: 1_000_000, esperaRespostaMs: 5_000 });
+
 /** The maker's web panel (outside the back-office server); a build may point it elsewhere. */
 export const ENDERECO_PAINEL_PADRAO: string =
   (import.meta.env?.VITE_ENDERECO_PAINEL as string | undefined) ?? 'https://painel.ravovendas.com.br/';
@@ -78,6 +81,8 @@ export interface OpcoesRequisicao {
   consulta?: Consulta;
   /** this request's limit; the client's default when absent */
   tempoLimiteMs?: number;
+  /** the limit for connecting and for the answer to begin, within `tempoLimiteMs` */
+  esperaRespostaMs?: number;
   cabecalhos?: Record<string, string>;
   /** a time-out raises `ErroTempoEsgotado` instead of answering without a status */
   lancarTempoEsgotado?: boolean;
@@ -377,6 +382,7 @@ export class Api {
       cabecalhos,
       corpo: opcoes.corpo,
       tempoLimiteMs: opcoes.tempoLimiteMs ?? this.tempoLimiteMs,
+      ...(opcoes.esperaRespostaMs !== undefined ? { esperaRespostaMs: opcoes.esperaRespostaMs } : {}),
       ...(opcoes.grande ? { grande: true } : {}),
     };
   }

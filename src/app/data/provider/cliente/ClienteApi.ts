@@ -1,12 +1,9 @@
 // Server operations of customers: the paged list, the photos, the online lookup and the upload.
-import { obterApi, type Api } from '@/app/data/provider/api/Api';
+import { LIMITES_REQUISICAO_LONGA, obterApi, type Api } from '@/app/data/provider/api/Api';
 import { lerResultado, type RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import { consultaUltimaAtt, inteiroConsulta } from '@/app/data/provider/dados/DownloadPaginado';
 import type { Cliente } from '@/app/data/model/Cliente';
 import type { ResultViewModel } from '@/app/data/model/ResultViewModel';
-
-/** The outer limit of every customer request. */
-export const TEMPO_CLIENTE_API_MS = 1_000_000;
 
 export interface OpcoesListaClientes {
   cliente?: number;
@@ -26,24 +23,24 @@ export class ClienteApi {
         ['pag', inteiroConsulta(opcoes.pag ?? 0)],
         ...consultaUltimaAtt(opcoes.dataAtt),
       ],
-      tempoLimiteMs: TEMPO_CLIENTE_API_MS,
+      ...LIMITES_REQUISICAO_LONGA,
     });
   }
 
   getImagensClientes(opcoes: Omit<OpcoesListaClientes, 'pag'> = {}): Promise<RespostaHttp> {
     return this.api().get('ListarImagensClientes/', {
       consulta: [['vendedor', inteiroConsulta(opcoes.vendedor ?? 0)], ['cliente', inteiroConsulta(opcoes.cliente ?? 0)], ...consultaUltimaAtt(opcoes.dataAtt)],
-      tempoLimiteMs: TEMPO_CLIENTE_API_MS,
+      ...LIMITES_REQUISICAO_LONGA,
     });
   }
 
   getCliente(tipo: string, valor: string): Promise<RespostaHttp> {
-    return this.api().get('RetornarCliente/', { consulta: [['tipo', tipo], ['valor', valor]], tempoLimiteMs: TEMPO_CLIENTE_API_MS });
+    return this.api().get('RetornarCliente/', { consulta: [['tipo', tipo], ['valor', valor]], ...LIMITES_REQUISICAO_LONGA });
   }
 
   /** Status 200 gives the server's result; another status a failed "<status> <reason>"; no answer raises. */
   async postCliente(cliente: Cliente): Promise<ResultViewModel> {
-    const resposta = await this.api().post('SalvarCliente', cliente.toJsonApi(), { tempoLimiteMs: TEMPO_CLIENTE_API_MS, lancarTempoEsgotado: true });
+    const resposta = await this.api().post('SalvarCliente', cliente.toJsonApi(), { ...LIMITES_REQUISICAO_LONGA, lancarTempoEsgotado: true });
     if (resposta.status === null) throw new Error(resposta.statusText || 'Servidor não respondeu');
     return lerResultado(resposta);
   }

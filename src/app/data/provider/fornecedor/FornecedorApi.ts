@@ -1,10 +1,7 @@
 // Server operations of suppliers: the paged list and the paged photos.
-import { obterApi, type Api } from '@/app/data/provider/api/Api';
+import { LIMITES_REQUISICAO_LONGA, obterApi, type Api } from '@/app/data/provider/api/Api';
 import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import { consultaUltimaAtt, inteiroConsulta } from '@/app/data/provider/dados/DownloadPaginado';
-
-/** The outer limit of every supplier request. */
-export const TEMPO_FORNECEDOR_API_MS = 1_000_000;
 
 export class FornecedorApi {
   constructor(private readonly api: () => Api = obterApi) {}
@@ -12,14 +9,14 @@ export class FornecedorApi {
   getFornecedores(dataAtt: Date | null, pag: number): Promise<RespostaHttp> {
     return this.api().get('ListarFornecedores/', {
       consulta: [['pag', inteiroConsulta(pag)], ['fornecedor', 0], ...consultaUltimaAtt(dataAtt)],
-      tempoLimiteMs: TEMPO_FORNECEDOR_API_MS,
+      ...LIMITES_REQUISICAO_LONGA,
     });
   }
 
   getImagensFonecedores(dataAtt: Date | null, pag: number): Promise<RespostaHttp> {
     return this.api().get('ListarImagensFornecedores/', {
       consulta: [['pag', inteiroConsulta(pag)], ['fornecedor', 0], ...consultaUltimaAtt(dataAtt)],
-      tempoLimiteMs: TEMPO_FORNECEDOR_API_MS,
+      ...LIMITES_REQUISICAO_LONGA,
     });
   }
 }
