@@ -179,7 +179,7 @@ describe('applying from the keypad', () => {
       expect(d.message).toBe(`Desconto máximo: ${R(10)} atingido. Não é possível salvar`);
       d.confirmar();
     } else {
-      expect(d.message).toBe(`Desconto máximo: ${R(10)} o pedido será bloqueado. Deseja salvar?`);
+      expect(d.message).toBe(`Desconto máximo: ${R(10)} a ordem de serviço será bloqueada. Deseja salvar?`);
       if (resposta) d.confirmar();
       else d.recusar();
     }

@@ -13,6 +13,7 @@ export function documentoOS(os: OrdemServico): DocumentoAjuste<OrdemServicoItem>
   return {
     documentoAjuste: true,
     registro: os,
+    textoBloqueio: 'a ordem de serviço será bloqueada',
     linhas: (lado) => (lado === 'desconto' ? (os.itens ?? []).filter((l) => l.aplicaDesconto !== false) : (os.itens ?? [])),
     totalLinha: (l) => l.valorTotal,
     definirTotalLinha: (l, v) => {

@@ -83,7 +83,8 @@ export async function validarDescontoMaximo(pedido: Documento): Promise<boolean>
   const texto = verificarDescontoMaximo(pedido);
   if (politica === BloqueaValor.ignorar || !texto) return true;
   if (politica === BloqueaValor.bloquear) {
-    const resposta = await pergunta(texto + ' o pedido será bloqueado. Deseja salvar?', 'Desconto Máximo Atingido');
+    const bloqueado = documento(pedido).textoBloqueio ?? 'o pedido será bloqueado';
+    const resposta = await pergunta(`${texto} ${bloqueado}. Deseja salvar?`, 'Desconto Máximo Atingido');
     documento(pedido).mensagemAlerta = texto;
     return resposta;
   }

@@ -36,6 +36,8 @@ export interface DocumentoAjuste<L = unknown> {
   ajuste(lado: LadoAjuste): { tipo: TipoAcresDesc | undefined; valor: number; resultado: number };
   definirAjuste(lado: LadoAjuste, tipo: TipoAcresDesc, valor: number): void;
   mensagemAlerta: string | undefined;
+  /** what the maximum-discount question says is blocked, when not a sales order */
+  readonly textoBloqueio?: string;
   salvar(): Promise<boolean>;
 }
 
