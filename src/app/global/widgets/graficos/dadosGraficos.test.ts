@@ -34,6 +34,19 @@ describe('circular charts', () => {
     expect([0, 1, 2].map((i) => serie.label.formatter({ dataIndex: i }).trim())).toEqual(['50%', '33%', '17%']);
   });
 
+  it.each(['donut', 'pizza', 'rosas'] as const)('the %s draws only the first ten rows, each slice in the colour of its numbered row', (tipo) => {
+    const valores = [30, 0, -1, 20, 5, 6, 7, 8, 9, 10, 11, 12];
+    const dados = valores.map((v, i) => linha(String.fromCharCode(65 + i), v));
+    const opcoes = opcoesCircular(tipo, dados, ctx);
+    const serie = (opcoes.series as Array<{ data: Array<{ name: string }> }>)[0];
+    const fatias = fatiasDonut(dados);
+    // the list's circles: row i in palette colour i
+    const esperado = [0, 3, 4, 5, 6, 7, 8, 9].map((i) => [String.fromCharCode(65 + i), PALETA_PADRAO[i]]);
+    expect(fatias.map((f) => [f.descricao, f.cor])).toEqual(esperado);
+    expect(serie.data.map((d) => d.name)).toEqual(esperado.map(([n]) => n));
+    expect(opcoes.color).toEqual(esperado.map(([, c]) => c));
+  });
+
   it('keeps ten of twelve rows, in the palette', () => {
     const fatias = fatiasDonut(Array.from({ length: 12 }, (_, i) => linha(`L${i}`, i + 1)));
     expect(fatias.map((f) => f.descricao)).toEqual(['L0', 'L1', 'L2', 'L3', 'L4', 'L5', 'L6', 'L7', 'L8', 'L9']);

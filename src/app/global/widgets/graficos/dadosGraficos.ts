@@ -55,20 +55,21 @@ export function textoParte(parte: number): string {
 }
 
 /**
- * The slices of the three circular charts: the rows whose value is above 0 (a zero has no slice
- * and -1 is no value at all), at most the first ten, with their share and colour (the rows' own
- * colours when they bring them, else the palette).
+ * The slices of the three circular charts: of the first ten rows, those whose value is above 0 (a
+ * zero has no slice and -1 is no value at all), with their share and the colour of their row's
+ * place in the list (the row's own colour when it brings one), so slice and numbered row agree.
  */
 export function fatiasDonut(linhas: readonly DadosRelatorioApp[]): FatiaDonut[] {
-  const mantidas = linhas.filter((l) => l.VALOR > 0).slice(0, MAXIMO_FATIAS);
-  const cores = mantidas.map((l) => l.cor).filter((c): c is string => !!c);
-  const paleta: readonly string[] = cores.length > 0 ? cores : PALETA_PADRAO;
-  const total = mantidas.reduce((s, l) => s + l.VALOR, 0);
-  return mantidas.map((l, i) => ({
+  const mantidas = linhas
+    .slice(0, MAXIMO_FATIAS)
+    .map((l, posicao) => ({ l, posicao }))
+    .filter(({ l }) => l.VALOR > 0);
+  const total = mantidas.reduce((s, { l }) => s + l.VALOR, 0);
+  return mantidas.map(({ l, posicao }) => ({
     descricao: l.DESCRICAO || 'N/A',
     valor: l.VALOR,
     parte: total > 0 ? l.VALOR / total : 0,
-    cor: paleta[i % paleta.length],
+    cor: l.cor || corPaleta(posicao),
   }));
 }
 
