@@ -37,6 +37,9 @@ async function percorrer(page: Page): Promise<void> {
     expect.stringContaining('Documento Frente'),
     expect.stringContaining('Documento Verso'),
   ]);
+  // a save refused shows each field's own message
+  await tela.getByRole('button', { name: 'Salvar' }).click();
+  await tela.getByText('Informe o Nome').waitFor();
   await tela.getByRole('button', { name: 'Cancelar' }).click();
   expect(await cliente).toBe(true);
 }

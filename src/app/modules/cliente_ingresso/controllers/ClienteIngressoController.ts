@@ -215,11 +215,15 @@ export class ClienteIngressoController extends Controlador {
     c.ingresso = true;
   }
 
+  /** Set by the view: shows every field's message. */
+  mostrarErrosCampos: (() => void) | null = null;
+
   /** "Escolher" answers the found customer; "Salvar" sends the form first and answers it once the server took it. */
   async salvar(): Promise<void> {
     if (this.salvando.value) return;
     if (this.editando.value) {
       if (!this.validarDados()) {
+        this.mostrarErrosCampos?.();
         new ToastScreen(TOAST_TYPE.error, 'dados inválidos', 2);
         return;
       }
