@@ -156,6 +156,25 @@ describe('filtro da lista de pedidos', () => {
   });
 });
 
+describe('cartões da lista de pedidos', () => {
+  it('em "Todos" um toque abre o pedido e a pressão longa não faz nada', async () => {
+    const page = await openApp(navegador());
+    await entrarDemonstracao(page);
+    await tela(page, '/home').getByRole('button', { name: 'Pedidos', exact: true }).first().click();
+    const cartao = tela(page, '/pedido').locator('[data-aba="todos"] .ravo-pedido-cartao').first();
+    await cartao.waitFor();
+    const b = (await cartao.boundingBox())!;
+    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+    await page.mouse.down();
+    // held well past the half second a long press takes
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    // a form opened by the press would cover the card, and this tap could not reach it
+    await cartao.click({ timeout: 10000 });
+    await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/pedido-form');
+  });
+});
+
 describe('lista de pedidos com muitos dias', () => {
   it('o cabeçalho do dia de cima fica fixo enquanto os cartões daquele dia rolam', async () => {
     const page = await openApp(navegador());

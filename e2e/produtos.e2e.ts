@@ -101,8 +101,10 @@ describe('produtos', () => {
     // after a search the product's own sale unit always comes first
     await expect.poll(() => ficha.locator('[data-unidade]').first().innerText()).toMatch(/Preço: \d+,\d{2}/);
 
-    // the demonstration database never talks to a server
-    await ficha.getByRole('button', { name: 'Atualizar' }).click();
+    // the caption stands beside the icon, and the demonstration database never talks to a server
+    const atualizar = ficha.getByRole('button', { name: 'Atualizar' });
+    expect(await atualizar.innerText()).toMatch(/download\s*Atualizar/);
+    await atualizar.click();
     const aviso = page.getByRole('dialog').filter({ hasText: 'Não é possível comunicar com servidor usando banco de demonstração.' });
     await aviso.getByRole('button', { name: 'Fechar' }).click();
     await aviso.waitFor({ state: 'detached' });
