@@ -59,6 +59,8 @@ describe('the copy', () => {
     const os = new OrdemServico({ id: 3, codigo: 80, observacao: 'x' });
     os.fotos = [new Foto({ id: 1 })];
     os.valorDescRateado = 5;
+    os.valortotalfinanceiro = 70;
+    os.valorFaltaPagar = 30;
     os.ordemServicoPDF!.id = 9;
     const c = os.copyWith();
     os.itens!.push(new OrdemServicoItem({ id: 11 }));
@@ -67,6 +69,7 @@ describe('the copy', () => {
     expect([c.objCliente, c.situacoes]).toEqual([os.objCliente, os.situacoes]);
     expect(c.objCliente).toBe(os.objCliente);
     expect([c.id, c.codigo, c.observacao, c.fotos, c.valorDescRateado, c.ordemServicoPDF?.id ?? 0]).toEqual([3, 80, 'x', [], undefined, 0]);
+    expect([c.valortotalfinanceiro, c.valorFaltaPagar]).toEqual([70, 30]);
     expect(c).toBeInstanceOf(OrdemServico);
   });
 });

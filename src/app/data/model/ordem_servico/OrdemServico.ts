@@ -431,12 +431,12 @@ export class OrdemServico implements OrdemServicoPreco<OrdemServicoItem> {
   }
 
   /**
-   * A header with the same fields, sharing the lists and lookups; photos and documents start
-   * empty and the spread sums are left unset.
+   * A header with the same fields, sharing the lists and lookups (the paid and still-owed sums
+   * included); photos and documents start empty and the spread sums are left unset.
    */
   copyWith(): OrdemServico {
     const dados: Record<string, unknown> = { ...(this as DadosOrdemServico) };
-    for (const k of ['valorDescRateado', 'valorAcrescRateado', 'valortotalfinanceiro', 'valorFaltaPagar', 'fotos', 'ordemServicoPDF']) delete dados[k];
+    for (const k of ['valorDescRateado', 'valorAcrescRateado', 'fotos', 'ordemServicoPDF']) delete dados[k];
     const c = new OrdemServico(dados as DadosOrdemServico);
     c.valorDescRateado = undefined;
     c.valorAcrescRateado = undefined;
