@@ -72,6 +72,20 @@ describe.each([
     await ir(page, '/os-form');
     await form.locator('.ravo-cliente', { hasText: 'ANA PAULA SOUZA' }).waitFor({ timeout: 3000 });
 
+    // the pages change by a swipe too
+    const arrastar = async (de: number, ate: number) => {
+      const b = (await form.locator('.ravo-os-form__paginas').boundingBox())!;
+      const y = b.y + b.height * 0.8;
+      await page.mouse.move(b.x + b.width * de, y);
+      await page.mouse.down();
+      await page.mouse.move(b.x + b.width * ate, y, { steps: 8 });
+      await page.mouse.up();
+    };
+    await arrastar(0.85, 0.15);
+    await expect.poll(() => form.getByRole('tab', { name: 'Equipamento' }).getAttribute('aria-selected')).toBe('true');
+    await arrastar(0.15, 0.85);
+    await expect.poll(() => form.getByRole('tab', { name: 'Principal' }).getAttribute('aria-selected')).toBe('true');
+
     // equipment: the main type's captions, a technician picked
     await form.getByRole('tab', { name: 'Equipamento' }).click();
     expect(await form.getByLabel('Tipo Equipamento').inputValue()).toBe('NOTEBOOK');
@@ -114,6 +128,18 @@ describe.each([
     expect(limpeza).toContain('Qtde: 1');
     await expect.poll(() => form.getByLabel('Serviços').inputValue()).toBe('80,00');
     expect(await form.getByLabel('Produtos').inputValue()).not.toBe('0,00');
+    // a line swiped to the left asks to delete it; the page stays on Itens
+    const cartaoLimpeza = form.locator('.ravo-os-itens__card', { hasText: 'LIMPEZA INTERNA' });
+    const bl = (await cartaoLimpeza.boundingBox())!;
+    await page.mouse.move(bl.x + bl.width * 0.85, bl.y + bl.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(bl.x + bl.width * 0.1, bl.y + bl.height / 2, { steps: 10 });
+    await page.mouse.up();
+    const excluir = page.getByRole('dialog').filter({ hasText: 'Deseja excluir o item?' });
+    await excluir.getByRole('button', { name: 'Não' }).click();
+    await excluir.waitFor({ state: 'detached' });
+    expect(await form.getByRole('tab', { name: 'Itens' }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => form.locator('.ravo-os-itens__card').count()).toBe(2);
 
     // a second situation
     await form.getByRole('tab', { name: 'Situações' }).click();
