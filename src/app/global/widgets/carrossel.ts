@@ -1,5 +1,6 @@
 // The turning of a picture carousel: endless, it moves on by itself only with two or more
-// pictures, and never while it is touched.
+// pictures, never while it is touched, and never while another screen covers it. While pages
+// slide, each is scaled by how near the centre it is, so pictures grow as they arrive.
 
 /** Time a picture stays before the next slides in. */
 export const TEMPO_CARROSSEL_MS = 4000;
@@ -10,7 +11,55 @@ export function proximaPagina(atual: number, total: number): number {
   return (((atual + 1) % total) + total) % total;
 }
 
+/** The page before `atual` in the same loop. */
+export function paginaAnterior(atual: number, total: number): number {
+  if (total < 1) return 0;
+  return (((atual - 1) % total) + total) % total;
+}
+
 /** Whether the carousel advances on its own now. */
-export function avancaSozinho(total: number, tocando: boolean): boolean {
-  return total >= 2 && !tocando;
+export function avancaSozinho(total: number, tocando: boolean, coberto = false): boolean {
+  return total >= 2 && !tocando && !coberto;
+}
+
+/** A CSS cubic Bézier timing curve as a function of progress 0..1. */
+export function curvaBezier(x1: number, y1: number, x2: number, y2: number): (x: number) => number {
+  const eixo = (t: number, a: number, b: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
+  return (x) => {
+    if (x <= 0) return 0;
+    if (x >= 1) return 1;
+    // x(t) grows with t for curves inside the unit box: bisection finds t
+    let baixo = 0;
+    let alto = 1;
+    for (let i = 0; i < 30; i++) {
+      const meio = (baixo + alto) / 2;
+      if (eixo(meio, x1, x2) < x) baixo = meio;
+      else alto = meio;
+    }
+    return eixo((baixo + alto) / 2, y1, y2);
+  };
+}
+
+/** The slide's own curve (fast out, slow in). */
+export const CURVA_DESLIZE = curvaBezier(0.4, 0, 0.2, 1);
+const CURVA_ESCALA = curvaBezier(0, 0, 0.58, 1);
+
+/** The scale of a page `distancia` pages from the centre: 1 in the centre, 0 a page away. */
+export function escalaCentro(distancia: number): number {
+  return CURVA_ESCALA(Math.min(1, Math.max(0, 1 - Math.abs(distancia))));
+}
+
+/**
+ * The frames of one page's slide: the arriving page comes from one page away to the centre, the
+ * leaving one goes from the centre one page away; `sentido` 1 moves forward (pages come from the
+ * right), -1 backward.
+ */
+export function quadrosDeslize(chegando: boolean, sentido: 1 | -1, passos = 24): Keyframe[] {
+  const quadros: Keyframe[] = [];
+  for (let k = 0; k <= passos; k++) {
+    const p = CURVA_DESLIZE(k / passos);
+    const distancia = chegando ? sentido * (1 - p) : -sentido * p;
+    quadros.push({ offset: k / passos, transform: `translateX(${(distancia * 100).toFixed(3)}%) scale(${escalaCentro(distancia).toFixed(4)})` });
+  }
+  return quadros;
 }
