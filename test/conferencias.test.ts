@@ -78,7 +78,7 @@ describe('stock check records', () => {
     [0, 5, 'Não conferido', '#EF9A9A'],
     [-1, 5, 'Não conferido', '#EF9A9A'],
     [3, 5, 'Falta 2.0', '#FFE082'],
-    [3.3, 5, 'Falta 1.7000000000000002', '#FFE082'],
+    [3.3, 5, 'Falta 1.7', '#FFE082'],
     [5, 5, 'Total Conferido', '#81C784'],
     [7, 5, 'Total Conferido', '#81C784'],
     [2, 0, 'Total Conferido', '#81C784'],
