@@ -115,6 +115,8 @@ export async function gerarCobrancaPix(totais: TotaisFinanceiro, pedido: Pedido,
     idorigem: pedido.codigo ?? 0,
     tipo: 'IMEDIATA',
     pessoa: pedido.clienteCod ?? 0,
+    // with the company and the local id, the seller names the charge to the back office
+    usuario: sessao().vendedor.id ?? 0,
     status: StatusPixCobranca.aberto,
   });
   const cobranca = await servicoPix().gerarCobrancaPix(nova);
