@@ -1,36 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { usarServidorFalso } from '../../../../../test/ambienteVendas';
-import { GatewayPixFalso } from '../../../../../test/fake-pix-gateway/GatewayPixFalso';
+import type { GatewayPixFalso } from '../../../../../test/fake-pix-gateway/GatewayPixFalso';
+import { PSP_GATEWAY, PSP_SERVIDOR, usarPix } from '../../../../../test/pixAmbiente';
 import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { PixCobranca, StatusPixCobranca } from '@/app/data/model/PixCobranca';
 import { Psp } from '@/app/data/model/Psp';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
-import { cifrar } from '@/platform/seguro/ArmazenamentoSeguro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ERRO_VALOR_GATEWAY } from '@/app/data/repository/meios_pagto/PixPdvRepository';
 import { PixFalso } from '../../../../../test/fake-server/fixtures/pix';
-import { RespostaFalsa } from '../../../../../test/fake-server/ServidorFalso';
+import { RespostaFalsa, type RequisicaoRecebida } from '../../../../../test/fake-server/ServidorFalso';
 import { ERRO_CANCELAMENTO_NAO_CONFIRMADO, ERRO_CANCELAR_ANTES_EXPIRAR, ERRO_OUTRA_COBRANCA, mensagemWhatsApp, PixRepository } from './PixRepository';
 
 const servidor = usarServidorFalso();
-const CRED = { usuario: 'usuario', senha: 'senha', segredo: 'segredo' };
+const gateway = usarPix();
 let gw: GatewayPixFalso;
-const GATEWAY = 1;
-const SERVIDOR = 2;
-
-beforeAll(async () => {
-  gw = await GatewayPixFalso.iniciar(CRED);
+const GATEWAY = PSP_GATEWAY;
+const SERVIDOR = PSP_SERVIDOR;
+beforeEach(() => {
+  gw = gateway();
 });
-afterAll(() => gw.parar());
-beforeEach(async () => {
-  gw.reiniciar();
-  vi.stubEnv('VITE_PIX_GATEWAY_HOMOLOGACAO', gw.url);
-  const db = await DataBase.getDatabase();
-  const gateway = new Psp({ PSP_ID: GATEWAY, PSP_TIPO: 'PIXPDV', PSP_CLIENT_ID: await cifrar('usuario'), PSP_APLICATION_KEY: await cifrar('senha'), PSP_CLIENT_SECRET: await cifrar('segredo') });
-  await db.insert('pix_psp', gateway.toJson());
-  await db.insert('pix_psp', new Psp({ PSP_ID: SERVIDOR, PSP_TIPO: 'SICREDI' }).toJson());
-});
-afterEach(() => vi.unstubAllEnvs());
 
 const repo = () => new PixRepository();
 const nova = (psp: number, dados: ConstructorParameters<typeof PixCobranca>[0] = {}) =>
@@ -106,8 +95,9 @@ describe('PIX charges through the back office', () => {
     const pix = new PixFalso();
     for (const [op, f] of Object.entries(pix.fixtures())) servidor().fixture(op, f);
     let perder = true;
-    servidor().fixture('GerarCobrancaPIX', async (req, s) => {
-      const r = await (pix.fixtures().GerarCobrancaPIX as (q: typeof req, s: unknown) => unknown)(req, s);
+    const gerar = pix.fixtures().GerarCobrancaPIX as (req: RequisicaoRecebida) => unknown;
+    servidor().fixture('GerarCobrancaPIX', async (req: RequisicaoRecebida) => {
+      const r = gerar(req);
       // stored on the server, the answer cut short on the way back
       if (perder) return new RespostaFalsa(200, undefined, { texto: '{"success":true,"mess' });
       return r;
