@@ -240,7 +240,7 @@ describe('before paying', () => {
 
   const pixAberto = () => {
     const l = new PedidoFinanceiro({ valor: 5 });
-    l.cobrancaPIX = { toJson: () => ({ id: 4, PIX_TIPO: 'IMEDIATA', PIX_STATUS: 'A' }) } as never;
+    l.cobrancaPIX = { toJson: () => ({ id: 4, PIX_ID: 40, PIX_TIPO: 'IMEDIATA', PIX_STATUS: 'A' }) } as never;
     return l;
   };
 

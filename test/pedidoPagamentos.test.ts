@@ -347,6 +347,7 @@ describe('PIX payments', () => {
     const servico: ServicoPixPagamento = {
       gerarCobrancaPix: vi.fn(async (c: PixCobranca) => c.copyWith({ id: 31, idServidor: 310 })),
       buscarCobrancaPix: vi.fn(async (id: number) => new PixCobranca({ id, idServidor: 310 })),
+      consultarCobrancaPix: vi.fn(async (c: PixCobranca) => c),
     };
     Dependencias.put(CHAVE_SERVICO_PIX, servico);
     return servico;

@@ -42,7 +42,9 @@ export type FalhaGateway =
   /** answers after this long (default 20 s, past the client's 15 s) */
   | { tipo: 'lento'; atrasoMs?: number }
   /** closes the socket without answering */
-  | { tipo: 'queda' };
+  | { tipo: 'queda' }
+  /** makes the charge, then closes the socket before answering (the answer lost on the way back) */
+  | { tipo: 'quedaDepoisDeCriar' };
 
 const PATHS = ['/api/v1/', '/api-h/v1/'];
 
@@ -52,6 +54,8 @@ export class GatewayPixFalso {
   private readonly falhas = new Map<string, FalhaGateway & { vezes?: number }>();
   private readonly sockets = new Set<Socket>();
   private readonly esperas = new Set<ReturnType<typeof setTimeout>>();
+  /** answers to drop once the request has done its work */
+  private readonly perderResposta = new WeakSet<ServerResponse>();
   private servidor: Server | null = null;
   private _porta = 0;
   private proximo = 1;
@@ -90,6 +94,11 @@ export class GatewayPixFalso {
     this.falhas.set(operacao, { ...falha, vezes });
   }
 
+  /** Every fault set, and no other state. */
+  reiniciarFalhas(): void {
+    this.falhas.clear();
+  }
+
   reiniciar(): void {
     this.requisicoes.length = 0;
     this.cobrancas.clear();
@@ -126,6 +135,7 @@ export class GatewayPixFalso {
 
   private json(res: ServerResponse, status: number, corpo: unknown): void {
     if (res.destroyed || res.writableEnded) return;
+    if (this.perderResposta.delete(res)) return void res.socket?.destroy();
     res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(corpo));
   }
 
@@ -147,7 +157,12 @@ export class GatewayPixFalso {
 
     const base = PATHS.find((p) => endereco.pathname.startsWith(p));
     const operacao = base ? endereco.pathname.slice(base.length) : '';
-    const falha = this.falhas.get(operacao);
+    let falha = this.falhas.get(operacao);
+    if (falha?.tipo === 'quedaDepoisDeCriar') {
+      if (falha.vezes !== undefined && --falha.vezes <= 0) this.falhas.delete(operacao);
+      falha = undefined;
+      this.perderResposta.add(res);
+    }
     if (falha) {
       if (falha.vezes !== undefined && --falha.vezes <= 0) this.falhas.delete(operacao);
       if (falha.tipo === 'queda') return void req.socket.destroy();

@@ -161,6 +161,19 @@ export interface PixCobranca extends DadosPixCobranca {
   status: StatusPixCobranca;
 }
 
+/**
+ * Made by the back office (it gave its number) or by the gateway (it gave its QR id). A charge
+ * stored before its post and never answered is not made: nobody can pay it, so it locks nothing.
+ */
+export function cobrancaFeita(c: Pick<DadosPixCobranca, 'idServidor' | 'locid'>): boolean {
+  return (c.idServidor ?? 0) > 0 || (c.locid ?? '') !== '';
+}
+
+/** Made and not settled yet: the customer may still pay it. */
+export function cobrancaAberta(c: Pick<DadosPixCobranca, 'idServidor' | 'locid' | 'status'>): boolean {
+  return c.status === StatusPixCobranca.aberto && cobrancaFeita(c);
+}
+
 export class PixCobranca {
   /** never stored nor sent */
   pixPDV = false;

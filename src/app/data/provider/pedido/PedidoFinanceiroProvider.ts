@@ -7,8 +7,11 @@ import type { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 
 export const TABELA_PEDIDOS_FINANCEIRO = 'pedidos_financeiro';
 
-/** Lines tied to a PIX charge or to a card transaction: reconciliation needs them. */
-export const CONDICAO_RASTREADO = "(COALESCE(PEVF_PIX, 0) <> 0 OR COALESCE(PEVF_TEF_NSU, '') <> '')";
+/**
+ * Lines tied to a PIX charge or to a card transaction: reconciliation needs them. A gateway
+ * charge has no server number, so its line is known by the local charge it holds.
+ */
+export const CONDICAO_RASTREADO = "(COALESCE(PEVF_PIX, 0) <> 0 OR COALESCE(pixLocal, 0) > 0 OR COALESCE(PEVF_TEF_NSU, '') <> '')";
 
 function banco(db?: BancoDados): Promise<BancoDados> {
   return db ? Promise.resolve(db) : DataBase.getDatabase();

@@ -25,6 +25,20 @@ export class PixProvider {
     return linhas.length > 0 ? PixCobranca.fromJson(linhas[0]) : undefined;
   }
 
+  /**
+   * The newest stored charge of this company, seller, account, origin and amount that no server or
+   * gateway has made yet: a post whose answer was lost is sent again under the same local id.
+   */
+  async buscarNaoFeita(c: PixCobranca, db?: BancoDados): Promise<PixCobranca | undefined> {
+    const linhas = await (await banco(db)).query(
+      `select * from ${TABELA_PIX_COB} where PIX_EMPRESA = ? and PIX_USUARIO = ? and PIX_PSP = ? and PIX_ORIGEM = ? and PIX_ID_ORIGEM = ?
+         and PIX_TIPO = ? and PIX_VALOR = ? and PIX_STATUS = 'A' and COALESCE(PIX_ID, 0) = 0 and COALESCE(PIX_LOC_ID, '') = ''
+         order by id desc limit 1`,
+      [c.empresa ?? 0, c.usuario ?? 0, c.psp ?? 0, c.origem ?? '', c.idorigem ?? 0, c.tipo ?? '', c.valor ?? 0],
+    );
+    return linhas.length > 0 ? PixCobranca.fromJson(linhas[0]) : undefined;
+  }
+
   /** Insert or replace; answers the row number. */
   async incluir(cobranca: PixCobranca, db?: BancoDados): Promise<number> {
     return (await banco(db)).insert(TABELA_PIX_COB, cobranca.toJson(), 'substituir');

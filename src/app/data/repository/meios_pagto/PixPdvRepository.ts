@@ -8,6 +8,7 @@ import { StatusPixCobranca } from '@/app/data/model/PixCobranca';
 import type { Psp } from '@/app/data/model/Psp';
 import { Empresa } from '@/app/data/model/Empresa';
 import { EmpresaRepository } from '@/app/data/repository/empresa/EmpresaRepository';
+import { centavos } from '@/app/global/Arredondamento';
 import { Util } from '@/app/global/Util';
 import { ErroHttp } from '@/platform/http/ClienteHttp';
 import { destinoGateway } from './pixpdv/destinoGateway';
@@ -24,6 +25,7 @@ import { PixPdvSdk } from './pixpdv/PixPdvSdk';
 import { PixPDVTokenModel } from './pixpdv/PixPDVTokenModel';
 
 export const PREFIXO_ERRO_ENVIO = 'Erro ao enviar PIX PDV: ';
+export const ERRO_VALOR_GATEWAY = 'O gateway PIX informou um pagamento de outro valor: a cobrança não foi alterada';
 
 export class PixPDVExampleController {
   constructor(readonly pixPdvSdk: PixPdvSdk) {}
@@ -110,10 +112,15 @@ export class PixPdvRepository {
   async consultarCobrancaPix(cobranca: PixCobranca): Promise<PixCobranca> {
     const sdk = (await this.criarConfiguracao(cobranca)).pixPdvSdk;
     const r = await sdk.qrstatus(cobranca.locid ?? '');
-    cobranca.pixPDV = true;
     const d = r.data;
     if (!d) throw new Error('Resposta do gateway PIX sem dados da cobrança');
     const status = d.status ?? '';
+    // the status names no charge: a payment of another amount is not this charge's
+    const valorPago = d.sender?.valor;
+    if (status === 'APPROVED' && valorPago !== undefined && centavos(valorPago) !== centavos(cobranca.valor ?? 0)) {
+      throw new Error(ERRO_VALOR_GATEWAY);
+    }
+    cobranca.pixPDV = true;
     const novo = status === 'APPROVED' ? StatusPixCobranca.pago : status === 'EXPIRED' ? StatusPixCobranca.canceladoPSP : StatusPixCobranca.aberto;
     cobranca.status = novo;
     if (novo !== StatusPixCobranca.aberto) {

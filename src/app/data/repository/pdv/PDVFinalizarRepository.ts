@@ -9,6 +9,8 @@ import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import type { Pedido } from '@/app/data/model/Pedido';
 import type { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
+import { cobrancaFeita } from '@/app/data/model/PixCobranca';
+import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
 import { obterApi } from '@/app/data/provider/api/Api';
 import { movimentarCaixaPedido } from '@/app/data/repository/caixa/movimentarCaixaPedido';
 import { PedidoAplicarDescontoRepository } from '@/app/data/repository/pedido/PedidoAplicarDescontoRepository';
@@ -35,10 +37,11 @@ import { mensagem } from '@/app/global/mensagens';
 export const MSG_FINALIZADO = 'Pedido finalizado com sucesso!';
 const ROTAS_CHECKOUT = ['/pdv-financeiro', '/comanda-auto-pag'];
 
-/** The line holds an immediate PIX charge the customer has not paid yet. */
+/** The line holds an immediate PIX charge, made by the server or the gateway, not paid yet. */
 export function pixImediatoAberto(linha: PedidoFinanceiro): boolean {
   const j = linha.cobrancaPIX?.toJson() ?? {};
-  return Util.toInt(j['id']) >= 1 && Util.toStr(j['PIX_TIPO']) === 'IMEDIATA' && Util.toStr(j['PIX_STATUS']) === 'A';
+  const feita = cobrancaFeita({ idServidor: Util.toInt(j['PIX_ID']), locid: Util.toStr(j['PIX_LOC_ID']) });
+  return Util.toInt(j['id']) >= 1 && feita && Util.toStr(j['PIX_TIPO']) === 'IMEDIATA' && Util.toStr(j['PIX_STATUS']) === 'A';
 }
 
 /** What remains to pay; negative is change to give back. */
@@ -65,6 +68,14 @@ export class PDVFinalizarRepository {
       if (minimo > 0 && minimo > (pedido.valortotal ?? 0)) return 'Valor abaixo do mínimo da forma de pagamento escolhida?';
     }
     return obter(PedidoAplicarDescontoRepository).verificarDescontoMaximo(pedido) ?? '';
+  }
+
+  /**
+   * The sale's open PIX charges looked up (a sale restored after a reload may hold one the customer
+   * paid meanwhile); with `abrirTela` one still open shows its screen. True when one is still open.
+   */
+  conferirPix(pedido: Pedido, opcoes: { abrirTela?: boolean; obrigarPag?: boolean } = {}): Promise<boolean> {
+    return obter(PedidoFinanceiroRepository).conferirCobrancasPix(pedido, opcoes);
   }
 
   /** Undefined after an error, which has been shown. */

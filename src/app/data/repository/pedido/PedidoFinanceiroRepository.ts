@@ -47,6 +47,11 @@ export class PedidoFinanceiroRepository {
   }
 
   /** Opens the PIX charge screen and answers the charge's final status. */
+  /** The order's open PIX charges looked up (one paid while the app was closed counts as paid). */
+  conferirCobrancasPix(pedido: Pedido, opcoes: { abrirTela?: boolean; obrigarPag?: boolean } = {}): Promise<boolean> {
+    return imediatos.conferirCobrancasPix(this, pedido, opcoes);
+  }
+
   pagarPix(pedido: Pedido, linha: PedidoFinanceiro, opcoes: { obrigarPag?: boolean } = {}): Promise<StatusPixCobranca> {
     return imediatos.pagarPix(this, pedido, linha, opcoes);
   }

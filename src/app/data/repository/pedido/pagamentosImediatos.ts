@@ -11,7 +11,7 @@ import { ObrigarAbrirCaixa } from '@/app/data/model/Conta';
 import { Empresa } from '@/app/data/model/Empresa';
 import type { Pedido } from '@/app/data/model/Pedido';
 import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
-import { PixCobranca, StatusPixCobranca } from '@/app/data/model/PixCobranca';
+import { cobrancaAberta, PixCobranca, StatusPixCobranca } from '@/app/data/model/PixCobranca';
 import { MovimentarTipoDoc, TipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
 import type { Linha } from '@/app/data/provider/dados/BancoDados';
 import { PedidoApi } from '@/app/data/provider/pedido/PedidoApi';
@@ -22,6 +22,7 @@ import { RestauranteRepository } from '@/app/data/repository/restaurante/Restaur
 import { PixRepository } from '@/app/data/repository/pix/PixRepository';
 import { AbrirCaixaService, regraAbertura } from '@/app/data/services/caixa/AbrirCaixaService';
 import { sessao } from '@/app/data/repository/sessao';
+import { textoErro } from '@/app/global/textoErro';
 import { Util } from '@/app/global/Util';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
@@ -39,6 +40,7 @@ export interface TotaisFinanceiro {
 export interface ServicoPixPagamento {
   gerarCobrancaPix(cobranca: PixCobranca): Promise<PixCobranca>;
   buscarCobrancaPix(id: number): Promise<PixCobranca>;
+  consultarCobrancaPix(cobranca: PixCobranca): Promise<PixCobranca>;
 }
 
 export const CHAVE_SERVICO_PIX = 'ServicoPixPagamento';
@@ -115,6 +117,8 @@ export async function gerarCobrancaPix(totais: TotaisFinanceiro, pedido: Pedido,
     idorigem: pedido.codigo ?? 0,
     tipo: 'IMEDIATA',
     pessoa: pedido.clienteCod ?? 0,
+    // with the company and the local id, the seller names the charge to the back office
+    usuario: sessao().vendedor.id ?? 0,
     status: StatusPixCobranca.aberto,
   });
   const cobranca = await servicoPix().gerarCobrancaPix(nova);
@@ -184,22 +188,66 @@ export async function excluirFinanceiro(totais: TotaisFinanceiro, pedido: Pedido
   await totais.calcularPedidoFinanceiro(pedido);
 }
 
-/** A line whose money has moved: a PIX charge, a card-terminal NSU or a paid charge. */
+/**
+ * A line whose money has moved or may still move: a server PIX charge, any charge made on this
+ * device (a gateway charge has no server number), a card-terminal NSU or a paid charge. The same
+ * lines the table keeps (`CONDICAO_RASTREADO`).
+ */
 function dinheiroMovido(f: PedidoFinanceiro): boolean {
-  return (f.pix ?? 0) !== 0 || (f.tefnsu ?? '') !== '' || cobrancaDaLinha(f).status === StatusPixCobranca.pago;
+  return (f.pix ?? 0) !== 0 || (f.pixLocal ?? 0) > 0 || (f.tefnsu ?? '') !== '' || cobrancaDaLinha(f).status === StatusPixCobranca.pago;
+}
+
+export const MSG_PIX_MANTIDO = 'Pagamentos PIX e de cartão foram mantidos: consulte ou cancele a cobrança PIX antes de removê-la.';
+
+/** Says so when a clearing kept a line whose PIX charge is open or paid. */
+function avisarPixMantido(pedido: Pedido): void {
+  if ((pedido.financeiros ?? []).some((f) => (f.pixLocal ?? 0) > 0 || (f.pix ?? 0) !== 0)) new ToastScreen(TOAST_TYPE.warning, MSG_PIX_MANTIDO, 3);
 }
 
 export async function limparFinanceiro(totais: TotaisFinanceiro, pedido: Pedido): Promise<void> {
   await obter(PedidoFinanceiroProvider).excluirFinanceiros(pedido.id ?? 0);
   pedido.financeiros = (pedido.financeiros ?? []).filter(dinheiroMovido);
+  avisarPixMantido(pedido);
   await totais.calcularPedidoFinanceiro(pedido);
 }
 
 export async function limparFinanceiroRestaurante(totais: TotaisFinanceiro, pedido: Pedido): Promise<void> {
-  pedido.financeiros = (pedido.financeiros ?? []).filter(
-    (f) => (f.pedidovenda ?? 0) !== 0 || (f.pix ?? 0) !== 0 || (f.tefnsu ?? '') !== '',
-  );
+  pedido.financeiros = (pedido.financeiros ?? []).filter((f) => (f.pedidovenda ?? 0) !== 0 || dinheiroMovido(f));
+  avisarPixMantido(pedido);
   await totais.calcularPedidoFinanceiro(pedido);
+}
+
+/**
+ * Looks up every open PIX charge of the sale, as after a reload while its QR code showed: one
+ * paid meanwhile is taken as paid, one that ended unpaid drops its line. With `abrirTela` a charge
+ * still open opens its screen, where the cashier waits, looks again or cancels it. Answers whether
+ * a charge is still open (a failed look-up leaves it so).
+ */
+export async function conferirCobrancasPix(
+  totais: TotaisFinanceiro,
+  pedido: Pedido,
+  opcoes: { abrirTela?: boolean; obrigarPag?: boolean } = {},
+): Promise<boolean> {
+  let aberta = false;
+  for (const linha of [...(pedido.financeiros ?? [])]) {
+    const c = linha.cobrancaPIX;
+    if (!(c instanceof PixCobranca) || !cobrancaAberta(c)) continue;
+    let status = StatusPixCobranca.aberto;
+    try {
+      const r = await servicoPix().consultarCobrancaPix(c);
+      // an unanswered server look-up gives a blank charge: the line keeps its own
+      if ((r.id ?? 0) === (c.id ?? 0)) {
+        linha.cobrancaPIX = r;
+        status = r.status;
+      }
+    } catch (e) {
+      console.error('consulta da cobrança PIX', textoErro(e));
+    }
+    if (status === StatusPixCobranca.aberto && opcoes.abrirTela) status = await pagarPix(totais, pedido, linha, { obrigarPag: opcoes.obrigarPag });
+    else if (status !== StatusPixCobranca.aberto && status !== StatusPixCobranca.pago && !ehGarcom()) await excluirFinanceiro(totais, pedido, linha);
+    if (status === StatusPixCobranca.aberto) aberta = true;
+  }
+  return aberta;
 }
 
 export async function finalizarSemFinanceiro(totais: TotaisFinanceiro, pedido: Pedido): Promise<void> {

@@ -1,33 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { usarServidorFalso } from '../../../../../test/ambienteVendas';
-import { GatewayPixFalso } from '../../../../../test/fake-pix-gateway/GatewayPixFalso';
+import type { GatewayPixFalso } from '../../../../../test/fake-pix-gateway/GatewayPixFalso';
+import { PSP_GATEWAY, PSP_SERVIDOR, usarPix } from '../../../../../test/pixAmbiente';
 import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { PixCobranca, StatusPixCobranca } from '@/app/data/model/PixCobranca';
 import { Psp } from '@/app/data/model/Psp';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
-import { cifrar } from '@/platform/seguro/ArmazenamentoSeguro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
-import { ERRO_CANCELAMENTO_NAO_CONFIRMADO, ERRO_CANCELAR_ANTES_EXPIRAR, mensagemWhatsApp, PixRepository } from './PixRepository';
+import { ERRO_VALOR_GATEWAY } from '@/app/data/repository/meios_pagto/PixPdvRepository';
+import { PixFalso } from '../../../../../test/fake-server/fixtures/pix';
+import { RespostaFalsa, type RequisicaoRecebida } from '../../../../../test/fake-server/ServidorFalso';
+import { ERRO_CANCELAMENTO_NAO_CONFIRMADO, ERRO_CANCELAR_ANTES_EXPIRAR, ERRO_OUTRA_COBRANCA, mensagemWhatsApp, PixRepository } from './PixRepository';
 
 const servidor = usarServidorFalso();
-const CRED = { usuario: 'usuario', senha: 'senha', segredo: 'segredo' };
+const gateway = usarPix();
 let gw: GatewayPixFalso;
-const GATEWAY = 1;
-const SERVIDOR = 2;
-
-beforeAll(async () => {
-  gw = await GatewayPixFalso.iniciar(CRED);
+const GATEWAY = PSP_GATEWAY;
+const SERVIDOR = PSP_SERVIDOR;
+beforeEach(() => {
+  gw = gateway();
 });
-afterAll(() => gw.parar());
-beforeEach(async () => {
-  gw.reiniciar();
-  vi.stubEnv('VITE_PIX_GATEWAY_HOMOLOGACAO', gw.url);
-  const db = await DataBase.getDatabase();
-  const gateway = new Psp({ PSP_ID: GATEWAY, PSP_TIPO: 'PIXPDV', PSP_CLIENT_ID: await cifrar('usuario'), PSP_APLICATION_KEY: await cifrar('senha'), PSP_CLIENT_SECRET: await cifrar('segredo') });
-  await db.insert('pix_psp', gateway.toJson());
-  await db.insert('pix_psp', new Psp({ PSP_ID: SERVIDOR, PSP_TIPO: 'SICREDI' }).toJson());
-});
-afterEach(() => vi.unstubAllEnvs());
 
 const repo = () => new PixRepository();
 const nova = (psp: number, dados: ConstructorParameters<typeof PixCobranca>[0] = {}) =>
@@ -95,7 +87,31 @@ describe('PIX charges through the back office', () => {
   ])('a create with %s raises and closes the busy dialog', async (_caso, preparar, erro) => {
     preparar();
     await expect(repo().gerarCobrancaPix(nova(SERVIDOR))).rejects.toThrow(erro);
-    expect([LoadingIndicatorDialog.showing, (await linhasPix()).length]).toEqual([false, 0]);
+    // the charge was stored before its post and stays unmade, for a retry under the same id
+    expect([LoadingIndicatorDialog.showing, await linhasPix()]).toEqual([false, [{ id: 1, PIX_ID: 0, PIX_STATUS: 'A' }]]);
+  });
+
+  it('posts the stored charge with its local id and seller; a retry after a lost answer gets the charge the server made', async () => {
+    const pix = new PixFalso();
+    for (const [op, f] of Object.entries(pix.fixtures())) servidor().fixture(op, f);
+    let perder = true;
+    const gerar = pix.fixtures().GerarCobrancaPIX as (req: RequisicaoRecebida) => unknown;
+    servidor().fixture('GerarCobrancaPIX', async (req: RequisicaoRecebida) => {
+      const r = gerar(req);
+      // stored on the server, the answer cut short on the way back
+      if (perder) return new RespostaFalsa(200, undefined, { texto: '{"success":true,"mess' });
+      return r;
+    });
+    await expect(repo().gerarCobrancaPix(nova(SERVIDOR, { usuario: 7 }))).rejects.toThrow(/^Erro gerar cobrança pix: /);
+    perder = false;
+    const c = await repo().gerarCobrancaPix(nova(SERVIDOR, { usuario: 7 }));
+    const corpos = servidor().requisicoesDe('GerarCobrancaPIX').map((r) => (r.dadosJson as Record<string, unknown>[])[0]);
+    expect(corpos.map((b) => [b.id, b.PIX_USUARIO, b.PIX_ID])).toEqual([[1, 7, 0], [1, 7, 0]]);
+    expect([pix.cobrancas.size, c.id, c.idServidor]).toEqual([1, 1, 1]);
+    expect(await linhasPix()).toEqual([{ id: 1, PIX_ID: 1, PIX_STATUS: 'A' }]);
+    // a charge of another amount or seller is a charge of its own
+    const outra = await repo().gerarCobrancaPix(nova(SERVIDOR, { usuario: 8 }));
+    expect([outra.id, outra.idServidor, pix.cobrancas.size]).toEqual([2, 2, 2]);
   });
 
   it('a query replaces the charge\'s own row, keeping its account', async () => {
@@ -135,6 +151,23 @@ describe('PIX charges through the back office', () => {
   });
 
   it.each([
+    ['another number', { PIX_ID: 99 }, false],
+    ['another amount', { PIX_VALOR: 13 }, false],
+    ['the right charge', {}, true],
+  ])('a query or cancel answered for %s changes the charge only when it is this one', async (_caso, mudanca, aceita) => {
+    const c = await repo().gerarCobrancaPix(nova(SERVIDOR));
+    for (const [op, status] of [['ConsultarCobrancaPIX', 'P'], ['CancelarCobrancaPIX', 'C']] as const) {
+      servidor().fixture(op, [{ PIX_ID: c.idServidor, PIX_VALOR: 12.5, PIX_STATUS: status, ...mudanca }]);
+      const pedir = () => (op === 'ConsultarCobrancaPIX' ? repo().consultarCobrancaPixServidor(c) : repo().cancelarCobrancaPixServidor(c));
+      if (aceita) expect((await pedir()).status).toBe(status === 'P' ? StatusPixCobranca.pago : StatusPixCobranca.cancelado);
+      else {
+        await expect(pedir()).rejects.toThrow(ERRO_OUTRA_COBRANCA);
+        expect([c.status, await linhasPix()]).toEqual([StatusPixCobranca.aberto, [{ id: c.id, PIX_ID: c.idServidor, PIX_STATUS: 'A' }]]);
+      }
+    }
+  });
+
+  it.each([
     ['no PSP account', 0, 'GerarCobrancaPIX'],
     ['no server number', SERVIDOR, 'ConsultarCobrancaPIX'],
   ])('a charge with %s raises before any request', async (_caso, psp, operacao) => {
@@ -159,6 +192,21 @@ describe('PIX charges through the gateway', () => {
     expect([r.id, r.status]).toEqual([1, StatusPixCobranca.pago]);
     expect(await linhasPix()).toEqual([{ id: 1, PIX_ID: 0, PIX_STATUS: 'P' }]);
     expect(servidor().requisicoesDe('GerarCobrancaPIX')).toEqual([]);
+  });
+
+  it.each([
+    ['another amount', 13, false],
+    ['the right amount', 12.5, true],
+    ['no amount', undefined, true],
+  ])('a paid status carrying %s is taken only for the charge\'s amount', async (_caso, valor, aceita) => {
+    const c = await repo().gerarCobrancaPix(nova(GATEWAY));
+    const sender = { nome: 'PAGADOR', cpfCnpj: '1', data: '2025-01-10T10:00:00', ...(valor === undefined ? {} : { valor }) };
+    gw.definirStatus(c.locid!, 'APPROVED', sender as never);
+    if (aceita) expect((await repo().consultarCobrancaPix(c)).status).toBe(StatusPixCobranca.pago);
+    else {
+      await expect(repo().consultarCobrancaPix(c)).rejects.toThrow(ERRO_VALOR_GATEWAY);
+      expect([c.status, c.nomepagador, await linhasPix()]).toEqual([StatusPixCobranca.aberto, '', [{ id: 1, PIX_ID: 0, PIX_STATUS: 'A' }]]);
+    }
   });
 
   it('an open charge cannot be cancelled before it expires; an expired one is saved so; a paid one answers paid', async () => {

@@ -9,6 +9,7 @@ import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import { PixApi } from '@/app/data/provider/pix/PixApi';
 import { PixProvider } from '@/app/data/provider/pix/PixProvider';
 import { PixPdvRepository } from '@/app/data/repository/meios_pagto/PixPdvRepository';
+import { centavos } from '@/app/global/Arredondamento';
 import { Util } from '@/app/global/Util';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { PspRepository } from './PspRepository';
@@ -18,6 +19,7 @@ export const PIX_TIPO_VENCIMENTO = 'VENCIMENTO';
 
 export const ERRO_CANCELAMENTO_NAO_CONFIRMADO = 'Cancelamento não confirmado pelo servidor';
 export const ERRO_CANCELAR_ANTES_EXPIRAR = 'Cobrança PIX não pode ser cancelada antes de expirar';
+export const ERRO_OUTRA_COBRANCA = 'A resposta do servidor é de outra cobrança PIX: a cobrança não foi alterada';
 
 definirFabricaCobrancaPix(() => new PixCobranca());
 
@@ -29,6 +31,16 @@ function primeiroDaLista(resposta: RespostaHttp): Record<string, unknown> | unde
     throw new Error('Resposta inválida do servidor para a cobrança PIX');
   }
   return corpo[0] as Record<string, unknown>;
+}
+
+/**
+ * The server's answer read as the charge asked about; an answer with another number or another
+ * amount (a server fault, a replayed answer) is refused, so no sale takes someone else's money.
+ */
+function daCobranca(pedida: PixCobranca, elemento: Record<string, unknown>): PixCobranca {
+  const respondida = PixCobranca.fromJson(elemento);
+  if (respondida.idServidor !== pedida.idServidor || centavos(respondida.valor) !== centavos(pedida.valor)) throw new Error(ERRO_OUTRA_COBRANCA);
+  return respondida;
 }
 
 export class PixRepository {
@@ -68,8 +80,22 @@ export class PixRepository {
   }
 
   async gerarCobrancaPix(cobranca: PixCobranca): Promise<PixCobranca> {
-    if (await this.rota(cobranca)) return this.salvarCobrancaPix(await this.gateway.gerarCobranca(cobranca));
-    return this.gerarCobrancaPixServidor(cobranca);
+    const gateway = await this.rota(cobranca);
+    const guardada = await this.guardarAntesDoEnvio(cobranca);
+    if (gateway) return this.salvarCobrancaPix(await this.gateway.gerarCobranca(guardada));
+    return this.gerarCobrancaPixServidor(guardada);
+  }
+
+  /**
+   * The charge is stored before it leaves, so its post carries its local id; one whose earlier
+   * post went unanswered is posted again under that same id, and the back office, which keeps one
+   * charge per company, seller and local id, answers the charge it already made.
+   */
+  private async guardarAntesDoEnvio(cobranca: PixCobranca): Promise<PixCobranca> {
+    if ((cobranca.id ?? 0) > 0) return cobranca;
+    const pendente = await this.provider.buscarNaoFeita(cobranca);
+    if (pendente) cobranca.id = pendente.id;
+    return this.salvarCobrancaPix(cobranca);
   }
 
   /** A due-date charge exists only through the gateway: on the server route nothing is made. */
@@ -102,7 +128,11 @@ export class PixRepository {
       try {
         const json: unknown = JSON.parse(r.message.replace(/[[\]]/g, ''));
         if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error('a resposta não é uma cobrança');
-        return await this.salvarCobrancaPix(PixCobranca.fromJson(json as Record<string, unknown>));
+        const feita = PixCobranca.fromJson(json as Record<string, unknown>);
+        // the charge held for this local id must be the one asked for
+        if (!('PIX_VALOR' in json)) feita.valor = cobranca.valor;
+        else if (centavos(feita.valor) !== centavos(cobranca.valor)) throw new Error('a resposta é de outra cobrança');
+        return await this.salvarCobrancaPix(this.mesmaLinha(cobranca, feita));
       } catch (e) {
         throw new Error(`Erro gerar cobrança pix: ${(e as Error).message}`);
       }
@@ -114,7 +144,7 @@ export class PixRepository {
       if (!(cobranca.idServidor > 0)) throw new Error('Cobrança PIX sem número do servidor');
       const elemento = primeiroDaLista(await this.api.getCobrancaPix(cobranca.idServidor));
       if (!elemento) return new PixCobranca();
-      return this.salvarCobrancaPix(this.mesmaLinha(cobranca, PixCobranca.fromJson(elemento)));
+      return this.salvarCobrancaPix(this.mesmaLinha(cobranca, daCobranca(cobranca, elemento)));
     });
   }
 
@@ -123,7 +153,7 @@ export class PixRepository {
       if (!(cobranca.idServidor > 0)) throw new Error('Cobrança PIX sem número do servidor');
       const elemento = primeiroDaLista(await this.api.getCancelarCobrancaPix(cobranca.idServidor));
       if (!elemento) throw new Error(ERRO_CANCELAMENTO_NAO_CONFIRMADO);
-      return this.salvarCobrancaPix(this.mesmaLinha(cobranca, PixCobranca.fromJson(elemento)));
+      return this.salvarCobrancaPix(this.mesmaLinha(cobranca, daCobranca(cobranca, elemento)));
     });
   }
 

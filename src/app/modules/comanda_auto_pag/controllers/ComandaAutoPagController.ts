@@ -175,7 +175,10 @@ export class ComandaAutoPagController extends Controlador {
 
   /** The order may be paid; otherwise the reason is shown and waited for. */
   async validarDados(): Promise<boolean> {
-    const texto = obter(PDVFinalizarRepository).verificarInconsistencia(this.pedido.value, false);
+    const finalizar = obter(PDVFinalizarRepository);
+    // a charge left open is looked up first: paid meanwhile, the tab goes on
+    await finalizar.conferirPix(this.pedido.value).catch((e) => console.error('cobrança PIX da comanda', e));
+    const texto = finalizar.verificarInconsistencia(this.pedido.value, false);
     if (texto === '') return true;
     await mensagem(texto, 'Pedido inválido', NOTIFICATION_TYPE.warning);
     return false;

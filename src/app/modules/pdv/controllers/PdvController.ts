@@ -135,6 +135,10 @@ export class PdvController extends Controlador {
     this.qtdeCarrinho.value = this.contarCarrinho();
     this._alterarTitulo();
     new ToastScreen(TOAST_TYPE.warning, 'Venda em andamento recuperada', 3);
+    void this.finalizar.conferirPix(venda).then(
+      () => this.atualizar(),
+      (e) => console.error('cobrança PIX da venda recuperada', e),
+    );
   }
 
   private _iniciarTimer(): void {
@@ -444,6 +448,9 @@ export class PdvController extends Controlador {
   // -- payment, menu and leaving --
 
   async abrirPagamento(): Promise<void> {
+    // a charge left open (the app closed while its QR code showed) is looked up, and shown while open
+    await this.finalizar.conferirPix(this.pedido.value, { abrirTela: true }).catch((e) => erro(e, 'Erro na cobrança PIX'));
+    this.atualizar();
     const texto = this.finalizar.verificarInconsistencia(this.pedido.value, false);
     if (texto !== '') {
       await new ShowMessageView(texto, 'Pedido inválido', { notification: NOTIFICATION_TYPE.warning, abrirAutomatico: false }).show();

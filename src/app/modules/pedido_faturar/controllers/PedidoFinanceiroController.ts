@@ -133,7 +133,12 @@ export class PedidoFinanceiroController extends Controlador {
 
   override onInit(): void {
     this.iniciarFaturaPedido();
-    this.carregando = this.carregarDadosFaturarPedido();
+    // a charge left open when the app closed may have been paid meanwhile
+    const pix = this.financeiro.conferirCobrancasPix(this.pedido.value).then(
+      () => this.atualizar(),
+      (e) => console.error('cobranças PIX do pedido', e),
+    );
+    this.carregando = Promise.all([this.carregarDadosFaturarPedido(), pix]).then(() => undefined);
     const s = this.pedido.value.status;
     this.permiteEnviar.value = (s === StatusPedido.Aberto || s === StatusPedido.Enviado || s === StatusPedido.Emcarga) && !this.garcom;
   }

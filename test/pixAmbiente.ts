@@ -1,0 +1,37 @@
+// What the PIX tests share: the fake gateway started once per file, and two PSP accounts on the
+// device, one served by the gateway and one by the back office, with an immediate-PIX payment
+// form for each.
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { GatewayPixFalso } from './fake-pix-gateway/GatewayPixFalso';
+import { Psp } from '@/app/data/model/Psp';
+import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { cifrar } from '@/platform/seguro/ArmazenamentoSeguro';
+
+export const PSP_GATEWAY = 1;
+export const PSP_SERVIDOR = 2;
+const CREDENCIAIS = { usuario: 'usuario', senha: 'senha', segredo: 'segredo' };
+
+/** Registers the hooks; answers the running gateway. Call it beside `usarServidorFalso`. */
+export function usarPix(): () => GatewayPixFalso {
+  let gw: GatewayPixFalso;
+  beforeAll(async () => {
+    gw = await GatewayPixFalso.iniciar(CREDENCIAIS);
+  });
+  afterAll(() => gw.parar());
+  beforeEach(async () => {
+    gw.reiniciar();
+    vi.stubEnv('VITE_PIX_GATEWAY_HOMOLOGACAO', gw.url);
+    const db = await DataBase.getDatabase();
+    const cred = { PSP_CLIENT_ID: await cifrar(CREDENCIAIS.usuario), PSP_APLICATION_KEY: await cifrar(CREDENCIAIS.senha), PSP_CLIENT_SECRET: await cifrar(CREDENCIAIS.segredo) };
+    await db.insert('pix_psp', new Psp({ PSP_ID: PSP_GATEWAY, PSP_TIPO: 'PIXPDV', ...cred }).toJson());
+    await db.insert('pix_psp', new Psp({ PSP_ID: PSP_SERVIDOR, PSP_TIPO: 'SICREDI' }).toJson());
+  });
+  afterEach(() => vi.unstubAllEnvs());
+  return () => gw;
+}
+
+/** The immediate-PIX payment form whose charges go through this account. */
+export function formaPix(psp: number): TipoDocumento {
+  return new TipoDocumento({ ESP_ID: 10 + psp, ESP_DESCRICAO: 'PIX', ESP_MOVIMENTAR: MovimentarTipoDoc.pixImediato, ESP_CONTA: 2, ESP_PSP: psp });
+}
