@@ -39,6 +39,25 @@ describe('conexão com o servidor', () => {
     });
     expect(guardado).toEqual({ porta: String(servidor.porta), demo: 'N', senha: null, vendedores: 2, confs: 2 });
 
+    // configured now: "CONFIGURAÇÃO" asks the server password the device holds before it opens
+    const senhaServidor = async (texto: string) => {
+      await page.getByRole('button', { name: 'CONFIGURAÇÃO' }).click();
+      await page.getByRole('textbox', { name: 'Senha do servidor' }).fill(texto);
+      await page.getByRole('button', { name: 'Confirmar' }).click();
+    };
+    await senhaServidor('errada');
+    const aviso = page.getByRole('dialog').filter({ hasText: 'A senha do servidor não está correta.' });
+    await aviso.waitFor();
+    await aviso.getByRole('button', { name: 'Fechar' }).click();
+    await aviso.waitFor({ state: 'detached' });
+    expect(await rota(page)).toBe('/login');
+    await senhaServidor(servidor.senha);
+    await expect.poll(() => rota(page)).toBe('/configuracao');
+    // the stored password is never shown back
+    expect(await page.locator('[data-rota="/configuracao"]').getByLabel('Senha').inputValue()).toBe('');
+    await page.goBack();
+    await expect.poll(() => rota(page)).toBe('/login');
+
     // a seller downloaded from the server logs in
     const login = page.locator('[data-rota="/login"]');
     await login.getByLabel('Login').fill('vend1');

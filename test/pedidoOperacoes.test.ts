@@ -48,7 +48,7 @@ import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ValorView } from '@/app/global/widgets/ValorView';
 import { PedidoVariacaoController } from '@/app/modules/pedido_variacao/controllers/PedidoVariacaoController';
 import { LocalizacaoFixa, definirLocalizacao } from '@/platform/localizacao';
-import { storage } from '@/platform/storage/KeyValueStore';
+import { BackendMemoria, KeyValueStore, storage } from '@/platform/storage/KeyValueStore';
 
 const servidor = usarServidorFalso();
 
@@ -463,9 +463,15 @@ describe('variation picker', () => {
 
 describe('release code', () => {
   async function pedidoLiberar(): Promise<Pedido> {
-    await inserirLinhas('TB_SENHA_LIBERACAO', [{ SEN_LIB_ID: 7, SEN_LIB_EMPRESA: 1, SEN_LIB_USUARIO: 12, SEN_LIB_SENHA: await hashSenha('4321', 1000) }]);
+    storage.remove('tentativas_senha_liberacao');
+    await inserirLinhas('TB_SENHA_LIBERACAO', [
+      { SEN_LIB_ID: 7, SEN_LIB_EMPRESA: 1, SEN_LIB_USUARIO: 12, SEN_LIB_STATUS: 'A', SEN_LIB_SENHA: await hashSenha('4321', 1000) },
+      { SEN_LIB_ID: 8, SEN_LIB_EMPRESA: 2, SEN_LIB_USUARIO: 13, SEN_LIB_STATUS: 'A', SEN_LIB_SENHA: await hashSenha('5555', 1000) },
+      { SEN_LIB_ID: 9, SEN_LIB_EMPRESA: 1, SEN_LIB_USUARIO: 14, SEN_LIB_STATUS: 'I', SEN_LIB_SENHA: await hashSenha('6666', 1000) },
+    ]);
     const libera = new Produto({ PRD_ID: 1, PRD_PEDIR_LIBERACAO: true });
     return new Pedido({
+      empresa: 1,
       itens: [
         new PedidoItem({ objProduto: libera }),
         new PedidoItem({ objProduto: libera, senhaLiberacao: 3, usuarioLiberacao: 1 }),
@@ -488,6 +494,9 @@ describe('release code', () => {
     ['cancelled after typing', '4321', true, false, [0, 3, 0]],
     ['empty', '', false, false, [0, 3, 0]],
     ['unknown', '1111', false, false, [0, 3, 0]],
+    // the lookup finds these rows; they release nothing on this company's order
+    ["another company's", '5555', false, false, [0, 3, 0]],
+    ['inactive', '6666', false, false, [0, 3, 0]],
     ['valid', '4321', false, true, [7, 7, 0]],
   ])('a %s code', async (_n, texto, cancelar, resposta, stamps) => {
     const console_ = vi.spyOn(console, 'log');
@@ -499,6 +508,49 @@ describe('release code', () => {
     expect(p.itens?.map((l) => l.senhaLiberacao ?? 0)).toEqual(stamps);
     if (resposta) expect(p.itens?.[0].usuarioLiberacao).toBe(12);
     expect(JSON.stringify(console_.mock.calls)).not.toContain('4321');
+  });
+
+  it('five wrong codes in a row make the question wait 60 s, across a reload, before even the right one counts', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const p = await pedidoLiberar();
+      const entradas = new BackendMemoria();
+      const abrir = () => {
+        const box = new KeyValueStore();
+        box.abrir(entradas);
+        return box;
+      };
+      let box = abrir();
+      const tentar = async (texto: string): Promise<boolean> => {
+        const r = PedidoLiberacaoRepository.exigirSenhaProdutos(p, { armazenamento: box });
+        (await dialogo('Senha Liberação')).confirmar();
+        await digitar(texto, false);
+        return r;
+      };
+      // a right code ends a run: four wrong ones after it do not wait yet
+      for (const t of ['1111', '5555', '6666', '2222']) expect(await tentar(t)).toBe(false);
+      expect(await tentar('4321')).toBe(true);
+      for (const l of p.itens ?? []) l.senhaLiberacao = 0;
+      for (const t of ['1111', '5555', '6666', '2222']) expect(await tentar(t)).toBe(false);
+      expect(ShowMessageView.abertas()).toHaveLength(0);
+      expect(await tentar('3333')).toBe(false);
+      expect((await dialogo('Senha Liberação')).message).toBe('Muitas tentativas. Tente novamente em 60 segundos.');
+      ShowMessageView.fecharTodas();
+      // a reload reads the count again from the stored entries; nothing is asked while it waits
+      box = abrir();
+      vi.setSystemTime(Date.now() + 59_000);
+      const r = PedidoLiberacaoRepository.exigirSenhaProdutos(p, { armazenamento: box });
+      (await dialogo('Senha Liberação')).confirmar();
+      expect(await r).toBe(false);
+      expect(ShowMessageView.abertas().map((d) => d.message)).toEqual(['Muitas tentativas. Tente novamente em 60 segundos.']);
+      expect(DialogoModal.abertos().some((m) => m instanceof DialogTextView)).toBe(false);
+      ShowMessageView.fecharTodas();
+      vi.setSystemTime(Date.now() + 1_000);
+      expect(await tentar('4321')).toBe(true);
+      expect(p.itens?.map((l) => l.senhaLiberacao ?? 0)).toEqual([7, 7, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('"NAO", an order already released or a refused question ask no code', async () => {

@@ -59,6 +59,28 @@ describe('login against the sellers table', () => {
     expect([s.vendedor.id, s.rota]).toEqual([1, '/home']);
   });
 
+  it('five wrong pairs in a row make the login wait 60 s, even for the right pair; a right pair ends a run', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const s = sessao();
+      for (let i = 0; i < 4; i++) await s.logar('Maria', 'errada');
+      await s.logar('Maria', 'Senha1');
+      expect(s.statusUsuario).toBe(StatusUsuario.Logado);
+      for (let i = 0; i < 4; i++) await s.logar(i % 2 ? 'Maria' : 'outro', 'errada');
+      expect(s.statusUsuario).toBe(StatusUsuario.NaoEncontrado);
+      await expect(s.logar('Maria', 'errada')).rejects.toThrow('Muitas tentativas. Tente novamente em 60 segundos.');
+      await expect(s.logar('Maria', 'Senha1')).rejects.toThrow('Muitas tentativas. Tente novamente em 60 segundos.');
+      expect(s.statusUsuario).toBe(StatusUsuario.Erro);
+      // kept in the key-value store, so a reload does not end the wait
+      expect(storage.read('tentativas_login')).toMatchObject({ bloqueadoAte: Date.now() + 60_000 });
+      vi.setSystemTime(Date.now() + 60_000);
+      await s.logar('Maria', 'Senha1');
+      expect(s.statusUsuario).toBe(StatusUsuario.Logado);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('reports a database failure as Erro and passes it on', async () => {
     const db = await (await import('@/app/data/provider/dados/DataBase')).DataBase.getDatabase();
     await db.execute('drop table vendedores');

@@ -7,6 +7,7 @@ import { Dependencias } from '@/app/core/Dependencias';
 import { Constantes } from '@/app/global/Constantes';
 import { Util } from '@/app/global/Util';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { MSG_MUITAS_TENTATIVAS, PERGUNTAS_SENHA, TentativasSenha } from '@/app/global/seguranca/TentativasSenha';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { StatusUsuario } from '@/app/data/enum/StatusUsuario';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
@@ -66,12 +67,18 @@ export class LoginRepository {
 
   /**
    * Logs in against the local sellers table. The outcome is in `statusUsuario` (`Logado` or
-   * `NaoEncontrado`); on any failure it is `Erro` and the error goes on to the caller.
+   * `NaoEncontrado`); on any failure it is `Erro` and the error goes on to the caller. A run of
+   * wrong pairs makes the login wait, which fails with its message.
    */
   async logar(login: string, senha: string): Promise<void> {
     try {
-      const v = await vendedores().logar(login, senha);
-      if (v.id > 0) await this.carregarDadosUsuarioLogado(v);
+      let v = new Vendedor();
+      const resultado = await new TentativasSenha(PERGUNTAS_SENHA.login, { armazenamento: this.box }).tentar(async () => {
+        v = await vendedores().logar(login, senha);
+        return v.id > 0;
+      });
+      if (resultado === 'bloqueada') throw new Error(MSG_MUITAS_TENTATIVAS);
+      if (resultado === 'correta') await this.carregarDadosUsuarioLogado(v);
       else this.statusUsuario = StatusUsuario.NaoEncontrado;
     } catch (e) {
       this.statusUsuario = StatusUsuario.Erro;

@@ -63,9 +63,24 @@ export async function conferirSenha(digitada: string, armazenado: unknown): Prom
   if (typeof armazenado !== 'string' || typeof digitada !== 'string') return false;
   const lido = lerHash(armazenado);
   if (!lido) return false;
-  const calculado = await derivar(digitada, lido.sal, lido.iteracoes, lido.hash.length);
-  // compare every byte, so the time taken does not tell where the first difference is
-  let diferenca = calculado.length ^ lido.hash.length;
-  for (let i = 0; i < lido.hash.length; i++) diferenca |= calculado[i] ^ lido.hash[i];
+  return iguais(await derivar(digitada, lido.sal, lido.iteracoes, lido.hash.length), lido.hash);
+}
+
+/** Compares every byte, so the time taken does not tell where the first difference is. */
+function iguais(a: Uint8Array, b: Uint8Array): boolean {
+  let diferenca = a.length ^ b.length;
+  for (let i = 0; i < b.length; i++) diferenca |= a[i] ^ b[i];
   return diferenca === 0;
+}
+
+/**
+ * Whether a typed text is a secret the device keeps sealed (the server password): their digests
+ * are compared whole, so the time taken tells nothing of where they differ. An empty secret never
+ * matches.
+ */
+export async function conferirTexto(digitada: string, guardada: string): Promise<boolean> {
+  if (typeof digitada !== 'string' || typeof guardada !== 'string' || guardada === '') return false;
+  const resumo = async (t: string) => new Uint8Array(await subtle().digest('SHA-256', new TextEncoder().encode(t)));
+  const [a, b] = await Promise.all([resumo(digitada), resumo(guardada)]);
+  return iguais(a, b);
 }

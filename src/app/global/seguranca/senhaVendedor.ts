@@ -1,22 +1,23 @@
-// The seller's password asked at a kiosk's way out, with the wait after a run of wrong answers.
-import { ref } from 'vue';
-import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
-import { DialogTextView } from '@/app/global/widgets/DialogTextView';
-import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
-import { MSG_MUITAS_TENTATIVAS, type TentativasSenha } from './TentativasSenha';
+// The logged seller's password asked before a protected step (a kiosk's way out, the cash
+// drawer), with the wait after a run of wrong answers shared by every such question.
+import { perguntarSenha, type RespostaSenha } from './perguntarSenha';
+import { conferirSenha } from './Senha';
+import { PERGUNTAS_SENHA } from './TentativasSenha';
 
-export type RespostaSenhaVendedor = 'correta' | 'recusada' | 'cancelada';
+export type RespostaSenhaVendedor = RespostaSenha;
 
-/** Asks the password; a wrong or waiting answer is shown here, naming the seller. */
-export async function perguntarSenhaVendedor(
-  tentativas: TentativasSenha,
+/**
+ * Asks the password; a wrong or waiting answer is shown here, naming the seller. By default the
+ * typed text is compared with the seller's stored hash; `conferir` may check it another way.
+ */
+export function perguntarSenhaVendedor(
   vendedor: { nome: string; senha?: unknown },
+  conferir: (digitada: string) => Promise<boolean> = (digitada) => conferirSenha(digitada, vendedor.senha),
 ): Promise<RespostaSenhaVendedor> {
-  const campo = ref('');
-  if (!(await new DialogTextView(campo, 'text', 'Informe a senha', { senha: true }).show())) return 'cancelada';
-  const resultado = await tentativas.conferir(campo.value, vendedor.senha);
-  if (resultado === 'correta') return 'correta';
-  const mensagem = resultado === 'bloqueada' ? MSG_MUITAS_TENTATIVAS : `A senha do vendedor ${vendedor.nome} não está correta.`;
-  new ShowMessageView(mensagem, 'Senha incorreta', { notification: NOTIFICATION_TYPE.error });
-  return 'recusada';
+  return perguntarSenha({
+    titulo: 'Informe a senha',
+    pergunta: PERGUNTAS_SENHA.vendedor,
+    conferir,
+    mensagemIncorreta: `A senha do vendedor ${vendedor.nome} não está correta.`,
+  });
 }

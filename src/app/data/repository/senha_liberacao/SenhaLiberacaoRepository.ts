@@ -110,10 +110,11 @@ export class SenhaLiberacaoRepository {
   /**
    * Asks for the password the way the device is set to and answers the matching record: id −1
    * when nothing was entered (or the device asks nothing), id 0 when no stored password matches.
+   * `tipo` asks another way than the stored one.
    */
-  async pedirSenhaLiberacao(): Promise<SenhaLiberacao> {
+  async pedirSenhaLiberacao(tipo: string = this.tipoSenha()): Promise<SenhaLiberacao> {
     let texto = '';
-    switch (this.tipoSenha()) {
+    switch (tipo) {
       case TipoSenhaLiberacao.digitar:
         texto = textoInformado(await this.meios.teclado());
         break;

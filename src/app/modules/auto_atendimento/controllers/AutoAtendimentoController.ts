@@ -25,7 +25,6 @@ import { AbrirComandaRepository } from '@/app/data/repository/restaurante/AbrirC
 import { sessao } from '@/app/data/repository/sessao';
 import { Responsividade } from '@/app/global/Responsividade';
 import { Util } from '@/app/global/Util';
-import { TentativasSenha } from '@/app/global/seguranca/TentativasSenha';
 import { perguntarSenhaVendedor } from '@/app/global/seguranca/senhaVendedor';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
@@ -93,7 +92,6 @@ export class AutoAtendimentoController extends Controlador {
   idPedidoLocal = 0;
 
   private alertaTimer: Temporizador | null = null;
-  private readonly tentativas = new TentativasSenha();
 
   override onInit(): void {
     void manterTelaLigada(true).catch(() => undefined);
@@ -330,7 +328,7 @@ export class AutoAtendimentoController extends Controlador {
   /** The seller's password opens the side menu; a run of wrong ones makes the question wait. */
   async abrirMenu(): Promise<void> {
     this._destruirTimer();
-    const resposta = await perguntarSenhaVendedor(this.tentativas, sessao().vendedor);
+    const resposta = await perguntarSenhaVendedor(sessao().vendedor);
     if (resposta === 'cancelada') this._iniciarTimer();
     else if (resposta === 'correta') this.gavetaAberta.value = true;
   }

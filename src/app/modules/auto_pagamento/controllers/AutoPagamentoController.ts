@@ -23,7 +23,6 @@ import { sessao } from '@/app/data/repository/sessao';
 import { ComandaNfcService } from '@/app/data/services/restaurante/ComandaNfcService';
 import { LerCodigoBarras } from '@/app/global/LerCodigoBarras';
 import { ScannerGertec } from '@/app/global/leitores/ScannerGertec';
-import { TentativasSenha } from '@/app/global/seguranca/TentativasSenha';
 import { perguntarSenhaVendedor } from '@/app/global/seguranca/senhaVendedor';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
@@ -48,7 +47,6 @@ export class AutoPagamentoController extends Controlador {
   iniciando: Promise<boolean> = Promise.resolve(false);
 
   private alertaTimer: Temporizador | null = null;
-  private readonly tentativas = new TentativasSenha();
 
   get repositorio(): AutoPagamentoRepository {
     return Dependencias.obter(AutoPagamentoRepository, () => new AutoPagamentoRepository());
@@ -150,7 +148,7 @@ export class AutoPagamentoController extends Controlador {
 
   /** The gear: the seller's password, then the side menu; a run of wrong ones makes the question wait. */
   async abrirMenu(): Promise<void> {
-    if ((await perguntarSenhaVendedor(this.tentativas, sessao().vendedor)) !== 'correta') return;
+    if ((await perguntarSenhaVendedor(sessao().vendedor)) !== 'correta') return;
     this.gavetaAberta.value = true;
     await this.finalizarScanner();
   }

@@ -240,6 +240,61 @@ describe('SALVAR', () => {
   });
 });
 
+/** Unsent documents of most kinds, beside sent ones that are not counted. */
+async function guardarNaoEnviados(): Promise<void> {
+  const db = await DataBase.getDatabase();
+  const linhas: Array<[string, Record<string, string | number>]> = [
+    ['pedidos', { PEV_STATUS: 'N' }],
+    ['pedidos', { PEV_STATUS: 'I' }],
+    ['pedidos', { PEV_STATUS: 'N', PEV_GUID_FECHAMENTO: 'g1' }],
+    ['pedidos', { PEV_STATUS: 'E', PEV_ID: 55 }],
+    ['fechamento', { FCX_GUID: 'g1', FCX_VENDEDOR: 1, FCX_EMPRESA: 1, FCX_STATUS: 'A' }],
+    ['fechamento', { FCX_GUID: 'g2', FCX_VENDEDOR: 1, FCX_EMPRESA: 1, FCX_STATUS: 'F', FCX_ID: 5 }],
+    ['TB_ORDEM_SERVICO', { OS_STATUS: 'N' }],
+    ['compras', { PDC_EMPRESA: 1, PDC_ID: 0 }],
+    ['compras', { PDC_EMPRESA: 1, PDC_ID: 3, PDC_STATUS: 'E' }],
+    ['inventario_app', { IVA_ID: 0 }],
+    ['pix_cob', { PIX_STATUS: 'A', PIX_ID: 12 }],
+    // a charge the server never made is not open
+    ['pix_cob', { PIX_STATUS: 'A', PIX_ID: 0 }],
+  ];
+  for (const [tabela, linha] of linhas) await db.insert(tabela, linha);
+}
+const NAO_ENVIADOS = '2 pedidos, 1 venda de caixa, 1 caixa aberto, 1 ordem de serviço, 1 pedido de compra, 1 inventário, 1 cobrança PIX em aberto';
+
+describe('another server address on a device holding unsent documents', () => {
+  it.each([
+    ['refused: nothing is stored', false],
+    ['confirmed: the new address is stored', true],
+  ])('says how many would go to the new server and asks: %s', async (_caso, confirmar) => {
+    const outro = await ServidorFalso.iniciar({ usuario: USUARIO_SERVIDOR, senha: SENHA_SERVIDOR });
+    try {
+      await guardarServidor(servidor);
+      await guardarNaoEnviados();
+      const c = await abrir({ host: outro.host, porta: String(outro.porta), senha: SENHA_SERVIDOR });
+      const salvando = c.salvar();
+      await vi.waitFor(() => expect(ShowMessageView.abertas()).toHaveLength(1));
+      expect(mensagensAbertas()).toEqual([
+        ['Documentos não enviados', `${NAO_ENVIADOS} não enviados serão enviados ao servidor ${outro.host}:${outro.porta}. Deseja continuar?`],
+      ]);
+      if (confirmar) ShowMessageView.abertas()[0].confirmar();
+      else ShowMessageView.abertas()[0].recusar();
+      await salvando;
+      expect([storage.read('portaserver'), reinicios]).toEqual(confirmar ? [String(outro.porta), 1] : [String(servidor.porta), 0]);
+    } finally {
+      await outro.parar();
+    }
+  });
+
+  it('the same address, or a fresh device, asks nothing', async () => {
+    await guardarNaoEnviados();
+    await (await abrir({ senha: SENHA_SERVIDOR })).salvar();
+    expect([mensagensAbertas(), reinicios]).toEqual([[], 1]);
+    await (await abrir({ host: ` ${servidor.host.toUpperCase()} ` })).salvar();
+    expect([mensagensAbertas(), reinicios]).toEqual([[], 2]);
+  });
+});
+
 describe('the stored server password', () => {
   it('is never shown back; an empty field keeps it for its own server', async () => {
     await guardarServidor(servidor);
@@ -445,6 +500,25 @@ describe('database tools', () => {
     expect(await contar('unidades')).toBe(0);
     expect(c.statusLinhas.value).toEqual(['Dados deletados com sucesso!']);
     expect(toasts()).toEqual([['succes', 'Dados deletados com sucesso!', 3]]);
+  });
+
+  it('"Deletar base" on a device holding unsent documents says how many of each kind would be lost and asks again', async () => {
+    await guardarServidor(servidor);
+    await guardarNaoEnviados();
+    const c = await abrir();
+    for (const confirmar of [false, true]) {
+      const apagando = c.deletarBase();
+      await vi.waitFor(() => expect(ShowMessageView.abertas()).toHaveLength(1));
+      expect(mensagensAbertas()).toEqual([['Deletar dados', 'Tem certeza que deseja deletar dados?']]);
+      ShowMessageView.abertas()[0].confirmar();
+      await vi.waitFor(() => expect(mensagensAbertas()).toEqual([['Documentos não enviados', `${NAO_ENVIADOS} não enviados serão perdidos. Deseja continuar?`]]));
+      if (confirmar) ShowMessageView.abertas()[0].confirmar();
+      else ShowMessageView.abertas()[0].recusar();
+      await apagando;
+      // refused, the settings and the documents stay
+      expect([await contar('pedidos'), storage.read('urlserver')]).toEqual(confirmar ? [0, null] : [4, servidor.host]);
+    }
+    expect(c.statusLinhas.value).toEqual(['Dados deletados com sucesso!']);
   });
 
   it('"Deletar Logs" leaves the log with its single entry', async () => {

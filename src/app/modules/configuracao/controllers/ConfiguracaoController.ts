@@ -21,7 +21,9 @@ import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { Api, CHAVES_SERVIDOR, esquecerAutorizacao } from '@/app/data/provider/api/Api';
 import { ErroTempoEsgotado, type RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
-import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { ConnectionSQLiteService, DataBase } from '@/app/data/provider/dados/DataBase';
+import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
+import { contarDocumentosNaoEnviados, textoDocumentos } from '@/app/data/provider/dados/DocumentosNaoEnviados';
 import { formatarDataLog } from '@/app/data/provider/dados/RegistroAtualizacao';
 import { EmpresaRepository } from '@/app/data/repository/empresa/EmpresaRepository';
 import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
@@ -54,6 +56,7 @@ export const OPCOES_COM_EXTERNA = ['0 - SITEF DEDICADO', '1 - TLS SOFTWARE EXPRE
 /** How long after a restart the stack is replaced by the login. */
 export const ESPERA_REINICIO_MS = 3000;
 export const TAPS_MANUTENCAO = 5;
+export const TITULO_NAO_ENVIADOS = 'Documentos não enviados';
 
 /** The light blue of an unset or unreadable colour. */
 const COR_PADRAO = 0xff03a9f4;
@@ -280,6 +283,12 @@ export class ConfiguracaoController extends Controlador {
       const r = await this.api.getTestarConexao(host, porta, usuario, senha);
       if (r.status === 401) return this.mensagem('401 - ' + r.statusText, 'Não autorizado', NOTIFICATION_TYPE.warning);
       if (r.status !== 200) return this.mensagem(textoResposta(r), 'Não conectado', NOTIFICATION_TYPE.warning);
+      const hostGravado = this.texto(CHAVES_CONFIGURACAO.host);
+      if (hostGravado !== '' && !mesmoServidor(host, porta, hostGravado, this.texto(CHAVES_CONFIGURACAO.porta))) {
+        // the documents of the normal database are the ones the next send takes to the new address
+        const destino = `serão enviados ao servidor ${host}:${porta}`;
+        if (!(await this.confirmarNaoEnviados(() => ConnectionSQLiteService.instance._openDatabase(), destino))) return;
+      }
 
       this.box.write(CHAVES_CONFIGURACAO.host, host);
       this.box.write(CHAVES_CONFIGURACAO.porta, porta);
@@ -453,6 +462,7 @@ export class ConfiguracaoController extends Controlador {
       abrirAutomatico: false,
     }).show();
     if (!sim) return;
+    if (!(await this.confirmarNaoEnviados(() => DataBase.getDatabase(), 'serão perdidos'))) return;
     try {
       await DataBase.excluirBase();
       esquecerAutorizacao();
@@ -462,6 +472,26 @@ export class ConfiguracaoController extends Controlador {
     } catch (e) {
       this.mensagem(textoErro(e), 'Erro ao excluir base', NOTIFICATION_TYPE.error);
     }
+  }
+
+  /**
+   * A second question when the database holds documents the server has not received: how many
+   * of each kind, and what becomes of them. True goes on; nothing unsent asks nothing. A count that
+   * fails still asks, so a broken database can be erased.
+   */
+  private async confirmarNaoEnviados(banco: () => Promise<BancoDados>, destino: string): Promise<boolean> {
+    let texto: string;
+    try {
+      const contagens = await contarDocumentosNaoEnviados(await banco());
+      if (contagens.length === 0) return true;
+      texto = `${textoDocumentos(contagens)} não enviados ${destino}.`;
+    } catch (e) {
+      texto = `Não foi possível contar os documentos não enviados (${textoErro(e)}); os que houver ${destino}.`;
+    }
+    return new ShowMessageView(`${texto} Deseja continuar?`, TITULO_NAO_ENVIADOS, {
+      notification: NOTIFICATION_TYPE.confirm,
+      abrirAutomatico: false,
+    }).show();
   }
 
   /** "Exportar banco de dados": the normal database, without its secrets, to the share sheet. */

@@ -2,7 +2,10 @@
 // it applies at once.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
-import { mensagensAbertas, reiniciarAmbiente } from '../../../../../test/ambienteVendas';
+import { inserirLinhas, mensagensAbertas, reiniciarAmbiente } from '../../../../../test/ambienteVendas';
+import { hashSenha } from '@/app/global/seguranca/Senha';
+import { CANCELADO } from '@/app/global/Util';
+import type { RespostaValorView } from '@/app/global/widgets/ValorView';
 import { Navegador } from '@/app/core/Navegador';
 import { Constantes } from '@/app/global/Constantes';
 import { Responsividade } from '@/app/global/Responsividade';
@@ -123,6 +126,65 @@ describe('the kiosk rules of "Salvar"', () => {
   });
 });
 
+/** The only company, with an active code, another company's code and an inactive one. */
+async function codigosLiberacao(): Promise<void> {
+  await inserirLinhas('empresas', [{ EMP_ID: 1, EMP_FANTASIA: 'LOJA' }, { EMP_ID: 2, EMP_FANTASIA: 'OUTRA' }]);
+  storage.write('empresa_padrao', 1);
+  await inserirLinhas('TB_SENHA_LIBERACAO', [
+    { SEN_LIB_ID: 7, SEN_LIB_EMPRESA: 1, SEN_LIB_STATUS: 'A', SEN_LIB_SENHA: await hashSenha('4321', 1000) },
+    { SEN_LIB_ID: 8, SEN_LIB_EMPRESA: 2, SEN_LIB_STATUS: 'A', SEN_LIB_SENHA: await hashSenha('5555', 1000) },
+    { SEN_LIB_ID: 9, SEN_LIB_EMPRESA: 1, SEN_LIB_STATUS: 'I', SEN_LIB_SENHA: await hashSenha('6666', 1000) },
+  ]);
+}
+
+describe('who may change how the release code is asked', () => {
+  it.each<[string, string | typeof CANCELADO, boolean]>([
+    ["the company's active code", '4321', true],
+    ["another company's code", '5555', false],
+    ['an inactive code', '6666', false],
+    ['an unknown code', '1111', false],
+    ['a cancel', CANCELADO, false],
+  ])('"NÃO INFORMAR" with %s: changed %s', async (_caso, codigo, muda) => {
+    await codigosLiberacao();
+    const c = abrir();
+    const teclado = vi.fn(async (): Promise<RespostaValorView> => codigo);
+    expect(await c.alterarTipoSenhaLiberacao('NÃO INFORMAR', { meios: { teclado } })).toBe(muda);
+    expect(teclado).toHaveBeenCalledTimes(1);
+    expect(c.tipoSenhaLiberacao.value).toBe(muda ? 'NÃO INFORMAR' : 'DIGITAR');
+    // the other settings stay free, and are stored with it
+    c.segTelaPropaganda.value = '45';
+    expect(await salvar(c)).toBe(true);
+    expect([storage.read('tipo_senha_liberacao'), storage.read('seg_tela_propaganda')]).toEqual([muda ? 'NAO' : 'DIGITAR', '45']);
+  });
+
+  it('a choice set without a code is not stored; going back to the stored one asks nothing', async () => {
+    await codigosLiberacao();
+    const c = abrir();
+    c.tipoSenhaLiberacao.value = 'NÃO INFORMAR';
+    await salvar(c);
+    expect(storage.read('tipo_senha_liberacao')).toBe('DIGITAR');
+    const teclado = vi.fn(async () => '4321');
+    const d = abrir();
+    expect(await d.alterarTipoSenhaLiberacao('NFC', { meios: { teclado } })).toBe(true);
+    expect(await d.alterarTipoSenhaLiberacao('DIGITAR', { meios: { teclado } })).toBe(true);
+    expect(await d.alterarTipoSenhaLiberacao('NFC', { meios: { teclado } })).toBe(true);
+    expect(teclado).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a device set to ask nothing, the code is typed; a code card set device reads the card', async () => {
+    await codigosLiberacao();
+    storage.write('tipo_senha_liberacao', 'NAO');
+    const teclado = vi.fn(async () => '4321');
+    const nfc = vi.fn(async () => '4321');
+    const c = abrir();
+    expect(await c.alterarTipoSenhaLiberacao('DIGITAR', { meios: { teclado, nfc } })).toBe(true);
+    expect([teclado.mock.calls.length, nfc.mock.calls.length]).toEqual([1, 0]);
+    storage.write('tipo_senha_liberacao', 'NFC');
+    expect(await abrir().alterarTipoSenhaLiberacao('NÃO INFORMAR', { meios: { teclado, nfc } })).toBe(true);
+    expect([teclado.mock.calls.length, nfc.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
 describe('what "Salvar" stores', () => {
   it('writes booleans, texts as typed, the reader code and the sale screen text', async () => {
     const c = abrir();
@@ -149,8 +211,9 @@ describe('what "Salvar" stores', () => {
     ['NFC', 'NFC'],
     ['NÃO INFORMAR', 'NAO'],
   ])('the release password "%s" is stored as "%s" and shown again as chosen', async (mostrada, guardada) => {
+    await codigosLiberacao();
     const c = abrir();
-    c.tipoSenhaLiberacao.value = mostrada;
+    expect(await c.alterarTipoSenhaLiberacao(mostrada, { meios: { teclado: async () => '4321' } })).toBe(true);
     await salvar(c);
     expect(storage.read('tipo_senha_liberacao')).toBe(guardada);
     expect(abrir().tipoSenhaLiberacao.value).toBe(mostrada);

@@ -17,6 +17,9 @@ import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { TipoScanner } from '@/app/data/enum/TipoScanner';
 import { TelaVenda, TelaVendaEnum } from '@/app/data/enum/TelaVenda';
 import { ElginRepository } from '@/app/data/repository/integracao/ElginRepository';
+import { buscarEmpresaPedido } from '@/app/data/repository/pedido/novoPedido';
+import { PedidoLiberacaoRepository, type OpcoesSenhaLiberacao } from '@/app/data/repository/pedido/PedidoLiberacaoRepository';
+import { SenhaLiberacaoRepository, TipoSenhaLiberacao } from '@/app/data/repository/senha_liberacao/SenhaLiberacaoRepository';
 import { storage, type KeyValueStore, type Valor } from '@/platform/storage/KeyValueStore';
 import { CHAVES_APARELHO as K, senhaLiberacaoParaGuardar, senhaLiberacaoParaMostrar } from '../PreferenciasAparelho';
 
@@ -51,6 +54,9 @@ export class ConfiguracaoAparelhoController extends Controlador {
   readonly segTelaPropaganda = ref('0');
   readonly tipoScanner = ref<TipoScanner>(TipoScanner.manual);
   readonly tipoSenhaLiberacao = ref('DIGITAR');
+  /** the release-code choice as stored, and the one a release code allowed since */
+  private senhaLiberacaoGuardada = 'DIGITAR';
+  private senhaLiberacaoLiberada: string | null = null;
   readonly validarCodBarras = ref(false);
   readonly abrirItemInventario = ref(false);
   readonly abrirGaveta = ref(false);
@@ -175,6 +181,8 @@ export class ConfiguracaoAparelhoController extends Controlador {
     this.segTelaPropaganda.value = this.lerTexto(K.segTelaPropaganda, '0');
     this.tipoScanner.value = LerCodigoBarras.buscarTipoLeitor();
     this.tipoSenhaLiberacao.value = senhaLiberacaoParaMostrar(this.lerTexto(K.tipoSenhaLiberacao, 'DIGITAR'));
+    this.senhaLiberacaoGuardada = this.tipoSenhaLiberacao.value;
+    this.senhaLiberacaoLiberada = null;
     this.validarCodBarras.value = this.lerBool(K.validarCodBarras, false);
     this.abrirItemInventario.value = this.lerBool(K.abrirItemInventario, false);
     this.abrirGaveta.value = this.lerBool(K.abrirGaveta, false);
@@ -289,6 +297,31 @@ export class ConfiguracaoAparelhoController extends Controlador {
     }
   }
 
+  /**
+   * Choosing how the release code is asked: the one setting that can switch the code off, so a
+   * change first asks a release code of the company (the stored way, typed when that asks
+   * nothing). Going back to the stored choice asks nothing. Answers whether the choice changed.
+   */
+  async alterarTipoSenhaLiberacao(mostrada: string, opcoes: Omit<OpcoesSenhaLiberacao, 'armazenamento' | 'tipo'> = {}): Promise<boolean> {
+    if (mostrada === this.tipoSenhaLiberacao.value) return true;
+    if (mostrada !== this.senhaLiberacaoGuardada && mostrada !== this.senhaLiberacaoLiberada) {
+      const guardado = new SenhaLiberacaoRepository(this.box).tipoSenha();
+      const pergunta = [TipoSenhaLiberacao.digitar, TipoSenhaLiberacao.codigoBarras, TipoSenhaLiberacao.nfc] as string[];
+      const tipo = pergunta.includes(guardado) ? guardado : TipoSenhaLiberacao.digitar;
+      const empresa = (await buscarEmpresaPedido()).id;
+      if (!(await PedidoLiberacaoRepository.pedirSenhaValida(empresa, { ...opcoes, armazenamento: this.box, tipo }))) return false;
+      this.senhaLiberacaoLiberada = mostrada;
+    }
+    this.tipoSenhaLiberacao.value = mostrada;
+    return true;
+  }
+
+  /** The release-code choice "Salvar" may store: a change no release code allowed keeps the stored one. */
+  private senhaLiberacaoParaSalvar(): string {
+    const v = this.tipoSenhaLiberacao.value;
+    return v === this.senhaLiberacaoGuardada || v === this.senhaLiberacaoLiberada ? v : this.senhaLiberacaoGuardada;
+  }
+
   /** "Salvar": answers false when a kiosk rule or a number field refuses the values. */
   async salvarConf(): Promise<boolean> {
     if (this.autoUsarMesa.value && this.autoNrMesa.value.trim() === '') {
@@ -310,7 +343,7 @@ export class ConfiguracaoAparelhoController extends Controlador {
     const w = (chave: string, valor: Valor) => this.box.write(chave, valor);
     w(K.segTelaPropaganda, this.segTelaPropaganda.value);
     w(K.leitorCodBarras, LerCodigoBarras.tipoScannerToStr(this.tipoScanner.value));
-    w(K.tipoSenhaLiberacao, senhaLiberacaoParaGuardar(this.tipoSenhaLiberacao.value));
+    w(K.tipoSenhaLiberacao, senhaLiberacaoParaGuardar(this.senhaLiberacaoParaSalvar()));
     w(K.validarCodBarras, this.validarCodBarras.value);
     w(K.abrirItemInventario, this.abrirItemInventario.value);
     w(K.abrirGaveta, this.abrirGaveta.value);

@@ -7,6 +7,10 @@ import { sessao } from '@/app/data/repository/sessao';
 import { inserirLinhas, linhaVendedor, mensagensAbertas, reiniciarAmbiente } from '../../../../../test/ambienteVendas';
 import { definirRotaDeEntrada } from '@/app/global/rotaEntrada';
 import { rotaDeEntrada } from '@/app/routes/AppPages';
+import { DialogoModal } from '@/app/global/widgets/DialogoModal';
+import { DialogTextView } from '@/app/global/widgets/DialogTextView';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { modal } from '../../../../../test/restauranteAmbiente';
 import { LoginController, MSG_LOGIN_VAZIO, MSG_SENHA_VAZIA } from './LoginController';
 
 vi.mock('@/app/global/widgets/ToastScreen', () => ({ ToastScreen: vi.fn(), fecharToasts: vi.fn() }));
@@ -117,5 +121,58 @@ describe('login salvo', () => {
     }
     await entrar('Maria', 'abc', salvar);
     expect([await armazenamentoSeguro.ler('login'), await armazenamentoSeguro.ler('senha')]).toEqual(esperado);
+  });
+});
+
+describe('"CONFIGURAÇÃO"', () => {
+  /** Presses the button and answers the password question with `senha` (null: cancel). */
+  async function abrirConfiguracao(senha: string | null): Promise<void> {
+    const aberto = new LoginController().abrirConfiguracao();
+    const d = await modal(DialogTextView);
+    expect([d.titulo, d.senha]).toEqual(['Senha do servidor', true]);
+    if (senha === null) d.cancelar();
+    else {
+      d.campo.value = senha;
+      d.confirmar();
+    }
+    await aberto;
+    await Navegador.ocioso();
+  }
+
+  it('opens the server settings freely on a fresh device', async () => {
+    await new LoginController().abrirConfiguracao();
+    await Navegador.ocioso();
+    expect(DialogoModal.abertos()).toHaveLength(0);
+    expect(Navegador.currentRoute).toBe('/configuracao');
+  });
+
+  it.each<[string, string | null, string, Array<[string | undefined, string | undefined]>]>([
+    ['the wrong password', 'outra', '/login', [['Senha incorreta', 'A senha do servidor não está correta.']]],
+    ['the password with a blank', 'segredo ', '/login', [['Senha incorreta', 'A senha do servidor não está correta.']]],
+    ['a cancel', null, '/login', []],
+    ['the stored password', 'segredo', '/configuracao', []],
+  ])('on a configured device asks the server password first: %s', async (_caso, senha, rota, mensagens) => {
+    await armazenamentoSeguro.gravar('senhaserver', 'segredo');
+    await abrirConfiguracao(senha);
+    expect([Navegador.currentRoute, mensagensAbertas()]).toEqual([rota, mensagens]);
+  });
+
+  it('after five wrong passwords it waits 60 s, even for the right one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await armazenamentoSeguro.gravar('senhaserver', 'segredo');
+      for (let i = 0; i < 5; i++) {
+        await abrirConfiguracao('errada');
+        ShowMessageView.fecharTodas();
+      }
+      await abrirConfiguracao('segredo');
+      expect([Navegador.currentRoute, mensagensAbertas()]).toEqual(['/login', [['Senha incorreta', 'Muitas tentativas. Tente novamente em 60 segundos.']]]);
+      ShowMessageView.fecharTodas();
+      vi.setSystemTime(Date.now() + 60_000);
+      await abrirConfiguracao('segredo');
+      expect(Navegador.currentRoute).toBe('/configuracao');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -6,6 +6,10 @@ import { Locator } from '@/app/core/Locator';
 import { Navegador } from '@/app/core/Navegador';
 import { Constantes } from '@/app/global/Constantes';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { perguntarSenha } from '@/app/global/seguranca/perguntarSenha';
+import { conferirTexto } from '@/app/global/seguranca/Senha';
+import { PERGUNTAS_SENHA } from '@/app/global/seguranca/TentativasSenha';
+import { CHAVES_SERVIDOR } from '@/app/data/provider/api/Api';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
@@ -18,6 +22,8 @@ import { rotaDeEntrada } from '@/app/global/rotaEntrada';
 
 export const MSG_LOGIN_VAZIO = 'Informe um login válido!';
 export const MSG_SENHA_VAZIA = 'Informe uma senha válida!';
+export const TITULO_SENHA_SERVIDOR = 'Senha do servidor';
+export const MSG_SENHA_SERVIDOR_INCORRETA = 'A senha do servidor não está correta.';
 
 export class LoginController extends Controlador {
   readonly box: KeyValueStore = storage;
@@ -76,7 +82,24 @@ export class LoginController extends Controlador {
     }
   }
 
-  abrirConfiguracao(): void {
+  /**
+   * "CONFIGURAÇÃO": a fresh device opens the server settings freely, so it can be configured
+   * before anyone can log in. Once the device holds a server password, those settings can erase
+   * the day's work or send it elsewhere, so that password is asked first, compared with the
+   * sealed copy and counted like every password question.
+   */
+  async abrirConfiguracao(): Promise<void> {
+    const guardada = (await armazenamentoSeguro.ler(CHAVES_SERVIDOR.senha)) ?? '';
+    if (guardada !== '') {
+      const resposta = await perguntarSenha({
+        titulo: TITULO_SENHA_SERVIDOR,
+        pergunta: PERGUNTAS_SENHA.servidor,
+        conferir: (digitada) => conferirTexto(digitada, guardada),
+        mensagemIncorreta: MSG_SENHA_SERVIDOR_INCORRETA,
+        armazenamento: this.box,
+      });
+      if (resposta !== 'correta') return;
+    }
     void Navegador.toNamed('/configuracao');
   }
 }

@@ -1,0 +1,56 @@
+// How many documents of each kind a database holds that the server has not received yet: what
+// erasing the database would lose, or a new server address would receive. Counted by the engine
+// in one statement; no table is read into memory.
+import type { BancoDados } from './BancoDados';
+import { Util } from '@/app/global/Util';
+import { SQL_PEDIDOS_PENDENTES, TABELA_PEDIDOS } from '@/app/data/provider/pedido/PedidoProvider';
+import { SQL_OS_PENDENTES } from '@/app/data/provider/os/OsProvider';
+
+interface TipoDocumento {
+  singular: string;
+  plural: string;
+  sql: string;
+}
+
+/** A sale closed at the cash register carries its cash session; an order does not. */
+const SEM_CAIXA = `coalesce(PEV_GUID_FECHAMENTO, '') = ''`;
+
+const TIPOS: readonly TipoDocumento[] = [
+  { singular: 'pedido', plural: 'pedidos', sql: `SELECT count(*) FROM ${TABELA_PEDIDOS} WHERE id IN (${SQL_PEDIDOS_PENDENTES}) AND ${SEM_CAIXA}` },
+  { singular: 'venda de caixa', plural: 'vendas de caixa', sql: `SELECT count(*) FROM ${TABELA_PEDIDOS} WHERE id IN (${SQL_PEDIDOS_PENDENTES}) AND NOT ${SEM_CAIXA}` },
+  // an open session is still being filled: the device alone holds its movements
+  { singular: 'caixa aberto', plural: 'caixas abertos', sql: `SELECT count(*) FROM fechamento WHERE FCX_STATUS = 'A'` },
+  { singular: 'caixa fechado', plural: 'caixas fechados', sql: `SELECT count(*) FROM fechamento WHERE coalesce(FCX_STATUS, '') <> 'A' AND coalesce(FCX_ID, 0) = 0` },
+  { singular: 'ordem de serviço', plural: 'ordens de serviço', sql: `SELECT count(*) FROM (${SQL_OS_PENDENTES})` },
+  { singular: 'pedido de compra', plural: 'pedidos de compra', sql: `SELECT count(*) FROM compras WHERE coalesce(PDC_ID, 0) = 0` },
+  { singular: 'conferência', plural: 'conferências', sql: `SELECT count(*) FROM conferencia WHERE coalesce(CON_ID, 0) = 0` },
+  { singular: 'inventário', plural: 'inventários', sql: `SELECT count(*) FROM inventario_app WHERE coalesce(IVA_ID, 0) = 0` },
+  { singular: 'alteração de preço', plural: 'alterações de preço', sql: `SELECT count(*) FROM alteracao_preco WHERE coalesce(ALT_ID, 0) = 0` },
+  // a charge the server or the gateway made may be paid at any moment
+  {
+    singular: 'cobrança PIX em aberto',
+    plural: 'cobranças PIX em aberto',
+    sql: `SELECT count(*) FROM pix_cob WHERE PIX_STATUS = 'A' AND (coalesce(PIX_ID, 0) > 0 OR coalesce(PIX_LOC_ID, '') <> '')`,
+  },
+  { singular: 'cliente', plural: 'clientes', sql: `SELECT count(*) FROM clientes WHERE coalesce(PES_ID, 0) = 0` },
+];
+
+export interface ContagemDocumentos {
+  singular: string;
+  plural: string;
+  quantidade: number;
+}
+
+/** The kinds the database holds unsent, each with its count, in a fixed order; none when all was sent. */
+export async function contarDocumentosNaoEnviados(db: BancoDados): Promise<ContagemDocumentos[]> {
+  const sql = `SELECT ${TIPOS.map((t, i) => `(${t.sql}) AS n${i}`).join(', ')}`;
+  const [linha] = await db.query(sql);
+  return TIPOS.map((t, i) => ({ singular: t.singular, plural: t.plural, quantidade: Number(linha?.[`n${i}`] ?? 0) })).filter(
+    (c) => c.quantidade > 0,
+  );
+}
+
+/** "3 pedidos, 1 caixa aberto" */
+export function textoDocumentos(contagens: readonly ContagemDocumentos[]): string {
+  return contagens.map((c) => `${Util.formatarNumero(c.quantidade, 0)} ${c.quantidade === 1 ? c.singular : c.plural}`).join(', ');
+}
