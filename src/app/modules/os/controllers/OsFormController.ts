@@ -187,7 +187,7 @@ export class OsFormController extends Controlador {
   get fotoListaController(): FotoListaController {
     const f = Dependencias.obter(FotoListaController, () => new FotoListaController());
     f.tabela = TABELA_ORDEM_SERVICO;
-    f.registro = this.os.value.id ?? this.osArgumento.id ?? 0;
+    f.registro = this.os.value.id || this.osArgumento.id || 0;
     return f;
   }
 
