@@ -53,7 +53,7 @@ describe('a service-order header and its row', () => {
     const j = new OrdemServico().toJson();
     expect(j).not.toHaveProperty('id');
     expect(j).toMatchObject({
-      OS_CODIGO_APP: null, OS_STATUS: 'A', OS_TIPO_DESCONTO: 'V', OS_TIPO_ACRESCIMO: 'V', OS_TIPO_FORMA_PAGTO: 'D', OS_TIPO_TABELA_PRECO: 'D',
+      OS_CODIGO_APP: 0, OS_STATUS: 'A', OS_TIPO_DESCONTO: 'V', OS_TIPO_ACRESCIMO: 'V', OS_TIPO_FORMA_PAGTO: 'D', OS_TIPO_TABELA_PRECO: 'D',
       OS_GERA_FINANCEIRO: 'N', OS_DT_EMISSAO: '', OS_DT_LANCAMENTO: '', OS_DT_ENTREGA: null, OS_HR_PREVISTA: '', OS_HR_ENTREGA: '', OS_GUID_CLIENTE: '',
     });
     const lida = OrdemServico.fromJson(j);
@@ -124,11 +124,11 @@ describe('header writes', () => {
     expect((await (await db()).query('select id, OS_GUID from TB_ORDEM_SERVICO order by id'))).toEqual([{ id: 1, OS_GUID: 'G-1' }, { id: 2, OS_GUID: 'G-2' }]);
   });
 
-  it('encontrarOS answers the stored order, or a new one with local id unset', async () => {
+  it('encontrarOS answers the stored order, or a new one with local id 0', async () => {
     await new OsProvider().incluirVarios([new OrdemServico({ id: 4, empresa: 1, codigo: 700 })]);
     expect((await new OsProvider().encontrarOS(1, 700)).id).toBe(4);
     const nova = await new OsProvider().encontrarOS(2, 700);
-    expect([nova.id, nova.codigo, nova.itens]).toEqual([undefined, 0, []]);
+    expect([nova.id, nova.codigo, nova.itens]).toEqual([0, 0, []]);
   });
 });
 

@@ -194,6 +194,29 @@ describe('saving the form', () => {
     expect(await linhas('select OS_STATUS from TB_ORDEM_SERVICO where id = ?', [os.id ?? 0])).toEqual([{ OS_STATUS: 'A' }]);
   });
 
+  it.each<[string, boolean, [string, number, number][], number[][]]>([
+    ['with its lines on the device', true, [['A', 15, 220]], [[7, 2], [8, 2]]],
+    // a header that came down without its lines: nothing here may recompute it to 0,00
+    ['whose lines are not on the device', false, [['A', 15, 220]], []],
+  ])('a sent order %s, left as it was: back and "Sim" store it as it was', async (_c, comLinhas, cabecalho, itens) => {
+    const gravadaOS = await osGravada({ status: StatusOS.enviado, codigo: 15 }, [linha(7, 2, 10), linha(8, 2, 100)], [new OrdemServicoSit({ situacao: 3 })]);
+    const id = gravadaOS.id ?? 0;
+    if (!comLinhas) await (await DataBase.getDatabase()).execute('delete from tb_ordem_servico_item where ordem_servico = ?', [id]);
+    // as the list hands it to the open step
+    const os = OrdemServico.fromJson((await linhas('select * from TB_ORDEM_SERVICO where id = ?', [id]))[0]);
+    await new OSRepository().carregarDadosOS(os);
+    const voltar = vi.spyOn(Navegador, 'back').mockImplementation(() => {});
+    const c = await abrir(os, Acao.Alterar);
+    const saida = c.sairTelaPedido();
+    (await dialogo('Ordem Serviço não salvo')).confirmar();
+    await saida;
+    const r = await linhas('select OS_STATUS, OS_ID, OS_VALOR_TOTAL from TB_ORDEM_SERVICO where id = ?', [id]);
+    expect(r.map((l) => [l.OS_STATUS, l.OS_ID, l.OS_VALOR_TOTAL])).toEqual(cabecalho);
+    expect(await gravada(id)).toMatchObject({ itens, sits: [3] });
+    expect(toastAtual.value?.texto).toBe('Ordem Serviço salvo com sucesso!');
+    expect(voltar).toHaveBeenCalledWith(true);
+  });
+
   it('a missing nature asks; "Sim" stores it as inconsistent, "Não" on another tab goes back to the first', async () => {
     const os = await osGravada({ naturezaOperacao: 0 });
     vi.spyOn(Navegador, 'back').mockImplementation(() => {});

@@ -173,7 +173,7 @@ describe('saving', () => {
     await (await db()).execute(`CREATE TRIGGER recusa BEFORE INSERT ON tb_ordem_servico_sit BEGIN SELECT RAISE(ABORT, 'falhou'); END`);
     const os = new OrdemServico({ empresa: 1, situacoes: [new OrdemServicoSit({ situacao: 3 })] });
     await expect(form().salvarOS(os)).rejects.toThrow(/falhou/);
-    expect([os.id, await linhas('select id from TB_ORDEM_SERVICO')]).toEqual([undefined, []]);
+    expect([os.id, await linhas('select id from TB_ORDEM_SERVICO')]).toEqual([0, []]);
   });
 
   it('an empty line list leaves the stored lines alone', async () => {

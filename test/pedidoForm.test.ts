@@ -18,6 +18,8 @@ import { NaturezaOperacao } from '@/app/data/model/NaturezaOperacao';
 import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { PedidoItemRepository } from '@/app/data/repository/pedido/PedidoItemRepository';
+import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { sessao } from '@/app/data/repository/sessao';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
@@ -150,6 +152,44 @@ describe('saving the order form', () => {
     c.pedido.value.gerafinanceiro = false;
     expect(c.verificarInconsistencia()).toBe('');
     expect(c.validarFormaPagto('')).toBeNull();
+  });
+});
+
+describe('saving a sent order left as it was', () => {
+  /** The order as the list opens it: read from its row, its records and stored lines loaded. */
+  async function abrirComoALista(id: number): Promise<PedidoFormController> {
+    const [row] = await linhas('select * from pedidos where id = ?', [id]);
+    const p = Pedido.fromJson(row);
+    await new PedidoRepository().carregarDadosPedido(p);
+    const c = new PedidoFormController({ argumentos: [p, Acao.Alterar] });
+    await c.onInit();
+    return c;
+  }
+
+  async function cabecalho(id: number): Promise<[string, number, number, string]> {
+    const [r] = await linhas('select PEV_STATUS, PEV_VALOR_TOTAL, PEV_QTDE_ITENS, PEV_OBSERVACAO from pedidos where id = ?', [id]);
+    return [String(r.PEV_STATUS), Number(r.PEV_VALOR_TOTAL), Number(r.PEV_QTDE_ITENS), String(r.PEV_OBSERVACAO)];
+  }
+
+  it.each<[string, boolean, string | undefined, [string, number, number, string], number[]]>([
+    ['with its lines on the device', true, undefined, ['A', 38.9, 2, 'como abriu'], [1, 2]],
+    // a header that came down without its lines: nothing here may recompute it to 0,00
+    ['whose lines are not on the device', false, undefined, ['A', 38.9, 2, 'como abriu'], []],
+    ['with a new note, still saved', true, 'mudou', ['A', 38.9, 2, 'mudou'], [1, 2]],
+  ])('a sent order %s: back, "Sim" on "Pedido não salvo"', async (_caso, comLinhas, observacao, esperado, produtos) => {
+    const p = await pedidoGravado({ status: StatusPedido.Enviado, codigo: 1001 }, [linha(1, 2, 10), linha(2, 3, 6.3)]);
+    const id = p.id ?? 0;
+    if (!comLinhas) await (await DataBase.getDatabase()).execute('delete from pedidos_itens where pedido = ?', [id]);
+    const voltar = vi.spyOn(Navegador, 'back').mockImplementation(() => {});
+    const c = await abrirComoALista(id);
+    if (observacao) c.alterarCampo('observacao', observacao);
+    const saida = c.sairTelaPedido();
+    (await dialogo('Pedido não salvo')).confirmar();
+    await saida;
+    expect(await cabecalho(id)).toEqual(esperado);
+    expect((await gravado(id)).linhas).toEqual(produtos);
+    expect(toastAtual.value?.texto).toBe('Pedido salvo com sucesso!');
+    expect(voltar).toHaveBeenCalledWith(true);
   });
 });
 

@@ -95,7 +95,8 @@ describe('order server client', () => {
   it.each([
     ['no date', undefined, undefined],
     ['a date before 2001', new Date(2000, 11, 31), undefined],
-    ['5 March 2024', new Date(2024, 2, 5), new Date(2024, 2, 5).toISOString()],
+    // local time without a zone, as every other list: late evening is the next day in UTC
+    ['5 March 2024, 21:40:35.176', new Date(2024, 2, 5, 21, 40, 35, 176), '2024-03-05T21:40:35.176'],
   ])('order list with %s', async (_n, dataAtt, esperado) => {
     await api().getPedidos(9, { pedidoVendedor: 4, empresa: 1, id: 500, dataAtt });
     const q = servidor().requisicoesDe('ListarPedidos')[0].query;

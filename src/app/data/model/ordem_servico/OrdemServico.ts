@@ -63,7 +63,14 @@ const imposto = (nome: string, chave: string): Campo[] => [
 /** Write order of `toJson`: `id`, `OS_CODIGO_APP`, then the table's columns. */
 export const CAMPOS_OS: readonly Campo[] = [
   // the local id; a server record finds the row it was sent from through OS_CODIGO_APP
-  { campo: 'id', chave: 'id', ler: (json) => positivo(json['id']) ?? positivo(json['OS_CODIGO_APP']), escrever: (v) => (v == null ? null : (v as number)) },
+  // 0 until first stored, as every record of the app: an empty header writes OS_CODIGO_APP 0
+  {
+    campo: 'id',
+    chave: 'id',
+    ler: (json) => positivo(json['id']) ?? positivo(json['OS_CODIGO_APP']),
+    escrever: (v) => (v == null ? null : (v as number)),
+    padrao: () => 0,
+  },
   { campo: 'id', chave: 'OS_CODIGO_APP', escrever: (v) => (v == null ? null : (v as number)) },
   C.int('codigo', 'OS_ID', zero),
   C.int('empresa', 'OS_EMPRESA', zero),

@@ -7,7 +7,7 @@ import { TipoImpressao, strToTipoimpressao } from '@/app/data/enum/TipoImpressao
 import { sessao } from '@/app/data/repository/sessao';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { ChavesImpressao } from '@/app/global/ConfiguracaoImpressao';
-import { ANO_MINIMO_ULTIMA_ATT, consultaUltimaAtt } from '@/app/data/provider/dados/DownloadPaginado';
+import { consultaUltimaAtt } from '@/app/data/provider/dados/DownloadPaginado';
 import { respostaLeitura, resultadoAcao } from './respostasPedidoApi';
 
 /** Client time limits of the order operations (ms). */
@@ -105,15 +105,15 @@ export class PedidoApi {
     vendedor: number,
     opcoes: { pedidoVendedor?: number; empresa?: number; id?: number; dataAtt?: Date | null } = {},
   ): Promise<RespostaHttp> {
-    const consulta: Consultas = [
-      ['vendedor', vendedor],
-      ['pedido', opcoes.pedidoVendedor ?? 0],
-      ['empresa', opcoes.empresa ?? 0],
-      ['id', opcoes.id ?? 0],
-    ];
-    // this list takes the date in UTC, unlike the line reads
-    const data = opcoes.dataAtt;
-    if (data && data.getFullYear() >= ANO_MINIMO_ULTIMA_ATT) consulta.push(['ultimaAtt', data.toISOString()]);
+    const consulta = comUltimaAtt(
+      [
+        ['vendedor', vendedor],
+        ['pedido', opcoes.pedidoVendedor ?? 0],
+        ['empresa', opcoes.empresa ?? 0],
+        ['id', opcoes.id ?? 0],
+      ],
+      opcoes.dataAtt,
+    );
     return this.ler('ListarPedidos/', consulta, TEMPOS_PEDIDO.leitura);
   }
 

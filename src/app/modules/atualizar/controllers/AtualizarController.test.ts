@@ -40,6 +40,25 @@ import { TecnicoRepository } from '@/app/data/repository/tecnico/TecnicoReposito
 import { TipoDocumentoRepository } from '@/app/data/repository/tipo_documento/TipoDocumentoRepository';
 import { UnidadeRepository } from '@/app/data/repository/unidade/UnidadeRepository';
 import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
+import { Api } from '@/app/data/provider/api/Api';
+import { ContaRepository } from '@/app/data/repository/conta/ContaRepository';
+import { DefeitoRepository } from '@/app/data/repository/defeito/DefeitoRepository';
+import { EmpresaRepository } from '@/app/data/repository/empresa/EmpresaRepository';
+import { FornecedorAtualizarRepository } from '@/app/data/repository/fornecedor/FornecedorAtualizarRepository';
+import { MaquinaCartaoRepository } from '@/app/data/repository/maquina_cartao/MaquinaCartaoRepository';
+import { OSRepository } from '@/app/data/repository/ordem_servico/OSRepository';
+import { OsItemAtualizarRepository } from '@/app/data/repository/ordem_servico/OsItemAtualizarRepository';
+import { OsSituacaoAtualizarRepository } from '@/app/data/repository/ordem_servico/OsSituacaoAtualizarRepository';
+import { PedidoConfRepository } from '@/app/data/repository/pedido_conf/PedidoConfRepository';
+import { PspRepository } from '@/app/data/repository/pix/PspRepository';
+import { ProdutoImagemRepository } from '@/app/data/repository/produto/ProdutoImagemRepository';
+import { RecebimentoRepository } from '@/app/data/repository/recebimento/RecebimentoRepository';
+import { SituacaoRepository } from '@/app/data/repository/situacao/SituacaoRepository';
+import { TipoEquipamentoRepository } from '@/app/data/repository/tipo_equipamento/TipoEquipamentoRepository';
+import { TipoIngressoRepository } from '@/app/data/repository/tipo_ingresso/TipoIngressoRepository';
+import { VendedorFotoRepository } from '@/app/data/repository/vendedor/VendedorFotoRepository';
+import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { AtualizarController, type ChaveLinha } from './AtualizarController';
 
 const T0 = new Date(2024, 5, 10, 9, 0, 0).getTime();
@@ -485,5 +504,109 @@ describe('rows and switches by seller', () => {
         expect([k, c.linhas[k].selecionado.value]).toEqual([k, !antes]);
       }
     }
+  });
+});
+
+describe('a whole run with instant answers', () => {
+  /** Every configuration and table download answers at once with one record. */
+  function servidorInstantaneo(): void {
+    Dependencias.put(Api, { verificar: async () => true } as never);
+    stub(EmpresaRepository, { atualizarEmpresas: baixa(1) });
+    stub(PedidoConfRepository, { atualizarConf: baixa(1) });
+    Dependencias.put(VendedorRepository, {
+      atualizar: baixa(1),
+      salvarDataAtualizacao: async () => {},
+      buscar: async () => sessao().vendedor,
+      calcularProximaAtualizacao: () => {},
+      atualizarSaldoDescontoCondicional: async () => {},
+    } as never);
+    Dependencias.put(VendedorFotoRepository, { atualizar: baixa(1), buscar: async () => [] } as never);
+    stub(MaquinaCartaoRepository, { atualizar: baixa(1) });
+    catalogo(1);
+    stub(ProdutoImagemRepository, { atualizarImagens: baixa(1) });
+    stub(ClienteAtualizarRepository, { atualizar: baixa(1), atualizarImagens: baixa(1) });
+    stub(FornecedorAtualizarRepository, { atualizar: baixa(1), atualizarImagens: baixa(1) });
+    stub(NaturezaRepository, { atualizar: baixa(1) });
+    stub(TipoIngressoRepository, { atualizar: baixa(1) });
+    stub(FormaPagtoRepository, { atualizar: baixa(1) });
+    stub(FormaPagtoParcelaRepository, { atualizar: baixa(1) });
+    stub(TipoDocumentoRepository, { atualizar: baixa(1) });
+    stub(MoedaRepository, { atualizar: baixa(1) });
+    stub(ContaRepository, { atualizar: baixa(1) });
+    stub(PspRepository, { atualizar: baixa(1) });
+    stub(AdmCartaoRepository, { atualizar: baixa(1) });
+    stub(TabelaPrecoRepository, { atualizar: baixa(1), atualizarItens: baixa(1), atualizarGrupos: baixa(1) });
+    stub(SenhaLiberacaoRepository, { atualizar: baixa(1) });
+    stub(PedidoRepository, { atualizar: baixa(1) });
+    stub(PedidoAtualizarRepository, { atualizarItens: baixa(1), atualizarSabores: baixa(1), atualizarComplementos: baixa(1) });
+    stub(RecebimentoRepository, { atualizarTodos: baixa(1) });
+    stub(SituacaoRepository, { atualizar: baixa(1) });
+    stub(TipoEquipamentoRepository, { atualizar: baixa(1) });
+    stub(TecnicoRepository, { atualizar: baixa(1) });
+    stub(DefeitoRepository, { atualizar: baixa(1) });
+    stub(OSRepository, { atualizarTodos: baixa(1) });
+    stub(OsItemAtualizarRepository, { atualizar: baixa(1) });
+    stub(OsSituacaoAtualizarRepository, { atualizar: baixa(1) });
+  }
+
+  const INICIOS = /^Atualizando (?!Configurações)/;
+
+  // without service orders the last watched row (receivables) comes before the four unwatched
+  // service-order lists, which a quick run could otherwise leave for after its end
+  it.each<[string, Partial<Vendedor>]>([
+    ['a seller without service orders, every other row on', { tipoUsuario: TipoUsuario.vendedor }],
+    ['a seller with service orders and purchases, every row on', { tipoUsuario: TipoUsuario.vendedor, os: true, compra: true }],
+  ])('%s: every row starts before the end lines and the final dialog, which come once', async (_n, dados) => {
+    sessao().vendedor = new Vendedor({ id: 1, ...dados });
+    servidorInstantaneo();
+    const c = controller();
+    c.onReady();
+    for (const l of Object.values(c.linhas)) l.selecionado.value = true;
+    c.linhas.os.selecionado.value = dados.os === true;
+    // what the log and the rows hold when the final dialog opens
+    const noFim: { log: string[]; pendentes: string[] }[] = [];
+    let fechado = () => {};
+    const fim = new Promise<void>((r) => (fechado = r));
+    ShowMessageView.definirApresentador((v) => {
+      if (v.title === 'Fim da atualização') {
+        const pendentes = Object.values(c.linhas).filter((l) => l.selecionado.value && l.status.value === StatusAtt.Pendente);
+        noFim.push({ log: [...c.log.value], pendentes: pendentes.map((l) => l.titulo) });
+        queueMicrotask(() => {
+          v.confirmar();
+          fechado();
+        });
+      }
+      return null;
+    });
+    await c.atualizarTodos();
+    await fim;
+    expect(noFim).toHaveLength(1);
+    const [{ log, pendentes }] = noFim;
+    expect(pendentes).toEqual([]);
+    expect(log.filter((l) => INICIOS.test(l))).toEqual([
+      'Atualizando Produtos...',
+      'Atualizando Imagens Produtos...',
+      'Atualizando Clientes...',
+      'Atualizando Imagens Clientes...',
+      'Atualizando Fornecedores...',
+      'Atualizando Imagens Fornecedores...',
+      'Atualizando Naturezas...',
+      'Atualizando Ingressos...',
+      'Atualizando Formas Pagamento...',
+      'Atualizando Tipos Documentos...',
+      'Atualizando Tabelas...',
+      'Atualizando Senhas...',
+      'Atualizando Pedidos...',
+      'Atualizando Contas à Receber...',
+      'Atualizando Situações...',
+      'Atualizando Equipamentos...',
+      'Atualizando Tecnicos...',
+      'Atualizando Defeitos...',
+      ...(dados.os ? ['Atualizando Ordens Serviços...'] : []),
+    ]);
+    // the two end lines close the log as the dialog opens, after every start
+    expect(log.slice(-2).map((l) => l.split(' ')[0])).toEqual(['Fim', 'Duração']);
+    expect(log.filter((l) => l.startsWith('Fim Atualização'))).toHaveLength(1);
+    expect(c.log.value.filter((l) => l.startsWith('Fim Atualização'))).toHaveLength(1);
   });
 });

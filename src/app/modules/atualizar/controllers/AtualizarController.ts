@@ -2,8 +2,8 @@
 // run. A run checks the server, downloads the configuration tables one after another, then starts
 // every selected table step without waiting for it, one per turn of the screen; each step ends
 // with `finalizarAtualizar`, which completes the run (end lines, the seller's update date, the
-// seller read again, the final dialog) once every watched table is done. Everything happens on
-// the UI thread, interleaved at the waits.
+// seller read again, the final dialog) once every selected step has started and every watched
+// table is done. Everything happens on the UI thread, interleaved at the waits.
 import { ref, type Ref } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { obter } from '@/app/core/Dependencias';
@@ -177,6 +177,8 @@ export class AtualizarController extends Controlador {
   /** table steps of the run still going */
   etapasAtivas = 0;
   private concluida = false;
+  /** the run is still starting its table steps: no completion yet */
+  private iniciando = false;
   inicio: Date | undefined;
 
   override async onInit(): Promise<void> {
@@ -368,8 +370,11 @@ export class AtualizarController extends Controlador {
       [l.os, 'Atualizando Ordens Serviços...', [() => this.atualizarOS()]],
     ];
     // one step started per turn of the screen: all at once (their requests, their rows' spinners)
-    // is one long task; the run counts as a step meanwhile, so steps that end early cannot free it
+    // is one long task. Meanwhile the run counts as a step, so steps that end early cannot free
+    // the buttons, and holds the completion: a quick step could otherwise end the run before the
+    // later rows have started; the run's own completion test follows the last start
     this.etapasAtivas += 1;
+    this.iniciando = true;
     try {
       for (const [linha, texto, passos] of etapas) {
         if (!linha.selecionado.value) continue;
@@ -380,6 +385,7 @@ export class AtualizarController extends Controlador {
         }
       }
     } finally {
+      this.iniciando = false;
       this.etapasAtivas -= 1;
     }
   }
@@ -402,7 +408,7 @@ export class AtualizarController extends Controlador {
 
   /** Completes the run once every watched table is done; at most once per run. */
   async finalizarAtualizar(): Promise<void> {
-    if (this.concluida) return;
+    if (this.concluida || this.iniciando) return;
     if (!this.feito(this.statusEmpresas.value) || !this.feito(this.statusVendedores.value)) return;
     for (const linha of Object.values(this.linhas)) {
       if (linha.selecionado.value && linha.vigiada && !this.feito(linha.status.value)) return;

@@ -37,6 +37,7 @@ import { PedidoConfRepository } from '@/app/data/repository/pedido_conf/PedidoCo
 import { sessao } from '@/app/data/repository/sessao';
 import { Util, type Hora } from '@/app/global/Util';
 import { mensagem } from '@/app/global/mensagens';
+import { retratoRegistro } from '@/app/global/retratoRegistro';
 import { textoErro } from '@/app/global/textoErro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
@@ -136,6 +137,9 @@ export class OsFormController extends Controlador {
   readonly situacoes = shallowRef<OrdemServicoSit[]>([]);
   readonly osArgumento: OrdemServico;
   osBackup: OrdemServico = new OrdemServico();
+  /** the order as the form opened it, to tell whether the user changed anything */
+  private retratoAbertura = '';
+  private statusAbertura: StatusOS | undefined;
   readonly acao: Acao;
   readonly editavel = ref(false);
   readonly digitarDefeito = ref(false);
@@ -187,7 +191,7 @@ export class OsFormController extends Controlador {
   get fotoListaController(): FotoListaController {
     const f = Dependencias.obter(FotoListaController, () => new FotoListaController());
     f.tabela = TABELA_ORDEM_SERVICO;
-    f.registro = this.os.value.id ?? this.osArgumento.id ?? 0;
+    f.registro = this.os.value.id || this.osArgumento.id || 0;
     return f;
   }
 
@@ -235,10 +239,21 @@ export class OsFormController extends Controlador {
       this.tipoEquipamento.value = os.objTipoEquipamento;
       this._alimentarControllers();
       if (this.acao !== Acao.Visualizar) this._calcularTotalOS();
+      this.statusAbertura = origem.status;
+      this.retratoAbertura = this.retrato();
       this.marcarAlterado();
     } catch (e) {
       await mensagem(textoErro(e), 'Erro iniciar Ordem Serviço', NOTIFICATION_TYPE.error);
     }
+  }
+
+  /** What the user can change: the header but the status a check marks, the lists and the typed texts. */
+  private retrato(): string {
+    const os = this.os.value;
+    return retratoRegistro(os, [os.itens, os.situacoes], {
+      ignorar: ['OS_STATUS'],
+      extras: [this.campos.value.observacao, this.controllersEquipamento.value],
+    });
   }
 
   _getTitulo(): void {
@@ -423,6 +438,13 @@ export class OsFormController extends Controlador {
       }
       return;
     }
+    // an order opened to change and left as it was is already stored as it is: writing it back
+    // would compute its totals again over the lines this device holds (0,00 for a header that
+    // came down without them) and mark a sent order for sending again
+    if (this.acao === Acao.Alterar && os.status !== StatusOS.inconsistente && os.status === this.statusAbertura && this.retrato() === this.retratoAbertura) {
+      this.fecharSalvo();
+      return;
+    }
     this.marcarNaoEnviada();
     await this._confirmarSalvarOS();
   }
@@ -445,6 +467,10 @@ export class OsFormController extends Controlador {
       await mensagem(textoErro(e), 'Erro Salvar Ordem Serviço', NOTIFICATION_TYPE.error);
       return;
     }
+    this.fecharSalvo();
+  }
+
+  private fecharSalvo(): void {
     this.os.value = new OrdemServico();
     this.osBackup = new OrdemServico();
     Navegador.back(true);

@@ -33,6 +33,7 @@ import { PedidoItemRepository, CHAVE_ITENS_MOSTRAR_ESTOQUE, CHAVE_ITENS_MOSTRAR_
 import { restaurarPedido } from '@/app/data/repository/pedido/restaurarPedido';
 import { sessao } from '@/app/data/repository/sessao';
 import { Util } from '@/app/global/Util';
+import { retratoRegistro } from '@/app/global/retratoRegistro';
 import { textoErro } from '@/app/global/textoErro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { mensagem } from '@/app/global/mensagens';
@@ -121,6 +122,9 @@ export class PedidoFormController extends Controlador {
   mostrarImagem = true;
   mostrarEstoque = true;
   readonly campos = ref<CamposPedido>(camposVazios());
+  /** the order as the form opened it, to tell whether the user changed anything */
+  private retratoAbertura = '';
+  private statusAbertura: StatusPedido | undefined;
   /** the Principal page's validation; the page also marks its fields while it is shown */
   validarFormulario: () => boolean = () => this.principalValido();
   /** brings the Principal page forward; the view's page switcher registers it */
@@ -179,6 +183,7 @@ export class PedidoFormController extends Controlador {
     this.podeAplicarDesconto = h && v.aplicarDesc === true;
     this.exibirVendedor.value = v.tipoUsuario === TipoUsuario.administrador;
     this.pedido.value = origem.copyWith();
+    this.statusAbertura = origem.status;
     this.telaAtual.value = 0;
     if (this.acao === Acao.Incluir) {
       this.pedirLocalizacao();
@@ -190,6 +195,19 @@ export class PedidoFormController extends Controlador {
     this._alimentarControllers();
     if (this.acao !== Acao.Visualizar) this._calcularTotalPedido();
     if ((this.pedido.value.valorDescCondicional ?? 0) > 0) this.habilitado.value = false;
+    this.retratoAbertura = this.retrato();
+  }
+
+  /**
+   * What the user can change. The status a check marks and the position that arrives by itself
+   * are left out; the two typed texts the save writes in are counted.
+   */
+  private retrato(): string {
+    const p = this.pedido.value;
+    return retratoRegistro(p, [p.itens, p.financeiros], {
+      ignorar: ['PEV_STATUS', 'PEV_LATITUDE', 'PEV_LONGITUDE', 'PEV_LOCALIZACAO'],
+      extras: [this.campos.value.observacao, this.campos.value.pedidoCliente],
+    });
   }
 
   /** The position arrives whenever it does, also after other changes. */
@@ -520,6 +538,13 @@ export class PedidoFormController extends Controlador {
 
   async confirmarSalvarPedido(): Promise<void> {
     const p = this.pedido.value;
+    // an order opened to change and left as it was, status included, is already stored as it
+    // is: writing it back would compute its totals again over the lines this device holds, and
+    // a header that came down without its lines would be stored at 0,00
+    if (this.acao === Acao.Alterar && p.status === this.statusAbertura && this.retrato() === this.retratoAbertura) {
+      this.fecharSalvo();
+      return;
+    }
     if (!(await this.descontoRepository.validarDescontoMaximo(p))) return;
     p.observacao = this.campos.value.observacao;
     p.codpedcliente = this.campos.value.pedidoCliente;
@@ -529,6 +554,10 @@ export class PedidoFormController extends Controlador {
       await mensagem(textoErro(e), 'Erro Salvar Pedido', NOTIFICATION_TYPE.error);
       return;
     }
+    this.fecharSalvo();
+  }
+
+  private fecharSalvo(): void {
     this.pedido.value = Pedido.vazio();
     this.pedidoBackup = Pedido.vazio();
     Navegador.back(true);
