@@ -3,7 +3,7 @@
 // request, and the waiter lands on a fresh panel with "Itens enviados"; the bill of the tab for two
 // people closes it on the server and gives a fresh panel again; there the cart is put on the tab
 // screen directly. On the shop's back office the waiter brings the catalog and launches the line
-// through the menu and its pickers.
+// through the menu and its pickers; its printed bill leaves the tab open for its payment.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, entrarNoServidor, navegadorDoArquivo, rotaAtual } from './browser';
@@ -230,6 +230,13 @@ describe('o garçom na retaguarda da loja', () => {
     await expect.poll(() => page.evaluate(() => (window as any).__ravoImpressora.paginas().length), { timeout: 20000 }).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Voltar' }).last().click();
     await naRota(page, '/restaurante');
+
+    // the printed bill leaves the tab to be paid: "Exibir Detalhes" finds it again, with "Fechar conta"
+    await painel.getByLabel('Código').fill('0020');
+    await painel.getByRole('button', { name: 'Exibir Detalhes' }).click();
+    await naRota(page, '/comanda');
+    await tela(page, '/comanda').getByText('PIZZA GRANDE').first().waitFor({ timeout: 15000 });
+    await tela(page, '/comanda').getByRole('button', { name: 'Fechar conta' }).waitFor();
     await context.close();
   });
 });

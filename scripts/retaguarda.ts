@@ -1,9 +1,9 @@
 // "npm run retaguarda": the fake back office with the shop's data, until Ctrl+C.
-import { iniciarRetaguarda, opcoesDoAmbiente, textoRetaguarda } from '../test/fake-server/Retaguarda';
+import { iniciarRetaguarda, opcoesDoAmbiente, textoRetaguarda, textoTerminalTef } from '../test/fake-server/Retaguarda';
 
 const opcoes = opcoesDoAmbiente(process.env);
-const servidor = await iniciarRetaguarda(opcoes);
-console.log(textoRetaguarda(servidor, { usuario: opcoes.usuario ?? '', senha: opcoes.senha ?? '' }));
+const servidor = await iniciarRetaguarda({ ...opcoes, aoParearTef: (serial) => console.log(textoTerminalTef(serial)) });
+console.log(textoRetaguarda(servidor, { usuario: opcoes.usuario ?? '', senha: opcoes.senha ?? '' }, opcoes.serialTef));
 
 const encerrar = () => {
   void servidor.parar().then(() => process.exit(0));

@@ -17,6 +17,8 @@ import { sessao } from '@/app/data/repository/sessao';
 import { ComandaNfcService } from '@/app/data/services/restaurante/ComandaNfcService';
 import { PedidoEncerrarService, TITULO_FECHAMENTO_NAO_IMPRESSO } from '@/app/data/services/restaurante/PedidoEncerrarService';
 import { PedidoAlterarLimiteService } from '@/app/data/services/restaurante/PedidoAlterarLimiteService';
+import { MapaMesaService } from '@/app/data/services/restaurante/MapaMesaService';
+import { StatusMesa } from '@/app/data/enum/StatusMesa';
 import { Constantes } from '@/app/global/Constantes';
 import { CANCELADO, Util } from '@/app/global/Util';
 import { UtilArquivo } from '@/app/global/UtilArquivo';
@@ -311,6 +313,20 @@ describe('closing the bill', () => {
     expect(toastAtual.value?.texto).toBe('Pedido encerrado');
   });
 
+  it('a printed bill leaves the tab open, being released, for its payment; paid, no screen finds it open', async () => {
+    vi.spyOn(UtilArquivo, 'imprimirPDF').mockResolvedValue();
+    const fechado = encerrar().encerrar(tab());
+    await pessoas(3);
+    expect(await fechado).toBe(true);
+    const aberta = await abrir().encontrarPedido('15');
+    expect([aberta.codigo, aberta.qtdePessoas]).toEqual([801, 3]);
+    const celula = (await new MapaMesaService().retornarMapaComandas(1)).find((c) => c.comanda === '15');
+    expect(celula?.status).toBe(StatusMesa.liberando);
+    // "Fechar conta" and the self-payment kiosk pay it as any open tab
+    expect((await restaurante().enviarFinanceiroPedido(aberta)).success).toBe(true);
+    expect((await abrir().encontrarPedido('15')).codigo).toBe(0);
+  });
+
   it('a cancelled keypad sends nothing; a refusal is shown and answers false', async () => {
     const cancelado = encerrar().encerrar(tab());
     await pessoas('cancelar');
@@ -368,11 +384,27 @@ describe('the consumption limit', () => {
     const alterado = limite().alterarLimite('15');
     const t = await modal(ValorView);
     expect(t.titulo).toBe(`Limite atual: ${Util.formatterMoney.format(150)} \nNovo limite:`);
-    t.campoValor.value.updateValue(12.5);
+    t.campoValor.value.updateValue(112.5);
     t._confirmar();
     expect(await alterado).toBe(true);
-    expect(servidor().requisicoesDe('AlterarLimiteVenda')[0].query).toEqual({ empresa: '1', pedido: '801', valor: '12.50' });
+    expect(servidor().requisicoesDe('AlterarLimiteVenda')[0].query).toEqual({ empresa: '1', pedido: '801', valor: '112.50' });
     expect(toastAtual.value?.texto).toBe('Limite alterado com sucesso!');
+  });
+
+  it('a limit below what the tab has spent is refused by the server with its message, the limit kept', async () => {
+    const m = (v: number) => Util.formatterMoney.format(v);
+    const recusado = limite().alterarLimite('15');
+    const t = await modal(ValorView);
+    t.campoValor.value.updateValue(50);
+    t._confirmar();
+    expect(await recusado).toBe(true);
+    expect(dialogosAbertos()).toEqual([['Limite não alterado', `Limite de ${m(50)} menor que o consumo da comanda (${m(71)})`]]);
+    ShowMessageView.fecharTodas();
+    const outra = limite().alterarLimite('15');
+    const segunda = await modal(ValorView);
+    expect(segunda.titulo).toBe(`Limite atual: ${m(150)} \nNovo limite:`);
+    segunda.cancelar();
+    await outra;
   });
 
   it.each<[string, () => void, string, string]>([

@@ -256,11 +256,12 @@ describe('table map', () => {
   it("the map of the back office's tabs, refreshed whole after a tab changed", async () => {
     const c = await abrirMapa();
     expect(c.listaMesas.value.map((m) => [m.mesa, m.status])).toEqual(['1', '2', '3', '4', '5', '6'].map((m) => [m, StatusMesa.livre]));
-    expect(c.listaComandas.value.map((m) => [m.comanda, m.idPedido])).toEqual([['15', 801]]);
+    // tab 15 and the gate's ticket tab 50
+    expect(c.listaComandas.value.map((m) => [m.comanda, m.idPedido])).toEqual([['15', 801], ['50', 951]]);
     const r = await new RestauranteRepository().enviarPedido(new Pedido({ empresa: 1, comanda: '33', mesa: '2', itens: [new PedidoItem({ produto: 1, descricao: 'SUCO', quantidade: 1, valorunitario: 8 })] }));
     expect(r.success).toBe(true);
     await c.atualizar();
-    expect(c.listaComandas.value.map((m) => m.comanda)).toEqual(['15', '33']);
+    expect(c.listaComandas.value.map((m) => m.comanda)).toEqual(['15', '50', '33']);
     expect(c.listaMesas.value.find((m) => m.mesa === '2')?.status).toBe(StatusMesa.consumindo);
     expect(servidor().requisicoesDe('ListarMapaComandas').length).toBe(2);
   });

@@ -1,11 +1,24 @@
 // The shop behind "npm run retaguarda", read by the app's own downloads: what the connection
 // settings screen brings lets every documented login in, and the registers and the catalog arrive
 // as the demonstration database holds them.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reiniciarAmbiente, SENHA_SERVIDOR, USUARIO_SERVIDOR } from './ambienteVendas';
 import { iniciarRetaguarda, opcoesDoAmbiente, PORTA_RETAGUARDA, textoRetaguarda } from './fake-server/Retaguarda';
-import { LOGINS_LOJA } from './fake-server/fixtures/loja';
-import type { ServidorFalso } from './fake-server/ServidorFalso';
+import { fixturesLoja, LOGINS_LOJA } from './fake-server/fixtures/loja';
+import { fixturesPadrao } from './fake-server/fixtures';
+import type { Manipulador, RequisicaoRecebida, ServidorFalso } from './fake-server/ServidorFalso';
+import { Relogio } from '@/app/core/Relogio';
+import { StatusPedido } from '@/app/data/enum/StatusPedido';
+import { Pedido } from '@/app/data/model/Pedido';
+import { PedidoItem } from '@/app/data/model/PedidoItem';
+import { CalcularPedidoItemRepository } from '@/app/data/repository/pedido/CalcularPedidoItemRepository';
+import { CobrancaTefRepository } from '@/app/data/repository/cobranca_tef/CobrancaTefRepository';
+import { IngressoRepository } from '@/app/data/repository/ingresso/IngressoRepository';
+import { AbrirComandaRepository } from '@/app/data/repository/restaurante/AbrirComandaRepository';
+import { RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
+import { CheckinService } from '@/app/data/services/ingresso/CheckinService';
+import { MapaMesaService } from '@/app/data/services/restaurante/MapaMesaService';
+import { Util } from '@/app/global/Util';
 import { StatusUsuario } from '@/app/data/enum/StatusUsuario';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { ConexaoSqlite } from '@/app/data/provider/dados/ConexaoSqlite';
@@ -36,6 +49,9 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await reiniciarAmbiente(servidor);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 /** What the connection settings screen downloads after "SALVAR". */
@@ -143,7 +159,130 @@ describe('o restaurante da loja', () => {
     expect(((escolhas[0] as unknown[][])[0] as { codigo: number }[]).map((p) => p.codigo)).toEqual([5003, 5004]);
 
     const mapa = new MapaMesaService();
-    expect((await mapa.retornarMapaComandas(1)).map((c) => [c.comanda, c.status])).toEqual([['10', 'consumindo'], ['11', 'pronto'], ['12', 'bloqueado']]);
+    // the gate's open ticket tab is one of the restaurant's, served since the evening of its entry
+    expect((await mapa.retornarMapaComandas(1)).map((c) => [c.comanda, c.status])).toEqual([['10', 'consumindo'], ['11', 'pronto'], ['12', 'bloqueado'], ['50', 'critica']]);
     expect((await mapa.retornarMapaMesa(1)).map((c) => c.mesa)).toEqual(['1', '2', '3', '4', '5', '6']);
+  });
+});
+
+/** The shop's waiter on company 1, its restaurant and ticket settings loaded. */
+async function garcomNaLoja(): Promise<void> {
+  await salvarConfiguracao();
+  await sessao().logar('garcom', 'garcom');
+  await sessao().buscarConfRestaurante(1);
+  sessao().empresa = await new EmpresaRepository().buscarEmpresa(1);
+}
+
+describe('as comandas da loja no servidor', () => {
+  it('a table cell carries all its open orders; a whole tab moves whole; a limit below what was spent is refused', async () => {
+    await garcomNaLoja();
+    const mapa = new MapaMesaService();
+    const mesa3 = (await mapa.retornarMapaMesa(1)).find((c) => c.mesa === '3');
+    expect([mesa3?.idPedido, mesa3?.valorTotal, mesa3?.valorRestante]).toEqual([5003, 15.4, 15.4]);
+
+    // tab 10's lines priced again as the app prices them (the add-on in its line) make its total
+    const restaurante = new RestauranteRepository();
+    const calc = new CalcularPedidoItemRepository();
+    const linhas10 = await restaurante.retornarItens(1, 5001);
+    for (const l of linhas10) calc.calcularItem(l);
+    expect(Util.arredondar(linhas10.reduce((t, l) => t + (l.valortotal ?? 0), 0), 2)).toBe((await new AbrirComandaRepository().encontrarPedido('10')).valortotal);
+
+    // tab 11 whole to the free card 0021: the same order under the new code, nothing left on 11
+    const itens = await restaurante.retornarItens(1, 5002);
+    const destino = new Pedido({ empresa: 1, codigo: 0, comanda: '0021', itens });
+    destino.pedidoExcluir = 5002;
+    expect((await restaurante.transferiritemRestaurante(destino)).message).toBe('5002');
+    const abrir = new AbrirComandaRepository();
+    expect([(await abrir.encontrarPedido('11')).codigo, (await abrir.encontrarPedido('21')).codigo]).toEqual([0, 5002]);
+    // and whole onto the open tab 10: the emptied order is gone, its line renumbered on 10
+    const para10 = new Pedido({ empresa: 1, codigo: 5001, comanda: '10', itens: await restaurante.retornarItens(1, 5002) });
+    para10.pedidoExcluir = 5002;
+    await restaurante.transferiritemRestaurante(para10);
+    expect((await abrir.encontrarPedido('21')).codigo).toBe(0);
+    expect((await restaurante.retornarItens(1, 5001)).map((l) => [l.sequencia, l.descricao])).toEqual([
+      [1, 'SUCO DE LARANJA 1L'], [2, 'AGUA MINERAL 500ML'], [3, 'AGUA COM GAS 500ML'], [4, 'REFRIGERANTE COLA LATA 350ML'],
+    ]);
+    expect((await mapa.retornarMapaComandas(1)).map((c) => [c.comanda, c.valorTotal])).toEqual([['10', 28.3], ['12', 2.5], ['50', 30]]);
+
+    const limite = (valor: number) => restaurante.alterarLimiteVenda(new Pedido({ empresa: 1, codigo: 5001, valorMaximo: valor }));
+    const m = (v: number) => Util.formatterMoney.format(v);
+    expect(await limite(28.29)).toMatchObject({ success: false, message: `Limite de ${m(28.29)} menor que o consumo da comanda (${m(28.3)})` });
+    expect((await abrir.encontrarPedido('10')).valorMaximo).toBe(100);
+    expect([(await limite(28.3)).success, (await limite(0)).success]).toEqual([true, true]);
+  });
+
+  it('a ticket checked in with tab 0020 opens a restaurant tab, served and paid there, and its exit is let through', async () => {
+    await garcomNaLoja();
+    sessao().vendedor.id = 9;
+    const ingresso = new IngressoRepository().novoIngresso();
+    Object.assign(ingresso, { ING_PESSOA: 501, ING_TIPO_INGRESSO: 902, ING_VALOR: 30 });
+    expect(await new CheckinService().registrarEntrada(ingresso, '0020')).toBe(true);
+
+    const abrir = new AbrirComandaRepository();
+    const tab = await abrir.encontrarPedido('20');
+    expect([tab.codigo! > 0, tab.comanda, tab.valortotal]).toEqual([true, '0020', 30]);
+    const restaurante = new RestauranteRepository();
+    expect((await restaurante.retornarItens(1, tab.codigo!)).map((l) => [l.descricao, l.valortotal])).toEqual([['INGRESSO ENTRADA DIARIA', 30]]);
+    const naSaida = () => new IngressoRepository().buscar(1, 'S', '0020');
+    expect((await naSaida()).objPedido?.status).not.toBe(StatusPedido.Faturado);
+
+    // the waiter serves it and the tab is paid: the exit sees it invoiced and registers
+    tab.itens = [new PedidoItem({ empresa: 1, produto: 7, descricao: 'AGUA MINERAL 500ML', quantidade: 1, valorunitario: 2.5, valortotal: 2.5 })];
+    await restaurante.enviarPedido(tab);
+    expect((await abrir.encontrarPedido('20')).valortotal).toBe(32.5);
+    await restaurante.enviarFinanceiroPedido(tab);
+    const paga = await naSaida();
+    expect(paga.objPedido?.status).toBe(StatusPedido.Faturado);
+    expect((await new IngressoRepository().registrarSaida(1, paga.ING_ID!)).success).toBe(true);
+  });
+});
+
+describe('o terminal TEF remoto da loja', () => {
+  it.each([
+    ['RETAGUARDA_SERIAL_TEF gives the serial', 'WEB-TERMINAL01', ''],
+    ['the first terminal that asks for its charges gives it', undefined, 'WEB-TERMINAL01'],
+  ])('%s: the sellers charge on it and the machines list it', async (_caso, serialTef, pergunta) => {
+    const pareados: string[] = [];
+    const loja = await iniciarRetaguarda({ porta: 0, usuario: USUARIO_SERVIDOR, senha: SENHA_SERVIDOR, serialTef, aoParearTef: (s) => pareados.push(s) });
+    try {
+      await reiniciarAmbiente(loja);
+      const terminal = new CobrancaTefRepository();
+      if (pergunta) await terminal.buscarCobranca(pergunta);
+      // a later terminal changes nothing
+      await terminal.buscarCobranca('WEB-OUTRO');
+      await salvarConfiguracao();
+      await sessao().logar('caixa', 'caixa');
+      expect([sessao().vendedor.maqSerial, Util.maquinaCartao.MAQ_SERIAL, Util.maquinaCartao.MAQ_DESCRICAO, pareados]).toEqual([
+        'WEB-TERMINAL01', 'WEB-TERMINAL01', 'TEF REMOTO', pergunta ? [pergunta] : [],
+      ]);
+    } finally {
+      await loja.parar();
+      await reiniciarAmbiente(servidor);
+    }
+  });
+
+  it('reads the serial from the environment', () => {
+    expect(opcoesDoAmbiente({ RETAGUARDA_SERIAL_TEF: ' WEB-1 ' }).serialTef).toBe('WEB-1');
+  });
+});
+
+describe('a loja reiniciada', () => {
+  it('serves the same records under the same ids and GUIDs at every start', async () => {
+    vi.spyOn(Relogio, 'agora').mockImplementation(() => new Date(2026, 11, 28, 12, 0, 0));
+    const consulta = { vendedor: '0', empresa: '0', id: '0', pedido: '0' };
+    async function leituras(): Promise<Record<string, unknown>> {
+      const f = { ...fixturesPadrao(), ...(await fixturesLoja()) };
+      const r: Record<string, unknown> = {};
+      for (const [op, v] of Object.entries(f)) {
+        if (!/^(Listar|Retornar)/.test(op)) continue;
+        r[op] = typeof v === 'function' ? await (v as Manipulador)({ operacao: op, query: consulta } as unknown as RequisicaoRecebida, servidor) : v;
+      }
+      return r;
+    }
+    const primeira = await leituras();
+    const pedidos = primeira.ListarPedidos as Record<string, unknown>[];
+    expect(pedidos.length).toBeGreaterThan(1);
+    expect(new Set(pedidos.map((p) => p.PEV_GUID)).size).toBe(pedidos.length);
+    expect(await leituras()).toEqual(primeira);
   });
 });

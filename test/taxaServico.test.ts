@@ -14,6 +14,13 @@ import { AlterarTxServicoService } from '@/app/data/services/restaurante/Alterar
 import { usarServidorFalso } from './ambienteVendas';
 import { sessaoRestaurante } from './restauranteAmbiente';
 import { resultado } from './fake-server/fixtures/pedidos';
+import { TipoComplemento } from '@/app/data/enum/TipoComplemento';
+import { Complemento } from '@/app/data/model/produto/Complemento';
+import { ProdutoComplemento } from '@/app/data/model/produto/ProdutoComplemento';
+import { linhaComplemento } from '@/app/data/repository/pedido/operacoesItemPedido';
+import { AbrirComandaRepository } from '@/app/data/repository/restaurante/AbrirComandaRepository';
+import { RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
+import { enviarPedidoRestaurante } from '@/app/data/repository/restaurante/enviarPedidoRestaurante';
 
 const servidor = usarServidorFalso();
 
@@ -151,5 +158,69 @@ describe('changing the tax', () => {
     await new AlterarTxServicoService().alterarTxServico(p, false);
     expect(mostradas[0][1]).toBe('Para contituar vendendo o desconto será apagado. Deseja continuar?');
     expect(teclado.mock.calls.length).toBe(segue ? 1 : 0);
+  });
+});
+
+describe('the tax on a tab the server holds', () => {
+  /** A pizza of 49.90 with two BACON at 2.50 (54.90) and two cans at 4.50, sent as a new tab. */
+  async function tabNoServidor(): Promise<number> {
+    const calc = new CalcularPedidoItemRepository();
+    const pizza = new PedidoItem({ empresa: 1, produto: 43, descricao: 'PIZZA GRANDE', quantidade: 1, valorunitario: 49.9 });
+    const bacon = new Complemento({ id: 12, descricao: 'BACON', valor: 2.5, tipo: TipoComplemento.adicional });
+    pizza.complementos = [linhaComplemento(pizza, new ProdutoComplemento({ produto: 43, grupo: 13, complemento: 12, quantidade: 2, objComplemento: bacon }))];
+    const latas = new PedidoItem({ empresa: 1, produto: 1, descricao: 'REFRIGERANTE LATA', quantidade: 2, valorunitario: 4.5 });
+    for (const l of [pizza, latas]) calc.calcularItem(l);
+    const p = new Pedido({ empresa: 1, codigo: 0, comanda: '0020', itens: [pizza, latas] });
+    new PedidoCalcularRepository().calcularPedido(p);
+    expect(p.valortotal).toBe(63.9);
+    await enviarPedidoRestaurante(p);
+    return p.codigo ?? 0;
+  }
+
+  /** The tab as the tab screen reads it back: its lines and its total. */
+  async function lida(id: number): Promise<[Array<[string | undefined, number | undefined, number | undefined]>, number | undefined]> {
+    const itens = await new RestauranteRepository().retornarItens(1, id);
+    const tab = await new AbrirComandaRepository().encontrarPedido('0020');
+    return [itens.map((l) => [l.descricao, l.valortxservico, l.valortotal]), tab.valortotal];
+  }
+
+  it('each change replaces the lines it sends, and each share counts the line add-ons', async () => {
+    const id = await tabNoServidor();
+    const passos: Array<[TipoAcresDesc, number, [number, number][], number]> = [
+      [TipoAcresDesc.Valor, 2, [[1.72, 56.62], [0.28, 9.28]], 65.9],
+      [TipoAcresDesc.Percentual, 10, [[5.49, 60.39], [0.9, 9.9]], 70.29],
+      [TipoAcresDesc.Total, 80, [[13.83, 68.73], [2.27, 11.27]], 80],
+    ];
+    for (const [tipo, v, linhas, total] of passos) {
+      vi.spyOn(AlterarTxServicoService.prototype, '_retornarValor').mockImplementation(async (p) => {
+        p.tipovalorserv = tipo;
+        p.valortxserv = v;
+        return true;
+      });
+      const tab = new Pedido({ empresa: 1, codigo: id, comanda: '0020' });
+      tab.itens = await new RestauranteRepository().retornarItens(1, id);
+      await new AlterarTxServicoService().alterarTxServico(tab, true);
+      expect([tipo, await lida(id)]).toEqual([tipo, [linhas.map(([taxa, t], i) => [['PIZZA GRANDE', 'REFRIGERANTE LATA'][i], taxa, t]), total]]);
+    }
+  });
+
+  it('a removal credited on a line read back stays credited under the tax', async () => {
+    const calc = new CalcularPedidoItemRepository();
+    const prato = new PedidoItem({ empresa: 1, produto: 2, descricao: 'PRATO FEITO', quantidade: 1, valorunitario: 20 });
+    const semQueijo = new Complemento({ id: 3, descricao: 'SEM QUEIJO', valor: 1, tipo: TipoComplemento.retirada });
+    prato.complementos = [linhaComplemento(prato, new ProdutoComplemento({ produto: 2, grupo: 2, complemento: 3, quantidade: 1, objComplemento: semQueijo }))];
+    calc.calcularItem(prato);
+    const p = new Pedido({ empresa: 1, codigo: 0, comanda: '0020', itens: [prato] });
+    await enviarPedidoRestaurante(p);
+    vi.spyOn(AlterarTxServicoService.prototype, '_retornarValor').mockImplementation(async (x) => {
+      x.tipovalorserv = TipoAcresDesc.Percentual;
+      x.valortxserv = 10;
+      return true;
+    });
+    const tab = new Pedido({ empresa: 1, codigo: p.codigo, comanda: '0020' });
+    tab.itens = await new RestauranteRepository().retornarItens(1, p.codigo ?? 0);
+    expect(tab.itens.map((l) => l.retiradas?.length)).toEqual([1]);
+    await new AlterarTxServicoService().alterarTxServico(tab, true);
+    expect(await lida(p.codigo ?? 0)).toEqual([[['PRATO FEITO', 1.9, 20.9]], 20.9]);
   });
 });

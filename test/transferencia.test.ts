@@ -9,6 +9,7 @@ import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
 import { Pedido } from '@/app/data/model/Pedido';
+import { AbrirComandaRepository } from '@/app/data/repository/restaurante/AbrirComandaRepository';
 import { RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
 import { DialogoModal, definirApresentadorDialogo } from '@/app/global/widgets/DialogoModal';
 import { DialogTextView } from '@/app/global/widgets/DialogTextView';
@@ -102,8 +103,12 @@ describe('a whole tab from the panel', () => {
       expect(e).toHaveLength(1);
       expect(e[0]).toMatchObject(corpo);
       expect((e[0].itens as Record<string, unknown>[]).map((i) => i.PEVI_SEQUENCIA)).toEqual([1, 2]);
-      // the server moved them: the source has none left
-      expect(await new RestauranteRepository().retornarItens(1, 801)).toEqual([]);
+      // the server moved the tab whole: nothing stays open under the source's code, the lines are
+      // under the destination's
+      const abrir = new AbrirComandaRepository();
+      expect((await abrir.encontrarPedido(origem)).codigo).toBe(0);
+      const destino = await abrir.encontrarPedido(String(corpo.PEV_COMANDA));
+      expect((await new RestauranteRepository().retornarItens(1, destino.codigo ?? 0)).map((l) => l.sequencia)).toEqual([1, 2]);
     } else expect(e).toEqual([]);
     expect([dialogos(), toasts, c.codigo.value]).toEqual([mensagens, toastsEsperados, '']);
   });

@@ -12,19 +12,27 @@ export interface OpcoesRetaguarda {
   porta?: number;
   usuario?: string;
   senha?: string;
+  /** the serial of the remote card terminal ("CARTAO TEF REMOTO"); learnt from the terminal when absent */
+  serialTef?: string;
+  aoParearTef?: (serial: string) => void;
 }
 
-/** Port and credentials from the environment (RETAGUARDA_PORTA, RETAGUARDA_USUARIO, RETAGUARDA_SENHA). */
+/**
+ * Port, credentials and the remote card terminal's serial from the environment (RETAGUARDA_PORTA,
+ * RETAGUARDA_USUARIO, RETAGUARDA_SENHA, RETAGUARDA_SERIAL_TEF).
+ */
 export function opcoesDoAmbiente(env: Record<string, string | undefined>): OpcoesRetaguarda {
   const texto = env.RETAGUARDA_PORTA?.trim();
   const porta = texto ? Number(texto) : PORTA_RETAGUARDA;
   if (!Number.isInteger(porta) || porta < 1 || porta > 65535) {
     throw new Error(`RETAGUARDA_PORTA inválida: "${texto}" (use um número de 1 a 65535)`);
   }
+  const serialTef = env.RETAGUARDA_SERIAL_TEF?.trim();
   return {
     porta,
     usuario: env.RETAGUARDA_USUARIO || CREDENCIAIS_RETAGUARDA.usuario,
     senha: env.RETAGUARDA_SENHA || CREDENCIAIS_RETAGUARDA.senha,
+    ...(serialTef ? { serialTef } : {}),
   };
 }
 
@@ -33,12 +41,17 @@ export async function iniciarRetaguarda(opcoes: OpcoesRetaguarda = {}): Promise<
     usuario: opcoes.usuario ?? CREDENCIAIS_RETAGUARDA.usuario,
     senha: opcoes.senha ?? CREDENCIAIS_RETAGUARDA.senha,
     porta: opcoes.porta ?? PORTA_RETAGUARDA,
-    fixtures: await fixturesLoja(),
+    fixtures: await fixturesLoja({ serialTef: opcoes.serialTef, aoParearTef: opcoes.aoParearTef }),
   });
 }
 
+/** What the script prints when the remote card terminal's serial becomes known. */
+export function textoTerminalTef(serial: string): string {
+  return `Terminal TEF remoto: ${serial}. O aparelho que cobra recebe esse serial ao salvar a configuração do servidor (ou em Atualizar, entrando de novo).`;
+}
+
 /** What the script prints once the server listens. */
-export function textoRetaguarda(servidor: ServidorFalso, credenciais: { usuario: string; senha: string }): string {
+export function textoRetaguarda(servidor: ServidorFalso, credenciais: { usuario: string; senha: string }, serialTef = ''): string {
   const largura = Math.max(...LOGINS_LOJA.map((l) => l.login.length));
   return [
     `Retaguarda de demonstração em ${servidor.url}`,
@@ -50,6 +63,10 @@ export function textoRetaguarda(servidor: ServidorFalso, credenciais: { usuario:
     `  Senha    ${credenciais.senha}`,
     'e toque em SALVAR. Depois entre com um destes logins (senha igual ao login):',
     ...LOGINS_LOJA.map((l) => `  ${l.login.padEnd(largura)}  ${l.descricao}`),
+    '',
+    serialTef !== ''
+      ? `Terminal TEF remoto: ${serialTef}`
+      : 'Terminal TEF remoto: o primeiro aparelho que abrir "Pagamento TEF" (ou RETAGUARDA_SERIAL_TEF)',
     '',
     'Ctrl+C encerra.',
   ].join('\n');

@@ -100,13 +100,15 @@ function salvarFoto(): (req: RequisicaoRecebida) => Record<string, unknown> {
 
 export function fixturesPadrao(): Record<string, Fixture> {
   const base = fixturesBase();
-  // the restaurant's tabs over the order operations, falling through for orders it does not hold
+  // the restaurant's tabs over the order operations, falling through for orders it does not hold;
+  // the gate's tickets open their tabs there
+  const restaurante = new RestauranteFalso(dadosRestaurantePadrao());
   return {
     ...base,
-    ...new RestauranteFalso(dadosRestaurantePadrao()).fixtures(base),
+    ...restaurante.fixtures(base),
     ...new PixFalso().fixtures(),
     ...new CobrancaTefFalsa().fixtures(),
-    ...new IngressoFalso().fixtures(),
+    ...new IngressoFalso(undefined, undefined, restaurante).fixtures(),
   };
 }
 

@@ -38,13 +38,15 @@ export class CalcularPedidoItemRepository {
       item.valoracrescimo = (subtotal * exigir(item.acrescimo, 'acréscimo')) / 100;
     else if (item.tipoacrescimo === TipoAcresDesc.Valor) item.valoracrescimo = item.acrescimo;
 
-    // the add-on record's own kind decides; removals made on the device sit in `complementos` too
+    // the add-on record's own kind decides; removals made on the device sit in `complementos` too,
+    // those of a line read back from the server in `retiradas`
     let add = 0;
     let ret = 0;
     for (const c of complementos) {
       if (c.objComplemento?.tipo === TipoComplemento.retirada) ret += c.valor ?? 0;
       else add += c.valor ?? 0;
     }
+    for (const c of item.retiradas ?? []) ret += c.valor ?? 0;
     item.valorcompladd = add * quantidade;
     item.valorcomplret = ret * quantidade;
 

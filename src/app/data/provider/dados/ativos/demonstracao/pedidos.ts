@@ -39,6 +39,14 @@ const EMPRESA = 1;
 const VENDEDOR = 1;
 const COMISSAO = 5;
 
+/**
+ * Each demonstration order's own GUID, the same at every build: the shop's back office serves these
+ * rows, and a download pairs the orders by GUID, so a restarted back office must not hand out new ones.
+ */
+export function guidPedidoDemonstracao(numero: number): string {
+  return `7A3C1E00-0000-11EF-8000-${String(numero).padStart(12, '0')}`;
+}
+
 function dataEmissao(hoje: Date, p: PedidoDemonstracao): Date {
   const dia = Math.max(1, hoje.getDate() - p.diasAtras);
   return new Date(hoje.getFullYear(), hoje.getMonth(), dia, p.hora, 0, 0, 0);
@@ -55,7 +63,7 @@ export async function inserirPedidosDemonstracao(tx: BancoDados): Promise<void> 
     const enviado = p.status === 'A' || p.status === 'F' || p.status === 'C';
     const pevId = enviado ? 1001 + i : 0;
     const id = await tx.insert('pedidos', {
-      PEV_GUID: Util.guid(),
+      PEV_GUID: guidPedidoDemonstracao(i + 1),
       PEV_EMPRESA: EMPRESA,
       PEV_ID: pevId,
       PEV_DT_EMISSAO: emissao,
@@ -136,7 +144,7 @@ export async function inserirEntregasDemonstracao(tx: BancoDados): Promise<void>
     const enviado = e.status !== 'N';
     const pevId = enviado ? e.pevId : 0;
     const id = await tx.insert('pedidos', {
-      PEV_GUID: Util.guid(),
+      PEV_GUID: guidPedidoDemonstracao(e.pevId),
       PEV_EMPRESA: EMPRESA,
       PEV_ID: pevId,
       PEV_DT_EMISSAO: emissao,
