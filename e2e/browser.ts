@@ -75,6 +75,17 @@ export async function entrarDemonstracao(page: Page, usuario = 'demo', destino =
   await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe(destino);
 }
 
+/** After a reload: `usuario` logged in again unless the app went straight to `destino`. */
+export async function entrarAposRecarregar(page: Page, usuario: string, destino: string): Promise<void> {
+  await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toMatch(new RegExp(`^(/login|${destino})$`));
+  if ((await rotaAtual(page)) === destino) return;
+  const login = page.locator('[data-rota="/login"]');
+  await login.getByLabel('Login').fill(usuario);
+  await login.getByLabel('Senha').fill(usuario);
+  await login.getByRole('button', { name: 'ENTRAR' }).click();
+  await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe(destino);
+}
+
 /** A new page of the phone size (390 x 844) on the app, with the user's locale and time zone. */
 export async function abrirNoCelular(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport: { width: 390, height: 844 } });
