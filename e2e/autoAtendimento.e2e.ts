@@ -6,7 +6,7 @@
 // end: the cart, "Para Viagem", the debit card approved on the simulated terminal, the finishing
 // screen and a fresh kiosk, with the one stored order, its flavours, card line and receipt.
 import { describe, expect, it } from 'vitest';
-import { baseUrl, entrarDemonstracao, navegadorDoArquivo, rotaAtual } from './browser';
+import { baseUrl, entrarDemonstracao, foraDaTela, navegadorDoArquivo, rotaAtual, TAMANHOS_CELULAR } from './browser';
 
 const navegador = navegadorDoArquivo();
 
@@ -115,6 +115,13 @@ describe('o autoatendimento de demonstração', () => {
     await checkout.getByRole('button', { name: 'Continuar' }).click();
     await checkout.locator('[data-teste="auto-forma-pagamento"]').first().waitFor();
     expect(await checkout.locator('[data-teste="auto-forma-pagamento"]').allInnerTexts()).toEqual(['payments\nDINHEIRO', 'pix\nPIX', 'credit_card\nCARTAO DEBITO TEF']);
+    // turned while open, the total stays whole on screen above the forms
+    for (const tamanho of TAMANHOS_CELULAR) {
+      await page.setViewportSize(tamanho);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      expect(await foraDaTela(checkout.locator('[data-teste="auto-finalizar-total"]')), `${tamanho.width}x${tamanho.height}`).toBe('');
+    }
+    await page.setViewportSize({ width, height });
     await checkout.locator('[data-teste="auto-forma-pagamento"]', { hasText: 'CARTAO DEBITO TEF' }).click();
     await checkout.getByRole('button', { name: 'Finalizar' }).click();
     const terminal = page.locator('.ravo-terminal-simulado');

@@ -6,7 +6,7 @@
 // its screen while the terminal charges, so the approval lands on it and is sent once.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, entrarNoServidor, navegadorDoArquivo, rotaAtual } from './browser';
+import { baseUrl, entrarNoServidor, foraDaTela, navegadorDoArquivo, rolaPorDentro, rotaAtual, TAMANHOS_CELULAR } from './browser';
 import type { ServidorFalso } from '../test/fake-server/ServidorFalso';
 import { iniciarRetaguarda } from '../test/fake-server/Retaguarda';
 
@@ -118,6 +118,15 @@ describe('os quiosques na retaguarda da loja', () => {
     await expect.poll(() => conta.locator('[data-teste="comanda-auto-restante"]').innerText()).toMatch(/19,30/);
     // the customer's documents never show at the kiosk
     expect(await conta.getByText('CPF').count()).toBe(0);
+    // turned this way and that while open, what is left stays whole on screen; the forms scroll
+    for (const tamanho of TAMANHOS_CELULAR) {
+      await page.setViewportSize(tamanho);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      expect(await foraDaTela(conta.locator('[data-teste="comanda-auto-restante"]')), `${tamanho.width}x${tamanho.height}`).toBe('');
+      expect(await foraDaTela(conta.locator('[data-teste="comanda-auto-forma"]').first())).toBe('');
+      expect(await rolaPorDentro(conta.locator('[data-teste="pagamento-resumo"]'))).toBe(false);
+    }
+    await page.setViewportSize(viewport);
 
     await conta.locator('[data-teste="comanda-auto-forma"]', { hasText: 'DINHEIRO' }).click();
     // the company's rule asks whether the receipt is printed: it is, on the kiosk's printer

@@ -75,6 +75,17 @@ export async function entrarDemonstracao(page: Page, usuario = 'demo', destino =
   await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe(destino);
 }
 
+/** After a reload: `usuario` logged in again unless the app went straight to `destino`. */
+export async function entrarAposRecarregar(page: Page, usuario: string, destino: string): Promise<void> {
+  await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toMatch(new RegExp(`^(/login|${destino})$`));
+  if ((await rotaAtual(page)) === destino) return;
+  const login = page.locator('[data-rota="/login"]');
+  await login.getByLabel('Login').fill(usuario);
+  await login.getByLabel('Senha').fill(usuario);
+  await login.getByRole('button', { name: 'ENTRAR' }).click();
+  await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe(destino);
+}
+
 /** A new page of the phone size (390 x 844) on the app, with the user's locale and time zone. */
 export async function abrirNoCelular(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport: { width: 390, height: 844 } });
@@ -136,4 +147,52 @@ export async function entrarNoServidor(
   await tela.getByRole('button', { name: 'ENTRAR' }).click();
   // the first login on a new database takes a few seconds
   await expect.poll(() => rotaAtual(page), { timeout: 30000 }).toBe(rota);
+}
+
+/** One product scanned on the free counter ("/pdv") and its checkout open. */
+export async function venderUmProdutoNoCaixa(page: Page): Promise<void> {
+  const pdv = page.locator('[data-rota="/pdv"]');
+  await pdv.getByText('Caixa livre').first().waitFor();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.type('7891234000019', { delay: 15 });
+  await page.keyboard.press('Enter');
+  await expect.poll(() => pdv.locator('[data-teste="pdv-linha"]').count(), { timeout: 10000 }).toBe(1);
+  await pdv.getByRole('button', { name: 'Efetuar Pagamento' }).click();
+  await expect.poll(() => rotaAtual(page), { timeout: 10000 }).toBe('/pdv-financeiro');
+}
+
+/** Phone sizes, upright and turned, that every payment screen must fit. */
+export const TAMANHOS_CELULAR = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 640, height: 360 },
+  { width: 844, height: 390 },
+] as const;
+
+/**
+ * Why the element is not wholly on screen as it stands (outside the viewport, clipped by a parent
+ * that scrolls or hides, or covered at its centre); "" when it is, with no scrolling needed.
+ */
+export function foraDaTela(l: Locator): Promise<string> {
+  return l.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const nome = (e: Element) => `${e.tagName.toLowerCase()}.${[...e.classList].join('.')}`;
+    if (r.width === 0 || r.height === 0) return `${nome(el)} sem tamanho`;
+    if (r.left < -0.5 || r.top < -0.5 || r.right > innerWidth + 0.5 || r.bottom > innerHeight + 0.5) {
+      return `${nome(el)} em ${Math.round(r.left)},${Math.round(r.top)}-${Math.round(r.right)},${Math.round(r.bottom)} fora de ${innerWidth}x${innerHeight}`;
+    }
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      if (getComputedStyle(p).overflow === 'visible') continue;
+      const c = p.getBoundingClientRect();
+      if (r.top < c.top - 0.5 || r.bottom > c.bottom + 0.5 || r.left < c.left - 0.5 || r.right > c.right + 0.5) return `${nome(el)} cortado por ${nome(p)}`;
+    }
+    const alvo = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    if (!alvo || !(el.contains(alvo) || alvo.contains(el))) return `${nome(el)} coberto por ${alvo ? nome(alvo) : 'nada'}`;
+    return '';
+  });
+}
+
+/** The element's own content is larger than its box: it scrolls by itself. */
+export function rolaPorDentro(l: Locator): Promise<boolean> {
+  return l.evaluate((el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1);
 }

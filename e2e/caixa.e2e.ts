@@ -4,7 +4,7 @@
 // the cash on hand.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, entrarDemonstracao, navegadorDoArquivo, rotaAtual } from './browser';
+import { baseUrl, entrarDemonstracao, navegadorDoArquivo, rotaAtual, venderUmProdutoNoCaixa } from './browser';
 
 const navegador = navegadorDoArquivo();
 
@@ -79,17 +79,11 @@ describe('caixa no banco de demonstração', () => {
     // a cash sale with change at the counter
     await voltar(page, '/pdv');
     const pdv = page.locator('[data-rota="/pdv"]');
-    await pdv.getByText('Caixa livre').first().waitFor();
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    await page.keyboard.type('7891234000019', { delay: 15 });
-    await page.keyboard.press('Enter');
-    await expect.poll(() => pdv.locator('[data-teste="pdv-linha"]').count(), { timeout: 10000 }).toBe(1);
-    const venda = reais(await pdv.locator('[data-teste="pdv-total"]').innerText());
+    await venderUmProdutoNoCaixa(page);
+    const fin = page.locator('[data-rota="/pdv-financeiro"]');
+    const venda = reais(await fin.locator('.ravo-pdv-fin__linha', { hasText: 'Valor Total' }).innerText());
     expect(venda).toBeGreaterThan(0);
     expect(venda).toBeLessThan(100);
-    await pdv.getByRole('button', { name: 'Efetuar Pagamento' }).click();
-    await expect.poll(() => rotaAtual(page), { timeout: 10000 }).toBe('/pdv-financeiro');
-    const fin = page.locator('[data-rota="/pdv-financeiro"]');
     await fin.locator('[data-teste="pdv-forma"]', { hasText: 'DINHEIRO' }).click();
     await expect.poll(() => fin.locator('[data-teste="pdv-pagamento"]').count()).toBe(1);
     await fin.locator('[data-teste="pdv-pagamento"]').getByText('DINHEIRO').click();

@@ -4,7 +4,7 @@
 // unsent lines; and the list layout opening its groups and sub-groups in place.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, entrarDemonstracao, navegadorDoArquivo, rotaAtual } from './browser';
+import { baseUrl, entrarAposRecarregar, entrarDemonstracao, navegadorDoArquivo, rotaAtual } from './browser';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const navegador = navegadorDoArquivo();
@@ -18,8 +18,8 @@ async function fecharAviso(page: Page, texto: string): Promise<void> {
   await d.waitFor({ state: 'detached' });
 }
 
-async function abrirCardapio(page: Page): Promise<void> {
-  await page.evaluate(() => (window as any).__ravoCardapio.abrir());
+async function abrirCardapio(page: Page, comanda = ''): Promise<void> {
+  await page.evaluate((c) => (window as any).__ravoCardapio.abrir({ comanda: c }), comanda);
   await expect.poll(() => rotaAtual(page), { timeout: 10000 }).toBe('/cardapio');
 }
 
@@ -51,7 +51,7 @@ describe('cardápio do garçom', () => {
     const page = await context.newPage();
     await page.goto(baseUrl());
     await entrarDemonstracao(page);
-    await abrirCardapio(page);
+    await abrirCardapio(page, '20');
     const menu = tela(page, '/cardapio');
     await menu.getByText('Cardápio', { exact: true }).first().waitFor();
 
@@ -113,6 +113,20 @@ describe('cardápio do garçom', () => {
     // the card stays in the grid
     await card.waitFor();
 
+    // a reload with unsent lines: the same tab's menu opens again with them, another tab's without
+    await page.reload();
+    await entrarAposRecarregar(page, 'demo', '/home');
+    await abrirCardapio(page, '21');
+    expect(await carrinho(page)).toEqual([]);
+    await menu.getByRole('button', { name: 'Voltar' }).first().click();
+    await expect.poll(() => rotaAtual(page), { timeout: 10000 }).toBe('/home');
+    await abrirCardapio(page, '20');
+    await expect.poll(() => menu.locator('[data-teste="carrinho-qtde"]').first().innerText()).toBe('2');
+    expect(await carrinho(page)).toEqual(linhas);
+    await grupos.getByText('RESTAURANTE', { exact: true }).click();
+    await pizzas.getByText('PIZZAS', { exact: true }).click();
+    await card.waitFor();
+
     // a wedge code without a product; the keys arrive well within 200 ms of each other
     await page.keyboard.type('7891234567895', { delay: 20 });
     await page.keyboard.press('Enter');
@@ -125,6 +139,12 @@ describe('cardápio do garçom', () => {
     await pergunta.getByRole('button', { name: 'Não' }).click();
     await expect.poll(() => rotaAtual(page), { timeout: 10000 }).toBe('/home');
     expect(await page.evaluate(() => (window as any).__ravoCardapio.resposta())).toBe(false);
+    // dropped lines stay dropped after a reload
+    await page.reload();
+    await entrarAposRecarregar(page, 'demo', '/home');
+    await abrirCardapio(page, '20');
+    await menu.getByText('Cardápio', { exact: true }).first().waitFor();
+    expect(await carrinho(page)).toEqual([]);
     await context.close();
   });
 

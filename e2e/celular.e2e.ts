@@ -1,10 +1,11 @@
 // A newcomer on a phone (390 x 844) on the demonstration database: the product sheet's title bar
 // is whole, a swipe in "Escolher produtos" sells without opening the sheet, the sold-quantity
 // bubble leaves the price readable, the order's "+" leaves the last line of the list reachable, and
-// a status in the order filter replaces "Todos".
+// a status in the order filter replaces "Todos". The counter's checkout keeps its totals and payment
+// lines whole, upright and turned, while the payment forms scroll.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { caixa, entrarNoCelular, navegadorDoArquivo, rotaAtual, sobrepoe } from './browser';
+import { caixa, entrarNoCelular, foraDaTela, navegadorDoArquivo, rolaPorDentro, rotaAtual, sobrepoe, TAMANHOS_CELULAR, venderUmProdutoNoCaixa } from './browser';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const navegador = navegadorDoArquivo();
@@ -88,6 +89,48 @@ describe('no celular, com o banco de demonstração', () => {
     const ultima = await caixa(todas[todas.length - 1]);
     const mais = await caixa(form.getByRole('button', { name: 'Adicionar itens' }));
     expect(sobrepoe(ultima, mais)).toBe(false);
+    await page.context().close();
+  });
+
+  it('no pagamento do caixa, os totais e a linha do dinheiro ficam inteiros na tela em pé e deitado; as formas rolam', async () => {
+    const page = await entrarNoCelular(navegador(), 'caixa', '/pdv');
+    await venderUmProdutoNoCaixa(page);
+    const fin = tela(page, '/pdv-financeiro');
+    const formas = fin.locator('[data-teste="pdv-forma"]').first().locator('xpath=..');
+    await formas.waitFor();
+    await fin.locator('[data-teste="pdv-forma"]', { hasText: 'DINHEIRO' }).click();
+    const linha = fin.locator('[data-teste="pdv-pagamento"]');
+    await expect.poll(() => linha.count()).toBe(1);
+    const resumo = [fin.getByText('Valor Total', { exact: true }), linha, fin.locator('[data-teste="pdv-total-pago"]')];
+
+    // the screen stays open while the phone turns: each size is taken from the one before
+    for (const [i, tamanho] of TAMANHOS_CELULAR.entries()) {
+      await page.setViewportSize(tamanho);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      const final = i === 0 ? fin.locator('[data-teste="pdv-restante"]') : fin.locator('[data-teste="pdv-troco"]');
+      for (const l of [...resumo, final]) expect(await foraDaTela(l), `${tamanho.width}x${tamanho.height}`).toBe('');
+      expect(await rolaPorDentro(formas)).toBe(true);
+      expect(await rolaPorDentro(fin.locator('[data-teste="pagamento-resumo"]'))).toBe(false);
+      // the cash line opens the keypad for the cash received, whole on screen
+      await linha.getByText('DINHEIRO').click();
+      const teclado = page.getByRole('group', { name: /Falta pagar/ });
+      await teclado.waitFor();
+      expect(await foraDaTela(teclado.getByRole('status'))).toBe('');
+      for (const t of '10000') await teclado.getByRole('button', { name: t, exact: true }).first().click();
+      expect(await foraDaTela(teclado.getByRole('button', { name: 'Confirmar' }))).toBe('');
+      await teclado.getByRole('button', { name: 'Confirmar' }).click();
+      await teclado.waitFor({ state: 'detached' });
+      await expect.poll(() => fin.locator('[data-teste="pdv-troco"]').count()).toBe(1);
+    }
+
+    // a wide screen keeps the summary on the left half and the forms on the right
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const esquerda = await caixa(fin.locator('[data-teste="pagamento-resumo"]'));
+    const direita = await caixa(fin.locator('[data-teste="pagamento-formas"]'));
+    expect(esquerda.x + esquerda.width).toBeLessThanOrEqual(direita.x + 1);
+    expect(Math.abs(esquerda.width - direita.width)).toBeLessThan(2);
+    for (const l of [...resumo, fin.locator('[data-teste="pdv-troco"]')]) expect(await foraDaTela(l)).toBe('');
     await page.context().close();
   });
 });

@@ -6,7 +6,7 @@
 // administrators.
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, navegadorDoArquivo, rotaAtual } from './browser';
+import { baseUrl, navegadorDoArquivo, rotaAtual, venderUmProdutoNoCaixa } from './browser';
 
 const navegador = navegadorDoArquivo();
 const TELAS = [
@@ -37,17 +37,6 @@ async function entrar(page: Page, login: string, rota: string): Promise<void> {
   await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe(rota);
 }
 
-async function vender(page: Page): Promise<void> {
-  const pdv = page.locator('[data-rota="/pdv"]');
-  await pdv.getByText('Caixa livre').first().waitFor();
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.type('7891234000019', { delay: 15 });
-  await page.keyboard.press('Enter');
-  await expect.poll(() => pdv.locator('[data-teste="pdv-linha"]').count(), { timeout: 10000 }).toBe(1);
-  await pdv.getByRole('button', { name: 'Efetuar Pagamento' }).click();
-  await expect.poll(() => rotaAtual(page), { timeout: 10000 }).toBe('/pdv-financeiro');
-}
-
 /** Taps a payment form and confirms the keypads as they come (the amount, then the instalments). */
 async function pagarCom(page: Page, forma: string, teclados: RegExp[]): Promise<void> {
   const fin = page.locator('[data-rota="/pdv-financeiro"]');
@@ -72,7 +61,7 @@ describe.each(TELAS)('cartão no PDV pelos terminais simulados (tela $tela)', ({
     await entrar(page, 'caixa', '/pdv');
     const fin = page.locator('[data-rota="/pdv-financeiro"]');
 
-    await vender(page);
+    await venderUmProdutoNoCaixa(page);
     await page.evaluate(() => (window as any).__ravoImpressora.limpar());
     await pagarCom(page, 'CARTAO CREDITO TEF', [/Falta pagar/, /Quantidade parcelas/]);
     const tela = page.locator('.ravo-terminal-simulado');
@@ -95,7 +84,7 @@ describe.each(TELAS)('cartão no PDV pelos terminais simulados (tela $tela)', ({
     expect(linhas).toHaveLength(3);
     for (const l of linhas) expect([l.PEVF_TEF_NSU !== '', l.PEVF_NR_CARTAO]).toEqual([true, '411111******1111']);
 
-    await vender(page);
+    await venderUmProdutoNoCaixa(page);
     await pagarCom(page, 'CARTAO CREDITO TEF', [/Falta pagar/, /Quantidade parcelas/]);
     await terminal(page, 'Recusar');
     const aviso = page.getByRole('dialog').filter({ hasText: 'TRANSACAO NEGADA' });
@@ -123,7 +112,7 @@ describe.each(TELAS)('cartão no PDV pelos terminais simulados (tela $tela)', ({
         return db.query('select PEVF_VALOR, PEVF_MOVIMENTAR, PEVF_STONE_CODE from pedidos_financeiro where pedido = ? order by rowid', [v.id]);
       });
 
-    await vender(page);
+    await venderUmProdutoNoCaixa(page);
     await page.evaluate(() => (window as any).__ravoImpressora.limpar());
     await pagarCom(page, 'CARTAO SITEF', [/Falta pagar/, /Quantidade parcelas/]);
     await expect.poll(() => page.locator('.ravo-terminal-simulado').innerText(), { timeout: 10000 }).toMatch(/3 parcelas/);
@@ -134,7 +123,7 @@ describe.each(TELAS)('cartão no PDV pelos terminais simulados (tela $tela)', ({
     expect(await paginas(page)).toEqual(['fiserv:imprimirFISERV']);
     expect(await ultimaVenda()).toHaveLength(3);
 
-    await vender(page);
+    await venderUmProdutoNoCaixa(page);
     await pagarCom(page, 'CARTAO SIPAG', [/Falta pagar/]);
     await terminal(page, 'Recusar');
     const erro = dialogo('TRANSACAO NEGADA');

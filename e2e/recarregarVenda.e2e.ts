@@ -3,7 +3,7 @@
 // listed with the total of its lines; what is stored always adds up to its lines.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, navegadorDoArquivo, rotaAtual, entrarDemonstracao } from './browser';
+import { openApp, navegadorDoArquivo, rotaAtual, entrarAposRecarregar, entrarDemonstracao } from './browser';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const navegador = navegadorDoArquivo();
@@ -13,16 +13,6 @@ function tela(page: Page, rota: string) {
 }
 
 /** Logs in once the app shows the login; a login the app kept goes straight to `destino`. */
-async function entrar(page: Page, usuario: string, destino: string): Promise<void> {
-  await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toMatch(new RegExp(`^(/login|${destino})$`));
-  if ((await rotaAtual(page)) === destino) return;
-  const login = tela(page, '/login');
-  await login.getByLabel('Login').fill(usuario);
-  await login.getByLabel('Senha').fill(usuario);
-  await login.getByRole('button', { name: 'ENTRAR' }).click();
-  await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe(destino);
-}
-
 /** A USB reader: the code's keys a few ms apart, then Enter, with no field in focus. */
 async function leitor(page: Page, codigo: string): Promise<void> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
@@ -46,7 +36,7 @@ describe('a página recarregada no meio do trabalho', () => {
     await page.waitForFunction(() => (window as any).__ravo !== undefined);
     await page.evaluate(() => (window as any).__ravo.storage.write('bdDemo', 'S'));
     await page.reload();
-    await entrar(page, 'caixa', '/pdv');
+    await entrarAposRecarregar(page, 'caixa', '/pdv');
     const pdv = tela(page, '/pdv');
     await pdv.getByText('Caixa livre').first().waitFor();
     await leitor(page, '7891234000019');
@@ -58,7 +48,7 @@ describe('a página recarregada no meio do trabalho', () => {
     const [antes] = await guardados(page);
 
     await page.reload();
-    await entrar(page, 'caixa', '/pdv');
+    await entrarAposRecarregar(page, 'caixa', '/pdv');
     await page.locator('.ravo-toast', { hasText: 'Venda em andamento recuperada' }).waitFor();
     await pdv.getByText('Venda em andamento').first().waitFor();
     await expect.poll(() => pdv.locator('[data-teste="pdv-linha"]').count(), { timeout: 10000 }).toBe(2);
@@ -102,7 +92,7 @@ describe('a página recarregada no meio do trabalho', () => {
 
     // reloaded without saving the order
     await page.reload();
-    await entrar(page, 'demo', '/home');
+    await entrarAposRecarregar(page, 'demo', '/home');
     const [pedido] = await guardados(page);
     expect([pedido.id, pedido.qtde, pedido.linhas, pedido.total]).toEqual([antes.id, 1, 1, pedido.soma]);
     expect(pedido.total).toBeGreaterThan(0);

@@ -10,6 +10,7 @@ import { TipoProduto } from '@/app/data/enum/TipoProduto';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { Empresa } from '@/app/data/model/Empresa';
 import { Pedido } from '@/app/data/model/Pedido';
+import { PedidoItem } from '@/app/data/model/PedidoItem';
 import { PedidoVendaConf } from '@/app/data/model/PedidoVendaConf';
 import { Complemento } from '@/app/data/model/produto/Complemento';
 import { GrupoComplemento } from '@/app/data/model/produto/GrupoComplemento';
@@ -100,5 +101,33 @@ describe('o carrinho do cardápio no envio', () => {
       ],
       [[101, 'A', 1, 0]],
     ]);
+  });
+
+  it('recarregado no meio, o carrinho da comanda volta com sabores, modo, adicionais e retirada, e vai igual', async () => {
+    const comanda = () => new Pedido({ empresa: 1, comanda: '20', itens: [], objEmpresa: Empresa.vazia().copyWith({ id: 1, objPedidoVendaConf: new PedidoVendaConf({ PVC_EMPRESA: 1 } as never) }) });
+    const antes = new CardapioController([comanda(), new Produto()]);
+    antes.onInit();
+    expect(await antes.escolheuProduto(await new ProdutoRepository().buscarProduto(43, 1))).toBe(true);
+    expect(await antes.escolheuProduto(await new ProdutoRepository().buscarProduto(43, 1), { rapido: true })).toBe(true);
+
+    const depois = new CardapioController([comanda(), new Produto()]);
+    depois.onInit();
+    // what goes on the wire, and what the cart screen shows of each line
+    const visto = (l: PedidoItem) => ({
+      envio: l.toJsonApi(),
+      produto: l.objProduto?.PRD_DESCRICAO,
+      sabores: l.sabores?.map((x) => x.objSabor?.descricao),
+      modo: l.objModoPreparo?.descricao,
+      complementos: [...(l.complementos ?? []), ...(l.retiradas ?? [])].map((x) => x.objComplemento?.descricao),
+      observacao: l.observacao,
+    });
+    expect(depois.carrinho.value.map(visto)).toEqual(antes.carrinho.value.map(visto));
+    expect(depois.carrinho.value.every((l) => l instanceof PedidoItem && l.objProduto instanceof Produto)).toBe(true);
+
+    await depois.abrirCarrinho();
+    expect((await new RestauranteRepository().enviarPedido(depois.pedido)).success).toBe(true);
+    const [envio] = servidor().requisicoesDe('SalvarPedidoRestaurante');
+    const [corpo] = envio.dadosJson as Array<{ itens: Array<{ sabores: Array<{ PVSB_SABOR: number }> }> }>;
+    expect(corpo.itens.map((l) => l.sabores.map((x) => x.PVSB_SABOR))).toEqual([[11, 12], [11, 12]]);
   });
 });

@@ -18,6 +18,7 @@ import { GrupoProduto } from '@/app/data/model/produto/GrupoProduto';
 import { Produto } from '@/app/data/model/produto/Produto';
 import { SubGrupoProd } from '@/app/data/model/produto/SubGrupoProd';
 import { ProdutoCardapioRepository } from '@/app/data/repository/produto/ProdutoCardapioRepository';
+import { chaveCarrinho } from '@/app/data/repository/restaurante/CarrinhoGarcomRepository';
 import { RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
 import { ProdutoSubGrupoRepository } from '@/app/data/repository/subgrupo/ProdutoSubGrupoRepository';
 import { CANCELADO, LerCodigoBarras } from '@/app/global/LerCodigoBarras';
@@ -264,6 +265,58 @@ describe('carrinho e saída', () => {
     expect(dialogos.map(([t, m]) => `${t}: ${m}`)).toEqual(linhas > 0 ? ['Existem itens não enviados: Deseja enviar os itens?'] : []);
     expect(back.mock.calls.some(([v]) => v === false)).toBe(saiu);
     expect(rotasAbertas.map(([r]) => r)).toEqual(rotas);
+  });
+
+  describe('guardado no aparelho por comanda', () => {
+    const comanda = (codigo: string) => {
+      const p = pedido();
+      p.comanda = codigo;
+      return p;
+    };
+    /** What a reload leaves: a new menu, on a new order object, of the same tab. */
+    const recarregar = (codigo = '20') => menu(comanda(codigo)).carrinho.value.map((l) => l.produto);
+
+    it('as linhas voltam no cardápio da mesma comanda após recarregar, e só nela', async () => {
+      const c = menu(comanda('20'));
+      await c.escolheuProduto(pizza());
+      await c.escolheuProduto(new Produto({ PRD_ID: 8, PRD_DESCRICAO: 'PRATO FEITO KG' }));
+      expect(recarregar('20')).toEqual([7, 8]);
+      expect(menu(comanda('20')).qtdeCarrinho.value).toBe(2);
+      expect(recarregar('21')).toEqual([]);
+    });
+
+    it('o que o carrinho devolve (linhas tiradas na tela do carrinho) é o que fica guardado', async () => {
+      const c = menu(comanda('20'));
+      for (let i = 0; i < 3; i++) await c.escolheuProduto(pizza());
+      respostasRotas['/comanda'] = () => {
+        c.pedido.itens = c.pedido.itens!.slice(0, 1);
+        return c.pedido;
+      };
+      await c.abrirCarrinho();
+      expect(recarregar()).toEqual([7]);
+    });
+
+    it.each<[string, (c: CardapioController) => Promise<void> | void]>([
+      ['"Não" em "Existem itens não enviados"', async (c) => {
+        responderDialogos((titulo) => (titulo === 'Existem itens não enviados' ? false : undefined));
+        await c.sairTelaPedido();
+      }],
+      // sending or cancelling in the cart replaces the stack, which drops the menu
+      ['o cardápio saindo da pilha', (c) => c.onClose()],
+    ])('%s descarta as linhas guardadas', async (_caso, sair) => {
+      const c = menu(comanda('20'));
+      await c.escolheuProduto(pizza());
+      await sair(c);
+      expect(recarregar()).toEqual([]);
+    });
+
+    it('o que não se lê como carrinho guardado abre o cardápio vazio', () => {
+      const c = menu(comanda('20'));
+      for (const lixo of ['texto', [1, 2], { versao: 99, itens: [{}] }, { versao: 1, itens: 'x' }] as const) {
+        storage.write(chaveCarrinho(c.pedido), lixo as never);
+        expect(recarregar()).toEqual([]);
+      }
+    });
   });
 
   it('abrir com um produto a repetir lança rápido e abre o carrinho', async () => {

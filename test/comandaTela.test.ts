@@ -13,6 +13,7 @@ import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoItem } from '@/app/data/model/PedidoItem';
 import { QdoInformarMesa } from '@/app/data/model/Vendedor';
 import { AbrirComandaRepository } from '@/app/data/repository/restaurante/AbrirComandaRepository';
+import { CarrinhoGarcomRepository } from '@/app/data/repository/restaurante/CarrinhoGarcomRepository';
 import { RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
 import { PedidoItemRepository } from '@/app/data/repository/pedido/PedidoItemRepository';
 import { sessao } from '@/app/data/repository/sessao';
@@ -248,6 +249,17 @@ describe('the item list', () => {
     expect([p.itens!.map((l) => l.sequencia), c.itens.value.length, toasts]).toEqual([[1], 1, ['Item excluído']]);
     // the server no longer has it
     expect((await c.restauranteRepository.retornarItens(1, 801)).map((l) => l.sequencia)).toEqual([1]);
+  });
+
+  it('a line removed in the cart is also gone from the cart kept on the device for the tab', async () => {
+    const carrinhoGuardado = new CarrinhoGarcomRepository();
+    const p = new Pedido({ empresa: 1, comanda: '20', itens: [linha(1, 'PIZZA', 1, 56), linha(2, 'REFRI', 3, 5)] });
+    carrinhoGuardado.guardar(p, p.itens!);
+    const c = tela(p, Acao.Salvar);
+    const r = c.removerItem(p.itens![1]);
+    await confirmarDialogo('Excluir item');
+    await r;
+    expect(carrinhoGuardado.abrir(new Pedido({ empresa: 1, comanda: '20' })).map((l) => l.descricao)).toEqual(['PIZZA']);
   });
 
   it('a refused removal keeps the line and the totals', async () => {

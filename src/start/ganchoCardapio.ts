@@ -20,8 +20,8 @@ export interface LinhaCarrinho {
 }
 
 export interface GanchoCardapio {
-  /** Opens the menu; the menu's answer is kept for `resposta`. */
-  abrir(opcoes?: { garcom?: boolean }): Promise<void>;
+  /** Opens the menu (on the tab of that code, when given); the menu's answer is kept for `resposta`. */
+  abrir(opcoes?: { garcom?: boolean; comanda?: string }): Promise<void>;
   resposta(): unknown;
   carrinho(): Promise<LinhaCarrinho[]>;
   /** The menu's search again with no text: fresh group records, none of them filled yet. */
@@ -31,7 +31,7 @@ export interface GanchoCardapio {
 export function ganchoCardapio(): GanchoCardapio {
   let resposta: unknown = 'aberto';
   return {
-    async abrir({ garcom = true } = {}) {
+    async abrir({ garcom = true, comanda = '' } = {}) {
       // the company first: a waiter's order takes the session's, which a demonstration login leaves empty
       const empresa = await new PDVRepository().buscarEmpresaPadrao();
       if (garcom) {
@@ -42,6 +42,7 @@ export function ganchoCardapio(): GanchoCardapio {
       pedido.empresa = empresa.id;
       pedido.objEmpresa = empresa;
       pedido.itens = [];
+      pedido.comanda = comanda;
       resposta = 'aberto';
       void Navegador.toNamed('/cardapio', { arguments: [pedido, new Produto()] }).then((r) => (resposta = r));
     },

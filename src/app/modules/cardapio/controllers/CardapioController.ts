@@ -20,6 +20,7 @@ import { ERRO_ETIQUETA_FORA_CONFIGURACAO } from '@/app/data/repository/produto/E
 import { ProdutoCardapioRepository } from '@/app/data/repository/produto/ProdutoCardapioRepository';
 import { resolverCodigo } from '@/app/data/repository/produto/ProdutoCodBarrasRepository';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
+import { CarrinhoGarcomRepository } from '@/app/data/repository/restaurante/CarrinhoGarcomRepository';
 import { ORIGEM_ETIQUETA, RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
 import { ProdutoSubGrupoRepository } from '@/app/data/repository/subgrupo/ProdutoSubGrupoRepository';
 import { LerCodigoBarras } from '@/app/global/LerCodigoBarras';
@@ -100,7 +101,21 @@ export class CardapioController extends Controlador {
     this.validarCodBarras = storage.read<boolean>('validar_cod_barras') === true;
     this.qtdeCarrinho.value = 0;
     this.tipoScanner = LerCodigoBarras.buscarTipoLeitor();
+    // the lines this tab had in the cart before a reload
+    this.mudarCarrinho(obter(CarrinhoGarcomRepository).abrir(this.pedido));
     if (this.produto.PRD_ID > 0) void this.finalizarCarrinho();
+  }
+
+  /** The menu leaves the stack only once its lines were sent or dropped. */
+  override onClose(): void {
+    obter(CarrinhoGarcomRepository).descartar(this.pedido);
+  }
+
+  /** Every change of the cart is kept on the device at once. */
+  private mudarCarrinho(itens: PedidoItem[]): void {
+    this.carrinho.value = itens;
+    this.qtdeCarrinho.value = itens.length;
+    obter(CarrinhoGarcomRepository).guardar(this.pedido, itens);
   }
 
   override onReady(): Promise<void> {
@@ -277,8 +292,7 @@ export class CardapioController extends Controlador {
           : await restaurante.incluirItemMesaComanda(this.pedido, produto, rapido);
       if (!(r instanceof PedidoItem)) return undefined;
       if ((r.id ?? 0) === 0) r.id = this.carrinho.value.length + 1;
-      this.carrinho.value = [...this.carrinho.value, r.copyWith()];
-      this.qtdeCarrinho.value = this.carrinho.value.length;
+      this.mudarCarrinho([...this.carrinho.value, r.copyWith()]);
       new ToastScreen(TOAST_TYPE.succes, 'Item adicionado', 2);
       return true;
     } catch (e) {
@@ -292,8 +306,7 @@ export class CardapioController extends Controlador {
     const r = await Navegador.toNamed(ROTA_COMANDA, { arguments: [this.pedido, Acao.Salvar] });
     if (r instanceof Pedido) {
       this.pedido = r;
-      this.carrinho.value = r.itens ?? [];
-      this.qtdeCarrinho.value = this.carrinho.value.length;
+      this.mudarCarrinho(r.itens ?? []);
     }
   }
 
@@ -310,6 +323,7 @@ export class CardapioController extends Controlador {
         await this.abrirCarrinho();
         return;
       }
+      obter(CarrinhoGarcomRepository).descartar(this.pedido);
     }
     Navegador.back(false);
   }

@@ -21,6 +21,7 @@ import { StatusPedido } from '@/app/data/enum/StatusPedido';
 import { TelaVenda, TelaVendaEnum } from '@/app/data/enum/TelaVenda';
 import { QdoInformarMesa } from '@/app/data/model/Vendedor';
 import { AbrirComandaRepository } from '@/app/data/repository/restaurante/AbrirComandaRepository';
+import { CarrinhoGarcomRepository } from '@/app/data/repository/restaurante/CarrinhoGarcomRepository';
 import { PedidoItemRepository } from '@/app/data/repository/pedido/PedidoItemRepository';
 import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
 import { PedidoTransferirService } from '@/app/data/services/restaurante/PedidoTransferirService';
@@ -289,6 +290,8 @@ export class ComandaController extends Controlador {
   /** The order's totals again after a change to its lines, and the list redrawn. */
   private recalcular(): void {
     this.restauranteRepository.calcularPedidoCarrinho(this.pedido);
+    // the cart's lines stay kept on the device as they change here
+    if (this.acao === Acao.Salvar) Dependencias.obter(CarrinhoGarcomRepository, () => new CarrinhoGarcomRepository()).guardar(this.pedido, this.pedido.itens ?? []);
     this.carregarControllers();
     this.statusAtt.value = (this.pedido.itens ?? []).length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
     this.carregarItens();
