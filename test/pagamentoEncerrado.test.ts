@@ -12,6 +12,7 @@ import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { TipoResposta } from '@/app/data/enum/TipoResposta';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import type { Pedido } from '@/app/data/model/Pedido';
+import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { PagbankRepository } from '@/app/data/repository/integracao/PagbankRepository';
 import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
@@ -19,6 +20,7 @@ import { PDVImpressaoRepository } from '@/app/data/repository/pdv/PDVImpressaoRe
 import { PdvFinanceiroRepository } from '@/app/data/repository/pdv/PdvFinanceiroRepository';
 import { PdvGerarPdfRepository } from '@/app/data/repository/pdv/PdvGerarPdfRepository';
 import { PdvIntegracaoRepository, TITULO_PAGAMENTO_TARDIO } from '@/app/data/repository/pdv/PdvIntegracaoRepository';
+import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { Constantes } from '@/app/global/Constantes';
 import { CANCELADO, Util } from '@/app/global/Util';
@@ -194,6 +196,7 @@ const familias: Array<[string, Familia]> = [
   }, { preparar: () => (Constantes.flavor = 'sipag') })],
 ];
 
+const DINHEIRO = new TipoDocumento({ ESP_ID: 1, ESP_DESCRICAO: 'DINHEIRO', ESP_MOVIMENTAR: MovimentarTipoDoc.caixa, ESP_AJUSTE: -1, ESP_INTEGRACAO_APP: IntegracaoApp.nenhum });
 const debito = (integracao: IntegracaoApp) =>
   new TipoDocumento({ ESP_ID: 8, ESP_DESCRICAO: 'CARTAO', ESP_MOVIMENTAR: MovimentarTipoDoc.cartaoDebito, ESP_CONTA: 2, ESP_ADM_CARTAO: 6, ESP_DIAS: 30, ESP_AJUSTE: -1, ESP_INTEGRACAO_APP: integracao });
 const linhas = (p: Pedido) => (p.financeiros ?? []).map((l) => [l.valor, l.codigoaut]);
@@ -282,16 +285,21 @@ describe.each(familias)('%s', (_nome, f) => {
     expect([PdvIntegracaoRepository.haPagamentoPendente(), linhas(p), tardios(), finalizar.mock.calls.length]).toEqual([false, [[TOTAL, AUTORIZACAO]], [], 1]);
   });
 
-  it('closed before the answer, approved after the sale was left: nothing written, the cashier is told the amount and authorization to refund', async () => {
+  it.each<[string, (p: Pedido) => Promise<unknown>, Array<[number, string]>]>([
+    // a kiosk back at its start screen, too
+    ['the counter moved on', async () => {
+      void Navegador.offAllNamed('/pdv');
+      await Navegador.ocioso();
+    }, []],
+    ['part of it was paid in cash meanwhile', (p) => new PedidoFinanceiroRepository().pagarAVista(p, new PedidoFinanceiro({ objTipoDocumento: DINHEIRO, valor: 10 })), [[10, '']]],
+  ])('closed before the answer, approved after %s: no card line, the cashier is told the amount and authorization to refund', async (_caso, mudar, esperadas) => {
     f.preparar?.();
     const p = await venda(TOTAL);
     const pedido = await semResposta(p);
     await f.fecharAntesDaResposta();
-    // the counter moved on (a kiosk back at its start screen): the sale is no longer open
-    void Navegador.offAllNamed('/pdv');
-    await Navegador.ocioso();
+    await mudar(p);
     await f.responderTarde(f.aprovado(pedido()));
-    expect([PdvIntegracaoRepository.haPagamentoPendente(), linhas(p), finalizar.mock.calls.length]).toEqual([false, [], 0]);
+    expect([PdvIntegracaoRepository.haPagamentoPendente(), linhas(p), finalizar.mock.calls.length]).toEqual([false, esperadas, 0]);
     expect(tardios()).toEqual([expect.stringContaining(Util.formatterMoney.format(TOTAL))]);
     expect(tardios()[0]).toContain(AUTORIZACAO);
     expect(tardios()[0]).toContain('menu de integração');

@@ -191,7 +191,8 @@ export abstract class PdvIntegracaoRepository {
 
   /**
    * Settles the awaited payment with an answer: runs `tratar` only when `pagamento` is still the
-   * one awaited, and forgets it first, so no later answer can write for it again.
+   * one awaited, and forgets it first, so no later answer can write for it again. A payment whose
+   * screen closed without an answer takes one more, marked late.
    */
   protected async liquidar(pagamento: PagamentoPendente | null, tratar: (p: PagamentoPendente) => Promise<void>): Promise<boolean> {
     if (pagamento && this.pendente === pagamento) {
@@ -229,9 +230,12 @@ export abstract class PdvIntegracaoRepository {
     this.pararEspera = null;
   }
 
-  /** Whether a late answer may still be written to its sale: unpaid, not left, not finished or discarded. */
+  /**
+   * Whether a late answer may still be written to its sale: its amount still owed (nothing else paid
+   * it meanwhile), its screen not left, the sale not finished or discarded.
+   */
   async vendaAberta(p: PagamentoPendente): Promise<boolean> {
-    if (valorRestante(p.pedido) <= 0) return false;
+    if (centavos(valorRestante(p.pedido)) < p.centavos) return false;
     if (p.tela && !Navegador.pilha.includes(p.tela)) return false;
     const id = p.pedido.id ?? 0;
     if (id <= 0) return true;
