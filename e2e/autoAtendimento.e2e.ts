@@ -126,6 +126,11 @@ describe('o autoatendimento de demonstração', () => {
     await checkout.getByRole('button', { name: 'Finalizar' }).click();
     const terminal = page.locator('.ravo-terminal-simulado');
     await terminal.waitFor({ timeout: 10000 });
+    // the terminal closes without answering: the checkout is free again for the next try
+    await terminal.getByRole('button', { name: 'Sem resposta', exact: true }).click();
+    await terminal.waitFor({ state: 'detached' });
+    await checkout.getByRole('button', { name: 'Finalizar' }).click();
+    await terminal.waitFor({ timeout: 10000 });
     await terminal.getByRole('button', { name: 'Aprovar', exact: true }).click();
     // the terminal asks for the customer's copy
     const via = page.getByRole('dialog').filter({ hasText: 'Deseja imprimir a via do cliente' });

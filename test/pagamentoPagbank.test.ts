@@ -2,9 +2,8 @@
 // by document kind, the terminal's events on the in-app payment screen, the results the bridge
 // turns into payment lines or warnings, the abort, and the printer's wait for each page.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent } from 'vue';
 import { reiniciarAmbiente } from './ambienteVendas';
-import { venda } from './vendaBalcao';
+import { naTelaDePagamento, venda } from './vendaBalcao';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
@@ -26,14 +25,12 @@ import { chamarDoNativo, simulador } from '@/platform/canais';
 import { estadoPagbank, PagseguroSmart } from '@/platform/pagbank/PagseguroSmart';
 import { respostasEntregues, respostasPagbank, terminalPagbank, type PedidoPagbank } from '@/platform/terminais';
 import { PagamentoMaquinaController, MSG_INICIANDO } from '@/app/modules/pagamento_maquina/controllers/PagamentoMaquinaController';
-import { PagamentoMaquinaBinding } from '@/app/modules/pagamento_maquina/bindings/PagamentoMaquinaBinding';
 
 const M = MovimentarTipoDoc;
 let dialogos: Array<[string, string]>;
 let respostas: boolean[];
 let teclado: unknown[];
 let finalizar: ReturnType<typeof vi.fn>;
-const Pagina = defineComponent({ render: () => null });
 
 const pagbank = (mov: MovimentarTipoDoc, extra: Partial<TipoDocumento> = {}) =>
   new TipoDocumento({ ESP_ID: 45, ESP_DESCRICAO: 'CARTAO PAGBANK', ESP_MOVIMENTAR: mov, ESP_CONTA: 2, ESP_ADM_CARTAO: 6, ESP_DIAS: 30, ESP_AJUSTE: -1, ESP_INTEGRACAO_APP: IntegracaoApp.pagbankSmartpos, ...extra });
@@ -64,17 +61,7 @@ beforeEach(async () => {
   });
   vi.spyOn(ValorView.prototype, 'show').mockImplementation(async () => (teclado.length ? teclado.shift() : CANCELADO) as never);
   finalizar = vi.spyOn(PDVFinalizarRepository.prototype, 'finalizarPDV').mockResolvedValue(true) as never;
-  Navegador.reiniciar();
-  Navegador.configurar(
-    [
-      { name: '/pdv-financeiro', page: async () => Pagina },
-      // as its view does, the screen's controller comes up with the page
-      { name: '/pagamento-maquina', page: async () => Pagina, binding: new PagamentoMaquinaBinding(), props: () => (Dependencias.find(PagamentoMaquinaController), {}) },
-    ],
-    { naoConstruida: () => {}, desconhecida: () => {} },
-  );
-  void Navegador.offAllNamed('/pdv-financeiro');
-  await Navegador.ocioso();
+  await naTelaDePagamento();
 });
 
 afterEach(() => {

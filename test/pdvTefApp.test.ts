@@ -109,7 +109,7 @@ describe('a remote card charge from the sale', () => {
     await pagar(p, 40);
     expect(p.financeiros ?? []).toEqual([]);
     expect(ultimoToast()).toBe(toast);
-    expect(reinicios).toBe(1);
+    expect([reinicios, PdvIntegracaoRepository.haPagamentoPendente()]).toEqual([1, false]);
   });
 
   it('a refusal shows "Erro ao incluir cobrança." with the server\'s message and restarts the idle timer', async () => {
@@ -144,6 +144,6 @@ describe('a remote card charge from the sale', () => {
     await pagar(p, 40);
     const [postada] = [...falsa.cobrancas.values()];
     expect(postada.CPAG_STATUS).toBe('C');
-    expect([p.financeiros ?? [], reinicios]).toEqual([[], 1]);
+    expect([p.financeiros ?? [], reinicios, PdvIntegracaoRepository.haPagamentoPendente()]).toEqual([[], 1, false]);
   });
 });

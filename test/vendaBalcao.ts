@@ -1,5 +1,11 @@
-// A one-line counter sale stored with its totals, and a payment taken on it at the counter with
-// the simulated terminal's answers delivered: the fixture the card terminals' tests share.
+// A one-line counter sale stored with its totals, a payment taken on it at the counter with the
+// simulated terminal's answers delivered, and the counter's payment screen on the navigator: the
+// fixture the card terminals' tests share.
+import { defineComponent } from 'vue';
+import { Dependencias } from '@/app/core/Dependencias';
+import { Navegador } from '@/app/core/Navegador';
+import { PagamentoMaquinaBinding } from '@/app/modules/pagamento_maquina/bindings/PagamentoMaquinaBinding';
+import { PagamentoMaquinaController } from '@/app/modules/pagamento_maquina/controllers/PagamentoMaquinaController';
 import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoItem } from '@/app/data/model/PedidoItem';
 import type { TipoDocumento } from '@/app/data/model/TipoDocumento';
@@ -22,4 +28,22 @@ export async function venda(total: number): Promise<Pedido> {
 export async function pagarNoBalcao(p: Pedido, tipo: TipoDocumento): Promise<void> {
   await new PdvFinanceiroRepository().pagar(p, tipo, false);
   await respostasEntregues();
+}
+
+const Pagina = defineComponent({ render: () => null });
+
+/** The navigator at the counter's payment screen, the in-app terminal payment screen and `outras` routes beside it. */
+export async function naTelaDePagamento(...outras: string[]): Promise<void> {
+  Navegador.reiniciar();
+  Navegador.configurar(
+    [
+      { name: '/pdv-financeiro', page: async () => Pagina },
+      ...outras.map((name) => ({ name, page: async () => Pagina })),
+      // as its view does, the screen's controller comes up with the page
+      { name: '/pagamento-maquina', page: async () => Pagina, binding: new PagamentoMaquinaBinding(), props: () => (Dependencias.find(PagamentoMaquinaController), {}) },
+    ],
+    { naoConstruida: () => {}, desconhecida: () => {} },
+  );
+  void Navegador.offAllNamed('/pdv-financeiro');
+  await Navegador.ocioso();
 }

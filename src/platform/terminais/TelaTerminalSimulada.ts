@@ -1,6 +1,9 @@
 // The screen a simulated terminal app shows for a payment: amount, kind and instalments, and what
 // the customer can do there. A plain overlay over the page, so it works without the app's toolkit.
 
+import { telaTerminalFechada } from '@/platform/canais/TelaTerminal';
+import { respostasEntregues } from './Entregas';
+
 export type EscolhaTerminal = 'aprovar' | 'recusar' | 'cancelar' | 'semResposta' | 'invalida';
 
 export interface DadosTelaTerminal {
@@ -51,6 +54,8 @@ export function mostrarTelaTerminal(d: DadosTelaTerminal): Promise<EscolhaTermin
       b.addEventListener('click', () => {
         fundo.remove();
         resolve(escolha);
+        // as on the device, the app is in front again once the terminal's answer (if any) was handled
+        setTimeout(() => void respostasEntregues().then(telaTerminalFechada), 0);
       });
       caixa.appendChild(b);
     }

@@ -57,16 +57,32 @@ export class PagbankRepository {
 
   /**
    * Runs a payment on the payment screen; `retorno` gets the screen's result text (the payment's
-   * JSON, "" after a refusal, "-2" after a cancel). False when the screen closed with false.
+   * JSON, "" after a failure or an abort, "-2" after a cancel). False when the screen closed with
+   * false, after `semResultado`. With `aceitarTardio`, once the screen closed without a payment
+   * ("" or false) the one result the terminal still sends goes to `retorno` as well.
    */
-  async abrirTelaPagamento(parcelas: number, retorno: (resultado: string) => unknown, tipo: TipoDocumento, valor: number): Promise<boolean | void> {
+  async abrirTelaPagamento(
+    parcelas: number,
+    retorno: (resultado: string) => unknown,
+    tipo: TipoDocumento,
+    valor: number,
+    opcoes: { semResultado?: () => unknown; aceitarTardio?: boolean } = {},
+  ): Promise<boolean | void> {
     PagbankRepository.usarCodigoDemonstracao();
     if (!Constantes.pagbankPinpadAtivo && !Util.maquinaCartao.MAQ_CODIGO_ATIVACAO) throw new Error('Código ativação PagBank não informado');
     await this.ativarPagBank();
     if (!Constantes.pagbankPinpadAtivo) throw new Error('Pin Pad PagBank não ativado');
+    const c = PagbankRepository.controller;
+    // a result still owed to an earlier payment is not this one's
+    c.receptorTardio = null;
     const r = await Navegador.toNamed(ROTA_PAGAMENTO_MAQUINA, { arguments: [IntegracaoApp.pagbankSmartpos, valor, parcelas, 0, tipo] });
-    if (r === false) return false;
-    await retorno(typeof r === 'string' ? r : '');
+    const texto = typeof r === 'string' ? r : '';
+    if (opcoes.aceitarTardio && texto === '') c.receptorTardio = retorno;
+    if (r === false) {
+      await opcoes.semResultado?.();
+      return false;
+    }
+    await retorno(texto);
   }
 
   /** Starts the terminal's payment by the document's kind; false for a kind it does not take. */

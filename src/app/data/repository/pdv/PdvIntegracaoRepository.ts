@@ -1,20 +1,28 @@
 // The base of the payment bridges: one subclass per card-terminal integration takes one payment of
 // a sale through its terminal and turns the answer into payment lines. The answer comes later, on
 // the terminal's channel: each bridge keeps the one payment it is waiting for, with every value it
-// was started with, and settles it with the first answer; a repeated, late or stray answer finds
-// nothing pending and writes nothing.
+// was started with, and settles it with the first answer; a repeated or stray answer finds nothing
+// pending and writes nothing. When the terminal's screen closes before any answer, nothing is
+// awaited any more (the kiosks unlock), but the card may still have been charged: the one answer
+// that comes later is still taken, written to its sale while that sale is open, and otherwise shown
+// to the cashier to be refunded.
 import { obter, Dependencias } from '@/app/core/Dependencias';
-import { Navegador } from '@/app/core/Navegador';
+import { Navegador, type EntradaPilha } from '@/app/core/Navegador';
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
 import { camposPix, type PagamentoIntegracao } from '@/app/data/model/integracoes/PagamentosTerminal';
-import type { Pedido } from '@/app/data/model/Pedido';
+import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { StatusPedido } from '@/app/data/enum/StatusPedido';
+import { PedidoProvider } from '@/app/data/provider/pedido/PedidoProvider';
 import { MovimentarTipoDoc, type TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
-import { dividirParcelas, PedidoPagarPrazoRepository } from '@/app/data/repository/pedido/PedidoPagarPrazoRepository';
+import { autorizacaoTerminal, dividirParcelas, PedidoPagarPrazoRepository } from '@/app/data/repository/pedido/PedidoPagarPrazoRepository';
 import { centavos } from '@/app/global/Arredondamento';
 import { Util } from '@/app/global/Util';
+import { mensagem } from '@/app/global/mensagens';
+import { aoFecharTelaTerminal } from '@/platform/canais/TelaTerminal';
 import { ValorView, valorConfirmado } from '@/app/global/widgets/ValorView';
 import { PDVFinalizarRepository, valorRestante } from './PDVFinalizarRepository';
 import { PdvTimerRepository } from './PdvTimerRepository';
@@ -39,7 +47,16 @@ export interface PagamentoPendente {
   readonly centavos: number;
   readonly fluxoPdv: boolean;
   readonly atualizar?: () => void;
+  /** the screen the payment was started on: the sale is open while it is on the stack */
+  readonly tela?: EntradaPilha;
+  /** an answer that came after the terminal's screen had closed, and whether it was written */
+  readonly tardio?: { gravado: boolean };
 }
+
+export const TITULO_PAGAMENTO_TARDIO = 'Pagamento aprovado após o encerramento';
+
+/** How many payments closed without an answer keep waiting for a late one, per bridge. */
+const ENCERRADOS_MAX = 8;
 
 export type ClasseBridge = new () => PdvIntegracaoRepository;
 
@@ -54,7 +71,12 @@ export abstract class PdvIntegracaoRepository {
   fluxoPdv = true;
   /** the payment whose answer is awaited; null once it is settled */
   protected pendente: PagamentoPendente | null = null;
+  /** payments whose terminal screen closed before any answer, oldest first */
+  private readonly encerrados: PagamentoPendente[] = [];
+  private pararEspera: (() => void) | null = null;
   private atualizarTela: (() => void) | undefined;
+  /** the terminal app takes the screen; a bridge with a screen of the app's own says false */
+  protected readonly telaExterna: boolean = true;
 
   /** Whether any bridge awaits a terminal's answer for a payment it sent. */
   static haPagamentoPendente(): boolean {
@@ -123,12 +145,16 @@ export abstract class PdvIntegracaoRepository {
       centavos: centavos(this.valor),
       fluxoPdv: this.fluxoPdv,
       atualizar: this.atualizarTela,
+      tela: Navegador.topo,
     };
+    const pagamento = this.pendente;
+    this.pararEspera?.();
+    this.pararEspera = this.telaExterna ? aoFecharTelaTerminal(() => this.encerrarSemResposta(pagamento)) : null;
     try {
       await this.acionarIntegracao(this.parcelas, pedido, this.prazo, tipo, this.valor);
     } catch (e) {
       // the terminal was never asked: nothing is awaited
-      this.pendente = null;
+      if (this.pendente === pagamento) this.esquecerPendente();
       throw e;
     }
   }
@@ -165,19 +191,75 @@ export abstract class PdvIntegracaoRepository {
 
   /**
    * Settles the awaited payment with an answer: runs `tratar` only when `pagamento` is still the
-   * one awaited, and forgets it first, so no later answer can write for it again.
+   * one awaited, and forgets it first, so no later answer can write for it again. A payment whose
+   * screen closed without an answer takes one more, marked late.
    */
   protected async liquidar(pagamento: PagamentoPendente | null, tratar: (p: PagamentoPendente) => Promise<void>): Promise<boolean> {
-    if (!pagamento || this.pendente !== pagamento) {
-      console.info(`${this.constructor.name}: resposta sem pagamento pendente ignorada`);
-      return false;
+    if (pagamento && this.pendente === pagamento) {
+      this.esquecerPendente();
+      await tratar(pagamento);
+      return true;
     }
+    const i = pagamento ? this.encerrados.indexOf(pagamento) : -1;
+    if (pagamento && i >= 0) {
+      // the first answer after the screen closed: it may still be the card charged
+      this.encerrados.splice(i, 1);
+      await tratar({ ...pagamento, tardio: { gravado: false } });
+      return true;
+    }
+    console.info(`${this.constructor.name}: resposta sem pagamento pendente ignorada`);
+    return false;
+  }
+
+  /**
+   * The terminal's screen closed without an answer for `pagamento`: nothing is awaited any more and
+   * the idle count starts again; an answer that still comes is taken by `liquidar` as a late one.
+   */
+  protected encerrarSemResposta(pagamento: PagamentoPendente | null): void {
+    if (!pagamento || this.pendente !== pagamento) return;
+    this.esquecerPendente();
+    this.encerrados.push(pagamento);
+    if (this.encerrados.length > ENCERRADOS_MAX) this.encerrados.shift();
+    this.resertarInatividade(pagamento.pedido);
+    pagamento.atualizar?.();
+  }
+
+  private esquecerPendente(): void {
     this.pendente = null;
-    await tratar(pagamento);
-    return true;
+    this.pararEspera?.();
+    this.pararEspera = null;
+  }
+
+  /**
+   * Whether a late answer may still be written to its sale: its amount still owed (nothing else paid
+   * it meanwhile), its screen not left, the sale not finished or discarded.
+   */
+  async vendaAberta(p: PagamentoPendente): Promise<boolean> {
+    if (centavos(valorRestante(p.pedido)) < p.centavos) return false;
+    if (p.tela && !Navegador.pilha.includes(p.tela)) return false;
+    const id = p.pedido.id ?? 0;
+    if (id <= 0) return true;
+    const linha = await obter(PedidoProvider).buscar(id);
+    return !!linha && Pedido.fromJson(linha).status === StatusPedido.Aberto;
+  }
+
+  /** A late approval its sale can no longer take: the cashier is told what to refund. */
+  async avisarPagamentoTardio(resultado: PagamentoIntegracao, p: PagamentoPendente): Promise<void> {
+    const autorizacao = autorizacaoTerminal(resultado) || 'não informada';
+    console.warn(`${this.constructor.name}: pagamento aprovado após o encerramento, venda ${p.pedido.id ?? 0} não está aberta`);
+    await mensagem(
+      `A máquina aprovou ${Util.formatterMoney.format(p.valor)} (autorização ${autorizacao}) depois que o pagamento foi encerrado, ` +
+        'e a venda não está mais aberta: nada foi lançado nela. Estorne este pagamento pelo menu de integração.',
+      TITULO_PAGAMENTO_TARDIO,
+      NOTIFICATION_TYPE.warning,
+    );
   }
 
   async tratarRetornoIntegracao(resultado: PagamentoIntegracao, p: PagamentoPendente): Promise<void> {
+    if (p.tardio) {
+      if (!(await this.vendaAberta(p))) return this.avisarPagamentoTardio(resultado, p);
+      p.tardio.gravado = true;
+    }
     const mov = p.tipo.ESP_MOVIMENTAR;
     if (mov === MovimentarTipoDoc.pixImediato || mov === MovimentarTipoDoc.contaBancaria) {
       await this._pagarPix(resultado, p.pedido, p.tipo, p.valor);
@@ -216,7 +298,7 @@ export abstract class PdvIntegracaoRepository {
 
   /** After an approved payment the bridge finishes what it started itself. */
   async finalizarVenda(p: PagamentoPendente): Promise<void> {
-    if (!p.fluxoPdv) return;
+    if (!p.fluxoPdv || (p.tardio && !p.tardio.gravado)) return;
     if ((p.tipo.ESP_AJUSTE ?? -1) === 100) p.pedido.ajuste = 100;
     if (Navegador.currentRoute === '/auto-finalizar') {
       await Navegador.toNamed('/finalizar-venda', { arguments: [p.pedido] });

@@ -1,5 +1,7 @@
 // The bridge of the PagBank smart terminal: the payment runs on the in-app payment screen, whose
-// result text is the terminal's answer. Refused: the code is shown and the sale stays open.
+// result text is the terminal's answer. Refused: the code is shown and the sale stays open. The
+// screen closing without a payment (a failure, an abort, false) awaits nothing more, and a result
+// the terminal sends after that is still taken as a late answer.
 import { obter } from '@/app/core/Dependencias';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { PagamentoPagBank } from '@/app/data/model/integracoes/PagamentosTerminal';
@@ -11,17 +13,25 @@ import { textoErro } from '@/app/global/textoErro';
 import { PdvIntegracaoRepository, type PagamentoPendente } from './PdvIntegracaoRepository';
 
 export class PdvPagbankRepository extends PdvIntegracaoRepository {
+  /** the payment screen is the app's own */
+  protected override readonly telaExterna = false;
+
   async acionarIntegracao(parcelas: number, _pedido: Pedido, _prazo: number, tipo: TipoDocumento, valor: number): Promise<boolean> {
     this.destruirTimer();
     const pagamento = this.pendente;
-    await obter(PagbankRepository).abrirTelaPagamento(parcelas, (texto) => this.processarRetorno(texto, pagamento), tipo, valor);
+    await obter(PagbankRepository).abrirTelaPagamento(parcelas, (texto) => this.processarRetorno(texto, pagamento), tipo, valor, {
+      semResultado: () => this.encerrarSemResposta(pagamento),
+      aceitarTardio: true,
+    });
     return true;
   }
 
   async processarRetorno(texto: string, pagamento: PagamentoPendente | null): Promise<void> {
-    // nothing paid (refused, failed or cancelled on the terminal): the idle count starts again
-    if (texto === '' || texto === '-2') {
-      if (pagamento) this.resertarInatividade(pagamento.pedido);
+    // the screen closed on a failure or an abort: nothing paid so far, the idle count starts again
+    if (texto === '') return this.encerrarSemResposta(pagamento);
+    // cancelled on the terminal: the payment is settled
+    if (texto === '-2') {
+      await this.liquidar(pagamento, async (p) => this.resertarInatividade(p.pedido));
       return;
     }
     await this.liquidar(pagamento, async (p) => {

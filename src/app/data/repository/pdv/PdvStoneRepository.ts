@@ -28,7 +28,10 @@ export class PdvStoneRepository extends PdvIntegracaoRepository {
     try {
       retorno = PagamentoStone.fromString(String(chamada.arguments));
     } catch (e) {
-      await mensagem(textoErro(e), TITULO_ERRO_STONE, NOTIFICATION_TYPE.error);
+      // an unreadable return is still the app's answer to the payment: it settles it, writing nothing
+      if (!(await this.liquidar(pagamento, async () => void (await mensagem(textoErro(e), TITULO_ERRO_STONE, NOTIFICATION_TYPE.error))))) {
+        await mensagem(textoErro(e), TITULO_ERRO_STONE, NOTIFICATION_TYPE.error);
+      }
       return;
     }
     // another app may open the scheme, or answer another payment: such a link settles nothing

@@ -24,6 +24,9 @@ export const TITULO_ERRO_INCLUIR_COBRANCA = 'Erro ao incluir cobrança.';
 export const TEXTO_PAGAMENTO_CANCELADO = 'Pagamento cancelado';
 
 export class PdvTefAppRepository extends PdvIntegracaoRepository {
+  /** the wait screen is the app's own, and the charge is read back before it closes */
+  protected override readonly telaExterna = false;
+
   async acionarIntegracao(parcelas: number, pedido: Pedido, prazo: number, tipo: TipoDocumento, valor: number): Promise<boolean> {
     this.destruirTimer();
     const pagamento = this.pendente;

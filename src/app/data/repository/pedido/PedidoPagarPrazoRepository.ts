@@ -173,6 +173,15 @@ function camposCartao(r: PagamentoIntegracao): CamposCartao | null {
   return null;
 }
 
+/** The authorization code of a terminal's answer, empty when it carries none or cannot be read. */
+export function autorizacaoTerminal(r: PagamentoIntegracao): string {
+  try {
+    return camposCartao(r)?.codigoaut ?? '';
+  } catch {
+    return '';
+  }
+}
+
 /** Copies a terminal's answer into the line; the card number only ever in its masked form. */
 export function preencherCartao(linha: PedidoFinanceiro, registro: PagamentoIntegracao | null | undefined): void {
   const c = registro ? camposCartao(registro) : null;

@@ -1,5 +1,6 @@
 // What the PagBank terminal's payment events do: the payment screen shows the terminal's messages
-// and closes with the payment's result text; outside it, a printing message frees the printer.
+// and closes with the payment's result text; outside it, a printing message frees the printer, and
+// a result that comes after the screen closed without one goes to whoever still takes it.
 import { Navegador } from '@/app/core/Navegador';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
@@ -28,6 +29,10 @@ export class PaymentController implements PaymentHandler {
   valor = 0;
   /** the result the payment screen closes with */
   resultado = '';
+  /** takes the one result that comes once the screen has closed without one */
+  receptorTardio: ((texto: string) => unknown) | null = null;
+  /** the handling of the last late result, for whoever waits on it */
+  entregaTardia: Promise<void> = Promise.resolve();
 
   setSaleValue(valor: number): void {
     if (valor > 0) this.valor = centavos(valor);
@@ -41,6 +46,21 @@ export class PaymentController implements PaymentHandler {
     if (this.naTela()) Navegador.back(this.resultado);
   }
 
+  /** A payment's result: it closes the screen, or, with the screen gone, goes to the late receiver. */
+  private entregarResultado(): void {
+    if (this.naTela()) return this.fecharTela();
+    const receptor = this.receptorTardio;
+    if (!receptor || this.resultado === '') return;
+    this.receptorTardio = null;
+    const texto = this.resultado;
+    this.entregaTardia = Promise.resolve()
+      .then(() => receptor(texto))
+      .then(
+        () => undefined,
+        (e) => console.error('pagbank: resultado tardio', e instanceof Error ? e.message : ''),
+      );
+  }
+
   onTransactionSuccess(): void {
     new ToastScreen(TOAST_TYPE.succes, 'Transação com successo!', 2);
   }
@@ -52,13 +72,13 @@ export class PaymentController implements PaymentHandler {
 
   onFinishedResponse(texto: string): void {
     this.resultado = texto;
-    this.fecharTela();
+    this.entregarResultado();
   }
 
   onTransactionInfo(info: InfoTransacao): void {
     this.resultado = info.response;
     new ToastScreen(TOAST_TYPE.succes, `{transactionCode: ${info.transactionCode} \n transactionId: ${info.transactionId}}`, 2);
-    this.fecharTela();
+    this.entregarResultado();
   }
 
   onError(texto: string): void {
