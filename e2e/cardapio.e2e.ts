@@ -57,6 +57,12 @@ describe('cardápio do garçom', () => {
 
     // the strip: the tapped group is the selected one; a group with sub-groups shows their rows
     const grupos = menu.locator('[data-teste="cardapio-grupos"]');
+    // a card with a photo: the picture fills its box and the name spans the card's width
+    const cola = menu.locator('[data-teste="cardapio-produto"]', { hasText: 'REFRIGERANTE COLA' }).first();
+    await cola.waitFor();
+    const [cartao, foto, nome] = await Promise.all([cola, cola.locator('img'), cola.locator('.ravo-cardapio-produto__nome')].map((l) => l.boundingBox()));
+    expect(foto!.width).toBeGreaterThan(cartao!.width * 0.6);
+    expect(nome!.width).toBeGreaterThan(cartao!.width * 0.8);
     await grupos.getByText('RESTAURANTE', { exact: true }).click();
     await expect.poll(() => grupos.locator('[aria-pressed="true"]').innerText()).toBe('RESTAURANTE');
     const pizzas = menu.locator('[data-teste="cardapio-subgrupo"]', { hasText: 'PIZZAS' });

@@ -89,6 +89,9 @@ describe('inventário no banco de demonstração', () => {
     await lista.getByText('Inventários de estoque').waitFor();
     await lista.getByRole('button', { name: 'Menu' }).waitFor();
     expect(await lista.getByRole('button', { name: 'Atualizar' }).count()).toBe(0);
+    // the menu icon shows on its circle, not in the circle's own colour
+    const [fundo, icone] = await lista.getByRole('button', { name: 'Menu' }).evaluate((b) => [getComputedStyle(b).backgroundColor, getComputedStyle(b.querySelector('i')!).color]);
+    expect(icone).not.toBe(fundo);
 
     const id = await novaContagem(page);
     await tela(page, '/produto-escolher').getByText('Estoque:').first().waitFor();

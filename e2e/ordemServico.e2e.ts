@@ -5,7 +5,7 @@
 // the keypad, save, and the order in both tabs.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, entrarDemonstracao, navegadorDoArquivo, rotaAtual } from './browser';
+import { baseUrl, entrarDemonstracao, navegadorDoArquivo, rotaAtual, sobrepoe } from './browser';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const navegador = navegadorDoArquivo();
@@ -128,6 +128,9 @@ describe.each([
     expect(limpeza).toContain('Qtde: 1');
     await expect.poll(() => form.getByLabel('Serviços').inputValue()).toBe('80,00');
     expect(await form.getByLabel('Produtos').inputValue()).not.toBe('0,00');
+    // the "+" stands over the list, clear of the totals below it
+    const [mais, valorTotal] = await Promise.all([form.getByRole('button', { name: 'Adicionar itens' }).boundingBox(), form.getByLabel('Valor Total').boundingBox()]);
+    expect(sobrepoe(mais!, valorTotal!)).toBe(false);
     // a line swiped to the left asks to delete it; the page stays on Itens
     const cartaoLimpeza = form.locator('.ravo-os-itens__card', { hasText: 'LIMPEZA INTERNA' });
     const bl = (await cartaoLimpeza.boundingBox())!;

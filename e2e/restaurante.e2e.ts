@@ -6,7 +6,7 @@
 // through the menu and its pickers; its printed bill leaves the tab open for its payment.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, entrarNoServidor, navegadorDoArquivo, rotaAtual } from './browser';
+import { baseUrl, entrarNoServidor, navegadorDoArquivo, rotaAtual, sobrepoe } from './browser';
 import { ServidorFalso } from '../test/fake-server/ServidorFalso';
 import { iniciarRetaguarda } from '../test/fake-server/Retaguarda';
 
@@ -47,6 +47,9 @@ describe('painel do restaurante', () => {
     // the footer fits the screen
     const total = await tela.locator('[data-teste="comanda-total"]').boundingBox();
     expect(total && total.x + total.width <= viewport.width && total.y + total.height <= viewport.height).toBe(true);
+    // the "+" that adds items stands over the list, clear of "Valor Total"
+    const mais = await tela.locator('[data-teste="comanda-incluir"]').boundingBox();
+    if (mais) expect(sobrepoe(mais, total!)).toBe(false);
     await tela.getByRole('button', { name: 'Voltar' }).first().click();
     await expect.poll(() => rotaAtual(page)).toBe('/restaurante');
     expect(await painel.getByLabel('Código').inputValue()).toBe('');
