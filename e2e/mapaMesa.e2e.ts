@@ -64,6 +64,10 @@ async function percorrer(page: Page): Promise<void> {
     els.map((e) => [e.getAttribute('data-mesa'), e.getAttribute('data-status'), e.querySelector('.ravo-mesa-card__status')?.textContent ?? '', getComputedStyle(e).backgroundColor]),
   );
   expect(vistos).toEqual(ESPERADO);
+  // the cells share the whole width: no blank strip at the end of a row
+  const grade = (await tela.locator('[data-pagina="mesas"]').boundingBox())!;
+  const direita = Math.max(...(await cartoes.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().right))));
+  expect(grade.x + grade.width - direita).toBeLessThan(12);
 
   await tela.locator('[data-mesa="2"]').click();
   const juntada = page.getByRole('dialog').filter({ hasText: 'Não é possível abrir pedido' });
