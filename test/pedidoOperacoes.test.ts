@@ -163,13 +163,13 @@ describe('discount and surcharge flow', () => {
   const acrescimos = new PedidoAplicarAcrescimoRepository();
 
   it.each([
-    // name, figure, kind, only totals asked, question title, figure once spread
+    // name, figure, kind, only totals asked, question title, figure once spread (an informed
+    // total stays the total the seller gave: the next change asks before it goes)
     ['no discount', 0, TipoAcresDesc.Valor, false, null, 0],
     ['an amount, asked whenever', 5, TipoAcresDesc.Valor, false, 'Desconto de R$\u00a05,00', 5],
     ['an amount, only totals asked', 5, TipoAcresDesc.Valor, true, null, 5],
-    // once spread, an informed total is the amount it gave, as the row keeps it
-    ['an informed total, only totals asked', 25, TipoAcresDesc.Total, true, null, 5],
-    ['an informed total, asked whenever', 25, TipoAcresDesc.Total, false, 'Desconto de R$\u00a05,00', 5],
+    ['an informed total, only totals asked', 25, TipoAcresDesc.Total, true, 'Total venda informado de R$\u00a025,00', 25],
+    ['an informed total, asked whenever', 25, TipoAcresDesc.Total, false, 'Desconto de R$\u00a05,00', 25],
   ])('wipe question: %s', async (_n, valor, tipo, somenteTotal, titulo, espalhado) => {
     const p = pedidoCom(30);
     p.tipodesconto = tipo;
@@ -256,13 +256,18 @@ describe('discount and surcharge flow', () => {
     expect([p.desconto, p.id ?? 0]).toEqual([0, 0]);
   });
 
-  it('a surcharge given as a total is its amount once spread: a later discount leaves it in place', async () => {
+  it('a surcharge given as a total stays a total: a later change asks before it goes, "Não" keeps it', async () => {
     const p = pedidoCom(30);
     Object.assign(p, { tipoacrescimo: TipoAcresDesc.Total, acrescimo: 33 });
     await acrescimos.calcularAcrescimo(p);
-    expect([p.tipoacrescimo, p.acrescimo, p.valortotal]).toEqual([TipoAcresDesc.Valor, 3, 33]);
-    expect(await acrescimos.validarAcrescimo(p, true)).toBe(true);
-    expect([p.acrescimo, DialogoModal.abertos().length]).toEqual([3, 0]);
+    expect([p.tipoacrescimo, p.acrescimo, p.valortotal, p.valoracresrateado]).toEqual([TipoAcresDesc.Total, 33, 33, 3]);
+    expect(p.toJson()).toMatchObject({ PEV_TIPO_ACRESCIMO: 'V', PEV_ACRESCIMO: 3 });
+    const resposta = acrescimos.validarAcrescimo(p, true);
+    const d = await dialogo('Total venda informado de R$\u00a033,00');
+    expect(d.message).toBe('Para contituar vendendo o acréscimo será apagado. Deseja continuar?');
+    d.recusar();
+    expect(await resposta).toBe(false);
+    expect([p.tipoacrescimo, p.acrescimo, p.valortotal]).toEqual([TipoAcresDesc.Total, 33, 33]);
   });
 });
 

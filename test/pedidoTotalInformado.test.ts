@@ -1,6 +1,7 @@
-// A discount or surcharge given as the sale total the customer is to pay: once spread, the order
-// keeps the amount it gave, so the stored row, a reopened and recalculated order and the body the
-// server reads all agree with the lines.
+// A discount or surcharge given as the sale total the customer is to pay: in memory it stays the
+// total given, so the next line, the other side or the service tax asks before wiping it; the
+// stored row, a reopened and recalculated order and the body the server reads carry the amount it
+// gave, so they all agree with the lines.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { usarServidorFalso } from './ambienteVendas';
 import { linha, linhas, prepararVenda } from './pedidoEnvioAmbiente';
@@ -12,6 +13,12 @@ import { PedidoAplicarDescontoRepository } from '@/app/data/repository/pedido/Pe
 import { PedidoCalcularRepository } from '@/app/data/repository/pedido/PedidoCalcularRepository';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
+import { PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
+import { AlterarTxServicoService } from '@/app/data/services/restaurante/AlterarTxServicoService';
+import { Util } from '@/app/global/Util';
+import { dialogo } from './dialogoAberto';
+import { inserirLinhas } from './ambienteVendas';
+import { sessao } from '@/app/data/repository/sessao';
 
 const servidor = usarServidorFalso();
 const descontos = new PedidoAplicarDescontoRepository();
@@ -42,7 +49,7 @@ describe('an adjustment given as the sale total', () => {
     if (lado === 'desconto') Object.assign(p, { tipodesconto: TipoAcresDesc.Total, desconto: informado });
     else Object.assign(p, { tipoacrescimo: TipoAcresDesc.Total, acrescimo: informado });
     await recalcular(p);
-    expect([lado === 'desconto' ? p.tipodesconto : p.tipoacrescimo, p[lado], p.valortotal]).toEqual([TipoAcresDesc.Valor, valor, total]);
+    expect([lado === 'desconto' ? p.tipodesconto : p.tipoacrescimo, p[lado], p.valortotal]).toEqual([TipoAcresDesc.Total, informado, total]);
 
     await new PedidoFormRepository().salvarPedido(p);
     const [row] = await linhas(`select ${chave.tipo} tipo, ${chave.valor} valor, PEV_VALOR_TOTAL total from pedidos where id = ?`, [p.id ?? 0]);
@@ -61,5 +68,46 @@ describe('an adjustment given as the sale total', () => {
     const cotas = (enviado.itens as Record<string, unknown>[]).map((l) => Number(l[lado === 'desconto' ? 'PEVI_DESC_RATEADO' : 'PEVI_ACRESC_RATEADO']));
     expect([enviado[chave.tipo], enviado[chave.valor], enviado.PEV_VALOR_TOTAL]).toEqual(['V', valor, total]);
     expect(Math.round(cotas.reduce((a, b) => a + b, 0) * 100) / 100).toBe(valor);
+  });
+});
+
+describe('an informed total asks before it is wiped', () => {
+  const R = (v: number) => Util.formatterMoney.format(v);
+  const lados = {
+    desconto: { titulo: 'desconto', tipo: 'PEV_TIPO_DESCONTO', valor: 'PEV_DESCONTO', informado: 25, dado: 5 },
+    acrescimo: { titulo: 'acréscimo', tipo: 'PEV_TIPO_ACRESCIMO', valor: 'PEV_ACRESCIMO', informado: 35, dado: 5 },
+  } as const;
+
+  it.each([
+    ['another line at the counter', 'desconto', (p: Pedido) => new PDVRepository().verificarIncluirPedido(p)],
+    ['another line at the counter', 'acrescimo', (p: Pedido) => new PDVRepository().verificarIncluirPedido(p)],
+    ['the surcharge applied', 'desconto', (p: Pedido) => acrescimos.aplicarAcrescimo(p)],
+    ['the discount applied', 'acrescimo', (p: Pedido) => descontos.aplicarDesconto(p)],
+    ['the service tax changed', 'desconto', (p: Pedido) => new AlterarTxServicoService().alterarTxServico(p, false)],
+  ] as const)('%s over an informed %s: "Não" keeps it, stored and sent as its amount', async (_n, lado, mudar) => {
+    const l = lados[lado];
+    // the counter's default company
+    await inserirLinhas('empresas', [{ EMP_ID: 1 }]);
+    sessao().vendedor.empresa = 1;
+    const p = new Pedido({ empresa: 1, vendedor: 9, localEstoque: 1, objCliente: Cliente.vazio(), itens: [linha(1, 2, 10), linha(2, 1, 10)] });
+    new PedidoCalcularRepository().calcularPedido(p);
+    if (lado === 'desconto') Object.assign(p, { tipodesconto: TipoAcresDesc.Total, desconto: l.informado });
+    else Object.assign(p, { tipoacrescimo: TipoAcresDesc.Total, acrescimo: l.informado });
+    await recalcular(p);
+    await new PedidoFormRepository().salvarPedido(p);
+
+    const mudanca = mudar(p);
+    const d = await dialogo(`Total venda informado de ${R(l.informado)}`);
+    expect(d.message).toBe(`Para contituar vendendo o ${l.titulo} será apagado. Deseja continuar?`);
+    d.recusar();
+    const resposta = await mudanca;
+    if (typeof resposta === 'boolean') expect(resposta).toBe(false);
+    expect([p[lado], p.valortotal]).toEqual([l.informado, l.informado]);
+
+    const [row] = await linhas(`select ${l.tipo} tipo, ${l.valor} valor, PEV_VALOR_TOTAL total from pedidos where id = ?`, [p.id ?? 0]);
+    expect(row).toEqual({ tipo: 'V', valor: l.dado, total: l.informado });
+    expect((await new PedidoRepository().enviarPedido(p)).success).toBe(true);
+    const enviado = (servidor().requisicoesDe('SalvarPedido')[0].dadosJson as Record<string, unknown>[])[0];
+    expect([enviado[l.tipo], enviado[l.valor], enviado.PEV_VALOR_TOTAL]).toEqual(['V', l.dado, l.informado]);
   });
 });

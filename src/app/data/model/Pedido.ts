@@ -358,8 +358,19 @@ export class Pedido implements PedidoPreco<PedidoItem> {
     return p;
   }
 
+  /**
+   * The row. An informed total has no letter of its own: it is written as the amount actually
+   * spread, so the stored order and the server see the adjustment the lines carry.
+   */
   toJson(): Record<string, ValorSql> {
-    return escreverCampos(CAMPOS_PEDIDO, this, { omitirSeZero: ['id'] });
+    const r = escreverCampos(CAMPOS_PEDIDO, this, { omitirSeZero: ['id'] });
+    if (this.tipodesconto === TipoAcresDesc.Total) r['PEV_DESCONTO'] = Util.arredondar(this.valordescrateado ?? this.somaLinhas('descrateado'), 2);
+    if (this.tipoacrescimo === TipoAcresDesc.Total) r['PEV_ACRESCIMO'] = Util.arredondar(this.valoracresrateado ?? this.somaLinhas('acrescrateado'), 2);
+    return r;
+  }
+
+  private somaLinhas(campo: 'descrateado' | 'acrescrateado'): number {
+    return (this.itens ?? []).reduce((t, l) => t + (l[campo] ?? 0), 0);
   }
 
   /** The upload: the row plus lines, payment lines and what only the server reads. */

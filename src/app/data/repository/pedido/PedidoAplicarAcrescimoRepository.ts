@@ -37,11 +37,6 @@ export class PedidoAplicarAcrescimoRepository {
       const diferenca = v - (pedido.valoracresrateado ?? 0);
       if (diferenca !== 0) this._aplicarDiferenca(pedido, diferenca);
     }
-    if (tipo === TipoAcresDesc.Total) {
-      // as the discount: the amount given is what the row and the server can keep
-      pedido.tipoacrescimo = TipoAcresDesc.Valor;
-      pedido.acrescimo = pedido.valoracresrateado ?? 0;
-    }
     return true;
   }
 

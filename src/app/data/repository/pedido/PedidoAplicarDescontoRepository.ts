@@ -42,12 +42,8 @@ export class PedidoAplicarDescontoRepository {
       const diferenca = v - (pedido.valordescrateado ?? 0);
       if (diferenca !== 0) this._aplicarDiferenca(pedido, diferenca);
     }
-    if (tipo === TipoAcresDesc.Total) {
-      // the row has no code for an informed total: it keeps the amount given, so the stored
-      // order, the server and the order reopened later give the same discount as the lines
-      pedido.tipodesconto = TipoAcresDesc.Valor;
-      pedido.desconto = pedido.valordescrateado ?? 0;
-    }
+    // an informed total stays so in memory, so the next line asks before it goes; the row and
+    // the server get the amount spread (Pedido.toJson)
     return true;
   }
 
