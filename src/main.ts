@@ -1,3 +1,4 @@
+/// <reference types="vite-plugin-pwa/client" />
 import { createApp, h } from 'vue';
 import { Dialog, Loading, Notify, Quasar } from 'quasar';
 import quasarLang from 'quasar/lang/pt-BR';
@@ -41,6 +42,11 @@ async function main(): Promise<void> {
   app.use(Quasar, { plugins: { Dialog, Notify, Loading }, lang: quasarLang });
   instalarDialogosCaptura();
   app.mount('#app');
+  // 5. the service worker that keeps the build for offline use; a new build waits for the user
+  const { registerSW } = await import('virtual:pwa-register');
+  const atualizar = registerSW({
+    onNeedRefresh: () => void import('@/app/global/atualizacaoApp').then((m) => m.oferecerAtualizacao(() => atualizar(true))),
+  });
 }
 
 void main();
