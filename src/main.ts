@@ -43,10 +43,8 @@ async function main(): Promise<void> {
   instalarDialogosCaptura();
   app.mount('#app');
   // 5. the service worker that keeps the build for offline use; a new build waits for the user
-  const { registerSW } = await import('virtual:pwa-register');
-  const atualizar = registerSW({
-    onNeedRefresh: () => void import('@/app/global/atualizacaoApp').then((m) => m.oferecerAtualizacao(() => atualizar(true))),
-  });
+  const [{ registerSW }, { oferecerAtualizacao }] = await Promise.all([import('virtual:pwa-register'), import('@/app/global/atualizacaoApp')]);
+  const atualizar = registerSW({ onNeedRefresh: () => oferecerAtualizacao(() => atualizar(true)) });
 }
 
 void main();

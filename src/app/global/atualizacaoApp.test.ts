@@ -4,7 +4,7 @@ import { TABELA_ROTAS } from '@/app/routes/AppPages';
 import { ROTAS_VENDA_PAGAMENTO, oferecerAtualizacao, type AmbienteAtualizacao } from './atualizacaoApp';
 
 /** A stack the test moves, and the answers the user gives, in order. */
-function ambiente(inicial: string[], respostas: boolean[]) {
+function ambiente(inicial: string[], respostas: boolean[], avisos = 1) {
   const pilha = ref(inicial);
   const perguntas: string[][] = [];
   let aplicada = 0;
@@ -21,7 +21,7 @@ function ambiente(inicial: string[], respostas: boolean[]) {
     await nextTick();
     await nextTick();
   };
-  oferecerAtualizacao(async () => void aplicada++, amb);
+  for (let i = 0; i < avisos; i++) oferecerAtualizacao(async () => void aplicada++, amb);
   return { ir, perguntas, aplicadas: () => aplicada };
 }
 
@@ -56,6 +56,12 @@ describe('nova versão do app', () => {
     for (const p of depois) await a.ir(p);
     expect(a.perguntas).toEqual(perguntadaEm);
     expect(a.aplicadas()).toBe(aplicadas);
+  });
+
+  it('o mesmo aviso dado duas vezes pergunta uma vez', async () => {
+    const a = ambiente(['/home', '/pdv'], [true, true], 2);
+    await a.ir(['/home']);
+    expect([a.perguntas, a.aplicadas()]).toEqual([[['/home']], 1]);
   });
 
   it('as telas de venda e pagamento são rotas do app', () => {

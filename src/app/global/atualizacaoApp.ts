@@ -56,12 +56,17 @@ const AMBIENTE_APP: AmbienteAtualizacao = {
     }).show(),
 };
 
+// the service worker may tell of the same waiting build more than once
+const oferecidas = new WeakSet<AmbienteAtualizacao>();
+
 /**
  * Called when a new build is installed and waiting: asks once the stack holds no sale or payment,
  * and runs `aplicar` (which reloads) only on a yes. "Depois" leaves the build waiting for the next
  * opening of the app.
  */
 export function oferecerAtualizacao(aplicar: () => Promise<void>, ambiente: AmbienteAtualizacao = AMBIENTE_APP): void {
+  if (oferecidas.has(ambiente)) return;
+  oferecidas.add(ambiente);
   let parar: (() => void) | null = null;
   let perguntou = false;
   const tentar = async () => {
