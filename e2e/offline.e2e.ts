@@ -1,10 +1,15 @@
 // A seller on the road: the app was opened once with network, so the service worker keeps the whole
 // build. With the network gone the page is reloaded and still opens; the stored seller logs in,
-// makes a counter sale and an order, and once the network is back both are sent, each once. The
-// build can be put on a home screen: its manifest names the app and icons that load.
+// makes a counter sale and an order, and once the network is back both are sent, each once. A new
+// build waits while the counter is open and is taken on the user's yes. The build can be put on a
+// home screen: its manifest names the app and icons that load.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, entrarNoServidor, navegadorDoArquivo, rotaAtual } from './browser';
+import { appendFileSync, cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { baseUrl, entrarDemonstracao, entrarNoServidor, navegadorDoArquivo, rotaAtual } from './browser';
 import { ServidorFalso } from '../test/fake-server/ServidorFalso';
 import { vendedor } from '../test/fake-server/fixtures';
 
@@ -124,6 +129,46 @@ async function fazerPedido(page: Page): Promise<void> {
   await expect.poll(() => rotaAtual(page)).toBe('/pedido');
 }
 
+/** The state of the page's active service worker and whether a new one waits. */
+const worker = (page: Page) =>
+  page.evaluate(async () => {
+    const r = await navigator.serviceWorker.getRegistration();
+    return { ativo: r?.active?.state ?? 'nenhum', esperando: r?.waiting != null };
+  });
+
+const TIPOS: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** A static server of `pasta` on a free port of 127.0.0.1, as any host of the build would be. */
+function servirPasta(pasta: string): Promise<{ servidor: Server; url: string }> {
+  const servidor = createServer((req, res) => {
+    const caminho = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    const arquivo = join(pasta, caminho === '/' ? 'index.html' : caminho);
+    try {
+      const corpo = readFileSync(arquivo);
+      res.writeHead(200, { 'Content-Type': TIPOS[extname(arquivo)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+      res.end(corpo);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((pronto) =>
+    servidor.listen(0, '127.0.0.1', () => {
+      const endereco = servidor.address();
+      pronto({ servidor, url: `http://127.0.0.1:${typeof endereco === 'object' && endereco ? endereco.port : 0}/` });
+    }),
+  );
+}
+
 interface Guardado {
   guid: string;
   status: string;
@@ -144,8 +189,7 @@ describe('o app sem rede', () => {
     const page = await contexto.newPage();
     await page.goto(baseUrl());
     // the worker is active once it has stored the whole build
-    const estadoDoWorker = () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'nenhum');
-    await expect.poll(estadoDoWorker, { timeout: 60000 }).toBe('activated');
+    await expect.poll(async () => (await worker(page)).ativo, { timeout: 60000 }).toBe('activated');
     await entrarNoServidor(page, servidor);
     await guardarCadastros(page);
 
@@ -172,6 +216,41 @@ describe('o app sem rede', () => {
     expect(enviados.sort()).toEqual(feitos.map((p) => p.guid).sort());
     expect((await guardados(page)).map((p) => p.status)).not.toContain('N');
     // the whole walk, from the first download of the build to the sends
+  }, 180000);
+
+  it('uma versão nova espera o caixa fechar e só entra com "Atualizar"', async () => {
+    // a copy of the build of its own, whose worker script the test changes as a new build would
+    const pasta = mkdtempSync(join(tmpdir(), 'ravo-versao-'));
+    cpSync(process.env.RAVO_DIST ?? 'dist-teste', pasta, { recursive: true });
+    const site = await servirPasta(pasta);
+    const ctx = await navegador().newContext({ serviceWorkers: 'allow', locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+    try {
+      const page = await ctx.newPage();
+      await page.goto(site.url);
+      await expect.poll(async () => (await worker(page)).ativo, { timeout: 60000 }).toBe('activated');
+      await entrarDemonstracao(page, 'caixa', '/pdv');
+      appendFileSync(join(pasta, 'sw.js'), '\n// nova versão\n');
+      await page.reload();
+      await expect.poll(() => rotaAtual(page), { timeout: 30000 }).toBe('/pdv');
+      await expect.poll(async () => (await worker(page)).esperando, { timeout: 60000 }).toBe(true);
+      const aviso = page.getByRole('dialog').filter({ hasText: 'Uma nova versão do aplicativo está disponível' });
+      expect(await aviso.count()).toBe(0);
+
+      // leaving the counter ends the cashier's session: the question comes
+      await page.goBack();
+      await page.getByRole('dialog').filter({ hasText: 'Tem certeza que deseja sair do PDV?' }).getByRole('button', { name: 'Sim' }).click();
+      await expect.poll(() => rotaAtual(page)).toBe('/login');
+      await page.evaluate(() => ((window as any).__antesDaVersaoNova = true));
+      await aviso.getByRole('button', { name: 'Atualizar' }).click();
+      // the page reloads under the new worker, and the kept login brings the cashier back
+      await expect.poll(() => page.evaluate(() => (window as any).__antesDaVersaoNova ?? false), { timeout: 30000 }).toBe(false);
+      await expect.poll(async () => (await worker(page)).esperando, { timeout: 30000 }).toBe(false);
+      await expect.poll(() => rotaAtual(page), { timeout: 30000 }).toBe('/pdv');
+    } finally {
+      await ctx.close();
+      await new Promise((fim) => site.servidor.close(fim));
+      rmSync(pasta, { recursive: true, force: true });
+    }
   }, 180000);
 
   it('o manifesto abre o app em tela cheia com ícones que carregam', async () => {
