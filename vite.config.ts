@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 
 // The build the browser tests and benchmarks run carries their controls and lives apart from the
@@ -8,8 +9,42 @@ import { fileURLToPath } from 'node:url';
 const teste = process.env.VITE_GANCHOS_TESTE === '1';
 const saida = process.env.RAVO_DIST ?? (teste ? 'dist-teste' : 'dist');
 
+// The installed app opens with no network: the service worker keeps the whole build (the SQLite
+// engine and its worker, the page workers, fonts, icons and the shipped databases). A new build
+// waits until the user takes it (src/app/global/atualizacaoApp.ts). The dev server registers none.
+const appInstalavel = VitePWA({
+  registerType: 'prompt',
+  injectRegister: false,
+  // the manifest's icons come with the glob below
+  includeManifestIcons: false,
+  manifest: {
+    name: 'Ravo Vendas',
+    short_name: 'Ravo Vendas',
+    description: 'Vendas, pedidos e ponto de venda',
+    lang: 'pt-BR',
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    theme_color: '#03A9F4',
+    background_color: '#FFFFFF',
+    // made by scripts/build-icones.ts
+    icons: [
+      { src: 'icones/icone-192.png', sizes: '192x192', type: 'image/png' },
+      { src: 'icones/icone-512.png', sizes: '512x512', type: 'image/png' },
+      { src: 'icones/icone-mascaravel-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{html,js,mjs,css,wasm,woff,woff2,ttf,svg,png,db}'],
+    // the largest pieces (the PDF worker, the demonstration database) pass the default 2 MiB cap
+    maximumFileSizeToCacheInBytes: 16 * 2 ** 20,
+    navigateFallback: 'index.html',
+    cleanupOutdatedCaches: true,
+  },
+});
+
 export default defineConfig({
-  plugins: [vue({ template: { transformAssetUrls } }), quasar({ sassVariables: false })],
+  plugins: [vue({ template: { transformAssetUrls } }), quasar({ sassVariables: false }), appInstalavel],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -13,11 +13,21 @@ function chromiumPath(): string {
   }
 }
 
+/**
+ * The tests' browser. Its contexts leave the app's service worker out unless one asks for it
+ * (`serviceWorkers: 'allow'`): each test starts from a fresh context, where the worker would only
+ * fetch the whole build again beside the test, and requests it answered would pass by `page.route`.
+ */
 export async function launch(): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  const novoContexto = browser.newContext.bind(browser);
+  const novaPagina = browser.newPage.bind(browser);
+  browser.newContext = (opcoes = {}) => novoContexto({ serviceWorkers: 'block', ...opcoes });
+  browser.newPage = (opcoes = {}) => novaPagina({ serviceWorkers: 'block', ...opcoes });
+  return browser;
 }
 
 export function baseUrl(): string {

@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 
 const viteNode = 'node_modules/vite-node/vite-node.mjs';
-const steps = ['scripts/build-cidades.ts', 'scripts/build-demo.ts'];
+const steps = ['scripts/build-cidades.ts', 'scripts/build-demo.ts', 'scripts/build-icones.ts'];
 for (const step of steps) {
   const r = spawnSync(process.execPath, [viteNode, step], { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);

@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 
 const out = mkdtempSync(join(tmpdir(), 'ravo-tests-'));
 let passed = 0;
@@ -35,6 +35,13 @@ function construir(label, script) {
     // npm's own notices (its configuration, its version) are not the build's
     .filter((l) => AVISO.test(l) && !/^npm (warn|notice)\b/i.test(l));
   return { ok: r.status === 0, avisos };
+}
+
+/** Every file under `pasta`, by its path inside it ("assets/x.js"). */
+function arquivosDe(pasta) {
+  return readdirSync(pasta, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => relative(pasta, join(e.parentPath ?? e.path, e.name)).split(sep).join('/'));
 }
 
 function semAvisos(label, avisos) {
@@ -73,6 +80,12 @@ if (check(producao.ok)) {
   const comGanchos = readdirSync('dist/assets').filter((f) => f.endsWith('.js') && readFileSync(join('dist/assets', f), 'utf8').includes('__ravo'));
   if (comGanchos.length > 0) console.log(`controles de teste em: ${comGanchos.join(', ')}`);
   check(comGanchos.length === 0);
+  // the installed app opens without network only if its service worker keeps every file of the build
+  console.log('\n=== build de produção guardado pelo service worker ===');
+  const guardados = new Set([...readFileSync('dist/sw.js', 'utf8').matchAll(/\burl:\s*"([^"]+)"/g)].map((m) => m[1]));
+  const foraDoWorker = arquivosDe('dist').filter((f) => f !== 'sw.js' && !/^workbox-[\w-]+\.js$/.test(f) && !guardados.has(f));
+  if (foraDoWorker.length > 0) console.log(`fora do service worker: ${foraDoWorker.join(', ')}`);
+  check(foraDoWorker.length === 0);
   // what a phone downloads before the login: the page's script and what it imports statically
   check(run('carga inicial do build de produção dentro do limite', process.execPath, ['node_modules/vite-node/vite-node.mjs', 'scripts/verificarPesoInicial.ts', 'dist']));
 }

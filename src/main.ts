@@ -1,3 +1,4 @@
+/// <reference types="vite-plugin-pwa/client" />
 import { createApp, h } from 'vue';
 import { Dialog, Loading, Notify, Quasar } from 'quasar';
 import quasarLang from 'quasar/lang/pt-BR';
@@ -41,6 +42,9 @@ async function main(): Promise<void> {
   app.use(Quasar, { plugins: { Dialog, Notify, Loading }, lang: quasarLang });
   instalarDialogosCaptura();
   app.mount('#app');
+  // 5. the service worker that keeps the build for offline use; a new build waits for the user
+  const [{ registerSW }, { oferecerAtualizacao }] = await Promise.all([import('virtual:pwa-register'), import('@/app/global/atualizacaoApp')]);
+  const atualizar = registerSW({ onNeedRefresh: () => oferecerAtualizacao(() => atualizar(true)) });
 }
 
 void main();

@@ -17,6 +17,11 @@ describe('base address', () => {
     ['srv_vendas', '80', 'http://srv_vendas:80/'],
     ['[::1]', '8080', 'http://[::1]:8080/'],
     ['[2001:db8::7]', '443', 'http://[2001:db8::7]:443/'],
+    // a scheme typed before the host: HTTPS for an app served over HTTPS
+    ['https://retaguarda.loja.com.br', '443', 'https://retaguarda.loja.com.br:443/'],
+    ['HTTPS://10.0.0.5', '8443', 'https://10.0.0.5:8443/'],
+    ['https://[::1]', '8443', 'https://[::1]:8443/'],
+    ['http://192.168.0.10', '8080', 'http://192.168.0.10:8080/'],
   ])('%s and %s give %s', (host, porta, esperado) => {
     expect(validarEnderecoServidor(host, porta)).toBeNull();
     expect(montarBaseUrl(host, porta)).toBe(esperado);
@@ -30,7 +35,15 @@ describe('base address', () => {
     ['usuario:senha@host', '80', MENSAGEM_HOST_INVALIDO],
     ['evil.com@192.168.0.1', '80', MENSAGEM_HOST_INVALIDO],
     [' 192.168.0.10', '80', MENSAGEM_HOST_INVALIDO],
-    ['http://host', '80', MENSAGEM_HOST_INVALIDO],
+    ['https://host/api', '443', MENSAGEM_HOST_INVALIDO],
+    ['https://usuario@host', '443', MENSAGEM_HOST_INVALIDO],
+    ['https://host:8443', '443', MENSAGEM_HOST_INVALIDO],
+    ['https://https://host', '443', MENSAGEM_HOST_INVALIDO],
+    ['https://', '443', MENSAGEM_HOST_INVALIDO],
+    ['https:/host', '443', MENSAGEM_HOST_INVALIDO],
+    ['//host', '443', MENSAGEM_HOST_INVALIDO],
+    ['ftp://host', '21', MENSAGEM_HOST_INVALIDO],
+    ['https://0x7f.1', '443', MENSAGEM_HOST_INVALIDO],
     ['host:8080', '80', MENSAGEM_HOST_INVALIDO],
     // numeric forms a URL parser would turn into another address
     ['192.168.0.256', '80', MENSAGEM_HOST_INVALIDO],

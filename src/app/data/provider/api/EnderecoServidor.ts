@@ -1,5 +1,7 @@
 // The server's base address, built only from settings that cannot smuggle in a path, a query or
 // credentials: a host name, an IPv4 address or a bracketed IPv6 address, and a port of 1 to 65535.
+// The host may start with "https://" (an app served over HTTPS can only reach an HTTPS server) or
+// "http://"; without a scheme the address is plain "http://".
 
 export type MotivoErroServidor = 'ausente' | 'invalido';
 
@@ -15,7 +17,7 @@ export class ErroConfiguracaoServidor extends Error {
 
 export const MENSAGEM_SERVIDOR_AUSENTE = 'Servidor não configurado: informe o caminho e a porta do servidor.';
 export const MENSAGEM_HOST_INVALIDO =
-  'Caminho do servidor inválido: informe um nome, um endereço IPv4 ou um IPv6 entre colchetes, sem espaços, "/", "?", "#" ou "@".';
+  'Caminho do servidor inválido: informe um nome, um endereço IPv4 ou um IPv6 entre colchetes, com "https://" à frente se o servidor usar HTTPS, sem espaços, "?", "#", "@" nem outra "/".';
 export const MENSAGEM_PORTA_INVALIDA = 'Porta do servidor inválida: informe um número de 1 a 65535.';
 
 const ROTULO = '[A-Za-z0-9](?:[A-Za-z0-9_-]{0,61}[A-Za-z0-9])?';
@@ -47,19 +49,32 @@ export function portaValida(porta: string): boolean {
   return n >= 1 && n <= 65535;
 }
 
+const ESQUEMA = /^(https?):\/\//i;
+
+/** The scheme the host setting starts with ("http" when none) and the host after it. */
+export function separarEsquema(host: string): { esquema: 'http' | 'https'; host: string } {
+  const m = ESQUEMA.exec(host);
+  if (!m) return { esquema: 'http', host };
+  return { esquema: m[1].toLowerCase() === 'https' ? 'https' : 'http', host: host.slice(m[0].length) };
+}
+
 /** The message to show for a host and port, or null when both are usable. */
 export function validarEnderecoServidor(host: string, porta: string): string | null {
   if (host === '' || porta === '') return MENSAGEM_SERVIDOR_AUSENTE;
-  if (!hostValido(host)) return MENSAGEM_HOST_INVALIDO;
+  if (!hostValido(separarEsquema(host).host)) return MENSAGEM_HOST_INVALIDO;
   if (!portaValida(porta)) return MENSAGEM_PORTA_INVALIDA;
   return null;
 }
 
-/** "http://" + host + ":" + port + "/"; raises `ErroConfiguracaoServidor` for unusable settings. */
+/**
+ * "http://" + host + ":" + port + "/", or "https://" when the host setting starts so; raises
+ * `ErroConfiguracaoServidor` for unusable settings.
+ */
 export function montarBaseUrl(host: string | null | undefined, porta: string | number | null | undefined): string {
   const h = host == null ? '' : String(host);
   const p = porta == null ? '' : String(porta);
   const erro = validarEnderecoServidor(h, p);
   if (erro) throw new ErroConfiguracaoServidor(h === '' || p === '' ? 'ausente' : 'invalido', erro);
-  return `http://${h}:${p}/`;
+  const { esquema, host: nome } = separarEsquema(h);
+  return `${esquema}://${nome}:${p}/`;
 }

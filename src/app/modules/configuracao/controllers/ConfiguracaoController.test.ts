@@ -117,6 +117,9 @@ describe('TESTAR', () => {
     ['a wrong password', () => ({ senha: 'errada' }), ['Não autorizado', '401 - Unauthorized']],
     ['a host with blanks around it, tested as typed', () => ({ host: ` ${servidor.host} `, senha: SENHA_SERVIDOR }), ['Erro ao conectar', MENSAGEM_HOST_INVALIDO]],
     ['a port nothing listens on', () => ({ porta: '1', senha: SENHA_SERVIDOR }), ['Não conectado', expect.stringMatching(/^Falha na conexão com o servidor/)]],
+    ['the host typed with "http://"', () => ({ host: `http://${servidor.host}`, senha: SENHA_SERVIDOR }), null],
+    // the scheme typed is the one used: this server speaks no TLS
+    ['the host typed with "https://" on a plain HTTP server', () => ({ host: `https://${servidor.host}`, senha: SENHA_SERVIDOR }), ['Não conectado', expect.stringMatching(/^Falha na conexão com o servidor/)]],
   ])('%s', async (_caso, campos, mensagem) => {
     const c = await abrir(campos());
     await c.testarConexao();
