@@ -155,4 +155,33 @@ describe('o autoatendimento de demonstração', () => {
     await expect.poll(() => page.evaluate(() => (window as any).__ravoImpressora.paginasSerializaveis().length as number), { timeout: 20000 }).toBeGreaterThan(0);
     await context.close();
   });
+
+  it('em 390x844: uma venda em dinheiro vai até o fim no banco de demonstração', async () => {
+    const context = await navegador().newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await page.waitForFunction(() => (window as any).__ravo !== undefined);
+    await page.evaluate(() => (window as any).__ravo.storage.write('imp_tipo', 'gertecSK210'));
+    await entrarDemonstracao(page, 'garcom', '/propaganda');
+    await page.locator('[data-teste="propaganda"]').click();
+    const quiosque = page.locator('[data-rota="/auto-atendimento"]');
+    await quiosque.locator('[data-teste="auto-produto"]').first().click();
+    await page.locator('[data-rota="/atendimento-item"]').getByRole('button', { name: 'Adicionar' }).click();
+    await expect.poll(() => rotaAtual(page)).toBe('/auto-atendimento');
+    await quiosque.locator('[data-teste="auto-barra"]').click();
+    await page.locator('[data-rota="/auto-carrinho"] [data-teste="auto-carrinho-barra"]').getByRole('button', { name: 'Finalizar' }).click();
+    const checkout = page.locator('[data-rota="/auto-finalizar"]');
+    await checkout.getByRole('button', { name: 'Para Viagem' }).click();
+    await checkout.getByRole('button', { name: 'Continuar' }).click();
+    await checkout.locator('[data-teste="auto-forma-pagamento"]', { hasText: 'DINHEIRO' }).click();
+    await checkout.getByRole('button', { name: 'Finalizar' }).click();
+    // the login's register takes the cash: no "Caixa do vendedor não foi informado", no invalid sale
+    await page.getByText('Sua venda foi processada com sucesso!').waitFor({ timeout: 30000 });
+    const linhas = await page.evaluate(async () => {
+      const db = await (window as any).__ravo.DataBase.getDatabase();
+      return db.query("select f.PEVF_VALOR = p.PEV_VALOR_TOTAL pago, p.PEV_CAIXA caixa, p.PEV_NATUREZA_OPERACAO > 0 natureza from pedidos p join pedidos_financeiro f on f.pedido = p.id where p.id = (select max(id) from pedidos)");
+    });
+    expect(linhas).toEqual([{ pago: 1, caixa: 1, natureza: 1 }]);
+    await context.close();
+  });
 });

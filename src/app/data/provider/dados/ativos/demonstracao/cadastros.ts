@@ -224,7 +224,8 @@ const EXTRAS_USUARIO: Record<string, Record<string, string>> = {
   demo: PERMISSOES_VENDEDOR,
   // the counter takes cash into the shop's register (account 1)
   caixa: { VDR_PDV_APP: 'S', VDR_FATURAR_PEDIDO: 'S', VDR_APLICAR_DESC_APP: 'S', VDR_CAIXA: '1' },
-  garcom: { VDR_LIMITE_APP: 'S', VDR_CHECKIN_APP: 'S', VDR_CHECKOUT_APP: 'S', VDR_CADASTRAR_COMANDA: 'S' },
+  // the kiosks this login runs take their cash into the shop's register too
+  garcom: { VDR_LIMITE_APP: 'S', VDR_CHECKIN_APP: 'S', VDR_CHECKOUT_APP: 'S', VDR_CADASTRAR_COMANDA: 'S', VDR_CAIXA: '1' },
   gerente: { ...PERMISSOES_VENDEDOR, VDR_ESTORNAR_PAGAMENTO_APP: 'S', VDR_ALTERAR_TX_SERV_APP: 'S' },
 };
 
