@@ -12,6 +12,15 @@ export function sorteador(semente: number): () => number {
   };
 }
 
-/** The faults a post can meet; the last one (the server stored, the answer came too late) is ours, not the fake server's. */
-export type FalhaEnvio = '401' | '500' | 'jsonInvalido' | 'lento' | 'queda' | 'lentoDepoisDeGravar';
-export const FALHAS_ENVIO: readonly FalhaEnvio[] = ['401', '500', 'jsonInvalido', 'lento', 'queda', 'lentoDepoisDeGravar'];
+/**
+ * The faults a post can meet; the last one (the server stored, the answer came too late) is ours,
+ * not the fake server's. A body cut short and a connection dropped inside the body come after the
+ * server stored, too.
+ */
+export type FalhaEnvio = '401' | '500' | 'jsonInvalido' | 'lento' | 'queda' | 'corpoCortado' | 'quedaNoCorpo' | 'lentoDepoisDeGravar';
+export const FALHAS_ENVIO: readonly FalhaEnvio[] = ['401', '500', 'jsonInvalido', 'lento', 'queda', 'corpoCortado', 'quedaNoCorpo', 'lentoDepoisDeGravar'];
+
+/** The server holds what was sent, though the app never read its answer. */
+export function gravadoSemResposta(tipo: string | undefined): boolean {
+  return tipo === 'corpoCortado' || tipo === 'quedaNoCorpo' || tipo === 'lentoDepoisDeGravar';
+}
