@@ -162,6 +162,22 @@ export class PDVFinalizarRepository {
     return r.success;
   }
 
+  /**
+   * A tab of the server paid whole on a terminal, by a waiter's login (the tab screen or the
+   * self-payment kiosk): its payments go to the server at once, before the receipt questions, so
+   * a reload there loses no approved payment. A failed post stays kept on the device and the
+   * finishing posts it again.
+   */
+  async enviarPagamentoComanda(pedido: Pedido): Promise<void> {
+    if (pedido.usandoNoRestaurante !== true || (pedido.codigo ?? 0) < 1 || valorRestante(pedido) > 0) return;
+    if (sessao().vendedor.tipoUsuario !== TipoUsuario.garcon || Constantes.bancoDemonstracao) return;
+    try {
+      await LoadingIndicatorDialog.durante('Finalizando pedido...', () => obter(RestauranteRepository).enviarFinanceiroPedido(pedido));
+    } catch (e) {
+      console.error('pagamento da comanda', textoErro(e));
+    }
+  }
+
   async emitirNF(pedido: Pedido): Promise<boolean> {
     this.exibirMsgGertec(pedido, 'EMITINDO NOTA FISCAL');
     const r = await LoadingIndicatorDialog.durante('Emitindo nota fiscal...', () => obter(PedidoRepository).emitirNotaFiscal(pedido));

@@ -3,7 +3,7 @@
 // the server; nothing here stores them.
 import { Dependencias } from '@/app/core/Dependencias';
 import { obterApi } from '@/app/data/provider/api/Api';
-import { PedidoApi } from '@/app/data/provider/pedido/PedidoApi';
+import { PedidoApi, dispositivoEnvio } from '@/app/data/provider/pedido/PedidoApi';
 import { ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
 import { ProdutoModoPreparoProvider } from '@/app/data/provider/modo_preparo/ProdutoModoPreparoProvider';
 import { ResultViewModel } from '@/app/data/model/ResultViewModel';
@@ -20,6 +20,7 @@ import { TipoComplemento } from '@/app/data/enum/TipoComplemento';
 import { lerRespostaPedido } from '@/app/data/repository/pedido/respostaPedido';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { enviarPedidoRestaurante } from './enviarPedidoRestaurante';
+import { esquecerPagamento, guardarPagamento, marcarAceito, pagamentosNaoEnviados, respostaAceita, type PagamentoComanda } from './pagamentosComanda';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
@@ -230,10 +231,22 @@ export class RestauranteRepository implements ServicoRestaurante {
     return enviarPedidoRestaurante(pedido);
   }
 
-  /** The tab's payments, under the logged seller's cash register; the answer's record updates the order. */
+  /**
+   * The tab's payments, under the logged seller's cash register; the answer's record updates the
+   * order. A tab of the server is kept on the device until the server takes its payments (a reload
+   * posts them again), and lines the server already took for it are not posted twice.
+   */
   async enviarFinanceiroPedido(pedido: Pedido): Promise<ResultViewModel> {
     pedido.caixa = sessao().vendedor.caixa ?? 0;
-    const r = await pedidoApi().postFinanceiroRestaurante(pedido);
+    const dados = pedido.toJsonApi(dispositivoEnvio());
+    const empresa = pedido.empresa ?? 0;
+    const numero = pedido.codigo ?? 0;
+    const aceita = respostaAceita(pedido, dados);
+    let r: ResultViewModel;
+    if (aceita !== undefined) r = new ResultViewModel(true, aceita);
+    else if (numero > 0) r = await this.postarPagamento({ empresa, pedido: numero, dados });
+    else r = await pedidoApi().postFinanceiroRestauranteDados(dados);
+    if (r.success) marcarAceito(pedido, dados, r.message);
     if (r.success) {
       try {
         const pdf = lerRespostaPedido(r.message);
@@ -245,6 +258,31 @@ export class RestauranteRepository implements ServicoRestaurante {
       }
     }
     return r;
+  }
+
+  /** Kept first, dropped once the server took it. */
+  private async postarPagamento(p: PagamentoComanda): Promise<ResultViewModel> {
+    guardarPagamento(p);
+    const r = await pedidoApi().postFinanceiroRestauranteDados(p.dados);
+    if (r.success) esquecerPagamento(p.empresa, p.pedido);
+    return r;
+  }
+
+  /**
+   * Posts again the tab payments kept on the device (only that tab's when one is named), as they
+   * were built; true when none of them is left unsent.
+   */
+  async enviarPagamentosNaoEnviados(tab?: { empresa: number; pedido: number }): Promise<boolean> {
+    let todos = true;
+    for (const p of pagamentosNaoEnviados()) {
+      if (tab && (p.empresa !== tab.empresa || p.pedido !== tab.pedido)) continue;
+      try {
+        if (!(await this.postarPagamento(p)).success) todos = false;
+      } catch {
+        todos = false;
+      }
+    }
+    return todos;
   }
 
   async alterarObservacaoItemRestaurante(item: PedidoItem, observacao: string): Promise<ResultViewModel> {
