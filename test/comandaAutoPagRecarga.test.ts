@@ -14,6 +14,7 @@ import { valorRestante } from '@/app/data/repository/pdv/PdvFinanceiroRepository
 import { pagamentosNaoEnviados } from '@/app/data/repository/restaurante/pagamentosComanda';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { AutoPagamentoController } from '@/app/modules/auto_pagamento/controllers/AutoPagamentoController';
+import { linhas } from './pedidoEnvioAmbiente';
 
 const servidor = usarServidorFalso();
 
@@ -84,5 +85,30 @@ describe('a reload at the receipt question of a card payment', () => {
     perguntasVia[0]();
     await vi.waitFor(() => expect(Navegador.currentRoute).not.toBe('/comanda-auto-pag'));
     expect(pagamentosNoServidor()).toHaveLength(1);
+  });
+
+  it('"Voltar" tapped while the approval finishes the sale does not finish it a second time', async () => {
+    servidor().definirFalha('SalvarFinanceiroRestaurante', { tipo: '500', vezes: 1 });
+    const c = await aprovarAteAPergunta();
+    perguntasVia[0]();
+    await c.sairTelaPedido();
+    await vi.waitFor(() => expect(Navegador.currentRoute).not.toBe('/comanda-auto-pag'));
+    expect(await linhas('select PEV_ID, PEV_STATUS from pedidos')).toEqual([{ PEV_ID: 801, PEV_STATUS: 'F' }]);
+    expect(pagamentosNoServidor()).toHaveLength(2);
+  });
+
+  it('finished again after a reload, the sale takes the row that holds its tab, and is no longer pending once the server took it', async () => {
+    servidor().definirFalha('SalvarFinanceiroRestaurante', { tipo: '500', vezes: 3 });
+    const c = await aprovarAteAPergunta();
+    perguntasVia[0]();
+    // the finishing's send fails too: the sale is stored, unsent, and the screen stays
+    await vi.waitFor(async () => expect(await linhas('select PEV_ID, PEV_STATUS from pedidos')).toEqual([{ PEV_ID: 801, PEV_STATUS: 'N' }]));
+    await c.pagamento;
+    await recarregarPagina();
+    servidor().limparFalha();
+    const outra = await abrirComanda(tab);
+    expect(valorRestante(outra.pedido.value)).toBe(0);
+    await outra.pagar(outra.tiposDocumentos.value[0]);
+    expect(await linhas('select PEV_ID, PEV_STATUS from pedidos')).toEqual([{ PEV_ID: 801, PEV_STATUS: 'F' }]);
   });
 });

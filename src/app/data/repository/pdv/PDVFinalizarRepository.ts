@@ -51,6 +51,9 @@ export function pedeNotaFiscal(pedido: Pedido): boolean {
   return centavos(pedido.valortotalfinanceiro ?? 0) >= centavos(pedido.valortotal ?? 0) && (pedido.ajuste ?? 0) === 100;
 }
 
+/** The finishings running, per sale. */
+const finalizacoes = new WeakMap<Pedido, Promise<boolean | undefined>>();
+
 export class PDVFinalizarRepository {
   /** The first problem of the sale, "" when there is none. */
   verificarInconsistencia(pedido: Pedido, validarRestante: boolean): string {
@@ -67,8 +70,20 @@ export class PDVFinalizarRepository {
     return obter(PedidoAplicarDescontoRepository).verificarDescontoMaximo(pedido) ?? '';
   }
 
-  /** Undefined after an error, which has been shown. */
-  async finalizarPDV(pedido: Pedido): Promise<boolean | undefined> {
+  /**
+   * Undefined after an error, which has been shown. A sale is finished once at a time: asked again
+   * while its finishing runs (a "Voltar" tapped while a terminal's approval finishes it), the
+   * running one answers, so the sale is never stored or its cash moved twice.
+   */
+  finalizarPDV(pedido: Pedido): Promise<boolean | undefined> {
+    const emCurso = finalizacoes.get(pedido);
+    if (emCurso) return emCurso;
+    const f = this._finalizarPDV(pedido).finally(() => finalizacoes.delete(pedido));
+    finalizacoes.set(pedido, f);
+    return f;
+  }
+
+  private async _finalizarPDV(pedido: Pedido): Promise<boolean | undefined> {
     const restaurante = pedido.usandoNoRestaurante === true;
     const vendedor = sessao().vendedor;
     try {

@@ -5,6 +5,7 @@ import { Dependencias } from '@/app/core/Dependencias';
 import { obterApi } from '@/app/data/provider/api/Api';
 import { PedidoApi, dispositivoEnvio } from '@/app/data/provider/pedido/PedidoApi';
 import { ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
+import { PedidoProvider } from '@/app/data/provider/pedido/PedidoProvider';
 import { ProdutoModoPreparoProvider } from '@/app/data/provider/modo_preparo/ProdutoModoPreparoProvider';
 import { ResultViewModel } from '@/app/data/model/ResultViewModel';
 import type { Pedido } from '@/app/data/model/Pedido';
@@ -39,7 +40,7 @@ import { PedidoItemSaborRepository } from '@/app/data/repository/pedido/PedidoIt
 import { linhaComplemento } from '@/app/data/repository/pedido/operacoesItemPedido';
 import { UnidadeRepository } from '@/app/data/repository/unidade/UnidadeRepository';
 import { AbrirComandaRepository, avisarBloqueado, avisarIngressoObrigatorio, prepararPedidoNovo } from './AbrirComandaRepository';
-import { StatusPedido } from '@/app/data/enum/StatusPedido';
+import { StatusPedido, statusPedidoToStr } from '@/app/data/enum/StatusPedido';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { DialogoModal } from '@/app/global/widgets/DialogoModal';
@@ -264,7 +265,16 @@ export class RestauranteRepository implements ServicoRestaurante {
   private async postarPagamento(p: PagamentoComanda): Promise<ResultViewModel> {
     guardarPagamento(p);
     const r = await pedidoApi().postFinanceiroRestauranteDados(p.dados);
-    if (r.success) esquecerPagamento(p.empresa, p.pedido);
+    if (r.success) {
+      esquecerPagamento(p.empresa, p.pedido);
+      // the device's row of that sale, stored before the send, is no longer pending
+      try {
+        const status = lerRespostaPedido(r.message).status;
+        if (status !== undefined) await Registro.obter(PedidoProvider, () => new PedidoProvider()).gravarStatusDoServidor(p.empresa, p.pedido, statusPedidoToStr(status));
+      } catch (e) {
+        console.error('status do pagamento da comanda', textoErro(e));
+      }
+    }
     return r;
   }
 
