@@ -12,8 +12,9 @@ import { linhas } from './pedidoEnvioAmbiente';
 import { usarServidorFalso } from './ambienteVendas';
 import { abrirComanda, aprovarCartao, perguntasVia, prepararAutoPagamento, recarregarPagina } from './autoPagamentoAmbiente';
 import { RestauranteFalso, itemComanda, pedidoComanda } from './fake-server/fixtures/restaurante';
-import type { Manipulador, RequisicaoRecebida, ServidorFalso, TipoFalha } from './fake-server/ServidorFalso';
-import { FALHAS_ENVIO as TIPOS, sorteador } from './sorteio';
+import type { Manipulador } from './fake-server/ServidorFalso';
+import { gravarEAtrasar, sortearFalhas, textoFalhas } from './falhasEnvio';
+import { sorteador } from './sorteio';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Empresa } from '@/app/data/model/Empresa';
@@ -24,7 +25,6 @@ import { valorRestante } from '@/app/data/repository/pdv/PdvFinanceiroRepository
 import { pagamentosNaoEnviados } from '@/app/data/repository/restaurante/pagamentosComanda';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { AutoPagamentoController } from '@/app/modules/auto_pagamento/controllers/AutoPagamentoController';
-import { clienteHttp } from '@/platform/http';
 
 const SEMENTE = 20_261_229;
 const COMANDAS = 150;
@@ -54,42 +54,12 @@ describe('self-payment kiosk soak', () => {
         return { pedido: p, itens: [itemComanda(p, 1, 1, `PRATO ${i}`, 1, t)], sabores: [], complementos: [], grupos: [] };
       }),
     });
-    const lentoDepois = { ativo: false };
+    const falhas = sortearFalhas(servidor, sorte, [OPERACAO], CHANCE_FALHA, ATRASO_MS);
     for (const [op, f] of Object.entries(restaurante.fixtures())) {
-      if (op !== OPERACAO) servidor().fixture(op, f);
+      servidor().fixture(op, op === OPERACAO ? gravarEAtrasar(falhas, op, f as Manipulador) : f);
     }
-    const salvar = restaurante.fixtures()[OPERACAO] as Manipulador;
-    servidor().fixture(OPERACAO, async (req: RequisicaoRecebida, s: ServidorFalso) => {
-      const r = salvar(req, s);
-      if (lentoDepois.ativo) await new Promise((fim) => setTimeout(fim, ATRASO_MS));
-      return r;
-    });
-
-    // a fault is drawn for each payment post as it leaves the app
-    const porTipo = new Map<string, number>(TIPOS.map((t) => [t, 0]));
     const instalar = () => {
-      Dependencias.put(
-        Api,
-        new Api({
-          http: () => ({
-            enviar: (r) => {
-              let limite = 10_000;
-              if (r.url.includes('/' + OPERACAO)) {
-                servidor().limparFalha();
-                lentoDepois.ativo = false;
-                if (sorte() < CHANCE_FALHA) {
-                  const tipo = TIPOS[Math.floor(sorte() * TIPOS.length)];
-                  porTipo.set(tipo, (porTipo.get(tipo) ?? 0) + 1);
-                  if (tipo === 'lentoDepoisDeGravar') lentoDepois.ativo = true;
-                  else servidor().definirFalha(OPERACAO, { tipo: tipo as TipoFalha, vezes: 1, atrasoMs: ATRASO_MS });
-                  if (tipo.startsWith('lento')) limite = ATRASO_MS / 2;
-                }
-              }
-              return clienteHttp().enviar({ ...r, tempoLimiteMs: Math.min(r.tempoLimiteMs, limite) });
-            },
-          }),
-        }),
-      );
+      Dependencias.put(Api, falhas.api);
       Dependencias.delete(PedidoApi);
     };
     instalar();
@@ -146,7 +116,7 @@ describe('self-payment kiosk soak', () => {
     }
     // the kiosk's next start, the back office answering: what a lost answer left kept goes
     servidor().limparFalha();
-    lentoDepois.ativo = false;
+    falhas.lentoDepois.clear();
     const proxima = new AutoPagamentoController();
     Dependencias.put(Api, new Api());
     Dependencias.delete(PedidoApi);
@@ -155,14 +125,9 @@ describe('self-payment kiosk soak', () => {
 
     const duplicadas = [...cobrancas.values()].filter((n) => n.length > 1).length;
     const semPagamento = totais.filter((_, i) => (restaurante.comanda(1, 3000 + i)?.financeiros ?? []).length !== 1).length;
-    const falhas = [...porTipo.values()].reduce((a, b) => a + b, 0);
-    console.log(
-      `semente ${SEMENTE}: ${COMANDAS} comandas, ${operacoes} cobranças, ${leituras} leituras, ${recargas} recargas, ${falhas} falhas (` +
-        [...porTipo].map(([t, n]) => `${t} ${n}`).join(', ') +
-        `); perdas ${semPagamento}, duplicidades ${duplicadas}`,
-    );
+    console.log(`semente ${SEMENTE}: ${COMANDAS} comandas, ${operacoes} cobranças, ${leituras} leituras, ${recargas} recargas, ${textoFalhas(falhas)}; perdas ${semPagamento}, duplicidades ${duplicadas}`);
 
-    expect([...porTipo.values()].every((n) => n > 0)).toBe(true);
+    expect([...falhas.porTipo.values()].every((n) => n > 0)).toBe(true);
     expect([semPagamento, duplicadas]).toEqual([0, 0]);
     // each tab holds the one approval, for its whole total
     for (const [i, t] of totais.entries()) {
