@@ -21,7 +21,7 @@ import { TipoComplemento } from '@/app/data/enum/TipoComplemento';
 import { lerRespostaPedido } from '@/app/data/repository/pedido/respostaPedido';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { enviarPedidoRestaurante } from './enviarPedidoRestaurante';
-import { esquecerPagamento, guardarPagamento, marcarAceito, pagamentosNaoEnviados, respostaAceita, type PagamentoComanda } from './pagamentosComanda';
+import { esquecerPagamento, guardarPagamento, marcarAceito, MSG_PAGAMENTO_ENVIADO, MSG_PAGAMENTO_NAO_ENVIADO, pagamentoNaoEnviado, pagamentosNaoEnviados, respostaAceita, type PagamentoComanda } from './pagamentosComanda';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
@@ -279,6 +279,18 @@ export class RestauranteRepository implements ServicoRestaurante {
   }
 
   /**
+   * Before a tab's payments are read from the server, its payment kept on the device goes: what
+   * the server holds is then whole. One that still cannot go stops the payment, which would charge
+   * the customer again. True when a kept payment went now.
+   */
+  async enviarPagamentoGuardado(pedido: Pedido): Promise<boolean> {
+    const tab = { empresa: pedido.empresa ?? 0, pedido: pedido.codigo ?? 0 };
+    if (tab.pedido < 1 || !pagamentoNaoEnviado(tab.empresa, tab.pedido)) return false;
+    if (!(await this.enviarPagamentosNaoEnviados(tab))) throw new Error(MSG_PAGAMENTO_NAO_ENVIADO);
+    return true;
+  }
+
+  /**
    * Posts again the tab payments kept on the device (only that tab's when one is named), as they
    * were built; true when none of them is left unsent.
    */
@@ -530,6 +542,11 @@ export class RestauranteRepository implements ServicoRestaurante {
    */
   private async prepararPagamento(pedido: Pedido, financeiros: BuscarFinanceiros): Promise<boolean> {
     if (!(await this._abrirCaixa(pedido))) return false;
+    // paid on this device already: the payment went now, and the tab is not paid again
+    if (await this.enviarPagamentoGuardado(pedido)) {
+      new ToastScreen(TOAST_TYPE.succes, MSG_PAGAMENTO_ENVIADO, 3);
+      return false;
+    }
     pedido.financeiros = await financeiros(pedido);
     pedido.objFormaPagto =
       (pedido.formapagamento ?? 0) < 1

@@ -6,6 +6,8 @@ import type { Valor } from '@/platform/storage/KeyValueStore';
 import { storage } from '@/platform/storage/KeyValueStore';
 
 export const CHAVE_PAGAMENTOS_COMANDA = 'financeiro_restaurante_pendente';
+export const MSG_PAGAMENTO_ENVIADO = 'Pagamento da comanda enviado ao servidor.';
+export const MSG_PAGAMENTO_NAO_ENVIADO = 'Há um pagamento desta comanda ainda não enviado ao servidor. Tente novamente em instantes.';
 
 export interface PagamentoComanda {
   empresa: number;

@@ -20,7 +20,6 @@ import { PdvIntegracaoRepository } from '@/app/data/repository/pdv/PdvIntegracao
 import { PdvMiniDisplayRepository } from '@/app/data/repository/pdv/PdvMiniDisplayRepository';
 import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
 import { RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
-import { pagamentoNaoEnviado } from '@/app/data/repository/restaurante/pagamentosComanda';
 import { mensagem } from '@/app/global/mensagens';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
@@ -30,7 +29,6 @@ export const MSG_DISPLAY_AGUARDANDO = 'Aguardando pagamento';
 export const MSG_DISPLAY_FINALIZANDO = 'Finalizando comanda';
 export const MSG_DISPLAY_INFORME_COMANDA = 'Informe a comanda';
 export const MSG_AGUARDANDO_TERMINAL = 'Aguarde a resposta do pagamento';
-export const MSG_PAGAMENTO_NAO_ENVIADO = 'Há um pagamento desta comanda ainda não enviado ao servidor. Tente novamente em instantes.';
 export const MSG_PAGAR_RESTANTE = 'Há um pagamento feito nesta comanda. Pague o restante para finalizar.';
 
 const PEDE_CLIENTE = [MovimentarTipoDoc.prazo, MovimentarTipoDoc.boleto, MovimentarTipoDoc.pixVencimento];
@@ -75,10 +73,7 @@ export class ComandaAutoPagController extends Controlador {
       // the server's order: never stored over a row of this device, paid against what the server holds
       p.idDoServidor = true;
       try {
-        // a payment of this tab kept on the device goes first: what the server holds is then whole
-        if (pagamentoNaoEnviado(p.empresa ?? 0, p.codigo ?? 0) && !(await this.restaurante.enviarPagamentosNaoEnviados({ empresa: p.empresa ?? 0, pedido: p.codigo ?? 0 }))) {
-          throw new Error(MSG_PAGAMENTO_NAO_ENVIADO);
-        }
+        await this.restaurante.enviarPagamentoGuardado(p);
         p.financeiros = await Dependencias.obter(PedidoFinanceiroRepository, () => new PedidoFinanceiroRepository()).buscarFinanceirosApi(p);
       } catch (e) {
         // without what was paid already nothing may be paid here
