@@ -24,3 +24,22 @@ export const FALHAS_ENVIO: readonly FalhaEnvio[] = ['401', '500', 'jsonInvalido'
 export function gravadoSemResposta(tipo: string | undefined): boolean {
   return tipo === 'corpoCortado' || tipo === 'quedaNoCorpo' || tipo === 'lentoDepoisDeGravar';
 }
+
+/**
+ * The send faults dealt from a seeded shuffled deck, dealt again once used up: every kind comes
+ * within each run of as many faults as there are kinds, for a soak whose count of faults depends
+ * on how many requests its timers make.
+ */
+export function baralhoFalhas(sorte: () => number): () => FalhaEnvio {
+  let monte: FalhaEnvio[] = [];
+  return () => {
+    if (monte.length === 0) {
+      monte = [...FALHAS_ENVIO];
+      for (let i = monte.length - 1; i > 0; i--) {
+        const j = Math.floor(sorte() * (i + 1));
+        [monte[i], monte[j]] = [monte[j], monte[i]];
+      }
+    }
+    return monte.pop()!;
+  };
+}

@@ -247,8 +247,8 @@ export class RestauranteRepository implements ServicoRestaurante {
     if (aceita !== undefined) r = new ResultViewModel(true, aceita);
     else if (numero > 0) r = await this.postarPagamento({ empresa, pedido: numero, dados });
     else r = await pedidoApi().postFinanceiroRestauranteDados(dados);
-    if (r.success) marcarAceito(pedido, dados, r.message);
     if (r.success) {
+      marcarAceito(pedido, dados, r.message);
       try {
         const pdf = lerRespostaPedido(r.message);
         pdf.pedido = pedido.id;
