@@ -3,7 +3,9 @@
 // keyboard-wedge reader, its lines and what is left, paid in cash with one payment send and back
 // to the home. Out through the gear, the password and "Sair"; then the ordering kiosk in tab mode
 // sends a product to a free tab card after the place step, in one send. A tab paid by card keeps
-// its screen while the terminal charges, so the approval lands on it and is sent once.
+// its screen while the terminal charges, so the approval lands on it and is sent once; reloaded at
+// the receipt question, the tab comes back paid (its payment sent before the question, or kept on
+// the device and sent again by the kiosk), never to be paid again.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, entrarNoServidor, foraDaTela, navegadorDoArquivo, rolaPorDentro, rotaAtual, TAMANHOS_CELULAR } from './browser';
@@ -201,7 +203,8 @@ describe('o cartão no autopagamento', () => {
   });
   afterEach(() => loja?.parar());
 
-  it('enquanto o terminal cobra a comanda 11, o voltar não sai; aprovado, o pagamento vai uma vez com o NSU', async () => {
+  /** The waiter's kiosk at phone size, tab 11 read and its R$ 9,00 on the payment screen. */
+  async function abrirComanda11() {
     const context = await navegador().newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.goto(baseUrl());
@@ -216,6 +219,11 @@ describe('o cartão no autopagamento', () => {
     await naRota(page, '/comanda-auto-pag');
     const conta = tela(page, '/comanda-auto-pag');
     await expect.poll(() => conta.locator('[data-teste="comanda-auto-restante"]').innerText(), { timeout: 15000 }).toMatch(/9,00/);
+    return { context, page, conta };
+  }
+
+  it('enquanto o terminal cobra a comanda 11, o voltar não sai; aprovado, o pagamento vai uma vez com o NSU', async () => {
+    const { context, page, conta } = await abrirComanda11();
     await conta.locator('[data-teste="comanda-auto-forma"]', { hasText: 'CARTAO DEBITO TEF' }).click();
     const terminal = page.locator('.ravo-terminal-simulado');
     await terminal.waitFor({ timeout: 10000 });
@@ -235,6 +243,36 @@ describe('o cartão no autopagamento', () => {
     const [pago] = pagamentos[0].dadosJson as Record<string, any>[];
     expect(pago.PEV_ID).toBe(5002);
     expect(pago.financeiros.map((f: any) => [f.PEVF_VALOR, String(f.PEVF_TEF_NSU ?? '') !== ''])).toEqual([[9, true]]);
+    await context.close();
+  });
+
+  it.each([
+    ['o pagamento já no servidor', false],
+    ['o envio falhou e o quiosque o manda de novo', true],
+  ])('recarregada na pergunta da via do cliente, a comanda 11 volta paga: %s', async (_caso, falhar) => {
+    const { context, page, conta } = await abrirComanda11();
+    if (falhar) loja.definirFalha('SalvarFinanceiroRestaurante', { tipo: '500', vezes: 1 });
+    await conta.locator('[data-teste="comanda-auto-forma"]', { hasText: 'CARTAO DEBITO TEF' }).click();
+    const terminal = page.locator('.ravo-terminal-simulado');
+    await terminal.getByRole('button', { name: 'Aprovar', exact: true }).click({ timeout: 10000 });
+    await page.getByRole('dialog').filter({ hasText: 'Deseja imprimir a via do cliente' }).waitFor({ timeout: 15000 });
+    // the payment was posted before the question
+    expect(loja.requisicoesDe('SalvarFinanceiroRestaurante')).toHaveLength(1);
+
+    await page.reload();
+    // the kiosk opens again by itself, and what the device kept goes
+    await naRota(page, '/auto-pagamento', 30000);
+    await expect.poll(() => loja.requisicoesDe('SalvarFinanceiroRestaurante').length, { timeout: 15000 }).toBe(falhar ? 2 : 1);
+    const envios = loja.requisicoesDe('SalvarFinanceiroRestaurante').map((r) => r.dados);
+    expect(new Set(envios).size).toBe(1);
+    const [pago] = loja.requisicoesDe('SalvarFinanceiroRestaurante')[0].dadosJson as Record<string, any>[];
+    expect([pago.PEV_ID, pago.financeiros.map((f: any) => f.PEVF_VALOR)]).toEqual([5002, [9]]);
+    // read again, the tab has no open order: nothing is asked to pay
+    await page.keyboard.type('11', { delay: 50 });
+    await page.keyboard.press('Enter');
+    await page.getByText('Nenhum pedido encontrado').first().waitFor({ timeout: 15000 });
+    expect(await rotaAtual(page)).toBe('/auto-pagamento');
+    expect(await page.evaluate(() => (window as any).__ravo.storage.read('financeiro_restaurante_pendente'))).toBeNull();
     await context.close();
   });
 });

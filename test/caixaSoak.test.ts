@@ -14,8 +14,9 @@ import { DINHEIRO, linhasCaixa, prepararCaixa } from './caixaAmbiente';
 import { pedidoSalvo, prepararVenda } from './pedidoEnvioAmbiente';
 import { salvarFechamentoFalso } from './fake-server/fixtures/fechamentos';
 import { salvarPedidoFalso } from './fake-server/fixtures/pedidos';
-import type { RequisicaoRecebida, TipoFalha } from './fake-server/ServidorFalso';
-import { FALHAS_ENVIO as TIPOS, sorteador, type FalhaEnvio as Tipo } from './sorteio';
+import type { RequisicaoRecebida } from './fake-server/ServidorFalso';
+import { gravarEAtrasar, sortearFalhas, textoFalhas } from './falhasEnvio';
+import { sorteador } from './sorteio';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Empresa } from '@/app/data/model/Empresa';
 import { type Fechamento } from '@/app/data/model/Fechamento';
@@ -32,7 +33,6 @@ import { EnviarCaixaService } from '@/app/data/services/caixa/EnviarCaixaService
 import { FecharCaixaService } from '@/app/data/services/caixa/FecharCaixaService';
 import { MovimentarCaixaService } from '@/app/data/services/caixa/MovimentarCaixaService';
 import { RecalcularFechamentoService } from '@/app/data/services/caixa/RecalcularFechamentoService';
-import { clienteHttp } from '@/platform/http';
 
 const SEMENTE = 20_251_227;
 const SESSOES = 24;
@@ -51,46 +51,22 @@ describe('cash-register reliability soak', () => {
     const sorte = sorteador(SEMENTE);
 
     // a fault is drawn for each post of a session or an order as it leaves the app
-    const porTipo = new Map<string, number>(TIPOS.map((t) => [t, 0]));
-    const lentoDepois = new Set<string>();
-    Dependencias.put(
-      Api,
-      new Api({
-        http: () => ({
-          enviar: (r) => {
-            const op = OPERACOES.find((o) => r.url.includes('/' + o));
-            let limite = 10_000;
-            servidor().limparFalha();
-            lentoDepois.clear();
-            if (op && sorte() < CHANCE_FALHA) {
-              const tipo = TIPOS[Math.floor(sorte() * TIPOS.length)];
-              porTipo.set(tipo, (porTipo.get(tipo) ?? 0) + 1);
-              if (tipo === 'lentoDepoisDeGravar') lentoDepois.add(op);
-              else servidor().definirFalha(op, { tipo: tipo as TipoFalha, vezes: 1, atrasoMs: ATRASO_MS });
-              if (tipo.startsWith('lento')) limite = ATRASO_MS / 2;
-            }
-            return clienteHttp().enviar({ ...r, tempoLimiteMs: Math.min(r.tempoLimiteMs, limite) });
-          },
-        }),
-      }),
-    );
+    const falhas = sortearFalhas(servidor, sorte, OPERACOES, CHANCE_FALHA, ATRASO_MS);
+    Dependencias.put(Api, falhas.api);
     Dependencias.put(FechamentoApi, new FechamentoApi());
 
     const sessoes = salvarFechamentoFalso();
-    const esperar = () => new Promise((fim) => setTimeout(fim, ATRASO_MS));
-    servidor().fixture('SalvarFechamentoAPP', async (req: RequisicaoRecebida) => {
-      const r = sessoes.manipulador(req);
-      if (lentoDepois.has('SalvarFechamentoAPP')) await esperar();
-      return r;
-    });
+    servidor().fixture('SalvarFechamentoAPP', gravarEAtrasar(falhas, 'SalvarFechamentoAPP', (req: RequisicaoRecebida) => sessoes.manipulador(req)));
     const salvarPedido = salvarPedidoFalso();
     const numeros = new Map<string, number>();
-    servidor().fixture('SalvarPedido', async (req: RequisicaoRecebida) => {
-      const r = salvarPedido(req);
-      numeros.set(String((req.dadosJson as Record<string, unknown>[])[0].PEV_GUID), JSON.parse(String(r.message))[0].PEV_ID);
-      if (lentoDepois.has('SalvarPedido')) await esperar();
-      return r;
-    });
+    servidor().fixture(
+      'SalvarPedido',
+      gravarEAtrasar(falhas, 'SalvarPedido', (req: RequisicaoRecebida) => {
+        const r = salvarPedido(req);
+        numeros.set(String((req.dadosJson as Record<string, unknown>[])[0].PEV_GUID), JSON.parse(String(r.message))[0].PEV_ID);
+        return r;
+      }),
+    );
 
     const teclado: number[] = [];
     vi.spyOn(MovimentarCaixaService.prototype, 'retornarValor').mockImplementation(async () => teclado.shift() ?? 0);
@@ -168,7 +144,7 @@ describe('cash-register reliability soak', () => {
       }
     }
     servidor().limparFalha();
-    lentoDepois.clear();
+    falhas.lentoDepois.clear();
 
     const chegadas = new Map<string, number>();
     for (const r of servidor().requisicoesDe('SalvarFechamentoAPP')) {
@@ -178,13 +154,12 @@ describe('cash-register reliability soak', () => {
     const histograma = new Map<number, number>();
     for (const n of chegadas.values()) histograma.set(n, (histograma.get(n) ?? 0) + 1);
     console.log(
-      `semente ${SEMENTE}: ${SESSOES} caixas, ${guids.length} abertos, ${tentativasUsuario} toques em "Enviar servidor", ${passes} passagens; falhas: ` +
-        [...porTipo].map(([t, n]) => `${t} ${n}`).join(', ') +
+      `semente ${SEMENTE}: ${SESSOES} caixas, ${guids.length} abertos, ${tentativasUsuario} toques em "Enviar servidor", ${passes} passagens; ${textoFalhas(falhas)}` +
         '; chegadas por FCX_GUID: ' +
         [...histograma].sort(([a], [b]) => a - b).map(([n, g]) => `${g} x${n}`).join(', '),
     );
 
-    expect([...porTipo.values()].every((n) => n > 0)).toBe(true);
+    expect([...falhas.porTipo.values()].every((n) => n > 0)).toBe(true);
     expect(verdadeirosComAberto).toBe(0);
     // sessions: one server record per GUID, each local one sent, closed there with the same items and movements
     const locais = await linhasCaixa('select FCX_GUID, FCX_ID, FCX_STATUS from fechamento order by FCX_DT_ABERTURA');

@@ -10,7 +10,7 @@ import { usarServidorFalso } from './ambienteVendas';
 import { responderDialogos } from './clientesAmbiente';
 import { CobrancaTefFalsa } from './fake-server/fixtures/cobrancaTef';
 import { RespostaFalsa, type RequisicaoRecebida, type TipoFalha } from './fake-server/ServidorFalso';
-import { FALHAS_ENVIO, sorteador, type FalhaEnvio } from './sorteio';
+import { baralhoFalhas, FALHAS_ENVIO, sorteador, type FalhaEnvio } from './sorteio';
 import { Dependencias } from '@/app/core/Dependencias';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { StatusCobrancaTEF, StatusCobrancaTEFEnum } from '@/app/data/enum/StatusCobrancaTEF';
@@ -56,9 +56,11 @@ describe('remote card charges soak, terminal side', () => {
 
     const porTipo = new Map<FalhaEnvio, number>(FALHAS_ENVIO.map((t) => [t, 0]));
     const lentoDepois = new Set<string>();
+    // how many requests the polling makes depends on the machine: the kinds are dealt, so each comes
+    const proxima = baralhoFalhas(sorte);
     const armar = (op: string) => {
       if (sorte() >= CHANCE_FALHA) return;
-      const tipo = FALHAS_ENVIO[Math.floor(sorte() * FALHAS_ENVIO.length)];
+      const tipo = proxima();
       porTipo.set(tipo, (porTipo.get(tipo) ?? 0) + 1);
       if (tipo === 'lentoDepoisDeGravar') lentoDepois.add(op);
       else servidor().definirFalha(op, { tipo: tipo as TipoFalha, vezes: 1, atrasoMs: ATRASO_MS });

@@ -1,7 +1,8 @@
 // Reliability soak (seeded, so a failure replays): 200 orders, some with a customer made on the
 // device and due-date PIX lines, sent against the fake server while it injects 1,000 faults at
 // random per request (401, 500, malformed JSON, an answer slower than the time limit, a dropped
-// connection, and a slow answer after the server already stored the order). Each order is sent
+// connection, and an answer slow, cut short or dropped inside its body after the server already
+// stored the order). Each order is sent
 // again, as the user would, until it goes. Afterwards every order is on the server once under its
 // own GUID, no customer or PIX charge was made twice, and every local order is sent and whole.
 import { describe, expect, it } from 'vitest';

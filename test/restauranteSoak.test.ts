@@ -1,6 +1,7 @@
 // Reliability soak of the cart send and the line transfer (seeded, so a failure replays): each
 // tap meets at random a 401, a 500, malformed JSON, an answer slower than the time limit, a
-// dropped connection or an answer lost after the server stored it. One request per tap;
+// dropped connection, or an answer lost after the server stored it (slow, cut short or dropped
+// inside its body). One request per tap;
 // "Itens enviados" and "Item transferido" only after the server's success; otherwise the cart is
 // whole on the tab screen with the asked code back to empty, and the line stays where it was.
 import { describe, expect, it, vi } from 'vitest';
@@ -9,7 +10,7 @@ import { usarServidorFalso } from './ambienteVendas';
 import { configurarRotasRestaurante, sessaoRestaurante } from './restauranteAmbiente';
 import { resultado } from './fake-server/fixtures/pedidos';
 import type { TipoFalha } from './fake-server/ServidorFalso';
-import { FALHAS_ENVIO as TIPOS, sorteador } from './sorteio';
+import { FALHAS_ENVIO as TIPOS, gravadoSemResposta, sorteador } from './sorteio';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
@@ -145,7 +146,7 @@ describe('restaurant sending soak', () => {
           expect(toasts, `rodada ${i} (${tipo})`).not.toContain('Item transferido');
           expect(c.pedido.itens!.map((l) => l.sequencia)).toEqual([1, 2]);
           // the server that never took the move keeps the line where it was
-          if (tipo !== 'lentoDepoisDeGravar') expect(noServidor).toEqual([1, 2]);
+          if (!gravadoSemResposta(tipo)) expect(noServidor).toEqual([1, 2]);
         }
       }
       await new Promise((r) => setTimeout(r, ATRASO_MS * 2));

@@ -104,6 +104,18 @@ describe('faults per operation', () => {
     await expect(chamar('ListarMoedas')).rejects.toThrow();
   });
 
+  it.each(['corpoCortado', 'quedaNoCorpo'] as const)('%s: the operation runs, its answer breaks off inside the body', async (tipo) => {
+    let gravados = 0;
+    servidor.fixture('Gravar', () => ({ success: true, message: String(++gravados), id: 0, title: '' }));
+    servidor.definirFalha('Gravar', { tipo, vezes: 1 });
+    const r = await chamar('Gravar', { method: 'POST', body: 'dados=[{}]' });
+    expect([r.status, Number(r.headers.get('content-length')) > 0]).toEqual([200, true]);
+    await expect(r.text()).rejects.toThrow();
+    expect(gravados).toBe(1);
+    // the next answer is whole on a new connection
+    expect(await (await chamar('Gravar', { method: 'POST', body: 'dados=[{}]' })).json()).toMatchObject({ message: '2' });
+  });
+
   it('a slow answer outlasts a client limit, and then comes as usual', async () => {
     servidor.definirFalha('ListarMoedas', { tipo: 'lento', atrasoMs: 10_000 });
     await expect(chamar('ListarMoedas', { signal: AbortSignal.timeout(100) })).rejects.toThrow();

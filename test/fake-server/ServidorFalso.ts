@@ -43,7 +43,14 @@ export type TipoFalha =
   | 'semDados'
   | 'naoLista'
   /** closes the socket without answering */
-  | 'queda';
+  | 'queda'
+  /**
+   * the operation runs (what it stores stays stored), then its answer goes out with a
+   * Content-Length larger than the half of the body that is sent, and the connection is ended
+   */
+  | 'corpoCortado'
+  /** the operation runs, then the connection is dropped after the headers and half of the body */
+  | 'quedaNoCorpo';
 
 export interface Falha {
   tipo: TipoFalha;
@@ -272,6 +279,25 @@ export class ServidorFalso {
     res.end(texto);
   }
 
+  /** Headers and the first half of the body, then the connection ends (FIN) or drops (reset). */
+  private responderCortado(res: ServerResponse, status: number, texto: string, cabecalhos: Record<string, string>, derrubar: boolean): void {
+    if (res.destroyed || res.writableEnded) return;
+    const corpo = Buffer.from(texto, 'utf8');
+    const parte = corpo.subarray(0, Math.floor(corpo.length / 2));
+    res.writeHead(status, STATUS_CODES[status] ?? '', {
+      'Content-Type': 'application/json; charset=utf-8',
+      ...cabecalhos,
+      // always more than is sent, an empty body included
+      'Content-Length': String(Math.max(corpo.length, parte.length + 1)),
+    });
+    res.write(parte, () => {
+      const socket = res.socket;
+      if (!socket) return;
+      if (derrubar) socket.resetAndDestroy();
+      else socket.end();
+    });
+  }
+
   private async atender(req: IncomingMessage, res: ServerResponse): Promise<void> {
     for (const [k, v] of Object.entries(this.cabecalhosCors(req))) res.setHeader(k, v);
     const endereco = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -326,14 +352,20 @@ export class ServidorFalso {
           break;
       }
     }
+    const cortar = falha?.tipo === 'corpoCortado' || falha?.tipo === 'quedaNoCorpo';
+    const enviar = (status: number, corpo: unknown, opcoes: { texto?: string; statusText?: string; cabecalhos?: Record<string, string> } = {}) => {
+      if (!cortar) return this.responder(res, status, corpo, opcoes);
+      const texto = opcoes.texto ?? (corpo === undefined ? '' : JSON.stringify(corpo));
+      this.responderCortado(res, status, texto, opcoes.cabecalhos ?? {}, falha?.tipo === 'quedaNoCorpo');
+    };
 
     const entrada = this.fixtures.get(recebida.operacao);
-    if (!entrada) return this.responder(res, 404, { erro: `Operação desconhecida: ${recebida.operacao}` });
+    if (!entrada) return enviar(404, { erro: `Operação desconhecida: ${recebida.operacao}` });
 
     let valor = typeof entrada.valor === 'function' ? await (entrada.valor as Manipulador)(recebida, this) : entrada.valor;
-    if (valor instanceof RespostaFalsa) return this.responder(res, valor.status, valor.corpo, valor.opcoes);
+    if (valor instanceof RespostaFalsa) return enviar(valor.status, valor.corpo, valor.opcoes);
     if (Array.isArray(valor)) valor = this.paginar(valor, recebida.query, entrada.opcoes);
-    this.responder(res, 200, valor);
+    enviar(200, valor);
   }
 
   private autorizacaoEsperada(): string {

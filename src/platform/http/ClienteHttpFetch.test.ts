@@ -55,9 +55,13 @@ describe('ClienteHttpFetch', () => {
   it.each([
     ['a server slower than the limit', 'tempo', () => servidor.definirFalha('ListarMoedas', { tipo: 'lento', atrasoMs: 10_000 })],
     ['a dropped connection', 'conexao', () => servidor.definirFalha('ListarMoedas', { tipo: 'queda' })],
+    ['a body cut short', 'conexao', () => servidor.definirFalha('ListarMoedas', { tipo: 'corpoCortado' })],
+    ['a connection dropped inside the body', 'conexao', () => servidor.definirFalha('ListarMoedas', { tipo: 'quedaNoCorpo' })],
   ] as const)('raises ErroHttp for %s', async (_caso, tipo, preparar) => {
     preparar();
-    const envio = cliente.enviar({ metodo: 'GET', url: servidor.url + 'ListarMoedas', cabecalhos: { Authorization: AUT }, tempoLimiteMs: 150 });
+    // only the slow server needs a short limit
+    const limite = tipo === 'tempo' ? 150 : 5000;
+    const envio = cliente.enviar({ metodo: 'GET', url: servidor.url + 'ListarMoedas', cabecalhos: { Authorization: AUT }, tempoLimiteMs: limite });
     await expect(envio).rejects.toBeInstanceOf(ErroHttp);
     await expect(envio).rejects.toMatchObject({ tipo });
   });

@@ -55,7 +55,12 @@ export class PedidoApi {
   }
 
   async postFinanceiroRestaurante(pedido: Pedido): Promise<ResultViewModel> {
-    const resposta = await this.api.post('SalvarFinanceiroRestaurante', pedido.toJsonApi(dispositivoEnvio()), {
+    return this.postFinanceiroRestauranteDados(pedido.toJsonApi(dispositivoEnvio()));
+  }
+
+  /** A tab's payment upload as it was built (and kept) before: a retry posts the same text. */
+  async postFinanceiroRestauranteDados(dados: Record<string, unknown>): Promise<ResultViewModel> {
+    const resposta = await this.api.post('SalvarFinanceiroRestaurante', dados, {
       tempoLimiteMs: TEMPOS_PEDIDO.acao,
       somenteEComercial: true,
     });

@@ -123,6 +123,17 @@ export class PedidoProvider {
     return linha ?? null;
   }
 
+  /** The local id of the row holding the server's order `codigo` of the company; 0 when none does. */
+  async idLocalDoServidor(empresa: number, codigo: number, db?: BancoDados): Promise<number> {
+    const [linha] = await (await banco(db)).query(`SELECT id FROM ${TABELA_PEDIDOS} WHERE PEV_EMPRESA = ? AND PEV_ID = ? ORDER BY id LIMIT 1`, [empresa, codigo]);
+    return Number(linha?.id ?? 0);
+  }
+
+  /** The status letter of the rows holding the server's order `codigo` of the company. */
+  async gravarStatusDoServidor(empresa: number, codigo: number, letra: string, db?: BancoDados): Promise<number> {
+    return (await banco(db)).update(TABELA_PEDIDOS, { PEV_STATUS: letra }, 'PEV_EMPRESA = ? AND PEV_ID = ?', [empresa, codigo]);
+  }
+
   /** Writes only what the lines decide (totals and the order's adjustments), the rest of the row stays. */
   async atualizarTotais(pedido: Pedido, db?: BancoDados): Promise<number> {
     const linha = pedido.toJson();

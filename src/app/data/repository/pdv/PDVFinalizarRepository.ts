@@ -54,6 +54,9 @@ export function pedeNotaFiscal(pedido: Pedido): boolean {
   return centavos(pedido.valortotalfinanceiro ?? 0) >= centavos(pedido.valortotal ?? 0) && (pedido.ajuste ?? 0) === 100;
 }
 
+/** The finishings running, per sale. */
+const finalizacoes = new WeakMap<Pedido, Promise<boolean | undefined>>();
+
 export class PDVFinalizarRepository {
   /** The first problem of the sale, "" when there is none. */
   verificarInconsistencia(pedido: Pedido, validarRestante: boolean): string {
@@ -78,8 +81,20 @@ export class PDVFinalizarRepository {
     return obter(PedidoFinanceiroRepository).conferirCobrancasPix(pedido, opcoes);
   }
 
-  /** Undefined after an error, which has been shown. */
-  async finalizarPDV(pedido: Pedido): Promise<boolean | undefined> {
+  /**
+   * Undefined after an error, which has been shown. A sale is finished once at a time: asked again
+   * while its finishing runs (a "Voltar" tapped while a terminal's approval finishes it), the
+   * running one answers, so the sale is never stored or its cash moved twice.
+   */
+  finalizarPDV(pedido: Pedido): Promise<boolean | undefined> {
+    const emCurso = finalizacoes.get(pedido);
+    if (emCurso) return emCurso;
+    const f = this._finalizarPDV(pedido).finally(() => finalizacoes.delete(pedido));
+    finalizacoes.set(pedido, f);
+    return f;
+  }
+
+  private async _finalizarPDV(pedido: Pedido): Promise<boolean | undefined> {
     const restaurante = pedido.usandoNoRestaurante === true;
     const vendedor = sessao().vendedor;
     try {
@@ -171,6 +186,22 @@ export class PDVFinalizarRepository {
     const r = await LoadingIndicatorDialog.durante('Finalizando pedido...', () => obter(RestauranteRepository).enviarFinanceiroPedido(pedido));
     if (!r.success && r.message !== '') await mensagem(r.message, 'Pedido não finalizado', NOTIFICATION_TYPE.warning);
     return r.success;
+  }
+
+  /**
+   * A tab of the server paid whole on a terminal, by a waiter's login (the tab screen or the
+   * self-payment kiosk): its payments go to the server at once, before the receipt questions, so
+   * a reload there loses no approved payment. A failed post stays kept on the device and the
+   * finishing posts it again.
+   */
+  async enviarPagamentoComanda(pedido: Pedido): Promise<void> {
+    if (pedido.usandoNoRestaurante !== true || (pedido.codigo ?? 0) < 1 || valorRestante(pedido) > 0) return;
+    if (sessao().vendedor.tipoUsuario !== TipoUsuario.garcon || Constantes.bancoDemonstracao) return;
+    try {
+      await LoadingIndicatorDialog.durante('Finalizando pedido...', () => obter(RestauranteRepository).enviarFinanceiroPedido(pedido));
+    } catch (e) {
+      console.error('pagamento da comanda', textoErro(e));
+    }
   }
 
   async emitirNF(pedido: Pedido): Promise<boolean> {

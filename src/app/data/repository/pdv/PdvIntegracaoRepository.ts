@@ -269,6 +269,7 @@ export abstract class PdvIntegracaoRepository {
       });
     }
     p.atualizar?.();
+    if (p.fluxoPdv) await obter(PDVFinalizarRepository).enviarPagamentoComanda(p.pedido);
   }
 
   /** One immediate line for a PIX or bank-account payment made on the terminal. */

@@ -62,15 +62,17 @@ export class PedidoFormRepository {
 
   private async gravar(pedido: Pedido, novo: boolean, ultimoPedido: number, tx: BancoDados): Promise<number> {
     const pedidos = obter(PedidoProvider);
-    // an id copied from the server's order names no row of ours: the order gets a row of its own
+    // an id copied from the server's order names no row of ours: the order takes the row that
+    // already holds that server order (a tab finished again after a reload), or a row of its own
     const copiado = pedido.idDoServidor === true && (pedido.id ?? 0) > 0;
-    if (copiado) {
-      pedido.id = 0;
+    const doServidor = pedido.idDoServidor === true && (pedido.codigo ?? 0) > 0 ? await pedidos.idLocalDoServidor(pedido.empresa ?? 0, pedido.codigo ?? 0, tx) : 0;
+    if (copiado || doServidor > 0) {
+      pedido.id = doServidor;
       pedido.idDoServidor = false;
     }
     pedido.id = await pedidos.incluir(pedido, tx);
     // local numbers continue after the seller's last order on the server
-    if ((novo || copiado) && pedido.id < ultimoPedido) {
+    if ((novo || copiado) && doServidor === 0 && pedido.id < ultimoPedido) {
       await pedidos.excluir(pedido.id, tx);
       pedido.id = ultimoPedido + 1;
       await pedidos.incluir(pedido, tx);

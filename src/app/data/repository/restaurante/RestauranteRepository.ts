@@ -3,8 +3,9 @@
 // the server; nothing here stores them.
 import { Dependencias } from '@/app/core/Dependencias';
 import { obterApi } from '@/app/data/provider/api/Api';
-import { PedidoApi } from '@/app/data/provider/pedido/PedidoApi';
+import { PedidoApi, dispositivoEnvio } from '@/app/data/provider/pedido/PedidoApi';
 import { ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
+import { PedidoProvider } from '@/app/data/provider/pedido/PedidoProvider';
 import { ProdutoModoPreparoProvider } from '@/app/data/provider/modo_preparo/ProdutoModoPreparoProvider';
 import { ResultViewModel } from '@/app/data/model/ResultViewModel';
 import type { Pedido } from '@/app/data/model/Pedido';
@@ -20,6 +21,7 @@ import { TipoComplemento } from '@/app/data/enum/TipoComplemento';
 import { lerRespostaPedido } from '@/app/data/repository/pedido/respostaPedido';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { enviarPedidoRestaurante } from './enviarPedidoRestaurante';
+import { esquecerPagamento, guardarPagamento, marcarAceito, MSG_PAGAMENTO_ENVIADO, MSG_PAGAMENTO_NAO_ENVIADO, pagamentoNaoEnviado, pagamentosNaoEnviados, respostaAceita, type PagamentoComanda } from './pagamentosComanda';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
@@ -38,7 +40,7 @@ import { PedidoItemSaborRepository } from '@/app/data/repository/pedido/PedidoIt
 import { linhaComplemento } from '@/app/data/repository/pedido/operacoesItemPedido';
 import { UnidadeRepository } from '@/app/data/repository/unidade/UnidadeRepository';
 import { AbrirComandaRepository, avisarBloqueado, avisarIngressoObrigatorio, prepararPedidoNovo } from './AbrirComandaRepository';
-import { StatusPedido } from '@/app/data/enum/StatusPedido';
+import { StatusPedido, statusPedidoToStr } from '@/app/data/enum/StatusPedido';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { DialogoModal } from '@/app/global/widgets/DialogoModal';
@@ -230,11 +232,23 @@ export class RestauranteRepository implements ServicoRestaurante {
     return enviarPedidoRestaurante(pedido);
   }
 
-  /** The tab's payments, under the logged seller's cash register; the answer's record updates the order. */
+  /**
+   * The tab's payments, under the logged seller's cash register; the answer's record updates the
+   * order. A tab of the server is kept on the device until the server takes its payments (a reload
+   * posts them again), and lines the server already took for it are not posted twice.
+   */
   async enviarFinanceiroPedido(pedido: Pedido): Promise<ResultViewModel> {
     pedido.caixa = sessao().vendedor.caixa ?? 0;
-    const r = await pedidoApi().postFinanceiroRestaurante(pedido);
+    const dados = pedido.toJsonApi(dispositivoEnvio());
+    const empresa = pedido.empresa ?? 0;
+    const numero = pedido.codigo ?? 0;
+    const aceita = respostaAceita(pedido, dados);
+    let r: ResultViewModel;
+    if (aceita !== undefined) r = new ResultViewModel(true, aceita);
+    else if (numero > 0) r = await this.postarPagamento({ empresa, pedido: numero, dados });
+    else r = await pedidoApi().postFinanceiroRestauranteDados(dados);
     if (r.success) {
+      marcarAceito(pedido, dados, r.message);
       try {
         const pdf = lerRespostaPedido(r.message);
         pdf.pedido = pedido.id;
@@ -245,6 +259,52 @@ export class RestauranteRepository implements ServicoRestaurante {
       }
     }
     return r;
+  }
+
+  /** Kept first, dropped once the server took it. */
+  private async postarPagamento(p: PagamentoComanda): Promise<ResultViewModel> {
+    guardarPagamento(p);
+    const r = await pedidoApi().postFinanceiroRestauranteDados(p.dados);
+    if (r.success) {
+      esquecerPagamento(p.empresa, p.pedido);
+      // the device's row of that sale, stored before the send, is no longer pending
+      try {
+        const status = lerRespostaPedido(r.message).status;
+        if (status !== undefined) await Registro.obter(PedidoProvider, () => new PedidoProvider()).gravarStatusDoServidor(p.empresa, p.pedido, statusPedidoToStr(status));
+      } catch (e) {
+        console.error('status do pagamento da comanda', textoErro(e));
+      }
+    }
+    return r;
+  }
+
+  /**
+   * Before a tab's payments are read from the server, its payment kept on the device goes: what
+   * the server holds is then whole. One that still cannot go stops the payment, which would charge
+   * the customer again. True when a kept payment went now.
+   */
+  async enviarPagamentoGuardado(pedido: Pedido): Promise<boolean> {
+    const tab = { empresa: pedido.empresa ?? 0, pedido: pedido.codigo ?? 0 };
+    if (tab.pedido < 1 || !pagamentoNaoEnviado(tab.empresa, tab.pedido)) return false;
+    if (!(await this.enviarPagamentosNaoEnviados(tab))) throw new Error(MSG_PAGAMENTO_NAO_ENVIADO);
+    return true;
+  }
+
+  /**
+   * Posts again the tab payments kept on the device (only that tab's when one is named), as they
+   * were built; true when none of them is left unsent.
+   */
+  async enviarPagamentosNaoEnviados(tab?: { empresa: number; pedido: number }): Promise<boolean> {
+    let todos = true;
+    for (const p of pagamentosNaoEnviados()) {
+      if (tab && (p.empresa !== tab.empresa || p.pedido !== tab.pedido)) continue;
+      try {
+        if (!(await this.postarPagamento(p)).success) todos = false;
+      } catch {
+        todos = false;
+      }
+    }
+    return todos;
   }
 
   async alterarObservacaoItemRestaurante(item: PedidoItem, observacao: string): Promise<ResultViewModel> {
@@ -482,6 +542,11 @@ export class RestauranteRepository implements ServicoRestaurante {
    */
   private async prepararPagamento(pedido: Pedido, financeiros: BuscarFinanceiros): Promise<boolean> {
     if (!(await this._abrirCaixa(pedido))) return false;
+    // paid on this device already: the payment went now, and the tab is not paid again
+    if (await this.enviarPagamentoGuardado(pedido)) {
+      new ToastScreen(TOAST_TYPE.succes, MSG_PAGAMENTO_ENVIADO, 3);
+      return false;
+    }
     pedido.financeiros = await financeiros(pedido);
     pedido.objFormaPagto =
       (pedido.formapagamento ?? 0) < 1

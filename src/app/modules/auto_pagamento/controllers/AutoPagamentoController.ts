@@ -19,6 +19,7 @@ import {
   tirarFoco,
 } from '@/app/data/repository/auto_pagamento/AutoPagamentoRepository';
 import { PdvMiniDisplayRepository } from '@/app/data/repository/pdv/PdvMiniDisplayRepository';
+import { RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { ComandaNfcService } from '@/app/data/services/restaurante/ComandaNfcService';
 import { LerCodigoBarras } from '@/app/global/LerCodigoBarras';
@@ -45,6 +46,8 @@ export class AutoPagamentoController extends Controlador {
   readonly gavetaAberta = ref(false);
   /** the scanner's start, for whoever needs to wait for it */
   iniciando: Promise<boolean> = Promise.resolve(false);
+  /** the post of the tab payments a reload left unsent */
+  reenvio: Promise<void> = Promise.resolve();
 
   private alertaTimer: Temporizador | null = null;
 
@@ -56,6 +59,10 @@ export class AutoPagamentoController extends Controlador {
     this.tipoLeitor = LerCodigoBarras.buscarTipoLeitor();
     storage.write(CHAVE_AUTO_PAGAMENTO_ABERTO, true);
     this.iniciarScanner();
+    // a tab paid before a reload whose payments the server never took: posted again
+    this.reenvio = Dependencias.obter(RestauranteRepository, () => new RestauranteRepository())
+      .enviarPagamentosNaoEnviados()
+      .then(() => undefined, (e) => console.error('pagamentos de comanda', textoErro(e)));
   }
 
   override onReady(): void {

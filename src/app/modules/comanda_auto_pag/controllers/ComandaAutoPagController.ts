@@ -73,6 +73,7 @@ export class ComandaAutoPagController extends Controlador {
       // the server's order: never stored over a row of this device, paid against what the server holds
       p.idDoServidor = true;
       try {
+        await this.restaurante.enviarPagamentoGuardado(p);
         p.financeiros = await Dependencias.obter(PedidoFinanceiroRepository, () => new PedidoFinanceiroRepository()).buscarFinanceirosApi(p);
       } catch (e) {
         // without what was paid already nothing may be paid here
