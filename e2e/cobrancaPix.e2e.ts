@@ -4,7 +4,7 @@
 // cancelling it while it is still open is refused.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, navegadorDoArquivo, rotaAtual } from './browser';
+import { baseUrl, navegadorDoArquivo, rotaAtual, venderUmProdutoNoCaixa } from './browser';
 import { GatewayPixFalso, PORTA_GATEWAY_PIX_TESTE } from '../test/fake-pix-gateway/GatewayPixFalso';
 
 const navegador = navegadorDoArquivo();
@@ -36,14 +36,7 @@ async function abrir(browser: Browser, viewport: { width: number; height: number
 }
 
 async function venderComPix(page: Page): Promise<void> {
-  const pdv = page.locator('[data-rota="/pdv"]');
-  await pdv.getByText('Caixa livre').first().waitFor();
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.type('7891234000019', { delay: 15 });
-  await page.keyboard.press('Enter');
-  await expect.poll(() => pdv.locator('[data-teste="pdv-linha"]').count(), { timeout: 10000 }).toBe(1);
-  await pdv.getByRole('button', { name: 'Efetuar Pagamento' }).click();
-  await expect.poll(() => rotaAtual(page), { timeout: 10000 }).toBe('/pdv-financeiro');
+  await venderUmProdutoNoCaixa(page);
   const fin = page.locator('[data-rota="/pdv-financeiro"]');
   await fin.locator('[data-teste="pdv-forma"]', { hasText: 'PIX' }).filter({ hasNotText: 'VENCIMENTO' }).first().click();
   await page.getByRole('group', { name: /Falta pagar/ }).getByRole('button', { name: 'Confirmar' }).click();

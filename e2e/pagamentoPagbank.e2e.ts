@@ -3,7 +3,7 @@
 // card, and closes with the approved payment; the next sale is cancelled from that screen.
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, navegadorDoArquivo, rotaAtual } from './browser';
+import { baseUrl, navegadorDoArquivo, rotaAtual, venderUmProdutoNoCaixa } from './browser';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const navegador = navegadorDoArquivo();
@@ -29,14 +29,7 @@ async function abrir(browser: Browser, viewport: { width: number; height: number
 }
 
 async function venderComPagbank(page: Page): Promise<void> {
-  const pdv = page.locator('[data-rota="/pdv"]');
-  await pdv.getByText('Caixa livre').first().waitFor();
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.type('7891234000019', { delay: 15 });
-  await page.keyboard.press('Enter');
-  await expect.poll(() => pdv.locator('[data-teste="pdv-linha"]').count(), { timeout: 10000 }).toBe(1);
-  await pdv.getByRole('button', { name: 'Efetuar Pagamento' }).click();
-  await expect.poll(() => rotaAtual(page), { timeout: 10000 }).toBe('/pdv-financeiro');
+  await venderUmProdutoNoCaixa(page);
   await page.locator('[data-rota="/pdv-financeiro"]').locator('[data-teste="pdv-forma"]', { hasText: 'CARTAO PAGBANK' }).click();
   for (const titulo of [/Falta pagar/, /Quantidade parcelas/]) await page.getByRole('group', { name: titulo }).getByRole('button', { name: 'Confirmar' }).click();
   await expect.poll(() => rotaAtual(page), { timeout: 10000 }).toBe('/pagamento-maquina');
