@@ -97,6 +97,24 @@ describe('the payment map sent to the m-SiTef app', () => {
     });
   });
 
+  // the machine's collection time-out, what the app is sent: below 1 (or none) is 30, 1 up is itself
+  it.each<[number | undefined, string]>([
+    [undefined, '30'],
+    [-5, '30'],
+    [0, '30'],
+    [1, '1'],
+    [2, '2'],
+    [45, '45'],
+    [300, '300'],
+  ])('a collection time-out of %s is sent as "%s"', async (tempo, esperado) => {
+    Util.maquinaCartao.MAQ_SITEF_TIMEOUT = tempo;
+    const p = await venda(10);
+    teclado = [10];
+    terminalFiserv.responder('semResposta');
+    await pagarNoBalcao(p, sitef(M.cartaoDebito));
+    expect(mapaEnviado().timeoutColeta).toBe(esperado);
+  });
+
   it.each<[string, () => void, Record<string, string>]>([
     ['timeout 0 is "30"', () => (Util.maquinaCartao.MAQ_SITEF_TIMEOUT = 0), { timeoutColeta: '30', empresaSitef: 'EMP1' }],
     ['the demonstration without device settings', () => (Constantes.bancoDemonstracao = true), { empresaSitef: '00000000', enderecoSitef: '00000000', enderecoSitefSemTLS: '00000000', comExterna: '0', operador: '0001', token: 'TK', timeoutColeta: '30' }],
