@@ -215,6 +215,27 @@ describe('idle at the kiosk', () => {
     expect(ShowMessageView.abertas()).toEqual([]);
   });
 
+  it('a cart with lines whose row could not be stored is a started sale: the discard is offered, no advertising', async () => {
+    sessao().vendedor.tipoUsuario = TipoUsuario.autoAtendimentoNovo;
+    const c = await quiosque();
+    vi.spyOn(PedidoFormRepository.prototype, 'incluirPedido').mockRejectedValueOnce(new Error('disco cheio'));
+    respostasRotas['/atendimento-item'] = () => new PedidoItem({ produto: 1, quantidade: 1, valorunitario: 40, valortotal: 40 });
+    await c.venderProduto(PIZZA);
+    (await dialogo('Atenção')).fechar();
+    expect([c.idPedidoLocal, c.itens.value.length, await pedidosGravados()]).toEqual([0, 1, []]);
+    // whichever sale object the countdown holds, the cart's lines count
+    expect(c.vendaIniciada(new Pedido())).toBe(true);
+    rotasAbertas.length = 0;
+    vi.useFakeTimers();
+    c.resertarInatividade();
+    await vi.advanceTimersByTimeAsync(5000);
+    const d = await dialogo('Sem atividade');
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    expect(rotasAbertas.map((r) => r[0])).not.toContain('/propaganda');
+    d.recusar();
+  });
+
   it('an idle empty sale opens the advertising screen one second after the limit', async () => {
     sessao().vendedor.tipoUsuario = TipoUsuario.autoAtendimentoNovo;
     const c = await quiosque();
