@@ -23,6 +23,7 @@ import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
 import { AutoAtendimentoController, qtdeVendidaProduto } from '@/app/modules/auto_atendimento/controllers/AutoAtendimentoController';
 import { storage } from '@/platform/storage/KeyValueStore';
+import { CANCELADO } from '@/app/global/Util';
 
 usarServidorFalso();
 
@@ -175,6 +176,50 @@ describe('the kiosk sale', () => {
     await c.abrirCarrinho();
     expect(toastAtual.value?.texto).toBe('Nenhum pedido encontrado');
     expect(rotasAbertas.map((r) => r[0])).not.toContain('/auto-carrinho');
+  });
+});
+
+describe('the tab-code kiosk', () => {
+  beforeEach(() => {
+    storage.write('auto_pedir_comanda', true);
+  });
+
+  it.each<[string, unknown]>([
+    ['cancelled', CANCELADO],
+    ['answered empty', ''],
+    ['answered "-1"', '-1'],
+  ])('a tab code %s looks nothing up and opens nothing', async (_caso, resposta) => {
+    const c = await quiosque();
+    const encontrar = vi.spyOn(AbrirComandaRepository.prototype, 'encontrarPedido');
+    vi.spyOn(AbrirComandaRepository.prototype, 'digitarMesaComanda').mockResolvedValue(resposta as string);
+    rotasAbertas.length = 0;
+    await c.abrirCarrinho();
+    expect([encontrar.mock.calls.length, rotasAbertas, c.pedido.value.comanda ?? '']).toEqual([0, [], '']);
+  });
+
+  it('a typed code opens that tab\'s consumption', async () => {
+    const c = await quiosque();
+    vi.spyOn(AbrirComandaRepository.prototype, 'digitarMesaComanda').mockResolvedValue('15');
+    const encontrar = vi.spyOn(AbrirComandaRepository.prototype, 'encontrarPedido').mockResolvedValue(new Pedido({ id: 44, codigo: 901, comanda: '15' }));
+    respostasRotas['/auto-carrinho'] = () => false;
+    rotasAbertas.length = 0;
+    await c.abrirCarrinho();
+    expect(encontrar.mock.calls[0][0]).toBe('15');
+    expect([rotasAbertas.map((r) => r[0]), c.pedido.value.comanda]).toEqual([['/auto-carrinho'], '15']);
+  });
+
+  it('after a tab is sent from the cart a new customer starts: the advertising screen and an empty sale', async () => {
+    const c = await quiosque();
+    respostasRotas['/atendimento-item'] = () => new PedidoItem({ produto: 1, quantidade: 1, valorunitario: 40, valortotal: 40 });
+    await c.venderProduto(PIZZA);
+    const anterior = c.pedido.value;
+    anterior.comanda = '15';
+    // the cart sent the tab: its lines are gone to the server
+    respostasRotas['/auto-carrinho'] = () => true;
+    rotasAbertas.length = 0;
+    await c.abrirCarrinho();
+    expect(rotasAbertas.map((r) => r[0])).toEqual(['/auto-carrinho', '/propaganda']);
+    expect([c.itens.value, c.pedido.value === anterior, c.pedido.value.comanda ?? '', c.idPedidoLocal]).toEqual([[], false, '', 0]);
   });
 });
 
