@@ -9,6 +9,7 @@ import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { TipoResposta } from '@/app/data/enum/TipoResposta';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
+import { MaquinaCartao } from '@/app/data/model/integracoes/MaquinaCartao';
 import { FiservRepository } from '@/app/data/repository/integracao/FiservRepository';
 import { UtilArquivo } from '@/app/global/UtilArquivo';
 import { storage } from '@/platform/storage/KeyValueStore';
@@ -98,8 +99,8 @@ describe('the payment map sent to the m-SiTef app', () => {
   });
 
   // the machine's collection time-out, what the app is sent: below 1 (or none) is 30, 1 up is itself
-  it.each<[number | undefined, string]>([
-    [undefined, '30'],
+  it.each<[number | null, string]>([
+    [null, '30'],
     [-5, '30'],
     [0, '30'],
     [1, '1'],
@@ -107,7 +108,8 @@ describe('the payment map sent to the m-SiTef app', () => {
     [45, '45'],
     [300, '300'],
   ])('a collection time-out of %s is sent as "%s"', async (tempo, esperado) => {
-    Util.maquinaCartao.MAQ_SITEF_TIMEOUT = tempo;
+    // null: a machine row without the column, read as the app reads it
+    Util.maquinaCartao.MAQ_SITEF_TIMEOUT = tempo ?? MaquinaCartao.fromJson({}).MAQ_SITEF_TIMEOUT;
     const p = await venda(10);
     teclado = [10];
     terminalFiserv.responder('semResposta');

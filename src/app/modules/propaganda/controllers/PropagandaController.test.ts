@@ -61,6 +61,6 @@ describe('the customer display', () => {
     const exibir = vi.spyOn(PdvMiniDisplayRepository.prototype, 'exibirWidget').mockResolvedValue(true);
     new PropagandaController().exibirMsgGertec(f);
     expect(exibir.mock.calls.length).toBe(mostra ? 1 : 0);
-    if (mostra) expect((exibir.mock.calls[0][0] as { props: { foto: Uint8Array } }).props.foto).toBe(f!.foto);
+    if (mostra) expect((exibir.mock.calls[0][0] as { props?: Record<string, unknown> }).props?.foto).toBe(f!.foto);
   });
 });
