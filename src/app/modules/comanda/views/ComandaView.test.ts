@@ -3,7 +3,7 @@
 // seller who may bill, running the payment.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { Quasar } from 'quasar';
+import { ClosePopup, Quasar } from 'quasar';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Acao } from '@/app/data/enum/Acao';
 import { Pedido } from '@/app/data/model/Pedido';
@@ -33,7 +33,7 @@ async function tela(faturar: boolean, acao: Acao) {
   const c = new ComandaController([pedido, acao], new RestauranteRepository());
   c.onInit();
   Dependencias.put(ComandaController, c);
-  const w = mount(ComandaView, { global: { plugins: [Quasar] } });
+  const w = mount(ComandaView, { global: { plugins: [Quasar], directives: { 'close-popup': ClosePopup } } });
   await flushPromises();
   return { c, w };
 }
