@@ -137,6 +137,17 @@ describe('checking and saving the line', () => {
     }
   });
 
+  it.each<[number, number, string]>([
+    [0, 5, '5'],
+    [2, 4.3, '4,30'],
+    [3, 1.235, '1,235'],
+  ])("a product priced with %i decimals edits its new price with as many", async (casas, preco, texto) => {
+    const produto = new Produto({ PRD_ID: 9, PRD_DESCRICAO: 'PARAFUSO', PRD_UN_VENDA: 'UN', PRD_PRECO_VENDA: preco, PRD_CASAS_DECIMAIS_PRECO: casas });
+    const e = await editor(await documento(), Acao.Incluir, undefined, produto);
+    expect([e.casas, e.novoController.casasDecimais, e.atualController.casasDecimais]).toEqual([casas, casas, casas]);
+    expect([e.novoController.texto.value, e.atualController.texto.value].map((t) => t.replace(/^R\$\s*/, ''))).toEqual([texto, texto]);
+  });
+
   it('changing only an own-priced unit is valid: that unit is stored, the line is not and comes back without a key', async () => {
     const voltar = vi.spyOn(Navegador, 'back').mockImplementation(() => undefined);
     const e = await editor(await documento(), Acao.Incluir, async () => 25.5);

@@ -23,6 +23,7 @@ import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
 import { AutoAtendimentoController, qtdeVendidaProduto } from '@/app/modules/auto_atendimento/controllers/AutoAtendimentoController';
 import { storage } from '@/platform/storage/KeyValueStore';
+import { CANCELADO } from '@/app/global/Util';
 
 usarServidorFalso();
 
@@ -178,6 +179,50 @@ describe('the kiosk sale', () => {
   });
 });
 
+describe('the tab-code kiosk', () => {
+  beforeEach(() => {
+    storage.write('auto_pedir_comanda', true);
+  });
+
+  it.each<[string, unknown]>([
+    ['cancelled', CANCELADO],
+    ['answered empty', ''],
+    ['answered "-1"', '-1'],
+  ])('a tab code %s looks nothing up and opens nothing', async (_caso, resposta) => {
+    const c = await quiosque();
+    const encontrar = vi.spyOn(AbrirComandaRepository.prototype, 'encontrarPedido');
+    vi.spyOn(AbrirComandaRepository.prototype, 'digitarMesaComanda').mockResolvedValue(resposta as string);
+    rotasAbertas.length = 0;
+    await c.abrirCarrinho();
+    expect([encontrar.mock.calls.length, rotasAbertas, c.pedido.value.comanda ?? '']).toEqual([0, [], '']);
+  });
+
+  it('a typed code opens that tab\'s consumption', async () => {
+    const c = await quiosque();
+    vi.spyOn(AbrirComandaRepository.prototype, 'digitarMesaComanda').mockResolvedValue('15');
+    const encontrar = vi.spyOn(AbrirComandaRepository.prototype, 'encontrarPedido').mockResolvedValue(new Pedido({ id: 44, codigo: 901, comanda: '15' }));
+    respostasRotas['/auto-carrinho'] = () => false;
+    rotasAbertas.length = 0;
+    await c.abrirCarrinho();
+    expect(encontrar.mock.calls[0][0]).toBe('15');
+    expect([rotasAbertas.map((r) => r[0]), c.pedido.value.comanda]).toEqual([['/auto-carrinho'], '15']);
+  });
+
+  it('after a tab is sent from the cart a new customer starts: the advertising screen and an empty sale', async () => {
+    const c = await quiosque();
+    respostasRotas['/atendimento-item'] = () => new PedidoItem({ produto: 1, quantidade: 1, valorunitario: 40, valortotal: 40 });
+    await c.venderProduto(PIZZA);
+    const anterior = c.pedido.value;
+    anterior.comanda = '15';
+    // the cart sent the tab: its lines are gone to the server
+    respostasRotas['/auto-carrinho'] = () => true;
+    rotasAbertas.length = 0;
+    await c.abrirCarrinho();
+    expect(rotasAbertas.map((r) => r[0])).toEqual(['/auto-carrinho', '/propaganda']);
+    expect([c.itens.value, c.pedido.value === anterior, c.pedido.value.comanda ?? '', c.idPedidoLocal]).toEqual([[], false, '', 0]);
+  });
+});
+
 describe('idle at the kiosk', () => {
   beforeEach(() => {
     storage.write('seg_tela_propaganda', '5');
@@ -213,6 +258,27 @@ describe('idle at the kiosk', () => {
     void c.iniciar();
     await vi.advanceTimersByTimeAsync(12_000);
     expect(ShowMessageView.abertas()).toEqual([]);
+  });
+
+  it('a cart with lines whose row could not be stored is a started sale: the discard is offered, no advertising', async () => {
+    sessao().vendedor.tipoUsuario = TipoUsuario.autoAtendimentoNovo;
+    const c = await quiosque();
+    vi.spyOn(PedidoFormRepository.prototype, 'incluirPedido').mockRejectedValueOnce(new Error('disco cheio'));
+    respostasRotas['/atendimento-item'] = () => new PedidoItem({ produto: 1, quantidade: 1, valorunitario: 40, valortotal: 40 });
+    await c.venderProduto(PIZZA);
+    (await dialogo('Atenção')).fechar();
+    expect([c.idPedidoLocal, c.itens.value.length, await pedidosGravados()]).toEqual([0, 1, []]);
+    // whichever sale object the countdown holds, the cart's lines count
+    expect(c.vendaIniciada(new Pedido())).toBe(true);
+    rotasAbertas.length = 0;
+    vi.useFakeTimers();
+    c.resertarInatividade();
+    await vi.advanceTimersByTimeAsync(5000);
+    const d = await dialogo('Sem atividade');
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    expect(rotasAbertas.map((r) => r[0])).not.toContain('/propaganda');
+    d.recusar();
   });
 
   it('an idle empty sale opens the advertising screen one second after the limit', async () => {

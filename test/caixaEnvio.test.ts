@@ -170,6 +170,33 @@ describe('sending one session', () => {
   });
 });
 
+describe("the session's orders", () => {
+  /** The orders the server was asked to save, by seller, in the order they came. */
+  const pedidosPostados = () => servidor().requisicoesDe('SalvarPedido').map((r) => (r.dadosJson as Record<string, unknown>[])[0]);
+
+  it("only the logged seller's pending orders go before the closed session", async () => {
+    const f = await sessaoFechadaComPedido('N');
+    const outro = await pedidoSalvo();
+    await linhas('update pedidos set PEV_VENDEDOR = 8, PEV_STATUS = ? where id = ?', ['N', outro.id ?? 0]);
+    expect(await new EnviarCaixaService().enviarCaixa(f)).toBe(true);
+    expect(pedidosPostados().map((p) => p.PEV_VENDEDOR)).toEqual([9]);
+    expect(operacoes()).toEqual(['SalvarFechamentoAPP', 'SalvarPedido', 'SalvarFechamentoAPP']);
+  });
+
+  it('the first refused order stops the orders and the closed session: false, its message, nothing more posted', async () => {
+    const f = await sessaoFechadaComPedido('N');
+    const segundo = await pedidoSalvo();
+    await linhas('update pedidos set PEV_STATUS = ? where id = ?', ['N', segundo.id ?? 0]);
+    servidor().fixture('SalvarPedido', () => ({ success: false, message: 'Pedido bloqueado', id: '', title: '' }));
+    expect(await new EnviarCaixaService().enviarCaixa(f)).toBe(false);
+    expect(pedidosPostados()).toHaveLength(1);
+    expect(posts()).toEqual([['A', false]]);
+    expect(dialogos).toEqual([['Erro envio pedidos', 'Pedido bloqueado']]);
+    expect(toastAtual.value).toBeNull();
+    expect((await new FechamentoRepository().buscarFechamentosNaoEnviados()).map((s) => s.FCX_GUID)).toEqual([f.FCX_GUID]);
+  });
+});
+
 describe('the retry pass', () => {
   it('posts the unsent sessions newest first and stops at the first refusal', async () => {
     const antigas: Fechamento[] = [];
@@ -204,6 +231,19 @@ describe('closing', () => {
     servidor().limparFalha();
     expect(await new EnviarCaixaService().enviarCaixasNaoEnviados()).toBe(true);
     expect(posts().at(-1)).toEqual(['F', true]);
+  });
+
+  it("a closing stopped after its save and before its send stays in the retry set, and goes later as the opening's record", async () => {
+    const f = await sessaoAberta({ FCX_ID: 701 });
+    // the tab reloads once the closed session is stored: the send never runs
+    vi.spyOn(EnviarCaixaService.prototype, 'enviarCaixa').mockRejectedValueOnce(new Error('recarregado'));
+    await expect(new FecharCaixaService().fecharCaixa(f)).rejects.toThrow('recarregado');
+    expect(await guardado(f.FCX_GUID)).toEqual({ FCX_ID: 0, FCX_STATUS: 'F' });
+    expect((await new FechamentoRepository().buscarFechamentosNaoEnviados()).map((s) => s.FCX_GUID)).toEqual([f.FCX_GUID]);
+    vi.restoreAllMocks();
+    expect(await new EnviarCaixaService().enviarCaixasNaoEnviados()).toBe(true);
+    expect(posts()).toEqual([['F', true]]);
+    expect(await guardado(f.FCX_GUID)).toEqual({ FCX_ID: 701, FCX_STATUS: 'F' });
   });
 
   it('a closing whose save fails leaves the session open on screen as in storage, nothing posted', async () => {

@@ -7,6 +7,10 @@ import { usarServidorFalso } from './ambienteVendas';
 import { configurarRotasRestaurante, respostasRotas, rotasAbertas, sessaoRestaurante } from './restauranteAmbiente';
 import { resultado } from './fake-server/fixtures/pedidos';
 import { Navegador } from '@/app/core/Navegador';
+import { Dependencias } from '@/app/core/Dependencias';
+import { Conta, ObrigarAbrirCaixa } from '@/app/data/model/Conta';
+import { Fechamento } from '@/app/data/model/Fechamento';
+import { AbrirCaixaService } from '@/app/data/services/caixa/AbrirCaixaService';
 import { Acao } from '@/app/data/enum/Acao';
 import { StatusPedido } from '@/app/data/enum/StatusPedido';
 import { Pedido } from '@/app/data/model/Pedido';
@@ -205,6 +209,23 @@ describe('endings', () => {
     await tela(p, Acao.Alterar).faturarPedido();
     await Navegador.ocioso();
     expect([rotasAbertas.map(([r]) => r).filter((r) => r !== '/restaurante'), p.usandoNoRestaurante, p.guidFechamento, p.objFormaPagto?.FPG_ID, pilha()]).toEqual([[rota], true, 'G-1', 0, ['/restaurante']]);
+  });
+
+  // the register the service finds, the account's rule: whether payment opens and the GUID the order takes
+  it.each<[string, string, ObrigarAbrirCaixa, string[], string]>([
+    ['an open register gives the order its GUID', 'CX-9', ObrigarAbrirCaixa.sim, ['/pdv-financeiro'], 'CX-9'],
+    ['no register where the account requires one: no payment', '', ObrigarAbrirCaixa.sim, [], ''],
+    ["no register where the account doesn't require one: payment without a GUID", '', ObrigarAbrirCaixa.nao, ['/pdv-financeiro'], ''],
+  ])('with cash control, %s', async (_caso, guid, regra, rotas, esperado) => {
+    Object.assign(sessao().vendedor, { controlarCaixa: true, faturarPedido: true });
+    const verificar = vi.fn(async () => new Fechamento({ FCX_GUID: guid, conta: new Conta({ CNT_OBRIGAR_ABRIR_CAIXA: regra }) }));
+    Dependencias.put(AbrirCaixaService, { verificarCaixa: verificar } as unknown as AbrirCaixaService);
+    respostasRotas['/pdv-financeiro'] = () => false;
+    const p = new Pedido({ empresa: 1, codigo: 801, comanda: '15', guidFechamento: 'G-1' });
+    await tela(p, Acao.Alterar).faturarPedido();
+    await Navegador.ocioso();
+    expect(verificar).toHaveBeenCalledTimes(1);
+    expect([rotasAbertas.map(([r]) => r).filter((r) => r !== '/restaurante'), p.guidFechamento, pilha()]).toEqual([rotas, esperado, ['/restaurante']]);
   });
 
   it('an inconsistent order is not paid', async () => {

@@ -254,6 +254,45 @@ describe('counting a line', () => {
     expect(c.qtdeConferido).toBe(3);
   });
 
+  it.each([
+    ['a negative quantity', -2],
+    ['a negative fraction', -0.5],
+    ['zero', 0],
+  ])('%s typed after 3 never lowers the count and stores no entry', async (_caso, n) => {
+    const c = await gravada([origem(1, 1, 6)]);
+    const linha = c.itensOrigem[0];
+    for (const q of [3, n]) {
+      linha.novaQuantidade = q;
+      await itens().incluirItemConferecia(linha);
+    }
+    expect(linha.quantidade).toBe(3);
+    expect((await itens().lancamentosDaLinha(linha)).map((e) => e.quantidade)).toEqual([3]);
+    expect(await linhas("select CONI_QUANTIDADE from conferencia_item where TIPO = 'ORIGEM'")).toEqual([{ CONI_QUANTIDADE: 3 }]);
+  });
+
+  it('a line of sequence 0 counts only its own entries, not those of a numbered line of the same product', async () => {
+    const c = await gravada([origem(0, 1, 0), origem(1, 1, 6)]);
+    const [zero, um] = c.itensOrigem;
+    zero.novaQuantidade = 2;
+    await itens().incluirItemConferecia(zero);
+    um.novaQuantidade = 5;
+    await itens().incluirItemConferecia(um);
+    zero.lancamentos = await itens().lancamentosDaLinha(zero);
+    um.lancamentos = await itens().lancamentosDaLinha(um);
+    expect([zero.lancamentos.map((e) => [e.sequencia, e.quantidade]), um.lancamentos.map((e) => [e.sequencia, e.quantidade])]).toEqual([[[0, 2]], [[1, 5]]]);
+    itens().calcularItem(zero);
+    itens().calcularItem(um);
+    expect([zero.quantidade, um.quantidade]).toEqual([2, 5]);
+  });
+
+  it.each([0, 1, 2])('counting a line of sequence %i sums only the entries of its sequence', (seq) => {
+    const entrada = (s: number, quantidade: number) => new ConferenciaItem({ produto: 1, unidade: 'UN', tipo: TIPO_CONFERENCIA, sequencia: s, quantidade });
+    const linha = origem(seq, 1, 10, 99);
+    linha.lancamentos = [entrada(0, 1), entrada(1, 10), entrada(2, 100), entrada(seq, 1000)];
+    itens().calcularItem(linha);
+    expect(linha.quantidade).toBe([1, 10, 100][seq] + 1000);
+  });
+
   it('a search escapes the typed wildcards', async () => {
     const c = await gravada([origem(1, 1, 6), origem(2, 30, 1)]);
     const achados = async (t: string) => (await itens().pesquisar(c.id, TIPO_ORIGEM, t)).map((l) => l.produto);

@@ -193,6 +193,26 @@ describe('downloading the open inventories', () => {
     ]);
   });
 
+  it("refreshing an unsent count's header never gives it the server's id: it stays unsent and is sent later", async () => {
+    const antes = await estadoInicial();
+    inventarios.abertos = [inventarioAberto(5, 1, { IVA_ID: 77, IVA_LOCAL_ESTOQUE: 4 })];
+    await new InventarioAppRepository().atualizar(progressoMudo());
+    expect(await linhas('select id, IVA_ID, IVA_LOCAL_ESTOQUE from inventario_app where IVA_INVENTARIO = 5')).toEqual([{ id: antes.contado.id, IVA_ID: 0, IVA_LOCAL_ESTOQUE: 4 }]);
+    expect(await linhas('select IVAI_PRODUTO from inventario_app_item where IVAI_INVENTARIO_APP = ?', [antes.contado.id])).toEqual([{ IVAI_PRODUTO: 12 }]);
+  });
+
+  it('a record naming the key of a replaced count of another inventory gets a key of its own', async () => {
+    const antes = await estadoInicial();
+    // 11 names the sent count of inventory 8; 6 names its own former key
+    inventarios.abertos = [inventarioAberto(11, 1, { id: antes.enviado.id }), inventarioAberto(6, 1, { id: antes.vazio.id })];
+    await new InventarioAppRepository().atualizar(progressoMudo());
+    const [onze] = await linhas('select id from inventario_app where IVA_INVENTARIO = 11');
+    const [seis] = await linhas('select id from inventario_app where IVA_INVENTARIO = 6');
+    expect(seis.id).toBe(antes.vazio.id);
+    expect(onze.id).not.toBe(antes.enviado.id);
+    expect(await linhas('select count(*) as n from inventario_app where IVA_INVENTARIO = 8')).toEqual([{ n: 0 }]);
+  });
+
   it('"[]" gives 0 and removes only the sent and empty downloaded counts', async () => {
     const antes = await estadoInicial();
     inventarios.respostaLista = 'vazia';

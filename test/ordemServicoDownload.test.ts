@@ -105,6 +105,22 @@ describe("the seller's download", () => {
     expect(await filhos()).toEqual({ itens: [{ ordem_servico: 10, OSI_SEQUENCIA: 1, OSI_QUANTIDADE: 1 }], sits: [{ ordem_servico: 10, OSS_SEQUENCIA: 0 }] });
   });
 
+  it.each([true, false])('the lines and history of an unsent order that has a server number stay as stored (full run %s)', async (completo) => {
+    // sent once as 614, edited since: its own lines are the ones to send
+    await osGuardada(14, { status: 'N', codigo: 614, itens: 2 });
+    await osGuardada(12, { status: 'A', codigo: 612 });
+    servidor().fixture('ListarOSItem', [item(614, 1, { OSI_QUANTIDADE: 9 }), item(614, 3), item(612, 1)]);
+    servidor().fixture('ListarOSSituacao', [sit(614, 1), sit(612, 1)]);
+    const antes = await filhos();
+    const ref = { id: 0, codigo: 0, vendedor: VENDEDOR_OS };
+    await new OsItemAtualizarRepository().atualizar(ref, { todos: completo });
+    await new OsSituacaoAtualizarRepository().atualizar(ref, { todos: completo });
+    const depois = await filhos();
+    expect(depois.itens.filter((l) => l.ordem_servico === 14)).toEqual(antes.itens.filter((l) => l.ordem_servico === 14));
+    expect(depois.sits.filter((l) => l.ordem_servico === 14)).toEqual(antes.sits.filter((l) => l.ordem_servico === 14));
+    expect(depois.itens.filter((l) => l.ordem_servico === 12)).toEqual([{ ordem_servico: 12, OSI_SEQUENCIA: 1, OSI_QUANTIDADE: 3 }]);
+  });
+
   it.each<[string, TipoFalha]>([
     ['a dropped connection', 'queda'],
     ['a 500', '500'],

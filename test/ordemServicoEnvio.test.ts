@@ -190,6 +190,29 @@ describe('the reply', () => {
   });
 });
 
+describe('an order stored without a GUID', () => {
+  const guidGuardado = async (id: number) => String((await linhas('SELECT OS_GUID FROM TB_ORDEM_SERVICO WHERE id = ?', [id]))[0].OS_GUID ?? '');
+  const guidsPostados = () => servidor().requisicoesDe('SalvarOS').map((r) => String((r.dadosJson as Record<string, unknown>[])[0].OS_GUID));
+
+  it('is given one, stored before the post, so a retry after a lost answer posts the same order once', async () => {
+    await osGuardada(60, { cabecalho: { OS_GUID: '' } });
+    const [linha] = await linhas('SELECT * FROM TB_ORDEM_SERVICO WHERE id = 60');
+    const o = OrdemServico.fromJson(linha);
+    expect(o.guid ?? '').toBe('');
+    servidor().definirFalha('SalvarOS', { tipo: 'queda', vezes: 1 });
+    expect((await enviar().enviar(o)).success).toBe(false);
+    const guid = await guidGuardado(60);
+    expect(guid).not.toBe('');
+    expect(guidsPostados()).toEqual([guid]);
+    // after a reload: the stored order, read again, goes under the same GUID
+    const [relida] = await linhas('SELECT * FROM TB_ORDEM_SERVICO WHERE id = 60');
+    expect((await enviar().enviar(OrdemServico.fromJson(relida))).success).toBe(true);
+    expect(guidsPostados()).toEqual([guid, guid]);
+    expect([...os.chegadas.keys()]).toEqual([guid]);
+    expect(os.ordens.size).toBe(1);
+  });
+});
+
 describe('the batch', () => {
   it('stops at the first refusal: the ones before stored as sent, the rest never posted', async () => {
     const selecao = { value: [await osGuardada(57), await osGuardada(58), await osGuardada(59)] };

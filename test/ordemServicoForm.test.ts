@@ -419,6 +419,31 @@ describe('the equipment texts and pickers', () => {
   });
 });
 
+describe('the defect', () => {
+  // the company's "register defects" setting, the mode: whether the defect is typed
+  it.each<[string, string | null, Acao, boolean]>([
+    ['typed when the company does not register defects', null, Acao.Alterar, true],
+    ['typed when the setting reads "N"', 'N', Acao.Alterar, true],
+    ['picked when the company registers defects', 'S', Acao.Alterar, false],
+    ['neither in view mode', null, Acao.Visualizar, false],
+  ])('is %s', async (_c, cadastrar, acao, digitar) => {
+    if (cadastrar !== null) await linhas('update tb_ordem_servico_conf set OSC_CADASTRAR_DEFEITO = ? where OSC_EMPRESA = 1', [cadastrar]);
+    const c = await abrir(await osGravada(), acao);
+    expect(c.digitarDefeito.value).toBe(digitar);
+  });
+
+  it('a typed defect is written into the order and stored with it', async () => {
+    const os = await osGravada();
+    vi.spyOn(Navegador, 'back').mockImplementation(() => {});
+    const c = await abrir(os, Acao.Alterar);
+    expect(c.digitarDefeito.value).toBe(true);
+    c.alterarCampo('defeito', 'TELA NAO LIGA');
+    expect([c.campos.value.defeito, c.os.value.descricaoDefeito]).toEqual(['TELA NAO LIGA', 'TELA NAO LIGA']);
+    await c.salvarOS();
+    expect(await linhas('select OS_DESCRICAO_DEFEITO from TB_ORDEM_SERVICO where id = ?', [os.id ?? 0])).toEqual([{ OS_DESCRICAO_DEFEITO: 'TELA NAO LIGA' }]);
+  });
+});
+
 describe('the header pickers', () => {
   const devedor = (dados: Partial<Cliente> = {}) => Object.assign(new Cliente(), { PES_GUID: 'CLI-2', PES_ID: 22, PES_RSOCIAL_NOME: 'JOSE', VALOR_ATRASADO: 150, ...dados });
 

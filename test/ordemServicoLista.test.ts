@@ -117,6 +117,7 @@ describe('opening and the options', () => {
   const T = (s: StatusOS, faturar: boolean) => entradasOpcoesOS({ status: s }, { faturarPedido: faturar }).map((e) => e.texto);
   it.each([
     [StatusOS.aberto, false, ['Enviar', 'Situação', 'Fotos', 'Copiar', 'Excluir', 'Impressão OS', 'Impressão Situação', 'Atualizar']],
+    [StatusOS.aberto, true, ['Enviar', 'Faturar', 'Situação', 'Fotos', 'Copiar', 'Excluir', 'Impressão OS', 'Impressão Situação', 'Atualizar']],
     [StatusOS.inconsistente, true, ['Faturar', 'Situação', 'Fotos', 'Excluir', 'Impressão OS', 'Impressão Situação', 'Atualizar']],
     [StatusOS.faturado, true, ['Financeiro', 'Situação', 'Fotos', 'Copiar', 'Impressão OS', 'Impressão Situação', 'Atualizar']],
     [StatusOS.faturado, false, ['Situação', 'Fotos', 'Copiar', 'Impressão OS', 'Impressão Situação', 'Atualizar']],
@@ -124,6 +125,18 @@ describe('opening and the options', () => {
     [StatusOS.cancelado, true, ['Situação', 'Fotos', 'Copiar', 'Impressão OS', 'Impressão Situação', 'Atualizar']],
   ])('status %s, invoicing %s', (status, faturar, esperado) => {
     expect(T(status, faturar)).toEqual(esperado);
+  });
+
+  it('"Faturar" on an open order says the function comes in a later version and changes nothing', async () => {
+    const c = await lista();
+    const os = c.listaTodos.value[0];
+    const pesquisar = vi.spyOn(c, 'pesquisar');
+    const r = c.executar('faturar', os);
+    const d = await dialogo('Em Desenvolvimento');
+    expect(d.message).toBe('Função estará disponível nas próximas versões');
+    d.fechar();
+    await r;
+    expect([rotasAbertas, pesquisar.mock.calls.length]).toEqual([[], 0]);
   });
 
   it('a delete from "Todos" with a search active reloads the list with that text', async () => {

@@ -9,6 +9,7 @@ import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { TipoResposta } from '@/app/data/enum/TipoResposta';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
+import { MaquinaCartao } from '@/app/data/model/integracoes/MaquinaCartao';
 import { FiservRepository } from '@/app/data/repository/integracao/FiservRepository';
 import { UtilArquivo } from '@/app/global/UtilArquivo';
 import { storage } from '@/platform/storage/KeyValueStore';
@@ -95,6 +96,25 @@ describe('the payment map sent to the m-SiTef app', () => {
       empresaSitef: 'EMP1', comExterna: '1', enderecoSitef: '10.0.0.5', enderecoSitefSemTLS: '10.0.0.6', token: 'TK', operador: 'OP7', numeroCupom: String(p.id),
       numParcelas: '1', valor: '1005', CNPJ_CPF: '11222333000181', CNPJ_AUTOMACAO: '45997418000153', timeoutColeta: '45', acessibilidadeVisual: '0', data: '', hora: '', ...esperado,
     });
+  });
+
+  // the machine's collection time-out, what the app is sent: below 1 (or none) is 30, 1 up is itself
+  it.each<[number | null, string]>([
+    [null, '30'],
+    [-5, '30'],
+    [0, '30'],
+    [1, '1'],
+    [2, '2'],
+    [45, '45'],
+    [300, '300'],
+  ])('a collection time-out of %s is sent as "%s"', async (tempo, esperado) => {
+    // null: a machine row without the column, read as the app reads it
+    Util.maquinaCartao.MAQ_SITEF_TIMEOUT = tempo ?? MaquinaCartao.fromJson({}).MAQ_SITEF_TIMEOUT;
+    const p = await venda(10);
+    teclado = [10];
+    terminalFiserv.responder('semResposta');
+    await pagarNoBalcao(p, sitef(M.cartaoDebito));
+    expect(mapaEnviado().timeoutColeta).toBe(esperado);
   });
 
   it.each<[string, () => void, Record<string, string>]>([

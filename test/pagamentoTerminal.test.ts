@@ -10,7 +10,11 @@ import { TipoResposta } from '@/app/data/enum/TipoResposta';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { MaquinaCartao } from '@/app/data/model/integracoes/MaquinaCartao';
 import { Pedido } from '@/app/data/model/Pedido';
-import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
+import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { MovimentarTipoDoc, TipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
+import { PagamentoDestaxa, PagamentoFiserv, PagamentoGetNet, PagamentoPagBank, PagamentoStone, type PagamentoIntegracao } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { PONTES } from '@/app/data/repository/pdv/registroPontes';
 import { ElginTefRepository, dataCancelamento } from '@/app/data/repository/integracao/ElginTefRepository';
 import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
 import { PDVImpressaoRepository } from '@/app/data/repository/pdv/PDVImpressaoRepository';
@@ -348,5 +352,137 @@ describe('the Elgin cancellation date', () => {
     ['1502', null],
   ])('%s is %s', (digitos, data) => {
     expect(dataCancelamento(digitos)).toBe(data);
+  });
+});
+
+describe('the instalment lines of an approved card payment', () => {
+  function local(d: Date): string {
+    const z = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())} ${z(d.getHours())}:${z(d.getMinutes())}`;
+  }
+
+  async function linhasGravadas(p: Pedido): Promise<PedidoFinanceiro[]> {
+    const db = await DataBase.getDatabase();
+    return (await db.query('select * from pedidos_financeiro where pedido = ? order by id', [p.id ?? 0])).map((r) => PedidoFinanceiro.fromJson(r));
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-01-15T13:00:00Z'));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // the form's term, instalments and due day: the stored lines' amounts and due dates
+  it.each<[string, Partial<TipoDocumento>, Array<[number, string]>]>([
+    ['a form without a term counts 30 days', { ESP_DIAS: undefined, ESP_NR_PARCELAS: 2 }, [[30, '2024-02-14 10:00'], [30, '2024-03-15 10:00']]],
+    ["the form's term of 15 days", { ESP_DIAS: 15, ESP_NR_PARCELAS: 2 }, [[30, '2024-01-30 10:00'], [30, '2024-02-14 10:00']]],
+    ["the form's due day 10", { ESP_DIAS: 30, ESP_NR_PARCELAS: 2, ESP_DIA_VENCIMENTO: 10 }, [[30, '2024-02-10 00:00'], [30, '2024-03-10 00:00']]],
+    ['two instalments on the form are two lines', { ESP_NR_PARCELAS: 2 }, [[30, '2024-02-14 10:00'], [30, '2024-03-15 10:00']]],
+    ['one instalment on the form is one line', { ESP_NR_PARCELAS: 1 }, [[60, '2024-02-14 10:00']]],
+  ])('%s', async (_caso, extra, esperado) => {
+    const p = await venda(60);
+    teclado = [60];
+    terminalElgin.responder((a) => respostasElgin.aprovado(a));
+    await pagarNoBalcao(p, credito(extra));
+    const parcelas = String(esperado.length);
+    expect(enviados('elginTefHub')).toEqual([['pagarElginTefHub', { funcao: 'credito', valor: '6000', parcelas, financiamento: parcelas === '1' ? '1' : '3' }]]);
+    for (const l of [p.financeiros ?? [], await linhasGravadas(p)]) {
+      expect(l.map((f) => [f.valor, local(f.dtvecto as Date)])).toEqual(esperado);
+      expect(l.map((f) => f.nrparcelas)).toEqual(esperado.map(() => esperado.length));
+    }
+  });
+
+  it('an amount handed over without an instalment count is one line of it, due after the given term', async () => {
+    const p = await venda(50);
+    terminalElgin.responder((a) => respostasElgin.aprovado(a));
+    await PdvIntegracaoRepository.pagarIntegracao(false, IntegracaoApp.elginTefHub, p, credito({ ESP_NR_PARCELAS: 3 }), { pValor: 50, pPrazo: 20 });
+    await respostasEntregues();
+    expect((await linhasGravadas(p)).map((f) => [f.valor, f.parcela, f.nrparcelas, local(f.dtvecto as Date)])).toEqual([[50, '1', 1, '2024-02-04 10:00']]);
+  });
+
+  it.each([0, 50, 99.99])('an adjustment of %s on the form leaves the sale\'s own', async (ajuste) => {
+    const p = await venda(50);
+    p.ajuste = 7;
+    teclado = [50];
+    terminalElgin.responder((a) => respostasElgin.aprovado(a));
+    await pagarNoBalcao(p, credito({ ESP_AJUSTE: ajuste }));
+    expect([p.ajuste, finalizar.mock.calls.length]).toEqual([7, 1]);
+  });
+});
+
+describe("a PIX or bank-account payment made on a terminal", () => {
+  const agora = new Date('2024-01-15T13:00:00Z');
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(agora);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function linhasGravadas(p: Pedido): Promise<PedidoFinanceiro[]> {
+    const db = await DataBase.getDatabase();
+    return (await db.query('select * from pedidos_financeiro where pedido = ? order by id', [p.id ?? 0])).map((r) => PedidoFinanceiro.fromJson(r));
+  }
+
+  /** The family's bridge handed its approved answer for a payment of 40,00 with a 30-day term. */
+  async function aprovar(integracao: IntegracaoApp, mov: MovimentarTipoDoc, resultado: PagamentoIntegracao): Promise<Pedido> {
+    const p = await venda(40);
+    const classe = await PONTES.get(integracao)!();
+    const tipo = forma(mov, integracao, { ESP_NR_PARCELAS: 2 });
+    await new classe().tratarRetornoIntegracao(resultado, { parcelas: 2, pedido: p, prazo: 30, tipo, valor: 40, centavos: 4000, fluxoPdv: true });
+    return p;
+  }
+
+  const ids = (l: PedidoFinanceiro) => [l.documento, l.tefnsu, l.codigoaut, l.stonecode, l.tefcomprovante1, l.tefcomprovante2];
+
+  // family, its approved answer, [document, NSU, authorization, stone code, merchant copy, customer copy]
+  const familias: Array<[string, IntegracaoApp, () => PagamentoIntegracao, string[]]> = [
+    [
+      'm-SiTef',
+      IntegracaoApp.mSitef,
+      () => PagamentoFiserv.fromJson({ CODRESP: '0', NSU_HOST: 'HOST1', NSU_SITEF: 'SITEF1', COD_AUTORIZACAO: 'AUT1', VIA_ESTABELECIMENTO: 'LOJA', VIA_CLIENTE: 'CLIENTE' }),
+      ['HOST1', 'HOST1', 'AUT1', 'SITEF1', 'LOJA', 'CLIENTE'],
+    ],
+    ['Stone', IntegracaoApp.stoneDeepLink, () => PagamentoStone.fromJson({ authorization_code: 'AUT1', atk: 'ATK1', pan: '5412341234561234' }), ['AUT1', 'AUT1', 'AUT1', 'ATK1', '', '']],
+    ['Getnet', IntegracaoApp.getNet, () => PagamentoGetNet.fromJson({ result: '0', nsu: 'NSU1', nsuLocal: 'LOCAL1', authorizationCode: 'AUT1' }), ['LOCAL1', 'NSU1', 'AUT1', 'LOCAL1', '', '']],
+    [
+      'Destaxa',
+      IntegracaoApp.destaxa,
+      () =>
+        PagamentoDestaxa.fromJson({
+          resposta_codigo: 200,
+          resposta_complemento: { transacao_nsu: 'NSU1', transacao_nsu_rede: 'REDE1', transacao_autorizacao: 'AUT1', via_estabelecimento: 'LOJA', via_cliente: 'CLIENTE' },
+        }),
+      ['NSU1', 'REDE1', 'AUT1', 'AUT1', 'LOJA', 'CLIENTE'],
+    ],
+    ['PagBank', IntegracaoApp.pagbankSmartpos, () => PagamentoPagBank.fromJson({ result: 0, hostNsu: 'HOST1', transactionId: 'TRANS1', autoCode: 'AUT1' }), ['HOST1', 'HOST1', 'AUT1', 'TRANS1', '', '']],
+  ];
+
+  describe.each([
+    ['PIX', M.pixImediato],
+    ['bank account', M.contaBancaria],
+  ])('%s', (_nome, mov) => {
+    it.each(familias)("%s: one immediate line with the family's identifiers, stored as such", async (_familia, integracao, resultado, esperado) => {
+      const p = await aprovar(integracao, mov, resultado());
+      const gravadas = await linhasGravadas(p);
+      expect(gravadas).toHaveLength(1);
+      const [l] = gravadas;
+      expect(ids(l)).toEqual(esperado);
+      expect([l.valor, l.tipo, l.conta, l.movimentar, l.nrparcelas, (l.dtvecto as Date).getTime()]).toEqual([40, TipoDoc.aVista, 2, mov, 0, agora.getTime()]);
+      expect(p.valorfaltapagar).toBe(0);
+    });
+  });
+
+  it.each([
+    ["a machine without an administrator takes the form's", 0, 6],
+    ["the machine's administrator wins over the form's", 9, 9],
+  ])('%s', async (_caso, maquina, esperado) => {
+    Util.maquinaCartao = new MaquinaCartao({ MAQ_ID: 3, MAQ_ADM_CARTAO: maquina });
+    const p = await aprovar(IntegracaoApp.getNet, M.pixImediato, PagamentoGetNet.fromJson({ result: '0', nsu: 'N', nsuLocal: 'L' }));
+    expect((await linhasGravadas(p)).map((l) => l.admcartao)).toEqual([esperado]);
   });
 });

@@ -214,6 +214,25 @@ describe('instalments', () => {
       [20, '2024-04-14 10:00'],
     ]);
   });
+  it("splits what no payment line covers yet: an entered instalment counts as well as money received", async () => {
+    fixarRelogio('2024-01-15T13:00:00Z');
+    await inserirLinhas('formaspagto', [{ FPG_ID: 7, FPG_DESCRICAO: '30/60/90', FPG_ESPECIE_MOEDA: 4 }]);
+    await inserirLinhas('tipo_documento', [{ ESP_ID: 4, ESP_DESCRICAO: 'BOLETO', ESP_MOVIMENTAR: 'BL' }]);
+    await inserirLinhas('formapagto_parcelas', [30, 60, 90].map((d, i) => ({ FPGP_FORMA_PAGTO: 7, FPGP_SEQUENCIA: i + 1, FPGP_PRAZO_DIAS: d })));
+    const pedido = await pedidoGravado(120, { formapagamento: 7 });
+    // 30,00 received and 30,00 already on a due date: 60,00 stay open
+    await financeiro.pagarAVista(pedido, new PedidoFinanceiro({ valor: 30, objTipoDocumento: tipoDoc(MovimentarTipoDoc.contaBancaria) }));
+    await prazo.pagarPrazo(pedido, tipoDoc(MovimentarTipoDoc.prazo, { ESP_ID: 5 }), 1, 15, 0, 30);
+    expect([pedido.valortotalrecebido, pedido.valortotalfinanceiro]).toEqual([30, 60]);
+    await prazo.parcelarComFormaPagto(pedido);
+    const parcelas = (await linhasGravadas(pedido.id ?? 0)).filter((l) => l.especiemoeda === 4 && l.movimentar === MovimentarTipoDoc.boleto);
+    expect(parcelas.map((l) => [l.valor, l.parcela, l.nrparcelas])).toEqual([
+      [20, '1', 3],
+      [20, '2', 3],
+      [20, '3', 3],
+    ]);
+    expect(pedido.valorfaltapagar).toBe(0);
+  });
 });
 
 describe('terminal answers as card lines', () => {

@@ -1,6 +1,7 @@
 // Receivables on the real database against the fake back office: the seller's whole download, one
 // customer's merge, the refresh of one title, the due-date periods on a fixed clock, and the list
 // screen's totals, groups, stored default and searches after a detail.
+import { Empresa } from '@/app/data/model/Empresa';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ref } from 'vue';
 import { Relogio } from '@/app/core/Relogio';
@@ -202,6 +203,28 @@ describe('the search', () => {
       ['sao JOAO', [8]],
     ] as const)
       expect(await pesquisar(texto), texto).toEqual(esperado);
+  });
+
+  it.each<[string, number, number[]]>([
+    ['company 1', 1, [11, 12]],
+    ['company 2', 2, [21]],
+    ['company 3', 3, [31, 32, 33]],
+    ['a company without titles', 4, []],
+    ['no company', 0, [11, 12, 21, 31, 32, 33]],
+  ])('the company filter on %s keeps only its titles', async (_caso, empresa, esperados) => {
+    await guardar(
+      ...[
+        [11, 1],
+        [12, 1],
+        [21, 2],
+        [31, 3],
+        [32, 3],
+        [33, 3],
+      ].map(([id, emp]) => recebimentoServidor(id, 3, { REC_EMPRESA: emp })),
+    );
+    const filtro = new RecebimentoFiltro(empresa > 0 ? { empresa: Empresa.fromJson({ EMP_ID: empresa }) } : {});
+    const achados = (await new RecebimentoRepository().pesquisar(filtro)).map((r) => r.REC_ID).sort((a, b) => a - b);
+    expect(achados).toEqual(esperados);
   });
 
   it('restricts by customer and sorts by the open amount within the limit', async () => {

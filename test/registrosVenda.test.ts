@@ -79,6 +79,23 @@ describe('document type record', () => {
     expect([TipoDocumento.fromJson({}).ESP_AJUSTE, TipoDocumento.vazio().ESP_AJUSTE, TipoDocumento.vazio().ESP_DIAS]).toEqual([0, -1, 30]);
   });
 
+  describe.each([
+    'ESP_USAR_REC', 'ESP_USAR_PAG', 'ESP_USAR_PDV', 'ESP_USAR_PEDIDO', 'ESP_ACEITAR_TROCO', 'ESP_UTILIZAR_TROCO', 'ESP_PARCELAR', 'ESP_SEM_BX_ADM',
+    'ESP_USAR_LOJA', 'ESP_TEF', 'ESP_DOC_CARTAO', 'ESP_PIX_PSP', 'ESP_PAG_ELETRONICO', 'ESP_DEBITO_PRE_DATADO', 'ESP_USAR_AUTO_ATENDIMENTO',
+  ] as const)('the S/N flag %s', (chave) => {
+    it.each<[string, unknown, boolean]>([
+      ['"S"', 'S', true],
+      ['"N"', 'N', false],
+      ['a missing value', undefined, false],
+      ['NULL', null, false],
+      ['an empty text', '', false],
+    ])('%s reads %s', (_caso, valor, esperado) => {
+      const t = TipoDocumento.fromJson(valor === undefined ? {} : { [chave]: valor });
+      expect(t[chave]).toBe(esperado);
+      expect(t.toJson()[chave]).toBe(esperado ? 'S' : 'N');
+    });
+  });
+
   it('stores a credit card as CC whatever its fiscal means; only the text turns voucher', () => {
     const t = new TipoDocumento({ ESP_MOVIMENTAR: MovimentarTipoDoc.cartaoCredito, ESP_FORMA_PAG_NF: 10 });
     expect(TipoDocumento.fromJson(t.toJson()).ESP_MOVIMENTAR).toBe(MovimentarTipoDoc.cartaoCredito);

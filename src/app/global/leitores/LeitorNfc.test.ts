@@ -46,6 +46,8 @@ describe('forma do código do cartão', () => {
     ['bytes invertidos e em decimal', true, true, { id: new Uint8Array([0x04, 0xa1, 0xb2, 0xc3]) }, '3283263748'],
     ['bytes só em decimal', false, true, { id: new Uint8Array([0x04, 0xa1, 0xb2, 0xc3]) }, '77705923'],
     ['sem id, com NDEF: a lista dos textos, sem mexer', true, true, { id: null, ndef: [new TextEncoder().encode('ab12')] }, '[ab12]'],
+    ['sem id, com vários NDEF: os textos unidos por ", "', false, false, { id: null, ndef: ['MESA 7', 'ab12', 'x'].map((t) => new TextEncoder().encode(t)) }, '[MESA 7, ab12, x]'],
+    ['id vazio, com dois NDEF', false, false, { id: new Uint8Array([]), ndef: ['1', '2'].map((t) => new TextEncoder().encode(t)) }, '[1, 2]'],
     ['sem id nem NDEF', false, false, {}, ''],
   ])('tag lida no aparelho: %s', (_, inverter, decimal, tag, esperado) => {
     opcoes(inverter, decimal);

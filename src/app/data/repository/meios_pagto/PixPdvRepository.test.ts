@@ -195,6 +195,15 @@ describe('gateway answers', () => {
     expect(c.status).toBe(StatusPixCobranca.aberto);
   });
 
+  it.each([200, 201])('the gateway\'s success status %i: the charge is made and its query read', async (status) => {
+    gw.definirFalha('qrdinamico', { tipo: 'erro', status, corpo: { data: { qrcodeId: 'QR9', qrcode: '000201PIX', qrcodeBase64: '' } } });
+    const c = await feita();
+    expect([c.locid, c.qrcode, c.pixPDV]).toEqual(['QR9', '000201PIX', true]);
+    gw.definirFalha('qrstatus', { tipo: 'erro', status, corpo: { data: { status: 'APPROVED', endToEndId: 'E2E9', identificadorId: 'ID9' } } });
+    const paga = await new PixPdvRepository().consultarCobrancaPix(c);
+    expect([paga.status, paga.e2e, paga.txid]).toEqual([StatusPixCobranca.pago, 'E2E9', 'ID9']);
+  });
+
   it('a create answer without data still succeeds, with empty payload and id', async () => {
     gw.definirFalha('qrdinamico', { tipo: 'erro', status: 200, corpo: {} });
     const c = await feita();

@@ -43,6 +43,11 @@ describe('a line', () => {
       { valorTotal: -0.01, comissaoValor: 0, comissaoValorVend: 0 },
     ],
     ['commissions on a positive total', { quantidade: 1, valorUnitario: 50, comissaoPerc: 10, comissaoVend: 2 }, { comissaoValor: 5, comissaoValorVend: 1 }],
+    [
+      "both commissions on the line's total, after its discounts and surcharges, never on its subtotal",
+      { quantidade: 2, valorUnitario: 50, tipoDesconto: TipoAcresDesc.Percentual, desconto: 20, tipoAcrescimo: TipoAcresDesc.Valor, acrescimo: 5, descRateado: 5, comissaoPerc: 10, comissaoVend: 2 },
+      { valorSubTotal: 100, valorTotal: 80, comissaoValor: 8, comissaoValorVend: 1.6 },
+    ],
   ])('%s', (_, dados, esperado) => {
     expect(calcular(dados)).toMatchObject(esperado);
   });

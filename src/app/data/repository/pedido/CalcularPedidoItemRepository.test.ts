@@ -127,4 +127,30 @@ describe('flavour split', () => {
     calc.calcularItemSabores(l);
     expect(l.sabores!.map((s) => [s.quantidade, s.valorunitario, s.valor])).toEqual(cotas.map((c, i) => [c, unitarios[i], valores[i]]));
   });
+
+  // pieces, flavours, each one's pieces: ceil(p / n) to each and the rest to the last while it
+  // still gets one; where the even split differs (10 in 4, 7 in 3, 10 in 3, 16 in 6) ceil wins
+  it.each<[number, number, number[]]>([
+    [8, 1, [8]],
+    [8, 2, [4, 4]],
+    [7, 2, [4, 3]],
+    [8, 3, [3, 3, 2]],
+    [7, 3, [3, 3, 1]],
+    [10, 3, [4, 4, 2]],
+    [10, 4, [3, 3, 3, 1]],
+    [16, 6, [3, 3, 3, 3, 3, 1]],
+    [12, 4, [3, 3, 3, 3]],
+    [9, 4, [3, 2, 2, 2]],
+    [5, 4, [2, 1, 1, 1]],
+    [8, 5, [2, 2, 2, 1, 1]],
+    [12, 5, [3, 3, 2, 2, 2]],
+  ])('%i pieces in %i flavours', (pedacos, n, cotas) => {
+    const l = new PedidoItem({
+      objProduto: new Produto({ PRD_NR_PEDACOS: pedacos }),
+      sabores: Array.from({ length: n }, () => new PedidoItemSabor({ precovenda: 48 })),
+    });
+    calc.calcularItemSabores(l);
+    expect(l.sabores!.map((s) => s.quantidade)).toEqual(cotas);
+    expect(l.sabores!.map((s) => s.valor)).toEqual(cotas.map((c) => Math.round((48 / pedacos) * c * 100) / 100));
+  });
 });

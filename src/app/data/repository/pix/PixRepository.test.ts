@@ -37,6 +37,19 @@ describe('PIX charge record', () => {
     expect(PixCobranca.fromJson({ PIX_STATUS: letra }).status).toBe(status);
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['"S"', 'S', true],
+    ['"N"', 'N', false],
+    ['a missing value', undefined, false],
+    ['NULL', null, false],
+  ])('the S/N flags: %s reads %s', (_caso, valor, esperado) => {
+    const chaves = ['PIX_ERRO', 'PIX_EMAIL_ENVIADO', 'PIX_WHATS_ENVIADO'];
+    const c = PixCobranca.fromJson(valor === undefined ? {} : Object.fromEntries(chaves.map((k) => [k, valor])));
+    expect([c.erro, c.emailEnviado, c.whatsEnviado]).toEqual([esperado, esperado, esperado]);
+    const j = c.toJson();
+    expect(chaves.map((k) => j[k])).toEqual(chaves.map(() => (esperado ? 'S' : 'N')));
+  });
+
   it('reads money at 2 decimals and rates at 4, keeps no id at 0, copies without the gateway state', () => {
     const c = PixCobranca.fromJson({ id: 0, PIX_VALOR: '12,5', PIX_JUROS: '0.12345', PIX_VALOR_DOC: 'NULL' });
     expect([c.id, c.valor, c.juros, c.valordoc]).toEqual([0, 12.5, 0.1235, 0]);

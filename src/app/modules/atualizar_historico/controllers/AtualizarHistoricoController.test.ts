@@ -11,6 +11,7 @@ import { Vendedor } from '@/app/data/model/Vendedor';
 import { sessao } from '@/app/data/repository/sessao';
 import { fecharToasts } from '@/app/global/widgets/ToastScreen';
 import { AtualizarHistoricoController } from './AtualizarHistoricoController';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
 
 const repo = () => new AtualizarDadosRepository();
 
@@ -67,6 +68,22 @@ describe('the history screen', () => {
     const c = new AtualizarHistoricoController();
     await c.pesquisar(texto);
     expect([c.atualizacoes.value.map((a) => a.ATT_TABELA), c.status.value]).toEqual([chaves, status]);
+  });
+
+  it.each<[string, string[]]>([
+    ['%', ['DESCONTO 10% APLICADO']],
+    ['_', ['TABELA_PRECO']],
+    ['0%', ['DESCONTO 10% APLICADO']],
+    ['10_', []],
+    ['\\', ['PASTA C:\\DADOS']],
+  ])('a typed %j matches only itself', async (texto, esperados) => {
+    const db = await DataBase.getDatabase();
+    for (const d of ['DESCONTO 10% APLICADO', 'TABELA_PRECO', 'TABELAXPRECO', 'DESCONTO 100 APLICADO', 'PASTA C:\\DADOS']) {
+      await db.insert('atualizar_dados', new AtualizarDados({ ATT_TABELA: 'TB_PRODUTO', ATT_QTDE_REG: 1, ATT_DESCRICAO: d }).toJson());
+    }
+    const c = new AtualizarHistoricoController();
+    await c.pesquisar(texto);
+    expect(c.atualizacoes.value.map((a) => a.ATT_DESCRICAO).filter((d) => !['Produtos', 'Pedidos', 'Fornecedores'].includes(d))).toEqual(esperados);
   });
 
   it('clears everything only after "Sim", then says so and shows no rows', async () => {

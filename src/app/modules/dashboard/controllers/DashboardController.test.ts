@@ -197,3 +197,17 @@ describe('paging and picking', () => {
     expect(servidor.requisicoes).toHaveLength(0);
   });
 });
+
+describe('the button bar by scrolling', () => {
+  // scroll positions in turn, whether the bar shows after each
+  it.each<[string, number[], boolean[]]>([
+    ['reading further down hides it at once, with no threshold', [1], [false]],
+    ['scrolling back shows it again', [120, 80], [false, true]],
+    ['no movement changes nothing', [120, 120, 60, 60], [false, false, true, true]],
+    ['down, down, up, down', [10, 30, 20, 25], [false, false, true, false]],
+  ])('%s', (_caso, topos, visivel) => {
+    const c = new DashboardController();
+    expect(c.mostrarBotoes.value).toBe(true);
+    expect(topos.map((t) => (c._onScroll(t), c.mostrarBotoes.value))).toEqual(visivel);
+  });
+});
