@@ -44,6 +44,21 @@ function novaApi(extra: ConstructorParameters<typeof Api>[0] = {}): Api {
   });
 }
 
+/** The requests `chamar` made through a client that answers every one with success. */
+async function requisicoesDe(chamar: (a: Api) => Promise<unknown>): Promise<RequisicaoHttp[]> {
+  const pedidos: RequisicaoHttp[] = [];
+  const http: ClienteHttp = {
+    enviar: async (req) => {
+      pedidos.push(req);
+      return { status: 200, statusText: 'OK', texto: '{"success":true,"message":""}', cabecalhos: {} };
+    },
+  };
+  const api = new Api({ armazenamento: kv, seguro: { ler: async () => 'p' } as never, http: () => http });
+  api.onInit();
+  await chamar(api);
+  return pedidos;
+}
+
 function configurar(host: string | null, porta: string | null, usuario = 'u', senha = SENHA): void {
   for (const [k, v] of [
     ['urlserver', host],
@@ -422,16 +437,7 @@ describe('time limits of each operation', () => {
     ['the panel download', 5_000, (a: Api) => a.getBuscarConf('a', 'b')],
     ['any other request (the default)', 5_000, (a: Api) => a.get('ListarMoedas')],
   ])('%s waits %i ms', async (_caso, ms, chamar) => {
-    const pedidos: RequisicaoHttp[] = [];
-    const http: ClienteHttp = {
-      enviar: async (req) => {
-        pedidos.push(req);
-        return { status: 200, statusText: 'OK', texto: '{"success":true,"message":""}', cabecalhos: {} };
-      },
-    };
-    const api = new Api({ armazenamento: kv, seguro: { ler: async () => 'p' } as never, http: () => http });
-    api.onInit();
-    await chamar(api);
+    const pedidos = await requisicoesDe(chamar);
     expect(pedidos.at(-1)?.tempoLimiteMs).toBe(ms);
   });
 });
@@ -445,16 +451,7 @@ describe('customer and supplier requests', () => {
     ['the supplier list', (a: Api) => new FornecedorApi(() => a).getFornecedores(null, 1)],
     ['the supplier photos', (a: Api) => new FornecedorApi(() => a).getImagensFonecedores(null, 1)],
   ])('%s waits 5 s for the answer to begin within 1,000 s in all', async (_caso, chamar) => {
-    const pedidos: RequisicaoHttp[] = [];
-    const http: ClienteHttp = {
-      enviar: async (req) => {
-        pedidos.push(req);
-        return { status: 200, statusText: 'OK', texto: '{"success":true,"message":""}', cabecalhos: {} };
-      },
-    };
-    const api = new Api({ armazenamento: kv, seguro: { ler: async () => 'p' } as never, http: () => http });
-    api.onInit();
-    await chamar(api);
+    const pedidos = await requisicoesDe(chamar);
     expect(pedidos.map((p) => [p.esperaRespostaMs, p.tempoLimiteMs])).toEqual([[5_000, 1_000_000]]);
   });
 });
