@@ -12,23 +12,17 @@ import { usarServidorFalso } from './ambienteVendas';
 import { responderDialogos } from './clientesAmbiente';
 import { DINHEIRO, linhasCaixa, prepararCaixa } from './caixaAmbiente';
 import { pedidoSalvo, prepararVenda } from './pedidoEnvioAmbiente';
-import { salvarFechamentoFalso } from './fake-server/fixtures/fechamentos';
-import { salvarPedidoFalso } from './fake-server/fixtures/pedidos';
-import type { RequisicaoRecebida } from './fake-server/ServidorFalso';
-import { gravarEAtrasar, sortearFalhas, textoFalhas } from './falhasEnvio';
+import { sortearFalhas, textoFalhas } from './falhasEnvio';
+import { abrirCaixaInsistindo, retaguardaDoCaixa } from './caixaFalhas';
 import { sorteador } from './sorteio';
-import { Dependencias } from '@/app/core/Dependencias';
 import { Empresa } from '@/app/data/model/Empresa';
 import { type Fechamento } from '@/app/data/model/Fechamento';
 import { StatusFechamento } from '@/app/data/enum/StatusFechamento';
-import { Api } from '@/app/data/provider/api/Api';
-import { FechamentoApi } from '@/app/data/provider/fechamento/FechamentoApi';
 import { movimentarCaixaPedido } from '@/app/data/repository/caixa/movimentarCaixaPedido';
 import { FechamentoRepository } from '@/app/data/repository/fechamento/FechamentoRepository';
 import type { Pedido } from '@/app/data/model/Pedido';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
-import { AbrirCaixaService } from '@/app/data/services/caixa/AbrirCaixaService';
 import { EnviarCaixaService } from '@/app/data/services/caixa/EnviarCaixaService';
 import { FecharCaixaService } from '@/app/data/services/caixa/FecharCaixaService';
 import { MovimentarCaixaService } from '@/app/data/services/caixa/MovimentarCaixaService';
@@ -52,21 +46,7 @@ describe('cash-register reliability soak', () => {
 
     // a fault is drawn for each post of a session or an order as it leaves the app
     const falhas = sortearFalhas(servidor, sorte, OPERACOES, CHANCE_FALHA, ATRASO_MS);
-    Dependencias.put(Api, falhas.api);
-    Dependencias.put(FechamentoApi, new FechamentoApi());
-
-    const sessoes = salvarFechamentoFalso();
-    servidor().fixture('SalvarFechamentoAPP', gravarEAtrasar(falhas, 'SalvarFechamentoAPP', (req: RequisicaoRecebida) => sessoes.manipulador(req)));
-    const salvarPedido = salvarPedidoFalso();
-    const numeros = new Map<string, number>();
-    servidor().fixture(
-      'SalvarPedido',
-      gravarEAtrasar(falhas, 'SalvarPedido', (req: RequisicaoRecebida) => {
-        const r = salvarPedido(req);
-        numeros.set(String((req.dadosJson as Record<string, unknown>[])[0].PEV_GUID), JSON.parse(String(r.message))[0].PEV_ID);
-        return r;
-      }),
-    );
+    const { sessoes, numeros } = retaguardaDoCaixa(servidor, falhas);
 
     const teclado: number[] = [];
     vi.spyOn(MovimentarCaixaService.prototype, 'retornarValor').mockImplementation(async () => teclado.shift() ?? 0);
@@ -94,16 +74,7 @@ describe('cash-register reliability soak', () => {
     let tentativasUsuario = 0;
     for (let s = 0; s < SESSOES; s++) {
       // opening: the check of a sale opens the register (rule S); a failed opening send is fine
-      let f: Fechamento | undefined;
-      for (let i = 0; i < 5 && !f; i++) {
-        try {
-          const r = await new AbrirCaixaService().verificarCaixa(empresa);
-          if (r.FCX_GUID !== '') f = r;
-        } catch {
-          // shown and raised: the seller tries the sale again
-        }
-      }
-      if (!f) throw new Error('caixa nunca aberto');
+      const f = await abrirCaixaInsistindo(empresa, 5);
       guids.push(f.FCX_GUID);
       const vendas = 2 + Math.floor(sorte() * 4);
       for (let v = 0; v < vendas; v++) {

@@ -13,12 +13,9 @@ import { usarServidorFalso } from './ambienteVendas';
 import { responderDialogos } from './clientesAmbiente';
 import { CARTAO, DINHEIRO, limparCaixaAposCadaTeste, linhasCaixa, prepararCaixa } from './caixaAmbiente';
 import { linha, prepararVenda } from './pedidoEnvioAmbiente';
-import { salvarFechamentoFalso } from './fake-server/fixtures/fechamentos';
-import { salvarPedidoFalso } from './fake-server/fixtures/pedidos';
-import type { RequisicaoRecebida } from './fake-server/ServidorFalso';
-import { gravarEAtrasar, sortearFalhas, textoFalhas } from './falhasEnvio';
+import { sortearFalhas, textoFalhas } from './falhasEnvio';
+import { abrirCaixaInsistindo, retaguardaDoCaixa } from './caixaFalhas';
 import { sorteador } from './sorteio';
-import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { StatusFechamento } from '@/app/data/enum/StatusFechamento';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
@@ -27,8 +24,6 @@ import { Empresa } from '@/app/data/model/Empresa';
 import type { Fechamento } from '@/app/data/model/Fechamento';
 import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
-import { Api } from '@/app/data/provider/api/Api';
-import { FechamentoApi } from '@/app/data/provider/fechamento/FechamentoApi';
 import { movimentarCaixaPedido } from '@/app/data/repository/caixa/movimentarCaixaPedido';
 import { FechamentoRepository } from '@/app/data/repository/fechamento/FechamentoRepository';
 import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
@@ -38,7 +33,6 @@ import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoF
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
 import { TipoDocumentoRepository } from '@/app/data/repository/tipo_documento/TipoDocumentoRepository';
-import { AbrirCaixaService } from '@/app/data/services/caixa/AbrirCaixaService';
 import { EnviarCaixaService } from '@/app/data/services/caixa/EnviarCaixaService';
 import { FecharCaixaService } from '@/app/data/services/caixa/FecharCaixaService';
 import { RecalcularFechamentoService } from '@/app/data/services/caixa/RecalcularFechamentoService';
@@ -63,20 +57,7 @@ describe('counter finishing soak', () => {
     const sorte = sorteador(SEMENTE);
 
     const falhas = sortearFalhas(servidor, sorte, OPERACOES, CHANCE_FALHA);
-    Dependencias.put(Api, falhas.api);
-    Dependencias.put(FechamentoApi, new FechamentoApi());
-    const sessoes = salvarFechamentoFalso();
-    servidor().fixture('SalvarFechamentoAPP', gravarEAtrasar(falhas, 'SalvarFechamentoAPP', (req: RequisicaoRecebida) => sessoes.manipulador(req)));
-    const salvarPedido = salvarPedidoFalso();
-    const numeros = new Map<string, number>();
-    servidor().fixture(
-      'SalvarPedido',
-      gravarEAtrasar(falhas, 'SalvarPedido', (req: RequisicaoRecebida) => {
-        const r = salvarPedido(req);
-        numeros.set(String((req.dadosJson as Record<string, unknown>[])[0].PEV_GUID), JSON.parse(String(r.message))[0].PEV_ID);
-        return r;
-      }),
-    );
+    const { sessoes, numeros } = retaguardaDoCaixa(servidor, falhas);
 
     const tipos = new TipoDocumentoRepository();
     const [dinheiro, cartao] = [await tipos.buscar(DINHEIRO), await tipos.buscar(CARTAO)];
@@ -90,16 +71,7 @@ describe('counter finishing soak', () => {
     let finalizacoes = 0;
 
     for (let s = 0; s < SESSOES; s++) {
-      let f: Fechamento | undefined;
-      for (let i = 0; i < 8 && !f; i++) {
-        try {
-          const r = await new AbrirCaixaService().verificarCaixa(empresa);
-          if (r.FCX_GUID !== '') f = r;
-        } catch {
-          // shown: the cashier tries the sale again
-        }
-      }
-      if (!f) throw new Error('caixa nunca aberto');
+      const f = await abrirCaixaInsistindo(empresa, 8);
       guids.push(f.FCX_GUID);
       for (let v = 0, n = 3 + Math.floor(sorte() * 5); v < n; v++) {
         vendas++;

@@ -1,6 +1,7 @@
 // The turning of a picture carousel: endless, it moves on by itself only with two or more
 // pictures, never while it is touched, and never while another screen covers it. While pages
 // slide, each is scaled by how near the centre it is, so pictures grow as they arrive.
+import { curvaBezier } from '@/app/global/curvaBezier';
 
 /** Time a picture stays before the next slides in. */
 export const TEMPO_CARROSSEL_MS = 4000;
@@ -20,24 +21,6 @@ export function paginaAnterior(atual: number, total: number): number {
 /** Whether the carousel advances on its own now. */
 export function avancaSozinho(total: number, tocando: boolean, coberto = false): boolean {
   return total >= 2 && !tocando && !coberto;
-}
-
-/** A CSS cubic Bézier timing curve as a function of progress 0..1. */
-export function curvaBezier(x1: number, y1: number, x2: number, y2: number): (x: number) => number {
-  const eixo = (t: number, a: number, b: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
-  return (x) => {
-    if (x <= 0) return 0;
-    if (x >= 1) return 1;
-    // x(t) grows with t for curves inside the unit box: bisection finds t
-    let baixo = 0;
-    let alto = 1;
-    for (let i = 0; i < 30; i++) {
-      const meio = (baixo + alto) / 2;
-      if (eixo(meio, x1, x2) < x) baixo = meio;
-      else alto = meio;
-    }
-    return eixo((baixo + alto) / 2, y1, y2);
-  };
 }
 
 /** The slide's own curve (fast out, slow in). */

@@ -1,6 +1,7 @@
 // The tab card reader animation as pure functions of time: where the card is, how visible the
 // scan line is and how strongly the reader glows, over a 2 s cycle; and the fixed barcode printed
 // on the card. The view only draws what these give.
+import { curvaBezier } from '@/app/global/curvaBezier';
 
 export const CICLO_LEITOR_S = 2;
 
@@ -11,25 +12,8 @@ export interface QuadroLeitor {
   brilho: number;
 }
 
-/** A CSS-style cubic Bézier easing through (0,0), (x1,y1), (x2,y2), (1,1). */
-function bezier(x1: number, y1: number, x2: number, y2: number): (x: number) => number {
-  const coord = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  return (x) => {
-    if (x <= 0) return 0;
-    if (x >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 40; i++) {
-      const m = (lo + hi) / 2;
-      if (coord(x1, x2, m) < x) lo = m;
-      else hi = m;
-    }
-    return coord(y1, y2, (lo + hi) / 2);
-  };
-}
-
-const entrar = bezier(0.42, 0, 1, 1);
-const sair = bezier(0, 0, 0.58, 1);
+const entrar = curvaBezier(0.42, 0, 1, 1);
+const sair = curvaBezier(0, 0, 0.58, 1);
 
 const lin = (t: number, a: number, b: number) => Math.min(1, Math.max(0, (t - a) / (b - a)));
 
