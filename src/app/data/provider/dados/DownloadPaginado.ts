@@ -5,7 +5,8 @@
 // the same database and swapped in with one transaction. An incremental page is stored in one
 // transaction as it arrives. Each page is one prepared statement in one message to the database
 // worker. The next page is asked when the current one starts to be read and stored, never more than
-// one ahead, so memory holds at most two pages and the wire and the database work side by side.
+// one ahead (two when pages are read on the page worker), so memory holds at most two pages (three)
+// and the wire and the database work side by side.
 //
 // A whole table's reload stages into a table made from the real one's own CREATE statement
 // (columns, defaults, keys) without its indexes: a record sent twice is replaced there while pages
@@ -121,6 +122,12 @@ export interface OpcoesDownloadPaginado<T> {
 }
 
 let proximoTemporario = 1;
+
+/**
+ * Pages asked ahead of the one being stored when they are read on the page worker: the wire keeps
+ * busy while a page waits for the database, and at most three pages are held.
+ */
+export const PAGINAS_ADIANTE = 2;
 
 /** Settles without a value, so a page asked ahead and then dropped never raises unseen. */
 const ignorar = (): void => undefined;
@@ -282,25 +289,36 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
   let pagina = 0;
   let recebidos = 0;
   let falhas = 0;
-  // the answer of `pagina`, when it was asked ahead of its turn
-  let adiantada: PaginaPedida<T> | null = null;
+  // the pages after `pagina` asked ahead of their turn, in order (with the records before each)
+  let adiantadas: { pedido: PaginaPedida<T>; antes: Promise<number> }[] = [];
+  const descartarAdiantadas = async () => {
+    const soltas = adiantadas;
+    adiantadas = [];
+    for (const a of soltas) await a.pedido.lida.then(ignorar, ignorar);
+  };
   try {
     for (;;) {
-      const pedido = adiantada ?? (foraDaTela ? pedirFora(leitor!, pagina, Promise.resolve(recebidos), null) : pedirAqui(pagina, recebidos, null));
-      adiantada = null;
+      const primeira = adiantadas.shift();
+      const pedido = primeira?.pedido ?? (foraDaTela ? pedirFora(leitor!, pagina, Promise.resolve(recebidos), null) : pedirAqui(pagina, recebidos, null));
       let quantidade: number;
       try {
-        // on the page worker, page n + 1 is asked now (page n - 1 is stored) and waits there for
-        // page n: it leaves the moment page n has come with records
+        // on the page worker, the pages up to `pagina + PAGINAS_ADIANTE` are asked now, each to
+        // wait there for the one before: each leaves the moment the one before has come with
+        // records, whatever this thread and the database are doing
         if (foraDaTela) {
-          const antes = recebidos;
-          const antesDaSeguinte = pedido.chegada.then((c) => antes + c);
-          antesDaSeguinte.catch(ignorar);
-          adiantada = pedirFora(leitor!, pagina + 1, antesDaSeguinte, pedido);
+          let ultima = { pedido, antes: primeira?.antes ?? Promise.resolve(recebidos) };
+          if (adiantadas.length > 0) ultima = adiantadas[adiantadas.length - 1];
+          while (adiantadas.length < PAGINAS_ADIANTE) {
+            const anterior = ultima;
+            const antes = Promise.all([anterior.antes, anterior.pedido.chegada]).then(([a, c]) => a + c);
+            antes.catch(ignorar);
+            ultima = { pedido: pedirFora(leitor!, pagina + adiantadas.length + 1, antes, anterior.pedido), antes };
+            adiantadas.push(ultima);
+          }
         }
         const chegados = await pedido.chegada;
         if (chegados === 0) break;
-        if (!foraDaTela) adiantada = pedirAqui(pagina + 1, recebidos + chegados, pedido.lida);
+        if (!foraDaTela) adiantadas = [{ pedido: pedirAqui(pagina + 1, recebidos + chegados, pedido.lida), antes: Promise.resolve(recebidos + chegados) }];
         const lida = await pedido.lida;
         quantidade = lida.quantidade;
         if (temporaria) {
@@ -317,8 +335,7 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
           });
         }
       } catch (erro) {
-        if (adiantada) await adiantada.lida.then(ignorar, ignorar);
-        adiantada = null;
+        await descartarAdiantadas();
         falhas += 1;
         if (falhas > TENTATIVAS_PAGINA) throw erro;
         continue;

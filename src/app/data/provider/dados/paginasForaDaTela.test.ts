@@ -1,13 +1,14 @@
 // A whole table's reload with its pages read on the page worker (a stand-in that runs the worker's
 // own code on this thread, messages copied and buffers moved as the browser does), against the same
 // reload read on this thread: the same requests, rows, counts and failures, whatever the server does.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RespostaFalsa, type RequisicaoRecebida, type ServidorFalso } from '../../../../../test/fake-server/ServidorFalso';
 import { inserirLinhas, usarServidorFalso } from '../../../../../test/ambienteVendas';
 import { obterApi } from '@/app/data/provider/api/Api';
 import { MarcaProduto } from '@/app/data/model/produto/MarcaProduto';
 import { DataBase } from './DataBase';
-import { baixarPaginado, inteiroConsulta, type PaginaArmazenada } from './DownloadPaginado';
+import { ConexaoSqlite } from './ConexaoSqlite';
+import { baixarPaginado, inteiroConsulta, PAGINAS_ADIANTE, type PaginaArmazenada } from './DownloadPaginado';
 import { definirTrabalhadorPaginas, MSG_PAGINA_NAO_PEDIDA } from './paginasForaDaTela';
 import { registroTrabalhadores, TrabalhadorPaginasFalso } from '../../../../../test/trabalhadorPaginasFalso';
 
@@ -127,10 +128,38 @@ describe('a whole table read on the page worker', () => {
     definirTrabalhadorPaginas(() => novoTrabalhador());
     const r = await rodar(falhando(marcas(1, 3), 1, 4, new RespostaFalsa(500, { erro: 'falha' })));
     expect(r.contagem).toMatch(/500/);
-    // page 2 was asked of the worker after each failing page 1, and never reached the server
+    // pages 2 and 3 were asked of the worker after each failing page 1, and never reached the server
     expect(r.paginas).toEqual([0, 1, 1, 1, 1]);
     const naoPedidas = registro.respostas.filter((m) => 'erro' in m && m.erro.mensagem === MSG_PAGINA_NAO_PEDIDA);
-    expect(naoPedidas).toHaveLength(4);
+    expect(naoPedidas).toHaveLength(4 * PAGINAS_ADIANTE);
+  });
+});
+
+describe('pages asked ahead on the page worker', () => {
+  it('the two pages after the one being stored are on the wire while it waits for the database', async () => {
+    definirTrabalhadorPaginas(() => novoTrabalhador());
+    const pedidas = () => servidor.requisicoesDe(OPERACAO).map((r) => Number(r.query.pag));
+    const antesDeGravar: number[][] = [];
+    const inserir = ConexaoSqlite.prototype.inserirPacotes;
+    // each store holds until page n + 2 (5 at most: the empty one) reached the server, or a while
+    // has gone by, so a download that asks fewer pages ahead fails here instead of hanging
+    const espiao = vi.spyOn(ConexaoSqlite.prototype, 'inserirPacotes').mockImplementation(async function (this: ConexaoSqlite, ...args) {
+      const n = antesDeGravar.length;
+      const desde = Date.now();
+      while (!pedidas().includes(Math.min(n + 2, 5)) && Date.now() - desde < 2000) await new Promise((r) => setTimeout(r, 5));
+      antesDeGravar.push(pedidas());
+      return inserir.apply(this, args);
+    });
+    try {
+      const r = await rodar(marcas(1, 9));
+      expect(r.contagem).toBe(9);
+      // pages 0..4 have records, page 5 is the empty one that ends the download
+      expect(antesDeGravar.map((p) => Math.max(...p))).toEqual([2, 3, 4, 5, 5]);
+      expect(r.paginas).toEqual([0, 1, 2, 3, 4, 5]);
+      expect(r.linhas.map((l) => l.PMAR_ID)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    } finally {
+      espiao.mockRestore();
+    }
   });
 });
 
