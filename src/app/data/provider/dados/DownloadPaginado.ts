@@ -155,8 +155,11 @@ async function criarPreparo(banco: BancoDados, tabela: string, preparo: string):
 async function trocarInteira(tx: BancoDados, tabela: string, preparo: string, descartar: string | undefined): Promise<void> {
   const { name } = await esquemaDaTabela(tx, tabela);
   if (descartar) await tx.execute(`DELETE FROM ${preparo} WHERE ${descartar}`);
-  await tx.execute(`DELETE FROM main.${nome(name)}`);
-  await comIndicesRecriados(tx, name, () => tx.execute(`INSERT INTO main.${nome(name)} SELECT * FROM ${preparo}`));
+  // emptied with the indexes and the text index's triggers out of the way, so nothing is kept up row by row
+  await comIndicesRecriados(tx, name, async () => {
+    await tx.execute(`DELETE FROM main.${nome(name)}`);
+    await tx.execute(`INSERT INTO main.${nome(name)} SELECT * FROM ${preparo}`);
+  });
 }
 
 /** Time a page's reading keeps the screen before it yields. */
