@@ -44,7 +44,7 @@ describe('the text index follows every write of the products', () => {
     ['a product stored again under its id', async () => provider.incluir(new Produto({ PRD_ID: 1, PRD_DESCRICAO: 'BOLACHA' })), { BISCOITO: [2], BOLACHA: [1] }],
     [
       'a description edited',
-      async () => (await DataBase.getDatabase()).execute("update produtos set PRD_DESCRICAO = 'ROSQUINHA' where PRD_ID = 2"),
+      async () => void (await (await DataBase.getDatabase()).execute("update produtos set PRD_DESCRICAO = 'ROSQUINHA' where PRD_ID = 2")),
       { BISCOITO: [1], ROSQUINHA: [2] },
     ],
     ['a product removed', async () => provider.excluir(1), { BISCOITO: [2] }],

@@ -39,6 +39,7 @@ import { Util } from '@/app/global/Util';
 import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import { lerPagina } from '@/app/data/provider/dados/DownloadPaginado';
 import { leitorPaginas } from '@/app/data/provider/dados/paginasForaDaTela';
+import { preenchimentosIndiceTexto } from '@/app/data/provider/dados/indicesCarga';
 import { ProdutoApi } from '@/app/data/provider/produto/ProdutoApi';
 import { ProdutoEstoqueApi } from '@/app/data/provider/produto/ProdutoEstoqueApi';
 import { ProdutoPrecoApi } from '@/app/data/provider/produto/ProdutoPrecoApi';
@@ -85,6 +86,8 @@ export interface GanchoBench {
     ms: number;
     passos: { passo: string; ms: number; registros: number }[];
     contagens: Record<string, number>;
+    /** the fills of text indexes the sync's swaps made */
+    indicesTexto: { indice: string; ms: number }[];
   }>;
   /** The same pages as the sync, asked one after another and read (status, JSON), nothing converted or stored. */
   baixarPaginasSozinhas(): Promise<{ ms: number; requisicoes: number; registros: number }>;
@@ -145,6 +148,7 @@ function ganchoBench(): GanchoBench {
       performance.setResourceTimingBufferSize(100_000);
       performance.clearResourceTimings();
       leitorPaginas()?.rede('limpar');
+      preenchimentosIndiceTexto.length = 0;
       const inicio = performance.now();
       for (const [passo, executar] of etapas) {
         const t = performance.now();
@@ -158,7 +162,7 @@ function ganchoBench(): GanchoBench {
         const [{ n }] = await db.query(`SELECT count(*) n FROM "${tabela}"`);
         contagens[tabela] = Number(n);
       }
-      return { ms, passos, contagens };
+      return { ms, passos, contagens, indicesTexto: [...preenchimentosIndiceTexto] };
     },
     async baixarPaginasSozinhas() {
       const vazia = Util.dataVazia();
