@@ -110,8 +110,22 @@ async function principal(): Promise<void> {
         `(leitura dos registros, gravação no banco, troca das tabelas), que sem ele seria ${seg(sync.ms - rede.ms)}`,
     );
     for (const p of sync.passos) console.log(`    ${p.passo}: ${seg(p.ms)} (${p.registros.toLocaleString('pt-BR')} registros)`);
-    for (const i of sync.indicesTexto) console.log(`    dentro da troca dos produtos, o índice de texto (${i.indice}) preenchido de uma vez: ${seg(i.ms)}`);
-    console.log(`  motor sozinho (worker, OPFS, o mesmo esquema com o índice de texto, uma transação, uma instrução preparada por tabela): ${seg(motor.ms)}`);
+    for (const c of sync.cargas) {
+      console.log(
+        c.etapa === 'carga'
+          ? `    troca de ${c.tabela} (a tabela esvaziada e carregada das páginas guardadas, com os índices refeitos): ${seg(c.ms)}`
+          : `      dentro dela, o índice de texto preenchido de uma vez: ${seg(c.ms)}`,
+      );
+    }
+    if (rede.trabalho) {
+      const t = rede.trabalho;
+      console.log(
+        `    no worker das páginas, fora da rede: leitura do JSON ${seg(t.leitura)}, conversão dos registros ${seg(t.conversao)}, ` +
+          `empacotamento das linhas ${seg(t.empacotamento)} (somados ${seg(t.leitura + t.conversao + t.empacotamento)})`,
+      );
+    }
+    if (rede.parada !== undefined) console.log(`    sem nenhuma página na rede entre o primeiro pedido e a última resposta (trocas incluídas): ${seg(rede.parada)}`);
+    console.log(`  motor sozinho (worker, OPFS, o mesmo esquema, o índice de texto preenchido no fim, uma transação, uma instrução preparada por tabela): ${seg(motor.ms)}`);
     console.log(
       `  só as mesmas páginas, pedidas e lidas uma a uma sem converter nem gravar (ProdutoApi): ${seg(soPaginas.ms)} ` +
         `em ${soPaginas.requisicoes.toLocaleString('pt-BR')} requisições, ${soPaginas.registros.toLocaleString('pt-BR')} registros`,

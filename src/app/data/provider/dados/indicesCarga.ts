@@ -5,14 +5,15 @@
 import type { BancoDados } from './BancoDados';
 import { gatilhosIndiceTexto, INDICES_TEXTO, sqlPreencherIndiceTexto } from './schema/indiceTexto';
 
-/** Time the last fills of text indexes took, for the bench that reads where a sync's time goes. */
-export const preenchimentosIndiceTexto: { indice: string; ms: number }[] = [];
+/** Time the last loads took, whole and in the fill of their text index, for the bench that reads where a sync's time goes. */
+export const temposCarga: { tabela: string; etapa: 'carga' | 'índice de texto'; ms: number }[] = [];
 
 /**
  * Runs `carga` with the table's own indexes (those with a CREATE statement) and its text index's
  * triggers out of the way; the text index is filled from the table afterwards.
  */
 export async function comIndicesRecriados<T>(tx: BancoDados, tabela: string, carga: () => Promise<T>): Promise<T> {
+  const inicioCarga = performance.now();
   const indices = await tx.query(
     "SELECT name, sql FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL ORDER BY rowid",
     [tabela],
@@ -31,8 +32,9 @@ export async function comIndicesRecriados<T>(tx: BancoDados, tabela: string, car
     if (t.gatilhos.length === 0) continue;
     const inicio = performance.now();
     for (const sql of sqlPreencherIndiceTexto(t.indice)) await tx.execute(sql);
-    preenchimentosIndiceTexto.push({ indice: t.indice.nome, ms: performance.now() - inicio });
+    temposCarga.push({ tabela, etapa: 'índice de texto', ms: performance.now() - inicio });
     for (const g of t.gatilhos) await tx.execute(g.sql);
   }
+  temposCarga.push({ tabela, etapa: 'carga', ms: performance.now() - inicioCarga });
   return r;
 }

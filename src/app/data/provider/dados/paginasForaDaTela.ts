@@ -42,10 +42,14 @@ export type PedidoPagina = {
  */
 export type MensagemPaginas = PedidoPagina | { semPedido: number } | { rede: 'limpar' | 'ler' };
 
-/** The worker's requests to other origins: count and summed ms. */
+/** The worker's requests to other origins (count and summed ms), and the ms of its own work on the pages. */
 export interface RedePaginas {
   requisicoes: number;
   ms: number;
+  /** the bodies parsed, the records turned into rows, the rows packed */
+  trabalho?: { leitura: number; conversao: number; empacotamento: number };
+  /** ms with none of its requests on the wire between its first request and its last answer */
+  parada?: number;
 }
 
 /** The answer of a page held for one that failed or came empty. */
@@ -114,6 +118,15 @@ export function atenderPaginas(
     saber(n, false);
     responder({ n, erro: erroSerializado(erro) });
   };
+  const trabalho = { leitura: 0, conversao: 0, empacotamento: 0 };
+  const medir = <R>(etapa: keyof typeof trabalho, fazer: () => R): R => {
+    const inicio = performance.now();
+    try {
+      return fazer();
+    } finally {
+      trabalho[etapa] += performance.now() - inicio;
+    }
+  };
   const trabalhar = async ({ n, conversao, tabela, bytesPorPacote, exigirStatus200: exigir }: PedidoPagina, busca: Promise<RespostaBrutaHttp>) => {
     const converter = conversoes[conversao];
     if (!converter) throw new Error(`conversão desconhecida: ${conversao}`);
@@ -125,7 +138,8 @@ export function atenderPaginas(
       if (!(e instanceof ErroHttp)) throw e;
       semResposta = e;
     }
-    const resposta = bruta ? await respostaRecebida(lidaAqui(bruta)) : respostaSemStatus(semResposta!);
+    const lida = bruta ? medir('leitura', () => lidaAqui(bruta!)) : null;
+    const resposta = lida ? await respostaRecebida(lida) : respostaSemStatus(semResposta!);
     if (exigir) exigirStatus200(resposta);
     const { vazia, itens } = lerListaResposta(resposta);
     responder({ n, chegada: vazia ? 0 : itens.length });
@@ -134,14 +148,17 @@ export function atenderPaginas(
       responder({ n, lida: null });
       return;
     }
-    const linhas = itens.map(converter);
-    const insercao = montarInsercao(tabela, linhas)!;
-    const pacotes: PacoteLinhas[] = [];
-    for (let i = 0; i < insercao.valores.length; ) {
-      const { pacote, proxima } = empacotarPagina(insercao.valores, i, bytesPorPacote);
-      pacotes.push(pacote);
-      i = proxima;
-    }
+    const linhas = medir('conversao', () => itens.map(converter));
+    const { insercao, pacotes } = medir('empacotamento', () => {
+      const insercao = montarInsercao(tabela, linhas)!;
+      const pacotes: PacoteLinhas[] = [];
+      for (let i = 0; i < insercao.valores.length; ) {
+        const { pacote, proxima } = empacotarPagina(insercao.valores, i, bytesPorPacote);
+        pacotes.push(pacote);
+        i = proxima;
+      }
+      return { insercao, pacotes };
+    });
     responder({ n, lida: { sql: insercao.sql, colunas: insercao.colunas, pacotes } }, pacotes.map((p) => p.bytes));
   };
   const responderRede = (pedido: 'limpar' | 'ler') => {
@@ -149,11 +166,19 @@ export function atenderPaginas(
     if (pedido === 'limpar') {
       p.setResourceTimingBufferSize?.(100_000);
       p.clearResourceTimings?.();
+      Object.assign(trabalho, { leitura: 0, conversao: 0, empacotamento: 0 });
       return;
     }
     const origem = globalThis.location?.origin ?? '';
     const pedidos = ((p.getEntriesByType?.('resource') ?? []) as PerformanceResourceTiming[]).filter((e) => !origem || !e.name.startsWith(origem));
-    responder({ rede: { requisicoes: pedidos.length, ms: pedidos.reduce((a, e) => a + e.duration, 0) } });
+    // time with no request of the worker on the wire, from its first request to its last answer
+    let parada = 0;
+    let fim = Infinity;
+    for (const e of [...pedidos].sort((a, b) => a.startTime - b.startTime)) {
+      if (e.startTime > fim) parada += e.startTime - fim;
+      fim = fim === Infinity ? e.responseEnd : Math.max(fim, e.responseEnd);
+    }
+    responder({ rede: { requisicoes: pedidos.length, ms: pedidos.reduce((a, e) => a + e.duration, 0), trabalho: { ...trabalho }, parada } });
   };
   const iniciar = (m: PedidoPagina) => {
     let busca: Promise<RespostaBrutaHttp>;
