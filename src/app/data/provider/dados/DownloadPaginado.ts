@@ -22,7 +22,7 @@ import { comIndicesRecriados } from './indicesCarga';
 import { ceder } from '@/platform/sqlite/pacoteLinhas';
 import type { RequisicaoHttp } from '@/platform/http';
 import { BYTES_MENSAGEM_UNICA, ConexaoSqlite } from './ConexaoSqlite';
-import { leitorPaginas, type LeitorPaginas } from './paginasForaDaTela';
+import { leitorPaginas, MSG_PAGINA_NAO_PEDIDA, type LeitorPaginas } from './paginasForaDaTela';
 
 export { inserirOuSubstituir };
 
@@ -124,8 +124,8 @@ export interface OpcoesDownloadPaginado<T> {
 let proximoTemporario = 1;
 
 /**
- * Pages asked ahead of the one being stored when they are read on the page worker: the wire keeps
- * busy while a page waits for the database, and at most three pages are held.
+ * Pages asked ahead of the one being stored when they are read on the page worker: two requests
+ * are on the wire while a page waits for the database, and at most three pages are held.
  */
 export const PAGINAS_ADIANTE = 2;
 
@@ -204,11 +204,13 @@ const nadaAGravar = async (): Promise<string[]> => [];
  * Pages 0, 1, 2... until the first empty answer; answers how many records came. A page that fails
  * (request, status, reading or store) is asked again at once; the fourth failure in a row raises
  * it, and a full reload then leaves the table as it was. A page is read as soon as it comes (after
- * the page before it is read), maybe while the page before it is stored. Page n + 1 is asked once
- * page n has come with records and page n - 1 is stored, so it travels while page n is read and
- * stored, and never more than two pages are held. When page n fails, the page asked ahead is awaited and
- * dropped (its answer, good or bad, counts for nothing) before page n is asked again, so the
- * failures counted for each page are the same as one page at a time.
+ * the page before it is read), maybe while the page before it is stored. Read here, page n + 1 is
+ * asked once page n has come with records and page n - 1 is stored, so it travels while page n is
+ * read and stored, and never more than two pages are held; read on the page worker, pages n + 1
+ * and n + 2 are asked once page n - 1 is stored, and never more than three are held. When page n
+ * fails, the pages asked ahead are awaited and dropped (their answers, good or bad, count for
+ * nothing) before page n is asked again, so the failures counted for each page are the same as one
+ * page at a time.
  */
 export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Promise<number> {
   const banco = opcoes.banco ?? (await DataBase.getDatabase());
@@ -264,7 +266,9 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
     const chegada = pagina.then((p) => p.chegada);
     const lida = (async (): Promise<PaginaLida<T>> => {
       const quantidade = await chegada;
-      await anterior?.lida.then(ignorar, ignorar);
+      // a page after one that failed or came empty is dropped: it reports nothing
+      const emSeguida = anterior ? await anterior.lida.then((l) => l.quantidade > 0, () => false) : true;
+      if (!emSeguida) throw new Error(MSG_PAGINA_NAO_PEDIDA);
       const empacotada = await (await pagina).lida;
       if (quantidade === 0 || !empacotada) return { quantidade: 0, registros: [], gravar: nadaAGravar };
       opcoes.aoReceberPagina?.({ pagina: n, armazenados: await antes, quantidade, registros: [] });
@@ -305,9 +309,9 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
       const pedido = primeira?.pedido ?? (foraDaTela ? pedirFora(leitor!, pagina, Promise.resolve(recebidos), null) : pedirAqui(pagina, recebidos, null));
       let quantidade: number;
       try {
-        // on the page worker, the pages up to `pagina + PAGINAS_ADIANTE` are asked now, each to
-        // wait there for the one before: each leaves the moment the one before has come with
-        // records, whatever this thread and the database are doing
+        // on the page worker, the pages up to `pagina + PAGINAS_ADIANTE` are asked now and leave
+        // at once: the server makes them while this one travels and is stored (those past the
+        // last page, or past one that fails, are answered and dropped)
         if (foraDaTela) {
           let ultima = { pedido, antes: primeira?.antes ?? Promise.resolve(recebidos) };
           if (adiantadas.length > 0) ultima = adiantadas[adiantadas.length - 1];
@@ -347,6 +351,8 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
       pagina += 1;
       if ((opcoes.contagemFalhas ?? 'pagina') === 'pagina') falhas = 0;
     }
+    // the pages asked past the empty one settle beside the swap, so none outlives the download
+    const soltas = descartarAdiantadas();
     if (temporaria) {
       await banco.transaction(async (tx) => {
         if (inteira) {
@@ -374,8 +380,10 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
         else await trocar();
       });
     }
+    await soltas;
     return recebidos;
   } finally {
+    await descartarAdiantadas();
     if (criada && temporaria) await banco.execute(`DROP TABLE IF EXISTS ${temporaria}`);
   }
 }

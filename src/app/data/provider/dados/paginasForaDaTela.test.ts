@@ -1,6 +1,7 @@
 // A whole table's reload with its pages read on the page worker (a stand-in that runs the worker's
 // own code on this thread, messages copied and buffers moved as the browser does), against the same
-// reload read on this thread: the same requests, rows, counts and failures, whatever the server does.
+// reload read on this thread: the same requests (and a few asked ahead, dropped), rows, counts and
+// failures, whatever the server does.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RespostaFalsa, type RequisicaoRecebida, type ServidorFalso } from '../../../../../test/fake-server/ServidorFalso';
 import { inserirLinhas, usarServidorFalso } from '../../../../../test/ambienteVendas';
@@ -53,6 +54,18 @@ interface Resultado {
   paginas: number[];
   linhas: Record<string, unknown>[];
   progresso: string[];
+}
+
+/**
+ * The worker's requests are this thread's, in their order, beside pages asked ahead and dropped:
+ * at most PAGINAS_ADIANTE after each page that failed and after the empty one that ends.
+ */
+function expetarMesmosPedidos(fora: number[], aqui: number[]): void {
+  let i = 0;
+  for (const p of fora) if (p === aqui[i]) i++;
+  expect(i, `${fora.join(',')} contém ${aqui.join(',')}`).toBe(aqui.length);
+  const falhasOuFim = aqui.length - new Set(aqui).size + 1;
+  expect(fora.length - aqui.length).toBeLessThanOrEqual(PAGINAS_ADIANTE * falhasOuFim);
 }
 
 /** One reload from a fresh table with one old row, the server answering through `fixture`. */
@@ -108,7 +121,8 @@ describe('a whole table read on the page worker', () => {
     ['a page that is no JSON', () => falhando(marcas(1, 5), 1, 1, new RespostaFalsa(200, undefined, { texto: '[{"PMAR_ID": 1' })), 5],
   ])('%s: the same requests, rows, progress and outcome as on this thread', async (_caso, fixture, esperado) => {
     const [aqui, fora] = await nosDoisCaminhos(fixture);
-    expect(fora).toEqual(aqui);
+    expect({ ...fora, paginas: [] }).toEqual({ ...aqui, paginas: [] });
+    expetarMesmosPedidos(fora.paginas, aqui.paginas);
     if (typeof esperado === 'number') expect(fora.contagem).toBe(esperado);
     else expect(String(fora.contagem)).toMatch(esperado);
     expect(registro.pedidos).toBeGreaterThan(0);
@@ -118,20 +132,23 @@ describe('a whole table read on the page worker', () => {
   it('sends a page larger than one message in parts, stored whole', async () => {
     servidor.definirTamanhoPagina(3000);
     const [aqui, fora] = await nosDoisCaminhos(() => marcas(1, 4000, ' ' + 'X'.repeat(200)));
-    expect(fora).toEqual(aqui);
+    expect({ ...fora, paginas: [] }).toEqual({ ...aqui, paginas: [] });
+    expetarMesmosPedidos(fora.paginas, aqui.paginas);
     expect(fora.linhas).toHaveLength(4000);
     const pacotes = registro.respostas.flatMap((r) => ('lida' in r && r.lida ? [r.lida.pacotes.length] : []));
     expect(pacotes[0]).toBeGreaterThan(1);
   });
 
-  it('never sends the page held after one that came empty or failed', async () => {
+  it('drops the pages asked ahead of one that failed, and sends none after a page known to have failed', async () => {
     definirTrabalhadorPaginas(() => novoTrabalhador());
     const r = await rodar(falhando(marcas(1, 3), 1, 4, new RespostaFalsa(500, { erro: 'falha' })));
     expect(r.contagem).toMatch(/500/);
-    // pages 2 and 3 were asked of the worker after each failing page 1, and never reached the server
-    expect(r.paginas).toEqual([0, 1, 1, 1, 1]);
+    expect(r.linhas.map((l) => l.PMAR_ID)).toEqual([50]);
+    // pages 2 and 3 were asked of the worker after each failing page 1: each either went out while
+    // page 1 was on its way (its answer dropped) or was never sent, page 1's failure known
+    expect(r.paginas.filter((p) => p <= 1)).toEqual([0, 1, 1, 1, 1]);
     const naoPedidas = registro.respostas.filter((m) => 'erro' in m && m.erro.mensagem === MSG_PAGINA_NAO_PEDIDA);
-    expect(naoPedidas).toHaveLength(4 * PAGINAS_ADIANTE);
+    expect(naoPedidas.length + r.paginas.filter((p) => p > 1).length).toBe(4 * PAGINAS_ADIANTE);
   });
 });
 

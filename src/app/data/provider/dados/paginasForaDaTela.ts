@@ -3,10 +3,10 @@
 // the database worker through it as transferred buffers, untouched. Each page is asked by the
 // paged download (which keeps its order, its retry rule and its two-page limit); the worker only
 // answers, first with the page's record count as soon as it is read, then with its rows packed. A
-// page may be asked "after" the one before it: the worker holds it until that page has come with
-// records and only then sends it (before converting that page), so the next page leaves the moment
-// the rule allows, without a round trip to the screen's thread; it is never sent when that page
-// failed or came empty.
+// page is asked "after" the one before it: it leaves at once, while that one is still on the wire
+// or waiting for the database, so the server makes it while the one before travels and is read;
+// it is never sent when that page is already known to have failed or come empty. A page sent ahead
+// of one that then fails or comes empty is answered all the same and dropped by the download.
 import { ErroHttp, type ClienteHttp, type RequisicaoHttp, type RespostaBrutaHttp } from '@/platform/http';
 import { empacotarPagina, type PacoteLinhas } from '@/platform/sqlite/pacoteLinhas';
 import { exigirStatus200, respostaRecebida, respostaSemStatus } from '@/app/data/provider/api/RespostaHttp';
@@ -32,7 +32,7 @@ export type PedidoPagina = {
   bytesPorPacote: number;
   /** any status but 200 raises its reason alone, as the API classes that check it do */
   exigirStatus200: boolean;
-  /** sent only once page `apos` has come with records */
+  /** not sent when page `apos` is known to have failed or come empty */
   apos?: number;
 };
 
@@ -95,24 +95,19 @@ export function atenderPaginas(
   conversoes: Readonly<Record<string, ConversaoPagina>>,
 ): void {
   const responder = (m: RespostaPagina, transferir: Transferable[] = []) => escopo.postMessage(m, transferir);
-  // whether a page came with records, kept until the page held for it reads it; a held page is
-  // sent from inside `saber`, so its request leaves before the page it waited for is converted
+  // whether a page came with records, kept until the page asked after it reads it; a page asked
+  // before that is known leaves at once, and then nothing is kept for the one before it
   const vindas = new Map<number, boolean>();
-  const aguardando = new Map<number, (veio: boolean) => void>();
+  const semLeitor = new Set<number>();
   const saber = (n: number, veio: boolean) => {
-    const continuar = aguardando.get(n);
-    if (continuar) {
-      aguardando.delete(n);
-      continuar(veio);
-    } else vindas.set(n, veio);
+    if (!semLeitor.delete(n)) vindas.set(n, veio);
   };
-  const quandoVier = (n: number, continuar: (veio: boolean) => void) => {
+  /** Whether the page asked after `n` may leave: not when `n` failed or came empty. */
+  const podeSair = (n: number): boolean => {
     const veio = vindas.get(n);
-    if (veio === undefined) aguardando.set(n, continuar);
-    else {
-      vindas.delete(n);
-      continuar(veio);
-    }
+    if (veio === undefined) semLeitor.add(n);
+    vindas.delete(n);
+    return veio !== false;
   };
   const falhar = (n: number, erro: unknown) => {
     saber(n, false);
@@ -194,7 +189,8 @@ export function atenderPaginas(
     if ('semPedido' in m) saber(m.semPedido, false);
     else if ('rede' in m) responderRede(m.rede);
     else if (m.apos === undefined) iniciar(m);
-    else quandoVier(m.apos, (veio) => (veio ? iniciar(m) : falhar(m.n, new Error(MSG_PAGINA_NAO_PEDIDA))));
+    else if (podeSair(m.apos)) iniciar(m);
+    else falhar(m.n, new Error(MSG_PAGINA_NAO_PEDIDA));
   };
 }
 
