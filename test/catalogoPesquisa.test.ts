@@ -190,6 +190,7 @@ describe('typed text against accents, barcodes and sectors', () => {
       [5, { PRD_DESCRICAO: 'ARROZ', PRD_SETOR: 2 }],
       [6, { PRD_DESCRICAO: 'FEIJÃO 100% CARIOCA', PRD_SETOR: 3 }],
       [7, { PRD_DESCRICAO: 'PÃO DE QUEIJO [KIT] *2?', PRD_SETOR: 1 }],
+      [8, { PRD_DESCRICAO: 'ŠPRITZ', PRD_SETOR: 1 }],
     );
     await inserirLinhas('cod_barras', [
       { PRDC_PRODUTO: 5, PRDC_EMPRESA: 1, PRDC_COD_BARRAS: '7891000100103', PRDC_SEQUENCIA: 1, PRDC_PRINCIPAL: 'S' },
@@ -209,6 +210,9 @@ describe('typed text against accents, barcodes and sectors', () => {
     ['a typed _ beside accents is no wildcard', { texto: 'feij_o' }, []],
     ['a letter standing for its accented forms only', { texto: 'feijxo' }, []],
     ['brackets, star and question mark beside accents match themselves', { texto: 'pao de queijo [kit] *2?' }, [7]],
+    // a letter beyond Latin-1 is not folded: only the text with it finds it
+    ['a letter the search does not fold stays itself', { texto: 'spritz' }, []],
+    ['typed as stored', { texto: 'špritz' }, [8]],
     ['a whole barcode', { texto: '7891000100103' }, [5]],
     ['an extra barcode', { texto: 'CX12' }, [6]],
     ['a barcode with todaParte', { texto: '7891000200200', todaParte: true }, [6]],

@@ -11,7 +11,7 @@ import { DataBase } from './DataBase';
 import { ConexaoSqlite } from './ConexaoSqlite';
 import { baixarPaginado, inteiroConsulta, PAGINAS_ADIANTE, type PaginaArmazenada } from './DownloadPaginado';
 import { definirTrabalhadorPaginas, MSG_PAGINA_NAO_PEDIDA } from './paginasForaDaTela';
-import { registroTrabalhadores, TrabalhadorPaginasFalso } from '../../../../../test/trabalhadorPaginasFalso';
+import { esperarMesmosPedidos, registroTrabalhadores, TrabalhadorPaginasFalso } from '../../../../../test/trabalhadorPaginasFalso';
 
 const OPERACAO = 'ListarPaginasTeste';
 const servidorAtual = usarServidorFalso();
@@ -54,18 +54,6 @@ interface Resultado {
   paginas: number[];
   linhas: Record<string, unknown>[];
   progresso: string[];
-}
-
-/**
- * The worker's requests are this thread's, in their order, beside pages asked ahead and dropped:
- * at most PAGINAS_ADIANTE after each page that failed and after the empty one that ends.
- */
-function expetarMesmosPedidos(fora: number[], aqui: number[]): void {
-  let i = 0;
-  for (const p of fora) if (p === aqui[i]) i++;
-  expect(i, `${fora.join(',')} contém ${aqui.join(',')}`).toBe(aqui.length);
-  const falhasOuFim = aqui.length - new Set(aqui).size + 1;
-  expect(fora.length - aqui.length).toBeLessThanOrEqual(PAGINAS_ADIANTE * falhasOuFim);
 }
 
 /** One reload from a fresh table with one old row, the server answering through `fixture`. */
@@ -122,7 +110,7 @@ describe('a whole table read on the page worker', () => {
   ])('%s: the same requests, rows, progress and outcome as on this thread', async (_caso, fixture, esperado) => {
     const [aqui, fora] = await nosDoisCaminhos(fixture);
     expect({ ...fora, paginas: [] }).toEqual({ ...aqui, paginas: [] });
-    expetarMesmosPedidos(fora.paginas, aqui.paginas);
+    esperarMesmosPedidos(fora.paginas, aqui.paginas);
     if (typeof esperado === 'number') expect(fora.contagem).toBe(esperado);
     else expect(String(fora.contagem)).toMatch(esperado);
     expect(registro.pedidos).toBeGreaterThan(0);
@@ -133,7 +121,7 @@ describe('a whole table read on the page worker', () => {
     servidor.definirTamanhoPagina(3000);
     const [aqui, fora] = await nosDoisCaminhos(() => marcas(1, 4000, ' ' + 'X'.repeat(200)));
     expect({ ...fora, paginas: [] }).toEqual({ ...aqui, paginas: [] });
-    expetarMesmosPedidos(fora.paginas, aqui.paginas);
+    esperarMesmosPedidos(fora.paginas, aqui.paginas);
     expect(fora.linhas).toHaveLength(4000);
     const pacotes = registro.respostas.flatMap((r) => ('lida' in r && r.lida ? [r.lida.pacotes.length] : []));
     expect(pacotes[0]).toBeGreaterThan(1);

@@ -1,7 +1,7 @@
 // The pages of a whole table's reload fetched, read and packed on a worker of their own: the
 // screen's thread never parses a page nor turns its records into rows, and the packed rows reach
 // the database worker through it as transferred buffers, untouched. Each page is asked by the
-// paged download (which keeps its order, its retry rule and its two-page limit); the worker only
+// paged download (which keeps its order, its retry rule and its limit of pages held); the worker only
 // answers, first with the page's record count as soon as it is read, then with its rows packed. A
 // page is asked "after" the one before it: it leaves at once, while that one is still on the wire
 // or waiting for the database, so the server makes it while the one before travels and is read;

@@ -161,7 +161,9 @@ function ramosPagina(filtro: ProdutoFiltro): { ramos: RamoTexto[]; cte: string |
   const limite = (quando: string) => `(select case when count(*) ${quando} ${MUITOS_NO_INDICE_TEXTO} then ? else 0 end from texto_indice)`;
   return {
     ramos: [
-      { condicao: 'p.PRD_ID in (select id from texto_indice)', params: [], limite: limite('<=') },
+      // the index's folding reaches past the search's own (letters beyond Latin-1): its matches are
+      // checked as the scan checks them, so both branches give the same products
+      { condicao: `p.PRD_ID in (select id from texto_indice) and ${descricao.condicao}`, params: descricao.params, limite: limite('<=') },
       { ...descricao, limite: limite('>') },
       ...outros,
     ],
