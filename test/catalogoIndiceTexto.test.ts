@@ -3,7 +3,7 @@
 // download) leaves the index finding exactly what a scan of the descriptions finds, and a
 // database that lacks it gets it, filled, when it opens.
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ServidorFalso } from './fake-server/ServidorFalso';
+import { RespostaFalsa, type RequisicaoRecebida, type ServidorFalso } from './fake-server/ServidorFalso';
 import { produtoServidor } from './fake-server/fixtures/catalogoCompleto';
 import { inserirLinhas, usarServidorFalso } from './ambienteVendas';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
@@ -58,6 +58,20 @@ describe('the text index follows every write of the products', () => {
       { BISCOITO: [3], 'PAO DOCE': [2], MAISENA: [] },
     ],
     [
+      'a full reload with a product sent twice and one gone inactive',
+      async () => {
+        servidor.fixture('ListarProdutos', [
+          produtoServidor(2, { PRD_DESCRICAO: 'BISCOITO ANTIGO' }),
+          produtoServidor(3, { PRD_DESCRICAO: 'BISCOITO DE POLVILHO' }),
+          produtoServidor(4, { PRD_DESCRICAO: 'BOLACHA' }),
+          produtoServidor(2, { PRD_DESCRICAO: 'ROSCA' }),
+          produtoServidor(3, { PRD_DESCRICAO: 'BISCOITO DE POLVILHO', PRD_STATUS: 'I' }),
+        ]);
+        await new ProdutoRepository().atualizar(undefined, undefined, true);
+      },
+      { BISCOITO: [], ROSCA: [2], BOLACHA: [4], ANTIGO: [] },
+    ],
+    [
       'an incremental download',
       async () => {
         servidor.fixture('ListarProdutos', [produtoServidor(1, { PRD_DESCRICAO: 'WAFER' }), produtoServidor(4, { PRD_DESCRICAO: 'BISCOITO TORRADO' })]);
@@ -91,6 +105,13 @@ describe('the text index follows every write of the products', () => {
     servidor.fixture('ListarProdutos', () => ({ dados: 'não é uma lista' }));
     await expect(new ProdutoRepository().atualizar(undefined, undefined, true)).rejects.toThrow();
     expect([await pesquisa('BOLACHA'), await pesquisa('BISCOITO')]).toEqual([[2], []]);
+    // pages already staged when a later one fails for good
+    servidor.fixture('ListarProdutos', (req: RequisicaoRecebida) =>
+      Number(req.query.pag) === 1 ? new RespostaFalsa(500, { erro: 'falha' }) : [1, 2, 3].map((id) => produtoServidor(id, { PRD_DESCRICAO: `BISCOITO ${id}` })),
+    );
+    await expect(new ProdutoRepository().atualizar(undefined, undefined, true)).rejects.toThrow();
+    expect([await pesquisa('BOLACHA'), await pesquisa('BISCOITO')]).toEqual([[2], []]);
+    expect(await gatilhos()).toEqual(antes);
   });
 });
 
