@@ -1,11 +1,12 @@
 // The product step's whole-table reloads with their pages read on the page worker (a stand-in that
 // runs the worker's own code here) against the same reloads read on the screen's thread: the same
-// rows in every table, the same progress texts and the same error texts.
+// rows in every table, the same progress texts, the same error texts and the same requests (beside
+// the few asked ahead past the last page).
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RespostaFalsa, type RequisicaoRecebida, type ServidorFalso } from './fake-server/ServidorFalso';
 import { fixturesCatalogoCompleto, produtoServidor } from './fake-server/fixtures/catalogoCompleto';
 import { usarServidorFalso } from './ambienteVendas';
-import { registroTrabalhadores, TrabalhadorPaginasFalso } from './trabalhadorPaginasFalso';
+import { esperarMesmosPedidos, registroTrabalhadores, TrabalhadorPaginasFalso } from './trabalhadorPaginasFalso';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { definirTrabalhadorPaginas } from '@/app/data/provider/dados/paginasForaDaTela';
 import { CONVERSOES_PAGINA } from '@/app/data/provider/produto/conversoesPagina';
@@ -68,7 +69,8 @@ describe('the product step read on the page worker', () => {
     const aqui = await rodar(passo, tabela);
     definirTrabalhadorPaginas(() => new TrabalhadorPaginasFalso(CONVERSOES_PAGINA));
     const fora = await rodar(passo, tabela);
-    expect(fora).toEqual(aqui);
+    expect({ ...fora, pedidos: [] }).toEqual({ ...aqui, pedidos: [] });
+    esperarMesmosPedidos(fora.pedidos, aqui.pedidos);
     expect(typeof fora.contagem).toBe('number');
     expect(fora.linhas.length).toBeGreaterThan(0);
     expect(registroTrabalhadores.pedidos).toBeGreaterThan(0);

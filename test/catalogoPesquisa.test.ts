@@ -9,7 +9,8 @@ import { StatusProduto as S } from '@/app/data/enum/StatusProduto';
 import { Cliente } from '@/app/data/model/Cliente';
 import { GrupoProduto } from '@/app/data/model/produto/GrupoProduto';
 import { ProdutoFiltro } from '@/app/data/model/produto/ProdutoFiltro';
-import { montarPesquisaProdutos, ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
+import { montarPesquisaProdutos, MUITOS_NO_INDICE_TEXTO, ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
+import type { Produto } from '@/app/data/model/produto/Produto';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 
@@ -189,6 +190,7 @@ describe('typed text against accents, barcodes and sectors', () => {
       [5, { PRD_DESCRICAO: 'ARROZ', PRD_SETOR: 2 }],
       [6, { PRD_DESCRICAO: 'FEIJÃO 100% CARIOCA', PRD_SETOR: 3 }],
       [7, { PRD_DESCRICAO: 'PÃO DE QUEIJO [KIT] *2?', PRD_SETOR: 1 }],
+      [8, { PRD_DESCRICAO: 'ŠPRITZ', PRD_SETOR: 1 }],
     );
     await inserirLinhas('cod_barras', [
       { PRDC_PRODUTO: 5, PRDC_EMPRESA: 1, PRDC_COD_BARRAS: '7891000100103', PRDC_SEQUENCIA: 1, PRDC_PRINCIPAL: 'S' },
@@ -208,6 +210,9 @@ describe('typed text against accents, barcodes and sectors', () => {
     ['a typed _ beside accents is no wildcard', { texto: 'feij_o' }, []],
     ['a letter standing for its accented forms only', { texto: 'feijxo' }, []],
     ['brackets, star and question mark beside accents match themselves', { texto: 'pao de queijo [kit] *2?' }, [7]],
+    // a letter beyond Latin-1 is not folded: only the text with it finds it
+    ['a letter the search does not fold stays itself', { texto: 'spritz' }, []],
+    ['typed as stored', { texto: 'špritz' }, [8]],
     ['a whole barcode', { texto: '7891000100103' }, [5]],
     ['an extra barcode', { texto: 'CX12' }, [6]],
     ['a barcode with todaParte', { texto: '7891000200200', todaParte: true }, [6]],
@@ -227,6 +232,32 @@ describe('typed text against accents, barcodes and sectors', () => {
     expect(plano).toContain('SEARCH cod_barras USING INDEX idx_cod_barras_cod (PRDC_COD_BARRAS=?)');
     expect(plano).toContain('SCAN p USING COVERING INDEX apoio_produtos_pesquisa');
     expect(plano.filter((d) => /^SCAN (p|cod_barras)$/.test(d))).toEqual([]);
+    // three letters or more: the text index, and its few matches read by their key
+    expect(plano.some((d) => d.startsWith('SCAN produtos_texto VIRTUAL TABLE'))).toBe(true);
+    expect(plano).toContain('SEARCH p USING INTEGER PRIMARY KEY (rowid=?)');
+  });
+});
+
+describe('a text found in more products than the text index gives at once', () => {
+  // MUITOS_NO_INDICE_TEXTO + 5 products with LOTE, in descriptions whose order is not their ids'
+  const N = MUITOS_NO_INDICE_TEXTO + 5;
+  const descricao = (id: number) => `${String(N - id).padStart(5, '0')} LOTE ${id % 2 ? 'PÃO' : 'PAO'}`;
+  beforeEach(async () => {
+    await inserirProdutos(...Array.from({ length: N }, (_, i) => [i + 1, { PRD_DESCRICAO: descricao(i + 1), PRD_EMPRESA: (i % 3) + 1 }] as [number, Partial<Produto>]));
+  });
+
+  it.each<[string, Partial<ProdutoFiltro>, (ids: number[]) => number[]]>([
+    ['every match, in description order', { texto: 'lote', limiteRegistros: N + 10 }, (t) => t],
+    ['the first page of many', { texto: 'lote' }, (t) => t.slice(0, 200)],
+    ['descending', { texto: 'lote', ordem: OrderBy.Decrecente, limiteRegistros: 3 }, (t) => [...t].reverse().slice(0, 3)],
+    // PÃO and PAO alike
+    ['accents folded over many matches', { texto: 'lote pão', limiteRegistros: N }, (t) => t],
+    ['a company', { texto: 'lote', empresa: 2, limiteRegistros: 5 }, (t) => t.filter((id) => (id - 1) % 3 === 1).slice(0, 5)],
+    ['few matches among many rows', { texto: '01000 lote' }, () => [5]],
+  ])('%s', async (_caso, filtro, esperado) => {
+    // description order: the highest id first
+    const todos = Array.from({ length: N }, (_, i) => N - i);
+    expect(await ids(filtro)).toEqual(esperado(todos));
   });
 });
 

@@ -1,6 +1,8 @@
 // A stand-in for the page worker: the worker's own code run on this thread, its messages copied
 // and its buffers moved as the browser does, and what it did kept for the tests to read.
+import { expect } from 'vitest';
 import { buscarFetch } from '@/platform/http/buscarFetch';
+import { PAGINAS_ADIANTE } from '@/app/data/provider/dados/DownloadPaginado';
 import { atenderPaginas, type ConversaoPagina, type RespostaPagina, type TrabalhadorPaginas } from '@/app/data/provider/dados/paginasForaDaTela';
 
 /** Pages asked of the stand-ins, answers they gave, and how many were started. */
@@ -48,4 +50,21 @@ export class TrabalhadorPaginasFalso implements TrabalhadorPaginas {
     this.terminado = true;
     this.onerror?.({ message: motivo, preventDefault: () => undefined } as ErrorEvent);
   }
+}
+
+/**
+ * The server's requests of a download read on the page worker against the same download read on
+ * the screen's thread: every request of the latter, as many times (pages asked ahead leave side
+ * by side, so they may reach the server in another order), beside pages asked ahead and dropped:
+ * at most PAGINAS_ADIANTE after each page that failed and after the empty one that ends.
+ */
+export function esperarMesmosPedidos<P extends string | number>(fora: readonly P[], aqui: readonly P[]): void {
+  const restantes = [...fora];
+  for (const p of aqui) {
+    const i = restantes.indexOf(p);
+    expect(i, `${fora.join(', ')} traz cada um de ${aqui.join(', ')}`).toBeGreaterThanOrEqual(0);
+    restantes.splice(i, 1);
+  }
+  const falhasOuFim = aqui.length - new Set(aqui).size + 1;
+  expect(restantes.length, `pedidos a mais: ${restantes.join(', ')}`).toBeLessThanOrEqual(PAGINAS_ADIANTE * falhasOuFim);
 }

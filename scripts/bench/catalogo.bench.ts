@@ -14,9 +14,9 @@ const PRODUTOS = Number(process.env.BENCH_PRODUTOS ?? 100_000);
 const USUARIO = 'bench';
 const SENHA = 'bench-senha';
 const EMPRESA = 1;
-const META_RAZAO = 1.5;
+const META_RAZAO = 1.3;
 const META_HEAP_MB = 300;
-const META_P95_TEXTO = 35;
+const META_P95_TEXTO = 10;
 const META_P95_BARRAS = 2;
 /** What a back office serves per page of the catalog operations (its own choice). */
 const TAMANHO_PAGINA = Number(process.env.BENCH_PAGINA ?? 1000);
@@ -110,7 +110,22 @@ async function principal(): Promise<void> {
         `(leitura dos registros, gravação no banco, troca das tabelas), que sem ele seria ${seg(sync.ms - rede.ms)}`,
     );
     for (const p of sync.passos) console.log(`    ${p.passo}: ${seg(p.ms)} (${p.registros.toLocaleString('pt-BR')} registros)`);
-    console.log(`  motor sozinho (worker, OPFS, uma transação, uma instrução preparada por tabela): ${seg(motor.ms)}`);
+    for (const c of sync.cargas) {
+      console.log(
+        c.etapa === 'carga'
+          ? `    troca de ${c.tabela} (a tabela esvaziada e carregada das páginas guardadas, com os índices refeitos): ${seg(c.ms)}`
+          : `      dentro dela, o índice de texto preenchido de uma vez: ${seg(c.ms)}`,
+      );
+    }
+    if (rede.trabalho) {
+      const t = rede.trabalho;
+      console.log(
+        `    no worker das páginas, fora da rede: leitura do JSON ${seg(t.leitura)}, conversão dos registros ${seg(t.conversao)}, ` +
+          `empacotamento das linhas ${seg(t.empacotamento)} (somados ${seg(t.leitura + t.conversao + t.empacotamento)})`,
+      );
+    }
+    if (rede.parada !== undefined) console.log(`    sem nenhuma página na rede entre o primeiro pedido e a última resposta (trocas incluídas): ${seg(rede.parada)}`);
+    console.log(`  motor sozinho (worker, OPFS, o mesmo esquema, o índice de texto preenchido no fim, uma transação, uma instrução preparada por tabela): ${seg(motor.ms)}`);
     console.log(
       `  só as mesmas páginas, pedidas e lidas uma a uma sem converter nem gravar (ProdutoApi): ${seg(soPaginas.ms)} ` +
         `em ${soPaginas.requisicoes.toLocaleString('pt-BR')} requisições, ${soPaginas.registros.toLocaleString('pt-BR')} registros`,
@@ -144,7 +159,7 @@ async function principal(): Promise<void> {
     const meta = (v: number, m: number) => (v < m ? 'atingida' : `não atingida por ${msPreciso(v - m)}`);
     console.log(`\npesquisa com o catálogo gravado (empresa ${EMPRESA})`);
     console.log(
-      `  por texto (ProdutoRepository.pesquisar com ProdutoFiltro, LIKE em toda a tabela), ${textos.length} palavras: ` +
+      `  por texto (ProdutoRepository.pesquisar com ProdutoFiltro, índice de trigramas a partir de 3 letras), ${textos.length} palavras: ` +
         `p50 ${msPreciso(percentil(msTexto, 50))}, p95 ${msPreciso(p95Texto)} (meta p95: abaixo de ${META_P95_TEXTO} ms, ${meta(p95Texto, META_P95_TEXTO)})`,
     );
     console.log(

@@ -39,6 +39,7 @@ import { Util } from '@/app/global/Util';
 import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import { lerPagina } from '@/app/data/provider/dados/DownloadPaginado';
 import { leitorPaginas } from '@/app/data/provider/dados/paginasForaDaTela';
+import { temposCarga } from '@/app/data/provider/dados/indicesCarga';
 import { ProdutoApi } from '@/app/data/provider/produto/ProdutoApi';
 import { ProdutoEstoqueApi } from '@/app/data/provider/produto/ProdutoEstoqueApi';
 import { ProdutoPrecoApi } from '@/app/data/provider/produto/ProdutoPrecoApi';
@@ -85,11 +86,13 @@ export interface GanchoBench {
     ms: number;
     passos: { passo: string; ms: number; registros: number }[];
     contagens: Record<string, number>;
+    /** the swaps' loads of whole tables (rows and indexes), and the fills of text indexes in them */
+    cargas: { tabela: string; etapa: string; ms: number }[];
   }>;
   /** The same pages as the sync, asked one after another and read (status, JSON), nothing converted or stored. */
   baixarPaginasSozinhas(): Promise<{ ms: number; requisicoes: number; registros: number }>;
   /** The last sync's requests to other origins as the resource timing of the page and of the page worker saw them: count and summed ms (read apart, after the blocking probe). */
-  redeDaSincronizacao(): Promise<{ requisicoes: number; ms: number }>;
+  redeDaSincronizacao(): Promise<{ requisicoes: number; ms: number; trabalho?: { leitura: number; conversao: number; empacotamento: number }; parada?: number }>;
   /** The product search by text, once per word: ms of the repository's search and of the provider's statement alone. */
   pesquisarTextos(palavras: string[], empresa: number): Promise<{ palavra: string; ms: number; msConsulta: number; linhas: number }[]>;
   /** The barcode lookup, once per code; ms of each, of one bare read of its barcode row, and whether it found a product. */
@@ -145,6 +148,7 @@ function ganchoBench(): GanchoBench {
       performance.setResourceTimingBufferSize(100_000);
       performance.clearResourceTimings();
       leitorPaginas()?.rede('limpar');
+      temposCarga.length = 0;
       const inicio = performance.now();
       for (const [passo, executar] of etapas) {
         const t = performance.now();
@@ -158,7 +162,7 @@ function ganchoBench(): GanchoBench {
         const [{ n }] = await db.query(`SELECT count(*) n FROM "${tabela}"`);
         contagens[tabela] = Number(n);
       }
-      return { ms, passos, contagens };
+      return { ms, passos, contagens, cargas: [...temposCarga] };
     },
     async baixarPaginasSozinhas() {
       const vazia = Util.dataVazia();
@@ -188,7 +192,12 @@ function ganchoBench(): GanchoBench {
         (e) => !e.name.startsWith(location.origin),
       );
       const trabalhador = (await leitorPaginas()?.rede('ler')) ?? { requisicoes: 0, ms: 0 };
-      return { requisicoes: pedidos.length + trabalhador.requisicoes, ms: pedidos.reduce((a, e) => a + e.duration, 0) + trabalhador.ms };
+      return {
+        requisicoes: pedidos.length + trabalhador.requisicoes,
+        ms: pedidos.reduce((a, e) => a + e.duration, 0) + trabalhador.ms,
+        trabalho: trabalhador.trabalho,
+        parada: trabalhador.parada,
+      };
     },
     async pesquisarTextos(palavras, empresa) {
       const repositorio = new ProdutoRepository();

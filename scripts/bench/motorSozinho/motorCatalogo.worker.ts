@@ -1,4 +1,4 @@
-// The engine alone on the catalog's rows: the app's whole schema on OPFS (its own SAH pool, apart
+// The engine alone on the catalog's rows: the app's whole schema (its text index too, filled once after the rows) on OPFS (its own SAH pool, apart
 // from the app's), the same records the product step downloads (read whole from the fake server
 // and turned into rows by the same models) inserted at sqlite-wasm's fastest, one prepared
 // statement per table, all in one transaction. Only the insert is timed.
@@ -8,6 +8,7 @@ import urlWasm from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { PRAGMAS_ABERTURA } from '../../../src/platform/sqlite/NucleoSqlite';
 import type { ValorSqlite } from '../../../src/platform/sqlite/protocolo';
 import { ITENS_CRIACAO } from '@/app/data/provider/dados/schema/criacao';
+import { INDICES_TEXTO, sqlCriarIndiceTexto, sqlPreencherIndiceTexto } from '@/app/data/provider/dados/schema/indiceTexto';
 import { Produto } from '@/app/data/model/produto/Produto';
 import { ProdutoUnidade } from '@/app/data/model/produto/ProdutoUnidade';
 import { CodigoBarras } from '@/app/data/model/produto/CodigoBarras';
@@ -68,6 +69,8 @@ escopo.onmessage = async (ev: MessageEvent<{ base: string; autorizacao: string }
     const db = new pool.OpfsSAHPoolDb('/bench-catalogo.db');
     db.exec(PRAGMAS_ABERTURA);
     for (const item of ITENS_CRIACAO) for (const sql of item) db.exec(sql);
+    // the text index the app makes at every open, filled at once after the rows as a reload fills it
+    for (const i of INDICES_TEXTO) db.exec(sqlCriarIndiceTexto(i)[0]);
     const tabelas: Tabela[] = [];
     for (const passo of PASSOS) tabelas.push(await baixar(ev.data.base, ev.data.autorizacao, passo));
     escopo.postMessage({ fase: 'pronto' });
@@ -76,6 +79,7 @@ escopo.onmessage = async (ev: MessageEvent<{ base: string; autorizacao: string }
     const inicio = performance.now();
     db.exec('BEGIN');
     for (const t of tabelas) inserirNaTransacao(sqlite3, db, t.sql, t.linhas);
+    for (const i of INDICES_TEXTO) for (const sql of sqlPreencherIndiceTexto(i)) db.exec(sql);
     db.exec('COMMIT');
     const ms = performance.now() - inicio;
     const contagens: Record<string, number> = {};

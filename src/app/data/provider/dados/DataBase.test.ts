@@ -16,6 +16,7 @@ import { sqlCriarIndice, sqlCriarTabela } from './schema/criacao';
 import { SCRIPTS_ATUALIZACAO } from './schema/scripts';
 import { INDICES, TABELAS } from './schema/tabelas';
 import { INDICES_APOIO } from './schema/indicesApoio';
+import { INDICE_TEXTO_PRODUTOS } from './schema/indiceTexto';
 
 const PRINCIPAL = '/databases/tarquino.db';
 const DEMO = '/databases/tarquino_demo.db';
@@ -137,7 +138,10 @@ describe('primeira abertura', () => {
     const db = await DataBase.getDatabase();
 
     expect(await versao(db)).toBe(68);
-    expect(await nomes(db, 'table')).toHaveLength(82);
+    // the schema's tables, and the text index with its own tables
+    const tabelas = await nomes(db, 'table');
+    expect(tabelas.filter((n) => !n.startsWith(INDICE_TEXTO_PRODUTOS.nome))).toHaveLength(82);
+    expect(tabelas).toContain(INDICE_TEXTO_PRODUTOS.nome);
     const indices = await nomes(db, 'index');
     expect(indices.filter((n) => n.startsWith('idx_'))).toHaveLength(77);
     expect(indices.filter((n) => !n.startsWith('idx_'))).toEqual(INDICES_APOIO.map((i) => i.nome).sort());
@@ -314,7 +318,7 @@ describe('base de demonstração', () => {
     expect(a).toBe(b);
     expect(carregarAtivo.mock.calls).toEqual([['tarquino_demo.db']]);
     expect(await versao(a)).toBe(68);
-    expect(await nomes(a, 'table')).toHaveLength(82);
+    expect((await nomes(a, 'table')).filter((n) => !n.startsWith(INDICE_TEXTO_PRODUTOS.nome))).toHaveLength(82);
     expect(await log()).toEqual([]);
     await a.insert('moedas', { MD_ID: 901, MD_DESCRICAO: 'Real' });
 

@@ -14,6 +14,7 @@ import { registrarLog } from './RegistroAtualizacao';
 import { SCRIPTS_ATUALIZACAO } from './schema/scripts';
 import { sqlCriarIndice } from './schema/criacao';
 import { INDICES_APOIO } from './schema/indicesApoio';
+import { criarIndicesTexto } from './schema/indiceTexto';
 
 export const ARQUIVO_BANCO = 'tarquino.db';
 export const ARQUIVO_BANCO_DEMO = 'tarquino_demo.db';
@@ -186,6 +187,7 @@ export class ConnectionSQLiteService {
         }, 'EXCLUSIVE');
       }
       await criarIndicesApoio(conexao);
+      await criarIndicesTexto(conexao);
       return conexao;
     } catch (e) {
       await conexao.fechar().catch(() => undefined);

@@ -5,7 +5,8 @@
 // the same database and swapped in with one transaction. An incremental page is stored in one
 // transaction as it arrives. Each page is one prepared statement in one message to the database
 // worker. The next page is asked when the current one starts to be read and stored, never more than
-// one ahead, so memory holds at most two pages and the wire and the database work side by side.
+// one ahead (two when pages are read on the page worker), so memory holds at most two pages (three)
+// and the wire and the database work side by side.
 //
 // A whole table's reload stages into a table made from the real one's own CREATE statement
 // (columns, defaults, keys) without its indexes: a record sent twice is replaced there while pages
@@ -21,7 +22,7 @@ import { comIndicesRecriados } from './indicesCarga';
 import { ceder } from '@/platform/sqlite/pacoteLinhas';
 import type { RequisicaoHttp } from '@/platform/http';
 import { BYTES_MENSAGEM_UNICA, ConexaoSqlite } from './ConexaoSqlite';
-import { leitorPaginas, type LeitorPaginas } from './paginasForaDaTela';
+import { leitorPaginas, MSG_PAGINA_NAO_PEDIDA, type LeitorPaginas } from './paginasForaDaTela';
 
 export { inserirOuSubstituir };
 
@@ -122,6 +123,12 @@ export interface OpcoesDownloadPaginado<T> {
 
 let proximoTemporario = 1;
 
+/**
+ * Pages asked ahead of the one being stored when they are read on the page worker: two requests
+ * are on the wire while a page waits for the database, and at most three pages are held.
+ */
+export const PAGINAS_ADIANTE = 2;
+
 /** Settles without a value, so a page asked ahead and then dropped never raises unseen. */
 const ignorar = (): void => undefined;
 
@@ -148,8 +155,11 @@ async function criarPreparo(banco: BancoDados, tabela: string, preparo: string):
 async function trocarInteira(tx: BancoDados, tabela: string, preparo: string, descartar: string | undefined): Promise<void> {
   const { name } = await esquemaDaTabela(tx, tabela);
   if (descartar) await tx.execute(`DELETE FROM ${preparo} WHERE ${descartar}`);
-  await tx.execute(`DELETE FROM main.${nome(name)}`);
-  await comIndicesRecriados(tx, name, () => tx.execute(`INSERT INTO main.${nome(name)} SELECT * FROM ${preparo}`));
+  // emptied with the indexes and the text index's triggers out of the way, so nothing is kept up row by row
+  await comIndicesRecriados(tx, name, async () => {
+    await tx.execute(`DELETE FROM main.${nome(name)}`);
+    await tx.execute(`INSERT INTO main.${nome(name)} SELECT * FROM ${preparo}`);
+  });
 }
 
 /** Time a page's reading keeps the screen before it yields. */
@@ -194,11 +204,13 @@ const nadaAGravar = async (): Promise<string[]> => [];
  * Pages 0, 1, 2... until the first empty answer; answers how many records came. A page that fails
  * (request, status, reading or store) is asked again at once; the fourth failure in a row raises
  * it, and a full reload then leaves the table as it was. A page is read as soon as it comes (after
- * the page before it is read), maybe while the page before it is stored. Page n + 1 is asked once
- * page n has come with records and page n - 1 is stored, so it travels while page n is read and
- * stored, and never more than two pages are held. When page n fails, the page asked ahead is awaited and
- * dropped (its answer, good or bad, counts for nothing) before page n is asked again, so the
- * failures counted for each page are the same as one page at a time.
+ * the page before it is read), maybe while the page before it is stored. Read here, page n + 1 is
+ * asked once page n has come with records and page n - 1 is stored, so it travels while page n is
+ * read and stored, and never more than two pages are held; read on the page worker, pages n + 1
+ * and n + 2 are asked once page n - 1 is stored, and never more than three are held. When page n
+ * fails, the pages asked ahead are awaited and dropped (their answers, good or bad, count for
+ * nothing) before page n is asked again, so the failures counted for each page are the same as one
+ * page at a time.
  */
 export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Promise<number> {
   const banco = opcoes.banco ?? (await DataBase.getDatabase());
@@ -254,7 +266,9 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
     const chegada = pagina.then((p) => p.chegada);
     const lida = (async (): Promise<PaginaLida<T>> => {
       const quantidade = await chegada;
-      await anterior?.lida.then(ignorar, ignorar);
+      // a page after one that failed or came empty is dropped: it reports nothing
+      const emSeguida = anterior ? await anterior.lida.then((l) => l.quantidade > 0, () => false) : true;
+      if (!emSeguida) throw new Error(MSG_PAGINA_NAO_PEDIDA);
       const empacotada = await (await pagina).lida;
       if (quantidade === 0 || !empacotada) return { quantidade: 0, registros: [], gravar: nadaAGravar };
       opcoes.aoReceberPagina?.({ pagina: n, armazenados: await antes, quantidade, registros: [] });
@@ -282,25 +296,36 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
   let pagina = 0;
   let recebidos = 0;
   let falhas = 0;
-  // the answer of `pagina`, when it was asked ahead of its turn
-  let adiantada: PaginaPedida<T> | null = null;
+  // the pages after `pagina` asked ahead of their turn, in order (with the records before each)
+  let adiantadas: { pedido: PaginaPedida<T>; antes: Promise<number> }[] = [];
+  const descartarAdiantadas = async () => {
+    const soltas = adiantadas;
+    adiantadas = [];
+    for (const a of soltas) await a.pedido.lida.then(ignorar, ignorar);
+  };
   try {
     for (;;) {
-      const pedido = adiantada ?? (foraDaTela ? pedirFora(leitor!, pagina, Promise.resolve(recebidos), null) : pedirAqui(pagina, recebidos, null));
-      adiantada = null;
+      const primeira = adiantadas.shift();
+      const pedido = primeira?.pedido ?? (foraDaTela ? pedirFora(leitor!, pagina, Promise.resolve(recebidos), null) : pedirAqui(pagina, recebidos, null));
       let quantidade: number;
       try {
-        // on the page worker, page n + 1 is asked now (page n - 1 is stored) and waits there for
-        // page n: it leaves the moment page n has come with records
+        // on the page worker, the pages up to `pagina + PAGINAS_ADIANTE` are asked now and leave
+        // at once: the server makes them while this one travels and is stored (those past the
+        // last page, or past one that fails, are answered and dropped)
         if (foraDaTela) {
-          const antes = recebidos;
-          const antesDaSeguinte = pedido.chegada.then((c) => antes + c);
-          antesDaSeguinte.catch(ignorar);
-          adiantada = pedirFora(leitor!, pagina + 1, antesDaSeguinte, pedido);
+          let ultima = { pedido, antes: primeira?.antes ?? Promise.resolve(recebidos) };
+          if (adiantadas.length > 0) ultima = adiantadas[adiantadas.length - 1];
+          while (adiantadas.length < PAGINAS_ADIANTE) {
+            const anterior = ultima;
+            const antes = Promise.all([anterior.antes, anterior.pedido.chegada]).then(([a, c]) => a + c);
+            antes.catch(ignorar);
+            ultima = { pedido: pedirFora(leitor!, pagina + adiantadas.length + 1, antes, anterior.pedido), antes };
+            adiantadas.push(ultima);
+          }
         }
         const chegados = await pedido.chegada;
         if (chegados === 0) break;
-        if (!foraDaTela) adiantada = pedirAqui(pagina + 1, recebidos + chegados, pedido.lida);
+        if (!foraDaTela) adiantadas = [{ pedido: pedirAqui(pagina + 1, recebidos + chegados, pedido.lida), antes: Promise.resolve(recebidos + chegados) }];
         const lida = await pedido.lida;
         quantidade = lida.quantidade;
         if (temporaria) {
@@ -317,8 +342,7 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
           });
         }
       } catch (erro) {
-        if (adiantada) await adiantada.lida.then(ignorar, ignorar);
-        adiantada = null;
+        await descartarAdiantadas();
         falhas += 1;
         if (falhas > TENTATIVAS_PAGINA) throw erro;
         continue;
@@ -327,6 +351,8 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
       pagina += 1;
       if ((opcoes.contagemFalhas ?? 'pagina') === 'pagina') falhas = 0;
     }
+    // the pages asked past the empty one settle beside the swap, so none outlives the download
+    const soltas = descartarAdiantadas();
     if (temporaria) {
       await banco.transaction(async (tx) => {
         if (inteira) {
@@ -354,8 +380,10 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
         else await trocar();
       });
     }
+    await soltas;
     return recebidos;
   } finally {
+    await descartarAdiantadas();
     if (criada && temporaria) await banco.execute(`DROP TABLE IF EXISTS ${temporaria}`);
   }
 }

@@ -1,16 +1,40 @@
 // A bulk load into a table with secondary indexes is cheaper with them dropped and built again
-// afterwards (one sort each) than kept up row by row. Both steps run in the caller's transaction,
-// so a failure restores the indexes with the rows.
+// afterwards (one sort each) than kept up row by row; so is its text index, filled once with its
+// triggers out of the way. Every step runs in the caller's transaction, so a failure restores the
+// indexes with the rows.
 import type { BancoDados } from './BancoDados';
+import { gatilhosIndiceTexto, INDICES_TEXTO, sqlPreencherIndiceTexto } from './schema/indiceTexto';
 
-/** Runs `carga` with the table's own indexes (those with a CREATE statement) out of the way. */
+/** Time the last loads took, whole and in the fill of their text index, for the bench that reads where a sync's time goes. */
+export const temposCarga: { tabela: string; etapa: 'carga' | 'índice de texto'; ms: number }[] = [];
+
+/**
+ * Runs `carga` with the table's own indexes (those with a CREATE statement) and its text index's
+ * triggers out of the way; the text index is filled from the table afterwards.
+ */
 export async function comIndicesRecriados<T>(tx: BancoDados, tabela: string, carga: () => Promise<T>): Promise<T> {
+  const inicioCarga = performance.now();
   const indices = await tx.query(
     "SELECT name, sql FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL ORDER BY rowid",
     [tabela],
   );
+  const existentes = new Set((await tx.query("SELECT name FROM sqlite_master WHERE type = 'trigger' AND tbl_name = ?", [tabela])).map((l) => String(l.name)));
+  const textos = INDICES_TEXTO.filter((i) => i.tabela.toLowerCase() === tabela.toLowerCase()).map((i) => ({
+    indice: i,
+    gatilhos: gatilhosIndiceTexto(i).filter((g) => existentes.has(g.nome)),
+  }));
   for (const i of indices) await tx.execute(`DROP INDEX "${String(i.name).replace(/"/g, '""')}"`);
+  for (const t of textos) for (const g of t.gatilhos) await tx.execute(`DROP TRIGGER ${g.nome}`);
   const r = await carga();
   for (const i of indices) await tx.execute(String(i.sql));
+  for (const t of textos) {
+    // an index whose triggers are missing is not this file's (it is made at the next open)
+    if (t.gatilhos.length === 0) continue;
+    const inicio = performance.now();
+    for (const sql of sqlPreencherIndiceTexto(t.indice)) await tx.execute(sql);
+    temposCarga.push({ tabela, etapa: 'índice de texto', ms: performance.now() - inicio });
+    for (const g of t.gatilhos) await tx.execute(g.sql);
+  }
+  temposCarga.push({ tabela, etapa: 'carga', ms: performance.now() - inicioCarga });
   return r;
 }

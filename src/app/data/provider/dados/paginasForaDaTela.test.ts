@@ -1,15 +1,17 @@
 // A whole table's reload with its pages read on the page worker (a stand-in that runs the worker's
 // own code on this thread, messages copied and buffers moved as the browser does), against the same
-// reload read on this thread: the same requests, rows, counts and failures, whatever the server does.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+// reload read on this thread: the same requests (and a few asked ahead, dropped), rows, counts and
+// failures, whatever the server does.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RespostaFalsa, type RequisicaoRecebida, type ServidorFalso } from '../../../../../test/fake-server/ServidorFalso';
 import { inserirLinhas, usarServidorFalso } from '../../../../../test/ambienteVendas';
 import { obterApi } from '@/app/data/provider/api/Api';
 import { MarcaProduto } from '@/app/data/model/produto/MarcaProduto';
 import { DataBase } from './DataBase';
-import { baixarPaginado, inteiroConsulta, type PaginaArmazenada } from './DownloadPaginado';
+import { ConexaoSqlite } from './ConexaoSqlite';
+import { baixarPaginado, inteiroConsulta, PAGINAS_ADIANTE, type PaginaArmazenada } from './DownloadPaginado';
 import { definirTrabalhadorPaginas, MSG_PAGINA_NAO_PEDIDA } from './paginasForaDaTela';
-import { registroTrabalhadores, TrabalhadorPaginasFalso } from '../../../../../test/trabalhadorPaginasFalso';
+import { esperarMesmosPedidos, registroTrabalhadores, TrabalhadorPaginasFalso } from '../../../../../test/trabalhadorPaginasFalso';
 
 const OPERACAO = 'ListarPaginasTeste';
 const servidorAtual = usarServidorFalso();
@@ -107,7 +109,8 @@ describe('a whole table read on the page worker', () => {
     ['a page that is no JSON', () => falhando(marcas(1, 5), 1, 1, new RespostaFalsa(200, undefined, { texto: '[{"PMAR_ID": 1' })), 5],
   ])('%s: the same requests, rows, progress and outcome as on this thread', async (_caso, fixture, esperado) => {
     const [aqui, fora] = await nosDoisCaminhos(fixture);
-    expect(fora).toEqual(aqui);
+    expect({ ...fora, paginas: [] }).toEqual({ ...aqui, paginas: [] });
+    esperarMesmosPedidos(fora.paginas, aqui.paginas);
     if (typeof esperado === 'number') expect(fora.contagem).toBe(esperado);
     else expect(String(fora.contagem)).toMatch(esperado);
     expect(registro.pedidos).toBeGreaterThan(0);
@@ -117,20 +120,51 @@ describe('a whole table read on the page worker', () => {
   it('sends a page larger than one message in parts, stored whole', async () => {
     servidor.definirTamanhoPagina(3000);
     const [aqui, fora] = await nosDoisCaminhos(() => marcas(1, 4000, ' ' + 'X'.repeat(200)));
-    expect(fora).toEqual(aqui);
+    expect({ ...fora, paginas: [] }).toEqual({ ...aqui, paginas: [] });
+    esperarMesmosPedidos(fora.paginas, aqui.paginas);
     expect(fora.linhas).toHaveLength(4000);
     const pacotes = registro.respostas.flatMap((r) => ('lida' in r && r.lida ? [r.lida.pacotes.length] : []));
     expect(pacotes[0]).toBeGreaterThan(1);
   });
 
-  it('never sends the page held after one that came empty or failed', async () => {
+  it('drops the pages asked ahead of one that failed, and sends none after a page known to have failed', async () => {
     definirTrabalhadorPaginas(() => novoTrabalhador());
     const r = await rodar(falhando(marcas(1, 3), 1, 4, new RespostaFalsa(500, { erro: 'falha' })));
     expect(r.contagem).toMatch(/500/);
-    // page 2 was asked of the worker after each failing page 1, and never reached the server
-    expect(r.paginas).toEqual([0, 1, 1, 1, 1]);
+    expect(r.linhas.map((l) => l.PMAR_ID)).toEqual([50]);
+    // pages 2 and 3 were asked of the worker after each failing page 1: each either went out while
+    // page 1 was on its way (its answer dropped) or was never sent, page 1's failure known
+    expect(r.paginas.filter((p) => p <= 1)).toEqual([0, 1, 1, 1, 1]);
     const naoPedidas = registro.respostas.filter((m) => 'erro' in m && m.erro.mensagem === MSG_PAGINA_NAO_PEDIDA);
-    expect(naoPedidas).toHaveLength(4);
+    expect(naoPedidas.length + r.paginas.filter((p) => p > 1).length).toBe(4 * PAGINAS_ADIANTE);
+  });
+});
+
+describe('pages asked ahead on the page worker', () => {
+  it('the two pages after the one being stored are on the wire while it waits for the database', async () => {
+    definirTrabalhadorPaginas(() => novoTrabalhador());
+    const pedidas = () => servidor.requisicoesDe(OPERACAO).map((r) => Number(r.query.pag));
+    const antesDeGravar: number[][] = [];
+    const inserir = ConexaoSqlite.prototype.inserirPacotes;
+    // each store holds until page n + 2 (5 at most: the empty one) reached the server, or a while
+    // has gone by, so a download that asks fewer pages ahead fails here instead of hanging
+    const espiao = vi.spyOn(ConexaoSqlite.prototype, 'inserirPacotes').mockImplementation(async function (this: ConexaoSqlite, ...args) {
+      const n = antesDeGravar.length;
+      const desde = Date.now();
+      while (!pedidas().includes(Math.min(n + 2, 5)) && Date.now() - desde < 2000) await new Promise((r) => setTimeout(r, 5));
+      antesDeGravar.push(pedidas());
+      return inserir.apply(this, args);
+    });
+    try {
+      const r = await rodar(marcas(1, 9));
+      expect(r.contagem).toBe(9);
+      // pages 0..4 have records, page 5 is the empty one that ends the download
+      expect(antesDeGravar.map((p) => Math.max(...p))).toEqual([2, 3, 4, 5, 5]);
+      expect(r.paginas).toEqual([0, 1, 2, 3, 4, 5]);
+      expect(r.linhas.map((l) => l.PMAR_ID)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    } finally {
+      espiao.mockRestore();
+    }
   });
 });
 

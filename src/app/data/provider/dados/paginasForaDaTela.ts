@@ -1,12 +1,12 @@
 // The pages of a whole table's reload fetched, read and packed on a worker of their own: the
 // screen's thread never parses a page nor turns its records into rows, and the packed rows reach
 // the database worker through it as transferred buffers, untouched. Each page is asked by the
-// paged download (which keeps its order, its retry rule and its two-page limit); the worker only
+// paged download (which keeps its order, its retry rule and its limit of pages held); the worker only
 // answers, first with the page's record count as soon as it is read, then with its rows packed. A
-// page may be asked "after" the one before it: the worker holds it until that page has come with
-// records and only then sends it (before converting that page), so the next page leaves the moment
-// the rule allows, without a round trip to the screen's thread; it is never sent when that page
-// failed or came empty.
+// page is asked "after" the one before it: it leaves at once, while that one is still on the wire
+// or waiting for the database, so the server makes it while the one before travels and is read;
+// it is never sent when that page is already known to have failed or come empty. A page sent ahead
+// of one that then fails or comes empty is answered all the same and dropped by the download.
 import { ErroHttp, type ClienteHttp, type RequisicaoHttp, type RespostaBrutaHttp } from '@/platform/http';
 import { empacotarPagina, type PacoteLinhas } from '@/platform/sqlite/pacoteLinhas';
 import { exigirStatus200, respostaRecebida, respostaSemStatus } from '@/app/data/provider/api/RespostaHttp';
@@ -32,7 +32,7 @@ export type PedidoPagina = {
   bytesPorPacote: number;
   /** any status but 200 raises its reason alone, as the API classes that check it do */
   exigirStatus200: boolean;
-  /** sent only once page `apos` has come with records */
+  /** not sent when page `apos` is known to have failed or come empty */
   apos?: number;
 };
 
@@ -42,10 +42,14 @@ export type PedidoPagina = {
  */
 export type MensagemPaginas = PedidoPagina | { semPedido: number } | { rede: 'limpar' | 'ler' };
 
-/** The worker's requests to other origins: count and summed ms. */
+/** The worker's requests to other origins (count and summed ms), and the ms of its own work on the pages. */
 export interface RedePaginas {
   requisicoes: number;
   ms: number;
+  /** the bodies parsed, the records turned into rows, the rows packed */
+  trabalho?: { leitura: number; conversao: number; empacotamento: number };
+  /** ms with none of its requests on the wire between its first request and its last answer */
+  parada?: number;
 }
 
 /** The answer of a page held for one that failed or came empty. */
@@ -91,28 +95,32 @@ export function atenderPaginas(
   conversoes: Readonly<Record<string, ConversaoPagina>>,
 ): void {
   const responder = (m: RespostaPagina, transferir: Transferable[] = []) => escopo.postMessage(m, transferir);
-  // whether a page came with records, kept until the page held for it reads it; a held page is
-  // sent from inside `saber`, so its request leaves before the page it waited for is converted
+  // whether a page came with records, kept until the page asked after it reads it; a page asked
+  // before that is known leaves at once, and then nothing is kept for the one before it
   const vindas = new Map<number, boolean>();
-  const aguardando = new Map<number, (veio: boolean) => void>();
+  const semLeitor = new Set<number>();
   const saber = (n: number, veio: boolean) => {
-    const continuar = aguardando.get(n);
-    if (continuar) {
-      aguardando.delete(n);
-      continuar(veio);
-    } else vindas.set(n, veio);
+    if (!semLeitor.delete(n)) vindas.set(n, veio);
   };
-  const quandoVier = (n: number, continuar: (veio: boolean) => void) => {
+  /** Whether the page asked after `n` may leave: not when `n` failed or came empty. */
+  const podeSair = (n: number): boolean => {
     const veio = vindas.get(n);
-    if (veio === undefined) aguardando.set(n, continuar);
-    else {
-      vindas.delete(n);
-      continuar(veio);
-    }
+    if (veio === undefined) semLeitor.add(n);
+    vindas.delete(n);
+    return veio !== false;
   };
   const falhar = (n: number, erro: unknown) => {
     saber(n, false);
     responder({ n, erro: erroSerializado(erro) });
+  };
+  const trabalho = { leitura: 0, conversao: 0, empacotamento: 0 };
+  const medir = <R>(etapa: keyof typeof trabalho, fazer: () => R): R => {
+    const inicio = performance.now();
+    try {
+      return fazer();
+    } finally {
+      trabalho[etapa] += performance.now() - inicio;
+    }
   };
   const trabalhar = async ({ n, conversao, tabela, bytesPorPacote, exigirStatus200: exigir }: PedidoPagina, busca: Promise<RespostaBrutaHttp>) => {
     const converter = conversoes[conversao];
@@ -125,7 +133,8 @@ export function atenderPaginas(
       if (!(e instanceof ErroHttp)) throw e;
       semResposta = e;
     }
-    const resposta = bruta ? await respostaRecebida(lidaAqui(bruta)) : respostaSemStatus(semResposta!);
+    const lida = bruta ? medir('leitura', () => lidaAqui(bruta!)) : null;
+    const resposta = lida ? await respostaRecebida(lida) : respostaSemStatus(semResposta!);
     if (exigir) exigirStatus200(resposta);
     const { vazia, itens } = lerListaResposta(resposta);
     responder({ n, chegada: vazia ? 0 : itens.length });
@@ -134,14 +143,17 @@ export function atenderPaginas(
       responder({ n, lida: null });
       return;
     }
-    const linhas = itens.map(converter);
-    const insercao = montarInsercao(tabela, linhas)!;
-    const pacotes: PacoteLinhas[] = [];
-    for (let i = 0; i < insercao.valores.length; ) {
-      const { pacote, proxima } = empacotarPagina(insercao.valores, i, bytesPorPacote);
-      pacotes.push(pacote);
-      i = proxima;
-    }
+    const linhas = medir('conversao', () => itens.map(converter));
+    const { insercao, pacotes } = medir('empacotamento', () => {
+      const insercao = montarInsercao(tabela, linhas)!;
+      const pacotes: PacoteLinhas[] = [];
+      for (let i = 0; i < insercao.valores.length; ) {
+        const { pacote, proxima } = empacotarPagina(insercao.valores, i, bytesPorPacote);
+        pacotes.push(pacote);
+        i = proxima;
+      }
+      return { insercao, pacotes };
+    });
     responder({ n, lida: { sql: insercao.sql, colunas: insercao.colunas, pacotes } }, pacotes.map((p) => p.bytes));
   };
   const responderRede = (pedido: 'limpar' | 'ler') => {
@@ -149,11 +161,19 @@ export function atenderPaginas(
     if (pedido === 'limpar') {
       p.setResourceTimingBufferSize?.(100_000);
       p.clearResourceTimings?.();
+      Object.assign(trabalho, { leitura: 0, conversao: 0, empacotamento: 0 });
       return;
     }
     const origem = globalThis.location?.origin ?? '';
     const pedidos = ((p.getEntriesByType?.('resource') ?? []) as PerformanceResourceTiming[]).filter((e) => !origem || !e.name.startsWith(origem));
-    responder({ rede: { requisicoes: pedidos.length, ms: pedidos.reduce((a, e) => a + e.duration, 0) } });
+    // time with no request of the worker on the wire, from its first request to its last answer
+    let parada = 0;
+    let fim = Infinity;
+    for (const e of [...pedidos].sort((a, b) => a.startTime - b.startTime)) {
+      if (e.startTime > fim) parada += e.startTime - fim;
+      fim = fim === Infinity ? e.responseEnd : Math.max(fim, e.responseEnd);
+    }
+    responder({ rede: { requisicoes: pedidos.length, ms: pedidos.reduce((a, e) => a + e.duration, 0), trabalho: { ...trabalho }, parada } });
   };
   const iniciar = (m: PedidoPagina) => {
     let busca: Promise<RespostaBrutaHttp>;
@@ -169,7 +189,8 @@ export function atenderPaginas(
     if ('semPedido' in m) saber(m.semPedido, false);
     else if ('rede' in m) responderRede(m.rede);
     else if (m.apos === undefined) iniciar(m);
-    else quandoVier(m.apos, (veio) => (veio ? iniciar(m) : falhar(m.n, new Error(MSG_PAGINA_NAO_PEDIDA))));
+    else if (podeSair(m.apos)) iniciar(m);
+    else falhar(m.n, new Error(MSG_PAGINA_NAO_PEDIDA));
   };
 }
 

@@ -8,7 +8,8 @@ import { StatusProduto } from '@/app/data/enum/StatusProduto';
 import type { Linha, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
-import { contemSemAcento } from '@/app/data/provider/dados/PesquisaSemAcento';
+import { contemSemAcento, dobrarTexto } from '@/app/data/provider/dados/PesquisaSemAcento';
+import { INDICE_TEXTO_PRODUTOS } from '@/app/data/provider/dados/schema/indiceTexto';
 import { COLUNAS_PRODUTO_SEM_PRECO, Produto } from '@/app/data/model/produto/Produto';
 import type { ProdutoFiltro } from '@/app/data/model/produto/ProdutoFiltro';
 import { CodigoBarras } from '@/app/data/model/produto/CodigoBarras';
@@ -116,6 +117,59 @@ function ramosTexto(filtro: ProdutoFiltro): { condicao: string; params: ValorSql
     { condicao: 'p.PRD_REFERENCIA = ? collate nocase', params: [texto] },
     ...barras,
   ];
+}
+
+/**
+ * Matches of the text index above this many are "many": the description's index, read in its
+ * order, then finds a page's worth sooner than the matches can be read and sorted.
+ */
+export const MUITOS_NO_INDICE_TEXTO = 1000;
+
+/** The text's matches in the text index, at most one more than "many" (a CTE the branches below read). */
+const CTE_INDICE_TEXTO =
+  `texto_indice as materialized (select rowid as id from ${INDICE_TEXTO_PRODUTOS.nome} ` +
+  `where ${INDICE_TEXTO_PRODUTOS.nome} match ? limit ${MUITOS_NO_INDICE_TEXTO + 1})`;
+
+interface RamoTexto {
+  condicao: string;
+  params: ValorSql[];
+  /** the branch's limit, SQL binding the page's limit once; `?` when absent */
+  limite?: string;
+}
+
+/**
+ * A text of three letters or more, folded as the search folds it, as a phrase of the text index
+ * (which folds accents and case itself; "%", "_" and the rest are letters there); null for a
+ * shorter one, which the index cannot look up.
+ */
+export function frasePesquisaTexto(texto: string): string | null {
+  const t = dobrarTexto(texto);
+  return [...t].length >= 3 ? `"${t.replace(/"/g, '""')}"` : null;
+}
+
+/**
+ * The branches of a page chosen before its columns are read, and the CTE they need. The
+ * description's branch reads the text index when the text is long enough: with few matches they
+ * are the page's candidates; with many, the description's own index is walked in its order as
+ * before (each branch's limit is 0 when it is not the one that runs).
+ */
+function ramosPagina(filtro: ProdutoFiltro): { ramos: RamoTexto[]; cte: string | null; paramsCte: ValorSql[] } {
+  const ramos: RamoTexto[] = ramosTexto(filtro);
+  const frase = filtro.todaParte ? null : frasePesquisaTexto(filtro.texto);
+  if (frase === null) return { ramos, cte: null, paramsCte: [] };
+  const [descricao, ...outros] = ramos;
+  const limite = (quando: string) => `(select case when count(*) ${quando} ${MUITOS_NO_INDICE_TEXTO} then ? else 0 end from texto_indice)`;
+  return {
+    ramos: [
+      // the index's folding reaches past the search's own (letters beyond Latin-1): its matches are
+      // checked as the scan checks them, so both branches give the same products
+      { condicao: `p.PRD_ID in (select id from texto_indice) and ${descricao.condicao}`, params: descricao.params, limite: limite('<=') },
+      { ...descricao, limite: limite('>') },
+      ...outros,
+    ],
+    cte: CTE_INDICE_TEXTO,
+    paramsCte: [frase],
+  };
 }
 
 /** The filters besides the text: company, group, subgroup, brand, favourites, sectors. */
@@ -268,8 +322,9 @@ function montarPesquisaLimitadaAntes(
     : '';
   // without a text every branch but the description's adds next to nothing, and alone each would
   // scan the whole group: one branch, so the grid's page stops at its limit
-  const todosRamos = ramosTexto(filtro);
-  const ramos =
+  const pagina = ramosPagina(filtro);
+  const todosRamos = pagina.ramos;
+  const ramos: RamoTexto[] =
     filtro.texto.trim() === '' && todosRamos.length > 1
       ? [{ condicao: `(${todosRamos.map((r) => r.condicao).join(' or ')})`, params: todosRamos.flatMap((r) => r.params) }]
       : todosRamos;
@@ -278,7 +333,7 @@ function montarPesquisaLimitadaAntes(
     paramsRamos.push(...(porPreco ? [e] : []), ...r.params, ...paramsFiltro, ...paramsSituacao, limite);
     return (
       `select * from (select p.PRD_ID, ${chave} as chave from produtos p ${juncoesInternas}` +
-      `where ${[r.condicao, ...condicoes].join(' and ')} order by ${chave} ${direcao} limit ?)`
+      `where ${[r.condicao, ...condicoes].join(' and ')} order by ${chave} ${direcao} limit ${r.limite ?? '?'})`
     );
   });
   const escolhidos = `select PRD_ID from (${sqlRamos.join(' union ')}) order by chave ${direcao} limit ?`;
@@ -287,8 +342,8 @@ function montarPesquisaLimitadaAntes(
     `from (${escolhidos}) s join produtos p on p.PRD_ID = s.PRD_ID ${JUNCOES_PRECO}`;
   const paramsEstoque = estoque === ESTOQUE_ZERADO ? [] : Array<number>(PARAMS_ESTOQUE).fill(e);
   return {
-    sql: `select * from (${interno}) x order by ${ordemPesquisa(filtro, 'x.PRD_PRECO_VENDA')}`,
-    params: [...paramsEstoque, ...paramsRamos, limite, e],
+    sql: `${pagina.cte ? `with ${pagina.cte} ` : ''}select * from (${interno}) x order by ${ordemPesquisa(filtro, 'x.PRD_PRECO_VENDA')}`,
+    params: [...pagina.paramsCte, ...paramsEstoque, ...paramsRamos, limite, e],
   };
 }
 

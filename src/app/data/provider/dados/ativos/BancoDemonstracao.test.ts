@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import { ConexaoSqlite } from '../ConexaoSqlite';
 import { novoMotorMemoria } from '@/platform/sqlite/sqliteNode';
 import { construirBancoDemonstracao } from './BancoDemonstracao';
+import { INDICE_TEXTO_PRODUTOS } from '../schema/indiceTexto';
 
 it('o arquivo de demonstração está na versão 68, com o esquema inteiro e o usuário de demonstração', async () => {
   const motor = novoMotorMemoria();
@@ -13,7 +14,7 @@ it('o arquivo de demonstração está na versão 68, com o esquema inteiro e o u
   const tabelas = (
     await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
   ).map((l) => l.name as string);
-  expect(tabelas).toHaveLength(82);
+  expect(tabelas.filter((n) => !n.startsWith(INDICE_TEXTO_PRODUTOS.nome))).toHaveLength(82);
   expect(await db.query("SELECT count(*) n FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx_%'")).toEqual([
     { n: 77 },
   ]);
@@ -43,4 +44,18 @@ it('o auto atendimento de demonstração oferece dinheiro, PIX e o cartão de d�
     { ESP_DESCRICAO: 'PIX' },
     { ESP_DESCRICAO: 'CARTAO DEBITO TEF' },
   ]);
+});
+
+it('o arquivo de demonstração já traz o índice de texto com cada produto descrito', async () => {
+  const motor = novoMotorMemoria();
+  await motor.enviar({ op: 'gravarArquivo', caminho: '/d.db', bytes: await construirBancoDemonstracao(motor) });
+  const db = await ConexaoSqlite.abrir(motor, '/d.db');
+  const [{ n }] = await db.query("select count(*) n from produtos where PRD_DESCRICAO is not null and PRD_DESCRICAO <> ''");
+  expect(n).toBeGreaterThan(0);
+  // every described product is found by its own description through the index
+  const semIndice = await db.query(
+    `select p.PRD_ID from produtos p where length(p.PRD_DESCRICAO) >= 3 and p.PRD_ID not in ` +
+      `(select rowid from ${INDICE_TEXTO_PRODUTOS.nome} where ${INDICE_TEXTO_PRODUTOS.nome} match '"' || replace(p.PRD_DESCRICAO, '"', '""') || '"')`,
+  );
+  expect(semIndice).toEqual([]);
 });

@@ -4,6 +4,7 @@ import type { MotorSqlite } from '@/platform/sqlite/protocolo';
 import { ConexaoSqlite } from '../ConexaoSqlite';
 import { executarItensCriacao, VERSAO_BANCO } from '../EsquemaBanco';
 import { inserirDadosDemonstracao } from './demonstracao';
+import { criarIndicesTexto } from '../schema/indiceTexto';
 
 export async function construirBancoDemonstracao(motor: MotorSqlite): Promise<Uint8Array> {
   const caminho = `/construcao/demo-${Date.now()}-${Math.random().toString(36).slice(2)}.db`;
@@ -12,6 +13,7 @@ export async function construirBancoDemonstracao(motor: MotorSqlite): Promise<Ui
     await db.transaction(async (tx) => {
       const erros = await executarItensCriacao(tx);
       if (erros.length > 0) throw new Error(`o esquema de demonstração falhou: [${erros.join(', ')}]`);
+      await criarIndicesTexto(tx);
       await inserirDadosDemonstracao(tx);
       await tx.execute(`PRAGMA user_version = ${VERSAO_BANCO}`);
     });
