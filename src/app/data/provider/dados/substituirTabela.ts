@@ -5,6 +5,7 @@ import { Util } from '@/app/global/Util';
 import { textoDoStatus, type RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import type { BancoDados, Conflito, ValorSql } from './BancoDados';
 import { DataBase } from './DataBase';
+import { ceder } from '@/platform/sqlite/pacoteLinhas';
 
 /** The server did not give a usable answer; nothing was changed. */
 export class ErroDownload extends Error {
@@ -76,6 +77,32 @@ export function lerListaResposta(resposta: RespostaHttp): { vazia: boolean; iten
   return { vazia: false, itens: corpo as Record<string, unknown>[] };
 }
 
+/** Time a list's reading keeps the screen before it yields. */
+const FATIA_MS = 15;
+
+/**
+ * `fazer` over each item in order, a slice of time at a time with the screen's turn between slices:
+ * a list of thousands of records read in one go is one long task. Within a slice readers that wait
+ * (a password hash per seller) run side by side; the answers keep the items' order.
+ */
+export async function emFatias<E, S>(itens: readonly E[], fazer: (item: E, indice: number) => S | Promise<S>): Promise<S[]> {
+  const saida: S[] = [];
+  let inicio = performance.now();
+  for (let i = 0; i < itens.length; ) {
+    const fatia: (S | Promise<S>)[] = [];
+    do {
+      fatia.push(fazer(itens[i], i));
+      i += 1;
+    } while (i < itens.length && performance.now() - inicio < FATIA_MS);
+    for (const r of await Promise.all(fatia)) saida.push(r);
+    if (i < itens.length) {
+      await ceder();
+      inicio = performance.now();
+    }
+  }
+  return saida;
+}
+
 /**
  * Deletes the table's rows (or those `excluir` names) and inserts `linhas`, all in one transaction
  * and one prepared statement; a failing row rolls everything back.
@@ -101,7 +128,7 @@ export async function gravarTabela(
     opcoes.conflito ?? 'falhar'
   ];
   const sql = `${inicio} ${nome} (${colunas.map(identificador).join(', ')}) VALUES (${colunas.map(() => '?').join(', ')})`;
-  const valores = linhas.map((l) => colunas.map((c) => (l[c] === undefined ? null : l[c])));
+  const valores = await emFatias(linhas, (l) => colunas.map((c) => (l[c] === undefined ? null : l[c])));
   await banco.transaction(async (tx) => {
     const onde = opcoes.excluir ? ` WHERE ${opcoes.excluir.where}` : '';
     await tx.execute(`DELETE FROM ${nome}${onde}`, opcoes.excluir?.params ?? []);
@@ -115,8 +142,8 @@ export async function substituirTabela<T>(opcoes: OpcoesSubstituicao<T>): Promis
   if (vazia && opcoes.quandoVazia === 'manter') return { registros: [], gravada: false };
   if (!vazia) opcoes.aoReceber?.();
   // readers may be slow (a password hash per seller): they run side by side, order kept
-  const registros = await Promise.all(itens.map((item, i) => opcoes.ler(item, i)));
-  const linhas = await Promise.all(registros.map((r) => opcoes.linha(r)));
+  const registros = await emFatias(itens, opcoes.ler);
+  const linhas = await emFatias(registros, (r) => opcoes.linha(r));
   const banco = opcoes.banco ?? (await DataBase.getDatabase());
   await gravarTabela(banco, opcoes.tabela, linhas, { conflito: opcoes.conflito, excluir: opcoes.excluir });
   return { registros, gravada: true };
