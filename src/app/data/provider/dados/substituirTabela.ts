@@ -116,14 +116,14 @@ export async function gravarTabela(
   const nome = identificador(tabela);
   const colunas: string[] = [];
   const vistas = new Set<string>();
-  for (const l of linhas) {
+  await emFatias(linhas, (l) => {
     for (const c of Object.keys(l)) {
       if (!vistas.has(c)) {
         vistas.add(c);
         colunas.push(c);
       }
     }
-  }
+  });
   const inicio = { falhar: 'INSERT INTO', substituir: 'INSERT OR REPLACE INTO', ignorar: 'INSERT OR IGNORE INTO' }[
     opcoes.conflito ?? 'falhar'
   ];

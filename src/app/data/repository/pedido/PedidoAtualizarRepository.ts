@@ -374,9 +374,11 @@ export class PedidoAtualizarRepository {
   }
 }
 
-/** The row under the local id found; without one the engine numbers it. */
+/** The row (made for this write) under the local id found; without one the engine numbers it. */
 function semId(l: Record<string, ValorSql>, id: number | undefined): Record<string, ValorSql> {
-  return { ...l, id: id ?? null, PEV_PEDIDO_TABLET: id ?? null };
+  l.id = id ?? null;
+  l.PEV_PEDIDO_TABLET = id ?? null;
+  return l;
 }
 
 export function pedidoAtualizarRepository(): PedidoAtualizarRepository {
