@@ -221,12 +221,14 @@ export class PedidoAtualizarRepository {
         vendedor: pedido.vendedor ?? sessao().vendedor.id,
       }),
     );
-    const itens = await emFatias(lista, (r) => PedidoItem.fromJson(r));
+    const itens = await emFatias(lista, lerItem);
     const db = await DataBase.getDatabase();
     return db.transaction((tx) => this.gravarItens(tx, pedido, itens, p, todos));
   }
 
-  private async gravarItens(tx: BancoDados, pedido: Pedido, itens: PedidoItem[], p: Progresso, todos: boolean): Promise<number> {
+  /** The lines with their rows made (outside the transaction); only their order and id are set here. */
+  private async gravarItens(tx: BancoDados, pedido: Pedido, lidos: ItemLido[], p: Progresso, todos: boolean): Promise<number> {
+    const itens = lidos.map((l) => l.item);
     const umPedido = (pedido.id ?? 0) > 0;
     if (umPedido) await tx.delete(TABELA_PEDIDOS_ITENS, 'pedido = ?', [pedido.id ?? 0]);
     else if (todos) await tx.delete(TABELA_PEDIDOS_ITENS, `pedido NOT IN (${SQL_PEDIDOS_PENDENTES})`, []);
@@ -236,20 +238,18 @@ export class PedidoAtualizarRepository {
     const pedidoPorServidor = umPedido ? undefined : await pedidosPorServidor(tx, codigos);
     // an incremental line replaces the stored line with the same sequence
     const linhaPorServidor = umPedido || todos ? undefined : await linhasPorServidor(tx, { codigos });
-    const linhas = await emFatias(itens, (item, i) => {
+    const linhas: Record<string, ValorSql>[] = [];
+    for (const [i, { item, linha }] of lidos.entries()) {
       if (!umPedido) progresso(p, 'Itens: ', i + 1, itens.length);
       const dono = pedidoPorServidor ? pedidoPorServidor(item.empresa ?? 0, item.pedidovenda ?? 0) : { id: pedido.id ?? 0, pendente: false };
       if (!dono) {
         if ((item.pedidovenda ?? 0) > 0) console.log('Pedido não encontrado: ' + item.pedidovenda);
-        return null;
+      } else if (!dono.pendente) {
+        const existente = linhaPorServidor?.(item.empresa ?? 0, item.pedidovenda ?? 0, item.sequencia ?? 0);
+        linhas.push(noPedido(linha, dono.id, existente?.id));
       }
-      if (dono.pendente) return null;
-      item.pedido = dono.id;
-      const existente = linhaPorServidor?.(item.empresa ?? 0, item.pedidovenda ?? 0, item.sequencia ?? 0);
-      item.id = existente?.id ?? 0;
-      return item.toJson();
-    });
-    await gravar(tx, TABELA_PEDIDOS_ITENS, linhas.filter((l) => l !== null));
+    }
+    await gravar(tx, TABELA_PEDIDOS_ITENS, linhas);
     return itens.length;
   }
 
@@ -339,7 +339,7 @@ export class PedidoAtualizarRepository {
       await db.transaction(async (tx) => {
         await tx.delete(TABELA_PEDIDOS, 'id = ?', [id]);
         await tx.insert(TABELA_PEDIDOS, novo.toJson(), 'substituir');
-        await this.gravarItens(tx, consulta, itens.map((r) => PedidoItem.fromJson(r)), {}, true);
+        await this.gravarItens(tx, consulta, itens.map(lerItem), {}, true);
         await this.gravarFilhos(tx, 'sabores', consulta, sabores.map(FILHOS.sabores.ler), {}, true);
         await this.gravarFilhos(tx, 'complementos', consulta, complementos.map(FILHOS.complementos.ler), {}, true);
         await this.gravarFinanceiros(tx, id, financeiros);
@@ -372,6 +372,25 @@ export class PedidoAtualizarRepository {
       await tx.insert(TABELA_PEDIDOS_FINANCEIRO, f.toJson(), 'substituir');
     }
   }
+}
+
+interface ItemLido {
+  item: PedidoItem;
+  /** its row, made before the transaction that stores it */
+  linha: Record<string, ValorSql>;
+}
+
+function lerItem(r: Record<string, unknown>): ItemLido {
+  const item = PedidoItem.fromJson(r);
+  return { item, linha: item.toJson() };
+}
+
+/** A line's row (made for this write) under its local order and, when it replaces one, that line's id. */
+function noPedido(l: Record<string, ValorSql>, pedido: number, id: number | undefined): Record<string, ValorSql> {
+  l.pedido = pedido;
+  if (id) l.id = id;
+  else delete l.id;
+  return l;
 }
 
 /** The row (made for this write) under the local id found; without one the engine numbers it. */
