@@ -77,8 +77,11 @@ export function lerListaResposta(resposta: RespostaHttp): { vazia: boolean; iten
   return { vazia: false, itens: corpo as Record<string, unknown>[] };
 }
 
-/** Time a list's reading keeps the screen before it yields. */
-const FATIA_MS = 15;
+/**
+ * Time a list's reading keeps the screen before it yields: short, since the update run reads
+ * several lists at once and their slices may follow one another before the screen's next turn.
+ */
+const FATIA_MS = 8;
 
 /**
  * `fazer` over each item in order, a slice of time at a time with the screen's turn between slices:
