@@ -123,6 +123,33 @@ describe("the seller's orders", () => {
     ]);
   });
 
+  it("a shop's thousands of orders and lines are matched a few hundred keys per query, in the later parts too", async () => {
+    const n = 1_200;
+    // order 3 (g3, 503) comes last, beyond the first parts of keys
+    const numeros = Array.from({ length: n }, (_, i) => (i === n - 1 ? 503 : 10_000 + i));
+    servidor().fixture('ListarPedidos', numeros.map((c) => doServidor(c === 503 ? 'g3' : `n${c}`, c)));
+    servidor().fixture('ListarPedidosItem', numeros.map((c) => ({ PEVI_EMPRESA: 1, PEVI_PEDIDO_VENDA: c, PEVI_SEQUENCIA: 1, PEVI_PRODUTO: 1, PEVI_QUANTIDADE: 6 })));
+    const db = await DataBase.getDatabase();
+    const transacao = db.transaction.bind(db);
+    let consultas = 0;
+    vi.spyOn(db, 'transaction').mockImplementation((fn) =>
+      transacao((tx) => fn(new Proxy(tx, { get: (t, k) => (k === 'query' ? (...a: Parameters<typeof tx.query>) => (consultas++, t.query(...a)) : Reflect.get(t, k)) }))),
+    );
+    expect(await repo.atualizar({ todos: false })).toBe(n);
+    expect(await repo.atualizarItens(new Pedido({ id: 0, codigo: 0 }), { todos: false })).toBe(n);
+    // never one query per record: a few for each part of keys
+    expect(consultas).toBeLessThanOrEqual(12);
+    expect((await pedidos()).filter(([id]) => id <= 4)).toEqual([
+      [1, 'g1', 'N', 11],
+      [2, 'g2', 'I', 12],
+      [3, 'g3', 'F', 99],
+      [4, 'g4', 'F', 14],
+    ]);
+    // the replaced sent order got its line again, under its own id
+    expect(await linhas('select PEVI_QUANTIDADE q from pedidos_itens where pedido = 3')).toEqual([{ q: 6 }]);
+    expect(Number((await linhas('select count(*) n from pedidos_itens'))[0].n)).toBe(n + 2);
+  });
+
   it('a failure while storing the orders leaves every stored one as it was', async () => {
     servidor().fixture('ListarPedidos', [doServidor('g3', 503), doServidor('g5', 505)]);
     const db = await DataBase.getDatabase();

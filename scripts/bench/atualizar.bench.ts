@@ -1,12 +1,14 @@
 // The whole update screen where users run it: a seller logged in to the fake back office with the
-// catalog bench's products, on "/atualizar" with every row on and "Todos", from the tap on
-// "Atualizar" to the final dialog, in the built app in headless Chromium on OPFS; each row's time
-// as the screen shows it done, the screen's longest block, and the catalog-only sync of the same
-// server beside it. Nothing here asserts a time.
+// catalog bench's products and a real shop's other tables (customers, orders with their lines,
+// receivables), on "/atualizar" with every row on and "Todos", from the tap on "Atualizar" to the
+// final dialog, in the built app in headless Chromium on OPFS; each row's time as the screen shows
+// it done, when each log line came, the screen's longest block, and the catalog-only sync of the
+// same server beside it. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
 import { ServidorFalso } from '../../test/fake-server/ServidorFalso';
 import { fixturesCatalogoCompleto } from '../../test/fake-server/fixtures/catalogoCompleto';
 import { vendedor } from '../../test/fake-server/fixtures';
+import { TAMANHOS_LOJA_GRANDE, fixturesLojaGrande } from '../../test/fake-server/fixtures/lojaGrande';
 import { abrirPerfil, construir, esperar, iniciarSonda, mseg, perfilarBloqueios, seg, servir } from './navegador';
 
 const PRODUTOS = Number(process.env.BENCH_PRODUTOS ?? 100_000);
@@ -14,6 +16,9 @@ const TAMANHO_PAGINA = Number(process.env.BENCH_PAGINA ?? 1000);
 const USUARIO = 'bench';
 const SENHA = 'bench-senha';
 const META_BLOQUEIO_MS = 50;
+/** the whole run against the catalog alone: the other tables travel and store beside it */
+const META_RAZAO = 1.2;
+const LOJA = TAMANHOS_LOJA_GRANDE;
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const rota = (page: Page) => page.evaluate(() => (window as any).__ravo?.Navegador.currentRoute as string | undefined);
@@ -47,7 +52,9 @@ async function entrar(page: Page, servidor: ServidorFalso): Promise<void> {
 }
 
 /** The screen's run: from the tap to the final dialog, and when each row showed itself done. */
-async function rodarTela(page: Page): Promise<{ ms: number; linhas: { linha: string; ms: number; status: string }[] }> {
+async function rodarTela(
+  page: Page,
+): Promise<{ ms: number; linhas: { linha: string; ms: number; status: string }[]; log: { texto: string; ms: number }[] }> {
   await page.locator('[data-rota="/home"]').getByRole('button', { name: 'Menu' }).first().click();
   await page.getByRole('dialog', { name: 'Menu lateral' }).getByText('Atualizar', { exact: true }).click();
   await esperarRota(page, '/atualizar');
@@ -59,7 +66,10 @@ async function rodarTela(page: Page): Promise<{ ms: number; linhas: { linha: str
   await page.evaluate(() => {
     const inicio = { t: 0 };
     const feitas = new Map<string, { ms: number; status: string }>();
+    const log: { texto: string; ms: number }[] = [];
     const olhar = () => {
+      const linhasLog = document.querySelectorAll('[data-rota="/atualizar"] [data-log] b');
+      if (inicio.t > 0) for (let i = log.length; i < linhasLog.length; i++) log.push({ texto: linhasLog[i].textContent ?? '', ms: performance.now() - inicio.t });
       for (const el of document.querySelectorAll<HTMLElement>('[data-rota="/atualizar"] [data-linha]')) {
         const nome = el.dataset.linha ?? '';
         if (feitas.has(nome) || inicio.t === 0) continue;
@@ -69,18 +79,27 @@ async function rodarTela(page: Page): Promise<{ ms: number; linhas: { linha: str
       }
       const fim = [...document.querySelectorAll('[role="dialog"]')].some((d) => d.textContent?.includes('Atualização concluída com sucesso!'));
       if (fim && !(window as any).__fimAtualizar) (window as any).__fimAtualizar = performance.now() - inicio.t;
+      // a failed row: no final dialog will come once every row is done
+      const todas = document.querySelectorAll('[data-rota="/atualizar"] [data-linha]').length;
+      if (inicio.t > 0 && feitas.size === todas && [...feitas.values()].some((f) => f.status === 'Erro')) (window as any).__fimAtualizar ??= -1;
     };
     new MutationObserver(olhar).observe(document.body, { subtree: true, childList: true, characterData: true });
     (window as any).__linhasAtualizar = feitas;
+    (window as any).__logAtualizar = log;
     (window as any).__inicioAtualizar = inicio;
   });
   const botao = tela.getByRole('button', { name: 'Atualizar' }).last();
   await botao.evaluate((b) => b.addEventListener('click', () => ((window as any).__inicioAtualizar.t = performance.now()), { once: true, capture: true }));
   await botao.click();
-  await page.waitForFunction(() => (window as any).__fimAtualizar > 0, null, { timeout: 30 * 60_000, polling: 200 });
+  await page.waitForFunction(() => (window as any).__fimAtualizar !== undefined, null, { timeout: 30 * 60_000, polling: 200 });
+  if ((await page.evaluate(() => (window as any).__fimAtualizar as number)) < 0) {
+    const log = await page.evaluate(() => ((window as any).__logAtualizar as { texto: string }[]).map((l) => l.texto));
+    throw new Error(`uma linha terminou em erro; o registro da tela:\n${log.join('\n')}`);
+  }
   return page.evaluate(() => ({
     ms: (window as any).__fimAtualizar as number,
     linhas: [...((window as any).__linhasAtualizar as Map<string, { ms: number; status: string }>)].map(([linha, v]) => ({ linha, ...v })),
+    log: (window as any).__logAtualizar as { texto: string; ms: number }[],
   }));
 }
 
@@ -91,12 +110,16 @@ async function principal(): Promise<void> {
   const servidor = await ServidorFalso.iniciar({
     usuario: USUARIO,
     senha: SENHA,
-    fixtures: { ...fixturesCatalogoCompleto(PRODUTOS), ListarVendedores: [vendedor(1, { VDR_OS_APP: 'S', VDR_COMPRA_APP: 'S' })] },
+    fixtures: { ...fixturesCatalogoCompleto(PRODUTOS), ...fixturesLojaGrande(LOJA), ListarVendedores: [vendedor(1, { VDR_OS_APP: 'S', VDR_COMPRA_APP: 'S' })] },
     tamanhoPagina: TAMANHO_PAGINA,
   });
   let perfil: Awaited<ReturnType<typeof abrirPerfil>> | undefined;
   try {
-    console.log(`servidor falso em ${servidor.url} com ${PRODUTOS.toLocaleString('pt-BR')} produtos, páginas de ${TAMANHO_PAGINA.toLocaleString('pt-BR')} registros`);
+    const n = (v: number) => v.toLocaleString('pt-BR');
+    console.log(
+      `servidor falso em ${servidor.url} com ${n(PRODUTOS)} produtos, ${n(LOJA.clientes)} clientes, ${n(LOJA.pedidos)} pedidos com ` +
+        `${n(LOJA.pedidos * LOJA.linhasPorPedido)} itens e ${n(LOJA.recebimentos)} contas a receber; páginas de ${n(TAMANHO_PAGINA)} registros`,
+    );
     perfil = await abrirPerfil({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
     const page = await perfil.context.newPage();
     await page.setViewportSize({ width: 390, height: 844 });
@@ -116,7 +139,15 @@ async function principal(): Promise<void> {
 
     console.log(`\ntela "/atualizar", um vendedor, todas as linhas ligadas, "Todos" (Chromium headless, OPFS), do toque ao diálogo final: ${seg(tela.ms)}; ${requisicoes.toLocaleString('pt-BR')} requisições ao servidor`);
     for (const l of [...tela.linhas].sort((a, b) => a.ms - b.ms)) console.log(`    ${l.linha}: ${seg(l.ms)} (${l.status})`);
-    console.log(`  só o catálogo (o passo de produtos sem a tela, no mesmo servidor): ${seg(catalogo.ms)}; razão tela inteira / catálogo: ${(tela.ms / catalogo.ms).toLocaleString('pt-BR', { maximumFractionDigits: 2 })}`);
+    // when each line of the log came: where the product step and the others spend their time
+    console.log('  o registro da tela, com o momento de cada linha:');
+    for (const l of tela.log) console.log(`    ${seg(l.ms)}  ${l.texto}`);
+    const razao = tela.ms / catalogo.ms;
+    const fmt = (v: number) => v.toLocaleString('pt-BR', { maximumFractionDigits: 2 });
+    console.log(
+      `  só o catálogo (o passo de produtos sem a tela, no mesmo servidor): ${seg(catalogo.ms)}; razão tela inteira / catálogo: ${fmt(razao)} ` +
+        `(meta: no máximo ${fmt(META_RAZAO)}, ${razao <= META_RAZAO ? 'atingida' : 'não atingida'})`,
+    );
     console.log(
       `  maior bloqueio da tela durante a atualização: ${mseg(maior)} (tarefa longa ${mseg(bloqueio.tarefaLonga)}, intervalo entre timers ${mseg(bloqueio.intervaloTimer)}, ` +
         `entre quadros ${mseg(bloqueio.intervaloQuadro)}; meta: abaixo de ${META_BLOQUEIO_MS} ms, ${maior < META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,

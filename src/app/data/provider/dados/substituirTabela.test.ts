@@ -98,6 +98,31 @@ describe('replacing a table from a download', () => {
     expect(await siglas()).toEqual(['VELHA']);
   });
 
+  it("a list of thousands is read a slice at a time, the screen's turns between slices, in the list's order", async () => {
+    // each record read takes 1 ms of the page's clock
+    let agora = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => agora);
+    const itens = Array.from({ length: 2_000 }, (_, i) => ({ UN_SIGLA: `U${String(i).padStart(4, '0')}`, UN_DESCRICAO: 'x' }));
+    let lidos = 0;
+    let noTurnoDaTela = -1;
+    setTimeout(() => (noTurnoDaTela = lidos), 0);
+    const { registros } = await substituirTabela<Unidade>({
+      tabela: 'unidades',
+      resposta: resposta(200, itens),
+      quandoVazia: 'esvaziar',
+      ler: (item) => {
+        agora += 1;
+        lidos += 1;
+        return { UN_SIGLA: String(item.UN_SIGLA), UN_DESCRICAO: 'x' };
+      },
+      linha: (u) => ({ UN_SIGLA: u.UN_SIGLA, UN_DESCRICAO: u.UN_DESCRICAO }),
+    }).finally(() => vi.restoreAllMocks());
+    expect(noTurnoDaTela).toBeGreaterThan(0);
+    expect(noTurnoDaTela).toBeLessThan(itens.length);
+    expect(registros.map((r) => r.UN_SIGLA)).toEqual(itens.map((i) => i.UN_SIGLA));
+    expect((await siglas()).length).toBe(itens.length);
+  });
+
   it('leaves the old rows when an element cannot be read, before touching the table', async () => {
     const transacao = vi.spyOn(db, 'transaction');
     await expect(substituir(resposta(200, [{ UN_SIGLA: 'UN' }, { UN_DESCRICAO: 'sem código' }]))).rejects.toThrow('sem sigla');

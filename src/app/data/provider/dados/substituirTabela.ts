@@ -5,6 +5,7 @@ import { Util } from '@/app/global/Util';
 import { textoDoStatus, type RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import type { BancoDados, Conflito, ValorSql } from './BancoDados';
 import { DataBase } from './DataBase';
+import { ceder } from '@/platform/sqlite/pacoteLinhas';
 
 /** The server did not give a usable answer; nothing was changed. */
 export class ErroDownload extends Error {
@@ -77,6 +78,35 @@ export function lerListaResposta(resposta: RespostaHttp): { vazia: boolean; iten
 }
 
 /**
+ * Time a list's reading keeps the screen before it yields: short, since the update run reads
+ * several lists at once and their slices may follow one another before the screen's next turn.
+ */
+const FATIA_MS = 8;
+
+/**
+ * `fazer` over each item in order, a slice of time at a time with the screen's turn between slices:
+ * a list of thousands of records read in one go is one long task. Within a slice readers that wait
+ * (a password hash per seller) run side by side; the answers keep the items' order.
+ */
+export async function emFatias<E, S>(itens: readonly E[], fazer: (item: E, indice: number) => S | Promise<S>): Promise<S[]> {
+  const saida: S[] = [];
+  let inicio = performance.now();
+  for (let i = 0; i < itens.length; ) {
+    const fatia: (S | Promise<S>)[] = [];
+    do {
+      fatia.push(fazer(itens[i], i));
+      i += 1;
+    } while (i < itens.length && performance.now() - inicio < FATIA_MS);
+    for (const r of await Promise.all(fatia)) saida.push(r);
+    if (i < itens.length) {
+      await ceder();
+      inicio = performance.now();
+    }
+  }
+  return saida;
+}
+
+/**
  * Deletes the table's rows (or those `excluir` names) and inserts `linhas`, all in one transaction
  * and one prepared statement; a failing row rolls everything back.
  */
@@ -89,19 +119,19 @@ export async function gravarTabela(
   const nome = identificador(tabela);
   const colunas: string[] = [];
   const vistas = new Set<string>();
-  for (const l of linhas) {
+  await emFatias(linhas, (l) => {
     for (const c of Object.keys(l)) {
       if (!vistas.has(c)) {
         vistas.add(c);
         colunas.push(c);
       }
     }
-  }
+  });
   const inicio = { falhar: 'INSERT INTO', substituir: 'INSERT OR REPLACE INTO', ignorar: 'INSERT OR IGNORE INTO' }[
     opcoes.conflito ?? 'falhar'
   ];
   const sql = `${inicio} ${nome} (${colunas.map(identificador).join(', ')}) VALUES (${colunas.map(() => '?').join(', ')})`;
-  const valores = linhas.map((l) => colunas.map((c) => (l[c] === undefined ? null : l[c])));
+  const valores = await emFatias(linhas, (l) => colunas.map((c) => (l[c] === undefined ? null : l[c])));
   await banco.transaction(async (tx) => {
     const onde = opcoes.excluir ? ` WHERE ${opcoes.excluir.where}` : '';
     await tx.execute(`DELETE FROM ${nome}${onde}`, opcoes.excluir?.params ?? []);
@@ -115,8 +145,8 @@ export async function substituirTabela<T>(opcoes: OpcoesSubstituicao<T>): Promis
   if (vazia && opcoes.quandoVazia === 'manter') return { registros: [], gravada: false };
   if (!vazia) opcoes.aoReceber?.();
   // readers may be slow (a password hash per seller): they run side by side, order kept
-  const registros = await Promise.all(itens.map((item, i) => opcoes.ler(item, i)));
-  const linhas = await Promise.all(registros.map((r) => opcoes.linha(r)));
+  const registros = await emFatias(itens, opcoes.ler);
+  const linhas = await emFatias(registros, (r) => opcoes.linha(r));
   const banco = opcoes.banco ?? (await DataBase.getDatabase());
   await gravarTabela(banco, opcoes.tabela, linhas, { conflito: opcoes.conflito, excluir: opcoes.excluir });
   return { registros, gravada: true };

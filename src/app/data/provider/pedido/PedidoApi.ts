@@ -30,8 +30,9 @@ export class PedidoApi {
 
   // -- downloads and restaurant actions --
 
-  private async ler(caminho: string, consulta: ReadonlyArray<readonly [string, string | number]>, tempoLimiteMs: number): Promise<RespostaHttp> {
-    return respostaLeitura(await this.api.get(caminho, { consulta, tempoLimiteMs }));
+  /** `grande`: a seller's whole list (thousands of orders or lines), received and parsed off the screen's thread. */
+  private async ler(caminho: string, consulta: ReadonlyArray<readonly [string, string | number]>, tempoLimiteMs: number, grande = false): Promise<RespostaHttp> {
+    return respostaLeitura(await this.api.get(caminho, { consulta, tempoLimiteMs, ...(grande ? { grande } : {}) }));
   }
 
   private async acao(caminho: string, consulta: ReadonlyArray<readonly [string, string | number]>, tempoLimiteMs: number): Promise<ResultViewModel> {
@@ -79,17 +80,17 @@ export class PedidoApi {
   /** `id` is the server's order number, `pedido` the local one. */
   getPedidosItens(empresa: number, id: number, opcoes: { dataAtt?: Date | null; pedido?: number; vendedor?: number } = {}): Promise<RespostaHttp> {
     const consulta = comUltimaAtt([['vendedor', opcoes.vendedor ?? 0], ['pedido', opcoes.pedido ?? 0], ['empresa', empresa], ['id', id]], opcoes.dataAtt);
-    return this.ler('ListarPedidosItem/', consulta, TEMPOS_PEDIDO.leitura);
+    return this.ler('ListarPedidosItem/', consulta, TEMPOS_PEDIDO.leitura, id === 0 && (opcoes.pedido ?? 0) === 0);
   }
 
   getPedidosItensSabores(empresa: number, pedido: number, opcoes: { vendedor?: number; dataAtt?: Date | null } = {}): Promise<RespostaHttp> {
     const consulta = comUltimaAtt([['vendedor', opcoes.vendedor ?? 0], ['pedido', pedido], ['empresa', empresa]], opcoes.dataAtt);
-    return this.ler('ListarPedidosItemSabores/', consulta, TEMPOS_PEDIDO.leitura);
+    return this.ler('ListarPedidosItemSabores/', consulta, TEMPOS_PEDIDO.leitura, pedido === 0);
   }
 
   getPedidosItensComplementos(empresa: number, pedido: number, opcoes: { vendedor?: number; dataAtt?: Date | null } = {}): Promise<RespostaHttp> {
     const consulta = comUltimaAtt([['vendedor', opcoes.vendedor ?? 0], ['pedido', pedido], ['empresa', empresa]], opcoes.dataAtt);
-    return this.ler('ListarPedidosItemComplementos/', consulta, TEMPOS_PEDIDO.leitura);
+    return this.ler('ListarPedidosItemComplementos/', consulta, TEMPOS_PEDIDO.leitura, pedido === 0);
   }
 
   getPedidosItensGrupoComplementos(empresa: number, pedido: number): Promise<RespostaHttp> {
@@ -119,7 +120,7 @@ export class PedidoApi {
       ],
       opcoes.dataAtt,
     );
-    return this.ler('ListarPedidos/', consulta, TEMPOS_PEDIDO.leitura);
+    return this.ler('ListarPedidos/', consulta, TEMPOS_PEDIDO.leitura, (opcoes.pedidoVendedor ?? 0) === 0 && (opcoes.id ?? 0) === 0);
   }
 
   getPedidosFinanceiro(id: number, pedido: number, vendedor: number): Promise<RespostaHttp> {

@@ -24,6 +24,8 @@ export class RecebimentoApi {
         ['id', inteiroConsulta(o.recebimento ?? 0)],
       ],
       tempoLimiteMs: TEMPO_RECEBIMENTO_API_MS,
+      // a seller's open titles are thousands: received and parsed off the screen's thread
+      ...((o.cliente ?? 0) === 0 && (o.recebimento ?? 0) === 0 ? { grande: true } : {}),
     });
   }
 }

@@ -16,7 +16,7 @@ import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import type { BancoDados, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { lerPagina, type Observavel } from '@/app/data/provider/dados/DownloadPaginado';
-import { gravarTabela } from '@/app/data/provider/dados/substituirTabela';
+import { emFatias, gravarTabela } from '@/app/data/provider/dados/substituirTabela';
 import { PedidoApi } from '@/app/data/provider/pedido/PedidoApi';
 import { CONDICAO_RASTREADO, TABELA_PEDIDOS_FINANCEIRO } from '@/app/data/provider/pedido/PedidoFinanceiroProvider';
 import { TABELA_PEDIDO_ITEM_COMP } from '@/app/data/provider/pedido/PedidoItemComplProvider';
@@ -55,11 +55,38 @@ async function gravar(tx: BancoDados, tabela: string, linhas: Record<string, Val
   if (linhas.length > 0) await gravarTabela(tx, tabela, linhas, { conflito: 'substituir', excluir: { where: '0' } });
 }
 
-/** Local order id by GUID, and whether it holds unsent work. */
-async function pedidoPorGuid(db: BancoDados, guid: string): Promise<{ id: number; pendente: boolean } | undefined> {
-  if (guid === '') return undefined;
-  const l = (await db.query(`SELECT id, PEV_STATUS FROM ${TABELA_PEDIDOS} WHERE PEV_GUID = ? LIMIT 1`, [guid]))[0];
-  return l ? { id: Util.toInt(l.id), pendente: statusPendente(l.PEV_STATUS) } : undefined;
+/** Keys per lookup query, well under the engine's limit of bound values. */
+const POR_CONSULTA = 500;
+
+const marcas = (n: number) => Array.from({ length: n }, () => '?').join(', ');
+
+/** The distinct values, in parts of `POR_CONSULTA`. */
+function partes<T>(valores: Iterable<T>): T[][] {
+  const unicos = [...new Set(valores)];
+  const r: T[][] = [];
+  for (let i = 0; i < unicos.length; i += POR_CONSULTA) r.push(unicos.slice(i, i + POR_CONSULTA));
+  return r;
+}
+
+interface PedidoLocal {
+  id: number;
+  pendente: boolean;
+}
+
+/**
+ * The local orders of these GUIDs (the first by id of each), each with whether it holds unsent
+ * work: a few hundred GUIDs per query, never one query per record nor the whole table.
+ */
+async function pedidosPorGuid(db: BancoDados, guids: Iterable<string>): Promise<Map<string, PedidoLocal>> {
+  const m = new Map<string, PedidoLocal>();
+  for (const parte of partes([...guids].filter((g) => g !== ''))) {
+    const linhas = await db.query(`SELECT id, PEV_GUID, PEV_STATUS FROM ${TABELA_PEDIDOS} WHERE PEV_GUID IN (${marcas(parte.length)}) ORDER BY id`, parte);
+    for (const l of linhas) {
+      const guid = String(l.PEV_GUID);
+      if (!m.has(guid)) m.set(guid, { id: Util.toInt(l.id), pendente: statusPendente(l.PEV_STATUS) });
+    }
+  }
+  return m;
 }
 
 function chaveServidor(...partes: unknown[]): string {
@@ -67,46 +94,51 @@ function chaveServidor(...partes: unknown[]): string {
 }
 
 /**
- * The local orders by company and server number (the first by id), each with whether it holds
- * unsent work. Read in one query: a download looks one up per record it stores.
+ * The local orders with these server numbers, by company and number (the first by id), each with
+ * whether it holds unsent work; only the numbers a download brought are read.
  */
-async function pedidosPorServidor(db: BancoDados): Promise<(empresa: number, codigo: number) => { id: number; pendente: boolean } | undefined> {
-  const m = new Map<string, { id: number; pendente: boolean }>();
-  const linhas = await db.query(`SELECT id, PEV_EMPRESA, PEV_ID, PEV_STATUS FROM ${TABELA_PEDIDOS} WHERE PEV_EMPRESA IS NOT NULL AND PEV_ID >= 1 ORDER BY id`);
-  for (const l of linhas) {
-    const k = chaveServidor(l.PEV_EMPRESA, l.PEV_ID);
-    if (!m.has(k)) m.set(k, { id: Util.toInt(l.id), pendente: statusPendente(l.PEV_STATUS) });
+async function pedidosPorServidor(db: BancoDados, codigos: Iterable<number>): Promise<(empresa: number, codigo: number) => PedidoLocal | undefined> {
+  const m = new Map<string, PedidoLocal>();
+  for (const parte of partes([...codigos].filter((c) => c >= 1))) {
+    const linhas = await db.query(
+      `SELECT id, PEV_EMPRESA, PEV_ID, PEV_STATUS FROM ${TABELA_PEDIDOS} WHERE PEV_EMPRESA IS NOT NULL AND PEV_ID IN (${marcas(parte.length)}) ORDER BY id`,
+      parte,
+    );
+    for (const l of linhas) {
+      const k = chaveServidor(l.PEV_EMPRESA, l.PEV_ID);
+      if (!m.has(k)) m.set(k, { id: Util.toInt(l.id), pendente: statusPendente(l.PEV_STATUS) });
+    }
   }
   return (empresa, codigo) => (codigo < 1 ? undefined : m.get(chaveServidor(empresa, codigo)));
 }
 
+type LinhaLocal = { id: number; pedido: number; pendente: boolean };
+
 /**
- * The local lines (of one order when `pedido` is above 0) by company, server number and sequence
- * (the first by id), each with its order's state; read in one query like the orders above.
+ * The local lines by company, server number and sequence (the first by id), each with its order's
+ * state: those of one order (local id), or those of the server numbers a download brought.
  */
 async function linhasPorServidor(
   db: BancoDados,
-  pedido = 0,
-): Promise<(empresa: number, codigo: number, sequencia: number) => { id: number; pedido: number; pendente: boolean } | undefined> {
-  const m = new Map<string, { id: number; pedido: number; pendente: boolean }>();
-  const linhas = await db.query(
+  de: { pedido: number } | { codigos: Iterable<number> },
+): Promise<(empresa: number, codigo: number, sequencia: number) => LinhaLocal | undefined> {
+  const m = new Map<string, LinhaLocal>();
+  const sql = (filtro: string) =>
     `SELECT i.id AS id, i.pedido AS pedido, i.PEVI_EMPRESA AS empresa, i.PEVI_PEDIDO_VENDA AS codigo, i.PEVI_SEQUENCIA AS sequencia,
             p.PEV_STATUS AS status
        FROM ${TABELA_PEDIDOS_ITENS} i JOIN ${TABELA_PEDIDOS} p ON p.id = i.pedido
-      WHERE i.PEVI_EMPRESA IS NOT NULL AND i.PEVI_PEDIDO_VENDA >= 1 AND i.PEVI_SEQUENCIA >= 1 AND (? = 0 OR i.pedido = ?) ORDER BY i.id`,
-    [pedido, pedido],
-  );
-  for (const l of linhas) {
-    const k = chaveServidor(l.empresa, l.codigo, l.sequencia);
-    if (!m.has(k)) m.set(k, { id: Util.toInt(l.id), pedido: Util.toInt(l.pedido), pendente: statusPendente(l.status) });
+      WHERE i.PEVI_EMPRESA IS NOT NULL AND i.PEVI_PEDIDO_VENDA >= 1 AND i.PEVI_SEQUENCIA >= 1 AND ${filtro} ORDER BY i.id`;
+  const consultas: [string, ValorSql[]][] =
+    'pedido' in de
+      ? [[sql('i.pedido = ?'), [de.pedido]]]
+      : partes([...de.codigos].filter((c) => c >= 1)).map((parte) => [sql(`i.PEVI_PEDIDO_VENDA IN (${marcas(parte.length)})`), parte]);
+  for (const [texto, params] of consultas) {
+    for (const l of await db.query(texto, params)) {
+      const k = chaveServidor(l.empresa, l.codigo, l.sequencia);
+      if (!m.has(k)) m.set(k, { id: Util.toInt(l.id), pedido: Util.toInt(l.pedido), pendente: statusPendente(l.status) });
+    }
   }
   return (empresa, codigo, sequencia) => (codigo < 1 || sequencia < 1 ? undefined : m.get(chaveServidor(empresa, codigo, sequencia)));
-}
-
-async function excluirDoPedido(tx: BancoDados, id: number): Promise<void> {
-  await tx.delete(TABELA_PEDIDO_ITEM_COMP, 'pedido = ?', [id]);
-  await tx.delete(TABELA_PEDIDO_ITEM_SABOR, 'pedido = ?', [id]);
-  await tx.delete(TABELA_PEDIDOS_ITENS, 'pedido = ?', [id]);
 }
 
 type Filho = 'sabores' | 'complementos';
@@ -136,39 +168,46 @@ export class PedidoAtualizarRepository {
     const lista = lerPagina(await this.api.getPedidos(sessao().vendedor.id, { dataAtt: data }));
     if (lista.length === 0) return 0;
     if (p.status) p.status.value = StatusAtt.Atualizando;
-    const pedidos = lista.map((r) => Pedido.fromJson(r));
+    // records read and rows made before the transaction, a slice at a time: meanwhile the
+    // database stores the other steps' pages, and the screen gets its turns
+    const recebidos = await emFatias(lista, (r) => {
+      const pedido = Pedido.fromJson(r);
+      const guid = pedido.guid ?? '';
+      if (!pedido.guid) pedido.guid = Util.guid();
+      return { guid, linha: pedido.toJson() };
+    });
     const db = await DataBase.getDatabase();
     await db.transaction(async (tx) => {
       const linhas: Record<string, ValorSql>[] = [];
       const usados = new Set<number>();
       const substituidos: number[] = [];
       // the local ids are found before anything is deleted, so a replaced order keeps its own
-      for (const [i, pedido] of pedidos.entries()) {
-        progresso(p, '', i + 1, pedidos.length);
-        const local = await pedidoPorGuid(tx, pedido.guid ?? '');
+      const locais = await pedidosPorGuid(tx, recebidos.map((r) => r.guid));
+      for (const [i, { guid, linha }] of recebidos.entries()) {
+        progresso(p, '', i + 1, recebidos.length);
+        const local = guid === '' ? undefined : locais.get(guid);
         // unsent work on the device wins over the server's copy
         if (local?.pendente) continue;
-        pedido.id = local?.id;
-        if (!pedido.guid) pedido.guid = Util.guid();
-        if (pedido.id !== undefined) {
+        if (local) {
           // one row per GUID even when the server repeats a record
-          if (usados.has(pedido.id)) continue;
-          usados.add(pedido.id);
-          substituidos.push(pedido.id);
+          if (usados.has(local.id)) continue;
+          usados.add(local.id);
+          substituidos.push(local.id);
         }
-        linhas.push(semId(pedido.toJson(), pedido.id));
+        linhas.push(semId(linha, local?.id));
       }
       if (todos) {
         await tx.delete(TABELA_PEDIDOS, `id NOT IN (${SQL_PEDIDOS_PENDENTES})`, []);
       } else {
-        for (const id of substituidos) {
-          await excluirDoPedido(tx, id);
-          await tx.delete(TABELA_PEDIDOS, 'id = ?', [id]);
+        for (const ids of partes(substituidos)) {
+          const lista = `(${marcas(ids.length)})`;
+          for (const tabela of [TABELA_PEDIDO_ITEM_COMP, TABELA_PEDIDO_ITEM_SABOR, TABELA_PEDIDOS_ITENS]) await tx.delete(tabela, `pedido IN ${lista}`, ids);
+          await tx.delete(TABELA_PEDIDOS, `id IN ${lista}`, ids);
         }
       }
       await gravar(tx, TABELA_PEDIDOS, linhas);
     });
-    return pedidos.length;
+    return recebidos.length;
   }
 
   /** Lines of one order (local id above 0) or of the seller's orders; answers the records received. */
@@ -182,35 +221,36 @@ export class PedidoAtualizarRepository {
         vendedor: pedido.vendedor ?? sessao().vendedor.id,
       }),
     );
+    const itens = await emFatias(lista, lerItem);
     const db = await DataBase.getDatabase();
-    return db.transaction((tx) => this.gravarItens(tx, pedido, lista, p, todos));
+    return db.transaction((tx) => this.gravarItens(tx, pedido, itens, p, todos));
   }
 
-  private async gravarItens(tx: BancoDados, pedido: Pedido, lista: Record<string, unknown>[], p: Progresso, todos: boolean): Promise<number> {
+  /** The lines with their rows made (outside the transaction); only their order and id are set here. */
+  private async gravarItens(tx: BancoDados, pedido: Pedido, lidos: ItemLido[], p: Progresso, todos: boolean): Promise<number> {
+    const itens = lidos.map((l) => l.item);
     const umPedido = (pedido.id ?? 0) > 0;
     if (umPedido) await tx.delete(TABELA_PEDIDOS_ITENS, 'pedido = ?', [pedido.id ?? 0]);
     else if (todos) await tx.delete(TABELA_PEDIDOS_ITENS, `pedido NOT IN (${SQL_PEDIDOS_PENDENTES})`, []);
-    if (lista.length === 0) return 0;
+    if (itens.length === 0) return 0;
     if (!umPedido && p.status) p.status.value = StatusAtt.Atualizando;
-    const linhas: Record<string, ValorSql>[] = [];
-    const pedidoPorServidor = umPedido ? undefined : await pedidosPorServidor(tx);
+    const codigos = itens.map((i) => i.pedidovenda ?? 0);
+    const pedidoPorServidor = umPedido ? undefined : await pedidosPorServidor(tx, codigos);
     // an incremental line replaces the stored line with the same sequence
-    const linhaPorServidor = umPedido || todos ? undefined : await linhasPorServidor(tx);
-    for (const [i, r] of lista.entries()) {
-      const item = PedidoItem.fromJson(r);
+    const linhaPorServidor = umPedido || todos ? undefined : await linhasPorServidor(tx, { codigos });
+    const linhas: Record<string, ValorSql>[] = [];
+    for (const [i, { item, linha }] of lidos.entries()) {
+      if (!umPedido) progresso(p, 'Itens: ', i + 1, itens.length);
       const dono = pedidoPorServidor ? pedidoPorServidor(item.empresa ?? 0, item.pedidovenda ?? 0) : { id: pedido.id ?? 0, pendente: false };
       if (!dono) {
         if ((item.pedidovenda ?? 0) > 0) console.log('Pedido não encontrado: ' + item.pedidovenda);
       } else if (!dono.pendente) {
-        item.pedido = dono.id;
         const existente = linhaPorServidor?.(item.empresa ?? 0, item.pedidovenda ?? 0, item.sequencia ?? 0);
-        item.id = existente?.id ?? 0;
-        linhas.push(item.toJson());
+        linhas.push(noPedido(linha, dono.id, existente?.id));
       }
-      if (!umPedido) progresso(p, 'Itens: ', i + 1, lista.length);
     }
     await gravar(tx, TABELA_PEDIDOS_ITENS, linhas);
-    return lista.length;
+    return itens.length;
   }
 
   atualizarSabores(pedido: Pedido, p: Progresso = {}): Promise<number> {
@@ -229,16 +269,16 @@ export class PedidoAtualizarRepository {
       qual === 'sabores'
         ? await this.api.getPedidosItensSabores(pedido.empresa ?? 0, pedido.codigo ?? 0, opcoes)
         : await this.api.getPedidosItensComplementos(pedido.empresa ?? 0, pedido.codigo ?? 0, opcoes);
-    const lista = lerPagina(resposta);
+    const registros = await emFatias(lerPagina(resposta), FILHOS[qual].ler);
     const db = await DataBase.getDatabase();
-    return db.transaction((tx) => this.gravarFilhos(tx, qual, pedido, lista, p, todos));
+    return db.transaction((tx) => this.gravarFilhos(tx, qual, pedido, registros, p, todos));
   }
 
   private async gravarFilhos(
     tx: BancoDados,
     qual: Filho,
     pedido: Pedido,
-    lista: Record<string, unknown>[],
+    registros: (PedidoItemSabor | PedidoItemCompl)[],
     p: Progresso,
     todos: boolean,
   ): Promise<number> {
@@ -246,13 +286,12 @@ export class PedidoAtualizarRepository {
     const umPedido = (pedido.id ?? 0) > 0;
     if (umPedido) await tx.delete(f.tabela, 'pedido = ?', [pedido.id ?? 0]);
     else if (todos) await tx.delete(f.tabela, `pedido NOT IN (${SQL_PEDIDOS_PENDENTES})`, []);
-    if (lista.length === 0) return 0;
+    if (registros.length === 0) return 0;
     if (!umPedido && p.status) p.status.value = StatusAtt.Atualizando;
     const linhas: Record<string, ValorSql>[] = [];
     const linhasLimpas = new Set<number>();
-    const linhaPorServidor = await linhasPorServidor(tx, pedido.id ?? 0);
-    for (const [i, r] of lista.entries()) {
-      const reg = f.ler(r);
+    const linhaPorServidor = await linhasPorServidor(tx, umPedido ? { pedido: pedido.id ?? 0 } : { codigos: registros.map((r) => r.pedidovenda ?? 0) });
+    for (const [i, reg] of registros.entries()) {
       const linha = linhaPorServidor(reg.empresa ?? 0, reg.pedidovenda ?? 0, reg.sequenciaitem ?? 0);
       if (linha && !linha.pendente) {
         // incremental: the line's rows come down whole and replace what it had
@@ -265,10 +304,10 @@ export class PedidoAtualizarRepository {
         reg.item = linha.id;
         linhas.push(reg.toJson());
       }
-      if (!umPedido) progresso(p, f.prefixo, i + 1, lista.length);
+      if (!umPedido) progresso(p, f.prefixo, i + 1, registros.length);
     }
     await gravar(tx, f.tabela, linhas);
-    return lista.length;
+    return registros.length;
   }
 
   /**
@@ -300,9 +339,9 @@ export class PedidoAtualizarRepository {
       await db.transaction(async (tx) => {
         await tx.delete(TABELA_PEDIDOS, 'id = ?', [id]);
         await tx.insert(TABELA_PEDIDOS, novo.toJson(), 'substituir');
-        await this.gravarItens(tx, consulta, itens, {}, true);
-        await this.gravarFilhos(tx, 'sabores', consulta, sabores, {}, true);
-        await this.gravarFilhos(tx, 'complementos', consulta, complementos, {}, true);
+        await this.gravarItens(tx, consulta, itens.map(lerItem), {}, true);
+        await this.gravarFilhos(tx, 'sabores', consulta, sabores.map(FILHOS.sabores.ler), {}, true);
+        await this.gravarFilhos(tx, 'complementos', consulta, complementos.map(FILHOS.complementos.ler), {}, true);
         await this.gravarFinanceiros(tx, id, financeiros);
         await tx.delete(TABELA_PEDIDO_PDF, 'pedido = ?', [id]);
         for (const d of pdfs) {
@@ -335,9 +374,30 @@ export class PedidoAtualizarRepository {
   }
 }
 
-/** The row under the local id found; without one the engine numbers it. */
+interface ItemLido {
+  item: PedidoItem;
+  /** its row, made before the transaction that stores it */
+  linha: Record<string, ValorSql>;
+}
+
+function lerItem(r: Record<string, unknown>): ItemLido {
+  const item = PedidoItem.fromJson(r);
+  return { item, linha: item.toJson() };
+}
+
+/** A line's row (made for this write) under its local order and, when it replaces one, that line's id. */
+function noPedido(l: Record<string, ValorSql>, pedido: number, id: number | undefined): Record<string, ValorSql> {
+  l.pedido = pedido;
+  if (id) l.id = id;
+  else delete l.id;
+  return l;
+}
+
+/** The row (made for this write) under the local id found; without one the engine numbers it. */
 function semId(l: Record<string, ValorSql>, id: number | undefined): Record<string, ValorSql> {
-  return { ...l, id: id ?? null, PEV_PEDIDO_TABLET: id ?? null };
+  l.id = id ?? null;
+  l.PEV_PEDIDO_TABLET = id ?? null;
+  return l;
 }
 
 export function pedidoAtualizarRepository(): PedidoAtualizarRepository {

@@ -372,6 +372,103 @@ describe('log lines of each step', () => {
   });
 });
 
+describe('the product step side by side', () => {
+  /** Downloads the test ends by hand, each telling whether it was asked for. */
+  function aMao(nomes: string[]) {
+    const d = Object.fromEntries(
+      nomes.map((nome) => {
+        const x = { iniciada: false, fim: (_n: number) => {}, rodar: () => Promise.resolve(0) };
+        x.rodar = () => {
+          x.iniciada = true;
+          return new Promise<number>((ok) => (x.fim = ok));
+        };
+        return [nome, x];
+      }),
+    );
+    return d;
+  }
+  const voltas = async () => {
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+  };
+
+  it.each<[string, number, string[]]>([
+    // a full reload touches no other table: the lists that always come travel beside the products
+    ['full reload', 1, ['grupos', 'estoques', 'precos']],
+    // an incremental page of products removes their children: nothing is stored before it
+    ['changed records', 0, []],
+  ])('%s: what starts before the products end, and the lines in their order whatever ends first', async (_nome, registrosEscolhidos, antes) => {
+    catalogo(3);
+    const m = aMao(['produtos', 'grupos', 'estoques', 'precos', 'unidades']);
+    stub(ProdutoRepository, { atualizar: m.produtos.rodar, atualizarUnidades: m.unidades.rodar, atualizarCodBarras: baixa(2), atualizarPromocoesQtde: baixa(2) });
+    stub(ProdutoGrupoRepository, { atualizar: m.grupos.rodar });
+    stub(ProdutoEstoqueReposiory, { atualizarEstoques: m.estoques.rodar });
+    stub(ProdutoPrecoRepository, { atualizarPrecos: m.precos.rodar });
+    const c = controller();
+    c.definirRegistros(registrosEscolhidos);
+    const passo = c.atualizarTabelaProdutos();
+    await voltas();
+    expect(Object.entries(m).filter(([, x]) => x.iniciada).map(([k]) => k)).toEqual(['produtos', ...antes]);
+    m.produtos.fim(3);
+    await voltas();
+    m.grupos.fim(5);
+    await voltas();
+    // the stock is still on its way: the prices that ended first wait for its line
+    expect(m.estoques.iniciada && m.precos.iniciada).toBe(true);
+    m.precos.fim(7);
+    await voltas();
+    expect(c.log.value.slice(1)).toEqual(['5 grupos', '2 promoções subgrupos', '2 subgrupos', '2 marcas', '2 locais']);
+    m.estoques.fim(6);
+    await voltas();
+    m.unidades.fim(9);
+    await passo;
+    expect(c.log.value.slice(1)).toEqual([
+      '5 grupos',
+      '2 promoções subgrupos',
+      '2 subgrupos',
+      '2 marcas',
+      '2 locais',
+      '6 estoques',
+      '7 preços',
+      '9 unidades',
+      '2 códigos de barras',
+      '2 promoções qtde',
+      '2 sabores',
+      '2Produto sabores',
+      '2 modos preparo',
+      '2 grupos complemento',
+      '2produtos grupos complemento',
+      '2 complementos',
+      '2produtos compl',
+      '2Variações',
+      '3 produtos em 0 segundos. Unid: 9',
+    ]);
+    expect(registros.map((r) => r.ATT_QTDE_REG)).toEqual([3]);
+  });
+
+  it("the products' own last text is put back at the end, whatever the others showed meanwhile", async () => {
+    catalogo(3);
+    stub(ProdutoRepository, {
+      atualizar: (async (texto: { value: string }) => {
+        texto.value = '3 pág: 1';
+        return 3;
+      }) as never,
+      atualizarUnidades: baixa(1),
+      atualizarCodBarras: baixa(1),
+      atualizarPromocoesQtde: baixa(1),
+    });
+    stub(ProdutoPrecoRepository, {
+      atualizarPrecos: (async (texto: { value: string }) => {
+        texto.value = 'Preços: 2';
+        return 2;
+      }) as never,
+    });
+    const c = controller();
+    c.definirRegistros(1);
+    await c.atualizarTabelaProdutos();
+    expect(c.linhas.produtos.descricao.value).toBe('3 pág: 1');
+  });
+});
+
 describe('history rows', () => {
   it('a customer download failing 25 s into the run (10 s into the step) records 25 s and the error', async () => {
     vi.setSystemTime(T0 + 15_000);

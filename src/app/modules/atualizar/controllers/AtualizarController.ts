@@ -68,6 +68,7 @@ import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDia
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { manterTelaLigada } from '@/platform/dispositivo/Dispositivo';
+import { emOrdem } from './emOrdem';
 import { ceder } from '@/platform/sqlite/pacoteLinhas';
 import {
   NOMES_PRODUTO,
@@ -125,6 +126,12 @@ export type ChaveLinha =
 export const OPCOES_REGISTROS: readonly string[] = ['Registros alterados', 'Todos', 'Todos (Um por vez)'];
 
 const USUARIOS_SEM_PEDIDOS: readonly TipoUsuario[] = [TipoUsuario.auto, TipoUsuario.fichas, TipoUsuario.pdv, TipoUsuario.tef];
+
+/**
+ * The product step's further downloads on their way at once: enough that one's requests travel
+ * while another's pages are stored, few enough that the wire and memory stay those of a few.
+ */
+export const BAIXAS_LADO_A_LADO = 4;
 
 /** The log line of a history row that could not be stored, before the error's text. */
 export const MSG_HISTORICO_NAO_GRAVADO = 'Histórico de atualização não gravado: ';
@@ -662,41 +669,79 @@ export class AtualizarController extends Controlador {
     const s = l.status;
     const todos = this.todos.value;
     const n = NOMES_PRODUTO;
-    const passo = async (promessa: Promise<number>, nomes: readonly [string, string]): Promise<number> => {
-      const c = await promessa;
-      this.adicionarLog(contagem(c, nomes));
-      return c;
-    };
+    const produtos = obter(ProdutoRepository);
+    type Baixa = [() => Promise<number>, (readonly [string, string]) | null];
     return this.etapaHistorico('TB_PRODUTO', l, TEXTOS_HISTORICO.produtos, 'execucao', async (registro, inicio) => {
-      const p = await obter(ProdutoRepository).atualizar(d, s, todos);
-      const lembrado = d.value;
-      await passo(obter(ProdutoGrupoRepository).atualizar(d, s), n.grupos);
-      await passo(obter(ProdutoSubGrupoRepository).atualizarPromocoes(d, s), n.promocoesSubgrupos);
-      await passo(obter(ProdutoSubGrupoRepository).atualizar(d, s), n.subgrupos);
-      await passo(obter(ProdutoMarcaRepository).atualizar(d), n.marcas);
-      await passo(obter(LocalEstoqueRepository).atualizar(d), n.locais);
-      await passo(obter(ProdutoEstoqueReposiory).atualizarEstoques(d, todos), n.estoques);
-      await passo(obter(ProdutoPrecoRepository).atualizarPrecos(d, todos), n.precos);
-      await obter(UnidadeRepository).atualizar();
-      registro.ATT_QTDE_REG = p;
-      if (p === 0) return { n: 0 };
-      const produtos = obter(ProdutoRepository);
-      const u = await passo(produtos.atualizarUnidades(d, todos), n.unidades);
-      await passo(produtos.atualizarCodBarras(d, todos), n.codBarras);
-      await passo(produtos.atualizarPromocoesQtde(d, todos), n.promocoesQtde);
-      await passo(obter(SaborRepository).atualizar(d, todos), n.sabores);
-      await passo(obter(ProdutoSaborRepository).atualizar(d, todos), n.produtoSabores);
-      await passo(obter(ProdutoModoPreparoRepository).atualizar(d, todos), n.modosPreparo);
-      await passo(obter(GrupoComplementoRepository).atualizar(d, todos), n.gruposComplemento);
-      await passo(obter(ProdutoGrupoComplRepository).atualizar(d, todos), n.produtoGruposComplemento);
-      await passo(obter(ComplementoRepository).atualizar(d, todos), n.complementos);
-      await passo(obter(ProdutoComplementoRepository).atualizar(d, todos), n.produtoComplementos);
-      await passo(obter(ProdutoVariacaoRepository).atualizar(d, this.statusVariacoes, todos), n.variacoes);
+      // the products' own last text, put back at the end whatever the others wrote meanwhile
+      let lembrado = '';
+      const textoProdutos = {
+        get value() {
+          return d.value;
+        },
+        set value(t: string) {
+          lembrado = t;
+          d.value = t;
+        },
+      };
+      const p = produtos.atualizar(textoProdutos, s, todos);
+      p.catch(() => undefined);
+      // an incremental page of products removes the received products' children, so the
+      // incremental downloads store after it; a full reload touches no other table
+      const depoisDosProdutos = (baixar: () => Promise<number>) => async () => (todos ? baixar() : (await p, baixar()));
+      // only when products came (the step ends without them otherwise)
+      const comProdutos = (baixar: () => Promise<number>) => async () => ((await p) === 0 ? 0 : baixar());
+      const baixas: Baixa[] = [
+        [() => p, null],
+        ...(
+          [
+            [() => obter(ProdutoGrupoRepository).atualizar(d, s), n.grupos],
+            [() => obter(ProdutoSubGrupoRepository).atualizarPromocoes(d, s), n.promocoesSubgrupos],
+            [() => obter(ProdutoSubGrupoRepository).atualizar(d, s), n.subgrupos],
+            [() => obter(ProdutoMarcaRepository).atualizar(d), n.marcas],
+            [() => obter(LocalEstoqueRepository).atualizar(d), n.locais],
+            [() => obter(ProdutoEstoqueReposiory).atualizarEstoques(d, todos), n.estoques],
+            [() => obter(ProdutoPrecoRepository).atualizarPrecos(d, todos), n.precos],
+            [() => obter(UnidadeRepository).atualizar(), null],
+          ] as Baixa[]
+        ).map(([baixar, nomes]): Baixa => [depoisDosProdutos(baixar), nomes]),
+        ...(
+          [
+            [() => produtos.atualizarUnidades(d, todos), n.unidades],
+            [() => produtos.atualizarCodBarras(d, todos), n.codBarras],
+            [() => produtos.atualizarPromocoesQtde(d, todos), n.promocoesQtde],
+            [() => obter(SaborRepository).atualizar(d, todos), n.sabores],
+            [() => obter(ProdutoSaborRepository).atualizar(d, todos), n.produtoSabores],
+            [() => obter(ProdutoModoPreparoRepository).atualizar(d, todos), n.modosPreparo],
+            [() => obter(GrupoComplementoRepository).atualizar(d, todos), n.gruposComplemento],
+            [() => obter(ProdutoGrupoComplRepository).atualizar(d, todos), n.produtoGruposComplemento],
+            [() => obter(ComplementoRepository).atualizar(d, todos), n.complementos],
+            [() => obter(ProdutoComplementoRepository).atualizar(d, todos), n.produtoComplementos],
+            [() => obter(ProdutoVariacaoRepository).atualizar(d, this.statusVariacoes, todos), n.variacoes],
+          ] as Baixa[]
+        ).map(([baixar, nomes]): Baixa => [comProdutos(baixar), nomes]),
+      ];
+      const ULTIMA_SEMPRE = 8;
+      let total = 0;
+      // side by side, their lines in their order
+      const contagens = await emOrdem(
+        baixas.map(([baixar]) => baixar),
+        BAIXAS_LADO_A_LADO,
+        (c, i) => {
+          if (i === 0) total = c;
+          // without products the step's line follows the eight downloads that always run
+          if (total === 0 && i > ULTIMA_SEMPRE) return;
+          const nomes = baixas[i][1];
+          if (nomes) this.adicionarLog(contagem(c, nomes));
+          if (i === ULTIMA_SEMPRE) registro.ATT_QTDE_REG = total;
+        },
+      );
+      if (total === 0) return { n: 0 };
+      const u = contagens[ULTIMA_SEMPRE + 1];
       return {
-        n: p,
+        n: total,
         sucesso: () => {
           d.value = lembrado;
-          return linhaSucesso(p, TEXTOS_HISTORICO.produtos, segundosDesde(inicio, Relogio.agora()), ' segundos. Unid: ' + u);
+          return linhaSucesso(total, TEXTOS_HISTORICO.produtos, segundosDesde(inicio, Relogio.agora()), ' segundos. Unid: ' + u);
         },
       };
     });
