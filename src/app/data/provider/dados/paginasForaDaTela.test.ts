@@ -123,8 +123,9 @@ describe('a whole table read on the page worker', () => {
     expect({ ...fora, paginas: [] }).toEqual({ ...aqui, paginas: [] });
     esperarMesmosPedidos(fora.paginas, aqui.paginas);
     expect(fora.linhas).toHaveLength(4000);
+    // pages asked ahead may answer first: the large page is the one of most parts, whatever its place
     const pacotes = registro.respostas.flatMap((r) => ('lida' in r && r.lida ? [r.lida.pacotes.length] : []));
-    expect(pacotes[0]).toBeGreaterThan(1);
+    expect(Math.max(...pacotes)).toBeGreaterThan(1);
   });
 
   it('drops the pages asked ahead of one that failed, and sends none after a page known to have failed', async () => {
