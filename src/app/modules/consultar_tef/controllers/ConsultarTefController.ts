@@ -13,21 +13,17 @@ import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { StatusCobrancaTEF } from '@/app/data/enum/StatusCobrancaTEF';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { AdmCartao } from '@/app/data/model/AdmCartao';
-import {
-  CobrancaTEF,
-  ESQUEMA_RETORNO_STONE,
-  PagamentoClover,
-  PagamentoCielo,
-  PagamentoFiserv,
-  PagamentoGetNet,
-  PagamentoJusta,
-  PagamentoPagBank,
-  PagamentoRede,
-  PagamentoSipag,
-  PagamentoSipagP2,
-  PagamentoStone,
-  type DadosCobrancaTEF,
-} from '@/app/data/model/integracoes/PagamentosTerminal';
+import { CobrancaTEF, type DadosCobrancaTEF } from '@/app/data/model/integracoes/CobrancaTEF';
+import { PagamentoCielo } from '@/app/data/model/integracoes/PagamentoCielo';
+import { PagamentoClover } from '@/app/data/model/integracoes/PagamentoClover';
+import { PagamentoFiserv } from '@/app/data/model/integracoes/PagamentoFiserv';
+import { PagamentoGetNet } from '@/app/data/model/integracoes/PagamentoGetNet';
+import { PagamentoJusta } from '@/app/data/model/integracoes/PagamentoJusta';
+import { PagamentoPagBank } from '@/app/data/model/integracoes/PagamentoPagBank';
+import { PagamentoRede } from '@/app/data/model/integracoes/PagamentoRede';
+import { PagamentoSipag } from '@/app/data/model/integracoes/PagamentoSipag';
+import { PagamentoSipagP2 } from '@/app/data/model/integracoes/PagamentoSipagP2';
+import { ESQUEMA_RETORNO_STONE, PagamentoStone } from '@/app/data/model/integracoes/PagamentoStone';
 import { CobrancaTefRepository } from '@/app/data/repository/cobranca_tef/CobrancaTefRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { centavos } from '@/app/global/Arredondamento';
