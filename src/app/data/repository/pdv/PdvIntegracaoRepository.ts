@@ -61,6 +61,12 @@ const ENCERRADOS_MAX = 8;
 
 export type ClasseBridge = new () => PdvIntegracaoRepository;
 
+// the bridges' table sits below this base: it learns here what its classes make
+declare module './registroPontes' {
+  interface ClassePonte {
+    new (): PdvIntegracaoRepository;
+  }
+}
 
 /** Bridges that have been asked to charge, so a screen can tell whether an answer is awaited. */
 const pontesUsadas = new Set<PdvIntegracaoRepository>();
