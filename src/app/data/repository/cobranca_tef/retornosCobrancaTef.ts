@@ -47,7 +47,8 @@ export interface RetornoVendedor {
 }
 
 const bandeira = (nome: string) => (nome === '' ? '' : AdmCartao.retornarCodigoBandeira(nome));
-const toastErro = (texto: string, segundos = 3) => new ToastScreen(TOAST_TYPE.error, texto, segundos);
+/** The red toast of a charge that was not paid or not sent. */
+export const toastErro = (texto: string, segundos = 3) => new ToastScreen(TOAST_TYPE.error, texto, segundos);
 
 function objetoJson(texto: string, nome: string): Record<string, unknown> {
   const j: unknown = JSON.parse(texto);

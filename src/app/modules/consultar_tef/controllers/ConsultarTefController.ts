@@ -28,6 +28,7 @@ import {
   imprimirFiserv,
   liquidarCobranca,
   mapaOuNulo,
+  toastErro,
   type DesfechoCobranca,
   type RetornoVendedor,
 } from '@/app/data/repository/cobranca_tef/retornosCobrancaTef';
@@ -65,8 +66,6 @@ interface OpcoesTratamento {
   /** the decoded answer as map text, written into `jsonretorno` */
   jsonretorno?: string | null;
 }
-
-const toastErro = (texto: string, segundos = 3) => new ToastScreen(TOAST_TYPE.error, texto, segundos);
 
 export class ConsultarTefController extends Controlador {
   readonly estado = ref(StatusAtt.SemDados);
