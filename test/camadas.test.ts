@@ -1,7 +1,9 @@
 // The import graph of src/: no module imports, directly or round a circle, a layer above its own.
 // Layers, lowest first: core, platform, the enumerations (plain codes, they import nothing of the
 // app), global (with the theme), data, the features, and the entry (routes, start, main.ts).
-// `import type` is left out: types vanish in the build, only what runs ties modules together.
+// Two graphs: what runs (types vanish in the build) and what a reader follows, with `import type`
+// and the modules a `declare module` adds to. A lower module that must name a higher one's type
+// declares an interface the higher module fills in: the type-level form of a registration table.
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -32,8 +34,10 @@ function arquivosFonte(pasta: string): string[] {
   });
 }
 
-// static imports, `export ... from` and dynamic `import()`; `m[1]` is set for static ones
-const IMPORTACAO = /^\s*(import|export)\s+([^'"`;]*?)\s*from\s*['"]([^'"]+)['"]|^\s*import\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/gm;
+// static imports, `export ... from`, dynamic `import()` and `declare module`; `m[1]` is set for
+// static ones, `m[6]` for an augmented module (a tie of types only)
+const IMPORTACAO =
+  /^\s*(import|export)\s+([^'"`;]*?)\s*from\s*['"]([^'"]+)['"]|^\s*import\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|^\s*declare\s+module\s+['"]([^'"]+)['"]/gm;
 
 function soTipos(clausula: string): boolean {
   if (/^type\s/.test(clausula)) return true;
@@ -50,14 +54,15 @@ function resolver(de: string, alvo: string): string | null {
   return null; // package.json, a style sheet or an asset
 }
 
-function grafo(): Map<string, string[]> {
+/** The modules each module ties to: at run time only, or with its types too. */
+function grafo({ tipos = false } = {}): Map<string, string[]> {
   const g = new Map<string, string[]>();
   for (const arquivo of arquivosFonte(SRC)) {
     const texto = readFileSync(arquivo, 'utf8');
     const destinos = new Set<string>();
     for (const m of texto.matchAll(IMPORTACAO)) {
-      if (m[1] && soTipos(m[2])) continue;
-      const alvo = resolver(arquivo, m[3] ?? m[4] ?? m[5]);
+      if (!tipos && (m[6] !== undefined || (m[1] && soTipos(m[2])))) continue;
+      const alvo = resolver(arquivo, m[3] ?? m[4] ?? m[5] ?? m[6]);
       if (alvo) destinos.add(alvo);
     }
     const de = relative(SRC, arquivo);
@@ -100,16 +105,29 @@ function circulos(g: Map<string, string[]>): string[][] {
   return grupos;
 }
 
+function subidas(g: Map<string, string[]>): string[] {
+  return [...g].flatMap(([de, destinos]) => destinos.filter((a) => camada(a) > camada(de)).map((a) => `${de} -> ${a}`));
+}
+
 describe('the import graph of src/', () => {
   const g = grafo();
-  const subidas = [...g].flatMap(([de, destinos]) => destinos.filter((a) => camada(a) > camada(de)).map((a) => `${de} -> ${a}`));
+  const gTipos = grafo({ tipos: true });
 
   it('has no import circle', () => {
     expect(circulos(g)).toEqual([]);
   });
 
   it('imports only downward', () => {
-    expect(subidas).toEqual([]);
+    expect(subidas(g)).toEqual([]);
+  });
+
+  // a circle of types still makes modules that can only be read, changed and moved together
+  it('has no circle of types either', () => {
+    expect(circulos(gTipos)).toEqual([]);
+  });
+
+  it('names no type of a layer above', () => {
+    expect(subidas(gTipos)).toEqual([]);
   });
 
   // records are plain data: whoever needs the session, a table or the server hands it in
@@ -126,5 +144,9 @@ describe('the import graph of src/', () => {
     // a dynamic import, an export-from and an import of a .vue file are all followed
     expect(g.get('app/routes/AppPages.ts')!.some((a) => a.endsWith('.vue'))).toBe(true);
     expect(todos.length).toBeGreaterThan(g.size);
+    // `import type` (in a .vue file too) and `declare module` tie modules only in the graph of types
+    const soDosTipos = (de: string, para: string) => !g.get(de)!.includes(para) && gTipos.get(de)!.includes(para);
+    expect(soDosTipos('app/global/widgets/ShowMessageViewCaixa.vue', 'app/global/widgets/caixasDialogo.ts')).toBe(true);
+    expect(soDosTipos('app/data/model/produto/Produto.ts', 'app/data/model/produto/ArvoreProduto.ts')).toBe(true);
   });
 });

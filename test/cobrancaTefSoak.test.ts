@@ -17,7 +17,7 @@ import { Dependencias } from '@/app/core/Dependencias';
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { StatusCobrancaTEF } from '@/app/data/enum/StatusCobrancaTEF';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
-import { CobrancaTEF } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { CobrancaTEF } from '@/app/data/model/integracoes/CobrancaTEF';
 import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoItem } from '@/app/data/model/PedidoItem';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';

@@ -14,7 +14,7 @@ import { baralhoFalhas, FALHAS_ENVIO, sorteador, type FalhaEnvio } from './sorte
 import { Dependencias } from '@/app/core/Dependencias';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { StatusCobrancaTEF, StatusCobrancaTEFEnum } from '@/app/data/enum/StatusCobrancaTEF';
-import { CobrancaTEF } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { CobrancaTEF } from '@/app/data/model/integracoes/CobrancaTEF';
 import { Api } from '@/app/data/provider/api/Api';
 import { CobrancaTefProvider } from '@/app/data/provider/cobranca_tef/CobrancaTefProvider';
 import { CobrancaTefRepository } from '@/app/data/repository/cobranca_tef/CobrancaTefRepository';

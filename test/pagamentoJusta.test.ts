@@ -6,7 +6,7 @@ import { venda, pagarNoBalcao } from './vendaBalcao';
 import { Navegador } from '@/app/core/Navegador';
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
-import { PagamentoJusta } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { PagamentoJusta } from '@/app/data/model/integracoes/PagamentoJusta';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { JustaRepository } from '@/app/data/repository/integracao/JustaRepository';
 import { Constantes } from '@/app/global/Constantes';

@@ -10,7 +10,7 @@ import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { Pedido } from '@/app/data/model/Pedido';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
-import { PagamentoPagBank } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { PagamentoPagBank } from '@/app/data/model/integracoes/PagamentoPagBank';
 import { PagbankRepository, corPagbank } from '@/app/data/repository/integracao/PagbankRepository';
 import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
 import { PdvFinanceiroRepository } from '@/app/data/repository/pdv/PdvFinanceiroRepository';

@@ -7,7 +7,7 @@ import { dialogos, responderDialogos } from './clientesAmbiente';
 import { Navegador } from '@/app/core/Navegador';
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
-import { CobrancaTEF } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { CobrancaTEF } from '@/app/data/model/integracoes/CobrancaTEF';
 import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { PedidoItem } from '@/app/data/model/PedidoItem';

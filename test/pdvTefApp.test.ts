@@ -9,7 +9,7 @@ import type { RequisicaoRecebida } from './fake-server/ServidorFalso';
 import { simularTelaTefApp } from './telaTefApp';
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
-import { CobrancaTEF } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { CobrancaTEF } from '@/app/data/model/integracoes/CobrancaTEF';
 import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoItem } from '@/app/data/model/PedidoItem';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';

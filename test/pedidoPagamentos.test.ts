@@ -12,22 +12,20 @@ import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { PedidoItem } from '@/app/data/model/PedidoItem';
 import { MovimentarTipoDoc, TipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
-import {
-  CobrancaTEF,
-  PagamentoCielo,
-  PagamentoClover,
-  PagamentoDestaxa,
-  PagamentoElgin,
-  PagamentoFiserv,
-  PagamentoGetNet,
-  PagamentoJusta,
-  PagamentoPagBank,
-  PagamentoRede,
-  PagamentoSipag,
-  PagamentoSipagP2,
-  PagamentoStone,
-  type PagamentoIntegracao,
-} from '@/app/data/model/integracoes/PagamentosTerminal';
+import { CobrancaTEF } from '@/app/data/model/integracoes/CobrancaTEF';
+import { PagamentoCielo } from '@/app/data/model/integracoes/PagamentoCielo';
+import { PagamentoClover } from '@/app/data/model/integracoes/PagamentoClover';
+import { PagamentoDestaxa } from '@/app/data/model/integracoes/PagamentoDestaxa';
+import { PagamentoElgin } from '@/app/data/model/integracoes/PagamentoElgin';
+import { PagamentoFiserv } from '@/app/data/model/integracoes/PagamentoFiserv';
+import { PagamentoGetNet } from '@/app/data/model/integracoes/PagamentoGetNet';
+import type { PagamentoIntegracao } from '@/app/data/model/integracoes/PagamentoIntegracao';
+import { PagamentoJusta } from '@/app/data/model/integracoes/PagamentoJusta';
+import { PagamentoPagBank } from '@/app/data/model/integracoes/PagamentoPagBank';
+import { PagamentoRede } from '@/app/data/model/integracoes/PagamentoRede';
+import { PagamentoSipag } from '@/app/data/model/integracoes/PagamentoSipag';
+import { PagamentoSipagP2 } from '@/app/data/model/integracoes/PagamentoSipagP2';
+import { PagamentoStone } from '@/app/data/model/integracoes/PagamentoStone';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { AbrirCaixaService } from '@/app/data/services/caixa/AbrirCaixaService';
 import { Fechamento } from '@/app/data/model/Fechamento';

@@ -6,7 +6,6 @@ import { storage } from '@/platform/storage/KeyValueStore';
 import { Constantes } from '@/app/global/Constantes';
 import { Relogio } from '@/app/core/Relogio';
 import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
-import type { MaquinaCartao } from '@/app/data/model/integracoes/MaquinaCartao';
 import { MethodChannel } from '@/platform/canais/MethodChannel';
 import { lerInfoDispositivo, lerInfoPacote, NOME_PACOTE } from '@/platform/dispositivo/Dispositivo';
 
@@ -275,12 +274,18 @@ const WHATSAPP_PADRAO: MeiosWhatsApp = {
 
 const infoDoNavegador: () => Promise<InfoDispositivo> = lerInfoDispositivo;
 
+/**
+ * The device's card machine as held here. The record lives above this module and gives this
+ * interface its members (`MaquinaCartao`), so this module never names it.
+ */
+export interface MaquinaCartaoAtual {}
+
 let dialogos: DialogosCaptura = DIALOGOS_PADRAO;
 let whatsapp: MeiosWhatsApp = WHATSAPP_PADRAO;
 let fonteDispositivo: () => Promise<InfoDispositivo> = infoDoNavegador;
-let maquinaAtual: MaquinaCartao | undefined;
+let maquinaAtual: MaquinaCartaoAtual | undefined;
 // the record lives above this module: it hands its empty machine over when it loads
-let maquinaVazia: (() => MaquinaCartao) | undefined;
+let maquinaVazia: (() => MaquinaCartaoAtual) | undefined;
 
 /** Application identifier used to name platform channels when the platform has not told it. */
 export const ID_APLICACAO_PADRAO = NOME_PACOTE;
@@ -343,18 +348,18 @@ export class Util {
   }
 
   /** The card machine of this device; an empty machine until the splash or the login loads one. */
-  static get maquinaCartao(): MaquinaCartao {
+  static get maquinaCartao(): MaquinaCartaoAtual {
     if (!maquinaAtual) {
       if (!maquinaVazia) throw new Error('Máquina de cartão não carregada');
       maquinaAtual = maquinaVazia();
     }
     return maquinaAtual;
   }
-  static set maquinaCartao(maquina: MaquinaCartao) {
+  static set maquinaCartao(maquina: MaquinaCartaoAtual) {
     maquinaAtual = maquina;
   }
   /** The empty machine `maquinaCartao` starts with; the record registers it. */
-  static definirMaquinaVazia(fabrica: () => MaquinaCartao): void {
+  static definirMaquinaVazia(fabrica: () => MaquinaCartaoAtual): void {
     maquinaVazia = fabrica;
   }
 

@@ -1,15 +1,10 @@
 // Rows cross to the database worker as pages of a compact typed encoding in one transferable
 // buffer: no structured clone of arrays of arrays, no second full copy of the rows, and the
 // worker binds straight from the bytes (texts are already UTF-8).
-import type { MotorSqlite, ValorSqlite } from './protocolo';
+import type { MotorSqlite, PacoteLinhas, ValorSqlite } from './protocolo';
 
-/** One page of rows, as the worker receives it. */
-export interface PacoteLinhas {
-  bytes: ArrayBuffer;
-  /** Bytes in use at the start of `bytes`. */
-  tamanho: number;
-  linhas: number;
-}
+// the page is part of the worker's messages: it is declared with them
+export type { PacoteLinhas };
 
 // One byte before each value says what follows (little-endian throughout).
 export const M_NULO = 0;

@@ -1,6 +1,13 @@
 // What the app and the SQLite engine say to each other. In the browser every request is one
 // message to the database worker; in Node the same requests run in-process.
-import type { PacoteLinhas } from './pacoteLinhas';
+
+/** One page of rows, as the worker receives it (`pacoteLinhas.ts` packs and reads them). */
+export interface PacoteLinhas {
+  bytes: ArrayBuffer;
+  /** Bytes in use at the start of `bytes`. */
+  tamanho: number;
+  linhas: number;
+}
 
 export type ValorSqlite = string | number | bigint | Uint8Array | null;
 export type LinhaSqlite = Record<string, ValorSqlite>;

@@ -3,6 +3,7 @@
 // the description, the first value and a colour only.
 import { Util } from '@/app/global/Util';
 import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
+import type { LinhaGrafico } from '@/app/global/widgets/graficos/LinhaGrafico';
 
 export interface DadosLinhaRelatorio {
   CDARQUIVO?: string;
@@ -27,7 +28,7 @@ export const SEM_SERIE = -1;
 const TEXTOS = ['CDARQUIVO', 'CODIGO', 'DESCRICAO', 'CAMPO', 'CAMPO_2', 'CAMPO_3', 'CAMPO_4', 'CAMPO_5'] as const;
 const VALORES = ['VALOR', 'VALOR_2', 'VALOR_3', 'VALOR_4', 'VALOR_5'] as const;
 
-export class DadosRelatorioApp {
+export class DadosRelatorioApp implements LinhaGrafico {
   CDARQUIVO = '';
   CODIGO = '';
   DESCRICAO = '';

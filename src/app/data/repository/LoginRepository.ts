@@ -190,4 +190,8 @@ export class LoginRepository {
   }
 }
 
+// the session holder below gets this class's shape and how to make one
+declare module './sessao' {
+  interface SessaoAtual extends LoginRepository {}
+}
 definirFabricaSessao(() => new LoginRepository());

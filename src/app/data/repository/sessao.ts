@@ -2,16 +2,18 @@
 // process-wide locator, or a new one made and registered here when nothing registered one yet.
 // The holder's own module hands over how to make one when it loads, so this stays below it.
 import { Locator } from '@/app/core/Locator';
-import type { LoginRepository } from './LoginRepository';
 
-let fabrica: (() => LoginRepository) | undefined;
+/** The session holder as this module knows it: `LoginRepository` gives it its members. */
+export interface SessaoAtual {}
 
-export function definirFabricaSessao(f: () => LoginRepository): void {
+let fabrica: (() => SessaoAtual) | undefined;
+
+export function definirFabricaSessao(f: () => SessaoAtual): void {
   fabrica = f;
 }
 
-export function sessao(): LoginRepository {
-  if (Locator.registrado()) return Locator.obter<LoginRepository>();
+export function sessao(): SessaoAtual {
+  if (Locator.registrado()) return Locator.obter<SessaoAtual>();
   if (!fabrica) throw new Error('sessão não registrada');
   return Locator.registrar(fabrica());
 }

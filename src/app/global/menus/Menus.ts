@@ -7,15 +7,29 @@ import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { Acao } from '@/app/data/enum/Acao';
 import { CardItemModel } from '@/app/global/model/CardItemModel';
-import type { Vendedor } from '@/app/data/model/Vendedor';
 import { Locator } from '@/app/core/Locator';
-import type { LoginRepository } from '@/app/data/repository/LoginRepository';
 import { recarregarHome } from './recargaHome';
 import { icone } from './Icones';
 
-/** The session holder the entry point registered (the session lives above the menus). */
-function sessao(): LoginRepository {
-  return Locator.obter<LoginRepository>();
+/** The seller's permission flags the shortcuts read (the seller's record lives above the menus). */
+export interface PermissoesMenu {
+  os?: boolean;
+  pdv?: boolean;
+  venda?: boolean;
+  visualizarReceber?: boolean;
+  compra?: boolean;
+  alteracaoPrecos?: boolean;
+  conferencia?: boolean;
+}
+
+/** What the menus read of the session holder the entry point registered (it lives above them). */
+interface SessaoMenus {
+  vendedor: PermissoesMenu;
+  empresa: { id: number };
+}
+
+function sessao(): SessaoMenus {
+  return Locator.obter<SessaoMenus>();
 }
 
 /** A flag the record may leave unset counts as granted; only an explicit false refuses. */
@@ -30,7 +44,7 @@ export interface EntradaMenu {
   rota: string;
   /** a fresh value per tap: lists handed to a screen are never shared */
   argumentos: () => unknown;
-  mostrar: (v: Vendedor, demonstracao: boolean) => boolean;
+  mostrar: (v: PermissoesMenu, demonstracao: boolean) => boolean;
 }
 
 const sempre = () => true;
@@ -81,7 +95,7 @@ export const ENTRADAS_MENU: readonly EntradaMenu[] = [
 ];
 
 /** The entries a seller gets, in menu order. */
-export function entradasMenu(vendedor: Vendedor, demonstracao: boolean): EntradaMenu[] {
+export function entradasMenu(vendedor: PermissoesMenu, demonstracao: boolean): EntradaMenu[] {
   return ENTRADAS_MENU.filter((e) => e.mostrar(vendedor, demonstracao));
 }
 

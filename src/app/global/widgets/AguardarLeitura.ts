@@ -46,3 +46,10 @@ export class AguardarLeitura extends DialogoModal<string | undefined> {
     return undefined;
   }
 }
+
+// what its box draws, named there without importing this module
+declare module './caixasDialogo' {
+  interface VistasDasCaixas {
+    AguardarLeitura: AguardarLeitura;
+  }
+}

@@ -69,3 +69,11 @@ export class DialogHorario extends DialogoModal<Hora | null> {
     return null;
   }
 }
+
+// what its box draws, named there without importing this module
+declare module './caixasDialogo' {
+  interface VistasDasCaixas {
+    DialogCalendario: DialogCalendario;
+    DialogHorario: DialogHorario;
+  }
+}

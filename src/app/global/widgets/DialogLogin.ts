@@ -35,3 +35,10 @@ export class DialogLogin extends DialogoModal<boolean> {
     return false;
   }
 }
+
+// what its box draws, named there without importing this module
+declare module './caixasDialogo' {
+  interface VistasDasCaixas {
+    DialogLogin: DialogLogin;
+  }
+}

@@ -31,3 +31,10 @@ export class DialogMostrarDados extends DialogoModal<true | null> {
     return null;
   }
 }
+
+// what its box draws, named there without importing this module
+declare module './caixasDialogo' {
+  interface VistasDasCaixas {
+    DialogMostrarDados: DialogMostrarDados;
+  }
+}

@@ -78,3 +78,10 @@ export class DialogNomeCPF extends DialogoModal<boolean> {
     return false;
   }
 }
+
+// what its box draws, named there without importing this module
+declare module './caixasDialogo' {
+  interface VistasDasCaixas {
+    DialogNomeCPF: DialogNomeCPF;
+  }
+}

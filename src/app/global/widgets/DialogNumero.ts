@@ -42,3 +42,10 @@ export class DialogNumero extends DialogoModal<number | null> {
     return null;
   }
 }
+
+// what its box draws, named there without importing this module
+declare module './caixasDialogo' {
+  interface VistasDasCaixas {
+    DialogNumero: DialogNumero;
+  }
+}

@@ -53,3 +53,10 @@ export class DialogTextView extends DialogoModal<boolean> {
     return false;
   }
 }
+
+// what its box draws, named there without importing this module
+declare module './caixasDialogo' {
+  interface VistasDasCaixas {
+    DialogTextView: DialogTextView;
+  }
+}

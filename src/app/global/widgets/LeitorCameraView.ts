@@ -43,3 +43,10 @@ export class LeitorCameraView extends DialogoModal<string | null> {
     return null;
   }
 }
+
+// what its box draws, named there without importing this module
+declare module './caixasDialogo' {
+  interface VistasDasCaixas {
+    LeitorCameraView: LeitorCameraView;
+  }
+}

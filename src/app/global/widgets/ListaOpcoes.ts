@@ -43,3 +43,10 @@ export class ListaOpcoes extends DialogoModal<number | null> {
 export function abrirListaOpcoes(itens: readonly ItemListaOpcoes[], rotulo?: string): Promise<number | null> {
   return new ListaOpcoes(itens, rotulo).show();
 }
+
+// what its box draws, named there without importing this module
+declare module './caixasDialogo' {
+  interface VistasDasCaixas {
+    ListaOpcoes: ListaOpcoes;
+  }
+}

@@ -50,3 +50,10 @@ export class ProgressoDialog implements ProgressoDownload {
     this.dialogo = null;
   }
 }
+
+// what its box draws, named there without importing this module
+declare module './caixasDialogo' {
+  interface VistasDasCaixas {
+    EstadoProgresso: EstadoProgresso;
+  }
+}

@@ -266,3 +266,10 @@ export class ShowMessageView {
     this.segundosRestantes = 0;
   }
 }
+
+// what its box draws, named there without importing this module
+declare module './caixasDialogo' {
+  interface VistasDasCaixas {
+    ShowMessageView: ShowMessageView;
+  }
+}

@@ -86,3 +86,10 @@ export class ToastScreen {
     });
   }
 }
+
+// what its box draws, named there without importing this module
+declare module './caixasDialogo' {
+  interface VistasDasCaixas {
+    ToastVisivel: ToastVisivel;
+  }
+}

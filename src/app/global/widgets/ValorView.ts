@@ -308,3 +308,10 @@ export class ValorView extends DialogoModal<RespostaValorView> {
     }
   }
 }
+
+// what its box draws, named there without importing this module
+declare module './caixasDialogo' {
+  interface VistasDasCaixas {
+    ValorView: ValorView;
+  }
+}

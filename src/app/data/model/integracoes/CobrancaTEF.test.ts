@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { StatusCobrancaTEF } from '@/app/data/enum/StatusCobrancaTEF';
 import { MovimentarTipoDoc } from '@/app/data/model/TipoDocumento';
-import { CobrancaTEF } from './PagamentosTerminal';
+import { CobrancaTEF } from './CobrancaTEF';
 
 describe('remote card charge record', () => {
   it.each([

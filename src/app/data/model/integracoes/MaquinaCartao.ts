@@ -117,5 +117,8 @@ export class MaquinaCartao {
   }
 }
 
-// the device's current machine is held below this record, which hands it the empty one
+// the device's current machine is held below this record, which gives it its shape and the empty one
+declare module '@/app/global/Util' {
+  interface MaquinaCartaoAtual extends MaquinaCartao {}
+}
 Util.definirMaquinaVazia(() => MaquinaCartao.vazia());

@@ -1,8 +1,7 @@
 // A product group (`prod_grupos`); id 0 stands for none.
 import { Util } from '@/app/global/Util';
 import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
-import type { Produto } from './Produto';
-import type { SubGrupoProd } from './SubGrupoProd';
+import type { ArvoreProduto } from './ArvoreProduto';
 import { lerImagemServidor } from './imagemRegistro';
 
 export class GrupoProduto {
@@ -12,8 +11,8 @@ export class GrupoProduto {
   PGRU_ORDEM_TOUCH?: number;
   imagem?: Uint8Array;
   /** filled by the touch grids */
-  produtos: Produto[] = [];
-  subGrupos: SubGrupoProd[] = [];
+  produtos: ArvoreProduto['Produto'][] = [];
+  subGrupos: ArvoreProduto['SubGrupoProd'][] = [];
   expandido = false;
 
   constructor(dados: Partial<Pick<GrupoProduto, 'PGRU_EMPRESA' | 'PGRU_ID' | 'PGRU_DESCRICAO' | 'PGRU_ORDEM_TOUCH' | 'imagem'>> = {}) {

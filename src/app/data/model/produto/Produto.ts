@@ -295,3 +295,10 @@ function lerCampos(p: Produto, json: Record<string, unknown>): Produto {
   }
   return p;
 }
+
+// the groups, subgroups and price-table lines below name this record through the tree
+declare module './ArvoreProduto' {
+  interface ArvoreProduto {
+    Produto: Produto;
+  }
+}

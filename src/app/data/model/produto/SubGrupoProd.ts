@@ -3,7 +3,7 @@
 import { Util } from '@/app/global/Util';
 import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { TipoAcresDesc, strToTipoAcresDesc, tipoAcresDescToStr } from '@/app/data/model/TipoAcresDesc';
-import type { Produto } from './Produto';
+import type { ArvoreProduto } from './ArvoreProduto';
 import type { GrupoProduto } from './GrupoProduto';
 import type { SubGrupoPromocao } from './SubGrupoPromocao';
 import { lerImagemServidor } from './imagemRegistro';
@@ -38,7 +38,7 @@ export class SubGrupoProd {
   imagem?: Uint8Array;
   PSGR_ORDEM_TOUCH?: number;
   grupo?: GrupoProduto;
-  produtos: Produto[] = [];
+  produtos: ArvoreProduto['Produto'][] = [];
   promocoes: SubGrupoPromocao[] = [];
   expandido = false;
 
@@ -102,5 +102,12 @@ export class SubGrupoProd {
       imagem: this.imagem,
       PSGR_ORDEM_TOUCH: this.PSGR_ORDEM_TOUCH,
     };
+  }
+}
+
+// the groups, subgroups and price-table lines below name this record through the tree
+declare module './ArvoreProduto' {
+  interface ArvoreProduto {
+    SubGrupoProd: SubGrupoProd;
   }
 }

@@ -1,7 +1,7 @@
 // One product price of a price table (`tabelas_item`), in one sale unit.
 import { Util } from '@/app/global/Util';
 import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
-import type { Produto } from './Produto';
+import type { ArvoreProduto } from './ArvoreProduto';
 
 export class TabelaItem {
   TBP_TABELA_PRECO = 0;
@@ -11,7 +11,7 @@ export class TabelaItem {
   TBP_UNIDADE = '';
   /** the table's name, when a query joined it */
   TBP_DESCRICAO = '';
-  objProduto?: Produto;
+  objProduto?: ArvoreProduto['Produto'];
 
   constructor(dados: Partial<TabelaItem> = {}) {
     Object.assign(this, dados);

@@ -4,7 +4,7 @@
 // the sales and service-order areas implement.
 import { StatusValorUnitario } from '@/app/data/enum/StatusValorUnitario';
 import { TipoPreco } from '@/app/data/enum/TipoPreco';
-import type { TipoValor } from '@/app/data/model/Pedido';
+import type { TipoValor } from '@/app/data/enum/TipoValor';
 import type { TipoAcresDesc } from '@/app/data/model/TipoAcresDesc';
 import type { Cliente } from '@/app/data/model/Cliente';
 import type { Empresa } from '@/app/data/model/Empresa';

@@ -3,7 +3,7 @@
 import { obterApi } from '@/app/data/provider/api/Api';
 import { lerResultado, type RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import type { ResultViewModel } from '@/app/data/model/ResultViewModel';
-import type { CobrancaTEF } from '@/app/data/model/integracoes/PagamentosTerminal';
+import type { CobrancaTEF } from '@/app/data/model/integracoes/CobrancaTEF';
 
 export const TEMPO_COBRANCA_TEF_MS = 10_000;
 

@@ -2,7 +2,7 @@
 // posted; a terminal keeps only the results it could not send yet, so the table stays small.
 import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
-import { CobrancaTEF } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { CobrancaTEF } from '@/app/data/model/integracoes/CobrancaTEF';
 
 export const TABELA_COBRANCA_TEF = 'cobranca_tef';
 

@@ -5,7 +5,7 @@ import { CobrancaTefFalsa } from '../../../../../test/fake-server/fixtures/cobra
 import { RespostaFalsa, type RequisicaoRecebida } from '../../../../../test/fake-server/ServidorFalso';
 import { Navegador } from '@/app/core/Navegador';
 import { StatusCobrancaTEF } from '@/app/data/enum/StatusCobrancaTEF';
-import { CobrancaTEF } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { CobrancaTEF } from '@/app/data/model/integracoes/CobrancaTEF';
 import { ResultViewModel } from '@/app/data/model/ResultViewModel';
 import { CobrancaTefApi } from '@/app/data/provider/cobranca_tef/CobrancaTefApi';
 import { CobrancaTefProvider } from '@/app/data/provider/cobranca_tef/CobrancaTefProvider';

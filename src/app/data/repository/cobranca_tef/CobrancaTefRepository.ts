@@ -6,7 +6,7 @@ import { Dependencias, obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { StatusCobrancaTEF } from '@/app/data/enum/StatusCobrancaTEF';
-import { CobrancaTEF } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { CobrancaTEF } from '@/app/data/model/integracoes/CobrancaTEF';
 import type { ResultViewModel } from '@/app/data/model/ResultViewModel';
 import { obterApi } from '@/app/data/provider/api/Api';
 import { exigirStatus200, type RespostaHttp } from '@/app/data/provider/api/RespostaHttp';

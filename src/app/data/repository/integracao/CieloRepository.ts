@@ -3,7 +3,7 @@
 // reader. The access token and client id are deployment secrets read from protected storage.
 import { Relogio } from '@/app/core/Relogio';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
-import { PagamentoCielo } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { PagamentoCielo } from '@/app/data/model/integracoes/PagamentoCielo';
 import { mascararNumeroCartao } from '@/app/data/model/integracoes/mascaraCartao';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { centavos } from '@/app/global/Arredondamento';

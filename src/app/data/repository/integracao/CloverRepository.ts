@@ -3,7 +3,7 @@
 // start, the scanner and the NFC reader.
 import { Relogio } from '@/app/core/Relogio';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
-import { PagamentoClover } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { PagamentoClover } from '@/app/data/model/integracoes/PagamentoClover';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { centavos } from '@/app/global/Arredondamento';
 import { ConfiguracaoImpressao } from '@/app/global/ConfiguracaoImpressao';

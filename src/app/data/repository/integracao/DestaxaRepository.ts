@@ -5,7 +5,7 @@ import { ref } from 'vue';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
-import { PagamentoDestaxa } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { PagamentoDestaxa } from '@/app/data/model/integracoes/PagamentoDestaxa';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { Constantes } from '@/app/global/Constantes';
 import { mensagem } from '@/app/global/mensagens';

@@ -8,7 +8,7 @@ import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { TipoResposta } from '@/app/data/enum/TipoResposta';
 import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
-import { PagamentoElgin } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { PagamentoElgin } from '@/app/data/model/integracoes/PagamentoElgin';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { centavos } from '@/app/global/Arredondamento';
 import { Constantes } from '@/app/global/Constantes';

@@ -4,7 +4,7 @@
 import { Dependencias } from '@/app/core/Dependencias';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TipoImpressao } from '@/app/data/enum/TipoImpressao';
-import { PagamentoFiserv } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { PagamentoFiserv } from '@/app/data/model/integracoes/PagamentoFiserv';
 import { MovimentarTipoDoc, type TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { centavos } from '@/app/global/Arredondamento';
 import { Constantes } from '@/app/global/Constantes';

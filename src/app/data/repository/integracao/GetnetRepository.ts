@@ -2,7 +2,7 @@
 // "getPagGetNet"), the refund and reprint, the activation, the built-in printer and the NFC reader.
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
-import { PagamentoGetNet } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { PagamentoGetNet } from '@/app/data/model/integracoes/PagamentoGetNet';
 import { MovimentarTipoDoc, type TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { centavos } from '@/app/global/Arredondamento';
 import { UtilArquivo } from '@/app/global/UtilArquivo';

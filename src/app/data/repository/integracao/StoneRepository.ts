@@ -4,7 +4,7 @@ import { Relogio } from '@/app/core/Relogio';
 import { UtilArquivo } from '@/app/global/UtilArquivo';
 import { TipoImpressao } from '@/app/data/enum/TipoImpressao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
-import { ESQUEMA_RETORNO_STONE } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { ESQUEMA_RETORNO_STONE } from '@/app/data/model/integracoes/PagamentoStone';
 import { MovimentarTipoDoc, type TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { MethodChannel, type ChamadaMetodo, type TratadorChamadas } from '@/platform/canais';

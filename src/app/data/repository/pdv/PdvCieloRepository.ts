@@ -2,7 +2,7 @@
 // then the finishing; refused: the app's code and reason, the sale stays open.
 import { obter } from '@/app/core/Dependencias';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
-import { PagamentoCielo } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { PagamentoCielo } from '@/app/data/model/integracoes/PagamentoCielo';
 import type { Pedido } from '@/app/data/model/Pedido';
 import type { TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { CieloRepository, METODO_RETORNO_CIELO } from '@/app/data/repository/integracao/CieloRepository';

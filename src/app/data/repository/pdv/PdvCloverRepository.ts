@@ -4,7 +4,7 @@
 import { obter } from '@/app/core/Dependencias';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TipoResposta } from '@/app/data/enum/TipoResposta';
-import { PagamentoClover } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { PagamentoClover } from '@/app/data/model/integracoes/PagamentoClover';
 import type { Pedido } from '@/app/data/model/Pedido';
 import type { TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { CloverRepository, METODO_RETORNO_CLOVER } from '@/app/data/repository/integracao/CloverRepository';

@@ -2,7 +2,7 @@
 // prints its own receipts. Refused: the app's message (or the operator's cancel), the sale stays open.
 import { obter } from '@/app/core/Dependencias';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
-import { PagamentoDestaxa } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { PagamentoDestaxa } from '@/app/data/model/integracoes/PagamentoDestaxa';
 import type { Pedido } from '@/app/data/model/Pedido';
 import type { TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { DestaxaRepository, METODO_RETORNO_DESTAXA } from '@/app/data/repository/integracao/DestaxaRepository';

@@ -2,7 +2,7 @@
 // lines, the receipt copies, then the finishing; cancelled or refused: a warning, the sale stays open.
 import { obter } from '@/app/core/Dependencias';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
-import { PagamentoElgin } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { PagamentoElgin } from '@/app/data/model/integracoes/PagamentoElgin';
 import type { Pedido } from '@/app/data/model/Pedido';
 import type { TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { ElginTefRepository, METODO_RETORNO_ELGIN } from '@/app/data/repository/integracao/ElginTefRepository';

@@ -2,7 +2,7 @@
 // Approved: the lines, the receipt copies by the machine's settings, then the finishing.
 import { obter } from '@/app/core/Dependencias';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
-import type { PagamentoFiserv } from '@/app/data/model/integracoes/PagamentosTerminal';
+import type { PagamentoFiserv } from '@/app/data/model/integracoes/PagamentoFiserv';
 import type { Pedido } from '@/app/data/model/Pedido';
 import type { TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { FiservRepository, METODO_RETORNO_FISERV } from '@/app/data/repository/integracao/FiservRepository';

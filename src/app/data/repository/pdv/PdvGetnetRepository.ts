@@ -2,7 +2,7 @@
 // own receipts. Refused: the result shown without waiting, the sale stays open.
 import { obter } from '@/app/core/Dependencias';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
-import { PagamentoGetNet } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { PagamentoGetNet } from '@/app/data/model/integracoes/PagamentoGetNet';
 import type { Pedido } from '@/app/data/model/Pedido';
 import type { TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { GetnetRepository, METODO_RETORNO_GETNET, textoResultadoGetnet } from '@/app/data/repository/integracao/GetnetRepository';

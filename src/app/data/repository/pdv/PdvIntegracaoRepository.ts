@@ -10,7 +10,8 @@ import { obter, Dependencias } from '@/app/core/Dependencias';
 import { Navegador, type EntradaPilha } from '@/app/core/Navegador';
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
-import { camposPix, type PagamentoIntegracao } from '@/app/data/model/integracoes/PagamentosTerminal';
+import type { PagamentoIntegracao } from '@/app/data/model/integracoes/PagamentoIntegracao';
+import { camposPix } from '@/app/data/model/integracoes/camposPix';
 import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
@@ -60,6 +61,12 @@ const ENCERRADOS_MAX = 8;
 
 export type ClasseBridge = new () => PdvIntegracaoRepository;
 
+// the bridges' table sits below this base: it learns here what its classes make
+declare module './registroPontes' {
+  interface ClassePonte {
+    new (): PdvIntegracaoRepository;
+  }
+}
 
 /** Bridges that have been asked to charge, so a screen can tell whether an answer is awaited. */
 const pontesUsadas = new Set<PdvIntegracaoRepository>();

@@ -2,7 +2,7 @@
 // own receipts. Refused: a warning (the operator's cancel apart), the sale stays open.
 import { obter } from '@/app/core/Dependencias';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
-import { PagamentoJusta } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { PagamentoJusta } from '@/app/data/model/integracoes/PagamentoJusta';
 import type { Pedido } from '@/app/data/model/Pedido';
 import type { TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { JustaRepository, METODO_RETORNO_JUSTA } from '@/app/data/repository/integracao/JustaRepository';

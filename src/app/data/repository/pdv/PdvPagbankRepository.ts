@@ -4,7 +4,7 @@
 // the terminal sends after that is still taken as a late answer.
 import { obter } from '@/app/core/Dependencias';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
-import { PagamentoPagBank } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { PagamentoPagBank } from '@/app/data/model/integracoes/PagamentoPagBank';
 import type { Pedido } from '@/app/data/model/Pedido';
 import type { TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { PagbankRepository } from '@/app/data/repository/integracao/PagbankRepository';

@@ -2,7 +2,7 @@
 // own receipts. Refused or unreadable: a warning titled by the status, the sale stays open.
 import { obter } from '@/app/core/Dependencias';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
-import { PagamentoRede } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { PagamentoRede } from '@/app/data/model/integracoes/PagamentoRede';
 import type { Pedido } from '@/app/data/model/Pedido';
 import type { TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { METODO_RETORNO_REDE, RedeRepository, TITULO_ERRO_REDE } from '@/app/data/repository/integracao/RedeRepository';

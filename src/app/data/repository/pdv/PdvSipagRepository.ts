@@ -4,7 +4,8 @@
 import { obter } from '@/app/core/Dependencias';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TipoResposta } from '@/app/data/enum/TipoResposta';
-import { PagamentoSipag, PagamentoSipagP2 } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { PagamentoSipag } from '@/app/data/model/integracoes/PagamentoSipag';
+import { PagamentoSipagP2 } from '@/app/data/model/integracoes/PagamentoSipagP2';
 import type { Pedido } from '@/app/data/model/Pedido';
 import type { TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { ehSipagP2, METODO_RETORNO_SIPAG, perguntarViaCliente, SipagRepository } from '@/app/data/repository/integracao/SipagRepository';

@@ -2,7 +2,7 @@
 // of the app's own scheme whose amount is the one sent settles the payment.
 import { obter } from '@/app/core/Dependencias';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
-import { ESQUEMA_RETORNO_STONE, PagamentoStone } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { ESQUEMA_RETORNO_STONE, PagamentoStone } from '@/app/data/model/integracoes/PagamentoStone';
 import type { Pedido } from '@/app/data/model/Pedido';
 import type { TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { StoneRepository, ehRetornoPagamentoStone } from '@/app/data/repository/integracao/StoneRepository';

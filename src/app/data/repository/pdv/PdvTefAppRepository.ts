@@ -8,7 +8,7 @@ import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { StatusCobrancaTEF } from '@/app/data/enum/StatusCobrancaTEF';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
-import { CobrancaTEF } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { CobrancaTEF } from '@/app/data/model/integracoes/CobrancaTEF';
 import type { Pedido } from '@/app/data/model/Pedido';
 import { ResultViewModel } from '@/app/data/model/ResultViewModel';
 import type { TipoDocumento } from '@/app/data/model/TipoDocumento';

@@ -9,23 +9,21 @@ import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { MovimentarTipoDoc, TipoDoc, type TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { retornarCodigoBandeira } from '@/app/data/model/integracoes/bandeiraCartao';
 import { mascararNumeroCartao } from '@/app/data/model/integracoes/mascaraCartao';
-import {
-  CobrancaTEF,
-  PagamentoCielo,
-  PagamentoClover,
-  PagamentoDestaxa,
-  PagamentoElgin,
-  PagamentoFiserv,
-  PagamentoGetNet,
-  PagamentoJusta,
-  PagamentoPagBank,
-  PagamentoRede,
-  PagamentoSipag,
-  PagamentoSipagP2,
-  PagamentoStone,
-  type CartaoDerivado,
-  type PagamentoIntegracao,
-} from '@/app/data/model/integracoes/PagamentosTerminal';
+import { CobrancaTEF } from '@/app/data/model/integracoes/CobrancaTEF';
+import { PagamentoCielo } from '@/app/data/model/integracoes/PagamentoCielo';
+import { PagamentoClover } from '@/app/data/model/integracoes/PagamentoClover';
+import { PagamentoDestaxa } from '@/app/data/model/integracoes/PagamentoDestaxa';
+import { PagamentoElgin } from '@/app/data/model/integracoes/PagamentoElgin';
+import { PagamentoFiserv } from '@/app/data/model/integracoes/PagamentoFiserv';
+import { PagamentoGetNet } from '@/app/data/model/integracoes/PagamentoGetNet';
+import type { PagamentoIntegracao } from '@/app/data/model/integracoes/PagamentoIntegracao';
+import { PagamentoJusta } from '@/app/data/model/integracoes/PagamentoJusta';
+import { PagamentoPagBank } from '@/app/data/model/integracoes/PagamentoPagBank';
+import { PagamentoRede } from '@/app/data/model/integracoes/PagamentoRede';
+import { PagamentoSipag } from '@/app/data/model/integracoes/PagamentoSipag';
+import { PagamentoSipagP2 } from '@/app/data/model/integracoes/PagamentoSipagP2';
+import { PagamentoStone } from '@/app/data/model/integracoes/PagamentoStone';
+import type { CartaoDerivado } from '@/app/data/model/integracoes/RegistroTerminal';
 import { PedidoConsultasProvider } from '@/app/data/provider/pedido/PedidoConsultasProvider';
 import { Util } from '@/app/global/Util';
 import { centavos } from '@/app/global/Arredondamento';

@@ -2,7 +2,7 @@
 // checked without a canvas: the palette, the records of the circular and the series charts, the
 // legends (circles and texts at computed points), the centre label and the bar placement.
 import { Util } from '@/app/global/Util';
-import type { DadosRelatorioApp } from '@/app/data/model/DadosRelatorioApp';
+import type { LinhaGrafico } from './LinhaGrafico';
 
 /** The ten colours of every chart, the row list's numbers and the legends. */
 export const PALETA_PADRAO = [
@@ -59,7 +59,7 @@ export function textoParte(parte: number): string {
  * zero has no slice and -1 is no value at all), with their share and the colour of their row's
  * place in the list (the row's own colour when it brings one), so slice and numbered row agree.
  */
-export function fatiasDonut(linhas: readonly DadosRelatorioApp[]): FatiaDonut[] {
+export function fatiasDonut(linhas: readonly LinhaGrafico[]): FatiaDonut[] {
   const mantidas = linhas
     .slice(0, MAXIMO_FATIAS)
     .map((l, posicao) => ({ l, posicao }))
@@ -140,7 +140,7 @@ export function centralPieLabel(largura: number, altura: number, selecionadas: r
 export const CHAVES_SERIE = ['valor', 'valor2', 'valor3', 'valor4', 'valor5'] as const;
 export type ChaveSerie = (typeof CHAVES_SERIE)[number];
 
-const CAMPOS_SERIE: Readonly<Record<ChaveSerie, readonly [keyof DadosRelatorioApp, keyof DadosRelatorioApp]>> = {
+const CAMPOS_SERIE: Readonly<Record<ChaveSerie, readonly [keyof LinhaGrafico, keyof LinhaGrafico]>> = {
   valor: ['VALOR', 'CAMPO'],
   valor2: ['VALOR_2', 'CAMPO_2'],
   valor3: ['VALOR_3', 'CAMPO_3'],
@@ -157,7 +157,7 @@ export interface RegistroSerie {
 }
 
 /** Row by row, series by series; a value of -1 (or none) is a series the row does not have. */
-export function chartData(linhas: readonly DadosRelatorioApp[]): RegistroSerie[] {
+export function chartData(linhas: readonly LinhaGrafico[]): RegistroSerie[] {
   const r: RegistroSerie[] = [];
   linhas.forEach((l, k) => {
     for (const grupo of CHAVES_SERIE) {

@@ -2,7 +2,7 @@
 // Pure: the views only hand these to the component.
 import type { EChartsCoreOption } from 'echarts/core';
 import { Util } from '@/app/global/Util';
-import type { DadosRelatorioApp } from '@/app/data/model/DadosRelatorioApp';
+import type { LinhaGrafico } from './LinhaGrafico';
 import {
   alcanceVisivel,
   annotations,
@@ -75,7 +75,7 @@ function elementosCentro(ctx: ContextoGrafico, fatias: readonly FatiaDonut[]): u
 type Circular = 'donut' | 'pizza' | 'rosas';
 
 /** Donut, pie and rose: the rows with a value above 0, at most ten. */
-export function opcoesCircular(tipo: Circular, dados: readonly DadosRelatorioApp[], ctx: ContextoGrafico): EChartsCoreOption {
+export function opcoesCircular(tipo: Circular, dados: readonly LinhaGrafico[], ctx: ContextoGrafico): EChartsCoreOption {
   const fatias = fatiasDonut(dados);
   const cores = fatias.map((f) => f.cor);
   const medir = ctx.medir ?? medirTextoCanvas;
@@ -130,7 +130,7 @@ export interface SeriesPreparadas {
   vagas: number;
 }
 
-export function prepararSeries(tipo: 'colunas' | 'barras' | 'linhas', dados: readonly DadosRelatorioApp[]): SeriesPreparadas {
+export function prepararSeries(tipo: 'colunas' | 'barras' | 'linhas', dados: readonly LinhaGrafico[]): SeriesPreparadas {
   const registros = chartData(dados);
   const { categorias, series } = seriesPorCampo(registros, tipo === 'linhas' ? 6 : 10);
   const { fim, vagas } = alcanceVisivel(registros.length, categorias.length);
@@ -144,7 +144,7 @@ export function janelaSeries(p: SeriesPreparadas): Janela {
 }
 
 /** Columns, bars and lines: one series per label over the rows' categories. */
-export function opcoesSeries(tipo: 'colunas' | 'barras' | 'linhas', dados: readonly DadosRelatorioApp[], ctx: ContextoGrafico): EChartsCoreOption {
+export function opcoesSeries(tipo: 'colunas' | 'barras' | 'linhas', dados: readonly LinhaGrafico[], ctx: ContextoGrafico): EChartsCoreOption {
   return opcoesSeriesPreparadas(prepararSeries(tipo, dados), ctx);
 }
 

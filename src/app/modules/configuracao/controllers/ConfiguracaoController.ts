@@ -25,10 +25,15 @@ import { ConnectionSQLiteService, DataBase } from '@/app/data/provider/dados/Dat
 import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
 import { contarDocumentosNaoEnviados, textoDocumentos } from '@/app/data/provider/dados/DocumentosNaoEnviados';
 import { formatarDataLog } from '@/app/data/provider/dados/RegistroAtualizacao';
-import { EmpresaRepository } from '@/app/data/repository/empresa/EmpresaRepository';
-import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
-import { PedidoConfRepository } from '@/app/data/repository/pedido_conf/PedidoConfRepository';
-import { MaquinaCartaoRepository } from '@/app/data/repository/maquina_cartao/MaquinaCartaoRepository';
+import {
+  ErroPassoDownload,
+  executarPassoDownload,
+  mesmoServidor,
+  PASSOS_DOWNLOAD_INICIAL,
+  textoConectado,
+  textoResposta,
+  type PassoDownload,
+} from '@/app/data/repository/configuracao/conexaoServidor';
 import { FiservRepository } from '@/app/data/repository/integracao/FiservRepository';
 import { PADROES_FISERV_DEMONSTRACAO } from '@/app/data/repository/integracao/DemonstracaoTerminais';
 import { armazenamentoSeguro, type ArmazenamentoSeguro } from '@/platform/seguro/ArmazenamentoSeguro';
@@ -70,38 +75,6 @@ export function argbDoTexto(texto: string): number {
   else return COR_PADRAO;
   if (!Number.isSafeInteger(n)) return COR_PADRAO;
   return Number(BigInt(n) & 0xffffffffn);
-}
-
-/** One download step of "SALVAR" and the texts of its status line. */
-interface PassoDownload {
-  executar: () => Promise<number>;
-  vazio: string;
-  plural: string;
-  singular: string;
-  prefixoErro: string;
-}
-
-/** A download step failed: the settings stay stored but the tables are not all there. */
-export class ErroPassoDownload extends Error {
-  override name = 'ErroPassoDownload';
-  constructor(readonly linha: string) {
-    super(`${linha}\nDownload incompleto: as etapas seguintes não foram executadas. Use "SALVAR" novamente.`);
-  }
-}
-
-
-function doisDigitos(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** The status code, " - " and the reason; only the reason when nothing answered. */
-function textoResposta(r: RespostaHttp): string {
-  return r.status === null ? r.statusText : `${r.status} - ${r.statusText}`;
-}
-
-/** The same server: the stored password may go with the request. */
-function mesmoServidor(host: string, porta: string, hostGravado: string, portaGravada: string): boolean {
-  return hostGravado !== '' && host.trim().toLowerCase() === hostGravado.trim().toLowerCase() && porta.trim() === portaGravada.trim();
 }
 
 export interface OpcoesConfiguracaoController {
@@ -304,8 +277,7 @@ export class ConfiguracaoController extends Controlador {
       Constantes.bancoDemonstracao = false;
       await this.removerLoginSalvo();
 
-      const agora = Relogio.agora();
-      this.statusLinhas.value = [`Conectado com sucesso: ${doisDigitos(agora.getHours())}:${doisDigitos(agora.getMinutes())}`];
+      this.statusLinhas.value = [textoConectado(Relogio.agora())];
       LoadingIndicatorDialog.show('Gravando configurações...');
       try {
         await this.atualizarMaquinaCartao();
@@ -337,59 +309,30 @@ export class ConfiguracaoController extends Controlador {
     });
   }
 
+  /** One download step, its status line added whether it ran or failed. */
   private async passo(p: PassoDownload): Promise<void> {
-    const inicio = Relogio.agora().getTime();
-    let n: number;
     try {
-      n = await p.executar();
+      this.statusLinhas.value = [...this.statusLinhas.value, await executarPassoDownload(p)];
     } catch (e) {
-      const linha = p.prefixoErro + textoErro(e);
-      this.statusLinhas.value = [...this.statusLinhas.value, linha];
-      throw new ErroPassoDownload(linha);
+      if (e instanceof ErroPassoDownload) this.statusLinhas.value = [...this.statusLinhas.value, e.linha];
+      throw e;
     }
-    const segundos = Math.trunc((Relogio.agora().getTime() - inicio) / 1000);
-    const linha = n === 0 ? p.vazio : `${n} ${n > 1 ? p.plural : p.singular} em ${segundos} segundos`;
-    this.statusLinhas.value = [...this.statusLinhas.value, linha];
   }
 
   atualizarMaquinaCartao(): Promise<void> {
-    return this.passo({
-      executar: () => Dependencias.obter(MaquinaCartaoRepository, () => new MaquinaCartaoRepository()).atualizar(),
-      vazio: 'Nenhuma maquina cartão atualizada',
-      plural: 'máquinas',
-      singular: 'máquina',
-      prefixoErro: 'Erro ao atualizar máquina ',
-    });
+    return this.passo(PASSOS_DOWNLOAD_INICIAL.maquinaCartao);
   }
 
   atualizarEmpresas(): Promise<void> {
-    return this.passo({
-      executar: () => Dependencias.obter(EmpresaRepository, () => new EmpresaRepository()).atualizarEmpresas(),
-      vazio: 'Nenhum empresa atualizada',
-      plural: 'empresas',
-      singular: 'empresa',
-      prefixoErro: 'Erro ao atualizar empresas ',
-    });
+    return this.passo(PASSOS_DOWNLOAD_INICIAL.empresas);
   }
 
   atualizarVendedores(): Promise<void> {
-    return this.passo({
-      executar: () => Dependencias.obter(VendedorRepository, () => new VendedorRepository()).atualizar(),
-      vazio: 'Nenhum vendedor atualizada',
-      plural: 'vendedores',
-      singular: 'vendedor',
-      prefixoErro: 'Erro ao atualizar vendedores ',
-    });
+    return this.passo(PASSOS_DOWNLOAD_INICIAL.vendedores);
   }
 
   atualizarConfiguracoesPedido(): Promise<void> {
-    return this.passo({
-      executar: () => Dependencias.obter(PedidoConfRepository, () => new PedidoConfRepository()).atualizarConf(),
-      vazio: 'Nenhuma conf pedido atualizada',
-      plural: 'configurações',
-      singular: 'configuração',
-      prefixoErro: 'Erro configurações pedido: ',
-    });
+    return this.passo(PASSOS_DOWNLOAD_INICIAL.configuracoesPedido);
   }
 
   // ---- the web panel ----

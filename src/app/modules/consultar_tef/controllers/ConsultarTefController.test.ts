@@ -5,7 +5,7 @@ import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { StatusCobrancaTEF } from '@/app/data/enum/StatusCobrancaTEF';
-import { CobrancaTEF } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { CobrancaTEF } from '@/app/data/model/integracoes/CobrancaTEF';
 import { ResultViewModel } from '@/app/data/model/ResultViewModel';
 import { MovimentarTipoDoc } from '@/app/data/model/TipoDocumento';
 import { CobrancaTefRepository } from '@/app/data/repository/cobranca_tef/CobrancaTefRepository';

@@ -12,29 +12,31 @@ import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { StatusCobrancaTEF } from '@/app/data/enum/StatusCobrancaTEF';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
-import { AdmCartao } from '@/app/data/model/AdmCartao';
-import {
-  CobrancaTEF,
-  ESQUEMA_RETORNO_STONE,
-  PagamentoClover,
-  PagamentoCielo,
-  PagamentoFiserv,
-  PagamentoGetNet,
-  PagamentoJusta,
-  PagamentoPagBank,
-  PagamentoRede,
-  PagamentoSipag,
-  PagamentoSipagP2,
-  PagamentoStone,
-  type DadosCobrancaTEF,
-} from '@/app/data/model/integracoes/PagamentosTerminal';
+import { CobrancaTEF } from '@/app/data/model/integracoes/CobrancaTEF';
+import type { PagamentoClover } from '@/app/data/model/integracoes/PagamentoClover';
+import type { PagamentoFiserv } from '@/app/data/model/integracoes/PagamentoFiserv';
+import { ESQUEMA_RETORNO_STONE, PagamentoStone } from '@/app/data/model/integracoes/PagamentoStone';
 import { CobrancaTefRepository } from '@/app/data/repository/cobranca_tef/CobrancaTefRepository';
+import {
+  METODO_CIELO,
+  METODO_STONE,
+  RETORNOS_VENDEDOR,
+  desfechoCielo,
+  desfechoPagBank,
+  desfechoStone,
+  imprimirClover,
+  imprimirFiserv,
+  liquidarCobranca,
+  mapaOuNulo,
+  toastErro,
+  type DesfechoCobranca,
+  type RetornoVendedor,
+} from '@/app/data/repository/cobranca_tef/retornosCobrancaTef';
 import { sessao } from '@/app/data/repository/sessao';
 import { centavos } from '@/app/global/Arredondamento';
 import { Constantes } from '@/app/global/Constantes';
 import { aviso, mensagem } from '@/app/global/mensagens';
 import { textoErro } from '@/app/global/textoErro';
-import { textoValor, textoValorJson } from '@/app/global/textoJson';
 import { Util } from '@/app/global/Util';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
@@ -49,15 +51,6 @@ export const TEXTO_SEM_SERVIDOR = 'Não foi possível se conectar ao servidor';
 export const TEXTO_SEM_SERIAL = 'Serial não encontrado';
 export const RETORNO_NAO_CONFERE = 'Retorno não confere com a cobrança enviada';
 
-// the methods the vendor apps answer a payment with
-const METODO_STONE = 'getDeeplinkPay';
-const METODO_REDE = 'getPagRede';
-const METODO_JUSTA = 'getPagJusta';
-const METODO_GETNET = 'getPagGetNet';
-const METODO_FISERV = 'getFISERV';
-const METODO_CLOVER = 'getClover';
-const METODO_CIELO = 'getDeeplinkCielo';
-const METODO_SIPAG = 'getPagarSipag';
 const RETORNO_IMPRESSAO_STONE = 'response-ravostoneprintscheme-print';
 
 /** One payment of one charge: settled by the first answer that reaches it. */
@@ -66,27 +59,12 @@ export interface PagamentoTef {
   liquidado: boolean;
 }
 
-/** What an answer amounts to for its charge. */
-type Desfecho =
-  | { tipo: 'pago'; campos: DadosCobrancaTEF; imprimir?: () => Promise<void> }
-  | { tipo: 'cancelado' }
-  | { tipo: 'nenhum'; mostrar?: () => Promise<unknown> | void; rearmar?: boolean };
-
 interface OpcoesTratamento {
   tituloErro: string;
   /** the error dialog is waited for and the timer re-armed after it (all but Stone and Cielo) */
   esperarErro?: boolean;
   /** the decoded answer as map text, written into `jsonretorno` */
   jsonretorno?: string | null;
-}
-
-const bandeira = (nome: string) => (nome === '' ? '' : AdmCartao.retornarCodigoBandeira(nome));
-const toastErro = (texto: string, segundos = 3) => new ToastScreen(TOAST_TYPE.error, texto, segundos);
-
-function objetoJson(texto: string, nome: string): Record<string, unknown> {
-  const j: unknown = JSON.parse(texto);
-  if (!j || typeof j !== 'object' || Array.isArray(j)) throw new Error(`Retorno ${nome} inválido`);
-  return j as Record<string, unknown>;
 }
 
 export class ConsultarTefController extends Controlador {
@@ -343,14 +321,14 @@ export class ConsultarTefController extends Controlador {
    * outcome posts the charge (paid or cancelled) or posts nothing, then the timer is re-armed
    * unless the outcome says otherwise.
    */
-  private async tratar(p: PagamentoTef, ler: () => Desfecho | Promise<Desfecho>, o: OpcoesTratamento): Promise<void> {
+  private async tratar(p: PagamentoTef, ler: () => DesfechoCobranca | Promise<DesfechoCobranca>, o: OpcoesTratamento): Promise<void> {
     if (p.liquidado) {
       console.info('Pagamento TEF: resposta de pagamento já liquidado ignorada');
       return;
     }
     p.liquidado = true;
     if (this.emCurso === p) this.emCurso = null;
-    let desfecho: Desfecho;
+    let desfecho: DesfechoCobranca;
     try {
       desfecho = await ler();
     } catch (e) {
@@ -362,18 +340,12 @@ export class ConsultarTefController extends Controlador {
       this._iniciarTimer();
       return;
     }
-    const c = p.cobranca;
     if (desfecho.tipo === 'nenhum') {
       await desfecho.mostrar?.();
       if (desfecho.rearmar !== false) this._iniciarTimer();
       return;
     }
-    const liquidada =
-      desfecho.tipo === 'pago'
-        ? c.copyWith({ ...desfecho.campos, status: StatusCobrancaTEF.pago })
-        : c.copyWith({ status: StatusCobrancaTEF.cancelado });
-    if (o.jsonretorno != null) liquidada.jsonretorno = o.jsonretorno;
-    await this.enviarCobranca(liquidada);
+    await this.enviarCobranca(liquidarCobranca(p.cobranca, desfecho, o.jsonretorno));
     if (desfecho.tipo === 'pago' && desfecho.imprimir) {
       try {
         await desfecho.imprimir();
@@ -422,342 +394,60 @@ export class ConsultarTefController extends Controlador {
       if (!p.liquidado) aviso(RETORNO_NAO_CONFERE, 'Erro ao pegar retorno deeplink', NOTIFICATION_TYPE.error);
       return;
     }
-    await this.tratar(
-      p,
-      () => {
-        p.cobranca.jsonwebhook = textoValor(retorno.toJson());
-        if (retorno.code === 0) {
-          return {
-            tipo: 'pago',
-            campos: {
-              nsu: retorno.authorization_code,
-              code: retorno.atk,
-              stoneCode: retorno.atk,
-              nrCartao: retorno.cartao.nrCartao,
-              bin: retorno.cartao.bin,
-              ultDigitos: retorno.cartao.ultDigitos,
-              codigoAut: retorno.authorization_code,
-              bandeira: bandeira(retorno.brand),
-              nomebandeira: retorno.brand,
-            },
-          };
-        }
-        if (retorno.code === -2) return { tipo: 'cancelado' };
-        if (retorno.code > 0) {
-          return { tipo: 'nenhum', rearmar: false, mostrar: () => aviso(retorno.message, `Erro Código: ${retorno.code}`, NOTIFICATION_TYPE.warning) };
-        }
-        return { tipo: 'nenhum' };
-      },
-      { tituloErro: 'Erro ao pegar retorno deeplink', esperarErro: false, jsonretorno: texto },
-    );
+    await this.tratar(p, () => desfechoStone(retorno, p.cobranca), { tituloErro: 'Erro ao pegar retorno deeplink', esperarErro: false, jsonretorno: texto });
   }
 
   async processarRetornoPagBank(texto: string, p: PagamentoTef): Promise<void> {
-    await this.tratar(
-      p,
-      () => {
-        if (texto === '-2') return { tipo: 'cancelado' };
-        if (texto === '') return { tipo: 'nenhum' };
-        const retorno = PagamentoPagBank.fromJson(objetoJson(texto, 'PagBank'));
-        // the answer carries card data: only the result code is logged
-        console.log(`pagbank: ${retorno.result}`);
-        if (!retorno.aprovado) {
-          return { tipo: 'nenhum', mostrar: () => mensagem(`Retorno: ${texto}`, `Erro pagbank código: ${retorno.result}`, NOTIFICATION_TYPE.warning) };
-        }
-        p.cobranca.jsonwebhook = textoValor(retorno.toJson());
-        return {
-          tipo: 'pago',
-          campos: {
-            nsu: retorno.hostNsu,
-            code: retorno.transactionId,
-            stoneCode: retorno.transactionId,
-            nrCartao: retorno.nrCartao,
-            bin: retorno.bin,
-            ultDigitos: retorno.holder,
-            codigoAut: retorno.autoCode,
-            bandeira: bandeira(retorno.cardBrand),
-          },
-        };
-      },
-      { tituloErro: 'Erro ao pegar retorno Pagbank', jsonretorno: texto === '' || texto === '-2' ? null : mapaOuNulo(texto) },
-    );
+    const jsonretorno = texto === '' || texto === '-2' ? null : mapaOuNulo(texto);
+    await this.tratar(p, () => desfechoPagBank(texto, p.cobranca), { tituloErro: 'Erro ao pegar retorno Pagbank', jsonretorno });
   }
 
   async processarRetornoRede(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
-    if (chamada.method !== METODO_REDE) return;
-    const texto = chamada.arguments == null ? '' : String(chamada.arguments);
-    await this.tratar(
-      p,
-      () => {
-        if (!Util.isJsonValid(texto)) return { tipo: 'nenhum', rearmar: false, mostrar: () => mensagem(texto, 'Retorno Rede', NOTIFICATION_TYPE.warning) };
-        const retorno = PagamentoRede.fromJson(objetoJson(texto, 'Rede'));
-        console.log(`${METODO_REDE}: ${retorno.status}`);
-        if (retorno.status === 'FAILED') return { tipo: 'nenhum', mostrar: () => mensagem(texto, 'Falha na transação', NOTIFICATION_TYPE.warning) };
-        if (retorno.status === 'DECLINED') return { tipo: 'nenhum', mostrar: () => mensagem(texto, 'Transação negada', NOTIFICATION_TYPE.warning) };
-        if (!retorno.aprovado) return { tipo: 'nenhum', mostrar: () => void toastErro('Pagamento não efetuado') };
-        const r = retorno.recibo;
-        p.cobranca.jsonwebhook = textoValor(retorno.toJson());
-        return {
-          tipo: 'pago',
-          campos: { nsu: r.CV, code: r.NSU, stoneCode: r.NSU, nrCartao: '', bin: '', ultDigitos: '', codigoAut: r.AUTO, bandeira: bandeira(r.issueName) },
-        };
-      },
-      { tituloErro: 'Erro ao pegar retorno Rede', jsonretorno: mapaOuNulo(texto) },
-    );
+    await this.responder(RETORNOS_VENDEDOR.rede, chamada, p);
   }
 
   async processarRetornoJusta(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
-    if (chamada.method !== METODO_JUSTA) return;
-    const texto = String(chamada.arguments ?? '');
-    console.log('-'.repeat(25));
-    await this.tratar(
-      p,
-      () => {
-        const retorno = PagamentoJusta.fromJson(objetoJson(texto, 'Justa'));
-        // the answer carries card data: only the method and the result are logged
-        console.log(`${METODO_JUSTA}: ${retorno.isApproved}`);
-        if (!retorno.isApproved) {
-          if (retorno.errors?.[0]?.code === 13) return { tipo: 'cancelado' };
-          return { tipo: 'nenhum', mostrar: () => mensagem('Erro Justa ' + textoValorJson(texto), 'Erro no Justa', NOTIFICATION_TYPE.warning) };
-        }
-        const c = retorno.cobranca;
-        p.cobranca.jsonwebhook = textoValor(retorno.toJson());
-        return {
-          tipo: 'pago',
-          campos: {
-            nsu: c.nsu,
-            code: c.nsu,
-            stoneCode: c.aid,
-            nrCartao: c.cardNumber,
-            bin: c.cartao.bin,
-            ultDigitos: c.cartao.ultDigitos,
-            codigoAut: c.authorizationCode,
-            bandeira: bandeira(c.brand),
-          },
-        };
-      },
-      { tituloErro: 'Erro ao pegar retorno Justa', jsonretorno: mapaOuNulo(texto) },
-    );
+    await this.responder(RETORNOS_VENDEDOR.justa, chamada, p);
   }
 
   async processarRetornoGetNet(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
-    if (chamada.method !== METODO_GETNET) return;
-    const texto = String(chamada.arguments ?? '');
-    console.log('-'.repeat(25));
-    await this.tratar(
-      p,
-      () => {
-        const retorno = PagamentoGetNet.fromJson(objetoJson(texto, 'GetNet'));
-        // the answer carries card data: only the method and the result code are logged
-        console.log(`${METODO_GETNET}: ${retorno.result}`);
-        if (retorno.result === '2') return { tipo: 'cancelado' };
-        if (!retorno.aprovado) {
-          return { tipo: 'nenhum', mostrar: () => mensagem(`${retorno.result}:  ${retorno.resultDetails}`, 'Retorno Getnet', NOTIFICATION_TYPE.warning) };
-        }
-        p.cobranca.jsonwebhook = textoValor(retorno.toJson());
-        return {
-          tipo: 'pago',
-          campos: {
-            nsu: retorno.nsu,
-            code: retorno.nsuLocal,
-            stoneCode: retorno.nsuLocal,
-            nrCartao: retorno.cartao.nrCartao,
-            bin: retorno.cardBin,
-            ultDigitos: retorno.cardLastDigits,
-            codigoAut: retorno.authorizationCode,
-            bandeira: bandeira(retorno.brand),
-          },
-        };
-      },
-      { tituloErro: 'Erro ao pegar retorno GetNet', jsonretorno: mapaOuNulo(texto) },
-    );
+    await this.responder(RETORNOS_VENDEDOR.getnet, chamada, p);
   }
 
   async processarRetornoFISERV(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
-    if (chamada.method !== METODO_FISERV) return;
-    const texto = String(chamada.arguments ?? '');
-    await this.tratar(
-      p,
-      () => {
-        const retorno = PagamentoFiserv.fromJson(objetoJson(texto, 'Fiserv'));
-        if (retorno.CODRESP === '-2') return { tipo: 'cancelado' };
-        if (!retorno.aprovado) return { tipo: 'nenhum', mostrar: () => void toastErro('Pagamento não efetuado') };
-        p.cobranca.jsonwebhook = textoValor(retorno.toJson());
-        return {
-          tipo: 'pago',
-          campos: {
-            nsu: retorno.NSU_HOST,
-            code: retorno.NSU_SITEF,
-            stoneCode: retorno.NSU_SITEF,
-            nrCartao: retorno.cartao.nrCartao,
-            bin: retorno.cartao.bin,
-            ultDigitos: retorno.cartao.ultDigitos,
-            codigoAut: retorno.COD_AUTORIZACAO,
-            bandeira: retorno.BANDEIRA,
-          },
-          imprimir: () => this._imprimirFiserv(retorno),
-        };
-      },
-      { tituloErro: 'Erro ao pegar retorno FISERV', jsonretorno: mapaOuNulo(texto) },
-    );
+    await this.responder(RETORNOS_VENDEDOR.fiserv, chamada, p);
   }
 
   async processarRetornoClover(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
-    if (chamada.method !== METODO_CLOVER) return;
-    const texto = String(chamada.arguments ?? '');
-    await this.tratar(
-      p,
-      () => {
-        const retorno = PagamentoClover.fromJson(objetoJson(texto, 'Clover'));
-        if (retorno.responseCode === '-2') return { tipo: 'cancelado' };
-        if (!retorno.aprovado) return { tipo: 'nenhum', mostrar: () => void toastErro('Pagamento não efetuado') };
-        p.cobranca.jsonwebhook = textoValor(retorno.toJson());
-        return {
-          tipo: 'pago',
-          campos: {
-            nsu: retorno.hostTrasactionId,
-            code: retorno.sitefTransactionId,
-            stoneCode: retorno.sitefTransactionId,
-            nrCartao: retorno.cartao.nrCartao,
-            bin: retorno.cartao.bin,
-            ultDigitos: retorno.cartao.ultDigitos,
-            codigoAut: retorno.authCode,
-            bandeira: retorno.BANDEIRA,
-          },
-          imprimir: () => this._imprimirClover(retorno),
-        };
-      },
-      { tituloErro: 'Erro ao pegar retorno Clover', jsonretorno: mapaOuNulo(texto) },
-    );
+    await this.responder(RETORNOS_VENDEDOR.clover, chamada, p);
   }
 
   async processarRetornoCielo(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
     const texto = String(chamada.arguments ?? '');
     if (chamada.method !== METODO_CIELO || !texto.includes('response-cielo')) return;
-    await this.tratar(
-      p,
-      () => {
-        const retorno = PagamentoCielo.fromLink(texto);
-        if (retorno.code === '1') return { tipo: 'cancelado' };
-        if (!retorno.aprovado) {
-          return { tipo: 'nenhum', rearmar: false, mostrar: () => aviso(retorno.reason, `Erro Código: ${retorno.code}`, NOTIFICATION_TYPE.warning) };
-        }
-        p.cobranca.jsonwebhook = textoValor(retorno.toJson());
-        return {
-          tipo: 'pago',
-          campos: {
-            nsu: retorno.paymentTransactionId,
-            code: retorno.cieloCode,
-            stoneCode: retorno.cieloCode,
-            nrCartao: retorno.pan,
-            bin: retorno.bin,
-            ultDigitos: retorno.ultDigitos,
-            codigoAut: retorno.authCode,
-            bandeira: bandeira(retorno.brand),
-            nomebandeira: retorno.brand,
-          },
-        };
-      },
-      { tituloErro: 'Erro ao pegar retorno deeplink', esperarErro: false },
-    );
+    await this.tratar(p, () => desfechoCielo(texto, p.cobranca), { tituloErro: 'Erro ao pegar retorno deeplink', esperarErro: false });
   }
 
   async processarRetornoSipag(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
-    if (chamada.method !== METODO_SIPAG) return;
-    const texto = String(chamada.arguments ?? '');
-    await this.tratar(
-      p,
-      () => {
-        const retorno = PagamentoSipag.fromJson(objetoJson(texto, 'Sipag'));
-        // the answer carries card data: only the method and the result are logged
-        console.log(`${METODO_SIPAG}: ${retorno.result}`);
-        if (retorno.responseCode === 0 && retorno.result === 'DENIED') return { tipo: 'cancelado' };
-        if (!(retorno.responseCode === 0 && retorno.aprovado)) return this.naoEfetuado(retorno.displayMessage, retorno.result);
-        p.cobranca.jsonwebhook = textoValor(retorno.toJson());
-        const nsu = retorno.nsu ?? '';
-        return {
-          tipo: 'pago',
-          campos: {
-            nsu,
-            code: nsu,
-            stoneCode: nsu,
-            nrCartao: retorno.cartao.nrCartao,
-            bin: retorno.cartao.bin,
-            ultDigitos: retorno.cartao.ultDigitos,
-            codigoAut: retorno.authorizationCode,
-            bandeira: bandeira(retorno.label),
-          },
-          imprimir: () => this.imprimirSipag(retorno.viaEstabelecimento ?? '', retorno.viaCliente ?? ''),
-        };
-      },
-      { tituloErro: 'Erro ao pegar retorno Sipag', jsonretorno: mapaOuNulo(texto) },
-    );
+    await this.responder(RETORNOS_VENDEDOR.sipag, chamada, p);
   }
 
   async processarRetornoSipagP2(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
-    if (chamada.method !== METODO_SIPAG) return;
-    const texto = String(chamada.arguments ?? '');
-    await this.tratar(
-      p,
-      () => {
-        const retorno = PagamentoSipagP2.fromJson(objetoJson(texto, 'Sipag'));
-        console.log(`${METODO_SIPAG}: ${retorno.response}`);
-        if (retorno.response === '2') return { tipo: 'cancelado' };
-        if (!retorno.aprovado) return this.naoEfetuado(retorno.resDisplay, retorno.errorCode);
-        p.cobranca.jsonwebhook = textoValor(retorno.toJson());
-        return {
-          tipo: 'pago',
-          campos: {
-            nsu: retorno.resStan,
-            code: retorno.resStan,
-            stoneCode: retorno.resStan,
-            nrCartao: retorno.cartao.nrCartao,
-            bin: retorno.cartao.bin,
-            ultDigitos: retorno.cartao.ultDigitos,
-            codigoAut: retorno.resAuthorization,
-            bandeira: bandeira(retorno.resLabel),
-          },
-          imprimir: () => this.imprimirSipag(retorno.viaEstabelecimento ?? '', retorno.viaCliente ?? ''),
-        };
-      },
-      { tituloErro: 'Erro ao pegar retorno Sipag', jsonretorno: mapaOuNulo(texto) },
-    );
+    await this.responder(RETORNOS_VENDEDOR.sipagP2, chamada, p);
   }
 
-  private naoEfetuado(texto: string, codigo: string): Desfecho {
-    if (texto !== '') return { tipo: 'nenhum', mostrar: () => mensagem(texto, `Erro Código: ${codigo}`, NOTIFICATION_TYPE.warning) };
-    return { tipo: 'nenhum', mostrar: () => void toastErro('Pagamento não efetuado') };
+  /** A vendor's JSON answer by its method; a call of another method is not this payment's answer. */
+  private async responder(r: RetornoVendedor, chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
+    if (chamada.method !== r.metodo) return;
+    const texto = String(chamada.arguments ?? '');
+    await this.tratar(p, () => r.ler(texto, p.cobranca), { tituloErro: r.tituloErro, jsonretorno: mapaOuNulo(texto) });
   }
 
   async _imprimirFiserv(retorno: PagamentoFiserv): Promise<void> {
-    const [{ FiservRepository }, { imprimirViasSitef }] = await Promise.all([
-      import('@/app/data/repository/integracao/FiservRepository'),
-      import('@/app/data/repository/pdv/PdvCloverRepository'),
-    ]);
-    const driver = obter(FiservRepository);
-    await imprimirViasSitef((t) => driver.imprimirTexto(t), retorno.VIA_ESTABELECIMENTO, retorno.VIA_CLIENTE);
+    await imprimirFiserv(retorno);
   }
 
   async _imprimirClover(retorno: PagamentoClover): Promise<void> {
-    const [{ CloverRepository }, { imprimirViasSitef }] = await Promise.all([
-      import('@/app/data/repository/integracao/CloverRepository'),
-      import('@/app/data/repository/pdv/PdvCloverRepository'),
-    ]);
-    const driver = obter(CloverRepository);
-    await imprimirViasSitef((t) => driver.imprimirTexto(t), retorno.merchantReceipt, retorno.customerReceipt);
-  }
-
-  private async imprimirSipag(viaEstabelecimento: string, viaCliente: string): Promise<void> {
-    const { PdvSipagRepository } = await import('@/app/data/repository/pdv/PdvSipagRepository');
-    await obter(PdvSipagRepository).imprimir(viaEstabelecimento, viaCliente);
-  }
-}
-
-/** The answer as map text, or null when it is no JSON (nothing is written then). */
-function mapaOuNulo(texto: string): string | null {
-  try {
-    return textoValorJson(texto);
-  } catch {
-    return null;
+    await imprimirClover(retorno);
   }
 }

@@ -7,7 +7,7 @@ import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { StatusCobrancaTEF } from '@/app/data/enum/StatusCobrancaTEF';
 import { MaquinaCartao } from '@/app/data/model/integracoes/MaquinaCartao';
-import { CobrancaTEF } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { CobrancaTEF } from '@/app/data/model/integracoes/CobrancaTEF';
 import { ResultViewModel } from '@/app/data/model/ResultViewModel';
 import { MovimentarTipoDoc } from '@/app/data/model/TipoDocumento';
 import { CobrancaTefRepository } from '@/app/data/repository/cobranca_tef/CobrancaTefRepository';

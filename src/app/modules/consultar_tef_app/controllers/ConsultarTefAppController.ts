@@ -11,7 +11,7 @@ import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { StatusCobrancaTEF } from '@/app/data/enum/StatusCobrancaTEF';
-import { CobrancaTEF } from '@/app/data/model/integracoes/PagamentosTerminal';
+import { CobrancaTEF } from '@/app/data/model/integracoes/CobrancaTEF';
 import { TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { CobrancaTefRepository } from '@/app/data/repository/cobranca_tef/CobrancaTefRepository';
 import { mensagem } from '@/app/global/mensagens';

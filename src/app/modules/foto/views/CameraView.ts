@@ -59,3 +59,10 @@ export async function cameraShow(): Promise<Uint8Array | undefined> {
   }
   return new TakePictureScreenView(cameras).show();
 }
+
+// what its box draws, named there without importing this module
+declare module '@/app/global/widgets/caixasDialogo' {
+  interface VistasDasCaixas {
+    TakePictureScreenView: TakePictureScreenView;
+  }
+}

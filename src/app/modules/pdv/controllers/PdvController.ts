@@ -3,8 +3,7 @@
 // shown; the payment button opens the checkout and a finished sale starts the next one.
 import { ref, shallowRef, triggerRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
-import { Dependencias, obter } from '@/app/core/Dependencias';
-import { BalancaRepository } from '@/app/data/repository/pdv/BalancaRepository';
+import { obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
@@ -14,7 +13,6 @@ import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { Pedido } from '@/app/data/model/Pedido';
 import type { PedidoItem } from '@/app/data/model/PedidoItem';
-import { PedidoVendaConf } from '@/app/data/model/PedidoVendaConf';
 import { GrupoProduto } from '@/app/data/model/produto/GrupoProduto';
 import type { Produto } from '@/app/data/model/produto/Produto';
 import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
@@ -22,9 +20,9 @@ import { PDVItemRepository } from '@/app/data/repository/pdv/PDVItemRepository';
 import { PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
 import { PdvInformarNomeCpfRepository } from '@/app/data/repository/pdv/PdvInformarNomeCpfRepository';
 import { PdvTimerRepository } from '@/app/data/repository/pdv/PdvTimerRepository';
+import { configurarBalancaSemEsperar, empresaDaVenda, incluirNaVenda, produtoDoCodigo, type OpcoesVenda } from '@/app/data/repository/pdv/vendaPdv';
 import { PedidoLiberacaoRepository } from '@/app/data/repository/pedido/PedidoLiberacaoRepository';
 import { ProdutoCardapioRepository } from '@/app/data/repository/produto/ProdutoCardapioRepository';
-import { resolverCodigo } from '@/app/data/repository/produto/ProdutoCodBarrasRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { conferirSenhaVendedor } from '@/app/data/repository/vendedor/conferirSenhaVendedor';
 import { LerCodigoBarras } from '@/app/global/LerCodigoBarras';
@@ -189,25 +187,15 @@ export class PdvController extends Controlador {
 
   // -- codes --
 
-  /**
-   * The default company while the sale is not stored, the sale's afterwards: a free counter
-   * looks its first code up in the same company its menu shows.
-   */
+  /** The company codes and the menu are looked up in (`empresaDaVenda`). */
   async _retornarIDEmpresa(): Promise<number> {
-    if ((this.pedido.value.id ?? 0) < 1) return (await this.repositorio.buscarEmpresaPadrao()).id;
-    return this.pedido.value.empresa ?? 0;
+    return empresaDaVenda(this.pedido.value);
   }
 
   /** True when sold, "-1" when the code is no product, undefined when the add stopped. */
   async venderCodigoBarras(codigo: string, rapido: boolean): Promise<true | typeof NAO_ENCONTRADO | undefined> {
     this.resertarInatividade();
-    const empresa = await this._retornarIDEmpresa();
-    // labels are read by the default company's layout
-    const { produto, origem, etiqueta } = await resolverCodigo(codigo, empresa, async () => {
-      const padrao = await this.repositorio.buscarEmpresaPadrao();
-      if (padrao.id === 0) throw new Error('PDV necessita de empresa padrão para iniciar a venda.');
-      return padrao.objPedidoVendaConf ?? new PedidoVendaConf();
-    });
+    const { produto, origem, etiqueta } = await produtoDoCodigo(codigo, this.pedido.value);
     if (produto.PRD_ID === 0) return NAO_ENCONTRADO;
     const r = await this.venderProduto(produto, { codBarras: codigo, rapido, origemCodigo: origem, valorBal: etiqueta?.valor ?? 0 });
     return r === true ? true : undefined;
@@ -244,46 +232,23 @@ export class PdvController extends Controlador {
 
   // -- lines --
 
-  async venderProduto(
-    produto: Produto,
-    opcoes: { codBarras?: string; origemCodigo?: string; rapido?: boolean; valorBal?: number } = {},
-  ): Promise<true | undefined> {
+  async venderProduto(produto: Produto, opcoes: OpcoesVenda = {}): Promise<true | undefined> {
     if (this.processando) return undefined;
     this.processando = true;
     try {
       const semId = (this.pedido.value.id ?? 0) === 0;
-      let valido: boolean;
-      try {
-        valido = await this.repositorio.verificarIncluirPedido(this.pedido.value);
-      } catch (e) {
-        new ShowMessageView(textoErro(e), 'Atenção', { notification: NOTIFICATION_TYPE.warning });
-        return undefined;
-      }
-      if (!valido) return undefined;
-      try {
-        const r = await obter(PDVItemRepository).incluirItemPdv(
-          this.pedido.value,
-          produto,
-          opcoes.codBarras ?? '',
-          opcoes.origemCodigo ?? '',
-          opcoes.rapido ?? true,
-          opcoes.valorBal ?? 0,
-        );
-        if (semId) {
-          this.atualizar();
-          this.acao = Acao.Incluir;
-        }
-        if (r !== true) return undefined;
+      const r = await incluirNaVenda(this.pedido.value, produto, opcoes);
+      if (r === null) return undefined;
+      if (semId) {
+        this.atualizar();
         this.acao = Acao.Incluir;
-        this.permiteAlterar.value = true;
-        this.alterouItem(Acao.Incluir);
-        return true;
-      } catch (e) {
-        erro(e, 'Erro ao incluir item');
-        return undefined;
       }
+      if (r !== true) return undefined;
+      this.acao = Acao.Incluir;
+      this.permiteAlterar.value = true;
+      this.alterouItem(Acao.Incluir);
+      return true;
     } finally {
-      Dependencias.delete(PDVItemRepository);
       this.processando = false;
     }
   }
@@ -518,9 +483,4 @@ export class PdvController extends Controlador {
   get precoFormatado(): (v: number | undefined) => string {
     return (v) => Util.formatterMoney.format(v ?? 0);
   }
-}
-
-/** The scale takes its settings as a sale starts; one that fails, or settings that do not read, leave the sale without it. */
-function configurarBalancaSemEsperar(): void {
-  void (async () => Dependencias.obter(BalancaRepository, () => new BalancaRepository()).configurarBalanca())().catch(() => undefined);
 }

@@ -23,7 +23,24 @@ import { LerCodigoBarras } from '@/app/global/LerCodigoBarras';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
-import type { PedidoFormController } from './PedidoFormController';
+import type { Ref, ShallowRef } from 'vue';
+import type { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
+import type { PedidoItemRepository } from '@/app/data/repository/pedido/PedidoItemRepository';
+
+/** What the line steps read and change of the order form: its controller gives them. */
+export interface FormLinhasPedido {
+  readonly pedido: ShallowRef<Pedido>;
+  readonly itens: ShallowRef<PedidoItem[]>;
+  readonly statusAtt: Ref<StatusAtt>;
+  readonly habilitado: Ref<boolean>;
+  readonly campos: Ref<{ observacao: string; pedidoCliente: string }>;
+  readonly formRepository: PedidoFormRepository;
+  readonly itemRepository: PedidoItemRepository;
+  marcarAlterado(): void;
+  _calcularTotalPedido(): void;
+  cabecalhoCompleto(): boolean;
+  cabecalhoIncompleto(): void;
+}
 
 export const ROTA_LANCAR_ITENS = '/pedido-lancar_itens';
 export const ORIGEM_COD_BARRAS = 'COD.BARRAS';
@@ -40,7 +57,7 @@ function ordenarPorSequencia(pedido: Pedido): void {
   pedido.itens = [...(pedido.itens ?? [])].sort((a, b) => (a.sequencia ?? 0) - (b.sequencia ?? 0));
 }
 
-export async function pesquisar(c: PedidoFormController, texto: string): Promise<void> {
+export async function pesquisar(c: FormLinhasPedido, texto: string): Promise<void> {
   c.statusAtt.value = StatusAtt.Atualizando;
   try {
     const linhas = await c.itemRepository.pesquisar(c.pedido.value.id ?? 0, texto);
@@ -53,7 +70,7 @@ export async function pesquisar(c: PedidoFormController, texto: string): Promise
   }
 }
 
-export async function lancarItens(c: PedidoFormController): Promise<void> {
+export async function lancarItens(c: FormLinhasPedido): Promise<void> {
   if (!c.cabecalhoCompleto()) {
     c.cabecalhoIncompleto();
     return;
@@ -72,7 +89,7 @@ export async function lancarItens(c: PedidoFormController): Promise<void> {
   await pesquisar(c, '');
 }
 
-export async function abrirItem(c: PedidoFormController, item: PedidoItem): Promise<boolean> {
+export async function abrirItem(c: FormLinhasPedido, item: PedidoItem): Promise<boolean> {
   const acao = (item.id ?? 0) === 0 ? Acao.Incluir : c.habilitado.value ? Acao.Alterar : Acao.Visualizar;
   const r = await c.itemRepository.abrirItem(c.pedido.value, item, acao, TelaVenda.pedido);
   if (!(r === true || r instanceof PedidoItem)) return false;
@@ -88,7 +105,7 @@ export async function abrirItem(c: PedidoFormController, item: PedidoItem): Prom
 }
 
 /** Answers at once, so the swiped row springs back; the question runs on its own. */
-export function removerItem(c: PedidoFormController, item: PedidoItem): void {
+export function removerItem(c: FormLinhasPedido, item: PedidoItem): void {
   void (async () => {
     let sim: boolean;
     try {
@@ -126,13 +143,13 @@ export async function abrirProduto(produto: Produto | undefined): Promise<void> 
 }
 
 /** Started, not awaited: a second product may be chosen while the first is being stored. */
-export function escolheuProdutoVender(c: PedidoFormController, produto: Produto, vendaRapida: boolean): void {
+export function escolheuProdutoVender(c: FormLinhasPedido, produto: Produto, vendaRapida: boolean): void {
   if (produto.PRD_TIPO_PRODUTO === TipoProduto.grade) void venderVariacoes(c, produto);
   else if (vendaRapida) void _vendaRapida(c, new PedidoItem({ objProduto: produto }));
   else void abrirItem(c, new PedidoItem({ objProduto: produto }));
 }
 
-export async function venderVariacoes(c: PedidoFormController, produto: Produto): Promise<void> {
+export async function venderVariacoes(c: FormLinhasPedido, produto: Produto): Promise<void> {
   try {
     if (!(await obter(PedidoVenderItemRepository).venderVariacoes(c.pedido.value, produto))) return;
     c._calcularTotalPedido();
@@ -143,7 +160,7 @@ export async function venderVariacoes(c: PedidoFormController, produto: Produto)
   }
 }
 
-export async function _vendaRapida(c: PedidoFormController, item: PedidoItem, valorBalanca = 0): Promise<void> {
+export async function _vendaRapida(c: FormLinhasPedido, item: PedidoItem, valorBalanca = 0): Promise<void> {
   try {
     if (await obter(PedidoVenderItemRepository).vendaRapida(c.pedido.value, item, valorBalanca)) await _salvarItem(c, item);
   } catch (e) {
@@ -151,7 +168,7 @@ export async function _vendaRapida(c: PedidoFormController, item: PedidoItem, va
   }
 }
 
-export async function _salvarItem(c: PedidoFormController, item: PedidoItem): Promise<true | undefined> {
+export async function _salvarItem(c: FormLinhasPedido, item: PedidoItem): Promise<true | undefined> {
   try {
     item.id = await c.itemRepository.adicionarItemPedido(c.pedido.value, item);
     c._calcularTotalPedido();
@@ -175,7 +192,7 @@ export function retornarQtdeVendidaProduto(pedido: Pedido, produto: Produto): nu
 }
 
 /** Reads and sells codes until a read is cancelled or a sale does not go through. */
-export async function lerCodigoBarras(c: PedidoFormController, tipo: TipoScanner): Promise<void> {
+export async function lerCodigoBarras(c: FormLinhasPedido, tipo: TipoScanner): Promise<void> {
   for (;;) {
     let codigo = '';
     try {
@@ -195,7 +212,7 @@ export async function lerCodigoBarras(c: PedidoFormController, tipo: TipoScanner
   }
 }
 
-export async function venderCodigoBarras(c: PedidoFormController, codigo: string): Promise<ResultadoCodigo> {
+export async function venderCodigoBarras(c: FormLinhasPedido, codigo: string): Promise<ResultadoCodigo> {
   const p = c.pedido.value;
   const produtos = obter(ProdutoRepository);
   const empresa = p.empresa ?? 0;

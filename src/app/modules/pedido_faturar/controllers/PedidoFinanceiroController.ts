@@ -17,10 +17,22 @@ import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
+import {
+  camposDoPagamento,
+  conferirTipoRapido,
+  integracaoDoPagamento,
+  novaLinhaPagamento,
+  PARCELADOS,
+  pixImediatoAberto,
+  lerInteiro,
+  lerValor,
+  escreverValor,
+  pixNaoConfirmado,
+  tipoDocumentoNaoEscolhido,
+} from '@/app/data/repository/pedido/pagamentoFaturar';
 import { PedidoPagarPrazoRepository } from '@/app/data/repository/pedido/PedidoPagarPrazoRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { TipoDocumentoRepository } from '@/app/data/repository/tipo_documento/TipoDocumentoRepository';
-import { Constantes } from '@/app/global/Constantes';
 import { textoErro } from '@/app/global/textoErro';
 import { Util } from '@/app/global/Util';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
@@ -29,68 +41,8 @@ import { pagadorIntegracao } from './pagamentoIntegracao';
 import * as envio from './faturarEnvio';
 
 const M = MovimentarTipoDoc;
-const PARCELADOS = [M.prazo, M.pixVencimento, M.cartaoCredito, M.cartaoDebito, M.boleto];
 const COM_CONTA = [M.boleto, M.pixImediato, M.cartaoDebito, M.cartaoCredito, M.contaBancaria];
 export const COR_PIX_ABERTO = '#E57373';
-
-/** The integer a step field holds; empty or not a number reads 0. */
-export function lerInteiro(texto: string): number {
-  const n = Number.parseInt(texto.trim(), 10);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** The amount a money field holds ("," or "." as decimal separator) with `casas` decimals. */
-export function lerValor(texto: string, casas = 2): number {
-  const limpo = texto.trim().replace(/\s/g, '').replace(',', '.');
-  const n = Number(limpo);
-  return Number.isFinite(n) ? Util.arredondar(n, casas) : 0;
-}
-
-export function escreverValor(v: number): string {
-  return Math.max(0, v).toFixed(2).replace('.', ',');
-}
-
-function documentoVazio(): TipoDocumento {
-  return new TipoDocumento({
-    ESP_ID: 0,
-    ESP_DESCRICAO: '',
-    ESP_STATUS: '',
-    ESP_MOVIMENTAR: M.naoMovimentar,
-    ESP_DIAS: 30,
-    ESP_NR_PARCELAS: 1,
-    ESP_AJUSTE: -1,
-    ESP_DIA_VENCIMENTO: 0,
-    ESP_PSP: 0,
-    ESP_VALOR_MINIMO: 0,
-    ESP_VALOR_MAXIMO: 0,
-    ESP_INTEGRACAO_APP: IntegracaoApp.nenhum,
-  });
-}
-
-/** The figures of the totals card, copied out of the order so each redraw hands on new ones. */
-export interface TotaisPedido {
-  valortotal: number;
-  valortotalrecebido: number;
-  valortotalparcelado: number;
-  valortotalfinanceiro: number;
-  gerafinanceiro: boolean;
-}
-
-export function totaisDoPedido(p: Pedido): TotaisPedido {
-  return {
-    valortotal: p.valortotal ?? 0,
-    valortotalrecebido: p.valortotalrecebido ?? 0,
-    valortotalparcelado: p.valortotalparcelado ?? 0,
-    valortotalfinanceiro: p.valortotalfinanceiro ?? 0,
-    gerafinanceiro: p.gerafinanceiro !== false,
-  };
-}
-
-/** What the charge of a payment row says, read from its stored record. */
-function cobranca(linha: PedidoFinanceiro): { id: number; idServidor: number; tipo: string; status: string } {
-  const j = linha.cobrancaPIX?.toJson() ?? {};
-  return { id: Util.toInt(j.id ?? 0), idServidor: Util.toInt(j.PIX_ID ?? 0), tipo: Util.toStr(j.PIX_TIPO), status: Util.toStr(j.PIX_STATUS) };
-}
 
 export class PedidoFinanceiroController extends Controlador {
   pedidoParametro: Pedido;
@@ -98,8 +50,8 @@ export class PedidoFinanceiroController extends Controlador {
   pedidoBackup: Pedido = new Pedido();
   readonly permiteAlterar = ref(false);
   readonly permiteEnviar = ref(false);
-  readonly tipoDocumento = shallowRef<TipoDocumento>(documentoVazio());
-  readonly tipoDocRapido = shallowRef<TipoDocumento>(documentoVazio());
+  readonly tipoDocumento = shallowRef<TipoDocumento>(tipoDocumentoNaoEscolhido());
+  readonly tipoDocRapido = shallowRef<TipoDocumento>(tipoDocumentoNaoEscolhido());
   conta: Conta = new Conta();
   admCartao: AdmCartao = new AdmCartao();
   readonly contaController = ref('');
@@ -157,7 +109,7 @@ export class PedidoFinanceiroController extends Controlador {
     try {
       this.tipoDocRapido.value = await obter(TipoDocumentoRepository).retornarTipoDocRapido();
     } catch {
-      this.tipoDocRapido.value = documentoVazio();
+      this.tipoDocRapido.value = tipoDocumentoNaoEscolhido();
     }
   }
 
@@ -264,27 +216,22 @@ export class PedidoFinanceiroController extends Controlador {
 
   // which fields the entry shows for the chosen type
   get mostrarConta(): boolean {
-    const t = this.tipoDocumento.value;
-    return [M.contaBancaria, M.cartaoDebito, M.boleto].includes(t.ESP_MOVIMENTAR) && t.ESP_INTEGRACAO_APP === IntegracaoApp.nenhum;
+    return camposDoPagamento(this.tipoDocumento.value).conta;
   }
   get mostrarAdm(): boolean {
-    const t = this.tipoDocumento.value;
-    return [M.cartaoDebito, M.cartaoCredito].includes(t.ESP_MOVIMENTAR) && t.ESP_INTEGRACAO_APP === IntegracaoApp.nenhum;
+    return camposDoPagamento(this.tipoDocumento.value).adm;
   }
   get mostrarParcelas(): boolean {
-    const t = this.tipoDocumento.value;
-    return PARCELADOS.includes(t.ESP_MOVIMENTAR) && t.ESP_PARCELAR === true;
+    return camposDoPagamento(this.tipoDocumento.value).parcelas;
   }
   get mostrarDia(): boolean {
-    const t = this.tipoDocumento.value;
-    return this.mostrarParcelas && t.ESP_INTEGRACAO_APP === IntegracaoApp.nenhum && (t.ESP_DIA_VENCIMENTO ?? 0) > 0;
+    return camposDoPagamento(this.tipoDocumento.value).dia;
   }
   get mostrarPrazo(): boolean {
-    const t = this.tipoDocumento.value;
-    return this.mostrarParcelas && t.ESP_INTEGRACAO_APP === IntegracaoApp.nenhum && !((t.ESP_DIA_VENCIMENTO ?? 0) > 0);
+    return camposDoPagamento(this.tipoDocumento.value).prazo;
   }
   get mostrarValor(): boolean {
-    return this.tipoDocumento.value.ESP_ID >= 1;
+    return camposDoPagamento(this.tipoDocumento.value).valor;
   }
 
   /** Runs the validators of the fields on screen; a failure tells with the toast. */
@@ -305,44 +252,14 @@ export class PedidoFinanceiroController extends Controlador {
   }
 
   private novaLinha(): PedidoFinanceiro {
-    return new PedidoFinanceiro({
-      pedido: 0,
-      empresa: 0,
-      pedidovenda: 0,
-      sequencia: 0,
-      valor: lerValor(this.valorController.value),
-      troco: 0,
-      valorvenda: 0,
-      documento: '',
-      tefnsu: '',
-      stonecode: '',
-      parcela: '',
-      nrcartao: '',
-      bin: '',
-      ultdigitos: '',
-      codigoaut: '',
-      nrparcelas: 0,
-      idmovimento: 0,
-      admcartao: 0,
-      conta: 0,
-      pagador: 0,
-      pix: 0,
-      pixLocal: 0,
-      tef: false,
-      sembxadm: false,
-      objTipoDocumento: this.tipoDocumento.value,
-    });
+    return novaLinhaPagamento(this.tipoDocumento.value, lerValor(this.valorController.value));
   }
 
   async efetuarPagamento(): Promise<boolean | undefined> {
     try {
       if (!this.validarDados()) return false;
       const tipo = this.tipoDocumento.value;
-      let integ = tipo.ESP_INTEGRACAO_APP;
-      if (integ === IntegracaoApp.integracaoMaquina) {
-        integ = Util.maquinaCartao.MAQ_INTEGRACAO ?? IntegracaoApp.nenhum;
-        if (integ === IntegracaoApp.nenhum && Constantes.destaxaAtivo) integ = IntegracaoApp.destaxa;
-      }
+      const integ = integracaoDoPagamento(tipo);
       if (integ !== IntegracaoApp.nenhum) {
         await pagadorIntegracao()(false, integ, this.pedido.value, tipo, {
           pParcelas: lerInteiro(this.parcelasController.value),
@@ -441,17 +358,7 @@ export class PedidoFinanceiroController extends Controlador {
     try {
       const tipo = this.tipoDocRapido.value;
       this._carregarDadosTipoDocumento(tipo);
-      const mov = tipo.ESP_MOVIMENTAR;
-      const desc = tipo.ESP_DESCRICAO;
-      if ((mov === M.contaBancaria || mov === M.boleto) && (tipo.ESP_CONTA ?? 0) < 1) {
-        throw new Error('Conta bancária não informada no tipo documento: ' + desc);
-      }
-      if (mov === M.cartaoCredito || mov === M.cartaoDebito) {
-        if ((tipo.ESP_ADM_CARTAO ?? 0) < 1) throw new Error('Adm. Cartão não informado no tipo documento: ' + desc);
-        if ((tipo.ESP_CONTA ?? 0) < 1 && (tipo.ESP_SEM_BX_ADM === true || mov === M.cartaoDebito)) {
-          throw new Error('Conta bancária não informada no tipo documento: ' + desc);
-        }
-      }
+      conferirTipoRapido(tipo);
       // the quick type is read by id alone: its own account and administrator ids stand in
       if ((tipo.ESP_CONTA ?? 0) > 0 && this.conta.CNT_ID === 0) this.conta = new Conta({ CNT_ID: tipo.ESP_CONTA ?? 0 });
       if ((tipo.ESP_ADM_CARTAO ?? 0) > 0 && this.admCartao.CC_ID === 0) this.admCartao = Object.assign(new AdmCartao(), { CC_ID: tipo.ESP_ADM_CARTAO ?? 0 });
@@ -487,7 +394,7 @@ export class PedidoFinanceiroController extends Controlador {
     this.valorController.value = '';
     this.prazoController.value = '';
     this.parcelasController.value = '';
-    this.tipoDocumento.value = documentoVazio();
+    this.tipoDocumento.value = tipoDocumentoNaoEscolhido();
     this.conta = new Conta();
     this.erros.value = {};
   }
@@ -538,15 +445,12 @@ export class PedidoFinanceiroController extends Controlador {
   }
 
   retornarCorPix(linha: PedidoFinanceiro): string {
-    const c = cobranca(linha);
-    return c.id > 0 && c.tipo === 'IMEDIATA' && c.status === 'A' ? COR_PIX_ABERTO : Util.retornarCorSecundaria();
+    return pixImediatoAberto(linha) ? COR_PIX_ABERTO : Util.retornarCorSecundaria();
   }
 
   /** A charge of the line shown on the server and not yet paid. */
   pixNaoConfirmado(linha: PedidoFinanceiro): boolean {
-    if ((linha.pix ?? 0) < 1) return false;
-    const c = cobranca(linha);
-    return c.idServidor > 0 && c.status !== 'P';
+    return pixNaoConfirmado(linha);
   }
 
   get totalFinanceiroInformado(): boolean {

@@ -17,9 +17,19 @@ import { UtilArquivo } from '@/app/global/UtilArquivo';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
-import type { PedidoFinanceiroController } from './PedidoFinanceiroController';
+import type { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
+import type { Ref, ShallowRef } from 'vue';
 
-type Tela = PedidoFinanceiroController;
+/** What these steps read and change of the payment screen: its controller gives them. */
+export interface TelaFaturar {
+  readonly pedido: ShallowRef<Pedido>;
+  pedidoBackup: Pedido;
+  readonly permiteAlterar: Ref<boolean>;
+  readonly garcom: boolean;
+  pixNaoConfirmado(linha: PedidoFinanceiro): boolean;
+}
+
+type Tela = TelaFaturar;
 
 export function pedidoRepository(): PedidoRepository {
   return obter(PedidoRepository);

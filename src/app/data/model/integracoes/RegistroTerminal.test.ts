@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import {
-  PagamentoCielo,
-  PagamentoDestaxa,
-  PagamentoElgin,
-  PagamentoFiserv,
-  PagamentoJusta,
-  PagamentoSipag,
-  PagamentoSipagP2,
-  PagamentoStone,
-  type CartaoDerivado,
-} from './PagamentosTerminal';
+import { PagamentoCielo } from './PagamentoCielo';
+import { PagamentoDestaxa } from './PagamentoDestaxa';
+import { PagamentoElgin } from './PagamentoElgin';
+import { PagamentoFiserv } from './PagamentoFiserv';
+import { PagamentoJusta } from './PagamentoJusta';
+import { PagamentoSipag } from './PagamentoSipag';
+import { PagamentoSipagP2 } from './PagamentoSipagP2';
+import { PagamentoStone } from './PagamentoStone';
+import type { CartaoDerivado } from './RegistroTerminal';
 
 // Records that get the whole card number and derive BIN, final digits and the masked number.
 const registros: Array<[string, (pan: string) => { cartao: CartaoDerivado }]> = [

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PagamentoSipag, PagamentoSipagP2 } from './PagamentosTerminal';
+import { PagamentoSipag } from './PagamentoSipag';
+import { PagamentoSipagP2 } from './PagamentoSipagP2';
 
 const recibo = (...lines: unknown[]) => ({ isLogo: false, isReprint: false, lines, receiptOwnwer: 1 });
 
