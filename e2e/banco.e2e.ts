@@ -48,8 +48,17 @@ describe('banco de dados em mais de uma aba', () => {
     await aviso.waitFor({ state: 'detached' });
 
     await primeira.close();
-    await tela.getByRole('button', { name: 'ENTRAR' }).click();
-    await segunda.locator('.ravo-toast', { hasText: 'Logado com sucesso!' }).waitFor({ timeout: 20000 });
+    // the closed tab's worker lets go of the files a moment after the tab is gone: until then the
+    // login says the same, and the user tries again
+    const logado = segunda.locator('.ravo-toast', { hasText: 'Logado com sucesso!' });
+    for (let tentativa = 0; tentativa < 10; tentativa++) {
+      await tela.getByRole('button', { name: 'ENTRAR' }).click();
+      await logado.or(aviso.getByText(EM_USO)).first().waitFor({ timeout: 20000 });
+      if (await logado.isVisible()) break;
+      await aviso.getByRole('button', { name: 'Fechar' }).click();
+      await aviso.waitFor({ state: 'detached' });
+    }
+    await logado.waitFor({ timeout: 20000 });
     await expect.poll(() => rota(segunda)).toBe('/home');
     await context.close();
   });
