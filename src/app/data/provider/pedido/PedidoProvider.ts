@@ -1,5 +1,7 @@
 // SQL of the orders table `pedidos`: the single-row operations, the order list, and the figures
 // of the home screen (sums by status and the totals of a period).
+import { limitePagina } from '@/app/data/provider/dados/PaginaSql';
+import type { Pagina } from '@/app/global/PesquisaLista';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import type { BancoDados, Linha, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
@@ -131,7 +133,7 @@ export class PedidoProvider {
   }
 
   /** The order list: the orders of the logged seller (or carrier) matching the filter. */
-  async pesquisar(filtro: PedidoFiltro, vendedor: number = sessao().vendedor.id, agora: Date = Relogio.agora()): Promise<Linha[]> {
+  async pesquisar(filtro: PedidoFiltro, vendedor: number = sessao().vendedor.id, agora: Date = Relogio.agora(), pagina?: Pagina): Promise<Linha[]> {
     const partes: string[] = [];
     const params: ValorSql[] = [];
     if (filtro.tipoUsuario === TipoUsuario.transportador) {
@@ -159,11 +161,10 @@ export class PedidoProvider {
     let sql = `SELECT pedidos.*, clientes.PES_RSOCIAL_NOME AS PES_RSOCIAL_NOME, clientes.PES_FANTASIA_APELIDO AS PES_FANTASIA_APELIDO
                  FROM ${TABELA_PEDIDOS} pedidos LEFT OUTER JOIN clientes ON clientes.PES_GUID = pedidos.PES_GUID
                 WHERE ${partes.join(' AND ')}
-                ORDER BY ${ORDEM_LISTA[filtro.ordem] ?? 'pedidos.id DESC'}`;
-    if (filtro.limiteRegistros > 0) {
-      sql += ' LIMIT ?';
-      params.push(filtro.limiteRegistros);
-    }
+                ORDER BY ${ORDEM_LISTA[filtro.ordem] ?? 'pedidos.id DESC'}, pedidos.id DESC`;
+    const limite = limitePagina(filtro.limiteRegistros, pagina);
+    sql += limite.sql;
+    params.push(...limite.params);
     const linhas = await (await DataBase.getDatabase()).query(sql, params);
     for (const l of linhas) l.PES_RSOCIAL_NOME ??= '';
     return linhas;

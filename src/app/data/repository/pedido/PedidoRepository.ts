@@ -1,5 +1,6 @@
 // Business steps of orders. So far what the home screen reads: the chart by status, the totals
 // of a period and the seller's conditional-discount balance still free.
+import type { Pagina } from '@/app/global/PesquisaLista';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Relogio } from '@/app/core/Relogio';
 import { Util } from '@/app/global/Util';
@@ -131,8 +132,8 @@ export class PedidoRepository {
     return entrega.carregarDadosPedido(pedido, opcoes);
   }
 
-  pesquisar(filtro: PedidoFiltro): Promise<Pedido[]> {
-    return entrega.pesquisar(filtro);
+  pesquisar(filtro: PedidoFiltro, pagina?: Pagina): Promise<Pedido[]> {
+    return entrega.pesquisar(filtro, pagina);
   }
 
   enviarComprovantes(pedido: Pedido, fotos: readonly Foto[], opcoes?: entrega.OpcoesComprovantes): Promise<ResultViewModel> {
