@@ -1,4 +1,5 @@
 // Document steps of price changes: search, create, open, save the header, delete, send.
+import type { Pagina } from '@/app/global/PesquisaLista';
 import { obter } from '@/app/core/Dependencias';
 import { Relogio } from '@/app/core/Relogio';
 import { StatusCadastro } from '@/app/data/enum/StatusCadastro';
@@ -29,8 +30,8 @@ export class AlteracaoPrecoRepository {
 
   api: () => AlteracaoPrecoApi = () => obter(AlteracaoPrecoApi);
 
-  pesquisar(texto = ''): Promise<AlteracaoPreco[]> {
-    return this.provider.pesquisar(texto);
+  pesquisar(texto = '', pagina?: Pagina): Promise<AlteracaoPreco[]> {
+    return this.provider.pesquisar(texto, undefined, pagina);
   }
 
   /** The list's blank document, the logged seller's, stamped now and stored at once. */

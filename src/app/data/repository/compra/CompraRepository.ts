@@ -1,5 +1,6 @@
 // Order-level steps of purchase orders: create, open, save (one transaction), total, copy,
 // delete, print and send.
+import type { Pagina } from '@/app/global/PesquisaLista';
 import { obter } from '@/app/core/Dependencias';
 import { Relogio } from '@/app/core/Relogio';
 import { StatusCadastro } from '@/app/data/enum/StatusCadastro';
@@ -41,8 +42,8 @@ export class CompraRepository {
 
   api: () => CompraApi = () => obter(CompraApi);
 
-  pesquisar(filtro: CompraFiltro): Promise<PedidoCompra[]> {
-    return this.provider.pesquisar(filtro);
+  pesquisar(filtro: CompraFiltro, pagina?: Pagina): Promise<PedidoCompra[]> {
+    return this.provider.pesquisar(filtro, pagina);
   }
 
   /** The header and exactly its in-memory lines, in one transaction; answers the row id. */

@@ -1,5 +1,6 @@
 // Check-level steps of stock checks: search, create, open, load, save (one transaction with its
 // totals), delete, fetch the document's lines from the server and send.
+import type { Pagina } from '@/app/global/PesquisaLista';
 import { obter } from '@/app/core/Dependencias';
 import { Relogio } from '@/app/core/Relogio';
 import { StatusCadastro } from '@/app/data/enum/StatusCadastro';
@@ -58,8 +59,8 @@ export class ConferenciaRepository {
 
   api: () => ConferenciaApi = () => obter(ConferenciaApi);
 
-  pesquisar(texto: string): Promise<Conferencia[]> {
-    return this.provider.pesquisar(texto);
+  pesquisar(texto: string, pagina?: Pagina): Promise<Conferencia[]> {
+    return this.provider.pesquisar(texto, pagina);
   }
 
   /** The list's blank check completed and stored at once, so that its rows can point to it. */

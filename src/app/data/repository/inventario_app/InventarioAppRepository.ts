@@ -1,5 +1,6 @@
 // Business steps of inventory counts: list, open, save (one transaction), count a line, delete,
 // download the server's open inventories and send a count.
+import type { Pagina } from '@/app/global/PesquisaLista';
 import { obter } from '@/app/core/Dependencias';
 import { Relogio } from '@/app/core/Relogio';
 import { Empresa } from '@/app/data/model/Empresa';
@@ -75,8 +76,8 @@ export class InventarioAppRepository {
   }
 
   /** The stored counts, each with its company and without lines. */
-  async pesquisar(texto = ''): Promise<InventarioApp[]> {
-    const lista = await this.provider.pesquisar(texto);
+  async pesquisar(texto = '', pagina?: Pagina): Promise<InventarioApp[]> {
+    const lista = await this.provider.pesquisar(texto, undefined, pagina);
     const empresas = new Map<number, Empresa>();
     for (const c of lista) {
       if (!empresas.has(c.IVA_EMPRESA)) empresas.set(c.IVA_EMPRESA, await this.empresaDe(c.IVA_EMPRESA));
