@@ -2,6 +2,7 @@
 // product's units: those whose price follows the conversion are recomputed from the new price,
 // those with a price of their own are set one by one. "Salvar" stores the own-priced units and the
 // line (when its price changed) together.
+import { gravarLinhaEFechar, idGravado, visualizarFotoProduto } from '@/app/global/documento/passosLinha';
 import { argumentosDocumento } from '@/app/data/repository/documentoDispositivo';
 import { ref, shallowRef, triggerRef, watch, type WatchStopHandle } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
@@ -16,14 +17,13 @@ import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { AlteracaoPrecoItem } from '@/app/data/model/AlteracaoPrecoItem';
 import { AlteracaoPrecoitemRepository } from '@/app/data/repository/alteracao_preco/AlteracaoPrecoitemRepository';
 import { mensagem } from '@/app/global/mensagens';
-import { textoErro } from '@/app/global/textoErro';
 import { ControladorValor } from '@/app/global/widgets/ControladorValor';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { ValorView } from '@/app/global/widgets/ValorView';
 
 export const TEXTO_PRECO_NAO_INFORMADO = 'Preço não informado';
 export const TEXTO_PRECO_IGUAL = 'Novo preço igual o atual';
-export const TEXTO_ID_NAO_RETORNADO = 'id do item não retornado';
+export { TEXTO_ID_NAO_RETORNADO } from '@/app/global/documento/passosLinha';
 export const TEXTO_CONVERSAO_CALCULADA = 'Conversão de unidade com preço de venda calculado de acordo com conversão de unidade.';
 
 /** Nearest whole number, halves away from zero. */
@@ -196,28 +196,17 @@ export class AlteracaoPrecoItemController extends Controlador {
     const proprias = this.unidades.value.filter((u) => !u.objProdutoUnidade.precoCalculado);
     for (const u of proprias) u.ALTI_GONDOLA = gondola;
     const mudou = l.ALTI_PRECO_ATUAL !== l.ALTI_PRECO_NOVO;
-    try {
+    return gravarLinhaEFechar(async () => {
       const id = await this.repositorio.salvarItens(proprias, mudou ? l : null);
-      if (mudou && !(id > 0)) throw new Error(TEXTO_ID_NAO_RETORNADO);
-    } catch (e) {
-      await mensagem(textoErro(e), 'Erro Incluir Item', NOTIFICATION_TYPE.error);
-      return false;
-    }
-    Navegador.back(l);
-    new ToastScreen(TOAST_TYPE.succes, 'Item adicionado com sucesso!', 2);
-    return true;
+      if (mudou) idGravado(id);
+    }, l);
   }
 
   cancelar(): void {
     Navegador.back(false);
   }
 
-  async visualizarFoto(): Promise<void> {
-    const p = this.item.value.objProduto;
-    try {
-      await Navegador.toNamed('/visualizar-foto', { arguments: [p.imagem, 'Foto produto', 'produto' + p.PRD_ID] });
-    } catch (e) {
-      await mensagem(textoErro(e), 'Erro ao visualizar foto produtos', NOTIFICATION_TYPE.error);
-    }
+  visualizarFoto(): Promise<void> {
+    return visualizarFotoProduto(this.item.value.objProduto);
   }
 }

@@ -1,6 +1,7 @@
 // "/conferencia-item": counts one line of the sale. Saving records the new quantity as one more
 // entry and stores the line; entries of this line may be deleted, and "Cancelar" (or "Não" on
 // leaving) puts them back. A line reached by a scale label stores itself after a 3-2-1 countdown.
+import { idGravado } from '@/app/global/documento/passosLinha';
 import { argumentosDocumento } from '@/app/data/repository/documentoDispositivo';
 import { ref, shallowRef, watch, type WatchStopHandle } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
@@ -173,7 +174,7 @@ export class ConferenciaItemController extends Controlador {
     this.ocupado = true;
     try {
       await this.repositorio.incluirItemConferecia(l);
-      if ((l.id ?? 0) < 1) throw new Error('id do item não retornado');
+      idGravado(l.id);
       this.fechar(l);
       new ToastScreen(TOAST_TYPE.succes, 'Item adicionado com sucesso!', 2);
     } catch (e) {

@@ -26,7 +26,8 @@ import { abrirEscolherProduto, ROTA_INVENTARIO, type OpcoesLancarRapido } from '
 
 export const ROTA_INVENTARIO_ITEM = '/inventario-app-item';
 export const ROTA_VARIACAO = '/pedido-variacao';
-export const TEXTO_ID_NAO_RETORNADO = 'id do item não retornado';
+export { TEXTO_ID_NAO_RETORNADO } from '@/app/global/documento/passosLinha';
+import { idGravado } from '@/app/global/documento/passosLinha';
 
 function argumentos(a: unknown): [InventarioApp, Acao] {
   return argumentosDocumento(a, InventarioApp, () => new InventarioApp());
@@ -108,9 +109,7 @@ export class InventarioAppFormController extends Controlador {
 
   /** Stores the line as given; it takes its key only once stored. */
   private async gravar(l: InventarioAppItem): Promise<InventarioAppItem> {
-    const id = await this.repositorio.salvarItem(l);
-    if (!(id > 0)) throw new Error(TEXTO_ID_NAO_RETORNADO);
-    l.id = id;
+    l.id = idGravado(await this.repositorio.salvarItem(l));
     this.attItemLista(l);
     return l;
   }

@@ -1,6 +1,7 @@
 // "/os-item": one part or service of a service order added, changed or looked at. The editor works
 // on a copy of the line, prices it again after every quantity step, and stores it only on
 // "Salvar", within the seller's minimum-price and maximum-discount policies.
+import { idGravado } from '@/app/global/documento/passosLinha';
 import { ref, shallowRef, triggerRef, type ShallowRef } from 'vue';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
@@ -218,8 +219,7 @@ export class OsItemController extends EditorLinha<OrdemServicoItem> {
     if (this.acao === Acao.Incluir) {
       item.id = await this.repositorio.adicionarItem(this.os, item, { buscarUnitario: false });
     } else if (this.acao === Acao.Alterar) {
-      const id = await this.repositorio.salvarItem(item);
-      if (!(id > 0)) throw new Error('id do item não retornado');
+      const id = idGravado(await this.repositorio.salvarItem(item));
       this.os.itens = [item, ...(this.os.itens ?? []).filter((l) => l.id !== id)];
     }
   }

@@ -1,6 +1,7 @@
 // "/pedido-item": one line of a sale document added, changed or looked at. The editor works on a
 // copy of the line, recalculates it after every change and stores it only on "Salvar", within the
 // seller's minimum-price and maximum-discount policies.
+import { idGravado } from '@/app/global/documento/passosLinha';
 import { ref, triggerRef } from 'vue';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
@@ -241,9 +242,7 @@ export class PedidoItemController extends EditorLinhaPedido {
       item.id = await this.repositorio.adicionarItemPedido(this.pedido, item, { buscarUnitario: false });
     } else if (this.acao === Acao.Alterar) {
       // stored with the order's totals in one step
-      const id = await this.repositorio.alterarItemPedido(this.pedido, item, this.itemBackup.statusvalor === S.promocaoQtdeSubGrupo);
-      if (id === 0) throw new Error('id do item não retornado');
-      item.id = id;
+      item.id = idGravado(await this.repositorio.alterarItemPedido(this.pedido, item, this.itemBackup.statusvalor === S.promocaoQtdeSubGrupo));
     }
     this.itemBackup = PedidoItem.vazio();
   }
