@@ -20,6 +20,23 @@ export function argumentosDocumento<T>(a: unknown, tipo: abstract new (...args: 
   return [registro instanceof tipo ? registro : vazio(), (acao as Acao) ?? Acao.Visualizar];
 }
 
+/** A form or line editor opened on a route: the record, the action, and whether it may be changed. */
+export interface AberturaEditor<T> {
+  registro: T;
+  acao: Acao;
+  editavel: boolean;
+}
+
+/**
+ * The route's record and action, and the editable rule: a form is edited unless only viewed; a
+ * line editor only when including, changing or saving it.
+ */
+export function aberturaEditor<T>(a: unknown, tipo: abstract new (...args: never[]) => T, vazio: () => T, tela: 'formulario' | 'linha'): AberturaEditor<T> {
+  const [registro, acao] = argumentosDocumento(a, tipo, vazio);
+  const editavel = tela === 'formulario' ? acao !== Acao.Visualizar : acao === Acao.Incluir || acao === Acao.Alterar || acao === Acao.Salvar;
+  return { registro, acao, editavel };
+}
+
 /** A document's lines by product description, code unit by code unit (capitals first). */
 export function ordenarPorDescricaoProduto(itens: { objProduto?: { PRD_DESCRICAO?: string | null } | null }[]): void {
   const chave = (l: (typeof itens)[number]) => l.objProduto?.PRD_DESCRICAO ?? '';

@@ -3,7 +3,7 @@
 // those with a price of their own are set one by one. "Salvar" stores the own-priced units and the
 // line (when its price changed) together.
 import { gravarLinhaEFechar, idGravado, visualizarFotoProduto } from '@/app/global/documento/passosLinha';
-import { argumentosDocumento } from '@/app/data/repository/documentoDispositivo';
+import { aberturaEditor } from '@/app/data/repository/documentoDispositivo';
 import { ref, shallowRef, triggerRef, watch, type WatchStopHandle } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
@@ -46,9 +46,6 @@ export interface OpcoesAlteracaoPrecoItem {
   capturarPreco?: (inicial: number, casas: number) => Promise<unknown>;
 }
 
-function argumentos(a: unknown): [AlteracaoPrecoItem, Acao] {
-  return argumentosDocumento(a, AlteracaoPrecoItem, () => new AlteracaoPrecoItem());
-}
 
 export class AlteracaoPrecoItemController extends Controlador {
   readonly recebido: AlteracaoPrecoItem;
@@ -67,8 +64,7 @@ export class AlteracaoPrecoItemController extends Controlador {
 
   constructor(argumento: unknown = Navegador.arguments, opcoes: OpcoesAlteracaoPrecoItem = {}) {
     super();
-    [this.recebido, this.acao] = argumentos(argumento);
-    this.editavel = this.acao === Acao.Incluir || this.acao === Acao.Alterar || this.acao === Acao.Salvar;
+    ({ registro: this.recebido, acao: this.acao, editavel: this.editavel } = aberturaEditor(argumento, AlteracaoPrecoItem, () => new AlteracaoPrecoItem(), 'linha'));
     const d = Math.trunc(this.recebido.objProduto.PRD_CASAS_DECIMAIS_PRECO);
     this.casas = Number.isFinite(d) && d >= 0 ? d : 2;
     this.atualController = new ControladorValor({ casasDecimais: this.casas });

@@ -1,7 +1,7 @@
 // "/compra-item": one purchase line's quantities and unit value, stored at once by "Salvar". A
 // line read from a scale label stores itself after a 3-2-1 countdown unless its quantities are
 // touched.
-import { argumentosDocumento } from '@/app/data/repository/documentoDispositivo';
+import { aberturaEditor } from '@/app/data/repository/documentoDispositivo';
 import { ref, shallowRef, watch, type WatchStopHandle } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
@@ -19,10 +19,6 @@ import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 
 export const ROTA_VISUALIZAR_FOTO = '/visualizar-foto';
-
-function argumentos(a: unknown): [PedidoCompraItem, Acao] {
-  return argumentosDocumento(a, PedidoCompraItem, () => PedidoCompraItem.vazio());
-}
 
 export class CompraItemController extends Controlador {
   readonly itemRecebido: PedidoCompraItem;
@@ -46,8 +42,7 @@ export class CompraItemController extends Controlador {
 
   constructor(argumento: unknown = Navegador.arguments) {
     super();
-    [this.itemRecebido, this.acao] = argumentos(argumento);
-    this.editavel = this.acao === Acao.Incluir || this.acao === Acao.Alterar || this.acao === Acao.Salvar;
+    ({ registro: this.itemRecebido, acao: this.acao, editavel: this.editavel } = aberturaEditor(argumento, PedidoCompraItem, () => PedidoCompraItem.vazio(), 'linha'));
   }
 
   private get repositorio(): CompraItemRepository {

@@ -2,7 +2,7 @@
 // entry and stores the line; entries of this line may be deleted, and "Cancelar" (or "Não" on
 // leaving) puts them back. A line reached by a scale label stores itself after a 3-2-1 countdown.
 import { idGravado } from '@/app/global/documento/passosLinha';
-import { argumentosDocumento } from '@/app/data/repository/documentoDispositivo';
+import { aberturaEditor } from '@/app/data/repository/documentoDispositivo';
 import { ref, shallowRef, watch, type WatchStopHandle } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { obter } from '@/app/core/Dependencias';
@@ -19,9 +19,6 @@ import { textoErro } from '@/app/global/textoErro';
 import { ControladorValor } from '@/app/global/widgets/ControladorValor';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 
-function argumentos(a: unknown): [ConferenciaItem, Acao] {
-  return argumentosDocumento(a, ConferenciaItem, () => new ConferenciaItem());
-}
 
 export class ConferenciaItemController extends Controlador {
   readonly recebido: ConferenciaItem;
@@ -44,8 +41,7 @@ export class ConferenciaItemController extends Controlador {
 
   constructor(argumento: unknown = Navegador.arguments) {
     super();
-    [this.recebido, this.acao] = argumentos(argumento);
-    this.editavel = this.acao === Acao.Incluir || this.acao === Acao.Alterar || this.acao === Acao.Salvar;
+    ({ registro: this.recebido, acao: this.acao, editavel: this.editavel } = aberturaEditor(argumento, ConferenciaItem, () => new ConferenciaItem(), 'linha'));
   }
 
   private get repositorio(): ConferenciaItemRepository {

@@ -1,7 +1,7 @@
 // "/inventario-app-item": the quantity of one counted line, typed as a new total or added to the
 // current one. It edits a copy: only "Salvar" stores it and hands it back to the form.
 import { gravarLinhaEFechar, idGravado, visualizarFotoProduto } from '@/app/global/documento/passosLinha';
-import { argumentosDocumento } from '@/app/data/repository/documentoDispositivo';
+import { aberturaEditor } from '@/app/data/repository/documentoDispositivo';
 import { shallowRef, watch, type WatchStopHandle } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
@@ -15,9 +15,6 @@ import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 
 export const TEXTO_INFORME_QUANTIDADE = 'Informe a quantidade';
 
-function argumentos(a: unknown): [InventarioAppItem, Acao] {
-  return argumentosDocumento(a, InventarioAppItem, () => new InventarioAppItem());
-}
 
 export class InventarioAppItemController extends Controlador {
   readonly recebido: InventarioAppItem;
@@ -32,8 +29,7 @@ export class InventarioAppItemController extends Controlador {
 
   constructor(argumento: unknown = Navegador.arguments) {
     super();
-    [this.recebido, this.acao] = argumentos(argumento);
-    this.editavel = this.acao === Acao.Incluir || this.acao === Acao.Alterar || this.acao === Acao.Salvar;
+    ({ registro: this.recebido, acao: this.acao, editavel: this.editavel } = aberturaEditor(argumento, InventarioAppItem, () => new InventarioAppItem(), 'linha'));
   }
 
   private get repositorio(): InventarioAppRepository {
