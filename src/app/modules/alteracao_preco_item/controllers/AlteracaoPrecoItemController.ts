@@ -2,6 +2,7 @@
 // product's units: those whose price follows the conversion are recomputed from the new price,
 // those with a price of their own are set one by one. "Salvar" stores the own-priced units and the
 // line (when its price changed) together.
+import { CargaCampos } from '@/app/global/documento/CargaCampos';
 import { gravarLinhaEFechar, idGravado, visualizarFotoProduto } from '@/app/global/documento/passosLinha';
 import { aberturaEditor } from '@/app/data/repository/documentoDispositivo';
 import { ref, shallowRef, triggerRef, watch, type WatchStopHandle } from 'vue';
@@ -59,7 +60,7 @@ export class AlteracaoPrecoItemController extends Controlador {
   readonly statusUnidades = ref<StatusAtt>(StatusAtt.SemDados);
   readonly gondola = ref(true);
   private readonly capturar: (inicial: number, casas: number) => Promise<unknown>;
-  private carregando = false;
+  private readonly carga = new CargaCampos();
   private ouvintes: WatchStopHandle[] = [];
 
   constructor(argumento: unknown = Navegador.arguments, opcoes: OpcoesAlteracaoPrecoItem = {}) {
@@ -92,16 +93,11 @@ export class AlteracaoPrecoItemController extends Controlador {
     this.gondola.value = this.item.value.ALTI_GONDOLA;
     this.carregarControllers();
     await this.buscarUnidades();
-    this.ouvintes.push(watch(this.novoController.texto, () => !this.carregando && this.alterarUnidades(), { flush: 'sync' }));
+    this.ouvintes.push(watch(this.novoController.texto, () => !this.carga.ativa && this.alterarUnidades(), { flush: 'sync' }));
   }
 
   private mostrar(h: ControladorValor, v: number): void {
-    this.carregando = true;
-    try {
-      h.updateValue(v);
-    } finally {
-      this.carregando = false;
-    }
+    this.carga.mostrar(h, v);
   }
 
   carregarControllers(): void {

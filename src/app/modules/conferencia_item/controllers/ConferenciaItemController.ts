@@ -1,6 +1,7 @@
 // "/conferencia-item": counts one line of the sale. Saving records the new quantity as one more
 // entry and stores the line; entries of this line may be deleted, and "Cancelar" (or "Não" on
 // leaving) puts them back. A line reached by a scale label stores itself after a 3-2-1 countdown.
+import { CargaCampos } from '@/app/global/documento/CargaCampos';
 import { idGravado } from '@/app/global/documento/passosLinha';
 import { aberturaEditor } from '@/app/data/repository/documentoDispositivo';
 import { ref, shallowRef, watch, type WatchStopHandle } from 'vue';
@@ -34,7 +35,7 @@ export class ConferenciaItemController extends Controlador {
   readonly novaQtde = new ControladorValor({ casasDecimais: 3 });
   readonly totalConferido = new ControladorValor({ casasDecimais: 3 });
   readonly contagem = new ContagemSalvar(() => this.clicarSalvar());
-  private carregando = false;
+  private readonly carga = new CargaCampos();
   private ocupado = false;
   private fechado = false;
   private ouvintes: WatchStopHandle[] = [];
@@ -73,7 +74,7 @@ export class ConferenciaItemController extends Controlador {
     const seguir = (h: ControladorValor, fn: () => void) =>
       this.ouvintes.push(
         watch(h.texto, () => {
-          if (this.carregando) return;
+          if (this.carga.ativa) return;
           this._destruirTimer();
           fn();
         }, { flush: 'sync' }),
@@ -99,14 +100,8 @@ export class ConferenciaItemController extends Controlador {
     }
   }
 
-  /** Shows a value in a field without counting it as the user's change. */
   private mostrar(h: ControladorValor, v: number): void {
-    this.carregando = true;
-    try {
-      h.updateValue(v);
-    } finally {
-      this.carregando = false;
-    }
+    this.carga.mostrar(h, v);
   }
 
   _carregarControllers(): void {

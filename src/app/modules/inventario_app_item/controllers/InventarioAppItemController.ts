@@ -1,5 +1,6 @@
 // "/inventario-app-item": the quantity of one counted line, typed as a new total or added to the
 // current one. It edits a copy: only "Salvar" stores it and hands it back to the form.
+import { CargaCampos } from '@/app/global/documento/CargaCampos';
 import { gravarLinhaEFechar, idGravado, visualizarFotoProduto } from '@/app/global/documento/passosLinha';
 import { aberturaEditor } from '@/app/data/repository/documentoDispositivo';
 import { shallowRef, watch, type WatchStopHandle } from 'vue';
@@ -24,7 +25,7 @@ export class InventarioAppItemController extends Controlador {
   readonly qtdeAtual = new ControladorValor({ casasDecimais: 3 });
   readonly somar = new ControladorValor({ casasDecimais: 3 });
   readonly novaQtde = new ControladorValor({ casasDecimais: 3 });
-  private carregando = false;
+  private readonly carga = new CargaCampos();
   private ouvintes: WatchStopHandle[] = [];
 
   constructor(argumento: unknown = Navegador.arguments) {
@@ -50,18 +51,13 @@ export class InventarioAppItemController extends Controlador {
     this.mostrar(this.qtdeAtual, this.item.value.IVAI_QUANTIDADE);
     this.carregarControllers(this.item.value);
     const seguir = (h: ControladorValor, fn: () => void) =>
-      this.ouvintes.push(watch(h.texto, () => !this.carregando && fn(), { flush: 'sync' }));
+      this.ouvintes.push(watch(h.texto, () => !this.carga.ativa && fn(), { flush: 'sync' }));
     seguir(this.somar, () => this.calcularQtdeTotal());
     seguir(this.novaQtde, () => this.alterarQtde());
   }
 
   private mostrar(h: ControladorValor, v: number): void {
-    this.carregando = true;
-    try {
-      h.updateValue(v);
-    } finally {
-      this.carregando = false;
-    }
+    this.carga.mostrar(h, v);
   }
 
   carregarControllers(l: InventarioAppItem): void {
