@@ -1,7 +1,9 @@
 // The driver's delivery list: the stored order filter (or the built one) searched always for the
 // logged user as carrier, the load states, an error shown under "Erro".
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reiniciarAmbiente } from './ambienteVendas';
+import { inserirLinhas, reiniciarAmbiente } from './ambienteVendas';
+import { Vendedor } from '@/app/data/model/Vendedor';
+import { sessao } from '@/app/data/repository/sessao';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { StatusPedido } from '@/app/data/enum/StatusPedido';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
@@ -178,5 +180,25 @@ describe('the delivery tabs', () => {
     await c.abrirPedido(new Pedido({ id: 1 }));
     await c.abrirPedido(new Pedido({ id: 1 }));
     expect([filtros.length, ShowMessageView.abertas().map((d) => [d.title, d.message])]).toEqual([1, [['Erro Pedido', 'sem cliente']]]);
+  });
+});
+
+describe('the delivery list over the database, page by page', () => {
+  it.each([OrderBy.Decrecente, OrderBy.Crescente])('pages in order %s join into the whole list sorted as the screen sorts it', async (ordem) => {
+    await reiniciarAmbiente();
+    sessao().vendedor = new Vendedor({ id: 3 });
+    const dias = [null, '2026-12-01T08:00:00.000', '2026-12-03T08:00:00.000', '2026-12-02T08:00:00.000'];
+    await inserirLinhas(
+      'pedidos',
+      Array.from({ length: 23 }, (_, i) => ({ id: i + 1, PEV_EMPRESA: 1, PEV_TRANSPORTADOR: 3, PEV_STATUS: 'A', PEV_DT_EMISSAO: '2026-11-30T08:00:00.000', PEV_DT_ENTREGA: dias[i % 4] })),
+    );
+    const filtro = new PedidoFiltro({ listaStatus: [StatusPedido.Todos], tipoUsuario: TipoUsuario.transportador, ordem, limiteRegistros: 0 });
+    const repo = new PedidoRepository();
+    const paginas: number[] = [];
+    for (let deslocamento = 0; deslocamento < 23; deslocamento += 5) {
+      paginas.push(...(await repo.pesquisar(filtro, { limite: 5, deslocamento }, ordem)).map((p) => p.id ?? 0));
+    }
+    const inteira = ordenarEntregas(await repo.pesquisar(filtro), ordem).map((p) => p.id ?? 0);
+    expect(paginas).toEqual(inteira);
   });
 });

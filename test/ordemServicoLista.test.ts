@@ -20,6 +20,7 @@ import { OsFormRepository } from '@/app/data/repository/ordem_servico/OsFormRepo
 import { OsPDFRepository } from '@/app/data/repository/ordem_servico/OsPDFRepository';
 import { OSAtualizarRepository } from '@/app/data/repository/ordem_servico/OSAtualizarRepository';
 import { storage } from '@/platform/storage/KeyValueStore';
+import { TAMANHO_PAGINA } from '@/app/global/PesquisaLista';
 
 beforeEach(async () => {
   await reiniciarAmbiente();
@@ -164,5 +165,40 @@ describe('opening and the options', () => {
     await c.executar(acao, os);
     expect((passo.mock.calls[0] as unknown[])[0]).toBe(os);
     expect(pesquisar.mock.calls.length).toBe(recargas);
+  });
+});
+
+describe('a long list', () => {
+  // 130 open orders on top of the fixture's: more than two pages
+  beforeEach(async () => {
+    const linhas = Array.from({ length: 130 }, (_, i) => ({
+      id: 100 + i, OS_STATUS: 'N', OS_VENDEDOR: 5, OS_EMPRESA: 1, OS_GUID: `l${i}`, OS_GUID_CLIENTE: 'C1', OS_VALOR_TOTAL: i, OS_DT_EMISSAO: `2026-11-${String(1 + (i % 28)).padStart(2, '0')}T10:00:00.000`,
+    }));
+    await inserirLinhas('TB_ORDEM_SERVICO', linhas);
+  });
+
+  it('shows its first page, reads the rest as it scrolls, and ends drawn as a whole read would', async () => {
+    const c = await lista();
+    expect(c.listaTodos.value).toHaveLength(TAMANHO_PAGINA);
+    while (c.listaTodos.value.length < 135) {
+      const antes = c.listaTodos.value.length;
+      await c.carregarMais();
+      expect(c.listaTodos.value.length).toBeGreaterThan(antes);
+    }
+    const inteira = new OsController();
+    const todas = await (inteira as unknown as { buscar: (f: OrdemServicoFiltro) => Promise<unknown[]> }).buscar(c.filtro);
+    expect(c.listaTodos.value.map((o) => o.id)).toEqual(todas.map((o) => (o as { id: number }).id));
+  });
+
+  it('selects, inverts and sends every open order of the search, not only the page drawn', async () => {
+    const c = await lista();
+    c.filtrarStatus(1);
+    await vi.waitFor(() => expect(c.statusNaoEnviados.value).toBe(StatusAtt.Atualizado));
+    expect(c.listaNaoEnviados.value).toHaveLength(TAMANHO_PAGINA);
+    await c.selecionarTodos();
+    expect(c.selecionados.value).toHaveLength(132);
+    c.selecionarPedido(c.listaNaoEnviados.value[0]);
+    await c.inverterSelecao();
+    expect(c.selecionados.value.map((o) => o.id)).toEqual([c.listaNaoEnviados.value[0].id]);
   });
 });

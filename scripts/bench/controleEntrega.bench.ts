@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 import { abrirPerfil, aguardarRota, construir, iniciarSonda, mediana, mseg, seg, servir } from './navegador';
 
 const PEDIDOS = 5_000;
+/** the opening's goal on a quiet machine */
+const META_ABRIR_MS = 300;
 const RODADAS = 10;
 const META_BLOQUEIO_MS = 50;
 
@@ -103,7 +105,8 @@ async function principal(): Promise<void> {
     const bloqueio = await sonda.parar();
     console.log(
       `\n"/controle-entrega" "Todos" com ${total.toLocaleString('pt-BR')} pedidos do transportador (banco de demonstração, Chromium headless, OPFS): ` +
-        `abrir até as primeiras linhas, mediana de ${RODADAS}: ${mseg(mediana(tempos))} (pior ${mseg(Math.max(...tempos))})`,
+        `abrir até as primeiras linhas, mediana de ${RODADAS}: ${mseg(mediana(tempos))} (pior ${mseg(Math.max(...tempos))}; ` +
+        `meta: abaixo de ${META_ABRIR_MS} ms, ${mediana(tempos) < META_ABRIR_MS ? 'atingida' : 'não atingida'})`,
     );
     console.log(
       `  bloqueio da tela: tarefa longa ${mseg(bloqueio.tarefaLonga)}, intervalo de timer ${mseg(bloqueio.intervaloTimer)}, ` +

@@ -8,6 +8,8 @@ import { abrirPerfil, aguardarRota, construir, iniciarSonda, ms1 as ms, mseg, pe
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const ORDENS = 5_000;
+/** the search's p95 goal on a quiet machine */
+const META_PESQUISA_MS = 150;
 const META_BLOQUEIO_MS = 50;
 /** every order, a customer, a local number, a name part that matches many, and nothing */
 const PESQUISAS = ['', 'ANA PAULA', '1777', 'SOUZA', 'nada assim'];
@@ -150,7 +152,8 @@ async function principal(): Promise<void> {
     console.log(
       `\n"/os" "Todos" com ${total.toLocaleString('pt-BR')} ordens de serviço (banco de demonstração, Chromium headless, OPFS): ` +
         `pesquisa até as primeiras linhas, ${tempos.length} pesquisas (todas, um cliente, um número, parte de um nome, nenhuma): ` +
-        `p50 ${ms(percentil(tempos, 50))}, p95 ${ms(percentil(tempos, 95))}, pior ${ms(Math.max(...tempos))}`,
+        `p50 ${ms(percentil(tempos, 50))}, p95 ${ms(percentil(tempos, 95))}, pior ${ms(Math.max(...tempos))} ` +
+        `(meta: p95 abaixo de ${META_PESQUISA_MS} ms, ${percentil(tempos, 95) < META_PESQUISA_MS ? 'atingida' : 'não atingida'})`,
     );
     console.log(`  bloqueio da tela durante as pesquisas: tarefa longa ${mseg(bloqueioPesquisas.tarefaLonga)}, intervalo de timer ${mseg(bloqueioPesquisas.intervaloTimer)}`);
     console.log(

@@ -9,6 +9,8 @@ import { abrirPerfil, aguardarRota, construir, iniciarSonda, ms1 as ms, mseg, pe
 const RECEBIMENTOS = 10_000;
 const CLIENTES = 500;
 const META_BLOQUEIO_MS = 50;
+/** the whole search's p95 goal on a quiet machine */
+const META_INTEIRA_MS = 150;
 /** every title, a customer's, a code, a name part that matches many, and nothing */
 const PESQUISAS = ['', 'CLIENTE BENCH 17', '104242', 'BENCH 3', 'nada assim', '', 'CLIENTE BENCH 250', '107777', 'BENCH 1', ''];
 const RODADAS = 3;
@@ -188,7 +190,8 @@ async function principal(): Promise<void> {
         `p50 ${ms(percentil(tempos, 50))}, p95 ${ms(p95)}, pior ${ms(Math.max(...tempos))}`,
     );
     console.log(
-      `  até a pesquisa inteira (todas as páginas, com os totais): p50 ${ms(percentil(inteiras, 50))}, p95 ${ms(percentil(inteiras, 95))}, pior ${ms(Math.max(...inteiras))}`,
+      `  até a pesquisa inteira (a primeira página com os totais de todos os títulos): p50 ${ms(percentil(inteiras, 50))}, p95 ${ms(percentil(inteiras, 95))}, ` +
+        `pior ${ms(Math.max(...inteiras))} (meta: p95 abaixo de ${META_INTEIRA_MS} ms, ${percentil(inteiras, 95) < META_INTEIRA_MS ? 'atingida' : 'não atingida'})`,
     );
     console.log(`  a consulta de todos os ${consulta.linhas.toLocaleString('pt-BR')} títulos sozinha, pela conexão do app: ${ms(consulta.ms)} (tarefa longa ${mseg(bloqueioConsulta.tarefaLonga)}, intervalo de timer ${mseg(bloqueioConsulta.intervaloTimer)})`);
     console.log(

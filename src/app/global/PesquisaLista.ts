@@ -1,24 +1,61 @@
 // A list screen's search: the newest search always wins (an older answer arriving late is dropped),
-// and the list's load state follows the answer.
+// and the list's load state follows the answer. A paged search reads the first screen's page first
+// and the rest a page at a time as the list scrolls; whatever must cover the whole search (select
+// all, a batch) asks for every row.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
+
+/** A slice of a search: at most `limite` rows after the first `deslocamento`. */
+export interface Pagina {
+  limite: number;
+  deslocamento: number;
+}
+
+/** Rows of one page: a phone's screen shows about ten cards, a tablet's twenty. */
+export const TAMANHO_PAGINA = 50;
+
+/** A page of a search, or every row of it when no page is given. */
+export type BuscarPagina<T> = (pagina?: Pagina) => Promise<T[]>;
 
 export class PesquisaLista<T> {
   readonly itens: ShallowRef<T[]> = shallowRef<T[]>([]);
   readonly status: Ref<StatusAtt> = ref<StatusAtt>(StatusAtt.SemDados);
+  /** every row of the newest search is in `itens` */
+  readonly completa = ref(true);
   private atual = 0;
+  private buscarPagina: BuscarPagina<T> | null = null;
+  private tamanho = TAMANHO_PAGINA;
+  private seguinte: Promise<void> | null = null;
 
   /** `descricao` names the list in the console when a search fails ("cidades"). */
   constructor(private readonly descricao: string) {}
 
   /** `aoFalhar` hears the failure of the newest search (the screens that tell the user). */
   async executar(buscar: () => Promise<T[]>, aoFalhar?: (erro: unknown) => void | Promise<void>): Promise<void> {
+    this.buscarPagina = null;
+    this.completa.value = true;
+    await this.primeira(() => buscar(), aoFalhar);
+  }
+
+  /** The first page of a paged search; `carregarMais` reads the next ones. */
+  async executarPaginas(buscar: BuscarPagina<T>, aoFalhar?: (erro: unknown) => void | Promise<void>, tamanho = TAMANHO_PAGINA): Promise<void> {
+    this.buscarPagina = buscar;
+    this.tamanho = tamanho;
+    await this.primeira(async () => {
+      const lista = await buscar({ limite: tamanho, deslocamento: 0 });
+      return lista;
+    }, aoFalhar);
+  }
+
+  private async primeira(buscar: () => Promise<T[]>, aoFalhar?: (erro: unknown) => void | Promise<void>): Promise<void> {
     const minha = ++this.atual;
+    this.seguinte = null;
     this.status.value = StatusAtt.Atualizando;
     try {
       const lista = await buscar();
       if (minha !== this.atual) return;
       this.itens.value = lista;
+      this.completa.value = this.buscarPagina === null || lista.length < this.tamanho;
       this.status.value = lista.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
     } catch (e) {
       if (minha !== this.atual) return;
@@ -26,5 +63,35 @@ export class PesquisaLista<T> {
       this.status.value = StatusAtt.Erro;
       await aoFalhar?.(e);
     }
+  }
+
+  /** The next page of the newest search; one at a time, nothing once every row is read. */
+  carregarMais(): Promise<void> {
+    const buscar = this.buscarPagina;
+    if (this.completa.value || buscar === null) return Promise.resolve();
+    if (this.seguinte) return this.seguinte;
+    const minha = this.atual;
+    const feito: Promise<void> = (async () => {
+      await Promise.resolve();
+      try {
+        const mais = await buscar({ limite: this.tamanho, deslocamento: this.itens.value.length });
+        if (minha !== this.atual) return;
+        this.itens.value = [...this.itens.value, ...mais];
+        this.completa.value = mais.length < this.tamanho;
+      } catch (e) {
+        if (minha === this.atual) console.error(`Erro ao pesquisar ${this.descricao}`, e);
+      } finally {
+        if (minha === this.atual) this.seguinte = null;
+      }
+    })();
+    this.seguinte = feito;
+    return feito;
+  }
+
+  /** Every row of the newest search: the list itself once it is whole, else read again in full. */
+  todos(): T[] | Promise<T[]> {
+    const buscar = this.buscarPagina;
+    if (this.completa.value || buscar === null) return this.itens.value;
+    return buscar();
   }
 }

@@ -1,10 +1,12 @@
 // The life cycle shared by the documents typed on the device (purchases, stock checks, inventory
-// counts, price changes): how a stored document opens, how the server's number is read from a
-// send, and what leaving its form without saving undoes.
+// counts, price changes): how a stored document opens, how it is deleted, how the server's number
+// is read from a send, and what leaving its form without saving undoes.
 import { Acao } from '@/app/data/enum/Acao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import type { ResultViewModel } from '@/app/data/model/ResultViewModel';
+import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
@@ -16,6 +18,23 @@ import { textoErro } from '@/app/global/textoErro';
 export function argumentosDocumento<T>(a: unknown, tipo: abstract new (...args: never[]) => T, vazio: () => T): [T, Acao] {
   const [registro, acao] = Array.isArray(a) ? a : [];
   return [registro instanceof tipo ? registro : vazio(), (acao as Acao) ?? Acao.Visualizar];
+}
+
+/** A form or line editor opened on a route: the record, the action, and whether it may be changed. */
+export interface AberturaEditor<T> {
+  registro: T;
+  acao: Acao;
+  editavel: boolean;
+}
+
+/**
+ * The route's record and action, and the editable rule: a form is edited unless only viewed; a
+ * line editor only when including, changing or saving it.
+ */
+export function aberturaEditor<T>(a: unknown, tipo: abstract new (...args: never[]) => T, vazio: () => T, tela: 'formulario' | 'linha'): AberturaEditor<T> {
+  const [registro, acao] = argumentosDocumento(a, tipo, vazio);
+  const editavel = tela === 'formulario' ? acao !== Acao.Visualizar : acao === Acao.Incluir || acao === Acao.Alterar || acao === Acao.Salvar;
+  return { registro, acao, editavel };
 }
 
 /** A document's lines by product description, code unit by code unit (capitals first). */
@@ -39,6 +58,38 @@ export function numeroDoEnvio(resultado: ResultViewModel, prefixoErro: string): 
   const numero = /^\d+$/.test(campo) ? Number(campo) : 0;
   if (!Number.isSafeInteger(numero) || numero < 1) throw new Error(prefixoErro + 'número não retornado');
   return numero;
+}
+
+/** How a document opens: a new one is stored blank first, a stored one has its records and lines loaded. */
+export interface AberturaDocumento<T> {
+  idLocal: number;
+  numeroServidor: number;
+  incluir: (registro: T) => Promise<unknown>;
+  carregar: (registro: T) => Promise<unknown>;
+  rota: string;
+}
+
+/** Creates or loads the document, then opens its form; answers what the form answers. */
+export async function abrirDocumento<T>(registro: T, a: AberturaDocumento<T>): Promise<unknown> {
+  const acao = acaoDocumento(a.idLocal, a.numeroServidor);
+  if (acao === Acao.Incluir) await a.incluir(registro);
+  else await a.carregar(registro);
+  return Navegador.toNamed(a.rota, { arguments: [registro, acao] });
+}
+
+/** What deletes a document's header and lines by its local id within one transaction. */
+export interface TabelasDocumento {
+  excluirItens: (id: number, tx: BancoDados) => Promise<unknown>;
+  excluir: (id: number, tx: BancoDados) => Promise<unknown>;
+}
+
+/** The lines, then the header, together; answers true. */
+export async function excluirDocumento(id: number, t: TabelasDocumento): Promise<boolean> {
+  await (await DataBase.getDatabase()).transaction(async (tx) => {
+    await t.excluirItens(id, tx);
+    await t.excluir(id, tx);
+  });
+  return true;
 }
 
 export interface SaidaDocumento {

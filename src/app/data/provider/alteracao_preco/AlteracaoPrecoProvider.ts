@@ -1,4 +1,6 @@
 // SQL of the price-change documents table alteracao_preco.
+import type { Pagina } from '@/app/global/PesquisaLista';
+import { limitePagina } from '@/app/data/provider/dados/PaginaSql';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import type { BancoDados, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { AlteracaoPreco } from '@/app/data/model/AlteracaoPreco';
@@ -11,7 +13,7 @@ function banco(db?: BancoDados): Promise<BancoDados> {
 
 export class AlteracaoPrecoProvider {
   /** Every document, or those whose server number or local number is the text. */
-  async pesquisar(texto = '', db?: BancoDados): Promise<AlteracaoPreco[]> {
+  async pesquisar(texto = '', db?: BancoDados, pagina?: Pagina): Promise<AlteracaoPreco[]> {
     let sql = 'select * from alteracao_preco';
     const params: ValorSql[] = [];
     const t = texto.trim();
@@ -19,7 +21,9 @@ export class AlteracaoPrecoProvider {
       sql += ' where ALT_ID = ? or id = ?';
       params.push(t, t);
     }
-    return (await (await banco(db)).query(sql + ' order by id', params)).map((l) => AlteracaoPreco.fromJson(l));
+    const limite = limitePagina(0, pagina);
+    params.push(...limite.params);
+    return (await (await banco(db)).query(sql + ' order by id' + limite.sql, params)).map((l) => AlteracaoPreco.fromJson(l));
   }
 
   async buscar(id: number, db?: BancoDados): Promise<AlteracaoPreco | null> {

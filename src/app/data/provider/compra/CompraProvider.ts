@@ -1,4 +1,6 @@
 // SQL of the purchase orders table compras: the list's search, insert or replace, delete.
+import type { Pagina } from '@/app/global/PesquisaLista';
+import { limitePagina } from '@/app/data/provider/dados/PaginaSql';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import type { BancoDados, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
@@ -66,7 +68,7 @@ export class CompraProvider {
     }
   }
 
-  async pesquisar(filtro: CompraFiltro): Promise<PedidoCompra[]> {
+  async pesquisar(filtro: CompraFiltro, pagina?: Pagina): Promise<PedidoCompra[]> {
     const texto = filtro.texto ?? '';
     const params: ValorSql[] = [];
     let sql = SELECT;
@@ -79,10 +81,9 @@ export class CompraProvider {
     const periodo = this._retornarWherePeriodo(filtro.periodo);
     sql += ' ' + periodo.sql + ' ' + (ORDENS[filtro.ordem] ?? ORDENS[OrderBy.Decrecente]);
     params.push(...periodo.params);
-    if (filtro.limiteRegistros >= 1) {
-      sql += ' limit ?';
-      params.push(filtro.limiteRegistros);
-    }
+    const limite = limitePagina(filtro.limiteRegistros, pagina);
+    sql += limite.sql;
+    params.push(...limite.params);
     return (await (await DataBase.getDatabase()).query(sql, params)).map((l) => PedidoCompra.fromJson(l));
   }
 

@@ -1,4 +1,6 @@
 // SQL of the stock checks table conferencia.
+import type { Pagina } from '@/app/global/PesquisaLista';
+import { limitePagina } from '@/app/data/provider/dados/PaginaSql';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import type { BancoDados, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { Conferencia } from '@/app/data/model/Conferencia';
@@ -11,13 +13,17 @@ function banco(db?: BancoDados): Promise<BancoDados> {
 
 export class ConferenciaProvider {
   /** Every check, or those whose server number or local key is the text. */
-  async pesquisar(texto: string): Promise<Conferencia[]> {
+  /** The checks with this number (all without one), in the order they were made; one page when asked. */
+  async pesquisar(texto: string, pagina?: Pagina): Promise<Conferencia[]> {
     let sql = 'select * from conferencia';
     const params: ValorSql[] = [];
     if (texto !== '') {
       sql += ' where CON_ID = ? or id = ?';
       params.push(texto, texto);
     }
+    const limite = limitePagina(0, pagina);
+    sql += ' order by id' + limite.sql;
+    params.push(...limite.params);
     return (await (await DataBase.getDatabase()).query(sql, params)).map((l) => Conferencia.fromJson(l));
   }
 

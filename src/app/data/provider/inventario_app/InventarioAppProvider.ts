@@ -1,4 +1,6 @@
 // SQL of the inventory counts table inventario_app.
+import type { Pagina } from '@/app/global/PesquisaLista';
+import { limitePagina } from '@/app/data/provider/dados/PaginaSql';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import type { BancoDados, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { InventarioApp } from '@/app/data/model/InventarioApp';
@@ -12,7 +14,7 @@ function banco(db?: BancoDados): Promise<BancoDados> {
 
 export class InventarioAppProvider {
   /** Every count in stored order, or those whose local key, server id or inventory is the text. */
-  async pesquisar(texto = '', db?: BancoDados): Promise<InventarioApp[]> {
+  async pesquisar(texto = '', db?: BancoDados, pagina?: Pagina): Promise<InventarioApp[]> {
     let sql = 'select * from inventario_app';
     const params: ValorSql[] = [];
     const t = texto.trim();
@@ -20,7 +22,9 @@ export class InventarioAppProvider {
       sql += ' where id = ? or IVA_ID = ? or IVA_INVENTARIO = ?';
       params.push(t, t, t);
     }
-    return (await (await banco(db)).query(sql + ' order by id', params)).map((l) => InventarioApp.fromJson(l));
+    const limite = limitePagina(0, pagina);
+    params.push(...limite.params);
+    return (await (await banco(db)).query(sql + ' order by id' + limite.sql, params)).map((l) => InventarioApp.fromJson(l));
   }
 
   /** The downloaded counts (those of a server inventory). */

@@ -1,6 +1,8 @@
 // SQL of the service-order headers `TB_ORDEM_SERVICO`: writes by local id, the bulk delete that
 // keeps the device's unsent work, the lookup by server number and the list query. Every value
 // is bound; table, column and order texts come only from this file.
+import { limitePagina } from '@/app/data/provider/dados/PaginaSql';
+import type { Pagina } from '@/app/global/PesquisaLista';
 import { Relogio } from '@/app/core/Relogio';
 import { OrderBy } from '@/app/data/enum/OrderBy';
 import { StatusOS, statusOSToStr } from '@/app/data/enum/StatusOS';
@@ -109,7 +111,7 @@ export class OsProvider {
    * The list: the orders of the logged seller (as seller or technician) matching the filter, with
    * their situation's and customer's columns.
    */
-  async pesquisar(filtro: OrdemServicoFiltro, vendedor: number = sessao().vendedor.id, agora: Date = Relogio.agora()): Promise<Linha[]> {
+  async pesquisar(filtro: OrdemServicoFiltro, vendedor: number = sessao().vendedor.id, agora: Date = Relogio.agora(), pagina?: Pagina): Promise<Linha[]> {
     const condicoes: Condicao[] = [
       { sql: `(COALESCE(${TABELA_OS}.OS_VENDEDOR, 0) = ? OR COALESCE(${TABELA_OS}.OS_TECNICO, 0) = ?)`, params: [vendedor, vendedor] },
     ];
@@ -131,11 +133,10 @@ export class OsProvider {
       ` LEFT OUTER JOIN TB_SITUACAO ON ${TABELA_OS}.OS_SITUACAO = TB_SITUACAO.SIT_ID` +
       ` LEFT OUTER JOIN clientes ON ${TABELA_OS}.OS_GUID_CLIENTE = clientes.PES_GUID` +
       ` WHERE ${condicoes.map((c) => c.sql).join(' AND ')}` +
-      ` ORDER BY ${ORDEM_LISTA[filtro.ordem] ?? ORDEM_PADRAO}`;
-    if (filtro.limiteRegistros >= 1) {
-      sql += ' LIMIT ?';
-      params.push(filtro.limiteRegistros);
-    }
+      ` ORDER BY ${ORDEM_LISTA[filtro.ordem] ?? ORDEM_PADRAO}, ${TABELA_OS}.id DESC`;
+    const limite = limitePagina(filtro.limiteRegistros, pagina);
+    sql += limite.sql;
+    params.push(...limite.params);
     return (await DataBase.getDatabase()).query(sql, params);
   }
 }

@@ -1,5 +1,7 @@
 // SQL of the orders table `pedidos`: the single-row operations, the order list, and the figures
 // of the home screen (sums by status and the totals of a period).
+import { limitePagina } from '@/app/data/provider/dados/PaginaSql';
+import type { Pagina } from '@/app/global/PesquisaLista';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import type { BancoDados, Linha, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
@@ -91,6 +93,15 @@ const ORDEM_LISTA: Partial<Record<OrderBy, string>> = {
   [OrderBy.Crescente]: 'pedidos.id ASC',
 };
 
+/**
+ * The delivery control's order: by delivery day (none first), the newest first for "Recentes",
+ * and within one day the highest local number first.
+ */
+function ordemEntrega(ordem: OrderBy): string {
+  const dia = "COALESCE(pedidos.PEV_DT_ENTREGA, '')";
+  return `${dia} ${ordem === OrderBy.Decrecente ? 'DESC' : 'ASC'}, pedidos.id DESC`;
+}
+
 /** The columns the order's arithmetic writes from its lines. */
 const COLUNAS_TOTAIS = [
   'PEV_QTDE_ITENS', 'PEV_SUB_TOTAL', 'PEV_VALOR_DESCONTO', 'PEV_VALOR_ACRESCIMO', 'PEV_TOTAL_TX_SERV', 'PEV_VALOR_COMPL_ADD',
@@ -142,7 +153,13 @@ export class PedidoProvider {
   }
 
   /** The order list: the orders of the logged seller (or carrier) matching the filter. */
-  async pesquisar(filtro: PedidoFiltro, vendedor: number = sessao().vendedor.id, agora: Date = Relogio.agora()): Promise<Linha[]> {
+  async pesquisar(
+    filtro: PedidoFiltro,
+    vendedor: number = sessao().vendedor.id,
+    agora: Date = Relogio.agora(),
+    pagina?: Pagina,
+    porEntrega?: OrderBy,
+  ): Promise<Linha[]> {
     const partes: string[] = [];
     const params: ValorSql[] = [];
     if (filtro.tipoUsuario === TipoUsuario.transportador) {
@@ -170,11 +187,10 @@ export class PedidoProvider {
     let sql = `SELECT pedidos.*, clientes.PES_RSOCIAL_NOME AS PES_RSOCIAL_NOME, clientes.PES_FANTASIA_APELIDO AS PES_FANTASIA_APELIDO
                  FROM ${TABELA_PEDIDOS} pedidos LEFT OUTER JOIN clientes ON clientes.PES_GUID = pedidos.PES_GUID
                 WHERE ${partes.join(' AND ')}
-                ORDER BY ${ORDEM_LISTA[filtro.ordem] ?? 'pedidos.id DESC'}`;
-    if (filtro.limiteRegistros > 0) {
-      sql += ' LIMIT ?';
-      params.push(filtro.limiteRegistros);
-    }
+                ORDER BY ${porEntrega !== undefined ? ordemEntrega(porEntrega) : `${ORDEM_LISTA[filtro.ordem] ?? 'pedidos.id DESC'}, pedidos.id DESC`}`;
+    const limite = limitePagina(filtro.limiteRegistros, pagina);
+    sql += limite.sql;
+    params.push(...limite.params);
     const linhas = await (await DataBase.getDatabase()).query(sql, params);
     for (const l of linhas) l.PES_RSOCIAL_NOME ??= '';
     return linhas;

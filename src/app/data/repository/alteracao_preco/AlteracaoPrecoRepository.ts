@@ -1,16 +1,14 @@
 // Document steps of price changes: search, create, open, save the header, delete, send.
+import type { Pagina } from '@/app/global/PesquisaLista';
 import { obter } from '@/app/core/Dependencias';
-import { Navegador } from '@/app/core/Navegador';
 import { Relogio } from '@/app/core/Relogio';
-import { Acao } from '@/app/data/enum/Acao';
 import { StatusCadastro } from '@/app/data/enum/StatusCadastro';
 import type { AlteracaoPreco } from '@/app/data/model/AlteracaoPreco';
-import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { AlteracaoPrecoApi } from '@/app/data/provider/alteracao_preco/AlteracaoPrecoApi';
 import { AlteracaoPrecoItemProvider } from '@/app/data/provider/alteracao_preco/AlteracaoPrecoItemProvider';
 import { AlteracaoPrecoProvider } from '@/app/data/provider/alteracao_preco/AlteracaoPrecoProvider';
 import { textoErro } from '@/app/global/textoErro';
-import { acaoDocumento, numeroDoEnvio } from '../documentoDispositivo';
+import { numeroDoEnvio, abrirDocumento, excluirDocumento } from '../documentoDispositivo';
 import { sessao } from '../sessao';
 import { AlteracaoPrecoitemRepository } from './AlteracaoPrecoitemRepository';
 
@@ -32,8 +30,8 @@ export class AlteracaoPrecoRepository {
 
   api: () => AlteracaoPrecoApi = () => obter(AlteracaoPrecoApi);
 
-  pesquisar(texto = ''): Promise<AlteracaoPreco[]> {
-    return this.provider.pesquisar(texto);
+  pesquisar(texto = '', pagina?: Pagina): Promise<AlteracaoPreco[]> {
+    return this.provider.pesquisar(texto, undefined, pagina);
   }
 
   /** The list's blank document, the logged seller's, stamped now and stored at once. */
@@ -44,11 +42,8 @@ export class AlteracaoPrecoRepository {
     a.id = await this.salvar(a);
   }
 
-  async abrir(a: AlteracaoPreco): Promise<unknown> {
-    const acao = acaoDocumento(a.id, a.codigo);
-    if (acao === Acao.Incluir) await this.incluir(a);
-    else await this._alimentarDados(a);
-    return Navegador.toNamed(ROTA_ALTERACAO_PRECO_FORM, { arguments: [a, acao] });
+  abrir(a: AlteracaoPreco): Promise<unknown> {
+    return abrirDocumento(a, { idLocal: a.id, numeroServidor: a.codigo, incluir: (x) => this.incluir(x), carregar: (x) => this._alimentarDados(x), rota: ROTA_ALTERACAO_PRECO_FORM });
   }
 
   async _alimentarDados(a: AlteracaoPreco): Promise<void> {
@@ -62,12 +57,8 @@ export class AlteracaoPrecoRepository {
     return id;
   }
 
-  async excluir(id: number): Promise<boolean> {
-    await (await DataBase.getDatabase()).transaction(async (tx) => {
-      await this.itemProvider.excluirItens(id, tx);
-      await this.provider.excluir(id, tx);
-    });
-    return true;
+  excluir(id: number): Promise<boolean> {
+    return excluirDocumento(id, { excluirItens: (i, tx) => this.itemProvider.excluirItens(i, tx), excluir: (i, tx) => this.provider.excluir(i, tx) });
   }
 
   /**

@@ -1,9 +1,8 @@
 // Order-level steps of purchase orders: create, open, save (one transaction), total, copy,
 // delete, print and send.
+import type { Pagina } from '@/app/global/PesquisaLista';
 import { obter } from '@/app/core/Dependencias';
-import { Navegador } from '@/app/core/Navegador';
 import { Relogio } from '@/app/core/Relogio';
-import { Acao } from '@/app/data/enum/Acao';
 import { StatusCadastro } from '@/app/data/enum/StatusCadastro';
 import { Cidade } from '@/app/data/model/Cidade';
 import type { CompraFiltro } from '@/app/data/model/CompraFiltro';
@@ -21,7 +20,7 @@ import { EmpresaRepository } from '../empresa/EmpresaRepository';
 import { FornecedorRepository } from '../fornecedor/FornecedorRepository';
 import { NaturezaRepository } from '../natureza/NaturezaRepository';
 import { sessao } from '../sessao';
-import { acaoDocumento, numeroDoEnvio } from '../documentoDispositivo';
+import { numeroDoEnvio, abrirDocumento, excluirDocumento } from '../documentoDispositivo';
 import { CompraItemRepository } from './CompraItemRepository';
 
 export const ROTA_COMPRA_FORM = '/compra-form';
@@ -43,8 +42,8 @@ export class CompraRepository {
 
   api: () => CompraApi = () => obter(CompraApi);
 
-  pesquisar(filtro: CompraFiltro): Promise<PedidoCompra[]> {
-    return this.provider.pesquisar(filtro);
+  pesquisar(filtro: CompraFiltro, pagina?: Pagina): Promise<PedidoCompra[]> {
+    return this.provider.pesquisar(filtro, pagina);
   }
 
   /** The header and exactly its in-memory lines, in one transaction; answers the row id. */
@@ -71,11 +70,8 @@ export class CompraRepository {
   }
 
   /** Creates or loads the order, then opens the form; answers what the form answers. */
-  async abrir(pedido: PedidoCompra): Promise<unknown> {
-    const acao = acaoDocumento(pedido.id, pedido.PDC_ID);
-    if (acao === Acao.Incluir) await this.incluir(pedido);
-    else await this._alimentarDados(pedido);
-    return Navegador.toNamed(ROTA_COMPRA_FORM, { arguments: [pedido, acao] });
+  abrir(pedido: PedidoCompra): Promise<unknown> {
+    return abrirDocumento(pedido, { idLocal: pedido.id, numeroServidor: pedido.PDC_ID, incluir: (p) => this.incluir(p), carregar: (p) => this._alimentarDados(p), rota: ROTA_COMPRA_FORM });
   }
 
   async _alimentarDados(pedido: PedidoCompra): Promise<void> {
@@ -85,13 +81,8 @@ export class CompraRepository {
     pedido.itens = [...(await this.itens.pesquisar(pedido.id, ''))];
   }
 
-  async excluir(id: number): Promise<boolean> {
-    const db = await DataBase.getDatabase();
-    await db.transaction(async (tx) => {
-      await this.itemProvider.excluirItens(id, tx);
-      await this.provider.excluir(id, tx);
-    });
-    return true;
+  excluir(id: number): Promise<boolean> {
+    return excluirDocumento(id, { excluirItens: (i, tx) => this.itemProvider.excluirItens(i, tx), excluir: (i, tx) => this.provider.excluir(i, tx) });
   }
 
   calcularTotal(pedido: PedidoCompra): void {

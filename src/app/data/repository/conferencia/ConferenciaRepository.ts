@@ -1,9 +1,8 @@
 // Check-level steps of stock checks: search, create, open, load, save (one transaction with its
 // totals), delete, fetch the document's lines from the server and send.
+import type { Pagina } from '@/app/global/PesquisaLista';
 import { obter } from '@/app/core/Dependencias';
-import { Navegador } from '@/app/core/Navegador';
 import { Relogio } from '@/app/core/Relogio';
-import { Acao } from '@/app/data/enum/Acao';
 import { StatusCadastro } from '@/app/data/enum/StatusCadastro';
 import { TIPO_VENDA, type Conferencia } from '@/app/data/model/Conferencia';
 import { ConferenciaItem, TIPO_CONFERENCIA, TIPO_ORIGEM } from '@/app/data/model/ConferenciaItem';
@@ -16,7 +15,7 @@ import { textoErro } from '@/app/global/textoErro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { EmpresaRepository } from '../empresa/EmpresaRepository';
 import { sessao } from '../sessao';
-import { acaoDocumento, numeroDoEnvio } from '../documentoDispositivo';
+import { numeroDoEnvio, abrirDocumento, excluirDocumento } from '../documentoDispositivo';
 import { ConferenciaItemRepository } from './ConferenciaItemRepository';
 
 export const ROTA_CONFERENCIA_FORM = '/conferencia-form';
@@ -60,8 +59,8 @@ export class ConferenciaRepository {
 
   api: () => ConferenciaApi = () => obter(ConferenciaApi);
 
-  pesquisar(texto: string): Promise<Conferencia[]> {
-    return this.provider.pesquisar(texto);
+  pesquisar(texto: string, pagina?: Pagina): Promise<Conferencia[]> {
+    return this.provider.pesquisar(texto, pagina);
   }
 
   /** The list's blank check completed and stored at once, so that its rows can point to it. */
@@ -76,11 +75,8 @@ export class ConferenciaRepository {
   }
 
   /** Creates or loads the check, then opens the form; answers what the form answers. */
-  async abrir(c: Conferencia): Promise<unknown> {
-    const acao = acaoDocumento(c.id, c.codigo);
-    if (acao === Acao.Incluir) await this.incluir(c);
-    else await this._alimentarDados(c);
-    return Navegador.toNamed(ROTA_CONFERENCIA_FORM, { arguments: [c, acao] });
+  abrir(c: Conferencia): Promise<unknown> {
+    return abrirDocumento(c, { idLocal: c.id, numeroServidor: c.codigo, incluir: (x) => this.incluir(x), carregar: (x) => this._alimentarDados(x), rota: ROTA_CONFERENCIA_FORM });
   }
 
   async _alimentarDados(c: Conferencia): Promise<void> {
@@ -118,13 +114,8 @@ export class ConferenciaRepository {
     c.qtdeConferido = c.itensOrigem.reduce((s, l) => s + (l.quantidade ?? 0), 0);
   }
 
-  async excluir(id: number): Promise<boolean> {
-    const db = await DataBase.getDatabase();
-    await db.transaction(async (tx) => {
-      await this.itemProvider.excluirItens(id, tx);
-      await this.provider.excluir(id, tx);
-    });
-    return true;
+  excluir(id: number): Promise<boolean> {
+    return excluirDocumento(id, { excluirItens: (i, tx) => this.itemProvider.excluirItens(i, tx), excluir: (i, tx) => this.provider.excluir(i, tx) });
   }
 
   /**

@@ -1,9 +1,8 @@
 // Business steps of inventory counts: list, open, save (one transaction), count a line, delete,
 // download the server's open inventories and send a count.
+import type { Pagina } from '@/app/global/PesquisaLista';
 import { obter } from '@/app/core/Dependencias';
-import { Navegador } from '@/app/core/Navegador';
 import { Relogio } from '@/app/core/Relogio';
-import { Acao } from '@/app/data/enum/Acao';
 import { Empresa } from '@/app/data/model/Empresa';
 import { InventarioApp } from '@/app/data/model/InventarioApp';
 import type { InventarioAppItem } from '@/app/data/model/InventarioAppItem';
@@ -19,7 +18,7 @@ import { Util } from '@/app/global/Util';
 import { textoErro } from '@/app/global/textoErro';
 import { ProgressoDialog, type ProgressoDownload } from '@/app/global/widgets/ProgressoDialog';
 import { EmpresaRepository } from '../empresa/EmpresaRepository';
-import { acaoDocumento } from '../documentoDispositivo';
+import { abrirDocumento, excluirDocumento } from '../documentoDispositivo';
 import { sessao } from '../sessao';
 
 export const ROTA_INVENTARIO_FORM = '/inventario-app-form';
@@ -77,8 +76,8 @@ export class InventarioAppRepository {
   }
 
   /** The stored counts, each with its company and without lines. */
-  async pesquisar(texto = ''): Promise<InventarioApp[]> {
-    const lista = await this.provider.pesquisar(texto);
+  async pesquisar(texto = '', pagina?: Pagina): Promise<InventarioApp[]> {
+    const lista = await this.provider.pesquisar(texto, undefined, pagina);
     const empresas = new Map<number, Empresa>();
     for (const c of lista) {
       if (!empresas.has(c.IVA_EMPRESA)) empresas.set(c.IVA_EMPRESA, await this.empresaDe(c.IVA_EMPRESA));
@@ -105,15 +104,17 @@ export class InventarioAppRepository {
   }
 
   /** Creates a blank count or loads a stored one, then opens the form; answers what it answers. */
-  async abrirInventario(c: InventarioApp): Promise<unknown> {
-    const acao = acaoDocumento(c.id, c.IVA_ID);
-    if (acao === Acao.Incluir) {
-      await this.incluirPedido(c);
-    } else {
-      c.objEmpresa = await this.empresaDe(c.IVA_EMPRESA);
-      c.itens = await this.pesquisarItens(c.id, c.IVA_EMPRESA);
-    }
-    return Navegador.toNamed(ROTA_INVENTARIO_FORM, { arguments: [c, acao] });
+  abrirInventario(c: InventarioApp): Promise<unknown> {
+    return abrirDocumento(c, {
+      idLocal: c.id,
+      numeroServidor: c.IVA_ID,
+      incluir: (x) => this.incluirPedido(x),
+      carregar: async (x) => {
+        x.objEmpresa = await this.empresaDe(x.IVA_EMPRESA);
+        x.itens = await this.pesquisarItens(x.id, x.IVA_EMPRESA);
+      },
+      rota: ROTA_INVENTARIO_FORM,
+    });
   }
 
   /** The header and exactly its lines, in one transaction; answers the header's key. */
@@ -141,13 +142,8 @@ export class InventarioAppRepository {
   }
 
   /** Lines, then header, together. */
-  async excluirInventario(id: number): Promise<boolean> {
-    const db = await DataBase.getDatabase();
-    await db.transaction(async (tx) => {
-      await this.itemProvider.excluirItens(id, tx);
-      await this.provider.excluir(id, tx);
-    });
-    return true;
+  excluirInventario(id: number): Promise<boolean> {
+    return excluirDocumento(id, { excluirItens: (i, tx) => this.itemProvider.excluirItens(i, tx), excluir: (i, tx) => this.provider.excluir(i, tx) });
   }
 
   async excluirItemInventario(id: number): Promise<void> {

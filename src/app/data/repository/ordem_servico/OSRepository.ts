@@ -1,6 +1,7 @@
 // The seller's service orders coming down from the server, whole or since the last update. A local
 // service order in "N" or "I" holds work not yet on the server: no download replaces or deletes it.
 // The answer is read and checked whole, then written in one transaction.
+import type { Pagina } from '@/app/global/PesquisaLista';
 import type { Ref } from 'vue';
 import { Dependencias, obter } from '@/app/core/Dependencias';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
@@ -71,9 +72,12 @@ async function osPorGuid(db: BancoDados, guids: string[]): Promise<Map<string, R
 }
 
 export class OSRepository {
-  /** The list: each order with the customer and the situation of its own row, read a slice of time at a time. */
-  async pesquisar(filtro: OrdemServicoFiltro): Promise<OrdemServico[]> {
-    const linhas = await Dependencias.obter(OsProvider, () => new OsProvider()).pesquisar(filtro);
+  /**
+   * The list (one page of it when asked): each order with the customer and the situation of its
+   * own row, read a slice of time at a time.
+   */
+  async pesquisar(filtro: OrdemServicoFiltro, pagina?: Pagina): Promise<OrdemServico[]> {
+    const linhas = await Dependencias.obter(OsProvider, () => new OsProvider()).pesquisar(filtro, undefined, undefined, pagina);
     const lista: OrdemServico[] = [];
     let fatia = performance.now();
     for (const l of linhas) {

@@ -1,5 +1,7 @@
 // Business steps of orders. So far what the home screen reads: the chart by status, the totals
 // of a period and the seller's conditional-discount balance still free.
+import type { OrderBy } from '@/app/data/enum/OrderBy';
+import type { Pagina } from '@/app/global/PesquisaLista';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Relogio } from '@/app/core/Relogio';
 import { Util } from '@/app/global/Util';
@@ -131,8 +133,9 @@ export class PedidoRepository {
     return entrega.carregarDadosPedido(pedido, opcoes);
   }
 
-  pesquisar(filtro: PedidoFiltro): Promise<Pedido[]> {
-    return entrega.pesquisar(filtro);
+  /** The orders of the filter, one page of them when asked; `porEntrega` sorts by delivery day in that order, as the delivery control lists them. */
+  pesquisar(filtro: PedidoFiltro, pagina?: Pagina, porEntrega?: OrderBy): Promise<Pedido[]> {
+    return entrega.pesquisar(filtro, pagina, porEntrega);
   }
 
   enviarComprovantes(pedido: Pedido, fotos: readonly Foto[], opcoes?: entrega.OpcoesComprovantes): Promise<ResultViewModel> {

@@ -1,6 +1,8 @@
 // Stored orders: completing one with its records and lists, the order list with customers, the
 // delivery proof (photos and signature, then "SalvarEntregar") and printing, from the server's PDF
 // or laid out on the device.
+import type { OrderBy } from '@/app/data/enum/OrderBy';
+import type { Pagina } from '@/app/global/PesquisaLista';
 import { obter } from '@/app/core/Dependencias';
 import { Relogio } from '@/app/core/Relogio';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
@@ -93,7 +95,7 @@ export async function carregarDadosPedido(pedido: Pedido, { somenteReferencias =
  */
 const FATIA_PEDIDOS = 100;
 
-export async function pesquisar(filtro: PedidoFiltro): Promise<Pedido[]> {
+export async function pesquisar(filtro: PedidoFiltro, pagina?: Pagina, porEntrega?: OrderBy): Promise<Pedido[]> {
   const clientes = obter(ClienteRepository);
   const lidos = new Map<string, Promise<Cliente>>();
   const cliente = (chave: string, ler: () => Promise<Cliente>): Promise<Cliente> => {
@@ -102,7 +104,7 @@ export async function pesquisar(filtro: PedidoFiltro): Promise<Pedido[]> {
     return c;
   };
   const pedidos: Pedido[] = [];
-  const linhas = await obter(PedidoProvider).pesquisar(filtro);
+  const linhas = await obter(PedidoProvider).pesquisar(filtro, undefined, undefined, pagina, porEntrega);
   for (const [i, linha] of linhas.entries()) {
     // a long list is read in slices, so the screen keeps drawing and answering meanwhile
     if (i > 0 && i % FATIA_PEDIDOS === 0) await ceder();

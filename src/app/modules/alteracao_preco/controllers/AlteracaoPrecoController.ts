@@ -31,10 +31,15 @@ export class AlteracaoPrecoController extends Controlador {
   }
 
   pesquisar(texto: string): Promise<void> {
-    return this.busca.executar(
-      () => this.repositorio.pesquisar(texto),
+    return this.busca.executarPaginas(
+      (pagina) => this.repositorio.pesquisar(texto, pagina),
       async (e) => void (await mensagem(textoErro(e), 'Erro ao buscar alterações preço', NOTIFICATION_TYPE.error)),
     );
+  }
+
+  /** The next page, as the list nears its end. */
+  carregarMais(): Promise<void> {
+    return this.busca.carregarMais();
   }
 
   incluir(): Promise<void> {

@@ -15,7 +15,7 @@ import { AlteracaoPrecoItem } from '@/app/data/model/AlteracaoPrecoItem';
 import type { Produto } from '@/app/data/model/produto/Produto';
 import { AlteracaoPrecoRepository } from '@/app/data/repository/alteracao_preco/AlteracaoPrecoRepository';
 import { AlteracaoPrecoitemRepository } from '@/app/data/repository/alteracao_preco/AlteracaoPrecoitemRepository';
-import { sairDocumento, salvarDocumento, argumentosDocumento, ordenarPorDescricaoProduto } from '@/app/data/repository/documentoDispositivo';
+import { sairDocumento, salvarDocumento, ordenarPorDescricaoProduto, aberturaEditor } from '@/app/data/repository/documentoDispositivo';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { mensagem } from '@/app/global/mensagens';
 import { textoErro } from '@/app/global/textoErro';
@@ -24,9 +24,6 @@ import { abrirEscolherProduto, ROTA_ALTERACAO_PRECO } from '@/app/modules/produt
 
 export const ROTA_ALTERACAO_PRECO_ITEM = '/alteracao-preco-item';
 
-function argumentos(a: unknown): [AlteracaoPreco, Acao] {
-  return argumentosDocumento(a, AlteracaoPreco, () => new AlteracaoPreco());
-}
 
 export class AlteracaoPrecoFormController extends Controlador {
   readonly recebido: AlteracaoPreco;
@@ -39,8 +36,7 @@ export class AlteracaoPrecoFormController extends Controlador {
 
   constructor(argumento: unknown = Navegador.arguments) {
     super();
-    [this.recebido, this.acao] = argumentos(argumento);
-    this.editavel = this.acao !== Acao.Visualizar;
+    ({ registro: this.recebido, acao: this.acao, editavel: this.editavel } = aberturaEditor(argumento, AlteracaoPreco, () => new AlteracaoPreco(), 'formulario'));
   }
 
   get repositorio(): AlteracaoPrecoRepository {

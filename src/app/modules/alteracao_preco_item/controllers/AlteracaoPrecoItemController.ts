@@ -2,7 +2,9 @@
 // product's units: those whose price follows the conversion are recomputed from the new price,
 // those with a price of their own are set one by one. "Salvar" stores the own-priced units and the
 // line (when its price changed) together.
-import { argumentosDocumento } from '@/app/data/repository/documentoDispositivo';
+import { CargaCampos } from '@/app/global/documento/CargaCampos';
+import { gravarLinhaEFechar, idGravado, visualizarFotoProduto } from '@/app/global/documento/passosLinha';
+import { aberturaEditor } from '@/app/data/repository/documentoDispositivo';
 import { ref, shallowRef, triggerRef, watch, type WatchStopHandle } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
@@ -16,14 +18,13 @@ import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { AlteracaoPrecoItem } from '@/app/data/model/AlteracaoPrecoItem';
 import { AlteracaoPrecoitemRepository } from '@/app/data/repository/alteracao_preco/AlteracaoPrecoitemRepository';
 import { mensagem } from '@/app/global/mensagens';
-import { textoErro } from '@/app/global/textoErro';
 import { ControladorValor } from '@/app/global/widgets/ControladorValor';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { ValorView } from '@/app/global/widgets/ValorView';
 
 export const TEXTO_PRECO_NAO_INFORMADO = 'Preço não informado';
 export const TEXTO_PRECO_IGUAL = 'Novo preço igual o atual';
-export const TEXTO_ID_NAO_RETORNADO = 'id do item não retornado';
+export { TEXTO_ID_NAO_RETORNADO } from '@/app/global/documento/passosLinha';
 export const TEXTO_CONVERSAO_CALCULADA = 'Conversão de unidade com preço de venda calculado de acordo com conversão de unidade.';
 
 /** Nearest whole number, halves away from zero. */
@@ -46,9 +47,6 @@ export interface OpcoesAlteracaoPrecoItem {
   capturarPreco?: (inicial: number, casas: number) => Promise<unknown>;
 }
 
-function argumentos(a: unknown): [AlteracaoPrecoItem, Acao] {
-  return argumentosDocumento(a, AlteracaoPrecoItem, () => new AlteracaoPrecoItem());
-}
 
 export class AlteracaoPrecoItemController extends Controlador {
   readonly recebido: AlteracaoPrecoItem;
@@ -62,13 +60,12 @@ export class AlteracaoPrecoItemController extends Controlador {
   readonly statusUnidades = ref<StatusAtt>(StatusAtt.SemDados);
   readonly gondola = ref(true);
   private readonly capturar: (inicial: number, casas: number) => Promise<unknown>;
-  private carregando = false;
+  private readonly carga = new CargaCampos();
   private ouvintes: WatchStopHandle[] = [];
 
   constructor(argumento: unknown = Navegador.arguments, opcoes: OpcoesAlteracaoPrecoItem = {}) {
     super();
-    [this.recebido, this.acao] = argumentos(argumento);
-    this.editavel = this.acao === Acao.Incluir || this.acao === Acao.Alterar || this.acao === Acao.Salvar;
+    ({ registro: this.recebido, acao: this.acao, editavel: this.editavel } = aberturaEditor(argumento, AlteracaoPrecoItem, () => new AlteracaoPrecoItem(), 'linha'));
     const d = Math.trunc(this.recebido.objProduto.PRD_CASAS_DECIMAIS_PRECO);
     this.casas = Number.isFinite(d) && d >= 0 ? d : 2;
     this.atualController = new ControladorValor({ casasDecimais: this.casas });
@@ -96,16 +93,11 @@ export class AlteracaoPrecoItemController extends Controlador {
     this.gondola.value = this.item.value.ALTI_GONDOLA;
     this.carregarControllers();
     await this.buscarUnidades();
-    this.ouvintes.push(watch(this.novoController.texto, () => !this.carregando && this.alterarUnidades(), { flush: 'sync' }));
+    this.ouvintes.push(watch(this.novoController.texto, () => !this.carga.ativa && this.alterarUnidades(), { flush: 'sync' }));
   }
 
   private mostrar(h: ControladorValor, v: number): void {
-    this.carregando = true;
-    try {
-      h.updateValue(v);
-    } finally {
-      this.carregando = false;
-    }
+    this.carga.mostrar(h, v);
   }
 
   carregarControllers(): void {
@@ -196,28 +188,17 @@ export class AlteracaoPrecoItemController extends Controlador {
     const proprias = this.unidades.value.filter((u) => !u.objProdutoUnidade.precoCalculado);
     for (const u of proprias) u.ALTI_GONDOLA = gondola;
     const mudou = l.ALTI_PRECO_ATUAL !== l.ALTI_PRECO_NOVO;
-    try {
+    return gravarLinhaEFechar(async () => {
       const id = await this.repositorio.salvarItens(proprias, mudou ? l : null);
-      if (mudou && !(id > 0)) throw new Error(TEXTO_ID_NAO_RETORNADO);
-    } catch (e) {
-      await mensagem(textoErro(e), 'Erro Incluir Item', NOTIFICATION_TYPE.error);
-      return false;
-    }
-    Navegador.back(l);
-    new ToastScreen(TOAST_TYPE.succes, 'Item adicionado com sucesso!', 2);
-    return true;
+      if (mudou) idGravado(id);
+    }, l);
   }
 
   cancelar(): void {
     Navegador.back(false);
   }
 
-  async visualizarFoto(): Promise<void> {
-    const p = this.item.value.objProduto;
-    try {
-      await Navegador.toNamed('/visualizar-foto', { arguments: [p.imagem, 'Foto produto', 'produto' + p.PRD_ID] });
-    } catch (e) {
-      await mensagem(textoErro(e), 'Erro ao visualizar foto produtos', NOTIFICATION_TYPE.error);
-    }
+  visualizarFoto(): Promise<void> {
+    return visualizarFotoProduto(this.item.value.objProduto);
   }
 }

@@ -1,17 +1,16 @@
 // "/compra": the purchase orders stored on the device, searched with the list's filter, and the
 // per-order actions: open, send, PDF, copy, delete.
-import { ref, shallowRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Relogio } from '@/app/core/Relogio';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
-import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { StatusCadastro } from '@/app/data/enum/StatusCadastro';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { CHAVE_FILTRO_COMPRA, CompraFiltro } from '@/app/data/model/CompraFiltro';
 import { PedidoCompra } from '@/app/data/model/PedidoCompra';
 import { CompraRepository } from '@/app/data/repository/compra/CompraRepository';
+import { PesquisaLista } from '@/app/global/PesquisaLista';
 import { textoErro } from '@/app/global/textoErro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
@@ -40,9 +39,10 @@ export function opcoesCompra(p: PedidoCompra): Array<'Enviar' | 'PDF' | 'Copiar'
 
 export class CompraController extends Controlador {
   filtro = new CompraFiltro();
-  readonly listaCompras = shallowRef<PedidoCompra[]>([]);
-  readonly status = ref<StatusAtt>(StatusAtt.SemDados);
-  private pesquisaAtual = 0;
+  private readonly busca = new PesquisaLista<PedidoCompra>('compras');
+  /** the orders read so far: the first page at once, the next ones as the list scrolls */
+  readonly listaCompras = this.busca.itens;
+  readonly status = this.busca.status;
 
   constructor(private readonly armazenamento: KeyValueStore = storage) {
     super();
@@ -63,21 +63,20 @@ export class CompraController extends Controlador {
   }
 
   /** The newest search wins: an older answer arriving late is dropped. */
-  async pesquisar(texto: string): Promise<void> {
+  pesquisar(texto: string): Promise<void> {
     this.filtro.texto = texto;
-    const minha = ++this.pesquisaAtual;
-    this.status.value = StatusAtt.Atualizando;
-    try {
-      const lista = await this.repositorio.pesquisar(this.filtro);
-      if (minha !== this.pesquisaAtual) return;
-      this.listaCompras.value = lista;
-      this.status.value = lista.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
-    } catch (e) {
-      if (minha !== this.pesquisaAtual) return;
-      this.status.value = StatusAtt.Erro;
-      await mensagem(textoErro(e), 'Erro ao buscar compras', NOTIFICATION_TYPE.error);
-    }
+    const filtro = this.filtro;
+    return this.busca.executarPaginas(
+      (pagina) => this.repositorio.pesquisar(filtro, pagina),
+      async (e) => void (await mensagem(textoErro(e), 'Erro ao buscar compras', NOTIFICATION_TYPE.error)),
+    );
   }
+
+  /** The next page, as the list nears its end. */
+  carregarMais(): Promise<void> {
+    return this.busca.carregarMais();
+  }
+
 
   incluir(): Promise<void> {
     return this.abrir(PedidoCompra.nova(Relogio.agora()));

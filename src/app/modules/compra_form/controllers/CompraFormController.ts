@@ -20,7 +20,7 @@ import type { Produto } from '@/app/data/model/produto/Produto';
 import type { ProdutoCodBarras } from '@/app/data/model/produto/ProdutoCodBarras';
 import { CompraItemRepository } from '@/app/data/repository/compra/CompraItemRepository';
 import { CompraRepository, ROTA_COMPRA_FORM } from '@/app/data/repository/compra/CompraRepository';
-import { sairDocumento, argumentosDocumento, ordenarPorDescricaoProduto } from '@/app/data/repository/documentoDispositivo';
+import { sairDocumento, ordenarPorDescricaoProduto, aberturaEditor } from '@/app/data/repository/documentoDispositivo';
 import { sessao } from '@/app/data/repository/sessao';
 import { Util } from '@/app/global/Util';
 import { textoErro } from '@/app/global/textoErro';
@@ -41,9 +41,6 @@ function aviso(texto: string, titulo: string, tipo = NOTIFICATION_TYPE.warning):
   return new ShowMessageView(texto, titulo, { notification: tipo, abrirAutomatico: false }).show();
 }
 
-function argumentos(a: unknown): [PedidoCompra, Acao] {
-  return argumentosDocumento(a, PedidoCompra, () => new PedidoCompra());
-}
 
 export interface ErrosCabecalho {
   empresa?: string;
@@ -82,8 +79,7 @@ export class CompraFormController extends Controlador {
 
   constructor(argumento: unknown = Navegador.arguments) {
     super();
-    [this.pedidoRecebido, this.acao] = argumentos(argumento);
-    this.editavel = this.acao !== Acao.Visualizar;
+    ({ registro: this.pedidoRecebido, acao: this.acao, editavel: this.editavel } = aberturaEditor(argumento, PedidoCompra, () => new PedidoCompra(), 'formulario'));
     this.empresaEditavel = this.editavel && (sessao().vendedor.empresa ?? 0) === 0;
   }
 

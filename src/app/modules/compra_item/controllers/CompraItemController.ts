@@ -1,7 +1,8 @@
 // "/compra-item": one purchase line's quantities and unit value, stored at once by "Salvar". A
 // line read from a scale label stores itself after a 3-2-1 countdown unless its quantities are
 // touched.
-import { argumentosDocumento } from '@/app/data/repository/documentoDispositivo';
+import { CargaCampos } from '@/app/global/documento/CargaCampos';
+import { aberturaEditor } from '@/app/data/repository/documentoDispositivo';
 import { ref, shallowRef, watch, type WatchStopHandle } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
@@ -20,10 +21,6 @@ import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 
 export const ROTA_VISUALIZAR_FOTO = '/visualizar-foto';
 
-function argumentos(a: unknown): [PedidoCompraItem, Acao] {
-  return argumentosDocumento(a, PedidoCompraItem, () => PedidoCompraItem.vazio());
-}
-
 export class CompraItemController extends Controlador {
   readonly itemRecebido: PedidoCompraItem;
   readonly acao: Acao;
@@ -40,14 +37,13 @@ export class CompraItemController extends Controlador {
   readonly contagem = new ContagemSalvar(() => this.clicarSalvar());
   /** the quantity fields' message, empty while the quantity is above 0 */
   readonly erroQtde = ref('');
-  private carregando = false;
+  private readonly carga = new CargaCampos();
   private salvando = false;
   private ouvintes: WatchStopHandle[] = [];
 
   constructor(argumento: unknown = Navegador.arguments) {
     super();
-    [this.itemRecebido, this.acao] = argumentos(argumento);
-    this.editavel = this.acao === Acao.Incluir || this.acao === Acao.Alterar || this.acao === Acao.Salvar;
+    ({ registro: this.itemRecebido, acao: this.acao, editavel: this.editavel } = aberturaEditor(argumento, PedidoCompraItem, () => PedidoCompraItem.vazio(), 'linha'));
   }
 
   private get repositorio(): CompraItemRepository {
@@ -67,14 +63,8 @@ export class CompraItemController extends Controlador {
     for (const o of this.ouvintes) o();
   }
 
-  /** Shows a value in a holder without counting it as the user's change. */
   private mostrar(holder: ControladorValor, valor: number): void {
-    this.carregando = true;
-    try {
-      holder.updateValue(valor);
-    } finally {
-      this.carregando = false;
-    }
+    this.carga.mostrar(holder, valor);
   }
 
   iniciarItem(): void {
@@ -90,7 +80,7 @@ export class CompraItemController extends Controlador {
     const seguir = (h: ControladorValor, fn: () => void) =>
       this.ouvintes.push(
         watch(h.texto, () => {
-          if (this.carregando) return;
+          if (this.carga.ativa) return;
           this._destruirTimer();
           fn();
         }, { flush: 'sync' }),

@@ -20,7 +20,7 @@ import { ProdutoCodBarras } from '@/app/data/model/produto/ProdutoCodBarras';
 import { QrCodeConferencia } from '@/app/data/model/produto/QrCodeConferencia';
 import { ConferenciaItemRepository } from '@/app/data/repository/conferencia/ConferenciaItemRepository';
 import { ConferenciaRepository } from '@/app/data/repository/conferencia/ConferenciaRepository';
-import { sairDocumento, argumentosDocumento, ordenarPorDescricaoProduto } from '@/app/data/repository/documentoDispositivo';
+import { sairDocumento, ordenarPorDescricaoProduto, aberturaEditor } from '@/app/data/repository/documentoDispositivo';
 import { ProdutoCodBarrasRepository } from '@/app/data/repository/produto/ProdutoCodBarrasRepository';
 import { ERRO_SETOR_VENDEDOR, ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { ProdutoVariacaoRepository } from '@/app/data/repository/produto/ProdutoVariacaoRepository';
@@ -48,9 +48,6 @@ export function codigoGerarPedido(escolha: string): string {
 
 const DESCRICAO_STATUS: Readonly<Record<string, string>> = { digitando: 'DIGITANDO', enviado: 'ENVIADO', cancelado: 'CANCELADO', ativo: 'ATIVO' };
 
-function argumentos(a: unknown): [Conferencia, Acao] {
-  return argumentosDocumento(a, Conferencia, () => new Conferencia());
-}
 
 export class ConferenciaFormController extends Controlador {
   readonly recebida: Conferencia;
@@ -76,8 +73,7 @@ export class ConferenciaFormController extends Controlador {
 
   constructor(argumento: unknown = Navegador.arguments) {
     super();
-    [this.recebida, this.acao] = argumentos(argumento);
-    this.editavel = this.acao !== Acao.Visualizar;
+    ({ registro: this.recebida, acao: this.acao, editavel: this.editavel } = aberturaEditor(argumento, Conferencia, () => new Conferencia(), 'formulario'));
     this.alterarEmpresa = this.editavel && (sessao().vendedor.empresa ?? 0) === 0;
   }
 

@@ -1,7 +1,9 @@
 // "/conferencia-item": counts one line of the sale. Saving records the new quantity as one more
 // entry and stores the line; entries of this line may be deleted, and "Cancelar" (or "Não" on
 // leaving) puts them back. A line reached by a scale label stores itself after a 3-2-1 countdown.
-import { argumentosDocumento } from '@/app/data/repository/documentoDispositivo';
+import { CargaCampos } from '@/app/global/documento/CargaCampos';
+import { idGravado } from '@/app/global/documento/passosLinha';
+import { aberturaEditor } from '@/app/data/repository/documentoDispositivo';
 import { ref, shallowRef, watch, type WatchStopHandle } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { obter } from '@/app/core/Dependencias';
@@ -18,9 +20,6 @@ import { textoErro } from '@/app/global/textoErro';
 import { ControladorValor } from '@/app/global/widgets/ControladorValor';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 
-function argumentos(a: unknown): [ConferenciaItem, Acao] {
-  return argumentosDocumento(a, ConferenciaItem, () => new ConferenciaItem());
-}
 
 export class ConferenciaItemController extends Controlador {
   readonly recebido: ConferenciaItem;
@@ -36,15 +35,14 @@ export class ConferenciaItemController extends Controlador {
   readonly novaQtde = new ControladorValor({ casasDecimais: 3 });
   readonly totalConferido = new ControladorValor({ casasDecimais: 3 });
   readonly contagem = new ContagemSalvar(() => this.clicarSalvar());
-  private carregando = false;
+  private readonly carga = new CargaCampos();
   private ocupado = false;
   private fechado = false;
   private ouvintes: WatchStopHandle[] = [];
 
   constructor(argumento: unknown = Navegador.arguments) {
     super();
-    [this.recebido, this.acao] = argumentos(argumento);
-    this.editavel = this.acao === Acao.Incluir || this.acao === Acao.Alterar || this.acao === Acao.Salvar;
+    ({ registro: this.recebido, acao: this.acao, editavel: this.editavel } = aberturaEditor(argumento, ConferenciaItem, () => new ConferenciaItem(), 'linha'));
   }
 
   private get repositorio(): ConferenciaItemRepository {
@@ -76,7 +74,7 @@ export class ConferenciaItemController extends Controlador {
     const seguir = (h: ControladorValor, fn: () => void) =>
       this.ouvintes.push(
         watch(h.texto, () => {
-          if (this.carregando) return;
+          if (this.carga.ativa) return;
           this._destruirTimer();
           fn();
         }, { flush: 'sync' }),
@@ -102,14 +100,8 @@ export class ConferenciaItemController extends Controlador {
     }
   }
 
-  /** Shows a value in a field without counting it as the user's change. */
   private mostrar(h: ControladorValor, v: number): void {
-    this.carregando = true;
-    try {
-      h.updateValue(v);
-    } finally {
-      this.carregando = false;
-    }
+    this.carga.mostrar(h, v);
   }
 
   _carregarControllers(): void {
@@ -173,7 +165,7 @@ export class ConferenciaItemController extends Controlador {
     this.ocupado = true;
     try {
       await this.repositorio.incluirItemConferecia(l);
-      if ((l.id ?? 0) < 1) throw new Error('id do item não retornado');
+      idGravado(l.id);
       this.fechar(l);
       new ToastScreen(TOAST_TYPE.succes, 'Item adicionado com sucesso!', 2);
     } catch (e) {

@@ -1,11 +1,11 @@
 // "/controle-entrega": the driver's orders as carrier. The stored order filter gives the period,
 // statuses, order and limit; the search always asks for the logged user's orders as carrier.
-import { ref, shallowRef, type ShallowRef } from 'vue';
+import { PesquisaLista } from '@/app/global/PesquisaLista';
+import { computed, ref, type ShallowRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { OrderBy } from '@/app/data/enum/OrderBy';
-import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { StatusEntrega } from '@/app/data/enum/StatusEntrega';
 import { StatusPedido } from '@/app/data/enum/StatusPedido';
 import { TipoPeriodo } from '@/app/data/enum/TipoPeriodo';
@@ -94,13 +94,16 @@ export function entradasControleEntrega(pedido: Pedido, vendedor: Pick<Vendedor,
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 
 export class ControleEntregaController extends Controlador {
-  readonly lista: ShallowRef<Pedido[]> = shallowRef([]);
-  readonly listaNaoEnviados: ShallowRef<Pedido[]> = shallowRef([]);
-  readonly statusAtt = ref(StatusAtt.SemDados);
-  readonly statusAttNaoEnviados = ref(StatusAtt.SemDados);
+  private readonly pesquisaTodos = new PesquisaLista<Pedido>('entregas');
+  private readonly pesquisaNaoEnviados = new PesquisaLista<Pedido>('entregas não feitas');
+  /** the orders read so far: the first page at once, the next ones as the list scrolls */
+  readonly lista: ShallowRef<Pedido[]> = this.pesquisaTodos.itens;
+  readonly listaNaoEnviados: ShallowRef<Pedido[]> = this.pesquisaNaoEnviados.itens;
+  readonly statusAtt = this.pesquisaTodos.status;
+  readonly statusAttNaoEnviados = this.pesquisaNaoEnviados.status;
   /** the rows as the list shows them: headers and orders, sorted by the filter's order */
-  readonly entradas: ShallowRef<EntradaEntrega[]> = shallowRef([]);
-  readonly entradasNaoEnviados: ShallowRef<EntradaEntrega[]> = shallowRef([]);
+  readonly entradas = computed(() => agruparEntregas(ordenarEntregas(this.lista.value, this.filtro.ordem)));
+  readonly entradasNaoEnviados = computed(() => agruparEntregas(ordenarEntregas(this.listaNaoEnviados.value, this.filtro.ordem)));
   readonly mostrarNaoEnviados = ref(false);
   textoPesquisa = '';
   textoPesquisaNaoEnviados = '';
@@ -140,15 +143,16 @@ export class ControleEntregaController extends Controlador {
     this.textoPesquisa = texto;
     this.filtro.texto = texto;
     this.filtro.tipoUsuario = TipoUsuario.transportador;
-    this.statusAtt.value = StatusAtt.Atualizando;
-    try {
-      this.lista.value = ordenarEntregas(await this.repositorio.pesquisar(this.filtro), this.filtro.ordem);
-      this.entradas.value = agruparEntregas(this.lista.value);
-      this.statusAtt.value = this.lista.value.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
-    } catch (e) {
-      this.statusAtt.value = StatusAtt.Erro;
-      new ShowMessageView(textoErro(e), 'Erro', { notification: NOTIFICATION_TYPE.warning });
-    }
+    const filtro = this.filtro;
+    await this.pesquisaTodos.executarPaginas(
+      (pagina) => this.repositorio.pesquisar(filtro, pagina, filtro.ordem),
+      (e) => void new ShowMessageView(textoErro(e), 'Erro', { notification: NOTIFICATION_TYPE.warning }),
+    );
+  }
+
+  /** The next page of the tab shown, as its list nears its end. */
+  carregarMais(): Promise<void> {
+    return (this.mostrarNaoEnviados.value ? this.pesquisaNaoEnviados : this.pesquisaTodos).carregarMais();
   }
 
   override onInit(): void {
@@ -172,15 +176,9 @@ export class ControleEntregaController extends Controlador {
       tipoUsuario: TipoUsuario.transportador,
       limiteRegistros: 0,
     });
-    this.statusAttNaoEnviados.value = StatusAtt.Atualizando;
-    try {
-      // both tabs follow the order of the "Todos" filter
-      this.listaNaoEnviados.value = ordenarEntregas(await this.repositorio.pesquisar(filtro), this.filtro.ordem);
-      this.entradasNaoEnviados.value = agruparEntregas(this.listaNaoEnviados.value);
-      this.statusAttNaoEnviados.value = this.listaNaoEnviados.value.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
-    } catch {
-      this.statusAttNaoEnviados.value = StatusAtt.Erro;
-    }
+    // both tabs follow the order of the "Todos" filter
+    const ordem = this.filtro.ordem;
+    await this.pesquisaNaoEnviados.executarPaginas((pagina) => this.repositorio.pesquisar(filtro, pagina, ordem));
   }
 
   async filtrarPedido(): Promise<void> {

@@ -39,10 +39,15 @@ export class InventarioAppController extends Controlador {
   }
 
   pesquisar(texto: string): Promise<void> {
-    return this.busca.executar(
-      () => this.repositorio.pesquisar(texto),
+    return this.busca.executarPaginas(
+      (pagina) => this.repositorio.pesquisar(texto, pagina),
       async (e) => void (await mensagem(textoErro(e), 'Erro ao buscar inventários', NOTIFICATION_TYPE.error)),
     );
+  }
+
+  /** The next page, as the list nears its end. */
+  carregarMais(): Promise<void> {
+    return this.busca.carregarMais();
   }
 
   /** The list reloads whatever the form answered. */

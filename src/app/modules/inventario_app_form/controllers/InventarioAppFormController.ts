@@ -16,7 +16,7 @@ import { InventarioApp } from '@/app/data/model/InventarioApp';
 import { InventarioAppItem } from '@/app/data/model/InventarioAppItem';
 import type { Produto } from '@/app/data/model/produto/Produto';
 import { ProdutoVariacao } from '@/app/data/model/produto/ProdutoVariacao';
-import { sairDocumento, salvarDocumento, argumentosDocumento, ordenarPorDescricaoProduto } from '@/app/data/repository/documentoDispositivo';
+import { sairDocumento, salvarDocumento, ordenarPorDescricaoProduto, aberturaEditor } from '@/app/data/repository/documentoDispositivo';
 import { InventarioAppRepository } from '@/app/data/repository/inventario_app/InventarioAppRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { mensagem } from '@/app/global/mensagens';
@@ -26,11 +26,9 @@ import { abrirEscolherProduto, ROTA_INVENTARIO, type OpcoesLancarRapido } from '
 
 export const ROTA_INVENTARIO_ITEM = '/inventario-app-item';
 export const ROTA_VARIACAO = '/pedido-variacao';
-export const TEXTO_ID_NAO_RETORNADO = 'id do item não retornado';
+export { TEXTO_ID_NAO_RETORNADO } from '@/app/global/documento/passosLinha';
+import { idGravado } from '@/app/global/documento/passosLinha';
 
-function argumentos(a: unknown): [InventarioApp, Acao] {
-  return argumentosDocumento(a, InventarioApp, () => new InventarioApp());
-}
 
 export class InventarioAppFormController extends Controlador {
   readonly recebido: InventarioApp;
@@ -47,8 +45,7 @@ export class InventarioAppFormController extends Controlador {
 
   constructor(argumento: unknown = Navegador.arguments) {
     super();
-    [this.recebido, this.acao] = argumentos(argumento);
-    this.editavel = this.acao !== Acao.Visualizar;
+    ({ registro: this.recebido, acao: this.acao, editavel: this.editavel } = aberturaEditor(argumento, InventarioApp, () => new InventarioApp(), 'formulario'));
     this.empresaEditavel = this.editavel && (sessao().vendedor.empresa ?? 0) === 0;
   }
 
@@ -108,9 +105,7 @@ export class InventarioAppFormController extends Controlador {
 
   /** Stores the line as given; it takes its key only once stored. */
   private async gravar(l: InventarioAppItem): Promise<InventarioAppItem> {
-    const id = await this.repositorio.salvarItem(l);
-    if (!(id > 0)) throw new Error(TEXTO_ID_NAO_RETORNADO);
-    l.id = id;
+    l.id = idGravado(await this.repositorio.salvarItem(l));
     this.attItemLista(l);
     return l;
   }

@@ -1,26 +1,21 @@
 // "/inventario-app-item": the quantity of one counted line, typed as a new total or added to the
 // current one. It edits a copy: only "Salvar" stores it and hands it back to the form.
-import { argumentosDocumento } from '@/app/data/repository/documentoDispositivo';
+import { CargaCampos } from '@/app/global/documento/CargaCampos';
+import { gravarLinhaEFechar, idGravado, visualizarFotoProduto } from '@/app/global/documento/passosLinha';
+import { aberturaEditor } from '@/app/data/repository/documentoDispositivo';
 import { shallowRef, watch, type WatchStopHandle } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
-import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { InventarioAppItem } from '@/app/data/model/InventarioAppItem';
 import { InventarioAppRepository } from '@/app/data/repository/inventario_app/InventarioAppRepository';
-import { mensagem } from '@/app/global/mensagens';
-import { textoErro } from '@/app/global/textoErro';
 import { ControladorValor } from '@/app/global/widgets/ControladorValor';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
-import { TEXTO_ID_NAO_RETORNADO } from '@/app/modules/inventario_app_form/controllers/InventarioAppFormController';
 
 export const TEXTO_INFORME_QUANTIDADE = 'Informe a quantidade';
 
-function argumentos(a: unknown): [InventarioAppItem, Acao] {
-  return argumentosDocumento(a, InventarioAppItem, () => new InventarioAppItem());
-}
 
 export class InventarioAppItemController extends Controlador {
   readonly recebido: InventarioAppItem;
@@ -30,13 +25,12 @@ export class InventarioAppItemController extends Controlador {
   readonly qtdeAtual = new ControladorValor({ casasDecimais: 3 });
   readonly somar = new ControladorValor({ casasDecimais: 3 });
   readonly novaQtde = new ControladorValor({ casasDecimais: 3 });
-  private carregando = false;
+  private readonly carga = new CargaCampos();
   private ouvintes: WatchStopHandle[] = [];
 
   constructor(argumento: unknown = Navegador.arguments) {
     super();
-    [this.recebido, this.acao] = argumentos(argumento);
-    this.editavel = this.acao === Acao.Incluir || this.acao === Acao.Alterar || this.acao === Acao.Salvar;
+    ({ registro: this.recebido, acao: this.acao, editavel: this.editavel } = aberturaEditor(argumento, InventarioAppItem, () => new InventarioAppItem(), 'linha'));
   }
 
   private get repositorio(): InventarioAppRepository {
@@ -57,18 +51,13 @@ export class InventarioAppItemController extends Controlador {
     this.mostrar(this.qtdeAtual, this.item.value.IVAI_QUANTIDADE);
     this.carregarControllers(this.item.value);
     const seguir = (h: ControladorValor, fn: () => void) =>
-      this.ouvintes.push(watch(h.texto, () => !this.carregando && fn(), { flush: 'sync' }));
+      this.ouvintes.push(watch(h.texto, () => !this.carga.ativa && fn(), { flush: 'sync' }));
     seguir(this.somar, () => this.calcularQtdeTotal());
     seguir(this.novaQtde, () => this.alterarQtde());
   }
 
   private mostrar(h: ControladorValor, v: number): void {
-    this.carregando = true;
-    try {
-      h.updateValue(v);
-    } finally {
-      this.carregando = false;
-    }
+    this.carga.mostrar(h, v);
   }
 
   carregarControllers(l: InventarioAppItem): void {
@@ -113,30 +102,15 @@ export class InventarioAppItemController extends Controlador {
     return this.salvarItem(this.item.value);
   }
 
-  async salvarItem(l: InventarioAppItem): Promise<boolean> {
-    try {
-      const id = await this.repositorio.salvarItem(l);
-      if (!(id > 0)) throw new Error(TEXTO_ID_NAO_RETORNADO);
-      l.id = id;
-    } catch (e) {
-      await mensagem(textoErro(e), 'Erro Incluir Item', NOTIFICATION_TYPE.error);
-      return false;
-    }
-    Navegador.back(l);
-    new ToastScreen(TOAST_TYPE.succes, 'Item adicionado com sucesso!', 2);
-    return true;
+  salvarItem(l: InventarioAppItem): Promise<boolean> {
+    return gravarLinhaEFechar(async () => (l.id = idGravado(await this.repositorio.salvarItem(l))), l);
   }
 
   cancelar(): void {
     Navegador.back(false);
   }
 
-  async visualizarFoto(): Promise<void> {
-    const p = this.item.value.objProduto;
-    try {
-      await Navegador.toNamed('/visualizar-foto', { arguments: [p.imagem, 'Foto produto', 'produto' + p.PRD_ID] });
-    } catch (e) {
-      await mensagem(textoErro(e), 'Erro ao visualizar foto produtos', NOTIFICATION_TYPE.error);
-    }
+  visualizarFoto(): Promise<void> {
+    return visualizarFotoProduto(this.item.value.objProduto);
   }
 }

@@ -1,8 +1,6 @@
 // "/os": the seller's and technician's service orders in two tabs. "Todos" follows the saved
 // list filter and a search text, grouped by day, with each order's options; "Não Enviados" lists
 // the open orders with a selection sent in one batch.
-import { computed, ref, shallowRef } from 'vue';
-import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
@@ -16,12 +14,13 @@ import { OsCopiarRepository } from '@/app/data/repository/ordem_servico/OsCopiar
 import { OsExcluirRepository } from '@/app/data/repository/ordem_servico/OsExcluirRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { Periodo } from '@/app/global/model/Periodo';
-import { PesquisaLista } from '@/app/global/PesquisaLista';
 import { mensagem } from '@/app/global/mensagens';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { lerFiltroOSSalvo } from '@/app/modules/os_filtro/controllers/OsFiltroController';
-import { linhasPorDia, type CamposDia } from '@/app/modules/pedido/controllers/gruposDia';
+import { linhasPorDia, type CamposDia, type LinhaLista } from '@/app/global/documento/gruposDia';
+import { ListaDocumentosDia } from '@/app/global/documento/ListaDocumentosDia';
+import type { Pagina } from '@/app/global/PesquisaLista';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { entradasOpcoesOS, type AcaoOpcaoOS, type EntradaOpcaoOS } from './entradasOpcoesOS';
 import * as envio from './envioOS';
@@ -40,28 +39,15 @@ export interface OpcoesOsController {
   armazenamento?: KeyValueStore;
 }
 
-export class OsController extends Controlador {
+export class OsController extends ListaDocumentosDia<OrdemServico, OrdemServicoFiltro> {
   filtro = new OrdemServicoFiltro();
-  readonly ordemFiltro = ref<OrderBy>(OrderBy.Decrecente);
-  private readonly pesquisaTodos = new PesquisaLista<OrdemServico>('ordens de serviço');
-  private readonly pesquisaNaoEnviados = new PesquisaLista<OrdemServico>('ordens de serviço não enviadas');
-  readonly listaTodos = this.pesquisaTodos.itens;
-  readonly listaNaoEnviados = this.pesquisaNaoEnviados.itens;
-  readonly statusTodos = this.pesquisaTodos.status;
-  readonly statusNaoEnviados = this.pesquisaNaoEnviados.status;
-  readonly selecionados = shallowRef<OrdemServico[]>([]);
-  readonly abaNaoEnviados = ref(false);
-  textoTodos = '';
-  textoNaoEnviados = '';
-  trocandoAba = false;
-
-  readonly linhasTodos = computed(() => linhasPorDia(this.listaTodos.value, this.ordemFiltro.value, DA_OS));
-  readonly linhasNaoEnviados = computed(() => linhasPorDia(this.listaNaoEnviados.value, OrderBy.Decrecente, DA_OS));
-  private readonly idsSelecionados = computed(() => new Set(this.selecionados.value.map((o) => o.id ?? 0)));
+  protected readonly campos = DA_OS;
+  protected readonly rotaFiltro = ROTA_OS_FILTRO;
+  protected readonly tituloErroAbrir = 'Erro ao abrir ordem serviço';
   private readonly armazenamento: KeyValueStore;
 
   constructor(opcoes: OpcoesOsController = {}) {
-    super();
+    super(['ordens de serviço', 'ordens de serviço não enviadas']);
     this.armazenamento = opcoes.armazenamento ?? storage;
   }
 
@@ -69,104 +55,46 @@ export class OsController extends Controlador {
     return Dependencias.obter(OSRepository, () => new OSRepository());
   }
 
-  override onReady(): Promise<void> {
-    this.textoTodos = '';
-    try {
-      const salvo = lerFiltroOSSalvo(this.armazenamento);
-      if (salvo) this.definirFiltro(salvo);
-    } catch {
-      // an unreadable default leaves the built-in filter
-    }
-    return this.pesquisar('');
+  protected lerFiltroSalvo(): OrdemServicoFiltro | null {
+    return lerFiltroOSSalvo(this.armazenamento);
   }
 
-  private definirFiltro(f: OrdemServicoFiltro): void {
-    this.filtro = f;
-    this.ordemFiltro.value = f.ordem;
+  protected buscar(filtro: OrdemServicoFiltro, pagina?: Pagina): Promise<OrdemServico[]> {
+    return this.repositorio.pesquisar(filtro, pagina);
   }
 
-  pesquisar(texto: string): Promise<void> {
-    this.textoTodos = texto;
-    this.filtro.texto = texto;
-    const filtro = this.filtro;
-    return this.pesquisaTodos.executar(
-      () => this.repositorio.pesquisar(filtro),
-      (e) => mensagem(textoErro(e), 'Erro ao pesquisar ordens', NOTIFICATION_TYPE.error).then(() => undefined),
-    );
+  protected filtroNaoEnviados(texto: string): OrdemServicoFiltro {
+    return filtroNaoEnviadosOS(texto);
   }
 
-  pesquisarNaoEnviados(texto: string): Promise<void> {
-    this.textoNaoEnviados = texto;
-    const filtro = filtroNaoEnviadosOS(texto);
-    return this.pesquisaNaoEnviados.executar(() => this.repositorio.pesquisar(filtro));
+  /** The unsent tab is always newest first. */
+  protected linhasDe(lista: readonly OrdemServico[], ordem: OrderBy, naoEnviados: boolean): LinhaLista<OrdemServico>[] {
+    return linhasPorDia(lista, naoEnviados ? OrderBy.Decrecente : ordem, DA_OS);
   }
 
-  /** Every switch reloads the tab reached with an empty text; the searches are started, not awaited. */
-  filtrarStatus(indice: number): void {
-    if (this.trocandoAba) return;
-    this.trocandoAba = true;
-    try {
-      if (indice === 1) {
-        this.abaNaoEnviados.value = true;
-        void this.pesquisarNaoEnviados('');
-      } else if (this.abaNaoEnviados.value) {
-        this.abaNaoEnviados.value = false;
-        void this.pesquisar('');
-      }
-    } finally {
-      this.trocandoAba = false;
-    }
+  protected abrirNoRepositorio(os: OrdemServico): Promise<unknown> {
+    return this.repositorio.abrirOS(os);
   }
 
-  async filtrarOS(): Promise<void> {
-    const r = await Navegador.toNamed(ROTA_OS_FILTRO, { arguments: this.filtro.copyWith() });
-    if (r instanceof OrdemServicoFiltro) this.definirFiltro(r);
-    await this.pesquisar('');
+  protected atualizacaoPendente(): string | null {
+    const v = sessao().vendedor;
+    return v.attPendente ? v.proximaAtt() : null;
+  }
+
+  protected override async aoFalharTodos(e: unknown): Promise<void> {
+    await mensagem(textoErro(e), 'Erro ao pesquisar ordens', NOTIFICATION_TYPE.error);
+  }
+
+  filtrarOS(): Promise<void> {
+    return this.filtrar();
   }
 
   novaOS(): Promise<void> {
     return this.abrirOS(new OrdemServico());
   }
 
-  async abrirOS(os: OrdemServico): Promise<void> {
-    try {
-      const vendedor = sessao().vendedor;
-      if (vendedor.attPendente) {
-        await mensagem('Atualização pendente desde ' + vendedor.proximaAtt(), 'Atualização obrigatória', NOTIFICATION_TYPE.warning);
-        return;
-      }
-      const r = await this.repositorio.abrirOS(os);
-      if (r === true) {
-        if (this.abaNaoEnviados.value) await this.pesquisarNaoEnviados(this.textoNaoEnviados);
-        else await this.pesquisar(this.textoTodos);
-      }
-    } catch (e) {
-      await mensagem(textoErro(e), 'Erro ao abrir ordem serviço', NOTIFICATION_TYPE.warning);
-    }
-  }
-
-  // -- selection of the unsent tab, by local number --
-
-  verificarSelecionado(os: OrdemServico): boolean {
-    return this.idsSelecionados.value.has(os.id ?? 0);
-  }
-
-  selecionarPedido(os: OrdemServico): void {
-    const id = os.id ?? 0;
-    const atual = this.selecionados.value;
-    this.selecionados.value = atual.some((o) => (o.id ?? 0) === id) ? atual.filter((o) => (o.id ?? 0) !== id) : [...atual, os];
-  }
-
-  selecionarTodos(): void {
-    this.selecionados.value = [...this.listaNaoEnviados.value];
-  }
-
-  limparSelecao(): void {
-    this.selecionados.value = [];
-  }
-
-  inverterSelecao(): void {
-    for (const o of this.listaNaoEnviados.value) this.selecionarPedido(o);
+  abrirOS(os: OrdemServico): Promise<void> {
+    return this.abrir(os);
   }
 
   async enviarSelecionados(): Promise<void> {

@@ -1,10 +1,7 @@
 // "/pedido": the seller's orders in two tabs. "Todos" follows the seller's stored filter and
 // groups the cards by day; "Não Enviados" lists the open orders with a selection that is sent to
 // the server in one batch, one order after the other, stopping at the first refusal.
-import { computed, ref, shallowRef } from 'vue';
-import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
-import { Navegador } from '@/app/core/Navegador';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { OrderBy } from '@/app/data/enum/OrderBy';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
@@ -16,14 +13,15 @@ import { EnviarCaixaService, filtroPedidosAbertos } from '@/app/data/services/ca
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { Constantes } from '@/app/global/Constantes';
-import { PesquisaLista } from '@/app/global/PesquisaLista';
 import { textoErro } from '@/app/global/textoErro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { mensagem } from '@/app/global/mensagens';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { filtroPedidoPadrao, lerFiltroPedidoSalvo } from './PedidoFilterController';
-import { linhasNaoEnviados, linhasTodos } from './gruposDia';
+import { DO_PEDIDO, linhasNaoEnviados, linhasTodos, type LinhaLista } from './gruposDia';
+import { ListaDocumentosDia } from '@/app/global/documento/ListaDocumentosDia';
+import type { Pagina } from '@/app/global/PesquisaLista';
 
 export const ROTA_PEDIDO_FILTRO = '/pedido-filtro';
 
@@ -43,33 +41,40 @@ export interface OpcoesPedidoController {
   caixa?: () => EnviarCaixaService;
 }
 
-export class PedidoController extends Controlador {
+export class PedidoController extends ListaDocumentosDia<Pedido, PedidoFiltro> {
   filtro: PedidoFiltro = filtroPedidoPadrao();
-  readonly ordemFiltro = ref<OrderBy>(OrderBy.Decrecente);
-  private readonly pesquisaTodos = new PesquisaLista<Pedido>('pedidos');
-  private readonly pesquisaNaoEnviados = new PesquisaLista<Pedido>('pedidos não enviados');
-  readonly listaPedidos = this.pesquisaTodos.itens;
-  readonly listaNaoEnviados = this.pesquisaNaoEnviados.itens;
-  readonly pedidosSelecionados = shallowRef<Pedido[]>([]);
-  readonly statusLista = this.pesquisaTodos.status;
-  readonly statusListaNaoEnviados = this.pesquisaNaoEnviados.status;
-  readonly abaNaoEnviados = ref(false);
-  textoPesquisa = '';
-  textoPesquisaNaoEnviados = '';
-  trocandoAba = false;
-
-  readonly linhasTodos = computed(() => linhasTodos(this.listaPedidos.value, this.ordemFiltro.value));
-  readonly linhasNaoEnviados = computed(() => linhasNaoEnviados(this.listaNaoEnviados.value, this.ordemFiltro.value));
-  private readonly idsSelecionados = computed(() => new Set(this.pedidosSelecionados.value.map((p) => p.id ?? 0)));
+  readonly listaPedidos = this.listaTodos;
+  readonly pedidosSelecionados = this.selecionados;
+  readonly statusLista = this.statusTodos;
+  readonly statusListaNaoEnviados = this.statusNaoEnviados;
+  protected readonly campos = DO_PEDIDO;
+  protected readonly rotaFiltro = ROTA_PEDIDO_FILTRO;
+  protected readonly tituloErroAbrir = 'Erro ao abrir pedido';
   private readonly armazenamento: KeyValueStore;
   private readonly api: () => Api;
   private readonly caixa: () => EnviarCaixaService;
 
   constructor(opcoes: OpcoesPedidoController = {}) {
-    super();
+    super(['pedidos', 'pedidos não enviados']);
     this.armazenamento = opcoes.armazenamento ?? storage;
     this.api = opcoes.api ?? obterApi;
     this.caixa = opcoes.caixa ?? (() => Dependencias.obter(EnviarCaixaService, () => new EnviarCaixaService()));
+  }
+
+  get textoPesquisa(): string {
+    return this.textoTodos;
+  }
+
+  set textoPesquisa(t: string) {
+    this.textoTodos = t;
+  }
+
+  get textoPesquisaNaoEnviados(): string {
+    return this.textoNaoEnviados;
+  }
+
+  set textoPesquisaNaoEnviados(t: string) {
+    this.textoNaoEnviados = t;
   }
 
   private get repositorio(): PedidoRepository {
@@ -80,56 +85,33 @@ export class PedidoController extends Controlador {
     return sessao().vendedor.tipoUsuario !== TipoUsuario.pdv;
   }
 
-  override onReady(): Promise<void> {
-    this.textoPesquisa = '';
-    try {
-      const salvo = lerFiltroPedidoSalvo(this.armazenamento);
-      if (salvo) this.definirFiltro(salvo);
-    } catch {
-      // an unreadable default leaves the built-in filter
-    }
-    return this.pesquisar('');
+  protected lerFiltroSalvo(): PedidoFiltro | null {
+    return lerFiltroPedidoSalvo(this.armazenamento);
   }
 
-  private definirFiltro(f: PedidoFiltro): void {
-    this.filtro = f;
-    this.ordemFiltro.value = f.ordem;
+  protected buscar(filtro: PedidoFiltro, pagina?: Pagina): Promise<Pedido[]> {
+    return this.repositorio.pesquisar(filtro, pagina);
   }
 
-  pesquisar(texto: string): Promise<void> {
-    this.textoPesquisa = texto;
-    this.filtro.texto = texto;
-    const filtro = this.filtro;
-    return this.pesquisaTodos.executar(() => this.repositorio.pesquisar(filtro));
+  protected filtroNaoEnviados(texto: string): PedidoFiltro {
+    return filtroNaoEnviados(texto);
   }
 
-  pesquisarNaoEnviados(texto: string): Promise<void> {
-    this.textoPesquisaNaoEnviados = texto;
-    const filtro = filtroNaoEnviados(texto);
-    return this.pesquisaNaoEnviados.executar(() => this.repositorio.pesquisar(filtro));
+  protected linhasDe(lista: readonly Pedido[], ordem: OrderBy, naoEnviados: boolean): LinhaLista[] {
+    return naoEnviados ? linhasNaoEnviados(lista, ordem) : linhasTodos(lista, ordem);
   }
 
-  /** The searches are started, not awaited. */
-  filtrarStatus(indice: number): void {
-    if (this.trocandoAba) return;
-    this.trocandoAba = true;
-    try {
-      if (indice === 1) {
-        this.abaNaoEnviados.value = true;
-        void this.pesquisarNaoEnviados('');
-      } else if (this.abaNaoEnviados.value) {
-        this.abaNaoEnviados.value = false;
-        void this.pesquisar('');
-      }
-    } finally {
-      this.trocandoAba = false;
-    }
+  protected abrirNoRepositorio(pedido: Pedido): Promise<unknown> {
+    return this.repositorio.abrirPedido(pedido);
   }
 
-  async filtrarPedido(): Promise<void> {
-    const r = await Navegador.toNamed(ROTA_PEDIDO_FILTRO, { arguments: this.filtro.copyWith() });
-    if (r instanceof PedidoFiltro) this.definirFiltro(r);
-    await this.pesquisar('');
+  protected atualizacaoPendente(): string | null {
+    const v = sessao().vendedor;
+    return v.attPendente ? v.proximaAtt() : null;
+  }
+
+  filtrarPedido(): Promise<void> {
+    return this.filtrar();
   }
 
   /** The "add" button. */
@@ -137,49 +119,12 @@ export class PedidoController extends Controlador {
     return this.abrirPedido(Pedido.vazio());
   }
 
-  async abrirPedido(pedido: Pedido): Promise<void> {
-    try {
-      const vendedor = sessao().vendedor;
-      if (vendedor.attPendente) {
-        await mensagem('Atualização pendente desde ' + vendedor.proximaAtt(), 'Atualização obrigatória', NOTIFICATION_TYPE.warning);
-        return;
-      }
-      const r = await this.repositorio.abrirPedido(pedido);
-      if (r === true) {
-        if (this.abaNaoEnviados.value) await this.pesquisarNaoEnviados(this.textoPesquisaNaoEnviados);
-        else await this.pesquisar(this.textoPesquisa);
-      }
-    } catch (e) {
-      await mensagem(textoErro(e), 'Erro ao abrir pedido', NOTIFICATION_TYPE.warning);
-    }
+  abrirPedido(pedido: Pedido): Promise<void> {
+    return this.abrir(pedido);
   }
 
   pesquisarAposOpcao(): Promise<void> {
     return this.pesquisar(this.textoPesquisa);
-  }
-
-  // -- selection of the unsent tab, by local number --
-
-  verificarSelecionado(pedido: Pedido): boolean {
-    return this.idsSelecionados.value.has(pedido.id ?? 0);
-  }
-
-  selecionarPedido(pedido: Pedido): void {
-    const id = pedido.id ?? 0;
-    const atual = this.pedidosSelecionados.value;
-    this.pedidosSelecionados.value = atual.some((p) => (p.id ?? 0) === id) ? atual.filter((p) => (p.id ?? 0) !== id) : [...atual, pedido];
-  }
-
-  selecionarTodos(): void {
-    this.pedidosSelecionados.value = [...this.listaNaoEnviados.value];
-  }
-
-  limparSelecao(): void {
-    this.pedidosSelecionados.value = [];
-  }
-
-  inverterSelecao(): void {
-    for (const p of this.listaNaoEnviados.value) this.selecionarPedido(p);
   }
 
   // -- batch send --
