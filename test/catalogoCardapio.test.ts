@@ -59,6 +59,19 @@ describe('group list', () => {
     expect((await repo().buscarGrupoProdutos(1, '', false, { favoritos: false }))[0].PGRU_DESCRICAO).toBe('LANCHES');
   });
 
+  it('without a text one favourite is read to know the group is there; a search still fills it whole', async () => {
+    const lidas: number[] = [];
+    const original = ProdutoProvider.prototype.pesquisarProdutosCardapio;
+    vi.spyOn(ProdutoProvider.prototype, 'pesquisarProdutosCardapio').mockImplementation(async function (this: ProdutoProvider, f) {
+      const linhas = await original.call(this, f);
+      if (f.favoritos) lidas.push(linhas.length);
+      return linhas;
+    });
+    expect((await repo().buscarGrupoProdutos(1, '', false))[0].PGRU_DESCRICAO).toBe('FAVORITOS');
+    const todos = await repo().buscarGrupoProdutos(1, '', true);
+    expect([lidas, todos.find((g) => g.PGRU_ID === -1)?.produtos.map((p) => p.PRD_ID)]).toEqual([[1, 2], [1, 4]]);
+  });
+
   it('without a text the list reads the products by group, never the whole catalog', async () => {
     const db = await DataBase.getDatabase();
     const consultas = vi.spyOn(db, 'query');
