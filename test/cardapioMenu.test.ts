@@ -327,6 +327,58 @@ describe('carrinho e saída', () => {
   });
 });
 
+describe('grupo tocado na grade', () => {
+  /** Sub-groups answer at once; each product read waits until `liberar` is called. */
+  function produtosPresos() {
+    const pendentes: Array<() => void> = [];
+    vi.spyOn(ProdutoSubGrupoRepository.prototype, 'pesquisar').mockImplementation(async (_t, o) =>
+      o?.grupo?.PGRU_ID === 1 ? [new SubGrupoProd({ PSGR_ID: 10, PSGR_DESCRICAO: 'MASSAS' })] : [],
+    );
+    vi.spyOn(ProdutoCardapioRepository.prototype, 'abrirProdutos').mockImplementation(
+      () => new Promise((ok) => pendentes.push(() => ok([new Produto({ PRD_ID: 7 })]))),
+    );
+    return { liberar: () => pendentes.splice(0).forEach((f) => f()), pendentes };
+  }
+
+  it('aparece com as linhas de sub-grupo antes dos produtos delas; sem sub-grupos, com os produtos', async () => {
+    const { liberar, pendentes } = produtosPresos();
+    const c = menu();
+    const comSub = new GrupoProduto({ PGRU_ID: 1 });
+    const feito = c.selecionouGrupo(comSub);
+    await vi.waitFor(() => expect(pendentes.length).toBe(1));
+    expect([c.grupoSelecionado.value, c.grupoMostrado.value, c.grupoMostrado.value.subGrupos.map((s) => s.PSGR_DESCRICAO)]).toEqual([comSub, comSub, ['MASSAS']]);
+    liberar();
+    await feito;
+    expect(comSub.subGrupos[0].produtos.map((p) => p.PRD_ID)).toEqual([7]);
+
+    const semSub = new GrupoProduto({ PGRU_ID: 2 });
+    const outro = c.selecionouGrupo(semSub);
+    await vi.waitFor(() => expect(pendentes.length).toBe(1));
+    // the strip marks the tap at once; the content stays until the products are there
+    expect([c.grupoSelecionado.value, c.grupoMostrado.value]).toEqual([semSub, comSub]);
+    liberar();
+    await outro;
+    expect(c.grupoMostrado.value).toBe(semSub);
+  });
+
+  it('um grupo que chega depois de outro toque não toma a tela', async () => {
+    const { liberar, pendentes } = produtosPresos();
+    const c = menu();
+    const a = new GrupoProduto({ PGRU_ID: 2 });
+    const b = new GrupoProduto({ PGRU_ID: 3 });
+    const primeiro = c.selecionouGrupo(a);
+    await vi.waitFor(() => expect(pendentes.length).toBe(1));
+    const segundo = c.selecionouGrupo(b);
+    await vi.waitFor(() => expect(pendentes.length).toBe(2));
+    pendentes.splice(0, 1)[0]();
+    await primeiro;
+    expect(c.grupoMostrado.value.PGRU_ID).toBe(0);
+    liberar();
+    await segundo;
+    expect(c.grupoMostrado.value).toBe(b);
+  });
+});
+
 describe('lista de grupos, favoritos e contagem', () => {
   it('grupos abrem cada um por si; a marca segue o último aberto', () => {
     const c = menu();

@@ -10,6 +10,7 @@ import { ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
 import { ProdutoConfProvider } from '@/app/data/provider/produto/ProdutoConfProvider';
 import { ProdutoCardapioRepository } from '@/app/data/repository/produto/ProdutoCardapioRepository';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { ProdutoGrupoProvider } from '@/app/data/provider/grupo/ProdutoGrupoProvider';
 
 const repo = () => new ProdutoCardapioRepository();
 
@@ -56,6 +57,29 @@ describe('group list', () => {
     ]);
     expect(gs[0].PGRU_ID).toBe(-1);
     expect((await repo().buscarGrupoProdutos(1, '', false, { favoritos: false }))[0].PGRU_DESCRICAO).toBe('LANCHES');
+  });
+
+  it('without a text one favourite is read to know the group is there; a search still fills it whole', async () => {
+    const lidas: number[] = [];
+    const original = ProdutoProvider.prototype.pesquisarProdutosCardapio;
+    vi.spyOn(ProdutoProvider.prototype, 'pesquisarProdutosCardapio').mockImplementation(async function (this: ProdutoProvider, f) {
+      const linhas = await original.call(this, f);
+      if (f.favoritos) lidas.push(linhas.length);
+      return linhas;
+    });
+    expect((await repo().buscarGrupoProdutos(1, '', false))[0].PGRU_DESCRICAO).toBe('FAVORITOS');
+    const todos = await repo().buscarGrupoProdutos(1, '', true);
+    expect([lidas, todos.find((g) => g.PGRU_ID === -1)?.produtos.map((p) => p.PRD_ID)]).toEqual([[1, 2], [1, 4]]);
+  });
+
+  it('without a text the list reads the products by group, never the whole catalog', async () => {
+    const db = await DataBase.getDatabase();
+    const consultas = vi.spyOn(db, 'query');
+    await new ProdutoGrupoProvider().pesquisarRestaurante(1, '');
+    const [sql, params] = consultas.mock.calls[0];
+    consultas.mockRestore();
+    const plano = (await db.query(`explain query plan ${sql}`, params)).map((l) => String(l.detail));
+    expect(plano.filter((d) => /^(SCAN|SEARCH) (p|produtos)\b/.test(d))).toEqual([expect.stringMatching(/^SEARCH p (EXISTS )?USING (COVERING )?INDEX/)]);
   });
 
   it('the seller sectors leave out groups whose products lie in other sectors', async () => {

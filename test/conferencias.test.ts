@@ -223,6 +223,17 @@ describe('counting a line', () => {
     expect(await linhas("select CONI_QUANTIDADE from conferencia_item where TIPO = 'ORIGEM'")).toEqual([{ CONI_QUANTIDADE: 5 }]);
   });
 
+  it("a scanned line's entries are read through the document's product index, not over every check's rows", async () => {
+    const c = await gravada([origem(1, 1, 6)]);
+    const db = await DataBase.getDatabase();
+    const consultas = vi.spyOn(db, 'query');
+    await itens().lancamentosDaLinha(c.itensOrigem[0]);
+    const [sql, params] = consultas.mock.calls[0];
+    consultas.mockRestore();
+    const plano = (await db.query(`explain query plan ${sql}`, params)).map((l) => String(l.detail));
+    expect(plano.filter((d) => d.includes('conferencia_item'))).toEqual([expect.stringMatching(/^SEARCH conferencia_item USING INDEX \S+ \(conferencia=\? AND CONI_PRODUTO=\?\)/)]);
+  });
+
   it('deleting an entry recomputes the line; storing the copy taken before puts it back', async () => {
     const c = await gravada([origem(1, 1, 6)]);
     const linha = c.itensOrigem[0];

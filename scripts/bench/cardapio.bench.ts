@@ -9,7 +9,8 @@ import { abrirPerfil, aguardarRota, construir, iniciarSonda, ms1 as ms, percenti
 import { gravarCatalogoNaPagina, planoCatalogoLoja, PRODUTOS_LOJA } from './catalogoLoja';
 
 const TOQUES = 30;
-const META_MS = 100;
+const META_MS = 25;
+const META_BLOQUEIO_MS = 50;
 
 async function entrar(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as any).__ravo !== undefined, null, { timeout: 30000 });
@@ -38,19 +39,24 @@ async function gruposDaFaixa(page: Page): Promise<string[]> {
   return textos.map((t) => t.trim()).slice(1);
 }
 
-/** From the tap on the group until it is the pressed one and its products or sub-groups show. */
+/**
+ * From the tap on the group until it is the pressed one and its own products or sub-groups show
+ * (the previous group's content stays on screen until the tapped one's is there).
+ */
 function tocarGrupo(page: Page, nome: string): Promise<number> {
   return page.evaluate(async (g) => {
     const raiz = document.querySelector('[data-rota="/cardapio"]')!;
     const botao = [...raiz.querySelectorAll('[data-teste="cardapio-grupos"] [role="button"]')].find((b) => b.textContent?.trim() === g) as HTMLElement;
+    const id = botao.dataset.grupo;
     const t0 = performance.now();
     botao.click();
     return new Promise<number>((ok) => {
       const ver = () => {
         const agora = performance.now();
         const marcado = raiz.querySelector('[data-teste="cardapio-grupos"] [aria-pressed="true"]')?.textContent?.trim() === g;
-        const conteudo = raiz.querySelectorAll('[data-teste="cardapio-produto"], [data-teste="cardapio-subgrupo"]').length > 0 || raiz.textContent?.includes('Grupo vazio');
-        if (marcado && conteudo && !raiz.textContent?.includes('Grupo vazio')) ok(agora - t0);
+        const conteudo = raiz.querySelector(`[data-teste="cardapio-conteudo"][data-grupo="${id}"]`);
+        const desenhado = (conteudo?.querySelectorAll('[data-teste="cardapio-produto"], [data-teste="cardapio-subgrupo"]').length ?? 0) > 0;
+        if (marcado && desenhado && !conteudo?.textContent?.includes('Grupo vazio')) ok(agora - t0);
         else if (agora - t0 > 15000) ok(-1);
         else requestAnimationFrame(ver);
       };
@@ -92,10 +98,14 @@ async function principal(): Promise<void> {
     const p95 = percentil(tempos, 95);
     console.log(
       `\ntoque num grupo do cardápio do garçom até a grade mostrar (banco de demonstração com ${PRODUTOS_LOJA.toLocaleString('pt-BR')} produtos, Chromium headless, OPFS, 390x844), ` +
-        `${TOQUES} toques em ${grupos.length} grupos: p50 ${ms(percentil(tempos, 50))}, p95 ${ms(p95)} (meta p95: abaixo de ${META_MS} ms, ${p95 < META_MS ? 'atingida' : 'não atingida'})`,
+        `${TOQUES} toques em ${grupos.length} grupos: p50 ${ms(percentil(tempos, 50))}, p95 ${ms(p95)} (meta: p95 abaixo de ${META_MS} ms, ${p95 < META_MS ? 'atingida' : 'não atingida'})`,
     );
     console.log(`  o mesmo toque num grupo já carregado (só o desenho da grade): p50 ${ms(percentil(desenho, 50))}, p95 ${ms(percentil(desenho, 95))}`);
-    console.log(`  durante os toques: maior tarefa longa ${ms(s.tarefaLonga)}, maior intervalo de timer ${ms(s.intervaloTimer)}, maior intervalo entre quadros ${ms(s.intervaloQuadro)} (meta: nada acima de 50 ms)`);
+    const bloqueio = Math.max(s.tarefaLonga, s.intervaloTimer);
+    console.log(
+      `  durante os toques: maior tarefa longa ${ms(s.tarefaLonga)}, maior intervalo de timer ${ms(s.intervaloTimer)}, maior intervalo entre quadros ${ms(s.intervaloQuadro)} ` +
+        `(meta: nenhum bloqueio acima de ${META_BLOQUEIO_MS} ms, ${bloqueio <= META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,
+    );
   } finally {
     await perfil.fechar();
     processo.kill();

@@ -10,7 +10,7 @@ import { gravarCatalogoNaPagina, planoCatalogoLoja, PRODUTOS_LOJA } from './cata
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const LINHAS = 1000;
 const LEITURAS = 50;
-const META_LEITURA_MS = 100;
+const META_LEITURA_MS = 25;
 const META_BLOQUEIO_MS = 50;
 const ID_CONTAGEM = 990;
 
@@ -135,12 +135,12 @@ async function principal(): Promise<void> {
     const p95 = percentil(leituras, 95);
     console.log(
       `\ncódigo lido na escolha de produtos do inventário até o item gravado e o leitor aberto de novo (${lugar}), ${LEITURAS} códigos: ` +
-        `p50 ${ms(percentil(leituras, 50))}, p95 ${ms(p95)} (meta p95: abaixo de ${META_LEITURA_MS} ms, ${p95 < META_LEITURA_MS ? 'atingida' : 'não atingida'})`,
+        `p50 ${ms(percentil(leituras, 50))}, p95 ${ms(p95)} (meta: p95 abaixo de ${META_LEITURA_MS} ms, ${p95 < META_LEITURA_MS ? 'atingida' : 'não atingida'})`,
     );
     const bloqueio = Math.max(s.tarefaLonga, s.intervaloTimer);
     console.log(
       `maior bloqueio da tela durante as leituras: tarefa longa ${ms(s.tarefaLonga)}, intervalo de timer ${ms(s.intervaloTimer)}, ` +
-        `intervalo de quadro ${ms(s.intervaloQuadro)} (meta: abaixo de ${META_BLOQUEIO_MS} ms, ${bloqueio < META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,
+        `intervalo de quadro ${ms(s.intervaloQuadro)} (meta: nenhum bloqueio acima de ${META_BLOQUEIO_MS} ms, ${bloqueio <= META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,
     );
   } finally {
     await perfil.fechar();

@@ -33,21 +33,23 @@ export class ProdutoGrupoProvider {
     const t = texto.toUpperCase();
     const setores = setoresRestritos();
     const params: ValorSql[] = [empresa];
-    let produtos = "select PRD_GRUPO from produtos where (PRD_EMPRESA = ? or coalesce(nullif(PRD_EMPRESA, ''), 0) = 0)";
+    let dosProdutos = "(PRD_EMPRESA = ? or coalesce(nullif(PRD_EMPRESA, ''), 0) = 0)";
     if (setores && setores.length > 0) {
-      produtos += ` and PRD_SETOR in (${setores.map(() => '?').join(', ')})`;
+      dosProdutos += ` and PRD_SETOR in (${setores.map(() => '?').join(', ')})`;
       params.push(...setores);
     }
-    let onde = `g.PGRU_ID in (${produtos}`;
-    if (texto !== '') {
+    let onde: string;
+    if (texto === '') {
+      // each group asks for one product of its own through the group's index, where the list of
+      // every product's group would read the whole catalog
+      onde = `exists (select 1 from produtos p where p.PRD_GRUPO = g.PGRU_ID and ${dosProdutos})`;
+    } else {
       // descriptions as the product search reads them: accents and case aside
       const [produto, subgrupo, grupo] = ['PRD_DESCRICAO', 'PSGR_DESCRICAO', 'g.PGRU_DESCRICAO'].map((c) => contemSemAcento(c, texto));
-      onde += ` and (upper(PRD_CODIGO) = ? or ${produto.condicao}))`;
+      onde = `g.PGRU_ID in (select PRD_GRUPO from produtos where ${dosProdutos} and (upper(PRD_CODIGO) = ? or ${produto.condicao}))`;
       onde += ` or g.PGRU_ID in (select PSGR_GRUPO from prod_subgrupos where ${subgrupo.condicao})`;
       onde += ` or ${grupo.condicao}`;
       params.push(t, ...produto.params, ...subgrupo.params, ...grupo.params);
-    } else {
-      onde += ')';
     }
     const ordem =
       'case when coalesce(g.PGRU_ORDEM_TOUCH, 0) <> 0 then 0 when g.PGRU_ORDEM_TOUCH is null then 1 else 2 end, ' +

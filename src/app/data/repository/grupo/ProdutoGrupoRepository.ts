@@ -37,9 +37,12 @@ export class ProdutoGrupoRepository {
   async pesquisarGruposProdutos(empresa: number, texto: string, favoritos: boolean, todos: boolean): Promise<GrupoProduto[]> {
     const linhas = await this.provider.pesquisarRestaurante(empresa, texto);
     const produtos = Dependencias.obter(ProdutoProvider, () => new ProdutoProvider());
-    const buscar = async (fav: boolean) =>
-      (await produtos.pesquisarProdutosCardapio(ProdutoFiltro.novo({ ordem: undefined, empresa, texto, favoritos: fav }))).map((l) => Produto.fromJson(l));
-    const favoritas = favoritos ? await buscar(true) : [];
+    const buscar = async (fav: boolean, limiteRegistros = 0) =>
+      (await produtos.pesquisarProdutosCardapio(ProdutoFiltro.novo({ ordem: undefined, empresa, texto, favoritos: fav, limiteRegistros }))).map((l) =>
+        Produto.fromJson(l),
+      );
+    // without a text or "TODOS" the groups come empty: whether there is a favourite is all it asks
+    const favoritas = favoritos ? await buscar(true, texto === '' && !todos ? 1 : 0) : [];
     const lista: GrupoProduto[] = [];
     if (todos) lista.push(new GrupoProduto({ PGRU_ID: ID_GRUPO_TODOS, PGRU_DESCRICAO: 'TODOS', PGRU_ORDEM_TOUCH: -99999, PGRU_EMPRESA: 0 }));
     if (favoritos && favoritas.length > 0) {

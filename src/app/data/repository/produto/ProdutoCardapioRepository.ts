@@ -17,8 +17,12 @@ export class ProdutoCardapioRepository {
     return grupos.pesquisarGruposProdutos(empresa, texto, opcoes.favoritos ?? true, todos);
   }
 
-  /** Loads what the group lacks: its subgroups, then their products, or its own products. */
-  async alimentarGrupoSelecionado(empresa: number, grupo: GrupoProduto): Promise<void> {
+  /**
+   * Loads what the group lacks: its subgroups, then their products, or its own products.
+   * `aoSubGrupos` runs once the subgroups are in place, before their products are read: a screen
+   * that draws only the subgroup rows need not wait for the products under them.
+   */
+  async alimentarGrupoSelecionado(empresa: number, grupo: GrupoProduto, opcoes: { aoSubGrupos?: () => void } = {}): Promise<void> {
     if (grupo.PGRU_ID === ID_GRUPO_TODOS) return;
     if (grupo.PGRU_ID > 0 && grupo.subGrupos.length === 0) {
       const subgrupos = Dependencias.obter(ProdutoSubGrupoRepository, () => new ProdutoSubGrupoRepository());
@@ -28,6 +32,7 @@ export class ProdutoCardapioRepository {
       if (grupo.produtos.length === 0) grupo.produtos = await this.abrirProdutos(empresa, grupo, new SubGrupoProd());
       return;
     }
+    opcoes.aoSubGrupos?.();
     for (const s of grupo.subGrupos) await this.alimentarSubGrupoSelecionado(empresa, s);
   }
 

@@ -63,6 +63,8 @@ export class CardapioController extends Controlador {
   readonly statusProdutos = ref(StatusAtt.SemDados);
   readonly grupos = shallowRef<GrupoProduto[]>([]);
   readonly grupoSelecionado = shallowRef(new GrupoProduto());
+  /** the grid layout's content: the selected group once it has something to draw */
+  readonly grupoMostrado = shallowRef(new GrupoProduto());
   /** the list layout: the group and sub-group opened last (empty records: none) */
   readonly grupoAberto = shallowRef(new GrupoProduto());
   readonly subGrupoAberto = shallowRef(new SubGrupoProd());
@@ -155,10 +157,19 @@ export class CardapioController extends Controlador {
   }
 
   async alimentarGrupo(): Promise<void> {
+    const grupo = this.grupoSelecionado.value;
+    // the content is drawn once the group has its sub-group rows (their products follow unseen) or
+    // its products, not emptied first and drawn again; a group tapped since then keeps the screen
+    const mostrar = () => {
+      if (this.grupoSelecionado.value !== grupo) return;
+      this.grupoMostrado.value = grupo;
+      triggerRef(this.grupoMostrado);
+    };
     this.statusProdutos.value = StatusAtt.Atualizado;
     try {
-      await obter(ProdutoCardapioRepository).alimentarGrupoSelecionado(this.empresa, this.grupoSelecionado.value);
+      await obter(ProdutoCardapioRepository).alimentarGrupoSelecionado(this.empresa, grupo, { aoSubGrupos: mostrar });
       triggerRef(this.grupoSelecionado);
+      mostrar();
       this.statusProdutos.value = StatusAtt.Atualizado;
     } catch (e) {
       this.statusProdutos.value = StatusAtt.Erro;

@@ -87,6 +87,18 @@ describe('cartão de produto', () => {
     expect(badge.exists() ? badge.text() : null).toBe(selo);
   });
 
+  it('a foto vai no próprio endereço da imagem, sem pedir URL de objeto ao navegador; sem foto, a imagem padrão', async () => {
+    const criar = vi.spyOn(URL, 'createObjectURL');
+    const { c } = controlador([], []);
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]);
+    const com = mount(CardapioProduto, { props: { produto: produto(7, { imagem: png }), c }, global });
+    const sem = mount(CardapioProduto, { props: { produto: produto(8), c }, global });
+    await flushPromises();
+    expect(com.find('img').attributes('src')).toMatch(/^data:image\/png;base64,/);
+    expect(sem.find('img').attributes('src')).toBe(semFoto);
+    expect(criar).not.toHaveBeenCalled();
+  });
+
   it.each<[number, string]>([
     [12.5, 'R$ 12.50'],
     [3, 'R$ 3.00'],

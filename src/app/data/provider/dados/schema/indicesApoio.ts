@@ -13,6 +13,8 @@ export const INDICES_APOIO: readonly IndiceSchema[] = [
   indice('apoio_produtos_grupo_descricao', 'produtos', ['PRD_GRUPO', 'PRD_DESCRICAO']),
   indice('apoio_produtos_subgrupo_descricao', 'produtos', ['PRD_SUBGRUPO', 'PRD_DESCRICAO']),
   indice('apoio_produtos_favorito_descricao', 'produtos', ['PRD_FAVORITO', 'PRD_DESCRICAO']),
+  // a stock check's scan opens a line with its entries: the document's rows of one product
+  indice('apoio_conferencia_item_produto', 'conferencia_item', ['conferencia', 'CONI_PRODUTO']),
   // a cash-register session's movements and items are read and updated by session and payment form
   indice('apoio_movimento_caixa_fechamento', 'movimento_caixa', ['guid_fechamento', 'MOV_ESPECIE_MOEDA']),
   indice('apoio_fechamento_item_fechamento', 'fechamento_item', ['guid_fechamento', 'FCXI_ESPECIE_MOEDA']),
