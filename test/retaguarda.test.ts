@@ -30,6 +30,7 @@ import { rotaDoUsuario } from '@/app/data/repository/LoginRepository';
 import { MaquinaCartaoRepository } from '@/app/data/repository/maquina_cartao/MaquinaCartaoRepository';
 import { PedidoConfRepository } from '@/app/data/repository/pedido_conf/PedidoConfRepository';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
+import { ProdutoVariacaoRepository } from '@/app/data/repository/produto/ProdutoVariacaoRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { TipoDocumentoRepository } from '@/app/data/repository/tipo_documento/TipoDocumentoRepository';
 import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
@@ -89,12 +90,15 @@ describe('a retaguarda da loja', () => {
       () => new ProdutoRepository().atualizar(undefined, undefined, true),
       'select PRD_ID, PRD_DESCRICAO, PRD_PRECO_VENDA, PRD_UN_VENDA, PRD_TIPO_PRODUTO, PRD_BALANCA_CODIGO from produtos order by PRD_ID',
     ],
-  ] as const)('the %s come down as the demonstration database holds them', async (_caso, baixar, sql) => {
+    // each size its own picture, so a count by variation tells its lines apart
+    ['variations', () => new ProdutoVariacaoRepository().atualizar(undefined, undefined, true), 'select PRV_ID, PRV_DESCRICAO, hex(imagem) from TB_PRODUTO_VARIACAO order by PRV_ID'],
+  ] as const)('the %s come down as the demonstration database holds them', async (caso, baixar, sql) => {
     await salvarConfiguracao();
     await baixar();
     const baixadas = await linhas(await DataBase.getDatabase(), sql);
     expect(baixadas.length).toBeGreaterThan(1);
     expect(baixadas).toEqual(await linhas(demonstracao, sql));
+    if (caso === 'variations') expect(new Set(baixadas.map((l) => l[2])).size).toBe(baixadas.length);
   });
 });
 
