@@ -117,6 +117,8 @@ describe('o script', () => {
   it('prints the address, the credentials and each login', () => {
     const texto = textoRetaguarda(servidor, { usuario: 'ravo', senha: 'segredo' });
     expect(texto).toContain(`Caminho  127.0.0.1\n  Porta    ${servidor.porta}\n  Usuario  ravo\n  Senha    segredo`);
+    // saving with the demonstration switch on stays on the demonstration database
+    expect(texto).toContain('desligue "Banco de dados de demonstração" e toque em SALVAR');
     const linhasTexto = texto.split('\n').map((t) => t.trim().split(/\s{2,}/));
     for (const l of LOGINS_LOJA) expect(linhasTexto).toContainEqual([l.login, l.descricao]);
   });
