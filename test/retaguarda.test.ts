@@ -22,7 +22,7 @@ import { Util } from '@/app/global/Util';
 import { StatusUsuario } from '@/app/data/enum/StatusUsuario';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { ConexaoSqlite } from '@/app/data/provider/dados/ConexaoSqlite';
-import { construirBancoDemonstracao } from '@/app/data/provider/dados/ativos/BancoDemonstracao';
+import { construirAtivo } from '@/app/data/provider/dados/ativos/ativosNode';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { ContaRepository } from '@/app/data/repository/conta/ContaRepository';
 import { EmpresaRepository } from '@/app/data/repository/empresa/EmpresaRepository';
@@ -42,7 +42,7 @@ let demonstracao: ConexaoSqlite;
 beforeAll(async () => {
   servidor = await iniciarRetaguarda({ porta: 0, usuario: USUARIO_SERVIDOR, senha: SENHA_SERVIDOR });
   const motor = novoMotorMemoria();
-  await motor.enviar({ op: 'gravarArquivo', caminho: '/demo.db', bytes: await construirBancoDemonstracao(motor) });
+  await motor.enviar({ op: 'gravarArquivo', caminho: '/demo.db', bytes: await construirAtivo('tarquino_demo.db') });
   demonstracao = await ConexaoSqlite.abrir(motor, '/demo.db');
 });
 afterAll(async () => {
