@@ -11,6 +11,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['test/setup.ts'],
+    globalSetup: ['test/ativosGlobais.ts'],
     testTimeout: 20000,
     server: { deps: { inline: ['quasar'] } },
   },

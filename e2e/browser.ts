@@ -85,6 +85,21 @@ export async function entrarDemonstracao(page: Page, usuario = 'demo', destino =
   await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe(destino);
 }
 
+/**
+ * The company's print preview ("PVC_VISUALIZAR_IMPRESSAO") switched on or off in its sales
+ * configuration on the device, as a shop's back office sets it; the next sale reads it.
+ */
+export async function previaImpressao(page: Page, ligada: boolean, empresa = 1): Promise<void> {
+  await page.evaluate(
+    async ([valor, id]) => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      const db = await (window as any).__ravo.DataBase.getDatabase();
+      await db.execute('update pedido_venda_conf set PVC_VISUALIZAR_IMPRESSAO = ? where PVC_EMPRESA = ?', [valor, id]);
+    },
+    [ligada ? 'S' : 'N', empresa] as const,
+  );
+}
+
 /** After a reload: `usuario` logged in again unless the app went straight to `destino`. */
 export async function entrarAposRecarregar(page: Page, usuario: string, destino: string): Promise<void> {
   await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toMatch(new RegExp(`^(/login|${destino})$`));

@@ -6,7 +6,7 @@
 // administrators.
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, navegadorDoArquivo, rotaAtual, venderUmProdutoNoCaixa } from './browser';
+import { baseUrl, navegadorDoArquivo, previaImpressao, rotaAtual, venderUmProdutoNoCaixa } from './browser';
 
 const navegador = navegadorDoArquivo();
 const TELAS = [
@@ -14,18 +14,25 @@ const TELAS = [
   { tela: 'larga', viewport: { width: 1280, height: 800 } },
 ];
 
-async function abrir(browser: Browser, viewport: { width: number; height: number }): Promise<Page> {
+/**
+ * The demonstration at the login. By default with the counter's thermal printer and the preview
+ * switched off, as a shop that prints straight on it; `tipoPadrao` keeps the browser's default
+ * printer type (no "imp_tipo"), where the system's print dialog is only recorded.
+ */
+async function abrir(browser: Browser, viewport: { width: number; height: number }, { tipoPadrao = false, previa = false } = {}): Promise<Page> {
   const context = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport });
   const page = await context.newPage();
   await page.goto(baseUrl());
   await page.waitForFunction(() => (window as any).__ravo !== undefined);
-  await page.evaluate(() => {
+  await page.evaluate((padrao) => {
     const r = (window as any).__ravo;
     r.storage.write('bdDemo', 'S');
-    r.storage.write('imp_tipo', 'gertecSK210');
-  });
+    if (!padrao) r.storage.write('imp_tipo', 'gertecSK210');
+  }, tipoPadrao);
   await page.reload();
   await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/login');
+  if (!previa) await previaImpressao(page, false);
+  if (tipoPadrao) await page.evaluate(() => (window as any).__ravoCompartilhar.somenteRegistrar(true));
   return page;
 }
 
@@ -54,6 +61,59 @@ async function terminal(page: Page, escolha: string): Promise<void> {
 }
 
 const paginas = (page: Page) => page.evaluate(() => (window as any).__ravoImpressora.paginasSerializaveis().map((p: { impressora: string }) => p.impressora) as string[]);
+
+const impressaoSistema = (page: Page) =>
+  page.evaluate(() => {
+    const r = (window as any).__ravoCompartilhar.ultimaImpressaoSistema();
+    return r ? { titulo: r.titulo as string, pdf: String.fromCharCode(...r.bytes.slice(0, 5)) } : null;
+  });
+
+describe('cartão no PDV com o tipo de impressora padrão do navegador', () => {
+  const viewport = TELAS[0].viewport;
+
+  it('sem a prévia: a via do cartão vai ao diálogo de impressão do sistema; o recibo da venda, sem impressora do aparelho, à prévia', async () => {
+    const page = await abrir(navegador(), viewport, { tipoPadrao: true });
+    await entrar(page, 'caixa', '/pdv');
+    await venderUmProdutoNoCaixa(page);
+    await pagarCom(page, 'CARTAO CREDITO TEF', [/Falta pagar/, /Quantidade parcelas/]);
+    await terminal(page, 'Aprovar');
+    await page.getByRole('dialog').filter({ hasText: 'Deseja imprimir a via do cliente' }).getByRole('button', { name: 'Não' }).click();
+    // the merchant's copy went straight to the system's print, as the receipt's PDF
+    await expect.poll(() => impressaoSistema(page), { timeout: 20000 }).toEqual({ titulo: 'Impressão', pdf: '%PDF-' });
+    await page.evaluate(() => (window as any).__ravoCompartilhar.limparRegistros());
+    await page.getByRole('dialog').filter({ hasText: 'Deseja imprimir venda' }).getByRole('button', { name: 'Sim' }).click();
+    const previa = page.getByRole('dialog', { name: 'Impressão Pedido' });
+    await previa.waitFor({ timeout: 20000 });
+    expect(await impressaoSistema(page)).toBeNull();
+    await previa.getByRole('button', { name: 'Imprimir' }).click();
+    await expect.poll(() => impressaoSistema(page), { timeout: 10000 }).toEqual({ titulo: 'Impressão Pedido', pdf: '%PDF-' });
+    await previa.getByRole('button', { name: 'Voltar' }).click();
+    await expect.poll(() => rotaAtual(page), { timeout: 10000 }).toBe('/pdv');
+    await page.context().close();
+  });
+
+  it('com a prévia do banco de demonstração: aprovado no Stone, o recibo abre na prévia e só o botão imprime', async () => {
+    const page = await abrir(navegador(), viewport, { tipoPadrao: true, previa: true });
+    await entrar(page, 'caixa', '/pdv');
+    await venderUmProdutoNoCaixa(page);
+    await pagarCom(page, 'CARTAO STONE', [/Falta pagar/]);
+    await terminal(page, 'Aprovar');
+    const imprimir = page.getByRole('dialog').filter({ hasText: 'Deseja imprimir venda' });
+    await imprimir.waitFor({ timeout: 20000 });
+    await page.evaluate(() => (window as any).__ravoCompartilhar.limparRegistros());
+    await imprimir.getByRole('button', { name: 'Sim' }).click();
+    const previa = page.getByRole('dialog', { name: 'Impressão Pedido' });
+    await previa.waitFor({ timeout: 20000 });
+    expect(await impressaoSistema(page)).toBeNull();
+    await previa.getByRole('button', { name: 'Imprimir' }).click();
+    await expect.poll(() => impressaoSistema(page), { timeout: 10000 }).toEqual({ titulo: 'Impressão Pedido', pdf: '%PDF-' });
+    await previa.getByRole('button', { name: 'Voltar' }).click();
+    await previa.waitFor({ state: 'detached' });
+    await expect.poll(() => rotaAtual(page), { timeout: 10000 }).toBe('/pdv');
+    await page.locator('[data-rota="/pdv"]').getByText('Caixa livre').first().waitFor();
+    await page.context().close();
+  });
+});
 
 describe.each(TELAS)('cartão no PDV pelos terminais simulados (tela $tela)', ({ viewport }) => {
   it('aprova em 3 parcelas no Elgin TEF Hub, recusa na venda seguinte e aprova no Stone', async () => {

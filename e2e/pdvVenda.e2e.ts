@@ -1,6 +1,7 @@
 // A newcomer sells at the counter on the demonstration database: log in as the cashier, land on
 // the counter, a reader types a barcode and a scale label, the lines and the total show, pay in
-// cash with change, finish: one stored sale, the receipt on the printer, the next sale free.
+// cash with change, finish: one stored sale, the receipt on the preview and from there on the
+// printer, the next sale free.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, navegadorDoArquivo, rotaAtual } from './browser';
@@ -78,7 +79,14 @@ describe('venda no PDV com o banco de demonstração', () => {
     await fin.getByRole('button', { name: 'Finalizar' }).click();
     const imprimir = page.getByRole('dialog').filter({ hasText: 'Deseja imprimir venda' });
     await imprimir.getByRole('button', { name: 'Sim' }).click();
+    // the demonstration previews the receipt; its print button sends it to the counter's printer
+    const previa = page.getByRole('dialog', { name: 'Impressão Pedido' });
+    await previa.waitFor({ timeout: 20000 });
+    expect(await page.evaluate(() => (window as any).__ravoImpressora.paginasSerializaveis().length)).toBe(0);
+    await previa.getByRole('button', { name: 'Imprimir' }).click();
     await expect.poll(() => page.evaluate(() => (window as any).__ravoImpressora.paginasSerializaveis().length), { timeout: 20000 }).toBeGreaterThan(0);
+    await previa.getByRole('button', { name: 'Voltar' }).click();
+    await previa.waitFor({ state: 'detached' });
 
     await expect.poll(() => rotaAtual(page)).toBe('/pdv');
     await pdv.getByText('Caixa livre').first().waitFor();

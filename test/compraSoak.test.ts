@@ -17,7 +17,7 @@ import { Api } from '@/app/data/provider/api/Api';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { CompraRepository } from '@/app/data/repository/compra/CompraRepository';
 import { sessao } from '@/app/data/repository/sessao';
-import { clienteHttp } from '@/platform/http';
+import { enviarDesistindo } from './falhasEnvio';
 
 const SEMENTE = 20_261_227;
 const PEDIDOS = 100;
@@ -33,8 +33,9 @@ describe('purchase sending soak', () => {
   it('every order reaches the server once under its key, and the device agrees', { timeout: 55_000 }, async () => {
     const sorte = sorteador(SEMENTE);
     sessao().vendedor = Object.assign(new Vendedor(), { id: 3 });
-    let limite = 10_000;
-    Dependencias.put(Api, new Api({ http: () => ({ enviar: (r) => clienteHttp().enviar({ ...r, tempoLimiteMs: Math.min(r.tempoLimiteMs, limite) }) }) }));
+    // on a slow answer the app gives up once the request reached the server
+    let desistirEm: string | undefined;
+    Dependencias.put(Api, new Api({ http: () => ({ enviar: (r) => enviarDesistindo(servidor, r, desistirEm) }) }));
     const compras = servidorCompras();
     servidor().fixture('SalvarPedidoCompra', compras.manipulador);
 
@@ -59,11 +60,11 @@ describe('purchase sending soak', () => {
         expect(tentativas).toBeLessThan(40);
         servidor().limparFalha();
         compras.atrasoAposGravarMs = 0;
-        limite = 10_000;
+        desistirEm = undefined;
         const tipo = sorte() < 0.6 ? TIPOS[Math.floor(sorte() * TIPOS.length)] : undefined;
         if (tipo === 'lentoDepoisDeGravar') compras.atrasoAposGravarMs = ATRASO_MS;
-        else if (tipo) servidor().definirFalha('SalvarPedidoCompra', { tipo: tipo as TipoFalha, vezes: 1, atrasoMs: ATRASO_MS });
-        if (tipo?.startsWith('lento')) limite = ATRASO_MS / 2;
+        else if (tipo) servidor().definirFalha('SalvarPedidoCompra', { tipo: tipo as TipoFalha, vezes: 1 });
+        if (tipo?.startsWith('lento')) desistirEm = 'SalvarPedidoCompra';
         if (tipo) falhas += 1;
         try {
           enviado = await repo.enviar(p);

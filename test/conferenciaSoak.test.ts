@@ -17,7 +17,7 @@ import { Api } from '@/app/data/provider/api/Api';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { ConferenciaRepository } from '@/app/data/repository/conferencia/ConferenciaRepository';
 import { sessao } from '@/app/data/repository/sessao';
-import { clienteHttp } from '@/platform/http';
+import { enviarDesistindo } from './falhasEnvio';
 
 const SEMENTE = 20_261_243;
 const CONFERENCIAS = 100;
@@ -33,8 +33,9 @@ describe('stock check sending soak', () => {
   it('every check reaches the server once under its GUID, and the device agrees', { timeout: 55_000 }, async () => {
     const sorte = sorteador(SEMENTE);
     sessao().vendedor = Object.assign(new Vendedor(), { id: 3 });
-    let limite = 10_000;
-    Dependencias.put(Api, new Api({ http: () => ({ enviar: (r) => clienteHttp().enviar({ ...r, tempoLimiteMs: Math.min(r.tempoLimiteMs, limite) }) }) }));
+    // on a slow answer the app gives up once the request reached the server
+    let desistirEm: string | undefined;
+    Dependencias.put(Api, new Api({ http: () => ({ enviar: (r) => enviarDesistindo(servidor, r, desistirEm) }) }));
     const conferencias = servidorConferencias();
     servidor().fixture('SalvarConferencia', conferencias.salvar);
 
@@ -61,11 +62,11 @@ describe('stock check sending soak', () => {
         expect(tentativas).toBeLessThan(40);
         servidor().limparFalha();
         conferencias.atrasoAposGravarMs = 0;
-        limite = 10_000;
+        desistirEm = undefined;
         const tipo = sorte() < 0.6 ? TIPOS[Math.floor(sorte() * TIPOS.length)] : undefined;
         if (tipo === 'lentoDepoisDeGravar') conferencias.atrasoAposGravarMs = ATRASO_MS;
-        else if (tipo) servidor().definirFalha('SalvarConferencia', { tipo: tipo as TipoFalha, vezes: 1, atrasoMs: ATRASO_MS });
-        if (tipo?.startsWith('lento')) limite = ATRASO_MS / 2;
+        else if (tipo) servidor().definirFalha('SalvarConferencia', { tipo: tipo as TipoFalha, vezes: 1 });
+        if (tipo?.startsWith('lento')) desistirEm = 'SalvarConferencia';
         try {
           enviado = await repo.enviar(c);
         } catch {

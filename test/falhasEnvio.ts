@@ -5,6 +5,27 @@ import type { Manipulador, RequisicaoRecebida, ServidorFalso, TipoFalha } from '
 import { FALHAS_ENVIO, type FalhaEnvio } from './sorteio';
 import { Api } from '@/app/data/provider/api/Api';
 import { clienteHttp } from '@/platform/http';
+import { buscarFetch } from '@/platform/http/buscarFetch';
+import { ErroHttp, type RequisicaoHttp, type RespostaBrutaHttp } from '@/platform/http/ClienteHttp';
+
+/**
+ * Sends `r`; when it is a request of `desistirEm`, the client gives its answer up as a time limit would, at the moment
+ * that request of the operation has reached the server, not after a time: on a busy machine a short
+ * limit could end before the request got there. A slow fault on the server then waits for the
+ * client to go (no `atrasoMs`), so the give-up always comes first.
+ */
+export function enviarDesistindo(servidor: () => ServidorFalso, r: RequisicaoHttp, desistirEm?: string): Promise<RespostaBrutaHttp> {
+  if (desistirEm === undefined || !r.url.includes('/' + desistirEm)) return clienteHttp().enviar(r);
+  const desistir = new AbortController();
+  void servidor()
+    .proximaRequisicao(desistirEm)
+    .then(() => desistir.abort());
+  const buscar: typeof fetch = (url, init) => fetch(url, { ...init, signal: init?.signal ? AbortSignal.any([init.signal, desistir.signal]) : desistir.signal });
+  return buscarFetch(r, buscar).catch((e: unknown) => {
+    if (desistir.signal.aborted) throw new ErroHttp('tempo', 'Tempo esgotado: o servidor não respondeu a tempo');
+    throw e;
+  });
+}
 
 export interface FalhasSorteadas {
   /** the client to put in the registry */
@@ -24,7 +45,7 @@ export function sortearFalhas(servidor: () => ServidorFalso, sorte: () => number
     http: () => ({
       enviar: (r) => {
         const op = operacoes.find((o) => r.url.includes('/' + o));
-        let limite = 10_000;
+        let desistirEm: string | undefined;
         if (op) {
           servidor().limparFalha();
           lentoDepois.clear();
@@ -32,11 +53,11 @@ export function sortearFalhas(servidor: () => ServidorFalso, sorte: () => number
             const tipo = FALHAS_ENVIO[Math.floor(sorte() * FALHAS_ENVIO.length)];
             porTipo.set(tipo, (porTipo.get(tipo) ?? 0) + 1);
             if (tipo === 'lentoDepoisDeGravar') lentoDepois.add(op);
-            else servidor().definirFalha(op, { tipo: tipo as TipoFalha, vezes: 1, atrasoMs });
-            if (tipo.startsWith('lento')) limite = atrasoMs / 2;
+            else servidor().definirFalha(op, { tipo: tipo as TipoFalha, vezes: 1 });
+            if (tipo.startsWith('lento')) desistirEm = op;
           }
         }
-        return clienteHttp().enviar({ ...r, tempoLimiteMs: Math.min(r.tempoLimiteMs, limite) });
+        return enviarDesistindo(servidor, r, desistirEm);
       },
     }),
   });

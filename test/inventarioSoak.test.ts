@@ -22,7 +22,7 @@ import { AlteracaoPrecoRepository } from '@/app/data/repository/alteracao_preco/
 import { AlteracaoPrecoitemRepository } from '@/app/data/repository/alteracao_preco/AlteracaoPrecoitemRepository';
 import { InventarioAppRepository } from '@/app/data/repository/inventario_app/InventarioAppRepository';
 import { sessao } from '@/app/data/repository/sessao';
-import { clienteHttp } from '@/platform/http';
+import { enviarDesistindo } from './falhasEnvio';
 
 const DOCUMENTOS = 100;
 const ATRASO_MS = 60;
@@ -34,21 +34,22 @@ async function linhas(sql: string, params: (string | number)[] = []): Promise<Re
 }
 
 /** The Api with a time limit the soak can shorten for the slow faults. */
-function limitador(): { limite: number } {
-  const l = { limite: 10_000 };
-  Dependencias.put(Api, new Api({ http: () => ({ enviar: (r) => clienteHttp().enviar({ ...r, tempoLimiteMs: Math.min(r.tempoLimiteMs, l.limite) }) }) }));
+function limitador(): { desistirEm?: string } {
+  // on a slow answer the app gives up once the request reached the server
+  const l: { desistirEm?: string } = {};
+  Dependencias.put(Api, new Api({ http: () => ({ enviar: (r) => enviarDesistindo(servidor, r, l.desistirEm) }) }));
   return l;
 }
 
 /** Draws the next fault for `operacao` (or none) and arms it. */
-function armarFalha(sorte: () => number, operacao: string, l: { limite: number }, alvo: { atrasoAposGravarMs: number }): boolean {
+function armarFalha(sorte: () => number, operacao: string, l: { desistirEm?: string }, alvo: { atrasoAposGravarMs: number }): boolean {
   servidor().limparFalha();
   alvo.atrasoAposGravarMs = 0;
-  l.limite = 10_000;
+  l.desistirEm = undefined;
   const tipo = sorte() < 0.6 ? TIPOS[Math.floor(sorte() * TIPOS.length)] : undefined;
   if (tipo === 'lentoDepoisDeGravar') alvo.atrasoAposGravarMs = ATRASO_MS;
-  else if (tipo) servidor().definirFalha(operacao, { tipo: tipo as TipoFalha, vezes: 1, atrasoMs: ATRASO_MS });
-  if (tipo?.startsWith('lento')) l.limite = ATRASO_MS / 2;
+  else if (tipo) servidor().definirFalha(operacao, { tipo: tipo as TipoFalha, vezes: 1 });
+  if (tipo?.startsWith('lento')) l.desistirEm = operacao;
   return tipo !== undefined;
 }
 

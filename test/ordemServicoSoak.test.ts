@@ -14,7 +14,7 @@ import { Dependencias } from '@/app/core/Dependencias';
 import type { OrdemServico } from '@/app/data/model/ordem_servico/OrdemServico';
 import { Api } from '@/app/data/provider/api/Api';
 import { OsEnviarRepository } from '@/app/data/repository/ordem_servico/OsEnviarRepository';
-import { clienteHttp } from '@/platform/http';
+import { enviarDesistindo } from './falhasEnvio';
 
 const SEMENTE = 20_261_228;
 const ORDENS = 150;
@@ -38,8 +38,9 @@ describe('service-order sending soak', () => {
   it('every order reaches the server once under its GUID, and the device agrees', { timeout: 90_000 }, async () => {
     const os = await prepararOS(servidor());
     const sorte = sorteador(SEMENTE);
-    let limite = 10_000;
-    Dependencias.put(Api, new Api({ http: () => ({ enviar: (r) => clienteHttp().enviar({ ...r, tempoLimiteMs: Math.min(r.tempoLimiteMs, limite) }) }) }));
+    // on a slow answer the app gives up once the request reached the server
+    let desistirEm: string | undefined;
+    Dependencias.put(Api, new Api({ http: () => ({ enviar: (r) => enviarDesistindo(servidor, r, desistirEm) }) }));
 
     const ordens: OrdemServico[] = [];
     const fotosPorOrdem = new Map<number, number>();
@@ -63,10 +64,10 @@ describe('service-order sending soak', () => {
         const tipo = injetadas < FALHAS && sorte() < chance ? TIPOS[Math.floor(sorte() * TIPOS.length)] : undefined;
         servidor().limparFalha();
         os.atrasoAposGravarMs = 0;
-        limite = 10_000;
+        desistirEm = undefined;
         if (tipo === 'lentoDepoisDeGravar') os.atrasoAposGravarMs = ATRASO_MS;
-        else if (tipo) servidor().definirFalha('SalvarOS', { tipo: tipo as TipoFalha, vezes: 1, atrasoMs: ATRASO_MS });
-        if (tipo?.startsWith('lento')) limite = ATRASO_MS / 2;
+        else if (tipo) servidor().definirFalha('SalvarOS', { tipo: tipo as TipoFalha, vezes: 1 });
+        if (tipo?.startsWith('lento')) desistirEm = 'SalvarOS';
         const antes = await retrato(o.id ?? 0);
         const chegadas = servidor().requisicoesDe('SalvarOS').length;
         try {

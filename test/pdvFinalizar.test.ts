@@ -102,6 +102,20 @@ describe('finishing a cash sale', () => {
     expect(await gravadas(p)).toBe(1);
   });
 
+  it.each([
+    ['/pdv-financeiro', false],
+    ['/comanda-auto-pag', true],
+    ['/auto-finalizar', true],
+  ])('finished from %s, the receipt goes straight to the printer: %s', async (rota, direto) => {
+    Constantes.bancoDemonstracao = true;
+    await abrirSessaoCaixa();
+    const opcoes: unknown[] = [];
+    vi.spyOn(PDVImpressaoRepository.prototype, 'imprimirPDF').mockImplementation(async (_p, o) => void opcoes.push(o));
+    vi.spyOn(Navegador, 'currentRoute', 'get').mockReturnValue(rota);
+    expect(await finalizar.finalizarPDV(await vendaPaga(50))).toBe(true);
+    expect(opcoes).toEqual([{ direto }]);
+  });
+
   it('a sale paid in full comes back after a reload until it is finished', async () => {
     Constantes.bancoDemonstracao = true;
     await abrirSessaoCaixa();

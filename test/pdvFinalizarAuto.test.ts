@@ -75,8 +75,8 @@ describe('kiosk finishing', () => {
     ]);
     expect(servidor().requisicoesDe('SalvarPedido')).toHaveLength(3);
     expect(servidor().requisicoesDe('EmitirNotaFiscal')).toHaveLength(1);
-    // printed as invoiced, without the question of when to print
-    expect(impressos.map(([p, o]) => [p.status, o])).toEqual([['Faturado', { perguntar: false }]]);
+    // printed as invoiced, without the question of when to print, and never on a preview the customer is left on
+    expect(impressos.map(([p, o]) => [p.status, o])).toEqual([['Faturado', { perguntar: false, direto: true }]]);
     expect(c.concluido.value).toBe(true);
   });
 

@@ -187,6 +187,22 @@ describe('documento impresso', () => {
   });
 });
 
+describe('no quiosque (direto), nunca a prévia', () => {
+  it.each([
+    ['com visualização configurada, vai à impressora do aparelho', 'gertecSK210', true],
+    ['sem impressora do aparelho, vai ao diálogo do sistema', 'bluetooth', false],
+    ['sem impressora e com visualização, vai ao diálogo do sistema', 'bluetooth', true],
+  ])('%s', async (_caso, tipo, visualizar) => {
+    storage.write('imp_tipo', tipo);
+    const repo = new PDVImpressaoRepository();
+    const previa = vi.spyOn(repo, 'visualizarImpressao').mockResolvedValue();
+    await repo.imprimirPDF(venda(QdoImprimir.salvar, { visualizar }), { perguntar: false, direto: true });
+    expect(previa).not.toHaveBeenCalled();
+    if (tipo === 'bluetooth') expect([saida(), ultimaImpressaoSistema()?.bytes]).toEqual([[], servidor]);
+    else expect([saida(), ultimaImpressaoSistema()]).toEqual([[[SK210, 240]], null]);
+  });
+});
+
 describe('impressora de cada família de terminal', () => {
   it.each([
     ['stone', 'bluetooth', '', 'stone:imprimir'],

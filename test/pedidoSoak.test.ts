@@ -17,7 +17,7 @@ import type { Pedido } from '@/app/data/model/Pedido';
 import { Api } from '@/app/data/provider/api/Api';
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
 import { GatewayPixGravado, usarGatewayPixGravado } from './gatewayPixGravado';
-import { clienteHttp } from '@/platform/http';
+import { enviarDesistindo } from './falhasEnvio';
 
 const SEMENTE = 20_241_215;
 const PEDIDOS = 200;
@@ -32,10 +32,11 @@ describe('reliability soak', () => {
     const sorte = sorteador(SEMENTE);
     const gateway = await usarGatewayPixGravado();
 
-    // the app's time limit: short only for the operation whose slow answer is planned
-    const limites = new Map<string, number>();
-    const limite = (url: string) => [...limites].find(([op]) => url.includes('/' + op))?.[1] ?? 10_000;
-    Dependencias.put(Api, new Api({ http: () => ({ enviar: (r) => clienteHttp().enviar({ ...r, tempoLimiteMs: Math.min(r.tempoLimiteMs, limite(r.url)) }) }) }));
+    // the app gives up (as on its time limit) only on the operation whose slow answer is planned,
+    // once that request has reached the server
+    const limites = new Set<string>();
+    const desistirEm = (url: string) => [...limites].find((op) => url.includes('/' + op));
+    Dependencias.put(Api, new Api({ http: () => ({ enviar: (r) => enviarDesistindo(servidor, r, desistirEm(r.url)) }) }));
     const ATRASO_MS = 60;
 
     // the server keeps customers and orders by GUID
@@ -93,8 +94,8 @@ describe('reliability soak', () => {
         limites.clear();
         lentoDepois = plano.get('SalvarPedido') === 'lentoDepoisDeGravar';
         for (const [op, tipo] of plano) {
-          if (tipo !== 'lentoDepoisDeGravar') servidor().definirFalha(op, { tipo: tipo as TipoFalha, vezes: 1, atrasoMs: ATRASO_MS });
-          if (tipo.startsWith('lento')) limites.set(op, ATRASO_MS / 2);
+          if (tipo !== 'lentoDepoisDeGravar') servidor().definirFalha(op, { tipo: tipo as TipoFalha, vezes: 1 });
+          if (tipo.startsWith('lento')) limites.add(op);
         }
         const antes = new Map([...plano.keys()].map((op) => [op, servidor().requisicoesDe(op).length]));
         try {

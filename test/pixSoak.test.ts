@@ -25,7 +25,7 @@ import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRe
 import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
-import { clienteHttp } from '@/platform/http';
+import { enviarDesistindo } from './falhasEnvio';
 
 const SEMENTE = 20_251_229;
 const VENDAS = 160;
@@ -69,7 +69,8 @@ describe('immediate PIX reliability soak', () => {
         http: () => ({
           enviar: (r) => {
             const op = OPERACOES_SERVIDOR.find((o) => r.url.includes('/' + o));
-            let limite = 10_000;
+            // on a slow answer the app gives up once the request reached the server
+            let desistirEm: string | undefined;
             servidor().limparFalha();
             perderResposta = false;
             if (op && sorte() < CHANCE_FALHA) {
@@ -77,10 +78,10 @@ describe('immediate PIX reliability soak', () => {
               falhas += 1;
               contar(`servidor ${tipo}`);
               if (tipo === 'lentoDepoisDeGravar') perderResposta = op === 'GerarCobrancaPIX';
-              else servidor().definirFalha(op, { tipo: tipo as TipoFalha, vezes: 1, atrasoMs: ATRASO_MS });
-              if (tipo === 'lento') limite = ATRASO_MS / 2;
+              else servidor().definirFalha(op, { tipo: tipo as TipoFalha, vezes: 1 });
+              if (tipo === 'lento') desistirEm = op;
             }
-            return clienteHttp().enviar({ ...r, tempoLimiteMs: Math.min(r.tempoLimiteMs, limite) });
+            return enviarDesistindo(servidor, r, desistirEm);
           },
         }),
       }),

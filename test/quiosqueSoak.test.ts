@@ -41,7 +41,7 @@ import { AutoCarrinhoController } from '@/app/modules/auto_atendimento/controlle
 import { AutoFinalizarController, PASSO_CPF, PASSO_LOCAL, PASSO_NOME } from '@/app/modules/auto_atendimento/controllers/AutoFinalizarController';
 import { FinalizarVendaController } from '@/app/modules/finalizar_venda/controllers/FinalizarVendaController';
 import { PedidoController } from '@/app/modules/pedido/controllers/PedidoController';
-import { clienteHttp } from '@/platform/http';
+import { enviarDesistindo } from './falhasEnvio';
 import { storage } from '@/platform/storage/KeyValueStore';
 
 const SEMENTE_BASE = 20_261_227;
@@ -131,17 +131,18 @@ async function rodada(semente: number): Promise<void> {
   const api = new Api({
     http: () => ({
       enviar: (r) => {
-        let limite = 10_000;
+        // on a slow answer the app gives up once the request reached the server
+        let desistirEm: string | undefined;
         servidor().limparFalha();
         lentoDepois.ativo = false;
         if (r.url.includes('/SalvarPedido') && sorte() < CHANCE_FALHA) {
           const tipo = sorteio(TIPOS);
           porTipo.set(tipo, (porTipo.get(tipo) ?? 0) + 1);
           if (tipo === 'lentoDepoisDeGravar') lentoDepois.ativo = true;
-          else servidor().definirFalha('SalvarPedido', { tipo: tipo as TipoFalha, vezes: 1, atrasoMs: ATRASO_MS });
-          if (tipo.startsWith('lento')) limite = ATRASO_MS / 2;
+          else servidor().definirFalha('SalvarPedido', { tipo: tipo as TipoFalha, vezes: 1 });
+          if (tipo.startsWith('lento')) desistirEm = 'SalvarPedido';
         }
-        return clienteHttp().enviar({ ...r, tempoLimiteMs: Math.min(r.tempoLimiteMs, limite) });
+        return enviarDesistindo(servidor, r, desistirEm);
       },
     }),
   });

@@ -11,6 +11,7 @@ import { configurarRotasRestaurante, sessaoRestaurante } from './restauranteAmbi
 import { resultado } from './fake-server/fixtures/pedidos';
 import type { TipoFalha } from './fake-server/ServidorFalso';
 import { FALHAS_ENVIO as TIPOS, gravadoSemResposta, sorteador } from './sorteio';
+import { enviarDesistindo } from './falhasEnvio';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
@@ -27,7 +28,6 @@ import { definirApresentadorDialogo } from '@/app/global/widgets/DialogoModal';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
 import { ComandaController } from '@/app/modules/comanda/controllers/ComandaController';
-import { clienteHttp } from '@/platform/http';
 
 const SEMENTE = 20_261_227;
 const RODADAS = 40;
@@ -44,24 +44,29 @@ function carrinho(): Pedido {
   return new Pedido({ empresa: 1, codigo: 0, id: 0, itens });
 }
 
-/** One fault for the next request of `operacao`; the client waits less than a slow answer. */
-function falhar(operacao: string, tipo: string | undefined, limite: { ms: number }): void {
+/** One fault for the next request of `operacao`; on a slow one the client gives up once the request got there. */
+function falhar(operacao: string, tipo: string | undefined, limite: { desistirEm?: string }): void {
   servidor().limparFalha();
-  limite.ms = 10_000;
+  limite.desistirEm = undefined;
   if (tipo === 'lentoDepoisDeGravar') {
     // the server takes it, then its answer comes after the client gave up
     servidor().fixture(operacao, async () => {
       await new Promise((r) => setTimeout(r, ATRASO_MS));
       return resultado(true, '999');
     });
-  } else if (tipo) servidor().definirFalha(operacao, { tipo: tipo as TipoFalha, vezes: 1, atrasoMs: ATRASO_MS });
-  if (tipo?.startsWith('lento')) limite.ms = ATRASO_MS / 2;
+  } else if (tipo) servidor().definirFalha(operacao, { tipo: tipo as TipoFalha, vezes: 1 });
+  if (tipo?.startsWith('lento')) limite.desistirEm = operacao;
+}
+
+/** The server client of a round, giving up as `falhar` set. */
+function apiDesistindo(limite: { desistirEm?: string }): Api {
+  return new Api({ http: () => ({ enviar: (r) => enviarDesistindo(servidor, r, limite.desistirEm) }) });
 }
 
 describe('restaurant sending soak', () => {
   it('a cart is sent only on the server success, else it stays whole', { timeout: 55_000 }, async () => {
     const sorte = sorteador(SEMENTE);
-    const limite = { ms: 10_000 };
+    const limite: { desistirEm?: string } = {};
     definirApresentadorDialogo(() => null);
     const toasts: string[] = [];
     const parar = watch(toastAtual, (t) => t && !t.saindo && toasts.push(t.texto), { flush: 'sync' });
@@ -73,7 +78,7 @@ describe('restaurant sending soak', () => {
         servidor().reiniciar();
         sessaoRestaurante({ MSC_USAR_COMANDA: true, MSC_PERMITIR_COMANDA_ZERO: false, MSC_USAR_MESA: false });
         await configurarRotasRestaurante([{ name: '/restaurante' }]);
-        Dependencias.put(Api, new Api({ http: () => ({ enviar: (r) => clienteHttp().enviar({ ...r, tempoLimiteMs: Math.min(r.tempoLimiteMs, limite.ms) }) }) }));
+        Dependencias.put(Api, apiDesistindo(limite));
         // the order client is made again over this client
         Dependencias.delete(PedidoApi);
         ShowMessageView.fecharTodas();
@@ -109,7 +114,7 @@ describe('restaurant sending soak', () => {
 
   it('a line moves only on the server success, else it stays on the tab', { timeout: 55_000 }, async () => {
     const sorte = sorteador(SEMENTE + 1);
-    const limite = { ms: 10_000 };
+    const limite: { desistirEm?: string } = {};
     definirApresentadorDialogo(() => null);
     // the waiter confirms every transfer question
     ShowMessageView.definirApresentador((v) => {
@@ -124,7 +129,7 @@ describe('restaurant sending soak', () => {
       for (let i = 0; i < RODADAS; i++) {
         servidor().reiniciar();
         sessaoRestaurante({ MSC_USAR_COMANDA: true, MSC_USAR_MESA: false });
-        Dependencias.put(Api, new Api({ http: () => ({ enviar: (r) => clienteHttp().enviar({ ...r, tempoLimiteMs: Math.min(r.tempoLimiteMs, limite.ms) }) }) }));
+        Dependencias.put(Api, apiDesistindo(limite));
         // the order client is made again over this client
         Dependencias.delete(PedidoApi);
         toasts.length = 0;
@@ -136,7 +141,7 @@ describe('restaurant sending soak', () => {
         falhar('TransferirPedidoRestaurante', tipo, limite);
         if (tipo) falhas.add(tipo);
         await c.transferirItemMesaComanda(c.pedido.itens![1]);
-        limite.ms = 10_000;
+        limite.desistirEm = undefined;
         servidor().limparFalha();
         expect(servidor().requisicoesDe('TransferirPedidoRestaurante').length, `rodada ${i} (${tipo})`).toBe(1);
         const noServidor = (await new RestauranteRepository().retornarItens(1, 801)).map((l) => l.sequencia);

@@ -22,7 +22,7 @@ import { Util } from '@/app/global/Util';
 import { StatusUsuario } from '@/app/data/enum/StatusUsuario';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { ConexaoSqlite } from '@/app/data/provider/dados/ConexaoSqlite';
-import { construirBancoDemonstracao } from '@/app/data/provider/dados/ativos/BancoDemonstracao';
+import { construirAtivo } from '@/app/data/provider/dados/ativos/ativosNode';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { ContaRepository } from '@/app/data/repository/conta/ContaRepository';
 import { EmpresaRepository } from '@/app/data/repository/empresa/EmpresaRepository';
@@ -30,10 +30,12 @@ import { rotaDoUsuario } from '@/app/data/repository/LoginRepository';
 import { MaquinaCartaoRepository } from '@/app/data/repository/maquina_cartao/MaquinaCartaoRepository';
 import { PedidoConfRepository } from '@/app/data/repository/pedido_conf/PedidoConfRepository';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
+import { ProdutoVariacaoRepository } from '@/app/data/repository/produto/ProdutoVariacaoRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { TipoDocumentoRepository } from '@/app/data/repository/tipo_documento/TipoDocumentoRepository';
 import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
 import { novoMotorMemoria } from '@/platform/sqlite/sqliteNode';
+import { lerPdf } from './pdvTextoPdf';
 
 let servidor: ServidorFalso;
 let demonstracao: ConexaoSqlite;
@@ -41,7 +43,7 @@ let demonstracao: ConexaoSqlite;
 beforeAll(async () => {
   servidor = await iniciarRetaguarda({ porta: 0, usuario: USUARIO_SERVIDOR, senha: SENHA_SERVIDOR });
   const motor = novoMotorMemoria();
-  await motor.enviar({ op: 'gravarArquivo', caminho: '/demo.db', bytes: await construirBancoDemonstracao(motor) });
+  await motor.enviar({ op: 'gravarArquivo', caminho: '/demo.db', bytes: await construirAtivo('tarquino_demo.db') });
   demonstracao = await ConexaoSqlite.abrir(motor, '/demo.db');
 });
 afterAll(async () => {
@@ -89,12 +91,15 @@ describe('a retaguarda da loja', () => {
       () => new ProdutoRepository().atualizar(undefined, undefined, true),
       'select PRD_ID, PRD_DESCRICAO, PRD_PRECO_VENDA, PRD_UN_VENDA, PRD_TIPO_PRODUTO, PRD_BALANCA_CODIGO from produtos order by PRD_ID',
     ],
-  ] as const)('the %s come down as the demonstration database holds them', async (_caso, baixar, sql) => {
+    // each size its own picture, so a count by variation tells its lines apart
+    ['variations', () => new ProdutoVariacaoRepository().atualizar(undefined, undefined, true), 'select PRV_ID, PRV_DESCRICAO, hex(imagem) from TB_PRODUTO_VARIACAO order by PRV_ID'],
+  ] as const)('the %s come down as the demonstration database holds them', async (caso, baixar, sql) => {
     await salvarConfiguracao();
     await baixar();
     const baixadas = await linhas(await DataBase.getDatabase(), sql);
     expect(baixadas.length).toBeGreaterThan(1);
     expect(baixadas).toEqual(await linhas(demonstracao, sql));
+    if (caso === 'variations') expect(new Set(baixadas.map((l) => l[2])).size).toBe(baixadas.length);
   });
 });
 
@@ -113,6 +118,8 @@ describe('o script', () => {
   it('prints the address, the credentials and each login', () => {
     const texto = textoRetaguarda(servidor, { usuario: 'ravo', senha: 'segredo' });
     expect(texto).toContain(`Caminho  127.0.0.1\n  Porta    ${servidor.porta}\n  Usuario  ravo\n  Senha    segredo`);
+    // saving with the demonstration switch on stays on the demonstration database
+    expect(texto).toContain('desligue "Banco de dados de demonstração" e toque em SALVAR');
     const linhasTexto = texto.split('\n').map((t) => t.trim().split(/\s{2,}/));
     for (const l of LOGINS_LOJA) expect(linhasTexto).toContainEqual([l.login, l.descricao]);
   });
@@ -286,3 +293,75 @@ describe('a loja reiniciada', () => {
     expect(await leituras()).toEqual(primeira);
   });
 });
+
+describe('os documentos da loja', () => {
+  /** One operation of the shop, asked as the app asks it. */
+  async function pedir(op: string, query: Record<string, string>, dadosJson?: unknown): Promise<any> {
+    const f = { ...fixturesPadrao(), ...(await fixturesLoja()) };
+    return (f[op] as Manipulador)({ operacao: op, query, dadosJson } as unknown as RequisicaoRecebida, servidor);
+  }
+  const textoPdf = async (base64: string) => (await lerPdf(Uint8Array.from(Buffer.from(base64, 'base64')))).map((p) => p.texto).join(' ');
+  const periodo = (ini: string, fim: string) => ({ dtinicial: `${ini}T00:00:00.000`, dtfinal: `${fim}T00:00:00.000` });
+
+  it('each report names itself and holds its rows for the period and the customer asked', async () => {
+    const consulta = { usuario: '1', vendedor: '1', empresa: '1', cliente: '0' };
+    const vendas = await textoPdf((await pedir('EmitirRelatorio', { ...consulta, relatorio: '201', ...periodo('2026-02-10', '2026-03-20') }))[0].PDF);
+    expect(vendas).toContain('VENDAS DO PERIODO');
+    expect(vendas).toContain('Período: 10/02/2026 a 20/03/2026');
+    expect(vendas.match(/[A-Z]{3}\/2026/g)).toEqual(['FEV/2026', 'MAR/2026']);
+    // the customers' report: only the customer asked, only what is past due (not today's)
+    const atrasados = await textoPdf((await pedir('EmitirRelatorio', { ...consulta, relatorio: '202', cliente: '505' }))[0].PDF);
+    expect(atrasados).toContain('CLIENTES EM ATRASO');
+    expect(atrasados).not.toContain('VENDAS DO PERIODO');
+    expect(atrasados.match(/DANIEL ROCHA/g)).toHaveLength(2);
+    expect(atrasados).toContain('R$ 255,50');
+    const todos = await textoPdf((await pedir('EmitirRelatorio', { ...consulta, relatorio: '202' }))[0].PDF);
+    expect([todos.includes('DANIEL ROCHA'), todos.includes('MERCADO BOA VISTA'), todos.includes('BRUNO COSTA')]).toEqual([true, false, false]);
+  });
+
+  it('the dashboards follow the period: its months, and totals in proportion to its days', async () => {
+    const linhasDe = (relatorio: string, ini: string, fim: string) => pedir('BuscarDadosRelatorioApp', { relatorio, ...periodo(ini, fim) });
+    const meses = async (ini: string, fim: string) => (await linhasDe('101', ini, fim)).map((l: Record<string, unknown>) => l.DESCRICAO);
+    expect(await meses('2026-01-01', '2026-03-31')).toEqual(['JAN/2026', 'FEV/2026', 'MAR/2026']);
+    expect(await meses('2026-11-15', '2026-11-30')).toEqual(['NOV/2026']);
+    const total = async (ini: string, fim: string) => (await linhasDe('102', ini, fim)).reduce((s: number, l: Record<string, unknown>) => s + Number(l.VALOR), 0);
+    expect(await total('2026-01-01', '2026-01-30')).toBeCloseTo(2 * (await total('2026-01-01', '2026-01-15')), 0);
+  });
+
+  it('the DANFE carries the order asked, its number and lines; the bill, the tab and its lines', async () => {
+    const [enviado] = (await pedir('ListarPedidos', { vendedor: '1', empresa: '1' })) as Record<string, unknown>[];
+    const nota = JSON.parse((await pedir('EmitirNotaFiscal', { empresa: '1', pedido: String(enviado.PEV_ID) })).message)[0];
+    const danfe = await textoPdf(nota.PDF_NF);
+    expect(danfe).toContain(`DANFE ${enviado.PEV_ID}`);
+    const itens = ((await pedir('ListarPedidosItem', {})) as Record<string, unknown>[]).filter((i) => i.PEVI_PEDIDO_VENDA === enviado.PEV_ID);
+    expect(itens.length).toBeGreaterThan(0);
+    for (const i of itens) expect(danfe).toContain(String(i.PEVI_DESCRICAO));
+    expect((await pedir('EmitirNotaFiscal', { empresa: '1', pedido: '987654' })).success).toBe(false);
+
+    const conta = JSON.parse((await pedir('EncerrarPedidoRestaurante', { empresa: '1', pedido: '5001', nrPessoas: '2' })).message)[0];
+    const texto = await textoPdf(conta.PDF_PEDIDO);
+    for (const t of ['CONTA 5001', 'Comanda: 10', 'SUCO DE LARANJA 1L', 'AGUA MINERAL 500ML', 'Pessoas: 2']) expect(texto).toContain(t);
+  });
+
+  it('a service order sent comes back with its own PDF: number and lines, and its history', async () => {
+    const os = { OS_GUID: 'OS-DOC-1', OS_EMPRESA: 1, OS_VENDEDOR: 1, OS_CLIENTE: 501, itens: [{ OSI_SEQUENCIA: 1, OSI_PRODUTO: 41, OSI_DESCRICAO: 'MAO DE OBRA TECNICA (HORA)', OSI_QUANTIDADE: 2, OSI_VALOR_UNITARIO: 120, OSI_VALOR_TOTAL: 240 }], situacoes: [{ id: 7, OSS_SITUACAO: 1, OSS_DATA: '2026-12-01T00:00:00', OSS_HORA: '09:30', OSS_OBSERVACAO: 'Equipamento recebido' }] };
+    const r = JSON.parse((await pedir('SalvarOS', {}, [os])).message)[0];
+    const pdfOS = await textoPdf(r.PDF_OS);
+    for (const t of [`ORDEM DE SERVIÇO ${r.OS_ID}`, 'MAO DE OBRA TECNICA (HORA)', 'R$ 240,00']) expect(pdfOS).toContain(t);
+    expect(await textoPdf(r.PDF_SIT)).toContain('Equipamento recebido');
+  });
+
+  it('serves only the customers it holds, and one sent comes back with its server code', async () => {
+    const f = { ...fixturesPadrao(), ...(await fixturesLoja()) };
+    const pedirEm = (op: string, query: Record<string, string>, dadosJson?: unknown) => (f[op] as Manipulador)({ operacao: op, query, dadosJson } as unknown as RequisicaoRecebida, servidor) as any;
+    const codigos = () => (pedirEm('ListarClientes', { vendedor: '1' }) as Record<string, unknown>[]).map((c) => [c.PES_GUID, c.PES_ID, c.PES_STATUS]);
+    expect(codigos().filter(([, id]) => Number(id) < 1)).toEqual([]);
+    const novo = { PES_GUID: 'DEMO-CLIENTE-NOVO-1', PES_ID: 0, PES_RSOCIAL_NOME: 'HELENA PRADO', PES_STATUS: 'N' };
+    const codigo = Number((await pedirEm('SalvarCliente', {}, [novo])).message);
+    expect(codigo).toBeGreaterThan(0);
+    // sent again (a lost answer): the same code
+    expect(Number((await pedirEm('SalvarCliente', {}, [novo])).message)).toBe(codigo);
+    expect(codigos()).toContainEqual(['DEMO-CLIENTE-NOVO-1', codigo, 'A']);
+  });
+});
+

@@ -61,7 +61,8 @@ export function textoRetaguarda(servidor: ServidorFalso, credenciais: { usuario:
     `  Porta    ${servidor.porta}`,
     `  Usuario  ${credenciais.usuario}`,
     `  Senha    ${credenciais.senha}`,
-    'e toque em SALVAR. Depois entre com um destes logins (senha igual ao login):',
+    'desligue "Banco de dados de demonstração" e toque em SALVAR (com a chave ligada, SALVAR',
+    'fica no banco de demonstração). Depois entre com um destes logins (senha igual ao login):',
     ...LOGINS_LOJA.map((l) => `  ${l.login.padEnd(largura)}  ${l.descricao}`),
     '',
     serialTef !== ''

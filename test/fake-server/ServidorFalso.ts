@@ -134,6 +134,7 @@ export class ServidorFalso {
   private readonly falhas = new Map<string, Falha>();
   private readonly sockets = new Set<Socket>();
   private readonly esperas = new Set<ReturnType<typeof setTimeout>>();
+  private readonly chegadas: Array<{ operacao: string; avisar: (r: RequisicaoRecebida) => void }> = [];
   private servidor: Server | null = null;
   private _porta = 0;
   private usuario: string;
@@ -173,6 +174,11 @@ export class ServidorFalso {
     return this.requisicoes.filter((r) => r.operacao === operacao && r.metodo !== 'OPTIONS');
   }
 
+  /** Resolves when the next request of `operacao` (preflights left out) has reached the server. */
+  proximaRequisicao(operacao: string): Promise<RequisicaoRecebida> {
+    return new Promise((avisar) => this.chegadas.push({ operacao, avisar }));
+  }
+
   fixture(operacao: string, valor: Fixture, opcoes: OpcoesFixture = {}): void {
     this.fixtures.set(operacao, { valor, opcoes });
   }
@@ -207,6 +213,7 @@ export class ServidorFalso {
   /** Back to the state of a fresh start (between tests). */
   reiniciar(): void {
     this.limparRequisicoes();
+    this.chegadas.length = 0;
     this.falhas.clear();
     this.usuario = this.opcoes.usuario ?? 'usuario';
     this.senha = this.opcoes.senha ?? 'senha';
@@ -324,6 +331,9 @@ export class ServidorFalso {
     this.requisicoes.push(recebida);
 
     if (recebida.metodo === 'OPTIONS') return this.responder(res, 204, undefined);
+    for (let i = this.chegadas.length - 1; i >= 0; i--) {
+      if (this.chegadas[i].operacao === recebida.operacao) this.chegadas.splice(i, 1)[0].avisar(recebida);
+    }
 
     // no WWW-Authenticate: a browser must not open its own login box over the app
     if (cabecalhos.authorization !== this.autorizacaoEsperada()) return this.responder(res, 401, { erro: 'Não autorizado' });

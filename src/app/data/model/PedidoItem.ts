@@ -297,6 +297,17 @@ export class PedidoItem implements PedidoItemPreco {
     });
   }
 
+  /**
+   * The text a print shows for the line: its own description, or, for a line stored without one,
+   * that of its variation or product, so no printed line is left blank.
+   */
+  descricaoImpressao(): string {
+    const propria = (this.descricao ?? '').trim();
+    if (propria !== '') return this.descricao ?? '';
+    const variacao = (this.variacao ?? 0) > 0 ? (this.objProdutoVariacao?.PRV_DESCRICAO ?? '') : '';
+    return variacao.trim() !== '' ? variacao : (this.objProduto?.PRD_DESCRICAO ?? '');
+  }
+
   statusToDescricao(): string {
     return descricaoStatusValor(this.statusvalor);
   }

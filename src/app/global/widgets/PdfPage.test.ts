@@ -60,8 +60,18 @@ function botao(w: VueWrapper, texto: string) {
   return b;
 }
 
+/** Waits until the page shows `total` pages: on the page's own changes, not a polling deadline. */
 async function paginasMostradas(w: VueWrapper, total: number): Promise<void> {
-  await vi.waitFor(() => expect(w.findAll('canvas').map((c) => c.attributes('aria-label'))).toHaveLength(total));
+  const mostradas = () => w.findAll('canvas').length === total;
+  if (mostradas()) return;
+  await new Promise<void>((pronto) => {
+    const observador = new MutationObserver(() => {
+      if (!mostradas()) return;
+      observador.disconnect();
+      pronto();
+    });
+    observador.observe(document.body, { childList: true, subtree: true });
+  });
 }
 
 /** Lets the page's async handlers run to the end. */

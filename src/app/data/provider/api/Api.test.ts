@@ -147,6 +147,8 @@ describe('address and authorization', () => {
     let leituras = 0;
     const api = novaApi({
       seguro: { ler: async (k) => (leituras++, senhas.get(k) ?? null), gravar: async () => {}, remover: async () => {}, apagarTudo: async () => {} },
+      // about the header, not the probe's 3 s limit: a busy machine must not turn an answer into a time-out
+      tempos: { conexao: 60_000 },
     });
     expect(await api.getBasicAuth()).toBe('Basic dTpw');
     expect((await api.getVerificarConexao()).status).toBe(200);

@@ -36,6 +36,8 @@ import { mensagem } from '@/app/global/mensagens';
 
 export const MSG_FINALIZADO = 'Pedido finalizado com sucesso!';
 const ROTAS_CHECKOUT = ['/pdv-financeiro', '/comanda-auto-pag'];
+/** Checkouts a customer works alone: the tab self-payment and the ordering kiosk's. */
+const ROTAS_QUIOSQUE = ['/comanda-auto-pag', '/auto-finalizar'];
 
 /** The line holds an immediate PIX charge, made by the server or the gateway, not paid yet. */
 export function pixImediatoAberto(linha: PedidoFinanceiro): boolean {
@@ -97,6 +99,8 @@ export class PDVFinalizarRepository {
   private async _finalizarPDV(pedido: Pedido): Promise<boolean | undefined> {
     const restaurante = pedido.usandoNoRestaurante === true;
     const vendedor = sessao().vendedor;
+    // read before the checkout closes: a kiosk's receipt never waits on a preview
+    const quiosque = ROTAS_QUIOSQUE.includes(Navegador.currentRoute);
     try {
       this._destruirTimer();
       this.exibirMsgGertec(pedido, 'FINALIZANDO VENDA');
@@ -119,7 +123,7 @@ export class PDVFinalizarRepository {
       copia.codigo = pedido.codigo;
       if (!restaurante) this.sair(true);
       if (storage.read<boolean>('abrir_gaveta') === true) await this._abrirGaveta().catch(() => undefined);
-      await obter(PDVImpressaoRepository).imprimirPDF(copia);
+      await obter(PDVImpressaoRepository).imprimirPDF(copia, { direto: quiosque });
       if (vendedor.tipoUsuario === TipoUsuario.fichas || (vendedor.impFichas === true && !restaurante)) {
         await LoadingIndicatorDialog.durante('Imprimindo fichas...', () => obter(PDVImpressaoRepository).imprimirfichasProdutos(copia));
       }

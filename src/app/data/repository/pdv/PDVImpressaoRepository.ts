@@ -62,15 +62,18 @@ export class PDVImpressaoRepository {
     else setTimeout(preparar, 0);
   }
 
-  /** Prints a sale; never throws: a failure asks whether to try again. */
-  async imprimirPDF(pedido: Pedido, { perguntar = true }: { perguntar?: boolean } = {}): Promise<void> {
+  /**
+   * Prints a sale; never throws: a failure asks whether to try again. With `direto` (a kiosk,
+   * where the customer must not be left on a preview screen) the receipt goes to the printer.
+   */
+  async imprimirPDF(pedido: Pedido, { perguntar = true, direto = false }: { perguntar?: boolean; direto?: boolean } = {}): Promise<void> {
     // a retry repeats the step that failed: once the user asked for the print, it is not asked again
     let consultarRegra = perguntar;
     for (;;) {
       try {
         if (consultarRegra && (await this.qdoImprimir(pedido)) !== true) return;
         consultarRegra = false;
-        await this._imprimir(pedido);
+        await this._imprimir(pedido, { direto });
         return;
       } catch (e) {
         if (!(await this.perguntarNovamente('Erro ao imprimir, deseja tentar novamente?', e))) return;
@@ -96,7 +99,7 @@ export class PDVImpressaoRepository {
   }
 
   /** Picks the document (fiscal note, server PDF, or one built here) and prints it. */
-  async _imprimir(pedido: Pedido): Promise<void> {
+  async _imprimir(pedido: Pedido, { direto = false }: { direto?: boolean } = {}): Promise<void> {
     const modelo = strToModeloImpressao(lerTexto(ChavesImpressao.modelo));
     const escalaServidor = modelo === ModeloImpressao.Bobina80mm ? 3 : 2;
     let pdf: Uint8Array;
@@ -115,7 +118,7 @@ export class PDVImpressaoRepository {
     // without a printer of the device the receipt is shown with its print button, not sent
     // straight to the system's print dialog where no screen shows it
     const semImpressora = this.impressoraDoAparelho(await this.tipoImpressora(), pdf, scale) === null;
-    if (pedido.objEmpresa?.objPedidoVendaConf?.PVC_VISUALIZAR_IMPRESSAO === true || semImpressora) {
+    if (!direto && (pedido.objEmpresa?.objPedidoVendaConf?.PVC_VISUALIZAR_IMPRESSAO === true || semImpressora)) {
       await this.visualizarImpressao(pdf, titulo, scale);
     } else {
       await this.imprimirDireto(pdf, scale);

@@ -7,6 +7,9 @@ import { storage } from '@/platform/storage/KeyValueStore';
 import { linha, pedidoVenda } from '../../../../../test/pdvPedidoFixture';
 import { lerPdf, trechosPdf } from '../../../../../test/pdvTextoPdf';
 import { LARGURA_TESTE, PdvGerarPdfRepository, textoQuantidade } from './PdvGerarPdfRepository';
+import { PedidoGerarPdfRepository } from '../pedido/PedidoGerarPdfRepository';
+import { Produto } from '@/app/data/model/produto/Produto';
+import { ProdutoVariacao } from '@/app/data/model/produto/ProdutoVariacao';
 
 function configurar(chaves: Record<string, string | number>): void {
   for (const [k, v] of Object.entries(chaves)) storage.write(k, v);
@@ -121,6 +124,26 @@ describe('recibo de bobina', () => {
       expect(paginas).toHaveLength(1);
       expect(paginas[0].texto).toContain('Cód Descrição Qtde Preço Total');
     }
+  });
+
+  // a line stored without a description (an older download, a demonstration row) still prints a name
+  it.each([
+    ['recibo de bobina', '80mm'],
+    ['documento A4', 'A4'],
+  ])('%s: linha sem descrição imprime a da variação ou a do produto', async (_d, modelo) => {
+    configurar({ imp_modelo: modelo });
+    const camiseta = new Produto({ PRD_CODIGO: '33', PRD_DESCRICAO: 'CAMISETA BASICA ALGODAO' });
+    const linhas = [
+      Object.assign(linha({ descricao: '' }), { objProduto: new Produto({ PRD_CODIGO: '9', PRD_DESCRICAO: 'ARROZ BRANCO TIPO 1 5KG' }) }),
+      Object.assign(linha({ descricao: '' }), { objProduto: camiseta, variacao: 3302, objProdutoVariacao: new ProdutoVariacao({ PRV_ID: 3302, PRV_DESCRICAO: 'CAMISETA AZUL M' }) }),
+      Object.assign(linha({ descricao: '  ' }), { objProduto: camiseta, variacao: 0, objProdutoVariacao: new ProdutoVariacao() }),
+      Object.assign(linha({ descricao: 'FEIJAO DO DIA' }), { objProduto: new Produto({ PRD_CODIGO: '10', PRD_DESCRICAO: 'FEIJAO CARIOCA 1KG' }) }),
+    ];
+    const pedido = pedidoVenda(linhas, { objVendedor: undefined });
+    const pdf = await (modelo === 'A4' ? new PedidoGerarPdfRepository(pedido) : new PdvGerarPdfRepository(pedido)).retornarPDF();
+    const texto = (await lerPdf(pdf)).map((p) => p.texto).join(' ');
+    for (const d of ['ARROZ BRANCO TIPO 1 5KG', 'CAMISETA AZUL M', 'CAMISETA BASICA ALGODAO', 'FEIJAO DO DIA']) expect(texto).toContain(d);
+    expect(texto).not.toContain('FEIJAO CARIOCA');
   });
 
   it('falha sem cliente ou produto, com o diálogo de espera fechado', async () => {

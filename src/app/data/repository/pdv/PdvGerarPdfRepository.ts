@@ -219,7 +219,7 @@ export class PdvGerarPdfRepository {
         return produto.PRD_CODIGO;
       }
       case 1:
-        return linha.descricao ?? '';
+        return linha.descricaoImpressao();
       case 2:
         return textoQuantidade(linha.quantidade ?? 0);
       case 3:

@@ -108,7 +108,7 @@ export class PedidoGerarPdfRepository {
   private tabelaItens(): No {
     const linha = (l: PedidoItem): LinhaItensA4 => [
       l.objProduto?.PRD_CODIGO ?? '',
-      l.descricao ?? '',
+      l.descricaoImpressao(),
       textoQuantidade(l.quantidade),
       formatarMoeda(l.valorunitario),
       formatarMoeda(l.valortotal),

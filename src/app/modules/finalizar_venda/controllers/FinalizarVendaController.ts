@@ -135,7 +135,8 @@ export class FinalizarVendaController extends Controlador {
       copia.id = this.pedido.id;
       copia.status = StatusPedido.Faturado;
       copia.pedidoPDF = this.pedido.pedidoPDF;
-      await obter(PDVImpressaoRepository).imprimirPDF(copia, { perguntar: false });
+      // the customer watches this screen: the receipt is printed, never left on a preview
+      await obter(PDVImpressaoRepository).imprimirPDF(copia, { perguntar: false, direto: true });
       this._moveToNextStep();
     } catch (e) {
       this.tituloErro = 'Erro ao finalizar';

@@ -62,6 +62,11 @@ describe('the demonstration catalog', () => {
     expect((await new TabelaPrecoRepository().pesquisar('', 1)).map((t) => t.TBP_DESCRICAO)).toEqual(['ATACADO', 'ENTREGA EM DOMICILIO']);
     const tamanhos = await new ProdutoVariacaoRepository().pesquisar(33, 'azul');
     expect(tamanhos.map((v) => v.PRDE_ESTOQUE)).toEqual([8, 12, 5]);
+    // each size has a picture of its own colour
+    const fotos = (await new ProdutoVariacaoRepository().pesquisar(33, '')).map((v) => Buffer.from(v.imagem ?? []).toString('hex'));
+    expect(fotos).toHaveLength(4);
+    for (const f of fotos) expect(f.slice(2, 8)).toBe('504e47');
+    expect(new Set(fotos).size).toBe(4);
   });
 
   it('has company prices, locations, pictures and a juice with flavours, add-ons and modes', async () => {

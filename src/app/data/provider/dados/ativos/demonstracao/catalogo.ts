@@ -147,12 +147,22 @@ const PRODUTOS: [number, string, number, number, number, string][] = [
   [42, 'LIMPEZA INTERNA E PASTA TERMICA', 11, 1, 80, 'UN'],
 ];
 
-/** The grid product: sizes of the basic T-shirt, each with its own barcode and stock. */
-const VARIACOES: [number, string, number][] = [
-  [3301, 'CAMISETA BASICA ALGODAO AZUL P', 8],
-  [3302, 'CAMISETA BASICA ALGODAO AZUL M', 12],
-  [3303, 'CAMISETA BASICA ALGODAO AZUL G', 5],
-  [3304, 'CAMISETA BASICA ALGODAO PRETA M', 0],
+/** The description of a demonstration product, as an order line sent by the back office carries it. */
+export function descricaoProdutoDemonstracao(produto: number): string {
+  const d = PRODUTOS.find(([id]) => id === produto)?.[1];
+  if (d === undefined) throw new Error(`produto de demonstração ${produto} ausente`);
+  return d;
+}
+
+/**
+ * The grid product: sizes of the basic T-shirt, each with its own barcode, stock and a picture of
+ * its own colour, so lines of one product told apart by variation show different pictures.
+ */
+const VARIACOES: [number, string, number, [number, number, number]][] = [
+  [3301, 'CAMISETA BASICA ALGODAO AZUL P', 8, [120, 170, 230]],
+  [3302, 'CAMISETA BASICA ALGODAO AZUL M', 12, [40, 90, 200]],
+  [3303, 'CAMISETA BASICA ALGODAO AZUL G', 5, [10, 30, 110]],
+  [3304, 'CAMISETA BASICA ALGODAO PRETA M', 0, [25, 25, 25]],
 ];
 
 const PESADOS: Record<number, number> = { 21: 123, 22: 124, 23: 125 };
@@ -220,8 +230,10 @@ export async function inserirCatalogoDemonstracao(tx: BancoDados): Promise<void>
     new ProdutoUnidade({ PRDU_EMPRESA: 1, PRDU_PRODUTO: 2, PRDU_SEQUENCIA: 1, PRDU_UNIDADE: 'CX', PRDU_QUANTIDADE: 12, PRDU_PRECO_VENDA: 0 }),
   ]));
 
-  await inserirOuSubstituir(tx, 'TB_PRODUTO_VARIACAO', linhas(VARIACOES.map(([id, d]) =>
-    new ProdutoVariacao({ PRV_PRODUTO: 33, PRV_ID: id, PRV_DESCRICAO: d, PRV_PRECO: id === 3303 ? 42.9 : 39.9, PRV_COD_BARRAS: eanDemonstracao(id), PRV_STATUS: 'A' }),
+  await inserirOuSubstituir(tx, 'TB_PRODUTO_VARIACAO', linhas(VARIACOES.map(([id, d, , [r, g, b]]) =>
+    new ProdutoVariacao({
+      PRV_PRODUTO: 33, PRV_ID: id, PRV_DESCRICAO: d, PRV_PRECO: id === 3303 ? 42.9 : 39.9, PRV_COD_BARRAS: eanDemonstracao(id), PRV_STATUS: 'A', imagem: pngCor(r, g, b),
+    }),
   )));
 
   const estoque: Record<string, ValorSql>[] = [];

@@ -1,5 +1,7 @@
 // The sales configuration of the two demonstration companies (`pedido_venda_conf`): the defaults
-// of a new configuration, with what a first visit needs to try orders and the point of sale.
+// of a new configuration, with what a first visit needs to try orders and the point of sale. Both
+// preview a sale's print: in a browser the receipt and the bill then open on the preview screen
+// instead of going to the system's print dialog unseen.
 import type { BancoDados } from '../../BancoDados';
 import { PedidoVendaConf, QdoImprimir } from '@/app/data/model/PedidoVendaConf';
 
@@ -15,12 +17,14 @@ export const CONFIGURACOES_DEMONSTRACAO: readonly PedidoVendaConf[] = [
     PVC_IMPRIMIR_GRAVAR_PDV: QdoImprimir.perguntar,
     PVC_AGRUPAR_ITENS: true,
     PVC_ALERTAR_ESTOQUE: true,
+    PVC_VISUALIZAR_IMPRESSAO: true,
   }),
   new PedidoVendaConf({
     PVC_EMPRESA: 2,
     PVC_ALTERA_VALOR_ITEM: false,
     PVC_BLOQUEAR_ESTOQUE: true,
     PVC_IMPRIMIR_GRAVAR_PDV: QdoImprimir.finalizar,
+    PVC_VISUALIZAR_IMPRESSAO: true,
   }),
 ];
 

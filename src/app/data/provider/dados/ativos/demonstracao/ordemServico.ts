@@ -14,7 +14,7 @@ import { OrdemServicoItem } from '@/app/data/model/ordem_servico/OrdemServicoIte
 import { OrdemServicoPDF } from '@/app/data/model/ordem_servico/OrdemServicoPDF';
 import { OrdemServicoSit } from '@/app/data/model/ordem_servico/OrdemServicoSit';
 import { Foto, TABELA_ORDEM_SERVICO } from '@/app/data/model/Foto';
-import { criarPdfTeste } from '@/app/global/widgets/pdfTeste';
+import { documentosOrdemServico } from './documentoPdf';
 import { gerarPng } from './cadastros';
 import { Relogio } from '@/app/core/Relogio';
 import { StatusOS } from '@/app/data/enum/StatusOS';
@@ -102,6 +102,7 @@ async function inserirOrdensDemonstracao(tx: BancoDados): Promise<void> {
     ordemDemonstracao(naoEnviada, 'N', 0, 'Limpeza preventiva'),
   ];
   await inserirOuSubstituir(tx, 'TB_ORDEM_SERVICO', ordens.map((o) => o.toJson()));
+  const itensPorOrdem = new Map<number, Record<string, unknown>[]>();
   for (const o of ordens) {
     const linhas = [
       [1, 41, 'MAO DE OBRA TECNICA (HORA)', 120],
@@ -113,22 +114,27 @@ async function inserirOrdensDemonstracao(tx: BancoDados): Promise<void> {
       }),
     );
     await inserirOuSubstituir(tx, 'tb_ordem_servico_item', linhas.map((l) => l.toJson()));
+    itensPorOrdem.set(o.id ?? 0, linhas.map((l) => l.toJson()));
   }
   const entrada = (os: OrdemServico, seq: number, situacao: number, data: string, hora: string, observacao: string) =>
     OrdemServicoSit.fromJson({
       ordem_servico: os.id, OSS_EMPRESA: 1, OSS_ORDEM_SERVICO: os.codigo, OSS_SEQUENCIA: seq, OSS_USUARIO: 1, OSS_SITUACAO: situacao, OSS_TECNICO: 21,
       OSS_DATA: data, OSS_HORA: hora, OSS_OBSERVACAO: observacao,
     }).toJson();
-  await inserirOuSubstituir(tx, 'tb_ordem_servico_sit', [
+  const situacoes = [
     entrada(ordens[0], 1, 1, '2026-12-01T00:00:00', '09:30', 'Equipamento recebido'),
     entrada(ordens[0], 2, 4, '2026-12-03T00:00:00', '16:10', 'Serviço concluído'),
     entrada(ordens[1], 1, 1, '2026-12-01T00:00:00', '09:30', 'Equipamento recebido'),
     entrada(ordens[2], 0, 1, '2026-12-01T00:00:00', '09:30', 'Equipamento recebido'),
-  ]);
-  const [pdfOS, pdfSit] = await Promise.all([criarPdfTeste(1), criarPdfTeste(2)]);
+  ];
+  await inserirOuSubstituir(tx, 'tb_ordem_servico_sit', situacoes);
+  // the documents the back office returned: each order's own number, lines and history
+  const documentos = (o: OrdemServico) =>
+    documentosOrdemServico(o.toJson(), itensPorOrdem.get(o.id ?? 0) ?? [], situacoes.filter((e) => e.ordem_servico === o.id));
+  const [daFaturada, daEnviada] = await Promise.all([documentos(ordens[0]), documentos(ordens[1])]);
   await inserirOuSubstituir(tx, 'os_pdf', [
-    new OrdemServicoPDF({ os: faturada, pdfOS, pdfSit }).toJson(),
-    new OrdemServicoPDF({ os: enviada, pdfOS }).toJson(),
+    new OrdemServicoPDF({ os: faturada, pdfOS: daFaturada.os, pdfSit: daFaturada.sit }).toJson(),
+    new OrdemServicoPDF({ os: enviada, pdfOS: daEnviada.os }).toJson(),
   ]);
   const foto = gerarPng(32, 24, (x, y) => (y > 16 ? [60, 60, 60] : x > 4 && x < 28 && y > 3 ? [33, 150, 243] : [200, 200, 200]));
   await tx.insert(

@@ -55,3 +55,31 @@ it('the demo user carries five orders: two delivered on one day, two due later, 
   const semCancelados = PEDIDOS_DEMONSTRACAO.filter((p) => p.status !== 'C').reduce((s, p) => s + totalPedidoDemonstracao(p), 0);
   expect((await new PedidoRepository().retonarTotaisPeriodo(new Periodo({ tipoPeriodo: TipoPeriodo.mesAtual, dias: 1 }))).valortotal).toBeCloseTo(semCancelados, 2);
 });
+
+it.each([['A4'], ['80mm']])('the delivery print (%s) names every demonstration line by its product', async (modelo) => {
+  const { inserirEntregasDemonstracao } = await import('./pedidos');
+  const { descricaoProdutoDemonstracao } = await import('./catalogo');
+  const { imprimirPDF } = await import('@/app/data/repository/pedido/pedidoEntregaImpressao');
+  const { UtilArquivo } = await import('@/app/global/UtilArquivo');
+  const { storage } = await import('@/platform/storage/KeyValueStore');
+  const { lerPdf } = await import('../../../../../../../test/pdvTextoPdf');
+  const db = await DataBase.getDatabase();
+  await db.transaction((tx) => inserirEntregasDemonstracao(tx));
+  // as the back office sends them: each line with its product's description
+  const linhas = await db.query('select PEVI_PRODUTO as p, PEVI_DESCRICAO as d from pedidos_itens');
+  expect(linhas.length).toBeGreaterThan(0);
+  for (const l of linhas) expect(l.d).toBe(descricaoProdutoDemonstracao(Number(l.p)));
+  storage.write('imp_modelo', modelo);
+  const impressos: Uint8Array[] = [];
+  vi.spyOn(UtilArquivo, 'imprimirPDF').mockImplementation(async (pdf) => {
+    impressos.push(pdf);
+  });
+  const { Pedido } = await import('@/app/data/model/Pedido');
+  const { ClienteRepository } = await import('@/app/data/repository/cliente/ClienteRepository');
+  const pedido = Pedido.fromJson((await db.query('select * from pedidos order by id limit 1'))[0]);
+  // as the delivery list hands it over, with its customer
+  pedido.objCliente = await new ClienteRepository().buscarCliente(pedido.clienteGuid ?? '');
+  await imprimirPDF(pedido);
+  const texto = (await lerPdf(impressos[0])).map((p) => p.texto).join(' ');
+  for (const i of pedido.itens ?? []) expect(texto).toContain(descricaoProdutoDemonstracao(i.produto ?? 0));
+});

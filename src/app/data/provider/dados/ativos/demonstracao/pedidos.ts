@@ -5,6 +5,7 @@
 import type { BancoDados } from '../../BancoDados';
 import { Relogio } from '@/app/core/Relogio';
 import { Util } from '@/app/global/Util';
+import { descricaoProdutoDemonstracao } from './catalogo';
 import { CLIENTES_DEMONSTRACAO } from './clientes';
 
 interface PedidoDemonstracao {
@@ -94,6 +95,7 @@ export async function inserirPedidosDemonstracao(tx: BancoDados): Promise<void> 
         PEVI_PEDIDO_VENDA: pevId,
         PEVI_SEQUENCIA: s + 1,
         PEVI_PRODUTO: produto,
+        PEVI_DESCRICAO: descricaoProdutoDemonstracao(produto),
         PEVI_QUANTIDADE: qtde,
         PEVI_QTDE_ESTOQUE: qtde,
         PEVI_UN_VENDA: 'UN',
@@ -179,6 +181,7 @@ export async function inserirEntregasDemonstracao(tx: BancoDados): Promise<void>
         PEVI_PEDIDO_VENDA: pevId,
         PEVI_SEQUENCIA: s + 1,
         PEVI_PRODUTO: produto,
+        PEVI_DESCRICAO: descricaoProdutoDemonstracao(produto),
         PEVI_QUANTIDADE: qtde,
         PEVI_QTDE_ESTOQUE: qtde,
         PEVI_UN_VENDA: 'UN',

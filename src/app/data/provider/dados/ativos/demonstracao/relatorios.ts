@@ -2,13 +2,7 @@
 // reports, one with a kept two-page PDF whose first page holds the monthly sales chart. The fake
 // back office answers its reports with the same PDF builder. Node only (the asset build and tests).
 import type { BancoDados, ValorSql } from '../../BancoDados';
-
-interface PdfMake02 {
-  createPdf(definicao: unknown, layouts?: unknown, fontes?: unknown, vfs?: unknown): { getBuffer(cb: (b: Uint8Array) => void): void };
-}
-
-// the PDF's standard Helvetica: no font files to load beside pdfmake
-const FONTES = { Helvetica: { normal: 'Helvetica', bold: 'Helvetica-Bold', italics: 'Helvetica', bolditalics: 'Helvetica-Bold' } };
+import { formatoDocumento, pdfHelvetica } from './documentoPdf';
 
 /** The six months of the sales chart: label, sales and goal. */
 export const MESES_VENDAS: ReadonlyArray<readonly [string, number, number]> = [
@@ -47,23 +41,11 @@ async function graficoVendasSvg(largura: number, altura: number): Promise<string
   return svg;
 }
 
-const moeda = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
-
 /** "VENDAS DO PERIODO": page 1 the title and the chart, page 2 the table of the months. */
 export async function pdfVendasDoPeriodo(): Promise<Uint8Array> {
-  const [pdfMake, helvetica, helveticaNegrito] = await Promise.all([
-    import('pdfmake/build/pdfmake.js'),
-    import('@foliojs-fork/pdfkit/js/data/Helvetica.afm?raw'),
-    import('@foliojs-fork/pdfkit/js/data/Helvetica-Bold.afm?raw'),
-  ]);
-  const pm = pdfMake.default as unknown as PdfMake02;
-  const vfs = { 'data/Helvetica.afm': helvetica.default, 'data/Helvetica-Bold.afm': helveticaNegrito.default };
   const svg = await graficoVendasSvg(500, 300);
-  const definicao = {
-    pageSize: 'A4',
-    pageMargins: [40, 40, 40, 40],
+  return pdfHelvetica({
     info: { title: 'VENDAS DO PERIODO' },
-    defaultStyle: { font: 'Helvetica' },
     content: [
       { text: 'VENDAS DO PERIODO', fontSize: 18, bold: true, margin: [0, 0, 0, 6] },
       { text: 'Vendas e meta por mês', fontSize: 11, margin: [0, 0, 0, 12] },
@@ -75,13 +57,12 @@ export async function pdfVendasDoPeriodo(): Promise<Uint8Array> {
           widths: ['*', 'auto', 'auto'],
           body: [
             [{ text: 'Mês', bold: true }, { text: 'Vendas', bold: true }, { text: 'Meta', bold: true }],
-            ...MESES_VENDAS.map(([mes, vendas, meta]) => [mes, moeda.format(vendas), moeda.format(meta)]),
+            ...MESES_VENDAS.map(([mes, vendas, meta]) => [mes, formatoDocumento.moeda(vendas), formatoDocumento.moeda(meta)]),
           ],
         },
       },
     ],
-  };
-  return new Promise((resolve) => pm.createPdf(definicao, undefined, FONTES, vfs).getBuffer((b) => resolve(new Uint8Array(b))));
+  });
 }
 
 const SQL_VENDAS_MES = 'SELECT MES, SUM(TOTAL) FROM VENDAS WHERE EMPRESA = :empresa AND DATA >= :data_inicial AND DATA <= :data_final GROUP BY MES';
