@@ -153,12 +153,6 @@ function cobrancaDaLinha(linha: PedidoFinanceiro): { id: number; idServidor: num
   return { id: Util.toInt(j.id ?? 0), idServidor: Util.toInt(j.PIX_ID ?? 0), tipo: Util.toStr(j.PIX_TIPO), status: Util.toStr(j.PIX_STATUS) };
 }
 
-/** An immediate charge of the row made on the device and still open. */
-export function pixImediatoAberto(linha: PedidoFinanceiro): boolean {
-  const c = cobrancaDaLinha(linha);
-  return c.id > 0 && c.tipo === 'IMEDIATA' && c.status === 'A';
-}
-
 /** A charge of the row shown on the server and not yet paid. */
 export function pixNaoConfirmado(linha: PedidoFinanceiro): boolean {
   if ((linha.pix ?? 0) < 1) return false;

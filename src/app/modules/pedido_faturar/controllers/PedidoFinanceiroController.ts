@@ -23,13 +23,13 @@ import {
   integracaoDoPagamento,
   novaLinhaPagamento,
   PARCELADOS,
-  pixImediatoAberto,
   lerInteiro,
   lerValor,
   escreverValor,
   pixNaoConfirmado,
   tipoDocumentoNaoEscolhido,
 } from '@/app/data/repository/pedido/pagamentoFaturar';
+import { pixImediatoAberto } from '@/app/data/repository/pdv/PDVFinalizarRepository';
 import { PedidoPagarPrazoRepository } from '@/app/data/repository/pedido/PedidoPagarPrazoRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { TipoDocumentoRepository } from '@/app/data/repository/tipo_documento/TipoDocumentoRepository';
