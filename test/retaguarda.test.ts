@@ -308,7 +308,7 @@ describe('os documentos da loja', () => {
     const vendas = await textoPdf((await pedir('EmitirRelatorio', { ...consulta, relatorio: '201', ...periodo('2026-02-10', '2026-03-20') }))[0].PDF);
     expect(vendas).toContain('VENDAS DO PERIODO');
     expect(vendas).toContain('Período: 10/02/2026 a 20/03/2026');
-    expect(vendas.match(/[A-Z]{3}\/2026/g)).toEqual(['FEV/2026', 'MAR/2026']);
+    expect(new Set(vendas.match(/[A-Z]{3}\/2026/g))).toEqual(new Set(['FEV/2026', 'MAR/2026']));
     // the customers' report: only the customer asked, only what is past due (not today's)
     const atrasados = await textoPdf((await pedir('EmitirRelatorio', { ...consulta, relatorio: '202', cliente: '505' }))[0].PDF);
     expect(atrasados).toContain('CLIENTES EM ATRASO');

@@ -15,7 +15,7 @@ export const MESES_VENDAS: ReadonlyArray<readonly [string, number, number]> = [
 ];
 
 /** The sales chart drawn by ECharts' SVG renderer, server side. */
-async function graficoVendasSvg(largura: number, altura: number): Promise<string> {
+async function graficoVendasSvg(meses: MesesVendas, largura: number, altura: number): Promise<string> {
   const [{ init, use }, { BarChart }, { GridComponent, LegendComponent }, { SVGRenderer }] = await Promise.all([
     import('echarts/core'),
     import('echarts/charts'),
@@ -29,11 +29,11 @@ async function graficoVendasSvg(largura: number, altura: number): Promise<string
     color: ['#5B8FF9', '#5AD8A6'],
     legend: { data: ['Vendas', 'Meta'], top: 0 },
     grid: { left: 60, right: 10, top: 30, bottom: 30 },
-    xAxis: { type: 'category', data: MESES_VENDAS.map((m) => m[0]) },
+    xAxis: { type: 'category', data: meses.map((m) => m[0]) },
     yAxis: { type: 'value', axisLabel: { formatter: (v: number) => new Intl.NumberFormat('pt-BR').format(v) } },
     series: [
-      { name: 'Vendas', type: 'bar', data: MESES_VENDAS.map((m) => m[1]) },
-      { name: 'Meta', type: 'bar', data: MESES_VENDAS.map((m) => m[2]) },
+      { name: 'Vendas', type: 'bar', data: meses.map((m) => m[1]) },
+      { name: 'Meta', type: 'bar', data: meses.map((m) => m[2]) },
     ],
   });
   const svg = grafico.renderToSVGString();
@@ -41,13 +41,19 @@ async function graficoVendasSvg(largura: number, altura: number): Promise<string
   return svg;
 }
 
-/** "VENDAS DO PERIODO": page 1 the title and the chart, page 2 the table of the months. */
-export async function pdfVendasDoPeriodo(): Promise<Uint8Array> {
-  const svg = await graficoVendasSvg(500, 300);
+type MesesVendas = ReadonlyArray<readonly [string, number, number]>;
+
+/**
+ * "VENDAS DO PERIODO": page 1 the title, the lines under it (the period asked) and the chart,
+ * page 2 the table of the months; by default the six months kept in the demonstration.
+ */
+export async function pdfVendasDoPeriodo(meses: MesesVendas = MESES_VENDAS, cabecalho: readonly string[] = []): Promise<Uint8Array> {
+  const svg = await graficoVendasSvg(meses, 500, 300);
   return pdfHelvetica({
     info: { title: 'VENDAS DO PERIODO' },
     content: [
       { text: 'VENDAS DO PERIODO', fontSize: 18, bold: true, margin: [0, 0, 0, 6] },
+      ...cabecalho.map((t) => ({ text: t, fontSize: 10, margin: [0, 0, 0, 2] })),
       { text: 'Vendas e meta por mês', fontSize: 11, margin: [0, 0, 0, 12] },
       { svg, width: 500 },
       { text: 'Detalhamento por mês', fontSize: 14, bold: true, pageBreak: 'before', margin: [0, 0, 0, 10] },
@@ -57,10 +63,11 @@ export async function pdfVendasDoPeriodo(): Promise<Uint8Array> {
           widths: ['*', 'auto', 'auto'],
           body: [
             [{ text: 'Mês', bold: true }, { text: 'Vendas', bold: true }, { text: 'Meta', bold: true }],
-            ...MESES_VENDAS.map(([mes, vendas, meta]) => [mes, formatoDocumento.moeda(vendas), formatoDocumento.moeda(meta)]),
+            ...meses.map(([mes, vendas, meta]) => [mes, formatoDocumento.moeda(vendas), formatoDocumento.moeda(meta)]),
           ],
         },
       },
+      { text: `Total vendido: ${formatoDocumento.moeda(Math.round(meses.reduce((t, [, v]) => t + v, 0) * 100) / 100)}`, bold: true, alignment: 'right', margin: [0, 10, 0, 0] },
     ],
   });
 }
