@@ -64,17 +64,18 @@ async function foto(page: Page, legenda: string): Promise<void> {
   await tela.locator(`[data-foto="${legenda}"] img`).waitFor({ timeout: 20000 });
 }
 
-async function percorrer(page: Page): Promise<void> {
+/** Each run registers a new holder: the back office keeps the one the run before sent. */
+async function percorrer(page: Page, cpf: string): Promise<void> {
   await entrar(page);
   servidor.limparRequisicoes();
   const checkin = page.evaluate(() => (window as any).__ravoPortaria.checkin(''));
   await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/cliente-ingresso');
   const cliente = page.locator('[data-rota="/cliente-ingresso"]');
-  await cliente.getByLabel('Pesquisar por CPF').fill('39053344705');
+  await cliente.getByLabel('Pesquisar por CPF').fill(cpf);
   await cliente.getByRole('button', { name: 'Buscar' }).click();
   await cliente.getByText('CLIENTE NÃO ENCONTRADO').waitFor({ timeout: 15000 });
   await cliente.getByRole('button', { name: 'Novo' }).click();
-  expect(await cliente.getByLabel('CPF', { exact: true }).inputValue()).toBe('390.533.447-05');
+  expect(await cliente.getByLabel('CPF', { exact: true }).inputValue()).toBe(cpf.replace(/^(\d{3})(\d{3})(\d{3})(\d{2})$/, '$1.$2.$3-$4'));
   await cliente.getByLabel('Nome', { exact: true }).fill('Marta Portaria');
   for (const legenda of ['Foto', 'Documento Frente', 'Documento Verso']) await foto(page, legenda);
   await cliente.getByRole('button', { name: 'Salvar' }).click();
@@ -108,13 +109,13 @@ async function percorrer(page: Page): Promise<void> {
 }
 
 describe('portaria na retaguarda', () => {
-  for (const [nome, largura, altura] of [['celular', 390, 844], ['notebook', 1280, 800]] as const) {
+  for (const [nome, largura, altura, cpf] of [['celular', 390, 844, '39053344705'], ['notebook', 1280, 800, '12345678909']] as const) {
     it(`novo ingresso com cliente, tipo e comanda; saída recusada (${nome} ${largura}x${altura})`, async () => {
       const context = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport: { width: largura, height: altura } });
       await context.grantPermissions(['camera'], { origin: new URL(baseUrl()).origin });
       const page = await context.newPage();
       await page.goto(baseUrl());
-      await percorrer(page);
+      await percorrer(page, cpf);
       await context.close();
     }, 120_000);
   }
