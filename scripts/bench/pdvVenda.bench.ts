@@ -13,8 +13,9 @@ import { codigosEspalhados, gravarCatalogoNaPagina, planoCatalogoLoja, PRODUTOS_
 const LEITURAS = 50;
 const VENDAS = 10;
 const LINHAS_VENDA = 5;
-const META_LEITURA_MS = 50;
-const META_FINALIZAR_MS = 500;
+const META_LEITURA_MS = 25;
+const META_FINALIZAR_MS = 250;
+const META_LIVRE_MS = 50;
 
 const rota = (page: Page) => page.evaluate(() => ((window as any).__ravo?.Navegador.currentRoute as string | undefined) ?? '');
 
@@ -204,6 +205,11 @@ async function principal(): Promise<void> {
     await abrirDemonstracao(page);
     // before the login, so the counter's menu and search open on the whole catalog
     await prepararCatalogo(page);
+    // a counter with its receipt printer: the demonstration opens receipts in the preview instead
+    await page.evaluate(async () => {
+      const db = await (window as any).__ravo.DataBase.getDatabase();
+      await db.execute("update pedido_venda_conf set PVC_VISUALIZAR_IMPRESSAO = 'N'");
+    });
     await entrar(page);
     // with the counter free (its menu shows only then): the sales below post into this session
     await abrirCaixa(page);
@@ -251,7 +257,11 @@ async function principal(): Promise<void> {
       `finalizar uma venda de ${LINHAS_VENDA} linhas em dinheiro sem rede com o caixa 1 aberto (gravar, movimentos e totais do caixa, recibo na impressora virtual; ${catalogo}), ${VENDAS} vendas: ` +
         `mediana ${ms(med)}, pior ${ms(Math.max(...tempos))} (meta mediana: abaixo de ${META_FINALIZAR_MS} ms, ${med < META_FINALIZAR_MS ? 'atingida' : 'não atingida'})`,
     );
-    console.log(`  das quais até o PDV voltar livre (gravar, movimentos do caixa, fechar o pagamento): mediana ${ms(mediana(livres))}; o resto é o recibo`);
+    const livre = mediana(livres);
+    console.log(
+      `  das quais até o PDV voltar livre (gravar, movimentos do caixa, fechar o pagamento): mediana ${ms(livre)} ` +
+        `(meta: abaixo de ${META_LIVRE_MS} ms, ${livre < META_LIVRE_MS ? 'atingida' : 'não atingida'}); o resto é o recibo`,
+    );
     console.log(
       `  o lançamento no caixa (a transação que grava os movimentos e os totais do item e da sessão; ${postados} movimentos em ${lancamentos.length} lançamentos): ` +
         `mediana ${ms(mediana(lancamentos))}, pior ${ms(Math.max(...lancamentos))}`,
