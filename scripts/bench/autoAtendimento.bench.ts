@@ -99,9 +99,13 @@ async function principal(): Promise<void> {
       await aguardarRota(page, '/auto-atendimento', 60000);
     }
     const longos = await bloqueios.parar();
-    console.log(`toque num grupo até a grade aparecer: p95 ${ms(percentil(grupos, 95))}, mediana ${ms(mediana(grupos))} (${TOQUES_GRUPO} toques)`);
+    const p95Grupo = percentil(grupos, 95);
+    console.log(
+      `toque num grupo até a grade aparecer: p95 ${ms(p95Grupo)}, mediana ${ms(mediana(grupos))} (${TOQUES_GRUPO} toques; ` +
+        `meta: p95 abaixo de 25 ms, ${p95Grupo < 25 ? 'atingida' : 'não atingida'})`,
+    );
     console.log(`página do produto até a linha com preço: mediana ${ms(mediana(paginas))} (${PAGINAS_PRODUTO} produtos)`);
-    console.log(longos.length === 0 ? 'nenhum bloqueio da tela acima de 50 ms' : `bloqueios acima de 50 ms: ${longos.join('; ')}`);
+    console.log(longos.length === 0 ? 'nenhum bloqueio da tela acima de 50 ms (meta atingida)' : `bloqueios acima de 50 ms: ${longos.join('; ')} (meta: nenhum, não atingida)`);
   } finally {
     await perfil.fechar();
     processo.kill();

@@ -108,7 +108,8 @@ async function principal(): Promise<void> {
         `do worker do banco: ${workerApp.length ? mb(Math.max(...workerApp)) : 'não disponível'}`,
     );
     console.log(`  pico de heap JS do worker do motor sozinho (linhas geradas nele): ${workerMotor.length ? mb(Math.max(...workerMotor)) : 'não disponível'}`);
-    console.log(`  primeira pintura com conteúdo da abertura (FCP): ${mseg(mediana(app.map((r) => r.fcp)))}`);
+    const fcp = mediana(app.map((r) => r.fcp));
+    console.log(`  primeira pintura com conteúdo da abertura (FCP): ${mseg(fcp)} (meta: abaixo de 1 s, ${fcp < 1000 ? 'atingida' : 'não atingida'})`);
   } finally {
     processo.kill();
   }
