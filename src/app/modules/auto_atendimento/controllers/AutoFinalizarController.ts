@@ -14,6 +14,7 @@ import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { Pedido } from '@/app/data/model/Pedido';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
+import { PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
 import { PdvFinanceiroRepository, valorRestante } from '@/app/data/repository/pdv/PdvFinanceiroRepository';
 import { PdvIntegracaoRepository } from '@/app/data/repository/pdv/PdvIntegracaoRepository';
 import { PdvMiniDisplayRepository } from '@/app/data/repository/pdv/PdvMiniDisplayRepository';
@@ -229,6 +230,8 @@ export class AutoFinalizarController extends Controlador {
         }
       }
       await this._salvarPedido();
+      // from here a reload brings the sale back to the kiosk's start, its charges looked up
+      obter(PDVRepository).marcarVendaQuiosque(p.id ?? 0);
       let pago = true;
       if (valorRestante(p) > 0) {
         try {
