@@ -35,6 +35,7 @@ import { StatusPedido } from '@/app/data/enum/StatusPedido';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { validarDescontoAcrescimo } from '@/app/data/repository/pedido/perguntasDescontoAcrescimo';
 import { sessao } from '@/app/data/repository/sessao';
+import { centavos } from '@/app/global/Arredondamento';
 import { Constantes } from '@/app/global/Constantes';
 import { Util } from '@/app/global/Util';
 import { DialogTextView } from '@/app/global/widgets/DialogTextView';
@@ -44,7 +45,6 @@ import type { TratadorChamadas } from '@/platform/canais';
 import { CloverRepository } from '@/app/data/repository/integracao/CloverRepository';
 import { PdvMiniDisplayRepository } from './PdvMiniDisplayRepository';
 import { PdvTimerRepository } from './PdvTimerRepository';
-import { valorRestante } from './PDVFinalizarRepository';
 
 export const ROTA_PDV_FINANCEIRO = '/pdv-financeiro';
 /** Device key of the sales in progress: the local id of each seller's counter sale and of each kiosk sale being paid. */
@@ -223,7 +223,7 @@ export class PDVRepository {
       return false;
     }
     const pagas = linhas.every((l) => (l.pixLocal ?? 0) < 1 || cobrancaDaLinha(l).status === StatusPixCobranca.pago);
-    if (!pagas || valorRestante(pedido) > 0) return false;
+    if (!pagas || centavos(pedido.valortotal ?? 0) > centavos(pedido.valortotalfinanceiro ?? 0)) return false;
     // the adjustment the checkout gives a sale paid with this form
     const ajuste = linhas.find((l) => (l.pixLocal ?? 0) > 0)?.objTipoDocumento?.ESP_AJUSTE ?? -1;
     if (ajuste > -1) pedido.ajuste = ajuste;

@@ -29,10 +29,10 @@ import { perguntarSenhaVendedor } from '@/app/global/seguranca/senhaVendedor';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
-import { ROTA_FINALIZAR_VENDA } from './AutoFinalizarController';
 import { CHAVES_APARELHO } from '@/app/modules/configuracao_aparelho/PreferenciasAparelho';
 import { manterTelaLigada } from '@/platform/dispositivo/Dispositivo';
 import { storage } from '@/platform/storage/KeyValueStore';
+import { ROTA_FINALIZAR_VENDA } from '@/app/modules/finalizar_venda/controllers/FinalizarVendaController';
 
 export const ROTA_AUTO_ATENDIMENTO = '/auto-atendimento';
 export const ROTA_ATENDIMENTO_ITEM = '/atendimento-item';

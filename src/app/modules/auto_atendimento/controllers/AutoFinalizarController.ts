@@ -23,9 +23,10 @@ import { textoErro } from '@/app/global/textoErro';
 import { validarCPF as validarDocumentoCPF } from '@/app/global/validacao/Documento';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { ROTA_FINALIZAR_VENDA } from '@/app/modules/finalizar_venda/controllers/FinalizarVendaController';
 import { lerConfigAuto, modoBalcao, type ConfigAuto } from './AutoCarrinhoController';
 
-export const ROTA_FINALIZAR_VENDA = '/finalizar-venda';
+export { ROTA_FINALIZAR_VENDA };
 export const MSG_AGUARDANDO_TERMINAL = 'Aguarde a resposta do pagamento';
 
 export const PASSO_LOCAL = 1;

@@ -21,6 +21,7 @@ import { textoErro } from '@/app/global/textoErro';
 import { ProgressStep } from '@/app/global/widgets/ProgressStep';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 
+export const ROTA_FINALIZAR_VENDA = '/finalizar-venda';
 export const ETAPA_SALVANDO = 'Salvando pedido...';
 export const ETAPA_ENVIANDO = 'Enviando pedido...';
 export const ETAPA_NOTA = 'Emitindo nota fiscal...';
