@@ -3,6 +3,8 @@
 // form for each.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { GatewayPixFalso } from './fake-pix-gateway/GatewayPixFalso';
+import type { ServidorFalso } from './fake-server/ServidorFalso';
+import type { PixCobranca } from '@/app/data/model/PixCobranca';
 import { Psp } from '@/app/data/model/Psp';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
@@ -10,6 +12,11 @@ import { cifrar } from '@/platform/seguro/ArmazenamentoSeguro';
 
 export const PSP_GATEWAY = 1;
 export const PSP_SERVIDOR = 2;
+/** Both routes, for a table of cases. */
+export const ROTAS_PIX = [
+  ['the gateway', PSP_GATEWAY],
+  ['the back office', PSP_SERVIDOR],
+] as const;
 const CREDENCIAIS = { usuario: 'usuario', senha: 'senha', segredo: 'segredo' };
 
 /** Registers the hooks; answers the running gateway. Call it beside `usarServidorFalso`. */
@@ -34,4 +41,10 @@ export function usarPix(): () => GatewayPixFalso {
 /** The immediate-PIX payment form whose charges go through this account. */
 export function formaPix(psp: number): TipoDocumento {
   return new TipoDocumento({ ESP_ID: 10 + psp, ESP_DESCRICAO: 'PIX', ESP_MOVIMENTAR: MovimentarTipoDoc.pixImediato, ESP_CONTA: 2, ESP_PSP: psp });
+}
+
+/** Away from the app the customer pays the charge, or it ends unpaid (expired, cancelled at the PSP). */
+export function liquidarNoPsp(servidor: () => ServidorFalso, gateway: () => GatewayPixFalso, psp: number, c: PixCobranca, pago = true): void {
+  if (psp === PSP_GATEWAY) gateway().definirStatus(c.locid!, pago ? 'APPROVED' : 'EXPIRED');
+  else servidor().controlarPix(c.idServidor, pago ? 'P' : 'C');
 }

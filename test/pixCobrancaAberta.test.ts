@@ -3,7 +3,7 @@
 // charge paid meanwhile lets it finish, and a charge never made locks nothing.
 import { describe, expect, it, vi } from 'vitest';
 import { usarServidorFalso } from './ambienteVendas';
-import { formaPix, PSP_GATEWAY, PSP_SERVIDOR, usarPix } from './pixAmbiente';
+import { formaPix, liquidarNoPsp, ROTAS_PIX, usarPix } from './pixAmbiente';
 import { prepararVenda, linha as linhaItem } from './pedidoEnvioAmbiente';
 import { Navegador } from '@/app/core/Navegador';
 import { Pedido } from '@/app/data/model/Pedido';
@@ -39,16 +39,10 @@ async function restaurada(id: number): Promise<Pedido> {
 }
 
 /** The customer pays the charge at the PSP while the app is closed. */
-function pagar(psp: number, c: PixCobranca): void {
-  if (psp === PSP_GATEWAY) gateway().definirStatus(c.locid!, 'APPROVED');
-  else servidor().controlarPix(c.idServidor, 'P');
-}
+const pagar = (psp: number, c: PixCobranca): void => liquidarNoPsp(servidor, gateway, psp, c);
 
 const linhasFinanceiro = async (id: number) => (await DataBase.getDatabase()).query('select pixLocal, PEVF_PIX from pedidos_financeiro where pedido = ?', [id]);
-const ROTAS = [
-  ['the gateway', PSP_GATEWAY],
-  ['the back office', PSP_SERVIDOR],
-] as const;
+const ROTAS = ROTAS_PIX;
 
 describe('an open PIX charge on a restored sale', () => {
   it.each(ROTAS)('through %s, paid while the app was closed, is looked up and the sale may finish', async (_rota, psp) => {
@@ -73,8 +67,7 @@ describe('an open PIX charge on a restored sale', () => {
     expect(volta.financeiros).toHaveLength(1);
     tela.mockRestore();
     const c = volta.financeiros![0].cobrancaPIX as PixCobranca;
-    if (psp === PSP_GATEWAY) gateway().definirStatus(c.locid!, 'EXPIRED');
-    else servidor().controlarPix(c.idServidor, 'C');
+    liquidarNoPsp(servidor, gateway, psp, c, false);
     expect(await new PDVFinalizarRepository().conferirPix(volta)).toBe(false);
     expect([volta.financeiros, await linhasFinanceiro(p.id!)]).toEqual([[], []]);
   });

@@ -1,11 +1,13 @@
 // What the kiosk sale tests share: the kiosk's routes with their real bindings (the pages are
 // stand-ins; the test drives the controllers the views would), the kiosk's cash form, and the
 // kiosk opened, reopened by the finishing and started again after a restart.
+import { vi } from 'vitest';
 import { configurarRotasRestaurante, respostasRotas } from './restauranteAmbiente';
 import { substituir } from './caixaAmbiente';
 import { tipoDocumento } from './fake-server/fixtures/pedidos';
 import { Dependencias, type Chave } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
+import { Relogio } from '@/app/core/Relogio';
 import type { PedidoItem } from '@/app/data/model/PedidoItem';
 import { PdvTimerRepository } from '@/app/data/repository/pdv/PdvTimerRepository';
 import { AutoAtendimentoBinding } from '@/app/modules/auto_atendimento/bindings/AutoAtendimentoBinding';
@@ -89,15 +91,15 @@ export async function abrirQuiosque(aoIniciar: () => void = () => {}): Promise<Q
 }
 
 /**
- * A customer's sale up to the finishing screen: each product answered by its line, the cart's
- * "Finalizar", the checkout's data steps answered by `passo`, then the first kiosk form. The
- * finishing starts when its screen shows (`finalizar`).
+ * A customer's sale up to its payment: each product answered by its line, the cart's
+ * "Finalizar", the checkout's data steps answered by `passo`, then the first kiosk form chosen
+ * and "Finalizar" pressed.
  */
-export async function pagarNoQuiosque(
+export async function pagamentoNoQuiosque(
   q: Quiosque,
   produtos: Array<[Produto, PedidoItem]>,
   passo: (checkout: AutoFinalizarController, passo: number) => void = () => {},
-): Promise<{ checkout: AutoFinalizarController; finalizar: () => FinalizarVendaController }> {
+): Promise<AutoFinalizarController> {
   for (const [produto, linha] of produtos) {
     q.responderProduto(linha);
     await q.kiosk.venderProduto(produto);
@@ -113,6 +115,28 @@ export async function pagarNoQuiosque(
     else passo(checkout, p);
     checkout.continuar();
   }
+  return checkout;
+}
+
+/** A customer's sale up to the finishing screen (`pagamentoNoQuiosque`); the finishing starts when its screen shows (`finalizar`). */
+export async function pagarNoQuiosque(
+  q: Quiosque,
+  produtos: Array<[Produto, PedidoItem]>,
+  passo: (checkout: AutoFinalizarController, passo: number) => void = () => {},
+): Promise<{ checkout: AutoFinalizarController; finalizar: () => FinalizarVendaController }> {
+  const checkout = await pagamentoNoQuiosque(q, produtos, passo);
   await esperarRota('/finalizar-venda');
   return { checkout, finalizar: () => Dependencias.find(FinalizarVendaController) };
+}
+
+/** The finishing's 3 s before the kiosk's start are held: the test runs what waits when it says the time has passed. */
+export function adiarVoltaAoQuiosque(): Array<() => void> {
+  const adiadas: Array<() => void> = [];
+  const depois = Relogio.depois;
+  vi.spyOn(Relogio, 'depois').mockImplementation((ms, fn) => {
+    if (ms !== 3000) return depois(ms, fn);
+    adiadas.push(fn);
+    return 0 as never;
+  });
+  return adiadas;
 }

@@ -20,11 +20,10 @@ import { salvarPedidoFalso } from './fake-server/fixtures/pedidos';
 import type { RequisicaoRecebida, TipoFalha } from './fake-server/ServidorFalso';
 import { linha, linhas, prepararVenda } from './pedidoEnvioAmbiente';
 import { FALHAS_ENVIO as TIPOS, sorteador, type FalhaEnvio } from './sorteio';
-import { abrirQuiosque, esperarRota, formaQuiosque, pagarNoQuiosque, rotaNoTopo } from './quiosqueAmbiente';
+import { abrirQuiosque, adiarVoltaAoQuiosque, esperarRota, formaQuiosque, pagarNoQuiosque, rotaNoTopo } from './quiosqueAmbiente';
 import { sessaoRestaurante } from './restauranteAmbiente';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
-import { Relogio } from '@/app/core/Relogio';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import type { PedidoItem } from '@/app/data/model/PedidoItem';
 import { PedidoItemCompl } from '@/app/data/model/PedidoItemCompl';
@@ -162,14 +161,7 @@ async function rodada(semente: number): Promise<void> {
     if (sorte() < CHANCE_IMPRESSORA_DESLIGADA) throw new Error('Impressora desligada');
   });
 
-  // the finishing's 3 s before the kiosk's start: run when the test says the time has passed
-  const adiadas: Array<() => void> = [];
-  const depois = Relogio.depois;
-  vi.spyOn(Relogio, 'depois').mockImplementation((ms, fn) => {
-    if (ms !== 3000) return depois(ms, fn);
-    adiadas.push(fn);
-    return 0 as never;
-  });
+  const adiadas = adiarVoltaAoQuiosque();
 
   const vendas: VendaEsperada[] = [];
   let quiosque = await abrirQuiosque(instalarApi);

@@ -9,9 +9,8 @@ import { usarServidorFalso } from './ambienteVendas';
 import { prepararCaixa } from './caixaAmbiente';
 import { responderDialogos } from './clientesAmbiente';
 import { linha, linhas, prepararVenda } from './pedidoEnvioAmbiente';
-import { abrirQuiosque, formaQuiosque, pagarNoQuiosque, rotaNoTopo, type Quiosque } from './quiosqueAmbiente';
+import { abrirQuiosque, adiarVoltaAoQuiosque, formaQuiosque, pagarNoQuiosque, rotaNoTopo, type Quiosque } from './quiosqueAmbiente';
 import { sessaoRestaurante } from './restauranteAmbiente';
-import { Relogio } from '@/app/core/Relogio';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { Produto } from '@/app/data/model/produto/Produto';
 import { PDVImpressaoRepository } from '@/app/data/repository/pdv/PDVImpressaoRepository';
@@ -38,14 +37,7 @@ beforeEach(async () => {
   storage.write('auto_solicitar_local', false);
   responderDialogos();
   vi.spyOn(PDVImpressaoRepository.prototype, 'imprimirPDF').mockResolvedValue();
-  // the finishing's return to the kiosk waits 3 s: the test runs it when it chooses
-  adiadas = [];
-  const depois = Relogio.depois;
-  vi.spyOn(Relogio, 'depois').mockImplementation((ms, fn) => {
-    if (ms !== 3000) return depois(ms, fn);
-    adiadas.push(fn);
-    return 0 as never;
-  });
+  adiadas = adiarVoltaAoQuiosque();
 });
 afterEach(() => {
   PdvTimerRepository.reiniciar();

@@ -22,7 +22,12 @@ import { FormaPagtoRepository } from '@/app/data/repository/forma_pagto/FormaPag
 import { NaturezaRepository } from '@/app/data/repository/natureza/NaturezaRepository';
 import { PedidoConfRepository } from '@/app/data/repository/pedido_conf/PedidoConfRepository';
 import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
+import { cobrancaDaLinha, conferirCobrancasPix } from '@/app/data/repository/pedido/pagamentosImediatos';
+import { StatusPixCobranca } from '@/app/data/model/PixCobranca';
+import { PedidoCalcularRepository } from '@/app/data/repository/pedido/PedidoCalcularRepository';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
+import { PedidoItemComplRepository } from '@/app/data/repository/pedido/PedidoItemComplRepository';
+import { PedidoItemRepository } from '@/app/data/repository/pedido/PedidoItemRepository';
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
 import { PedidoProvider } from '@/app/data/provider/pedido/PedidoProvider';
 import { ClienteRepository } from '@/app/data/repository/cliente/ClienteRepository';
@@ -30,6 +35,7 @@ import { StatusPedido } from '@/app/data/enum/StatusPedido';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { validarDescontoAcrescimo } from '@/app/data/repository/pedido/perguntasDescontoAcrescimo';
 import { sessao } from '@/app/data/repository/sessao';
+import { centavos } from '@/app/global/Arredondamento';
 import { Constantes } from '@/app/global/Constantes';
 import { Util } from '@/app/global/Util';
 import { DialogTextView } from '@/app/global/widgets/DialogTextView';
@@ -41,7 +47,7 @@ import { PdvMiniDisplayRepository } from './PdvMiniDisplayRepository';
 import { PdvTimerRepository } from './PdvTimerRepository';
 
 export const ROTA_PDV_FINANCEIRO = '/pdv-financeiro';
-/** Device key of the counter's sales in progress: the local id of each seller's sale. */
+/** Device key of the sales in progress: the local id of each seller's counter sale and of each kiosk sale being paid. */
 export const CHAVE_VENDA_ANDAMENTO = 'pdv_venda_andamento';
 export const CANAL_CLOVER = 'cloverChannel';
 
@@ -73,12 +79,16 @@ function lerMarcas(): Record<string, number> {
   return m !== null && typeof m === 'object' ? m : {};
 }
 
-function marcarVenda(vendedor: number, pedido: number): void {
+/** A counter sale is marked under its seller; every kiosk sale under its own id, whoever sells. */
+function marcarVenda(chave: string, pedido: number): void {
   const marcas = { ...lerMarcas() };
-  if (pedido >= 1) marcas[String(vendedor)] = pedido;
-  else delete marcas[String(vendedor)];
+  if (pedido >= 1) marcas[chave] = pedido;
+  else delete marcas[chave];
   storage.write(CHAVE_VENDA_ANDAMENTO, marcas);
 }
+
+const PREFIXO_QUIOSQUE = 'quiosque:';
+const chaveQuiosque = (pedido: number): string => PREFIXO_QUIOSQUE + pedido;
 
 export class PDVRepository {
   async buscarEmpresaPadrao(): Promise<Empresa> {
@@ -99,7 +109,7 @@ export class PDVRepository {
     }
     if ((pedido.id ?? 0) !== 0) return validarDescontoAcrescimo(pedido, !(opcoes.validarAcresDesc ?? false));
     await obter(PedidoFormRepository).incluirPedido(pedido);
-    marcarVenda(sessao().vendedor.id, pedido.id ?? 0);
+    marcarVenda(String(sessao().vendedor.id), pedido.id ?? 0);
     return true;
   }
 
@@ -111,20 +121,40 @@ export class PDVRepository {
    */
   async retomarVendaEmAndamento(): Promise<Pedido | null> {
     const vendedor = sessao().vendedor;
-    const id = lerMarcas()[String(vendedor.id)] ?? 0;
-    if (id < 1) return null;
-    const linha = await obter(PedidoProvider).buscar(id);
-    const pedido = linha ? Pedido.fromJson(linha) : null;
-    if (!pedido || pedido.status !== StatusPedido.Aberto || pedido.vendedor !== vendedor.id) {
-      this.esquecerVendaEmAndamento();
-      return null;
-    }
+    const chave = String(vendedor.id);
+    const pedido = await this.lerVendaMarcada(chave, vendedor.id);
+    if (!pedido) return null;
     if (vendedor.tipoUsuario === TipoUsuario.auto) {
-      this.esquecerVendaEmAndamento();
+      marcarVenda(chave, 0);
       await this.excluirVenda(pedido).catch((e) => console.error('venda em andamento', e));
       return null;
     }
+    await this.carregarVendaRetomada(pedido);
+    return pedido;
+  }
+
+  /** The marked sale while it is still in progress (of that seller, when given); the mark goes otherwise. */
+  private async lerVendaMarcada(chave: string, vendedor?: number): Promise<Pedido | null> {
+    const id = lerMarcas()[chave] ?? 0;
+    if (id < 1) return null;
+    const linha = await obter(PedidoProvider).buscar(id);
+    const pedido = linha ? Pedido.fromJson(linha) : null;
+    if (!pedido || pedido.status !== StatusPedido.Aberto || (vendedor !== undefined && pedido.vendedor !== vendedor)) {
+      marcarVenda(chave, 0);
+      return null;
+    }
+    return pedido;
+  }
+
+  /** Lines, payments, customer and company of a sale read back, as the sale had them. */
+  private async carregarVendaRetomada(pedido: Pedido): Promise<void> {
     await obter(PedidoRepository).carregarDadosPedido(pedido);
+    // with their flavours and add-ons: the next save of the sale would drop what it lacks
+    const itens = obter(PedidoItemRepository);
+    for (const item of pedido.itens ?? []) {
+      await itens.buscarSabores(item);
+      item.complementos = await obter(PedidoItemComplRepository).buscarComplementosItem(item);
+    }
     // newest first, as the counter lists the lines it adds
     pedido.itens = [...(pedido.itens ?? [])].sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
     const guid = pedido.clienteGuid ?? '';
@@ -135,12 +165,69 @@ export class PDVRepository {
     const ajuste = pedido.ajuste;
     if (pedido.objEmpresa && (pedido.empresa ?? 0) > 0) await obter(PedidoFormRepository).carregarDadosEmpresa(pedido.objEmpresa, pedido);
     pedido.ajuste = ajuste;
-    return pedido;
   }
 
   /** The counter starts a new sale: nothing of the seller's is in progress any more. */
   esquecerVendaEmAndamento(): void {
-    marcarVenda(sessao().vendedor.id, 0);
+    marcarVenda(String(sessao().vendedor.id), 0);
+  }
+
+  /** The kiosk's checkout is paying this sale: a reload from here on brings it back (`retomarVendaQuiosque`). */
+  marcarVendaQuiosque(pedido: number): void {
+    marcarVenda(chaveQuiosque(pedido), pedido);
+  }
+
+  /** The kiosk's sale is finished or dropped. */
+  esquecerVendaQuiosque(pedido: number): void {
+    marcarVenda(chaveQuiosque(pedido), 0);
+  }
+
+  /**
+   * The kiosk's sales left being paid (the page reloaded while a PIX QR code showed), each with its
+   * PIX charges looked up. The first one paid whole by them is answered, read back to be finished as
+   * the checkout finishes it. A charge still open is cancelled where its route allows (a gateway charge
+   * stays payable until it expires); a sale with a charge still open, or whose look-up failed, stays
+   * stored and marked for a later start; one left with no payment at all is dropped, as a kiosk has
+   * no cashier to take it over. Nothing paid is dropped.
+   */
+  async retomarVendaQuiosque(): Promise<Pedido | null> {
+    const chaves = Object.keys(lerMarcas()).filter((k) => k.startsWith(PREFIXO_QUIOSQUE));
+    for (const chave of chaves) {
+      try {
+        const pedido = await this.lerVendaMarcada(chave);
+        if (pedido && (await this.resolverVendaQuiosque(pedido))) return pedido;
+      } catch (e) {
+        // kept as stored, looked at again at the next start
+        console.error('venda do auto atendimento em andamento', e);
+      }
+    }
+    return null;
+  }
+
+  /** True when the sale is paid whole and ready to be finished. */
+  private async resolverVendaQuiosque(pedido: Pedido): Promise<boolean> {
+    await this.carregarVendaRetomada(pedido);
+    pedido.usandoNoRestaurante = true;
+    obter(PedidoCalcularRepository).calcularPedidoFinanceiro(pedido);
+    if (await conferirCobrancasPix(obter(PedidoFinanceiroRepository), pedido, { cancelar: true })) return false;
+    const linhas = pedido.financeiros ?? [];
+    // a waiter's payment lines are stored only once paid: with none stored, a charge may still exist
+    if (linhas.length === 0 && sessao().vendedor.tipoUsuario !== TipoUsuario.garcon) {
+      await this.excluirVenda(pedido);
+      this.esquecerVendaQuiosque(pedido.id ?? 0);
+      return false;
+    }
+    if (!linhas.some((l) => (l.pixLocal ?? 0) > 0)) {
+      // paid otherwise before its finishing: left to the sending of the unsent sales, as ever
+      if (linhas.length > 0) this.esquecerVendaQuiosque(pedido.id ?? 0);
+      return false;
+    }
+    const pagas = linhas.every((l) => (l.pixLocal ?? 0) < 1 || cobrancaDaLinha(l).status === StatusPixCobranca.pago);
+    if (!pagas || centavos(pedido.valortotal ?? 0) > centavos(pedido.valortotalfinanceiro ?? 0)) return false;
+    // the adjustment the checkout gives a sale paid with this form
+    const ajuste = linhas.find((l) => (l.pixLocal ?? 0) > 0)?.objTipoDocumento?.ESP_AJUSTE ?? -1;
+    if (ajuste > -1) pedido.ajuste = ajuste;
+    return true;
   }
 
   async selecionarCliente(pedido: Pedido): Promise<void> {

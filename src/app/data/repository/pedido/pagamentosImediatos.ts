@@ -41,6 +41,8 @@ export interface ServicoPixPagamento {
   gerarCobrancaPix(cobranca: PixCobranca): Promise<PixCobranca>;
   buscarCobrancaPix(id: number): Promise<PixCobranca>;
   consultarCobrancaPix(cobranca: PixCobranca): Promise<PixCobranca>;
+  /** without it, no charge is cancelled here */
+  cancelarCobrancaPix?(cobranca: PixCobranca): Promise<PixCobranca>;
 }
 
 export const CHAVE_SERVICO_PIX = 'ServicoPixPagamento';
@@ -217,31 +219,43 @@ export async function limparFinanceiroRestaurante(totais: TotaisFinanceiro, pedi
   await totais.calcularPedidoFinanceiro(pedido);
 }
 
+/** The answer about the line's own charge is taken; anything else leaves the line as stored. */
+async function perguntarCobranca(linha: PedidoFinanceiro, c: PixCobranca, pergunta: () => Promise<PixCobranca>, oQue: string): Promise<StatusPixCobranca | null> {
+  try {
+    const r = await pergunta();
+    // an unanswered server look-up gives a blank charge: the line keeps its own
+    if ((r.id ?? 0) !== (c.id ?? 0)) return null;
+    linha.cobrancaPIX = r;
+    return r.status;
+  } catch (e) {
+    console.error(oQue, textoErro(e));
+    return null;
+  }
+}
+
 /**
  * Looks up every open PIX charge of the sale, as after a reload while its QR code showed: one
  * paid meanwhile is taken as paid, one that ended unpaid drops its line. With `abrirTela` a charge
- * still open opens its screen, where the cashier waits, looks again or cancels it. Answers whether
- * a charge is still open (a failed look-up leaves it so).
+ * still open opens its screen, where the cashier waits, looks again or cancels it; with `cancelar`
+ * (nobody there to wait) one found still open is cancelled where its route allows, a gateway
+ * charge staying open until it expires. Answers whether a charge is still open (a failed look-up
+ * leaves it so).
  */
 export async function conferirCobrancasPix(
   totais: TotaisFinanceiro,
   pedido: Pedido,
-  opcoes: { abrirTela?: boolean; obrigarPag?: boolean } = {},
+  opcoes: { abrirTela?: boolean; obrigarPag?: boolean; cancelar?: boolean } = {},
 ): Promise<boolean> {
   let aberta = false;
+  const servico = servicoPix();
   for (const linha of [...(pedido.financeiros ?? [])]) {
     const c = linha.cobrancaPIX;
     if (!(c instanceof PixCobranca) || !cobrancaAberta(c)) continue;
-    let status = StatusPixCobranca.aberto;
-    try {
-      const r = await servicoPix().consultarCobrancaPix(c);
-      // an unanswered server look-up gives a blank charge: the line keeps its own
-      if ((r.id ?? 0) === (c.id ?? 0)) {
-        linha.cobrancaPIX = r;
-        status = r.status;
-      }
-    } catch (e) {
-      console.error('consulta da cobrança PIX', textoErro(e));
+    const consultada = await perguntarCobranca(linha, c, () => servico.consultarCobrancaPix(c), 'consulta da cobrança PIX');
+    let status = consultada ?? StatusPixCobranca.aberto;
+    if (consultada === StatusPixCobranca.aberto && opcoes.cancelar && servico.cancelarCobrancaPix) {
+      const atual = linha.cobrancaPIX as PixCobranca;
+      status = (await perguntarCobranca(linha, atual, () => servico.cancelarCobrancaPix!(atual), 'cancelamento da cobrança PIX')) ?? StatusPixCobranca.aberto;
     }
     if (status === StatusPixCobranca.aberto && opcoes.abrirTela) status = await pagarPix(totais, pedido, linha, { obrigarPag: opcoes.obrigarPag });
     else if (status !== StatusPixCobranca.aberto && status !== StatusPixCobranca.pago && !ehGarcom()) await excluirFinanceiro(totais, pedido, linha);

@@ -32,6 +32,7 @@ import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { CHAVES_APARELHO } from '@/app/modules/configuracao_aparelho/PreferenciasAparelho';
 import { manterTelaLigada } from '@/platform/dispositivo/Dispositivo';
 import { storage } from '@/platform/storage/KeyValueStore';
+import { ROTA_FINALIZAR_VENDA } from '@/app/modules/finalizar_venda/controllers/FinalizarVendaController';
 
 export const ROTA_AUTO_ATENDIMENTO = '/auto-atendimento';
 export const ROTA_ATENDIMENTO_ITEM = '/atendimento-item';
@@ -92,6 +93,8 @@ export class AutoAtendimentoController extends Controlador {
   idPedidoLocal = 0;
 
   private alertaTimer: Temporizador | null = null;
+  /** dropped with its route (the finishing puts a fresh kiosk in its place) */
+  private fechado = false;
 
   override onInit(): void {
     void manterTelaLigada(true).catch(() => undefined);
@@ -108,10 +111,30 @@ export class AutoAtendimentoController extends Controlador {
 
   override async onReady(): Promise<void> {
     this.carregarConfiguracoes();
+    if (await this.retomarVenda()) return;
     await this.iniciar();
   }
 
+  /**
+   * A sale the page left being paid (reloaded while its PIX QR code showed) is settled before the
+   * next customer: paid meanwhile, it is finished as the checkout finishes it, and the finishing
+   * brings a fresh kiosk back. True when this kiosk gave way to it.
+   */
+  async retomarVenda(): Promise<boolean> {
+    let venda: Pedido | null = null;
+    try {
+      venda = await obter(PDVRepository).retomarVendaQuiosque();
+    } catch (e) {
+      console.error('venda do auto atendimento em andamento', textoErro(e));
+    }
+    if (!venda) return false;
+    await Navegador.toNamed(ROTA_FINALIZAR_VENDA, { arguments: [venda] });
+    // the finishing put a fresh kiosk in this one's place; left by "Voltar", this one goes on
+    return this.fechado || Navegador.currentRoute !== ROTA_AUTO_ATENDIMENTO;
+  }
+
   override onClose(): void {
+    this.fechado = true;
     this.removeAnimcao();
     PdvTimerRepository.definirAcoes(null);
   }
@@ -150,7 +173,10 @@ export class AutoAtendimentoController extends Controlador {
     if (id < 1) return;
     try {
       const pago = (await obter(PedidoFinanceiroRepository).buscarFinanceiros(id)).length > 0;
-      if (!pago) await obter(PedidoFormRepository).excluirPedido(id);
+      if (!pago) {
+        await obter(PedidoFormRepository).excluirPedido(id);
+        obter(PDVRepository).esquecerVendaQuiosque(id);
+      }
       this.idPedidoLocal = 0;
     } catch (e) {
       // kept (and remembered, so the next first product reuses it)

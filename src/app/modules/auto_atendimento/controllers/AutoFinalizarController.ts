@@ -14,6 +14,7 @@ import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { Pedido } from '@/app/data/model/Pedido';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
+import { PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
 import { PdvFinanceiroRepository, valorRestante } from '@/app/data/repository/pdv/PdvFinanceiroRepository';
 import { PdvIntegracaoRepository } from '@/app/data/repository/pdv/PdvIntegracaoRepository';
 import { PdvMiniDisplayRepository } from '@/app/data/repository/pdv/PdvMiniDisplayRepository';
@@ -22,9 +23,10 @@ import { textoErro } from '@/app/global/textoErro';
 import { validarCPF as validarDocumentoCPF } from '@/app/global/validacao/Documento';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { ROTA_FINALIZAR_VENDA } from '@/app/modules/finalizar_venda/controllers/FinalizarVendaController';
 import { lerConfigAuto, modoBalcao, type ConfigAuto } from './AutoCarrinhoController';
 
-export const ROTA_FINALIZAR_VENDA = '/finalizar-venda';
+export { ROTA_FINALIZAR_VENDA };
 export const MSG_AGUARDANDO_TERMINAL = 'Aguarde a resposta do pagamento';
 
 export const PASSO_LOCAL = 1;
@@ -229,6 +231,8 @@ export class AutoFinalizarController extends Controlador {
         }
       }
       await this._salvarPedido();
+      // from here a reload brings the sale back to the kiosk's start, its charges looked up
+      obter(PDVRepository).marcarVendaQuiosque(p.id ?? 0);
       let pago = true;
       if (valorRestante(p) > 0) {
         try {

@@ -13,6 +13,7 @@ import { Pedido } from '@/app/data/model/Pedido';
 import { movimentarCaixaPedido } from '@/app/data/repository/caixa/movimentarCaixaPedido';
 import { PDVImpressaoRepository } from '@/app/data/repository/pdv/PDVImpressaoRepository';
 import { pedeNotaFiscal } from '@/app/data/repository/pdv/PDVFinalizarRepository';
+import { PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
 import { Constantes } from '@/app/global/Constantes';
@@ -20,6 +21,7 @@ import { textoErro } from '@/app/global/textoErro';
 import { ProgressStep } from '@/app/global/widgets/ProgressStep';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 
+export const ROTA_FINALIZAR_VENDA = '/finalizar-venda';
 export const ETAPA_SALVANDO = 'Salvando pedido...';
 export const ETAPA_ENVIANDO = 'Enviando pedido...';
 export const ETAPA_NOTA = 'Emitindo nota fiscal...';
@@ -99,6 +101,8 @@ export class FinalizarVendaController extends Controlador {
       const copia = this.pedido.copyWith();
       this.pedido.id = await obter(PedidoFormRepository).salvarPedido(this.pedido);
       await movimentarCaixaPedido(this.pedido);
+      // stored paid with its cash moved: from here it goes with the unsent sales, not back to the kiosk's start
+      obter(PDVRepository).esquecerVendaQuiosque(this.pedido.id ?? 0);
       this._moveToNextStep();
       const temNota = this.mensagens.includes(ETAPA_NOTA);
       if (Constantes.bancoDemonstracao) {
