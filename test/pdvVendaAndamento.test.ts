@@ -1,6 +1,6 @@
 // The counter's sale in progress when the app is closed or reloaded: the same seller gets it back
 // whole (lines, totals, customer); what is no longer in progress is not brought back, and a
-// self-service sale is deleted so the next customer starts afresh.
+// self-service sale is deleted so the next customer starts afresh, unless it holds a PIX or card payment.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inserirLinhas, reiniciarAmbiente } from './ambienteVendas';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
@@ -73,5 +73,18 @@ describe('the sale in progress at the counter', () => {
     const venda = await vendaEmAndamento();
     expect(await new PDVRepository().retomarVendaEmAndamento()).toBeNull();
     expect((await vendas()).includes(venda.id ?? 0)).toBe(false);
+  });
+
+  it.each([
+    ['a PIX charge the server made', { PEVF_PIX: 71 }],
+    ['a PIX charge stored before its post', { pixLocal: 3 }],
+    ['a card payment', { PEVF_TEF_NSU: '000123' }],
+  ])('at the self-service kiosk comes back, kept and marked, when it holds %s', async (_caso, rastro) => {
+    Object.assign(sessao().vendedor, { tipoUsuario: TipoUsuario.auto });
+    const venda = await vendaEmAndamento();
+    await inserirLinhas('pedidos_financeiro', [{ pedido: venda.id ?? 0, PEVF_VALOR: 19, ...rastro }]);
+    // brought back, so the counter looks its charge up, and again at the next start until settled
+    for (let i = 0; i < 2; i++) expect((await new PDVRepository().retomarVendaEmAndamento())?.id).toBe(venda.id);
+    expect((await vendas()).includes(venda.id ?? 0)).toBe(true);
   });
 });

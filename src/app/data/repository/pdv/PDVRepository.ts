@@ -25,7 +25,7 @@ import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoF
 import { cobrancaDaLinha, conferirCobrancasPix } from '@/app/data/repository/pedido/pagamentosImediatos';
 import { StatusPixCobranca } from '@/app/data/model/PixCobranca';
 import { PedidoCalcularRepository } from '@/app/data/repository/pedido/PedidoCalcularRepository';
-import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
+import { ERRO_EXCLUIR_PEDIDO_RASTREADO, PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { PedidoItemComplRepository } from '@/app/data/repository/pedido/PedidoItemComplRepository';
 import { PedidoItemRepository } from '@/app/data/repository/pedido/PedidoItemRepository';
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
@@ -125,9 +125,20 @@ export class PDVRepository {
     const pedido = await this.lerVendaMarcada(chave, vendedor.id);
     if (!pedido) return null;
     if (vendedor.tipoUsuario === TipoUsuario.auto) {
-      marcarVenda(chave, 0);
-      await this.excluirVenda(pedido).catch((e) => console.error('venda em andamento', e));
-      return null;
+      // the next customer starts afresh, unless the sale holds a PIX or card payment: that one is
+      // brought back like any seller's, so its charge is looked up and not stranded
+      const rastreada = await this.excluirVenda(pedido).then(
+        () => false,
+        (e: unknown) => {
+          if (e instanceof Error && e.message === ERRO_EXCLUIR_PEDIDO_RASTREADO) return true;
+          console.error('venda em andamento', e);
+          return false;
+        },
+      );
+      if (!rastreada) {
+        marcarVenda(chave, 0);
+        return null;
+      }
     }
     await this.carregarVendaRetomada(pedido);
     return pedido;
