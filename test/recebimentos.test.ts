@@ -15,6 +15,9 @@ import { CHAVE_FILTRO_RECEBIMENTO, RecebimentoFiltro } from '@/app/data/model/Re
 import { Vendedor } from '@/app/data/model/Vendedor';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { RecebimentoRepository } from '@/app/data/repository/recebimento/RecebimentoRepository';
+import type { TotaisPesquisa } from '@/app/data/provider/recebimento/RecebimentoProvider';
+import { totaisRecebimentos } from '@/app/data/model/situacaoRecebimento';
+import { TAMANHO_PAGINA, type Pagina } from '@/app/global/PesquisaLista';
 import { sessao } from '@/app/data/repository/sessao';
 import { Periodo } from '@/app/global/model/Periodo';
 import { Util } from '@/app/global/Util';
@@ -300,7 +303,7 @@ describe('the receivables list', () => {
     const repo = new RecebimentoRepository();
     const c = new RecebimentoController(storage, repo);
     await c.onReady();
-    const pesquisar = vi.spyOn(repo, 'pesquisarPaginas');
+    const pesquisar = vi.spyOn(repo, 'pesquisar');
     const abrir = vi.spyOn(repo, 'abrirRecebimento');
     await c.pesquisar('DOC1');
     pesquisar.mockClear();
@@ -322,12 +325,14 @@ describe('the receivables list', () => {
 describe('the list read a page at a time', () => {
   const HOJE = new Date(2024, 5, 9, 10, 0);
 
-  /** Pages of two titles, so five titles take three pages. */
-  class PaginasDeDois extends RecebimentoRepository {
-    override pesquisarPaginas(filtro: RecebimentoFiltro): AsyncGenerator<Recebimento[], void, undefined> {
-      return super.pesquisarPaginas(filtro, 2);
-    }
+  /** The list on pages of two titles, so five titles take three pages. */
+  async function listaDeDois(repo = new RecebimentoRepository()): Promise<RecebimentoController> {
+    const c = new RecebimentoController(storage, repo, 2);
+    await c.onReady();
+    return c;
   }
+
+  const totaisVistos = (c: RecebimentoController) => [c.total.value, c.vencendoHoje.value, c.vencido.value, c.creditos.value].map((t) => t.replace(/\s/g, ' '));
 
   // two on one day and one value, so the ties fall across a page boundary
   const TITULOS = [
@@ -353,90 +358,152 @@ describe('the list read a page at a time', () => {
     [OrderBy.ValorDec, 1, [4]],
   ])('keeps the order %s across pages, each title once, within the limit %i', async (ordem, limiteRegistros, esperado) => {
     const filtro = new RecebimentoFiltro({ ordem, limiteRegistros });
+    const repo = new RecebimentoRepository();
     const paginas: number[][] = [];
-    for await (const p of new RecebimentoRepository().pesquisarPaginas(filtro, 2)) paginas.push(p.map((r) => r.REC_ID));
+    for await (const p of repo.pesquisarPaginas(filtro, 2)) paginas.push(p.map((r) => r.REC_ID));
     expect(paginas.flat()).toEqual(esperado);
     expect(paginas.every((p) => p.length <= 2)).toBe(true);
-    expect((await new RecebimentoRepository().pesquisar(filtro)).map((r) => r.REC_ID)).toEqual(esperado);
+    expect((await repo.pesquisar(filtro)).map((r) => r.REC_ID)).toEqual(esperado);
+    const porPagina: number[] = [];
+    for (let deslocamento = 0; deslocamento < 6; deslocamento += 2) porPagina.push(...(await repo.pesquisar(filtro, { limite: 2, deslocamento })).map((r) => r.REC_ID));
+    expect(porPagina).toEqual(esperado);
   });
 
-  it('sums every page into the totals and groups the days across pages', async () => {
-    const c = new RecebimentoController(storage, new PaginasDeDois());
-    await c.onReady();
-    expect([c.total.value, c.vencendoHoje.value, c.vencido.value, c.creditos.value].map((t) => t.replace(/\s/g, ' '))).toEqual([
-      'R$ 1.181,00',
-      'R$ 100,00',
-      'R$ 81,00',
-      'R$ 25,00',
-    ]);
+  it('shows the totals of the whole search with its first page, and groups the days as the pages come', async () => {
+    const c = await listaDeDois();
+    expect(c.lista.value.map((r) => r.REC_ID)).toEqual([5, 3]);
+    expect(totaisVistos(c)).toEqual(['R$ 1.181,00', 'R$ 100,00', 'R$ 81,00', 'R$ 25,00']);
+    expect(c.status.value).toBe(StatusAtt.Atualizado);
+    await c.carregarMais();
+    await c.carregarMais();
     const linhas = c.linhas.value.map((l) => (l.tipo === 'dia' ? Util.dateStrIso(l.recebimento.REC_DT_VENCIMENTO).slice(0, 10) : l.recebimento.REC_ID));
     expect(linhas).toEqual(['2024-05-01', 5, '2024-06-08', 3, 2, '2024-06-09', 1, '2024-07-01', 4]);
-    expect(c.status.value).toBe(StatusAtt.Atualizado);
+    // the pages read change nothing of the totals
+    expect(totaisVistos(c)).toEqual(['R$ 1.181,00', 'R$ 100,00', 'R$ 81,00', 'R$ 25,00']);
   });
 
-  it('shows the rows of the first page before the rest come, the totals only at the end', async () => {
-    let soltar!: () => void;
-    const segura = new Promise<void>((ok) => (soltar = ok));
-    class Segura extends RecebimentoRepository {
-      override async *pesquisarPaginas(filtro: RecebimentoFiltro): AsyncGenerator<Recebimento[], void, undefined> {
-        let n = 0;
-        for await (const p of super.pesquisarPaginas(filtro, 2)) {
-          if (n++ === 1) await segura;
-          yield p;
-        }
-      }
-    }
-    const c = new RecebimentoController(storage, new Segura());
-    const fim = c.pesquisar('');
-    await vi.waitFor(() => expect(c.lista.value.map((r) => r.REC_ID)).toEqual([5, 3]));
-    expect([c.status.value, c.total.value]).toEqual([StatusAtt.Atualizado, '']);
-    soltar();
-    await fim;
-    expect(c.lista.value.map((r) => r.REC_ID)).toEqual([5, 3, 2, 1, 4]);
-    expect(c.total.value).not.toBe('');
+  it('sums the titles within the limit and the search text only', async () => {
+    const c = new RecebimentoController(storage, new RecebimentoRepository(), 2);
+    c.filtro = new RecebimentoFiltro({ ordem: OrderBy.ValorDec, limiteRegistros: 2 });
+    await c.pesquisar('');
+    expect([c.lista.value.map((r) => r.REC_ID), totaisVistos(c)]).toEqual([[4, 1], ['R$ 1.100,00', 'R$ 100,00', 'R$ 0,00', 'R$ 0,00']]);
+    c.filtro = new RecebimentoFiltro();
+    await c.pesquisar('DOC2');
+    expect([c.lista.value.map((r) => r.REC_ID), totaisVistos(c)]).toEqual([[2], ['R$ 40,50', 'R$ 0,00', 'R$ 40,50', 'R$ 0,00']]);
   });
 
-  it('a newer search wins: the older one asks for no further page and shows nothing more', async () => {
+  it('a newer search wins: the older one shows neither its rows nor its totals', async () => {
     let soltar!: () => void;
     const segura = new Promise<void>((ok) => (soltar = ok));
-    const paginasPedidas: string[] = [];
+    const pedidas: string[] = [];
     class Segura extends RecebimentoRepository {
-      override async *pesquisarPaginas(filtro: RecebimentoFiltro): AsyncGenerator<Recebimento[], void, undefined> {
-        const texto = filtro.texto;
-        for await (const p of super.pesquisarPaginas(filtro, 2)) {
-          paginasPedidas.push(texto);
-          if (texto === '') await segura;
-          yield p;
-        }
+      override async pesquisar(filtro: RecebimentoFiltro, pagina?: Pagina): Promise<Recebimento[]> {
+        pedidas.push(filtro.texto);
+        const lista = await super.pesquisar(filtro, pagina);
+        if (filtro.texto === '') await segura;
+        return lista;
       }
     }
-    const c = new RecebimentoController(storage, new Segura());
+    const c = new RecebimentoController(storage, new Segura(), 2);
     const antiga = c.pesquisar('');
-    await vi.waitFor(() => expect(paginasPedidas).toEqual(['']));
+    await vi.waitFor(() => expect(pedidas).toEqual(['']));
     await c.pesquisar('DOC4');
     soltar();
     await antiga;
     expect(c.lista.value.map((r) => r.REC_ID)).toEqual([4]);
     expect(c.total.value.replace(/\s/g, ' ')).toBe('R$ 1.000,00');
-    expect(paginasPedidas).toEqual(['', 'DOC4']);
+    await c.carregarMais();
+    expect(pedidas).toEqual(['', 'DOC4']);
   });
 
-  it('a page that fails shows the error and keeps the rows already shown', async () => {
+  it('a later page that fails shows the error and keeps the rows and totals already shown', async () => {
     class FalhaNaSegunda extends RecebimentoRepository {
-      override async *pesquisarPaginas(filtro: RecebimentoFiltro): AsyncGenerator<Recebimento[], void, undefined> {
-        let n = 0;
-        for await (const p of super.pesquisarPaginas(filtro, 2)) {
-          if (n++ === 1) throw new Error('disco cheio');
-          yield p;
-        }
+      override async pesquisar(filtro: RecebimentoFiltro, pagina?: Pagina): Promise<Recebimento[]> {
+        if ((pagina?.deslocamento ?? 0) > 0) throw new Error('disco cheio');
+        return super.pesquisar(filtro, pagina);
       }
     }
-    const c = new RecebimentoController(storage, new FalhaNaSegunda());
-    await c.pesquisar('');
+    const c = await listaDeDois(new FalhaNaSegunda());
+    await c.carregarMais();
     expect(c.lista.value.map((r) => r.REC_ID)).toEqual([5, 3]);
     expect(c.status.value).toBe(StatusAtt.Atualizado);
-    expect(c.total.value).toBe('');
+    expect(c.total.value.replace(/\s/g, ' ')).toBe('R$ 1.181,00');
     expect(dialogos.at(-1)).toEqual(['Erro ao buscar recebimentos', expect.stringContaining('disco cheio')]);
+  });
+
+  it('failing totals tell it under the search title', async () => {
+    class SemTotais extends RecebimentoRepository {
+      override totais(): Promise<TotaisPesquisa> {
+        return Promise.reject(new Error('disco cheio'));
+      }
+    }
+    const c = await listaDeDois(new SemTotais());
+    expect([c.lista.value.length, c.total.value]).toEqual([2, '']);
+    expect(dialogos.at(-1)).toEqual(['Erro ao buscar recebimentos', expect.stringContaining('disco cheio')]);
+  });
+});
+
+describe('a search of more titles than a page', () => {
+  const HOJE = new Date(2024, 5, 9, 10, 0);
+  /** 260 titles of two customers over ten days around today, a credit every seventh, cents that add up unevenly */
+  const TITULOS = Array.from({ length: 260 }, (_, i) =>
+    recebimentoServidor(i + 1, 3 + (i % 2), {
+      REC_DT_VENCIMENTO: `2024-06-${String(4 + (i % 10)).padStart(2, '0')}T00:00:00`,
+      VALOR_ABERTO: [0.1, 0.2, 19.99, 1234.57, 0.05][i % 5],
+      REC_TIPO: i % 7 === 0 ? 'CR' : 'DP',
+      PES_RSOCIAL_NOME: i % 3 === 0 ? 'JOSÉ DA SILVA' : 'MARIA',
+    }),
+  );
+
+  beforeEach(async () => {
+    fixarRelogio(HOJE);
+    responderDialogos();
+    await guardar(...TITULOS);
+  });
+
+  it.each<[string, Partial<RecebimentoFiltro>, string]>([
+    ['every title, oldest first', { ordem: OrderBy.Crescente }, ''],
+    ['every title, newest first', { ordem: OrderBy.Decrecente }, ''],
+    ['by value, with ties across pages', { ordem: OrderBy.Valor }, ''],
+    ['a name without its accent', { ordem: OrderBy.ValorDec }, 'jose'],
+    ['one customer within a limit', { ordem: OrderBy.Crescente, limiteRegistros: 70, cliente: new Cliente({ PES_ID: 3 }) }, ''],
+    ['a limit past the first page', { ordem: OrderBy.Decrecente, limiteRegistros: 101 }, ''],
+    ['a limit of whole pages', { ordem: OrderBy.Valor, limiteRegistros: 100 }, ''],
+  ])('%s: the pages join in order without a repeat or a gap, the totals are the whole search\'s', async (_caso, campos, texto) => {
+    const c = new RecebimentoController(storage, new RecebimentoRepository());
+    c.filtro = new RecebimentoFiltro(campos);
+    await c.pesquisar(texto);
+    const inteira = await new RecebimentoRepository().pesquisar(c.filtro);
+    expect(inteira.length).toBeGreaterThan(TAMANHO_PAGINA);
+    // the totals come with the first page, before the rest is read
+    expect(c.lista.value.length).toBe(TAMANHO_PAGINA);
+    const esperado = totaisRecebimentos(inteira, HOJE);
+    const m = (n: number) => Util.formatterMoney.format(n);
+    expect([c.total.value, c.creditos.value, c.vencido.value, c.vencendoHoje.value]).toEqual([m(esperado.total), m(esperado.creditos), m(esperado.vencido), m(esperado.vencendoHoje)]);
+    expect(await new RecebimentoRepository().totais(c.filtro)).toEqual({ quantidade: inteira.length, ...esperado });
+    while (c.lista.value.length < inteira.length) {
+      const antes = c.lista.value.length;
+      await c.carregarMais();
+      expect(c.lista.value.length).toBeGreaterThan(antes);
+    }
+    await c.carregarMais();
+    const chave = (r: Recebimento) => `${r.REC_EMPRESA}-${r.REC_ID}`;
+    expect(c.lista.value.map(chave)).toEqual(inteira.map(chave));
+    expect(new Set(c.lista.value.map(chave)).size).toBe(inteira.length);
+  });
+
+  it('sums as the rule does: cents past the second place, no type, no due date, credits overdue', async () => {
+    await inserirLinhas('recebimentos', [
+      { REC_ID: 900, REC_EMPRESA: 1, REC_TIPO: 'DP', VALOR_ABERTO: 10.005, REC_DT_VENCIMENTO: '2024-06-09T23:59:59.000' },
+      { REC_ID: 901, REC_EMPRESA: 1, REC_TIPO: null, VALOR_ABERTO: 0.125, REC_DT_VENCIMENTO: null },
+      { REC_ID: 902, REC_EMPRESA: 1, REC_TIPO: 'CR', VALOR_ABERTO: 7.777, REC_DT_VENCIMENTO: '2023-01-01T00:00:00.000' },
+      { REC_ID: 903, REC_EMPRESA: 1, REC_TIPO: 'DP', VALOR_ABERTO: null, REC_DT_VENCIMENTO: '2024-06-08T00:00:00.000' },
+      { REC_ID: 904, REC_EMPRESA: 1, REC_TIPO: 'DP', VALOR_ABERTO: -3.5, REC_DT_VENCIMENTO: '2024-06-10T00:00:00.000' },
+    ]);
+    const filtro = new RecebimentoFiltro();
+    const repo = new RecebimentoRepository();
+    const inteira = await repo.pesquisar(filtro);
+    expect(await repo.totais(filtro)).toEqual({ quantidade: TITULOS.length + 5, ...totaisRecebimentos(inteira, HOJE) });
   });
 });
 

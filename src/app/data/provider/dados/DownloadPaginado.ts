@@ -156,10 +156,15 @@ async function trocarInteira(tx: BancoDados, tabela: string, preparo: string, de
   const { name } = await esquemaDaTabela(tx, tabela);
   if (descartar) await tx.execute(`DELETE FROM ${preparo} WHERE ${descartar}`);
   // emptied with the indexes and the text index's triggers out of the way, so nothing is kept up row by row
-  await comIndicesRecriados(tx, name, async () => {
-    await tx.execute(`DELETE FROM main.${nome(name)}`);
-    await tx.execute(`INSERT INTO main.${nome(name)} SELECT * FROM ${preparo}`);
-  });
+  await comIndicesRecriados(
+    tx,
+    name,
+    async () => {
+      await tx.execute(`DELETE FROM main.${nome(name)}`);
+      await tx.execute(`INSERT INTO main.${nome(name)} SELECT * FROM ${preparo}`);
+    },
+    preparo,
+  );
 }
 
 /** Time a page's reading keeps the screen before it yields. */

@@ -10,9 +10,11 @@ export const temposCarga: { tabela: string; etapa: 'carga' | 'índice de texto';
 
 /**
  * Runs `carga` with the table's own indexes (those with a CREATE statement) and its text index's
- * triggers out of the way; the text index is filled from the table afterwards.
+ * triggers out of the way; the text index is filled afterwards from the table, or from `origem`
+ * when `carga` put in the table exactly that table's rows (a staged reload, read in memory rather
+ * than from the rows just written).
  */
-export async function comIndicesRecriados<T>(tx: BancoDados, tabela: string, carga: () => Promise<T>): Promise<T> {
+export async function comIndicesRecriados<T>(tx: BancoDados, tabela: string, carga: () => Promise<T>, origem?: string): Promise<T> {
   const inicioCarga = performance.now();
   const indices = await tx.query(
     "SELECT name, sql FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL ORDER BY rowid",
@@ -31,7 +33,7 @@ export async function comIndicesRecriados<T>(tx: BancoDados, tabela: string, car
     // an index whose triggers are missing is not this file's (it is made at the next open)
     if (t.gatilhos.length === 0) continue;
     const inicio = performance.now();
-    for (const sql of sqlPreencherIndiceTexto(t.indice)) await tx.execute(sql);
+    for (const sql of sqlPreencherIndiceTexto(t.indice, origem)) await tx.execute(sql);
     temposCarga.push({ tabela, etapa: 'índice de texto', ms: performance.now() - inicio });
     for (const g of t.gatilhos) await tx.execute(g.sql);
   }

@@ -7,7 +7,10 @@ import { inserirOuSubstituir } from '@/app/data/provider/dados/inserirOuSubstitu
 import { contemSemAcento } from '@/app/data/provider/dados/PesquisaSemAcento';
 import { OrderBy } from '@/app/data/enum/OrderBy';
 import { TipoPeriodo } from '@/app/data/enum/TipoPeriodo';
-import type { Recebimento } from '@/app/data/model/Recebimento';
+import { TIPO_CREDITO, type Recebimento } from '@/app/data/model/Recebimento';
+import type { TotaisRecebimentos } from '@/app/data/model/situacaoRecebimento';
+import { limitePagina } from '@/app/data/provider/dados/PaginaSql';
+import type { Pagina } from '@/app/global/PesquisaLista';
 import type { RecebimentoFiltro } from '@/app/data/model/RecebimentoFiltro';
 import type { Periodo } from '@/app/global/model/Periodo';
 import { Util } from '@/app/global/Util';
@@ -31,6 +34,14 @@ function diasAtras(hoje: Date, n: number): Date {
 }
 
 const DIA_VENCIMENTO = 'substr(REC_DT_VENCIMENTO, 1, 10)';
+
+// within one due day the highest code comes first, as the list groups them
+const ordemPesquisa = (filtro: RecebimentoFiltro): string => `${ordemRecebimentos(filtro.ordem)}, REC_ID DESC, REC_EMPRESA ASC`;
+
+/** The totals of a search and how many titles it holds. */
+export interface TotaisPesquisa extends TotaisRecebimentos {
+  quantidade: number;
+}
 
 export interface CondicaoSql {
   sql: string;
@@ -72,16 +83,42 @@ export class RecebimentoProvider {
   }
 
   /**
-   * One page of the search: `tamanho` rows from row `deslocamento` on, in the filter's order (the
-   * title's key breaks ties, so pages never repeat or skip a row). The filter's limit is the
-   * caller's to keep across pages.
+   * A page of the search (every row up to the filter's limit when no page is given), in the
+   * filter's order; the title's key breaks ties, so pages never repeat or skip a row.
    */
-  async pesquisarPagina(filtro: RecebimentoFiltro, deslocamento: number, tamanho: number): Promise<Linha[]> {
-    const { sql, params } = this.consultaPesquisa(filtro);
-    return (await this.banco()).query(`${sql} LIMIT ? OFFSET ?`, [...params, tamanho, deslocamento]);
+  async pesquisar(filtro: RecebimentoFiltro, pagina?: Pagina): Promise<Linha[]> {
+    const { sql, params } = this.condicaoPesquisa(filtro);
+    const limite = limitePagina(filtro.limiteRegistros, pagina);
+    return (await this.banco()).query(`SELECT * FROM recebimentos WHERE ${sql} ORDER BY ${ordemPesquisa(filtro)}${limite.sql}`, [...params, ...limite.params]);
   }
 
-  private consultaPesquisa(filtro: RecebimentoFiltro): CondicaoSql {
+  /**
+   * The count and the four sums over every title of the search (within the filter's limit), by
+   * the rule of `totaisRecebimentos`: credits apart, due today by the device's day, overdue before
+   * it. Summed in whole cents, which is what rounding to the cent at every step adds up to.
+   */
+  async totais(filtro: RecebimentoFiltro, agora: Date): Promise<TotaisPesquisa> {
+    const { sql, params } = this.condicaoPesquisa(filtro);
+    const teto = limitePagina(filtro.limiteRegistros);
+    // only a limit needs the order: it decides which titles are in
+    const titulos =
+      `SELECT REC_TIPO, CAST(ROUND(VALOR_ABERTO * 100) AS INTEGER) AS c, COALESCE(${DIA_VENCIMENTO}, '') AS d FROM recebimentos WHERE ${sql}` +
+      (teto.sql === '' ? '' : ` ORDER BY ${ordemPesquisa(filtro)}${teto.sql}`);
+    const hoje = dia(agora);
+    const [l] = await (await this.banco()).query(
+      'SELECT count(*) AS quantidade,' +
+        ' COALESCE(SUM(CASE WHEN REC_TIPO = ? THEN c END), 0) AS creditos,' +
+        ' COALESCE(SUM(CASE WHEN REC_TIPO IS NOT ? THEN c END), 0) AS total,' +
+        ' COALESCE(SUM(CASE WHEN REC_TIPO IS NOT ? AND d = ? THEN c END), 0) AS vencendoHoje,' +
+        ' COALESCE(SUM(CASE WHEN REC_TIPO IS NOT ? AND d < ? THEN c END), 0) AS vencido' +
+        ` FROM (${titulos})`,
+      [TIPO_CREDITO, TIPO_CREDITO, TIPO_CREDITO, hoje, TIPO_CREDITO, hoje, ...params, ...teto.params],
+    );
+    const reais = (k: string) => Number(l?.[k] ?? 0) / 100;
+    return { quantidade: Number(l?.quantidade ?? 0), total: reais('total'), creditos: reais('creditos'), vencendoHoje: reais('vencendoHoje'), vencido: reais('vencido') };
+  }
+
+  private condicaoPesquisa(filtro: RecebimentoFiltro): CondicaoSql {
     const partes: string[] = [];
     const params: ValorSql[] = [];
     const t = filtro.texto ?? '';
@@ -114,9 +151,7 @@ export class RecebimentoProvider {
       partes.push(periodo.sql);
       params.push(...periodo.params);
     }
-    // within one due day the highest code comes first, as the list groups them
-    const sql = `SELECT * FROM recebimentos WHERE ${partes.join(' AND ')} ORDER BY ${ordemRecebimentos(filtro.ordem)}, REC_ID DESC, REC_EMPRESA ASC`;
-    return { sql, params };
+    return { sql: partes.join(' AND '), params };
   }
 
   /** One title, replacing the stored one with the same company and code. */

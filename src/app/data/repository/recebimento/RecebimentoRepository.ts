@@ -7,13 +7,16 @@ import type { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { Empresa } from '@/app/data/model/Empresa';
 import { Recebimento } from '@/app/data/model/Recebimento';
 import type { RecebimentoFiltro } from '@/app/data/model/RecebimentoFiltro';
+import { Relogio } from '@/app/core/Relogio';
+import type { Linha } from '@/app/data/provider/dados/BancoDados';
 import { lerPagina } from '@/app/data/provider/dados/DownloadPaginado';
 import { substituirTabela } from '@/app/data/provider/dados/substituirTabela';
 import { EmpresaProvider } from '@/app/data/provider/empresa/EmpresaProvider';
 import { RecebimentoApi } from '@/app/data/provider/recebimento/RecebimentoApi';
-import { RecebimentoProvider, TABELA_RECEBIMENTOS } from '@/app/data/provider/recebimento/RecebimentoProvider';
+import { RecebimentoProvider, TABELA_RECEBIMENTOS, type TotaisPesquisa } from '@/app/data/provider/recebimento/RecebimentoProvider';
 import { contagemLista } from '@/app/data/repository/dados/contagemLista';
 import { sessao } from '@/app/data/repository/sessao';
+import type { Pagina } from '@/app/global/PesquisaLista';
 import { ceder } from '@/platform/sqlite/pacoteLinhas';
 
 export const ROTA_RECEBIMENTO_FORM = '/recebimento-form';
@@ -21,11 +24,11 @@ export const ROTA_RECEBIMENTO_FORM = '/recebimento-form';
 /** The longest stretch of reading rows before the screen gets its turn. */
 const FATIA_MS = 20;
 /**
- * Rows per page of the list's search: a small first page shows rows soon, larger pages after it
- * keep the number of queries low (each one filters and sorts the matching titles again). The
- * worker sends a large page in parts, so no page decodes on the screen in one long task.
+ * Rows per query when the whole search is read: large enough to keep the queries few (each one
+ * filters and sorts the matching titles again); the worker sends a large page in parts, so no
+ * page decodes on the screen in one long task.
  */
-export const PAGINAS_PESQUISA = { primeira: 200, demais: 1000 };
+const PAGINA_LEITURA = 1000;
 
 export class RecebimentoRepository {
   private get provider(): RecebimentoProvider {
@@ -91,46 +94,57 @@ export class RecebimentoRepository {
     return id < 1 ? Promise.resolve(Empresa.vazia()) : this.empresas.buscar(id);
   }
 
-  /** The stored titles matching the filter in the filter's order, each with its company. */
-  async pesquisar(filtro: RecebimentoFiltro): Promise<Recebimento[]> {
+  /**
+   * A page of the stored titles matching the filter, in the filter's order, each with its company;
+   * every one of them (within the filter's limit) when no page is given.
+   */
+  async pesquisar(filtro: RecebimentoFiltro, pagina?: Pagina): Promise<Recebimento[]> {
+    if (pagina) return this.registros(await this.provider.pesquisar(filtro, pagina), new Map());
     const lista: Recebimento[] = [];
-    for await (const pagina of this.pesquisarPaginas(filtro)) for (const r of pagina) lista.push(r);
+    for await (const p of this.pesquisarPaginas(filtro)) for (const r of p) lista.push(r);
     return lista;
   }
 
+  /** The count and the four totals over every title of the search, not only the pages read. */
+  totais(filtro: RecebimentoFiltro): Promise<TotaisPesquisa> {
+    return this.provider.totais(filtro, Relogio.agora());
+  }
+
   /**
-   * The same search a page at a time (`tamanho` rows each, or the list's own sizes), each page
-   * with its companies, in the filter's order across pages and at most its limit in all. A caller
-   * that stops iterating asks for no further page. The filter is read once, at the start:
-   * changing it later does not change this search.
+   * The whole search a page at a time (`tamanho` rows each), each page with its companies, in the
+   * filter's order across pages and at most its limit in all. A caller that stops iterating asks
+   * for no further page. The filter is read once, at the start: changing it later does not change
+   * this search.
    */
-  async *pesquisarPaginas(filtro: RecebimentoFiltro, tamanho?: number): AsyncGenerator<Recebimento[], void, undefined> {
+  async *pesquisarPaginas(filtro: RecebimentoFiltro, tamanho = PAGINA_LEITURA): AsyncGenerator<Recebimento[], void, undefined> {
     const f = filtro.copyWith();
-    const limite = (f.limiteRegistros ?? 0) > 0 ? f.limiteRegistros : Number.POSITIVE_INFINITY;
     // one query per company, not per title: thousands of titles share a handful of companies
     const empresas = new Map<number, Empresa>();
-    let lidos = 0;
-    while (lidos < limite) {
-      const pedir = Math.min(tamanho ?? (lidos === 0 ? PAGINAS_PESQUISA.primeira : PAGINAS_PESQUISA.demais), limite - lidos);
-      const linhas = await this.provider.pesquisarPagina(f, lidos, pedir);
+    for (let lidos = 0; ; ) {
+      const linhas = await this.provider.pesquisar(f, { limite: tamanho, deslocamento: lidos });
       lidos += linhas.length;
-      const pagina: Recebimento[] = [];
-      let fatia = performance.now();
-      for (const l of linhas) {
-        // a slow phone reads a page a slice of time at a time
-        if (performance.now() - fatia > FATIA_MS) {
-          await ceder();
-          fatia = performance.now();
-        }
-        const r = Recebimento.fromJson(l);
-        let e = empresas.get(r.REC_EMPRESA);
-        if (!e) empresas.set(r.REC_EMPRESA, (e = await this.empresaDe(r.REC_EMPRESA)));
-        r.empresa = e;
-        pagina.push(r);
-      }
+      const pagina = await this.registros(linhas, empresas);
       if (pagina.length > 0) yield pagina;
-      if (linhas.length < pedir) return;
+      if (linhas.length < tamanho) return;
     }
+  }
+
+  /** The rows read as titles with their companies, a slow phone yielding to the screen between slices. */
+  private async registros(linhas: readonly Linha[], empresas: Map<number, Empresa>): Promise<Recebimento[]> {
+    const lista: Recebimento[] = [];
+    let fatia = performance.now();
+    for (const l of linhas) {
+      if (performance.now() - fatia > FATIA_MS) {
+        await ceder();
+        fatia = performance.now();
+      }
+      const r = Recebimento.fromJson(l);
+      let e = empresas.get(r.REC_EMPRESA);
+      if (!e) empresas.set(r.REC_EMPRESA, (e = await this.empresaDe(r.REC_EMPRESA)));
+      r.empresa = e;
+      lista.push(r);
+    }
+    return lista;
   }
 
   /** Opens the read-only detail; answers true when the title was refreshed there. */

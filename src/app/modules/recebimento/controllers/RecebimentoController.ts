@@ -1,10 +1,10 @@
-// "/recebimento": the stored receivables matching the filter and the search text, with the four
-// totals; the filter screen and a title's detail open from here.
-import { computed, ref, shallowRef, triggerRef } from 'vue';
+// "/recebimento": the stored receivables matching the filter and the search text, a page at a
+// time, with the four totals of the whole search; the filter screen and a title's detail open
+// from here.
+import { computed, ref, triggerRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
-import { Relogio } from '@/app/core/Relogio';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import type { Recebimento } from '@/app/data/model/Recebimento';
@@ -13,7 +13,7 @@ import { RecebimentoRepository } from '@/app/data/repository/recebimento/Recebim
 import { Util } from '@/app/global/Util';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
-import { somarTotais, totaisRecebimentos, type TotaisRecebimentos } from '@/app/data/model/situacaoRecebimento';
+import { PesquisaLista, TAMANHO_PAGINA } from '@/app/global/PesquisaLista';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { filtroRecebimentoPadrao } from './RecebimentoFilterController';
 import { linhasRecebimentos } from './linhasRecebimento';
@@ -21,14 +21,16 @@ import { linhasRecebimentos } from './linhasRecebimento';
 export const ROTA_RECEBIMENTO_FILTER = '/recebimento-filter';
 
 export class RecebimentoController extends Controlador {
-  readonly lista = shallowRef<Recebimento[]>([]);
-  readonly status = ref<StatusAtt>(StatusAtt.SemDados);
+  private readonly busca = new PesquisaLista<Recebimento>('recebimentos');
+  /** the titles read so far: the first page at once, the next ones as the list scrolls */
+  readonly lista = this.busca.itens;
+  readonly status = this.busca.status;
   filtro = new RecebimentoFiltro();
   readonly total = ref('');
   readonly creditos = ref('');
   readonly vencido = ref('');
   readonly vencendoHoje = ref('');
-  /** bumped on every search, so a late answer never overwrites a newer one */
+  /** bumped on every search, so late totals never overwrite a newer search's */
   private pesquisaAtual = 0;
   private readonly ordem = ref(this.filtro.ordem);
   readonly linhas = computed(() => linhasRecebimentos(this.lista.value, this.ordem.value));
@@ -36,6 +38,7 @@ export class RecebimentoController extends Controlador {
   constructor(
     private readonly armazenamento: KeyValueStore = storage,
     private readonly repositorioDado?: RecebimentoRepository,
+    private readonly tamanhoPagina = TAMANHO_PAGINA,
   ) {
     super();
   }
@@ -54,47 +57,52 @@ export class RecebimentoController extends Controlador {
   }
 
   /**
-   * Shows the search as its pages come: the rows after the first page, the totals (over every
-   * matching title) after the last. A newer search stops this one before its next page. A page
-   * that fails shows the error and keeps the rows already shown.
+   * Shows the first page of the search with the totals of every matching title (summed by the
+   * database, not from the pages read); the next pages come as the list scrolls. The newest
+   * search wins. A later page that fails tells it and keeps the rows already shown.
    */
   async pesquisar(texto: string): Promise<void> {
     const minha = ++this.pesquisaAtual;
-    this.status.value = StatusAtt.Atualizando;
     this.filtro.texto = texto;
+    const filtro = this.filtro.copyWith();
     this.limparTotais();
-    const agora = Relogio.agora();
-    let somas: TotaisRecebimentos = { total: 0, creditos: 0, vencido: 0, vencendoHoje: 0 };
-    const lista: Recebimento[] = [];
+    this.ordem.value = filtro.ordem;
+    const falhou = async (e: unknown) => {
+      if (minha === this.pesquisaAtual) await new ShowMessageView(textoErro(e), 'Erro ao buscar recebimentos', { notification: NOTIFICATION_TYPE.error, abrirAutomatico: false }).show();
+    };
+    // asked beside the first page, so both come in one wait
+    const totais = this.repositorio.totais(filtro);
+    totais.catch(() => undefined);
+    await this.busca.executarPaginas(
+      async (pagina) => {
+        try {
+          return await this.repositorio.pesquisar(filtro, pagina);
+        } catch (e) {
+          // the first page's failure is told by the search itself
+          if (pagina && pagina.deslocamento > 0) await falhou(e);
+          throw e;
+        }
+      },
+      falhou,
+      this.tamanhoPagina,
+    );
+    if (minha !== this.pesquisaAtual || this.status.value === StatusAtt.Erro) return;
     try {
-      for await (const pagina of this.repositorio.pesquisarPaginas(this.filtro)) {
-        if (minha !== this.pesquisaAtual) return;
-        somas = somarTotais(somas, totaisRecebimentos(pagina, agora));
-        for (const r of pagina) lista.push(r);
-        this.ordem.value = this.filtro.ordem;
-        // a new array, so the list's rows are worked out again with this page in
-        this.lista.value = lista.slice();
-        this.status.value = StatusAtt.Atualizado;
-      }
+      const t = await totais;
       if (minha !== this.pesquisaAtual) return;
       const m = (n: number) => Util.formatterMoney.format(n);
-      this.total.value = m(somas.total);
-      this.creditos.value = m(somas.creditos);
-      this.vencido.value = m(somas.vencido);
-      this.vencendoHoje.value = m(somas.vencendoHoje);
-      if (lista.length === 0) {
-        this.lista.value = [];
-        this.status.value = StatusAtt.SemDados;
-      }
+      this.total.value = m(t.total);
+      this.creditos.value = m(t.creditos);
+      this.vencido.value = m(t.vencido);
+      this.vencendoHoje.value = m(t.vencendoHoje);
     } catch (e) {
-      if (minha !== this.pesquisaAtual) return;
-      // what was shown stays; nothing shown yet is an error screen
-      if (lista.length === 0) {
-        this.lista.value = [];
-        this.status.value = StatusAtt.Erro;
-      }
-      await new ShowMessageView(textoErro(e), 'Erro ao buscar recebimentos', { notification: NOTIFICATION_TYPE.error, abrirAutomatico: false }).show();
+      await falhou(e);
     }
+  }
+
+  /** The next page, as the list nears its end. */
+  carregarMais(): Promise<void> {
+    return this.busca.carregarMais();
   }
 
   private limparTotais(): void {

@@ -41,11 +41,14 @@ export function sqlCriarIndiceTexto(i: IndiceTexto): string[] {
   ];
 }
 
-/** Every row of the table indexed anew (the index emptied first). */
-export function sqlPreencherIndiceTexto(i: IndiceTexto): string[] {
+/**
+ * Every row of the table indexed anew (the index emptied first), read from `origem` where a table
+ * with the very same rows is at hand (a reload's staged pages, held in memory).
+ */
+export function sqlPreencherIndiceTexto(i: IndiceTexto, origem: string = i.tabela): string[] {
   return [
     `INSERT INTO ${i.nome} (${i.nome}) VALUES ('delete-all')`,
-    `INSERT INTO ${i.nome} (rowid, ${i.coluna}) SELECT ${i.chave}, ${i.coluna} FROM ${i.tabela} WHERE ${i.coluna} IS NOT NULL`,
+    `INSERT INTO ${i.nome} (rowid, ${i.coluna}) SELECT ${i.chave}, ${i.coluna} FROM ${origem} WHERE ${i.coluna} IS NOT NULL`,
   ];
 }
 
