@@ -95,7 +95,7 @@ export async function excluirDocumento(id: number, t: TabelasDocumento): Promise
 export interface SaidaDocumento {
   acao: Acao;
   /** "Sim": stores the document and closes the form; false when it failed (the form stays) */
-  salvar: () => Promise<boolean>;
+  salvar: () => Promise<unknown>;
   /** a new document: deletes it with its lines */
   excluir: () => Promise<unknown>;
   /** an edited one: writes back what it was when the form opened */
@@ -104,6 +104,10 @@ export interface SaidaDocumento {
   fechar: () => void;
   pergunta: string;
   titulo: string;
+  /** whether the question is asked; by default unless the form only shows the document */
+  editavel?: boolean;
+  /** when given, a failed undo shows its text under this title (the form still stays) */
+  tituloErro?: string;
 }
 
 /**
@@ -111,7 +115,7 @@ export interface SaidaDocumento {
  * and "Não" undoes what the form stored meanwhile. A failed undo keeps the form open, silently.
  */
 export async function sairDocumento(s: SaidaDocumento): Promise<boolean> {
-  if (s.acao === Acao.Visualizar) {
+  if (!(s.editavel ?? s.acao !== Acao.Visualizar)) {
     s.fechar();
     return true;
   }
@@ -138,7 +142,8 @@ export async function sairDocumento(s: SaidaDocumento): Promise<boolean> {
       }
       new ToastScreen(TOAST_TYPE.warning, 'Alterações descartadas', 2);
     }
-  } catch {
+  } catch (e) {
+    if (s.tituloErro !== undefined) await mensagem(textoErro(e), s.tituloErro, NOTIFICATION_TYPE.error);
     return true;
   }
   s.fechar();
