@@ -6,10 +6,12 @@ import { Navegador } from '@/app/core/Navegador';
 import { Relogio } from '@/app/core/Relogio';
 import { Acao } from '@/app/data/enum/Acao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { Cliente, StatusPessoa } from '@/app/data/model/Cliente';
 import { Empresa } from '@/app/data/model/Empresa';
 import type { FormaPagto } from '@/app/data/model/FormaPagto';
 import type { TabelaPreco } from '@/app/data/model/produto/TabelaPreco';
+import type { Vendedor } from '@/app/data/model/Vendedor';
 import { Util, type Hora } from '@/app/global/Util';
 import { mensagem } from '@/app/global/mensagens';
 
@@ -92,4 +94,15 @@ export async function escolherHora(): Promise<Hora | undefined> {
   desfocar();
   const d = Relogio.agora();
   return (await Util.openTimer({ hora: d.getHours(), minuto: d.getMinutes() })) ?? undefined;
+}
+
+/** What the logged seller may do on a document form; nothing while the document is only shown. */
+export function direitosVendedor(v: Vendedor, editavel: boolean): { tabela: boolean; empresa: boolean; acrescimo: boolean; desconto: boolean; administrador: boolean } {
+  return {
+    tabela: editavel && v.alterarTabela === true,
+    empresa: editavel && (v.empresa ?? 0) === 0,
+    acrescimo: editavel && v.aplicarAcresc === true,
+    desconto: editavel && v.aplicarDesc === true,
+    administrador: v.tipoUsuario === TipoUsuario.administrador,
+  };
 }

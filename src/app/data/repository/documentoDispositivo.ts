@@ -1,7 +1,7 @@
 // The life cycle shared by the documents typed on the device (purchases, stock checks, inventory
 // counts, price changes): how a stored document opens, how it is deleted, how the server's number
 // is read from a send, and what leaving its form without saving undoes.
-import { Acao } from '@/app/data/enum/Acao';
+import { Acao, lerAcao } from '@/app/data/enum/Acao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import type { ResultViewModel } from '@/app/data/model/ResultViewModel';
@@ -17,7 +17,7 @@ import { textoErro } from '@/app/global/textoErro';
 /** A document's or line's route arguments: the record (a blank one when absent) and the action. */
 export function argumentosDocumento<T>(a: unknown, tipo: abstract new (...args: never[]) => T, vazio: () => T): [T, Acao] {
   const [registro, acao] = Array.isArray(a) ? a : [];
-  return [registro instanceof tipo ? registro : vazio(), (acao as Acao) ?? Acao.Visualizar];
+  return [registro instanceof tipo ? registro : vazio(), lerAcao(acao) ?? Acao.Visualizar];
 }
 
 /** A form or line editor opened on a route: the record, the action, and whether it may be changed. */

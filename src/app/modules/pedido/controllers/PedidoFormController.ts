@@ -7,7 +7,7 @@ import { ref, shallowRef, triggerRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
-import { Acao, lerAcao } from '@/app/data/enum/Acao';
+import { Acao } from '@/app/data/enum/Acao';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { StatusPedido } from '@/app/data/enum/StatusPedido';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
@@ -19,8 +19,8 @@ import type { Produto } from '@/app/data/model/produto/Produto';
 import type { Vendedor } from '@/app/data/model/Vendedor';
 import type { TipoScanner } from '@/app/data/enum/TipoScanner';
 import { ClienteRepository } from '@/app/data/repository/cliente/ClienteRepository';
-import { escolherCliente } from '@/app/data/repository/cabecalhoDocumento';
-import { sairDocumento, salvarDocumento } from '@/app/data/repository/documentoDispositivo';
+import { direitosVendedor, escolherCliente } from '@/app/data/repository/cabecalhoDocumento';
+import { argumentosDocumento, sairDocumento, salvarDocumento } from '@/app/data/repository/documentoDispositivo';
 import { PedidoAplicarAcrescimoRepository } from '@/app/data/repository/pedido/PedidoAplicarAcrescimoRepository';
 import { PedidoAplicarDescontoRepository } from '@/app/data/repository/pedido/PedidoAplicarDescontoRepository';
 import * as cabecalho from '@/app/data/repository/pedido/cabecalhoPedidoForm';
@@ -29,7 +29,7 @@ import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRep
 import { PedidoItemRepository, CHAVE_ITENS_MOSTRAR_ESTOQUE, CHAVE_ITENS_MOSTRAR_IMAGEM } from '@/app/data/repository/pedido/PedidoItemRepository';
 import { restaurarPedido } from '@/app/data/repository/pedido/restaurarPedido';
 import { sessao } from '@/app/data/repository/sessao';
-import { salvarVerificado, voltarAoCabecalho } from '@/app/global/documento/salvarFormulario';
+import { perguntaCabecalho, salvarVerificado, tituloDaAcao, voltarAoCabecalho } from '@/app/global/documento/salvarFormulario';
 import { retratoRegistro } from '@/app/global/retratoRegistro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
@@ -82,10 +82,7 @@ export class PedidoFormController extends Controlador {
 
   constructor(opcoes: OpcoesPedidoForm = {}) {
     super();
-    const args = 'argumentos' in opcoes ? opcoes.argumentos : Navegador.arguments;
-    const lista = Array.isArray(args) ? args : [];
-    this.pedidoRota = lista[0] instanceof Pedido ? lista[0] : Pedido.vazio();
-    this.acao = lerAcao(lista[1]) ?? Acao.Visualizar;
+    [this.pedidoRota, this.acao] = argumentosDocumento('argumentos' in opcoes ? opcoes.argumentos : Navegador.arguments, Pedido, () => Pedido.vazio());
     this.armazenamento = opcoes.armazenamento ?? storage;
     this.formRepository = Dependencias.obter(PedidoFormRepository, () => new PedidoFormRepository());
     this.clienteRepository = Dependencias.obter(ClienteRepository, () => new ClienteRepository());
@@ -118,13 +115,12 @@ export class PedidoFormController extends Controlador {
     this.mostrarImagem = this.armazenamento.read<boolean>(CHAVE_ITENS_MOSTRAR_IMAGEM) ?? true;
     this.mostrarEstoque = this.armazenamento.read<boolean>(CHAVE_ITENS_MOSTRAR_ESTOQUE) ?? true;
     this.getTitulo();
-    const v = this.vendedor;
-    const h = this.habilitado.value;
-    this.podeAlterarTabela.value = h && v.alterarTabela === true;
-    this.podeAlterarEmpresa.value = h && (v.empresa ?? 0) === 0;
-    this.podeAplicarAcrescimo = h && v.aplicarAcresc === true;
-    this.podeAplicarDesconto = h && v.aplicarDesc === true;
-    this.exibirVendedor.value = v.tipoUsuario === TipoUsuario.administrador;
+    const d = direitosVendedor(this.vendedor, this.habilitado.value);
+    this.podeAlterarTabela.value = d.tabela;
+    this.podeAlterarEmpresa.value = d.empresa;
+    this.podeAplicarAcrescimo = d.acrescimo;
+    this.podeAplicarDesconto = d.desconto;
+    this.exibirVendedor.value = d.administrador;
     this.pedido.value = origem.copyWith();
     this.statusAbertura = origem.status;
     this.telaAtual.value = 0;
@@ -164,16 +160,9 @@ export class PedidoFormController extends Controlador {
   }
 
   getTitulo(): void {
-    if (this.acao === Acao.Incluir) {
-      this.habilitado.value = true;
-      this.titulo = 'Novo Pedido';
-    } else if (this.acao === Acao.Alterar) {
-      this.habilitado.value = true;
-      this.titulo = 'Alterando Pedido';
-    } else {
-      this.habilitado.value = false;
-      this.titulo = 'Pedido de Venda';
-    }
+    const t = tituloDaAcao(this.acao, { incluir: 'Novo Pedido', alterar: 'Alterando Pedido', outra: 'Pedido de Venda' });
+    this.habilitado.value = t.editavel;
+    this.titulo = t.titulo;
   }
 
   qtdeItens(): number {
@@ -328,10 +317,8 @@ export class PedidoFormController extends Controlador {
 
   verificarInconsistencia(): string {
     const p = this.pedido.value;
-    if (!((p.empresa ?? 0) > 0)) return 'Deseja gravar faltando Empresa?';
-    if (!((p.naturezaoperacao ?? 0) > 0)) return 'Deseja gravar faltando Natureza Operação?';
-    if ((p.clienteGuid ?? '') === '') return 'Deseja gravar faltando Cliente?';
-    if (p.gerafinanceiro === false) return '';
+    const falta = perguntaCabecalho(p.empresa, p.naturezaoperacao, p.clienteGuid);
+    if (falta !== '' || p.gerafinanceiro === false) return falta;
     if (!((p.formapagamento ?? 0) > 0)) return 'Deseja gravar faltando Forma Pagamento?';
     const minimo = p.objFormaPagto?.FPG_VALOR_MINIMO ?? 0;
     if (minimo > 0 && Math.round(minimo * 100) > Math.round((p.valortotal ?? 0) * 100)) return 'Deseja gravar com valor abaixo do mínimo?';
