@@ -14,6 +14,7 @@ import type { TabelaPreco } from '@/app/data/model/produto/TabelaPreco';
 import type { Vendedor } from '@/app/data/model/Vendedor';
 import { Util, type Hora } from '@/app/global/Util';
 import { mensagem } from '@/app/global/mensagens';
+import type { ClienteExibido } from '@/app/global/widgets/SelecionarClienteWidget.vue';
 
 /** The warning of a picker that needs the company first; true when it was shown (no company). */
 export async function semEmpresa(empresa: number | undefined, texto: string): Promise<boolean> {
@@ -72,6 +73,26 @@ export async function clienteAceito(c: Cliente, bloqueiaDevedor: () => boolean |
   if (!bloqueado) return true;
   const texto = `Cliente está com vencimentos no valor de ${Util.formatterMoney.format(atrasado)}. Tem certeza que deseja continuar?`;
   return mensagem(texto, 'Cliente em débito', NOTIFICATION_TYPE.confirm);
+}
+
+/** The customer's trade name, or its name, in capitals. */
+export function nomeCliente(c: Cliente | undefined): string {
+  const f = (c?.PES_FANTASIA_APELIDO ?? '').trim();
+  return (f !== '' ? f : (c?.PES_RSOCIAL_NOME ?? '').trim()).toUpperCase();
+}
+
+/** The customer row of a document's header: the document's customer GUID and the customer loaded with it. */
+export function clienteExibido(guid: string | undefined, c: Cliente | undefined, { foto = false } = {}): ClienteExibido {
+  return {
+    PES_GUID: guid ?? '',
+    PES_ID: c?.PES_ID ?? 0,
+    nomeExibicao: nomeCliente(c),
+    CIDADE_NOME: c?.CIDADE_NOME,
+    UF: c?.UF,
+    status: c?.PES_STATUS ?? StatusPessoa.ativo,
+    VALOR_ATRASADO: c?.VALOR_ATRASADO,
+    ...(foto ? { foto: c?.foto } : {}),
+  };
 }
 
 /** The customer's alert text, when it has one. */

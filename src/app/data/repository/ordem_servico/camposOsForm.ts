@@ -1,8 +1,8 @@
 // The texts the service-order form shows, filled from the order: header, equipment, dates, times
 // and totals; and the twenty equipment texts, read from and written back into the order.
-import type { Cliente } from '@/app/data/model/Cliente';
 import { TEXTOS_EQUIPAMENTO, type OrdemServico } from '@/app/data/model/ordem_servico/OrdemServico';
 import { Util } from '@/app/global/Util';
+import { nomeCliente } from '../cabecalhoDocumento';
 import { dataCampo, horaCampo } from './textosData';
 
 export interface CamposOS {
@@ -42,12 +42,6 @@ export function camposVaziosOS(): CamposOS {
   const d = { marca: '', tecnico: '', defeito: '', obsDefeito: '', dtEntrega: '', dtEmissao: '', dtFaturamento: '', dtPrevista: '', hrPrevista: '', hrEntrega: '' };
   const v = { valorServico: '0', valorProdutos: '0', valorTotal: '0', subTotal: '0', valorAcrescimo: '0', valorDesconto: '0' };
   return { ...t, ...d, observacao: '', laudoTecnico: '', ...v };
-}
-
-/** The customer's trade name, or its name, in capitals. */
-export function nomeCliente(c: Cliente | undefined): string {
-  const f = (c?.PES_FANTASIA_APELIDO ?? '').trim();
-  return (f !== '' ? f : (c?.PES_RSOCIAL_NOME ?? '').trim()).toUpperCase();
 }
 
 /** Every display field from the order. */
