@@ -75,6 +75,28 @@ export async function clienteAceito(c: Cliente, bloqueiaDevedor: () => boolean |
   return mensagem(texto, 'Cliente em débito', NOTIFICATION_TYPE.confirm);
 }
 
+/** What a document's header shows of the records it was given. */
+export interface RegistrosCabecalho {
+  objEmpresa?: { nome: string } | null;
+  objNatOp?: { NOP_DESCRICAO?: string | null } | null;
+  objVendedor?: { nome: string } | null;
+  objFormaPagto?: { FPG_DESCRICAO?: string | null } | null;
+  objTabelaPreco?: { TBP_DESCRICAO?: string | null } | null;
+  observacao?: string | null;
+}
+
+/** The header's texts: company, nature, seller, payment form, price table and observation. */
+export function textosCabecalho(d: RegistrosCabecalho): { empresa: string; natureza: string; vendedor: string; formaPagto: string; tabela: string; observacao: string } {
+  return {
+    empresa: d.objEmpresa?.nome ?? '',
+    natureza: d.objNatOp?.NOP_DESCRICAO ?? '',
+    vendedor: d.objVendedor?.nome ?? '',
+    formaPagto: d.objFormaPagto?.FPG_DESCRICAO ?? '',
+    tabela: d.objTabelaPreco?.TBP_DESCRICAO ?? '',
+    observacao: d.observacao ?? '',
+  };
+}
+
 /** The customer's trade name, or its name, in capitals. */
 export function nomeCliente(c: Cliente | undefined): string {
   const f = (c?.PES_FANTASIA_APELIDO ?? '').trim();

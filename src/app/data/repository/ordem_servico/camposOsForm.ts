@@ -2,7 +2,7 @@
 // and totals; and the twenty equipment texts, read from and written back into the order.
 import { TEXTOS_EQUIPAMENTO, type OrdemServico } from '@/app/data/model/ordem_servico/OrdemServico';
 import { Util } from '@/app/global/Util';
-import { nomeCliente } from '../cabecalhoDocumento';
+import { nomeCliente, textosCabecalho } from '../cabecalhoDocumento';
 import { dataCampo, horaCampo } from './textosData';
 
 export interface CamposOS {
@@ -46,16 +46,13 @@ export function camposVaziosOS(): CamposOS {
 
 /** Every display field from the order. */
 export function camposDaOS(os: OrdemServico): CamposOS {
+  const { tabela, ...cabecalho } = textosCabecalho(os);
   return {
     cliente: nomeCliente(os.objCliente),
     id: String(os.id ?? 0),
     codigo: String(os.codigo ?? 0),
-    natureza: os.objNatOp?.NOP_DESCRICAO ?? '',
-    empresa: os.objEmpresa?.nome ?? '',
-    vendedor: os.objVendedor?.nome ?? '',
-    formaPagto: os.objFormaPagto?.FPG_DESCRICAO ?? '',
-    tabelaPreco: os.objTabelaPreco?.TBP_DESCRICAO ?? '',
-    observacao: os.observacao ?? '',
+    ...cabecalho,
+    tabelaPreco: tabela,
     laudoTecnico: os.laudoTecnico ?? '',
     valorServico: dinheiroCampo(os.valorServico),
     valorProdutos: dinheiroCampo(os.valorProdutos),

@@ -1,6 +1,7 @@
 // The texts the order form shows, filled from the order: the header, the totals and the dates.
 import type { Pedido } from '@/app/data/model/Pedido';
 import { Util } from '@/app/global/Util';
+import { textosCabecalho } from '../cabecalhoDocumento';
 
 export interface CamposPedido {
   pedido: string;
@@ -52,16 +53,13 @@ export function camposTotais(p: Pedido): Pick<CamposPedido, 'itens' | 'valorTota
 
 /** Every field from the order. */
 export function camposDoPedido(p: Pedido): CamposPedido {
+  const { natureza, ...cabecalho } = textosCabecalho(p);
   return {
     pedido: String(p.id ?? 0),
     pedidoServidor: String(p.codigo ?? 0),
     pedidoCliente: p.codpedcliente ?? '',
-    empresa: p.objEmpresa?.nome ?? '',
-    natOp: p.objNatOp?.NOP_DESCRICAO ?? '',
-    vendedor: p.objVendedor?.nome ?? '',
-    formaPagto: p.objFormaPagto?.FPG_DESCRICAO ?? '',
-    tabela: p.objTabelaPreco?.TBP_DESCRICAO ?? '',
-    observacao: p.observacao ?? '',
+    ...cabecalho,
+    natOp: natureza,
     ...camposTotais(p),
     descCondicional: dinheiroCampo(p.valorDescCondicional),
     dtEmissao: dataTexto(p.dtemissao),
