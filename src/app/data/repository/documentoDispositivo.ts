@@ -1,7 +1,7 @@
 // The life cycle shared by the documents typed on the device (purchases, stock checks, inventory
 // counts, price changes): how a stored document opens, how it is deleted, how the server's number
 // is read from a send, and what leaving its form without saving undoes.
-import { Acao } from '@/app/data/enum/Acao';
+import { Acao, lerAcao } from '@/app/data/enum/Acao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import type { ResultViewModel } from '@/app/data/model/ResultViewModel';
@@ -17,7 +17,7 @@ import { textoErro } from '@/app/global/textoErro';
 /** A document's or line's route arguments: the record (a blank one when absent) and the action. */
 export function argumentosDocumento<T>(a: unknown, tipo: abstract new (...args: never[]) => T, vazio: () => T): [T, Acao] {
   const [registro, acao] = Array.isArray(a) ? a : [];
-  return [registro instanceof tipo ? registro : vazio(), (acao as Acao) ?? Acao.Visualizar];
+  return [registro instanceof tipo ? registro : vazio(), lerAcao(acao) ?? Acao.Visualizar];
 }
 
 /** A form or line editor opened on a route: the record, the action, and whether it may be changed. */
@@ -95,7 +95,7 @@ export async function excluirDocumento(id: number, t: TabelasDocumento): Promise
 export interface SaidaDocumento {
   acao: Acao;
   /** "Sim": stores the document and closes the form; false when it failed (the form stays) */
-  salvar: () => Promise<boolean>;
+  salvar: () => Promise<unknown>;
   /** a new document: deletes it with its lines */
   excluir: () => Promise<unknown>;
   /** an edited one: writes back what it was when the form opened */
@@ -104,6 +104,10 @@ export interface SaidaDocumento {
   fechar: () => void;
   pergunta: string;
   titulo: string;
+  /** whether the question is asked; by default unless the form only shows the document */
+  editavel?: boolean;
+  /** when given, a failed undo shows its text under this title (the form still stays) */
+  tituloErro?: string;
 }
 
 /**
@@ -111,7 +115,7 @@ export interface SaidaDocumento {
  * and "Não" undoes what the form stored meanwhile. A failed undo keeps the form open, silently.
  */
 export async function sairDocumento(s: SaidaDocumento): Promise<boolean> {
-  if (s.acao === Acao.Visualizar) {
+  if (!(s.editavel ?? s.acao !== Acao.Visualizar)) {
     s.fechar();
     return true;
   }
@@ -138,7 +142,8 @@ export async function sairDocumento(s: SaidaDocumento): Promise<boolean> {
       }
       new ToastScreen(TOAST_TYPE.warning, 'Alterações descartadas', 2);
     }
-  } catch {
+  } catch (e) {
+    if (s.tituloErro !== undefined) await mensagem(textoErro(e), s.tituloErro, NOTIFICATION_TYPE.error);
     return true;
   }
   s.fechar();

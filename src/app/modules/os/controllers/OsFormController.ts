@@ -5,121 +5,47 @@ import { ref, shallowRef, triggerRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
-import { Relogio } from '@/app/core/Relogio';
-import { Acao, lerAcao } from '@/app/data/enum/Acao';
+import { Acao } from '@/app/data/enum/Acao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { StatusOS } from '@/app/data/enum/StatusOS';
 import { TipoProduto } from '@/app/data/enum/TipoProduto';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
-import { Cliente, StatusPessoa } from '@/app/data/model/Cliente';
-import { Empresa } from '@/app/data/model/Empresa';
-import { Foto, TABELA_ORDEM_SERVICO } from '@/app/data/model/Foto';
-import { FormaPagto } from '@/app/data/model/FormaPagto';
-import { NaturezaOperacao } from '@/app/data/model/NaturezaOperacao';
-import { Tecnico } from '@/app/data/model/Tecnico';
-import { Vendedor } from '@/app/data/model/Vendedor';
-import { Defeito } from '@/app/data/model/ordem_servico/Defeito';
+import type { Cliente } from '@/app/data/model/Cliente';
+import { TABELA_ORDEM_SERVICO, type Foto } from '@/app/data/model/Foto';
+import type { Vendedor } from '@/app/data/model/Vendedor';
 import { OrdemServico, TEXTOS_EQUIPAMENTO } from '@/app/data/model/ordem_servico/OrdemServico';
 import { OrdemServicoItem } from '@/app/data/model/ordem_servico/OrdemServicoItem';
-import { OrdemServicoSit } from '@/app/data/model/ordem_servico/OrdemServicoSit';
+import type { OrdemServicoSit } from '@/app/data/model/ordem_servico/OrdemServicoSit';
 import { TipoEquipamento } from '@/app/data/model/ordem_servico/TipoEquipamento';
-import { MarcaProduto } from '@/app/data/model/produto/MarcaProduto';
 import type { Produto } from '@/app/data/model/produto/Produto';
-import { TabelaPreco } from '@/app/data/model/produto/TabelaPreco';
+import { direitosVendedor, escolherCliente } from '@/app/data/repository/cabecalhoDocumento';
+import { argumentosDocumento, sairDocumento, salvarDocumento } from '@/app/data/repository/documentoDispositivo';
+import * as cabecalho from '@/app/data/repository/ordem_servico/cabecalhoOsForm';
+import { camposDaOS, camposVaziosOS, gravarTextoEquipamento, textosEquipamento, type CamposOS } from '@/app/data/repository/ordem_servico/camposOsForm';
+import * as linhas from '@/app/data/repository/ordem_servico/linhasOsForm';
+import { marcarNaoEnviada, ROTA_OS_ITEM } from '@/app/data/repository/ordem_servico/linhasOsForm';
 import { OsAplicarAcrescimoRepository } from '@/app/data/repository/ordem_servico/OsAplicarAcrescimoRepository';
 import { OsAplicarDescontoRepository } from '@/app/data/repository/ordem_servico/OsAplicarDescontoRepository';
 import { OsFormRepository } from '@/app/data/repository/ordem_servico/OsFormRepository';
 import { CHAVE_OS_MOSTRAR_IMAGEM, OsItemRepository } from '@/app/data/repository/ordem_servico/OsItemRepository';
 import { OsSituacaoRepository } from '@/app/data/repository/ordem_servico/OsSituacaoRepository';
-import { PedidoConfRepository } from '@/app/data/repository/pedido_conf/PedidoConfRepository';
 import { sessao } from '@/app/data/repository/sessao';
-import { Util, type Hora } from '@/app/global/Util';
+import { perguntaCabecalho, salvarVerificado, tituloDaAcao, voltarAoCabecalho } from '@/app/global/documento/salvarFormulario';
 import { mensagem } from '@/app/global/mensagens';
 import { retratoRegistro } from '@/app/global/retratoRegistro';
 import { textoErro } from '@/app/global/textoErro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
-import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { FotoListaController } from '@/app/modules/foto/controllers/FotoListaController';
+import { abrirFotoOS, capturarParaOS } from '@/app/modules/os_fotos/controllers/OsFotosController';
 import { abrirEscolherProduto, type OpcoesLancarRapido } from '@/app/modules/produto_escolher/controllers/EscolherProduto';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
-import { dataCampo, horaCampo } from './textosData';
 
 export const ROTA_OS_FORM = '/os-form';
-export const ROTA_OS_ITEM = '/os-item';
-
-
-const dinheiroCampo = (v: number | undefined) => Util.formatterNumber.format(v ?? 0);
-
-export interface CamposOS {
-  cliente: string;
-  id: string;
-  codigo: string;
-  natureza: string;
-  empresa: string;
-  formaPagto: string;
-  tabelaPreco: string;
-  vendedor: string;
-  tipoEquipamento: string;
-  marca: string;
-  tecnico: string;
-  defeito: string;
-  obsDefeito: string;
-  dtEntrega: string;
-  dtEmissao: string;
-  dtFaturamento: string;
-  dtPrevista: string;
-  hrPrevista: string;
-  hrEntrega: string;
-  observacao: string;
-  laudoTecnico: string;
-  valorServico: string;
-  valorProdutos: string;
-  valorTotal: string;
-  subTotal: string;
-  valorAcrescimo: string;
-  valorDesconto: string;
-}
-
-function camposVazios(): CamposOS {
-  const t = { cliente: '', id: '', codigo: '', natureza: '', empresa: '', formaPagto: '', tabelaPreco: '', vendedor: '', tipoEquipamento: '' };
-  return {
-    ...t,
-    marca: '',
-    tecnico: '',
-    defeito: '',
-    obsDefeito: '',
-    dtEntrega: '',
-    dtEmissao: '',
-    dtFaturamento: '',
-    dtPrevista: '',
-    hrPrevista: '',
-    hrEntrega: '',
-    observacao: '',
-    laudoTecnico: '',
-    valorServico: '0',
-    valorProdutos: '0',
-    valorTotal: '0',
-    subTotal: '0',
-    valorAcrescimo: '0',
-    valorDesconto: '0',
-  };
-}
-
-function nomeCliente(c: Cliente | undefined): string {
-  const f = (c?.PES_FANTASIA_APELIDO ?? '').trim();
-  return (f !== '' ? f : (c?.PES_RSOCIAL_NOME ?? '').trim()).toUpperCase();
-}
-
-/** The editor's answers in tests and on screen; the camera opens only when asked. */
-export type CapturaFotoOS = () => Promise<Uint8Array | undefined>;
-const daCamera: CapturaFotoOS = async () => (await import('@/app/modules/foto/views/CameraView')).cameraShow();
-let captura: CapturaFotoOS = daCamera;
-export function definirCapturaFotoOS(c: CapturaFotoOS | null): void {
-  captura = c ?? daCamera;
-}
+export { ROTA_OS_ITEM };
+export type { CamposOS };
 
 export interface OpcoesOsForm {
   /** [order, action]; read from the navigator when absent */
@@ -149,7 +75,7 @@ export class OsFormController extends Controlador {
   permiteAcrescimo = false;
   readonly tabelaFoto = TABELA_ORDEM_SERVICO;
   titulo = 'Ordem Serviço';
-  readonly campos = ref<CamposOS>(camposVazios());
+  readonly campos = ref<CamposOS>(camposVaziosOS());
   readonly alterarVendedor = ref(false);
   readonly alterarFormaPagto = ref(false);
   readonly alterarTabela = ref(false);
@@ -164,10 +90,7 @@ export class OsFormController extends Controlador {
 
   constructor(opcoes: OpcoesOsForm = {}) {
     super();
-    const args = 'argumentos' in opcoes ? opcoes.argumentos : Navegador.arguments;
-    const lista = Array.isArray(args) ? args : [];
-    this.osArgumento = lista[0] instanceof OrdemServico ? lista[0] : new OrdemServico();
-    this.acao = lerAcao(lista[1]) ?? Acao.Visualizar;
+    [this.osArgumento, this.acao] = argumentosDocumento('argumentos' in opcoes ? opcoes.argumentos : Navegador.arguments, OrdemServico, () => new OrdemServico());
     this.armazenamento = opcoes.armazenamento ?? storage;
     this.repository = Dependencias.obter(OsFormRepository, () => new OsFormRepository());
   }
@@ -215,12 +138,12 @@ export class OsFormController extends Controlador {
       this.mostrarImagem = this.armazenamento.read<boolean>(CHAVE_OS_MOSTRAR_IMAGEM) ?? true;
       this._getTitulo();
       const e = this.editavel.value;
-      const v = this.vendedor;
-      this.alterarTabela.value = e && v.alterarTabela === true;
-      this.alterarEmpresa.value = e && (v.empresa ?? 0) === 0;
-      this.permiteAcrescimo = e && v.aplicarAcresc === true;
-      this.permiteDesconto = e && v.aplicarDesc === true;
-      this.alterarVendedor.value = e && v.tipoUsuario === TipoUsuario.administrador;
+      const d = direitosVendedor(this.vendedor, e);
+      this.alterarTabela.value = d.tabela;
+      this.alterarEmpresa.value = d.empresa;
+      this.permiteAcrescimo = d.acrescimo;
+      this.permiteDesconto = d.desconto;
+      this.alterarVendedor.value = e && d.administrador;
       this.os.value = origem.copyWith();
       this.indexTela.value = 0;
       if (this.acao === Acao.Alterar) {
@@ -257,70 +180,27 @@ export class OsFormController extends Controlador {
   }
 
   _getTitulo(): void {
-    if (this.acao === Acao.Incluir) {
-      this.editavel.value = true;
-      this.titulo = 'Nova Ordem Serviço';
-    } else if (this.acao === Acao.Alterar) {
-      this.editavel.value = true;
-      this.titulo = 'Alterando Ordem Serviço';
-    } else {
-      this.editavel.value = false;
-      this.titulo = 'Ordem Serviço';
-    }
+    const t = tituloDaAcao(this.acao, { incluir: 'Nova Ordem Serviço', alterar: 'Alterando Ordem Serviço', outra: 'Ordem Serviço' });
+    this.editavel.value = t.editavel;
+    this.titulo = t.titulo;
   }
 
-  private campo<K extends keyof CamposOS>(chave: K, valor: CamposOS[K]): void {
+  campo<K extends keyof CamposOS>(chave: K, valor: CamposOS[K]): void {
     this.campos.value = { ...this.campos.value, [chave]: valor };
   }
 
   /** Every display field from the order, then the equipment texts. */
   _alimentarControllers(): void {
-    const os = this.os.value;
-    this.campos.value = {
-      cliente: nomeCliente(os.objCliente),
-      id: String(os.id ?? 0),
-      codigo: String(os.codigo ?? 0),
-      natureza: os.objNatOp?.NOP_DESCRICAO ?? '',
-      empresa: os.objEmpresa?.nome ?? '',
-      vendedor: os.objVendedor?.nome ?? '',
-      formaPagto: os.objFormaPagto?.FPG_DESCRICAO ?? '',
-      tabelaPreco: os.objTabelaPreco?.TBP_DESCRICAO ?? '',
-      observacao: os.observacao ?? '',
-      laudoTecnico: os.laudoTecnico ?? '',
-      valorServico: dinheiroCampo(os.valorServico),
-      valorProdutos: dinheiroCampo(os.valorProdutos),
-      valorTotal: dinheiroCampo(os.valorTotal),
-      subTotal: dinheiroCampo(os.subTotal),
-      valorAcrescimo: dinheiroCampo(os.valorAcrescimo),
-      valorDesconto: dinheiroCampo(os.valorDesconto),
-      dtEmissao: dataCampo(os.dtEmissao, { sempre: true }),
-      dtFaturamento: dataCampo(os.dtFaturamento),
-      dtEntrega: dataCampo(os.dtEntrega),
-      dtPrevista: dataCampo(os.dtPrevista),
-      hrEntrega: horaCampo(os.hrEntrega),
-      hrPrevista: horaCampo(os.hrPrevista),
-      tipoEquipamento: os.objTipoEquipamento?.TEQ_DESCRICAO ?? '',
-      marca: os.objMarca?.PMAR_DESCRICAO ?? '',
-      tecnico: os.objTecnico?.nomeExibicao ?? '',
-      defeito: os.descricaoDefeito ?? '',
-      obsDefeito: os.obsDefeito ?? '',
-    };
+    this.campos.value = camposDaOS(this.os.value);
     this._criarControllersEquipe();
   }
 
   _criarControllersEquipe(): void {
-    const os = this.os.value as unknown as Record<string, unknown>;
-    this.controllersEquipamento.value = Array.from({ length: TEXTOS_EQUIPAMENTO }, (_, i) => {
-      const t = os[`equipDesc${i + 1}`];
-      return typeof t === 'string' ? t : '';
-    });
+    this.controllersEquipamento.value = textosEquipamento(this.os.value);
   }
 
   _alimentarCamposEquipamento(): void {
-    const os = this.os.value as unknown as Record<string, unknown>;
-    this.controllersEquipamento.value.forEach((t, i) => {
-      os[`equipDesc${i + 1}`] = t ?? '';
-    });
+    this.controllersEquipamento.value.forEach((t, i) => gravarTextoEquipamento(this.os.value, i, t));
   }
 
   /** Typing in equipment text `indice` (0 for the first) writes it into the order at once. */
@@ -328,7 +208,7 @@ export class OsFormController extends Controlador {
     const lista = [...this.controllersEquipamento.value];
     lista[indice] = texto;
     this.controllersEquipamento.value = lista;
-    (this.os.value as unknown as Record<string, unknown>)[`equipDesc${indice + 1}`] = texto;
+    gravarTextoEquipamento(this.os.value, indice, texto);
   }
 
   /** Typed fields that write into the order on every change. */
@@ -346,33 +226,14 @@ export class OsFormController extends Controlador {
     this.marcarAlterado();
   }
 
-  // -- loading lines and entries --
+  // -- loading lines and entries (linhasOsForm.ts) --
 
-  async pesquisar(texto: string): Promise<void> {
-    this.statusItens.value = StatusAtt.Atualizando;
-    try {
-      const lista = await this.itemRepository.pesquisar(this.os.value.id ?? 0, texto);
-      // with no text the shown list is the order's own list
-      if (texto === '') this.os.value.itens = lista;
-      this.itens.value = lista;
-      this.statusItens.value = lista.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
-    } catch (e) {
-      this.statusItens.value = StatusAtt.Erro;
-      await mensagem(textoErro(e), 'Erro ao buscar itens', NOTIFICATION_TYPE.error);
-    }
+  pesquisar(texto: string): Promise<void> {
+    return linhas.pesquisar(this, texto);
   }
 
-  async pesquisarSituacoes(texto: string): Promise<void> {
-    this.statusSituacoes.value = StatusAtt.Atualizando;
-    try {
-      const lista = await this.situacaoRepository.pesquisar(this.os.value.id ?? 0, texto);
-      if (texto === '') this.os.value.situacoes = lista;
-      this.situacoes.value = lista;
-      this.statusSituacoes.value = lista.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
-    } catch (e) {
-      this.statusSituacoes.value = StatusAtt.Erro;
-      await mensagem(textoErro(e), 'Erro ao buscar situações', NOTIFICATION_TYPE.error);
-    }
+  pesquisarSituacoes(texto: string): Promise<void> {
+    return linhas.pesquisarSituacoes(this, texto);
   }
 
   // -- pages, checks, saving and leaving --
@@ -413,10 +274,7 @@ export class OsFormController extends Controlador {
 
   _verificarInconsistencia(): string {
     const os = this.os.value;
-    if ((os.empresa ?? 0) < 1) return 'Deseja gravar faltando Empresa?';
-    if ((os.naturezaOperacao ?? 0) < 1) return 'Deseja gravar faltando Natureza Operação?';
-    if ((os.guidCliente ?? '') === '') return 'Deseja gravar faltando Cliente?';
-    return '';
+    return perguntaCabecalho(os.empresa, os.naturezaOperacao, os.guidCliente);
   }
 
   /**
@@ -424,329 +282,156 @@ export class OsFormController extends Controlador {
    * when it was inconsistente or enviado: edits to a sent order must be sent again, or the next
    * download would bring back the server's copy over them.
    */
-  async salvarOS(): Promise<void> {
+  salvarOS(): Promise<void> {
     const os = this.os.value;
-    const pergunta = this._verificarInconsistencia();
-    if (pergunta !== '') {
-      os.status = StatusOS.inconsistente;
-      if (await mensagem(pergunta, 'Ordem Serviço inválido', NOTIFICATION_TYPE.confirm)) {
+    return salvarVerificado({
+      pergunta: this._verificarInconsistencia(),
+      titulo: 'Ordem Serviço inválido',
+      marcarInconsistente: () => (os.status = StatusOS.inconsistente),
+      gravarIncompleto: () => this._confirmarSalvarOS(),
+      recusou: () => voltarAoCabecalho(this.indexTela.value, () => this.alterarTela(0), () => this._validarDados()),
+      gravarCompleto: async () => {
+        // an order opened to change and left as it was is already stored as it is: writing it back
+        // would compute its totals again over the lines this device holds (0,00 for a header that
+        // came down without them) and mark a sent order for sending again
+        const inalterado = this.acao === Acao.Alterar && os.status !== StatusOS.inconsistente && os.status === this.statusAbertura && this.retrato() === this.retratoAbertura;
+        if (inalterado) return void (await this.gravarEFechar(async () => {}));
+        marcarNaoEnviada(os);
         await this._confirmarSalvarOS();
-      } else if (this.indexTela.value !== 0) {
-        this.alterarTela(0);
-      } else {
-        this._validarDados();
-      }
-      return;
-    }
-    // an order opened to change and left as it was is already stored as it is: writing it back
-    // would compute its totals again over the lines this device holds (0,00 for a header that
-    // came down without them) and mark a sent order for sending again
-    if (this.acao === Acao.Alterar && os.status !== StatusOS.inconsistente && os.status === this.statusAbertura && this.retrato() === this.retratoAbertura) {
-      this.fecharSalvo();
-      return;
-    }
-    this.marcarNaoEnviada();
-    await this._confirmarSalvarOS();
+      },
+    });
   }
 
-  /** A complete header stored from the form is unsent work, whatever the server had. */
-  private marcarNaoEnviada(): void {
+  _confirmarSalvarOS(): Promise<void> {
     const os = this.os.value;
-    if (os.status === StatusOS.inconsistente || os.status === StatusOS.enviado) os.status = StatusOS.aberto;
-  }
-
-  async _confirmarSalvarOS(): Promise<void> {
-    const os = this.os.value;
-    try {
-      await LoadingIndicatorDialog.durante('Salvando pedido...', async () => {
+    return this.gravarEFechar(() =>
+      LoadingIndicatorDialog.durante('Salvando pedido...', async () => {
         os.observacao = this.campos.value.observacao;
         this._alimentarCamposEquipamento();
         await this.repository.salvarOS(os);
-      });
-    } catch (e) {
-      await mensagem(textoErro(e), 'Erro Salvar Ordem Serviço', NOTIFICATION_TYPE.error);
-      return;
-    }
-    this.fecharSalvo();
+      }),
+    );
   }
 
-  private fecharSalvo(): void {
+  private async gravarEFechar(gravar: () => Promise<unknown>): Promise<void> {
+    if (!(await salvarDocumento(gravar, 'Erro Salvar Ordem Serviço', 'Ordem Serviço salvo com sucesso!'))) return;
     this.os.value = new OrdemServico();
     this.osBackup = new OrdemServico();
-    Navegador.back(true);
-    new ToastScreen(TOAST_TYPE.succes, 'Ordem Serviço salvo com sucesso!', 2);
   }
 
   /** The back button and the back gesture; the screen leaves only through here. */
-  async sairTelaPedido(): Promise<boolean> {
-    if (!this.editavel.value) {
-      this.os.value = new OrdemServico();
-      Navegador.back(false);
-      return true;
-    }
-    const sim = await new ShowMessageView('Deseja salvar a Ordem Serviço?', 'Ordem Serviço não salvo', {
-      notification: NOTIFICATION_TYPE.confirm,
-      abrirAutomatico: false,
-      textoConfirmar: 'Sim',
-      textoRecusar: 'Não',
-    }).show();
-    if (sim) {
-      await this.salvarOS();
-      return true;
-    }
-    try {
-      if (this.acao === Acao.Incluir) {
-        await this.repository.excluirOS(this.os.value);
-        new ToastScreen(TOAST_TYPE.warning, 'Inclusão cancelada', 2);
-      } else {
-        await LoadingIndicatorDialog.durante('Desfazendo alterações...', () => this.repository.salvarOS(this.osBackup, { exato: true }));
-        new ToastScreen(TOAST_TYPE.warning, 'Alterações descartadas', 2);
-      }
-    } catch (e) {
-      await mensagem(textoErro(e), 'Erro Salvar Ordem Serviço', NOTIFICATION_TYPE.error);
-      return true;
-    }
-    this.os.value = new OrdemServico();
-    Navegador.back(false);
-    return true;
+  sairTelaPedido(): Promise<boolean> {
+    return sairDocumento({
+      acao: this.acao,
+      editavel: this.editavel.value,
+      pergunta: 'Deseja salvar a Ordem Serviço?',
+      titulo: 'Ordem Serviço não salvo',
+      tituloErro: 'Erro Salvar Ordem Serviço',
+      salvar: () => this.salvarOS(),
+      excluir: () => this.repository.excluirOS(this.os.value),
+      restaurar: () => this.repository.salvarOS(this.osBackup, { exato: true }),
+      fechar: () => {
+        this.os.value = new OrdemServico();
+        Navegador.back(false);
+      },
+    });
   }
 
-  // -- pictures --
-
-  private novaFoto(descricao: string, bytes: Uint8Array): Foto {
-    const os = this.os.value;
-    return new Foto({ idRegistro: os.id, fotId: 0, empresa: os.empresa ?? 0, tabela: TABELA_ORDEM_SERVICO, descricao, foto: bytes });
-  }
+  // -- pictures (shared with "/os-fotos") --
 
   async capturarFoto(): Promise<void> {
-    const bytes = await captura();
-    if (bytes instanceof Uint8Array && bytes.length > 0) await this.abrirFoto(this.novaFoto('Foto OS', bytes));
+    const f = await capturarParaOS(this.os.value, 'foto');
+    if (f) await this.abrirFoto(f);
   }
 
   async capturarAssinatura(): Promise<void> {
-    const bytes = await Navegador.toNamed<unknown>('/assinatura');
-    if (bytes instanceof Uint8Array && bytes.length > 0) await this.abrirFoto(this.novaFoto('comprovante de entrega', bytes));
+    const f = await capturarParaOS(this.os.value, 'assinatura');
+    if (f) await this.abrirFoto(f);
   }
 
-  async abrirFoto(foto: Foto): Promise<void> {
-    const salvou = await Navegador.toNamed<unknown>('/foto', { arguments: [foto] });
-    if (salvou === true) await this.fotoListaController.pesquisarComprovantes();
+  abrirFoto(foto: Foto): Promise<void> {
+    return abrirFotoOS(foto, this.fotoListaController);
   }
 
-  // -- header pickers --
+  // -- header and equipment pickers (cabecalhoOsForm.ts) --
 
-  private async semEmpresa(texto: string): Promise<boolean> {
-    if ((this.os.value.empresa ?? 0) > 0) return false;
-    await mensagem(texto, 'Empresa não informada', NOTIFICATION_TYPE.warning);
-    return true;
+  selecionarEmpresa(): Promise<void> {
+    return cabecalho.selecionarEmpresa(this);
   }
 
-  async selecionarEmpresa(): Promise<void> {
-    const os = this.os.value;
-    if ((os.itens ?? []).length > 0) {
-      await mensagem('Não é possível alterar empresa de pedido com itens', 'Atenção', NOTIFICATION_TYPE.warning);
-      return;
-    }
-    const e = await Navegador.toNamed<unknown>('/empresa', { arguments: Acao.Pesquisar });
-    if (!(e instanceof Empresa)) return;
-    const empresaForma = os.objFormaPagto?.FPG_EMPRESA ?? 0;
-    if ((os.formaPagto ?? 0) > 0 && empresaForma > 0 && empresaForma !== e.id) {
-      os.objFormaPagto = new FormaPagto();
-      os.formaPagto = 0;
-      this.campo('formaPagto', '');
-    }
-    const empresaTabela = os.objTabelaPreco?.TBP_EMPRESA ?? 0;
-    if (empresaTabela > 0 && empresaTabela !== e.id) void this.limparTabelaPreco();
-    await this.repository.carregarDadosEmpresa(e, os);
-    this.campo('empresa', e.nome);
-    this.campo('natureza', os.objNatOp?.NOP_DESCRICAO ?? '');
-    this.marcarAlterado();
-  }
-
-  async selecionarNatOp(): Promise<void> {
-    if (await this.semEmpresa('Informe a empresa antes da Natureza de operação')) return;
-    const n = await Navegador.toNamed<unknown>('/natureza', { arguments: Acao.Pesquisar });
-    if (!(n instanceof NaturezaOperacao)) return;
-    const os = this.os.value;
-    this.repository.carregarDadosNatureza(n, os);
-    this.campo('natureza', n.NOP_DESCRICAO ?? '');
-    this.campo('formaPagto', os.objFormaPagto?.FPG_DESCRICAO ?? '');
-    this.marcarAlterado();
+  selecionarNatOp(): Promise<void> {
+    return cabecalho.selecionarNatOp(this);
   }
 
   async selecionarCliente(): Promise<void> {
-    if (await this.semEmpresa('Informe a empresa antes do cliente')) return;
-    const c = await Navegador.toNamed<unknown>('/cliente', { arguments: [Acao.Pesquisar, []] });
-    if (!(c instanceof Cliente)) return;
-    await this.escolherCliente(c);
+    const c = await escolherCliente(this.os.value.empresa);
+    if (c) await this.escolherCliente(c);
   }
 
   /** The customer the picker answered: status and debt checks, then into the order. */
-  async escolherCliente(c: Cliente): Promise<void> {
-    const os = this.os.value;
-    const atrasado = c.VALOR_ATRASADO ?? 0;
-    // the company's sales settings are not loaded with a service order: read them from their table
-    const conf = atrasado > 0 ? await Dependencias.obter(PedidoConfRepository, () => new PedidoConfRepository()).buscarConf(os.empresa ?? 0) : undefined;
-    const emDebito = atrasado > 0 && conf?.PVC_BLOQUEAR_FINANCEIRO === true;
-    if (c.PES_STATUS === StatusPessoa.inativo) {
-      await mensagem('Não é possível selecionar cliente INATIVO ', 'Cliente Inativo', NOTIFICATION_TYPE.warning);
-      return;
-    }
-    if (emDebito) {
-      const texto = `Cliente está com vencimentos no valor de ${Util.formatterMoney.format(atrasado)}. Tem certeza que deseja continuar?`;
-      if (!(await mensagem(texto, 'Cliente em débito', NOTIFICATION_TYPE.confirm))) return;
-    }
-    await this.repository.carregarDadosCliente(c, os);
-    this._carregarControllersCliente();
-    const alerta = (c.CLI_MENSAGEM_ALERTA ?? '').trim();
-    if (alerta !== '') await mensagem(alerta, 'Mensagem Alerta', NOTIFICATION_TYPE.warning);
+  escolherCliente(c: Cliente): Promise<void> {
+    return cabecalho.escolherCliente(this, c);
   }
 
   _carregarControllersCliente(): void {
-    const os = this.os.value;
-    const c = os.objCliente;
-    if ((c?.CLI_FORMA_PGTO ?? 0) > 0) {
-      this.alterarFormaPagto.value = c?.CLI_ALTERAR_FORMA_PAGTO !== false;
-      this.campo('formaPagto', os.objFormaPagto?.FPG_DESCRICAO ?? '');
-    }
-    if ((c?.CLI_TABELA_PRECO ?? 0) > 0) this.campo('tabelaPreco', os.objTabelaPreco?.TBP_DESCRICAO ?? '');
-    this._calcularTotalOS();
+    cabecalho.carregarControllersCliente(this);
   }
 
-  async selecionarVendedor(): Promise<void> {
-    if (await this.semEmpresa('Informe a empresa antes do vendedor')) return;
-    const v = await Navegador.toNamed<unknown>('/vendedor', { arguments: Acao.Pesquisar });
-    if (!(v instanceof Vendedor)) return;
-    this.repository.carregarDadosVendedor(v, this.os.value);
-    this.campo('vendedor', v.nome);
-    this.marcarAlterado();
+  selecionarVendedor(): Promise<void> {
+    return cabecalho.selecionarVendedor(this);
   }
 
-  async selecionarFormaPagto(): Promise<void> {
-    if (await this.semEmpresa('Informe a empresa antes da forma de pagamento')) return;
-    const f = await Navegador.toNamed<unknown>('/formapagto', { arguments: [Acao.Pesquisar, this.os.value.empresa ?? 0] });
-    if (!(f instanceof FormaPagto)) return;
-    this.repository.carregarDadosFormaPagto(f, this.os.value);
-    this.campo('formaPagto', f.FPG_DESCRICAO);
-    this.marcarAlterado();
+  selecionarFormaPagto(): Promise<void> {
+    return cabecalho.selecionarFormaPagto(this);
   }
 
-  async selecionarTabelaPreco(): Promise<void> {
-    if (await this.semEmpresa('Informe a empresa antes do tabela')) return;
-    const t = await Navegador.toNamed<unknown>('/tabela', { arguments: [Acao.Pesquisar, this.os.value.empresa ?? 0] });
-    if (!(t instanceof TabelaPreco)) return;
-    this.repository.carregarDadosTabela(t, this.os.value);
-    this.campo('tabelaPreco', t.TBP_DESCRICAO);
-    this.repository.calcularOS(this.os.value);
-    this._alimentarControllers();
-    this.marcarAlterado();
+  selecionarTabelaPreco(): Promise<void> {
+    return cabecalho.selecionarTabelaPreco(this);
   }
 
-  async limparTabelaPreco(): Promise<void> {
-    this.repository.carregarDadosTabela(new TabelaPreco(), this.os.value);
-    this.campo('tabelaPreco', '');
-    this._calcularTotalOS();
+  limparTabelaPreco(): Promise<void> {
+    return cabecalho.limparTabelaPreco(this);
   }
 
-  private desfocar(): void {
-    if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
+  preencherHoraPrevista(): Promise<void> {
+    return cabecalho.preencherHora(this, 'hrPrevista');
   }
 
-  private agoraHora(): Hora {
-    const d = Relogio.agora();
-    return { hora: d.getHours(), minuto: d.getMinutes() };
+  preencherHoraEntrega(): Promise<void> {
+    return cabecalho.preencherHora(this, 'hrEntrega');
   }
 
-  async preencherHoraPrevista(): Promise<void> {
-    this.desfocar();
-    const h = await Util.openTimer(this.agoraHora());
-    if (!h) return;
-    this.os.value.hrPrevista = h;
-    this.campo('hrPrevista', horaCampo(h));
-    this.marcarAlterado();
+  preencherDtPrevista(): Promise<void> {
+    return cabecalho.preencherData(this, 'dtPrevista');
   }
 
-  async preencherHoraEntrega(): Promise<void> {
-    this.desfocar();
-    const h = await Util.openTimer(this.agoraHora());
-    if (!h) return;
-    this.os.value.hrEntrega = h;
-    this.campo('hrEntrega', horaCampo(h));
-    this.marcarAlterado();
+  preencherDtEntrega(): Promise<void> {
+    return cabecalho.preencherData(this, 'dtEntrega');
   }
 
-  async preencherDtPrevista(): Promise<void> {
-    this.desfocar();
-    const d = await Util.openCalendar(Relogio.agora());
-    if (!d) return;
-    this.os.value.dtPrevista = d;
-    this.campo('dtPrevista', dataCampo(d));
+  selecionarTipoEquipamento(): Promise<void> {
+    return cabecalho.selecionarTipoEquipamento(this);
   }
 
-  async preencherDtEntrega(): Promise<void> {
-    this.desfocar();
-    const d = await Util.openCalendar(Relogio.agora());
-    if (!d) return;
-    this.os.value.dtEntrega = d;
-    this.campo('dtEntrega', dataCampo(d));
+  selecionarMarca(): Promise<void> {
+    return cabecalho.selecionarMarca(this);
   }
 
-  // -- equipment pickers --
-
-  private async escolher<T>(rota: string, classe: abstract new (...a: never[]) => T): Promise<T | undefined> {
-    if (!this._validarDadosCapa()) return undefined;
-    const r = await Navegador.toNamed<unknown>(rota, { arguments: Acao.Pesquisar });
-    return r instanceof classe ? (r as T) : undefined;
+  selecionarDefeito(): Promise<void> {
+    return cabecalho.selecionarDefeito(this);
   }
 
-  async selecionarTipoEquipamento(): Promise<void> {
-    const t = await this.escolher('/tipo-equipamento', TipoEquipamento);
-    if (!t) return;
-    this.repository.carregarDadosTipoEquipamento(t, this.os.value);
-    this.campo('tipoEquipamento', t.TEQ_DESCRICAO);
-    this.tipoEquipamento.value = t;
+  selecionarTecnico(): Promise<void> {
+    return cabecalho.selecionarTecnico(this);
   }
 
-  async selecionarMarca(): Promise<void> {
-    const m = await this.escolher('/produto-marca', MarcaProduto);
-    if (!m) return;
-    this.repository.carregarDadosMarca(m, this.os.value);
-    this.campo('marca', m.PMAR_DESCRICAO);
-  }
-
-  async selecionarDefeito(): Promise<void> {
-    const d = await this.escolher('/defeito', Defeito);
-    if (!d) return;
-    this.repository.carregarDadosDefeito(d, this.os.value);
-    this.campo('defeito', d.DEF_DESCRICAO);
-    this.campo('obsDefeito', d.DEF_OBSERVACAO ?? '');
-  }
-
-  async selecionarTecnico(): Promise<void> {
-    const t = await this.escolher('/tecnico', Tecnico);
-    if (!t) return;
-    this.repository.carregarDadosTecnico(t, this.os.value);
-    this.campo('tecnico', t.nomeExibicao);
-  }
-
-  // -- lines --
+  // -- lines and situation entries (linhasOsForm.ts) --
 
   async lancarItens(): Promise<void> {
-    this.marcarAlterado();
-    if (!this._validarDadosCapa()) return;
-    const os = this.os.value;
-    os.observacao = this.campos.value.observacao;
-    // the lines are stored as they are added: the order must not look sent meanwhile
-    this.marcarNaoEnviada();
-    try {
-      await this.repository.salvarOS(os);
-    } catch (e) {
-      await mensagem(textoErro(e), 'Erro Salvar Ordem Serviço', NOTIFICATION_TYPE.error);
-      return;
-    }
+    if (!(await linhas.gravarAntesDeLancar(this))) return;
     await abrirEscolherProduto({
       rota: ROTA_OS_ITEM,
-      empresa: os.empresa ?? 0,
+      empresa: this.os.value.empresa ?? 0,
       aoEscolher: (p) => this._incluirItem(p),
       aoLancarRapido: (p, o) => this._lancarRapido(p, o),
     });
@@ -754,123 +439,41 @@ export class OsFormController extends Controlador {
   }
 
   async _incluirItem(produto: Produto): Promise<void> {
-    if (produto.PRD_TIPO_PRODUTO === TipoProduto.grade) {
-      await this._venderVariacoes();
-      return;
-    }
-    await this.abrirItem(new OrdemServicoItem({ objProduto: produto, quantidade: 0 }));
+    if (produto.PRD_TIPO_PRODUTO === TipoProduto.grade) await this._venderVariacoes();
+    else await this.abrirItem(new OrdemServicoItem({ objProduto: produto, quantidade: 0 }));
   }
 
-  async _venderVariacoes(): Promise<void> {
-    try {
-      if (!(await this.itemRepository.incluirVariacoes(this.os.value))) throw new Error('Venda por grade não disponível na ordem de serviço');
-      this._calcularTotalOS();
-      this.os.value.itens?.sort((a, b) => (a.sequencia ?? 0) - (b.sequencia ?? 0));
-      new ToastScreen(TOAST_TYPE.succes, 'Variações adicionadas com sucesso!', 2);
-    } catch (e) {
-      await mensagem(textoErro(e), 'Erro ao incluir Variações', NOTIFICATION_TYPE.error);
-    }
+  _venderVariacoes(): Promise<void> {
+    return linhas.venderVariacoes(this);
   }
 
-  /**
-   * A scanned code or the quick-add swipe. A product already on the order only raises its first
-   * line's quantity, priced again, so a discount typed on that line stays; a new product gets a
-   * new line filled from it.
-   */
-  async _lancarRapido(produto: Produto, opcoes: OpcoesLancarRapido = {}): Promise<void> {
-    const os = this.os.value;
-    try {
-      const qtde = opcoes.qtde ?? 1;
-      const existente = (os.itens ?? []).find((l) => l.produto === produto.PRD_ID);
-      const item = existente ?? new OrdemServicoItem({ objProduto: produto, quantidade: 0 });
-      item.quantidade = (item.quantidade ?? 0) + qtde;
-      item.objProduto = produto;
-      if (!existente) await this.itemRepository.incluirItem(os, item);
-      const id = await this.itemRepository.adicionarItem(os, item);
-      if (!(id > 0)) throw new Error('id do item não retornado');
-      item.id = id;
-      this._calcularTotalOS();
-      this._attItemLista(item);
-      new ToastScreen(TOAST_TYPE.succes, 'Item adicionado com sucesso!', 2);
-    } catch (e) {
-      await mensagem(textoErro(e), 'Erro Incluir Item', NOTIFICATION_TYPE.error);
-    }
+  _lancarRapido(produto: Produto, opcoes: OpcoesLancarRapido = {}): Promise<void> {
+    return linhas.lancarRapido(this, produto, opcoes.qtde ?? 1);
   }
 
   _attItemLista(item: OrdemServicoItem): void {
-    const os = this.os.value;
-    const lista = (os.itens ?? []).filter((l) => l.id !== item.id);
-    lista.push(item);
-    const desc = (l: OrdemServicoItem) => l.objProduto?.PRD_DESCRICAO ?? l.descricao ?? '';
-    // plain character-code order: upper case before lower case
-    lista.sort((a, b) => (desc(a) < desc(b) ? -1 : desc(a) > desc(b) ? 1 : 0));
-    os.itens = lista;
-    triggerRef(this.statusItens);
+    linhas.attItemLista(this, item);
   }
 
-  async abrirItem(item: OrdemServicoItem): Promise<void> {
-    const acao = this.acao === Acao.Visualizar ? Acao.Visualizar : (item.quantidade ?? 0) > 0 ? Acao.Alterar : Acao.Incluir;
-    try {
-      const r = await Navegador.toNamed<unknown>(ROTA_OS_ITEM, { arguments: [this.os.value, item, acao] });
-      if (r !== true) return;
-      this._calcularTotalOS();
-      if (acao === Acao.Alterar) {
-        await this.pesquisar('');
-        new ToastScreen(TOAST_TYPE.succes, 'Item alterado com sucesso!', 2);
-      } else if (acao === Acao.Incluir) {
-        new ToastScreen(TOAST_TYPE.succes, 'Item adicionado com sucesso!', 2);
-      }
-    } catch (e) {
-      await mensagem(textoErro(e), 'Erro ao abrir', NOTIFICATION_TYPE.warning);
-    }
+  abrirItem(item: OrdemServicoItem): Promise<void> {
+    return linhas.abrirItem(this, item);
   }
 
   /** The swipe on a line: asks, deletes it from storage and only then from the lists. */
-  async removerItem(item: OrdemServicoItem): Promise<boolean> {
-    try {
-      if (!(await mensagem('Deseja excluir o item?', 'Excluir item', NOTIFICATION_TYPE.confirm))) return false;
-      await this.itemRepository.excluirItemOs(item.id ?? 0);
-      const os = this.os.value;
-      this.itens.value = this.itens.value.filter((l) => l.id !== item.id);
-      os.itens = (os.itens ?? []).filter((l) => l.id !== item.id);
-      this._calcularTotalOS();
-      os.itens.sort((a, b) => (a.sequencia ?? 0) - (b.sequencia ?? 0));
-      if (this.itens.value.length === 0) this.statusItens.value = StatusAtt.SemDados;
-      this.marcarAlterado();
-      new ToastScreen(TOAST_TYPE.succes, 'Item removido com sucesso!', 2);
-      return true;
-    } catch (e) {
-      await mensagem(textoErro(e), 'Erro ao excluir', NOTIFICATION_TYPE.error);
-      return false;
-    }
+  removerItem(item: OrdemServicoItem): Promise<boolean> {
+    return linhas.removerItem(this, item);
   }
 
-  // -- situation entries --
-
-  async lancarSituacoes(): Promise<void> {
-    this.marcarAlterado();
-    if (!this._validarDadosCapa()) return;
-    this.marcarNaoEnviada();
-    try {
-      await this.repository.salvarOS(this.os.value);
-    } catch (e) {
-      await mensagem(textoErro(e), 'Erro Salvar Ordem Serviço', NOTIFICATION_TYPE.error);
-      return;
-    }
-    await this.abrirSit(new OrdemServicoSit({ id: 0 }));
+  lancarSituacoes(): Promise<void> {
+    return linhas.lancarSituacoes(this);
   }
 
-  async abrirSit(s: OrdemServicoSit): Promise<void> {
-    if (await this.situacaoRepository.abrirSit(this.os.value, s, this.acao)) await this.pesquisarSituacoes('');
+  abrirSit(s: OrdemServicoSit): Promise<void> {
+    return linhas.abrirSit(this, s);
   }
 
-  async removerSit(s: OrdemServicoSit): Promise<void> {
-    if (!(await this.situacaoRepository.removerSit(this.os.value, s))) return;
-    const os = this.os.value;
-    this.situacoes.value = this.situacoes.value.filter((e) => e.id !== s.id);
-    os.situacoes = (os.situacoes ?? []).filter((e) => e.id !== s.id);
-    if (this.situacoes.value.length === 0) this.statusSituacoes.value = StatusAtt.SemDados;
-    this.marcarAlterado();
+  removerSit(s: OrdemServicoSit): Promise<void> {
+    return linhas.removerSit(this, s);
   }
 
   // -- totals --

@@ -20,6 +20,20 @@ export function definirCapturaFotoOS(c: CapturaFotoOS | null): void {
   captura = c ?? daCamera;
 }
 
+/** A picture (or the delivery signature) of the order, made ready for the photo editor; nothing when cancelled. */
+export async function capturarParaOS(os: OrdemServico, tipo: 'foto' | 'assinatura'): Promise<Foto | undefined> {
+  const bytes = tipo === 'foto' ? await captura() : await Navegador.toNamed<unknown>('/assinatura');
+  if (!(bytes instanceof Uint8Array) || bytes.length === 0) return undefined;
+  const descricao = tipo === 'foto' ? 'Foto OS' : 'comprovante de entrega';
+  return new Foto({ idRegistro: os.id, fotId: 0, empresa: os.empresa ?? 0, tabela: TABELA_ORDEM_SERVICO, descricao, foto: bytes });
+}
+
+/** The photo editor; a save there reloads the grid. */
+export async function abrirFotoOS(foto: Foto, lista: FotoListaController): Promise<void> {
+  const salvou = await Navegador.toNamed<unknown>(ROTA_FOTO, { arguments: [foto] });
+  if (salvou === true) await lista.pesquisarComprovantes();
+}
+
 export class OsFotosController extends Controlador {
   readonly os: OrdemServico;
   readonly tabela = TABELA_ORDEM_SERVICO;
@@ -34,24 +48,18 @@ export class OsFotosController extends Controlador {
     this.fotoListaController.registro = this.os.id ?? 0;
   }
 
-  private nova(descricao: string, bytes: Uint8Array): Foto {
-    return new Foto({ idRegistro: this.os.id, fotId: 0, empresa: this.os.empresa ?? 0, tabela: this.tabela, descricao, foto: bytes });
-  }
-
   async capturarFoto(): Promise<void> {
-    const bytes = await captura();
-    if (bytes instanceof Uint8Array && bytes.length > 0) await this.abrirFoto(this.nova('Foto OS', bytes));
+    const f = await capturarParaOS(this.os, 'foto');
+    if (f) await this.abrirFoto(f);
   }
 
   async capturarAssinatura(): Promise<void> {
-    const bytes = await Navegador.toNamed<unknown>('/assinatura');
-    if (bytes instanceof Uint8Array && bytes.length > 0) await this.abrirFoto(this.nova('comprovante de entrega', bytes));
+    const f = await capturarParaOS(this.os, 'assinatura');
+    if (f) await this.abrirFoto(f);
   }
 
-  /** The photo editor; a save there reloads the grid. */
-  async abrirFoto(foto: Foto): Promise<void> {
-    const salvou = await Navegador.toNamed<unknown>(ROTA_FOTO, { arguments: [foto] });
-    if (salvou === true) await this.fotoListaController.pesquisarComprovantes();
+  abrirFoto(foto: Foto): Promise<void> {
+    return abrirFotoOS(foto, this.fotoListaController);
   }
 
   /**

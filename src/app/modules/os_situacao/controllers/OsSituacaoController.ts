@@ -17,7 +17,7 @@ import { Util } from '@/app/global/Util';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
-import { dataCampo, horaCampo } from '@/app/modules/os/controllers/textosData';
+import { dataCampo, horaCampo } from '@/app/data/repository/ordem_servico/textosData';
 
 export interface OpcoesOsSituacao {
   argumentos?: unknown;

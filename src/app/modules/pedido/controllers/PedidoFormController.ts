@@ -7,95 +7,38 @@ import { ref, shallowRef, triggerRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
-import { Relogio } from '@/app/core/Relogio';
-import { Acao, lerAcao } from '@/app/data/enum/Acao';
-import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { Acao } from '@/app/data/enum/Acao';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { StatusPedido } from '@/app/data/enum/StatusPedido';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
-import { Cliente, StatusPessoa } from '@/app/data/model/Cliente';
-import { Empresa } from '@/app/data/model/Empresa';
-import { FormaPagto } from '@/app/data/model/FormaPagto';
-import { NaturezaOperacao } from '@/app/data/model/NaturezaOperacao';
+import type { Cliente } from '@/app/data/model/Cliente';
 import { Pedido } from '@/app/data/model/Pedido';
 import type { PedidoItem } from '@/app/data/model/PedidoItem';
 import type { Produto } from '@/app/data/model/produto/Produto';
-import { TabelaPreco } from '@/app/data/model/produto/TabelaPreco';
-import { Vendedor } from '@/app/data/model/Vendedor';
+import type { Vendedor } from '@/app/data/model/Vendedor';
 import type { TipoScanner } from '@/app/data/enum/TipoScanner';
 import { ClienteRepository } from '@/app/data/repository/cliente/ClienteRepository';
-import { PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
+import { direitosVendedor, escolherCliente } from '@/app/data/repository/cabecalhoDocumento';
+import { argumentosDocumento, sairDocumento, salvarDocumento } from '@/app/data/repository/documentoDispositivo';
 import { PedidoAplicarAcrescimoRepository } from '@/app/data/repository/pedido/PedidoAplicarAcrescimoRepository';
 import { PedidoAplicarDescontoRepository } from '@/app/data/repository/pedido/PedidoAplicarDescontoRepository';
+import * as cabecalho from '@/app/data/repository/pedido/cabecalhoPedidoForm';
+import { camposDoPedido, camposTotais, camposVazios, dinheiroCampo, type CamposPedido } from '@/app/data/repository/pedido/camposPedidoForm';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { PedidoItemRepository, CHAVE_ITENS_MOSTRAR_ESTOQUE, CHAVE_ITENS_MOSTRAR_IMAGEM } from '@/app/data/repository/pedido/PedidoItemRepository';
 import { restaurarPedido } from '@/app/data/repository/pedido/restaurarPedido';
 import { sessao } from '@/app/data/repository/sessao';
-import { Util } from '@/app/global/Util';
+import { perguntaCabecalho, salvarVerificado, tituloDaAcao, voltarAoCabecalho } from '@/app/global/documento/salvarFormulario';
 import { retratoRegistro } from '@/app/global/retratoRegistro';
-import { textoErro } from '@/app/global/textoErro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
-import { mensagem } from '@/app/global/mensagens';
-import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 import * as linhas from './linhasPedidoForm';
 
 export const ROTA_DESC_CONDICIONAL = '/pedido-desc-condicional';
 
-function dataTexto(d: Date | undefined | null): string {
-  if (!(d instanceof Date) || Number.isNaN(d.getTime()) || Util.ehDataVazia(d)) return '';
-  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
-}
-
-function dinheiroCampo(v: number | undefined): string {
-  return Util.formatterNumber.format(v ?? 0);
-}
-
-export interface CamposPedido {
-  pedido: string;
-  pedidoServidor: string;
-  pedidoCliente: string;
-  empresa: string;
-  natOp: string;
-  vendedor: string;
-  formaPagto: string;
-  tabela: string;
-  observacao: string;
-  itens: string;
-  valorTotal: string;
-  subTotal: string;
-  acrescimo: string;
-  desconto: string;
-  descCondicional: string;
-  saldoFlex: string;
-  dtEmissao: string;
-  dtEntrega: string;
-}
-
-function camposVazios(): CamposPedido {
-  return {
-    pedido: '',
-    pedidoServidor: '',
-    pedidoCliente: '',
-    empresa: '',
-    natOp: '',
-    vendedor: '',
-    formaPagto: '',
-    tabela: '',
-    observacao: '',
-    itens: '0',
-    valorTotal: '',
-    subTotal: '',
-    acrescimo: '',
-    desconto: '',
-    descCondicional: '',
-    saldoFlex: '',
-    dtEmissao: '',
-    dtEntrega: '',
-  };
-}
+export type { CamposPedido };
 
 export interface OpcoesPedidoForm {
   /** [order, action]; read from the navigator when absent */
@@ -139,10 +82,7 @@ export class PedidoFormController extends Controlador {
 
   constructor(opcoes: OpcoesPedidoForm = {}) {
     super();
-    const args = 'argumentos' in opcoes ? opcoes.argumentos : Navegador.arguments;
-    const lista = Array.isArray(args) ? args : [];
-    this.pedidoRota = lista[0] instanceof Pedido ? lista[0] : Pedido.vazio();
-    this.acao = lerAcao(lista[1]) ?? Acao.Visualizar;
+    [this.pedidoRota, this.acao] = argumentosDocumento('argumentos' in opcoes ? opcoes.argumentos : Navegador.arguments, Pedido, () => Pedido.vazio());
     this.armazenamento = opcoes.armazenamento ?? storage;
     this.formRepository = Dependencias.obter(PedidoFormRepository, () => new PedidoFormRepository());
     this.clienteRepository = Dependencias.obter(ClienteRepository, () => new ClienteRepository());
@@ -175,13 +115,12 @@ export class PedidoFormController extends Controlador {
     this.mostrarImagem = this.armazenamento.read<boolean>(CHAVE_ITENS_MOSTRAR_IMAGEM) ?? true;
     this.mostrarEstoque = this.armazenamento.read<boolean>(CHAVE_ITENS_MOSTRAR_ESTOQUE) ?? true;
     this.getTitulo();
-    const v = this.vendedor;
-    const h = this.habilitado.value;
-    this.podeAlterarTabela.value = h && v.alterarTabela === true;
-    this.podeAlterarEmpresa.value = h && (v.empresa ?? 0) === 0;
-    this.podeAplicarAcrescimo = h && v.aplicarAcresc === true;
-    this.podeAplicarDesconto = h && v.aplicarDesc === true;
-    this.exibirVendedor.value = v.tipoUsuario === TipoUsuario.administrador;
+    const d = direitosVendedor(this.vendedor, this.habilitado.value);
+    this.podeAlterarTabela.value = d.tabela;
+    this.podeAlterarEmpresa.value = d.empresa;
+    this.podeAplicarAcrescimo = d.acrescimo;
+    this.podeAplicarDesconto = d.desconto;
+    this.exibirVendedor.value = d.administrador;
     this.pedido.value = origem.copyWith();
     this.statusAbertura = origem.status;
     this.telaAtual.value = 0;
@@ -221,16 +160,9 @@ export class PedidoFormController extends Controlador {
   }
 
   getTitulo(): void {
-    if (this.acao === Acao.Incluir) {
-      this.habilitado.value = true;
-      this.titulo = 'Novo Pedido';
-    } else if (this.acao === Acao.Alterar) {
-      this.habilitado.value = true;
-      this.titulo = 'Alterando Pedido';
-    } else {
-      this.habilitado.value = false;
-      this.titulo = 'Pedido de Venda';
-    }
+    const t = tituloDaAcao(this.acao, { incluir: 'Novo Pedido', alterar: 'Alterando Pedido', outra: 'Pedido de Venda' });
+    this.habilitado.value = t.editavel;
+    this.titulo = t.titulo;
   }
 
   qtdeItens(): number {
@@ -238,25 +170,10 @@ export class PedidoFormController extends Controlador {
   }
 
   _alimentarControllers(): void {
-    const p = this.pedido.value;
-    this.campos.value = {
-      pedido: String(p.id ?? 0),
-      pedidoServidor: String(p.codigo ?? 0),
-      pedidoCliente: p.codpedcliente ?? '',
-      empresa: p.objEmpresa?.nome ?? '',
-      natOp: p.objNatOp?.NOP_DESCRICAO ?? '',
-      vendedor: p.objVendedor?.nome ?? '',
-      formaPagto: p.objFormaPagto?.FPG_DESCRICAO ?? '',
-      tabela: p.objTabelaPreco?.TBP_DESCRICAO ?? '',
-      observacao: p.observacao ?? '',
-      ...this.camposTotais(),
-      descCondicional: dinheiroCampo(p.valorDescCondicional),
-      dtEmissao: dataTexto(p.dtemissao),
-      dtEntrega: dataTexto(p.dtentrega),
-    };
+    this.campos.value = camposDoPedido(this.pedido.value);
   }
 
-  private campo<K extends keyof CamposPedido>(chave: K, valor: CamposPedido[K]): void {
+  campo<K extends keyof CamposPedido>(chave: K, valor: CamposPedido[K]): void {
     this.campos.value = { ...this.campos.value, [chave]: valor };
   }
 
@@ -266,162 +183,54 @@ export class PedidoFormController extends Controlador {
     if (chave === 'observacao') this.pedido.value.observacao = texto;
   }
 
-  /** The fields the order's totals fill. */
-  private camposTotais(): Pick<CamposPedido, 'itens' | 'valorTotal' | 'subTotal' | 'acrescimo' | 'desconto' | 'saldoFlex'> {
-    const p = this.pedido.value;
-    return {
-      itens: String(this.qtdeItens()),
-      valorTotal: dinheiroCampo(p.valortotal),
-      subTotal: dinheiroCampo(p.subtotal),
-      acrescimo: dinheiroCampo(p.valoracrescimo),
-      desconto: dinheiroCampo(p.valordesconto),
-      saldoFlex: dinheiroCampo(p.saldoflex),
-    };
-  }
-
   _calcularTotalPedido(): void {
     this.formRepository.calcularPedido(this.pedido.value);
-    this.campos.value = { ...this.campos.value, ...this.camposTotais() };
+    this.campos.value = { ...this.campos.value, ...camposTotais(this.pedido.value) };
     this.marcarAlterado();
   }
 
-  // -- pickers of the Principal page --
+  // -- pickers of the Principal page (cabecalhoPedidoForm.ts) --
 
-  private async semEmpresa(texto: string): Promise<boolean> {
-    if ((this.pedido.value.empresa ?? 0) > 0) return false;
-    await mensagem(texto, 'Empresa não informada', NOTIFICATION_TYPE.warning);
-    return true;
-  }
-
-  async selecionarEmpresa(): Promise<void> {
-    const p = this.pedido.value;
-    if ((p.qtdeitens ?? 0) > 0 || this.qtdeItens() > 0) {
-      await mensagem('Não é possível alterar empresa de pedido com itens', 'Atenção', NOTIFICATION_TYPE.warning);
-      return;
-    }
-    const e = await Navegador.toNamed<unknown>('/empresa', { arguments: Acao.Pesquisar });
-    if (!(e instanceof Empresa)) return;
-    const empresaForma = p.objFormaPagto?.FPG_EMPRESA ?? 0;
-    if ((p.formapagamento ?? 0) > 0 && empresaForma > 0 && empresaForma !== e.id) {
-      p.objFormaPagto = new FormaPagto();
-      p.formapagamento = 0;
-      this.campo('formaPagto', '');
-    }
-    const empresaTabela = p.objTabelaPreco?.TBP_EMPRESA ?? 0;
-    if (empresaTabela > 0 && empresaTabela !== e.id) void this.limparTabelaPreco();
-    await this.formRepository.carregarDadosEmpresa(e, p);
-    this.campo('empresa', e.nome);
-    this.marcarAlterado();
+  selecionarEmpresa(): Promise<void> {
+    return cabecalho.selecionarEmpresa(this);
   }
 
   async selecionarCliente(): Promise<void> {
-    if (await this.semEmpresa('Informe a empresa antes do cliente')) return;
-    const c = await Navegador.toNamed<unknown>('/cliente', { arguments: [Acao.Pesquisar, []] });
-    if (!(c instanceof Cliente)) return;
-    await this.escolherCliente(c);
+    const c = await escolherCliente(this.pedido.value.empresa);
+    if (c) await this.escolherCliente(c);
   }
 
   /** The customer answered by the picker: status and debt checks, then into the order. */
-  async escolherCliente(c: Cliente): Promise<void> {
-    const p = this.pedido.value;
-    const conf = p.objEmpresa?.objPedidoVendaConf;
-    const atrasado = c.VALOR_ATRASADO ?? 0;
-    const bloqueado = atrasado > 0 && conf?.PVC_BLOQUEAR_FINANCEIRO === true;
-    if (c.PES_STATUS === StatusPessoa.inativo) {
-      await mensagem('Não é possível selecionar cliente INATIVO ', 'Cliente Inativo', NOTIFICATION_TYPE.warning);
-      return;
-    }
-    if (bloqueado) {
-      const texto = `Cliente está com vencimentos no valor de ${Util.formatterMoney.format(atrasado)}. Tem certeza que deseja continuar?`;
-      if (!(await mensagem(texto, 'Cliente em débito', NOTIFICATION_TYPE.confirm))) return;
-    }
-    await this.formRepository.carregarDadosCliente(c, p);
-    this.carregarControllersCliente();
-    const alerta = (c.CLI_MENSAGEM_ALERTA ?? '').trim();
-    if (alerta !== '') Dependencias.obter(PDVRepository, () => new PDVRepository()).mostrarMsgAlerta(alerta);
+  escolherCliente(c: Cliente): Promise<void> {
+    return cabecalho.escolherCliente(this, c);
   }
 
   carregarControllersCliente(): void {
-    const p = this.pedido.value;
-    const c = p.objCliente;
-    if ((c?.CLI_FORMA_PGTO ?? 0) > 0) {
-      this.alterarFormaPagto.value = c?.CLI_ALTERAR_FORMA_PAGTO ?? true;
-      this.campo('formaPagto', p.objFormaPagto?.FPG_DESCRICAO ?? '');
-    }
-    if ((c?.CLI_TABELA_PRECO ?? 0) > 0) this.campo('tabela', p.objTabelaPreco?.TBP_DESCRICAO ?? '');
-    this._calcularTotalPedido();
+    cabecalho.carregarControllersCliente(this);
   }
 
-  async selecionarNatOp(): Promise<void> {
-    if (await this.semEmpresa('Informe a empresa antes da Natureza de operação')) return;
-    const n = await Navegador.toNamed<unknown>('/natureza', { arguments: Acao.Pesquisar });
-    if (!(n instanceof NaturezaOperacao)) return;
-    const p = this.pedido.value;
-    p.objNatOp = n;
-    if (n.NOP_GERA_FINANCEIRO === false) {
-      p.objFormaPagto = new FormaPagto();
-      p.formapagamento = 0;
-      this.campo('formaPagto', '');
-      if (p.objEmpresa) await this.formRepository.carregarDadosEmpresa(p.objEmpresa, p);
-    }
-    p.naturezaoperacao = n.NOP_ID;
-    p.gerafinanceiro = n.NOP_GERA_FINANCEIRO;
-    p.precovendacusto = n.NOP_PRECO_UTILIZAR;
-    this.campo('natOp', n.NOP_DESCRICAO ?? '');
-    if (n.NOP_MODELO === '65') {
-      const padrao = await this.clienteRepository.buscarClientePadrao();
-      if ((padrao.PES_GUID ?? '') !== '') {
-        await this.formRepository.carregarDadosCliente(padrao, p);
-        this.carregarControllersCliente();
-      }
-    }
-    this.marcarAlterado();
+  selecionarNatOp(): Promise<void> {
+    return cabecalho.selecionarNatOp(this);
   }
 
-  async selecionarTabelaPreco(): Promise<void> {
-    if (await this.semEmpresa('Informe a empresa antes do tabela')) return;
-    try {
-      const t = await Navegador.toNamed<unknown>('/tabela', { arguments: [Acao.Pesquisar, this.pedido.value.empresa ?? 0] });
-      if (!(t instanceof TabelaPreco)) return;
-      await this.formRepository.carregarDadosTabela(t, this.pedido.value);
-      this.campo('tabela', t.TBP_DESCRICAO);
-      this._calcularTotalPedido();
-    } catch (e) {
-      await mensagem(textoErro(e), 'Atenção', NOTIFICATION_TYPE.error);
-    }
+  selecionarTabelaPreco(): Promise<void> {
+    return cabecalho.selecionarTabelaPreco(this);
   }
 
-  async limparTabelaPreco(): Promise<void> {
-    await this.formRepository.carregarDadosTabela(new TabelaPreco(), this.pedido.value);
-    this.campo('tabela', '');
-    this._calcularTotalPedido();
+  limparTabelaPreco(): Promise<void> {
+    return cabecalho.limparTabelaPreco(this);
   }
 
-  async selecionarFormaPagto(): Promise<void> {
-    if (await this.semEmpresa('Informe a empresa antes da forma de pagamento')) return;
-    const f = await Navegador.toNamed<unknown>('/formapagto', { arguments: [Acao.Pesquisar, this.pedido.value.empresa ?? 0] });
-    if (!(f instanceof FormaPagto)) return;
-    await this.formRepository.carregarDadosFormaPagto(f, this.pedido.value);
-    this.campo('formaPagto', f.FPG_DESCRICAO);
-    this._calcularTotalPedido();
+  selecionarFormaPagto(): Promise<void> {
+    return cabecalho.selecionarFormaPagto(this);
   }
 
-  async selecionarVendedor(): Promise<void> {
-    if (await this.semEmpresa('Informe a empresa antes do vendedor')) return;
-    const v = await Navegador.toNamed<unknown>('/vendedor', { arguments: Acao.Pesquisar });
-    if (!(v instanceof Vendedor)) return;
-    await this.formRepository.carregarDadosVendedor(v, this.pedido.value);
-    this.campo('vendedor', this.pedido.value.objVendedor?.nome ?? v.nome);
-    this.marcarAlterado();
+  selecionarVendedor(): Promise<void> {
+    return cabecalho.selecionarVendedor(this);
   }
 
-  async preencherDtEntrega(): Promise<void> {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    const d = await Util.openCalendar(Relogio.agora());
-    if (!d) return;
-    this.pedido.value.dtentrega = d;
-    this.campo('dtEntrega', dataTexto(d));
-    this.marcarAlterado();
+  preencherDtEntrega(): Promise<void> {
+    return cabecalho.preencherDtEntrega(this);
   }
 
   // -- totals --
@@ -508,32 +317,27 @@ export class PedidoFormController extends Controlador {
 
   verificarInconsistencia(): string {
     const p = this.pedido.value;
-    if (!((p.empresa ?? 0) > 0)) return 'Deseja gravar faltando Empresa?';
-    if (!((p.naturezaoperacao ?? 0) > 0)) return 'Deseja gravar faltando Natureza Operação?';
-    if ((p.clienteGuid ?? '') === '') return 'Deseja gravar faltando Cliente?';
-    if (p.gerafinanceiro === false) return '';
+    const falta = perguntaCabecalho(p.empresa, p.naturezaoperacao, p.clienteGuid);
+    if (falta !== '' || p.gerafinanceiro === false) return falta;
     if (!((p.formapagamento ?? 0) > 0)) return 'Deseja gravar faltando Forma Pagamento?';
     const minimo = p.objFormaPagto?.FPG_VALOR_MINIMO ?? 0;
     if (minimo > 0 && Math.round(minimo * 100) > Math.round((p.valortotal ?? 0) * 100)) return 'Deseja gravar com valor abaixo do mínimo?';
     return '';
   }
 
-  async salvarPedido(): Promise<void> {
+  salvarPedido(): Promise<void> {
     const p = this.pedido.value;
-    const texto = this.verificarInconsistencia();
-    if (texto !== '') {
-      p.status = StatusPedido.Inconsistente;
-      if (await mensagem(texto, 'Pedido inválido', NOTIFICATION_TYPE.confirm)) {
-        await this.confirmarSalvarPedido();
-      } else if (this.telaAtual.value !== 0) {
-        this.irParaPrincipal();
-      } else {
-        this.validarDados();
-      }
-      return;
-    }
-    if (p.status === StatusPedido.Inconsistente) p.status = (p.codigo ?? 0) > 0 ? StatusPedido.Enviado : StatusPedido.Aberto;
-    await this.confirmarSalvarPedido();
+    return salvarVerificado({
+      pergunta: this.verificarInconsistencia(),
+      titulo: 'Pedido inválido',
+      marcarInconsistente: () => (p.status = StatusPedido.Inconsistente),
+      gravarIncompleto: () => this.confirmarSalvarPedido(),
+      recusou: () => voltarAoCabecalho(this.telaAtual.value, () => this.irParaPrincipal(), () => this.validarDados()),
+      gravarCompleto: () => {
+        if (p.status === StatusPedido.Inconsistente) p.status = (p.codigo ?? 0) > 0 ? StatusPedido.Enviado : StatusPedido.Aberto;
+        return this.confirmarSalvarPedido();
+      },
+    });
   }
 
   async confirmarSalvarPedido(): Promise<void> {
@@ -541,62 +345,35 @@ export class PedidoFormController extends Controlador {
     // an order opened to change and left as it was, status included, is already stored as it
     // is: writing it back would compute its totals again over the lines this device holds, and
     // a header that came down without its lines would be stored at 0,00
-    if (this.acao === Acao.Alterar && p.status === this.statusAbertura && this.retrato() === this.retratoAbertura) {
-      this.fecharSalvo();
-      return;
-    }
-    if (!(await this.descontoRepository.validarDescontoMaximo(p))) return;
-    p.observacao = this.campos.value.observacao;
-    p.codpedcliente = this.campos.value.pedidoCliente;
-    try {
+    const inalterado = this.acao === Acao.Alterar && p.status === this.statusAbertura && this.retrato() === this.retratoAbertura;
+    if (!inalterado && !(await this.descontoRepository.validarDescontoMaximo(p))) return;
+    const gravar = async () => {
+      if (inalterado) return;
+      p.observacao = this.campos.value.observacao;
+      p.codpedcliente = this.campos.value.pedidoCliente;
       await LoadingIndicatorDialog.durante('Salvando pedido...', () => this.formRepository.salvarPedido(p));
-    } catch (e) {
-      await mensagem(textoErro(e), 'Erro Salvar Pedido', NOTIFICATION_TYPE.error);
-      return;
-    }
-    this.fecharSalvo();
-  }
-
-  private fecharSalvo(): void {
+    };
+    if (!(await salvarDocumento(gravar, 'Erro Salvar Pedido', 'Pedido salvo com sucesso!'))) return;
     this.pedido.value = Pedido.vazio();
     this.pedidoBackup = Pedido.vazio();
-    Navegador.back(true);
-    new ToastScreen(TOAST_TYPE.succes, 'Pedido salvo com sucesso!', 2);
   }
 
   /** The back button and the back gesture; the screen leaves only through here. */
-  async sairTelaPedido(): Promise<boolean> {
-    if (!this.habilitado.value) {
-      this.pedido.value = Pedido.vazio();
-      Navegador.back(false);
-      return true;
-    }
-    const sim = await new ShowMessageView('Deseja salvar o pedido?', 'Pedido não salvo', {
-      notification: NOTIFICATION_TYPE.confirm,
-      abrirAutomatico: false,
-      textoConfirmar: 'Sim',
-      textoRecusar: 'Não',
-    }).show();
-    if (sim) {
-      await this.salvarPedido();
-      return true;
-    }
-    try {
-      if (this.acao === Acao.Incluir) {
-        await this.formRepository.excluirPedido(this.pedido.value.id ?? 0);
+  sairTelaPedido(): Promise<boolean> {
+    return sairDocumento({
+      acao: this.acao,
+      editavel: this.habilitado.value,
+      pergunta: 'Deseja salvar o pedido?',
+      titulo: 'Pedido não salvo',
+      tituloErro: 'Erro Salvar Pedido',
+      salvar: () => this.salvarPedido(),
+      excluir: () => this.formRepository.excluirPedido(this.pedido.value.id ?? 0),
+      restaurar: () => restaurarPedido(this.pedidoBackup),
+      fechar: () => {
+        Navegador.back(false);
         this.pedido.value = Pedido.vazio();
-        new ToastScreen(TOAST_TYPE.warning, 'Inclusão cancelada', 2);
-      } else {
-        await LoadingIndicatorDialog.durante('Desfazendo alterações...', () => restaurarPedido(this.pedidoBackup));
-        new ToastScreen(TOAST_TYPE.warning, 'Alterações descartadas', 2);
-      }
-    } catch (e) {
-      await mensagem(textoErro(e), 'Erro Salvar Pedido', NOTIFICATION_TYPE.error);
-      return true;
-    }
-    Navegador.back(false);
-    this.pedido.value = Pedido.vazio();
-    return true;
+      },
+    });
   }
 
   // -- lines (linhasPedidoForm.ts) --
