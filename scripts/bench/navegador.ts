@@ -2,6 +2,7 @@
 // preview server, Debian's chromium, the heap sampler over the DevTools protocol and the probe of
 // main-thread blocking. Nothing here asserts a time.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
@@ -12,7 +13,10 @@ import { chromium, type BrowserContext, type CDPSession, type Page } from 'playw
 import { build } from 'vite';
 
 export const RAIZ = resolve(fileURLToPath(new URL('../..', import.meta.url)));
-export const DIST = resolve(process.env.RAVO_DIST ?? join(tmpdir(), 'ravo-bench-dist'));
+// one build folder per checkout: two checkouts benched at once must not serve each other's build
+export const DIST = resolve(
+  process.env.RAVO_DIST ?? join(tmpdir(), `ravo-bench-dist-${createHash('sha1').update(RAIZ).digest('hex').slice(0, 8)}`),
+);
 
 export const esperar = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export const mb = (bytes: number) => `${(bytes / 2 ** 20).toLocaleString('pt-BR', { maximumFractionDigits: 0 })} MB`;
