@@ -13,6 +13,7 @@ import { CONVERSOES_PAGINA } from '@/app/data/provider/produto/conversoesPagina'
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { ProdutoEstoqueReposiory } from '@/app/data/repository/produto/ProdutoEstoqueReposiory';
 import { ProdutoPrecoRepository } from '@/app/data/repository/produto/ProdutoPrecoRepository';
+import { ProdutoVariacaoRepository } from '@/app/data/repository/produto/ProdutoVariacaoRepository';
 
 const servidorAtual = usarServidorFalso();
 let servidor: ServidorFalso;
@@ -24,7 +25,10 @@ const PASSOS: [string, string, (p: Progresso) => Promise<number>][] = [
   ['barcodes', 'cod_barras', (p) => new ProdutoRepository().atualizarCodBarras(p, true)],
   ['stock', 'estoque', (p) => new ProdutoEstoqueReposiory().atualizarEstoques(p, true)],
   ['company prices', 'TB_PRODUTO_PRECO', (p) => new ProdutoPrecoRepository().atualizarPrecos(p, true)],
+  ['variations', 'TB_PRODUTO_VARIACAO', (p) => new ProdutoVariacaoRepository().atualizar(p, undefined, true)],
 ];
+/** with the quantity promotions, whose one answer has no pages */
+const TODOS_PASSOS: typeof PASSOS = [...PASSOS, ['quantity promotions', 'promocoes_qtde', (p) => new ProdutoRepository().atualizarPromocoesQtde(p, true)]];
 
 /** Seven products over four pages; product 3 comes again inactive on the last page, product 5 twice. */
 function fixtures(): Record<string, unknown> {
@@ -63,7 +67,7 @@ beforeEach(() => {
 afterEach(() => definirTrabalhadorPaginas(undefined));
 
 describe('the product step read on the page worker', () => {
-  it.each(PASSOS)('%s: the same rows, progress and count as on the screen\'s thread', async (_nome, tabela, passo) => {
+  it.each(TODOS_PASSOS)('%s: the same rows, progress and count as on the screen\'s thread', async (_nome, tabela, passo) => {
     for (const [op, f] of Object.entries(fixtures())) servidor.fixture(op, f);
     definirTrabalhadorPaginas(null);
     const aqui = await rodar(passo, tabela);

@@ -116,6 +116,11 @@ export interface OpcoesDownloadPaginado<T> {
    * read here with `requisitar`, `ler` and `linha`.
    */
   foraDaTela?: { requisicao: (pagina: number) => Promise<RequisicaoHttp | null>; exigirStatus200: boolean; conversao: string };
+  /**
+   * The operation has no pages: its one answer is the whole list (`requisitar(0)`), nothing is
+   * asked after it, and an empty answer changes nothing, even on a full reload.
+   */
+  semPaginas?: boolean;
   /** 'pagina': the failure count starts anew after each stored page; 'total': over the whole download */
   contagemFalhas?: 'pagina' | 'total';
   banco?: BancoDados;
@@ -315,7 +320,7 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
         if (foraDaTela) {
           let ultima = { pedido, antes: primeira?.antes ?? Promise.resolve(recebidos) };
           if (adiantadas.length > 0) ultima = adiantadas[adiantadas.length - 1];
-          while (adiantadas.length < PAGINAS_ADIANTE) {
+          while (adiantadas.length < (opcoes.semPaginas ? 0 : PAGINAS_ADIANTE)) {
             const anterior = ultima;
             const antes = Promise.all([anterior.antes, anterior.pedido.chegada]).then(([a, c]) => a + c);
             antes.catch(ignorar);
@@ -325,7 +330,7 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
         }
         const chegados = await pedido.chegada;
         if (chegados === 0) break;
-        if (!foraDaTela) adiantadas = [{ pedido: pedirAqui(pagina + 1, recebidos + chegados, pedido.lida), antes: Promise.resolve(recebidos + chegados) }];
+        if (!foraDaTela && !opcoes.semPaginas) adiantadas = [{ pedido: pedirAqui(pagina + 1, recebidos + chegados, pedido.lida), antes: Promise.resolve(recebidos + chegados) }];
         const lida = await pedido.lida;
         quantidade = lida.quantidade;
         if (temporaria) {
@@ -350,10 +355,11 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
       recebidos += quantidade;
       pagina += 1;
       if ((opcoes.contagemFalhas ?? 'pagina') === 'pagina') falhas = 0;
+      if (opcoes.semPaginas) break;
     }
     // the pages asked past the empty one settle beside the swap, so none outlives the download
     const soltas = descartarAdiantadas();
-    if (temporaria) {
+    if (temporaria && !(opcoes.semPaginas && recebidos === 0)) {
       await banco.transaction(async (tx) => {
         if (inteira) {
           if (criada) await trocarInteira(tx, opcoes.tabela, temporaria, opcoes.descartar);

@@ -60,6 +60,11 @@ export class ProdutoApi {
     return this.listar('ListarCodBarras/', this.consultaCodBarras(produto, opcoes.pag ?? 0), ultimaAtt);
   }
 
+  /** The request of every product's bands (one answer, no pages), as data. */
+  requisicaoPromocoesQtde(ultimaAtt: Date | null): Promise<RequisicaoHttp | null> {
+    return this.api.requisicaoGet('ListarPromocoesQtde/', this.opcoes([['produto', 0]], ultimaAtt));
+  }
+
   getPromocoesQtde(ultimaAtt: Date | null, produto: number): Promise<RespostaHttp> {
     // every product's bands come unpaged in one answer when no product is named
     return this.listar('ListarPromocoesQtde/', [['produto', inteiroConsulta(produto)]], ultimaAtt, produto === 0);
