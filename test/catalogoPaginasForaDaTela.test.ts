@@ -13,6 +13,7 @@ import { CONVERSOES_PAGINA } from '@/app/data/provider/produto/conversoesPagina'
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { ProdutoEstoqueReposiory } from '@/app/data/repository/produto/ProdutoEstoqueReposiory';
 import { ProdutoPrecoRepository } from '@/app/data/repository/produto/ProdutoPrecoRepository';
+import { ProdutoImagemRepository } from '@/app/data/repository/produto/ProdutoImagemRepository';
 import { ProdutoVariacaoRepository } from '@/app/data/repository/produto/ProdutoVariacaoRepository';
 
 const servidorAtual = usarServidorFalso();
@@ -26,6 +27,7 @@ const PASSOS: [string, string, (p: Progresso) => Promise<number>][] = [
   ['stock', 'estoque', (p) => new ProdutoEstoqueReposiory().atualizarEstoques(p, true)],
   ['company prices', 'TB_PRODUTO_PRECO', (p) => new ProdutoPrecoRepository().atualizarPrecos(p, true)],
   ['variations', 'TB_PRODUTO_VARIACAO', (p) => new ProdutoVariacaoRepository().atualizar(p, undefined, true)],
+  ['pictures', 'produtos_imagem', (p) => new ProdutoImagemRepository().atualizarImagens(p, undefined, true)],
 ];
 /** with the quantity promotions, whose one answer has no pages */
 const TODOS_PASSOS: typeof PASSOS = [...PASSOS, ['quantity promotions', 'promocoes_qtde', (p) => new ProdutoRepository().atualizarPromocoesQtde(p, true)]];
@@ -38,8 +40,12 @@ function fixtures(): Record<string, unknown> {
   return { ...f, ListarProdutos: produtos };
 }
 
+/** Tables whose row id is numbered here: it goes on counting from the run before, so it is left out. */
+const ID_LOCAL = new Set(['produtos_imagem']);
+
 async function conteudo(tabela: string): Promise<unknown[]> {
-  return (await DataBase.getDatabase()).query(`select * from "${tabela}" order by rowid`);
+  const linhas = await (await DataBase.getDatabase()).query(`select * from "${tabela}" order by rowid`);
+  return ID_LOCAL.has(tabela) ? linhas.map(({ id: _id, ...resto }) => resto) : linhas;
 }
 
 async function rodar(passo: (p: Progresso) => Promise<number>, tabela: string) {

@@ -70,6 +70,11 @@ export class ProdutoApi {
     return this.listar('ListarPromocoesQtde/', [['produto', inteiroConsulta(produto)]], ultimaAtt, produto === 0);
   }
 
+  /** The request of one page of every product's pictures, as data. */
+  requisicaoImagens(ultimaAtt: Date | null, pag: number): Promise<RequisicaoHttp | null> {
+    return this.api.requisicaoGet('ListarImagensProdutos/', this.opcoes([['pag', inteiroConsulta(pag)], ['produto', 0]], ultimaAtt));
+  }
+
   getImagensProdutos(ultimaAtt: Date | null, pag: number, produto: number): Promise<RespostaHttp> {
     return this.listar('ListarImagensProdutos/', [['pag', inteiroConsulta(pag)], ['produto', inteiroConsulta(produto)]], ultimaAtt);
   }

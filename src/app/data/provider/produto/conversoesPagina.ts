@@ -3,6 +3,7 @@
 import { CodigoBarras } from '@/app/data/model/produto/CodigoBarras';
 import { Produto } from '@/app/data/model/produto/Produto';
 import { ProdutoEstoque } from '@/app/data/model/produto/ProdutoEstoque';
+import { ProdutoImagem } from '@/app/data/model/produto/ProdutoImagem';
 import { ProdutoPreco } from '@/app/data/model/produto/ProdutoPreco';
 import { ProdutoUnidade } from '@/app/data/model/produto/ProdutoUnidade';
 import { ProdutoVariacao } from '@/app/data/model/produto/ProdutoVariacao';
@@ -17,6 +18,7 @@ export const CONVERSOES_PAGINA = {
   preco: (item) => ProdutoPreco.linhaDoServidor(item),
   variacao: (item) => ProdutoVariacao.fromJson(item).toJson(),
   promocaoQtde: (item) => PromocaoQtde.fromJson(item).toJson(),
+  imagemProduto: (item) => ProdutoImagem.linhaDoServidor(item),
 } satisfies Record<string, ConversaoPagina>;
 
 export type NomeConversao = keyof typeof CONVERSOES_PAGINA;
