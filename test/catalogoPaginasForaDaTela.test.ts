@@ -13,6 +13,8 @@ import { CONVERSOES_PAGINA } from '@/app/data/provider/produto/conversoesPagina'
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { ProdutoEstoqueReposiory } from '@/app/data/repository/produto/ProdutoEstoqueReposiory';
 import { ProdutoPrecoRepository } from '@/app/data/repository/produto/ProdutoPrecoRepository';
+import { ProdutoImagemRepository } from '@/app/data/repository/produto/ProdutoImagemRepository';
+import { ProdutoVariacaoRepository } from '@/app/data/repository/produto/ProdutoVariacaoRepository';
 
 const servidorAtual = usarServidorFalso();
 let servidor: ServidorFalso;
@@ -24,7 +26,11 @@ const PASSOS: [string, string, (p: Progresso) => Promise<number>][] = [
   ['barcodes', 'cod_barras', (p) => new ProdutoRepository().atualizarCodBarras(p, true)],
   ['stock', 'estoque', (p) => new ProdutoEstoqueReposiory().atualizarEstoques(p, true)],
   ['company prices', 'TB_PRODUTO_PRECO', (p) => new ProdutoPrecoRepository().atualizarPrecos(p, true)],
+  ['variations', 'TB_PRODUTO_VARIACAO', (p) => new ProdutoVariacaoRepository().atualizar(p, undefined, true)],
+  ['pictures', 'produtos_imagem', (p) => new ProdutoImagemRepository().atualizarImagens(p, undefined, true)],
 ];
+/** with the quantity promotions, whose one answer has no pages */
+const TODOS_PASSOS: typeof PASSOS = [...PASSOS, ['quantity promotions', 'promocoes_qtde', (p) => new ProdutoRepository().atualizarPromocoesQtde(p, true)]];
 
 /** Seven products over four pages; product 3 comes again inactive on the last page, product 5 twice. */
 function fixtures(): Record<string, unknown> {
@@ -34,8 +40,12 @@ function fixtures(): Record<string, unknown> {
   return { ...f, ListarProdutos: produtos };
 }
 
+/** Tables whose row id is numbered here: it goes on counting from the run before, so it is left out. */
+const ID_LOCAL = new Set(['produtos_imagem']);
+
 async function conteudo(tabela: string): Promise<unknown[]> {
-  return (await DataBase.getDatabase()).query(`select * from "${tabela}" order by rowid`);
+  const linhas = await (await DataBase.getDatabase()).query(`select * from "${tabela}" order by rowid`);
+  return ID_LOCAL.has(tabela) ? linhas.map(({ id: _id, ...resto }) => resto) : linhas;
 }
 
 async function rodar(passo: (p: Progresso) => Promise<number>, tabela: string) {
@@ -63,7 +73,7 @@ beforeEach(() => {
 afterEach(() => definirTrabalhadorPaginas(undefined));
 
 describe('the product step read on the page worker', () => {
-  it.each(PASSOS)('%s: the same rows, progress and count as on the screen\'s thread', async (_nome, tabela, passo) => {
+  it.each(TODOS_PASSOS)('%s: the same rows, progress and count as on the screen\'s thread', async (_nome, tabela, passo) => {
     for (const [op, f] of Object.entries(fixtures())) servidor.fixture(op, f);
     definirTrabalhadorPaginas(null);
     const aqui = await rodar(passo, tabela);

@@ -196,6 +196,31 @@ describe('lines, flavours and add-ons of the seller', () => {
     expect(descricao.value).toBe('Itens: 4 de 4');
   });
 
+  it('an order that gets unsent work while the lines are being made keeps its own lines', async () => {
+    servidor().fixture('ListarPedidosItem', [
+      { PEVI_EMPRESA: 1, PEVI_PEDIDO_VENDA: 503, PEVI_SEQUENCIA: 1, PEVI_PRODUTO: 1, PEVI_QUANTIDADE: 7 },
+      { PEVI_EMPRESA: 1, PEVI_PEDIDO_VENDA: 504, PEVI_SEQUENCIA: 1, PEVI_PRODUTO: 1, PEVI_QUANTIDADE: 8 },
+    ]);
+    const db = await DataBase.getDatabase();
+    const transacao = db.transaction.bind(db);
+    // the seller edits order 3 after its lines' rows were made, just before they are stored
+    const espia = vi.spyOn(db, 'transaction').mockImplementationOnce((async (corpo: Parameters<typeof transacao>[0]) => {
+      await db.execute("UPDATE pedidos SET PEV_STATUS = 'N' WHERE id = 3");
+      return transacao(corpo);
+    }) as typeof db.transaction);
+    try {
+      expect(await repo.atualizarItens(new Pedido({ id: 0, codigo: 0 }), { todos: true })).toBe(2);
+    } finally {
+      espia.mockRestore();
+    }
+    expect(await itens()).toEqual([
+      [1, 1, 1],
+      [2, 1, 2],
+      [3, 1, 3],
+      [4, 1, 8],
+    ]);
+  });
+
   it('flavours and add-ons go to the line with the same keys; one whose line is not here is dropped', async () => {
     servidor().fixture('ListarPedidosItemSabores', [
       { PVSB_EMPRESA: 1, PVSB_PEDIDO_VENDA: 503, PVSB_ITEM: 1, PVSB_SABOR: 4, id: 999, pedido: 1, item: 11 },

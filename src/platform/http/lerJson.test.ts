@@ -12,6 +12,7 @@ let buscaNoTrabalhador: (req: RequisicaoHttp) => Promise<RespostaBrutaHttp> = ()
 const buscasNoTrabalhador: RequisicaoHttp[] = [];
 
 class TrabalhadorFalso {
+  static criados = 0;
   onmessage: ((e: { data: unknown }) => void) | null = null;
   onerror: ((e: { message: string }) => void) | null = null;
   terminado = false;
@@ -24,6 +25,7 @@ class TrabalhadorFalso {
     },
   };
   constructor() {
+    TrabalhadorFalso.criados += 1;
     atenderJson(this.escopo as unknown as Worker, (req) => {
       buscasNoTrabalhador.push(req);
       return buscaNoTrabalhador(req);
@@ -58,6 +60,13 @@ describe('a large answer parsed on a worker', () => {
     expect(r.corpo).toEqual(corpo);
     expect(r.texto).toBe(texto);
     expect(mensagens).toHaveLength(quantas);
+  });
+
+  it('answers one after another are parsed on the same worker, each whole and in order', async () => {
+    vi.stubGlobal('Worker', TrabalhadorFalso);
+    const antes = TrabalhadorFalso.criados;
+    for (const n of [1_201, 700, 1_201]) expect((await respostaRecebida(bruta(JSON.stringify(grande(n))))).corpo).toEqual(grande(n));
+    expect(TrabalhadorFalso.criados - antes).toBeLessThanOrEqual(1);
   });
 
   it('a small answer and an answer without a worker are parsed here', async () => {

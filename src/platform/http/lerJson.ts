@@ -1,5 +1,5 @@
-// An answer's body as JSON. A large one (every promotion of the shop in one answer) is parsed on a
-// worker of its own, which hands a list back in parts, each taken in its own turn of the screen;
+// An answer's body as JSON. A large one (a seller's every order line in one answer) is parsed on a
+// worker (kept for the next one), which hands a list back in parts, each taken in its own turn of the screen;
 // `JSON.parse` of several MB on this thread is one long task. An answer known to be large is
 // even fetched there. Small answers, and Node (tests), where there is no worker, are parsed here.
 import { ErroHttp, type RequisicaoHttp, type RespostaBrutaHttp } from './ClienteHttp';
@@ -28,14 +28,30 @@ interface Devolvido {
   lido?: JsonLido;
 }
 
-/** Posts `pedido` to a new JSON worker and gathers its answer: the parts of a list, each asked for once the page had its turn. */
+/** Workers that answered, waiting for the next large answer: starting one costs more than most parses. */
+const livres: Worker[] = [];
+const LIVRES_NO_MAXIMO = 2;
+
+function trabalhador(): Worker {
+  return livres.pop() ?? new Worker(new URL('./lerJson.worker.ts', import.meta.url), { type: 'module', name: 'json' });
+}
+
+/** A worker whose exchange ended (its answer given whole) is kept for the next one. */
+function devolver(w: Worker): void {
+  w.onmessage = null;
+  w.onerror = null;
+  if (livres.length < LIVRES_NO_MAXIMO) livres.push(w);
+  else w.terminate();
+}
+
+/** Posts `pedido` to a JSON worker and gathers its answer: the parts of a list, each asked for once the page had its turn. */
 function noTrabalhador(pedido: PedidoJson): Promise<Devolvido> {
   return new Promise((resolve, reject) => {
-    const w = new Worker(new URL('./lerJson.worker.ts', import.meta.url), { type: 'module', name: 'json' });
+    const w = trabalhador();
     const itens: unknown[] = [];
     let cabecalho: CabecalhoJson | undefined;
     const acabar = (d: Devolvido) => {
-      w.terminate();
+      devolver(w);
       resolve(d);
     };
     w.onmessage = (e: MessageEvent<MensagemJson>) => {
@@ -48,7 +64,7 @@ function noTrabalhador(pedido: PedidoJson): Promise<Devolvido> {
         // a body that is no JSON comes as text and ends here; the parts of one that is follow
         if (m.resposta.texto !== undefined) acabar({ cabecalho });
       } else if ('erroHttp' in m) {
-        w.terminate();
+        devolver(w);
         reject(new ErroHttp(m.erroHttp.tipo, m.erroHttp.mensagem));
       } else if ('invalido' in m) {
         acabar({ cabecalho, lido: { invalido: true } });

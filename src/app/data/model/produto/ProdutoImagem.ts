@@ -24,6 +24,11 @@ export class ProdutoImagem {
     });
   }
 
+  /** The stored row of a server record: the server's id is never a local row id. */
+  static linhaDoServidor(json: Record<string, unknown>): Record<string, ValorSql> {
+    return ProdutoImagem.fromJson(json).copyWith({ id: undefined }).toJson();
+  }
+
   toJson(): Record<string, ValorSql> {
     const j: Record<string, ValorSql> = {};
     if (this.id !== undefined && this.id > 0) j.id = this.id;

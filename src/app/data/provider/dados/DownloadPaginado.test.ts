@@ -351,6 +351,27 @@ describe('full reload', () => {
   });
 });
 
+describe('an operation without pages', () => {
+  // such a server sends its whole list whatever page is named: asking on would never end
+  beforeEach(() => servidor.fixture(OPERACAO, () => new RespostaFalsa(200, marcas(1, 5))));
+
+  it.each([
+    ['a full reload replaces the table', true, [1, 2, 3, 4, 5]],
+    ['an incremental one keeps the rows not sent', false, [1, 2, 3, 4, 5, 50]],
+  ] as const)('asks once: %s', async (_caso, completo, esperados) => {
+    expect(await baixar(completo, { semPaginas: true })).toBe(5);
+    expect(paginas()).toEqual([0]);
+    expect(await ids()).toEqual(esperados);
+    expect(await preparos()).toEqual([]);
+  });
+
+  it('an empty answer changes nothing, even on a full reload', async () => {
+    servidor.fixture(OPERACAO, []);
+    expect(await baixar(true, { semPaginas: true })).toBe(0);
+    expect(await ids()).toEqual([50]);
+  });
+});
+
 describe('last-update date', () => {
   it.each<[Date, [string, string][]]>([
     [new Date(1899, 11, 31), []],

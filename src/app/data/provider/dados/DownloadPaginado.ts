@@ -109,13 +109,18 @@ export interface OpcoesDownloadPaginado<T> {
    */
   descartar?: string;
   /**
-   * A whole table's reload (without `gravar`) may have its pages fetched, read and packed on the
+   * A whole table's reload (without `gravar`; `ultimoPor` allowed) may have its pages fetched, read and packed on the
    * page worker: the request of page n as data (null where the client cannot send it from there),
    * whether `requisitar` raises any status but 200 by its reason alone (`exigirStatus200`), and the
    * name of the conversion that does what `ler` and `linha` do. Where no worker runs, the pages are
    * read here with `requisitar`, `ler` and `linha`.
    */
   foraDaTela?: { requisicao: (pagina: number) => Promise<RequisicaoHttp | null>; exigirStatus200: boolean; conversao: string };
+  /**
+   * The operation has no pages: its one answer is the whole list (`requisitar(0)`), nothing is
+   * asked after it, and an empty answer changes nothing, even on a full reload.
+   */
+  semPaginas?: boolean;
   /** 'pagina': the failure count starts anew after each stored page; 'total': over the whole download */
   contagemFalhas?: 'pagina' | 'total';
   banco?: BancoDados;
@@ -294,7 +299,7 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
   // a whole table's reload reads its pages on the page worker where one runs, and where the
   // client can send the first page's request from there (a request that cannot even be made, as
   // with no server set, fails here page by page as it always did)
-  const leitor = inteira && !opcoes.gravar && opcoes.foraDaTela && banco instanceof ConexaoSqlite ? leitorPaginas() : null;
+  const leitor = opcoes.completo && !opcoes.aplicar && !opcoes.excluir && !opcoes.gravar && opcoes.foraDaTela && banco instanceof ConexaoSqlite ? leitorPaginas() : null;
   const foraDaTela = leitor !== null && (await opcoes.foraDaTela!.requisicao(0).catch(() => null)) !== null;
 
   let criada = false;
@@ -320,7 +325,7 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
         if (foraDaTela) {
           let ultima = { pedido, antes: primeira?.antes ?? Promise.resolve(recebidos) };
           if (adiantadas.length > 0) ultima = adiantadas[adiantadas.length - 1];
-          while (adiantadas.length < PAGINAS_ADIANTE) {
+          while (adiantadas.length < (opcoes.semPaginas ? 0 : PAGINAS_ADIANTE)) {
             const anterior = ultima;
             const antes = Promise.all([anterior.antes, anterior.pedido.chegada]).then(([a, c]) => a + c);
             antes.catch(ignorar);
@@ -330,7 +335,7 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
         }
         const chegados = await pedido.chegada;
         if (chegados === 0) break;
-        if (!foraDaTela) adiantadas = [{ pedido: pedirAqui(pagina + 1, recebidos + chegados, pedido.lida), antes: Promise.resolve(recebidos + chegados) }];
+        if (!foraDaTela && !opcoes.semPaginas) adiantadas = [{ pedido: pedirAqui(pagina + 1, recebidos + chegados, pedido.lida), antes: Promise.resolve(recebidos + chegados) }];
         const lida = await pedido.lida;
         quantidade = lida.quantidade;
         if (temporaria) {
@@ -355,10 +360,11 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
       recebidos += quantidade;
       pagina += 1;
       if ((opcoes.contagemFalhas ?? 'pagina') === 'pagina') falhas = 0;
+      if (opcoes.semPaginas) break;
     }
     // the pages asked past the empty one settle beside the swap, so none outlives the download
     const soltas = descartarAdiantadas();
-    if (temporaria) {
+    if (temporaria && !(opcoes.semPaginas && recebidos === 0)) {
       await banco.transaction(async (tx) => {
         if (inteira) {
           if (criada) await trocarInteira(tx, opcoes.tabela, temporaria, opcoes.descartar);

@@ -106,16 +106,15 @@ export async function emFatias<E, S>(itens: readonly E[], fazer: (item: E, indic
   return saida;
 }
 
-/**
- * Deletes the table's rows (or those `excluir` names) and inserts `linhas`, all in one transaction
- * and one prepared statement; a failing row rolls everything back.
- */
-export async function gravarTabela(
-  banco: BancoDados,
-  tabela: string,
-  linhas: Record<string, ValorSql>[],
-  opcoes: { conflito?: Conflito; excluir?: { where: string; params?: ValorSql[] } } = {},
-): Promise<void> {
+/** An insert's statement and its rows' values, made before the transaction that runs it. */
+export interface GravacaoPreparada {
+  nome: string;
+  sql: string;
+  valores: ValorSql[][];
+}
+
+/** The statement and values of inserting `linhas`, a slice at a time, holding no database. */
+export async function prepararGravacao(tabela: string, linhas: Record<string, ValorSql>[], conflito: Conflito = 'falhar'): Promise<GravacaoPreparada> {
   const nome = identificador(tabela);
   const colunas: string[] = [];
   const vistas = new Set<string>();
@@ -127,16 +126,32 @@ export async function gravarTabela(
       }
     }
   });
-  const inicio = { falhar: 'INSERT INTO', substituir: 'INSERT OR REPLACE INTO', ignorar: 'INSERT OR IGNORE INTO' }[
-    opcoes.conflito ?? 'falhar'
-  ];
+  const inicio = { falhar: 'INSERT INTO', substituir: 'INSERT OR REPLACE INTO', ignorar: 'INSERT OR IGNORE INTO' }[conflito];
   const sql = `${inicio} ${nome} (${colunas.map(identificador).join(', ')}) VALUES (${colunas.map(() => '?').join(', ')})`;
   const valores = await emFatias(linhas, (l) => colunas.map((c) => (l[c] === undefined ? null : l[c])));
+  return { nome, sql, valores };
+}
+
+/** Deletes the table's rows (or those `excluir` names) and runs the prepared insert, in one transaction. */
+export async function gravarPreparada(banco: BancoDados, g: GravacaoPreparada, excluir?: { where: string; params?: ValorSql[] }): Promise<void> {
   await banco.transaction(async (tx) => {
-    const onde = opcoes.excluir ? ` WHERE ${opcoes.excluir.where}` : '';
-    await tx.execute(`DELETE FROM ${nome}${onde}`, opcoes.excluir?.params ?? []);
-    if (valores.length > 0) await tx.inserirVarios(sql, valores);
+    const onde = excluir ? ` WHERE ${excluir.where}` : '';
+    await tx.execute(`DELETE FROM ${g.nome}${onde}`, excluir?.params ?? []);
+    if (g.valores.length > 0) await tx.inserirVarios(g.sql, g.valores);
   });
+}
+
+/**
+ * Deletes the table's rows (or those `excluir` names) and inserts `linhas`, all in one transaction
+ * and one prepared statement; a failing row rolls everything back.
+ */
+export async function gravarTabela(
+  banco: BancoDados,
+  tabela: string,
+  linhas: Record<string, ValorSql>[],
+  opcoes: { conflito?: Conflito; excluir?: { where: string; params?: ValorSql[] } } = {},
+): Promise<void> {
+  await gravarPreparada(banco, await prepararGravacao(tabela, linhas, opcoes.conflito), opcoes.excluir);
 }
 
 /** Checks and reads the whole answer, then replaces the table; answers the records read. */

@@ -60,9 +60,19 @@ export class ProdutoApi {
     return this.listar('ListarCodBarras/', this.consultaCodBarras(produto, opcoes.pag ?? 0), ultimaAtt);
   }
 
+  /** The request of every product's bands (one answer, no pages), as data. */
+  requisicaoPromocoesQtde(ultimaAtt: Date | null): Promise<RequisicaoHttp | null> {
+    return this.api.requisicaoGet('ListarPromocoesQtde/', this.opcoes([['produto', 0]], ultimaAtt));
+  }
+
   getPromocoesQtde(ultimaAtt: Date | null, produto: number): Promise<RespostaHttp> {
     // every product's bands come unpaged in one answer when no product is named
     return this.listar('ListarPromocoesQtde/', [['produto', inteiroConsulta(produto)]], ultimaAtt, produto === 0);
+  }
+
+  /** The request of one page of every product's pictures, as data. */
+  requisicaoImagens(ultimaAtt: Date | null, pag: number): Promise<RequisicaoHttp | null> {
+    return this.api.requisicaoGet('ListarImagensProdutos/', this.opcoes([['pag', inteiroConsulta(pag)], ['produto', 0]], ultimaAtt));
   }
 
   getImagensProdutos(ultimaAtt: Date | null, pag: number, produto: number): Promise<RespostaHttp> {

@@ -16,7 +16,7 @@ import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import type { BancoDados, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { lerPagina, type Observavel } from '@/app/data/provider/dados/DownloadPaginado';
-import { emFatias, gravarTabela } from '@/app/data/provider/dados/substituirTabela';
+import { emFatias, gravarPreparada, gravarTabela, prepararGravacao } from '@/app/data/provider/dados/substituirTabela';
 import { PedidoApi } from '@/app/data/provider/pedido/PedidoApi';
 import { CONDICAO_RASTREADO, TABELA_PEDIDOS_FINANCEIRO } from '@/app/data/provider/pedido/PedidoFinanceiroProvider';
 import { TABELA_PEDIDO_ITEM_COMP } from '@/app/data/provider/pedido/PedidoItemComplProvider';
@@ -97,7 +97,7 @@ function chaveServidor(...partes: unknown[]): string {
  * The local orders with these server numbers, by company and number (the first by id), each with
  * whether it holds unsent work; only the numbers a download brought are read.
  */
-async function pedidosPorServidor(db: BancoDados, codigos: Iterable<number>): Promise<(empresa: number, codigo: number) => PedidoLocal | undefined> {
+async function pedidosPorServidor(db: BancoDados, codigos: Iterable<number>): Promise<((empresa: number, codigo: number) => PedidoLocal | undefined) & { assinatura: string }> {
   const m = new Map<string, PedidoLocal>();
   for (const parte of partes([...codigos].filter((c) => c >= 1))) {
     const linhas = await db.query(
@@ -109,7 +109,15 @@ async function pedidosPorServidor(db: BancoDados, codigos: Iterable<number>): Pr
       if (!m.has(k)) m.set(k, { id: Util.toInt(l.id), pendente: statusPendente(l.PEV_STATUS) });
     }
   }
-  return (empresa, codigo) => (codigo < 1 ? undefined : m.get(chaveServidor(empresa, codigo)));
+  const achar = (empresa: number, codigo: number) => (codigo < 1 ? undefined : m.get(chaveServidor(empresa, codigo)));
+  return Object.assign(achar, { assinatura: assinatura(m) });
+}
+
+/** The entries of a lookup as one text, to tell whether a second reading found the same. */
+function assinatura(m: Map<string, PedidoLocal | LinhaLocal>): string {
+  const partes: string[] = [];
+  for (const [k, v] of m) partes.push(`${k}:${v.id}:${'pedido' in v ? v.pedido : ''}:${v.pendente ? 1 : 0}`);
+  return partes.join(',');
 }
 
 type LinhaLocal = { id: number; pedido: number; pendente: boolean };
@@ -121,7 +129,7 @@ type LinhaLocal = { id: number; pedido: number; pendente: boolean };
 async function linhasPorServidor(
   db: BancoDados,
   de: { pedido: number } | { codigos: Iterable<number> },
-): Promise<(empresa: number, codigo: number, sequencia: number) => LinhaLocal | undefined> {
+): Promise<((empresa: number, codigo: number, sequencia: number) => LinhaLocal | undefined) & { assinatura: string }> {
   const m = new Map<string, LinhaLocal>();
   const sql = (filtro: string) =>
     `SELECT i.id AS id, i.pedido AS pedido, i.PEVI_EMPRESA AS empresa, i.PEVI_PEDIDO_VENDA AS codigo, i.PEVI_SEQUENCIA AS sequencia,
@@ -138,7 +146,47 @@ async function linhasPorServidor(
       if (!m.has(k)) m.set(k, { id: Util.toInt(l.id), pedido: Util.toInt(l.pedido), pendente: statusPendente(l.status) });
     }
   }
-  return (empresa, codigo, sequencia) => (codigo < 1 || sequencia < 1 ? undefined : m.get(chaveServidor(empresa, codigo, sequencia)));
+  const achar = (empresa: number, codigo: number, sequencia: number) => (codigo < 1 || sequencia < 1 ? undefined : m.get(chaveServidor(empresa, codigo, sequencia)));
+  return Object.assign(achar, { assinatura: assinatura(m) });
+}
+
+/** The local owners of downloaded lines: their orders and, incrementally, the lines they replace. */
+interface DonosItens {
+  pedido?: (empresa: number, codigo: number) => PedidoLocal | undefined;
+  linha?: (empresa: number, codigo: number, sequencia: number) => LinhaLocal | undefined;
+  /** the owners as read: the same text when nothing changed between two readings */
+  assinatura: string;
+}
+
+/** Before new lines: one order's lines, or on a whole download every line of an order without unsent work. */
+async function apagarItens(tx: BancoDados, pedido: Pedido, todos: boolean): Promise<void> {
+  if ((pedido.id ?? 0) > 0) await tx.delete(TABELA_PEDIDOS_ITENS, 'pedido = ?', [pedido.id ?? 0]);
+  else if (todos) await tx.delete(TABELA_PEDIDOS_ITENS, `pedido NOT IN (${SQL_PEDIDOS_PENDENTES})`, []);
+}
+
+async function donosDosItens(db: BancoDados, pedido: Pedido, lidos: ItemLido[], todos: boolean): Promise<DonosItens> {
+  if ((pedido.id ?? 0) > 0) return { assinatura: '' };
+  const codigos = lidos.map((l) => l.item.pedidovenda ?? 0);
+  const porPedido = await pedidosPorServidor(db, codigos);
+  // an incremental line replaces the stored line with the same sequence
+  const porLinha = todos ? undefined : await linhasPorServidor(db, { codigos });
+  return { pedido: porPedido, linha: porLinha, assinatura: `${porPedido.assinatura}/${porLinha?.assinatura ?? ''}` };
+}
+
+/** The lines' rows under their local orders; lines of unknown orders or of orders with unsent work are left out. */
+function linhasDosItens(pedido: Pedido, lidos: ItemLido[], donos: DonosItens, p: Progresso): Promise<Record<string, ValorSql>[]> {
+  const umPedido = (pedido.id ?? 0) > 0;
+  const linhas: Record<string, ValorSql>[] = [];
+  return emFatias(lidos, ({ item, linha }, i) => {
+    if (!umPedido) progresso(p, 'Itens: ', i + 1, lidos.length);
+    const dono = donos.pedido ? donos.pedido(item.empresa ?? 0, item.pedidovenda ?? 0) : { id: pedido.id ?? 0, pendente: false };
+    if (!dono) {
+      if ((item.pedidovenda ?? 0) > 0) console.log('Pedido não encontrado: ' + item.pedidovenda);
+    } else if (!dono.pendente) {
+      const existente = donos.linha?.(item.empresa ?? 0, item.pedidovenda ?? 0, item.sequencia ?? 0);
+      linhas.push(noPedido(linha, dono.id, existente?.id));
+    }
+  }).then(() => linhas);
 }
 
 type Filho = 'sabores' | 'complementos';
@@ -223,34 +271,29 @@ export class PedidoAtualizarRepository {
     );
     const itens = await emFatias(lista, lerItem);
     const db = await DataBase.getDatabase();
-    return db.transaction((tx) => this.gravarItens(tx, pedido, itens, p, todos));
+    if ((pedido.id ?? 0) > 0 || itens.length === 0) return db.transaction((tx) => this.gravarItens(tx, pedido, itens, p, todos));
+    // a seller's thousands of lines: their rows and the insert's values are made before the
+    // transaction from the owners as they stand, so the database is held only for the write; the
+    // transaction reads the owners again and makes them anew only if one changed meanwhile
+    if (p.status) p.status.value = StatusAtt.Atualizando;
+    const antes = await donosDosItens(db, pedido, itens, todos);
+    const preparada = await prepararGravacao(TABELA_PEDIDOS_ITENS, await linhasDosItens(pedido, itens, antes, p), 'substituir');
+    return db.transaction(async (tx) => {
+      await apagarItens(tx, pedido, todos);
+      const agora = await donosDosItens(tx, pedido, itens, todos);
+      const g = agora.assinatura === antes.assinatura ? preparada : await prepararGravacao(TABELA_PEDIDOS_ITENS, await linhasDosItens(pedido, itens, agora, p), 'substituir');
+      await gravarPreparada(tx, g, { where: '0' });
+      return itens.length;
+    });
   }
 
   /** The lines with their rows made (outside the transaction); only their order and id are set here. */
   private async gravarItens(tx: BancoDados, pedido: Pedido, lidos: ItemLido[], p: Progresso, todos: boolean): Promise<number> {
-    const itens = lidos.map((l) => l.item);
-    const umPedido = (pedido.id ?? 0) > 0;
-    if (umPedido) await tx.delete(TABELA_PEDIDOS_ITENS, 'pedido = ?', [pedido.id ?? 0]);
-    else if (todos) await tx.delete(TABELA_PEDIDOS_ITENS, `pedido NOT IN (${SQL_PEDIDOS_PENDENTES})`, []);
-    if (itens.length === 0) return 0;
-    if (!umPedido && p.status) p.status.value = StatusAtt.Atualizando;
-    const codigos = itens.map((i) => i.pedidovenda ?? 0);
-    const pedidoPorServidor = umPedido ? undefined : await pedidosPorServidor(tx, codigos);
-    // an incremental line replaces the stored line with the same sequence
-    const linhaPorServidor = umPedido || todos ? undefined : await linhasPorServidor(tx, { codigos });
-    const linhas: Record<string, ValorSql>[] = [];
-    for (const [i, { item, linha }] of lidos.entries()) {
-      if (!umPedido) progresso(p, 'Itens: ', i + 1, itens.length);
-      const dono = pedidoPorServidor ? pedidoPorServidor(item.empresa ?? 0, item.pedidovenda ?? 0) : { id: pedido.id ?? 0, pendente: false };
-      if (!dono) {
-        if ((item.pedidovenda ?? 0) > 0) console.log('Pedido não encontrado: ' + item.pedidovenda);
-      } else if (!dono.pendente) {
-        const existente = linhaPorServidor?.(item.empresa ?? 0, item.pedidovenda ?? 0, item.sequencia ?? 0);
-        linhas.push(noPedido(linha, dono.id, existente?.id));
-      }
-    }
-    await gravar(tx, TABELA_PEDIDOS_ITENS, linhas);
-    return itens.length;
+    await apagarItens(tx, pedido, todos);
+    if (lidos.length === 0) return 0;
+    if ((pedido.id ?? 0) <= 0 && p.status) p.status.value = StatusAtt.Atualizando;
+    await gravar(tx, TABELA_PEDIDOS_ITENS, await linhasDosItens(pedido, lidos, await donosDosItens(tx, pedido, lidos, todos), p));
+    return lidos.length;
   }
 
   atualizarSabores(pedido: Pedido, p: Progresso = {}): Promise<number> {

@@ -5,6 +5,7 @@ import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { ProdutoImagem } from '@/app/data/model/produto/ProdutoImagem';
 import { baixarPaginado, dataUltimaAtualizacao, type Observavel } from '@/app/data/provider/dados/DownloadPaginado';
 import { ProdutoApi } from '@/app/data/provider/produto/ProdutoApi';
+import type { NomeConversao } from '@/app/data/provider/produto/conversoesPagina';
 import { TABELA_IMAGENS } from '@/app/data/provider/produto/ProdutoProvider';
 import { excluirPorProduto } from '@/app/data/provider/produto/exclusaoProduto';
 import { AtualizarDadosRepository } from '@/app/data/repository/atualizar_dados/AtualizarDadosRepository';
@@ -32,16 +33,18 @@ export class ProdutoImagemRepository {
       ler: (item) => ProdutoImagem.fromJson(item),
       // the server's id is never a local row id
       linha: (i) => i.copyWith({ id: undefined }).toJson(),
-      gravar: (i) => ultimas.has(i),
+      // a page's earlier pictures of a product are not stored; a full reload leaves that to its swap
+      gravar: completo ? undefined : (i) => ultimas.has(i),
+      foraDaTela: { requisicao: (pag) => api.requisicaoImagens(desde, pag), exigirStatus200: true, conversao: 'imagemProduto' satisfies NomeConversao },
       antesDeGravar: async (tx, lista) => {
         await excluirPorProduto(tx, TABELA_IMAGENS, 'PRD_ID', [...new Set(lista.map((i) => i.PRD_ID))]);
       },
-      aoReceberPagina: ({ pagina, armazenados, registros }) => {
+      aoReceberPagina: ({ pagina, armazenados, quantidade, registros }) => {
         const porProduto = new Map<number, ProdutoImagem>();
         for (const i of registros) porProduto.set(i.PRD_ID, i);
         ultimas = new Set(porProduto.values());
         if (status) status.value = StatusAtt.Atualizando;
-        if (progresso) progresso.value = `${armazenados + registros.length} pág: ${pagina + 1}`;
+        if (progresso) progresso.value = `${armazenados + quantidade} pág: ${pagina + 1}`;
       },
     });
   }

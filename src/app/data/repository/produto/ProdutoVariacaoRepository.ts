@@ -9,6 +9,7 @@ import { Dependencias } from '@/app/core/Dependencias';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { ProdutoVariacao } from '@/app/data/model/produto/ProdutoVariacao';
 import { ProdutoVariacaoProvider } from '@/app/data/provider/produto/ProdutoVariacaoProvider';
+import type { NomeConversao } from '@/app/data/provider/produto/conversoesPagina';
 
 export const PREFIXO_ERRO_VARIACOES = 'Atualizar variações. Erro: ';
 
@@ -48,9 +49,11 @@ export class ProdutoVariacaoRepository {
         requisitar: (pag) => api.getProdutoVariacao(desde, 0, { pag }),
         ler: (item) => ProdutoVariacao.fromJson(item),
         linha: (v) => v.toJson(),
-        aoReceberPagina: ({ pagina, armazenados, registros }) => {
+        // a whole reload is fetched, read and packed on the page worker, as the catalog is
+        foraDaTela: { requisicao: (pag) => api.requisicaoVariacoes(desde, pag), exigirStatus200: true, conversao: 'variacao' satisfies NomeConversao },
+        aoReceberPagina: ({ pagina, armazenados, quantidade }) => {
           if (status) status.value = StatusAtt.Atualizando;
-          if (progresso) progresso.value = `Variações: ${armazenados + registros.length} pág: ${pagina + 1}`;
+          if (progresso) progresso.value = `Variações: ${armazenados + quantidade} pág: ${pagina + 1}`;
         },
       });
     } catch (erro) {

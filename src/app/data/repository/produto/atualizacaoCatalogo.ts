@@ -33,15 +33,9 @@ import { ProdutoVariacaoApi } from '@/app/data/provider/produto/ProdutoVariacaoA
 import { excluirProdutosComFilhos, FILHOS_PRODUTO } from '@/app/data/provider/produto/exclusaoProduto';
 import { ProdutoSaborApi } from '@/app/data/provider/sabor/ProdutoSaborApi';
 import { SaborProvider } from '@/app/data/provider/sabor/SaborProvider';
-import { ceder } from '@/platform/sqlite/pacoteLinhas';
 import type { RequisicaoHttp } from '@/platform/http';
 import { CONVERSOES_PAGINA, type NomeConversao } from '@/app/data/provider/produto/conversoesPagina';
 
-/** The longest stretch of reading records before the screen gets its turn. */
-const FATIA_LEITURA_MS = 20;
-
-/** Rows of the promotions' answer in each insert of their transaction. */
-const LINHAS_POR_INSERCAO = 5000;
 import { ultimoAtualizacaoProduto } from './ultimaAtualizacaoProduto';
 
 /** A product the server marks inactive: never stored. */
@@ -168,34 +162,28 @@ export function atualizarCodBarras(progresso: Observavel<string> | undefined, co
 }
 
 /**
- * One request. An empty answer keeps every promotion; otherwise a full reload deletes and stores
- * in one transaction, and any failure raises (nothing is lost and none passes for a count).
+ * One request: the server sends every product's bands in one answer, without pages. An empty
+ * answer keeps every promotion; otherwise a full reload replaces the table whole (staged, read on
+ * the page worker where one runs) and an incremental one inserts or replaces, in one transaction
+ * at the end; any failure raises and leaves the table as it was.
  */
 export async function atualizarPromocoesQtde(progresso: Observavel<string> | undefined, completo: boolean): Promise<number> {
   try {
     const desde = await ultimoAtualizacaoProduto(completo);
-    const itens = lerPagina(await obter(ProdutoApi).getPromocoesQtde(desde, 0));
-    if (itens.length === 0) return 0;
-    // the answer holds every product's bands (100,000 in a large shop): read a slice of time at a
-    // time, so the screen gets its turn between slices
-    const linhas: Record<string, ValorSql>[] = [];
-    let fatia = performance.now();
-    for (const i of itens) {
-      if (performance.now() - fatia > FATIA_LEITURA_MS) {
-        await ceder();
-        fatia = performance.now();
-      }
-      linhas.push(PromocaoQtde.fromJson(i).toJson());
-    }
-    if (progresso) progresso.value = `Promoções: ${linhas.length}`;
-    await (await DataBase.getDatabase()).transaction(async (tx) => {
-      if (completo) await tx.execute(`DELETE FROM ${nomeSql(TABELA_PROMOCOES_QTDE)}`);
-      // in runs of rows: making the statement's values of 100,000 rows at once is one long task
-      for (let i = 0; i < linhas.length; i += LINHAS_POR_INSERCAO) {
-        await inserirOuSubstituir(tx, TABELA_PROMOCOES_QTDE, linhas.slice(i, i + LINHAS_POR_INSERCAO));
-      }
+    const api = obter(ProdutoApi);
+    return await baixarPaginado<PromocaoQtde>({
+      tabela: TABELA_PROMOCOES_QTDE,
+      completo: true,
+      semPaginas: true,
+      excluir: completo ? undefined : { where: '0' },
+      requisitar: () => api.getPromocoesQtde(desde, 0),
+      ler: (item) => PromocaoQtde.fromJson(item),
+      linha: (p) => p.toJson(),
+      foraDaTela: { requisicao: () => api.requisicaoPromocoesQtde(desde), exigirStatus200: true, conversao: 'promocaoQtde' satisfies NomeConversao },
+      aoReceberPagina: ({ quantidade }) => {
+        if (progresso) progresso.value = `Promoções: ${quantidade}`;
+      },
     });
-    return linhas.length;
   } catch (erro) {
     throw erroDownload(PREFIXO_ERRO_PROMOCOES_QTDE, erro);
   }
