@@ -99,6 +99,12 @@ describe('a code becomes one order', () => {
     expect((await abrir().encontrarPedido('3')).codigo).toBe(56);
   });
 
+  it('a tab the waiter opened and the tables the server holds carry a sale nature, which paying the bill needs', async () => {
+    const p = new Pedido({ empresa: 1, codigo: 0, comanda: '20', itens: [new PedidoItem({ produto: 1, descricao: 'SUCO', quantidade: 1, valorunitario: 8 })] });
+    expect((await restaurante().enviarPedido(p)).success).toBe(true);
+    for (const codigo of ['20', '15']) expect((await abrir().encontrarPedido(codigo)).naturezaoperacao, codigo).toBeGreaterThan(0);
+  });
+
   it('the default back office: a tab open on its code, a card, a table', async () => {
     expect((await abrir().encontrarPedido('15')).codigo).toBe(801);
     expect((await abrir().encontrarPedido('42')).comanda).toBe('0042');
