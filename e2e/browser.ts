@@ -221,3 +221,26 @@ export function foraDaTela(l: Locator): Promise<string> {
 export function rolaPorDentro(l: Locator): Promise<boolean> {
   return l.evaluate((el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1);
 }
+
+/**
+ * The contrast ratio (1 to 21) of the element's text on what is drawn behind it: its own
+ * background, tints blended over the nearest opaque background of its parents (white at the top).
+ */
+export function contrasteTexto(l: Locator): Promise<number> {
+  return l.evaluate((el) => {
+    const rgba = (c: string) => (c.match(/[\d.]+/g) ?? ['0', '0', '0', '0']).map(Number).concat([1]).slice(0, 4);
+    const sobre = (c: number[], fundo: number[]) => [0, 1, 2].map((i) => c[i] * c[3] + fundo[i] * (1 - c[3])).concat([1]);
+    const camadas: number[][] = [];
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const c = rgba(getComputedStyle(e).backgroundColor);
+      if (c[3] > 0) camadas.push(c);
+      if (c[3] >= 1) break;
+    }
+    const fundo = camadas.reverse().reduce((f, c) => sobre(c, f), [255, 255, 255, 1]);
+    const texto = sobre(rgba(getComputedStyle(el).color), fundo);
+    const lum = (c: number[]) =>
+      [0, 1, 2].map((i) => c[i] / 255).map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)).reduce((s, v, i) => s + v * [0.2126, 0.7152, 0.0722][i], 0);
+    const [a, b] = [lum(texto), lum(fundo)].sort((x, y) => y - x);
+    return (a + 0.05) / (b + 0.05);
+  });
+}

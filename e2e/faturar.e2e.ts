@@ -5,7 +5,7 @@
 // the instalments of its payment condition and the quick finish, "Falta pagar" read after each.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { entrarDemonstracao, entrarNoServidor, launch, openApp, rotaAtual as rota } from './browser';
+import { contrasteTexto, entrarDemonstracao, entrarNoServidor, launch, openApp, rotaAtual as rota } from './browser';
 import { ServidorFalso } from '../test/fake-server/ServidorFalso';
 import { vendedor } from '../test/fake-server/fixtures';
 import { tipoDocumento } from '../test/fake-server/fixtures/pedidos';
@@ -208,6 +208,10 @@ describe('faturar um pedido no banco de demonstração', () => {
     await tela.getByRole('button', { name: 'Efetuar Pagamento' }).click();
     await expect.poll(() => faltaPagar.innerText()).toMatch(/R\$\s200,00/);
     await pagamentos.getByText('DINHEIRO').waitFor();
+    // the totals and payment rows lie on pale tints: their text must read on them
+    for (const linha of [...(await tela.locator('[data-total]').all()), ...(await pagamentos.locator('.ravo-faturar-pagto').all())]) {
+      expect(await contrasteTexto(linha), await linha.innerText()).toBeGreaterThanOrEqual(4.5);
+    }
 
     // what is left, in the two instalments of the order's condition
     await tela.getByRole('button', { name: 'Parcelar com forma de pagamento' }).click();

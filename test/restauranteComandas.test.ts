@@ -99,6 +99,16 @@ describe('a code becomes one order', () => {
     expect((await abrir().encontrarPedido('3')).codigo).toBe(56);
   });
 
+  it('a tab the waiter opened and the tabs the server holds carry a sale nature, which paying the bill needs, and count their lines', async () => {
+    const p = new Pedido({ empresa: 1, codigo: 0, comanda: '20', itens: [new PedidoItem({ produto: 1, descricao: 'SUCO', quantidade: 2, valorunitario: 8 })] });
+    expect((await restaurante().enviarPedido(p)).success).toBe(true);
+    const lidas = await Promise.all(['20', '15'].map((codigo) => abrir().encontrarPedido(codigo)));
+    expect(lidas.map((t) => [t.naturezaoperacao! > 0, t.qtdeitens])).toEqual([
+      [true, 1],
+      [true, 2],
+    ]);
+  });
+
   it('the default back office: a tab open on its code, a card, a table', async () => {
     expect((await abrir().encontrarPedido('15')).codigo).toBe(801);
     expect((await abrir().encontrarPedido('42')).comanda).toBe('0042');

@@ -1,8 +1,11 @@
 // A PIX gateway inside the browser, for the demonstration database when the build names no
 // demonstration host. It speaks the same three operations, checks the Basic authorization and the
-// body's `json-hash`, and reports a charge paid at its third status query.
+// body's `json-hash`, and reports a charge paid at its third status query. Its charges are kept
+// in the device's key-value store, as a real gateway keeps them: a charge the counter got back
+// after a reload can still be queried and paid, and a new one never takes an old one's id.
 import { Base64 } from 'js-base64';
 import type { ClienteHttp, RequisicaoHttp, RespostaBrutaHttp } from '@/platform/http/ClienteHttp';
+import { KeyValueStore, storage } from '@/platform/storage';
 
 export const BASE_GATEWAY_SIMULADO = 'https://gateway-pix.simulado';
 
@@ -30,11 +33,30 @@ function cabecalho(req: RequisicaoHttp, nome: string): string | undefined {
   return k === undefined ? undefined : req.cabecalhos![k];
 }
 
-export class GatewayPixSimulado implements ClienteHttp {
-  private proximo = 1;
-  private readonly consultas = new Map<string, number>();
+const CHAVE_COBRANCAS = 'pix_gateway_simulado';
+/** The newest charges kept; older ones were paid or given up long ago. */
+const MAX_COBRANCAS = 50;
 
-  constructor(private readonly credenciais: () => CredenciaisGatewaySimulado) {}
+interface EstadoGateway {
+  proximo: number;
+  consultas: Record<string, number>;
+}
+
+export class GatewayPixSimulado implements ClienteHttp {
+  constructor(
+    private readonly credenciais: () => CredenciaisGatewaySimulado,
+    private readonly guarda: Pick<KeyValueStore, 'read' | 'write'> = new KeyValueStore(),
+  ) {}
+
+  private estado(): EstadoGateway {
+    const e = this.guarda.read<{ proximo?: number; consultas?: Record<string, number> }>(CHAVE_COBRANCAS);
+    return { proximo: Number(e?.proximo) || 1, consultas: { ...(e?.consultas ?? {}) } };
+  }
+
+  private gravar(e: EstadoGateway): void {
+    const ids = Object.keys(e.consultas).slice(-MAX_COBRANCAS);
+    this.guarda.write(CHAVE_COBRANCAS, { proximo: e.proximo, consultas: Object.fromEntries(ids.map((id) => [id, e.consultas[id]])) });
+  }
 
   async enviar(req: RequisicaoHttp): Promise<RespostaBrutaHttp> {
     const url = new URL(req.url);
@@ -43,9 +65,11 @@ export class GatewayPixSimulado implements ClienteHttp {
     if (cabecalho(req, 'authorization') !== 'Basic ' + Base64.encode(`${c.usuario}:${c.senha}`)) return erro('Token inválido');
     if (req.metodo === 'GET' && operacao === 'qrstatus') {
       const id = url.searchParams.get('qrcodeid') ?? '';
-      const vezes = this.consultas.get(id);
+      const e = this.estado();
+      const vezes = Object.prototype.hasOwnProperty.call(e.consultas, id) ? e.consultas[id] : undefined;
       if (vezes === undefined) return resposta(404, { error: { code: 404, description: 'Cobrança não encontrada' } });
-      this.consultas.set(id, vezes + 1);
+      e.consultas[id] = vezes + 1;
+      this.gravar(e);
       const paga = vezes + 1 >= 3;
       return resposta(200, { data: { status: paga ? 'APPROVED' : 'ACTIVE', ...(paga ? { endToEndId: `E2E${id}`, identificadorId: `TX${id}` } : {}) } });
     }
@@ -58,8 +82,10 @@ export class GatewayPixSimulado implements ClienteHttp {
       } catch {
         return resposta(400, { error: { code: 400, description: 'JSON inválido' } });
       }
-      const id = `SIM${String(this.proximo++).padStart(6, '0')}`;
-      this.consultas.set(id, 0);
+      const e = this.estado();
+      const id = `SIM${String(e.proximo++).padStart(6, '0')}`;
+      e.consultas[id] = 0;
+      this.gravar(e);
       const qrcode = `00020101021226830014br.gov.bcb.pix2561gateway-pix.simulado/${id}5204000053039865406${valor.toFixed(2)}5802BR6304SIMU`;
       return resposta(200, { data: { qrcodeId: id, qrcode, qrcodeBase64: '' } });
     }
@@ -69,7 +95,7 @@ export class GatewayPixSimulado implements ClienteHttp {
 
 let simulado: GatewayPixSimulado | null = null;
 
-/** The one simulated gateway of the process (its charges live as long as the page). */
+/** The one simulated gateway of the process, its charges in the device's store. */
 export function gatewayPixSimulado(credenciais: () => CredenciaisGatewaySimulado): GatewayPixSimulado {
-  return (simulado ??= new GatewayPixSimulado(credenciais));
+  return (simulado ??= new GatewayPixSimulado(credenciais, storage));
 }

@@ -283,6 +283,15 @@ describe('pictures, cash account and log-off', () => {
     expect([PdvTimerRepository.ativo, PdvTimerRepository.segundos]).toEqual([false, -1]);
   });
 
+  it('log-off forgets the saved password, so a reload lands on the login; the saved login stays', async () => {
+    await inserirLinhas('vendedores', [await linhaVendedor(1, { VDR_TIPO_APP: 'P' })]);
+    await armazenamentoSeguro.gravar('login', 'vend1');
+    await armazenamentoSeguro.gravar('senha', 'senha1');
+    await sessao().logar('vend1', 'senha1');
+    sessao().logOff();
+    expect([await armazenamentoSeguro.ler('login'), await armazenamentoSeguro.ler('senha')]).toEqual(['vend1', null]);
+  });
+
   // the counter shows the last cash sale's change until the next sale: never to the next cashier
   it.each<[string, () => Promise<void>]>([
     ['log-off', async () => sessao().logOff()],

@@ -2,6 +2,7 @@
 // configuration and cash account, and which screen is that user's home. The entry point makes
 // exactly one and registers it in the process-wide locator; every feature reads the session here.
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
+import { armazenamentoSeguro } from '@/platform/seguro/ArmazenamentoSeguro';
 import { manterTelaLigada } from '@/platform/dispositivo/Dispositivo';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Constantes } from '@/app/global/Constantes';
@@ -178,6 +179,9 @@ export class LoginRepository {
    */
   logOff(): void {
     esquecerAutorizacao();
+    // a user who left must not come back by a reload: the splash's automatic login needs the
+    // saved password, which only the next login typed on the screen saves again
+    void armazenamentoSeguro.remover('senha').catch((e) => console.error('Esquecer login', e));
     this.box.write('auto_atendimento_aberto', false);
     this.box.write('auto_pagamento_aberto', false);
     void manterTelaLigada(false).catch(() => undefined);
