@@ -1,6 +1,7 @@
 // The life cycle shared by the documents typed on the device (purchases, stock checks, inventory
-// counts, price changes): how a stored document opens, how it is deleted, how the server's number
-// is read from a send, and what leaving its form without saving undoes.
+// counts, price changes): how a stored document opens, how it is stored with its lines and
+// deleted, how the server's number is read from a send, and what leaving its form without saving
+// undoes.
 import { Acao } from '@/app/data/enum/Acao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
@@ -90,6 +91,25 @@ export async function excluirDocumento(id: number, t: TabelasDocumento): Promise
     await t.excluir(id, tx);
   });
   return true;
+}
+
+/** How a document's header and its lines are stored. */
+export interface GravacaoDocumento {
+  /** stores the header, answering its key */
+  cabecalho: (tx: BancoDados) => Promise<number>;
+  excluirItens: (id: number, tx: BancoDados) => Promise<unknown>;
+  /** stores the in-memory lines under the header's key */
+  gravarItens: (chave: number, tx: BancoDados) => Promise<unknown>;
+}
+
+/** The header, then exactly its in-memory lines under its key, in one transaction; answers the key. */
+export async function gravarDocumento(g: GravacaoDocumento): Promise<number> {
+  return (await DataBase.getDatabase()).transaction(async (tx) => {
+    const chave = await g.cabecalho(tx);
+    await g.excluirItens(chave, tx);
+    await g.gravarItens(chave, tx);
+    return chave;
+  });
 }
 
 export interface SaidaDocumento {
