@@ -2,6 +2,7 @@
 // counts, price changes): how a stored document opens, how it is stored with its lines and
 // deleted, how the server's number is read from a send, and what leaving its form without saving
 // undoes.
+import { Controlador } from '@/app/core/Controlador';
 import { Acao } from '@/app/data/enum/Acao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
@@ -36,6 +37,18 @@ export function aberturaEditor<T>(a: unknown, tipo: abstract new (...args: never
   const [registro, acao] = argumentosDocumento(a, tipo, vazio);
   const editavel = tela === 'formulario' ? acao !== Acao.Visualizar : acao === Acao.Incluir || acao === Acao.Alterar || acao === Acao.Salvar;
   return { registro, acao, editavel };
+}
+
+/** The controller of a form or line editor opened on a route: its record, its action and whether it may be changed. */
+export abstract class ControladorAberto<T> extends Controlador {
+  readonly recebido: T;
+  readonly acao: Acao;
+  readonly editavel: boolean;
+
+  protected constructor(argumento: unknown, tipo: abstract new (...args: never[]) => T, vazio: () => T, tela: 'formulario' | 'linha') {
+    super();
+    ({ registro: this.recebido, acao: this.acao, editavel: this.editavel } = aberturaEditor(argumento, tipo, vazio, tela));
+  }
 }
 
 /** A document's lines by product description, code unit by code unit (capitals first). */

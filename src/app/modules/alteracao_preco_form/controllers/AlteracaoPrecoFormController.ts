@@ -2,7 +2,6 @@
 // the chooser (every company); each opens the item editor, which stores its lines. Saving stores
 // the header; leaving a new document with "Não" deletes it. A sent document is only read.
 import { shallowRef } from 'vue';
-import { Controlador } from '@/app/core/Controlador';
 import { Dependencias, obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Relogio } from '@/app/core/Relogio';
@@ -13,7 +12,7 @@ import { AlteracaoPrecoItem } from '@/app/data/model/AlteracaoPrecoItem';
 import type { Produto } from '@/app/data/model/produto/Produto';
 import { AlteracaoPrecoRepository } from '@/app/data/repository/alteracao_preco/AlteracaoPrecoRepository';
 import { AlteracaoPrecoitemRepository } from '@/app/data/repository/alteracao_preco/AlteracaoPrecoitemRepository';
-import { sairDocumento, salvarDocumento, ordenarPorDescricaoProduto, aberturaEditor } from '@/app/data/repository/documentoDispositivo';
+import { sairDocumento, salvarDocumento, ordenarPorDescricaoProduto, ControladorAberto } from '@/app/data/repository/documentoDispositivo';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { mensagem } from '@/app/global/mensagens';
 import { textoErro } from '@/app/global/textoErro';
@@ -23,10 +22,7 @@ import { abrirEscolherProduto, ROTA_ALTERACAO_PRECO } from '@/app/modules/produt
 export const ROTA_ALTERACAO_PRECO_ITEM = '/alteracao-preco-item';
 
 
-export class AlteracaoPrecoFormController extends Controlador {
-  readonly recebido: AlteracaoPreco;
-  readonly acao: Acao;
-  readonly editavel: boolean;
+export class AlteracaoPrecoFormController extends ControladorAberto<AlteracaoPreco> {
   readonly documento = shallowRef<AlteracaoPreco>(new AlteracaoPreco());
   readonly linhas = new LinhasDocumento<AlteracaoPrecoItem>({
     ler: () => this.documento.value.itens,
@@ -38,8 +34,7 @@ export class AlteracaoPrecoFormController extends Controlador {
   copia: AlteracaoPreco | null = null;
 
   constructor(argumento: unknown = Navegador.arguments) {
-    super();
-    ({ registro: this.recebido, acao: this.acao, editavel: this.editavel } = aberturaEditor(argumento, AlteracaoPreco, () => new AlteracaoPreco(), 'formulario'));
+    super(argumento, AlteracaoPreco, () => new AlteracaoPreco(), 'formulario');
   }
 
   get repositorio(): AlteracaoPrecoRepository {

@@ -3,12 +3,10 @@
 // leaving) puts them back. A line reached by a scale label stores itself after a 3-2-1 countdown.
 import { CamposContagem } from '@/app/global/documento/CamposContagem';
 import { gravarLinhaEFechar, idGravado } from '@/app/global/documento/passosLinha';
-import { aberturaEditor } from '@/app/data/repository/documentoDispositivo';
+import { ControladorAberto } from '@/app/data/repository/documentoDispositivo';
 import { ref, shallowRef } from 'vue';
-import { Controlador } from '@/app/core/Controlador';
 import { obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
-import { Acao } from '@/app/data/enum/Acao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
@@ -20,10 +18,7 @@ import { ControladorValor } from '@/app/global/widgets/ControladorValor';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 
 
-export class ConferenciaItemController extends Controlador {
-  readonly recebido: ConferenciaItem;
-  readonly acao: Acao;
-  readonly editavel: boolean;
+export class ConferenciaItemController extends ControladorAberto<ConferenciaItem> {
   readonly item = shallowRef<ConferenciaItem>(new ConferenciaItem());
   copiaItem: ConferenciaItem | null = null;
   excluiuLancamento = false;
@@ -39,8 +34,7 @@ export class ConferenciaItemController extends Controlador {
   private fechado = false;
 
   constructor(argumento: unknown = Navegador.arguments) {
-    super();
-    ({ registro: this.recebido, acao: this.acao, editavel: this.editavel } = aberturaEditor(argumento, ConferenciaItem, () => new ConferenciaItem(), 'linha'));
+    super(argumento, ConferenciaItem, () => new ConferenciaItem(), 'linha');
   }
 
   private get repositorio(): ConferenciaItemRepository {

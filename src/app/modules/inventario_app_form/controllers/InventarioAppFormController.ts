@@ -3,7 +3,6 @@
 // counted per variation. Every counted line is stored at once; leaving without saving undoes the
 // visit. A sent count is only read.
 import { ref, shallowRef } from 'vue';
-import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
@@ -15,7 +14,7 @@ import { InventarioApp } from '@/app/data/model/InventarioApp';
 import { InventarioAppItem } from '@/app/data/model/InventarioAppItem';
 import type { Produto } from '@/app/data/model/produto/Produto';
 import { ProdutoVariacao } from '@/app/data/model/produto/ProdutoVariacao';
-import { sairDocumento, salvarDocumento, ordenarPorDescricaoProduto, aberturaEditor } from '@/app/data/repository/documentoDispositivo';
+import { sairDocumento, salvarDocumento, ordenarPorDescricaoProduto, ControladorAberto } from '@/app/data/repository/documentoDispositivo';
 import { InventarioAppRepository } from '@/app/data/repository/inventario_app/InventarioAppRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { mensagem } from '@/app/global/mensagens';
@@ -30,10 +29,7 @@ export { TEXTO_ID_NAO_RETORNADO } from '@/app/global/documento/passosLinha';
 import { idGravado } from '@/app/global/documento/passosLinha';
 
 
-export class InventarioAppFormController extends Controlador {
-  readonly recebido: InventarioApp;
-  readonly acao: Acao;
-  readonly editavel: boolean;
+export class InventarioAppFormController extends ControladorAberto<InventarioApp> {
   /** only a user bound to no company chooses the count's company */
   readonly empresaEditavel: boolean;
   readonly inventario = shallowRef<InventarioApp>(new InventarioApp());
@@ -49,8 +45,7 @@ export class InventarioAppFormController extends Controlador {
   copia: InventarioApp | null = null;
 
   constructor(argumento: unknown = Navegador.arguments) {
-    super();
-    ({ registro: this.recebido, acao: this.acao, editavel: this.editavel } = aberturaEditor(argumento, InventarioApp, () => new InventarioApp(), 'formulario'));
+    super(argumento, InventarioApp, () => new InventarioApp(), 'formulario');
     this.empresaEditavel = this.editavel && (sessao().vendedor.empresa ?? 0) === 0;
   }
 
