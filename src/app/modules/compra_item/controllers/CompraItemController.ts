@@ -3,12 +3,10 @@
 // touched.
 import { CamposContagem } from '@/app/global/documento/CamposContagem';
 import { gravarLinhaEFechar, idGravado, visualizarFotoProduto } from '@/app/global/documento/passosLinha';
-import { aberturaEditor } from '@/app/data/repository/documentoDispositivo';
+import { ControladorAberto } from '@/app/data/repository/documentoDispositivo';
 import { ref, shallowRef } from 'vue';
-import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
-import { Acao } from '@/app/data/enum/Acao';
 import { TipoProduto } from '@/app/data/enum/TipoProduto';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { PedidoCompraItem } from '@/app/data/model/PedidoCompraItem';
@@ -16,10 +14,7 @@ import { CompraItemRepository } from '@/app/data/repository/compra/CompraItemRep
 import { ControladorValor } from '@/app/global/widgets/ControladorValor';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 
-export class CompraItemController extends Controlador {
-  readonly itemRecebido: PedidoCompraItem;
-  readonly acao: Acao;
-  readonly editavel: boolean;
+export class CompraItemController extends ControladorAberto<PedidoCompraItem> {
   readonly item = shallowRef<PedidoCompraItem>(PedidoCompraItem.vazio());
   readonly qtdeAtual = new ControladorValor({ casasDecimais: 3 });
   readonly qtdeSomar = new ControladorValor({ casasDecimais: 3 });
@@ -36,8 +31,12 @@ export class CompraItemController extends Controlador {
   private salvando = false;
 
   constructor(argumento: unknown = Navegador.arguments) {
-    super();
-    ({ registro: this.itemRecebido, acao: this.acao, editavel: this.editavel } = aberturaEditor(argumento, PedidoCompraItem, () => PedidoCompraItem.vazio(), 'linha'));
+    super(argumento, PedidoCompraItem, () => PedidoCompraItem.vazio(), 'linha');
+  }
+
+  /** the line as the form gave it */
+  get itemRecebido(): PedidoCompraItem {
+    return this.recebido;
   }
 
   private get repositorio(): CompraItemRepository {
