@@ -1,6 +1,8 @@
 // The life cycle shared by the documents typed on the device (purchases, stock checks, inventory
-// counts, price changes): how a stored document opens, how it is deleted, how the server's number
-// is read from a send, and what leaving its form without saving undoes.
+// counts, price changes): how a stored document opens, how it is stored with its lines and
+// deleted, how the server's number is read from a send, and what leaving its form without saving
+// undoes.
+import { Controlador } from '@/app/core/Controlador';
 import { Acao, lerAcao } from '@/app/data/enum/Acao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
@@ -35,6 +37,18 @@ export function aberturaEditor<T>(a: unknown, tipo: abstract new (...args: never
   const [registro, acao] = argumentosDocumento(a, tipo, vazio);
   const editavel = tela === 'formulario' ? acao !== Acao.Visualizar : acao === Acao.Incluir || acao === Acao.Alterar || acao === Acao.Salvar;
   return { registro, acao, editavel };
+}
+
+/** The controller of a form or line editor opened on a route: its record, its action and whether it may be changed. */
+export abstract class ControladorAberto<T> extends Controlador {
+  readonly recebido: T;
+  readonly acao: Acao;
+  readonly editavel: boolean;
+
+  protected constructor(argumento: unknown, tipo: abstract new (...args: never[]) => T, vazio: () => T, tela: 'formulario' | 'linha') {
+    super();
+    ({ registro: this.recebido, acao: this.acao, editavel: this.editavel } = aberturaEditor(argumento, tipo, vazio, tela));
+  }
 }
 
 /** A document's lines by product description, code unit by code unit (capitals first). */
@@ -90,6 +104,25 @@ export async function excluirDocumento(id: number, t: TabelasDocumento): Promise
     await t.excluir(id, tx);
   });
   return true;
+}
+
+/** How a document's header and its lines are stored. */
+export interface GravacaoDocumento {
+  /** stores the header, answering its key */
+  cabecalho: (tx: BancoDados) => Promise<number>;
+  excluirItens: (id: number, tx: BancoDados) => Promise<unknown>;
+  /** stores the in-memory lines under the header's key */
+  gravarItens: (chave: number, tx: BancoDados) => Promise<unknown>;
+}
+
+/** The header, then exactly its in-memory lines under its key, in one transaction; answers the key. */
+export async function gravarDocumento(g: GravacaoDocumento): Promise<number> {
+  return (await DataBase.getDatabase()).transaction(async (tx) => {
+    const chave = await g.cabecalho(tx);
+    await g.excluirItens(chave, tx);
+    await g.gravarItens(chave, tx);
+    return chave;
+  });
 }
 
 export interface SaidaDocumento {

@@ -20,7 +20,7 @@ import { EmpresaRepository } from '../empresa/EmpresaRepository';
 import { FornecedorRepository } from '../fornecedor/FornecedorRepository';
 import { NaturezaRepository } from '../natureza/NaturezaRepository';
 import { sessao } from '../sessao';
-import { numeroDoEnvio, abrirDocumento, excluirDocumento } from '../documentoDispositivo';
+import { numeroDoEnvio, abrirDocumento, excluirDocumento, gravarDocumento } from '../documentoDispositivo';
 import { CompraItemRepository } from './CompraItemRepository';
 
 export const ROTA_COMPRA_FORM = '/compra-form';
@@ -47,12 +47,15 @@ export class CompraRepository {
   }
 
   /** The header and exactly its in-memory lines, in one transaction; answers the row id. */
-  async salvar(pedido: PedidoCompra): Promise<number> {
-    const db = await DataBase.getDatabase();
-    return db.transaction(async (tx) => {
-      await this.itemProvider.excluirItens(pedido.id, tx);
-      if ((pedido.itens ?? []).length > 0) await this.itemProvider.incluirVarios(pedido.itens!, tx);
-      return this.provider.incluir(pedido, tx);
+  salvar(pedido: PedidoCompra): Promise<number> {
+    return gravarDocumento({
+      cabecalho: (tx) => this.provider.incluir(pedido, tx),
+      excluirItens: (id, tx) => this.itemProvider.excluirItens(id, tx),
+      gravarItens: async (chave, tx) => {
+        const itens = pedido.itens ?? [];
+        for (const l of itens) l.compra = chave;
+        if (itens.length > 0) await this.itemProvider.incluirVarios(itens, tx);
+      },
     });
   }
 

@@ -6,7 +6,6 @@ import { Relogio } from '@/app/core/Relogio';
 import { StatusCadastro } from '@/app/data/enum/StatusCadastro';
 import { TIPO_VENDA, type Conferencia } from '@/app/data/model/Conferencia';
 import { ConferenciaItem, TIPO_CONFERENCIA, TIPO_ORIGEM } from '@/app/data/model/ConferenciaItem';
-import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { ConferenciaApi } from '@/app/data/provider/conferencia/ConferenciaApi';
 import { ConferenciaItemProvider } from '@/app/data/provider/conferencia/ConferenciaItemProvider';
 import { ConferenciaProvider } from '@/app/data/provider/conferencia/ConferenciaProvider';
@@ -15,7 +14,7 @@ import { textoErro } from '@/app/global/textoErro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { EmpresaRepository } from '../empresa/EmpresaRepository';
 import { sessao } from '../sessao';
-import { numeroDoEnvio, abrirDocumento, excluirDocumento } from '../documentoDispositivo';
+import { numeroDoEnvio, abrirDocumento, excluirDocumento, gravarDocumento } from '../documentoDispositivo';
 import { ConferenciaItemRepository } from './ConferenciaItemRepository';
 
 export const ROTA_CONFERENCIA_FORM = '/conferencia-form';
@@ -93,16 +92,18 @@ export class ConferenciaRepository {
    */
   async salvar(c: Conferencia, opcoes: { buscarItens?: boolean } = {}): Promise<number> {
     if (c.CON_GUID === '') c.CON_GUID = Util.guid();
-    const db = await DataBase.getDatabase();
-    const k = await db.transaction(async (tx) => {
-      if (opcoes.buscarItens && c.id > 0) c.itens = await this.itens.pesquisar(c.id, TIPO_CONFERENCIA, '', {}, tx);
-      this.calcularTotais(c);
-      const chave = await this.provider.incluir(c, tx);
-      await this.itemProvider.excluirItens(chave, tx);
-      for (const l of [...c.itens, ...c.itensOrigem]) l.conferencia = chave;
-      if (c.itens.length > 0) await this.itens.salvarItens(c.itens, tx);
-      if (c.itensOrigem.length > 0) await this.itens.salvarItens(c.itensOrigem, tx);
-      return chave;
+    const k = await gravarDocumento({
+      cabecalho: async (tx) => {
+        if (opcoes.buscarItens && c.id > 0) c.itens = await this.itens.pesquisar(c.id, TIPO_CONFERENCIA, '', {}, tx);
+        this.calcularTotais(c);
+        return this.provider.incluir(c, tx);
+      },
+      excluirItens: (id, tx) => this.itemProvider.excluirItens(id, tx),
+      gravarItens: async (chave, tx) => {
+        for (const l of [...c.itens, ...c.itensOrigem]) l.conferencia = chave;
+        if (c.itens.length > 0) await this.itens.salvarItens(c.itens, tx);
+        if (c.itensOrigem.length > 0) await this.itens.salvarItens(c.itensOrigem, tx);
+      },
     });
     if (c.id <= 0) c.id = k;
     return k;

@@ -18,7 +18,7 @@ import { Util } from '@/app/global/Util';
 import { textoErro } from '@/app/global/textoErro';
 import { ProgressoDialog, type ProgressoDownload } from '@/app/global/widgets/ProgressoDialog';
 import { EmpresaRepository } from '../empresa/EmpresaRepository';
-import { abrirDocumento, excluirDocumento } from '../documentoDispositivo';
+import { abrirDocumento, excluirDocumento, gravarDocumento } from '../documentoDispositivo';
 import { sessao } from '../sessao';
 
 export const ROTA_INVENTARIO_FORM = '/inventario-app-form';
@@ -119,16 +119,16 @@ export class InventarioAppRepository {
 
   /** The header and exactly its lines, in one transaction; answers the header's key. */
   async salvarInventario(c: InventarioApp): Promise<number> {
-    const db = await DataBase.getDatabase();
     const itens = c.itens ?? [];
-    const ids = await db.transaction(async (tx) => {
-      const chave = await this.provider.incluir(c, tx);
-      await this.itemProvider.excluirItens(chave, tx);
-      const gravados: number[] = [];
-      for (const l of itens) gravados.push(await this.itemProvider.incluir(l.copyWith({ IVAI_INVENTARIO_APP: chave }), tx));
-      return [chave, ...gravados];
+    // the lines take their keys only once the transaction has held
+    const linhas: number[] = [];
+    const chave = await gravarDocumento({
+      cabecalho: (tx) => this.provider.incluir(c, tx),
+      excluirItens: (id, tx) => this.itemProvider.excluirItens(id, tx),
+      gravarItens: async (k, tx) => {
+        for (const l of itens) linhas.push(await this.itemProvider.incluir(l.copyWith({ IVAI_INVENTARIO_APP: k }), tx));
+      },
     });
-    const [chave, ...linhas] = ids;
     c.id = chave;
     itens.forEach((l, i) => Object.assign(l, { IVAI_INVENTARIO_APP: chave, id: linhas[i] }));
     return chave;

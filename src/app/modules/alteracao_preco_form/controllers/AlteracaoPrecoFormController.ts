@@ -1,42 +1,40 @@
 // "/alteracao-preco-form": one price-change document's header and lines. Products come through
 // the chooser (every company); each opens the item editor, which stores its lines. Saving stores
 // the header; leaving a new document with "Não" deletes it. A sent document is only read.
-import { ref, shallowRef } from 'vue';
-import { Controlador } from '@/app/core/Controlador';
+import { shallowRef } from 'vue';
 import { Dependencias, obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Relogio } from '@/app/core/Relogio';
 import { Acao } from '@/app/data/enum/Acao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
-import { StatusAtt } from '@/app/data/enum/StatusAtt';
-import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { AlteracaoPreco } from '@/app/data/model/AlteracaoPreco';
 import { AlteracaoPrecoItem } from '@/app/data/model/AlteracaoPrecoItem';
 import type { Produto } from '@/app/data/model/produto/Produto';
 import { AlteracaoPrecoRepository } from '@/app/data/repository/alteracao_preco/AlteracaoPrecoRepository';
 import { AlteracaoPrecoitemRepository } from '@/app/data/repository/alteracao_preco/AlteracaoPrecoitemRepository';
-import { sairDocumento, salvarDocumento, ordenarPorDescricaoProduto, aberturaEditor } from '@/app/data/repository/documentoDispositivo';
+import { sairDocumento, salvarDocumento, ordenarPorDescricaoProduto, ControladorAberto } from '@/app/data/repository/documentoDispositivo';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { mensagem } from '@/app/global/mensagens';
 import { textoErro } from '@/app/global/textoErro';
-import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { LinhasDocumento } from '@/app/global/documento/LinhasDocumento';
 import { abrirEscolherProduto, ROTA_ALTERACAO_PRECO } from '@/app/modules/produto_escolher/controllers/EscolherProduto';
 
 export const ROTA_ALTERACAO_PRECO_ITEM = '/alteracao-preco-item';
 
 
-export class AlteracaoPrecoFormController extends Controlador {
-  readonly recebido: AlteracaoPreco;
-  readonly acao: Acao;
-  readonly editavel: boolean;
+export class AlteracaoPrecoFormController extends ControladorAberto<AlteracaoPreco> {
   readonly documento = shallowRef<AlteracaoPreco>(new AlteracaoPreco());
-  readonly listaItens = shallowRef<AlteracaoPrecoItem[]>([]);
-  readonly status = ref<StatusAtt>(StatusAtt.SemDados);
+  readonly linhas = new LinhasDocumento<AlteracaoPrecoItem>({
+    ler: () => this.documento.value.itens,
+    gravar: (l) => (this.documento.value.itens = l),
+    ordenar: ordenarPorDescricaoProduto,
+  });
+  readonly listaItens = this.linhas.lista;
+  readonly status = this.linhas.status;
   copia: AlteracaoPreco | null = null;
 
   constructor(argumento: unknown = Navegador.arguments) {
-    super();
-    ({ registro: this.recebido, acao: this.acao, editavel: this.editavel } = aberturaEditor(argumento, AlteracaoPreco, () => new AlteracaoPreco(), 'formulario'));
+    super(argumento, AlteracaoPreco, () => new AlteracaoPreco(), 'formulario');
   }
 
   get repositorio(): AlteracaoPrecoRepository {
@@ -52,30 +50,17 @@ export class AlteracaoPrecoFormController extends Controlador {
   }
 
   iniciar(a: AlteracaoPreco): void {
-    if (!a.itens) a.itens = [];
     this.documento.value = a;
     if (this.acao === Acao.Alterar) this.copia = a.copyWith();
-    this.listaItens.value = [...a.itens];
-    this.status.value = a.itens.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
+    this.linhas.iniciar();
   }
 
   private get itens(): AlteracaoPrecoItem[] {
-    const a = this.documento.value;
-    if (!a.itens) a.itens = [];
-    return a.itens;
+    return this.linhas.itens;
   }
 
-  async pesquisar(texto: string): Promise<void> {
-    this.status.value = StatusAtt.Atualizando;
-    try {
-      const lista = await this.itemRepositorio.pesquisar(this.documento.value.id, texto);
-      ordenarPorDescricaoProduto(lista);
-      if (texto === '') this.documento.value.itens = lista;
-      this.listaItens.value = lista;
-      this.status.value = lista.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
-    } catch {
-      this.status.value = StatusAtt.Erro;
-    }
+  pesquisar(texto: string): Promise<void> {
+    return this.linhas.pesquisar(() => this.itemRepositorio.pesquisar(this.documento.value.id, texto), texto === '');
   }
 
   async lancarItens(): Promise<void> {
@@ -116,27 +101,13 @@ export class AlteracaoPrecoFormController extends Controlador {
   }
 
   attItemLista(l: AlteracaoPrecoItem): void {
-    const outras = this.itens.filter((x) => x.id !== l.id);
-    outras.push(l);
-    ordenarPorDescricaoProduto(outras);
-    this.documento.value.itens = outras;
-    this.listaItens.value = [...outras];
-    this.status.value = StatusAtt.Atualizado;
+    this.linhas.atualizar(l);
   }
 
   /** Waits for the removal: a line whose row could not be deleted stays. */
   async removerItem(l: AlteracaoPrecoItem): Promise<void> {
     if (!this.editavel) return;
-    if (!(await mensagem('Deseja excluir o item?', 'Excluir item', NOTIFICATION_TYPE.confirm))) return;
-    try {
-      if ((l.id ?? 0) > 0) await this.itemRepositorio.excluir(l.id!);
-    } catch (e) {
-      await mensagem(textoErro(e), 'Erro ao excluir', NOTIFICATION_TYPE.error);
-      return;
-    }
-    this.documento.value.itens = this.itens.filter((x) => x !== l);
-    this.listaItens.value = this.listaItens.value.filter((x) => x !== l);
-    new ToastScreen(TOAST_TYPE.succes, 'Item removido com sucesso!', 2);
+    await this.linhas.remover(l, (id) => this.itemRepositorio.excluir(id));
   }
 
   async abrirProduto(produto: Produto): Promise<void> {

@@ -4,9 +4,8 @@
 // line (when its price changed) together.
 import { CargaCampos } from '@/app/global/documento/CargaCampos';
 import { gravarLinhaEFechar, idGravado, visualizarFotoProduto } from '@/app/global/documento/passosLinha';
-import { aberturaEditor } from '@/app/data/repository/documentoDispositivo';
+import { ControladorAberto } from '@/app/data/repository/documentoDispositivo';
 import { ref, shallowRef, triggerRef, watch, type WatchStopHandle } from 'vue';
-import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
@@ -48,10 +47,7 @@ export interface OpcoesAlteracaoPrecoItem {
 }
 
 
-export class AlteracaoPrecoItemController extends Controlador {
-  readonly recebido: AlteracaoPrecoItem;
-  readonly acao: Acao;
-  readonly editavel: boolean;
+export class AlteracaoPrecoItemController extends ControladorAberto<AlteracaoPrecoItem> {
   readonly casas: number;
   readonly item = shallowRef<AlteracaoPrecoItem>(new AlteracaoPrecoItem());
   readonly atualController: ControladorValor;
@@ -64,8 +60,7 @@ export class AlteracaoPrecoItemController extends Controlador {
   private ouvintes: WatchStopHandle[] = [];
 
   constructor(argumento: unknown = Navegador.arguments, opcoes: OpcoesAlteracaoPrecoItem = {}) {
-    super();
-    ({ registro: this.recebido, acao: this.acao, editavel: this.editavel } = aberturaEditor(argumento, AlteracaoPrecoItem, () => new AlteracaoPrecoItem(), 'linha'));
+    super(argumento, AlteracaoPrecoItem, () => new AlteracaoPrecoItem(), 'linha');
     const d = Math.trunc(this.recebido.objProduto.PRD_CASAS_DECIMAIS_PRECO);
     this.casas = Number.isFinite(d) && d >= 0 ? d : 2;
     this.atualController = new ControladorValor({ casasDecimais: this.casas });

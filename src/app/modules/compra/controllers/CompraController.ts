@@ -10,6 +10,7 @@ import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { CHAVE_FILTRO_COMPRA, CompraFiltro } from '@/app/data/model/CompraFiltro';
 import { PedidoCompra } from '@/app/data/model/PedidoCompra';
 import { CompraRepository } from '@/app/data/repository/compra/CompraRepository';
+import { lerFiltroSalvo } from '@/app/global/documento/FiltroDocumento';
 import { PesquisaLista } from '@/app/global/PesquisaLista';
 import { textoErro } from '@/app/global/textoErro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
@@ -21,11 +22,7 @@ export const ROTA_COMPRA_FILTRO = '/compra-filtro';
 
 /** The stored default filter, or null when none was saved. */
 export function lerFiltroCompraSalvo(armazenamento: KeyValueStore = storage): CompraFiltro | null {
-  const texto = armazenamento.read(CHAVE_FILTRO_COMPRA);
-  if (typeof texto !== 'string' || texto.trim() === '') return null;
-  const json: unknown = JSON.parse(texto);
-  if (!json || typeof json !== 'object' || Array.isArray(json)) return null;
-  return CompraFiltro.fromJson(json as Record<string, unknown>);
+  return lerFiltroSalvo(CHAVE_FILTRO_COMPRA, (json) => CompraFiltro.fromJson(json), armazenamento);
 }
 
 /** The card's options, in this order: "Excluir" only while typed, "Enviar" while typed or sent. */

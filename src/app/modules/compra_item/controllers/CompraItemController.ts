@@ -1,30 +1,20 @@
 // "/compra-item": one purchase line's quantities and unit value, stored at once by "Salvar". A
 // line read from a scale label stores itself after a 3-2-1 countdown unless its quantities are
 // touched.
-import { CargaCampos } from '@/app/global/documento/CargaCampos';
-import { aberturaEditor } from '@/app/data/repository/documentoDispositivo';
-import { ref, shallowRef, watch, type WatchStopHandle } from 'vue';
-import { Controlador } from '@/app/core/Controlador';
+import { CamposContagem } from '@/app/global/documento/CamposContagem';
+import { gravarLinhaEFechar, idGravado, visualizarFotoProduto } from '@/app/global/documento/passosLinha';
+import { ControladorAberto } from '@/app/data/repository/documentoDispositivo';
+import { ref, shallowRef } from 'vue';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
-import { Acao } from '@/app/data/enum/Acao';
-import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TipoProduto } from '@/app/data/enum/TipoProduto';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { PedidoCompraItem } from '@/app/data/model/PedidoCompraItem';
 import { CompraItemRepository } from '@/app/data/repository/compra/CompraItemRepository';
-import { ContagemSalvar } from '@/app/global/ContagemSalvar';
-import { textoErro } from '@/app/global/textoErro';
 import { ControladorValor } from '@/app/global/widgets/ControladorValor';
-import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 
-export const ROTA_VISUALIZAR_FOTO = '/visualizar-foto';
-
-export class CompraItemController extends Controlador {
-  readonly itemRecebido: PedidoCompraItem;
-  readonly acao: Acao;
-  readonly editavel: boolean;
+export class CompraItemController extends ControladorAberto<PedidoCompraItem> {
   readonly item = shallowRef<PedidoCompraItem>(PedidoCompraItem.vazio());
   readonly qtdeAtual = new ControladorValor({ casasDecimais: 3 });
   readonly qtdeSomar = new ControladorValor({ casasDecimais: 3 });
@@ -34,16 +24,19 @@ export class CompraItemController extends Controlador {
   readonly volumes = new ControladorValor({ casasDecimais: 0 });
   readonly labelQtde = ref('Quantidade');
   readonly labelNovaQtde = ref('Nova Quantidade');
-  readonly contagem = new ContagemSalvar(() => this.clicarSalvar());
+  private readonly campos = new CamposContagem(() => this.clicarSalvar());
+  readonly contagem = this.campos.contagem;
   /** the quantity fields' message, empty while the quantity is above 0 */
   readonly erroQtde = ref('');
-  private readonly carga = new CargaCampos();
   private salvando = false;
-  private ouvintes: WatchStopHandle[] = [];
 
   constructor(argumento: unknown = Navegador.arguments) {
-    super();
-    ({ registro: this.itemRecebido, acao: this.acao, editavel: this.editavel } = aberturaEditor(argumento, PedidoCompraItem, () => PedidoCompraItem.vazio(), 'linha'));
+    super(argumento, PedidoCompraItem, () => PedidoCompraItem.vazio(), 'linha');
+  }
+
+  /** the line as the form gave it */
+  get itemRecebido(): PedidoCompraItem {
+    return this.recebido;
   }
 
   private get repositorio(): CompraItemRepository {
@@ -59,12 +52,11 @@ export class CompraItemController extends Controlador {
   }
 
   override onClose(): void {
-    this._destruirTimer();
-    for (const o of this.ouvintes) o();
+    this.campos.fechar();
   }
 
   private mostrar(holder: ControladorValor, valor: number): void {
-    this.carga.mostrar(holder, valor);
+    this.campos.mostrar(holder, valor);
   }
 
   iniciarItem(): void {
@@ -77,16 +69,8 @@ export class CompraItemController extends Controlador {
     this.item.value = recebido.copyWith();
     this.carregarControllers();
     this.calcularQtdeTotal();
-    const seguir = (h: ControladorValor, fn: () => void) =>
-      this.ouvintes.push(
-        watch(h.texto, () => {
-          if (this.carga.ativa) return;
-          this._destruirTimer();
-          fn();
-        }, { flush: 'sync' }),
-      );
-    seguir(this.qtdeSomar, () => this.calcularQtdeTotal());
-    seguir(this.qtdeNova, () => this.alterarSomar(this.item.value));
+    this.campos.seguir(this.qtdeSomar, () => this.calcularQtdeTotal());
+    this.campos.seguir(this.qtdeNova, () => this.alterarSomar(this.item.value));
     const codigo = recebido.objProdCodbarras;
     if (codigo?.origemCodigo === 'ETQ.BALANCA') {
       this.labelQtde.value = 'Peso';
@@ -180,13 +164,7 @@ export class CompraItemController extends Controlador {
   async _salvarItem(l: PedidoCompraItem): Promise<void> {
     this.salvando = true;
     try {
-      const id = await this.repositorio.salvar(l);
-      l.id = id;
-      if (!id) throw new Error('id do item não retornado');
-      Navegador.back(l);
-      new ToastScreen(TOAST_TYPE.succes, 'Item adicionado com sucesso!', 2);
-    } catch (e) {
-      await new ShowMessageView(textoErro(e), 'Erro Incluir Item', { notification: NOTIFICATION_TYPE.error, abrirAutomatico: false }).show();
+      await gravarLinhaEFechar(async () => (l.id = idGravado(await this.repositorio.salvar(l))), l);
     } finally {
       this.salvando = false;
     }
@@ -197,13 +175,8 @@ export class CompraItemController extends Controlador {
     Navegador.back(false);
   }
 
-  async visualizarFoto(): Promise<void> {
-    try {
-      const p = this.item.value.objProduto;
-      await Navegador.toNamed(ROTA_VISUALIZAR_FOTO, { arguments: [p?.imagem, 'Foto produto', 'produto' + (p?.PRD_ID ?? 0)] });
-    } catch (e) {
-      await new ShowMessageView(textoErro(e), 'Erro ao visualizar foto produtos', { notification: NOTIFICATION_TYPE.error, abrirAutomatico: false }).show();
-    }
+  visualizarFoto(): Promise<void> {
+    return visualizarFotoProduto(this.item.value.objProduto ?? { PRD_ID: 0 });
   }
 
   _iniciarTimer(): void {

@@ -1,30 +1,24 @@
 // "/conferencia-item": counts one line of the sale. Saving records the new quantity as one more
 // entry and stores the line; entries of this line may be deleted, and "Cancelar" (or "Não" on
 // leaving) puts them back. A line reached by a scale label stores itself after a 3-2-1 countdown.
-import { CargaCampos } from '@/app/global/documento/CargaCampos';
-import { idGravado } from '@/app/global/documento/passosLinha';
-import { aberturaEditor } from '@/app/data/repository/documentoDispositivo';
-import { ref, shallowRef, watch, type WatchStopHandle } from 'vue';
-import { Controlador } from '@/app/core/Controlador';
+import { CamposContagem } from '@/app/global/documento/CamposContagem';
+import { gravarLinhaEFechar, idGravado } from '@/app/global/documento/passosLinha';
+import { ControladorAberto } from '@/app/data/repository/documentoDispositivo';
+import { ref, shallowRef } from 'vue';
 import { obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
-import { Acao } from '@/app/data/enum/Acao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { ConferenciaItem } from '@/app/data/model/ConferenciaItem';
 import { ConferenciaItemRepository } from '@/app/data/repository/conferencia/ConferenciaItemRepository';
-import { ContagemSalvar } from '@/app/global/ContagemSalvar';
 import { mensagem } from '@/app/global/mensagens';
 import { textoErro } from '@/app/global/textoErro';
 import { ControladorValor } from '@/app/global/widgets/ControladorValor';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 
 
-export class ConferenciaItemController extends Controlador {
-  readonly recebido: ConferenciaItem;
-  readonly acao: Acao;
-  readonly editavel: boolean;
+export class ConferenciaItemController extends ControladorAberto<ConferenciaItem> {
   readonly item = shallowRef<ConferenciaItem>(new ConferenciaItem());
   copiaItem: ConferenciaItem | null = null;
   excluiuLancamento = false;
@@ -34,15 +28,13 @@ export class ConferenciaItemController extends Controlador {
   readonly qtdeConferida = new ControladorValor({ casasDecimais: 3 });
   readonly novaQtde = new ControladorValor({ casasDecimais: 3 });
   readonly totalConferido = new ControladorValor({ casasDecimais: 3 });
-  readonly contagem = new ContagemSalvar(() => this.clicarSalvar());
-  private readonly carga = new CargaCampos();
+  private readonly campos = new CamposContagem(() => this.clicarSalvar());
+  readonly contagem = this.campos.contagem;
   private ocupado = false;
   private fechado = false;
-  private ouvintes: WatchStopHandle[] = [];
 
   constructor(argumento: unknown = Navegador.arguments) {
-    super();
-    ({ registro: this.recebido, acao: this.acao, editavel: this.editavel } = aberturaEditor(argumento, ConferenciaItem, () => new ConferenciaItem(), 'linha'));
+    super(argumento, ConferenciaItem, () => new ConferenciaItem(), 'linha');
   }
 
   private get repositorio(): ConferenciaItemRepository {
@@ -62,8 +54,7 @@ export class ConferenciaItemController extends Controlador {
   }
 
   override onClose(): void {
-    this._destruirTimer();
-    for (const o of this.ouvintes) o();
+    this.campos.fechar();
   }
 
   async iniciarItem(): Promise<void> {
@@ -71,19 +62,11 @@ export class ConferenciaItemController extends Controlador {
     await this._buscarLancamentos();
     this.copiaItem = this.item.value.copyWith();
     this._carregarControllers();
-    const seguir = (h: ControladorValor, fn: () => void) =>
-      this.ouvintes.push(
-        watch(h.texto, () => {
-          if (this.carga.ativa) return;
-          this._destruirTimer();
-          fn();
-        }, { flush: 'sync' }),
-      );
-    seguir(this.novaQtde, () => {
+    this.campos.seguir(this.novaQtde, () => {
       this.item.value.novaQuantidade = this.novaQtde.numberValue;
       this._carregarControllers();
     });
-    seguir(this.qtdeConferida, () => this.alterarSomar());
+    this.campos.seguir(this.qtdeConferida, () => this.alterarSomar());
     const codigo = this.recebido.objProdCodbarras;
     if (codigo?.origemCodigo === 'ETQ.BALANCA' && (this.recebido.novaQuantidade ?? 0) > 0 && this.editavel) this._iniciarTimer();
   }
@@ -101,7 +84,7 @@ export class ConferenciaItemController extends Controlador {
   }
 
   private mostrar(h: ControladorValor, v: number): void {
-    this.carga.mostrar(h, v);
+    this.campos.mostrar(h, v);
   }
 
   _carregarControllers(): void {
@@ -164,12 +147,11 @@ export class ConferenciaItemController extends Controlador {
   async _salvarItem(l: ConferenciaItem): Promise<void> {
     this.ocupado = true;
     try {
-      await this.repositorio.incluirItemConferecia(l);
-      idGravado(l.id);
-      this.fechar(l);
-      new ToastScreen(TOAST_TYPE.succes, 'Item adicionado com sucesso!', 2);
-    } catch (e) {
-      await mensagem(textoErro(e), 'Erro Incluir Item', NOTIFICATION_TYPE.error);
+      const gravar = async () => {
+        await this.repositorio.incluirItemConferecia(l);
+        idGravado(l.id);
+      };
+      await gravarLinhaEFechar(gravar, l, (x) => this.fechar(x));
     } finally {
       this.ocupado = false;
     }

@@ -3,12 +3,10 @@
 // counted per variation. Every counted line is stored at once; leaving without saving undoes the
 // visit. A sent count is only read.
 import { ref, shallowRef } from 'vue';
-import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
-import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { TipoProduto } from '@/app/data/enum/TipoProduto';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { Empresa } from '@/app/data/model/Empresa';
@@ -16,11 +14,12 @@ import { InventarioApp } from '@/app/data/model/InventarioApp';
 import { InventarioAppItem } from '@/app/data/model/InventarioAppItem';
 import type { Produto } from '@/app/data/model/produto/Produto';
 import { ProdutoVariacao } from '@/app/data/model/produto/ProdutoVariacao';
-import { sairDocumento, salvarDocumento, ordenarPorDescricaoProduto, aberturaEditor } from '@/app/data/repository/documentoDispositivo';
+import { sairDocumento, salvarDocumento, ordenarPorDescricaoProduto, ControladorAberto } from '@/app/data/repository/documentoDispositivo';
 import { InventarioAppRepository } from '@/app/data/repository/inventario_app/InventarioAppRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { mensagem } from '@/app/global/mensagens';
 import { textoErro } from '@/app/global/textoErro';
+import { LinhasDocumento } from '@/app/global/documento/LinhasDocumento';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { abrirEscolherProduto, ROTA_INVENTARIO, type OpcoesLancarRapido } from '@/app/modules/produto_escolher/controllers/EscolherProduto';
 
@@ -30,22 +29,23 @@ export { TEXTO_ID_NAO_RETORNADO } from '@/app/global/documento/passosLinha';
 import { idGravado } from '@/app/global/documento/passosLinha';
 
 
-export class InventarioAppFormController extends Controlador {
-  readonly recebido: InventarioApp;
-  readonly acao: Acao;
-  readonly editavel: boolean;
+export class InventarioAppFormController extends ControladorAberto<InventarioApp> {
   /** only a user bound to no company chooses the count's company */
   readonly empresaEditavel: boolean;
   readonly inventario = shallowRef<InventarioApp>(new InventarioApp());
-  readonly listaItens = shallowRef<InventarioAppItem[]>([]);
-  readonly status = ref<StatusAtt>(StatusAtt.SemDados);
+  readonly linhas = new LinhasDocumento<InventarioAppItem>({
+    ler: () => this.inventario.value.itens,
+    gravar: (l) => (this.inventario.value.itens = l),
+    ordenar: ordenarPorDescricaoProduto,
+  });
+  readonly listaItens = this.linhas.lista;
+  readonly status = this.linhas.status;
   /** bumped when the header changes, so the view redraws it */
   readonly versao = ref(0);
   copia: InventarioApp | null = null;
 
   constructor(argumento: unknown = Navegador.arguments) {
-    super();
-    ({ registro: this.recebido, acao: this.acao, editavel: this.editavel } = aberturaEditor(argumento, InventarioApp, () => new InventarioApp(), 'formulario'));
+    super(argumento, InventarioApp, () => new InventarioApp(), 'formulario');
     this.empresaEditavel = this.editavel && (sessao().vendedor.empresa ?? 0) === 0;
   }
 
@@ -58,33 +58,20 @@ export class InventarioAppFormController extends Controlador {
   }
 
   iniciarInventario(c: InventarioApp): void {
-    if (!c.itens) c.itens = [];
     this.inventario.value = c;
     if (this.acao === Acao.Alterar) this.copia = c.copyWith();
-    this.listaItens.value = [...c.itens];
-    this.status.value = c.itens.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
+    this.linhas.iniciar();
     this.versao.value++;
   }
 
   private get itens(): InventarioAppItem[] {
-    const c = this.inventario.value;
-    if (!c.itens) c.itens = [];
-    return c.itens;
+    return this.linhas.itens;
   }
 
-  async pesquisar(texto: string): Promise<void> {
-    this.status.value = StatusAtt.Atualizando;
-    try {
-      const c = this.inventario.value;
-      const lista = await this.repositorio.pesquisarItens(c.id, c.IVA_EMPRESA, texto);
-      ordenarPorDescricaoProduto(lista);
-      // a search shows part of the lines; the count keeps them all
-      if (texto.trim() === '') c.itens = lista;
-      this.listaItens.value = lista;
-      this.status.value = lista.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
-    } catch {
-      this.status.value = StatusAtt.Erro;
-    }
+  /** A search shows part of the lines; the count keeps them all. */
+  pesquisar(texto: string): Promise<void> {
+    const c = this.inventario.value;
+    return this.linhas.pesquisar(() => this.repositorio.pesquisarItens(c.id, c.IVA_EMPRESA, texto), texto.trim() === '');
   }
 
   async lancarItens(): Promise<void> {
@@ -173,29 +160,13 @@ export class InventarioAppFormController extends Controlador {
   }
 
   attItemLista(l: InventarioAppItem): void {
-    const c = this.inventario.value;
-    const outras = this.itens.filter((x) => x.id !== l.id);
-    outras.push(l);
-    ordenarPorDescricaoProduto(outras);
-    c.itens = outras;
-    this.listaItens.value = [...outras];
-    this.status.value = StatusAtt.Atualizado;
+    this.linhas.atualizar(l);
   }
 
   /** Waits for the removal: a line whose row could not be deleted stays. */
   async removerItem(l: InventarioAppItem): Promise<void> {
     if (!this.editavel) return;
-    if (!(await mensagem('Deseja excluir o item?', 'Excluir item', NOTIFICATION_TYPE.confirm))) return;
-    try {
-      if (l.id > 0) await this.repositorio.excluirItemInventario(l.id);
-    } catch (e) {
-      await mensagem(textoErro(e), 'Erro ao excluir', NOTIFICATION_TYPE.error);
-      return;
-    }
-    const c = this.inventario.value;
-    c.itens = this.itens.filter((x) => x !== l && (l.id <= 0 || x.id !== l.id));
-    this.listaItens.value = this.listaItens.value.filter((x) => x !== l && (l.id <= 0 || x.id !== l.id));
-    new ToastScreen(TOAST_TYPE.succes, 'Item removido com sucesso!', 2);
+    await this.linhas.remover(l, (id) => this.repositorio.excluirItemInventario(id));
   }
 
   async selecionarEmpresa(): Promise<void> {

@@ -2,12 +2,10 @@
 // current one. It edits a copy: only "Salvar" stores it and hands it back to the form.
 import { CargaCampos } from '@/app/global/documento/CargaCampos';
 import { gravarLinhaEFechar, idGravado, visualizarFotoProduto } from '@/app/global/documento/passosLinha';
-import { aberturaEditor } from '@/app/data/repository/documentoDispositivo';
+import { ControladorAberto } from '@/app/data/repository/documentoDispositivo';
 import { shallowRef, watch, type WatchStopHandle } from 'vue';
-import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
-import { Acao } from '@/app/data/enum/Acao';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { InventarioAppItem } from '@/app/data/model/InventarioAppItem';
 import { InventarioAppRepository } from '@/app/data/repository/inventario_app/InventarioAppRepository';
@@ -17,10 +15,7 @@ import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 export const TEXTO_INFORME_QUANTIDADE = 'Informe a quantidade';
 
 
-export class InventarioAppItemController extends Controlador {
-  readonly recebido: InventarioAppItem;
-  readonly acao: Acao;
-  readonly editavel: boolean;
+export class InventarioAppItemController extends ControladorAberto<InventarioAppItem> {
   readonly item = shallowRef<InventarioAppItem>(new InventarioAppItem());
   readonly qtdeAtual = new ControladorValor({ casasDecimais: 3 });
   readonly somar = new ControladorValor({ casasDecimais: 3 });
@@ -29,8 +24,7 @@ export class InventarioAppItemController extends Controlador {
   private ouvintes: WatchStopHandle[] = [];
 
   constructor(argumento: unknown = Navegador.arguments) {
-    super();
-    ({ registro: this.recebido, acao: this.acao, editavel: this.editavel } = aberturaEditor(argumento, InventarioAppItem, () => new InventarioAppItem(), 'linha'));
+    super(argumento, InventarioAppItem, () => new InventarioAppItem(), 'linha');
   }
 
   private get repositorio(): InventarioAppRepository {

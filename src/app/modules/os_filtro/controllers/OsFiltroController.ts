@@ -1,23 +1,14 @@
 // "/os-filtro": edits the service-order list's copy of its filter and answers it; saves it as the
 // device's default ("filtro_os") or answers the stored default back.
 import { ref } from 'vue';
-import { Controlador } from '@/app/core/Controlador';
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
-import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
-import { OrderBy } from '@/app/data/enum/OrderBy';
 import { StatusOS } from '@/app/data/enum/StatusOS';
-import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { Situacao } from '@/app/data/model/Situacao';
 import { CHAVE_FILTRO_OS, OrdemServicoFiltro, captionStatusOS } from '@/app/data/model/ordem_servico/OrdemServicoFiltro';
+import { FiltroDocumento, lerFiltroSalvo } from '@/app/global/documento/FiltroDocumento';
 import { resetarFiltro } from '@/app/global/resetarFiltro';
-import { textoErro } from '@/app/global/textoErro';
-import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
-import { ToastScreen } from '@/app/global/widgets/ToastScreen';
-import { limiteRegistrosDoCampo } from '@/app/modules/pedido/controllers/PedidoFilterController';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
-
-export const ORDENS_OS: readonly OrderBy[] = [OrderBy.Decrecente, OrderBy.Crescente, OrderBy.ValorDec, OrderBy.Valor];
 
 export const STATUS_OS_FILTRO: readonly StatusOS[] = [
   StatusOS.todos,
@@ -31,33 +22,28 @@ export const STATUS_OS_FILTRO: readonly StatusOS[] = [
 
 /** The stored default, or null when none was saved (or it is not a JSON object). */
 export function lerFiltroOSSalvo(armazenamento: KeyValueStore = storage): OrdemServicoFiltro | null {
-  const texto = armazenamento.read(CHAVE_FILTRO_OS);
-  if (typeof texto !== 'string' || texto.trim() === '') return null;
-  const json: unknown = JSON.parse(texto);
-  if (!json || typeof json !== 'object' || Array.isArray(json)) return null;
-  return OrdemServicoFiltro.fromJson(json as Record<string, unknown>);
+  return lerFiltroSalvo(CHAVE_FILTRO_OS, (json) => OrdemServicoFiltro.fromJson(json), armazenamento);
 }
 
-export class OsFiltroController extends Controlador {
+export class OsFiltroController extends FiltroDocumento<OrdemServicoFiltro> {
   filtro: OrdemServicoFiltro;
   readonly situacaoController = ref('');
-  readonly limiteController = ref('0');
-  readonly ordem = ref<OrderBy>(OrderBy.Decrecente);
   readonly listaStatus = ref<StatusOS[]>([]);
 
-  constructor(
-    argumento: unknown = Navegador.arguments,
-    private readonly armazenamento: KeyValueStore = storage,
-  ) {
-    super();
+  constructor(argumento: unknown = Navegador.arguments, armazenamento: KeyValueStore = storage) {
+    super(CHAVE_FILTRO_OS, armazenamento);
     this.filtro = argumento instanceof OrdemServicoFiltro ? argumento : new OrdemServicoFiltro();
   }
 
+  /** the text of "Limite registros" */
+  get limiteController() {
+    return this.limite;
+  }
+
   override onInit(): void {
+    super.onInit();
     const f = this.filtro;
     this.situacaoController.value = f.situacao?.descricao ?? '';
-    this.limiteController.value = String(f.limiteRegistros ?? 0);
-    this.ordem.value = f.ordem ?? OrderBy.Decrecente;
     this.listaStatus.value = [...f.listaStatus];
   }
 
@@ -68,15 +54,6 @@ export class OsFiltroController extends Controlador {
   preencherStatusFiltro(lista: readonly StatusOS[]): void {
     this.filtro.listaStatus = [...lista];
     this.listaStatus.value = [...lista];
-  }
-
-  preencherOrdenar(ordem: OrderBy): void {
-    this.filtro.ordem = ordem;
-    this.ordem.value = ordem;
-  }
-
-  alterarLimite(texto: string): void {
-    this.limiteController.value = texto;
   }
 
   async selecionarSituacao(): Promise<void> {
@@ -91,18 +68,6 @@ export class OsFiltroController extends Controlador {
     this.situacaoController.value = '';
   }
 
-  /** The limit typed enters the filter only here; a limit that is not a whole number stores nothing. */
-  async salvarFiltroPadrao(): Promise<void> {
-    try {
-      const limite = limiteRegistrosDoCampo(this.limiteController.value);
-      this.armazenamento.write(CHAVE_FILTRO_OS, JSON.stringify({ ...this.filtro.toJson(), limiteRegistros: limite }));
-      this.filtro.limiteRegistros = limite;
-      new ToastScreen(TOAST_TYPE.succes, 'Filtro salvo com sucesso!', 3);
-    } catch (e) {
-      await new ShowMessageView(textoErro(e), 'Erro ao salvar filtro', { notification: NOTIFICATION_TYPE.error, abrirAutomatico: false }).show();
-    }
-  }
-
   /** With no stored default the list's own default filter comes back. */
   async resetarFiltro(): Promise<void> {
     await resetarFiltro(
@@ -111,9 +76,5 @@ export class OsFiltroController extends Controlador {
         this.filtro = salvo;
       },
     );
-  }
-
-  filtrar(): void {
-    Navegador.back(this.filtro);
   }
 }
