@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { empacotarPagina } from './pacoteLinhas';
-import { ErroSqlite, type MotorSqlite, type ValorSqlite } from './protocolo';
+import { ErroSqlite, expandirLinhas, type MotorSqlite, type ValorSqlite } from './protocolo';
 import { novoMotorMemoria } from './sqliteNode';
 
 let motor: MotorSqlite;
@@ -369,5 +369,17 @@ describe('instruções de leitura guardadas', () => {
     await consultar(id, 'SELECT a FROM t');
     await motor.enviar({ op: 'fechar', id });
     expect(finalizadas()).toBe(3);
+  });
+});
+
+describe('consulta compacta (o que atravessa o worker)', () => {
+  it('dá os nomes das colunas uma vez e os valores de cada linha na ordem delas; uma falha chega como a de consultar', async () => {
+    const id = await abrir();
+    const nucleo = await (motor as ReturnType<typeof novoMotorMemoria>).obterNucleo();
+    await motor.enviar({ op: 'executar', id, sql: "CREATE TABLE t (a INTEGER, b TEXT); INSERT INTO t VALUES (1, 'um'), (2, NULL)" });
+    const compacta = await nucleo.tratarConsultaCompacta({ op: 'consultar', id, sql: 'SELECT b, a FROM t WHERE a >= ? ORDER BY a', params: [1] });
+    expect(compacta).toEqual({ colunas: ['b', 'a'], valores: [['um', 1], [null, 2]] });
+    expect(expandirLinhas(compacta.colunas, compacta.valores)).toEqual(await consultar(id, 'SELECT b, a FROM t WHERE a >= ? ORDER BY a', [1]));
+    await expect(nucleo.tratarConsultaCompacta({ op: 'consultar', id, sql: 'SELECT x FROM t' })).rejects.toMatchObject({ mensagem: expect.stringContaining('no such column') });
   });
 });

@@ -13,10 +13,12 @@ import {
   M_TEXTO,
   type PacoteLinhas,
 } from './pacoteLinhas';
+import { expandirLinhas } from './protocolo';
 import type {
   ComandoSqlite,
   ErroSerializado,
   LinhaSqlite,
+  LinhasCompactas,
   PedidoSqlite,
   RespostaDe,
   ResultadoExecucao,
@@ -458,6 +460,12 @@ export class NucleoSqlite {
   }
 
   consultar(db: BancoOo1, sql: string, params: ValorSqlite[] | undefined, somenteLeitura: boolean): LinhaSqlite[] {
+    const { colunas, valores } = this.consultarCompacta(db, sql, params, somenteLeitura);
+    return expandirLinhas(colunas, valores);
+  }
+
+  /** A read's rows as the column names and each row's values (what crosses the worker boundary). */
+  consultarCompacta(db: BancoOo1, sql: string, params: ValorSqlite[] | undefined, somenteLeitura: boolean): LinhasCompactas {
     const stmt = this.preparada(db, sql);
     let reusar = false;
     try {
@@ -465,22 +473,32 @@ export class NucleoSqlite {
         throw new Error('somente consultas são permitidas aqui');
       }
       if (params && params.length > 0) stmt.bind(params);
-      const linhas: LinhaSqlite[] = [];
+      const valores: ValorSqlite[][] = [];
       // the names are read once, at the first row (a statement prepared again after a schema
       // change may have other columns): reading them for every row cost more than the values
-      let nomes: string[] | undefined;
+      let colunas: string[] | undefined;
       while (stmt.step()) {
-        nomes ??= stmt.getColumnNames();
-        const valores = this.leitor ? this.leitor.linha(stmt.pointer as number, nomes.length) : (stmt.get([]) as ValorSqlite[]);
-        const linha: LinhaSqlite = {};
-        for (let i = 0; i < nomes.length; i++) linha[nomes[i]] = valores[i];
-        linhas.push(linha);
+        colunas ??= stmt.getColumnNames();
+        valores.push(this.leitor ? this.leitor.linha(stmt.pointer as number, colunas.length) : (stmt.get([]) as ValorSqlite[]));
       }
       reusar = true;
-      return linhas;
+      return { colunas: colunas ?? [], valores };
     } finally {
       this.devolver(db, sql, stmt, reusar);
     }
+  }
+
+  /** `consultar` answered compactly, in its turn among the requests (the worker sends this). */
+  tratarConsultaCompacta(pedido: Extract<PedidoSqlite, { op: 'consultar' }>): Promise<LinhasCompactas> {
+    const r = this.cadeia.then(() => {
+      try {
+        return this.consultarCompacta(this.conexao(pedido.id).db, pedido.sql, pedido.params, pedido.somenteLeitura ?? false);
+      } catch (e) {
+        throw serializarErro(e);
+      }
+    });
+    this.cadeia = r.catch(() => undefined);
+    return r;
   }
 
   /**
