@@ -59,21 +59,21 @@ const JUNCOES_PRECO =
 /**
  * Stock sums and the quantity in local documents not sent (N) or inconsistent (I), as correlated
  * reads on the indexes: over a whole catalog this is far cheaper than aggregating every stock row
- * first. Missing rows count as 0, as the list shows them. Binds the company 8 times.
+ * first. Missing rows count as 0, as the list shows them. Only what a product reads: the fiscal
+ * stock is shown from the stock rows themselves. Binds the company 6 times.
  */
 function colunasEstoque(): string {
   const soma = (coluna: string) =>
     `coalesce((select sum(${coluna}) from estoque where PRDE_PRODUTO = p.PRD_ID and (? = 0 or PRDE_EMPRESA = ?)), 0) as ${coluna}`;
   return [
     soma('PRDE_ESTOQUE'),
-    soma('PRDE_ESTOQUE_NF'),
     soma('PRDE_RESERVADO'),
     'coalesce((select sum(i.PEVI_QTDE_ESTOQUE) from pedidos_itens i join pedidos d on d.id = i.pedido and d.PEV_EMPRESA = i.PEVI_EMPRESA ' +
       "where i.PEVI_PRODUTO = p.PRD_ID and d.PEV_STATUS in ('N', 'I') and (? = 0 or d.PEV_EMPRESA = ?)), 0) as PRDE_ABERTO",
   ].join(', ');
 }
 
-const PARAMS_ESTOQUE = 8;
+const PARAMS_ESTOQUE = 6;
 
 /** The columns of a quantity band, in the order the search's bands column carries them. */
 const COLUNAS_BANDA = ['PRDM_EMPRESA', 'PRDM_PRODUTO', 'PRDM_SEQUENCIA', 'PRDM_QTDE_INI', 'PRDM_QTDE_FIM', 'PRDM_VALOR_PROM', 'PRDM_TIPO_VALOR'] as const;
@@ -374,7 +374,7 @@ function montarPesquisaLimitadaAntes(
 }
 
 /** The touch grids show no stock: the columns stand at 0. */
-const ESTOQUE_ZERADO = '0 as PRDE_ABERTO, 0 as PRDE_ESTOQUE, 0 as PRDE_ESTOQUE_NF, 0 as PRDE_RESERVADO';
+const ESTOQUE_ZERADO = '0 as PRDE_ABERTO, 0 as PRDE_ESTOQUE, 0 as PRDE_RESERVADO';
 
 /** The statement of the touch grids' product search. */
 export function montarPesquisaCardapio(filtro: ProdutoFiltro, setores: number[] | null): ConsultaSql {
