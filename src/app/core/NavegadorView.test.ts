@@ -35,6 +35,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   w.unmount();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   Navegador.reiniciar();
 });
@@ -83,11 +84,41 @@ describe('a pilha na tela', () => {
     expect(leituras).not.toHaveBeenCalled();
   });
 
+  it('a página de baixo mostrada e coberta de novo antes do quadro seguinte não ganha efeito', async () => {
+    // frames run only when the test says
+    let fila: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => fila.push(f));
+    vi.stubGlobal('cancelAnimationFrame', (n: number) => (fila[n - 1] = () => {}));
+    const quadro = async () => {
+      const agora = fila;
+      fila = [];
+      for (const f of agora) f(0);
+      await flushPromises();
+    };
+    void Navegador.toNamed('/leitor');
+    await Navegador.ocioso();
+    await flushPromises();
+    await quadro();
+    animate.mockClear();
+    Navegador.back('789');
+    await Navegador.ocioso();
+    await flushPromises();
+    await quadro();
+    expect(visiveis()).toEqual(['/']);
+    void Navegador.toNamed('/item');
+    await Navegador.ocioso();
+    await flushPromises();
+    await quadro();
+    await quadro();
+    expect(visiveis()).toEqual(['/item']);
+    expect(animate.mock.calls.map(([quadros]) => quadros)).toEqual([efeitoEntrada('fade').quadros]);
+  });
+
   it('cada página entra com o efeito da sua rota, também a de baixo mostrada de novo', async () => {
     animate.mockClear();
     void Navegador.toNamed('/leitor');
     await Navegador.ocioso();
-    await flushPromises();
+    await esperarQuadros();
     Navegador.back();
     await Navegador.ocioso();
     await esperarQuadros();

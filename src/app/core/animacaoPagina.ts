@@ -13,10 +13,19 @@ export function efeitoEntrada(transicao: Transicao | undefined): { quadros: Keyf
   return EFEITOS[transicao ?? 'padrao'] ?? EFEITOS.padrao;
 }
 
-/** Starts the page's entry effect and ends the entry at once: nothing waits for the effect. */
+/**
+ * Starts the page's entry effect at the next frame and ends the entry at once: nothing waits for
+ * the effect. A page hidden again by then (the page under a reader, shown between two reads) gets
+ * none: an effect running on it made the browser paint the whole page into a layer of its own.
+ */
 export function animarEntrada(el: Element, transicao: Transicao | undefined, pronto: () => void): void {
   const { quadros, ms } = efeitoEntrada(transicao);
+  const pagina = el as HTMLElement;
   // where the Web Animations API is missing (older WebViews, the tests' DOM) the page just appears
-  if (typeof (el as HTMLElement).animate === 'function') (el as HTMLElement).animate(quadros, { duration: ms, easing: 'ease' });
+  if (typeof pagina.animate === 'function' && typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => {
+      if (pagina.isConnected && pagina.style.display !== 'none') pagina.animate(quadros, { duration: ms, easing: 'ease' });
+    });
+  }
   pronto();
 }
