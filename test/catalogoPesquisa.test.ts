@@ -310,7 +310,11 @@ describe('product by id', () => {
     expect((await provider.buscarProduto(99, 1)).PRD_ID).toBe(0);
   });
 
-  it('the repository search gives each product its own bands, in one read for the whole list', async () => {
+  // the page chosen first, and the whole search filtered on stock columns
+  it.each<[string, Partial<ProdutoFiltro>]>([
+    ['a page chosen before its columns', { ordem: OrderBy.Codigo }],
+    ['a stock filter', { ordem: OrderBy.Codigo, listaStatus: [S.semEstoque] }],
+  ])('the repository search gives each product its own bands, read with the products (%s)', async (_, filtro) => {
     await inserirProdutos([1], [2], [3], [4]);
     const banda = (produto: number, sequencia: number, qtdeIni: number) => ({
       PRDM_EMPRESA: 1, PRDM_PRODUTO: produto, PRDM_SEQUENCIA: sequencia, PRDM_QTDE_INI: qtdeIni, PRDM_QTDE_FIM: qtdeIni + 4, PRDM_VALOR_PROM: 9, PRDM_TIPO_VALOR: 'X',
@@ -319,14 +323,14 @@ describe('product by id', () => {
     await inserirLinhas('promocoes_qtde', [banda(4, 1, 1), banda(2, 2, 10), banda(99, 1, 1), banda(2, 1, 1)]);
     const db = await DataBase.getDatabase();
     const leituras = vi.spyOn(db, 'query');
-    const lista = await new ProdutoRepository().pesquisar(ProdutoFiltro.novo({ ordem: OrderBy.Codigo }));
+    const lista = await new ProdutoRepository().pesquisar(ProdutoFiltro.novo(filtro));
     expect(lista.map((p) => [p.PRD_ID, p.promocoesQtde.map((b) => [b.toJson().PRDM_QTDE_INI, b.toJson().PRDM_TIPO_VALOR])])).toEqual([
       [1, []],
       [2, [[10, 'V'], [1, 'V']]],
       [3, []],
       [4, [[1, 'V']]],
     ]);
-    // the search and the bands: never one read per listed product
-    expect(leituras).toHaveBeenCalledTimes(2);
+    // the bands come in the search's own statement: never a read per listed product, nor a second one
+    expect(leituras).toHaveBeenCalledTimes(1);
   });
 });

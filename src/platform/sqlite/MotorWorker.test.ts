@@ -98,19 +98,25 @@ describe('outra aba ou janela com o app', () => {
 });
 
 describe('respostas grandes em partes', () => {
-  /** A started worker that answers each query with `linhas(sql)`, split as the real worker splits, one message per task. */
-  function workerComPartes(linhas: (sql: string) => unknown[], porMensagem: number, intercalar = false): WorkerBanco {
+  /**
+   * A started worker that answers each query with `linhas(sql)`, split as the real worker splits,
+   * one message per task; `compacta` sends them as the real worker does, arrays of values with
+   * their column names.
+   */
+  function workerComPartes(linhas: (sql: string) => unknown[], porMensagem: number, intercalar = false, compacta = false): WorkerBanco {
     const w = {
       onmessage: null as ((ev: MessageEvent) => void) | null,
       onerror: null as ((ev: ErrorEvent) => void) | null,
       fila: [] as MensagemResposta[][],
       postMessage(msg: MensagemPedido) {
         const p = msg.pedido as { sql: string };
+        const mapas = linhas(p.sql) as Record<string, unknown>[];
+        const colunas = compacta ? Object.keys(mapas[0] ?? {}) : undefined;
         const mensagens = emPartes<MensagemResposta>(
-          linhas(p.sql),
+          colunas ? mapas.map((m) => colunas.map((c) => m[c])) : mapas,
           porMensagem,
-          (parte) => ({ n: msg.n, parte }),
-          (valor, partes) => (partes ? { n: msg.n, ok: true, valor, partes } : { n: msg.n, ok: true, valor }),
+          (parte) => ({ n: msg.n, parte, colunas }),
+          (valor, partes) => (partes ? { n: msg.n, ok: true, valor, partes, colunas } : { n: msg.n, ok: true, valor, colunas }),
         );
         if (!intercalar) {
           for (const m of mensagens) setTimeout(() => w.onmessage?.({ data: m } as MessageEvent));
@@ -133,18 +139,21 @@ describe('respostas grandes em partes', () => {
   const linhas = (n: number, marca: string) => Array.from({ length: n }, (_, i) => ({ id: i, marca }));
 
   it.each([
-    ['menor que uma mensagem', 3, 5],
-    ['exatamente uma mensagem', 5, 5],
-    ['uma a mais', 6, 5],
-    ['várias mensagens e um resto', 23, 5],
-  ])('junta as linhas na ordem: %s', async (_caso, n, porMensagem) => {
-    const motor = new MotorWorker({ criarWorker: () => workerComPartes(() => linhas(n, 'a'), porMensagem), reservarAba: async () => true });
+    ['menor que uma mensagem', 3, 5, false],
+    ['exatamente uma mensagem', 5, 5, false],
+    ['uma a mais', 6, 5, false],
+    ['várias mensagens e um resto', 23, 5, false],
+    ['compactas, menor que uma mensagem', 3, 5, true],
+    ['compactas, várias mensagens e um resto', 23, 5, true],
+    ['compactas, nenhuma linha', 0, 5, true],
+  ])('junta as linhas na ordem: %s', async (_caso, n, porMensagem, compacta) => {
+    const motor = new MotorWorker({ criarWorker: () => workerComPartes(() => linhas(n, 'a'), porMensagem, false, compacta), reservarAba: async () => true });
     expect(await motor.enviar({ op: 'consultar', id: 1, sql: 'a' })).toEqual(linhas(n, 'a'));
   });
 
-  it('as partes de duas respostas intercaladas vão cada uma para o seu pedido', async () => {
+  it.each([false, true])('as partes de duas respostas intercaladas vão cada uma para o seu pedido (compactas: %s)', async (compacta) => {
     const motor = new MotorWorker({
-      criarWorker: () => workerComPartes((sql) => linhas(sql === 'a' ? 12 : 7, sql), 3, true),
+      criarWorker: () => workerComPartes((sql) => linhas(sql === 'a' ? 12 : 7, sql), 3, true, compacta),
       reservarAba: async () => true,
     });
     const [a, b] = await Promise.all([motor.enviar({ op: 'consultar', id: 1, sql: 'a' }), motor.enviar({ op: 'consultar', id: 1, sql: 'b' })]);

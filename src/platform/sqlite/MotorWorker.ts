@@ -4,7 +4,9 @@ import {
   ErroBancoEmUso,
   ErroInicioBanco,
   ErroSqlite,
+  expandirLinhas,
   transferiveis,
+  type ValorSqlite,
   type MotorSqlite,
   type PedidoSqlite,
   type RespostaDe,
@@ -29,6 +31,11 @@ export interface OpcoesMotorWorker {
   /** How long a start keeps trying while the files are still held. */
   prazoMs?: number;
   intervaloMs?: number;
+}
+
+/** A query's rows as maps when they came as arrays of values (with their columns); anything else as it came. */
+function linhas(valor: unknown[], colunas: string[] | undefined): unknown[] {
+  return colunas ? expandirLinhas(colunas, valor as ValorSqlite[][]) : valor;
 }
 
 function criarWorkerSqlite(): WorkerBanco {
@@ -125,15 +132,16 @@ export class MotorWorker implements MotorSqlite {
       if (!p) return;
       if ('parte' in r) {
         const partes = (p.partes ??= []);
-        for (const l of r.parte) partes.push(l);
+        // each part becomes maps in the task that received it, as the rest of its decoding
+        for (const l of linhas(r.parte, r.colunas)) partes.push(l);
         return;
       }
       this.pendentes.delete(r.n);
       if (!r.ok) p.rejeitar(ErroSqlite.de(r.erro));
       else if (r.partes && p.partes) {
-        for (const l of r.valor as unknown[]) p.partes.push(l);
+        for (const l of linhas(r.valor as unknown[], r.colunas)) p.partes.push(l);
         p.resolver(p.partes);
-      } else p.resolver(r.valor);
+      } else p.resolver(r.colunas ? linhas(r.valor as unknown[], r.colunas) : r.valor);
     };
     worker.onerror = (ev: ErrorEvent) => {
       this.falha = new Error(`o banco de dados parou: ${ev.message}`);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { empacotarPagina } from './pacoteLinhas';
-import { ErroSqlite, type MotorSqlite, type ValorSqlite } from './protocolo';
+import { ErroSqlite, expandirLinhas, type MotorSqlite, type ValorSqlite } from './protocolo';
 import { novoMotorMemoria } from './sqliteNode';
 
 let motor: MotorSqlite;
@@ -318,5 +318,68 @@ describe('arquivos', () => {
     expect(await consultar(copia, 'SELECT * FROM t')).toEqual([{ a: 1, segredo: null }]);
     expect(await consultar(copia, 'PRAGMA user_version')).toEqual([{ user_version: 68 }]);
     expect(await consultar(id, 'SELECT * FROM t')).toEqual([{ a: 1, segredo: 'x' }]);
+  });
+});
+
+describe('instruções de leitura guardadas', () => {
+  async function comPreparos(): Promise<{ id: number; preparos: () => number; finalizadas: () => number }> {
+    const id = await abrir();
+    const db = (await (motor as ReturnType<typeof novoMotorMemoria>).obterNucleo()).banco(id);
+    let preparos = 0;
+    let finalizadas = 0;
+    const preparar = db.prepare.bind(db);
+    db.prepare = ((sql: string) => {
+      preparos++;
+      const stmt = preparar(sql);
+      const finalizar = stmt.finalize.bind(stmt);
+      stmt.finalize = () => (finalizadas++, finalizar());
+      return stmt;
+    }) as typeof db.prepare;
+    await motor.enviar({ op: 'executar', id, sql: 'CREATE TABLE t (a INTEGER)' });
+    await motor.enviar({ op: 'executar', id, sql: 'INSERT INTO t VALUES (1), (2), (3)' });
+    return { id, preparos: () => preparos, finalizadas: () => finalizadas };
+  }
+
+  it('a mesma leitura usa de novo a instrução, com os parâmetros de cada vez', async () => {
+    const { id, preparos } = await comPreparos();
+    const sql = 'SELECT a FROM t WHERE a >= ? ORDER BY a';
+    expect(await consultar(id, sql, [2])).toEqual([{ a: 2 }, { a: 3 }]);
+    expect(await consultar(id, sql, [3])).toEqual([{ a: 3 }]);
+    // a parameter not bound this time is null again, not the last one
+    expect(await consultar(id, 'SELECT ? AS v', [5])).toEqual([{ v: 5 }]);
+    expect(await consultar(id, 'SELECT ? AS v')).toEqual([{ v: null }]);
+    expect(preparos()).toBe(2);
+  });
+
+  it('depois de mudar o esquema a instrução guardada lê as colunas novas', async () => {
+    const { id } = await comPreparos();
+    expect(await consultar(id, 'SELECT * FROM t WHERE a = 1')).toEqual([{ a: 1 }]);
+    await motor.enviar({ op: 'executar', id, sql: "ALTER TABLE t ADD COLUMN b TEXT DEFAULT 'x'" });
+    expect(await consultar(id, 'SELECT * FROM t WHERE a = 1')).toEqual([{ a: 1, b: 'x' }]);
+    await motor.enviar({ op: 'executar', id, sql: 'DROP TABLE t' });
+    await expect(consultar(id, 'SELECT * FROM t WHERE a = 1')).rejects.toThrow('no such table');
+  });
+
+  it('uma leitura que falha não fica guardada, e fechar a conexão solta as guardadas', async () => {
+    const { id, preparos, finalizadas } = await comPreparos();
+    const falha = "SELECT a, json_extract(CASE WHEN a = 2 THEN '{' ELSE '{}' END, '$') FROM t";
+    await expect(consultar(id, falha)).rejects.toThrow();
+    await expect(consultar(id, falha)).rejects.toThrow();
+    expect([preparos(), finalizadas()]).toEqual([2, 2]);
+    await consultar(id, 'SELECT a FROM t');
+    await motor.enviar({ op: 'fechar', id });
+    expect(finalizadas()).toBe(3);
+  });
+});
+
+describe('consulta compacta (o que atravessa o worker)', () => {
+  it('dá os nomes das colunas uma vez e os valores de cada linha na ordem delas; uma falha chega como a de consultar', async () => {
+    const id = await abrir();
+    const nucleo = await (motor as ReturnType<typeof novoMotorMemoria>).obterNucleo();
+    await motor.enviar({ op: 'executar', id, sql: "CREATE TABLE t (a INTEGER, b TEXT); INSERT INTO t VALUES (1, 'um'), (2, NULL)" });
+    const compacta = await nucleo.tratarConsultaCompacta({ op: 'consultar', id, sql: 'SELECT b, a FROM t WHERE a >= ? ORDER BY a', params: [1] });
+    expect(compacta).toEqual({ colunas: ['b', 'a'], valores: [['um', 1], [null, 2]] });
+    expect(expandirLinhas(compacta.colunas, compacta.valores)).toEqual(await consultar(id, 'SELECT b, a FROM t WHERE a >= ? ORDER BY a', [1]));
+    await expect(nucleo.tratarConsultaCompacta({ op: 'consultar', id, sql: 'SELECT x FROM t' })).rejects.toMatchObject({ mensagem: expect.stringContaining('no such column') });
   });
 });

@@ -13,10 +13,12 @@ import {
   M_TEXTO,
   type PacoteLinhas,
 } from './pacoteLinhas';
+import { expandirLinhas } from './protocolo';
 import type {
   ComandoSqlite,
   ErroSerializado,
   LinhaSqlite,
+  LinhasCompactas,
   PedidoSqlite,
   RespostaDe,
   ResultadoExecucao,
@@ -50,6 +52,9 @@ interface Conexao {
 
 /** Settings every connection gets: the default 2 MB page cache thrashes on OPFS. */
 export const PRAGMAS_ABERTURA = 'PRAGMA cache_size=-65536; PRAGMA temp_store=MEMORY;';
+
+/** Read statements kept per connection for their next run. */
+const CONSULTAS_GUARDADAS = 24;
 
 const PREFIXO_OO1 = /^SQLITE_[A-Z_]+: sqlite3 result code \d+: /;
 
@@ -325,6 +330,8 @@ export class NucleoSqlite {
   private proximoId = 1;
   private readonly conexoes = new Map<number, Conexao>();
   private readonly porCaminho = new Map<string, number>();
+  /** Per connection, the last read statements that ran, by their text. */
+  private readonly guardadas = new WeakMap<BancoOo1, Map<string, Comando>>();
   private cadeia: Promise<unknown> = Promise.resolve();
 
   private readonly ligador: LigadorRapido | undefined;
@@ -432,6 +439,7 @@ export class NucleoSqlite {
     if (!c) return;
     this.conexoes.delete(id);
     this.porCaminho.delete(c.caminho);
+    this.esquecerPreparadas(c.db);
     this.armazem.fechar(c.caminho, c.db);
   }
 
@@ -452,27 +460,89 @@ export class NucleoSqlite {
   }
 
   consultar(db: BancoOo1, sql: string, params: ValorSqlite[] | undefined, somenteLeitura: boolean): LinhaSqlite[] {
-    const stmt = db.prepare(sql);
+    const { colunas, valores } = this.consultarCompacta(db, sql, params, somenteLeitura);
+    return expandirLinhas(colunas, valores);
+  }
+
+  /** A read's rows as the column names and each row's values (what crosses the worker boundary). */
+  consultarCompacta(db: BancoOo1, sql: string, params: ValorSqlite[] | undefined, somenteLeitura: boolean): LinhasCompactas {
+    const stmt = this.preparada(db, sql);
+    let reusar = false;
     try {
       if (somenteLeitura && !this.sqlite3.capi.sqlite3_stmt_readonly(stmt)) {
         throw new Error('somente consultas são permitidas aqui');
       }
       if (params && params.length > 0) stmt.bind(params);
-      const linhas: LinhaSqlite[] = [];
+      const valores: ValorSqlite[][] = [];
       // the names are read once, at the first row (a statement prepared again after a schema
       // change may have other columns): reading them for every row cost more than the values
-      let nomes: string[] | undefined;
+      let colunas: string[] | undefined;
       while (stmt.step()) {
-        nomes ??= stmt.getColumnNames();
-        const valores = this.leitor ? this.leitor.linha(stmt.pointer as number, nomes.length) : (stmt.get([]) as ValorSqlite[]);
-        const linha: LinhaSqlite = {};
-        for (let i = 0; i < nomes.length; i++) linha[nomes[i]] = valores[i];
-        linhas.push(linha);
+        colunas ??= stmt.getColumnNames();
+        valores.push(this.leitor ? this.leitor.linha(stmt.pointer as number, colunas.length) : (stmt.get([]) as ValorSqlite[]));
       }
-      return linhas;
+      reusar = true;
+      return { colunas: colunas ?? [], valores };
     } finally {
-      stmt.finalize();
+      this.devolver(db, sql, stmt, reusar);
     }
+  }
+
+  /** `consultar` answered compactly, in its turn among the requests (the worker sends this). */
+  tratarConsultaCompacta(pedido: Extract<PedidoSqlite, { op: 'consultar' }>): Promise<LinhasCompactas> {
+    const r = this.cadeia.then(() => {
+      try {
+        return this.consultarCompacta(this.conexao(pedido.id).db, pedido.sql, pedido.params, pedido.somenteLeitura ?? false);
+      } catch (e) {
+        throw serializarErro(e);
+      }
+    });
+    this.cadeia = r.catch(() => undefined);
+    return r;
+  }
+
+  /**
+   * A read's statement: the one kept from the last time the same text ran on this connection, or
+   * a new one. Building a screen's large statements (the product search's, the scanned code's)
+   * cost about a millisecond each time; the engine prepares a kept one again by itself when the
+   * schema changes.
+   */
+  private preparada(db: BancoOo1, sql: string): Comando {
+    const guardadas = this.guardadas.get(db);
+    const stmt = guardadas?.get(sql);
+    if (!stmt) return db.prepare(sql);
+    guardadas!.delete(sql);
+    return stmt;
+  }
+
+  /** Keeps a statement that ran to its end, reset and unbound, among the last few; any other is finalized. */
+  private devolver(db: BancoOo1, sql: string, stmt: Comando, reusar: boolean): void {
+    if (reusar) {
+      try {
+        stmt.reset(true);
+      } catch {
+        reusar = false;
+      }
+    }
+    if (!reusar) {
+      stmt.finalize();
+      return;
+    }
+    let guardadas = this.guardadas.get(db);
+    if (!guardadas) this.guardadas.set(db, (guardadas = new Map()));
+    guardadas.set(sql, stmt);
+    // the oldest goes first (a Map keeps the order of insertion, and a used one is inserted again)
+    while (guardadas.size > CONSULTAS_GUARDADAS) {
+      const [maisAntiga, velha] = guardadas.entries().next().value as [string, Comando];
+      guardadas.delete(maisAntiga);
+      velha.finalize();
+    }
+  }
+
+  /** Finalizes the kept statements of a connection about to close. */
+  private esquecerPreparadas(db: BancoOo1): void {
+    for (const stmt of this.guardadas.get(db)?.values() ?? []) stmt.finalize();
+    this.guardadas.delete(db);
   }
 
   /** In order; the first failure ends the batch and the commands before it stay applied. */

@@ -84,6 +84,28 @@ export function emPartes<R>(valor: unknown, linhasPorMensagem: number, parte: (l
   return msgs;
 }
 
+/**
+ * A query's rows as they cross the worker boundary: the column names once and each row's values
+ * in their order. Copying a row as an object copies its sixty names with it (a page of 200
+ * product rows took about 2 ms to copy that way, a third of it as arrays).
+ */
+export interface LinhasCompactas {
+  colunas: string[];
+  valores: ValorSqlite[][];
+}
+
+/** The rows as maps by column name, as the app reads them. */
+export function expandirLinhas(colunas: readonly string[], valores: readonly ValorSqlite[][]): LinhaSqlite[] {
+  const linhas: LinhaSqlite[] = new Array(valores.length);
+  for (let k = 0; k < valores.length; k++) {
+    const v = valores[k];
+    const linha: LinhaSqlite = {};
+    for (let i = 0; i < colunas.length; i++) linha[colunas[i]] = v[i];
+    linhas[k] = linha;
+  }
+  return linhas;
+}
+
 /** The engine's failure as it crosses the worker boundary. */
 export interface ErroSerializado {
   mensagem: string;

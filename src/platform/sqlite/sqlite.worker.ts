@@ -11,10 +11,11 @@ export interface MensagemPedido {
   pedido: PedidoSqlite;
 }
 /** `partes`: rows came ahead in `parte` messages and `valor` holds the last of them. */
+/** With `colunas`, a query's rows come as arrays of values in that column order (LinhasCompactas). */
 export type MensagemResposta =
-  | { n: number; ok: true; valor: unknown; partes?: boolean }
+  | { n: number; ok: true; valor: unknown; partes?: boolean; colunas?: string[] }
   | { n: number; ok: false; erro: ErroSerializado }
-  | { n: number; parte: unknown[] };
+  | { n: number; parte: unknown[]; colunas?: string[] };
 
 /**
  * The worker's first message. `emUso`: another tab or window holds the database; `repetir`: the
@@ -111,8 +112,18 @@ nucleo.then(
 escopo.onmessage = async (ev: MessageEvent<MensagemPedido>) => {
   const { n, pedido } = ev.data;
   let resposta: MensagemResposta;
+  // a query's rows go as arrays of values, the column names once per message
+  let colunas: string[] | undefined;
   try {
-    const valor = await (await nucleo).tratar(pedido);
+    const motor = await nucleo;
+    let valor: unknown;
+    if (pedido.op === 'consultar') {
+      const compacta = await motor.tratarConsultaCompacta(pedido);
+      colunas = compacta.colunas;
+      valor = compacta.valores;
+    } else {
+      valor = await motor.tratar(pedido);
+    }
     resposta = { n, ok: true, valor };
   } catch (e) {
     const erro = e && typeof e === 'object' && 'mensagem' in e ? (e as ErroSerializado) : serializarErro(e);
@@ -124,8 +135,8 @@ escopo.onmessage = async (ev: MessageEvent<MensagemPedido>) => {
     const mensagens = emPartes<MensagemResposta>(
       resposta.valor,
       LINHAS_POR_MENSAGEM,
-      (parte) => ({ n, parte }),
-      (valor, partes) => (partes ? { n, ok: true, valor, partes } : { n, ok: true, valor }),
+      (parte) => ({ n, parte, colunas }),
+      (valor, partes) => (partes ? { n, ok: true, valor, partes, colunas } : { n, ok: true, valor, colunas }),
     );
     for (const m of mensagens) escopo.postMessage(m);
   } else {

@@ -29,3 +29,7 @@ export function atributosEntrada(tipo: TipoEntrada | undefined): AtributosEntrad
       return { type: 'text', inputmode: 'text', autocapitalize: 'characters' };
   }
 }
+
+/** Whether the browser sizes a text area to its text by itself (CSS `field-sizing`). */
+export const TAMANHO_PELO_TEXTO: boolean =
+  typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');

@@ -59,21 +59,46 @@ const JUNCOES_PRECO =
 /**
  * Stock sums and the quantity in local documents not sent (N) or inconsistent (I), as correlated
  * reads on the indexes: over a whole catalog this is far cheaper than aggregating every stock row
- * first. Missing rows count as 0, as the list shows them. Binds the company 8 times.
+ * first. Missing rows count as 0, as the list shows them. Only what a product reads: the fiscal
+ * stock is shown from the stock rows themselves. Binds the company 6 times.
  */
 function colunasEstoque(): string {
   const soma = (coluna: string) =>
     `coalesce((select sum(${coluna}) from estoque where PRDE_PRODUTO = p.PRD_ID and (? = 0 or PRDE_EMPRESA = ?)), 0) as ${coluna}`;
   return [
     soma('PRDE_ESTOQUE'),
-    soma('PRDE_ESTOQUE_NF'),
     soma('PRDE_RESERVADO'),
     'coalesce((select sum(i.PEVI_QTDE_ESTOQUE) from pedidos_itens i join pedidos d on d.id = i.pedido and d.PEV_EMPRESA = i.PEVI_EMPRESA ' +
       "where i.PEVI_PRODUTO = p.PRD_ID and d.PEV_STATUS in ('N', 'I') and (? = 0 or d.PEV_EMPRESA = ?)), 0) as PRDE_ABERTO",
   ].join(', ');
 }
 
-const PARAMS_ESTOQUE = 8;
+const PARAMS_ESTOQUE = 6;
+
+/** The columns of a quantity band, in the order the search's bands column carries them. */
+const COLUNAS_BANDA = ['PRDM_EMPRESA', 'PRDM_PRODUTO', 'PRDM_SEQUENCIA', 'PRDM_QTDE_INI', 'PRDM_QTDE_FIM', 'PRDM_VALOR_PROM', 'PRDM_TIPO_VALOR'] as const;
+
+/** The search row's key holding the product's quantity bands. */
+export const CHAVE_BANDAS = 'PROMOCOES_QTDE';
+
+/**
+ * The product's quantity bands as one JSON column of the search's row (null without bands, in the
+ * table's order): the page reads them with its products instead of in a second read.
+ */
+const COLUNA_BANDAS =
+  `(select json_group_array(json_array(${COLUNAS_BANDA.map((c) => `b.${c}`).join(', ')})) ` +
+  `from (select * from promocoes_qtde q where q.PRDM_PRODUTO = p.PRD_ID order by q.rowid) b having count(*) > 0) as ${CHAVE_BANDAS}`;
+
+/** The bands a search row carries, read as a row of the band table is read. */
+export function bandasDaLinha(linha: Linha): PromocaoQtde[] {
+  const json = linha[CHAVE_BANDAS];
+  if (typeof json !== 'string') return [];
+  return (JSON.parse(json) as unknown[][]).map((valores) => {
+    const registro: Record<string, unknown> = {};
+    COLUNAS_BANDA.forEach((c, i) => (registro[c] = valores[i]));
+    return PromocaoQtde.fromJson(registro);
+  });
+}
 
 export interface ConsultaSql {
   sql: string;
@@ -225,7 +250,7 @@ export function montarPesquisaProdutos(filtro: ProdutoFiltro, setores: number[] 
   // chosen on the product row alone (the text index gives them in description order), and stock,
   // picture and currency are computed for those only.
   if (!comCliente && !status.some((s) => SITUACOES_ESTOQUE.includes(s))) {
-    return montarPesquisaLimitadaAntes(filtro, setores, hoje, e, status, limite, colunasEstoque());
+    return montarPesquisaLimitadaAntes(filtro, setores, hoje, e, status, limite, colunasEstoque(), true);
   }
   if (comCliente) {
     const n = filtro.ultimosPedidos < 1 ? ULTIMOS_PEDIDOS_PADRAO : filtro.ultimosPedidos;
@@ -244,7 +269,7 @@ export function montarPesquisaProdutos(filtro: ProdutoFiltro, setores: number[] 
   params.push(...paramsCondicoes);
 
   const interno =
-    `select ${colunasProduto()}, ${colunasEstoque()}, ${comCliente ? 'c.total' : '0'} as VALOR_TOTAL ` +
+    `select ${colunasProduto()}, ${colunasEstoque()}, ${COLUNA_BANDAS}, ${comCliente ? 'c.total' : '0'} as VALOR_TOTAL ` +
     `from produtos p ${comCliente ? 'join compras c on c.PEVI_PRODUTO = p.PRD_ID ' : ''}${JUNCOES_PRECO} ` +
     `where ${condicoes.join(' and ')}`;
 
@@ -302,6 +327,7 @@ function montarPesquisaLimitadaAntes(
   status: readonly StatusProduto[],
   limite: number,
   estoque: string,
+  comBandas = false,
 ): ConsultaSql {
   const ordem = filtro.ordem ?? OrderBy.Crescente;
   const porPreco = ordem === OrderBy.Valor || ordem === OrderBy.ValorDec;
@@ -338,7 +364,7 @@ function montarPesquisaLimitadaAntes(
   });
   const escolhidos = `select PRD_ID from (${sqlRamos.join(' union ')}) order by chave ${direcao} limit ?`;
   const interno =
-    `select ${colunasProduto()}, ${estoque}, 0 as VALOR_TOTAL ` +
+    `select ${colunasProduto()}, ${estoque}, ${comBandas ? `${COLUNA_BANDAS}, ` : ''}0 as VALOR_TOTAL ` +
     `from (${escolhidos}) s join produtos p on p.PRD_ID = s.PRD_ID ${JUNCOES_PRECO}`;
   const paramsEstoque = estoque === ESTOQUE_ZERADO ? [] : Array<number>(PARAMS_ESTOQUE).fill(e);
   return {
@@ -348,7 +374,7 @@ function montarPesquisaLimitadaAntes(
 }
 
 /** The touch grids show no stock: the columns stand at 0. */
-const ESTOQUE_ZERADO = '0 as PRDE_ABERTO, 0 as PRDE_ESTOQUE, 0 as PRDE_ESTOQUE_NF, 0 as PRDE_RESERVADO';
+const ESTOQUE_ZERADO = '0 as PRDE_ABERTO, 0 as PRDE_ESTOQUE, 0 as PRDE_RESERVADO';
 
 /** The statement of the touch grids' product search. */
 export function montarPesquisaCardapio(filtro: ProdutoFiltro, setores: number[] | null): ConsultaSql {
@@ -427,24 +453,6 @@ export class ProdutoProvider {
   async buscarPromocoesQtde(produto: number): Promise<PromocaoQtde[]> {
     const linhas = await (await DataBase.getDatabase()).query('select * from promocoes_qtde where PRDM_PRODUTO = ?', [produto]);
     return linhas.map((l) => PromocaoQtde.fromJson(l));
-  }
-
-  /** The bands of many products in one read (a search lists up to hundreds), each product's in its own read's order. */
-  async buscarPromocoesQtdeDe(produtos: number[]): Promise<Map<number, PromocaoQtde[]>> {
-    const porProduto = new Map<number, PromocaoQtde[]>();
-    if (produtos.length === 0) return porProduto;
-    const linhas = await (await DataBase.getDatabase()).query(
-      'select * from promocoes_qtde where PRDM_PRODUTO in (select value from json_each(?)) order by PRDM_PRODUTO, rowid',
-      [JSON.stringify(produtos)],
-    );
-    for (const l of linhas) {
-      const banda = PromocaoQtde.fromJson(l);
-      const id = Number(l.PRDM_PRODUTO);
-      const lista = porProduto.get(id);
-      if (lista) lista.push(banda);
-      else porProduto.set(id, [banda]);
-    }
-    return porProduto;
   }
 
   /**

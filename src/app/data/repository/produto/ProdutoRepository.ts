@@ -6,7 +6,7 @@ import type { ProdutoFiltro } from '@/app/data/model/produto/ProdutoFiltro';
 import type { CodigoBarras } from '@/app/data/model/produto/CodigoBarras';
 import type { PromocaoQtde } from '@/app/data/model/produto/PromocaoQtde';
 import { Dependencias } from '@/app/core/Dependencias';
-import { ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
+import { bandasDaLinha, ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
 import { lerSetores } from '@/app/data/provider/produto/setoresVendedor';
 import { comRegistro } from './registroTemporario';
 import type { TabelaItem } from '@/app/data/model/produto/TabelaItem';
@@ -52,14 +52,14 @@ export class ProdutoRepository {
     return comRegistro(ProdutoProvider, provider, (p) => p.buscarProduto(id, empresa));
   }
 
-  /** The search as products, each with its quantity bands; the provider stays registered. */
+  /** The search as products, each with its quantity bands (read in the search's own statement); the provider stays registered. */
   async pesquisar(filtro: ProdutoFiltro): Promise<Produto[]> {
-    const p = Dependencias.obter(ProdutoProvider, provider);
-    const produtos = (await p.pesquisarProdutos(filtro)).map((linha) => Produto.fromJson(linha));
-    // one read for every listed product's bands: one per product cost more than the search itself
-    const bandas = await p.buscarPromocoesQtdeDe(produtos.map((produto) => produto.PRD_ID));
-    for (const produto of produtos) produto.promocoesQtde = bandas.get(produto.PRD_ID) ?? [];
-    return produtos;
+    const linhas = await Dependencias.obter(ProdutoProvider, provider).pesquisarProdutos(filtro);
+    return linhas.map((linha) => {
+      const produto = Produto.fromJson(linha);
+      produto.promocoesQtde = bandasDaLinha(linha);
+      return produto;
+    });
   }
 
   async buscarCodigosBarras(produto: number): Promise<CodigoBarras[]> {
