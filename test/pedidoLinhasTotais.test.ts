@@ -111,21 +111,32 @@ describe('the stored order adds up to its stored lines', () => {
     expect(pedido.itens!.map((l) => [l.produto, l.quantidade])).toEqual([[2, 2], [3, 1], [1, 1]]);
   });
 
-  it.each<[string, (p: Pedido) => Promise<unknown>]>([
+  const agrupar = async (p: Pedido) => {
+    p.objEmpresa!.objPedidoVendaConf!.PVC_AGRUPAR_ITENS = true;
+  };
+  const comDesconto = async (p: Pedido) => {
+    Object.assign(p, { tipodesconto: TipoAcresDesc.Valor, desconto: 12 });
+    await new PedidoFormRepository().salvarPedido(p);
+  };
+  it.each<[string, (p: Pedido) => Promise<unknown>, ((p: Pedido) => Promise<unknown>)?]>([
     ['an added line', (p) => itens.adicionarItemPedido(p, linhaDe(p, 4, 40), { buscarUnitario: false })],
+    ['a line merged into an equal one', (p) => itens.adicionarItemPedido(p, linhaDe(p, 2, 20), { buscarUnitario: false }), agrupar],
+    ['a line added under an order discount', (p) => itens.adicionarItemPedido(p, linhaDe(p, 4, 60), { buscarUnitario: false }), comDesconto],
     // the item editor works on a copy of the line
     ['an edited line', (p) => itens.alterarItemPedido(p, Object.assign(p.itens![0].copyWith(), { quantidade: 5 }), false)],
     ['a removed line', (p) => pdv.excluirItem(p, p.itens![0])],
     ['a lowered quantity', (p) => pdv.diminuirQtdeItem(p, p.itens![0])],
     ['every line cleared', (p) => pdv.limparItens(p)],
-  ])('%s that cannot be stored changes neither the stored order nor the one in memory', async (_caso, mudar) => {
+  ])('%s that cannot be stored changes neither the stored order nor the one in memory', async (_caso, mudar, preparar) => {
     const pedido = await pedidoComLinhas();
+    await preparar?.(pedido);
     const antes = await guardado(pedido);
-    const linhas = pedido.itens!.map((l) => [l.id, l.quantidade, l.valortotal]);
+    const linhas = pedido.itens!.map((l) => [l.id, l.quantidade, l.valortotal, l.descrateado]);
+    const total = pedido.valortotal;
     // the header goes last in the transaction: its failure takes the line change back with it
     vi.spyOn(PedidoProvider.prototype, 'atualizarTotais').mockRejectedValue(new Error('disco cheio'));
     await expect(mudar(pedido)).rejects.toThrow('disco cheio');
     expect(await guardado(pedido)).toEqual(antes);
-    expect([pedido.itens!.map((l) => [l.id, l.quantidade, l.valortotal]), pedido.valortotal]).toEqual([linhas, 60]);
+    expect([pedido.itens!.map((l) => [l.id, l.quantidade, l.valortotal, l.descrateado]), pedido.valortotal]).toEqual([linhas, total]);
   });
 });

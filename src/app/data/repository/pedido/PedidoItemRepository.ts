@@ -175,8 +175,6 @@ export class PedidoItemRepository {
   async adicionarItemPedido(pedido: Pedido, novo: PedidoItem, opcoes: { buscarUnitario?: boolean } = {}): Promise<number> {
     if (opcoes.buscarUnitario ?? true) await this.buscarValorUnitario(pedido, novo);
     const itens = (pedido.itens ??= []);
-    // a merge below changes a line in place: undone as well when the change cannot be stored
-    const desfazer = lembrarPedido(pedido);
     let item = novo;
     if (novo.tipoproduto !== TipoProduto.restaurante) {
       const conf = pedido.objEmpresa?.objPedidoVendaConf ?? new PedidoVendaConf();
@@ -188,19 +186,24 @@ export class PedidoItemRepository {
             l.valorunitario === novo.valorunitario &&
             l.unvenda === novo.unvenda,
         );
-        if (igual) {
-          igual.quantidade = (igual.quantidade ?? 0) + (novo.quantidade ?? 0);
-          item = igual;
-        }
+        if (igual) item = igual;
       }
     }
+    // undone when the change cannot be stored: the header and a merged line, and every line only
+    // where other lines are priced again (copying each line on every reading grows with the sale).
+    // The line's arithmetic turns its status into `statusFlex` unless the price was changed.
+    const espalhar = (pedido.desconto ?? 0) > 0 || (pedido.acrescimo ?? 0) > 0;
+    const promocao = StatusValorUnitario.promocaoQtdeSubGrupo;
+    const todas = espalhar || item.statusvalor === promocao || item.statusFlex === promocao;
+    const desfazer = lembrarPedido(pedido, todas ? itens : item === novo ? [] : [item]);
+    if (item !== novo) item.quantidade = (item.quantidade ?? 0) + (novo.quantidade ?? 0);
     try {
       this.calcularItem(item);
       pedido.itens = [item, ...itens.filter((l) => l !== item)];
       const salvar = [item];
-      if (item.statusvalor === StatusValorUnitario.promocaoQtdeSubGrupo) salvar.push(...(await this.precificarPromocaoSubGrupo(pedido, item)));
+      if (item.statusvalor === promocao) salvar.push(...(await this.precificarPromocaoSubGrupo(pedido, item)));
       // the order's own discount and surcharge are spread again, over every line
-      if ((pedido.desconto ?? 0) > 0 || (pedido.acrescimo ?? 0) > 0) salvar.push(...pedido.itens);
+      if (espalhar) salvar.push(...pedido.itens);
       if ((pedido.desconto ?? 0) > 0) await obter(PedidoAplicarDescontoRepository).calcularDesconto(pedido);
       if ((pedido.acrescimo ?? 0) > 0) await obter(PedidoAplicarAcrescimoRepository).calcularAcrescimo(pedido);
       obter(PedidoCalcularRepository).calcularPedido(pedido);

@@ -44,12 +44,15 @@ export async function gravarLinhasPedido(pedido: Pedido, alteradas: LinhasAltera
   }
 }
 
-/** Puts the order and its lines back as they are now, for a change that cannot be stored. */
-export function lembrarPedido(pedido: Pedido): () => void {
+/**
+ * Puts the order and its lines back as they are now, for a change that cannot be stored; `linhas`
+ * narrows the lines copied to those the change can touch (every line by default).
+ */
+export function lembrarPedido(pedido: Pedido, linhas: readonly PedidoItem[] = pedido.itens ?? []): () => void {
   const cabecalho = { ...pedido };
-  const linhas = (pedido.itens ?? []).map((l) => [l, { ...l }] as const);
+  const copias = linhas.map((l) => [l, { ...l }] as const);
   return () => {
     Object.assign(pedido, cabecalho);
-    for (const [l, antes] of linhas) Object.assign(l, antes);
+    for (const [l, antes] of copias) Object.assign(l, antes);
   };
 }
