@@ -86,6 +86,18 @@ export async function entrarDemonstracao(page: Page, usuario = 'demo', destino =
 }
 
 /**
+ * Taps the home menu's entry `nome`, unfolding the phone's folded menu first when the entry is
+ * folded away. The home is shown again at the frame after a pop: it is looked at once on screen.
+ */
+export async function abrirDaHome(page: Page, nome: string, exato = true): Promise<void> {
+  const home = page.locator('[data-rota="/home"]');
+  await home.waitFor({ state: 'visible' });
+  const entrada = home.getByRole('button', { name: nome, exact: exato }).first();
+  if (!(await entrada.isVisible())) await home.getByRole('button', { name: 'Expandir' }).first().click();
+  await entrada.click();
+}
+
+/**
  * The company's print preview ("PVC_VISUALIZAR_IMPRESSAO") switched on or off in its sales
  * configuration on the device, as a shop's back office sets it; the next sale reads it.
  */

@@ -4,7 +4,7 @@
 // nothing when opened from the home, and "Voltar" returns to it.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, entrarDemonstracao, navegadorDoArquivo, rotaAtual } from './browser';
+import { baseUrl, entrarDemonstracao, navegadorDoArquivo, rotaAtual, abrirDaHome } from './browser';
 
 const navegador = navegadorDoArquivo();
 
@@ -48,10 +48,7 @@ describe.each([
     const home = page.locator('[data-rota="/home"]');
 
     for (const t of TELAS) {
-      const entrada = home.getByRole('button', { name: t.botao, exact: true }).first();
-      // on a phone the full menu starts folded
-      if (!(await entrada.isVisible())) await home.getByRole('button', { name: 'Expandir' }).first().click();
-      await entrada.click();
+      await abrirDaHome(page, t.botao);
       await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe(t.rota);
       const tela = page.locator(`[data-rota="${t.rota}"]`);
       const linhas = tela.getByRole('listitem');

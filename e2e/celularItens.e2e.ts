@@ -3,7 +3,7 @@
 // the sales order's line editors stays inside its card.
 import { describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { baseUrl, caixa, entrarDemonstracao, foraDaTela, navegadorDoArquivo, rotaAtual } from './browser';
+import { baseUrl, caixa, entrarDemonstracao, foraDaTela, navegadorDoArquivo, rotaAtual, abrirDaHome } from './browser';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const navegador = navegadorDoArquivo();
@@ -29,10 +29,7 @@ async function entrar(browser: Browser, viewport: { width: number; height: numbe
 }
 
 async function abrirMenu(page: Page, nome: string): Promise<void> {
-  const home = tela(page, '/home');
-  const entrada = home.getByRole('button', { name: nome, exact: true }).first();
-  if (!(await entrada.isVisible())) await home.getByRole('button', { name: 'Expandir' }).first().click();
-  await entrada.click();
+  await abrirDaHome(page, nome);
 }
 
 /** The picture lies wholly inside the editor's form card, and the page does not scroll sideways. */

@@ -4,7 +4,7 @@
 // demonstration refuses. Logged in to a back office, the order is sent once, numbered and read-only.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, entrarDemonstracao, entrarNoServidor, navegadorDoArquivo, rotaAtual } from './browser';
+import { baseUrl, entrarDemonstracao, entrarNoServidor, navegadorDoArquivo, rotaAtual, abrirDaHome } from './browser';
 import { ServidorFalso } from '../test/fake-server/ServidorFalso';
 import { vendedor } from '../test/fake-server/fixtures';
 import { abrirDocumentoPdf } from '../src/app/global/DocumentoPdf';
@@ -103,10 +103,7 @@ describe('compras no banco de demonstração', () => {
     const page = await abrir(navegador(), viewport);
     await entrarDemonstracao(page);
     await leitorManual(page);
-    const home = tela(page, '/home');
-    // on a phone the home menu opens collapsed
-    if (!(await home.getByRole('button', { name: 'Compras', exact: true }).first().isVisible())) await home.getByRole('button', { name: 'Expandir' }).click();
-    await home.getByRole('button', { name: 'Compras', exact: true }).first().click();
+    await abrirDaHome(page, 'Compras');
     await expect.poll(() => rotaAtual(page)).toBe('/compra');
     await novaCompra(page, 'BOM PRECO', 'Pedido mínimo de R$ 300,00');
     const form = tela(page, '/compra-form');

@@ -5,7 +5,7 @@
 // a new check fetches sale 4512, counts a line by scan and, swiped right, is sent once.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { baseUrl, entrarDemonstracao, entrarNoServidor, navegadorDoArquivo, rotaAtual } from './browser';
+import { baseUrl, entrarDemonstracao, entrarNoServidor, navegadorDoArquivo, rotaAtual, abrirDaHome } from './browser';
 import { ServidorFalso } from '../test/fake-server/ServidorFalso';
 import { vendedor } from '../test/fake-server/fixtures';
 
@@ -51,10 +51,7 @@ describe('conferência no banco de demonstração', () => {
     const page = await abrir(navegador(), viewport);
     await entrarDemonstracao(page);
     await page.evaluate(() => (window as any).__ravo.storage.write('leitor_codbarras', 'manual'));
-    const home = tela(page, '/home');
-    const menu = home.getByRole('button', { name: 'Conferência Carga', exact: true }).first();
-    if (!(await menu.isVisible())) await home.getByRole('button', { name: 'Expandir' }).click();
-    await menu.click();
+    await abrirDaHome(page, 'Conferência Carga');
     await expect.poll(() => rotaAtual(page)).toBe('/conferencia');
     const lista = tela(page, '/conferencia');
     await lista.locator('[data-conferencia="1"]').getByText('VENDA: 4512').click();

@@ -3,17 +3,13 @@
 // phone and on a laptop screen.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { entrarDemonstracao, entrarNoCelular, navegadorDoArquivo, openApp, rotaAtual } from './browser';
+import { entrarDemonstracao, entrarNoCelular, navegadorDoArquivo, openApp, rotaAtual, abrirDaHome } from './browser';
 
 const navegador = navegadorDoArquivo();
 
 async function percorrer(page: Page): Promise<void> {
   await page.evaluate(() => (window as any).__ravo.storage.write('imp_tipo', 'gertecSK210'));
-  const home = page.locator('[data-rota="/home"]');
-  const cartao = home.getByRole('button', { name: 'Controle de entregas' }).first();
-  // on a phone the home's full menu starts folded
-  if (!(await cartao.isVisible())) await home.getByRole('button', { name: 'Expandir' }).first().click();
-  await cartao.click();
+  await abrirDaHome(page, 'Controle de entregas', false);
   await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/controle-entrega');
   const tela = page.locator('[data-rota="/controle-entrega"]');
   await tela.locator('[role="listitem"][data-pedido]').first().waitFor({ timeout: 20000 });

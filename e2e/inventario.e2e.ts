@@ -5,7 +5,7 @@
 // can's new price. Against a back office both documents are sent once and open read-only.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { baseUrl, entrarDemonstracao, entrarNoServidor, navegadorDoArquivo, rotaAtual } from './browser';
+import { baseUrl, entrarDemonstracao, entrarNoServidor, navegadorDoArquivo, rotaAtual, abrirDaHome } from './browser';
 import { ServidorFalso } from '../test/fake-server/ServidorFalso';
 import { vendedor } from '../test/fake-server/fixtures';
 import { inventarioAberto, servidorInventarios } from '../test/fake-server/fixtures/inventarios';
@@ -140,9 +140,7 @@ describe('inventário no banco de demonstração', () => {
   it.each(TAMANHOS)('no %s: a alteração de preço da caixa acompanha a lata e o envio é recusado', async (_, viewport) => {
     const page = await abrir(navegador(), viewport);
     await entrarDemonstracao(page);
-    const home = tela(page, '/home');
-    if (!(await home.getByRole('button', { name: 'Alteração de Preços', exact: true }).first().isVisible())) await home.getByRole('button', { name: 'Expandir' }).click();
-    await home.getByRole('button', { name: 'Alteração de Preços', exact: true }).first().click();
+    await abrirDaHome(page, 'Alteração de Preços');
     await expect.poll(() => rotaAtual(page)).toBe('/alteracao-preco');
     await tela(page, '/alteracao-preco').getByRole('button', { name: 'Nova alteração' }).click();
     await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/alteracao-preco-form');

@@ -242,9 +242,15 @@ describe('o app sem rede', () => {
       await expect.poll(() => rotaAtual(page)).toBe('/login');
       await page.evaluate(() => ((window as any).__antesDaVersaoNova = true));
       await aviso.getByRole('button', { name: 'Atualizar' }).click();
-      // the page reloads under the new worker, and the kept login brings the cashier back
+      // the page reloads under the new worker; the log-off forgot the saved password, so the
+      // cashier types it again and is back at the counter
       await expect.poll(() => page.evaluate(() => (window as any).__antesDaVersaoNova ?? false), { timeout: 30000 }).toBe(false);
       await expect.poll(async () => (await worker(page)).esperando, { timeout: 30000 }).toBe(false);
+      await expect.poll(() => rotaAtual(page), { timeout: 30000 }).toBe('/login');
+      const login = page.locator('[data-rota="/login"]');
+      await login.getByLabel('Login').fill('caixa');
+      await login.getByLabel('Senha').fill('caixa');
+      await login.getByRole('button', { name: 'ENTRAR' }).click();
       await expect.poll(() => rotaAtual(page), { timeout: 30000 }).toBe('/pdv');
     } finally {
       await ctx.close();

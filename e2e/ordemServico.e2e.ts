@@ -5,7 +5,7 @@
 // the keypad, save, and the order in both tabs.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, entrarDemonstracao, navegadorDoArquivo, rotaAtual, sobrepoe } from './browser';
+import { baseUrl, entrarDemonstracao, navegadorDoArquivo, rotaAtual, sobrepoe, abrirDaHome } from './browser';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const navegador = navegadorDoArquivo();
@@ -27,10 +27,7 @@ describe.each([
     await page.goto(baseUrl());
     await entrarDemonstracao(page);
     await page.evaluate(() => (window as any).__ravo.storage.write('leitor_codbarras', 'manual'));
-    const home = tela(page, '/home');
-    const entrada = home.getByRole('button', { name: 'Ordem Serviço', exact: true }).first();
-    if (!(await entrada.isVisible())) await home.getByRole('button', { name: 'Expandir' }).first().click();
-    await entrada.click();
+    await abrirDaHome(page, 'Ordem Serviço');
     await ir(page, '/os');
 
     // the six demo orders (three of them come back from the back office), each situation on its own colour

@@ -3,7 +3,7 @@
 // default, and a title's detail whose "Atualizar" the demonstration database refuses.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, navegadorDoArquivo, rotaAtual, entrarDemonstracao } from './browser';
+import { baseUrl, navegadorDoArquivo, rotaAtual, entrarDemonstracao, abrirDaHome } from './browser';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const navegador = navegadorDoArquivo();
@@ -21,11 +21,7 @@ async function diaDaConstrucao(page: Page): Promise<string> {
 }
 
 async function abrirContas(page: Page): Promise<void> {
-  const home = tela(page, '/home');
-  const entrada = home.getByRole('button', { name: 'Contas à Receber', exact: true }).first();
-  // on a phone the home menu starts folded to its first row
-  if (!(await entrada.isVisible())) await home.getByRole('button', { name: 'Expandir' }).first().click();
-  await entrada.click();
+  await abrirDaHome(page, 'Contas à Receber');
   await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/recebimento');
 }
 

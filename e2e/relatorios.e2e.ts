@@ -4,16 +4,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { abrirDocumentoPdf } from '../src/app/global/DocumentoPdf';
-import { baseUrl, entrarDemonstracao, navegadorDoArquivo, rotaAtual } from './browser';
+import { baseUrl, entrarDemonstracao, navegadorDoArquivo, rotaAtual, abrirDaHome } from './browser';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const navegador = navegadorDoArquivo();
 
 async function abrirRelatorios(page: Page): Promise<void> {
-  const home = page.locator('[data-rota="/home"]');
-  const entrada = home.getByRole('button', { name: 'Relatórios', exact: true }).first();
-  if (!(await entrada.isVisible())) await home.getByRole('button', { name: 'Expandir' }).first().click();
-  await entrada.click();
+  await abrirDaHome(page, 'Relatórios');
   await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/relatorio');
 }
 

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ServidorFalso } from '../test/fake-server/ServidorFalso';
 import { vendedor } from '../test/fake-server/fixtures';
-import { baseUrl, entrarNoServidor, navegadorDoArquivo, rotaAtual } from './browser';
+import { baseUrl, entrarNoServidor, navegadorDoArquivo, rotaAtual, abrirDaHome } from './browser';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const navegador = navegadorDoArquivo();
@@ -70,10 +70,7 @@ describe('dashboards e relatórios com a retaguarda', () => {
   it.each(VIEWPORTS)('o vendedor baixa o catálogo e emite o relatório com filtro ($width x $height)', async (viewport) => {
     const page = await abrir(viewport);
     await entrarNoServidor(page, servidor);
-    const home = page.locator('[data-rota="/home"]');
-    const entrada = home.getByRole('button', { name: 'Relatórios', exact: true }).first();
-    if (!(await entrada.isVisible())) await home.getByRole('button', { name: 'Expandir' }).first().click();
-    await entrada.click();
+    await abrirDaHome(page, 'Relatórios');
     await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/relatorio');
     const lista = page.locator('[data-rota="/relatorio"]');
     await lista.getByRole('button', { name: 'Atualizar' }).click();
