@@ -6,9 +6,28 @@
 // end: the cart, "Para Viagem", the debit card approved on the simulated terminal, the finishing
 // screen and a fresh kiosk, with the one stored order, its flavours, card line and receipt.
 import { describe, expect, it } from 'vitest';
-import { baseUrl, entrarDemonstracao, foraDaTela, navegadorDoArquivo, rotaAtual, TAMANHOS_CELULAR } from './browser';
+import type { Locator } from 'playwright-core';
+import { baseUrl, caixa, type Caixa, contrasteTexto, entrarDemonstracao, foraDaTela, navegadorDoArquivo, rotaAtual, sobrepoe, TAMANHOS_CELULAR } from './browser';
 
 const navegador = navegadorDoArquivo();
+
+/** Product names whose text runs past their box (a word cut at the card's edge). */
+function nomesCortados(nomes: Locator): Promise<string[]> {
+  return nomes.evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth + 0.5).map((e) => `${e.textContent}: ${e.scrollWidth} > ${e.clientWidth}`));
+}
+
+/** The names shown in the product list (rows kept beyond its edges left out) that `alvo` overlaps. */
+async function nomesSob(nomes: Locator, alvo: Caixa): Promise<string[]> {
+  const vistos = await nomes.evaluateAll((els) =>
+    els.flatMap((e) => {
+      const r = e.getBoundingClientRect();
+      const lista = e.closest('.ravo-auto-cardapio__lista')?.getBoundingClientRect();
+      const visivel = lista !== undefined && r.bottom > lista.top && r.top < lista.bottom;
+      return visivel ? [{ nome: e.textContent ?? '', x: r.x, y: r.y, width: r.width, height: r.height }] : [];
+    }),
+  );
+  return vistos.filter((v) => sobrepoe(v, alvo)).map((v) => v.nome);
+}
 
 describe('o autoatendimento de demonstração', () => {
   it.each([
@@ -43,6 +62,18 @@ describe('o autoatendimento de demonstração', () => {
     await alerta.click();
     await alerta.waitFor({ state: 'detached' });
     if (!paisagem) expect(await quiosque.locator('[data-teste="auto-total"]').innerText()).toMatch(/R\$\s?\d/);
+
+    // every name shown whole or wrapped between words, none under the way to the cart, the gear
+    // wholly on screen and seen
+    const nomes = quiosque.locator('[data-teste="auto-produto-nome"]');
+    expect(await nomes.count()).toBeGreaterThan(0);
+    expect(await nomesCortados(nomes)).toEqual([]);
+    const carrinho = quiosque.locator(paisagem ? '[data-teste="auto-carrinho-lateral"]' : '[data-teste="auto-barra"]');
+    expect(await nomesSob(nomes, await caixa(carrinho))).toEqual([]);
+    const engrenagem = quiosque.locator('[data-teste="auto-engrenagem"]');
+    expect(await foraDaTela(engrenagem)).toBe('');
+    // a white gear on the strip's own light colour is half lost: it carries its backdrop
+    expect(await contrasteTexto(engrenagem.locator('.q-icon'))).toBeGreaterThanOrEqual(3);
 
     // a swipe from the edge never opens the side menu
     await page.mouse.move(width - 2, height / 2);

@@ -240,7 +240,12 @@ export function rolaPorDentro(l: Locator): Promise<boolean> {
  */
 export function contrasteTexto(l: Locator): Promise<number> {
   return l.evaluate((el) => {
-    const rgba = (c: string) => (c.match(/[\d.]+/g) ?? ['0', '0', '0', '0']).map(Number).concat([1]).slice(0, 4);
+    // "rgb(r g b / a)" in 0..255, or "color(srgb r g b / a)" (a color-mix) in 0..1
+    const rgba = (c: string) => {
+      const n = (c.match(/[\d.]+/g) ?? ['0', '0', '0', '0']).map(Number);
+      const escala = c.startsWith('color(') ? 255 : 1;
+      return [n[0] * escala, n[1] * escala, n[2] * escala, ...n.slice(3)].concat([1]).slice(0, 4);
+    };
     const sobre = (c: number[], fundo: number[]) => [0, 1, 2].map((i) => c[i] * c[3] + fundo[i] * (1 - c[3])).concat([1]);
     const camadas: number[][] = [];
     for (let e: Element | null = el; e; e = e.parentElement) {

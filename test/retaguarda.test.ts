@@ -2,8 +2,8 @@
 // settings screen brings lets every documented login in, and the registers and the catalog arrive
 // as the demonstration database holds them.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reiniciarAmbiente, SENHA_SERVIDOR, USUARIO_SERVIDOR } from './ambienteVendas';
-import { iniciarRetaguarda, opcoesDoAmbiente, PORTA_RETAGUARDA, textoRetaguarda } from './fake-server/Retaguarda';
+import { apontarPara, reiniciarAmbiente, SENHA_SERVIDOR, USUARIO_SERVIDOR } from './ambienteVendas';
+import { ARQUIVO_PEDIDOS_RETAGUARDA, iniciarRetaguarda, opcoesDoAmbiente, PORTA_RETAGUARDA, textoRetaguarda } from './fake-server/Retaguarda';
 import { fixturesLoja, LOGINS_LOJA } from './fake-server/fixtures/loja';
 import { fixturesPadrao } from './fake-server/fixtures';
 import type { Manipulador, RequisicaoRecebida, ServidorFalso } from './fake-server/ServidorFalso';
@@ -36,6 +36,12 @@ import { TipoDocumentoRepository } from '@/app/data/repository/tipo_documento/Ti
 import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
 import { novoMotorMemoria } from '@/platform/sqlite/sqliteNode';
 import { lerPdf } from './pdvTextoPdf';
+import { pedidoSalvo, prepararVenda } from './pedidoEnvioAmbiente';
+import { PedidoAtualizarRepository } from '@/app/data/repository/pedido/PedidoAtualizarRepository';
+import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 let servidor: ServidorFalso;
 let demonstracao: ConexaoSqlite;
@@ -105,8 +111,11 @@ describe('a retaguarda da loja', () => {
 
 describe('o script', () => {
   it.each([
-    [{}, { porta: PORTA_RETAGUARDA, usuario: 'ravo', senha: 'segredo' }],
-    [{ RETAGUARDA_PORTA: '9100', RETAGUARDA_USUARIO: 'loja', RETAGUARDA_SENHA: 's3' }, { porta: 9100, usuario: 'loja', senha: 's3' }],
+    [{}, { porta: PORTA_RETAGUARDA, usuario: 'ravo', senha: 'segredo', arquivoPedidos: ARQUIVO_PEDIDOS_RETAGUARDA }],
+    [
+      { RETAGUARDA_PORTA: '9100', RETAGUARDA_USUARIO: 'loja', RETAGUARDA_SENHA: 's3', RETAGUARDA_PEDIDOS: '/tmp/p.json' },
+      { porta: 9100, usuario: 'loja', senha: 's3', arquivoPedidos: '/tmp/p.json' },
+    ],
   ])('reads port and credentials from %j', (env, esperado) => {
     expect(opcoesDoAmbiente(env)).toEqual(esperado);
   });
@@ -291,6 +300,47 @@ describe('a loja reiniciada', () => {
     expect(pedidos.length).toBeGreaterThan(1);
     expect(new Set(pedidos.map((p) => p.PEV_GUID)).size).toBe(pedidos.length);
     expect(await leituras()).toEqual(primeira);
+  });
+});
+
+describe('os pedidos recebidos pela loja', () => {
+  it('an order the device sent comes back once, with its number and lines, and still once after a restart', async () => {
+    const arquivo = join(mkdtempSync(join(tmpdir(), 'retaguarda-')), 'pedidos.json');
+    const iniciar = () => iniciarRetaguarda({ porta: 0, usuario: USUARIO_SERVIDOR, senha: SENHA_SERVIDOR, arquivoPedidos: arquivo });
+    let loja = await iniciar();
+    try {
+      await reiniciarAmbiente(loja);
+      await salvarConfiguracao();
+      await prepararVenda();
+      const pedido = await pedidoSalvo();
+      expect((await new PedidoRepository().enviarPedido(pedido)).success).toBe(true);
+      const numero = pedido.codigo ?? 0;
+      expect(numero).toBeGreaterThan(0);
+      /** A whole sync of the seller's orders; answers the rows of the GUID sent and their lines. */
+      const sincronizar = async () => {
+        const repo = new PedidoAtualizarRepository();
+        await repo.atualizar({ todos: true });
+        await repo.atualizarItens(new Pedido({ id: 0, empresa: 0, codigo: 0, vendedor: 9 }), { todos: true });
+        const guardados = await linhas(await DataBase.getDatabase(), `select id, PEV_ID, PEV_STATUS from pedidos where PEV_GUID = '${pedido.guid}'`);
+        const itens = await linhas(await DataBase.getDatabase(), `select i.PEVI_PRODUTO, i.PEVI_QUANTIDADE, i.PEVI_PEDIDO_VENDA from pedidos_itens i join pedidos p on p.id = i.pedido where p.PEV_GUID = '${pedido.guid}' order by i.PEVI_SEQUENCIA`);
+        return { guardados: guardados.map(([, id, status]) => [id, status]), itens };
+      };
+      const esperado = { guardados: [[numero, 'A']], itens: [[1, 2, numero], [2, 1, numero]] };
+      expect(await sincronizar()).toEqual(esperado);
+
+      // the back office stops and starts again; the device keeps its database
+      await loja.parar();
+      loja = await iniciar();
+      await apontarPara(loja);
+      expect(await sincronizar()).toEqual(esperado);
+      // and a new order after the restart never takes a number given before
+      const outro = await pedidoSalvo();
+      expect((await new PedidoRepository().enviarPedido(outro)).success).toBe(true);
+      expect(outro.codigo).toBeGreaterThan(numero);
+    } finally {
+      await loja.parar();
+      await reiniciarAmbiente(servidor);
+    }
   });
 });
 

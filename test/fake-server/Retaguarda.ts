@@ -4,6 +4,8 @@ import { ServidorFalso } from './ServidorFalso';
 import { fixturesLoja, LOGINS_LOJA } from './fixtures/loja';
 
 export const PORTA_RETAGUARDA = 8090;
+/** Where "npm run retaguarda" keeps the orders it received, so a restart still has them. */
+export const ARQUIVO_PEDIDOS_RETAGUARDA = '.retaguarda/pedidos.json';
 /** The server's Basic-auth credentials, typed on the connection settings screen. */
 export const CREDENCIAIS_RETAGUARDA = { usuario: 'ravo', senha: 'segredo' } as const;
 
@@ -15,11 +17,13 @@ export interface OpcoesRetaguarda {
   /** the serial of the remote card terminal ("CARTAO TEF REMOTO"); learnt from the terminal when absent */
   serialTef?: string;
   aoParearTef?: (serial: string) => void;
+  /** the file of the orders received; without it they live as long as the process */
+  arquivoPedidos?: string;
 }
 
 /**
- * Port, credentials and the remote card terminal's serial from the environment (RETAGUARDA_PORTA,
- * RETAGUARDA_USUARIO, RETAGUARDA_SENHA, RETAGUARDA_SERIAL_TEF).
+ * Port, credentials, the remote card terminal's serial and the orders' file from the environment
+ * (RETAGUARDA_PORTA, RETAGUARDA_USUARIO, RETAGUARDA_SENHA, RETAGUARDA_SERIAL_TEF, RETAGUARDA_PEDIDOS).
  */
 export function opcoesDoAmbiente(env: Record<string, string | undefined>): OpcoesRetaguarda {
   const texto = env.RETAGUARDA_PORTA?.trim();
@@ -32,6 +36,7 @@ export function opcoesDoAmbiente(env: Record<string, string | undefined>): Opcoe
     porta,
     usuario: env.RETAGUARDA_USUARIO || CREDENCIAIS_RETAGUARDA.usuario,
     senha: env.RETAGUARDA_SENHA || CREDENCIAIS_RETAGUARDA.senha,
+    arquivoPedidos: env.RETAGUARDA_PEDIDOS?.trim() || ARQUIVO_PEDIDOS_RETAGUARDA,
     ...(serialTef ? { serialTef } : {}),
   };
 }
@@ -41,7 +46,7 @@ export async function iniciarRetaguarda(opcoes: OpcoesRetaguarda = {}): Promise<
     usuario: opcoes.usuario ?? CREDENCIAIS_RETAGUARDA.usuario,
     senha: opcoes.senha ?? CREDENCIAIS_RETAGUARDA.senha,
     porta: opcoes.porta ?? PORTA_RETAGUARDA,
-    fixtures: await fixturesLoja({ serialTef: opcoes.serialTef, aoParearTef: opcoes.aoParearTef }),
+    fixtures: await fixturesLoja({ serialTef: opcoes.serialTef, aoParearTef: opcoes.aoParearTef, arquivoPedidos: opcoes.arquivoPedidos }),
   });
 }
 
