@@ -101,9 +101,16 @@ describe('remote card charges soak, terminal side', () => {
       setTimeout(() => void tratador({ method: 'getDeeplinkPay', arguments: link }), 2);
     });
     const enviar = repo.enviarDadosCobranca.bind(repo);
+    // results on their way; the checks wait for them rather than for a time
+    let enviando = 0;
     vi.spyOn(repo, 'enviarDadosCobranca').mockImplementation(async (c) => {
       if (c.status) liquidadas.set(c.id, c.status);
-      return enviar(c);
+      enviando += 1;
+      try {
+        return await enviar(c);
+      } finally {
+        enviando -= 1;
+      }
     });
 
     const tela = new ConsultarTefController();
@@ -128,6 +135,7 @@ describe('remote card charges soak, terminal side', () => {
       clearInterval(operador);
       tela.onClose();
     }
+    await vi.waitFor(() => expect([ocupado, enviando]).toEqual([false, 0]));
     await esperar(ATRASO_MS * 2);
     servidor().limparFalha();
 

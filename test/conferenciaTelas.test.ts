@@ -12,7 +12,7 @@ import { Conferencia } from '@/app/data/model/Conferencia';
 import { ConferenciaItem, TIPO_CONFERENCIA } from '@/app/data/model/ConferenciaItem';
 import { ResultViewModel } from '@/app/data/model/ResultViewModel';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
-import { inserirDadosDemonstracao } from '@/app/data/provider/dados/ativos/demonstracao';
+import { Constantes } from '@/app/global/Constantes';
 import { eanDemonstracao } from '@/app/data/provider/dados/ativos/demonstracao/catalogo';
 import { ConferenciaApi } from '@/app/data/provider/conferencia/ConferenciaApi';
 import { ConferenciaRepository } from '@/app/data/repository/conferencia/ConferenciaRepository';
@@ -76,13 +76,12 @@ async function abrirForm(c: Conferencia, acao = Acao.Alterar): Promise<Conferenc
   return f;
 }
 
+// the shipped demonstration database, built once for the run
 beforeEach(async () => {
   await reiniciarAmbiente();
-  const db = await DataBase.getDatabase();
-  await db.transaction((tx) => inserirDadosDemonstracao(tx));
+  Constantes.bancoDemonstracao = true;
   fecharToasts();
-  // the whole demonstration database on a busy machine
-}, 30_000);
+});
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();

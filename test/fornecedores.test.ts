@@ -7,6 +7,7 @@ import { configurarRotas, responderDialogos } from './clientesAmbiente';
 import { fornecedorServidor } from './fake-server/fixtures/fornecedores';
 import { ServidorFalso } from './fake-server/ServidorFalso';
 import { Dependencias } from '@/app/core/Dependencias';
+import { Constantes } from '@/app/global/Constantes';
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
 import { OrderBy } from '@/app/data/enum/OrderBy';
@@ -154,8 +155,7 @@ describe('the supplier list', () => {
 });
 
 it('the demonstration database holds suppliers to browse', async () => {
-  const { inserirDadosDemonstracao } = await import('@/app/data/provider/dados/ativos/demonstracao/index');
-  await (await DataBase.getDatabase()).transaction((tx) => inserirDadosDemonstracao(tx));
+  Constantes.bancoDemonstracao = true;
   const todos = await new FornecedorRepository().pesquisar(new PessoaFiltro({ pesquisa: 'bebidas' }));
   expect(todos.map((f) => [f.PES_ID, f.nome])).toEqual([[702, 'BEBIDAS DO VALE']]);
 });

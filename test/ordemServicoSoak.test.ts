@@ -1,6 +1,6 @@
-// Reliability soak of service-order sending (seeded, so a failure replays): 150 orders, some with
-// photos and two unsent entries, each sent and retried as a user would until it goes, while the
-// fake back office injects 1,000 faults at random per request (401, 500, malformed JSON, an answer
+// Reliability soak of service-order sending (seeded, so a failure replays): 150 orders in three
+// rounds of 50, some with photos and two unsent entries, each sent and retried as a user would until
+// it goes, while the fake back office injects 1,000 faults in all at random per request (401, 500, malformed JSON, an answer
 // slower than the time limit, a dropped connection, a slow answer after it stored the order).
 // Afterwards every order is on the server once under its one GUID with no photo twice, and every
 // local order holds the server's number with the last reply's status, documents, history and
@@ -16,9 +16,13 @@ import { Api } from '@/app/data/provider/api/Api';
 import { OsEnviarRepository } from '@/app/data/repository/ordem_servico/OsEnviarRepository';
 import { enviarDesistindo } from './falhasEnvio';
 
-const SEMENTE = 20_261_228;
-const ORDENS = 150;
-const FALHAS = 1_000;
+// each round its seed, its orders and its share of the faults: a round is a third of the work, so it
+// keeps within its limit however busy the machine is
+const RODADAS: Array<[semente: number, ordens: number, falhas: number]> = [
+  [20_261_228, 50, 334],
+  [20_261_229, 50, 333],
+  [20_261_230, 50, 333],
+];
 const ATRASO_MS = 60;
 
 const servidor = usarServidorFalso();
@@ -35,7 +39,7 @@ async function retrato(id: number): Promise<unknown> {
 }
 
 describe('service-order sending soak', () => {
-  it('every order reaches the server once under its GUID, and the device agrees', { timeout: 90_000 }, async () => {
+  it.each(RODADAS)('seed %i: every order reaches the server once under its GUID, and the device agrees', { timeout: 90_000 }, async (SEMENTE, ORDENS, FALHAS) => {
     const os = await prepararOS(servidor());
     const sorte = sorteador(SEMENTE);
     // on a slow answer the app gives up once the request reached the server

@@ -199,6 +199,18 @@ describe('the Destaxa answers at the counter', () => {
   });
 });
 
+/** Resolves once the virtual printer has taken its next document (a receipt is printed in the background). */
+function proximaImpressao(): Promise<void> {
+  const imprimir = impressoraVirtual.imprimirBitmaps.bind(impressoraVirtual);
+  return new Promise((impresso) => {
+    const espiao = vi.spyOn(impressoraVirtual, 'imprimirBitmaps').mockImplementation(async (nome, bitmaps) => {
+      espiao.mockRestore();
+      await imprimir(nome, bitmaps);
+      impresso();
+    });
+  });
+}
+
 describe('the answers of the administrative operations', () => {
   it.each<[string, string, string, Array<[string, string]>, number]>([
     ['activated', respostasDestaxa.operacao('ativar'), 'ATIVAÇÃO CONCLUÍDA', [], 0],
@@ -214,8 +226,10 @@ describe('the answers of the administrative operations', () => {
     ['no JSON', '{x', '', [['Erro ao pegar retorno Destaxa', '']], 0],
   ])('%s', async (_caso, resposta, toast, avisos, paginas) => {
     storage.write('imp_tipo', 'gertecSK210');
+    const impresso = proximaImpressao();
     await DestaxaRepository._retornoDestaxa({ method: 'getDestaxa', arguments: resposta });
-    await vi.waitFor(() => expect(impressoraVirtual.paginas().length).toBe(paginas), { timeout: 8000 });
+    if (paginas > 0) await impresso;
+    expect(impressoraVirtual.paginas()).toHaveLength(paginas);
     expect(toastAtual.value?.texto ?? '').toBe(toast);
     expect(dialogos.map(([t, m]) => [t, t.startsWith('Erro ao') ? '' : m])).toEqual(avisos);
   });

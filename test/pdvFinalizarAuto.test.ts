@@ -39,9 +39,17 @@ function recusar(n: number): void {
   servidor().fixture('SalvarPedido', () => (++vistas <= n ? resultado(false, `Recusado ${vistas}`) : resultado(true, JSON.stringify([{ PEV_ID: 900, PEV_STATUS: 'E' }]))));
 }
 
-async function finalizar(ajuste: number): Promise<FinalizarVendaController> {
+// every screen of a test is closed after it, so none sends a later test back to the kiosk start
+let abertos: FinalizarVendaController[] = [];
+function abrir(ajuste: number): FinalizarVendaController {
   const c = new FinalizarVendaController([venda(ajuste)]);
+  abertos.push(c);
   c.onInit();
+  return c;
+}
+
+async function finalizar(ajuste: number): Promise<FinalizarVendaController> {
+  const c = abrir(ajuste);
   await c.execucao;
   return c;
 }
@@ -56,6 +64,8 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  for (const c of abertos) c.onClose();
+  abertos = [];
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -114,12 +124,22 @@ describe('kiosk finishing', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const para = vi.spyOn(Navegador, 'offAllNamed').mockResolvedValue(undefined);
     Constantes.bancoDemonstracao = true;
-    const c = new FinalizarVendaController([venda(0)]);
-    c.onInit();
+    const c = abrir(0);
     await vi.waitFor(() => expect(c.concluido.value).toBe(true));
     await vi.advanceTimersByTimeAsync(2900);
     expect(para).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(200);
     expect(para).toHaveBeenCalledWith('/auto-atendimento');
+  });
+
+  it('a screen closed before those three seconds stays where the user went', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const para = vi.spyOn(Navegador, 'offAllNamed').mockResolvedValue(undefined);
+    Constantes.bancoDemonstracao = true;
+    const c = abrir(0);
+    await vi.waitFor(() => expect(c.concluido.value).toBe(true));
+    c.onClose();
+    await vi.advanceTimersByTimeAsync(3100);
+    expect(para).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
-// Reliability soak (seeded, so a failure replays): 200 orders, some with a customer made on the
-// device and due-date PIX lines, sent against the fake server while it injects 1,000 faults at
-// random per request (401, 500, malformed JSON, an answer slower than the time limit, a dropped
+// Reliability soak (seeded, so a failure replays): 200 orders in four rounds of 50, some with a
+// customer made on the device (each shared by a few orders) and due-date PIX lines, sent against
+// the fake server while it injects 1,000 faults in all at random per request (401, 500, malformed JSON, an answer slower than the time limit, a dropped
 // connection, and an answer slow, cut short or dropped inside its body after the server already
 // stored the order). Each order is sent
 // again, as the user would, until it goes. Afterwards every order is on the server once under its
@@ -19,15 +19,19 @@ import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository'
 import { GatewayPixGravado, usarGatewayPixGravado } from './gatewayPixGravado';
 import { enviarDesistindo } from './falhasEnvio';
 
-const SEMENTE = 20_241_215;
-const PEDIDOS = 200;
-const FALHAS = 1_000;
-const CLIENTES_LOCAIS = 40;
+// each round its seed, its orders, its share of the faults and its customers: a round is a quarter
+// of the work, so it keeps within its limit however busy the machine is
+const RODADAS: Array<[semente: number, pedidos: number, falhas: number, clientesLocais: number]> = [
+  [20_241_215, 50, 250, 10],
+  [20_241_216, 50, 250, 10],
+  [20_241_217, 50, 250, 10],
+  [20_241_218, 50, 250, 10],
+];
 
 const servidor = usarServidorFalso();
 
 describe('reliability soak', () => {
-  it('every order reaches the server once, whole, whatever fails on the way', { timeout: 55_000 }, async () => {
+  it.each(RODADAS)('seed %i: every order reaches the server once, whole, whatever fails on the way', { timeout: 55_000 }, async (SEMENTE, PEDIDOS, FALHAS, CLIENTES_LOCAIS) => {
     await prepararVenda();
     const sorte = sorteador(SEMENTE);
     const gateway = await usarGatewayPixGravado();

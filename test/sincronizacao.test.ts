@@ -60,6 +60,18 @@ async function rodar(c: AtualizarController): Promise<void> {
   await esperar(parado(c));
 }
 
+/** Holds the answers of `op` until the returned function is called; then the usual data answers. */
+function segurar(op: string): () => void {
+  let liberar = () => {};
+  const liberado = new Promise<void>((ok) => (liberar = ok));
+  const padrao = (fixturesPadrao() as Record<string, unknown>)[op];
+  servidor().fixture(op, async (req: RequisicaoRecebida, srv: ServidorFalso) => {
+    await liberado;
+    return typeof padrao === 'function' ? padrao(req, srv) : padrao;
+  });
+  return liberar;
+}
+
 const CONFIGURACAO = ['ListarEmpresas', 'RetornarConfPedidoRestaurante', 'ListarVendedores', 'ListarFotosVendedor', 'ListarMaquinas'];
 
 /** Operations asked, in order, preflights and the checks left out. */
@@ -112,15 +124,16 @@ describe('one run against the back office', () => {
         return typeof v === 'function' ? v(req, srv) : v;
       });
     }
-    s.definirFalha('ListarProdutos', { tipo: 'lento', atrasoMs: 400, vezes: 1 });
+    const liberarProdutos = segurar('ListarProdutos');
     const c = await preparar({ tipoUsuario: TipoUsuario.garcon });
     sessao().pedidoVendaConf.PVC_EMPRESA = 1;
     await c.atualizarTodos();
-    // every selected step has left "Pendente" before the run tested its completion, and the slow
+    // every selected step has left "Pendente" before the run tested its completion, and the held
     // products keep it from completing
     const selecionadas = Object.values(c.linhas).filter((l) => l.selecionado.value);
     expect(selecionadas.filter((l) => l.status.value === StatusAtt.Pendente)).toEqual([]);
     expect(finais()).toBe(0);
+    liberarProdutos();
     await esperar(parado(c));
     expect(finais()).toBe(1);
     // the seller download reads the seller again: the server's says waiter too
@@ -146,10 +159,11 @@ describe('one run against the back office', () => {
   });
 
   it('a second press during a run does nothing', async () => {
-    servidor().definirFalha('ListarProdutos', { tipo: 'lento', atrasoMs: 300, vezes: 1 });
+    const liberarProdutos = segurar('ListarProdutos');
     const c = await preparar();
     await c.atualizarTodos();
     await c.atualizarTodos();
+    liberarProdutos();
     await esperar(parado(c));
     expect(servidor().requisicoesDe('ListarEmpresas')).toHaveLength(1);
     expect(finais()).toBe(1);
@@ -234,14 +248,8 @@ describe('failures', () => {
 
   it('an unwatched step ending after the watched ones does not complete the run twice', async () => {
     // the defects' answer is held until the watched steps have completed the run
-    let liberar = () => {};
-    const liberado = new Promise<void>((ok) => (liberar = ok));
-    const defeitos = (fixturesPadrao() as Record<string, unknown>).ListarDefeitos;
     const c = await preparar();
-    servidor().fixture('ListarDefeitos', async () => {
-      await liberado;
-      return defeitos;
-    });
+    const liberar = segurar('ListarDefeitos');
     await c.atualizarTodos();
     await esperar(() => finais() === 1);
     expect(c.linhas.defeitos.status.value).not.toBe(StatusAtt.SemDados);

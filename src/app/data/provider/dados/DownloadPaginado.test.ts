@@ -1,6 +1,6 @@
 // The shared paged download against the fake server: empty forms, paging, the retry rule, the
 // full reload that keeps the old rows until the last page, and the last-update query key.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RespostaFalsa, type RequisicaoRecebida, type ServidorFalso } from '../../../../../test/fake-server/ServidorFalso';
 import { inserirLinhas, usarServidorFalso } from '../../../../../test/ambienteVendas';
 import { obterApi } from '@/app/data/provider/api/Api';
@@ -200,14 +200,9 @@ describe('the next page travels while one is stored', () => {
 
   it.each([true, false])('asks and reads page n + 1 before page n is stored, and asks page n + 2 only after (full reload: %s)', async (completo) => {
     const eventos: string[] = [];
-    // the stores of pages 0 and 1 hold until the page after each has been read (or a while has
-    // gone by, so a download that does not read ahead fails here instead of hanging)
-    const lida = (n: number) =>
-      new Promise<void>((pronto) => {
-        const desde = Date.now();
-        const olhar = () => (eventos.some((e) => e.startsWith(`leu ${n}`)) || Date.now() - desde > 2000 ? pronto() : setTimeout(olhar, 5));
-        olhar();
-      });
+    // the stores of pages 0 and 1 hold until the page after each has been read: a download that
+    // does not read ahead fails those stores instead of hanging
+    const lida = (n: number) => vi.waitFor(() => expect(eventos.some((e) => e.startsWith(`leu ${n}`))).toBe(true));
     expect(await baixarRegistrando(completo, eventos, undefined, (n) => (n < 2 ? lida(n + 1) : Promise.resolve()))).toBe(5);
     const em = (e: string) => eventos.findIndex((x) => x.startsWith(e));
     // three pages with records, stores 0..2 in order (a full reload stages each page once, then swaps)

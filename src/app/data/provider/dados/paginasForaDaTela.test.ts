@@ -147,12 +147,11 @@ describe('pages asked ahead on the page worker', () => {
     const pedidas = () => servidor.requisicoesDe(OPERACAO).map((r) => Number(r.query.pag));
     const antesDeGravar: number[][] = [];
     const inserir = ConexaoSqlite.prototype.inserirPacotes;
-    // each store holds until page n + 2 (5 at most: the empty one) reached the server, or a while
-    // has gone by, so a download that asks fewer pages ahead fails here instead of hanging
+    // each store holds until page n + 2 (5 at most: the empty one) has reached the server: a
+    // download that asks fewer pages ahead fails that store instead of hanging
     const espiao = vi.spyOn(ConexaoSqlite.prototype, 'inserirPacotes').mockImplementation(async function (this: ConexaoSqlite, ...args) {
       const n = antesDeGravar.length;
-      const desde = Date.now();
-      while (!pedidas().includes(Math.min(n + 2, 5)) && Date.now() - desde < 2000) await new Promise((r) => setTimeout(r, 5));
+      await vi.waitFor(() => expect(pedidas()).toContain(Math.min(n + 2, 5)));
       antesDeGravar.push(pedidas());
       return inserir.apply(this, args);
     });

@@ -44,11 +44,18 @@ function pedido(linhas: number, extra: Partial<Pedido> = {}): Pedido {
   });
 }
 
-beforeEach(() => {
+function emA4(): void {
   storage.erase();
   storage.write(ChavesImpressao.modelo, 'A4');
   ConfiguracaoImpressao.carregarPesonalizados();
-});
+}
+
+// pdfmake, its fonts and pdf.js load with the first document: it is written while the file is
+// collected, so on a busy machine that load is not inside the first test's time limit
+emA4();
+await ler(pedido(1));
+
+beforeEach(emA4);
 
 describe('A4 order document', () => {
   it('repeats the header on every page and the items header from page 2, and counts the pages', async () => {

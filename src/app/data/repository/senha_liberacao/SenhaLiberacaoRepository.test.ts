@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ref } from 'vue';
 import { ServidorFalso, type TipoFalha } from '../../../../../test/fake-server/ServidorFalso';
 import { senhaLiberacao } from '../../../../../test/fake-server/fixtures/cadastros';
@@ -46,7 +46,7 @@ async function idsGuardados(): Promise<number[]> {
 
 /** The keypad the prompt opened, once it is open. */
 async function tecladoAberto(): Promise<ValorView> {
-  for (let i = 0; i < 50 && DialogoModal.abertos().length === 0; i++) await new Promise((r) => setTimeout(r, 0));
+  await vi.waitFor(() => expect(DialogoModal.abertos()).not.toHaveLength(0));
   const aberto = DialogoModal.abertos()[0];
   expect(aberto).toBeInstanceOf(ValorView);
   return aberto as ValorView;

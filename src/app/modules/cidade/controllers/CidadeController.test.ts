@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { ServidorFalso, type TipoFalha } from '../../../../../test/fake-server/ServidorFalso';
 import { mensagensAbertas, reiniciarAmbiente } from '../../../../../test/ambienteVendas';
@@ -54,10 +54,8 @@ async function cidadesGuardadas(): Promise<string[]> {
 }
 
 async function mensagemAberta(): Promise<ShowMessageView> {
-  for (let i = 0; i < 200 && ShowMessageView.abertas().length === 0; i++) await new Promise((r) => setTimeout(r, 5));
-  const m = ShowMessageView.abertas()[0];
-  expect(m).toBeDefined();
-  return m;
+  await vi.waitFor(() => expect(ShowMessageView.abertas()).not.toHaveLength(0));
+  return ShowMessageView.abertas()[0];
 }
 
 function novoController(): CidadeController {

@@ -29,20 +29,22 @@ const pagar = (operacao: string) =>
   vi.fn(async (cobranca: CobrancaTEF, tratador: Tratador) => {
     pagamentos.push({ operacao, cobranca, tratador });
   });
+/** The server taking a post (or refusing it, when an answer is queued) and the device's table after it. */
+async function enviarDados(c: CobrancaTEF): Promise<ResultViewModel> {
+  enviadas.push(c);
+  const r = respostasEnvio.shift() ?? new ResultViewModel(true);
+  guardadas = guardadas.filter((g) => g.id !== c.id);
+  if (r.success) listadas = listadas.filter((l) => l.id !== c.id);
+  else guardadas.push(c);
+  return r;
+}
 const repo = {
   buscarCobranca: vi.fn(async (serial: string) => {
     seriais.push(serial);
     return listadas[0] ?? new CobrancaTEF();
   }),
   buscarCobrancaPendente: vi.fn(async () => guardadas[0] ?? new CobrancaTEF()),
-  enviarDadosCobranca: vi.fn(async (c: CobrancaTEF) => {
-    enviadas.push(c);
-    const r = respostasEnvio.shift() ?? new ResultViewModel(true);
-    guardadas = guardadas.filter((g) => g.id !== c.id);
-    if (r.success) listadas = listadas.filter((l) => l.id !== c.id);
-    else guardadas.push(c);
-    return r;
-  }),
+  enviarDadosCobranca: vi.fn(enviarDados),
   validarConexao: vi.fn(async () => true),
   efetuarPagamentoDeepLink: pagar('deepLink'),
   efetuarPagamentoPagBankSmartPos: pagar('pagbank'),
@@ -212,6 +214,21 @@ describe('each vendor\'s answer settles its charge', () => {
     await responder(chamada('getPagRede', rede('DECLINED')));
     await tick();
     expect(pagamentos.map((p) => p.cobranca.id)).toEqual(['C1', 'C1']);
+  });
+
+  it('no query takes the charge again while its result is on its way to the device and the server', async () => {
+    const tela = await pagando('gertec');
+    let chegar = () => {};
+    repo.enviarDadosCobranca.mockImplementationOnce((c) => new Promise<void>((ok) => (chegar = ok)).then(() => enviarDados(c)));
+    const liquidado = Promise.resolve(pagamentos[0].tratador(chamada('getDeeplinkPay', respostasStone.aprovado(pedidoStone))));
+    await vi.waitFor(() => expect(repo.enviarDadosCobranca).toHaveBeenCalledTimes(1));
+    // the operator reconnects meanwhile: the server still lists the charge open
+    await tela.consultar();
+    expect([pagamentos.length, repo.buscarCobranca.mock.calls.length]).toEqual([1, 1]);
+    chegar();
+    await tick(10);
+    await liquidado;
+    expect(enviadas.map((c) => c.status)).toEqual([StatusCobrancaTEF.pago]);
   });
 
   it('no query runs while a payment waits for its answer', async () => {

@@ -80,6 +80,8 @@ export class ConsultarTefController extends Controlador {
   pausaAposEnvioMs = PAUSA_APOS_ENVIO_MS;
   /** the payment whose answer is awaited; no query starts while there is one */
   emCurso: PagamentoTef | null = null;
+  /** Answers being settled: read, then posted or kept on the device. */
+  private liquidando = 0;
   private timer: Temporizador | null = null;
   private fechada = false;
   private readonly aoMudarVisibilidade = () => {
@@ -169,8 +171,9 @@ export class ConsultarTefController extends Controlador {
   async consultar(): Promise<void> {
     this.cancelarTimer();
     if (this.fechada) return;
-    // a payment still waiting for its answer is not started over
-    if (this.emCurso) return;
+    // a payment still waiting for its answer is not started over, nor one whose result is still on
+    // its way to the device's table and the server: the server lists it open until the post lands
+    if (this.emCurso || this.liquidando > 0) return;
     this.estado.value = StatusAtt.Atualizando;
     if (await this.verificarCobrancaPendente()) return;
     this.contador += 1;
@@ -328,32 +331,37 @@ export class ConsultarTefController extends Controlador {
     }
     p.liquidado = true;
     if (this.emCurso === p) this.emCurso = null;
-    let desfecho: DesfechoCobranca;
+    this.liquidando += 1;
     try {
-      desfecho = await ler();
-    } catch (e) {
-      if (o.esperarErro === false) {
-        aviso(textoErro(e), o.tituloErro, NOTIFICATION_TYPE.error);
+      let desfecho: DesfechoCobranca;
+      try {
+        desfecho = await ler();
+      } catch (e) {
+        if (o.esperarErro === false) {
+          aviso(textoErro(e), o.tituloErro, NOTIFICATION_TYPE.error);
+          return;
+        }
+        await mensagem(textoErro(e), o.tituloErro, NOTIFICATION_TYPE.error);
+        this._iniciarTimer();
         return;
       }
-      await mensagem(textoErro(e), o.tituloErro, NOTIFICATION_TYPE.error);
-      this._iniciarTimer();
-      return;
-    }
-    if (desfecho.tipo === 'nenhum') {
-      await desfecho.mostrar?.();
-      if (desfecho.rearmar !== false) this._iniciarTimer();
-      return;
-    }
-    await this.enviarCobranca(liquidarCobranca(p.cobranca, desfecho, o.jsonretorno));
-    if (desfecho.tipo === 'pago' && desfecho.imprimir) {
-      try {
-        await desfecho.imprimir();
-      } catch (e) {
-        aviso(textoErro(e), 'Erro ao imprimir', NOTIFICATION_TYPE.error);
+      if (desfecho.tipo === 'nenhum') {
+        await desfecho.mostrar?.();
+        if (desfecho.rearmar !== false) this._iniciarTimer();
+        return;
       }
+      await this.enviarCobranca(liquidarCobranca(p.cobranca, desfecho, o.jsonretorno));
+      if (desfecho.tipo === 'pago' && desfecho.imprimir) {
+        try {
+          await desfecho.imprimir();
+        } catch (e) {
+          aviso(textoErro(e), 'Erro ao imprimir', NOTIFICATION_TYPE.error);
+        }
+      }
+      this._iniciarTimer();
+    } finally {
+      this.liquidando -= 1;
     }
-    this._iniciarTimer();
   }
 
   /** Posts a settled charge; a failed post keeps it on the device for "Enviar Cobrança". */

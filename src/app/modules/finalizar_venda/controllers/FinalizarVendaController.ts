@@ -5,7 +5,7 @@ import { ref, shallowRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
-import { Relogio } from '@/app/core/Relogio';
+import { Relogio, type Temporizador } from '@/app/core/Relogio';
 import { StatusPedido } from '@/app/data/enum/StatusPedido';
 import { StepStatus } from '@/app/data/enum/StepStatus';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
@@ -40,6 +40,7 @@ export class FinalizarVendaController extends Controlador {
   readonly concluido = ref(false);
   /** the finishing in progress, for whoever needs to wait for it */
   execucao: Promise<void> = Promise.resolve();
+  private retorno: Temporizador | null = null;
 
   constructor(argumentos: unknown = Navegador.arguments) {
     super();
@@ -50,6 +51,12 @@ export class FinalizarVendaController extends Controlador {
 
   override onInit(): void {
     this.execucao = this._finalizar();
+  }
+
+  // a screen already gone does not send the kiosk back to its start later
+  override onClose(): void {
+    Relogio.cancelar(this.retorno);
+    this.retorno = null;
   }
 
   _montarMensagens(): void {
@@ -88,7 +95,7 @@ export class FinalizarVendaController extends Controlador {
 
   _completeProcess(): void {
     this.concluido.value = true;
-    Relogio.depois(3000, () => {
+    this.retorno = Relogio.depois(3000, () => {
       void Navegador.offAllNamed(ROTA_AUTO_ATENDIMENTO);
       new ToastScreen(TOAST_TYPE.succes, 'Sua venda foi processada com sucesso!', 2);
     });

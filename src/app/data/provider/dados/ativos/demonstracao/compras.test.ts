@@ -1,15 +1,14 @@
 import { beforeEach, expect, it } from 'vitest';
 import { reiniciarAmbiente } from '../../../../../../../test/ambienteVendas';
+import { Constantes } from '@/app/global/Constantes';
 import { CompraFiltro } from '@/app/data/model/CompraFiltro';
 import { CompraRepository } from '@/app/data/repository/compra/CompraRepository';
 import { FornecedorRepository } from '@/app/data/repository/fornecedor/FornecedorRepository';
-import { DataBase } from '../../DataBase';
-import { inserirDadosDemonstracao } from '.';
 
+// the shipped demonstration database, built once for the run
 beforeEach(async () => {
   await reiniciarAmbiente();
-  const db = await DataBase.getDatabase();
-  await db.transaction((tx) => inserirDadosDemonstracao(tx));
+  Constantes.bancoDemonstracao = true;
 });
 
 it('the demonstration holds one purchase being typed with two lines and one sent, numbered 4711', async () => {

@@ -1,18 +1,17 @@
 import { beforeEach, expect, it } from 'vitest';
 import { reiniciarAmbiente } from '../../../../../../../test/ambienteVendas';
+import { Constantes } from '@/app/global/Constantes';
 import { TIPO_ORIGEM } from '@/app/data/model/ConferenciaItem';
 import { ConferenciaRepository } from '@/app/data/repository/conferencia/ConferenciaRepository';
 import { ConferenciaItemRepository } from '@/app/data/repository/conferencia/ConferenciaItemRepository';
 import { ProdutoCodBarrasRepository } from '@/app/data/repository/produto/ProdutoCodBarrasRepository';
 import { ProdutoVariacaoRepository } from '@/app/data/repository/produto/ProdutoVariacaoRepository';
-import { DataBase } from '../../DataBase';
-import { inserirDadosDemonstracao } from '.';
 import { eanDemonstracao } from './catalogo';
 
+// the shipped demonstration database, built once for the run
 beforeEach(async () => {
   await reiniciarAmbiente();
-  const db = await DataBase.getDatabase();
-  await db.transaction((tx) => inserirDadosDemonstracao(tx));
+  Constantes.bancoDemonstracao = true;
 });
 
 it('the demonstration check of sale 4512 holds four lines, the can counted 2 of 6', async () => {

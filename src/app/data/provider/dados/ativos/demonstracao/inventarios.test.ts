@@ -1,17 +1,16 @@
 import { beforeEach, expect, it } from 'vitest';
 import { reiniciarAmbiente } from '../../../../../../../test/ambienteVendas';
+import { Constantes } from '@/app/global/Constantes';
 import { InventarioAppRepository } from '@/app/data/repository/inventario_app/InventarioAppRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { AlteracaoPrecoRepository } from '@/app/data/repository/alteracao_preco/AlteracaoPrecoRepository';
 import { AlteracaoPrecoitemRepository } from '@/app/data/repository/alteracao_preco/AlteracaoPrecoitemRepository';
-import { DataBase } from '../../DataBase';
-import { inserirDadosDemonstracao } from '.';
 
+// the shipped demonstration database, built once for the run
 beforeEach(async () => {
   await reiniciarAmbiente();
-  const db = await DataBase.getDatabase();
-  await db.transaction((tx) => inserirDadosDemonstracao(tx));
-}, 30_000);
+  Constantes.bancoDemonstracao = true;
+});
 
 it('the stock clerk logs in to the inventory list: inventory 5 counted in three lines and a device count', async () => {
   await sessao().logar('estoque', 'estoque');
