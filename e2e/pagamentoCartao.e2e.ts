@@ -71,16 +71,32 @@ const impressaoSistema = (page: Page) =>
 describe('cartão no PDV com o tipo de impressora padrão do navegador', () => {
   const viewport = TELAS[0].viewport;
 
-  it('sem a prévia: a via do cartão vai ao diálogo de impressão do sistema; o recibo da venda, sem impressora do aparelho, à prévia', async () => {
-    const page = await abrir(navegador(), viewport, { tipoPadrao: true });
+  /** The card copy waits in the preview: nothing is printed until its "Imprimir". */
+  async function viaNaPrevia(page: Page): Promise<void> {
+    const previa = page.getByRole('dialog', { name: 'Comprovante Cartão' });
+    await previa.waitFor({ timeout: 20000 });
+    expect(await impressaoSistema(page)).toBeNull();
+    await previa.getByRole('button', { name: 'Imprimir' }).click();
+    await expect.poll(() => impressaoSistema(page), { timeout: 10000 }).toEqual({ titulo: 'Comprovante Cartão', pdf: '%PDF-' });
+    await previa.getByRole('button', { name: 'Voltar' }).click();
+    await previa.waitFor({ state: 'detached' });
+    await page.evaluate(() => (window as any).__ravoCompartilhar.limparRegistros());
+  }
+
+  it.each([
+    ['sem a prévia, sem impressora do aparelho', false],
+    ['com a prévia do banco de demonstração', true],
+  ])('%s: as vias do cartão e o recibo abrem a prévia, e só o botão imprime', async (_caso, previaLigada) => {
+    const page = await abrir(navegador(), viewport, { tipoPadrao: true, previa: previaLigada });
     await entrar(page, 'caixa', '/pdv');
     await venderUmProdutoNoCaixa(page);
+    await page.evaluate(() => (window as any).__ravoCompartilhar.limparRegistros());
     await pagarCom(page, 'CARTAO CREDITO TEF', [/Falta pagar/, /Quantidade parcelas/]);
     await terminal(page, 'Aprovar');
-    await page.getByRole('dialog').filter({ hasText: 'Deseja imprimir a via do cliente' }).getByRole('button', { name: 'Não' }).click();
-    // the merchant's copy went straight to the system's print, as the receipt's PDF
-    await expect.poll(() => impressaoSistema(page), { timeout: 20000 }).toEqual({ titulo: 'Impressão', pdf: '%PDF-' });
-    await page.evaluate(() => (window as any).__ravoCompartilhar.limparRegistros());
+    // the merchant's copy, then the customer's once asked for
+    await viaNaPrevia(page);
+    await page.getByRole('dialog').filter({ hasText: 'Deseja imprimir a via do cliente' }).getByRole('button', { name: 'Sim' }).click();
+    await viaNaPrevia(page);
     await page.getByRole('dialog').filter({ hasText: 'Deseja imprimir venda' }).getByRole('button', { name: 'Sim' }).click();
     const previa = page.getByRole('dialog', { name: 'Impressão Pedido' });
     await previa.waitFor({ timeout: 20000 });

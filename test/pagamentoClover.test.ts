@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reiniciarAmbiente } from './ambienteVendas';
 import { venda, pagarNoBalcao } from './vendaBalcao';
 import { Navegador } from '@/app/core/Navegador';
+import { storage } from '@/platform/storage/KeyValueStore';
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { TipoResposta } from '@/app/data/enum/TipoResposta';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
@@ -40,6 +41,8 @@ const mapaEnviado = () => simulador.chamadas('cloverChannel').find((c) => c.meto
 beforeEach(async () => {
   await reiniciarAmbiente();
   Object.assign(sessao().vendedor, { id: 9, caixa: 3, tipoUsuario: TipoUsuario.pdv, descMax: 100 });
+  // the terminal's own printer and no preview: the copies print straight on it
+  storage.write('imp_tipo', 'clover');
   Object.assign(Util.maquinaCartao, { MAQ_SITEF_CNPJ: '11222333000181', MAQ_SITEF_CNPJ_AUT: '45997418000153', MAQ_SITEF_OPERADOR: 'OP7', MAQ_SITEF_TIMEOUT: 45 });
   Object.assign(Constantes, { nomePacote: 'br.com.ravo.vendas', versaoApp: '3.2.1' });
   dialogos = [];

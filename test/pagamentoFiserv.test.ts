@@ -43,6 +43,8 @@ const mapaEnviado = () => simulador.chamadas('fiserv').find((c) => c.metodo === 
 beforeEach(async () => {
   await reiniciarAmbiente();
   Object.assign(sessao().vendedor, { id: 9, caixa: 3, tipoUsuario: TipoUsuario.pdv, descMax: 100 });
+  // the terminal's own printer and no preview: the copies print straight on it
+  storage.write('imp_tipo', 'fiserv');
   Object.assign(Util.maquinaCartao, {
     MAQ_SITEF_EMPRESA: 'EMP1', MAQ_SITEF_COM_EXTERNA: '1', MAQ_SITEF_ENDERECO: '10.0.0.5', MAQ_SITEF_END_SEM_TLS: '10.0.0.6', MAQ_SITEF_TOKEN: 'TK',
     MAQ_SITEF_OPERADOR: 'OP7', MAQ_SITEF_CNPJ: '11222333000181', MAQ_SITEF_CNPJ_AUT: '45997418000153', MAQ_SITEF_TIMEOUT: 45,

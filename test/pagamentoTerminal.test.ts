@@ -33,6 +33,7 @@ import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ValorView } from '@/app/global/widgets/ValorView';
 import { chamarDoNativo, simulador } from '@/platform/canais';
 import { respostasElgin, respostasEntregues, respostasStone, terminalElgin, terminalStone } from '@/platform/terminais';
+import { storage } from '@/platform/storage/KeyValueStore';
 
 const M = MovimentarTipoDoc;
 /** every dialog as [title, text]; confirmations answer `sim` */
@@ -58,6 +59,8 @@ const linhas = (p: Pedido) => (p.financeiros ?? []).map((f) => f.valor);
 beforeEach(async () => {
   await reiniciarAmbiente();
   Object.assign(sessao().vendedor, { id: 9, caixa: 3, tipoUsuario: TipoUsuario.pdv, descMax: 100 });
+  // a counter with its own printer and no preview: the copies print straight on it
+  storage.write('imp_tipo', 'gertecSK210');
   dialogos = [];
   sim = true;
   recibos = [];

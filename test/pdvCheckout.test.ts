@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reiniciarAmbiente } from './ambienteVendas';
 import { dialogos, responderDialogos } from './clientesAmbiente';
 import { Navegador } from '@/app/core/Navegador';
+import { storage } from '@/platform/storage/KeyValueStore';
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { CobrancaTEF } from '@/app/data/model/integracoes/CobrancaTEF';
@@ -70,6 +71,8 @@ const valores = (p: Pedido) => (p.financeiros ?? []).map((f) => f.valor);
 beforeEach(async () => {
   await reiniciarAmbiente();
   Object.assign(sessao().vendedor, { id: 9, caixa: 3, tipoUsuario: TipoUsuario.pdv, descMax: 100 });
+  // a counter with its own printer and no preview: card copies print straight on it
+  storage.write('imp_tipo', 'gertecSK210');
   teclado = [];
   respostas = [];
   vi.spyOn(PdvIntegracaoRepository.prototype, '_informarValor').mockImplementation(async (_p, inicial) => {

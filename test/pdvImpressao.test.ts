@@ -1,6 +1,6 @@
 // Printing a finished sale, checked on what comes out of the virtual printer (or the system print
 // dialog's record): the rule of when to print, the document chosen, the printer of each terminal
-// family, the tickets per page and the retry question.
+// family, the tickets per page, the retry question, and the card terminals' copies under the same rule.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Locator } from '@/app/core/Locator';
 import { Dependencias } from '@/app/core/Dependencias';
@@ -9,7 +9,18 @@ import { PedidoItemSabor } from '@/app/data/model/PedidoItemSabor';
 import { PedidoPDF } from '@/app/data/model/PedidoPDF';
 import { PedidoVendaConf, QdoImprimir } from '@/app/data/model/PedidoVendaConf';
 import { Vendedor } from '@/app/data/model/Vendedor';
-import { PDVImpressaoRepository, type OpcoesImpressaoPdv } from '@/app/data/repository/pdv/PDVImpressaoRepository';
+import { PDVImpressaoRepository, TITULO_VIA_CARTAO, type OpcoesImpressaoPdv } from '@/app/data/repository/pdv/PDVImpressaoRepository';
+import { obter } from '@/app/core/Dependencias';
+import { Navegador } from '@/app/core/Navegador';
+import { TipoResposta } from '@/app/data/enum/TipoResposta';
+import { MaquinaCartao } from '@/app/data/model/integracoes/MaquinaCartao';
+import { PagamentoClover } from '@/app/data/model/integracoes/PagamentoClover';
+import { PagamentoElgin } from '@/app/data/model/integracoes/PagamentoElgin';
+import { imprimirComprovanteTexto } from '@/app/data/repository/integracao/comprovanteTerminal';
+import { ElginTefRepository } from '@/app/data/repository/integracao/ElginTefRepository';
+import { FiservRepository } from '@/app/data/repository/integracao/FiservRepository';
+import { imprimirViasSitef, PdvCloverRepository } from '@/app/data/repository/pdv/PdvCloverRepository';
+import { PdvSipagRepository } from '@/app/data/repository/pdv/PdvSipagRepository';
 import { ConfiguracaoImpressao } from '@/app/global/ConfiguracaoImpressao';
 import { Constantes, reiniciarConstantes } from '@/app/global/Constantes';
 import { Util } from '@/app/global/Util';
@@ -295,5 +306,61 @@ describe('nova tentativa da venda', () => {
     await expect(new PDVImpressaoRepository({ gerarPdfA4: a4 }).imprimirPDF(venda(QdoImprimir.salvar, { pedidoServidor: false }))).resolves.toBeUndefined();
     expect(perguntas).toEqual([['Erro ao imprimir, deseja tentar novamente?', 'Sem papel']]);
     expect(saida()).toEqual([]);
+  });
+});
+
+describe('vias do cartão pelo caminho de cada família, pela regra do recibo da venda', () => {
+  /** how each family prints a sale's two copies (the machine prints both without asking) */
+  const familias: Array<[string, string, string, (p: ReturnType<typeof venda>) => Promise<unknown>]> = [
+    ['Elgin TEF Hub', 'gertec', 'gertecSK210', (p) =>
+      ElginTefRepository.imprimirComprovante(PagamentoElgin.fromJson({ funcao: 'PAGAR', mensagem: 'SUCESSO', resultado: { viaEstabelecimento: 'LOJA', viaCliente: 'CLIENTE' } }), p)],
+    ['Clover', 'clover', 'bluetooth', (p) => new PdvCloverRepository()._imprimirFiserv(PagamentoClover.fromJson({ merchantReceipt: 'LOJA', customerReceipt: 'CLIENTE' }), p)],
+    ['Fiserv', 'fiserv', 'bluetooth', (p) => imprimirViasSitef((t) => obter(FiservRepository).imprimirTexto(t), 'LOJA', 'CLIENTE', p)],
+    ['Sipag', 'sipag', 'bluetooth', (p) => obter(PdvSipagRepository).imprimir('LOJA', 'CLIENTE', p)],
+  ];
+  const casos = [
+    // case, preview setting, printer type (undefined: the family's own), route, previews, printed pages
+    ['prévia ligada', true, undefined, '/pdv-financeiro', 2, 0],
+    ['prévia desligada', false, undefined, '/pdv-financeiro', 0, 2],
+    ['quiosque com a prévia ligada', true, undefined, '/comanda-auto-pag', 0, 2],
+  ] as const;
+  const tabela = familias.flatMap(([familia, flavor, tipo, imprimir]) => casos.map(([caso, ...resto]) => [familia, caso, flavor, tipo, imprimir, ...resto] as const));
+
+  let rota: string;
+  let previas: Array<[string, number]>;
+  beforeEach(() => {
+    Util.maquinaCartao = new MaquinaCartao({ MAQ_IMPRIMIR_VIA_EST: true, MAQ_IMPRIMIR_VIA_CLIENTE: TipoResposta.sim });
+    rota = '/pdv-financeiro';
+    vi.spyOn(Navegador, 'currentRoute', 'get').mockImplementation(() => rota);
+    previas = [];
+    // the preview is left with "Voltar": nothing is printed until its button is pressed
+    vi.spyOn(PDVImpressaoRepository.prototype, 'visualizarImpressao').mockImplementation(async (_pdf, titulo, scale) => void previas.push([titulo, scale]));
+  });
+
+  it.each(tabela)('%s, %s', async (_familia, _caso, flavor, tipoFamilia, imprimir, visualizar, tipo, naRota, nPrevias, nPaginas) => {
+    Constantes.flavor = flavor;
+    storage.write('imp_tipo', tipo ?? tipoFamilia);
+    rota = naRota;
+    await imprimir(venda(QdoImprimir.salvar, { visualizar }));
+    expect(previas).toEqual(Array(nPrevias).fill([TITULO_VIA_CARTAO, 1]));
+    expect(impressoraVirtual.paginas()).toHaveLength(nPaginas);
+    expect(ultimaImpressaoSistema()).toBeNull();
+  });
+
+  it.each([
+    ['no balcão, abre a prévia mesmo com ela desligada', '/pdv-financeiro', 2, null],
+    ['no quiosque, vai ao diálogo do sistema', '/auto-finalizar', 0, 'Impressão'],
+  ])('sem impressora do aparelho (tipo padrão do navegador) %s', async (_caso, naRota, nPrevias, sistema) => {
+    storage.write('imp_tipo', 'bluetooth');
+    rota = naRota;
+    await familias[0][3](venda(QdoImprimir.salvar));
+    expect(previas).toHaveLength(nPrevias);
+    expect([impressoraVirtual.paginas(), ultimaImpressaoSistema()?.titulo ?? null]).toEqual([[], sistema]);
+  });
+
+  it('uma via fora de uma venda (menu administrativo) vai à impressora como antes', async () => {
+    storage.write('imp_tipo', 'bluetooth');
+    await imprimirComprovanteTexto('LOJA');
+    expect([previas, ultimaImpressaoSistema()?.titulo]).toEqual([[], 'Impressão']);
   });
 });

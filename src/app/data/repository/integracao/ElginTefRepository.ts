@@ -3,6 +3,7 @@
 // Whether the hub is enabled on the device is the key "tef_elgin_ativo".
 import { ref } from 'vue';
 import { obter } from '@/app/core/Dependencias';
+import type { Pedido } from '@/app/data/model/Pedido';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { TipoResposta } from '@/app/data/enum/TipoResposta';
@@ -237,10 +238,10 @@ export class ElginTefRepository {
   }
 
   /** The copies by the current machine: the merchant's unless switched off, the customer's by its setting. */
-  static async imprimirComprovante(r: PagamentoElgin): Promise<void> {
+  static async imprimirComprovante(r: PagamentoElgin, pedido?: Pedido): Promise<void> {
     const maquina = Util.maquinaCartao;
     const dados = r.respostaComplemento;
-    if (maquina.MAQ_IMPRIMIR_VIA_EST !== false) await ElginTefRepository._imprimir(dados?.viaEstabelecimento ?? '');
+    if (maquina.MAQ_IMPRIMIR_VIA_EST !== false) await ElginTefRepository._imprimir(dados?.viaEstabelecimento ?? '', pedido);
     const cliente = dados?.viaCliente ?? '';
     if (cliente.trim() === '') return;
     const regra = maquina.MAQ_IMPRIMIR_VIA_CLIENTE;
@@ -248,11 +249,11 @@ export class ElginTefRepository {
     if (regra === TipoResposta.perguntar) {
       imprimir = await new ShowMessageView('Deseja imprimir a via do cliente', 'Via do cliente', { abrirAutomatico: false, textoRecusar: 'Não', textoConfirmar: 'Sim' }).show();
     }
-    if (imprimir) await ElginTefRepository._imprimir(cliente);
+    if (imprimir) await ElginTefRepository._imprimir(cliente, pedido);
   }
 
-  static _imprimir(texto: string): Promise<void> {
-    return imprimirComprovanteTexto(texto);
+  static _imprimir(texto: string, pedido?: Pedido): Promise<void> {
+    return imprimirComprovanteTexto(texto, pedido);
   }
 
   // ---- the dialogs of the administrative operations

@@ -28,7 +28,7 @@ import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDia
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { MethodChannel } from '@/platform/canais';
 import { storage } from '@/platform/storage/KeyValueStore';
-import { PDVImpressaoRepository } from './PDVImpressaoRepository';
+import { PDVImpressaoRepository, emQuiosque } from './PDVImpressaoRepository';
 import { PDVRepository } from './PDVRepository';
 import { PdvTimerRepository } from './PdvTimerRepository';
 import { trocoUltimaVenda } from './trocoUltimaVenda';
@@ -36,8 +36,6 @@ import { mensagem } from '@/app/global/mensagens';
 
 export const MSG_FINALIZADO = 'Pedido finalizado com sucesso!';
 const ROTAS_CHECKOUT = ['/pdv-financeiro', '/comanda-auto-pag'];
-/** Checkouts a customer works alone: the tab self-payment and the ordering kiosk's. */
-const ROTAS_QUIOSQUE = ['/comanda-auto-pag', '/auto-finalizar'];
 
 /** The line holds an immediate PIX charge, made by the server or the gateway, not paid yet. */
 export function pixImediatoAberto(linha: PedidoFinanceiro): boolean {
@@ -100,7 +98,7 @@ export class PDVFinalizarRepository {
     const restaurante = pedido.usandoNoRestaurante === true;
     const vendedor = sessao().vendedor;
     // read before the checkout closes: a kiosk's receipt never waits on a preview
-    const quiosque = ROTAS_QUIOSQUE.includes(Navegador.currentRoute);
+    const quiosque = emQuiosque();
     try {
       this._destruirTimer();
       this.exibirMsgGertec(pedido, 'FINALIZANDO VENDA');

@@ -1,8 +1,9 @@
 // Printing a finished sale: whether to print (the company's rule), which document (fiscal note,
 // the server's order PDF, or one built here), and where (preview, or the device's printer).
 import { Dependencias, obter } from '@/app/core/Dependencias';
+import { Navegador } from '@/app/core/Navegador';
 import { Cidade } from '@/app/data/model/Cidade';
-import type { Pedido } from '@/app/data/model/Pedido';
+import { Pedido } from '@/app/data/model/Pedido';
 import { QdoImprimir } from '@/app/data/model/PedidoVendaConf';
 import { ModeloImpressao, strToModeloImpressao } from '@/app/data/enum/ModeloImpressao';
 import { IMPRESSORAS_ELGIN, IMPRESSORAS_GERTEC, IMPRESSORAS_TECTOY, TipoImpressao, strToTipoimpressao } from '@/app/data/enum/TipoImpressao';
@@ -43,6 +44,17 @@ export interface OpcoesImpressaoPdv {
   gerarPdfA4?: GeradorPdfA4;
   cidades?: { buscar(id: number): Promise<Cidade> };
 }
+
+/** Checkouts a customer works alone (the tab self-payment, the ordering kiosk and its finishing). */
+export const ROTAS_QUIOSQUE = ['/comanda-auto-pag', '/auto-finalizar', '/finalizar-venda'];
+
+/** On a kiosk paper is printed: the customer must not be left on a preview screen. */
+export function emQuiosque(): boolean {
+  return ROTAS_QUIOSQUE.includes(Navegador.currentRoute);
+}
+
+/** The preview's title of a card terminal's copy. */
+export const TITULO_VIA_CARTAO = 'Comprovante Cartão';
 
 async function confirmar(mensagem: string, titulo: string): Promise<boolean> {
   return new ShowMessageView(mensagem, titulo, { notification: NOTIFICATION_TYPE.confirm, abrirAutomatico: false }).show();
@@ -115,14 +127,37 @@ export class PDVImpressaoRepository {
       pdf = modelo === ModeloImpressao.A4 ? await this.gerarA4(pedido) : await new PdvGerarPdfRepository(pedido).retornarPDF();
       [titulo, scale] = ['Impressão Pedido', ConfiguracaoImpressao.scale];
     }
-    // without a printer of the device the receipt is shown with its print button, not sent
-    // straight to the system's print dialog where no screen shows it
-    const semImpressora = this.impressoraDoAparelho(await this.tipoImpressora(), pdf, scale) === null;
-    if (!direto && (pedido.objEmpresa?.objPedidoVendaConf?.PVC_VISUALIZAR_IMPRESSAO === true || semImpressora)) {
-      await this.visualizarImpressao(pdf, titulo, scale);
-    } else {
-      await this.imprimirDireto(pdf, scale);
+    if (await this.abrirPrevia(pedido, { direto })) await this.visualizarImpressao(pdf, titulo, scale);
+    else await this.imprimirDireto(pdf, scale);
+  }
+
+  /**
+   * Where a sale's paper goes: the preview when the company asks for one, or when the device has
+   * no printer of its own (the system's print dialog alone shows nothing of the receipt, and a
+   * headless browser has none); with `direto` (a kiosk) always the printer.
+   */
+  async abrirPrevia(pedido: Pedido, { direto = false }: { direto?: boolean } = {}): Promise<boolean> {
+    if (direto) return false;
+    if (pedido.objEmpresa?.objPedidoVendaConf?.PVC_VISUALIZAR_IMPRESSAO === true) return true;
+    return this.impressoraDoAparelho(await this.tipoImpressora(), new Uint8Array(), 1) === null;
+  }
+
+  /**
+   * A card terminal's copy (its text) paid for a sale, by the sale receipt's rule: in the preview,
+   * whose button prints it, or on the family's own printer (`noAparelho`); a kiosk prints it. A
+   * copy outside a sale (a terminal's administrative menu) goes to the printer as before.
+   */
+  async imprimirVia(texto: string, pedido: Pedido | undefined, noAparelho: (texto: string) => Promise<unknown>): Promise<void> {
+    if (pedido && (await this.abrirPrevia(pedido, { direto: emQuiosque() }))) {
+      await this.visualizarImpressao(await this.pdfVia(texto), TITULO_VIA_CARTAO, 1);
+      return;
     }
+    await noAparelho(texto);
+  }
+
+  /** A copy's text laid out as the roll test receipt, printed at scale 1. */
+  pdfVia(texto: string): Promise<Uint8Array> {
+    return new PdvGerarPdfRepository(new Pedido()).retornarTeste({ texto });
   }
 
   /** The printer type in force: "imp_tipo", the terminal's own printer standing in for `bluetooth`. */

@@ -13,16 +13,22 @@ import { textoErro } from '@/app/global/textoErro';
 import { Util } from '@/app/global/Util';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import type { ChamadaMetodo } from '@/platform/canais';
+import { PDVImpressaoRepository } from './PDVImpressaoRepository';
 import { PdvIntegracaoRepository, type PagamentoPendente } from './PdvIntegracaoRepository';
 
 export const TITULO_ERRO_CLOVER = 'Erro ao pegar retorno Clover';
 
-/** Prints the copies of a SiTef receipt by the machine's settings, through `imprimirTexto`. */
+/**
+ * Prints the copies of a SiTef receipt by the machine's settings, through `imprimirTexto`; the
+ * copies of a sale (`pedido`) by the sale receipt's rule of the preview.
+ */
 export async function imprimirViasSitef(
-  imprimirTexto: (texto: string) => Promise<unknown>,
+  imprimirNoAparelho: (texto: string) => Promise<unknown>,
   viaEstabelecimento: string,
   viaCliente: string,
+  pedido?: Pedido,
 ): Promise<void> {
+  const imprimirTexto = (texto: string) => obter(PDVImpressaoRepository).imprimirVia(texto, pedido, imprimirNoAparelho);
   const m = Util.maquinaCartao;
   if (m.MAQ_IMPRIMIR_VIA_EST !== false) await imprimirTexto(viaEstabelecimento);
   const cliente = m.MAQ_IMPRIMIR_VIA_CLIENTE;
@@ -59,7 +65,7 @@ export class PdvCloverRepository extends PdvIntegracaoRepository {
           return;
         }
         await this.tratarRetornoIntegracao(retorno, p);
-        await this._imprimirFiserv(retorno);
+        await this._imprimirFiserv(retorno, p.pedido);
         await this.finalizarVenda(p);
       } catch (e) {
         await mensagem(textoErro(e), TITULO_ERRO_CLOVER, NOTIFICATION_TYPE.error);
@@ -68,8 +74,8 @@ export class PdvCloverRepository extends PdvIntegracaoRepository {
   }
 
   /** The SiTef receipts of an approved payment. */
-  async _imprimirFiserv(retorno: PagamentoClover): Promise<void> {
+  async _imprimirFiserv(retorno: PagamentoClover, pedido?: Pedido): Promise<void> {
     const driver = obter(CloverRepository);
-    await imprimirViasSitef((t) => driver.imprimirTexto(t), retorno.merchantReceipt, retorno.customerReceipt);
+    await imprimirViasSitef((t) => driver.imprimirTexto(t), retorno.merchantReceipt, retorno.customerReceipt, pedido);
   }
 }

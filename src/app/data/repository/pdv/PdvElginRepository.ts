@@ -39,7 +39,7 @@ export class PdvElginRepository extends PdvIntegracaoRepository {
           // an approval without its transaction data writes nothing
           resposta.dados;
           await this.tratarRetornoIntegracao(resposta, p);
-          await ElginTefRepository.imprimirComprovante(resposta);
+          await ElginTefRepository.imprimirComprovante(resposta, p.pedido);
           await this.finalizarVenda(p);
         } else if (mensagem === '-1') {
           await new ShowMessageView('Pagamento cancelado', 'Cancelado', { notification: NOTIFICATION_TYPE.warning, abrirAutomatico: false }).show();

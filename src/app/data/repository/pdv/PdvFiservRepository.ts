@@ -33,7 +33,7 @@ export class PdvFiservRepository extends PdvIntegracaoRepository {
           return;
         }
         await this.tratarRetornoIntegracao(retorno, p);
-        await this._imprimirFiserv(retorno);
+        await this._imprimirFiserv(retorno, p.pedido);
         await this.finalizarVenda(p);
       } catch (e) {
         await mensagem(textoErro(e), TITULO_ERRO_FISERV, NOTIFICATION_TYPE.error);
@@ -42,8 +42,8 @@ export class PdvFiservRepository extends PdvIntegracaoRepository {
   }
 
   /** The copies after a payment: the merchant's even when empty, the customer's by its setting. */
-  private async _imprimirFiserv(retorno: PagamentoFiserv): Promise<void> {
+  private async _imprimirFiserv(retorno: PagamentoFiserv, pedido: Pedido): Promise<void> {
     const driver = obter(FiservRepository);
-    await imprimirViasSitef((t) => driver.imprimirTexto(t), retorno.VIA_ESTABELECIMENTO, retorno.VIA_CLIENTE);
+    await imprimirViasSitef((t) => driver.imprimirTexto(t), retorno.VIA_ESTABELECIMENTO, retorno.VIA_CLIENTE, pedido);
   }
 }

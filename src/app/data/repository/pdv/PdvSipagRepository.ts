@@ -13,6 +13,7 @@ import { mensagem } from '@/app/global/mensagens';
 import { textoErro } from '@/app/global/textoErro';
 import { Util } from '@/app/global/Util';
 import type { ChamadaMetodo } from '@/platform/canais';
+import { PDVImpressaoRepository } from './PDVImpressaoRepository';
 import { PdvIntegracaoRepository, type PagamentoPendente } from './PdvIntegracaoRepository';
 
 export class PdvSipagRepository extends PdvIntegracaoRepository {
@@ -39,7 +40,7 @@ export class PdvSipagRepository extends PdvIntegracaoRepository {
           return;
         }
         await this.tratarRetornoIntegracao(retorno, p);
-        await this.imprimir(retorno.viaEstabelecimento ?? '', retorno.viaCliente ?? '');
+        await this.imprimir(retorno.viaEstabelecimento ?? '', retorno.viaCliente ?? '', p.pedido);
         await this.finalizarVenda(p);
       } catch (e) {
         await mensagem(textoErro(e), 'Erro ao pegar retorno Sipag', NOTIFICATION_TYPE.error);
@@ -48,14 +49,16 @@ export class PdvSipagRepository extends PdvIntegracaoRepository {
   }
 
   /** The copies of a first-generation receipt by the machine's settings; an empty copy is skipped. */
-  async imprimir(viaEstabelecimento: string, viaCliente: string): Promise<void> {
+  async imprimir(viaEstabelecimento: string, viaCliente: string, pedido?: Pedido): Promise<void> {
     if (ehSipagP2()) return;
+    // the copies of a sale follow the sale receipt's rule of the preview
+    const imprimirComprovante = (texto: string) => obter(PDVImpressaoRepository).imprimirVia(texto, pedido, (t) => SipagRepository.imprimirComprovante(t));
     const m = Util.maquinaCartao;
-    if (m.MAQ_IMPRIMIR_VIA_EST !== false && viaEstabelecimento !== '') await SipagRepository.imprimirComprovante(viaEstabelecimento);
+    if (m.MAQ_IMPRIMIR_VIA_EST !== false && viaEstabelecimento !== '') await imprimirComprovante(viaEstabelecimento);
     if (viaCliente === '') return;
     const regra = m.MAQ_IMPRIMIR_VIA_CLIENTE;
     if (regra === TipoResposta.sim || ((regra === TipoResposta.perguntar || regra === TipoResposta.nenhum) && (await perguntarViaCliente()))) {
-      await SipagRepository.imprimirComprovante(viaCliente);
+      await imprimirComprovante(viaCliente);
     }
   }
 }
