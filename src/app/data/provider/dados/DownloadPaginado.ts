@@ -16,8 +16,8 @@ import { Util } from '@/app/global/Util';
 import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import type { BancoDados, ValorSql } from './BancoDados';
 import { DataBase } from './DataBase';
-import { ErroDownload, lerListaResposta } from './substituirTabela';
-import { gravarInsercao, inserirOuSubstituir, montarInsercao, nomeSql as nome, type Insercao } from './inserirOuSubstituir';
+import { emFatias, ErroDownload, lerListaResposta } from './substituirTabela';
+import { gravarInsercao, inserirOuSubstituir, montarInsercaoEmFatias, nomeSql as nome, type Insercao } from './inserirOuSubstituir';
 import { comIndicesRecriados } from './indicesCarga';
 import { ceder } from '@/platform/sqlite/pacoteLinhas';
 import type { RequisicaoHttp } from '@/platform/http';
@@ -172,26 +172,6 @@ async function trocarInteira(tx: BancoDados, tabela: string, preparo: string, de
   );
 }
 
-/** Time a page's reading keeps the screen before it yields. */
-const FATIA_MS = 15;
-
-/**
- * Each item through `fazer` in order, yielding to the screen whenever a slice has run `FATIA_MS`:
- * a page of records with pictures to decode takes more than one screen's turn.
- */
-async function emFatias<E, S>(itens: E[], fazer: (item: E, saida: S[]) => void): Promise<S[]> {
-  const saida: S[] = [];
-  let inicio = performance.now();
-  for (let i = 0; i < itens.length; i++) {
-    fazer(itens[i], saida);
-    if (performance.now() - inicio >= FATIA_MS) {
-      await ceder();
-      inicio = performance.now();
-    }
-  }
-  return saida;
-}
-
 /** A page as it waits for its store: its records and the store of the rows made of them. */
 interface PaginaLida<T> {
   quantidade: number;
@@ -239,13 +219,11 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
       if (itens.length === 0) return { quantidade: 0, registros: [], gravar: nadaAGravar };
       // the answer's parse and the records' reading in two turns: the screen gets one between them
       await ceder();
-      const registros = await emFatias(itens, (item, saida: T[]) => saida.push(opcoes.ler(item)));
+      const registros = await emFatias(itens, (item) => opcoes.ler(item));
       opcoes.aoReceberPagina?.({ pagina: n, armazenados: antes, quantidade: registros.length, registros });
       const gravar = opcoes.gravar;
-      const linhas = await emFatias(registros, (r, saida: Record<string, ValorSql>[]) => {
-        if (!gravar || gravar(r)) saida.push(opcoes.linha(r));
-      });
-      const insercao: Insercao | null = montarInsercao(temporaria ?? destino, linhas);
+      const linhas = await emFatias(gravar ? registros.filter((r) => gravar(r)) : registros, (r) => opcoes.linha(r));
+      const insercao: Insercao | null = await montarInsercaoEmFatias(temporaria ?? destino, linhas);
       // the reading and the packing of the rows for the worker in two turns of the screen
       return { quantidade: registros.length, registros, gravar: async (b) => (await ceder(), gravarInsercao(b, insercao)) };
     })();
