@@ -17,7 +17,7 @@ import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import type { BancoDados, ValorSql } from './BancoDados';
 import { DataBase } from './DataBase';
 import { emFatias, ErroDownload, lerListaResposta } from './substituirTabela';
-import { gravarInsercao, inserirOuSubstituir, montarInsercaoEmFatias, nomeSql as nome, type Insercao } from './inserirOuSubstituir';
+import { formaInsercao, gravarInsercao, inserirOuSubstituir, nomeSql as nome, type Insercao } from './inserirOuSubstituir';
 import { comIndicesRecriados } from './indicesCarga';
 import { ceder } from '@/platform/sqlite/pacoteLinhas';
 import type { RequisicaoHttp } from '@/platform/http';
@@ -170,6 +170,13 @@ async function trocarInteira(tx: BancoDados, tabela: string, preparo: string, de
     },
     preparo,
   );
+}
+
+/** `montarInsercao` with the rows' values taken a slice at a time, with the screen's turns between. */
+async function montarInsercaoEmFatias(tabela: string, linhas: Record<string, ValorSql>[]): Promise<Insercao | null> {
+  if (linhas.length === 0) return null;
+  const { sql, colunas, valores } = formaInsercao(tabela, linhas);
+  return { sql, valores: await emFatias(linhas, (l) => valores(l)), colunas };
 }
 
 /** A page as it waits for its store: its records and the store of the rows made of them. */

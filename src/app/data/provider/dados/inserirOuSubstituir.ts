@@ -1,7 +1,6 @@
 // The batch store of every download: one prepared statement for all rows of a list, in one message
 // to the database worker. Table and column names come from our own code and are checked.
 import type { BancoDados, ValorSql } from './BancoDados';
-import { emFatias } from './substituirTabela';
 
 const IDENTIFICADOR = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
@@ -38,7 +37,7 @@ export interface Insercao {
 }
 
 /** The statement and the columns of an insert of `linhas`, and how one row's values are taken. */
-function formaInsercao(tabela: string, linhas: Record<string, ValorSql>[]): { sql: string; colunas: string[]; valores: (l: Record<string, ValorSql>) => ValorSql[] } {
+export function formaInsercao(tabela: string, linhas: Record<string, ValorSql>[]): { sql: string; colunas: string[]; valores: (l: Record<string, ValorSql>) => ValorSql[] } {
   // rows made by one toJson have the same keys in the same order: their values are taken whole
   const primeira = Object.keys(linhas[0]);
   let iguais = true;
@@ -60,13 +59,6 @@ export function montarInsercao(tabela: string, linhas: Record<string, ValorSql>[
   if (linhas.length === 0) return null;
   const { sql, colunas, valores } = formaInsercao(tabela, linhas);
   return { sql, valores: linhas.map(valores), colunas };
-}
-
-/** `montarInsercao` with the rows' values taken a slice at a time, with the screen's turns between. */
-export async function montarInsercaoEmFatias(tabela: string, linhas: Record<string, ValorSql>[]): Promise<Insercao | null> {
-  if (linhas.length === 0) return null;
-  const { sql, colunas, valores } = formaInsercao(tabela, linhas);
-  return { sql, valores: await emFatias(linhas, (l) => valores(l)), colunas };
 }
 
 /** Stores an insert made ready by `montarInsercao`; answers the columns written. */
