@@ -109,7 +109,7 @@ export interface OpcoesDownloadPaginado<T> {
    */
   descartar?: string;
   /**
-   * A whole table's reload (without `gravar`; `ultimoPor` allowed) may have its pages fetched, read and packed on the
+   * A full reload (without `gravar` nor `aplicar`; `ultimoPor` and `excluir` allowed) may have its pages fetched, read and packed on the
    * page worker: the request of page n as data (null where the client cannot send it from there),
    * whether `requisitar` raises any status but 200 by its reason alone (`exigirStatus200`), and the
    * name of the conversion that does what `ler` and `linha` do. Where no worker runs, the pages are
@@ -284,7 +284,7 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
   // a whole table's reload reads its pages on the page worker where one runs, and where the
   // client can send the first page's request from there (a request that cannot even be made, as
   // with no server set, fails here page by page as it always did)
-  const leitor = opcoes.completo && !opcoes.aplicar && !opcoes.excluir && !opcoes.gravar && opcoes.foraDaTela && banco instanceof ConexaoSqlite ? leitorPaginas() : null;
+  const leitor = opcoes.completo && !opcoes.aplicar && !opcoes.gravar && opcoes.foraDaTela && banco instanceof ConexaoSqlite ? leitorPaginas() : null;
   const foraDaTela = leitor !== null && (await opcoes.foraDaTela!.requisicao(0).catch(() => null)) !== null;
 
   let criada = false;
