@@ -18,7 +18,9 @@ import { ProdutoVariacaoRepository } from '@/app/data/repository/produto/Produto
 import { ClienteAtualizarRepository } from '@/app/data/repository/cliente/ClienteAtualizarRepository';
 import { FornecedorAtualizarRepository } from '@/app/data/repository/fornecedor/FornecedorAtualizarRepository';
 import { clienteServidor } from './fake-server/fixtures/clientes';
-import { fornecedorServidor } from './fake-server/fixtures/fornecedores';
+import { fornecedorServidor, recebimentoServidor } from './fake-server/fixtures/fornecedores';
+import { RecebimentoRepository } from '@/app/data/repository/recebimento/RecebimentoRepository';
+import type { Ref } from 'vue';
 
 const servidorAtual = usarServidorFalso();
 let servidor: ServidorFalso;
@@ -36,8 +38,13 @@ const PASSOS: [string, string, (p: Progresso) => Promise<number>][] = [
   ['customers', 'clientes', (p) => new ClienteAtualizarRepository().atualizar(p, undefined, true)],
   ['suppliers', 'fornecedores', (p) => new FornecedorAtualizarRepository().atualizar(p, undefined, true)],
 ];
-/** with the quantity promotions, whose one answer has no pages */
-const TODOS_PASSOS: typeof PASSOS = [...PASSOS, ['quantity promotions', 'promocoes_qtde', (p) => new ProdutoRepository().atualizarPromocoesQtde(p, true)]];
+const receber = (p: Progresso) => new RecebimentoRepository().atualizarTodos(p as Ref<string>);
+/** with the quantity promotions and the receivables, whose one answer has no pages */
+const TODOS_PASSOS: typeof PASSOS = [
+  ...PASSOS,
+  ['quantity promotions', 'promocoes_qtde', (p) => new ProdutoRepository().atualizarPromocoesQtde(p, true)],
+  ['receivables', 'recebimentos', receber],
+];
 
 /** Seven products over four pages; product 3 comes again inactive on the last page, product 5 twice. */
 function fixtures(): Record<string, unknown> {
@@ -50,7 +57,9 @@ function fixtures(): Record<string, unknown> {
     de(3, { PES_RSOCIAL_NOME: 'NOME 3 NOVO' }),
     de(4, { PES_STATUS: 'I' }),
   ];
-  return { ...f, ListarProdutos: produtos, ListarClientes: pessoas(clienteServidor), ListarFornecedores: pessoas(fornecedorServidor) };
+  // titles in one answer, title 1 of company 3 twice (the later one kept)
+  const titulos = [recebimentoServidor(1, 3), recebimentoServidor(2, 4), recebimentoServidor(1, 3, { VALOR_ABERTO: 40 })];
+  return { ...f, ListarProdutos: produtos, ListarClientes: pessoas(clienteServidor), ListarFornecedores: pessoas(fornecedorServidor), ListarRecebimentos: titulos };
 }
 
 /** A row typed on the device and not yet sent, which no reload replaces. */
@@ -132,5 +141,31 @@ describe('the whole-table reloads read on the page worker', () => {
     expect(resultados[1]).toEqual(resultados[0]);
     expect(resultados[1].erro).toMatch(/Internal Server Error/);
     expect(resultados[1].linhas).toEqual(antigas);
+  });
+});
+
+describe('the receivables read on the page worker', () => {
+  it.each([
+    ['an empty answer empties the table', new RespostaFalsa(200, []), 'sem erro: 0', false],
+    ['a refused answer is asked once, raises and keeps the titles', new RespostaFalsa(500, { erro: 'falha' }), /Internal Server Error/, true],
+  ] as const)('%s, as on the screen\'s thread', async (_caso, resposta, resultado, mantidas) => {
+    const resultados = [];
+    for (const criar of [null, () => new TrabalhadorPaginasFalso(CONVERSOES_TRABALHADOR)]) {
+      definirTrabalhadorPaginas(null);
+      servidor.fixture('ListarRecebimentos', fixtures().ListarRecebimentos);
+      await receber({ value: '' });
+      servidor.fixture('ListarRecebimentos', () => resposta);
+      servidor.limparRequisicoes();
+      definirTrabalhadorPaginas(criar);
+      const fim = await receber({ value: '' }).then(
+        (n) => `sem erro: ${n}`,
+        (e: Error) => e.message,
+      );
+      resultados.push({ fim, linhas: await conteudo('recebimentos'), pedidos: servidor.requisicoes.filter((r) => r.metodo === 'GET').length });
+    }
+    expect(resultados[1]).toEqual(resultados[0]);
+    expect(resultados[1].fim).toMatch(resultado);
+    expect(resultados[1].linhas).toHaveLength(mantidas ? 2 : 0);
+    expect(resultados[1].pedidos).toBe(1);
   });
 });

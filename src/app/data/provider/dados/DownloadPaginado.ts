@@ -121,6 +121,10 @@ export interface OpcoesDownloadPaginado<T> {
    * asked after it, and an empty answer changes nothing, even on a full reload.
    */
   semPaginas?: boolean;
+  /** with `semPaginas` on a full reload, an empty answer empties the table ('esvaziar') instead of changing nothing */
+  quandoVazia?: 'esvaziar';
+  /** the failures a page may have before the next one raises; `TENTATIVAS_PAGINA` when absent */
+  tentativas?: number;
   /** 'pagina': the failure count starts anew after each stored page; 'total': over the whole download */
   contagemFalhas?: 'pagina' | 'total';
   banco?: BancoDados;
@@ -339,7 +343,7 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
       } catch (erro) {
         await descartarAdiantadas();
         falhas += 1;
-        if (falhas > TENTATIVAS_PAGINA) throw erro;
+        if (falhas > (opcoes.tentativas ?? TENTATIVAS_PAGINA)) throw erro;
         continue;
       }
       recebidos += quantidade;
@@ -349,7 +353,7 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
     }
     // the pages asked past the empty one settle beside the swap, so none outlives the download
     const soltas = descartarAdiantadas();
-    if (temporaria && !(opcoes.semPaginas && recebidos === 0)) {
+    if (temporaria && !(opcoes.semPaginas && recebidos === 0 && opcoes.quandoVazia !== 'esvaziar')) {
       await banco.transaction(async (tx) => {
         if (inteira) {
           if (criada) await trocarInteira(tx, opcoes.tabela, temporaria, opcoes.descartar);

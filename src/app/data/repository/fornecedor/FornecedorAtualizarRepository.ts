@@ -6,7 +6,7 @@ import { PessoaImagem } from '@/app/data/model/Cliente';
 import { Fornecedor } from '@/app/data/model/Fornecedor';
 import { baixarPaginado, dataUltimaAtualizacao, type Observavel, type PaginaArmazenada } from '@/app/data/provider/dados/DownloadPaginado';
 import { FornecedorApi } from '@/app/data/provider/fornecedor/FornecedorApi';
-import type { NomeConversaoPessoa } from '@/app/data/provider/cliente/conversoesPagina';
+import type { NomeConversaoCadastro } from '@/app/data/provider/dados/conversoesTrabalhador';
 import { FORNECEDORES_ENVIADOS, TABELA_FORNECEDORES, TABELA_FORNECEDORES_IMAGEM } from '@/app/data/provider/fornecedor/FornecedorProvider';
 import { AtualizarDadosRepository } from '@/app/data/repository/atualizar_dados/AtualizarDadosRepository';
 
@@ -53,7 +53,7 @@ export class FornecedorAtualizarRepository {
       excluir: { where: FORNECEDORES_ENVIADOS },
       contagemFalhas: 'total',
       // a full reload is fetched, read and packed on the page worker, as the catalog's are
-      foraDaTela: { requisicao: (pag) => api.requisicaoFornecedores(dataAtt, pag), exigirStatus200: false, conversao: 'fornecedor' satisfies NomeConversaoPessoa },
+      foraDaTela: { requisicao: (pag) => api.requisicaoFornecedores(dataAtt, pag), exigirStatus200: false, conversao: 'fornecedor' satisfies NomeConversaoCadastro },
       aoReceberPagina: contagemPaginas(progresso, status),
     });
   }
