@@ -1,5 +1,6 @@
 // Server operations of customers: the paged list, the photos, the online lookup and the upload.
-import { LIMITES_REQUISICAO_LONGA, obterApi, type Api } from '@/app/data/provider/api/Api';
+import { LIMITES_REQUISICAO_LONGA, obterApi, type Api, type OpcoesRequisicao } from '@/app/data/provider/api/Api';
+import type { RequisicaoHttp } from '@/platform/http';
 import { lerResultado, type RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import { consultaUltimaAtt, inteiroConsulta } from '@/app/data/provider/dados/DownloadPaginado';
 import type { Cliente } from '@/app/data/model/Cliente';
@@ -15,8 +16,8 @@ export interface OpcoesListaClientes {
 export class ClienteApi {
   constructor(private readonly api: () => Api = obterApi) {}
 
-  getClientes(opcoes: OpcoesListaClientes = {}): Promise<RespostaHttp> {
-    return this.api().get('ListarClientes/', {
+  private opcoesLista(opcoes: OpcoesListaClientes): OpcoesRequisicao {
+    return {
       consulta: [
         ['vendedor', inteiroConsulta(opcoes.vendedor ?? 0)],
         ['cliente', inteiroConsulta(opcoes.cliente ?? 0)],
@@ -24,7 +25,16 @@ export class ClienteApi {
         ...consultaUltimaAtt(opcoes.dataAtt),
       ],
       ...LIMITES_REQUISICAO_LONGA,
-    });
+    };
+  }
+
+  getClientes(opcoes: OpcoesListaClientes = {}): Promise<RespostaHttp> {
+    return this.api().get('ListarClientes/', this.opcoesLista(opcoes));
+  }
+
+  /** The request of one page of the list, as data (see `Api.requisicaoGet`). */
+  requisicaoClientes(opcoes: OpcoesListaClientes): Promise<RequisicaoHttp | null> {
+    return this.api().requisicaoGet('ListarClientes/', this.opcoesLista(opcoes));
   }
 
   getImagensClientes(opcoes: Omit<OpcoesListaClientes, 'pag'> = {}): Promise<RespostaHttp> {

@@ -16,8 +16,8 @@ import { Util } from '@/app/global/Util';
 import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import type { BancoDados, ValorSql } from './BancoDados';
 import { DataBase } from './DataBase';
-import { ErroDownload, lerListaResposta } from './substituirTabela';
-import { gravarInsercao, inserirOuSubstituir, montarInsercao, nomeSql as nome, type Insercao } from './inserirOuSubstituir';
+import { emFatias, ErroDownload, lerListaResposta } from './substituirTabela';
+import { formaInsercao, gravarInsercao, inserirOuSubstituir, nomeSql as nome, type Insercao } from './inserirOuSubstituir';
 import { comIndicesRecriados } from './indicesCarga';
 import { ceder } from '@/platform/sqlite/pacoteLinhas';
 import type { RequisicaoHttp } from '@/platform/http';
@@ -109,7 +109,7 @@ export interface OpcoesDownloadPaginado<T> {
    */
   descartar?: string;
   /**
-   * A whole table's reload (without `gravar`; `ultimoPor` allowed) may have its pages fetched, read and packed on the
+   * A full reload (without `gravar` nor `aplicar`; `ultimoPor` and `excluir` allowed) may have its pages fetched, read and packed on the
    * page worker: the request of page n as data (null where the client cannot send it from there),
    * whether `requisitar` raises any status but 200 by its reason alone (`exigirStatus200`), and the
    * name of the conversion that does what `ler` and `linha` do. Where no worker runs, the pages are
@@ -121,6 +121,10 @@ export interface OpcoesDownloadPaginado<T> {
    * asked after it, and an empty answer changes nothing, even on a full reload.
    */
   semPaginas?: boolean;
+  /** with `semPaginas` on a full reload, an empty answer empties the table ('esvaziar') instead of changing nothing */
+  quandoVazia?: 'esvaziar';
+  /** the failures a page may have before the next one raises; `TENTATIVAS_PAGINA` when absent */
+  tentativas?: number;
   /** 'pagina': the failure count starts anew after each stored page; 'total': over the whole download */
   contagemFalhas?: 'pagina' | 'total';
   banco?: BancoDados;
@@ -172,24 +176,11 @@ async function trocarInteira(tx: BancoDados, tabela: string, preparo: string, de
   );
 }
 
-/** Time a page's reading keeps the screen before it yields. */
-const FATIA_MS = 15;
-
-/**
- * Each item through `fazer` in order, yielding to the screen whenever a slice has run `FATIA_MS`:
- * a page of records with pictures to decode takes more than one screen's turn.
- */
-async function emFatias<E, S>(itens: E[], fazer: (item: E, saida: S[]) => void): Promise<S[]> {
-  const saida: S[] = [];
-  let inicio = performance.now();
-  for (let i = 0; i < itens.length; i++) {
-    fazer(itens[i], saida);
-    if (performance.now() - inicio >= FATIA_MS) {
-      await ceder();
-      inicio = performance.now();
-    }
-  }
-  return saida;
+/** `montarInsercao` with the rows' values taken a slice at a time, with the screen's turns between. */
+async function montarInsercaoEmFatias(tabela: string, linhas: Record<string, ValorSql>[]): Promise<Insercao | null> {
+  if (linhas.length === 0) return null;
+  const { sql, colunas, valores } = formaInsercao(tabela, linhas);
+  return { sql, valores: await emFatias(linhas, (l) => valores(l)), colunas };
 }
 
 /** A page as it waits for its store: its records and the store of the rows made of them. */
@@ -239,13 +230,11 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
       if (itens.length === 0) return { quantidade: 0, registros: [], gravar: nadaAGravar };
       // the answer's parse and the records' reading in two turns: the screen gets one between them
       await ceder();
-      const registros = await emFatias(itens, (item, saida: T[]) => saida.push(opcoes.ler(item)));
+      const registros = await emFatias(itens, (item) => opcoes.ler(item));
       opcoes.aoReceberPagina?.({ pagina: n, armazenados: antes, quantidade: registros.length, registros });
       const gravar = opcoes.gravar;
-      const linhas = await emFatias(registros, (r, saida: Record<string, ValorSql>[]) => {
-        if (!gravar || gravar(r)) saida.push(opcoes.linha(r));
-      });
-      const insercao: Insercao | null = montarInsercao(temporaria ?? destino, linhas);
+      const linhas = await emFatias(gravar ? registros.filter((r) => gravar(r)) : registros, (r) => opcoes.linha(r));
+      const insercao: Insercao | null = await montarInsercaoEmFatias(temporaria ?? destino, linhas);
       // the reading and the packing of the rows for the worker in two turns of the screen
       return { quantidade: registros.length, registros, gravar: async (b) => (await ceder(), gravarInsercao(b, insercao)) };
     })();
@@ -299,7 +288,7 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
   // a whole table's reload reads its pages on the page worker where one runs, and where the
   // client can send the first page's request from there (a request that cannot even be made, as
   // with no server set, fails here page by page as it always did)
-  const leitor = opcoes.completo && !opcoes.aplicar && !opcoes.excluir && !opcoes.gravar && opcoes.foraDaTela && banco instanceof ConexaoSqlite ? leitorPaginas() : null;
+  const leitor = opcoes.completo && !opcoes.aplicar && !opcoes.gravar && opcoes.foraDaTela && banco instanceof ConexaoSqlite ? leitorPaginas() : null;
   const foraDaTela = leitor !== null && (await opcoes.foraDaTela!.requisicao(0).catch(() => null)) !== null;
 
   let criada = false;
@@ -354,7 +343,7 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
       } catch (erro) {
         await descartarAdiantadas();
         falhas += 1;
-        if (falhas > TENTATIVAS_PAGINA) throw erro;
+        if (falhas > (opcoes.tentativas ?? TENTATIVAS_PAGINA)) throw erro;
         continue;
       }
       recebidos += quantidade;
@@ -364,7 +353,7 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
     }
     // the pages asked past the empty one settle beside the swap, so none outlives the download
     const soltas = descartarAdiantadas();
-    if (temporaria && !(opcoes.semPaginas && recebidos === 0)) {
+    if (temporaria && !(opcoes.semPaginas && recebidos === 0 && opcoes.quandoVazia !== 'esvaziar')) {
       await banco.transaction(async (tx) => {
         if (inteira) {
           if (criada) await trocarInteira(tx, opcoes.tabela, temporaria, opcoes.descartar);

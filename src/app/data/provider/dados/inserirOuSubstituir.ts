@@ -36,23 +36,29 @@ export interface Insercao {
   colunas: string[];
 }
 
-/** The statement and values of `inserirOuSubstituir`, made without the database (null for no rows). */
-export function montarInsercao(tabela: string, linhas: Record<string, ValorSql>[]): Insercao | null {
-  if (linhas.length === 0) return null;
+/** The statement and the columns of an insert of `linhas`, and how one row's values are taken. */
+export function formaInsercao(tabela: string, linhas: Record<string, ValorSql>[]): { sql: string; colunas: string[]; valores: (l: Record<string, ValorSql>) => ValorSql[] } {
   // rows made by one toJson have the same keys in the same order: their values are taken whole
   const primeira = Object.keys(linhas[0]);
   let iguais = true;
   for (let i = 1; i < linhas.length && iguais; i++) iguais = mesmaOrdem(Object.keys(linhas[i]), primeira);
   const colunas = iguais ? primeira : colunasDe(linhas);
   const valores = iguais
-    ? linhas.map((l) => {
+    ? (l: Record<string, ValorSql>) => {
         const v = Object.values(l);
         for (let k = 0; k < v.length; k++) if (v[k] === undefined) v[k] = null;
         return v;
-      })
-    : linhas.map((l) => colunas.map((c) => (l[c] === undefined ? null : l[c])));
+      }
+    : (l: Record<string, ValorSql>) => colunas.map((c) => (l[c] === undefined ? null : l[c]));
   const sql = `INSERT OR REPLACE INTO ${tabelaSql(tabela)} (${colunas.map(nomeSql).join(', ')}) VALUES (${colunas.map(() => '?').join(', ')})`;
-  return { sql, valores, colunas };
+  return { sql, colunas, valores };
+}
+
+/** The statement and values of `inserirOuSubstituir`, made without the database (null for no rows). */
+export function montarInsercao(tabela: string, linhas: Record<string, ValorSql>[]): Insercao | null {
+  if (linhas.length === 0) return null;
+  const { sql, colunas, valores } = formaInsercao(tabela, linhas);
+  return { sql, valores: linhas.map(valores), colunas };
 }
 
 /** Stores an insert made ready by `montarInsercao`; answers the columns written. */

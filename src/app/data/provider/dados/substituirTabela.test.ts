@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionSQLiteService, DataBase } from './DataBase';
 import type { BancoDados } from './BancoDados';
 import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
-import { ErroDownload, substituirTabela, type QuandoVazia } from './substituirTabela';
+import { emFatias, ErroDownload, substituirTabela, type QuandoVazia } from './substituirTabela';
+import { ceder } from '@/platform/sqlite/pacoteLinhas';
 
 // a small table of the real schema: code (primary key), name, decimals, weighed
 type Unidade = { UN_SIGLA: string; UN_DESCRICAO: string };
@@ -152,5 +153,53 @@ describe('replacing a table from a download', () => {
       linha: (u) => ({ ...u }),
     });
     expect(await siglas()).toEqual(['FICA', 'UN']);
+  });
+});
+
+describe('lists read at once share the slices', () => {
+  // each item "costs" 5 ms of a clock moved by the readers, so a slice holds two items
+  let relogio = 0;
+  beforeEach(() => {
+    relogio = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => relogio);
+    return () => vi.restoreAllMocks();
+  });
+
+  it('the screen gets a turn after each slice, however many lists are being read', async () => {
+    const registro: string[] = [];
+    let lendo = true;
+    // the screen: one mark per turn it gets
+    const tela = (async () => {
+      while (lendo) {
+        registro.push('|');
+        await ceder();
+      }
+    })();
+    const ler = (nome: string) =>
+      emFatias([0, 1, 2, 3, 4, 5], (n) => {
+        relogio += 5;
+        registro.push(nome);
+        return `${nome}${n}`;
+      });
+    const listas = await Promise.all([ler('a'), ler('b'), ler('c')]);
+    lendo = false;
+    await tela;
+    expect(listas).toEqual(['a', 'b', 'c'].map((nome) => [0, 1, 2, 3, 4, 5].map((n) => `${nome}${n}`)));
+    // between two turns of the screen, one slice's worth of items (two), never one slice per list
+    const entreTurnos = registro.join('').split('|').map((s) => s.length);
+    expect(Math.max(...entreTurnos)).toBeLessThanOrEqual(2);
+    expect(registro.filter((r) => r !== '|')).toHaveLength(18);
+  });
+
+  it('a list that ends early hands the rest of its time to the next one, and a failing reader frees the turn', async () => {
+    const curta = emFatias([1], (n) => ((relogio += 1), n));
+    const falha = emFatias([1, 2], () => {
+      throw new Error('registro ruim');
+    });
+    const longa = emFatias([1, 2, 3], (n) => ((relogio += 5), n));
+    await expect(falha).rejects.toThrow('registro ruim');
+    expect(await curta).toEqual([1]);
+    expect(await longa).toEqual([1, 2, 3]);
+    expect(await emFatias(['depois'], (s) => s)).toEqual(['depois']);
   });
 });

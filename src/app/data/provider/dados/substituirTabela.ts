@@ -77,31 +77,60 @@ export function lerListaResposta(resposta: RespostaHttp): { vazia: boolean; iten
   return { vazia: false, itens: corpo as Record<string, unknown>[] };
 }
 
-/**
- * Time a list's reading keeps the screen before it yields: short, since the update run reads
- * several lists at once and their slices may follow one another before the screen's next turn.
- */
+/** Time the slices of the lists being read keep the screen, all of them together, before it gets a turn. */
 const FATIA_MS = 8;
+
+// The update run reads several lists at once: each yielding on its own would queue one slice per
+// list ahead of the screen's next timer or frame, and the screen would wait for all of them. So the
+// lists take turns: one holds the turn at a time, a slice that used up the time hands it on only
+// after the screen's turn, and a list that ends early hands the rest of the time to the next one.
+const esperandoVez: (() => void)[] = [];
+let vezTomada = false;
+let inicioVez = 0;
+
+function tomarVez(): Promise<void> {
+  if (!vezTomada) {
+    vezTomada = true;
+    inicioVez = performance.now();
+    return Promise.resolve();
+  }
+  return new Promise((r) => esperandoVez.push(r));
+}
+
+function passarVez(esgotada: boolean): void {
+  const seguir = () => {
+    const proxima = esperandoVez.shift();
+    if (!proxima) {
+      vezTomada = false;
+      return;
+    }
+    if (esgotada) inicioVez = performance.now();
+    proxima();
+  };
+  if (esgotada) void ceder().then(seguir);
+  else seguir();
+}
 
 /**
  * `fazer` over each item in order, a slice of time at a time with the screen's turn between slices:
  * a list of thousands of records read in one go is one long task. Within a slice readers that wait
- * (a password hash per seller) run side by side; the answers keep the items' order.
+ * (a password hash per seller) run side by side; the answers keep the items' order. Lists read at
+ * once share the slices (see above), so the screen waits for one slice, never one per list.
  */
 export async function emFatias<E, S>(itens: readonly E[], fazer: (item: E, indice: number) => S | Promise<S>): Promise<S[]> {
   const saida: S[] = [];
-  let inicio = performance.now();
   for (let i = 0; i < itens.length; ) {
+    await tomarVez();
     const fatia: (S | Promise<S>)[] = [];
-    do {
-      fatia.push(fazer(itens[i], i));
-      i += 1;
-    } while (i < itens.length && performance.now() - inicio < FATIA_MS);
-    for (const r of await Promise.all(fatia)) saida.push(r);
-    if (i < itens.length) {
-      await ceder();
-      inicio = performance.now();
+    try {
+      do {
+        fatia.push(fazer(itens[i], i));
+        i += 1;
+      } while (i < itens.length && performance.now() - inicioVez < FATIA_MS);
+    } finally {
+      passarVez(performance.now() - inicioVez >= FATIA_MS);
     }
+    for (const r of await Promise.all(fatia)) saida.push(r);
   }
   return saida;
 }

@@ -1,5 +1,6 @@
 // Server read of receivables.
-import { obterApi, type Api } from '@/app/data/provider/api/Api';
+import { obterApi, type Api, type OpcoesRequisicao } from '@/app/data/provider/api/Api';
+import type { RequisicaoHttp } from '@/platform/http';
 import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import { inteiroConsulta } from '@/app/data/provider/dados/DownloadPaginado';
 
@@ -15,8 +16,8 @@ export interface OpcoesListaRecebimentos {
 export class RecebimentoApi {
   constructor(private readonly api: () => Api = obterApi) {}
 
-  getListarRecebimentos(o: OpcoesListaRecebimentos = {}): Promise<RespostaHttp> {
-    return this.api().get('ListarRecebimentos/', {
+  private opcoesLista(o: OpcoesListaRecebimentos): OpcoesRequisicao {
+    return {
       consulta: [
         ['vendedor', inteiroConsulta(o.vendedor ?? 0)],
         ['cliente', inteiroConsulta(o.cliente ?? 0)],
@@ -26,6 +27,15 @@ export class RecebimentoApi {
       tempoLimiteMs: TEMPO_RECEBIMENTO_API_MS,
       // a seller's open titles are thousands: received and parsed off the screen's thread
       ...((o.cliente ?? 0) === 0 && (o.recebimento ?? 0) === 0 ? { grande: true } : {}),
-    });
+    };
+  }
+
+  getListarRecebimentos(o: OpcoesListaRecebimentos = {}): Promise<RespostaHttp> {
+    return this.api().get('ListarRecebimentos/', this.opcoesLista(o));
+  }
+
+  /** The request of the list, as data (see `Api.requisicaoGet`). */
+  requisicaoRecebimentos(o: OpcoesListaRecebimentos): Promise<RequisicaoHttp | null> {
+    return this.api().requisicaoGet('ListarRecebimentos/', this.opcoesLista(o));
   }
 }

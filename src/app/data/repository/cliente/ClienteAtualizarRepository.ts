@@ -8,6 +8,7 @@ import { baixarPaginado, dataUltimaAtualizacao, lerPagina, type Observavel } fro
 import { ClienteApi } from '@/app/data/provider/cliente/ClienteApi';
 import { ClienteProvider, TABELA_CLIENTES } from '@/app/data/provider/cliente/ClienteProvider';
 import { converterImagens } from '@/app/data/provider/cliente/converterClientes';
+import type { NomeConversaoCadastro } from '@/app/data/provider/dados/conversoesTrabalhador';
 import { AtualizarDadosRepository } from '@/app/data/repository/atualizar_dados/AtualizarDadosRepository';
 import { sessao } from '@/app/data/repository/sessao';
 
@@ -43,9 +44,11 @@ export class ClienteAtualizarRepository {
       completo,
       excluir: { where: "COALESCE(PES_STATUS, '') <> 'N'" },
       contagemFalhas: 'total',
-      aoReceberPagina: ({ pagina, armazenados, registros }) => {
+      // a full reload is fetched, read and packed on the page worker, as the catalog's are
+      foraDaTela: { requisicao: (pag) => api.requisicaoClientes({ vendedor, dataAtt, pag }), exigirStatus200: false, conversao: 'cliente' satisfies NomeConversaoCadastro },
+      aoReceberPagina: ({ pagina, armazenados, quantidade }) => {
         if (status) status.value = StatusAtt.Atualizando;
-        if (progresso) progresso.value = `${armazenados + registros.length} pág: ${pagina + 1}`;
+        if (progresso) progresso.value = `${armazenados + quantidade} pág: ${pagina + 1}`;
       },
     });
   }

@@ -6,6 +6,7 @@ import { PessoaImagem } from '@/app/data/model/Cliente';
 import { Fornecedor } from '@/app/data/model/Fornecedor';
 import { baixarPaginado, dataUltimaAtualizacao, type Observavel, type PaginaArmazenada } from '@/app/data/provider/dados/DownloadPaginado';
 import { FornecedorApi } from '@/app/data/provider/fornecedor/FornecedorApi';
+import type { NomeConversaoCadastro } from '@/app/data/provider/dados/conversoesTrabalhador';
 import { FORNECEDORES_ENVIADOS, TABELA_FORNECEDORES, TABELA_FORNECEDORES_IMAGEM } from '@/app/data/provider/fornecedor/FornecedorProvider';
 import { AtualizarDadosRepository } from '@/app/data/repository/atualizar_dados/AtualizarDadosRepository';
 
@@ -21,11 +22,11 @@ function contagemPaginas(
   status: Observavel<StatusAtt> | undefined,
 ): (pagina: PaginaArmazenada<unknown>) => void {
   let total = 0;
-  return ({ pagina, armazenados, registros }) => {
+  return ({ pagina, armazenados, quantidade }) => {
     if (status) status.value = StatusAtt.Atualizando;
-    total += registros.length;
+    total += quantidade;
     if (!progresso) return;
-    for (let i = 0; i < registros.length; i++) progresso.value = `${armazenados + i + 1} de ${total} pág: ${pagina + 1}`;
+    for (let i = 0; i < quantidade; i++) progresso.value = `${armazenados + i + 1} de ${total} pág: ${pagina + 1}`;
   };
 }
 
@@ -51,6 +52,8 @@ export class FornecedorAtualizarRepository {
       completo,
       excluir: { where: FORNECEDORES_ENVIADOS },
       contagemFalhas: 'total',
+      // a full reload is fetched, read and packed on the page worker, as the catalog's are
+      foraDaTela: { requisicao: (pag) => api.requisicaoFornecedores(dataAtt, pag), exigirStatus200: false, conversao: 'fornecedor' satisfies NomeConversaoCadastro },
       aoReceberPagina: contagemPaginas(progresso, status),
     });
   }

@@ -3,18 +3,17 @@
 import type { Ref } from 'vue';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
-import type { StatusAtt } from '@/app/data/enum/StatusAtt';
+import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { Empresa } from '@/app/data/model/Empresa';
 import { Recebimento } from '@/app/data/model/Recebimento';
 import type { RecebimentoFiltro } from '@/app/data/model/RecebimentoFiltro';
 import { Relogio } from '@/app/core/Relogio';
 import type { Linha } from '@/app/data/provider/dados/BancoDados';
-import { lerPagina } from '@/app/data/provider/dados/DownloadPaginado';
-import { substituirTabela } from '@/app/data/provider/dados/substituirTabela';
+import { baixarPaginado, lerPagina } from '@/app/data/provider/dados/DownloadPaginado';
+import type { NomeConversaoCadastro } from '@/app/data/provider/dados/conversoesTrabalhador';
 import { EmpresaProvider } from '@/app/data/provider/empresa/EmpresaProvider';
 import { RecebimentoApi } from '@/app/data/provider/recebimento/RecebimentoApi';
 import { RecebimentoProvider, TABELA_RECEBIMENTOS, type TotaisPesquisa } from '@/app/data/provider/recebimento/RecebimentoProvider';
-import { contagemLista } from '@/app/data/repository/dados/contagemLista';
 import { sessao } from '@/app/data/repository/sessao';
 import type { Pagina } from '@/app/global/PesquisaLista';
 import { ceder } from '@/platform/sqlite/pacoteLinhas';
@@ -46,20 +45,28 @@ export class RecebimentoRepository {
   /**
    * Replaces every stored title with the logged seller's open ones and answers how many came,
    * counting them into `progresso`. An empty answer empties the table; a refused, failed or
-   * malformed answer raises and keeps the stored titles, all or nothing in one transaction.
+   * malformed answer raises and keeps the stored titles, all or nothing in one transaction. The
+   * one answer is fetched, read and packed on the page worker where one runs.
    */
   async atualizarTodos(progresso?: Ref<string>, status?: Ref<StatusAtt>): Promise<number> {
-    const resposta = await this.api.getListarRecebimentos({ vendedor: sessao().vendedor.id, status: 'A' });
-    const { registros } = await substituirTabela({
+    const consulta = { vendedor: sessao().vendedor.id, status: 'A' };
+    return baixarPaginado<Recebimento>({
       tabela: TABELA_RECEBIMENTOS,
-      resposta,
+      completo: true,
+      semPaginas: true,
       quandoVazia: 'esvaziar',
-      // the same title twice in one answer: the later one is kept
-      conflito: 'substituir',
-      ...contagemLista(resposta, (item) => Recebimento.fromJson(item), progresso, status),
+      // one answer, asked once: a failure raises at once
+      tentativas: 0,
+      requisitar: () => this.api.getListarRecebimentos(consulta),
+      // the same title twice in one answer: the later one is kept (the staged table has its keys)
+      ler: (item) => Recebimento.fromJson(item),
       linha: (r) => r.toJson(),
+      foraDaTela: { requisicao: () => this.api.requisicaoRecebimentos(consulta), exigirStatus200: false, conversao: 'recebimento' satisfies NomeConversaoCadastro },
+      aoReceberPagina: ({ quantidade }) => {
+        if (status) status.value = StatusAtt.Atualizando;
+        if (progresso) for (let i = 0; i < quantidade; i++) progresso.value = `${i + 1} de ${quantidade}`;
+      },
     });
-    return registros.length;
   }
 
   /** Downloads one customer's titles and merges them in (nothing is deleted); answers how many came. */
