@@ -20,6 +20,8 @@ async function fecharAviso(page: Page, texto: string): Promise<void> {
 
 /** On a phone the counter shows products and cart on tabs of their own. */
 async function aba(page: Page, nome: 'Produtos' | 'Carrinho'): Promise<void> {
+  // the counter is shown again at the frame after the screen over it leaves: tabs are looked for once it shows
+  await tela(page, '/pdv').waitFor({ state: 'visible' });
   const tab = tela(page, '/pdv').getByRole('tab', { name: nome });
   if ((await tab.count()) > 0) await tab.click();
 }
