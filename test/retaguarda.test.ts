@@ -3,7 +3,7 @@
 // as the demonstration database holds them.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apontarPara, reiniciarAmbiente, SENHA_SERVIDOR, USUARIO_SERVIDOR } from './ambienteVendas';
-import { ARQUIVO_PEDIDOS_RETAGUARDA, iniciarRetaguarda, opcoesDoAmbiente, PORTA_RETAGUARDA, textoRetaguarda } from './fake-server/Retaguarda';
+import { ARQUIVO_CLIENTES_RETAGUARDA, ARQUIVO_PEDIDOS_RETAGUARDA, iniciarRetaguarda, opcoesDoAmbiente, PORTA_RETAGUARDA, textoRetaguarda } from './fake-server/Retaguarda';
 import { fixturesLoja, LOGINS_LOJA } from './fake-server/fixtures/loja';
 import { fixturesPadrao } from './fake-server/fixtures';
 import type { Manipulador, RequisicaoRecebida, ServidorFalso } from './fake-server/ServidorFalso';
@@ -36,7 +36,9 @@ import { TipoDocumentoRepository } from '@/app/data/repository/tipo_documento/Ti
 import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
 import { novoMotorMemoria } from '@/platform/sqlite/sqliteNode';
 import { lerPdf } from './pdvTextoPdf';
-import { pedidoSalvo, prepararVenda } from './pedidoEnvioAmbiente';
+import { clienteLocal, pedidoSalvo, prepararVenda } from './pedidoEnvioAmbiente';
+import { ClienteAtualizarRepository } from '@/app/data/repository/cliente/ClienteAtualizarRepository';
+import { ClienteRepository } from '@/app/data/repository/cliente/ClienteRepository';
 import { PedidoAtualizarRepository } from '@/app/data/repository/pedido/PedidoAtualizarRepository';
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
 import { mkdtempSync } from 'node:fs';
@@ -111,10 +113,10 @@ describe('a retaguarda da loja', () => {
 
 describe('o script', () => {
   it.each([
-    [{}, { porta: PORTA_RETAGUARDA, usuario: 'ravo', senha: 'segredo', arquivoPedidos: ARQUIVO_PEDIDOS_RETAGUARDA }],
+    [{}, { porta: PORTA_RETAGUARDA, usuario: 'ravo', senha: 'segredo', arquivoPedidos: ARQUIVO_PEDIDOS_RETAGUARDA, arquivoClientes: ARQUIVO_CLIENTES_RETAGUARDA }],
     [
-      { RETAGUARDA_PORTA: '9100', RETAGUARDA_USUARIO: 'loja', RETAGUARDA_SENHA: 's3', RETAGUARDA_PEDIDOS: '/tmp/p.json' },
-      { porta: 9100, usuario: 'loja', senha: 's3', arquivoPedidos: '/tmp/p.json' },
+      { RETAGUARDA_PORTA: '9100', RETAGUARDA_USUARIO: 'loja', RETAGUARDA_SENHA: 's3', RETAGUARDA_PEDIDOS: '/tmp/p.json', RETAGUARDA_CLIENTES: ' /tmp/c.json ' },
+      { porta: 9100, usuario: 'loja', senha: 's3', arquivoPedidos: '/tmp/p.json', arquivoClientes: '/tmp/c.json' },
     ],
   ])('reads port and credentials from %j', (env, esperado) => {
     expect(opcoesDoAmbiente(env)).toEqual(esperado);
@@ -303,14 +305,32 @@ describe('a loja reiniciada', () => {
   });
 });
 
+/**
+ * The shop keeping what it receives in a file of its own, set up as the connection settings
+ * screen leaves it; `reiniciar` stops it and starts it again on that file (the device keeps its
+ * database).
+ */
+async function naLojaComArquivo(opcao: 'arquivoPedidos' | 'arquivoClientes', corpo: (reiniciar: () => Promise<void>) => Promise<void>): Promise<void> {
+  const arquivo = join(mkdtempSync(join(tmpdir(), 'retaguarda-')), 'recebidos.json');
+  const iniciar = () => iniciarRetaguarda({ porta: 0, usuario: USUARIO_SERVIDOR, senha: SENHA_SERVIDOR, [opcao]: arquivo });
+  let loja = await iniciar();
+  try {
+    await reiniciarAmbiente(loja);
+    await salvarConfiguracao();
+    await corpo(async () => {
+      await loja.parar();
+      loja = await iniciar();
+      await apontarPara(loja);
+    });
+  } finally {
+    await loja.parar();
+    await reiniciarAmbiente(servidor);
+  }
+}
+
 describe('os pedidos recebidos pela loja', () => {
   it('an order the device sent comes back once, with its number and lines, and still once after a restart', async () => {
-    const arquivo = join(mkdtempSync(join(tmpdir(), 'retaguarda-')), 'pedidos.json');
-    const iniciar = () => iniciarRetaguarda({ porta: 0, usuario: USUARIO_SERVIDOR, senha: SENHA_SERVIDOR, arquivoPedidos: arquivo });
-    let loja = await iniciar();
-    try {
-      await reiniciarAmbiente(loja);
-      await salvarConfiguracao();
+    await naLojaComArquivo('arquivoPedidos', async (reiniciar) => {
       await prepararVenda();
       const pedido = await pedidoSalvo();
       expect((await new PedidoRepository().enviarPedido(pedido)).success).toBe(true);
@@ -328,19 +348,42 @@ describe('os pedidos recebidos pela loja', () => {
       const esperado = { guardados: [[numero, 'A']], itens: [[1, 2, numero], [2, 1, numero]] };
       expect(await sincronizar()).toEqual(esperado);
 
-      // the back office stops and starts again; the device keeps its database
-      await loja.parar();
-      loja = await iniciar();
-      await apontarPara(loja);
+      await reiniciar();
       expect(await sincronizar()).toEqual(esperado);
       // and a new order after the restart never takes a number given before
       const outro = await pedidoSalvo();
       expect((await new PedidoRepository().enviarPedido(outro)).success).toBe(true);
       expect(outro.codigo).toBeGreaterThan(numero);
-    } finally {
-      await loja.parar();
-      await reiniciarAmbiente(servidor);
-    }
+    });
+  });
+});
+
+describe('os clientes recebidos pela loja', () => {
+  it('a customer the device sent comes back once with its code, still once after a restart, and a new one gets a higher code', async () => {
+    await naLojaComArquivo('arquivoClientes', async (reiniciar) => {
+      sessao().vendedor.id = 9;
+      const enviar = async (nome: string) => {
+        const c = await clienteLocal({ PES_RSOCIAL_NOME: nome, PES_CNPJ_CPF: '' });
+        expect((await new ClienteRepository().enviarCliente(c)).success).toBe(true);
+        return c;
+      };
+      const cliente = await enviar('HELENA PRADO');
+      const codigo = cliente.PES_ID ?? 0;
+      expect(codigo).toBeGreaterThan(0);
+      /** A whole customer download; answers the rows of the GUID sent. */
+      const sincronizar = async () => {
+        await new ClienteAtualizarRepository().atualizar(undefined, undefined, true);
+        return linhas(await DataBase.getDatabase(), `select PES_ID, PES_STATUS, PES_RSOCIAL_NOME from clientes where PES_GUID = '${cliente.PES_GUID}'`);
+      };
+      const esperado = [[codigo, 'A', 'HELENA PRADO']];
+      expect(await sincronizar()).toEqual(esperado);
+
+      await reiniciar();
+      expect(await sincronizar()).toEqual(esperado);
+      // sent again (a lost answer): the same code; a new customer never takes a code given before
+      expect(Number((await new ClienteRepository().enviarCliente(cliente)).message)).toBe(codigo);
+      expect((await enviar('OTAVIO LIMA')).PES_ID).toBeGreaterThan(codigo);
+    });
   });
 });
 

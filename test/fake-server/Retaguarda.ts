@@ -6,6 +6,8 @@ import { fixturesLoja, LOGINS_LOJA } from './fixtures/loja';
 export const PORTA_RETAGUARDA = 8090;
 /** Where "npm run retaguarda" keeps the orders it received, so a restart still has them. */
 export const ARQUIVO_PEDIDOS_RETAGUARDA = '.retaguarda/pedidos.json';
+/** And the customers it received. */
+export const ARQUIVO_CLIENTES_RETAGUARDA = '.retaguarda/clientes.json';
 /** The server's Basic-auth credentials, typed on the connection settings screen. */
 export const CREDENCIAIS_RETAGUARDA = { usuario: 'ravo', senha: 'segredo' } as const;
 
@@ -19,11 +21,14 @@ export interface OpcoesRetaguarda {
   aoParearTef?: (serial: string) => void;
   /** the file of the orders received; without it they live as long as the process */
   arquivoPedidos?: string;
+  /** the same for the customers received */
+  arquivoClientes?: string;
 }
 
 /**
- * Port, credentials, the remote card terminal's serial and the orders' file from the environment
- * (RETAGUARDA_PORTA, RETAGUARDA_USUARIO, RETAGUARDA_SENHA, RETAGUARDA_SERIAL_TEF, RETAGUARDA_PEDIDOS).
+ * Port, credentials, the remote card terminal's serial and the files of the orders and customers
+ * from the environment (RETAGUARDA_PORTA, RETAGUARDA_USUARIO, RETAGUARDA_SENHA, RETAGUARDA_SERIAL_TEF,
+ * RETAGUARDA_PEDIDOS, RETAGUARDA_CLIENTES).
  */
 export function opcoesDoAmbiente(env: Record<string, string | undefined>): OpcoesRetaguarda {
   const texto = env.RETAGUARDA_PORTA?.trim();
@@ -37,6 +42,7 @@ export function opcoesDoAmbiente(env: Record<string, string | undefined>): Opcoe
     usuario: env.RETAGUARDA_USUARIO || CREDENCIAIS_RETAGUARDA.usuario,
     senha: env.RETAGUARDA_SENHA || CREDENCIAIS_RETAGUARDA.senha,
     arquivoPedidos: env.RETAGUARDA_PEDIDOS?.trim() || ARQUIVO_PEDIDOS_RETAGUARDA,
+    arquivoClientes: env.RETAGUARDA_CLIENTES?.trim() || ARQUIVO_CLIENTES_RETAGUARDA,
     ...(serialTef ? { serialTef } : {}),
   };
 }
@@ -46,7 +52,7 @@ export async function iniciarRetaguarda(opcoes: OpcoesRetaguarda = {}): Promise<
     usuario: opcoes.usuario ?? CREDENCIAIS_RETAGUARDA.usuario,
     senha: opcoes.senha ?? CREDENCIAIS_RETAGUARDA.senha,
     porta: opcoes.porta ?? PORTA_RETAGUARDA,
-    fixtures: await fixturesLoja({ serialTef: opcoes.serialTef, aoParearTef: opcoes.aoParearTef, arquivoPedidos: opcoes.arquivoPedidos }),
+    fixtures: await fixturesLoja({ serialTef: opcoes.serialTef, aoParearTef: opcoes.aoParearTef, arquivoPedidos: opcoes.arquivoPedidos, arquivoClientes: opcoes.arquivoClientes }),
   });
 }
 
