@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The cart writes its quantities and amounts in pt-BR: "1,5 KG x R$ 27,90".
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { shallowRef } from 'vue';
+import { nextTick, shallowRef, triggerRef } from 'vue';
 import { mount } from '@vue/test-utils';
 import { Quasar } from 'quasar';
 import { Pedido } from '@/app/data/model/Pedido';
@@ -25,5 +25,39 @@ describe('the counter cart', () => {
     const c = { pedido: shallowRef(new Pedido({ itens: [linha], valortotal: linha.valortotal })), permiteAlterar: shallowRef(true) };
     const w = mount(PdvResumo, { props: { c: c as unknown as PdvController }, global: { plugins: [Quasar] } });
     expect(w.get('[data-teste="pdv-linha"]').text()).toContain(esperado);
+  });
+
+  describe('as the sale grows', () => {
+    const linha = (descricao: string, valorunitario: number) => new PedidoItem({ descricao, quantidade: 1, unvenda: 'UN', valorunitario, valortotal: valorunitario });
+    function montar(itens: PedidoItem[]) {
+      const c = { pedido: shallowRef(new Pedido({ itens })), permiteAlterar: shallowRef(true) };
+      const w = mount(PdvResumo, { props: { c: c as unknown as PdvController }, global: { plugins: [Quasar] } });
+      const linhas = () => w.findAll('[data-teste="pdv-linha"]').map((l) => l.element);
+      return { c, w, linhas };
+    }
+
+    it('a new line on top leaves the rows below it as they were drawn', async () => {
+      const [a, b] = [linha('ARROZ', 5), linha('FEIJAO', 8)];
+      const { c, linhas } = montar([a, b]);
+      const antes = linhas();
+      c.pedido.value.itens = [linha('CAFE', 12), a, b];
+      triggerRef(c.pedido);
+      await nextTick();
+      const depois = linhas();
+      expect(depois.map((l) => l.textContent)).toEqual([expect.stringContaining('CAFE'), expect.stringContaining('ARROZ'), expect.stringContaining('FEIJAO')]);
+      // the same elements, not rewritten with their neighbour's figures
+      expect(depois.slice(1)).toEqual(antes);
+      expect(depois[1]).toBe(antes[0]);
+    });
+
+    it('a line changed in place (merged, repriced) shows its new figures', async () => {
+      const a = linha('ARROZ', 5);
+      const { c, linhas } = montar([a, linha('FEIJAO', 8)]);
+      Object.assign(a, { quantidade: 3, valortotal: 15 });
+      triggerRef(c.pedido);
+      await nextTick();
+      expect(linhas()[0].textContent).toContain('3 UN x R$\u00a05,00');
+      expect(linhas()[0].textContent).toContain('R$\u00a015,00');
+    });
   });
 });
