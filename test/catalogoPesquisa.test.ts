@@ -208,6 +208,11 @@ describe('typed text against accents, barcodes and sectors', () => {
     ['lower-case accented letters stored', { texto: 'SOLUVEL' }, [2]],
     ['a typed % beside accents matches itself', { texto: 'feijao 100%' }, [6]],
     ['a typed _ beside accents is no wildcard', { texto: 'feij_o' }, []],
+    // texts without a letter: no case or accent to fold, the characters as typed
+    ['digits with a typed % match themselves', { texto: '100%' }, [6]],
+    ['a lone _ is no wildcard', { texto: '_' }, []],
+    ['a typed \\ is no escape', { texto: '\\' }, []],
+    ['symbols and digits without letters', { texto: '*2?' }, [7]],
     ['a letter standing for its accented forms only', { texto: 'feijxo' }, []],
     ['brackets, star and question mark beside accents match themselves', { texto: 'pao de queijo [kit] *2?' }, [7]],
     // a letter beyond Latin-1 is not folded: only the text with it finds it

@@ -165,6 +165,10 @@ async function principal(): Promise<void> {
     console.log(
       `    só a instrução da pesquisa (ProdutoProvider.pesquisarProdutos): p50 ${msPreciso(percentil(msConsulta, 50))}, p95 ${msPreciso(percentil(msConsulta, 95))}`,
     );
+    const msRegistros = textos.map((t) => t.msRegistros);
+    console.log(
+      `    só a montagem dos produtos a partir das linhas da instrução (produtosDaPesquisa): p50 ${msPreciso(percentil(msRegistros, 50))}, p95 ${msPreciso(percentil(msRegistros, 95))}`,
+    );
     // the bare scan the search cannot avoid: every row's description read and matched
     const varredura = await page.evaluate(async (w) => {
       const ms: number[] = [];
@@ -177,7 +181,7 @@ async function principal(): Promise<void> {
     }, palavras(PRODUTOS));
     console.log(`    só a varredura LIKE da descrição (count(*) em produtos): p50 ${msPreciso(percentil(varredura, 50))}, p95 ${msPreciso(percentil(varredura, 95))}`);
     const lentas = [...textos].sort((a, b) => b.ms - a.ms).slice(0, 3);
-    console.log(`    mais lentas: ${lentas.map((t) => `"${t.palavra}" ${msPreciso(t.ms)} (${t.linhas} produtos, instrução ${msPreciso(t.msConsulta)})`).join('; ')}`);
+    console.log(`    mais lentas: ${lentas.map((t) => `"${t.palavra}" ${msPreciso(t.ms)} (${t.linhas} produtos, instrução ${msPreciso(t.msConsulta)}, montagem ${msPreciso(t.msRegistros)})`).join('; ')}`);
     console.log(
       `  por código de barras (ProdutoCodBarrasRepository.retornarProdutoCodBarras), ${barras.length} códigos ` +
         `(${barras.filter((b) => b.achou).length} achados): p50 ${msPreciso(percentil(msBarras, 50))}, p95 ${msPreciso(p95Barras)} ` +

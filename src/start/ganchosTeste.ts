@@ -28,7 +28,7 @@ import type { ValorSqlite } from '@/platform/sqlite/protocolo';
 import { gerarLinhasProdutosAos, SQL_INSERCAO_PRODUTOS, sqlTabelaProdutos } from '../../scripts/bench/produtos';
 import { CHAVES_SERVIDOR, esquecerAutorizacao } from '@/app/data/provider/api/Api';
 import { armazenamentoSeguro } from '@/platform/seguro/ArmazenamentoSeguro';
-import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
+import { produtosDaPesquisa, ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { ProdutoEstoqueReposiory } from '@/app/data/repository/produto/ProdutoEstoqueReposiory';
 import { ProdutoPrecoRepository } from '@/app/data/repository/produto/ProdutoPrecoRepository';
 import { ProdutoCodBarrasRepository } from '@/app/data/repository/produto/ProdutoCodBarrasRepository';
@@ -94,7 +94,7 @@ export interface GanchoBench {
   /** The last sync's requests to other origins as the resource timing of the page and of the page worker saw them: count and summed ms (read apart, after the blocking probe). */
   redeDaSincronizacao(): Promise<{ requisicoes: number; ms: number; trabalho?: { leitura: number; conversao: number; empacotamento: number }; parada?: number }>;
   /** The product search by text, once per word: ms of the repository's search and of the provider's statement alone. */
-  pesquisarTextos(palavras: string[], empresa: number): Promise<{ palavra: string; ms: number; msConsulta: number; linhas: number }[]>;
+  pesquisarTextos(palavras: string[], empresa: number): Promise<{ palavra: string; ms: number; msConsulta: number; msRegistros: number; linhas: number }[]>;
   /** The barcode lookup, once per code; ms of each, of one bare read of its barcode row, and whether it found a product. */
   buscarCodigosBarras(codigos: string[], empresa: number): Promise<{ ms: number; msLeitura: number; achou: boolean }[]>;
 }
@@ -202,14 +202,17 @@ function ganchoBench(): GanchoBench {
     async pesquisarTextos(palavras, empresa) {
       const repositorio = new ProdutoRepository();
       const provider = new ProdutoProvider();
-      const r: { palavra: string; ms: number; msConsulta: number; linhas: number }[] = [];
+      const r: { palavra: string; ms: number; msConsulta: number; msRegistros: number; linhas: number }[] = [];
       for (const palavra of palavras) {
         const t = performance.now();
         const produtos = await repositorio.pesquisar(ProdutoFiltro.novo({ texto: palavra, empresa }));
         const ms = performance.now() - t;
         const c = performance.now();
-        await provider.pesquisarProdutos(ProdutoFiltro.novo({ texto: palavra, empresa }));
-        r.push({ palavra, ms, msConsulta: performance.now() - c, linhas: produtos.length });
+        const linhas = await provider.pesquisarProdutos(ProdutoFiltro.novo({ texto: palavra, empresa }));
+        const msConsulta = performance.now() - c;
+        const m = performance.now();
+        produtosDaPesquisa(linhas);
+        r.push({ palavra, ms, msConsulta, msRegistros: performance.now() - m, linhas: produtos.length });
       }
       return r;
     },

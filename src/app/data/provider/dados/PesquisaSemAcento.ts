@@ -43,6 +43,9 @@ export interface CondicaoSql {
 export function contemSemAcento(coluna: string, texto: string): CondicaoSql {
   const t = dobrarTexto(texto);
   const letras = formasDasLetras();
+  // without a letter LIKE folds nothing, so it is a plain substring test, and instr costs less
+  // per row than LIKE's pattern matching (a code or a number typed scans many rows)
+  if (!/[A-Za-z]/.test(t)) return { condicao: `instr(${coluna}, ?) > 0`, params: [t] };
   const simples = { condicao: `${coluna} like ? ${ESCAPE_LIKE}`, params: [padraoContendo(t)] as ValorSql[] };
   if (![...t].some((c) => letras.has(c))) return simples;
   let filtro = '%';

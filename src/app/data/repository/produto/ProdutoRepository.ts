@@ -6,6 +6,7 @@ import type { ProdutoFiltro } from '@/app/data/model/produto/ProdutoFiltro';
 import type { CodigoBarras } from '@/app/data/model/produto/CodigoBarras';
 import type { PromocaoQtde } from '@/app/data/model/produto/PromocaoQtde';
 import { Dependencias } from '@/app/core/Dependencias';
+import type { Linha } from '@/app/data/provider/dados/BancoDados';
 import { bandasDaLinha, ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
 import { lerSetores } from '@/app/data/provider/produto/setoresVendedor';
 import { comRegistro } from './registroTemporario';
@@ -47,6 +48,15 @@ export const ERRO_SETOR_VENDEDOR = 'Produto pertence a setor que o vendedor não
 
 const provider = () => new ProdutoProvider();
 
+/** The search's rows as products, each with the quantity bands its row carries. */
+export function produtosDaPesquisa(linhas: Linha[]): Produto[] {
+  return linhas.map((linha) => {
+    const produto = Produto.fromJson(linha);
+    produto.promocoesQtde = bandasDaLinha(linha);
+    return produto;
+  });
+}
+
 export class ProdutoRepository {
   async buscarProduto(id: number, empresa: number): Promise<Produto> {
     return comRegistro(ProdutoProvider, provider, (p) => p.buscarProduto(id, empresa));
@@ -54,12 +64,7 @@ export class ProdutoRepository {
 
   /** The search as products, each with its quantity bands (read in the search's own statement); the provider stays registered. */
   async pesquisar(filtro: ProdutoFiltro): Promise<Produto[]> {
-    const linhas = await Dependencias.obter(ProdutoProvider, provider).pesquisarProdutos(filtro);
-    return linhas.map((linha) => {
-      const produto = Produto.fromJson(linha);
-      produto.promocoesQtde = bandasDaLinha(linha);
-      return produto;
-    });
+    return produtosDaPesquisa(await Dependencias.obter(ProdutoProvider, provider).pesquisarProdutos(filtro));
   }
 
   async buscarCodigosBarras(produto: number): Promise<CodigoBarras[]> {
