@@ -110,6 +110,24 @@ describe('numbers', () => {
 describe('dates and times', () => {
   const vazia = local(1899, 12, 31);
 
+  it('the empty date is local midnight of 1899-12-31 in whatever zone is in force, a new date each time', () => {
+    const campos = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
+    const zona = process.env.TZ;
+    try {
+      const primeira = Util.dataVazia();
+      primeira.setFullYear(2020);
+      expect(campos(Util.dataVazia())).toEqual([1899, 12, 31, 0, 0, 0]);
+      // zones whose offsets in 1899 differ from one another
+      for (const z of ['Asia/Tokyo', 'America/New_York', 'America/Sao_Paulo']) {
+        process.env.TZ = z;
+        const d = Util.dataVazia();
+        expect([z, campos(d), Util.ehDataVazia(d), Util.toDate(null).getTime()]).toEqual([z, [1899, 12, 31, 0, 0, 0], true, new Date(1899, 11, 31).getTime()]);
+      }
+    } finally {
+      process.env.TZ = zona;
+    }
+  });
+
   it.each<[string, Date, string, string]>([
     ['a local day', local(2024, 6, 9, 23, 59), '2024-06-09', '09/06/2024'],
     ['a UTC date by its UTC day, as it is stored', Util.toDate('2024-06-09T01:00:00Z'), '2024-06-09', '09/06/2024'],

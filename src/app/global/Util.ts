@@ -113,6 +113,9 @@ function lerInteiro(texto: string): number {
   return parseInt(texto.trim(), 10);
 }
 
+/** The last no-date instant and the zone's offset at it (NaN at first: no offset equals it). */
+let vazia = { ms: 0, deslocamento: Number.NaN };
+
 /** A local date from its fields; years below 100 stay as written. */
 function dataLocal(a: number, m: number, d: number, h = 0, mi = 0, s = 0, ms = 0): Date {
   // one step where the constructor reads the year as given (a catalog download makes hundreds of thousands)
@@ -438,7 +441,14 @@ export class Util {
 
   /** The system's value for no date: 1899-12-31 00:00 local. */
   static dataVazia(): Date {
-    return dataLocal(1899, 12, 31);
+    // A local time of 1899 costs the engine a historical zone lookup (about a microsecond in a
+    // browser), and every record read without its dates makes a few. The instant found last is
+    // still local midnight while the zone's offset at it is the same: an offset read is cheap.
+    const d = new Date(vazia.ms);
+    if (d.getTimezoneOffset() === vazia.deslocamento) return d;
+    const nova = dataLocal(1899, 12, 31);
+    vazia = { ms: nova.getTime(), deslocamento: nova.getTimezoneOffset() };
+    return nova;
   }
 
   static ehDataVazia(d: Date | null | undefined): boolean {
