@@ -121,7 +121,15 @@ describe('dates and times', () => {
       for (const z of ['Asia/Tokyo', 'America/New_York', 'America/Sao_Paulo']) {
         process.env.TZ = z;
         const d = Util.dataVazia();
-        expect([z, campos(d), Util.ehDataVazia(d), Util.toDate(null).getTime()]).toEqual([z, [1899, 12, 31, 0, 0, 0], true, new Date(1899, 11, 31).getTime()]);
+        const lida = Util.toDate(Util.dateStrIso(d));
+        expect([z, campos(d), Util.ehDataVazia(d), Util.toDate(null).getTime(), campos(lida), lida === d]).toEqual([
+          z,
+          [1899, 12, 31, 0, 0, 0],
+          true,
+          new Date(1899, 11, 31).getTime(),
+          [1899, 12, 31, 0, 0, 0],
+          false,
+        ]);
       }
     } finally {
       process.env.TZ = zona;

@@ -113,6 +113,9 @@ function lerInteiro(texto: string): number {
   return parseInt(texto.trim(), 10);
 }
 
+/** The stored text of the no-date value (`dateStrIso` of `dataVazia`). */
+const TEXTO_DATA_VAZIA = '1899-12-31T00:00:00.000';
+
 /** The last no-date instant and the zone's offset at it (NaN at first: no offset equals it). */
 let vazia = { ms: 0, deslocamento: Number.NaN };
 
@@ -463,6 +466,8 @@ export class Util {
     if (p instanceof Date) return p instanceof DataUtc ? new DataUtc(p.getTime()) : new Date(p.getTime());
     if (p === null || p === undefined) return Util.dataVazia();
     let t = comoTexto(p) ?? 'null';
+    // how the no-date value is stored (most records' promotion dates): read without the pattern
+    if (t === TEXTO_DATA_VAZIA) return Util.dataVazia();
     if (INTEIRO.test(t)) {
       const ms = parseInt(t.trim(), 10);
       if (ms > 0) {
