@@ -233,7 +233,10 @@ describe('typed text against accents, barcodes and sectors', () => {
 
   it('looks the barcode up on its index and reads descriptions along theirs', async () => {
     const { sql, params } = montarPesquisaProdutos(ProdutoFiltro.novo({ texto: 'CAFÉ' }), null, '2024-01-01');
-    const plano = (await (await DataBase.getDatabase()).query(`explain query plan ${sql}`, params)).map((l) => String(l.detail));
+    const linhasPlano = await (await DataBase.getDatabase()).query(`explain query plan ${sql}`, params);
+    const plano = linhasPlano.map((l) => String(l.detail));
+    // the page's ids are sorted alone; their wide rows are not sorted again
+    expect(linhasPlano.filter((l) => l.parent === 0).map((l) => String(l.detail))).not.toContain('USE TEMP B-TREE FOR ORDER BY');
     expect(plano).toContain('SEARCH cod_barras USING INDEX idx_cod_barras_cod (PRDC_COD_BARRAS=?)');
     expect(plano).toContain('SCAN p USING COVERING INDEX apoio_produtos_pesquisa');
     expect(plano.filter((d) => /^SCAN (p|cod_barras)$/.test(d))).toEqual([]);

@@ -363,12 +363,14 @@ function montarPesquisaLimitadaAntes(
     );
   });
   const escolhidos = `select PRD_ID from (${sqlRamos.join(' union ')}) order by chave ${direcao} limit ?`;
+  // The page's ids come in the page's order, and a CROSS JOIN keeps them the outer loop: the rows
+  // leave in that order, with no second sort of the whole wide rows (a tenth of the statement).
   const interno =
     `select ${colunasProduto()}, ${estoque}, ${comBandas ? `${COLUNA_BANDAS}, ` : ''}0 as VALOR_TOTAL ` +
-    `from (${escolhidos}) s join produtos p on p.PRD_ID = s.PRD_ID ${JUNCOES_PRECO}`;
+    `from (${escolhidos}) s cross join produtos p on p.PRD_ID = s.PRD_ID ${JUNCOES_PRECO}`;
   const paramsEstoque = estoque === ESTOQUE_ZERADO ? [] : Array<number>(PARAMS_ESTOQUE).fill(e);
   return {
-    sql: `${pagina.cte ? `with ${pagina.cte} ` : ''}select * from (${interno}) x order by ${ordemPesquisa(filtro, 'x.PRD_PRECO_VENDA')}`,
+    sql: `${pagina.cte ? `with ${pagina.cte} ` : ''}${interno}`,
     params: [...pagina.paramsCte, ...paramsEstoque, ...paramsRamos, limite, e],
   };
 }
