@@ -100,7 +100,8 @@ describe('a grid page stops at its limit on an index in description order', () =
     expect(plano.filter((d) => d.startsWith('SEARCH p USING INDEX') || d.startsWith('SCAN p'))).toEqual([
       expect.stringContaining(`USING INDEX ${indice} (`),
     ]);
-    // one temporary sort only: the page's rows put in order, never the whole group
-    expect(plano.filter((d) => d.includes('TEMP B-TREE FOR ORDER BY'))).toHaveLength(1);
+    // no temporary sort: the index gives the page in order and the page's rows keep it (never
+    // the whole group sorted, nor the page's wide rows sorted again)
+    expect(plano.filter((d) => d.includes('TEMP B-TREE FOR ORDER BY'))).toEqual([]);
   });
 });
