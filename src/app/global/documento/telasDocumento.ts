@@ -1,0 +1,28 @@
+// What the shared document pieces ask of a screen's controller: the steps every such controller
+// already has, so a screen hands over its controller and passes only what is its own.
+
+/** The steps behind a swipe list of documents: tap, swipe right, swipe left, the end reached. */
+export interface AcoesListaDeslizante<T> {
+  abrir(x: T): unknown;
+  enviar(x: T): unknown;
+  excluir(x: T): unknown;
+  carregarMais(): unknown;
+}
+
+/** The steps of a form in tabs: a tab picked, and the leave question (true once it may close). */
+export interface FormularioAbas {
+  alterarTela(indice: number): unknown;
+  sairTelaPedido(): Promise<boolean> | boolean;
+}
+
+/** The pickers of a document's header: its company and its operation nature. */
+export interface SelecoesCabecalho {
+  selecionarEmpresa(): unknown;
+  selecionarNatOp(): unknown;
+}
+
+/** The price list field's steps: pick one, or go back to none. */
+export interface SelecoesTabelaPreco {
+  selecionarTabelaPreco(): unknown;
+  limparTabelaPreco(): unknown;
+}
