@@ -1,5 +1,7 @@
 // What the shared document pieces ask of a screen's controller: the steps every such controller
 // already has, so a screen hands over its controller and passes only what is its own.
+import type { Ref, ShallowRef } from 'vue';
+import type { Acao } from '@/app/data/enum/Acao';
 
 /** The steps behind a swipe list of documents: tap, swipe right, swipe left, the end reached. */
 export interface AcoesListaDeslizante<T> {
@@ -25,4 +27,14 @@ export interface SelecoesCabecalho {
 export interface SelecoesTabelaPreco {
   selecionarTabelaPreco(): unknown;
   limparTabelaPreco(): unknown;
+}
+
+/** What a line editor's frame reads of its controller: the line, whether it is a new one, the
+ * observation's field and the save step. */
+export interface EditorLinhaTela<L> {
+  /** the line's own ref, which the controller triggers after changing it in place */
+  readonly linha: ShallowRef<L>;
+  readonly acao: Acao;
+  readonly observacaoController: Ref<string>;
+  clicarSalvar(): unknown;
 }
