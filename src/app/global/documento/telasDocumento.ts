@@ -38,3 +38,16 @@ export interface EditorLinhaTela<L> {
   readonly observacaoController: Ref<string>;
   clicarSalvar(): unknown;
 }
+
+/** One entry of a card's options menu. */
+export interface EntradaOpcaoCartao<A> {
+  texto: string;
+  icone: string;
+  acao: A;
+}
+
+/** A card's options: the entries for its record, built when the menu opens, and the chosen one's step. */
+export interface OpcoesCartao<R, A> {
+  entradas(registro: R): EntradaOpcaoCartao<A>[];
+  executar(acao: A, registro: R): unknown;
+}
