@@ -2,6 +2,7 @@
 // already has, so a screen hands over its controller and passes only what is its own.
 import type { Ref, ShallowRef } from 'vue';
 import type { Acao } from '@/app/data/enum/Acao';
+import type { StatusAtt } from '@/app/data/enum/StatusAtt';
 
 /** The steps behind a swipe list of documents: tap, swipe right, swipe left, the end reached. */
 export interface AcoesListaDeslizante<T> {
@@ -50,4 +51,14 @@ export interface EntradaOpcaoCartao<A> {
 export interface OpcoesCartao<R, A> {
   entradas(registro: R): EntradaOpcaoCartao<A>[];
   executar(acao: A, registro: R): unknown;
+}
+
+/** A stock document's form as its line list reads it: the lines and their state, whether the
+ * document may be edited, and the steps of a tap and a swipe. */
+export interface FormularioLinhas<L> {
+  readonly status: Readonly<Ref<StatusAtt>>;
+  readonly listaItens: Readonly<Ref<readonly L[]>>;
+  readonly editavel: boolean;
+  abrirItem(l: L): unknown;
+  removerItem(l: L): unknown;
 }
