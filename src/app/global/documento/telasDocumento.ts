@@ -62,3 +62,11 @@ export interface FormularioLinhas<L> {
   abrirItem(l: L): unknown;
   removerItem(l: L): unknown;
 }
+
+/** The surcharge and discount steps of a document's totals page. */
+export interface AjustesTotais {
+  aplicarAcrescimo(): unknown;
+  aplicarDesconto(): unknown;
+  /** the discount's message while it passes the seller's limit, else null */
+  validarDescontoMaximo(): string | null;
+}
