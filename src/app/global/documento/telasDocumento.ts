@@ -24,6 +24,11 @@ export interface SelecoesCabecalho {
   selecionarNatOp(): unknown;
 }
 
+/** The payment form field's step: pick one. */
+export interface SelecaoFormaPagto {
+  selecionarFormaPagto(): unknown;
+}
+
 /** The price list field's steps: pick one, or go back to none. */
 export interface SelecoesTabelaPreco {
   selecionarTabelaPreco(): unknown;
