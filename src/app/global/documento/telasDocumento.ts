@@ -75,3 +75,12 @@ export interface AjustesTotais {
   /** the discount's message while it passes the seller's limit, else null */
   validarDescontoMaximo(): string | null;
 }
+
+/** A list screen of stock or purchase documents: the list's state, the search, a new document
+ * and the leave step. */
+export interface TelaListaDocumentos {
+  readonly status: Readonly<Ref<StatusAtt>>;
+  pesquisar(texto: string): unknown;
+  incluir(): unknown;
+  sairTela(): unknown;
+}
