@@ -15,8 +15,9 @@ import { textoErro } from '@/app/global/textoErro';
 import { PesquisaLista } from '@/app/global/PesquisaLista';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import type { AcoesListaDeslizante, TelaListaDocumentos } from '@/app/global/documento/telasDocumento';
 
-export class AlteracaoPrecoController extends Controlador {
+export class AlteracaoPrecoController extends Controlador implements AcoesListaDeslizante<AlteracaoPreco>, TelaListaDocumentos {
   /** the newest search wins: an older answer arriving late is dropped */
   private readonly busca = new PesquisaLista<AlteracaoPreco>('alterações preço');
   readonly lista = this.busca.itens;

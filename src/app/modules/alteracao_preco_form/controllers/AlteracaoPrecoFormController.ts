@@ -18,11 +18,12 @@ import { mensagem } from '@/app/global/mensagens';
 import { textoErro } from '@/app/global/textoErro';
 import { LinhasDocumento } from '@/app/global/documento/LinhasDocumento';
 import { abrirEscolherProduto, ROTA_ALTERACAO_PRECO } from '@/app/modules/produto_escolher/controllers/EscolherProduto';
+import type { FormularioLinhas } from '@/app/global/documento/telasDocumento';
 
 export const ROTA_ALTERACAO_PRECO_ITEM = '/alteracao-preco-item';
 
 
-export class AlteracaoPrecoFormController extends ControladorAberto<AlteracaoPreco> {
+export class AlteracaoPrecoFormController extends ControladorAberto<AlteracaoPreco> implements FormularioLinhas<AlteracaoPrecoItem> {
   readonly documento = shallowRef<AlteracaoPreco>(new AlteracaoPreco());
   readonly linhas = new LinhasDocumento<AlteracaoPrecoItem>({
     ler: () => this.documento.value.itens,

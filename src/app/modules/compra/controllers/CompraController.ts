@@ -17,6 +17,7 @@ import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDia
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { mensagem } from '@/app/global/mensagens';
+import type { AcoesListaDeslizante, TelaListaDocumentos } from '@/app/global/documento/telasDocumento';
 
 export const ROTA_COMPRA_FILTRO = '/compra-filtro';
 
@@ -34,7 +35,7 @@ export function opcoesCompra(p: PedidoCompra): Array<'Enviar' | 'PDF' | 'Copiar'
   return lista;
 }
 
-export class CompraController extends Controlador {
+export class CompraController extends Controlador implements AcoesListaDeslizante<PedidoCompra>, TelaListaDocumentos {
   filtro = new CompraFiltro();
   private readonly busca = new PesquisaLista<PedidoCompra>('compras');
   /** the orders read so far: the first page at once, the next ones as the list scrolls */

@@ -28,6 +28,7 @@ import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { abrirEscolherProduto, type OpcoesLancarRapido } from '@/app/modules/produto_escolher/controllers/EscolherProduto';
 import { storage } from '@/platform/storage/KeyValueStore';
+import type { FormularioAbas, SelecoesCabecalho } from '@/app/global/documento/telasDocumento';
 
 export const ROTA_COMPRA_ITEM = '/compra-item';
 
@@ -48,7 +49,7 @@ export interface ErrosCabecalho {
   fornecedor?: string;
 }
 
-export class CompraFormController extends Controlador {
+export class CompraFormController extends Controlador implements FormularioAbas, SelecoesCabecalho {
   readonly pedidoRecebido: PedidoCompra;
   readonly acao: Acao;
   readonly pedido = shallowRef<PedidoCompra>(new PedidoCompra());

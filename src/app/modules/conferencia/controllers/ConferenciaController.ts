@@ -13,10 +13,11 @@ import { textoErro } from '@/app/global/textoErro';
 import { PesquisaLista } from '@/app/global/PesquisaLista';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import type { AcoesListaDeslizante, TelaListaDocumentos } from '@/app/global/documento/telasDocumento';
 
 export const ROTA_CONFERENCIA_CONF = '/conferencia-conf';
 
-export class ConferenciaController extends Controlador {
+export class ConferenciaController extends Controlador implements AcoesListaDeslizante<Conferencia>, TelaListaDocumentos {
   /** the newest search wins: an older answer arriving late is dropped */
   private readonly busca = new PesquisaLista<Conferencia>('conferências');
   readonly lista = this.busca.itens;

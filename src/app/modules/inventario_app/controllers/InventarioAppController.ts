@@ -15,10 +15,11 @@ import { textoErro } from '@/app/global/textoErro';
 import { PesquisaLista } from '@/app/global/PesquisaLista';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import type { TelaListaDocumentos } from '@/app/global/documento/telasDocumento';
 
 export const ROTA_INVENTARIO_APP = '/inventario-app';
 
-export class InventarioAppController extends Controlador {
+export class InventarioAppController extends Controlador implements TelaListaDocumentos {
   readonly menuAberto = ref(false);
   /** the newest search wins: an older answer arriving late is dropped */
   private readonly busca = new PesquisaLista<InventarioApp>('inventários');

@@ -27,9 +27,10 @@ export const ROTA_INVENTARIO_ITEM = '/inventario-app-item';
 export const ROTA_VARIACAO = '/pedido-variacao';
 export { TEXTO_ID_NAO_RETORNADO } from '@/app/global/documento/passosLinha';
 import { idGravado } from '@/app/global/documento/passosLinha';
+import type { FormularioLinhas } from '@/app/global/documento/telasDocumento';
 
 
-export class InventarioAppFormController extends ControladorAberto<InventarioApp> {
+export class InventarioAppFormController extends ControladorAberto<InventarioApp> implements FormularioLinhas<InventarioAppItem> {
   /** only a user bound to no company chooses the count's company */
   readonly empresaEditavel: boolean;
   readonly inventario = shallowRef<InventarioApp>(new InventarioApp());

@@ -24,6 +24,7 @@ import type { Pagina } from '@/app/global/PesquisaLista';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { entradasOpcoesOS, type AcaoOpcaoOS, type EntradaOpcaoOS } from './entradasOpcoesOS';
 import * as envio from './envioOS';
+import type { OpcoesCartao } from '@/app/global/documento/telasDocumento';
 
 export const ROTA_OS_FILTRO = '/os-filtro';
 export const ROTA_OS_FOTOS = '/os-fotos';
@@ -39,7 +40,7 @@ export interface OpcoesOsController {
   armazenamento?: KeyValueStore;
 }
 
-export class OsController extends ListaDocumentosDia<OrdemServico, OrdemServicoFiltro> {
+export class OsController extends ListaDocumentosDia<OrdemServico, OrdemServicoFiltro> implements OpcoesCartao<OrdemServico, AcaoOpcaoOS> {
   filtro = new OrdemServicoFiltro();
   protected readonly campos = DA_OS;
   protected readonly rotaFiltro = ROTA_OS_FILTRO;

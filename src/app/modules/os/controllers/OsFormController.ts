@@ -42,6 +42,7 @@ import { FotoListaController } from '@/app/modules/foto/controllers/FotoListaCon
 import { abrirFotoOS, capturarParaOS } from '@/app/modules/os_fotos/controllers/OsFotosController';
 import { abrirEscolherProduto, type OpcoesLancarRapido } from '@/app/modules/produto_escolher/controllers/EscolherProduto';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
+import type { AjustesTotais, FormularioAbas, SelecaoFormaPagto, SelecoesCabecalho, SelecoesTabelaPreco } from '@/app/global/documento/telasDocumento';
 
 export const ROTA_OS_FORM = '/os-form';
 export { ROTA_OS_ITEM };
@@ -53,7 +54,7 @@ export interface OpcoesOsForm {
   armazenamento?: KeyValueStore;
 }
 
-export class OsFormController extends Controlador {
+export class OsFormController extends Controlador implements FormularioAbas, SelecoesCabecalho, SelecoesTabelaPreco, SelecaoFormaPagto, AjustesTotais {
   readonly repository: OsFormRepository;
   readonly statusItens = ref<StatusAtt>(StatusAtt.SemDados);
   readonly statusSituacoes = ref<StatusAtt>(StatusAtt.SemDados);

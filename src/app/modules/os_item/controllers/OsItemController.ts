@@ -18,6 +18,7 @@ import { sessao } from '@/app/data/repository/sessao';
 import { EditorLinha, origemTestaPrecoMinimoDe, unitarioLiquidoDe, type NomesLinha, type PoliticaLinha } from '@/app/global/documento/EditorLinha';
 import { ControladorQuantidade } from '@/app/global/documento/ControladorQuantidade';
 import { ControladorValor } from '@/app/global/widgets/ControladorValor';
+import type { EditorLinhaTela } from '@/app/global/documento/telasDocumento';
 
 /** Whether the minimum price is checked for this line's price origin. */
 export function origemTestaPrecoMinimoOS(item: OrdemServicoItem): boolean {
@@ -50,7 +51,7 @@ const NOMES: NomesLinha<OrdemServicoItem> = {
   valorAcrescimo: 'valorAcrescimo',
 };
 
-export class OsItemController extends EditorLinha<OrdemServicoItem> {
+export class OsItemController extends EditorLinha<OrdemServicoItem> implements EditorLinhaTela<OrdemServicoItem> {
   readonly os: OrdemServico;
   readonly item: OrdemServicoItem;
   readonly acao: Acao;

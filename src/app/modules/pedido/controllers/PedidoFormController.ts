@@ -35,6 +35,7 @@ import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDia
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 import * as linhas from './linhasPedidoForm';
+import type { AjustesTotais, FormularioAbas, SelecaoFormaPagto, SelecoesCabecalho, SelecoesTabelaPreco } from '@/app/global/documento/telasDocumento';
 
 export const ROTA_DESC_CONDICIONAL = '/pedido-desc-condicional';
 
@@ -46,7 +47,7 @@ export interface OpcoesPedidoForm {
   armazenamento?: KeyValueStore;
 }
 
-export class PedidoFormController extends Controlador {
+export class PedidoFormController extends Controlador implements FormularioAbas, SelecoesCabecalho, SelecoesTabelaPreco, SelecaoFormaPagto, AjustesTotais {
   acao: Acao;
   private readonly pedidoRota: Pedido;
   readonly pedido = shallowRef<Pedido>(Pedido.vazio());

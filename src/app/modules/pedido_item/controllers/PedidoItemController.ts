@@ -28,6 +28,7 @@ import { origemTestaPrecoMinimoDe, unitarioLiquidoDe } from '@/app/global/docume
 import { EditorLinhaPedido, argumentosLinhaPedido, type OpcoesLinhaPedido } from './EditorLinhaPedido';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ControladorQuantidade } from '@/app/global/documento/ControladorQuantidade';
+import type { EditorLinhaTela } from '@/app/global/documento/telasDocumento';
 
 export const ROTA_PRODUTO_PESQ_UNID = '/produto-pesq-unid';
 export const ROTA_TABELA = '/tabela';
@@ -50,7 +51,7 @@ function dosArgumentos(args: unknown): [Pedido, PedidoItem, Acao, TelaVenda] {
 }
 
 
-export class PedidoItemController extends EditorLinhaPedido {
+export class PedidoItemController extends EditorLinhaPedido implements EditorLinhaTela<PedidoItem> {
   readonly pedido: Pedido;
   readonly item: PedidoItem;
   readonly acao: Acao;

@@ -20,6 +20,7 @@ import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { PedidoController } from '@/app/modules/pedido/controllers/PedidoController';
 import { entradasOpcoes, type AcaoOpcao, type EntradaOpcao } from './entradasOpcoes';
 import { aviso } from '@/app/global/mensagens';
+import type { OpcoesCartao } from '@/app/global/documento/telasDocumento';
 
 export const ROTA_PEDIDO_ENTREGA = '/pedido/pedido-entrega';
 
@@ -45,7 +46,7 @@ const DOCUMENTOS = {
   },
 } as const;
 
-export class PedidoOpcoesController extends Controlador {
+export class PedidoOpcoesController extends Controlador implements OpcoesCartao<Pedido, AcaoOpcao> {
   constructor(private readonly api: () => Api = obterApi) {
     super();
   }
