@@ -15,7 +15,7 @@ export const CONVERSOES_PEDIDOS = {
     return linha;
   },
   pedidoItem: (item) => {
-    const { id: _id, ...linha } = PedidoItem.fromJson(item).toJson();
+    const { id: _id, ...linha } = PedidoItem.linhaDoServidor(item);
     return linha;
   },
 } satisfies Record<string, ConversaoPagina>;
