@@ -1,6 +1,6 @@
 // A seller's whole list of orders or lines staged in a temporary table of the order tables' shape,
-// before anything of the device's own is touched: where the page worker runs, the answer is
-// fetched, parsed, turned into rows and packed there, and this thread only hands the packed rows
+// before anything of the device's own is touched: where page workers run, the answer is fetched,
+// parsed, turned into rows and packed on one beside the catalog's, and this thread only hands the packed rows
 // to the database; elsewhere (a native client, tests) the same conversion runs here a slice at a
 // time. Which local order each staged row replaces, and which it must leave alone, is then one
 // query in the transaction that stores them.
@@ -8,7 +8,7 @@ import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
 import { BYTES_MENSAGEM_UNICA, ConexaoSqlite } from '@/app/data/provider/dados/ConexaoSqlite';
 import { formaInsercao, nomeSql } from '@/app/data/provider/dados/inserirOuSubstituir';
-import { leitorPaginas } from '@/app/data/provider/dados/paginasForaDaTela';
+import { leitorPaginasAvulsas } from '@/app/data/provider/dados/paginasForaDaTela';
 import { emFatias, ErroDownload, lerListaResposta } from '@/app/data/provider/dados/substituirTabela';
 import type { RequisicaoHttp } from '@/platform/http';
 import { CONVERSOES_PEDIDOS, type NomeConversaoPedido } from './conversoesPedido';
@@ -61,7 +61,7 @@ async function preparar(banco: BancoDados, tabela: string, preparo: string, inse
 }
 
 async function noTrabalhador(o: OpcoesPreparo, requisicao: RequisicaoHttp, banco: ConexaoSqlite): Promise<ListaPreparada | null> {
-  const leitor = leitorPaginas()!;
+  const leitor = leitorPaginasAvulsas()!;
   const preparo = nomePreparo(o.tabela);
   const pagina = leitor.pedir(leitor.reservar(), { requisicao, conversao: o.conversao, tabela: preparo, bytesPorPacote: BYTES_MENSAGEM_UNICA, exigirStatus200: false });
   pagina.lida.catch(() => undefined);
@@ -89,7 +89,7 @@ async function aqui(o: OpcoesPreparo): Promise<ListaPreparada | null> {
 
 /** The list staged (null: the answer the downloads call empty); a refused or malformed answer raises and stages nothing. */
 export async function prepararLista(o: OpcoesPreparo): Promise<ListaPreparada | null> {
-  const leitor = o.banco instanceof ConexaoSqlite ? leitorPaginas() : null;
+  const leitor = o.banco instanceof ConexaoSqlite ? leitorPaginasAvulsas() : null;
   const requisicao = leitor ? await o.requisicao() : null;
   return requisicao ? noTrabalhador(o, requisicao, o.banco as ConexaoSqlite) : aqui(o);
 }
