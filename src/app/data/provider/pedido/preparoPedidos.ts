@@ -68,9 +68,10 @@ async function noTrabalhador(o: OpcoesPreparo, requisicao: RequisicaoHttp, banco
   const quantidade = await pagina.chegada.catch((e: unknown) => {
     throw comoLeitura(e);
   });
+  // as on this thread: the records are known to have come before they are read
+  if (quantidade > 0) o.aoChegar?.(quantidade);
   const empacotada = await pagina.lida;
   if (quantidade === 0 || !empacotada) return null;
-  o.aoChegar?.(quantidade);
   await preparar(banco, o.tabela, preparo, () => banco.inserirPacotes(empacotada.sql, empacotada.pacotes));
   return { tabela: preparo, colunas: empacotada.colunas, quantidade };
 }
@@ -90,7 +91,8 @@ async function aqui(o: OpcoesPreparo): Promise<ListaPreparada | null> {
 /** The list staged (null: the answer the downloads call empty); a refused or malformed answer raises and stages nothing. */
 export async function prepararLista(o: OpcoesPreparo): Promise<ListaPreparada | null> {
   const leitor = o.banco instanceof ConexaoSqlite ? leitorPaginasAvulsas() : null;
-  const requisicao = leitor ? await o.requisicao() : null;
+  // a request that cannot even be made (no server set) fails here, with this thread's own text
+  const requisicao = leitor ? await o.requisicao().catch(() => null) : null;
   return requisicao ? noTrabalhador(o, requisicao, o.banco as ConexaoSqlite) : aqui(o);
 }
 

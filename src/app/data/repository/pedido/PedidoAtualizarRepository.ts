@@ -173,7 +173,8 @@ async function gravarItensPreparados(tx: BancoDados, lista: ListaPreparada, todo
                    AND o.PEV_ID = s.PEVI_PEDIDO_VENDA AND s.PEVI_PEDIDO_VENDA >= 1 ORDER BY o.id LIMIT 1)`;
   const existente = todos
     ? 'NULL'
-    : `(SELECT i.id FROM ${TABELA_PEDIDOS_ITENS} i WHERE i.PEVI_EMPRESA IS NOT NULL AND i.PEVI_EMPRESA = COALESCE(s.PEVI_EMPRESA, 0)
+    : `(SELECT i.id FROM ${TABELA_PEDIDOS_ITENS} i JOIN ${TABELA_PEDIDOS} p ON p.id = i.pedido
+          WHERE i.PEVI_EMPRESA IS NOT NULL AND i.PEVI_EMPRESA = COALESCE(s.PEVI_EMPRESA, 0)
           AND i.PEVI_PEDIDO_VENDA = s.PEVI_PEDIDO_VENDA AND i.PEVI_SEQUENCIA = s.PEVI_SEQUENCIA AND s.PEVI_SEQUENCIA >= 1 ORDER BY i.id LIMIT 1)`;
   const donos = `temp.${nomeSql(`donos_${TABELA_PEDIDOS_ITENS}`)}`;
   await tx.execute(`DROP TABLE IF EXISTS ${donos}`);
