@@ -103,6 +103,25 @@ async function rodarTela(
   }));
 }
 
+/** The page worker's figures as the bench hook answers them. */
+interface RedeBench {
+  requisicoes: number;
+  trabalho?: { leitura: number; conversao: number; empacotamento: number };
+}
+
+/** The page worker's work between two readings (the whole of the second when the worker was started anew). */
+function trabalhoLeitor(antes: RedeBench, depois: RedeBench): string {
+  const a = antes.trabalho ?? { leitura: 0, conversao: 0, empacotamento: 0 };
+  const d = depois.trabalho ?? { leitura: 0, conversao: 0, empacotamento: 0 };
+  const novo = depois.requisicoes < antes.requisicoes || d.leitura < a.leitura;
+  const menos = (k: keyof typeof d) => d[k] - (novo ? 0 : a[k]);
+  const requisicoes = depois.requisicoes - (novo ? 0 : antes.requisicoes);
+  return (
+    `${requisicoes.toLocaleString('pt-BR')} requisições; leitura ${mseg(menos('leitura'))}, conversão ${mseg(menos('conversao'))}, ` +
+    `empacotamento ${mseg(menos('empacotamento'))} (os pedidos e seus itens são lidos num leitor à parte)`
+  );
+}
+
 async function principal(): Promise<void> {
   console.log('construindo o app com os controles de teste...');
   await construir();
@@ -131,7 +150,10 @@ async function principal(): Promise<void> {
     const sonda = await iniciarSonda(page);
     // BENCH_PERFIL=1 names what blocks the screen (a sampling profile costs some speed)
     const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page) : undefined;
+    // the catalog's page worker: what it did during the run (it lives on from the catalog-only sync)
+    const leitorAntes = await page.evaluate(() => (window as any).__ravoBench.redeDaSincronizacao() as Promise<RedeBench>);
     const tela = await rodarTela(page);
+    const leitorDepois = await page.evaluate(() => (window as any).__ravoBench.redeDaSincronizacao() as Promise<RedeBench>);
     const bloqueio = await sonda.parar();
     const bloqueios = (await perfilBloqueios?.parar()) ?? [];
     const requisicoes = servidor.requisicoes.filter((r) => r.metodo !== 'OPTIONS').length;
@@ -148,6 +170,7 @@ async function principal(): Promise<void> {
       `  só o catálogo (o passo de produtos sem a tela, no mesmo servidor): ${seg(catalogo.ms)}; razão tela inteira / catálogo: ${fmt(razao)} ` +
         `(meta: no máximo ${fmt(META_RAZAO)}, ${razao <= META_RAZAO ? 'atingida' : 'não atingida'})`,
     );
+    console.log(`  o leitor de páginas do catálogo durante a atualização: ${trabalhoLeitor(leitorAntes, leitorDepois)}`);
     console.log(
       `  maior bloqueio da tela durante a atualização: ${mseg(maior)} (tarefa longa ${mseg(bloqueio.tarefaLonga)}, intervalo entre timers ${mseg(bloqueio.intervaloTimer)}, ` +
         `entre quadros ${mseg(bloqueio.intervaloQuadro)}; meta: abaixo de ${META_BLOQUEIO_MS} ms, ${maior < META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,

@@ -99,6 +99,29 @@ export function escreverCampos(campos: readonly Campo[], origem: object, opcoes:
   return r;
 }
 
+/**
+ * The map `escreverCampos` gives of a record `lerCampos` read from `json`, without the record in
+ * between: each written key straight from its reader (a download turns thousands of records into
+ * rows). A table where one member has two fields goes through the record.
+ */
+export function linhaDeCampos(campos: readonly Campo[], opcoes: { omitirSeZero?: readonly string[] } = {}): (json: Json) => Record<string, ValorSql> {
+  const membros = campos.map((c) => c.campo);
+  if (new Set(membros).size !== membros.length) return (json) => escreverCampos(campos, lerCampos(campos, json), opcoes);
+  // every reader runs, in the table's order, so a value the record refuses is refused alike
+  const usados = campos.filter((c) => c.ler || (c.escrever && c.chave));
+  const omitir = new Set(opcoes.omitirSeZero ?? []);
+  return (json) => {
+    const r: Record<string, ValorSql> = {};
+    for (const c of usados) {
+      const v = c.ler ? c.ler(json) : undefined;
+      if (!c.escrever || !c.chave) continue;
+      if (omitir.has(c.chave) && !(typeof v === 'number' && v > 0)) continue;
+      r[c.chave] = c.escrever(v);
+    }
+    return r;
+  };
+}
+
 /** The constructor's defaults of every member that has one. */
 export function padroesCampos(campos: readonly Campo[]): Record<string, unknown> {
   const r: Record<string, unknown> = {};

@@ -19,7 +19,7 @@ import { PedidoItemSabor } from './PedidoItemSabor';
 import { ProdutoSabor } from './produto/ProdutoSabor';
 import { ProdutoModoPreparo } from './produto/ProdutoModoPreparo';
 import { Sabor } from './produto/Sabor';
-import { C, escreverCampos, lerCampos, padroesCampos, type Campo, type Json } from './CamposRegistro';
+import { C, escreverCampos, lerCampos, linhaDeCampos, padroesCampos, type Campo, type Json } from './CamposRegistro';
 import { StatusEstoque, corStatusEstoque, corStatusValor, descricaoEstoque, descricaoStatusValor, statusEstoque } from './StatusEstoque';
 
 
@@ -122,6 +122,8 @@ export const CAMPOS_PEDIDO_ITEM: readonly Campo[] = [
   C.dec('valortxservico', 'PEVI_VALOR_TX_SERVICO', 2, zero),
   C.texto('sistema', 'PEVI_SISTEMA'),
 ];
+
+const linhaDoServidorItem = linhaDeCampos(CAMPOS_PEDIDO_ITEM, { omitirSeZero: ['id'] });
 
 export interface DadosPedidoItem {
   id?: number;
@@ -272,6 +274,14 @@ export class PedidoItem implements PedidoItemPreco {
 
   toJson(): Record<string, ValorSql> {
     return escreverCampos(CAMPOS_PEDIDO_ITEM, this, { omitirSeZero: ['id'] });
+  }
+
+  /**
+   * The stored row of a server record, as `fromJson(json).toJson()` gives it, without building the
+   * line's product, variation and seller (a seller's download reads tens of thousands of lines).
+   */
+  static linhaDoServidor(json: Json): Record<string, ValorSql> {
+    return linhaDoServidorItem(json);
   }
 
   /** The line as sent inside its order, with its flavour, add-on and removal lines. */

@@ -1,9 +1,10 @@
 // Every conversion the page worker knows by name: the catalog's, and those of the update run's
-// other whole-table reloads (customers, suppliers, receivables), the same on the screen's thread
+// other whole-table reloads (customers, suppliers, receivables) and the seller's orders, the same on the screen's thread
 // and on the worker, so a page stores the same row wherever it was read.
 import { Cliente } from '@/app/data/model/Cliente';
 import { Fornecedor } from '@/app/data/model/Fornecedor';
 import { Recebimento } from '@/app/data/model/Recebimento';
+import { CONVERSOES_PEDIDOS } from '@/app/data/provider/pedido/conversoesPedido';
 import { CONVERSOES_PAGINA } from '@/app/data/provider/produto/conversoesPagina';
 import type { ConversaoPagina } from './paginasForaDaTela';
 
@@ -15,4 +16,4 @@ export const CONVERSOES_CADASTROS = {
 
 export type NomeConversaoCadastro = keyof typeof CONVERSOES_CADASTROS;
 
-export const CONVERSOES_TRABALHADOR: Readonly<Record<string, ConversaoPagina>> = { ...CONVERSOES_PAGINA, ...CONVERSOES_CADASTROS };
+export const CONVERSOES_TRABALHADOR: Readonly<Record<string, ConversaoPagina>> = { ...CONVERSOES_PAGINA, ...CONVERSOES_CADASTROS, ...CONVERSOES_PEDIDOS };

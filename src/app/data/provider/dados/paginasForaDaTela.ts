@@ -342,9 +342,24 @@ export function leitorPaginas(): LeitorPaginas | null {
   return (leitor ??= new LeitorPaginas(criador));
 }
 
+let leitorAvulso: LeitorPaginas | null = null;
+
+/**
+ * A second reader on a worker of its own, for the long lists the update run reads beside the
+ * catalog (a seller's orders and their lines): their parse and conversion never hold the
+ * catalog's pages. Null where no worker can run.
+ */
+export function leitorPaginasAvulsas(): LeitorPaginas | null {
+  if (criador === undefined) criador = criadorPadrao();
+  if (!criador) return null;
+  return (leitorAvulso ??= new LeitorPaginas(criador));
+}
+
 /** Puts another worker in place (tests), or none (null: pages read on this thread); undefined restores the browser's. */
 export function definirTrabalhadorPaginas(criar: (() => TrabalhadorPaginas) | null | undefined): void {
   leitor?.encerrar();
   leitor = null;
+  leitorAvulso?.encerrar();
+  leitorAvulso = null;
   criador = criar;
 }

@@ -1,6 +1,7 @@
 // Server operations of orders, on the shared server client; the order features add them.
 import { VERSAO_APP, obterApi, type Api } from '@/app/data/provider/api/Api';
 import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
+import type { RequisicaoHttp } from '@/platform/http';
 import type { ResultViewModel } from '@/app/data/model/ResultViewModel';
 import type { DispositivoEnvio, Pedido } from '@/app/data/model/Pedido';
 import { TipoImpressao, strToTipoimpressao } from '@/app/data/enum/TipoImpressao';
@@ -23,6 +24,25 @@ export function dispositivoEnvio(): DispositivoEnvio {
 /** `ultimaAtt` goes only for dates from 2001 on; older ones (the unset 1899) mean everything. */
 function comUltimaAtt(consulta: Consultas, data: Date | null | undefined): Consultas {
   return [...consulta, ...consultaUltimaAtt(data)];
+}
+
+type OpcoesPedidos = { pedidoVendedor?: number; empresa?: number; id?: number; dataAtt?: Date | null };
+type OpcoesItens = { dataAtt?: Date | null; pedido?: number; vendedor?: number };
+
+function consultaPedidos(vendedor: number, opcoes: OpcoesPedidos): Consultas {
+  return comUltimaAtt(
+    [
+      ['vendedor', vendedor],
+      ['pedido', opcoes.pedidoVendedor ?? 0],
+      ['empresa', opcoes.empresa ?? 0],
+      ['id', opcoes.id ?? 0],
+    ],
+    opcoes.dataAtt,
+  );
+}
+
+function consultaItens(empresa: number, id: number, opcoes: OpcoesItens): Consultas {
+  return comUltimaAtt([['vendedor', opcoes.vendedor ?? 0], ['pedido', opcoes.pedido ?? 0], ['empresa', empresa], ['id', id]], opcoes.dataAtt);
 }
 
 export class PedidoApi {
@@ -78,9 +98,13 @@ export class PedidoApi {
   }
 
   /** `id` is the server's order number, `pedido` the local one. */
-  getPedidosItens(empresa: number, id: number, opcoes: { dataAtt?: Date | null; pedido?: number; vendedor?: number } = {}): Promise<RespostaHttp> {
-    const consulta = comUltimaAtt([['vendedor', opcoes.vendedor ?? 0], ['pedido', opcoes.pedido ?? 0], ['empresa', empresa], ['id', id]], opcoes.dataAtt);
-    return this.ler('ListarPedidosItem/', consulta, TEMPOS_PEDIDO.leitura, id === 0 && (opcoes.pedido ?? 0) === 0);
+  getPedidosItens(empresa: number, id: number, opcoes: OpcoesItens = {}): Promise<RespostaHttp> {
+    return this.ler('ListarPedidosItem/', consultaItens(empresa, id, opcoes), TEMPOS_PEDIDO.leitura, id === 0 && (opcoes.pedido ?? 0) === 0);
+  }
+
+  /** The exchange of the seller's whole line list, for the page worker; null where the client cannot send it from there. */
+  requisicaoPedidosItens(opcoes: Omit<OpcoesItens, 'pedido'> = {}): Promise<RequisicaoHttp | null> {
+    return this.api.requisicaoGet('ListarPedidosItem/', { consulta: consultaItens(0, 0, opcoes), tempoLimiteMs: TEMPOS_PEDIDO.leitura });
   }
 
   getPedidosItensSabores(empresa: number, pedido: number, opcoes: { vendedor?: number; dataAtt?: Date | null } = {}): Promise<RespostaHttp> {
@@ -107,20 +131,13 @@ export class PedidoApi {
   }
 
   /** Orders of a seller; the date goes only from 2001 on (older ones mean "everything"). */
-  getPedidos(
-    vendedor: number,
-    opcoes: { pedidoVendedor?: number; empresa?: number; id?: number; dataAtt?: Date | null } = {},
-  ): Promise<RespostaHttp> {
-    const consulta = comUltimaAtt(
-      [
-        ['vendedor', vendedor],
-        ['pedido', opcoes.pedidoVendedor ?? 0],
-        ['empresa', opcoes.empresa ?? 0],
-        ['id', opcoes.id ?? 0],
-      ],
-      opcoes.dataAtt,
-    );
-    return this.ler('ListarPedidos/', consulta, TEMPOS_PEDIDO.leitura, (opcoes.pedidoVendedor ?? 0) === 0 && (opcoes.id ?? 0) === 0);
+  getPedidos(vendedor: number, opcoes: OpcoesPedidos = {}): Promise<RespostaHttp> {
+    return this.ler('ListarPedidos/', consultaPedidos(vendedor, opcoes), TEMPOS_PEDIDO.leitura, (opcoes.pedidoVendedor ?? 0) === 0 && (opcoes.id ?? 0) === 0);
+  }
+
+  /** The exchange of the seller's whole order list, for the page worker; null where the client cannot send it from there. */
+  requisicaoPedidos(vendedor: number, opcoes: Pick<OpcoesPedidos, 'dataAtt'> = {}): Promise<RequisicaoHttp | null> {
+    return this.api.requisicaoGet('ListarPedidos/', { consulta: consultaPedidos(vendedor, opcoes), tempoLimiteMs: TEMPOS_PEDIDO.leitura });
   }
 
   getPedidosFinanceiro(id: number, pedido: number, vendedor: number): Promise<RespostaHttp> {

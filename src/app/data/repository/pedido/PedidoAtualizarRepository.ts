@@ -16,7 +16,9 @@ import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import type { BancoDados, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { lerPagina, type Observavel } from '@/app/data/provider/dados/DownloadPaginado';
-import { emFatias, gravarPreparada, gravarTabela, prepararGravacao } from '@/app/data/provider/dados/substituirTabela';
+import { emFatias, gravarTabela } from '@/app/data/provider/dados/substituirTabela';
+import { nomeSql } from '@/app/data/provider/dados/inserirOuSubstituir';
+import { descartarPreparo, prepararLista, type ListaPreparada } from '@/app/data/provider/pedido/preparoPedidos';
 import { PedidoApi } from '@/app/data/provider/pedido/PedidoApi';
 import { CONDICAO_RASTREADO, TABELA_PEDIDOS_FINANCEIRO } from '@/app/data/provider/pedido/PedidoFinanceiroProvider';
 import { TABELA_PEDIDO_ITEM_COMP } from '@/app/data/provider/pedido/PedidoItemComplProvider';
@@ -68,56 +70,8 @@ function partes<T>(valores: Iterable<T>): T[][] {
   return r;
 }
 
-interface PedidoLocal {
-  id: number;
-  pendente: boolean;
-}
-
-/**
- * The local orders of these GUIDs (the first by id of each), each with whether it holds unsent
- * work: a few hundred GUIDs per query, never one query per record nor the whole table.
- */
-async function pedidosPorGuid(db: BancoDados, guids: Iterable<string>): Promise<Map<string, PedidoLocal>> {
-  const m = new Map<string, PedidoLocal>();
-  for (const parte of partes([...guids].filter((g) => g !== ''))) {
-    const linhas = await db.query(`SELECT id, PEV_GUID, PEV_STATUS FROM ${TABELA_PEDIDOS} WHERE PEV_GUID IN (${marcas(parte.length)}) ORDER BY id`, parte);
-    for (const l of linhas) {
-      const guid = String(l.PEV_GUID);
-      if (!m.has(guid)) m.set(guid, { id: Util.toInt(l.id), pendente: statusPendente(l.PEV_STATUS) });
-    }
-  }
-  return m;
-}
-
 function chaveServidor(...partes: unknown[]): string {
   return partes.map((v) => Util.toInt(v)).join('|');
-}
-
-/**
- * The local orders with these server numbers, by company and number (the first by id), each with
- * whether it holds unsent work; only the numbers a download brought are read.
- */
-async function pedidosPorServidor(db: BancoDados, codigos: Iterable<number>): Promise<((empresa: number, codigo: number) => PedidoLocal | undefined) & { assinatura: string }> {
-  const m = new Map<string, PedidoLocal>();
-  for (const parte of partes([...codigos].filter((c) => c >= 1))) {
-    const linhas = await db.query(
-      `SELECT id, PEV_EMPRESA, PEV_ID, PEV_STATUS FROM ${TABELA_PEDIDOS} WHERE PEV_EMPRESA IS NOT NULL AND PEV_ID IN (${marcas(parte.length)}) ORDER BY id`,
-      parte,
-    );
-    for (const l of linhas) {
-      const k = chaveServidor(l.PEV_EMPRESA, l.PEV_ID);
-      if (!m.has(k)) m.set(k, { id: Util.toInt(l.id), pendente: statusPendente(l.PEV_STATUS) });
-    }
-  }
-  const achar = (empresa: number, codigo: number) => (codigo < 1 ? undefined : m.get(chaveServidor(empresa, codigo)));
-  return Object.assign(achar, { assinatura: assinatura(m) });
-}
-
-/** The entries of a lookup as one text, to tell whether a second reading found the same. */
-function assinatura(m: Map<string, PedidoLocal | LinhaLocal>): string {
-  const partes: string[] = [];
-  for (const [k, v] of m) partes.push(`${k}:${v.id}:${'pedido' in v ? v.pedido : ''}:${v.pendente ? 1 : 0}`);
-  return partes.join(',');
 }
 
 type LinhaLocal = { id: number; pedido: number; pendente: boolean };
@@ -129,7 +83,7 @@ type LinhaLocal = { id: number; pedido: number; pendente: boolean };
 async function linhasPorServidor(
   db: BancoDados,
   de: { pedido: number } | { codigos: Iterable<number> },
-): Promise<((empresa: number, codigo: number, sequencia: number) => LinhaLocal | undefined) & { assinatura: string }> {
+): Promise<(empresa: number, codigo: number, sequencia: number) => LinhaLocal | undefined> {
   const m = new Map<string, LinhaLocal>();
   const sql = (filtro: string) =>
     `SELECT i.id AS id, i.pedido AS pedido, i.PEVI_EMPRESA AS empresa, i.PEVI_PEDIDO_VENDA AS codigo, i.PEVI_SEQUENCIA AS sequencia,
@@ -146,16 +100,7 @@ async function linhasPorServidor(
       if (!m.has(k)) m.set(k, { id: Util.toInt(l.id), pedido: Util.toInt(l.pedido), pendente: statusPendente(l.status) });
     }
   }
-  const achar = (empresa: number, codigo: number, sequencia: number) => (codigo < 1 || sequencia < 1 ? undefined : m.get(chaveServidor(empresa, codigo, sequencia)));
-  return Object.assign(achar, { assinatura: assinatura(m) });
-}
-
-/** The local owners of downloaded lines: their orders and, incrementally, the lines they replace. */
-interface DonosItens {
-  pedido?: (empresa: number, codigo: number) => PedidoLocal | undefined;
-  linha?: (empresa: number, codigo: number, sequencia: number) => LinhaLocal | undefined;
-  /** the owners as read: the same text when nothing changed between two readings */
-  assinatura: string;
+  return (empresa, codigo, sequencia) => (codigo < 1 || sequencia < 1 ? undefined : m.get(chaveServidor(empresa, codigo, sequencia)));
 }
 
 /** Before new lines: one order's lines, or on a whole download every line of an order without unsent work. */
@@ -164,29 +109,90 @@ async function apagarItens(tx: BancoDados, pedido: Pedido, todos: boolean): Prom
   else if (todos) await tx.delete(TABELA_PEDIDOS_ITENS, `pedido NOT IN (${SQL_PEDIDOS_PENDENTES})`, []);
 }
 
-async function donosDosItens(db: BancoDados, pedido: Pedido, lidos: ItemLido[], todos: boolean): Promise<DonosItens> {
-  if ((pedido.id ?? 0) > 0) return { assinatura: '' };
-  const codigos = lidos.map((l) => l.item.pedidovenda ?? 0);
-  const porPedido = await pedidosPorServidor(db, codigos);
-  // an incremental line replaces the stored line with the same sequence
-  const porLinha = todos ? undefined : await linhasPorServidor(db, { codigos });
-  return { pedido: porPedido, linha: porLinha, assinatura: `${porPedido.assinatura}/${porLinha?.assinatura ?? ''}` };
+function atualizando(p: Progresso): void {
+  if (p.status) p.status.value = StatusAtt.Atualizando;
 }
 
-/** The lines' rows under their local orders; lines of unknown orders or of orders with unsent work are left out. */
-function linhasDosItens(pedido: Pedido, lidos: ItemLido[], donos: DonosItens, p: Progresso): Promise<Record<string, ValorSql>[]> {
-  const umPedido = (pedido.id ?? 0) > 0;
-  const linhas: Record<string, ValorSql>[] = [];
-  return emFatias(lidos, ({ item, linha }, i) => {
-    if (!umPedido) progresso(p, 'Itens: ', i + 1, lidos.length);
-    const dono = donos.pedido ? donos.pedido(item.empresa ?? 0, item.pedidovenda ?? 0) : { id: pedido.id ?? 0, pendente: false };
-    if (!dono) {
-      if ((item.pedidovenda ?? 0) > 0) console.log('Pedido não encontrado: ' + item.pedidovenda);
-    } else if (!dono.pendente) {
-      const existente = donos.linha?.(item.empresa ?? 0, item.pedidovenda ?? 0, item.sequencia ?? 0);
-      linhas.push(noPedido(linha, dono.id, existente?.id));
+/** The records counted into the row's text, one by one as the screen always showed them. */
+function contar(p: Progresso, prefixo: string, total: number): void {
+  for (let i = 1; i <= total; i++) progresso(p, prefixo, i, total);
+}
+
+const PENDENTE = (status: string) => `COALESCE(${status}, '') IN ('N', 'I')`;
+
+/** The columns of the staged rows with the local ones (named here) taken from `locais`. */
+function selecao(lista: ListaPreparada, locais: Record<string, string>): { colunas: string; valores: string } {
+  const colunas = [...new Set([...lista.colunas, ...Object.keys(locais)])];
+  return { colunas: colunas.map(nomeSql).join(', '), valores: colunas.map((c) => locais[c] ?? `s.${nomeSql(c)}`).join(', ') };
+}
+
+/**
+ * The staged orders over the stored ones, in one transaction: each record finds its local order by
+ * GUID (the first by id) before anything is deleted, and keeps that order's id; one with unsent
+ * work is left as it is, and a GUID the answer repeats is stored once (its first record). A whole
+ * download first deletes every order without unsent work; an incremental one the replaced orders
+ * with their lines, flavours and add-ons.
+ */
+async function gravarPedidos(tx: BancoDados, lista: ListaPreparada, todos: boolean): Promise<void> {
+  const locais = `temp.${nomeSql(`locais_${TABELA_PEDIDOS}`)}`;
+  await tx.execute(`DROP TABLE IF EXISTS ${locais}`);
+  await tx.execute(
+    `CREATE TEMP TABLE ${locais} AS
+       SELECT r, id, pendente, row_number() OVER (PARTITION BY id ORDER BY r) AS vez FROM (
+         SELECT s.rowid AS r, l.id AS id, ${PENDENTE('l.PEV_STATUS')} AS pendente
+           FROM ${lista.tabela} s
+           LEFT JOIN ${TABELA_PEDIDOS} l ON l.id = (SELECT m.id FROM ${TABELA_PEDIDOS} m WHERE m.PEV_GUID = s.PEV_GUID AND s.PEV_GUID <> '' ORDER BY m.id LIMIT 1))`,
+  );
+  try {
+    const substituidos = `SELECT id FROM ${locais} WHERE id IS NOT NULL AND NOT pendente`;
+    if (todos) {
+      await tx.delete(TABELA_PEDIDOS, `id NOT IN (${SQL_PEDIDOS_PENDENTES})`, []);
+    } else {
+      for (const tabela of [TABELA_PEDIDO_ITEM_COMP, TABELA_PEDIDO_ITEM_SABOR, TABELA_PEDIDOS_ITENS]) await tx.delete(tabela, `pedido IN (${substituidos})`, []);
+      await tx.delete(TABELA_PEDIDOS, `id IN (${substituidos})`, []);
     }
-  }).then(() => linhas);
+    // the peer's local id means nothing here: the row is this device's own by GUID
+    const { colunas, valores } = selecao(lista, { id: 'm.id', PEV_PEDIDO_TABLET: 'm.id' });
+    await tx.execute(
+      `INSERT OR REPLACE INTO ${TABELA_PEDIDOS} (${colunas})
+         SELECT ${valores} FROM ${lista.tabela} s JOIN ${locais} m ON m.r = s.rowid
+          WHERE m.id IS NULL OR (NOT m.pendente AND m.vez = 1) ORDER BY s.rowid`,
+    );
+  } finally {
+    await tx.execute(`DROP TABLE IF EXISTS ${locais}`);
+  }
+}
+
+/**
+ * The staged lines of the seller's orders under their local orders, tied by company and server
+ * number (the first order by id); lines of unknown orders or of orders with unsent work are left
+ * out. Incrementally a line takes the id of the stored line with its sequence.
+ */
+async function gravarItensPreparados(tx: BancoDados, lista: ListaPreparada, todos: boolean): Promise<void> {
+  const dono = `(SELECT o.id FROM ${TABELA_PEDIDOS} o WHERE o.PEV_EMPRESA IS NOT NULL AND o.PEV_EMPRESA = COALESCE(s.PEVI_EMPRESA, 0)
+                   AND o.PEV_ID = s.PEVI_PEDIDO_VENDA AND s.PEVI_PEDIDO_VENDA >= 1 ORDER BY o.id LIMIT 1)`;
+  const existente = todos
+    ? 'NULL'
+    : `(SELECT i.id FROM ${TABELA_PEDIDOS_ITENS} i JOIN ${TABELA_PEDIDOS} p ON p.id = i.pedido
+          WHERE i.PEVI_EMPRESA IS NOT NULL AND i.PEVI_EMPRESA = COALESCE(s.PEVI_EMPRESA, 0)
+          AND i.PEVI_PEDIDO_VENDA = s.PEVI_PEDIDO_VENDA AND i.PEVI_SEQUENCIA = s.PEVI_SEQUENCIA AND s.PEVI_SEQUENCIA >= 1 ORDER BY i.id LIMIT 1)`;
+  const donos = `temp.${nomeSql(`donos_${TABELA_PEDIDOS_ITENS}`)}`;
+  await tx.execute(`DROP TABLE IF EXISTS ${donos}`);
+  // the owners and replaced lines read before any line is written
+  await tx.execute(`CREATE TEMP TABLE ${donos} AS SELECT s.rowid AS r, ${dono} AS pedido, ${existente} AS id FROM ${lista.tabela} s`);
+  try {
+    for (const l of await tx.query(`SELECT s.PEVI_PEDIDO_VENDA AS codigo FROM ${lista.tabela} s JOIN ${donos} d ON d.r = s.rowid WHERE d.pedido IS NULL AND s.PEVI_PEDIDO_VENDA > 0 ORDER BY s.rowid`)) {
+      console.log('Pedido não encontrado: ' + Util.toInt(l.codigo));
+    }
+    const { colunas, valores } = selecao(lista, { pedido: 'd.pedido', id: 'd.id' });
+    await tx.execute(
+      `INSERT OR REPLACE INTO ${TABELA_PEDIDOS_ITENS} (${colunas})
+         SELECT ${valores} FROM ${lista.tabela} s JOIN ${donos} d ON d.r = s.rowid JOIN ${TABELA_PEDIDOS} o ON o.id = d.pedido
+          WHERE NOT ${PENDENTE('o.PEV_STATUS')} ORDER BY s.rowid`,
+    );
+  } finally {
+    await tx.execute(`DROP TABLE IF EXISTS ${donos}`);
+  }
 }
 
 type Filho = 'sabores' | 'complementos';
@@ -212,87 +218,69 @@ export class PedidoAtualizarRepository {
   /** The seller's orders; answers how many came (stored or kept back). */
   async atualizar(p: Progresso = {}): Promise<number> {
     const todos = p.todos ?? false;
-    const data = await this.ultimoAtualizacaoPedido(todos);
-    const lista = lerPagina(await this.api.getPedidos(sessao().vendedor.id, { dataAtt: data }));
-    if (lista.length === 0) return 0;
-    if (p.status) p.status.value = StatusAtt.Atualizando;
-    // records read and rows made before the transaction, a slice at a time: meanwhile the
-    // database stores the other steps' pages, and the screen gets its turns
-    const recebidos = await emFatias(lista, (r) => {
-      const pedido = Pedido.fromJson(r);
-      const guid = pedido.guid ?? '';
-      if (!pedido.guid) pedido.guid = Util.guid();
-      return { guid, linha: pedido.toJson() };
-    });
+    const dataAtt = await this.ultimoAtualizacaoPedido(todos);
+    const vendedor = sessao().vendedor.id;
     const db = await DataBase.getDatabase();
-    await db.transaction(async (tx) => {
-      const linhas: Record<string, ValorSql>[] = [];
-      const usados = new Set<number>();
-      const substituidos: number[] = [];
-      // the local ids are found before anything is deleted, so a replaced order keeps its own
-      const locais = await pedidosPorGuid(tx, recebidos.map((r) => r.guid));
-      for (const [i, { guid, linha }] of recebidos.entries()) {
-        progresso(p, '', i + 1, recebidos.length);
-        const local = guid === '' ? undefined : locais.get(guid);
-        // unsent work on the device wins over the server's copy
-        if (local?.pendente) continue;
-        if (local) {
-          // one row per GUID even when the server repeats a record
-          if (usados.has(local.id)) continue;
-          usados.add(local.id);
-          substituidos.push(local.id);
-        }
-        linhas.push(semId(linha, local?.id));
-      }
-      if (todos) {
-        await tx.delete(TABELA_PEDIDOS, `id NOT IN (${SQL_PEDIDOS_PENDENTES})`, []);
-      } else {
-        for (const ids of partes(substituidos)) {
-          const lista = `(${marcas(ids.length)})`;
-          for (const tabela of [TABELA_PEDIDO_ITEM_COMP, TABELA_PEDIDO_ITEM_SABOR, TABELA_PEDIDOS_ITENS]) await tx.delete(tabela, `pedido IN ${lista}`, ids);
-          await tx.delete(TABELA_PEDIDOS, `id IN ${lista}`, ids);
-        }
-      }
-      await gravar(tx, TABELA_PEDIDOS, linhas);
+    const lista = await prepararLista({
+      banco: db,
+      tabela: TABELA_PEDIDOS,
+      conversao: 'pedido',
+      requisitar: () => this.api.getPedidos(vendedor, { dataAtt }),
+      requisicao: () => this.api.requisicaoPedidos(vendedor, { dataAtt }),
+      aoChegar: () => atualizando(p),
     });
-    return recebidos.length;
+    if (!lista) return 0;
+    try {
+      await db.transaction((tx) => gravarPedidos(tx, lista, todos));
+    } finally {
+      await descartarPreparo(db, lista.tabela);
+    }
+    contar(p, '', lista.quantidade);
+    return lista.quantidade;
   }
 
   /** Lines of one order (local id above 0) or of the seller's orders; answers the records received. */
   async atualizarItens(pedido: Pedido, p: Progresso = {}): Promise<number> {
     const todos = p.todos ?? true;
     const data = await this.ultimoAtualizacaoPedido(todos);
-    const lista = lerPagina(
-      await this.api.getPedidosItens(pedido.empresa ?? 0, pedido.codigo ?? 0, {
-        dataAtt: data,
-        pedido: pedido.id ?? 0,
-        vendedor: pedido.vendedor ?? sessao().vendedor.id,
-      }),
-    );
-    const itens = await emFatias(lista, lerItem);
     const db = await DataBase.getDatabase();
-    if ((pedido.id ?? 0) > 0 || itens.length === 0) return db.transaction((tx) => this.gravarItens(tx, pedido, itens, p, todos));
-    // a seller's thousands of lines: their rows and the insert's values are made before the
-    // transaction from the owners as they stand, so the database is held only for the write; the
-    // transaction reads the owners again and makes them anew only if one changed meanwhile
-    if (p.status) p.status.value = StatusAtt.Atualizando;
-    const antes = await donosDosItens(db, pedido, itens, todos);
-    const preparada = await prepararGravacao(TABELA_PEDIDOS_ITENS, await linhasDosItens(pedido, itens, antes, p), 'substituir');
-    return db.transaction(async (tx) => {
-      await apagarItens(tx, pedido, todos);
-      const agora = await donosDosItens(tx, pedido, itens, todos);
-      const g = agora.assinatura === antes.assinatura ? preparada : await prepararGravacao(TABELA_PEDIDOS_ITENS, await linhasDosItens(pedido, itens, agora, p), 'substituir');
-      await gravarPreparada(tx, g, { where: '0' });
-      return itens.length;
+    if ((pedido.id ?? 0) > 0) {
+      const consulta = { dataAtt: data, pedido: pedido.id ?? 0, vendedor: pedido.vendedor ?? sessao().vendedor.id };
+      const itens = lerPagina(await this.api.getPedidosItens(pedido.empresa ?? 0, pedido.codigo ?? 0, consulta)).map(lerItem);
+      return db.transaction((tx) => this.gravarItens(tx, pedido, itens, todos));
+    }
+    // a seller's thousands of lines: staged whole, then tied to their local orders by one query
+    // in the transaction that stores them, so the database is held only for the write
+    const consulta = { dataAtt: data, vendedor: pedido.vendedor ?? sessao().vendedor.id };
+    const lista = await prepararLista({
+      banco: db,
+      tabela: TABELA_PEDIDOS_ITENS,
+      conversao: 'pedidoItem',
+      requisitar: () => this.api.getPedidosItens(pedido.empresa ?? 0, pedido.codigo ?? 0, consulta),
+      requisicao: () => this.api.requisicaoPedidosItens(consulta),
+      aoChegar: () => atualizando(p),
     });
+    if (!lista) {
+      await db.transaction((tx) => apagarItens(tx, pedido, todos));
+      return 0;
+    }
+    try {
+      await db.transaction(async (tx) => {
+        await apagarItens(tx, pedido, todos);
+        await gravarItensPreparados(tx, lista, todos);
+      });
+    } finally {
+      await descartarPreparo(db, lista.tabela);
+    }
+    contar(p, 'Itens: ', lista.quantidade);
+    return lista.quantidade;
   }
 
-  /** The lines with their rows made (outside the transaction); only their order and id are set here. */
-  private async gravarItens(tx: BancoDados, pedido: Pedido, lidos: ItemLido[], p: Progresso, todos: boolean): Promise<number> {
+  /** One order's lines, with their rows made before the transaction; only their order is set here. */
+  private async gravarItens(tx: BancoDados, pedido: Pedido, lidos: ItemLido[], todos: boolean): Promise<number> {
     await apagarItens(tx, pedido, todos);
     if (lidos.length === 0) return 0;
-    if ((pedido.id ?? 0) <= 0 && p.status) p.status.value = StatusAtt.Atualizando;
-    await gravar(tx, TABELA_PEDIDOS_ITENS, await linhasDosItens(pedido, lidos, await donosDosItens(tx, pedido, lidos, todos), p));
+    await gravar(tx, TABELA_PEDIDOS_ITENS, lidos.map(({ linha }) => noPedido(linha, pedido.id ?? 0, undefined)));
     return lidos.length;
   }
 
@@ -382,7 +370,7 @@ export class PedidoAtualizarRepository {
       await db.transaction(async (tx) => {
         await tx.delete(TABELA_PEDIDOS, 'id = ?', [id]);
         await tx.insert(TABELA_PEDIDOS, novo.toJson(), 'substituir');
-        await this.gravarItens(tx, consulta, itens.map(lerItem), {}, true);
+        await this.gravarItens(tx, consulta, itens.map(lerItem), true);
         await this.gravarFilhos(tx, 'sabores', consulta, sabores.map(FILHOS.sabores.ler), {}, true);
         await this.gravarFilhos(tx, 'complementos', consulta, complementos.map(FILHOS.complementos.ler), {}, true);
         await this.gravarFinanceiros(tx, id, financeiros);
@@ -433,13 +421,6 @@ function noPedido(l: Record<string, ValorSql>, pedido: number, id: number | unde
   l.pedido = pedido;
   if (id) l.id = id;
   else delete l.id;
-  return l;
-}
-
-/** The row (made for this write) under the local id found; without one the engine numbers it. */
-function semId(l: Record<string, ValorSql>, id: number | undefined): Record<string, ValorSql> {
-  l.id = id ?? null;
-  l.PEV_PEDIDO_TABLET = id ?? null;
   return l;
 }
 
