@@ -41,6 +41,32 @@ function codigosBarras(n: number): string[] {
   return codigos;
 }
 
+/** The length of [a, b] that falls inside any of `faixas` (which do not overlap). */
+function dentro([a, b]: [number, number], faixas: [number, number][]): number {
+  return faixas.reduce((t, [c, d]) => t + Math.max(0, Math.min(b, d) - Math.max(a, c)), 0);
+}
+
+/**
+ * The wire's idle stretches split by what the app was doing: swapping a table, between one
+ * table's last answer and the next one's first request (outside swaps), or downloading a table.
+ */
+function paradasPorCausa(paradas: [number, number][], trocas: [number, number][], passos: { inicio: number; fim: number }[]) {
+  const r = { trocas: 0, entreTabelas: 0, download: 0, vezesDownload: 0, maiorDownload: 0 };
+  for (const faixa of paradas) {
+    const emTroca = dentro(faixa, trocas);
+    const limite = passos.slice(1).some((p) => p.inicio > faixa[0] && p.inicio < faixa[1]);
+    r.trocas += emTroca;
+    const resto = faixa[1] - faixa[0] - emTroca;
+    if (limite) r.entreTabelas += resto;
+    else if (resto > 0) {
+      r.download += resto;
+      r.vezesDownload += 1;
+      r.maiorDownload = Math.max(r.maiorDownload, resto);
+    }
+  }
+  return r;
+}
+
 async function motorSozinho(base: string, servidor: ServidorFalso): Promise<{ ms: number; contagens: Record<string, number>; picos: Picos }> {
   const perfil = await abrirPerfil();
   try {
@@ -125,6 +151,13 @@ async function principal(): Promise<void> {
       );
     }
     if (rede.parada !== undefined) console.log(`    sem nenhuma página na rede entre o primeiro pedido e a última resposta (trocas incluídas): ${seg(rede.parada)}`);
+    if (rede.paradas) {
+      const p = paradasPorCausa(rede.paradas, sync.cargas.filter((c) => c.etapa === 'carga').map((c) => [c.inicio, c.inicio + c.ms] as [number, number]), sync.passos);
+      console.log(
+        `      dessas, durante as trocas ${seg(p.trocas)}; entre o fim de uma tabela e o primeiro pedido da seguinte ${seg(p.entreTabelas)}; ` +
+          `no meio do download de uma tabela ${seg(p.download)} (${p.vezesDownload.toLocaleString('pt-BR')} vezes, a maior ${mseg(p.maiorDownload)})`,
+      );
+    }
     console.log(`  motor sozinho (worker, OPFS, o mesmo esquema, o índice de texto preenchido no fim, uma transação, uma instrução preparada por tabela): ${seg(motor.ms)}`);
     console.log(
       `  só as mesmas páginas, pedidas e lidas uma a uma sem converter nem gravar (ProdutoApi): ${seg(soPaginas.ms)} ` +

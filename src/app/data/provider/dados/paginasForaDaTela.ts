@@ -50,6 +50,8 @@ export interface RedePaginas {
   trabalho?: { leitura: number; conversao: number; empacotamento: number };
   /** ms with none of its requests on the wire between its first request and its last answer */
   parada?: number;
+  /** those idle stretches, as [start, end] on the clock `performance.timeOrigin + now` */
+  paradas?: [number, number][];
 }
 
 /** The answer of a page held for one that failed or came empty. */
@@ -168,12 +170,17 @@ export function atenderPaginas(
     const pedidos = ((p.getEntriesByType?.('resource') ?? []) as PerformanceResourceTiming[]).filter((e) => !origem || !e.name.startsWith(origem));
     // time with no request of the worker on the wire, from its first request to its last answer
     let parada = 0;
+    const paradas: [number, number][] = [];
     let fim = Infinity;
     for (const e of [...pedidos].sort((a, b) => a.startTime - b.startTime)) {
-      if (e.startTime > fim) parada += e.startTime - fim;
+      if (e.startTime > fim) {
+        parada += e.startTime - fim;
+        paradas.push([p.timeOrigin + fim, p.timeOrigin + e.startTime]);
+      }
       fim = fim === Infinity ? e.responseEnd : Math.max(fim, e.responseEnd);
     }
-    responder({ rede: { requisicoes: pedidos.length, ms: pedidos.reduce((a, e) => a + e.duration, 0), trabalho: { ...trabalho }, parada } });
+    const rede = { requisicoes: pedidos.length, ms: pedidos.reduce((a, e) => a + e.duration, 0), trabalho: { ...trabalho }, parada, paradas };
+    responder({ rede });
   };
   const iniciar = (m: PedidoPagina) => {
     let busca: Promise<RespostaBrutaHttp>;
