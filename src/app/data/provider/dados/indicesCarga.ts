@@ -6,11 +6,12 @@ import type { BancoDados } from './BancoDados';
 import { gatilhosIndiceTexto, INDICES_TEXTO, sqlPreencherIndiceTexto } from './schema/indiceTexto';
 
 /** Time the last loads took, whole and in the fill of their text index, for the bench that reads where a sync's time goes. */
-export const temposCarga: { tabela: string; etapa: 'carga' | 'índice de texto'; ms: number; inicio: number }[] = [];
+export type EtapaCarga = 'carga' | 'índice de texto' | 'índices' | 'transação' | 'páginas';
+export const temposCarga: { tabela: string; etapa: EtapaCarga; ms: number; inicio: number }[] = [];
 
 /** A load's time for the bench: its ms and its start on the clock `performance.timeOrigin + now`. */
-export function anotarCarga(tabela: string, etapa: 'carga' | 'índice de texto', inicio: number): void {
-  temposCarga.push({ tabela, etapa, ms: performance.now() - inicio, inicio: performance.timeOrigin + inicio });
+export function anotarCarga(tabela: string, etapa: EtapaCarga, inicio: number, ms = performance.now() - inicio): void {
+  temposCarga.push({ tabela, etapa, ms, inicio: performance.timeOrigin + inicio });
 }
 
 /**
@@ -33,7 +34,9 @@ export async function comIndicesRecriados<T>(tx: BancoDados, tabela: string, car
   for (const i of indices) await tx.execute(`DROP INDEX "${String(i.name).replace(/"/g, '""')}"`);
   for (const t of textos) for (const g of t.gatilhos) await tx.execute(`DROP TRIGGER ${g.nome}`);
   const r = await carga();
+  const inicioIndices = performance.now();
   for (const i of indices) await tx.execute(String(i.sql));
+  anotarCarga(tabela, 'índices', inicioIndices);
   for (const t of textos) {
     // an index whose triggers are missing is not this file's (it is made at the next open)
     if (t.gatilhos.length === 0) continue;
