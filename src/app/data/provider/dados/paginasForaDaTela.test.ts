@@ -11,7 +11,7 @@ import { DataBase } from './DataBase';
 import { ConexaoSqlite } from './ConexaoSqlite';
 import { baixarPaginado, inteiroConsulta, PAGINAS_ADIANTE, type PaginaArmazenada } from './DownloadPaginado';
 import { definirTrabalhadorPaginas, MSG_PAGINA_NAO_PEDIDA, paradasDaRede } from './paginasForaDaTela';
-import { esperarMesmosPedidos, registroTrabalhadores, TrabalhadorPaginasFalso } from '../../../../../test/trabalhadorPaginasFalso';
+import { esperarBuscasSoltas, esperarMesmosPedidos, registroTrabalhadores, TrabalhadorPaginasFalso } from '../../../../../test/trabalhadorPaginasFalso';
 
 const OPERACAO = 'ListarPaginasTeste';
 const servidorAtual = usarServidorFalso();
@@ -197,6 +197,13 @@ describe('a page worker that stops', () => {
 });
 
 describe('two page workers side by side', () => {
+  // a worker stopped by a test before lets its requests finish; none may reach this test's server log
+  beforeEach(async () => {
+    definirTrabalhadorPaginas(null);
+    await esperarBuscasSoltas();
+    servidor.limparRequisicoes();
+  });
+
   /** Workers that each keep the page numbers they were asked to fetch. */
   function dois(): number[][] {
     const porTrabalhador: number[][] = [];
