@@ -140,13 +140,13 @@ async function principal(): Promise<void> {
     for (const p of sync.passos) console.log(`    ${p.passo}: ${seg(p.ms)} (${p.registros.toLocaleString('pt-BR')} registros)`);
     const textoEtapa: Record<string, (tabela: string) => string> = {
       páginas: (t) => `    ${t}: as páginas guardadas na tabela de preparo (idas ao worker do banco, somadas)`,
-      transação: (t) => `    troca de ${t}, a transação inteira (do BEGIN ao COMMIT)`,
-      carga: (t) => `      dentro dela, a tabela esvaziada e carregada das páginas guardadas, com os índices refeitos`,
-      índices: () => `        dentro dela, os índices refeitos`,
-      'índice de texto': () => `        dentro dela, o índice de texto preenchido de uma vez`,
+      carga: (t) => `    troca de ${t} (a tabela esvaziada e carregada das páginas guardadas, com os índices refeitos)`,
+      índices: () => `      dentro dela, os índices refeitos`,
+      'índice de texto': () => `      dentro dela, o índice de texto preenchido de uma vez`,
+      transação: (t) => `      a transação da troca de ${t} inteira, com o COMMIT`,
     };
     // each table's lines in the order they happen, whatever order they were noted in
-    const ordem = ['páginas', 'transação', 'carga', 'índices', 'índice de texto'];
+    const ordem = ['páginas', 'carga', 'índices', 'índice de texto', 'transação'];
     const tabelas = [...new Set(sync.cargas.map((c) => c.tabela))];
     for (const t of tabelas) {
       for (const c of sync.cargas.filter((c) => c.tabela === t).sort((a, b) => ordem.indexOf(a.etapa) - ordem.indexOf(b.etapa))) {
