@@ -17,6 +17,25 @@ export const registroTrabalhadores = {
   },
 };
 
+/** Requests of the stand-ins still on their way: a stopped one's go on, as a real worker's fetch would have. */
+const buscasSoltas = new Set<Promise<unknown>>();
+
+function buscar(entrada: Parameters<typeof fetch>[0], init?: Parameters<typeof fetch>[1]): Promise<Response> {
+  const busca = fetch(entrada, init);
+  const fim = busca.then(
+    () => undefined,
+    () => undefined,
+  );
+  buscasSoltas.add(fim);
+  void fim.then(() => buscasSoltas.delete(fim));
+  return busca;
+}
+
+/** Waits until every request any stand-in sent has been answered, so none reaches the server during the next test. */
+export async function esperarBuscasSoltas(): Promise<void> {
+  while (buscasSoltas.size > 0) await Promise.all([...buscasSoltas]);
+}
+
 export class TrabalhadorPaginasFalso implements TrabalhadorPaginas {
   onmessage: ((e: MessageEvent) => void) | null = null;
   onerror: ((e: ErrorEvent) => void) | null = null;
@@ -32,7 +51,7 @@ export class TrabalhadorPaginasFalso implements TrabalhadorPaginas {
 
   constructor(conversoes: Readonly<Record<string, ConversaoPagina>>) {
     registroTrabalhadores.criados += 1;
-    atenderPaginas(this.escopo as unknown as Worker, (req) => buscarFetch(req, (e, i) => fetch(e, i)), conversoes);
+    atenderPaginas(this.escopo as unknown as Worker, (req) => buscarFetch(req, (e, i) => buscar(e, i)), conversoes);
   }
 
   postMessage(m: unknown): void {

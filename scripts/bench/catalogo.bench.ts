@@ -41,6 +41,34 @@ function codigosBarras(n: number): string[] {
   return codigos;
 }
 
+/** The length of [a, b] that falls inside any of `faixas` (which do not overlap). */
+function dentro([a, b]: [number, number], faixas: [number, number][]): number {
+  return faixas.reduce((t, [c, d]) => t + Math.max(0, Math.min(b, d) - Math.max(a, c)), 0);
+}
+
+/**
+ * The wire's idle stretches split by what the app was doing: swapping a table, between one
+ * table's last answer and the next one's first request (outside swaps), or downloading a table.
+ */
+function paradasPorCausa(paradas: [number, number][], trocas: [number, number][], passos: { passo: string; inicio: number; fim: number }[]) {
+  const r = { trocas: 0, entreTabelas: 0, download: 0, vezesDownload: 0, maiorDownload: 0, porPasso: {} as Record<string, number> };
+  for (const faixa of paradas) {
+    const emTroca = dentro(faixa, trocas);
+    const limite = passos.slice(1).some((p) => p.inicio > faixa[0] && p.inicio < faixa[1]);
+    r.trocas += emTroca;
+    const resto = faixa[1] - faixa[0] - emTroca;
+    if (limite) r.entreTabelas += resto;
+    else if (resto > 0) {
+      r.download += resto;
+      const passo = passos.find((p) => p.inicio <= faixa[0] && faixa[0] < p.fim)?.passo ?? '?';
+      r.porPasso[passo] = (r.porPasso[passo] ?? 0) + resto;
+      r.vezesDownload += 1;
+      r.maiorDownload = Math.max(r.maiorDownload, resto);
+    }
+  }
+  return r;
+}
+
 async function motorSozinho(base: string, servidor: ServidorFalso): Promise<{ ms: number; contagens: Record<string, number>; picos: Picos }> {
   const perfil = await abrirPerfil();
   try {
@@ -110,12 +138,20 @@ async function principal(): Promise<void> {
         `(leitura dos registros, gravação no banco, troca das tabelas), que sem ele seria ${seg(sync.ms - rede.ms)}`,
     );
     for (const p of sync.passos) console.log(`    ${p.passo}: ${seg(p.ms)} (${p.registros.toLocaleString('pt-BR')} registros)`);
-    for (const c of sync.cargas) {
-      console.log(
-        c.etapa === 'carga'
-          ? `    troca de ${c.tabela} (a tabela esvaziada e carregada das páginas guardadas, com os índices refeitos): ${seg(c.ms)}`
-          : `      dentro dela, o índice de texto preenchido de uma vez: ${seg(c.ms)}`,
-      );
+    const textoEtapa: Record<string, (tabela: string) => string> = {
+      páginas: (t) => `    ${t}: as páginas guardadas na tabela de preparo (idas ao worker do banco, somadas)`,
+      carga: (t) => `    troca de ${t} (a tabela esvaziada e carregada das páginas guardadas, com os índices refeitos)`,
+      índices: () => `      dentro dela, os índices refeitos`,
+      'índice de texto': () => `      dentro dela, o índice de texto preenchido de uma vez`,
+      transação: (t) => `      a transação da troca de ${t} inteira, com o COMMIT`,
+    };
+    // each table's lines in the order they happen, whatever order they were noted in
+    const ordem = ['páginas', 'carga', 'índices', 'índice de texto', 'transação'];
+    const tabelas = [...new Set(sync.cargas.map((c) => c.tabela))];
+    for (const t of tabelas) {
+      for (const c of sync.cargas.filter((c) => c.tabela === t).sort((a, b) => ordem.indexOf(a.etapa) - ordem.indexOf(b.etapa))) {
+        console.log(`${textoEtapa[c.etapa]?.(c.tabela) ?? `    ${c.tabela} ${c.etapa}`}: ${seg(c.ms)}`);
+      }
     }
     if (rede.trabalho) {
       const t = rede.trabalho;
@@ -125,6 +161,14 @@ async function principal(): Promise<void> {
       );
     }
     if (rede.parada !== undefined) console.log(`    sem nenhuma página na rede entre o primeiro pedido e a última resposta (trocas incluídas): ${seg(rede.parada)}`);
+    if (rede.paradas) {
+      const p = paradasPorCausa(rede.paradas, sync.cargas.filter((c) => c.etapa === 'transação').map((c) => [c.inicio, c.inicio + c.ms] as [number, number]), sync.passos);
+      console.log(
+        `      dessas, durante as trocas ${seg(p.trocas)}; entre o fim de uma tabela e o primeiro pedido da seguinte ${seg(p.entreTabelas)}; ` +
+          `no meio do download de uma tabela ${seg(p.download)} (${p.vezesDownload.toLocaleString('pt-BR')} vezes, a maior ${mseg(p.maiorDownload)}: ` +
+          `${Object.entries(p.porPasso).map(([passo, ms]) => `${passo} ${seg(ms)}`).join(', ')})`,
+      );
+    }
     console.log(`  motor sozinho (worker, OPFS, o mesmo esquema, o índice de texto preenchido no fim, uma transação, uma instrução preparada por tabela): ${seg(motor.ms)}`);
     console.log(
       `  só as mesmas páginas, pedidas e lidas uma a uma sem converter nem gravar (ProdutoApi): ${seg(soPaginas.ms)} ` +

@@ -84,15 +84,22 @@ export interface GanchoBench {
   /** The product step as a full reload: products, units, barcodes, stock and prices; ms of each. */
   sincronizarCatalogo(): Promise<{
     ms: number;
-    passos: { passo: string; ms: number; registros: number }[];
+    /** `inicio` and `fim` on the clock `performance.timeOrigin + now` */
+    passos: { passo: string; ms: number; registros: number; inicio: number; fim: number }[];
     contagens: Record<string, number>;
     /** the swaps' loads of whole tables (rows and indexes), and the fills of text indexes in them */
-    cargas: { tabela: string; etapa: string; ms: number }[];
+    cargas: { tabela: string; etapa: string; ms: number; inicio: number }[];
   }>;
   /** The same pages as the sync, asked one after another and read (status, JSON), nothing converted or stored. */
   baixarPaginasSozinhas(): Promise<{ ms: number; requisicoes: number; registros: number }>;
   /** The last sync's requests to other origins as the resource timing of the page and of the page worker saw them: count and summed ms (read apart, after the blocking probe). */
-  redeDaSincronizacao(): Promise<{ requisicoes: number; ms: number; trabalho?: { leitura: number; conversao: number; empacotamento: number }; parada?: number }>;
+  redeDaSincronizacao(): Promise<{
+    requisicoes: number;
+    ms: number;
+    trabalho?: { leitura: number; conversao: number; empacotamento: number };
+    parada?: number;
+    paradas?: [number, number][];
+  }>;
   /** The product search by text, once per word: ms of the repository's search and of the provider's statement alone. */
   pesquisarTextos(palavras: string[], empresa: number): Promise<{ palavra: string; ms: number; msConsulta: number; msRegistros: number; linhas: number }[]>;
   /** The barcode lookup, once per code; ms of each, of one bare read of its barcode row, and whether it found a product. */
@@ -143,7 +150,7 @@ function ganchoBench(): GanchoBench {
         ['estoque', () => new ProdutoEstoqueReposiory().atualizarEstoques(undefined, true)],
         ['preços por empresa', () => new ProdutoPrecoRepository().atualizarPrecos(undefined, true)],
       ];
-      const passos: { passo: string; ms: number; registros: number }[] = [];
+      const passos: { passo: string; ms: number; registros: number; inicio: number; fim: number }[] = [];
       // every page's request is kept, to tell the time on the wire from the rest
       performance.setResourceTimingBufferSize(100_000);
       performance.clearResourceTimings();
@@ -153,7 +160,8 @@ function ganchoBench(): GanchoBench {
       for (const [passo, executar] of etapas) {
         const t = performance.now();
         const registros = await executar();
-        passos.push({ passo, ms: performance.now() - t, registros });
+        const f = performance.now();
+        passos.push({ passo, ms: f - t, registros, inicio: performance.timeOrigin + t, fim: performance.timeOrigin + f });
       }
       const ms = performance.now() - inicio;
       const db = await DataBase.getDatabase();
@@ -197,6 +205,7 @@ function ganchoBench(): GanchoBench {
         ms: pedidos.reduce((a, e) => a + e.duration, 0) + trabalhador.ms,
         trabalho: trabalhador.trabalho,
         parada: trabalhador.parada,
+        paradas: trabalhador.paradas,
       };
     },
     async pesquisarTextos(palavras, empresa) {

@@ -18,7 +18,7 @@ import type { BancoDados, ValorSql } from './BancoDados';
 import { DataBase } from './DataBase';
 import { emFatias, ErroDownload, lerListaResposta } from './substituirTabela';
 import { formaInsercao, gravarInsercao, inserirOuSubstituir, nomeSql as nome, type Insercao } from './inserirOuSubstituir';
-import { comIndicesRecriados } from './indicesCarga';
+import { anotarCarga, comIndicesRecriados } from './indicesCarga';
 import { ceder } from '@/platform/sqlite/pacoteLinhas';
 import type { RequisicaoHttp } from '@/platform/http';
 import { BYTES_MENSAGEM_UNICA, ConexaoSqlite } from './ConexaoSqlite';
@@ -292,6 +292,9 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
   const foraDaTela = leitor !== null && (await opcoes.foraDaTela!.requisicao(0).catch(() => null)) !== null;
 
   let criada = false;
+  // the staged pages' stores and the swap's whole transaction, for the bench
+  let msPaginas = 0;
+  const inicioDownload = performance.now();
   let pagina = 0;
   let recebidos = 0;
   let falhas = 0;
@@ -333,7 +336,9 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
             else await banco.execute(`CREATE TEMP TABLE ${temporaria} AS SELECT * FROM main.${destino} WHERE 0`);
             criada = true;
           }
+          const inicioGravacao = performance.now();
           for (const c of await lida.gravar(banco)) colunas.add(c);
+          msPaginas += performance.now() - inicioGravacao;
         } else {
           await banco.transaction(async (tx) => {
             await opcoes.antesDeGravar?.(tx, lida.registros);
@@ -353,6 +358,8 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
     }
     // the pages asked past the empty one settle beside the swap, so none outlives the download
     const soltas = descartarAdiantadas();
+    if (temporaria) anotarCarga(opcoes.tabela, 'páginas', inicioDownload, msPaginas);
+    const inicioTransacao = performance.now();
     if (temporaria && !(opcoes.semPaginas && recebidos === 0 && opcoes.quandoVazia !== 'esvaziar')) {
       await banco.transaction(async (tx) => {
         if (inteira) {
@@ -380,6 +387,7 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
         else await trocar();
       });
     }
+    if (temporaria) anotarCarga(opcoes.tabela, 'transação', inicioTransacao);
     await soltas;
     return recebidos;
   } finally {

@@ -6,7 +6,13 @@ import type { BancoDados } from './BancoDados';
 import { gatilhosIndiceTexto, INDICES_TEXTO, sqlPreencherIndiceTexto } from './schema/indiceTexto';
 
 /** Time the last loads took, whole and in the fill of their text index, for the bench that reads where a sync's time goes. */
-export const temposCarga: { tabela: string; etapa: 'carga' | 'índice de texto'; ms: number }[] = [];
+export type EtapaCarga = 'carga' | 'índice de texto' | 'índices' | 'transação' | 'páginas';
+export const temposCarga: { tabela: string; etapa: EtapaCarga; ms: number; inicio: number }[] = [];
+
+/** A load's time for the bench: its ms and its start on the clock `performance.timeOrigin + now`. */
+export function anotarCarga(tabela: string, etapa: EtapaCarga, inicio: number, ms = performance.now() - inicio): void {
+  temposCarga.push({ tabela, etapa, ms, inicio: performance.timeOrigin + inicio });
+}
 
 /**
  * Runs `carga` with the table's own indexes (those with a CREATE statement) and its text index's
@@ -28,15 +34,17 @@ export async function comIndicesRecriados<T>(tx: BancoDados, tabela: string, car
   for (const i of indices) await tx.execute(`DROP INDEX "${String(i.name).replace(/"/g, '""')}"`);
   for (const t of textos) for (const g of t.gatilhos) await tx.execute(`DROP TRIGGER ${g.nome}`);
   const r = await carga();
+  const inicioIndices = performance.now();
   for (const i of indices) await tx.execute(String(i.sql));
+  anotarCarga(tabela, 'índices', inicioIndices);
   for (const t of textos) {
     // an index whose triggers are missing is not this file's (it is made at the next open)
     if (t.gatilhos.length === 0) continue;
     const inicio = performance.now();
     for (const sql of sqlPreencherIndiceTexto(t.indice, origem)) await tx.execute(sql);
-    temposCarga.push({ tabela, etapa: 'índice de texto', ms: performance.now() - inicio });
+    anotarCarga(tabela, 'índice de texto', inicio);
     for (const g of t.gatilhos) await tx.execute(g.sql);
   }
-  temposCarga.push({ tabela, etapa: 'carga', ms: performance.now() - inicioCarga });
+  anotarCarga(tabela, 'carga', inicioCarga);
   return r;
 }

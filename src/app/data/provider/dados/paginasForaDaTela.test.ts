@@ -10,8 +10,8 @@ import { MarcaProduto } from '@/app/data/model/produto/MarcaProduto';
 import { DataBase } from './DataBase';
 import { ConexaoSqlite } from './ConexaoSqlite';
 import { baixarPaginado, inteiroConsulta, PAGINAS_ADIANTE, type PaginaArmazenada } from './DownloadPaginado';
-import { definirTrabalhadorPaginas, MSG_PAGINA_NAO_PEDIDA } from './paginasForaDaTela';
-import { esperarMesmosPedidos, registroTrabalhadores, TrabalhadorPaginasFalso } from '../../../../../test/trabalhadorPaginasFalso';
+import { definirTrabalhadorPaginas, MSG_PAGINA_NAO_PEDIDA, paradasDaRede } from './paginasForaDaTela';
+import { esperarBuscasSoltas, esperarMesmosPedidos, registroTrabalhadores, TrabalhadorPaginasFalso } from '../../../../../test/trabalhadorPaginasFalso';
 
 const OPERACAO = 'ListarPaginasTeste';
 const servidorAtual = usarServidorFalso();
@@ -193,5 +193,87 @@ describe('a page worker that stops', () => {
     if (typeof esperado !== 'number') expect(r.linhas.map((l) => l.PMAR_ID)).toEqual([50]);
     else expect(r.linhas.map((l) => l.PMAR_ID)).toEqual([1, 2, 3, 4, 5]);
     expect(await preparos()).toBe(0);
+  });
+});
+
+describe('two page workers side by side', () => {
+  // a worker stopped by a test before lets its requests finish; none may reach this test's server log
+  beforeEach(async () => {
+    definirTrabalhadorPaginas(null);
+    await esperarBuscasSoltas();
+    servidor.limparRequisicoes();
+  });
+
+  /** Workers that each keep the page numbers they were asked to fetch. */
+  function dois(): number[][] {
+    const porTrabalhador: number[][] = [];
+    definirTrabalhadorPaginas(() => {
+      const w = novoTrabalhador();
+      const meus: number[] = [];
+      porTrabalhador.push(meus);
+      const postar = w.postMessage.bind(w);
+      w.postMessage = (m: unknown) => {
+        if ('requisicao' in (m as object)) meus.push(Number(new URL((m as { requisicao: { url: string } }).requisicao.url).searchParams.get('pag')));
+        postar(m);
+      };
+      return w;
+    }, 2);
+    return porTrabalhador;
+  }
+
+  it.each<[string, () => unknown, number | RegExp]>([
+    ['every page good', () => marcas(1, 9), 9],
+    ['an empty answer empties the table', () => [], 0],
+    ['a page failing twice is asked again', () => falhando(marcas(1, 9), 2, 2, new RespostaFalsa(500, { erro: 'falha' })), 9],
+    ['a page failing for good keeps the old rows', () => falhando(marcas(1, 9), 2, 4, new RespostaFalsa(500, { erro: 'falha' })), /500/],
+    ['a page that is no list', () => falhando(marcas(1, 9), 3, 4, { dados: 'x' }), /era esperada uma lista/],
+  ])('%s: the same rows, progress and outcome as on this thread, the pages shared out', async (_caso, fixture, esperado) => {
+    definirTrabalhadorPaginas(null);
+    const aqui = await rodar(fixture());
+    const porTrabalhador = dois();
+    const fora = await rodar(fixture());
+    expect({ ...fora, paginas: [] }).toEqual({ ...aqui, paginas: [] });
+    esperarMesmosPedidos(fora.paginas, aqui.paginas);
+    if (typeof esperado === 'number') expect(fora.contagem).toBe(esperado);
+    else expect(String(fora.contagem)).toMatch(esperado);
+    if (aqui.paginas.length > 2) {
+      // both fetched pages: neither waits for the other's conversion
+      expect(porTrabalhador).toHaveLength(2);
+      expect(porTrabalhador.every((p) => p.length > 0)).toBe(true);
+    }
+    expect(await preparos()).toBe(0);
+  });
+
+  it('a worker that stops fails the pages of both; the download asks them again and ends whole', async () => {
+    let parou = false;
+    definirTrabalhadorPaginas(() => {
+      const w = novoTrabalhador();
+      const postar = w.postMessage.bind(w);
+      w.postMessage = (m: unknown) => {
+        postar(m);
+        if ('requisicao' in (m as object) && !parou && registro.pedidos === 3) {
+          parou = true;
+          setTimeout(() => w.parar('sem memória'), 0);
+        }
+      };
+      return w;
+    }, 2);
+    const r = await rodar(marcas(1, 9));
+    expect(r.contagem).toBe(9);
+    expect(r.linhas.map((l) => l.PMAR_ID)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(registro.criados).toBeGreaterThan(2);
+    expect(await preparos()).toBe(0);
+  });
+});
+
+describe('the wire idle between requests (the bench reads it)', () => {
+  it.each<[string, [number, number][], number, [number, number][]]>([
+    ['none', [], 0, []],
+    ['one request', [[10, 20]], 0, []],
+    ['a gap between two', [[10, 20], [25, 30]], 5, [[20, 25]]],
+    ['overlapping and out of order', [[25, 40], [10, 30], [50, 60]], 10, [[40, 50]]],
+    ['one inside another, then a gap', [[10, 50], [20, 30], [55, 60]], 5, [[50, 55]]],
+  ])('%s', (_caso, faixas, parada, paradas) => {
+    expect(paradasDaRede(faixas)).toEqual({ parada, paradas });
   });
 });

@@ -50,6 +50,25 @@ export interface RedePaginas {
   trabalho?: { leitura: number; conversao: number; empacotamento: number };
   /** ms with none of its requests on the wire between its first request and its last answer */
   parada?: number;
+  /** those idle stretches, as [start, end] on the clock `performance.timeOrigin + now` */
+  paradas?: [number, number][];
+  /** each request's [start, end] on that clock (the workers' own answers; `parada` is made of them all) */
+  faixas?: [number, number][];
+}
+
+/** The stretches with no request on the wire between the first request and the last answer, and their sum. */
+export function paradasDaRede(faixas: readonly [number, number][]): { parada: number; paradas: [number, number][] } {
+  let parada = 0;
+  const paradas: [number, number][] = [];
+  let fim = Infinity;
+  for (const [inicio, termino] of [...faixas].sort((a, b) => a[0] - b[0])) {
+    if (inicio > fim) {
+      parada += inicio - fim;
+      paradas.push([fim, inicio]);
+    }
+    fim = fim === Infinity ? termino : Math.max(fim, termino);
+  }
+  return { parada, paradas };
 }
 
 /** The answer of a page held for one that failed or came empty. */
@@ -166,14 +185,9 @@ export function atenderPaginas(
     }
     const origem = globalThis.location?.origin ?? '';
     const pedidos = ((p.getEntriesByType?.('resource') ?? []) as PerformanceResourceTiming[]).filter((e) => !origem || !e.name.startsWith(origem));
-    // time with no request of the worker on the wire, from its first request to its last answer
-    let parada = 0;
-    let fim = Infinity;
-    for (const e of [...pedidos].sort((a, b) => a.startTime - b.startTime)) {
-      if (e.startTime > fim) parada += e.startTime - fim;
-      fim = fim === Infinity ? e.responseEnd : Math.max(fim, e.responseEnd);
-    }
-    responder({ rede: { requisicoes: pedidos.length, ms: pedidos.reduce((a, e) => a + e.duration, 0), trabalho: { ...trabalho }, parada } });
+    const faixas = pedidos.map((e): [number, number] => [p.timeOrigin + e.startTime, p.timeOrigin + e.responseEnd]);
+    const rede = { requisicoes: pedidos.length, ms: pedidos.reduce((a, e) => a + e.duration, 0), trabalho: { ...trabalho }, faixas, ...paradasDaRede(faixas) };
+    responder({ rede });
   };
   const iniciar = (m: PedidoPagina) => {
     let busca: Promise<RespostaBrutaHttp>;
@@ -198,29 +212,46 @@ export function atenderPaginas(
 export type TrabalhadorPaginas = Pick<Worker, 'postMessage' | 'terminate' | 'onmessage' | 'onerror'>;
 
 interface Pendente {
+  /** the worker (its place in the pool) that has the page */
+  w: number;
   chegada: { resolver(n: number): void; rejeitar(e: Error): void };
   lida: { resolver(p: PaginaEmpacotada | null): void; rejeitar(e: Error): void };
 }
 
-/** Time without a page asked after which the worker goes, letting go of its memory. */
+/** Time without a page asked after which the workers go, letting go of their memory. */
 const OCIOSO_MS = 10_000;
+
+/**
+ * Page workers the browser runs side by side: a page of the catalog's widest table takes longer to
+ * parse, convert and pack than the server takes to send the next, so one worker kept the wire waiting.
+ */
+export const TRABALHADORES_PAGINAS = 2;
 
 function erroDeVolta(e: { mensagem: string; status?: number | null }): Error {
   return e.status !== undefined ? new ErroDownload(e.mensagem, e.status) : new Error(e.mensagem);
 }
 
 /**
- * The screen's side: one worker for the downloads of a sync (started at the first page, ended once
- * idle). A worker that stops fails the pages it held, as a failed request would, and the next page
- * starts a new one.
+ * The screen's side: up to `quantos` workers for the downloads of a sync (each started at its first
+ * page, all ended once idle); a page goes to the one holding fewest. A worker that stops fails the
+ * pages every worker held, as failed requests would, and the next page starts new ones. A page
+ * asked after one that went to another worker is sent at once unless that one is already known
+ * here to have failed or come empty (the worker that has it cannot tell the other).
  */
 export class LeitorPaginas {
-  private trabalhador: TrabalhadorPaginas | null = null;
+  private readonly trabalhadores: (TrabalhadorPaginas | null)[];
   private readonly pendentes = new Map<number, Pendente>();
+  /** the worker each page went to, and whether it came with records once known here, until a page asked after it reads it */
+  private readonly vindas = new Map<number, { w: number; veio?: boolean }>();
   private proximo = 1;
   private ocioso: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly criar: () => TrabalhadorPaginas) {}
+  constructor(
+    private readonly criar: () => TrabalhadorPaginas,
+    quantos = 1,
+  ) {
+    this.trabalhadores = Array.from({ length: Math.max(1, quantos) }, () => null);
+  }
 
   /** A number for a page about to be asked (pages asked after it name it). */
   reservar(): number {
@@ -229,77 +260,119 @@ export class LeitorPaginas {
 
   /** The page reserved as `n` will not be asked: one held for it is dropped. */
   semPedido(n: number): void {
-    try {
-      this.worker().postMessage({ semPedido: n } satisfies MensagemPaginas);
-    } catch {
-      // a worker that cannot take messages fails its pages by itself
+    // with one worker, it alone tells the pages asked after this one, as it always did
+    this.vindas.set(n, { w: this.trabalhadores.length > 1 ? -1 : 0, veio: false });
+    for (let i = 0; i < this.trabalhadores.length; i++) {
+      if (i > 0 && !this.trabalhadores[i]) continue;
+      try {
+        this.worker(i).postMessage({ semPedido: n } satisfies MensagemPaginas);
+      } catch {
+        // a worker that cannot take messages fails its pages by itself
+      }
     }
   }
 
   pedir(n: number, pagina: Omit<PedidoPagina, 'n' | 'apos'>, apos?: number): PaginaForaDaTela {
-    const pendente = {} as Pendente;
+    const w = this.escolher();
+    const pendente = { w } as Pendente;
     const chegada = new Promise<number>((resolver, rejeitar) => (pendente.chegada = { resolver, rejeitar }));
     const lida = new Promise<PaginaEmpacotada | null>((resolver, rejeitar) => (pendente.lida = { resolver, rejeitar }));
-    this.pendentes.set(n, pendente);
     clearTimeout(this.ocioso);
+    const anterior = apos === undefined ? undefined : this.vindas.get(apos);
+    if (apos !== undefined) this.vindas.delete(apos);
+    // the worker that has page `apos` knows first whether it came, and tells that to pages it is
+    // asked after it; another worker only learns it from here
+    const mesmo = apos !== undefined && (anterior === undefined || anterior.w === w);
+    if (!mesmo && anterior?.veio === false) {
+      const erro = new Error(MSG_PAGINA_NAO_PEDIDA);
+      pendente.chegada.rejeitar(erro);
+      pendente.lida.rejeitar(erro);
+      return { chegada, lida };
+    }
+    this.pendentes.set(n, pendente);
+    this.vindas.set(n, { w });
     try {
-      const msg: PedidoPagina = { ...pagina, n, ...(apos !== undefined ? { apos } : {}) };
-      this.worker().postMessage(msg);
+      const msg: PedidoPagina = { ...pagina, n, ...(mesmo ? { apos } : {}) };
+      this.worker(w).postMessage(msg);
     } catch (e) {
       this.falhar(new Error(`Falha ao ler a página do servidor: ${e instanceof Error ? e.message : String(e)}`));
     }
     return { chegada, lida };
   }
 
-  /** Ends the worker now; pages still held fail. */
+  /** Ends the workers now; pages still held fail. */
   encerrar(): void {
     this.falhar(new Error('a leitura das páginas foi interrompida'));
   }
 
-  private worker(): TrabalhadorPaginas {
-    if (this.trabalhador) return this.trabalhador;
+  /** The worker with fewest pages held (the first of them on a tie). */
+  private escolher(): number {
+    const contagem = this.trabalhadores.map(() => 0);
+    for (const p of this.pendentes.values()) contagem[p.w] += 1;
+    return contagem.indexOf(Math.min(...contagem));
+  }
+
+  private worker(i: number): TrabalhadorPaginas {
+    const existente = this.trabalhadores[i];
+    if (existente) return existente;
     const w = this.criar();
-    w.onmessage = (e: MessageEvent<RespostaPagina>) => this.receber(e.data);
+    w.onmessage = (e: MessageEvent<RespostaPagina>) => this.receber(e.data, w);
     w.onerror = (e: ErrorEvent) => {
       e.preventDefault?.();
       this.falhar(new Error(`Falha ao ler a página do servidor${e.message ? `: ${e.message}` : ''}`));
     };
-    this.trabalhador = w;
+    this.trabalhadores[i] = w;
     return w;
   }
 
-  /** The worker's requests since `limpar` (which starts the worker to keep every one), for the bench. */
+  /** The workers' requests since `limpar` (which starts every worker to keep every one), for the bench. */
   rede(acao: 'limpar'): void;
   rede(acao: 'ler'): Promise<RedePaginas>;
   rede(acao: 'limpar' | 'ler'): void | Promise<RedePaginas> {
     if (acao === 'limpar') {
-      this.worker().postMessage({ rede: 'limpar' } satisfies MensagemPaginas);
+      for (let i = 0; i < this.trabalhadores.length; i++) this.worker(i).postMessage({ rede: 'limpar' } satisfies MensagemPaginas);
       return;
     }
-    if (!this.trabalhador) return Promise.resolve({ requisicoes: 0, ms: 0 });
-    const w = this.trabalhador;
-    return new Promise((resolver) => {
-      this.aoLerRede.push(resolver);
-      w.postMessage({ rede: 'ler' } satisfies MensagemPaginas);
+    const vivos = this.trabalhadores.filter((w): w is TrabalhadorPaginas => w !== null);
+    const respostas = vivos.map(
+      (w) =>
+        new Promise<RedePaginas>((resolver) => {
+          this.aoLerRede.set(w, resolver);
+          w.postMessage({ rede: 'ler' } satisfies MensagemPaginas);
+        }),
+    );
+    return Promise.all(respostas).then((rs) => {
+      const faixas = rs.flatMap((r) => r.faixas ?? []);
+      const soma = (f: (t: NonNullable<RedePaginas['trabalho']>) => number) => rs.reduce((a, r) => a + (r.trabalho ? f(r.trabalho) : 0), 0);
+      return {
+        requisicoes: rs.reduce((a, r) => a + r.requisicoes, 0),
+        ms: rs.reduce((a, r) => a + r.ms, 0),
+        ...(rs.length > 0 ? { trabalho: { leitura: soma((t) => t.leitura), conversao: soma((t) => t.conversao), empacotamento: soma((t) => t.empacotamento) } } : {}),
+        ...(rs.length > 0 ? paradasDaRede(faixas) : {}),
+      };
     });
   }
 
-  private readonly aoLerRede: ((r: RedePaginas) => void)[] = [];
+  private readonly aoLerRede = new Map<TrabalhadorPaginas, (r: RedePaginas) => void>();
 
-  private receber(m: RespostaPagina): void {
+  private receber(m: RespostaPagina, de: TrabalhadorPaginas): void {
     if ('rede' in m) {
-      this.aoLerRede.shift()?.(m.rede);
+      this.aoLerRede.get(de)?.(m.rede);
+      this.aoLerRede.delete(de);
       return;
     }
     const p = this.pendentes.get(m.n);
     if (!p) return;
+    const vinda = this.vindas.get(m.n);
     if ('chegada' in m) {
+      if (vinda) vinda.veio = m.chegada > 0;
       p.chegada.resolver(m.chegada);
       return;
     }
     this.pendentes.delete(m.n);
     if ('lida' in m) p.lida.resolver(m.lida);
     else {
+      if (vinda) vinda.veio = false;
       const erro = erroDeVolta(m.erro);
       p.chegada.rejeitar(erro);
       p.lida.rejeitar(erro);
@@ -312,8 +385,9 @@ export class LeitorPaginas {
 
   private parar(): void {
     clearTimeout(this.ocioso);
-    this.trabalhador?.terminate();
-    this.trabalhador = null;
+    for (const w of this.trabalhadores) w?.terminate();
+    this.trabalhadores.fill(null);
+    this.vindas.clear();
   }
 
   private falhar(erro: Error): void {
@@ -339,7 +413,7 @@ function criadorPadrao(): (() => TrabalhadorPaginas) | null {
 export function leitorPaginas(): LeitorPaginas | null {
   if (criador === undefined) criador = criadorPadrao();
   if (!criador) return null;
-  return (leitor ??= new LeitorPaginas(criador));
+  return (leitor ??= new LeitorPaginas(criador, quantosTrabalhadores));
 }
 
 let leitorAvulso: LeitorPaginas | null = null;
@@ -355,11 +429,17 @@ export function leitorPaginasAvulsas(): LeitorPaginas | null {
   return (leitorAvulso ??= new LeitorPaginas(criador));
 }
 
-/** Puts another worker in place (tests), or none (null: pages read on this thread); undefined restores the browser's. */
-export function definirTrabalhadorPaginas(criar: (() => TrabalhadorPaginas) | null | undefined): void {
+let quantosTrabalhadores = TRABALHADORES_PAGINAS;
+
+/**
+ * Puts another worker in place (tests), `quantos` of them side by side (one unless said), or none
+ * (null: pages read on this thread); undefined restores the browser's.
+ */
+export function definirTrabalhadorPaginas(criar: (() => TrabalhadorPaginas) | null | undefined, quantos = criar ? 1 : TRABALHADORES_PAGINAS): void {
   leitor?.encerrar();
   leitor = null;
   leitorAvulso?.encerrar();
   leitorAvulso = null;
   criador = criar;
+  quantosTrabalhadores = quantos;
 }
