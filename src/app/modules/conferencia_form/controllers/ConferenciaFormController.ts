@@ -271,6 +271,8 @@ export class ConferenciaFormController extends Controlador {
   async _lerUmCodigo(tipo: TipoScanner): Promise<boolean> {
     const codigo = await LerCodigoBarras.show(tipo);
     if (!LerCodigoBarras.lido(codigo) || codigo === '-1') return false;
+    // the form stays off screen from the read to the line's editor; what tells the user lets it back first
+    const soltar = Navegador.passagem();
     const c = this.conferencia.value;
     let linha: ConferenciaItem;
     try {
@@ -289,6 +291,7 @@ export class ConferenciaFormController extends Controlador {
       }
       const p = registro.produto;
       if (p.PRD_ID === 0) {
+        soltar();
         aviso('Código barras: ' + codigo, 'Código barras não encontrado', NOTIFICATION_TYPE.warning);
         return false;
       }
@@ -301,6 +304,7 @@ export class ConferenciaFormController extends Controlador {
       if (iguais.length > 1) throw new Error('Mais de um item da conferência com o produto ' + p.PRD_CODIGO + ', unidade e variação lidos');
       linha = iguais[0] ?? new ConferenciaItem();
       if (linha.quantidade > linha.qtdeOrigem) {
+        soltar();
         await mensagem(
           'Produto: ' + p.PRD_CODIGO + ' - ' + p.PRD_DESCRICAO + '\nQuantidade pedido: ' + decimalCurto(linha.qtdeOrigem) + '\nQuantidade conferido: ' + decimalCurto(linha.quantidade),
           'Total conferido',
@@ -310,6 +314,7 @@ export class ConferenciaFormController extends Controlador {
       }
       linha.objProdCodbarras = registro;
       if ((linha.id ?? 0) < 1) {
+        soltar();
         aviso('Produto: ' + p.PRD_CODIGO + ' -  ' + p.PRD_DESCRICAO, 'Produto não encontrado', NOTIFICATION_TYPE.warning);
         return false;
       }
@@ -322,10 +327,14 @@ export class ConferenciaFormController extends Controlador {
         linha.pessoa = etiqueta.pessoa;
       }
     } catch (e) {
+      soltar();
       aviso(textoErro(e), TITULO_ERRO_LEITURA, NOTIFICATION_TYPE.error);
       return false;
     }
-    return this.abrirItem(linha);
+    const guardada = await this.abrirItem(linha);
+    // the reader opens again at once: the form is not drawn in between
+    if (guardada) Navegador.passagem();
+    return guardada;
   }
 
   /** Stores the header with its lines and the stored entries; closes with true. */
