@@ -211,10 +211,13 @@ describe('the scanning loop', () => {
     const r = leitor(k.codigos);
     const f = await abrirForm(c);
     f.conferencia.value.itensOrigem = c.itensOrigem.map((l) => l.copyWith());
+    const passagens = Navegador.passagens.value;
     const loop = f.lerCodigoBarras(TipoScanner.qrCode);
     if (k.titulo) {
       const d = await dialogo(k.titulo);
       if (k.texto) expect(d.message).toBe(k.texto);
+      // the form is back on screen under what tells the user
+      expect(Navegador.passagens.value).toBe(passagens);
       ShowMessageView.fecharTodas();
       await loop;
     } else {
@@ -263,6 +266,16 @@ describe('the line editor', () => {
     const aberto = f.clicarLista(cola);
     return { f, editor, aberto };
   }
+
+  it('the line\'s figures are there as the editor opens, before its entries are read', async () => {
+    const c = await demo();
+    const cola = c.itensOrigem.find((l) => l.produto === 1)!;
+    const e = new ConferenciaItemController([cola.copyWith({ novaQuantidade: 1 }), Acao.Alterar]);
+    const aberto = e.onInit();
+    expect([e.qtdeOriginal.numberValue, e.qtdeConferida.numberValue, e.novaQtde.numberValue, e.totalConferido.numberValue]).toEqual([6, 2, 1, 3]);
+    await aberto;
+    expect(e.listaLancamentos.value).toHaveLength(1);
+  });
 
   it('"+" four times and "Salvar" stores an entry of 4; the line and the footer follow', async () => {
     const { f, aberto } = await editorDaCola(async (e) => {
