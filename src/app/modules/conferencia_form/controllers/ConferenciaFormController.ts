@@ -70,6 +70,14 @@ export class ConferenciaFormController extends Controlador {
   /** bumped on each change of the header or totals, so the views redraw what they read */
   readonly versao = ref(0);
   private lendo = false;
+  /**
+   * Codes the resolver already answered (a barcode of one of the check's products) for
+   * `empresaCodigos`: a read of one opens its line at once. A read waits for the database's answer
+   * until the next frame has been drawn, so without this no scan showed its line in the frame
+   * after the key.
+   */
+  private readonly codigosProntos = new Map<string, ProdutoCodBarras>();
+  private empresaCodigos = 0;
 
   constructor(argumento: unknown = Navegador.arguments) {
     super();
@@ -90,8 +98,45 @@ export class ConferenciaFormController extends Controlador {
     return this.lendo;
   }
 
-  override onReady(): Promise<void> {
-    return this.iniciar(this.recebida);
+  override async onReady(): Promise<void> {
+    await this.iniciar(this.recebida);
+    void this.prepararCodigos();
+  }
+
+  /** Resolves ahead, through the one resolver, the codes that name the check's products. */
+  async prepararCodigos(): Promise<void> {
+    const c = this.conferencia.value;
+    const empresa = c.empresa;
+    const produtos = [...new Set(c.itensOrigem.map((l) => l.produto ?? 0).filter((p) => p > 0))];
+    if (!this.editavel || produtos.length === 0) return;
+    let codigos: string[];
+    try {
+      codigos = await this.itemRepositorio.codigosDosProdutos(produtos);
+    } catch {
+      return;
+    }
+    for (const codigo of codigos) {
+      if (this.conferencia.value.empresa !== empresa) return;
+      if (this.codigoPronto(codigo, empresa)) continue;
+      try {
+        this.guardarCodigo(codigo, empresa, await ProdutoCodBarrasRepository.retornarProdutoCodBarras(codigo, empresa));
+      } catch {
+        // a code that failed here (a sector the seller may not sell) is resolved again when read
+      }
+    }
+  }
+
+  private codigoPronto(codigo: string, empresa: number): ProdutoCodBarras | undefined {
+    return empresa === this.empresaCodigos ? this.codigosProntos.get(codigo) : undefined;
+  }
+
+  /** Only a product's barcode or code is kept: a scale label carries its own quantity. */
+  private guardarCodigo(codigo: string, empresa: number, r: ProdutoCodBarras): void {
+    if (empresa !== this.empresaCodigos) {
+      this.codigosProntos.clear();
+      this.empresaCodigos = empresa;
+    }
+    if (r.produto.PRD_ID !== 0 && r.origemCodigo === 'COD.BARRAS') this.codigosProntos.set(codigo, r);
   }
 
   async iniciar(c: Conferencia): Promise<void> {
@@ -166,7 +211,10 @@ export class ConferenciaFormController extends Controlador {
       await this.repositorio.buscarOrigemServidor(c);
       this.versao.value++;
       if (!c.origemEncontrada) await mensagem(c.descricao, 'Atenção', NOTIFICATION_TYPE.warning);
-      else await this.pesquisar('');
+      else {
+        await this.pesquisar('');
+        void this.prepararCodigos();
+      }
     } catch (e) {
       await mensagem(textoErro(e), 'Erro ao buscar documento', NOTIFICATION_TYPE.error);
     }
@@ -287,7 +335,8 @@ export class ConferenciaFormController extends Controlador {
         const produto = Object.assign(new Produto(), catalogo, { PRD_UN_VENDA: etiqueta.unidade });
         registro = new ProdutoCodBarras(codigo, 'QRCODE', etiqueta.quantidade, produto);
       } else {
-        registro = await ProdutoCodBarrasRepository.retornarProdutoCodBarras(codigo, c.empresa);
+        registro = this.codigoPronto(codigo, c.empresa) ?? (await ProdutoCodBarrasRepository.retornarProdutoCodBarras(codigo, c.empresa));
+        this.guardarCodigo(codigo, c.empresa, registro);
       }
       const p = registro.produto;
       if (p.PRD_ID === 0) {
