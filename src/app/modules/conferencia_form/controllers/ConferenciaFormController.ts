@@ -381,8 +381,8 @@ export class ConferenciaFormController extends Controlador {
       return false;
     }
     const guardada = await this.abrirItem(linha);
-    // the reader opens again at once: the form is not drawn in between
-    if (guardada) Navegador.passagem();
+    // the typing reader opens again at once: the form is not drawn in between
+    if (guardada && LerCodigoBarras.leitorDe(tipo).tipo === 'digitado') Navegador.passagem();
     return guardada;
   }
 
