@@ -190,21 +190,3 @@ describe('página que falha ao ser montada', () => {
     expect(nomes()).toEqual(['/', '/a']);
   });
 });
-
-describe('carga das páginas', () => {
-  it('a página aberta de novo fica no topo sem esperar outra carga: nenhuma tarefa entre o pedido e a página', async () => {
-    const carregar = vi.fn(() => new Promise<typeof Pagina>((ok) => setTimeout(() => ok(Pagina), 0)));
-    const binding = vi.fn(async () => ({ dependencies: () => Dependencias.lazyPut(ControllerA, () => new ControllerA()) }));
-    Navegador.configurar([rota('/'), { name: '/lenta', page: carregar, binding }], { naoConstruida, desconhecida });
-    void Navegador.toNamed('/lenta');
-    await Navegador.ocioso();
-    Navegador.back();
-    await Navegador.ocioso();
-    void Navegador.toNamed('/lenta');
-    // microtasks only: a second load would wait for the timer
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-    expect(nomes()).toEqual(['/', '/lenta']);
-    // the binding still registers for the new entry
-    expect(Dependencias.find(ControllerA)).toBeInstanceOf(ControllerA);
-  });
-});

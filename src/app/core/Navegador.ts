@@ -64,8 +64,6 @@ class NavegadorImpl {
   private historicoLigado = false;
   private fila: Promise<unknown> = Promise.resolve();
   private construindo: EntradaPilha | undefined;
-  /** each route's page and binding once loaded */
-  private carregadas = new WeakMap<Rota, { binding: Bindings | undefined; componente: Component }>();
 
   configurar(
     rotas: Rota[],
@@ -253,22 +251,13 @@ class NavegadorImpl {
     this.construindo = entrada;
     try {
       let componente: Component;
-      const pronta = this.carregadas.get(rota);
-      if (pronta) {
-        // loaded before: no import to wait for, which took a task of its own between a scanned
-        // code and its page
-        Dependencias.comEscopo(id, () => pronta.binding?.dependencies());
-        componente = pronta.componente;
-      } else if (typeof rota.binding === 'function') {
+      if (typeof rota.binding === 'function') {
         const [binding, pagina] = await Promise.all([rota.binding(), rota.page()]);
         Dependencias.comEscopo(id, () => binding.dependencies());
         componente = pagina;
-        this.carregadas.set(rota, { binding, componente });
       } else {
-        const binding = rota.binding;
-        Dependencias.comEscopo(id, () => binding?.dependencies());
+        Dependencias.comEscopo(id, () => (rota.binding as Bindings | undefined)?.dependencies());
         componente = await rota.page();
-        this.carregadas.set(rota, { binding, componente });
       }
       entrada.componente = markRaw(componente);
       entrada.props = Dependencias.comEscopo(id, () => rota.props?.() ?? {});
