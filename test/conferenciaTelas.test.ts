@@ -17,6 +17,7 @@ import { eanDemonstracao } from '@/app/data/provider/dados/ativos/demonstracao/c
 import { ConferenciaApi } from '@/app/data/provider/conferencia/ConferenciaApi';
 import { ConferenciaRepository } from '@/app/data/repository/conferencia/ConferenciaRepository';
 import { LerCodigoBarras } from '@/app/global/LerCodigoBarras';
+import { ProdutoCodBarrasRepository } from '@/app/data/repository/produto/ProdutoCodBarrasRepository';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
 import { ConferenciaController } from '@/app/modules/conferencia/controllers/ConferenciaController';
@@ -211,10 +212,13 @@ describe('the scanning loop', () => {
     const r = leitor(k.codigos);
     const f = await abrirForm(c);
     f.conferencia.value.itensOrigem = c.itensOrigem.map((l) => l.copyWith());
+    const passagens = Navegador.passagens.value;
     const loop = f.lerCodigoBarras(TipoScanner.qrCode);
     if (k.titulo) {
       const d = await dialogo(k.titulo);
       if (k.texto) expect(d.message).toBe(k.texto);
+      // the form is back on screen under what tells the user
+      expect(Navegador.passagens.value).toBe(passagens);
       ShowMessageView.fecharTodas();
       await loop;
     } else {
@@ -223,6 +227,28 @@ describe('the scanning loop', () => {
     }
     expect([editor.abertos.length, r.lidos()]).toEqual([k.editores, k.lidos]);
     await k.conferir?.(f.conferencia.value, f);
+  });
+
+  // codes resolved ahead open their line without a database answer, which comes only after the next frame
+  it.each<[string, string, (f: ConferenciaFormController) => void, { consultas: number; editores: number; titulo?: string }]>([
+    ['a barcode of a product of the check opens its line from what was resolved ahead', COLA, () => {}, { consultas: 0, editores: 1 }],
+    ['a code of a product outside the check still asks the resolver', eanDemonstracao(2), () => {}, { consultas: 1, editores: 0, titulo: 'Produto não encontrado' }],
+    ['after the company changes, what was resolved for the other one is not used', COLA, (f) => (f.conferencia.value.empresa = 2), { consultas: 1, editores: 1 }],
+  ])('%s', async (_, codigo, depois, k) => {
+    const editor = editorReal();
+    leitor([codigo, null]);
+    const f = await abrirForm(await demo());
+    await f.prepararCodigos();
+    depois(f);
+    const resolver = vi.spyOn(ProdutoCodBarrasRepository, 'retornarProdutoCodBarras');
+    const loop = f.lerCodigoBarras(TipoScanner.qrCode);
+    if (k.titulo) {
+      await dialogo(k.titulo);
+      ShowMessageView.fecharTodas();
+    }
+    await loop;
+    expect([resolver.mock.calls.length, editor.abertos.length]).toEqual([k.consultas, k.editores]);
+    if (k.editores) expect(editor.abertos[0].recebido.objProdCodbarras).toMatchObject({ codBarras: COLA, origemCodigo: 'COD.BARRAS', produto: { PRD_ID: 1 } });
   });
 
   it('a scale label counts down 3, 2, 1, stores itself and the reader opens again', async () => {
@@ -263,6 +289,16 @@ describe('the line editor', () => {
     const aberto = f.clicarLista(cola);
     return { f, editor, aberto };
   }
+
+  it('the line\'s figures are there as the editor opens, before its entries are read', async () => {
+    const c = await demo();
+    const cola = c.itensOrigem.find((l) => l.produto === 1)!;
+    const e = new ConferenciaItemController([cola.copyWith({ novaQuantidade: 1 }), Acao.Alterar]);
+    const aberto = e.onInit();
+    expect([e.qtdeOriginal.numberValue, e.qtdeConferida.numberValue, e.novaQtde.numberValue, e.totalConferido.numberValue]).toEqual([6, 2, 1, 3]);
+    await aberto;
+    expect(e.listaLancamentos.value).toHaveLength(1);
+  });
 
   it('"+" four times and "Salvar" stores an entry of 4; the line and the footer follow', async () => {
     const { f, aberto } = await editorDaCola(async (e) => {

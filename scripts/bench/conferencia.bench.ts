@@ -28,11 +28,13 @@ async function armar(page: Page, gatilho: 'enter' | 'salvar', rota: string, text
           if (g === 'salvar' && !(ev.target as HTMLElement | null)?.closest('button')?.textContent?.includes('Salvar')) return;
           window.removeEventListener(g === 'enter' ? 'keydown' : 'pointerdown', iniciar, true);
           const t0 = performance.now();
+          // frames drawn since the key: 1 is the result in the first frame after it
+          w.__quadros = 0;
           const ver = () => {
             const tela = document.querySelector(`[data-rota="${r}"]`);
             if (w.__ravo.Navegador.currentRoute === r && tela?.textContent?.includes(t)) ok(performance.now() - t0);
             else if (performance.now() - t0 > 10000) ok(-1);
-            else requestAnimationFrame(ver);
+            else requestAnimationFrame(() => (w.__quadros++, ver()));
           };
           ver();
         };
@@ -122,6 +124,7 @@ async function principal(): Promise<void> {
 
     const sonda = await iniciarSonda(page);
     const leituras: number[] = [];
+    const quadros: number[] = [];
     const salvamentos: number[] = [];
     await form.getByRole('button', { name: 'Ler código de barras' }).click();
     for (const codigo of codigos.slice(0, LEITURAS)) {
@@ -131,6 +134,7 @@ async function principal(): Promise<void> {
       await armar(page, 'enter', '/conferencia-item', 'Conferências lançadas');
       await campo.press('Enter');
       leituras.push(await medida(page, `o código ${codigo}`));
+      quadros.push((await page.evaluate(() => (window as any).__quadros)) as number);
       const item = page.locator('[data-rota="/conferencia-item"]');
       await item.locator('.ravo-valor-calc', { has: page.getByLabel('Nova quantidade conferida', { exact: true }) }).getByRole('button', { name: 'Aumentar' }).click();
       await armar(page, 'salvar', '/digitar-cod-barras', '');
@@ -144,6 +148,7 @@ async function principal(): Promise<void> {
       `\ncódigo lido na conferência até "Item conferência" mostrar o item (${lugar}), ${LEITURAS} códigos: ` +
         `p50 ${ms(percentil(leituras, 50))}, p95 ${ms(p95)} (meta: p95 abaixo de ${META_LEITURA_MS} ms, ${p95 < META_LEITURA_MS ? 'atingida' : 'não atingida'})`,
     );
+    console.log(`  leituras com o item no primeiro quadro após a tecla: ${quadros.filter((q) => q <= 1).length} de ${LEITURAS}; no segundo: ${quadros.filter((q) => q === 2).length}; depois: ${quadros.filter((q) => q > 2).length}`);
     console.log(`"Salvar" no item até o leitor abrir de novo: p50 ${ms(percentil(salvamentos, 50))}, p95 ${ms(percentil(salvamentos, 95))}`);
     const bloqueio = Math.max(s.tarefaLonga, s.intervaloTimer);
     console.log(

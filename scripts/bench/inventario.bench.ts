@@ -59,12 +59,15 @@ async function armar(page: Page): Promise<void> {
         window.removeEventListener('keydown', iniciar, true);
         const t0 = performance.now();
         let saiu = false;
+        // frames drawn since the key: the reader must be seen away in one frame and back in a
+        // later one, so 2 is the least this figure can take (about 17 ms to 33 ms)
+        w.__quadros = 0;
         const ver = () => {
           const rota = w.__ravo.Navegador.currentRoute;
           if (rota !== '/digitar-cod-barras') saiu = true;
           if (saiu && rota === '/digitar-cod-barras' && document.querySelector('[data-rota="/digitar-cod-barras"] input')) ok(performance.now() - t0);
           else if (performance.now() - t0 > 10000) ok(-1);
-          else requestAnimationFrame(ver);
+          else requestAnimationFrame(() => (w.__quadros++, ver()));
         };
         ver();
       };
@@ -110,6 +113,7 @@ async function principal(): Promise<void> {
     // BENCH_PERFIL=1 names what blocks the screen
     const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page) : undefined;
     const leituras: number[] = [];
+    const quadros: number[] = [];
     await page.locator('[data-rota="/produto-escolher"]').getByRole('button', { name: 'Ler código de barras' }).click();
     for (const codigo of codigos) {
       await aguardarRota(page, '/digitar-cod-barras');
@@ -123,6 +127,7 @@ async function principal(): Promise<void> {
         throw new Error(`o código ${codigo} não voltou ao leitor`);
       }
       leituras.push(v);
+      quadros.push((await page.evaluate(() => (window as any).__quadros)) as number);
     }
     const s = await sonda.parar();
     for (const b of (await perfilBloqueios?.parar()) ?? []) console.log('  ' + b);
@@ -136,6 +141,10 @@ async function principal(): Promise<void> {
     console.log(
       `\ncódigo lido na escolha de produtos do inventário até o item gravado e o leitor aberto de novo (${lugar}), ${LEITURAS} códigos: ` +
         `p50 ${ms(percentil(leituras, 50))}, p95 ${ms(p95)} (meta: p95 abaixo de ${META_LEITURA_MS} ms, ${p95 < META_LEITURA_MS ? 'atingida' : 'não atingida'})`,
+    );
+    console.log(
+      `  leituras com o leitor de volta no segundo quadro após a tecla (o menor possível nesta medida): ${quadros.filter((q) => q <= 2).length} de ${LEITURAS}; ` +
+        `no terceiro: ${quadros.filter((q) => q === 3).length}; depois: ${quadros.filter((q) => q > 3).length}`,
     );
     const bloqueio = Math.max(s.tarefaLonga, s.intervaloTimer);
     console.log(

@@ -2,7 +2,7 @@
 // with; `back` pops; `off` / `offAllNamed` replace. Arguments stay in memory with their stack entry.
 // The page below keeps its state while another is pushed over it. The browser's back acts as the
 // device back key: the topmost back handler (a dialog, a page) gets it first, otherwise it pops.
-import { markRaw, shallowReactive, type Component } from 'vue';
+import { markRaw, ref, shallowReactive, type Component } from 'vue';
 import { Dependencias } from './Dependencias';
 
 export interface Bindings {
@@ -48,8 +48,14 @@ interface Opcoes {
 
 let proximoId = 1;
 
+/** How many frames a page uncovered by a pop waits for a passage at most (about 200 ms). */
+export const QUADROS_MAX_PASSAGEM = 12;
+
 class NavegadorImpl {
   readonly pilha = shallowReactive<EntradaPilha[]>([]);
+  /** Passages running (see `passagem`); the stack's view waits for none before showing a page a pop uncovered. */
+  readonly passagens = ref(0);
+  private passagensAbertas = new Set<object>();
   private rotas = new Map<string, Rota>();
   private manipuladores: ManipuladorVoltar[] = [];
   private aoPaginaNaoConstruida: (rota: string) => void = () => {};
@@ -105,6 +111,7 @@ class NavegadorImpl {
         const entrada = await this.criarEntrada(nome, opcoes, resolve as (v: unknown) => void);
         if (!entrada) return resolve(undefined);
         this.pilha.push(entrada);
+        this.encerrarPassagens();
       });
     });
   }
@@ -117,6 +124,7 @@ class NavegadorImpl {
         if (!entrada) return resolve(undefined);
         const antiga = this.pilha.pop();
         this.pilha.push(entrada);
+        this.encerrarPassagens();
         if (antiga) this.descartar(antiga, undefined);
       });
     });
@@ -129,6 +137,7 @@ class NavegadorImpl {
         const entrada = await this.criarEntrada(nome, opcoes, resolve as (v: unknown) => void);
         if (!entrada) return resolve(undefined);
         const antigas = this.pilha.splice(0, this.pilha.length, entrada);
+        this.encerrarPassagens();
         for (const a of antigas.reverse()) this.descartar(a, undefined);
       });
     });
@@ -141,6 +150,26 @@ class NavegadorImpl {
       const entrada = this.pilha.pop()!;
       this.descartar(entrada, valor);
     });
+  }
+
+  /**
+   * A step between two pages (a code read and the screen it leads to): the page a pop uncovers
+   * meanwhile stays off screen until the next page is pushed or the answer is called, so a read
+   * that leads to the next page never draws (and lays out) the one below. Call the answer before
+   * showing anything over the page below; the view waits `QUADROS_MAX_PASSAGEM` frames at most.
+   */
+  passagem(): () => void {
+    const marca = {};
+    this.passagensAbertas.add(marca);
+    this.passagens.value = this.passagensAbertas.size;
+    return () => {
+      if (this.passagensAbertas.delete(marca)) this.passagens.value = this.passagensAbertas.size;
+    };
+  }
+
+  private encerrarPassagens(): void {
+    this.passagensAbertas.clear();
+    this.passagens.value = 0;
   }
 
   /** Waits until every navigation asked so far has taken effect. */
@@ -181,6 +210,7 @@ class NavegadorImpl {
     const antigas = this.pilha.splice(0, this.pilha.length);
     for (const a of antigas.reverse()) this.descartar(a, undefined);
     this.manipuladores = [];
+    this.encerrarPassagens();
     Dependencias.limpar();
   }
 

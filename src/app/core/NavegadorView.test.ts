@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { Navegador, type Rota } from './Navegador';
+import { Navegador, QUADROS_MAX_PASSAGEM, type Rota } from './Navegador';
 import NavegadorView from './NavegadorView.vue';
 import { efeitoEntrada } from './animacaoPagina';
 
@@ -126,5 +126,63 @@ describe('a pilha na tela', () => {
       [efeitoEntrada('baixo').quadros, 300],
       [efeitoEntrada('padrao').quadros, 150],
     ]);
+  });
+
+  describe('com uma passagem (o código lido até a tela seguinte)', () => {
+    let fila: FrameRequestCallback[] = [];
+    const quadro = async () => {
+      const agora = fila;
+      fila = [];
+      for (const f of agora) f(0);
+      await flushPromises();
+    };
+    beforeEach(async () => {
+      // frames run only when the test says
+      fila = [];
+      vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => fila.push(f));
+      vi.stubGlobal('cancelAnimationFrame', (n: number) => (fila[n - 1] = () => {}));
+      void Navegador.toNamed('/leitor');
+      await Navegador.ocioso();
+      await flushPromises();
+      await quadro();
+      animate.mockClear();
+    });
+
+    it('a de baixo fica fora da tela quadro após quadro até a página seguinte, que entra sozinha', async () => {
+      Navegador.back('789');
+      Navegador.passagem();
+      await Navegador.ocioso();
+      await flushPromises();
+      for (let i = 0; i < 3; i++) await quadro();
+      expect(visiveis()).toEqual([]);
+      void Navegador.toNamed('/item');
+      await Navegador.ocioso();
+      await flushPromises();
+      await quadro();
+      expect(visiveis()).toEqual(['/item']);
+      expect(animate.mock.calls.map(([quadros]) => quadros)).toEqual([efeitoEntrada('fade').quadros]);
+      // the push ended the passage: the next pop shows the page below at the next frame
+      Navegador.back();
+      await Navegador.ocioso();
+      await quadro();
+      expect(visiveis()).toEqual(['/']);
+    });
+
+    // the frame after the pop is the first: the page below is shown at the `quadros`-th
+    it.each<[string, (soltar: () => void) => Promise<void>, number]>([
+      ['solta sem página nova, a de baixo volta no quadro seguinte', async (soltar) => soltar(), 2],
+      ['esquecida, a de baixo volta mesmo assim depois de poucos quadros', async () => {}, QUADROS_MAX_PASSAGEM],
+    ])('%s', async (_, agir, quadros) => {
+      Navegador.back('789');
+      const soltar = Navegador.passagem();
+      await Navegador.ocioso();
+      await flushPromises();
+      await quadro();
+      await agir(soltar);
+      for (let i = 2; i < quadros; i++) await quadro();
+      expect(visiveis()).toEqual([]);
+      await quadro();
+      expect(visiveis()).toEqual(['/']);
+    });
   });
 });

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { AppPages, TABELA_ROTAS, rotaDeEntrada } from './AppPages';
+import { describe, expect, it, vi } from 'vitest';
+import { AppPages, TABELA_ROTAS, carregarUmaVez, rotaDeEntrada } from './AppPages';
 import { IgnoreDeepLinkMiddleware } from './IgnoreDeepLinkMiddleware';
 import { PermissaoMiddleware } from './PermissaoMiddleware';
 
@@ -61,5 +61,24 @@ describe('rota de entrada de um usuário', () => {
 describe('páginas da tabela', () => {
   it('toda rota da tabela abre uma página', () => {
     expect(AppPages.routes.filter((r) => r.page === null).map((r) => r.name)).toEqual([]);
+  });
+});
+
+describe('carga das páginas', () => {
+  it('a página aberta de novo vem do módulo já carregado, sem esperar outra tarefa', async () => {
+    const leitor = AppPages.routes.find((r) => r.name === '/digitar-cod-barras')!;
+    const [pagina, binding] = await Promise.all([leitor.page!(), (leitor.binding as () => Promise<unknown>)()]);
+    let pronta: unknown[] | undefined;
+    void Promise.all([leitor.page!(), (leitor.binding as () => Promise<unknown>)()]).then((r) => (pronta = r));
+    // microtasks only
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(pronta).toEqual([pagina, binding]);
+  });
+
+  it('uma carga que falhou é tentada de novo na abertura seguinte', async () => {
+    const carregar = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error('rede')).mockResolvedValue('pagina');
+    const pagina = carregarUmaVez(carregar);
+    await expect(pagina()).rejects.toThrow('rede');
+    expect([await pagina(), await pagina(), carregar.mock.calls.length]).toEqual(['pagina', 'pagina', 2]);
   });
 });

@@ -545,6 +545,20 @@ export function rotaDeEntrada(rota: string): string {
   return Object.hasOwn(PAGINAS, rota) ? rota : '/home';
 }
 
+/**
+ * A loader that imports once: a page opened again is built from the module already loaded, with no
+ * import to wait for (the browser gives a dynamic import a task of its own, between a scanned code
+ * and its page). A failed load is tried again on the next opening.
+ */
+export function carregarUmaVez<T>(carregar: () => Promise<T>): () => Promise<T> {
+  let carregado: Promise<T> | undefined;
+  return () =>
+    (carregado ??= carregar().catch((e: unknown) => {
+      carregado = undefined;
+      throw e;
+    }));
+}
+
 let rotas: Rota[] | undefined;
 
 export const AppPages = {
@@ -557,8 +571,8 @@ export const AppPages = {
         const construida = PAGINAS[linha.name];
         return {
           name: linha.name,
-          page: construida?.page ?? null,
-          binding: construida?.binding,
+          page: construida ? carregarUmaVez(construida.page) : null,
+          binding: construida?.binding && carregarUmaVez(construida.binding),
           props: construida?.props,
           transition: linha.transicao ?? 'padrao',
           middlewares: [...(linha.middleware ? [middleware] : []), ...(permissaoDaRota(linha.name) ? [permissao] : [])],

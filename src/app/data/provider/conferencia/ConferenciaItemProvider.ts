@@ -55,6 +55,17 @@ export class ConferenciaItemProvider {
     return (await (await banco(db)).query(sql, params)).map((l) => ConferenciaItem.fromJson(l));
   }
 
+  /** The codes that name these products (their barcodes and product codes), to be resolved ahead of the scans. */
+  async codigosDosProdutos(produtos: number[], db?: BancoDados): Promise<string[]> {
+    const ids = JSON.stringify(produtos);
+    const linhas = await (await banco(db)).query(
+      'select PRDC_COD_BARRAS codigo from cod_barras where PRDC_PRODUTO in (select value from json_each(?)) ' +
+        'union select PRD_CODIGO from produtos where PRD_ID in (select value from json_each(?))',
+      [ids, ids],
+    );
+    return linhas.map((l) => String(l.codigo ?? '')).filter((c) => c.trim() !== '');
+  }
+
   /** Insert or replace; answers the row key. */
   async incluir(item: ConferenciaItem, db?: BancoDados): Promise<number> {
     try {

@@ -15,6 +15,10 @@ export class ConferenciaItemRepository {
     return this.provider.pesquisar(conferencia, tipo, texto, filtro, db);
   }
 
+  codigosDosProdutos(produtos: number[]): Promise<string[]> {
+    return this.provider.codigosDosProdutos(produtos);
+  }
+
   /** A line's own entries: same product, unit, variation and sequence. */
   lancamentosDaLinha(linha: ConferenciaItem, db?: BancoDados): Promise<ConferenciaItem[]> {
     return this.pesquisar(

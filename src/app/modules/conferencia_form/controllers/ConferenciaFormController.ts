@@ -70,6 +70,14 @@ export class ConferenciaFormController extends Controlador {
   /** bumped on each change of the header or totals, so the views redraw what they read */
   readonly versao = ref(0);
   private lendo = false;
+  /**
+   * Codes the resolver already answered (a barcode of one of the check's products) for
+   * `empresaCodigos`: a read of one opens its line at once. A read waits for the database's answer
+   * until the next frame has been drawn, so without this no scan showed its line in the frame
+   * after the key.
+   */
+  private readonly codigosProntos = new Map<string, ProdutoCodBarras>();
+  private empresaCodigos = 0;
 
   constructor(argumento: unknown = Navegador.arguments) {
     super();
@@ -90,8 +98,45 @@ export class ConferenciaFormController extends Controlador {
     return this.lendo;
   }
 
-  override onReady(): Promise<void> {
-    return this.iniciar(this.recebida);
+  override async onReady(): Promise<void> {
+    await this.iniciar(this.recebida);
+    void this.prepararCodigos();
+  }
+
+  /** Resolves ahead, through the one resolver, the codes that name the check's products. */
+  async prepararCodigos(): Promise<void> {
+    const c = this.conferencia.value;
+    const empresa = c.empresa;
+    const produtos = [...new Set(c.itensOrigem.map((l) => l.produto ?? 0).filter((p) => p > 0))];
+    if (!this.editavel || produtos.length === 0) return;
+    let codigos: string[];
+    try {
+      codigos = await this.itemRepositorio.codigosDosProdutos(produtos);
+    } catch {
+      return;
+    }
+    for (const codigo of codigos) {
+      if (this.conferencia.value.empresa !== empresa) return;
+      if (this.codigoPronto(codigo, empresa)) continue;
+      try {
+        this.guardarCodigo(codigo, empresa, await ProdutoCodBarrasRepository.retornarProdutoCodBarras(codigo, empresa));
+      } catch {
+        // a code that failed here (a sector the seller may not sell) is resolved again when read
+      }
+    }
+  }
+
+  private codigoPronto(codigo: string, empresa: number): ProdutoCodBarras | undefined {
+    return empresa === this.empresaCodigos ? this.codigosProntos.get(codigo) : undefined;
+  }
+
+  /** Only a product's barcode or code is kept: a scale label carries its own quantity. */
+  private guardarCodigo(codigo: string, empresa: number, r: ProdutoCodBarras): void {
+    if (empresa !== this.empresaCodigos) {
+      this.codigosProntos.clear();
+      this.empresaCodigos = empresa;
+    }
+    if (r.produto.PRD_ID !== 0 && r.origemCodigo === 'COD.BARRAS') this.codigosProntos.set(codigo, r);
   }
 
   async iniciar(c: Conferencia): Promise<void> {
@@ -166,7 +211,10 @@ export class ConferenciaFormController extends Controlador {
       await this.repositorio.buscarOrigemServidor(c);
       this.versao.value++;
       if (!c.origemEncontrada) await mensagem(c.descricao, 'Atenção', NOTIFICATION_TYPE.warning);
-      else await this.pesquisar('');
+      else {
+        await this.pesquisar('');
+        void this.prepararCodigos();
+      }
     } catch (e) {
       await mensagem(textoErro(e), 'Erro ao buscar documento', NOTIFICATION_TYPE.error);
     }
@@ -271,6 +319,8 @@ export class ConferenciaFormController extends Controlador {
   async _lerUmCodigo(tipo: TipoScanner): Promise<boolean> {
     const codigo = await LerCodigoBarras.show(tipo);
     if (!LerCodigoBarras.lido(codigo) || codigo === '-1') return false;
+    // the form stays off screen from the read to the line's editor; what tells the user lets it back first
+    const soltar = Navegador.passagem();
     const c = this.conferencia.value;
     let linha: ConferenciaItem;
     try {
@@ -285,10 +335,12 @@ export class ConferenciaFormController extends Controlador {
         const produto = Object.assign(new Produto(), catalogo, { PRD_UN_VENDA: etiqueta.unidade });
         registro = new ProdutoCodBarras(codigo, 'QRCODE', etiqueta.quantidade, produto);
       } else {
-        registro = await ProdutoCodBarrasRepository.retornarProdutoCodBarras(codigo, c.empresa);
+        registro = this.codigoPronto(codigo, c.empresa) ?? (await ProdutoCodBarrasRepository.retornarProdutoCodBarras(codigo, c.empresa));
+        this.guardarCodigo(codigo, c.empresa, registro);
       }
       const p = registro.produto;
       if (p.PRD_ID === 0) {
+        soltar();
         aviso('Código barras: ' + codigo, 'Código barras não encontrado', NOTIFICATION_TYPE.warning);
         return false;
       }
@@ -301,6 +353,7 @@ export class ConferenciaFormController extends Controlador {
       if (iguais.length > 1) throw new Error('Mais de um item da conferência com o produto ' + p.PRD_CODIGO + ', unidade e variação lidos');
       linha = iguais[0] ?? new ConferenciaItem();
       if (linha.quantidade > linha.qtdeOrigem) {
+        soltar();
         await mensagem(
           'Produto: ' + p.PRD_CODIGO + ' - ' + p.PRD_DESCRICAO + '\nQuantidade pedido: ' + decimalCurto(linha.qtdeOrigem) + '\nQuantidade conferido: ' + decimalCurto(linha.quantidade),
           'Total conferido',
@@ -310,6 +363,7 @@ export class ConferenciaFormController extends Controlador {
       }
       linha.objProdCodbarras = registro;
       if ((linha.id ?? 0) < 1) {
+        soltar();
         aviso('Produto: ' + p.PRD_CODIGO + ' -  ' + p.PRD_DESCRICAO, 'Produto não encontrado', NOTIFICATION_TYPE.warning);
         return false;
       }
@@ -322,10 +376,14 @@ export class ConferenciaFormController extends Controlador {
         linha.pessoa = etiqueta.pessoa;
       }
     } catch (e) {
+      soltar();
       aviso(textoErro(e), TITULO_ERRO_LEITURA, NOTIFICATION_TYPE.error);
       return false;
     }
-    return this.abrirItem(linha);
+    const guardada = await this.abrirItem(linha);
+    // the typing reader opens again at once: the form is not drawn in between
+    if (guardada && LerCodigoBarras.leitorDe(tipo).tipo === 'digitado') Navegador.passagem();
+    return guardada;
   }
 
   /** Stores the header with its lines and the stored entries; closes with true. */

@@ -59,6 +59,8 @@ export class ConferenciaItemController extends ControladorAberto<ConferenciaItem
 
   async iniciarItem(): Promise<void> {
     this.item.value = this.recebido.copyWith();
+    // the line's own figures are drawn with the page; its entries follow from the database
+    this._carregarControllers();
     await this._buscarLancamentos();
     this.copiaItem = this.item.value.copyWith();
     this._carregarControllers();

@@ -6,6 +6,8 @@ import { CANCELADO } from '@/app/global/Util';
 
 export class DigitarCodBarrasController extends Controlador {
   readonly texto = ref('');
+  /** a scanner's Enter can come twice: only the first answers, a second would pop the page below */
+  private respondeu = false;
 
   override onInit(): void {
     this.texto.value = '';
@@ -13,11 +15,17 @@ export class DigitarCodBarrasController extends Controlador {
 
   /** The keyboard's submit and "Confirmar": the field as it stands, even empty. */
   confirmar(): void {
-    Navegador.back(this.texto.value);
+    this.responder(this.texto.value);
   }
 
   /** "Fechar" and the back key. */
   fechar(): void {
-    Navegador.back(CANCELADO);
+    this.responder(CANCELADO);
+  }
+
+  private responder(valor: unknown): void {
+    if (this.respondeu) return;
+    this.respondeu = true;
+    Navegador.back(valor);
   }
 }

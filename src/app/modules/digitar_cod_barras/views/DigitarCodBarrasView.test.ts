@@ -26,6 +26,7 @@ beforeEach(async () => {
   Navegador.configurar(
     [
       { name: '/', page: async () => defineComponent({ render: () => null }) },
+      { name: '/form', page: async () => defineComponent({ render: () => null }) },
       { name: '/digitar-cod-barras', page: async () => DigitarCodBarrasView, binding: new DigitarCodBarrasBinding() },
     ],
     { naoConstruida: () => {}, desconhecida: () => {} },
@@ -72,5 +73,22 @@ describe('digitar código de barras', () => {
     await flushPromises();
     const segunda = await abrir();
     expect((segunda.pagina().get('input').element as HTMLInputElement).value).toBe('');
+  });
+
+  it('o Enter do leitor (que pode vir duas vezes) responde o texto uma vez só e deixa a página de baixo', async () => {
+    void Navegador.toNamed('/form');
+    await Navegador.ocioso();
+    const { pagina, resposta } = await abrir();
+    const input = pagina().get('input');
+    await input.setValue('7891234567895');
+    const submit = vi.fn();
+    pagina().get('form').element.addEventListener('submit', submit);
+    await input.trigger('keydown', { key: 'Enter' });
+    await input.trigger('keydown', { key: 'Enter' });
+    expect(await resposta).toBe('7891234567895');
+    await Navegador.ocioso();
+    expect(Navegador.currentRoute).toBe('/form');
+    // answered from the key: no press of "Confirmar" in between
+    expect(submit).not.toHaveBeenCalled();
   });
 });

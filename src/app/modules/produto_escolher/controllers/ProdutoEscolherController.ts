@@ -123,16 +123,24 @@ export class ProdutoEscolherController extends Controlador {
   async lerCodigoBarras(): Promise<void> {
     for (;;) {
       let codigo = '';
+      let soltar = () => {};
       try {
         const lido = await LerCodigoBarras.show(this.tipoLeitor);
         if (!LerCodigoBarras.lido(lido) || lido === '-1') return;
         codigo = lido;
+        // the chooser stays off screen until the next read opens (or something is shown over it)
+        soltar = Navegador.passagem();
         if (!(await this.lancarItemCodBarras(codigo))) {
+          soltar();
           new ShowMessageView(`Código barras: ${codigo}`, 'Não encontrado', { notification: NOTIFICATION_TYPE.warning });
           return;
         }
-        if (this.tipoLeitor === TipoScanner.codeScanner) await Relogio.esperar(1000);
+        if (this.tipoLeitor === TipoScanner.codeScanner) {
+          soltar();
+          await Relogio.esperar(1000);
+        }
       } catch (e) {
+        soltar();
         new ShowMessageView(textoErro(e), 'Erro ao vender com código de barrras', { notification: NOTIFICATION_TYPE.error });
         return;
       }
