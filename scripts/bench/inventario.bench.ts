@@ -58,14 +58,13 @@ async function armar(page: Page): Promise<void> {
         if (ev.key !== 'Enter') return;
         window.removeEventListener('keydown', iniciar, true);
         const t0 = performance.now();
-        let saiu = false;
-        // frames drawn since the key: the reader must be seen away in one frame and back in a
-        // later one, so 2 is the least this figure can take (about 17 ms to 33 ms)
+        // a new opening of the reader is a new page element: the one read from must be gone, even
+        // when closing and opening again fall in the same frame
+        const lida = document.querySelector('[data-rota="/digitar-cod-barras"]');
         w.__quadros = 0;
         const ver = () => {
-          const rota = w.__ravo.Navegador.currentRoute;
-          if (rota !== '/digitar-cod-barras') saiu = true;
-          if (saiu && rota === '/digitar-cod-barras' && document.querySelector('[data-rota="/digitar-cod-barras"] input')) ok(performance.now() - t0);
+          const tela = document.querySelector('[data-rota="/digitar-cod-barras"]');
+          if (w.__ravo.Navegador.currentRoute === '/digitar-cod-barras' && tela && tela !== lida && tela.querySelector('input')) ok(performance.now() - t0);
           else if (performance.now() - t0 > 10000) ok(-1);
           else requestAnimationFrame(() => (w.__quadros++, ver()));
         };
@@ -143,8 +142,8 @@ async function principal(): Promise<void> {
         `p50 ${ms(percentil(leituras, 50))}, p95 ${ms(p95)} (meta: p95 abaixo de ${META_LEITURA_MS} ms, ${p95 < META_LEITURA_MS ? 'atingida' : 'não atingida'})`,
     );
     console.log(
-      `  leituras com o leitor de volta no segundo quadro após a tecla (o menor possível nesta medida): ${quadros.filter((q) => q <= 2).length} de ${LEITURAS}; ` +
-        `no terceiro: ${quadros.filter((q) => q === 3).length}; depois: ${quadros.filter((q) => q > 3).length}`,
+      `  leituras com o leitor de volta no primeiro quadro após a tecla: ${quadros.filter((q) => q <= 1).length} de ${LEITURAS}; ` +
+        `no segundo: ${quadros.filter((q) => q === 2).length}; depois: ${quadros.filter((q) => q > 2).length}`,
     );
     const bloqueio = Math.max(s.tarefaLonga, s.intervaloTimer);
     console.log(
