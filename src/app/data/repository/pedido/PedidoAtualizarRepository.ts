@@ -113,11 +113,6 @@ function atualizando(p: Progresso): void {
   if (p.status) p.status.value = StatusAtt.Atualizando;
 }
 
-/** The records counted into the row's text, one by one as the screen always showed them. */
-function contar(p: Progresso, prefixo: string, total: number): void {
-  for (let i = 1; i <= total; i++) progresso(p, prefixo, i, total);
-}
-
 const PENDENTE = (status: string) => `COALESCE(${status}, '') IN ('N', 'I')`;
 
 /** The columns of the staged rows with the local ones (named here) taken from `locais`. */
@@ -235,7 +230,8 @@ export class PedidoAtualizarRepository {
     } finally {
       await descartarPreparo(db, lista.tabela);
     }
-    contar(p, '', lista.quantidade);
+    // every record is stored at once: the count shows its end
+    progresso(p, '', lista.quantidade, lista.quantidade);
     return lista.quantidade;
   }
 
@@ -272,7 +268,7 @@ export class PedidoAtualizarRepository {
     } finally {
       await descartarPreparo(db, lista.tabela);
     }
-    contar(p, 'Itens: ', lista.quantidade);
+    progresso(p, 'Itens: ', lista.quantidade, lista.quantidade);
     return lista.quantidade;
   }
 
