@@ -2,8 +2,10 @@
 // demonstration waiter on "/auto-atendimento", with 100,000 products added to the demonstration
 // database first. Two figures: a group tap until its grid shows (p95 over 30 taps, cycling the
 // groups), and a product tap until its page shows the priced line (median of 10). Screen blocks
-// over 50 ms during the taps are listed. Measured inside the page. Nothing here asserts a time.
-import type { Page } from 'playwright-core';
+// over 50 ms during the taps are listed. Measured inside the page; a trace of the page's main
+// thread splits each group tap into script, style, layout and painting, beside the cards it left
+// mounted. Nothing here asserts a time.
+import type { CDPSession, Page } from 'playwright-core';
 import { abrirPerfil, aguardarRota, construir, mediana, ms1 as ms, percentil, perfilarBloqueios, seg, servir } from './navegador';
 import { gravarCatalogoNaPagina, planoCatalogoLoja, PRODUTOS_LOJA } from './catalogoLoja';
 
@@ -35,6 +37,7 @@ function tocarGrupo(page: Page, i: number): Promise<number> {
     const cartoes = [...raiz.querySelectorAll('[data-teste="auto-grupo"]')] as HTMLElement[];
     const alvo = cartoes[indice % cartoes.length];
     const nome = alvo.textContent?.trim().replace(/\.\.\.$/, '') ?? '';
+    console.timeStamp('toque-grupo-ini');
     const t0 = performance.now();
     alvo.click();
     return new Promise<number>((ok) => {
@@ -42,7 +45,10 @@ function tocarGrupo(page: Page, i: number): Promise<number> {
         const titulo = raiz.querySelector('[data-teste="auto-grupo-titulo"]')?.textContent ?? '';
         const grade = raiz.querySelector('[data-teste="auto-produto"]') || raiz.querySelector('.ravo-auto-cardapio__vazio');
         const agora = performance.now();
-        if (titulo.startsWith(nome) && grade) ok(agora - t0);
+        if (titulo.startsWith(nome) && grade) {
+          console.timeStamp('toque-grupo-fim');
+          ok(agora - t0);
+        }
         else if (agora - t0 > 20000) ok(-1);
         else requestAnimationFrame(ver);
       };
@@ -70,6 +76,68 @@ function abrirProduto(page: Page, i: number): Promise<number> {
   }, i);
 }
 
+/** The cards a tap left in the page, and those of them inside the grid's visible box. */
+function cartoesMontados(page: Page): Promise<{ montados: number; vistos: number }> {
+  return page.evaluate(() => {
+    const raiz = document.querySelector('[data-rota="/auto-atendimento"]')!;
+    const caixa = raiz.querySelector('.ravo-auto-cardapio__lista')?.getBoundingClientRect();
+    const cartoes = [...raiz.querySelectorAll('[data-teste="auto-produto"]')];
+    const vistos = caixa ? cartoes.filter((e) => { const r = e.getBoundingClientRect(); return r.bottom > caixa.top && r.top < caixa.bottom; }).length : 0;
+    return { montados: cartoes.length, vistos };
+  });
+}
+
+type EventoRastro = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { data?: { message?: string } } };
+const PARTES: Record<string, 'script' | 'estilo' | 'layout' | 'pintura'> = {
+  FunctionCall: 'script', EvaluateScript: 'script', EventDispatch: 'script', FireAnimationFrame: 'script', TimerFire: 'script',
+  RunMicrotasks: 'script', 'v8.run': 'script', UpdateLayoutTree: 'estilo', Layout: 'layout', PrePaint: 'pintura', Paint: 'pintura',
+  Layerize: 'pintura', UpdateLayer: 'pintura', PaintImage: 'pintura', 'Decode Image': 'pintura', Commit: 'pintura',
+};
+
+/** Traces the page's main thread while `fazer` runs: each tap's self time by part, between its marks. */
+async function rastrear(page: Page, fazer: () => Promise<void>): Promise<Record<string, number>[]> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const eventos: EventoRastro[] = [];
+  cdp.on('Tracing.dataCollected', (d) => eventos.push(...(d.value as unknown as EventoRastro[])));
+  const fim = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  await fazer();
+  await cdp.send('Tracing.end');
+  await fim;
+  await cdp.detach();
+  const marcas = eventos.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message?.startsWith('toque-grupo-'));
+  if (marcas.length === 0) return [];
+  const { pid, tid } = marcas[0];
+  const linha = eventos.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  // self time: each event's own duration less its children's
+  const proprio = new Map<EventoRastro, number>();
+  const pilha: EventoRastro[] = [];
+  for (const e of linha) {
+    while (pilha.length > 0 && pilha[pilha.length - 1].ts + pilha[pilha.length - 1].dur! <= e.ts) pilha.pop();
+    const pai = pilha[pilha.length - 1];
+    if (pai) proprio.set(pai, proprio.get(pai)! - e.dur!);
+    proprio.set(e, e.dur!);
+    pilha.push(e);
+  }
+  const saida: Record<string, number>[] = [];
+  for (let i = 0; i + 1 < marcas.length; i++) {
+    if (marcas[i].args?.data?.message !== 'toque-grupo-ini' || marcas[i + 1].args?.data?.message !== 'toque-grupo-fim') continue;
+    const [ini, ate] = [marcas[i].ts, marcas[i + 1].ts];
+    const partes: Record<string, number> = { script: 0, estilo: 0, layout: 0, pintura: 0, total: (ate - ini) / 1000 };
+    for (const e of linha) {
+      const parte = PARTES[e.name] ?? (e.name.startsWith('v8.') ? 'script' : undefined);
+      if (parte && e.ts >= ini && e.ts < ate) partes[parte] += proprio.get(e)! / 1000;
+    }
+    saida.push(partes);
+    if (process.env.RASTRO_NOMES) {
+      const nomes = new Map<string, number>();
+      for (const e of linha) if (e.ts >= ini && e.ts < ate) nomes.set(e.name, (nomes.get(e.name) ?? 0) + proprio.get(e)! / 1000);
+      console.log([...nomes].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([n, v]) => `${n} ${v.toFixed(1)}`).join(' | '));
+    }
+  }
+  return saida;
+}
+
 async function principal(): Promise<void> {
   console.log('construindo o app com os controles de teste...');
   await construir();
@@ -83,11 +151,17 @@ async function principal(): Promise<void> {
 
     const bloqueios = await perfilarBloqueios(page);
     const grupos: number[] = [];
+    const cartoes: { montados: number; vistos: number }[] = [];
     for (let i = 0; i < TOQUES_GRUPO; i++) {
       const t = await tocarGrupo(page, i);
       if (t < 0) throw new Error(`o grupo ${i} não mostrou a sua grade`);
       grupos.push(t);
+      cartoes.push(await cartoesMontados(page));
     }
+    // the same taps again under a trace (which slows them), for where their time goes
+    const partes = await rastrear(page, async () => {
+      for (let i = 0; i < TOQUES_GRUPO; i++) await tocarGrupo(page, i);
+    });
     // the first group with products, for the product pages
     await tocarGrupo(page, 0);
     const paginas: number[] = [];
@@ -104,6 +178,17 @@ async function principal(): Promise<void> {
       `toque num grupo até a grade aparecer: p95 ${ms(p95Grupo)}, mediana ${ms(mediana(grupos))} (${TOQUES_GRUPO} toques; ` +
         `meta: p95 abaixo de 25 ms, ${p95Grupo < 25 ? 'atingida' : 'não atingida'})`,
     );
+    if (partes.length > 0) {
+      const parte = (k: string) => `${k} p50 ${ms(percentil(partes.map((p) => p[k]), 50))}, p95 ${ms(percentil(partes.map((p) => p[k]), 95))}`;
+      console.log(`  do toque à grade, na linha principal da página (outros 30 toques, com rastro): ${['script', 'estilo', 'layout', 'pintura'].map(parte).join('; ')}`);
+    }
+    const comCartoes = cartoes.filter((c) => c.montados > 0);
+    if (comCartoes.length > 0) {
+      console.log(
+        `  cartões montados depois do toque: mediana ${mediana(comCartoes.map((c) => c.montados))}, dos quais à vista ${mediana(comCartoes.map((c) => c.vistos))} ` +
+          `(${comCartoes.length} toques com produtos)`,
+      );
+    }
     console.log(`página do produto até a linha com preço: mediana ${ms(mediana(paginas))} (${PAGINAS_PRODUTO} produtos)`);
     console.log(longos.length === 0 ? 'nenhum bloqueio da tela acima de 50 ms (meta atingida)' : `bloqueios acima de 50 ms: ${longos.join('; ')} (meta: nenhum, não atingida)`);
   } finally {
