@@ -1,10 +1,14 @@
 // @vitest-environment happy-dom
 // The kiosk menu's groups at the left or on top by the device setting "Grupo lateral" (on when
-// never set), and the quantity stepper: the value as a whole number, -1 and +1 handed to its owner.
+// never set), the product grid that mounts only the rows in view of a group of any size, and the
+// quantity stepper: the value as a whole number, -1 and +1 handed to its owner.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { triggerRef } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { Quasar } from 'quasar';
 import { GrupoProduto } from '@/app/data/model/produto/GrupoProduto';
+import { Produto } from '@/app/data/model/produto/Produto';
+import { SubGrupoProd } from '@/app/data/model/produto/SubGrupoProd';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { AutoAtendimentoController } from '../controllers/AutoAtendimentoController';
 import AutoCardapioView from './AutoCardapioView.vue';
@@ -46,6 +50,80 @@ describe('the kiosk menu groups', () => {
     const grupo = w.findAll('[data-teste="auto-grupo"]')[0].element as HTMLElement;
     for (const [k, v] of Object.entries(estilo)) expect(grupo.style.getPropertyValue(k)).toBe(v);
     if (lateral === false) expect(grupo.style.width).toBe('');
+  });
+});
+
+describe('the kiosk product grid', () => {
+  // no layout here: the grid is 600 wide (3 columns of 200-high cards, rows of 202) in a view as
+  // high as the window
+  const produtos = (n: number, primeiro = 1) => Array.from({ length: n }, (_, i) => new Produto({ PRD_ID: primeiro + i, PRD_DESCRICAO: `P${primeiro + i}` }));
+  const nomes = (w: Awaited<ReturnType<typeof cardapio>>) => w.findAll('[data-teste="auto-produto-nome"]').map((n) => n.text());
+  const depoisDoQuadro = () => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+  const linhasNaVista = () => Math.ceil(window.innerHeight / 202);
+
+  async function tocar(c: AutoAtendimentoController, g: GrupoProduto) {
+    c.grupoSelecionado.value = g;
+    c.rolarTopo.value += 1;
+    await flushPromises();
+  }
+
+  it('a tap mounts the rows in view of a group of 100,000 products, the next screen once painted, and a scroll the rows it reaches', async () => {
+    const w = await cardapio(true);
+    const c = (w.props() as { c: AutoAtendimentoController }).c;
+    const grande = new GrupoProduto({ PGRU_ID: 3, PGRU_DESCRICAO: 'TUDO' });
+    grande.produtos = produtos(100_000);
+    await tocar(c, grande);
+    const vista = linhasNaVista() * 3;
+    expect(nomes(w)).toEqual(grande.produtos.slice(0, vista).map((p) => p.PRD_DESCRICAO));
+    await depoisDoQuadro();
+    expect(nomes(w)).toEqual(grande.produtos.slice(0, 2 * vista).map((p) => p.PRD_DESCRICAO));
+
+    // to row 20,000: the products from 60,001 on, placed at that row's depth
+    const lista = w.get('.ravo-auto-cardapio__lista');
+    (lista.element as HTMLElement).scrollTop = 202 * 20_000;
+    await lista.trigger('scroll');
+    const vistos = nomes(w);
+    expect(vistos).toContain('P60001');
+    expect(vistos).not.toContain('P1');
+    expect(vistos.length).toBeLessThanOrEqual(3 * vista + 6);
+    const cartao = w.findAll('[data-teste="auto-produto"]').find((e) => e.text().includes('P60001'))!;
+    expect((cartao.element.parentElement as HTMLElement).style.transform).toBe(`translateY(${202 * 20_000}px)`);
+    expect((w.get('.ravo-auto-cardapio__trilho').element as HTMLElement).style.height).toBe(`${202 * Math.ceil(100_000 / 3)}px`);
+
+    // another group starts at its top, with only its rows in view, once loaded as once loaded before
+    const bebidas = c.grupos.value[1];
+    await tocar(c, bebidas);
+    expect(w.text()).toContain('Nenhum produto encontrado');
+    bebidas.produtos = produtos(300, 200_001);
+    triggerRef(c.grupoSelecionado);
+    await flushPromises();
+    expect(nomes(w)).toEqual(bebidas.produtos.slice(0, vista).map((p) => p.PRD_DESCRICAO));
+    (w.get('.ravo-auto-cardapio__lista').element as HTMLElement).scrollTop = 202 * 50;
+    await w.get('.ravo-auto-cardapio__lista').trigger('scroll');
+    expect(nomes(w)).toContain('P200151');
+    await tocar(c, grande);
+    expect((w.get('.ravo-auto-cardapio__lista').element as HTMLElement).scrollTop).toBe(0);
+    expect(nomes(w)).toEqual(grande.produtos.slice(0, vista).map((p) => p.PRD_DESCRICAO));
+  });
+
+  it('places subgroup titles and rows one after another by their heights', async () => {
+    const w = await cardapio(true);
+    const c = (w.props() as { c: AutoAtendimentoController }).c;
+    const g = new GrupoProduto({ PGRU_ID: 4, PGRU_DESCRICAO: 'LANCHES' });
+    const s1 = new SubGrupoProd({ PSGR_ID: 1, PSGR_DESCRICAO: 'SIMPLES' });
+    const s2 = new SubGrupoProd({ PSGR_ID: 2, PSGR_DESCRICAO: 'DUPLOS' });
+    s1.produtos = produtos(2);
+    s2.produtos = produtos(4, 10);
+    g.subGrupos = [s1, s2];
+    await tocar(c, g);
+    const topos = [...w.get('.ravo-auto-cardapio__trilho').element.children].map((e) => [e.textContent?.replace(/arrow_drop_down/, '').trim(), (e as HTMLElement).style.transform]);
+    expect(topos).toEqual([
+      ['SIMPLES', 'translateY(0px)'],
+      [expect.stringContaining('P1'), 'translateY(32px)'],
+      ['DUPLOS', 'translateY(234px)'],
+      [expect.stringContaining('P10'), 'translateY(266px)'],
+      [expect.stringContaining('P13'), 'translateY(468px)'],
+    ]);
   });
 });
 
