@@ -66,6 +66,15 @@ export function qtdeVendidaProduto(itens: readonly PedidoItem[], produto: Pick<P
   return total;
 }
 
+/** The lists a group's loading assigns: its subgroups, its products and each subgroup's. */
+function conteudoGrupo(g: GrupoProduto): readonly unknown[] {
+  return [g.subGrupos, g.produtos, ...g.subGrupos.map((s) => s.produtos)];
+}
+
+function mesmoConteudo(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i]);
+}
+
 export class AutoAtendimentoController extends Controlador {
   readonly pedido: ShallowRef<Pedido> = shallowRef(Pedido.vazio());
   readonly pedidoConsumo: ShallowRef<Pedido> = shallowRef(Pedido.vazio());
@@ -93,6 +102,8 @@ export class AutoAtendimentoController extends Controlador {
   idPedidoLocal = 0;
 
   private alertaTimer: Temporizador | null = null;
+  /** the company a new sale gets, asked once per customer (a group tap needs it before its products) */
+  private empresaPadrao: Promise<number> | null = null;
   /** dropped with its route (the finishing puts a fresh kiosk in its place) */
   private fechado = false;
 
@@ -187,6 +198,7 @@ export class AutoAtendimentoController extends Controlador {
   async iniciar(): Promise<void> {
     // the last customer's countdown never runs over the advertising screen
     this._destruirTimer();
+    this.empresaPadrao = null;
     // the last customer's row never passes to the next one: dropped when abandoned, left to its
     // sending when paid (the kiosk's controller outlives the finishing's return to this route)
     if (this.idPedidoLocal > 0) await this.descartarVenda();
@@ -215,7 +227,16 @@ export class AutoAtendimentoController extends Controlador {
 
   async _retornarIDEmpresa(): Promise<number> {
     if (this.idPedidoLocal > 0 && (this.pedido.value.empresa ?? 0) > 0) return this.pedido.value.empresa ?? 0;
-    return (await obter(PDVRepository).buscarEmpresaPadrao()).id ?? 0;
+    const pedida = (this.empresaPadrao ??= obter(PDVRepository)
+      .buscarEmpresaPadrao()
+      .then((e) => e.id ?? 0));
+    try {
+      return await pedida;
+    } catch (e) {
+      // a failed read is asked again on the next tap
+      if (this.empresaPadrao === pedida) this.empresaPadrao = null;
+      throw e;
+    }
   }
 
   async pesquisar(texto: string): Promise<void> {
@@ -237,12 +258,14 @@ export class AutoAtendimentoController extends Controlador {
 
   async alimentarGrupo(): Promise<void> {
     const grupo = this.grupoSelecionado.value;
+    const antes = conteudoGrupo(grupo);
     try {
       await obter(ProdutoCardapioRepository).alimentarGrupoSelecionado(await this._retornarIDEmpresa(), grupo);
     } catch (e) {
       new ShowMessageView(textoErro(e), 'Erro ao buscar produtos grupo', { notification: NOTIFICATION_TYPE.error });
     } finally {
-      if (this.grupoSelecionado.value === grupo) triggerRef(this.grupoSelecionado);
+      // drawn again only when something was loaded: a group loaded before is drawn already
+      if (this.grupoSelecionado.value === grupo && !mesmoConteudo(antes, conteudoGrupo(grupo))) triggerRef(this.grupoSelecionado);
     }
   }
 
