@@ -47,6 +47,7 @@ function tocarGrupo(page: Page, i: number): Promise<number> {
         const agora = performance.now();
         if (titulo.startsWith(nome) && grade) {
           console.timeStamp('toque-grupo-fim');
+          ((window as any).__cartoesNoToque ??= []).push(raiz.querySelectorAll('[data-teste="auto-produto"]').length);
           ok(agora - t0);
         }
         else if (agora - t0 > 20000) ok(-1);
@@ -76,9 +77,10 @@ function abrirProduto(page: Page, i: number): Promise<number> {
   }, i);
 }
 
-/** The cards a tap left in the page, and those of them inside the grid's visible box. */
+/** The cards mounted a moment after a tap, and those of them inside the grid's visible box. */
 function cartoesMontados(page: Page): Promise<{ montados: number; vistos: number }> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
+    await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 50)));
     const raiz = document.querySelector('[data-rota="/auto-atendimento"]')!;
     const caixa = raiz.querySelector('.ravo-auto-cardapio__lista')?.getBoundingClientRect();
     const cartoes = [...raiz.querySelectorAll('[data-teste="auto-produto"]')];
@@ -88,7 +90,9 @@ function cartoesMontados(page: Page): Promise<{ montados: number; vistos: number
 }
 
 type EventoRastro = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { data?: { message?: string } } };
-const PARTES: Record<string, 'script' | 'estilo' | 'layout' | 'pintura'> = {
+// a task's own time outside these (where the script the bench runs through the protocol falls) is "outros"
+const PARTES: Record<string, 'script' | 'estilo' | 'layout' | 'pintura' | 'outros'> = {
+  RunTask: 'outros',
   FunctionCall: 'script', EvaluateScript: 'script', EventDispatch: 'script', FireAnimationFrame: 'script', TimerFire: 'script',
   RunMicrotasks: 'script', 'v8.run': 'script', UpdateLayoutTree: 'estilo', Layout: 'layout', PrePaint: 'pintura', Paint: 'pintura',
   Layerize: 'pintura', UpdateLayer: 'pintura', PaintImage: 'pintura', 'Decode Image': 'pintura', Commit: 'pintura',
@@ -123,17 +127,12 @@ async function rastrear(page: Page, fazer: () => Promise<void>): Promise<Record<
   for (let i = 0; i + 1 < marcas.length; i++) {
     if (marcas[i].args?.data?.message !== 'toque-grupo-ini' || marcas[i + 1].args?.data?.message !== 'toque-grupo-fim') continue;
     const [ini, ate] = [marcas[i].ts, marcas[i + 1].ts];
-    const partes: Record<string, number> = { script: 0, estilo: 0, layout: 0, pintura: 0, total: (ate - ini) / 1000 };
+    const partes: Record<string, number> = { script: 0, estilo: 0, layout: 0, pintura: 0, outros: 0 };
     for (const e of linha) {
       const parte = PARTES[e.name] ?? (e.name.startsWith('v8.') ? 'script' : undefined);
       if (parte && e.ts >= ini && e.ts < ate) partes[parte] += proprio.get(e)! / 1000;
     }
     saida.push(partes);
-    if (process.env.RASTRO_NOMES) {
-      const nomes = new Map<string, number>();
-      for (const e of linha) if (e.ts >= ini && e.ts < ate) nomes.set(e.name, (nomes.get(e.name) ?? 0) + proprio.get(e)! / 1000);
-      console.log([...nomes].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([n, v]) => `${n} ${v.toFixed(1)}`).join(' | '));
-    }
   }
   return saida;
 }
@@ -151,16 +150,20 @@ async function principal(): Promise<void> {
 
     const bloqueios = await perfilarBloqueios(page);
     const grupos: number[] = [];
-    const cartoes: { montados: number; vistos: number }[] = [];
     for (let i = 0; i < TOQUES_GRUPO; i++) {
       const t = await tocarGrupo(page, i);
       if (t < 0) throw new Error(`o grupo ${i} não mostrou a sua grade`);
       grupos.push(t);
-      cartoes.push(await cartoesMontados(page));
     }
-    // the same taps again under a trace (which slows them), for where their time goes
+    const noToque = await page.evaluate(() => (window as any).__cartoesNoToque as number[]);
+    // the same taps again under a trace (which slows them), for where their time goes, each
+    // followed by a look at the cards mounted once its frame is painted
+    const cartoes: { montados: number; vistos: number }[] = [];
     const partes = await rastrear(page, async () => {
-      for (let i = 0; i < TOQUES_GRUPO; i++) await tocarGrupo(page, i);
+      for (let i = 0; i < TOQUES_GRUPO; i++) {
+        await tocarGrupo(page, i);
+        cartoes.push(await cartoesMontados(page));
+      }
     });
     // the first group with products, for the product pages
     await tocarGrupo(page, 0);
@@ -180,13 +183,14 @@ async function principal(): Promise<void> {
     );
     if (partes.length > 0) {
       const parte = (k: string) => `${k} p50 ${ms(percentil(partes.map((p) => p[k]), 50))}, p95 ${ms(percentil(partes.map((p) => p[k]), 95))}`;
-      console.log(`  do toque à grade, na linha principal da página (outros 30 toques, com rastro): ${['script', 'estilo', 'layout', 'pintura'].map(parte).join('; ')}`);
+      console.log(`  do toque à grade, na linha principal da página (outros 30 toques, com rastro): ${['script', 'estilo', 'layout', 'pintura', 'outros'].map(parte).join('; ')}`);
     }
     const comCartoes = cartoes.filter((c) => c.montados > 0);
-    if (comCartoes.length > 0) {
+    const tocados = noToque.filter((n) => n > 0);
+    if (comCartoes.length > 0 && tocados.length > 0) {
       console.log(
-        `  cartões montados depois do toque: mediana ${mediana(comCartoes.map((c) => c.montados))}, dos quais à vista ${mediana(comCartoes.map((c) => c.vistos))} ` +
-          `(${comCartoes.length} toques com produtos)`,
+        `  cartões montados quando a grade aparece: mediana ${mediana(tocados)} (${tocados.length} toques com produtos); ` +
+          `depois do quadro pintado: ${mediana(comCartoes.map((c) => c.montados))}, dos quais à vista ${mediana(comCartoes.map((c) => c.vistos))}`,
       );
     }
     console.log(`página do produto até a linha com preço: mediana ${ms(mediana(paginas))} (${PAGINAS_PRODUTO} produtos)`);
