@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MotorWorker, type WorkerBanco } from './MotorWorker';
-import { emPartes, ErroBancoEmUso, MSG_BANCO_EM_USO } from './protocolo';
+import { MotorWorker, type ContagemNaTarefa, type WorkerBanco } from './MotorWorker';
+import { emPartes, ErroBancoEmUso, MSG_BANCO_EM_USO, type ErroSqlite } from './protocolo';
+import { VagaResposta, type RespostaVaga } from './vagaResposta';
 import type { MensagemInicio, MensagemPedido, MensagemResposta } from './sqlite.worker';
 
 type Inicio = 'pronto' | 'presos' | 'emUso' | 'quebrado';
@@ -158,5 +159,91 @@ describe('respostas grandes em partes', () => {
     });
     const [a, b] = await Promise.all([motor.enviar({ op: 'consultar', id: 1, sql: 'a' }), motor.enviar({ op: 'consultar', id: 1, sql: 'b' })]);
     expect([a, b]).toEqual([linhas(12, 'a'), linhas(7, 'b')]);
+  });
+});
+
+describe('respostas na tarefa que pediu', () => {
+  type Responder = 'naVaga' | 'lento' | 'grande';
+  /**
+   * A started worker answering each query with its sql in one column, as the real worker does:
+   * in the shared slot when the request brings one (synchronously, as a worker that is quicker
+   * than the page's spin) and the answer fits, or by message; `lento` writes the slot only after
+   * the page gave up; `grande` answers with more than the slot holds.
+   */
+  function workerDaVaga(responder: Responder, recebidos: MensagemPedido[]): WorkerBanco {
+    const w = {
+      onmessage: null as ((ev: MessageEvent) => void) | null,
+      onerror: null as ((ev: ErrorEvent) => void) | null,
+      postMessage(msg: MensagemPedido) {
+        recebidos.push(msg);
+        const p = msg.pedido as { sql: string };
+        const texto = responder === 'grande' && p.sql === 'a' ? p.sql.repeat(5000) : p.sql;
+        const resposta: RespostaVaga = p.sql === 'erro' ? { ok: false, erro: { mensagem: 'no such table: erro', codigo: 1 } } : { ok: true, colunas: ['sql'], valor: [[texto]] };
+        const porMensagem = () => setTimeout(() => w.onmessage?.({ data: { n: msg.n, ...resposta } } as MessageEvent));
+        const vaga = msg.vaga;
+        if (!vaga) return porMensagem();
+        const entregar = () => {
+          if (!new VagaResposta(vaga).entregar(msg.n, resposta)) porMensagem();
+        };
+        if (responder === 'lento' && p.sql === 'a') setTimeout(entregar);
+        else entregar();
+      },
+      terminate() {},
+    };
+    setTimeout(() => w.onmessage?.({ data: { inicio: 'pronto' } } as MessageEvent), 1);
+    return w as unknown as WorkerBanco;
+  }
+
+  function motorDaVaga(responder: Responder, comVaga = true) {
+    const recebidos: MensagemPedido[] = [];
+    let t = 0;
+    const motor = new MotorWorker({
+      criarWorker: () => workerDaVaga(responder, recebidos),
+      reservarAba: async () => true,
+      vaga: () => (comVaga ? new VagaResposta(new SharedArrayBuffer(4096)) : undefined),
+      // each look at the clock is 1 ms later: the spin gives up after its 20 looks
+      agora: () => t++,
+    });
+    return { motor, recebidos };
+  }
+
+  /** Whether `p` settled before any timer could run (within the asking task and its microtasks). */
+  async function naTarefa<T>(p: Promise<T>): Promise<{ valor?: T; erro?: unknown; naTarefa: boolean }> {
+    let pronto = false;
+    const r = p.then(
+      (valor) => ((pronto = true), { valor }),
+      (erro: unknown) => ((pronto = true), { erro }),
+    );
+    await new Promise<void>((ok) => queueMicrotask(() => queueMicrotask(() => queueMicrotask(ok))));
+    const agora = pronto;
+    return { ...(await r), naTarefa: agora };
+  }
+
+  it.each<[string, Responder, boolean, string, boolean, ContagemNaTarefa]>([
+    ['respondida na vaga', 'naVaga', true, 'a', true, { naTarefa: 1, porMensagem: 0 }],
+    ['erro respondido na vaga', 'naVaga', true, 'erro', true, { naTarefa: 1, porMensagem: 0 }],
+    ['o worker responde depois da desistência', 'lento', true, 'a', false, { naTarefa: 0, porMensagem: 1 }],
+    ['resposta maior que a vaga', 'grande', true, 'a', false, { naTarefa: 0, porMensagem: 1 }],
+    ['sem isolamento, sem vaga', 'naVaga', false, 'a', false, { naTarefa: 0, porMensagem: 0 }],
+  ])('%s: a resposta chega uma vez, com as linhas ou o erro de sempre', async (_caso, responder, comVaga, sql, esperada, contagem) => {
+    const { motor, recebidos } = motorDaVaga(responder, comVaga);
+    // the first request starts the worker, as usual
+    expect(await motor.enviar({ op: 'consultar', id: 1, sql: 'inicio' })).toEqual([{ sql: 'inicio' }]);
+    const r = await naTarefa(motor.enviar({ op: 'consultar', id: 1, sql }, { naTarefa: true }));
+    expect(r.naTarefa).toBe(esperada);
+    if (sql === 'erro') expect([(r.erro as ErroSqlite).name, (r.erro as ErroSqlite).message, (r.erro as ErroSqlite).codigo]).toEqual(['ErroSqlite', 'no such table: erro', 1]);
+    else expect(r.valor).toEqual([{ sql: responder === 'grande' ? sql.repeat(5000) : sql }]);
+    expect(motor.contagemNaTarefa).toEqual(contagem);
+    expect(recebidos.map((m) => m.vaga !== undefined)).toEqual([false, comVaga]);
+    // whichever way it went, the slot is free for the next request, answered within its task
+    const proxima = await naTarefa(motor.enviar({ op: 'consultar', id: 1, sql: 'b' }, { naTarefa: true }));
+    expect([proxima.valor, proxima.naTarefa]).toEqual([[{ sql: 'b' }], comVaga]);
+  });
+
+  it('pedidos sem a opção vão por mensagem, sem a vaga', async () => {
+    const { motor, recebidos } = motorDaVaga('naVaga');
+    await motor.enviar({ op: 'consultar', id: 1, sql: 'inicio' });
+    expect(await motor.enviar({ op: 'consultar', id: 1, sql: 'a' })).toEqual([{ sql: 'a' }]);
+    expect([recebidos.map((m) => m.vaga), motor.contagemNaTarefa]).toEqual([[undefined, undefined], { naTarefa: 0, porMensagem: 0 }]);
   });
 });
