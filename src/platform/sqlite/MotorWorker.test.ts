@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MotorWorker, type ContagemNaTarefa, type WorkerBanco } from './MotorWorker';
+import { MotorWorker, type WorkerBanco } from './MotorWorker';
 import { emPartes, ErroBancoEmUso, MSG_BANCO_EM_USO, type ErroSqlite } from './protocolo';
 import { VagaResposta, type RespostaVaga } from './vagaResposta';
 import type { MensagemInicio, MensagemPedido, MensagemResposta } from './sqlite.worker';
@@ -219,13 +219,13 @@ describe('respostas na tarefa que pediu', () => {
     return { ...(await r), naTarefa: agora };
   }
 
-  it.each<[string, Responder, boolean, string, boolean, ContagemNaTarefa]>([
-    ['respondida na vaga', 'naVaga', true, 'a', true, { naTarefa: 1, porMensagem: 0 }],
-    ['erro respondido na vaga', 'naVaga', true, 'erro', true, { naTarefa: 1, porMensagem: 0 }],
-    ['o worker responde depois da desistência', 'lento', true, 'a', false, { naTarefa: 0, porMensagem: 1 }],
-    ['resposta maior que a vaga', 'grande', true, 'a', false, { naTarefa: 0, porMensagem: 1 }],
-    ['sem isolamento, sem vaga', 'naVaga', false, 'a', false, { naTarefa: 0, porMensagem: 0 }],
-  ])('%s: a resposta chega uma vez, com as linhas ou o erro de sempre', async (_caso, responder, comVaga, sql, esperada, contagem) => {
+  it.each<[string, Responder, boolean, string, boolean]>([
+    ['respondida na vaga', 'naVaga', true, 'a', true],
+    ['erro respondido na vaga', 'naVaga', true, 'erro', true],
+    ['o worker responde depois da desistência', 'lento', true, 'a', false],
+    ['resposta maior que a vaga', 'grande', true, 'a', false],
+    ['sem isolamento, sem vaga', 'naVaga', false, 'a', false],
+  ])('%s: a resposta chega uma vez, com as linhas ou o erro de sempre', async (_caso, responder, comVaga, sql, esperada) => {
     const { motor, recebidos } = motorDaVaga(responder, comVaga);
     // the first request starts the worker, as usual
     expect(await motor.enviar({ op: 'consultar', id: 1, sql: 'inicio' })).toEqual([{ sql: 'inicio' }]);
@@ -233,7 +233,6 @@ describe('respostas na tarefa que pediu', () => {
     expect(r.naTarefa).toBe(esperada);
     if (sql === 'erro') expect([(r.erro as ErroSqlite).name, (r.erro as ErroSqlite).message, (r.erro as ErroSqlite).codigo]).toEqual(['ErroSqlite', 'no such table: erro', 1]);
     else expect(r.valor).toEqual([{ sql: responder === 'grande' ? sql.repeat(5000) : sql }]);
-    expect(motor.contagemNaTarefa).toEqual(contagem);
     expect(recebidos.map((m) => m.vaga !== undefined)).toEqual([false, comVaga]);
     // whichever way it went, the slot is free for the next request, answered within its task
     const proxima = await naTarefa(motor.enviar({ op: 'consultar', id: 1, sql: 'b' }, { naTarefa: true }));
@@ -244,6 +243,6 @@ describe('respostas na tarefa que pediu', () => {
     const { motor, recebidos } = motorDaVaga('naVaga');
     await motor.enviar({ op: 'consultar', id: 1, sql: 'inicio' });
     expect(await motor.enviar({ op: 'consultar', id: 1, sql: 'a' })).toEqual([{ sql: 'a' }]);
-    expect([recebidos.map((m) => m.vaga), motor.contagemNaTarefa]).toEqual([[undefined, undefined], { naTarefa: 0, porMensagem: 0 }]);
+    expect(recebidos.map((m) => m.vaga)).toEqual([undefined, undefined]);
   });
 });

@@ -41,12 +41,6 @@ export interface OpcoesMotorWorker {
   agora?: () => number;
 }
 
-/** Answers asked within the task: how many came in it, and how many went by message after all. */
-export interface ContagemNaTarefa {
-  naTarefa: number;
-  porMensagem: number;
-}
-
 /** The answer of a request's last message, given to whoever asked. */
 function concluir(p: Pendente, r: RespostaVaga, partes?: boolean): void {
   if (!r.ok) p.rejeitar(ErroSqlite.de(r.erro));
@@ -82,7 +76,6 @@ export class MotorWorker implements MotorSqlite {
   private readonly criarVaga: () => VagaResposta | undefined;
   private readonly prazoNaTarefaMs: number;
   private readonly agora: () => number;
-  readonly contagemNaTarefa: ContagemNaTarefa = { naTarefa: 0, porMensagem: 0 };
 
   constructor(opcoes: OpcoesMotorWorker = {}) {
     this.criarWorker = opcoes.criarWorker ?? criarWorkerSqlite;
@@ -128,11 +121,8 @@ export class MotorWorker implements MotorSqlite {
       const msg: MensagemPedido = { n, pedido, vaga: vaga.buffer };
       worker.postMessage(msg, transferiveis(pedido));
       const e = vaga.esperar(this.prazoNaTarefaMs, this.agora);
-      if (e.via === 'mensagem') {
-        this.contagemNaTarefa.porMensagem++;
-        return;
-      }
-      this.contagemNaTarefa.naTarefa++;
+      // otherwise the worker's message answers it, as any other
+      if (e.via === 'mensagem') return;
       this.pendentes.delete(n);
       concluir(p, e.resposta);
     });
