@@ -112,13 +112,6 @@ nucleo.then(
   },
 );
 
-/** The page sends the same shared buffer each time. */
-let vagaAtual: VagaResposta | undefined;
-function vagaDe(buffer: SharedArrayBuffer): VagaResposta {
-  if (vagaAtual?.buffer !== buffer) vagaAtual = new VagaResposta(buffer);
-  return vagaAtual;
-}
-
 escopo.onmessage = async (ev: MessageEvent<MensagemPedido>) => {
   const { n, pedido, vaga } = ev.data;
   let resposta: MensagemResposta;
@@ -139,7 +132,7 @@ escopo.onmessage = async (ev: MessageEvent<MensagemPedido>) => {
     const erro = e && typeof e === 'object' && 'mensagem' in e ? (e as ErroSerializado) : serializarErro(e);
     resposta = { n, ok: false, erro };
   }
-  if (vaga && vagaDe(vaga).entregar(n, resposta.ok ? { ok: true, valor: resposta.valor, colunas } : resposta)) return;
+  if (vaga && new VagaResposta(vaga).entregar(n, resposta.ok ? { ok: true, valor: resposta.valor, colunas } : resposta)) return;
   if (resposta.ok && resposta.valor instanceof Uint8Array) {
     escopo.postMessage(resposta, [resposta.valor.buffer]);
   } else if (resposta.ok) {
