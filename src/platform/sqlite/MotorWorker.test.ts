@@ -163,14 +163,15 @@ describe('respostas grandes em partes', () => {
 });
 
 describe('respostas na tarefa que pediu', () => {
-  type Responder = 'naVaga' | 'lento' | 'grande';
+  type Responder = 'naVaga' | 'lento' | 'grande' | 'desistida';
   /**
    * A started worker answering each query with its sql in one column, as the real worker does:
    * in the shared slot when the request brings one (synchronously, as a worker that is quicker
-   * than the page's spin) and the answer fits, or by message; `lento` writes the slot only after
-   * the page gave up; `grande` answers with more than the slot holds.
+   * than the page's spin) and the answer fits, or by message; `lento` writes the slot after the
+   * page's spin ran out (it still waits, without holding the page), `desistida` after the page gave
+   * up waiting at all; `grande` answers with more than the slot holds.
    */
-  function workerDaVaga(responder: Responder, recebidos: MensagemPedido[]): WorkerBanco {
+  function workerDaVaga(responder: Responder, recebidos: MensagemPedido[], porMensagem: string[]): WorkerBanco {
     const w = {
       onmessage: null as ((ev: MessageEvent) => void) | null,
       onerror: null as ((ev: ErrorEvent) => void) | null,
@@ -179,13 +180,13 @@ describe('respostas na tarefa que pediu', () => {
         const p = msg.pedido as { sql: string };
         const texto = responder === 'grande' && p.sql === 'a' ? p.sql.repeat(5000) : p.sql;
         const resposta: RespostaVaga = p.sql === 'erro' ? { ok: false, erro: { mensagem: 'no such table: erro', codigo: 1 } } : { ok: true, colunas: ['sql'], valor: [[texto]] };
-        const porMensagem = () => setTimeout(() => w.onmessage?.({ data: { n: msg.n, ...resposta } } as MessageEvent));
+        const mensagem = () => (porMensagem.push(p.sql), setTimeout(() => w.onmessage?.({ data: { n: msg.n, ...resposta } } as MessageEvent)));
         const vaga = msg.vaga;
-        if (!vaga) return porMensagem();
+        if (!vaga) return void mensagem();
         const entregar = () => {
-          if (!new VagaResposta(vaga).entregar(msg.n, resposta)) porMensagem();
+          if (!new VagaResposta(vaga).entregar(msg.n, resposta)) mensagem();
         };
-        if (responder === 'lento' && p.sql === 'a') setTimeout(entregar);
+        if ((responder === 'lento' || responder === 'desistida') && p.sql === 'a') setTimeout(entregar);
         else entregar();
       },
       terminate() {},
@@ -195,16 +196,19 @@ describe('respostas na tarefa que pediu', () => {
   }
 
   function motorDaVaga(responder: Responder, comVaga = true) {
+    const semPrender = responder === 'desistida' ? { prazoSemPrenderMs: 0 } : {};
     const recebidos: MensagemPedido[] = [];
+    const porMensagem: string[] = [];
     let t = 0;
     const motor = new MotorWorker({
-      criarWorker: () => workerDaVaga(responder, recebidos),
+      criarWorker: () => workerDaVaga(responder, recebidos, porMensagem),
       reservarAba: async () => true,
       vaga: () => (comVaga ? new VagaResposta(new SharedArrayBuffer(4096)) : undefined),
       // each look at the clock is 1 ms later: the spin gives up after its 20 looks
       agora: () => t++,
+      ...semPrender,
     });
-    return { motor, recebidos };
+    return { motor, recebidos, porMensagem };
   }
 
   /** Whether `p` settled before any timer could run (within the asking task and its microtasks). */
@@ -219,14 +223,16 @@ describe('respostas na tarefa que pediu', () => {
     return { ...(await r), naTarefa: agora };
   }
 
-  it.each<[string, Responder, boolean, string, boolean]>([
-    ['respondida na vaga', 'naVaga', true, 'a', true],
-    ['erro respondido na vaga', 'naVaga', true, 'erro', true],
-    ['o worker responde depois da desistência', 'lento', true, 'a', false],
-    ['resposta maior que a vaga', 'grande', true, 'a', false],
-    ['sem isolamento, sem vaga', 'naVaga', false, 'a', false],
-  ])('%s: a resposta chega uma vez, com as linhas ou o erro de sempre', async (_caso, responder, comVaga, sql, esperada) => {
-    const { motor, recebidos } = motorDaVaga(responder, comVaga);
+  // the case, how the worker answers, whether the page is isolated, the query, answered within the task, by message
+  it.each<[string, Responder, boolean, string, boolean, boolean]>([
+    ['respondida na vaga', 'naVaga', true, 'a', true, false],
+    ['erro respondido na vaga', 'naVaga', true, 'erro', true, false],
+    ['o worker responde depois do giro, na vaga', 'lento', true, 'a', false, false],
+    ['o worker responde depois da desistência, por mensagem', 'desistida', true, 'a', false, true],
+    ['resposta maior que a vaga', 'grande', true, 'a', false, true],
+    ['sem isolamento, sem vaga', 'naVaga', false, 'a', false, true],
+  ])('%s: a resposta chega uma vez, com as linhas ou o erro de sempre', async (_caso, responder, comVaga, sql, esperada, viaMensagem) => {
+    const { motor, recebidos, porMensagem } = motorDaVaga(responder, comVaga);
     // the first request starts the worker, as usual
     expect(await motor.enviar({ op: 'consultar', id: 1, sql: 'inicio' })).toEqual([{ sql: 'inicio' }]);
     const r = await naTarefa(motor.enviar({ op: 'consultar', id: 1, sql }, { naTarefa: true }));
@@ -234,6 +240,7 @@ describe('respostas na tarefa que pediu', () => {
     if (sql === 'erro') expect([(r.erro as ErroSqlite).name, (r.erro as ErroSqlite).message, (r.erro as ErroSqlite).codigo]).toEqual(['ErroSqlite', 'no such table: erro', 1]);
     else expect(r.valor).toEqual([{ sql: responder === 'grande' ? sql.repeat(5000) : sql }]);
     expect(recebidos.map((m) => m.vaga !== undefined)).toEqual([false, comVaga]);
+    expect(porMensagem).toEqual(viaMensagem ? ['inicio', sql] : ['inicio']);
     // whichever way it went, the slot is free for the next request, answered within its task
     const proxima = await naTarefa(motor.enviar({ op: 'consultar', id: 1, sql: 'b' }, { naTarefa: true }));
     expect([proxima.valor, proxima.naTarefa]).toEqual([[{ sql: 'b' }], comVaga]);

@@ -14,7 +14,7 @@ import {
 } from './protocolo';
 import type { MensagemInicio, MensagemPedido, MensagemResposta } from './sqlite.worker';
 import { reservarAba } from './abaUnica';
-import { VagaResposta, type RespostaVaga } from './vagaResposta';
+import { VagaResposta, type Entrega, type RespostaVaga } from './vagaResposta';
 
 interface Pendente {
   resolver(valor: unknown): void;
@@ -37,6 +37,8 @@ export interface OpcoesMotorWorker {
   vaga?: () => VagaResposta | undefined;
   /** How long the asking task spins for such an answer (a frame's worth at most). */
   prazoNaTarefaMs?: number;
+  /** How long it then waits for it without holding the page, before leaving it to the message. */
+  prazoSemPrenderMs?: number;
   /** The spin's clock, in ms. */
   agora?: () => number;
 }
@@ -75,6 +77,7 @@ export class MotorWorker implements MotorSqlite {
   private vaga: VagaResposta | undefined | null;
   private readonly criarVaga: () => VagaResposta | undefined;
   private readonly prazoNaTarefaMs: number;
+  private readonly prazoSemPrenderMs: number;
   private readonly agora: () => number;
 
   constructor(opcoes: OpcoesMotorWorker = {}) {
@@ -84,6 +87,7 @@ export class MotorWorker implements MotorSqlite {
     this.intervaloMs = opcoes.intervaloMs ?? 250;
     this.criarVaga = opcoes.vaga ?? (() => VagaResposta.criar());
     this.prazoNaTarefaMs = opcoes.prazoNaTarefaMs ?? 20;
+    this.prazoSemPrenderMs = opcoes.prazoSemPrenderMs ?? 5000;
     this.agora = opcoes.agora ?? (() => performance.now());
   }
 
@@ -106,8 +110,9 @@ export class MotorWorker implements MotorSqlite {
   }
 
   /**
-   * Posts the request with the shared slot and spins until the worker answers in it, says it
-   * goes by message, or the time is up. Undefined when there is no slot or another request holds it.
+   * Posts the request with the shared slot and spins until the worker answers in it or says it
+   * goes by message; past the spin's time it goes on waiting without holding the page. Undefined
+   * when there is no slot or another request holds it.
    */
   private enviarNaTarefa<P extends PedidoSqlite>(worker: WorkerBanco, pedido: P): Promise<RespostaDe<P>> | undefined {
     if (this.vaga === undefined) this.vaga = this.criarVaga() ?? null;
@@ -120,11 +125,15 @@ export class MotorWorker implements MotorSqlite {
       this.pendentes.set(n, p);
       const msg: MensagemPedido = { n, pedido, vaga: vaga.buffer };
       worker.postMessage(msg, transferiveis(pedido));
+      const entregue = (e: Entrega) => {
+        // otherwise the worker's message answers it, as any other
+        if (e.via === 'mensagem') return;
+        this.pendentes.delete(n);
+        concluir(p, e.resposta);
+      };
       const e = vaga.esperar(this.prazoNaTarefaMs, this.agora);
-      // otherwise the worker's message answers it, as any other
-      if (e.via === 'mensagem') return;
-      this.pendentes.delete(n);
-      concluir(p, e.resposta);
+      if (e) entregue(e);
+      else void vaga.esperarSemPrender(this.prazoSemPrenderMs).then(entregue);
     });
   }
 

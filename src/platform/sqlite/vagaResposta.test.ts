@@ -89,13 +89,27 @@ describe('resposta na vaga compartilhada', () => {
     expect(v.reservar(2)).toBe(true);
   });
 
-  it('a espera desiste no prazo do relógio dado, e a resposta que chega depois vai por mensagem', () => {
+  it('a espera na tarefa para no prazo do relógio dado; a espera sem prender que também acaba desiste, e a resposta vai por mensagem', async () => {
     const v = vaga();
     v.reservar(4);
     let t = 0;
-    expect(v.esperar(20, () => (t += 3))).toEqual({ via: 'mensagem' });
-    expect(t).toBeGreaterThanOrEqual(20);
+    expect(v.esperar(20, () => (t += 3))).toBeUndefined();
+    expect([t >= 20, v.estado]).toEqual([true, ESPERANDO]);
+    expect(await v.esperarSemPrender(0)).toEqual({ via: 'mensagem' });
     expect(v.entregar(4, { ok: true, valor: 1 })).toBe(false);
+    expect(v.estado).toBe(LIVRE);
+  });
+
+  it.each<[string, RespostaVaga, unknown]>([
+    ['a resposta escrita depois', { ok: true, valor: 5 }, { via: 'vaga', resposta: { ok: true, valor: 5 } }],
+    ['a resposta grande demais', { ok: true, colunas: ['t'], valor: [['x'.repeat(5000)]] }, { via: 'mensagem' }],
+  ])('a espera sem prender acorda com %s', async (_caso, resposta, entrega) => {
+    const v = vaga();
+    v.reservar(6);
+    expect(v.esperar(1, (() => { let t = 0; return () => t++; })())).toBeUndefined();
+    const esperando = v.esperarSemPrender(60_000);
+    setTimeout(() => v.entregar(6, resposta));
+    expect(await esperando).toEqual(entrega);
     expect(v.estado).toBe(LIVRE);
   });
 

@@ -3,7 +3,8 @@
 // the next frame when the page is handling input: a scanned code's lookup and store, each a round
 // trip, then showed a frame later than the key. With the page cross-origin isolated, the worker
 // writes a small answer here and the page, spinning for a few ms, reads it at once; anything else
-// still goes by message.
+// still goes by message. A spin that runs out of time goes on waiting without holding the page
+// (`Atomics.waitAsync`, whose wake-up is not held behind a frame as a message is).
 //
 // The state word makes the hand-over race-free: the page reserves the slot (LIVRE -> ESPERANDO);
 // the worker either answers in it (-> RESPONDIDA), or says it does not fit (-> GRANDE); the page
@@ -28,6 +29,9 @@ export const BYTES_VAGA = 64 << 10;
 
 /** A request's last answer, as the worker's last message carries it. */
 export type RespostaVaga = { ok: true; valor: unknown; colunas?: string[] } | { ok: false; erro: ErroSerializado };
+
+type EsperaAssincrona = (a: Int32Array, i: number, v: number, ms: number) => { async: false; value: string } | { async: true; value: Promise<string> };
+const waitAsync = (Atomics as unknown as { waitAsync?: EsperaAssincrona }).waitAsync;
 
 /** How the page gets its answer: here, or by the usual message. */
 export type Entrega = { via: 'vaga'; resposta: RespostaVaga } | { via: 'mensagem' };
@@ -126,14 +130,20 @@ export class VagaResposta {
     return this.verificar() ?? { via: 'mensagem' };
   }
 
-  /** Spins until the answer is decided or `prazoMs` has passed by `agora`. */
-  esperar(prazoMs: number, agora: () => number): Entrega {
+  /** Spins until the answer is decided or `prazoMs` has passed by `agora` (undefined: still waiting). */
+  esperar(prazoMs: number, agora: () => number): Entrega | undefined {
     const fim = agora() + prazoMs;
     for (;;) {
       const e = this.verificar();
-      if (e) return e;
-      if (agora() >= fim) return this.desistir();
+      if (e || agora() >= fim) return e;
     }
+  }
+
+  /** Waits for the decision without holding the page, for `prazoMs` at most; then gives up. */
+  async esperarSemPrender(prazoMs: number): Promise<Entrega> {
+    const espera = waitAsync?.(this.palavras, ESTADO, ESPERANDO, prazoMs);
+    if (espera?.async) await espera.value;
+    return this.verificar() ?? this.desistir();
   }
 
   // ---- the worker's side
@@ -157,11 +167,15 @@ export class VagaResposta {
     }
     if (!pacote || pacote.tamanho > this.dados.byteLength) {
       if (Atomics.compareExchange(this.palavras, ESTADO, ESPERANDO, GRANDE) !== ESPERANDO) Atomics.store(this.palavras, ESTADO, LIVRE);
+      else Atomics.notify(this.palavras, ESTADO);
       return false;
     }
     this.dados.set(new Uint8Array(pacote.bytes, 0, pacote.tamanho));
     Atomics.store(this.palavras, TAMANHO, pacote.tamanho);
-    if (Atomics.compareExchange(this.palavras, ESTADO, ESPERANDO, RESPONDIDA) === ESPERANDO) return true;
+    if (Atomics.compareExchange(this.palavras, ESTADO, ESPERANDO, RESPONDIDA) === ESPERANDO) {
+      Atomics.notify(this.palavras, ESTADO);
+      return true;
+    }
     // the page gave up: it waits for the message now
     Atomics.store(this.palavras, ESTADO, LIVRE);
     return false;
