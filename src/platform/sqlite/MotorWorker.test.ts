@@ -253,3 +253,48 @@ describe('respostas na tarefa que pediu', () => {
     expect(recebidos.map((m) => m.vaga)).toEqual([undefined, undefined]);
   });
 });
+
+describe('o giro de uma tarefa', () => {
+  it('pedidos em cadeia na mesma tarefa dividem um só prazo de giro; o que passa dele chega depois, sem prender a tela', async () => {
+    let t = 0;
+    const agendadas: { em: number; entregar: () => void }[] = [];
+    // the worker takes 15 ms of the page's clock for each answer
+    const relogio = () => {
+      t++;
+      for (const a of agendadas.filter((x) => x.em <= t)) agendadas.splice(agendadas.indexOf(a), 1), a.entregar();
+      return t;
+    };
+    const w = {
+      onmessage: null as ((ev: MessageEvent) => void) | null,
+      onerror: null,
+      postMessage(msg: MensagemPedido) {
+        const resposta: RespostaVaga = { ok: true, colunas: ['sql'], valor: [[(msg.pedido as { sql: string }).sql]] };
+        if (!msg.vaga) return void setTimeout(() => w.onmessage?.({ data: { n: msg.n, ...resposta } } as MessageEvent));
+        const vaga = new VagaResposta(msg.vaga);
+        const a = { em: t + 15, entregar: () => vaga.entregar(msg.n, resposta) };
+        agendadas.push(a);
+        // what the page no longer spins for, the worker still finishes
+        setTimeout(() => agendadas.includes(a) && (agendadas.splice(agendadas.indexOf(a), 1), a.entregar()));
+      },
+      terminate() {},
+    };
+    setTimeout(() => w.onmessage?.({ data: { inicio: 'pronto' } } as MessageEvent), 1);
+    const motor = new MotorWorker({
+      criarWorker: () => w as unknown as WorkerBanco,
+      reservarAba: async () => true,
+      vaga: () => new VagaResposta(new SharedArrayBuffer(4096)),
+      agora: relogio,
+    });
+    await motor.enviar({ op: 'consultar', id: 1, sql: 'inicio' });
+    const t0 = t;
+    let depoisDaPrimeira = 0;
+    const cadeia = motor.enviar({ op: 'consultar', id: 1, sql: 'a' }, { naTarefa: true }).then((r) => {
+      depoisDaPrimeira = t - t0;
+      return Promise.all([r, motor.enviar({ op: 'consultar', id: 1, sql: 'b' }, { naTarefa: true })]);
+    });
+    expect(await cadeia).toEqual([[{ sql: 'a' }], [{ sql: 'b' }]]);
+    // the first was answered within its spin; the second spun only what was left of the task's
+    // 20 ms (answering in its own spin would have taken the clock past 30) and came after the task
+    expect([depoisDaPrimeira < 20, t - t0 < 30]).toEqual([true, true]);
+  });
+});

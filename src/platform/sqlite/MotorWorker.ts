@@ -35,7 +35,7 @@ export interface OpcoesMotorWorker {
   intervaloMs?: number;
   /** The shared slot of answers within the asking task; none leaves every answer to messages. */
   vaga?: () => VagaResposta | undefined;
-  /** How long the asking task spins for such an answer (a frame's worth at most). */
+  /** How long one task spins, over all its requests, for such answers (a frame's worth at most). */
   prazoNaTarefaMs?: number;
   /** How long it then waits for it without holding the page, before leaving it to the message. */
   prazoSemPrenderMs?: number;
@@ -79,6 +79,8 @@ export class MotorWorker implements MotorSqlite {
   private readonly prazoNaTarefaMs: number;
   private readonly prazoSemPrenderMs: number;
   private readonly agora: () => number;
+  /** ms spun in the current task; zeroed once it ends */
+  private gastoNaTarefa = 0;
 
   constructor(opcoes: OpcoesMotorWorker = {}) {
     this.criarWorker = opcoes.criarWorker ?? criarWorkerSqlite;
@@ -122,6 +124,9 @@ export class MotorWorker implements MotorSqlite {
     this.proximo++;
     return new Promise<RespostaDe<P>>((resolver, rejeitar) => {
       const p: Pendente = { resolver: resolver as (v: unknown) => void, rejeitar };
+      // a chain of requests in one task shares the spin's time, so the task stays short
+      if (this.gastoNaTarefa === 0) Relogio.depois(0, () => (this.gastoNaTarefa = 0));
+      const inicio = this.agora();
       this.pendentes.set(n, p);
       const msg: MensagemPedido = { n, pedido, vaga: vaga.buffer };
       worker.postMessage(msg, transferiveis(pedido));
@@ -131,7 +136,8 @@ export class MotorWorker implements MotorSqlite {
         this.pendentes.delete(n);
         concluir(p, e.resposta);
       };
-      const e = vaga.esperar(this.prazoNaTarefaMs, this.agora);
+      const e = vaga.esperar(this.prazoNaTarefaMs - this.gastoNaTarefa, this.agora);
+      this.gastoNaTarefa += Math.max(this.agora() - inicio, Number.MIN_VALUE);
       if (e) entregue(e);
       else void vaga.esperarSemPrender(this.prazoSemPrenderMs).then(entregue);
     });
