@@ -43,6 +43,15 @@ const appInstalavel = VitePWA({
   },
 });
 
+// Cross-origin isolation lets the page share memory with the database worker, so a scanned
+// code's answers are taken within the key's task (src/platform/sqlite/vagaResposta.ts). Without
+// these headers everything works, a frame later. "credentialless" keeps cross-origin loads that
+// carry no credentials (the back office is reached by CORS fetch) as they are.
+const isolamento = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'credentialless',
+};
+
 export default defineConfig({
   plugins: [vue({ template: { transformAssetUrls } }), quasar({ sassVariables: false }), appInstalavel],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -50,5 +59,6 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // the output folder is the build's own, also when RAVO_DIST puts it outside the project
   build: { target: 'es2022', chunkSizeWarningLimit: 4000, outDir: saida, emptyOutDir: true },
-  preview: { port: 4173, strictPort: true },
+  server: { headers: isolamento },
+  preview: { port: 4173, strictPort: true, headers: isolamento },
 });

@@ -23,6 +23,8 @@ import { Acao } from '@/app/data/enum/Acao';
 import { TipoProduto } from '@/app/data/enum/TipoProduto';
 import { ProdutoVariacao } from '@/app/data/model/produto/ProdutoVariacao';
 import type { ProgressoDownload } from '@/app/global/widgets/ProgressoDialog';
+import type { ChamadorEscolherProduto } from '@/app/modules/produto_escolher/controllers/EscolherProduto';
+import { MotorLocal } from '@/platform/sqlite/MotorLocal';
 
 const servidor = usarServidorFalso();
 let inventarios: ServidorInventarios;
@@ -293,6 +295,21 @@ describe('counting on the form', () => {
     const [, opcoes] = vi.mocked(Navegador.toNamed).mock.calls[0] as [string, { arguments: { rota: string; empresa: number } }];
     expect([nav.abertas, opcoes.arguments.rota, opcoes.arguments.empresa]).toEqual([['/produto-escolher'], '/inventario-app-form', 1]);
     expect(f.listaItens.value.map((l) => l.IVAI_QUANTIDADE)).toEqual([8]);
+  });
+
+  it('while the chooser is open a scan\'s store asks for its answer within the key\'s task; the lines read after it closes do not', async () => {
+    const enviar = vi.spyOn(MotorLocal.prototype, 'enviar');
+    const f = await form(await gravado({}, []), Acao.Alterar);
+    vi.spyOn(Navegador, 'toNamed').mockImplementation((async (_nome: string, o: { arguments: ChamadorEscolherProduto }) => {
+      await o.arguments.aoLancarRapido(COLA);
+      expect(toastAtual.value?.texto).toBe('Item adicionado com sucesso!');
+    }) as unknown as typeof Navegador.toNamed);
+    await f.lancarItens();
+    const pedidos = enviar.mock.calls.map(([p, o]) => ['sql' in p ? p.sql : p.op, o?.naTarefa === true] as const);
+    const linha = pedidos.filter(([sql]) => sql.startsWith('INSERT OR REPLACE INTO "inventario_app_item"'));
+    expect(linha.map(([, naTarefa]) => naTarefa)).toEqual([true]);
+    expect(pedidos.at(-1)).toEqual([expect.stringContaining('inventario_app_item'), false]);
+    expect(await guardado()).toEqual([{ IVAI_PRODUTO: 1, IVAI_VARIACAO: 0, IVAI_QUANTIDADE: 1 }]);
   });
 
   it('lines are ordered by description in plain character order', async () => {

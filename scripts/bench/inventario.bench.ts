@@ -145,6 +145,9 @@ async function principal(): Promise<void> {
       `  leituras com o leitor de volta no primeiro quadro após a tecla: ${quadros.filter((q) => q <= 1).length} de ${LEITURAS}; ` +
         `no segundo: ${quadros.filter((q) => q === 2).length}; depois: ${quadros.filter((q) => q > 2).length}`,
     );
+    // without isolation the page cannot share memory with the database worker, and every answer waits behind a frame
+    const isolada = (await page.evaluate(() => crossOriginIsolated)) as boolean;
+    console.log(`  página isolada entre origens (respostas do banco na tarefa da tecla): ${isolada ? 'sim' : 'não'}`);
     const bloqueio = Math.max(s.tarefaLonga, s.intervaloTimer);
     console.log(
       `maior bloqueio da tela durante as leituras: tarefa longa ${ms(s.tarefaLonga)}, intervalo de timer ${ms(s.intervaloTimer)}, ` +

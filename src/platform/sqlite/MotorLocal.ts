@@ -1,5 +1,5 @@
 // The engine run in-process: same requests and answers as the worker, without the messages.
-import { ErroSqlite, type ErroSerializado, type MotorSqlite, type PedidoSqlite, type RespostaDe } from './protocolo';
+import { ErroSqlite, type ErroSerializado, type MotorSqlite, type OpcoesEnvio, type PedidoSqlite, type RespostaDe } from './protocolo';
 import type { NucleoSqlite } from './NucleoSqlite';
 
 export class MotorLocal implements MotorSqlite {
@@ -14,7 +14,8 @@ export class MotorLocal implements MotorSqlite {
     return this.nucleo;
   }
 
-  async enviar<P extends PedidoSqlite>(pedido: P): Promise<RespostaDe<P>> {
+  /** In-process there is no message to wait for: `opcoes` change nothing. */
+  async enviar<P extends PedidoSqlite>(pedido: P, _opcoes?: OpcoesEnvio): Promise<RespostaDe<P>> {
     const nucleo = await this.nucleo;
     try {
       return await nucleo.tratar(pedido);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MotorWorker, type WorkerBanco } from './MotorWorker';
-import { emPartes, ErroBancoEmUso, MSG_BANCO_EM_USO } from './protocolo';
+import { emPartes, ErroBancoEmUso, MSG_BANCO_EM_USO, type ErroSqlite } from './protocolo';
+import { VagaResposta, type RespostaVaga } from './vagaResposta';
 import type { MensagemInicio, MensagemPedido, MensagemResposta } from './sqlite.worker';
 
 type Inicio = 'pronto' | 'presos' | 'emUso' | 'quebrado';
@@ -158,5 +159,142 @@ describe('respostas grandes em partes', () => {
     });
     const [a, b] = await Promise.all([motor.enviar({ op: 'consultar', id: 1, sql: 'a' }), motor.enviar({ op: 'consultar', id: 1, sql: 'b' })]);
     expect([a, b]).toEqual([linhas(12, 'a'), linhas(7, 'b')]);
+  });
+});
+
+describe('respostas na tarefa que pediu', () => {
+  type Responder = 'naVaga' | 'lento' | 'grande' | 'desistida';
+  /**
+   * A started worker answering each query with its sql in one column, as the real worker does:
+   * in the shared slot when the request brings one (synchronously, as a worker that is quicker
+   * than the page's spin) and the answer fits, or by message; `lento` writes the slot after the
+   * page's spin ran out (it still waits, without holding the page), `desistida` after the page gave
+   * up waiting at all; `grande` answers with more than the slot holds.
+   */
+  function workerDaVaga(responder: Responder, recebidos: MensagemPedido[], porMensagem: string[]): WorkerBanco {
+    const w = {
+      onmessage: null as ((ev: MessageEvent) => void) | null,
+      onerror: null as ((ev: ErrorEvent) => void) | null,
+      postMessage(msg: MensagemPedido) {
+        recebidos.push(msg);
+        const p = msg.pedido as { sql: string };
+        const texto = responder === 'grande' && p.sql === 'a' ? p.sql.repeat(5000) : p.sql;
+        const resposta: RespostaVaga = p.sql === 'erro' ? { ok: false, erro: { mensagem: 'no such table: erro', codigo: 1 } } : { ok: true, colunas: ['sql'], valor: [[texto]] };
+        const mensagem = () => (porMensagem.push(p.sql), setTimeout(() => w.onmessage?.({ data: { n: msg.n, ...resposta } } as MessageEvent)));
+        const vaga = msg.vaga;
+        if (!vaga) return void mensagem();
+        const entregar = () => {
+          if (!new VagaResposta(vaga).entregar(msg.n, resposta)) mensagem();
+        };
+        if ((responder === 'lento' || responder === 'desistida') && p.sql === 'a') setTimeout(entregar);
+        else entregar();
+      },
+      terminate() {},
+    };
+    setTimeout(() => w.onmessage?.({ data: { inicio: 'pronto' } } as MessageEvent), 1);
+    return w as unknown as WorkerBanco;
+  }
+
+  function motorDaVaga(responder: Responder, comVaga = true) {
+    const semPrender = responder === 'desistida' ? { prazoSemPrenderMs: 0 } : {};
+    const recebidos: MensagemPedido[] = [];
+    const porMensagem: string[] = [];
+    let t = 0;
+    const motor = new MotorWorker({
+      criarWorker: () => workerDaVaga(responder, recebidos, porMensagem),
+      reservarAba: async () => true,
+      vaga: () => (comVaga ? new VagaResposta(new SharedArrayBuffer(4096)) : undefined),
+      // each look at the clock is 1 ms later: the spin gives up after its 20 looks
+      agora: () => t++,
+      ...semPrender,
+    });
+    return { motor, recebidos, porMensagem };
+  }
+
+  /** Whether `p` settled before any timer could run (within the asking task and its microtasks). */
+  async function naTarefa<T>(p: Promise<T>): Promise<{ valor?: T; erro?: unknown; naTarefa: boolean }> {
+    let pronto = false;
+    const r = p.then(
+      (valor) => ((pronto = true), { valor }),
+      (erro: unknown) => ((pronto = true), { erro }),
+    );
+    await new Promise<void>((ok) => queueMicrotask(() => queueMicrotask(() => queueMicrotask(ok))));
+    const agora = pronto;
+    return { ...(await r), naTarefa: agora };
+  }
+
+  // the case, how the worker answers, whether the page is isolated, the query, answered within the task, by message
+  it.each<[string, Responder, boolean, string, boolean, boolean]>([
+    ['respondida na vaga', 'naVaga', true, 'a', true, false],
+    ['erro respondido na vaga', 'naVaga', true, 'erro', true, false],
+    ['o worker responde depois do giro, na vaga', 'lento', true, 'a', false, false],
+    ['o worker responde depois da desistência, por mensagem', 'desistida', true, 'a', false, true],
+    ['resposta maior que a vaga', 'grande', true, 'a', false, true],
+    ['sem isolamento, sem vaga', 'naVaga', false, 'a', false, true],
+  ])('%s: a resposta chega uma vez, com as linhas ou o erro de sempre', async (_caso, responder, comVaga, sql, esperada, viaMensagem) => {
+    const { motor, recebidos, porMensagem } = motorDaVaga(responder, comVaga);
+    // the first request starts the worker, as usual
+    expect(await motor.enviar({ op: 'consultar', id: 1, sql: 'inicio' })).toEqual([{ sql: 'inicio' }]);
+    const r = await naTarefa(motor.enviar({ op: 'consultar', id: 1, sql }, { naTarefa: true }));
+    expect(r.naTarefa).toBe(esperada);
+    if (sql === 'erro') expect([(r.erro as ErroSqlite).name, (r.erro as ErroSqlite).message, (r.erro as ErroSqlite).codigo]).toEqual(['ErroSqlite', 'no such table: erro', 1]);
+    else expect(r.valor).toEqual([{ sql: responder === 'grande' ? sql.repeat(5000) : sql }]);
+    expect(recebidos.map((m) => m.vaga !== undefined)).toEqual([false, comVaga]);
+    expect(porMensagem).toEqual(viaMensagem ? ['inicio', sql] : ['inicio']);
+    // whichever way it went, the slot is free for the next request, answered within its task
+    const proxima = await naTarefa(motor.enviar({ op: 'consultar', id: 1, sql: 'b' }, { naTarefa: true }));
+    expect([proxima.valor, proxima.naTarefa]).toEqual([[{ sql: 'b' }], comVaga]);
+  });
+
+  it('pedidos sem a opção vão por mensagem, sem a vaga', async () => {
+    const { motor, recebidos } = motorDaVaga('naVaga');
+    await motor.enviar({ op: 'consultar', id: 1, sql: 'inicio' });
+    expect(await motor.enviar({ op: 'consultar', id: 1, sql: 'a' })).toEqual([{ sql: 'a' }]);
+    expect(recebidos.map((m) => m.vaga)).toEqual([undefined, undefined]);
+  });
+});
+
+describe('o giro de uma tarefa', () => {
+  it('pedidos em cadeia na mesma tarefa dividem um só prazo de giro; o que passa dele chega depois, sem prender a tela', async () => {
+    let t = 0;
+    const agendadas: { em: number; entregar: () => void }[] = [];
+    // the worker takes 15 ms of the page's clock for each answer
+    const relogio = () => {
+      t++;
+      for (const a of agendadas.filter((x) => x.em <= t)) agendadas.splice(agendadas.indexOf(a), 1), a.entregar();
+      return t;
+    };
+    const w = {
+      onmessage: null as ((ev: MessageEvent) => void) | null,
+      onerror: null,
+      postMessage(msg: MensagemPedido) {
+        const resposta: RespostaVaga = { ok: true, colunas: ['sql'], valor: [[(msg.pedido as { sql: string }).sql]] };
+        if (!msg.vaga) return void setTimeout(() => w.onmessage?.({ data: { n: msg.n, ...resposta } } as MessageEvent));
+        const vaga = new VagaResposta(msg.vaga);
+        const a = { em: t + 15, entregar: () => vaga.entregar(msg.n, resposta) };
+        agendadas.push(a);
+        // what the page no longer spins for, the worker still finishes
+        setTimeout(() => agendadas.includes(a) && (agendadas.splice(agendadas.indexOf(a), 1), a.entregar()));
+      },
+      terminate() {},
+    };
+    setTimeout(() => w.onmessage?.({ data: { inicio: 'pronto' } } as MessageEvent), 1);
+    const motor = new MotorWorker({
+      criarWorker: () => w as unknown as WorkerBanco,
+      reservarAba: async () => true,
+      vaga: () => new VagaResposta(new SharedArrayBuffer(4096)),
+      agora: relogio,
+    });
+    await motor.enviar({ op: 'consultar', id: 1, sql: 'inicio' });
+    const t0 = t;
+    let depoisDaPrimeira = 0;
+    const cadeia = motor.enviar({ op: 'consultar', id: 1, sql: 'a' }, { naTarefa: true }).then((r) => {
+      depoisDaPrimeira = t - t0;
+      return Promise.all([r, motor.enviar({ op: 'consultar', id: 1, sql: 'b' }, { naTarefa: true })]);
+    });
+    expect(await cadeia).toEqual([[{ sql: 'a' }], [{ sql: 'b' }]]);
+    // the first was answered within its spin; the second spun only what was left of the task's
+    // 20 ms (answering in its own spin would have taken the clock past 30) and came after the task
+    expect([depoisDaPrimeira < 20, t - t0 < 30]).toEqual([true, true]);
   });
 });

@@ -8,11 +8,13 @@ import {
   transferiveis,
   type ValorSqlite,
   type MotorSqlite,
+  type OpcoesEnvio,
   type PedidoSqlite,
   type RespostaDe,
 } from './protocolo';
 import type { MensagemInicio, MensagemPedido, MensagemResposta } from './sqlite.worker';
 import { reservarAba } from './abaUnica';
+import { VagaResposta, type Entrega, type RespostaVaga } from './vagaResposta';
 
 interface Pendente {
   resolver(valor: unknown): void;
@@ -31,6 +33,23 @@ export interface OpcoesMotorWorker {
   /** How long a start keeps trying while the files are still held. */
   prazoMs?: number;
   intervaloMs?: number;
+  /** The shared slot of answers within the asking task; none leaves every answer to messages. */
+  vaga?: () => VagaResposta | undefined;
+  /** How long one task spins, over all its requests, for such answers (a frame's worth at most). */
+  prazoNaTarefaMs?: number;
+  /** How long it then waits for it without holding the page, before leaving it to the message. */
+  prazoSemPrenderMs?: number;
+  /** The spin's clock, in ms. */
+  agora?: () => number;
+}
+
+/** The answer of a request's last message, given to whoever asked. */
+function concluir(p: Pendente, r: RespostaVaga, partes?: boolean): void {
+  if (!r.ok) p.rejeitar(ErroSqlite.de(r.erro));
+  else if (partes && p.partes) {
+    for (const l of linhas(r.valor as unknown[], r.colunas)) p.partes.push(l);
+    p.resolver(p.partes);
+  } else p.resolver(r.colunas ? linhas(r.valor as unknown[], r.colunas) : r.valor);
 }
 
 /** A query's rows as maps when they came as arrays of values (with their columns); anything else as it came. */
@@ -53,16 +72,33 @@ export class MotorWorker implements MotorSqlite {
   private readonly pendentes = new Map<number, Pendente>();
   private proximo = 1;
   private falha: Error | undefined;
+  /** the started worker, for a request that cannot wait for a promise to learn it */
+  private pronto: WorkerBanco | undefined;
+  private vaga: VagaResposta | undefined | null;
+  private readonly criarVaga: () => VagaResposta | undefined;
+  private readonly prazoNaTarefaMs: number;
+  private readonly prazoSemPrenderMs: number;
+  private readonly agora: () => number;
+  /** ms spun in the current task; zeroed once it ends */
+  private gastoNaTarefa = 0;
 
   constructor(opcoes: OpcoesMotorWorker = {}) {
     this.criarWorker = opcoes.criarWorker ?? criarWorkerSqlite;
     this.reservarAba = opcoes.reservarAba ?? (() => reservarAba());
     this.prazoMs = opcoes.prazoMs ?? 5000;
     this.intervaloMs = opcoes.intervaloMs ?? 250;
+    this.criarVaga = opcoes.vaga ?? (() => VagaResposta.criar());
+    this.prazoNaTarefaMs = opcoes.prazoNaTarefaMs ?? 20;
+    this.prazoSemPrenderMs = opcoes.prazoSemPrenderMs ?? 5000;
+    this.agora = opcoes.agora ?? (() => performance.now());
   }
 
-  enviar<P extends PedidoSqlite>(pedido: P): Promise<RespostaDe<P>> {
+  enviar<P extends PedidoSqlite>(pedido: P, opcoes?: OpcoesEnvio): Promise<RespostaDe<P>> {
     if (this.falha) return Promise.reject(this.falha);
+    if (opcoes?.naTarefa && this.pronto) {
+      const r = this.enviarNaTarefa(this.pronto, pedido);
+      if (r) return r;
+    }
     return this.worker().then(
       (worker) =>
         new Promise<RespostaDe<P>>((resolver, rejeitar) => {
@@ -73,6 +109,38 @@ export class MotorWorker implements MotorSqlite {
           worker.postMessage(msg, transferiveis(pedido));
         }),
     );
+  }
+
+  /**
+   * Posts the request with the shared slot and spins until the worker answers in it or says it
+   * goes by message; past the spin's time it goes on waiting without holding the page. Undefined
+   * when there is no slot or another request holds it.
+   */
+  private enviarNaTarefa<P extends PedidoSqlite>(worker: WorkerBanco, pedido: P): Promise<RespostaDe<P>> | undefined {
+    if (this.vaga === undefined) this.vaga = this.criarVaga() ?? null;
+    const vaga = this.vaga;
+    const n = this.proximo;
+    if (!vaga || !vaga.reservar(n)) return undefined;
+    this.proximo++;
+    return new Promise<RespostaDe<P>>((resolver, rejeitar) => {
+      const p: Pendente = { resolver: resolver as (v: unknown) => void, rejeitar };
+      // a chain of requests in one task shares the spin's time, so the task stays short
+      if (this.gastoNaTarefa === 0) Relogio.depois(0, () => (this.gastoNaTarefa = 0));
+      const inicio = this.agora();
+      this.pendentes.set(n, p);
+      const msg: MensagemPedido = { n, pedido, vaga: vaga.buffer };
+      worker.postMessage(msg, transferiveis(pedido));
+      const entregue = (e: Entrega) => {
+        // otherwise the worker's message answers it, as any other
+        if (e.via === 'mensagem') return;
+        this.pendentes.delete(n);
+        concluir(p, e.resposta);
+      };
+      const e = vaga.esperar(this.prazoNaTarefaMs - this.gastoNaTarefa, this.agora);
+      this.gastoNaTarefa += Math.max(this.agora() - inicio, Number.MIN_VALUE);
+      if (e) entregue(e);
+      else void vaga.esperarSemPrender(this.prazoSemPrenderMs).then(entregue);
+    });
   }
 
   /** A failed start is not kept: the next request starts a new worker. */
@@ -101,6 +169,7 @@ export class MotorWorker implements MotorSqlite {
       const inicio = await this.esperarInicio(worker);
       if (inicio.ok) {
         this.ligar(worker);
+        this.pronto = worker;
         return worker;
       }
       worker.terminate();
@@ -137,14 +206,11 @@ export class MotorWorker implements MotorSqlite {
         return;
       }
       this.pendentes.delete(r.n);
-      if (!r.ok) p.rejeitar(ErroSqlite.de(r.erro));
-      else if (r.partes && p.partes) {
-        for (const l of linhas(r.valor as unknown[], r.colunas)) p.partes.push(l);
-        p.resolver(p.partes);
-      } else p.resolver(r.colunas ? linhas(r.valor as unknown[], r.colunas) : r.valor);
+      concluir(p, r, r.ok && r.partes);
     };
     worker.onerror = (ev: ErrorEvent) => {
       this.falha = new Error(`o banco de dados parou: ${ev.message}`);
+      this.pronto = undefined;
       for (const p of this.pendentes.values()) p.rejeitar(this.falha);
       this.pendentes.clear();
     };

@@ -210,3 +210,49 @@ export async function inserirEmPaginas(
   if (falhou) throw falha;
   return total;
 }
+
+const decodificador = new TextDecoder();
+
+/** The rows of a page, each as its values (the reading side of `empacotarPagina`). */
+export function lerPagina(bytes: Uint8Array, tamanho: number = bytes.byteLength): ValorSqlite[][] {
+  const dv = new DataView(bytes.buffer, bytes.byteOffset, tamanho);
+  const linhas: ValorSqlite[][] = [];
+  let linha: ValorSqlite[] = [];
+  let pos = 0;
+  while (pos < tamanho) {
+    const marca = bytes[pos++];
+    switch (marca) {
+      case M_NULO:
+        linha.push(null);
+        break;
+      case M_INTEIRO:
+        linha.push(dv.getInt32(pos, true));
+        pos += 4;
+        break;
+      case M_REAL:
+      case M_INTEIRO_GRANDE:
+        linha.push(dv.getFloat64(pos, true));
+        pos += 8;
+        break;
+      case M_BIGINT:
+        linha.push(dv.getBigInt64(pos, true));
+        pos += 8;
+        break;
+      case M_TEXTO:
+      case M_BLOB: {
+        const n = dv.getUint32(pos, true);
+        const parte = bytes.subarray(pos + 4, pos + 4 + n);
+        linha.push(marca === M_TEXTO ? decodificador.decode(parte) : parte.slice());
+        pos += 4 + n;
+        break;
+      }
+      case M_FIM_LINHA:
+        linhas.push(linha);
+        linha = [];
+        break;
+      default:
+        throw new Error(`página de linhas corrompida na posição ${pos - 1}`);
+    }
+  }
+  return linhas;
+}

@@ -148,7 +148,15 @@ export class ErroInicioBanco extends Error {
   }
 }
 
+export interface OpcoesEnvio {
+  /**
+   * The asking task waits a few ms for a small answer (`vagaResposta.ts`), so what follows it can
+   * still be drawn in the current frame; an engine that cannot, answers as usual.
+   */
+  naTarefa?: boolean;
+}
+
 /** Anything that can run the requests: the worker client or the in-process engine. */
 export interface MotorSqlite {
-  enviar<P extends PedidoSqlite>(pedido: P): Promise<RespostaDe<P>>;
+  enviar<P extends PedidoSqlite>(pedido: P, opcoes?: OpcoesEnvio): Promise<RespostaDe<P>>;
 }

@@ -5,10 +5,13 @@ import urlWasm from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { ArmazemOpfs } from './ArmazemOpfs';
 import { NucleoSqlite, serializarErro } from './NucleoSqlite';
 import { emPartes, LINHAS_POR_MENSAGEM, type ErroSerializado, type PedidoSqlite } from './protocolo';
+import { VagaResposta } from './vagaResposta';
 
 export interface MensagemPedido {
   n: number;
   pedido: PedidoSqlite;
+  /** The page waits for this answer in shared memory (`vagaResposta.ts`) when it fits there. */
+  vaga?: SharedArrayBuffer;
 }
 /** `partes`: rows came ahead in `parte` messages and `valor` holds the last of them. */
 /** With `colunas`, a query's rows come as arrays of values in that column order (LinhasCompactas). */
@@ -110,7 +113,7 @@ nucleo.then(
 );
 
 escopo.onmessage = async (ev: MessageEvent<MensagemPedido>) => {
-  const { n, pedido } = ev.data;
+  const { n, pedido, vaga } = ev.data;
   let resposta: MensagemResposta;
   // a query's rows go as arrays of values, the column names once per message
   let colunas: string[] | undefined;
@@ -129,6 +132,7 @@ escopo.onmessage = async (ev: MessageEvent<MensagemPedido>) => {
     const erro = e && typeof e === 'object' && 'mensagem' in e ? (e as ErroSerializado) : serializarErro(e);
     resposta = { n, ok: false, erro };
   }
+  if (vaga && new VagaResposta(vaga).entregar(n, resposta.ok ? { ok: true, valor: resposta.valor, colunas } : resposta)) return;
   if (resposta.ok && resposta.valor instanceof Uint8Array) {
     escopo.postMessage(resposta, [resposta.valor.buffer]);
   } else if (resposta.ok) {

@@ -32,4 +32,9 @@ export interface BancoDados {
   update(tabela: string, valores: Record<string, ValorSql>, where?: string, whereArgs?: ValorSql[]): Promise<number>;
   /** DELETE of the rows matching `where`; answers how many went. */
   delete(tabela: string, where?: string, whereArgs?: ValorSql[]): Promise<number>;
+  /**
+   * While `fn` runs, small answers are taken within the asking task where the engine can, so a
+   * chain of calls started by a key is drawn in the key's frame (absent: answers as usual).
+   */
+  responderNaTarefa?<T>(fn: () => Promise<T>): Promise<T>;
 }

@@ -158,3 +158,43 @@ it('depois de descartada a conexão recusa o trabalho, inclusive o que estava na
   await expect(pendente).rejects.toThrow('foi fechado');
   await expect(naFila).rejects.toThrow('foi fechado');
 });
+
+describe('respostas na tarefa que pediu', () => {
+  it('enquanto a função corre, comandos, consultas e transações pedem a resposta na tarefa; inserções em massa e o que vem depois, não', async () => {
+    const motor = novoMotorMemoria();
+    const pedidos: string[] = [];
+    const contando = {
+      enviar: ((p, o) => (pedidos.push(`${p.op}${'sql' in p ? ` ${p.sql}` : ''}${o?.naTarefa ? ' (na tarefa)' : ''}`), motor.enviar(p))) as typeof motor.enviar,
+    };
+    const c = await ConexaoSqlite.abrir(contando, '/databases/na-tarefa.db');
+    await c.execute('CREATE TABLE t (quem TEXT)');
+    pedidos.length = 0;
+    const r = await c.responderNaTarefa(async () => {
+      await c.execute("INSERT INTO t VALUES ('a')");
+      await c.transaction((tx) => tx.execute("INSERT INTO t VALUES ('b')"));
+      await c.inserirVarios('INSERT INTO t VALUES (?)', [['c']]);
+      return c.query('SELECT quem FROM t ORDER BY quem');
+    });
+    await c.query('SELECT 1');
+    expect(r).toEqual([{ quem: 'a' }, { quem: 'b' }, { quem: 'c' }]);
+    expect(pedidos).toEqual([
+      "executar INSERT INTO t VALUES ('a') (na tarefa)",
+      'executar BEGIN DEFERRED (na tarefa)',
+      "executar INSERT INTO t VALUES ('b') (na tarefa)",
+      'executar COMMIT (na tarefa)',
+      'inserirVarios INSERT INTO t VALUES (?)',
+      'consultar SELECT quem FROM t ORDER BY quem (na tarefa)',
+      'consultar SELECT 1',
+    ]);
+  });
+
+  it('termina também quando a função falha', async () => {
+    const opcoes: unknown[] = [];
+    const motor = novoMotorMemoria();
+    const c = await ConexaoSqlite.abrir({ enviar: ((p, o) => (opcoes.push(o?.naTarefa ?? false), motor.enviar(p))) as typeof motor.enviar }, '/databases/na-tarefa-falha.db');
+    opcoes.length = 0;
+    await expect(c.responderNaTarefa(() => c.execute('SELECT * FROM nenhuma'))).rejects.toThrow('no such table');
+    await c.execute('SELECT 1');
+    expect(opcoes).toEqual([true, false]);
+  });
+});

@@ -2,7 +2,7 @@
 // calls of one connection pass through one queue so a transaction owns the connection until it
 // ends (two transactions never interleave, and nothing else slips into one).
 import { empacotarPagina, inserirEmPaginas, type PacoteLinhas } from '@/platform/sqlite/pacoteLinhas';
-import type { MotorSqlite } from '@/platform/sqlite/protocolo';
+import type { MotorSqlite, OpcoesEnvio, PedidoSqlite } from '@/platform/sqlite/protocolo';
 import type { BancoDados, Conflito, Linha, ValorSql } from './BancoDados';
 
 export type ModoTransacao = 'DEFERRED' | 'IMMEDIATE' | 'EXCLUSIVE';
@@ -134,16 +134,41 @@ class Transacao extends OperacoesSql {
   }
 }
 
+const NA_TAREFA: OpcoesEnvio = { naTarefa: true };
+
 export class ConexaoSqlite extends OperacoesSql {
   private readonly fila = new Fila();
   private fechada = false;
+  private readonly motor: MotorSqlite;
+  /** how many `responderNaTarefa` calls are running */
+  private naTarefa = 0;
 
   private constructor(
-    private readonly motor: MotorSqlite,
+    motor: MotorSqlite,
     readonly id: number,
     readonly caminho: string,
   ) {
     super();
+    this.motor = {
+      enviar: <P extends PedidoSqlite>(pedido: P, opcoes?: OpcoesEnvio) =>
+        motor.enviar(pedido, opcoes ?? (this.naTarefa > 0 && pedido.op !== 'inserirVarios' ? NA_TAREFA : undefined)),
+    };
+  }
+
+  /**
+   * While `fn` runs, this connection's statements and transactions wait a few ms within the
+   * asking task for a small answer instead of a message (which the browser may hold behind the
+   * next frame), so a chain of them started by a key can be drawn in the key's own frame. For a
+   * screen that stores as it reads (a scanned count): meanwhile every call on the connection,
+   * bulk inserts excepted, may hold the screen that long.
+   */
+  async responderNaTarefa<T>(fn: () => Promise<T>): Promise<T> {
+    this.naTarefa++;
+    try {
+      return await fn();
+    } finally {
+      this.naTarefa--;
+    }
   }
 
   static async abrir(motor: MotorSqlite, caminho: string): Promise<ConexaoSqlite> {

@@ -135,6 +135,16 @@ export class InventarioAppRepository {
   }
 
   /** One line, its product and unit taken from its product record; answers the row key. */
+  /**
+   * `fn` with the database answering within the asking task where it can: while the chooser is
+   * open, a scanned code's lookup and its line's store finish in the key's own task, and the saved
+   * line and the reader open again are drawn in the key's frame.
+   */
+  async responderNaTarefa<T>(fn: () => Promise<T>): Promise<T> {
+    const db = await DataBase.getDatabase();
+    return db.responderNaTarefa ? db.responderNaTarefa(fn) : fn();
+  }
+
   async salvarItem(l: InventarioAppItem): Promise<number> {
     l.IVAI_PRODUTO = l.objProduto.PRD_ID;
     l.IVAI_UNIDADE = l.objProduto.PRD_UN_VENDA;

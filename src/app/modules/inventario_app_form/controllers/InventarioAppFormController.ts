@@ -82,12 +82,15 @@ export class InventarioAppFormController extends ControladorAberto<InventarioApp
       new ToastScreen(TOAST_TYPE.error, 'dados inválidos', 2);
       return;
     }
-    await abrirEscolherProduto({
-      rota: ROTA_INVENTARIO,
-      empresa,
-      aoEscolher: (p) => this.incluirItem(p),
-      aoLancarRapido: (p, o) => this.lancarRapido(p, o),
-    });
+    // scans are looked up and stored as they are read: their answers are taken within the key's task
+    await this.repositorio.responderNaTarefa(() =>
+      abrirEscolherProduto({
+        rota: ROTA_INVENTARIO,
+        empresa,
+        aoEscolher: (p) => this.incluirItem(p),
+        aoLancarRapido: (p, o) => this.lancarRapido(p, o),
+      }),
+    );
     await this.pesquisar('');
   }
 
