@@ -171,6 +171,9 @@ async function principal(): Promise<void> {
         `(meta: no máximo ${fmt(META_RAZAO)}, ${razao <= META_RAZAO ? 'atingida' : 'não atingida'})`,
     );
     console.log(`  o leitor de páginas do catálogo durante a atualização: ${trabalhoLeitor(leitorAntes, leitorDepois)}`);
+    // the catalog-only sync above filled empty tables; the whole run replaced full ones
+    const deNovo = await page.evaluate(() => (window as any).__ravoBench.sincronizarCatalogo() as Promise<{ ms: number }>);
+    console.log(`  só o catálogo outra vez, substituindo as tabelas já cheias: ${seg(deNovo.ms)}; razão tela inteira / esse: ${fmt(tela.ms / deNovo.ms)}`);
     console.log(
       `  maior bloqueio da tela durante a atualização: ${mseg(maior)} (tarefa longa ${mseg(bloqueio.tarefaLonga)}, intervalo entre timers ${mseg(bloqueio.intervaloTimer)}, ` +
         `entre quadros ${mseg(bloqueio.intervaloQuadro)}; meta: abaixo de ${META_BLOQUEIO_MS} ms, ${maior < META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,
