@@ -264,6 +264,13 @@ describe('typed text against accents, barcodes and sectors', () => {
   });
 });
 
+describe('the statement of the search', () => {
+  it('is one text for every kind of typed text, so a screen prepares it once', () => {
+    const sql = (texto: string) => montarPesquisaProdutos(ProdutoFiltro.novo({ texto, empresa: 1 }), null, '2024-01-01').sql;
+    expect(new Set(['1', '12', '305', 'x9', 'xyz', 'CAFÉ', 'pão de queijo', '100%', '_'].map(sql)).size).toBe(1);
+  });
+});
+
 describe('a text found in more products than the text index gives at once', () => {
   // MUITOS_NO_INDICE_TEXTO + 5 products with LOTE, in descriptions whose order is not their ids'
   const N = MUITOS_NO_INDICE_TEXTO + 5;
@@ -280,6 +287,7 @@ describe('a text found in more products than the text index gives at once', () =
     ['accents folded over many matches', { texto: 'lote pão', limiteRegistros: N }, (t) => t],
     ['a company', { texto: 'lote', empresa: 2, limiteRegistros: 5 }, (t) => t.filter((id) => (id - 1) % 3 === 1).slice(0, 5)],
     ['few matches among many rows', { texto: '01000 lote' }, () => [5]],
+    ['two letters, too short for the index, over many matches', { texto: 'te', limiteRegistros: 3 }, (t) => t.slice(0, 3)],
   ])('%s', async (_caso, filtro, esperado) => {
     // description order: the highest id first
     const todos = Array.from({ length: N }, (_, i) => N - i);

@@ -8,7 +8,7 @@ import { StatusProduto } from '@/app/data/enum/StatusProduto';
 import type { Linha, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
-import { contemSemAcento, dobrarTexto } from '@/app/data/provider/dados/PesquisaSemAcento';
+import { contemSemAcento, dobrarTexto, type CondicaoSql } from '@/app/data/provider/dados/PesquisaSemAcento';
 import { INDICE_TEXTO_PRODUTOS } from '@/app/data/provider/dados/schema/indiceTexto';
 import { tabelaSchema } from '@/app/data/provider/dados/schema/tabelas';
 import { COLUNAS_PRODUTO_SEM_PRECO, Produto } from '@/app/data/model/produto/Produto';
@@ -177,7 +177,7 @@ function condicoesPesquisa(filtro: ProdutoFiltro, setores: number[] | null): { c
 function ramosTexto(filtro: ProdutoFiltro): { condicao: string; params: ValorSql[] }[] {
   const texto = filtro.texto;
   const padrao = padraoContendo(texto);
-  const descricao = contemSemAcento('p.PRD_DESCRICAO', texto);
+  const descricao = descricaoContendo(texto);
   const barras =
     texto.trim() === ''
       ? []
@@ -199,6 +199,27 @@ function ramosTexto(filtro: ProdutoFiltro): { condicao: string; params: ValorSql
   ];
 }
 
+/** A text of each kind the description's condition tells apart: without a letter, with letters alone, with a letter that has accented forms. */
+const TEXTOS_DE_CADA_FORMA = ['1', 'X', 'A'];
+
+/**
+ * The description contains the text (accents and case aside), in one statement text for every
+ * kind of text: each kind's condition is a branch chosen by a bound number, the others' values
+ * bound as null and never read. A screen's first search of each kind would otherwise prepare a
+ * statement of its own, and preparing the search's costs more than running it.
+ */
+function descricaoContendo(texto: string): CondicaoSql {
+  const coluna = 'p.PRD_DESCRICAO';
+  const propria = contemSemAcento(coluna, texto);
+  const formas = TEXTOS_DE_CADA_FORMA.map((t) => contemSemAcento(coluna, t));
+  const forma = formas.findIndex((f) => f.condicao === propria.condicao);
+  if (forma < 0) return propria;
+  return {
+    condicao: `(case ? ${formas.map((f, i) => `when ${i} then ${f.condicao}`).join(' ')} end)`,
+    params: [forma, ...formas.flatMap((f, i) => (i === forma ? propria.params : f.params.map(() => null)))],
+  };
+}
+
 /**
  * Matches of the text index above this many are "many": the description's index, read in its
  * order, then finds a page's worth sooner than the matches can be read and sorted.
@@ -208,13 +229,14 @@ export const MUITOS_NO_INDICE_TEXTO = 1000;
 /** The text's matches in the text index, at most one more than "many" (a CTE the branches below read). */
 const CTE_INDICE_TEXTO =
   `texto_indice as materialized (select rowid as id from ${INDICE_TEXTO_PRODUTOS.nome} ` +
-  `where ${INDICE_TEXTO_PRODUTOS.nome} match ? limit ${MUITOS_NO_INDICE_TEXTO + 1})`;
+  `where ? and ${INDICE_TEXTO_PRODUTOS.nome} match ? limit ${MUITOS_NO_INDICE_TEXTO + 1})`;
 
 interface RamoTexto {
   condicao: string;
   params: ValorSql[];
-  /** the branch's limit, SQL binding the page's limit once; `?` when absent */
+  /** the branch's limit, SQL binding `paramsLimite` and then the page's limit; `?` when absent */
   limite?: string;
+  paramsLimite?: ValorSql[];
 }
 
 /**
@@ -235,20 +257,28 @@ export function frasePesquisaTexto(texto: string): string | null {
  */
 function ramosPagina(filtro: ProdutoFiltro): { ramos: RamoTexto[]; cte: string | null; paramsCte: ValorSql[] } {
   const ramos: RamoTexto[] = ramosTexto(filtro);
-  const frase = filtro.todaParte ? null : frasePesquisaTexto(filtro.texto);
-  if (frase === null) return { ramos, cte: null, paramsCte: [] };
+  if (filtro.todaParte || filtro.texto.trim() === '') return { ramos, cte: null, paramsCte: [] };
+  // a text too short for the index reads nothing of it and walks the description's index: the
+  // same statement either way, the index's part switched off by a bound flag
+  const frase = frasePesquisaTexto(filtro.texto);
+  const comIndice = frase !== null ? 1 : 0;
   const [descricao, ...outros] = ramos;
-  const limite = (quando: string) => `(select case when count(*) ${quando} ${MUITOS_NO_INDICE_TEXTO} then ? else 0 end from texto_indice)`;
+  const limite = (quando: string) => `(select case when ${quando} then ? else 0 end from texto_indice)`;
   return {
     ramos: [
       // the index's folding reaches past the search's own (letters beyond Latin-1): its matches are
       // checked as the scan checks them, so both branches give the same products
-      { condicao: `p.PRD_ID in (select id from texto_indice) and ${descricao.condicao}`, params: descricao.params, limite: limite('<=') },
-      { ...descricao, limite: limite('>') },
+      {
+        condicao: `p.PRD_ID in (select id from texto_indice) and ${descricao.condicao}`,
+        params: descricao.params,
+        limite: limite(`? and count(*) <= ${MUITOS_NO_INDICE_TEXTO}`),
+        paramsLimite: [comIndice],
+      },
+      { ...descricao, limite: limite(`not ? or count(*) > ${MUITOS_NO_INDICE_TEXTO}`), paramsLimite: [comIndice] },
       ...outros,
     ],
     cte: CTE_INDICE_TEXTO,
-    paramsCte: [frase],
+    paramsCte: [comIndice, frase ?? '""'],
   };
 }
 
@@ -452,7 +482,7 @@ function escolhaDaPagina(
       : todosRamos;
   const paramsRamos: ValorSql[] = [];
   const sqlRamos = ramos.map((r) => {
-    paramsRamos.push(...(porPreco ? [e] : []), ...r.params, ...paramsFiltro, ...paramsSituacao, limite);
+    paramsRamos.push(...(porPreco ? [e] : []), ...r.params, ...paramsFiltro, ...paramsSituacao, ...(r.paramsLimite ?? []), limite);
     return (
       `select * from (select p.PRD_ID, ${chave} as chave from produtos p ${juncoesInternas}` +
       `where ${[r.condicao, ...condicoes].join(' and ')} order by ${chave} ${direcao} limit ${r.limite ?? '?'})`
