@@ -226,6 +226,9 @@ async function principal(): Promise<void> {
       return ms;
     }, palavras(PRODUTOS));
     console.log(`    só a varredura LIKE da descrição (count(*) em produtos): p50 ${msPreciso(percentil(varredura, 50))}, p95 ${msPreciso(percentil(varredura, 95))}`);
+    // the first searches after the sync run slower than the same searches a moment later
+    const deNovo = (await page.evaluate(([w, e]) => window.__ravoBench!.pesquisarTextos(w, e), [palavras(PRODUTOS), EMPRESA] as const)).map((t) => t.ms);
+    console.log(`    as mesmas palavras de novo, logo em seguida: p50 ${msPreciso(percentil(deNovo, 50))}, p95 ${msPreciso(percentil(deNovo, 95))}`);
     // the statement's first step alone: the page's ids chosen, none of its columns read
     const escolhas = palavras(PRODUTOS).map((w) => montarEscolhaPesquisa(ProdutoFiltro.novo({ texto: w, empresa: EMPRESA }), null, '')!);
     const msEscolha = await page.evaluate(async (consultas) => {
