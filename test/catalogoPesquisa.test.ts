@@ -9,8 +9,9 @@ import { StatusProduto as S } from '@/app/data/enum/StatusProduto';
 import { Cliente } from '@/app/data/model/Cliente';
 import { GrupoProduto } from '@/app/data/model/produto/GrupoProduto';
 import { ProdutoFiltro } from '@/app/data/model/produto/ProdutoFiltro';
-import { montarPesquisaProdutos, MUITOS_NO_INDICE_TEXTO, ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
-import type { Produto } from '@/app/data/model/produto/Produto';
+import { montarEscolhaPesquisa, montarPesquisaProdutos, MUITOS_NO_INDICE_TEXTO, ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
+import { COLUNAS_PRODUTO_SEM_PRECO, type Produto } from '@/app/data/model/produto/Produto';
+import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 
@@ -178,6 +179,23 @@ describe('a page of matches by description, code and reference together', () => 
   ])('%s', async (_caso, filtro, esperado) => {
     expect(await ids({ texto: 'x9', empresa: 1, ...filtro })).toEqual(esperado);
   });
+
+  it('the first step alone chooses the very page the search reads; a search without that step has none', async () => {
+    const db = await DataBase.getDatabase();
+    for (const filtro of [
+      { texto: 'x9', limiteRegistros: 3 },
+      { texto: 'x9', ordem: OrderBy.ValorDec, limiteRegistros: 2 },
+      { texto: 'x9', todaParte: true },
+      { texto: 'zebra' },
+      { texto: '' },
+    ]) {
+      const escolha = montarEscolhaPesquisa(ProdutoFiltro.novo({ empresa: 1, ...filtro }), null, '2024-01-01');
+      const escolhidos = (await db.query(escolha!.sql, escolha!.params)).map((l) => Number(l.PRD_ID));
+      expect([filtro, escolhidos]).toEqual([filtro, await ids({ empresa: 1, ...filtro })]);
+    }
+    expect(montarEscolhaPesquisa(ProdutoFiltro.novo({ listaStatus: [S.comEStoque] }), null, '')).toBeNull();
+    expect(montarEscolhaPesquisa(ProdutoFiltro.novo({ cliente: new Cliente({ PES_GUID: 'G-1' }) }), null, '')).toBeNull();
+  });
 });
 
 describe('typed text against accents, barcodes and sectors', () => {
@@ -246,6 +264,13 @@ describe('typed text against accents, barcodes and sectors', () => {
   });
 });
 
+describe('the statement of the search', () => {
+  it('is one text for every kind of typed text, so a screen prepares it once', () => {
+    const sql = (texto: string) => montarPesquisaProdutos(ProdutoFiltro.novo({ texto, empresa: 1 }), null, '2024-01-01').sql;
+    expect(new Set(['1', '12', '305', 'x9', 'xyz', 'CAFÉ', 'pão de queijo', '100%', '_'].map(sql)).size).toBe(1);
+  });
+});
+
 describe('a text found in more products than the text index gives at once', () => {
   // MUITOS_NO_INDICE_TEXTO + 5 products with LOTE, in descriptions whose order is not their ids'
   const N = MUITOS_NO_INDICE_TEXTO + 5;
@@ -262,6 +287,7 @@ describe('a text found in more products than the text index gives at once', () =
     ['accents folded over many matches', { texto: 'lote pão', limiteRegistros: N }, (t) => t],
     ['a company', { texto: 'lote', empresa: 2, limiteRegistros: 5 }, (t) => t.filter((id) => (id - 1) % 3 === 1).slice(0, 5)],
     ['few matches among many rows', { texto: '01000 lote' }, () => [5]],
+    ['two letters, too short for the index, over many matches', { texto: 'te', limiteRegistros: 3 }, (t) => t.slice(0, 3)],
   ])('%s', async (_caso, filtro, esperado) => {
     // description order: the highest id first
     const todos = Array.from({ length: N }, (_, i) => N - i);
@@ -340,5 +366,25 @@ describe('product by id', () => {
     ]);
     // the bands come in the search's own statement: never a read per listed product, nor a second one
     expect(leituras).toHaveBeenCalledTimes(1);
+  });
+});
+
+// the list's row carries the quantity bands and the total beside what the touch grids' row carries
+const PROMOCOES_E_TOTAL = ['PROMOCOES_QTDE', 'VALOR_TOTAL'];
+
+describe('the search row holds every stored value as a plain read of the row gives it', () => {
+  it.each<[string, Record<string, ValorSql>]>([
+    ['texts with quotes, a backslash, a line break and a character outside the basic plane', { PRD_DESCRICAO: 'ÁGUA "SEM" GÁS \\ 1/2\nLITRO 🍺', PRD_CODIGO: '007' }],
+    ['a real where an integer is declared', { PRD_GRUPO: 0.1 + 0.2, PRD_SETOR: 2.5 }],
+    ['integers past what a double holds exactly', { PRD_VOLUME: 9007199254740993n, PRD_BALANCA_CODIGO: -9007199254740993n, PRD_MOEDA: 9007199254740991 }],
+    ['a blob where a text is declared', { PRD_NCM: new Uint8Array([0, 255, 16]) }],
+    ['reals, nulls and empty texts', { PRD_PESO_LIQUIDO: 0.1 + 0.2, PRD_VALOR_PROM: 1e300, PRD_REFERENCIA: '', PRD_OBSERVACAO: null }],
+  ])('%s', async (_caso, valores) => {
+    await inserirLinhas('produtos', [{ PRD_ID: 1, PRD_DESCRICAO: 'AGUA', PRD_STATUS: 'A', ...valores }]);
+    const [armazenada] = await (await DataBase.getDatabase()).query('select * from produtos where PRD_ID = 1');
+    const [linha] = await provider.pesquisarProdutos(ProdutoFiltro.novo({ texto: 'agua' }));
+    const colunas = (l: Record<string, unknown>) => Object.fromEntries(COLUNAS_PRODUTO_SEM_PRECO.map((c) => [c, l[c]]));
+    expect(colunas(linha)).toEqual(colunas(armazenada));
+    expect(Object.keys(linha).sort()).toEqual(Object.keys((await provider.pesquisarProdutosCardapio(ProdutoFiltro.novo({ texto: 'agua' })))[0]).concat(PROMOCOES_E_TOTAL).sort());
   });
 });

@@ -8,6 +8,8 @@
 import type { Page } from 'playwright-core';
 import { ServidorFalso } from '../../test/fake-server/ServidorFalso';
 import { fixturesCatalogoCompleto } from '../../test/fake-server/fixtures/catalogoCompleto';
+import { ProdutoFiltro } from '../../src/app/data/model/produto/ProdutoFiltro';
+import { montarEscolhaPesquisa } from '../../src/app/data/provider/produto/ProdutoProvider';
 import { abrirPerfil, amostrarHeap, construir, esperar, iniciarSonda, mb, mseg, percentil, type Picos, seg, servir } from './navegador';
 
 const PRODUTOS = Number(process.env.BENCH_PRODUTOS ?? 100_000);
@@ -224,8 +226,29 @@ async function principal(): Promise<void> {
       return ms;
     }, palavras(PRODUTOS));
     console.log(`    só a varredura LIKE da descrição (count(*) em produtos): p50 ${msPreciso(percentil(varredura, 50))}, p95 ${msPreciso(percentil(varredura, 95))}`);
-    const lentas = [...textos].sort((a, b) => b.ms - a.ms).slice(0, 3);
-    console.log(`    mais lentas: ${lentas.map((t) => `"${t.palavra}" ${msPreciso(t.ms)} (${t.linhas} produtos, instrução ${msPreciso(t.msConsulta)}, montagem ${msPreciso(t.msRegistros)})`).join('; ')}`);
+    // the first searches after the sync run slower than the same searches a moment later
+    const deNovo = (await page.evaluate(([w, e]) => window.__ravoBench!.pesquisarTextos(w, e), [palavras(PRODUTOS), EMPRESA] as const)).map((t) => t.ms);
+    console.log(`    as mesmas palavras de novo, logo em seguida: p50 ${msPreciso(percentil(deNovo, 50))}, p95 ${msPreciso(percentil(deNovo, 95))}`);
+    // the statement's first step alone: the page's ids chosen, none of its columns read
+    const escolhas = palavras(PRODUTOS).map((w) => montarEscolhaPesquisa(ProdutoFiltro.novo({ texto: w, empresa: EMPRESA }), null, '')!);
+    const msEscolha = await page.evaluate(async (consultas) => {
+      const ms: number[] = [];
+      for (const { sql, params } of consultas) {
+        const t = performance.now();
+        await window.__ravoBanco!.query(sql, params);
+        ms.push(performance.now() - t);
+      }
+      return ms;
+    }, escolhas);
+    console.log(
+      `    só a escolha dos produtos da página, sem ler suas colunas (montarEscolhaPesquisa): p50 ${msPreciso(percentil(msEscolha, 50))}, p95 ${msPreciso(percentil(msEscolha, 95))}`,
+    );
+    const lentas = textos.map((t, i) => ({ ...t, msEscolha: msEscolha[i] })).sort((a, b) => b.ms - a.ms).slice(0, 3);
+    console.log(
+      `    mais lentas: ${lentas
+        .map((t) => `"${t.palavra}" ${msPreciso(t.ms)} (${t.linhas} produtos, instrução ${msPreciso(t.msConsulta)}, escolha ${msPreciso(t.msEscolha)}, montagem ${msPreciso(t.msRegistros)})`)
+        .join('; ')}`,
+    );
     console.log(
       `  por código de barras (ProdutoCodBarrasRepository.retornarProdutoCodBarras), ${barras.length} códigos ` +
         `(${barras.filter((b) => b.achou).length} achados): p50 ${msPreciso(percentil(msBarras, 50))}, p95 ${msPreciso(p95Barras)} ` +

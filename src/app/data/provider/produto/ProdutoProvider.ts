@@ -8,8 +8,9 @@ import { StatusProduto } from '@/app/data/enum/StatusProduto';
 import type { Linha, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
-import { contemSemAcento, dobrarTexto } from '@/app/data/provider/dados/PesquisaSemAcento';
+import { contemSemAcento, dobrarTexto, type CondicaoSql } from '@/app/data/provider/dados/PesquisaSemAcento';
 import { INDICE_TEXTO_PRODUTOS } from '@/app/data/provider/dados/schema/indiceTexto';
+import { tabelaSchema } from '@/app/data/provider/dados/schema/tabelas';
 import { COLUNAS_PRODUTO_SEM_PRECO, Produto } from '@/app/data/model/produto/Produto';
 import type { ProdutoFiltro } from '@/app/data/model/produto/ProdutoFiltro';
 import { CodigoBarras } from '@/app/data/model/produto/CodigoBarras';
@@ -34,12 +35,14 @@ export function dataLocalIso(d: Date): string {
  * The product columns with the company's prices and PRECO_REAIS. A product in
  * reais (currency 0 or 1 without a row) is worth its own price; a missing foreign currency gives 0.
  */
-function colunasProduto(): string {
+function colunasProduto(emPacote = false): string {
   const precoEmpresa = (propria: string, daEmpresa: string) =>
     `case when cf.PC_PRECO_POR_EMPRESA = 'S' then pp.${daEmpresa} else p.${propria} end`;
   const venda = precoEmpresa('PRD_PRECO_VENDA', 'PRDP_PRECO_VENDA');
+  const pacote = emPacote ? colunasEmPacote() : [];
   return [
-    ...COLUNAS_PRODUTO_SEM_PRECO.map((c) => `p.${c}`),
+    ...(emPacote ? [colunaPacote(pacote)] : []),
+    ...COLUNAS_PRODUTO_SEM_PRECO.filter((c) => !pacote.includes(c)).map((c) => `p.${c}`),
     `${precoEmpresa('PRD_PRECO_CUSTO', 'PRDP_CUSTO_TOTAL')} as PRD_PRECO_CUSTO`,
     `${precoEmpresa('PRD_PRECO_COMPRA', 'PRDP_PRECO_COMPRA')} as PRD_PRECO_COMPRA`,
     `${venda} as PRD_PRECO_VENDA`,
@@ -48,6 +51,58 @@ function colunasProduto(): string {
       ` when coalesce(p.PRD_MOEDA, 0) in (0, 1) then ${venda} else 0 end as PRECO_REAIS`,
     `(select i.imagem from produtos_imagem i where i.PRD_ID = p.PRD_ID and i.principal = 'S' limit 1) as imagem`,
   ].join(', ');
+}
+
+/** The search row's key holding its packed values. */
+const CHAVE_PACOTE = 'PACOTE';
+
+/**
+ * The product columns the list search packs into one JSON text per row: those not declared REAL.
+ * A value costs about as much to cross from the database worker as to read, null or not, and most
+ * of a product's columns are null, short texts or small integers. JSON keeps texts and integers
+ * exact; a real, a blob or an integer beyond a double's exact range found in one of these columns
+ * is marked (an array: the number as SQL's exact literal, the blob in hex) so that it comes back
+ * as the plain statement reads it. Reals (prices, stock, weights) travel as values.
+ */
+let colunasPacote: string[] | undefined;
+function colunasEmPacote(): string[] {
+  if (colunasPacote) return colunasPacote;
+  const reais = new Set(tabelaSchema(TABELA_PRODUTOS).colunas.filter((c) => /^REAL\b/i.test(c.declaracao)).map((c) => c.nome));
+  colunasPacote = COLUNAS_PRODUTO_SEM_PRECO.filter((c) => !reais.has(c));
+  return colunasPacote;
+}
+
+/** The packed columns as one JSON column of the search's row. */
+function colunaPacote(pacote: readonly string[]): string {
+  const marcado = (c: string) =>
+    `case typeof(p.${c}) when 'real' then json_array(quote(p.${c})) when 'blob' then json_array(hex(p.${c}), 0) ` +
+    `when 'integer' then iif(p.${c} between ${-Number.MAX_SAFE_INTEGER} and ${Number.MAX_SAFE_INTEGER}, p.${c}, json_array(quote(p.${c}))) ` +
+    `else p.${c} end`;
+  return `json_array(${pacote.map(marcado).join(', ')}) as ${CHAVE_PACOTE}`;
+}
+
+/** A search row with its packed values back in their columns, as the unpacked statement reads them. */
+function desempacotar(linha: Linha): Linha {
+  const valores = JSON.parse(linha[CHAVE_PACOTE] as string) as unknown[];
+  const nomes = colunasEmPacote();
+  const r: Linha = {};
+  for (let i = 0; i < nomes.length; i++) {
+    const v = valores[i];
+    r[nomes[i]] = !Array.isArray(v) ? (v as ValorSql) : v.length === 1 ? literalNumerico(String(v[0])) : hexParaBytes(String(v[0]));
+  }
+  for (const chave in linha) if (chave !== CHAVE_PACOTE) r[chave] = linha[chave];
+  return r;
+}
+
+/** A number as SQL's quote writes it: a real (with its point or exponent), else an integer beyond a double's exact range. */
+function literalNumerico(texto: string): number | bigint {
+  return /[.eE]/.test(texto) ? Number(texto) : BigInt(texto);
+}
+
+function hexParaBytes(hex: string): Uint8Array {
+  const bytes = new Uint8Array(hex.length / 2);
+  for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(hex.slice(2 * i, 2 * i + 2), 16);
+  return bytes;
 }
 
 /** Joins for the company prices and the currency; binds the company once. */
@@ -122,7 +177,7 @@ function condicoesPesquisa(filtro: ProdutoFiltro, setores: number[] | null): { c
 function ramosTexto(filtro: ProdutoFiltro): { condicao: string; params: ValorSql[] }[] {
   const texto = filtro.texto;
   const padrao = padraoContendo(texto);
-  const descricao = contemSemAcento('p.PRD_DESCRICAO', texto);
+  const descricao = descricaoContendo(texto);
   const barras =
     texto.trim() === ''
       ? []
@@ -144,6 +199,27 @@ function ramosTexto(filtro: ProdutoFiltro): { condicao: string; params: ValorSql
   ];
 }
 
+/** A text of each kind the description's condition tells apart: without a letter, with letters alone, with a letter that has accented forms. */
+const TEXTOS_DE_CADA_FORMA = ['1', 'X', 'A'];
+
+/**
+ * The description contains the text (accents and case aside), in one statement text for every
+ * kind of text: each kind's condition is a branch chosen by a bound number, the others' values
+ * bound as null and never read. A screen's first search of each kind would otherwise prepare a
+ * statement of its own, and preparing the search's costs more than running it.
+ */
+function descricaoContendo(texto: string): CondicaoSql {
+  const coluna = 'p.PRD_DESCRICAO';
+  const propria = contemSemAcento(coluna, texto);
+  const formas = TEXTOS_DE_CADA_FORMA.map((t) => contemSemAcento(coluna, t));
+  const forma = formas.findIndex((f) => f.condicao === propria.condicao);
+  if (forma < 0) return propria;
+  return {
+    condicao: `(case ? ${formas.map((f, i) => `when ${i} then ${f.condicao}`).join(' ')} end)`,
+    params: [forma, ...formas.flatMap((f, i) => (i === forma ? propria.params : f.params.map(() => null)))],
+  };
+}
+
 /**
  * Matches of the text index above this many are "many": the description's index, read in its
  * order, then finds a page's worth sooner than the matches can be read and sorted.
@@ -153,13 +229,14 @@ export const MUITOS_NO_INDICE_TEXTO = 1000;
 /** The text's matches in the text index, at most one more than "many" (a CTE the branches below read). */
 const CTE_INDICE_TEXTO =
   `texto_indice as materialized (select rowid as id from ${INDICE_TEXTO_PRODUTOS.nome} ` +
-  `where ${INDICE_TEXTO_PRODUTOS.nome} match ? limit ${MUITOS_NO_INDICE_TEXTO + 1})`;
+  `where ? and ${INDICE_TEXTO_PRODUTOS.nome} match ? limit ${MUITOS_NO_INDICE_TEXTO + 1})`;
 
 interface RamoTexto {
   condicao: string;
   params: ValorSql[];
-  /** the branch's limit, SQL binding the page's limit once; `?` when absent */
+  /** the branch's limit, SQL binding `paramsLimite` and then the page's limit; `?` when absent */
   limite?: string;
+  paramsLimite?: ValorSql[];
 }
 
 /**
@@ -180,20 +257,28 @@ export function frasePesquisaTexto(texto: string): string | null {
  */
 function ramosPagina(filtro: ProdutoFiltro): { ramos: RamoTexto[]; cte: string | null; paramsCte: ValorSql[] } {
   const ramos: RamoTexto[] = ramosTexto(filtro);
-  const frase = filtro.todaParte ? null : frasePesquisaTexto(filtro.texto);
-  if (frase === null) return { ramos, cte: null, paramsCte: [] };
+  if (filtro.todaParte || filtro.texto.trim() === '') return { ramos, cte: null, paramsCte: [] };
+  // a text too short for the index reads nothing of it and walks the description's index: the
+  // same statement either way, the index's part switched off by a bound flag
+  const frase = frasePesquisaTexto(filtro.texto);
+  const comIndice = frase !== null ? 1 : 0;
   const [descricao, ...outros] = ramos;
-  const limite = (quando: string) => `(select case when count(*) ${quando} ${MUITOS_NO_INDICE_TEXTO} then ? else 0 end from texto_indice)`;
+  const limite = (quando: string) => `(select case when ${quando} then ? else 0 end from texto_indice)`;
   return {
     ramos: [
       // the index's folding reaches past the search's own (letters beyond Latin-1): its matches are
       // checked as the scan checks them, so both branches give the same products
-      { condicao: `p.PRD_ID in (select id from texto_indice) and ${descricao.condicao}`, params: descricao.params, limite: limite('<=') },
-      { ...descricao, limite: limite('>') },
+      {
+        condicao: `p.PRD_ID in (select id from texto_indice) and ${descricao.condicao}`,
+        params: descricao.params,
+        limite: limite(`? and count(*) <= ${MUITOS_NO_INDICE_TEXTO}`),
+        paramsLimite: [comIndice],
+      },
+      { ...descricao, limite: limite(`not ? or count(*) > ${MUITOS_NO_INDICE_TEXTO}`), paramsLimite: [comIndice] },
       ...outros,
     ],
     cte: CTE_INDICE_TEXTO,
-    paramsCte: [frase],
+    paramsCte: [comIndice, frase ?? '""'],
   };
 }
 
@@ -235,23 +320,42 @@ function ordemPesquisa(filtro: ProdutoFiltro, preco: string): string {
   }[filtro.ordem ?? OrderBy.Crescente];
 }
 
-/** The one statement of the filter search; exported so its plan and binding can be checked. */
-export function montarPesquisaProdutos(filtro: ProdutoFiltro, setores: number[] | null, hoje: string): ConsultaSql {
-  const e = filtro.empresa > 0 ? filtro.empresa : 0;
-  const params: ValorSql[] = [];
-  const ctes: string[] = [];
-  const comSituacao = filtro.listaStatus.length > 0 && !filtro.listaStatus.includes(StatusProduto.todos);
+/**
+ * The filter search's first step alone, the page's product ids in its order (null for a search
+ * with no such step: the customer's purchases, a stock condition): the bench times it beside the
+ * whole statement. The text is upper-cased as the search does.
+ */
+export function montarEscolhaPesquisa(filtro: ProdutoFiltro, setores: number[] | null, hoje: string): ConsultaSql | null {
+  const f = filtro.copyWith();
+  f.texto = f.texto.toUpperCase();
+  const forma = formaPesquisa(f);
+  if (!forma.idsAntes) return null;
+  const escolha = escolhaDaPagina(f, setores, hoje, forma.e, forma.status, forma.limite);
+  return { sql: `${escolha.cte ? `with ${escolha.cte} ` : ''}${escolha.sql}`, params: [...escolha.paramsCte, ...escolha.params] };
+}
 
+/**
+ * The company, status filter and limit of the search, and whether the page's ids are chosen on
+ * the product row first: without the customer's purchases and without a stock condition, the
+ * text index gives them in description order, and stock, picture and currency are computed for
+ * those only.
+ */
+function formaPesquisa(filtro: ProdutoFiltro) {
+  const e = filtro.empresa > 0 ? filtro.empresa : 0;
+  const comSituacao = filtro.listaStatus.length > 0 && !filtro.listaStatus.includes(StatusProduto.todos);
   const guid = filtro.cliente?.PES_GUID ?? '';
-  const comCliente = guid !== '';
   const status = comSituacao ? filtro.listaStatus : [];
   const limite = filtro.limiteRegistros < 1 ? LIMITE_PADRAO_PESQUISA : filtro.limiteRegistros;
-  // Without the customer's purchases and without a stock condition, the products of the page are
-  // chosen on the product row alone (the text index gives them in description order), and stock,
-  // picture and currency are computed for those only.
-  if (!comCliente && !status.some((s) => SITUACOES_ESTOQUE.includes(s))) {
-    return montarPesquisaLimitadaAntes(filtro, setores, hoje, e, status, limite, colunasEstoque(), true);
-  }
+  return { e, guid, status, limite, idsAntes: guid === '' && !status.some((s) => SITUACOES_ESTOQUE.includes(s)) };
+}
+
+/** The one statement of the filter search; exported so its plan and binding can be checked. */
+export function montarPesquisaProdutos(filtro: ProdutoFiltro, setores: number[] | null, hoje: string): ConsultaSql {
+  const { e, guid, status, limite, idsAntes } = formaPesquisa(filtro);
+  const params: ValorSql[] = [];
+  const ctes: string[] = [];
+  const comCliente = guid !== '';
+  if (idsAntes) return montarPesquisaLimitadaAntes(filtro, setores, hoje, e, status, limite, colunasEstoque(), true);
   if (comCliente) {
     const n = filtro.ultimosPedidos < 1 ? ULTIMOS_PEDIDOS_PADRAO : filtro.ultimosPedidos;
     ctes.push(
@@ -329,6 +433,28 @@ function montarPesquisaLimitadaAntes(
   estoque: string,
   comBandas = false,
 ): ConsultaSql {
+  const escolha = escolhaDaPagina(filtro, setores, hoje, e, status, limite);
+  // The page's ids come in the page's order, and a CROSS JOIN keeps them the outer loop: the rows
+  // leave in that order, with no second sort of the whole wide rows (a tenth of the statement).
+  const interno =
+    `select ${colunasProduto(comBandas)}, ${estoque}, ${comBandas ? `${COLUNA_BANDAS}, ` : ''}0 as VALOR_TOTAL ` +
+    `from (${escolha.sql}) s cross join produtos p on p.PRD_ID = s.PRD_ID ${JUNCOES_PRECO}`;
+  const paramsEstoque = estoque === ESTOQUE_ZERADO ? [] : Array<number>(PARAMS_ESTOQUE).fill(e);
+  return {
+    sql: `${escolha.cte ? `with ${escolha.cte} ` : ''}${interno}`,
+    params: [...escolha.paramsCte, ...paramsEstoque, ...escolha.params, e],
+  };
+}
+
+/** The statement choosing a page's product ids, in the page's order, and the CTE it reads. */
+function escolhaDaPagina(
+  filtro: ProdutoFiltro,
+  setores: number[] | null,
+  hoje: string,
+  e: number,
+  status: readonly StatusProduto[],
+  limite: number,
+): ConsultaSql & { cte: string | null; paramsCte: ValorSql[] } {
   const ordem = filtro.ordem ?? OrderBy.Crescente;
   const porPreco = ordem === OrderBy.Valor || ordem === OrderBy.ValorDec;
   const { condicoes, params: paramsFiltro } = condicoesFiltro(filtro, setores);
@@ -356,22 +482,17 @@ function montarPesquisaLimitadaAntes(
       : todosRamos;
   const paramsRamos: ValorSql[] = [];
   const sqlRamos = ramos.map((r) => {
-    paramsRamos.push(...(porPreco ? [e] : []), ...r.params, ...paramsFiltro, ...paramsSituacao, limite);
+    paramsRamos.push(...(porPreco ? [e] : []), ...r.params, ...paramsFiltro, ...paramsSituacao, ...(r.paramsLimite ?? []), limite);
     return (
       `select * from (select p.PRD_ID, ${chave} as chave from produtos p ${juncoesInternas}` +
       `where ${[r.condicao, ...condicoes].join(' and ')} order by ${chave} ${direcao} limit ${r.limite ?? '?'})`
     );
   });
-  const escolhidos = `select PRD_ID from (${sqlRamos.join(' union ')}) order by chave ${direcao} limit ?`;
-  // The page's ids come in the page's order, and a CROSS JOIN keeps them the outer loop: the rows
-  // leave in that order, with no second sort of the whole wide rows (a tenth of the statement).
-  const interno =
-    `select ${colunasProduto()}, ${estoque}, ${comBandas ? `${COLUNA_BANDAS}, ` : ''}0 as VALOR_TOTAL ` +
-    `from (${escolhidos}) s cross join produtos p on p.PRD_ID = s.PRD_ID ${JUNCOES_PRECO}`;
-  const paramsEstoque = estoque === ESTOQUE_ZERADO ? [] : Array<number>(PARAMS_ESTOQUE).fill(e);
   return {
-    sql: `${pagina.cte ? `with ${pagina.cte} ` : ''}${interno}`,
-    params: [...pagina.paramsCte, ...paramsEstoque, ...paramsRamos, limite, e],
+    sql: `select PRD_ID from (${sqlRamos.join(' union ')}) order by chave ${direcao} limit ?`,
+    params: [...paramsRamos, limite],
+    cte: pagina.cte,
+    paramsCte: pagina.paramsCte,
   };
 }
 
@@ -418,7 +539,8 @@ export class ProdutoProvider {
   async pesquisarProdutos(filtro: ProdutoFiltro): Promise<Linha[]> {
     filtro.texto = filtro.texto.toUpperCase();
     const { sql, params } = montarPesquisaProdutos(filtro, setoresRestritos(), dataLocalIso(Relogio.agora()));
-    return (await DataBase.getDatabase()).query(sql, params);
+    const linhas = await (await DataBase.getDatabase()).query(sql, params);
+    return linhas.length > 0 && CHAVE_PACOTE in linhas[0] ? linhas.map(desempacotar) : linhas;
   }
 
   /**
