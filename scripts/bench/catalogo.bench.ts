@@ -116,6 +116,10 @@ async function principal(): Promise<void> {
     const picos = await heap.parar();
     const rede = await page.evaluate(() => window.__ravoBench!.redeDaSincronizacao());
     const requisicoes = servidor.requisicoes.filter((r) => r.metodo !== 'OPTIONS').length;
+    // the searches follow the sync as a shop's would, before the bench's own download of every page
+    // again (whose garbage a real search never meets)
+    const textos = await page.evaluate(([w, e]) => window.__ravoBench!.pesquisarTextos(w, e), [palavras(PRODUTOS), EMPRESA] as const);
+    const barras = await page.evaluate(([c, e]) => window.__ravoBench!.buscarCodigosBarras(c, e), [codigosBarras(PRODUTOS), EMPRESA] as const);
     // after the sync, so the server has made every page once: the wire alone at its quickest
     const soPaginas = await page.evaluate(() => window.__ravoBench!.baixarPaginasSozinhas());
 
@@ -195,8 +199,6 @@ async function principal(): Promise<void> {
         `(tarefa longa ${mseg(bloqueio.tarefaLonga)}, intervalo entre timers ${mseg(bloqueio.intervaloTimer)}, entre quadros ${mseg(bloqueio.intervaloQuadro)})`,
     );
 
-    const textos = await page.evaluate(([w, e]) => window.__ravoBench!.pesquisarTextos(w, e), [palavras(PRODUTOS), EMPRESA] as const);
-    const barras = await page.evaluate(([c, e]) => window.__ravoBench!.buscarCodigosBarras(c, e), [codigosBarras(PRODUTOS), EMPRESA] as const);
     const msTexto = textos.map((t) => t.ms);
     const msConsulta = textos.map((t) => t.msConsulta);
     const msBarras = barras.map((b) => b.ms);
