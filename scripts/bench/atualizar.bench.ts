@@ -4,6 +4,7 @@
 // final dialog, in the built app in headless Chromium on OPFS; each row's time as the screen shows
 // it done, when each log line came, the screen's longest block, and the catalog-only sync of the
 // same server beside it. Nothing here asserts a time.
+import { createWriteStream } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { ServidorFalso } from '../../test/fake-server/ServidorFalso';
 import { fixturesCatalogoCompleto } from '../../test/fake-server/fixtures/catalogoCompleto';
@@ -103,6 +104,32 @@ async function rodarTela(
   }));
 }
 
+/**
+ * A Chromium trace of the run (the screen's thread and every worker's, with JS samples) written to
+ * `arquivo`, to be opened in the browser's performance panel; tracing costs some speed.
+ */
+async function gravarTraco(page: Page, arquivo: string): Promise<{ parar(): Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  const categorias = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler', 'v8.execute', 'toplevel', 'blink.user_timing'];
+  await cdp.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: categorias } });
+  return {
+    async parar() {
+      const completo = new Promise<string>((r) => cdp.once('Tracing.tracingComplete', (e) => r(e.stream ?? '')));
+      await cdp.send('Tracing.end');
+      const handle = await completo;
+      const saida = createWriteStream(arquivo);
+      for (;;) {
+        const { data, eof, base64Encoded } = await cdp.send('IO.read', { handle, size: 1 << 20 });
+        saida.write(base64Encoded ? Buffer.from(data, 'base64') : data);
+        if (eof) break;
+      }
+      await cdp.send('IO.close', { handle });
+      await new Promise((r) => saida.end(r));
+      await cdp.detach();
+    },
+  };
+}
+
 /** The page worker's figures as the bench hook answers them. */
 interface RedeBench {
   requisicoes: number;
@@ -151,10 +178,13 @@ async function principal(): Promise<void> {
     // BENCH_PERFIL=1 names what blocks the screen (a sampling profile costs some speed)
     const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page) : undefined;
     // the catalog's page worker: what it did during the run (it lives on from the catalog-only sync)
+    // BENCH_TRACO=<file> traces the run for the performance panel
+    const traco = process.env.BENCH_TRACO ? await gravarTraco(page, process.env.BENCH_TRACO) : undefined;
     const leitorAntes = await page.evaluate(() => (window as any).__ravoBench.redeDaSincronizacao() as Promise<RedeBench>);
     const tela = await rodarTela(page);
     const leitorDepois = await page.evaluate(() => (window as any).__ravoBench.redeDaSincronizacao() as Promise<RedeBench>);
     const bloqueio = await sonda.parar();
+    await traco?.parar();
     const bloqueios = (await perfilBloqueios?.parar()) ?? [];
     const requisicoes = servidor.requisicoes.filter((r) => r.metodo !== 'OPTIONS').length;
     const maior = Math.max(bloqueio.tarefaLonga, bloqueio.intervaloTimer);
