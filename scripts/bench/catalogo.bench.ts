@@ -3,8 +3,8 @@
 // back-office server into SQLite on OPFS by the built app in headless Chromium, beside the engine
 // alone inserting the same rows and beside the same pages fetched and read alone (nothing stored);
 // then the product search by text and the barcode lookup on those
-// rows, warm and right after a reload. Every time is measured inside the page. Nothing here
-// asserts a time.
+// rows, warm, right after a reload and in a page that synced nothing. Every time is measured
+// inside the page. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
 import { ServidorFalso } from '../../test/fake-server/ServidorFalso';
 import { fixturesCatalogoCompleto } from '../../test/fake-server/fixtures/catalogoCompleto';
@@ -231,6 +231,12 @@ async function principal(): Promise<void> {
     // the first searches after the sync run slower than the same searches a moment later
     const deNovo = (await page.evaluate(([w, e]) => window.__ravoBench!.pesquisarTextos(w, e), [palavras(PRODUTOS), EMPRESA] as const)).map((t) => t.ms);
     console.log(`    as mesmas palavras de novo, logo em seguida: p50 ${msPreciso(percentil(deNovo, 50))}, p95 ${msPreciso(percentil(deNovo, 95))}`);
+    // the first of them is the page's first search of all, the statement's first run on the worker
+    const demais = msTexto.slice(1);
+    console.log(
+      `    a primeira delas (a primeira pesquisa da página) ${msPreciso(msTexto[0])}; as outras ${demais.length}: ` +
+        `p50 ${msPreciso(percentil(demais, 50))}, p95 ${msPreciso(percentil(demais, 95))}`,
+    );
     // the statement's first step alone: the page's ids chosen, none of its columns read
     const escolhas = palavras(PRODUTOS).map((w) => montarEscolhaPesquisa(ProdutoFiltro.novo({ texto: w, empresa: EMPRESA }), null, '')!);
     const msEscolha = await page.evaluate(async (consultas) => {
@@ -268,6 +274,17 @@ async function principal(): Promise<void> {
     console.log(
       `  primeira pesquisa depois de recarregar a página: por texto ${msPreciso(primeira.ms)} (instrução ${msPreciso(primeira.msConsulta)}), ` +
         `por código de barras ${msPreciso(primeiraBarras.ms)}`,
+    );
+    // the same first searches in a page that synced nothing: what the sync leaves behind is the gap
+    // between these and the first ones after the sync (code not yet run and the engine's cache cold
+    // weigh on both; here the cache is colder still)
+    await page.reload();
+    await abrirNoLogin(page);
+    const semSync = (await page.evaluate(([w, e]) => window.__ravoBench!.pesquisarTextos(w, e), [palavras(PRODUTOS), EMPRESA] as const)).map((t) => t.ms);
+    console.log(
+      `  as ${semSync.length} palavras numa página recém-aberta, sem sincronizar antes: p50 ${msPreciso(percentil(semSync, 50))}, ` +
+        `p95 ${msPreciso(percentil(semSync, 95))} (a primeira ${msPreciso(semSync[0])}); logo depois da sincronização: ` +
+        `p50 ${msPreciso(percentil(msTexto, 50))}, p95 ${msPreciso(p95Texto)}`,
     );
   } finally {
     await perfil?.fechar();
