@@ -168,12 +168,17 @@ async function principal(): Promise<void> {
     }
     if (rede.parada !== undefined) console.log(`    sem nenhuma página na rede entre o primeiro pedido e a última resposta (trocas incluídas): ${seg(rede.parada)}`);
     if (rede.paradas) {
-      const p = paradasPorCausa(rede.paradas, sync.cargas.filter((c) => c.etapa === 'transação').map((c) => [c.inicio, c.inicio + c.ms] as [number, number]), sync.passos);
+      const trocas = sync.cargas.filter((c) => c.etapa === 'transação').map((c) => [c.inicio, c.inicio + c.ms] as [number, number]);
+      const p = paradasPorCausa(rede.paradas, trocas, sync.passos);
+      // how much of each swap some page is on the wire: what fetching ahead across a swap could win
+      const naRede = trocas.map((t) => t[1] - t[0] - rede.paradas!.reduce((a, f) => a + dentro(f, [t]), 0));
       console.log(
         `      dessas, durante as trocas ${seg(p.trocas)}; entre o fim de uma tabela e o primeiro pedido da seguinte ${seg(p.entreTabelas)}; ` +
           `no meio do download de uma tabela ${seg(p.download)} (${p.vezesDownload.toLocaleString('pt-BR')} vezes, a maior ${mseg(p.maiorDownload)}: ` +
           `${Object.entries(p.porPasso).map(([passo, ms]) => `${passo} ${seg(ms)}`).join(', ')})`,
       );
+      // the last swap comes after the last answer, where no stretch of the wire is counted
+      console.log(`      com alguma página na rede durante cada troca, na ordem das tabelas: ${naRede.slice(0, -1).map((ms) => mseg(ms)).join(', ')}`);
     }
     console.log(`  motor sozinho (worker, OPFS, o mesmo esquema, o índice de texto preenchido no fim, uma transação, uma instrução preparada por tabela): ${seg(motor.ms)}`);
     console.log(
