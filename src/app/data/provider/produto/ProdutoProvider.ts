@@ -35,13 +35,13 @@ export function dataLocalIso(d: Date): string {
  * The product columns with the company's prices and PRECO_REAIS. A product in
  * reais (currency 0 or 1 without a row) is worth its own price; a missing foreign currency gives 0.
  */
-function colunasProduto(emPacote = false): string {
+function colunasProduto(emPacote?: FormaPacote): string {
   const precoEmpresa = (propria: string, daEmpresa: string) =>
     `case when cf.PC_PRECO_POR_EMPRESA = 'S' then pp.${daEmpresa} else p.${propria} end`;
   const venda = precoEmpresa('PRD_PRECO_VENDA', 'PRDP_PRECO_VENDA');
   const pacote = emPacote ? colunasEmPacote() : [];
   return [
-    ...(emPacote ? [colunaPacote(pacote)] : []),
+    ...(emPacote ? [colunaPacote(pacote, emPacote)] : []),
     ...COLUNAS_PRODUTO_SEM_PRECO.filter((c) => !pacote.includes(c)).map((c) => `p.${c}`),
     `${precoEmpresa('PRD_PRECO_CUSTO', 'PRDP_CUSTO_TOTAL')} as PRD_PRECO_CUSTO`,
     `${precoEmpresa('PRD_PRECO_COMPRA', 'PRDP_PRECO_COMPRA')} as PRD_PRECO_COMPRA`,
@@ -57,12 +57,21 @@ function colunasProduto(emPacote = false): string {
 const CHAVE_PACOTE = 'PACOTE';
 
 /**
+ * How the packed values are written: `direto` puts each value in the JSON as it is, which keeps
+ * texts, nulls and integers a double holds exactly; `marcado` also marks what JSON cannot carry
+ * as the plain statement reads it. A database holding such a value (a real or a big integer where
+ * an integer is declared, a blob anywhere) makes the direct form fail or show it, and its page is
+ * read again marked: checking every column of every row in SQL cost a third of the statement.
+ */
+export type FormaPacote = 'direto' | 'marcado';
+
+/**
  * The product columns the list search packs into one JSON text per row: those not declared REAL.
  * A value costs about as much to cross from the database worker as to read, null or not, and most
- * of a product's columns are null, short texts or small integers. JSON keeps texts and integers
- * exact; a real, a blob or an integer beyond a double's exact range found in one of these columns
- * is marked (an array: the number as SQL's exact literal, the blob in hex) so that it comes back
- * as the plain statement reads it. Reals (prices, stock, weights) travel as values.
+ * of a product's columns are null, short texts or small integers. In the marked form a real, a
+ * blob or an integer beyond a double's exact range found in one of these columns is an array (the
+ * number as SQL's exact literal, the blob in hex) so that it comes back as the plain statement
+ * reads it. Reals (prices, stock, weights) travel as values.
  */
 let colunasPacote: string[] | undefined;
 function colunasEmPacote(): string[] {
@@ -73,26 +82,53 @@ function colunasEmPacote(): string[] {
 }
 
 /** The packed columns as one JSON column of the search's row. */
-function colunaPacote(pacote: readonly string[]): string {
+function colunaPacote(pacote: readonly string[], forma: FormaPacote): string {
   const marcado = (c: string) =>
     `case typeof(p.${c}) when 'real' then json_array(quote(p.${c})) when 'blob' then json_array(hex(p.${c}), 0) ` +
     `when 'integer' then iif(p.${c} between ${-Number.MAX_SAFE_INTEGER} and ${Number.MAX_SAFE_INTEGER}, p.${c}, json_array(quote(p.${c}))) ` +
     `else p.${c} end`;
-  return `json_array(${pacote.map(marcado).join(', ')}) as ${CHAVE_PACOTE}`;
+  return `json_array(${pacote.map(forma === 'marcado' ? marcado : (c) => `p.${c}`).join(', ')}) as ${CHAVE_PACOTE}`;
 }
 
-/** A search row with its packed values back in their columns, as the unpacked statement reads them. */
-function desempacotar(linha: Linha): Linha {
+/**
+ * A search row with its packed values back in their columns, as the unpacked statement reads
+ * them; null when a direct pack holds a number JSON may not have kept exact (only a real or an
+ * integer past a double's range gives one).
+ */
+function desempacotar(linha: Linha, forma: FormaPacote): Linha | null {
   const valores = JSON.parse(linha[CHAVE_PACOTE] as string) as unknown[];
   const nomes = colunasEmPacote();
   const r: Linha = {};
   for (let i = 0; i < nomes.length; i++) {
     const v = valores[i];
-    r[nomes[i]] = !Array.isArray(v) ? (v as ValorSql) : v.length === 1 ? literalNumerico(String(v[0])) : hexParaBytes(String(v[0]));
+    if (!Array.isArray(v)) {
+      if (forma === 'direto' && typeof v === 'number' && !Number.isSafeInteger(v)) return null;
+      r[nomes[i]] = v as ValorSql;
+    } else r[nomes[i]] = v.length === 1 ? literalNumerico(String(v[0])) : hexParaBytes(String(v[0]));
   }
   for (const chave in linha) if (chave !== CHAVE_PACOTE) r[chave] = linha[chave];
   return r;
 }
+
+/** The rows unpacked; null when one of them needs the marked form. */
+function desempacotarTodas(linhas: Linha[], forma: FormaPacote): Linha[] | null {
+  if (linhas.length === 0 || !(CHAVE_PACOTE in linhas[0])) return linhas;
+  const r: Linha[] = [];
+  for (const linha of linhas) {
+    const l = desempacotar(linha, forma);
+    if (!l) return null;
+    r.push(l);
+  }
+  return r;
+}
+
+/** SQLite's refusal to put a blob in a JSON text: the direct pack met one. */
+function ehBlobNoJson(erro: unknown): boolean {
+  return /JSON cannot hold BLOB/i.test(erro instanceof Error ? erro.message : String(erro));
+}
+
+/** Databases where a direct pack met a value it cannot carry: their searches go marked from then on. */
+const pacoteMarcado = new WeakSet<object>();
 
 /** A number as SQL's quote writes it: a real (with its point or exponent), else an integer beyond a double's exact range. */
 function literalNumerico(texto: string): number | bigint {
@@ -350,12 +386,12 @@ function formaPesquisa(filtro: ProdutoFiltro) {
 }
 
 /** The one statement of the filter search; exported so its plan and binding can be checked. */
-export function montarPesquisaProdutos(filtro: ProdutoFiltro, setores: number[] | null, hoje: string): ConsultaSql {
+export function montarPesquisaProdutos(filtro: ProdutoFiltro, setores: number[] | null, hoje: string, pacote: FormaPacote = 'direto'): ConsultaSql {
   const { e, guid, status, limite, idsAntes } = formaPesquisa(filtro);
   const params: ValorSql[] = [];
   const ctes: string[] = [];
   const comCliente = guid !== '';
-  if (idsAntes) return montarPesquisaLimitadaAntes(filtro, setores, hoje, e, status, limite, colunasEstoque(), true);
+  if (idsAntes) return montarPesquisaLimitadaAntes(filtro, setores, hoje, e, status, limite, colunasEstoque(), pacote);
   if (comCliente) {
     const n = filtro.ultimosPedidos < 1 ? ULTIMOS_PEDIDOS_PADRAO : filtro.ultimosPedidos;
     ctes.push(
@@ -431,13 +467,13 @@ function montarPesquisaLimitadaAntes(
   status: readonly StatusProduto[],
   limite: number,
   estoque: string,
-  comBandas = false,
+  pacote?: FormaPacote,
 ): ConsultaSql {
   const escolha = escolhaDaPagina(filtro, setores, hoje, e, status, limite);
   // The page's ids come in the page's order, and a CROSS JOIN keeps them the outer loop: the rows
   // leave in that order, with no second sort of the whole wide rows (a tenth of the statement).
   const interno =
-    `select ${colunasProduto(comBandas)}, ${estoque}, ${comBandas ? `${COLUNA_BANDAS}, ` : ''}0 as VALOR_TOTAL ` +
+    `select ${colunasProduto(pacote)}, ${estoque}, ${pacote ? `${COLUNA_BANDAS}, ` : ''}0 as VALOR_TOTAL ` +
     `from (${escolha.sql}) s cross join produtos p on p.PRD_ID = s.PRD_ID ${JUNCOES_PRECO}`;
   const paramsEstoque = estoque === ESTOQUE_ZERADO ? [] : Array<number>(PARAMS_ESTOQUE).fill(e);
   return {
@@ -538,9 +574,21 @@ export class ProdutoProvider {
    */
   async pesquisarProdutos(filtro: ProdutoFiltro): Promise<Linha[]> {
     filtro.texto = filtro.texto.toUpperCase();
-    const { sql, params } = montarPesquisaProdutos(filtro, setoresRestritos(), dataLocalIso(Relogio.agora()));
-    const linhas = await (await DataBase.getDatabase()).query(sql, params);
-    return linhas.length > 0 && CHAVE_PACOTE in linhas[0] ? linhas.map(desempacotar) : linhas;
+    const db = await DataBase.getDatabase();
+    const ler = (forma: FormaPacote) => {
+      const { sql, params } = montarPesquisaProdutos(filtro, setoresRestritos(), dataLocalIso(Relogio.agora()), forma);
+      return db.query(sql, params);
+    };
+    if (!pacoteMarcado.has(db)) {
+      try {
+        const linhas = desempacotarTodas(await ler('direto'), 'direto');
+        if (linhas) return linhas;
+      } catch (erro) {
+        if (!ehBlobNoJson(erro)) throw erro;
+      }
+      pacoteMarcado.add(db);
+    }
+    return desempacotarTodas(await ler('marcado'), 'marcado')!;
   }
 
   /**
