@@ -110,8 +110,8 @@ function desempacotar(linha: Linha, forma: FormaPacote): Linha | null {
   return r;
 }
 
-/** The rows unpacked; null when one of them needs the marked form. */
-function desempacotarTodas(linhas: Linha[], forma: FormaPacote): Linha[] | null {
+/** The search's rows unpacked; null when one of them needs the marked form. */
+export function desempacotarTodas(linhas: Linha[], forma: FormaPacote): Linha[] | null {
   if (linhas.length === 0 || !(CHAVE_PACOTE in linhas[0])) return linhas;
   const r: Linha[] = [];
   for (const linha of linhas) {
