@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { ServidorFalso } from '../../test/fake-server/ServidorFalso';
 import { fixturesCatalogoCompleto } from '../../test/fake-server/fixtures/catalogoCompleto';
 import { ProdutoFiltro } from '../../src/app/data/model/produto/ProdutoFiltro';
-import { montarEscolhaPesquisa } from '../../src/app/data/provider/produto/ProdutoProvider';
+import { montarEscolhaPesquisa, montarPesquisaProdutos } from '../../src/app/data/provider/produto/ProdutoProvider';
 import { abrirPerfil, amostrarHeap, construir, esperar, iniciarSonda, mb, mseg, percentil, type Picos, seg, servir } from './navegador';
 
 const PRODUTOS = Number(process.env.BENCH_PRODUTOS ?? 100_000);
@@ -69,6 +69,100 @@ function paradasPorCausa(paradas: [number, number][], trocas: [number, number][]
     }
   }
   return r;
+}
+
+/** The words whose page's parts the bench breaks down: the slowest 200-row ones and one of a few products. */
+const PALAVRAS_PARTES = ['1', '5', '305', 'PRODUTO', '4821'];
+
+/**
+ * The search's statement with one per-row piece taken out (its bound values still consumed), so
+ * each piece's cost is the whole's time less its own. Null where the piece is not in the text.
+ */
+function semParte(sql: string, parte: string): string | null {
+  const troca = (re: RegExp, por: string | ((m: string) => string)) => (re.test(sql) ? sql.replace(re, por as string) : null);
+  switch (parte) {
+    case 'a foto (subconsulta em produtos_imagem)':
+      return troca(/\(select i\.imagem from produtos_imagem i .*? limit 1\) as imagem/, 'null as imagem');
+    case 'as faixas de quantidade (agregado correlacionado)':
+      return troca(/\(select json_group_array\(.*? having count\(\*\) > 0\) as PROMOCOES_QTDE/, 'null as PROMOCOES_QTDE');
+    case 'a soma dos pedidos abertos':
+      return troca(/coalesce\(\(select sum\(i\.PEVI_QTDE_ESTOQUE\).*? as PRDE_ABERTO/, '0 * (? + ?) as PRDE_ABERTO');
+    case 'as duas somas de estoque': {
+      const r = troca(/coalesce\(\(select sum\(PRDE_ESTOQUE\).*? as PRDE_ESTOQUE/, '0 * (? + ?) as PRDE_ESTOQUE');
+      return r && /coalesce\(\(select sum\(PRDE_RESERVADO\).*? as PRDE_RESERVADO/.test(r)
+        ? r.replace(/coalesce\(\(select sum\(PRDE_RESERVADO\).*? as PRDE_RESERVADO/, '0 * (? + ?) as PRDE_RESERVADO')
+        : null;
+    }
+    case 'as junções de preço e moeda':
+      // the joined columns read as null, the company still bound
+      return troca(/left join TB_PRODUTO_CONF cf on .*? left join moedas md on md\.MD_ID = p\.PRD_MOEDA$/, 'where ? is not null')?.replace(/\b(cf|pp|md)\.\w+/g, 'null') ?? null;
+    case 'o pacote JSON (as colunas soltas no lugar dele)':
+      return troca(/json_array\((p\.\w+(, p\.\w+)*)\) as PACOTE/, (m) => m.replace(/^json_array\(/, '').replace(/\) as PACOTE$/, ''));
+    default:
+      return null;
+  }
+}
+
+const PARTES = [
+  'a foto (subconsulta em produtos_imagem)',
+  'as faixas de quantidade (agregado correlacionado)',
+  'a soma dos pedidos abertos',
+  'as duas somas de estoque',
+  'as junções de preço e moeda',
+  'o pacote JSON (as colunas soltas no lugar dele)',
+];
+
+/**
+ * What a page costs by part, warm (the median of 15 runs each): the statement whole, without each
+ * per-row piece in turn, in the marked form, and the page's ids alone; then the search's own
+ * provider step (the statement with the rows unpacked) and the records built from its rows.
+ */
+async function partesDaPagina(page: Page): Promise<void> {
+  console.log('    por parte de uma página, aquecida (mediana de 15 execuções de cada forma da instrução):');
+  for (const palavra of PALAVRAS_PARTES) {
+    const filtro = () => ProdutoFiltro.novo({ texto: palavra, empresa: EMPRESA });
+    const f = filtro();
+    f.texto = f.texto.toUpperCase();
+    const inteira = montarPesquisaProdutos(f, null, '');
+    const formas: [string, string, unknown[]][] = [['inteira', inteira.sql, inteira.params]];
+    for (const parte of PARTES) {
+      const sql = semParte(inteira.sql, parte);
+      if (sql) formas.push([`sem ${parte}`, sql, inteira.params]);
+      else console.log(`      (${parte}: não encontrada na instrução)`);
+    }
+    const marcada = montarPesquisaProdutos(f, null, '', 'marcado');
+    formas.push(['com o pacote marcado (a forma conferida coluna a coluna)', marcada.sql, marcada.params]);
+    const escolha = montarEscolhaPesquisa(filtro(), null, '')!;
+    formas.push(['só a escolha dos ids', escolha.sql, escolha.params]);
+    const medianas = await page.evaluate(async (lista) => {
+      const r: { ms: number; linhas: number }[] = [];
+      for (const [, sql, params] of lista) {
+        const ms: number[] = [];
+        let linhas = 0;
+        for (let k = 0; k < 15; k++) {
+          const t = performance.now();
+          linhas = (await window.__ravoBanco!.query(sql, params as never)).length;
+          ms.push(performance.now() - t);
+        }
+        ms.sort((a, b) => a - b);
+        r.push({ ms: ms[7], linhas });
+      }
+      return r;
+    }, formas);
+    const base = medianas[0].ms;
+    const vezes = await page.evaluate(([w, e]) => window.__ravoBench!.pesquisarTextos(w, e), [Array<string>(15).fill(palavra), EMPRESA] as const);
+    const mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+    const t = { msConsulta: mediana(vezes.map((v) => v.msConsulta)), msRegistros: mediana(vezes.map((v) => v.msRegistros)) };
+    console.log(
+      `      "${palavra}" (${medianas[0].linhas} produtos): a instrução ${msPreciso(base)}; ` +
+        formas
+          .slice(1)
+          .map(([nome], i) => `${nome} ${msPreciso(medianas[i + 1].ms)} (${medianas[i + 1].ms <= base ? '-' : '+'}${msPreciso(Math.abs(base - medianas[i + 1].ms))})`)
+          .join('; ') +
+        `; na pesquisa (ProdutoProvider.pesquisarProdutos, a instrução e o desempacotamento) ${msPreciso(t.msConsulta)}, ` +
+        `montagem dos produtos (produtosDaPesquisa) ${msPreciso(t.msRegistros)}`,
+    );
+  }
 }
 
 async function motorSozinho(base: string, servidor: ServidorFalso): Promise<{ ms: number; contagens: Record<string, number>; picos: Picos }> {
@@ -262,6 +356,7 @@ async function principal(): Promise<void> {
         .map((t) => `"${t.palavra}" ${msPreciso(t.ms)} (${t.linhas} produtos, instrução ${msPreciso(t.msConsulta)}, escolha ${msPreciso(t.msEscolha)}, montagem ${msPreciso(t.msRegistros)})`)
         .join('; ')}`,
     );
+    await partesDaPagina(page);
     console.log(
       `  por código de barras (ProdutoCodBarrasRepository.retornarProdutoCodBarras), ${barras.length} códigos ` +
         `(${barras.filter((b) => b.achou).length} achados): p50 ${msPreciso(percentil(msBarras, 50))}, p95 ${msPreciso(p95Barras)} ` +
