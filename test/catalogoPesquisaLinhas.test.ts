@@ -86,15 +86,4 @@ describe('the list search row', () => {
     ]);
     expect(porId.sort((a, b) => Number(a[0]) - Number(b[0]))).toEqual(esperado);
   });
-
-  it('reads the stock sums from an index alone', async () => {
-    const f = ProdutoFiltro.novo({ texto: 'agua', empresa: 1 });
-    f.texto = f.texto.toUpperCase();
-    const { sql, params } = montarPesquisaProdutos(f, null, '2024-01-01');
-    const plano = (await (await DataBase.getDatabase()).query(`explain query plan ${sql}`, params)).map((l) => String(l.detail));
-    expect(plano.filter((d) => / estoque /.test(d))).toEqual([
-      'SEARCH estoque USING COVERING INDEX apoio_estoque_produto_somas (PRDE_PRODUTO=?)',
-      'SEARCH estoque USING COVERING INDEX apoio_estoque_produto_somas (PRDE_PRODUTO=?)',
-    ]);
-  });
 });

@@ -9,8 +9,6 @@ export const INDICES_APOIO: readonly IndiceSchema[] = [
   // and looks the typed text up as a code or a reference, as do the barcode lookup's codes
   indice('apoio_produtos_codigo', 'produtos', ['PRD_CODIGO COLLATE NOCASE']),
   indice('apoio_produtos_referencia', 'produtos', ['PRD_REFERENCIA COLLATE NOCASE']),
-  // a product list's stock and reserved sums read from the index alone, without a table row per stock row
-  indice('apoio_estoque_produto_somas', 'estoque', ['PRDE_PRODUTO', 'PRDE_EMPRESA', 'PRDE_ESTOQUE', 'PRDE_RESERVADO']),
   // a touch grid's group, sub-group or favourites page read in description order, stopping at its limit
   indice('apoio_produtos_grupo_descricao', 'produtos', ['PRD_GRUPO', 'PRD_DESCRICAO']),
   indice('apoio_produtos_subgrupo_descricao', 'produtos', ['PRD_SUBGRUPO', 'PRD_DESCRICAO']),
