@@ -74,42 +74,43 @@ function paradasPorCausa(paradas: [number, number][], trocas: [number, number][]
 /** The words whose page's parts the bench breaks down: the slowest 200-row ones and one of a few products. */
 const PALAVRAS_PARTES = ['1', '5', '305', 'PRODUTO', '4821'];
 
-/**
- * The search's statement with one per-row piece taken out (its bound values still consumed), so
- * each piece's cost is the whole's time less its own. Null where the piece is not in the text.
- */
-function semParte(sql: string, parte: string): string | null {
-  const troca = (re: RegExp, por: string | ((m: string) => string)) => (re.test(sql) ? sql.replace(re, por as string) : null);
-  switch (parte) {
-    case 'a foto (subconsulta em produtos_imagem)':
-      return troca(/\(select i\.imagem from produtos_imagem i .*? limit 1\) as imagem/, 'null as imagem');
-    case 'as faixas de quantidade (agregado correlacionado)':
-      return troca(/\(select json_group_array\(.*? having count\(\*\) > 0\) as PROMOCOES_QTDE/, 'null as PROMOCOES_QTDE');
-    case 'a soma dos pedidos abertos':
-      return troca(/coalesce\(\(select sum\(i\.PEVI_QTDE_ESTOQUE\).*? as PRDE_ABERTO/, '0 * (? + ?) as PRDE_ABERTO');
-    case 'as duas somas de estoque': {
-      const r = troca(/coalesce\(\(select sum\(PRDE_ESTOQUE\).*? as PRDE_ESTOQUE/, '0 * (? + ?) as PRDE_ESTOQUE');
-      return r && /coalesce\(\(select sum\(PRDE_RESERVADO\).*? as PRDE_RESERVADO/.test(r)
-        ? r.replace(/coalesce\(\(select sum\(PRDE_RESERVADO\).*? as PRDE_RESERVADO/, '0 * (? + ?) as PRDE_RESERVADO')
-        : null;
-    }
-    case 'as junções de preço e moeda':
-      // the joined columns read as null, the company still bound
-      return troca(/left join TB_PRODUTO_CONF cf on .*? left join moedas md on md\.MD_ID = p\.PRD_MOEDA$/, 'where ? is not null')?.replace(/\b(cf|pp|md)\.\w+/g, 'null') ?? null;
-    case 'o pacote JSON (as colunas soltas no lugar dele)':
-      return troca(/json_array\((p\.\w+(, p\.\w+)*)\) as PACOTE/, (m) => m.replace(/^json_array\(/, '').replace(/\) as PACOTE$/, ''));
-    default:
-      return null;
-  }
+/** A statement text with `re` replaced, or null where it is not in the text. */
+function trocar(sql: string, re: RegExp, por: string | ((m: string) => string)): string | null {
+  return re.test(sql) ? sql.replace(re, por as string) : null;
 }
 
-const PARTES = [
-  'a foto (subconsulta em produtos_imagem)',
-  'as faixas de quantidade (agregado correlacionado)',
-  'a soma dos pedidos abertos',
-  'as duas somas de estoque',
-  'as junções de preço e moeda',
-  'o pacote JSON (as colunas soltas no lugar dele)',
+const SOMA_ESTOQUE = /coalesce\(\(select sum\(PRDE_ESTOQUE\).*? as PRDE_ESTOQUE/;
+const SOMA_RESERVADO = /coalesce\(\(select sum\(PRDE_RESERVADO\).*? as PRDE_RESERVADO/;
+
+/**
+ * The search's statement with each per-row piece taken out in turn (its bound values still
+ * consumed), so each piece's cost is the whole's time less its own.
+ */
+const PARTES: [string, (sql: string) => string | null][] = [
+  ['a foto (subconsulta em produtos_imagem)', (sql) => trocar(sql, /\(select i\.imagem from produtos_imagem i .*? limit 1\) as imagem/, 'null as imagem')],
+  [
+    'as faixas de quantidade (agregado correlacionado)',
+    (sql) => trocar(sql, /\(select json_group_array\(.*? having count\(\*\) > 0\) as PROMOCOES_QTDE/, 'null as PROMOCOES_QTDE'),
+  ],
+  ['a soma dos pedidos abertos', (sql) => trocar(sql, /coalesce\(\(select sum\(i\.PEVI_QTDE_ESTOQUE\).*? as PRDE_ABERTO/, '0 * (? + ?) as PRDE_ABERTO')],
+  [
+    'as duas somas de estoque',
+    (sql) => {
+      const r = trocar(sql, SOMA_ESTOQUE, '0 * (? + ?) as PRDE_ESTOQUE');
+      return r && trocar(r, SOMA_RESERVADO, '0 * (? + ?) as PRDE_RESERVADO');
+    },
+  ],
+  // the joined columns read as null, the company still bound
+  [
+    'as junções de preço e moeda',
+    (sql) =>
+      trocar(sql, /left join TB_PRODUTO_CONF cf on .*? left join moedas md on md\.MD_ID = p\.PRD_MOEDA$/, 'where ? is not null')?.replace(/\b(cf|pp|md)\.\w+/g, 'null') ??
+      null,
+  ],
+  [
+    'o pacote JSON (as colunas soltas no lugar dele)',
+    (sql) => trocar(sql, /json_array\((p\.\w+(, p\.\w+)*)\) as PACOTE/, (m) => m.replace(/^json_array\(/, '').replace(/\) as PACOTE$/, '')),
+  ],
 ];
 
 /**
@@ -125,8 +126,8 @@ async function partesDaPagina(page: Page): Promise<void> {
     f.texto = f.texto.toUpperCase();
     const inteira = montarPesquisaProdutos(f, null, '');
     const formas: [string, string, unknown[]][] = [['inteira', inteira.sql, inteira.params]];
-    for (const parte of PARTES) {
-      const sql = semParte(inteira.sql, parte);
+    for (const [parte, semParte] of PARTES) {
+      const sql = semParte(inteira.sql);
       if (sql) formas.push([`sem ${parte}`, sql, inteira.params]);
       else console.log(`      (${parte}: não encontrada na instrução)`);
     }
