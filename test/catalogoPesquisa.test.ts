@@ -376,6 +376,8 @@ describe('the search row holds every stored value as a plain read of the row giv
   it.each<[string, Record<string, ValorSql>]>([
     ['texts with quotes, a backslash, a line break and a character outside the basic plane', { PRD_DESCRICAO: 'ÁGUA "SEM" GÁS \\ 1/2\nLITRO 🍺', PRD_CODIGO: '007' }],
     ['a real where an integer is declared', { PRD_GRUPO: 0.1 + 0.2, PRD_SETOR: 2.5 }],
+    // JSON writes reals with 15 digits: these would come back as the whole numbers 3 and 123456789012345
+    ['a real beside a whole number where an integer is declared', { PRD_GRUPO: 3.0000000000000004, PRD_MARCA: 123456789012345.1 }],
     ['integers past what a double holds exactly', { PRD_VOLUME: 9007199254740993n, PRD_BALANCA_CODIGO: -9007199254740993n, PRD_MOEDA: 9007199254740991 }],
     ['a blob where a text is declared', { PRD_NCM: new Uint8Array([0, 255, 16]) }],
     ['reals, nulls and empty texts', { PRD_PESO_LIQUIDO: 0.1 + 0.2, PRD_VALOR_PROM: 1e300, PRD_REFERENCIA: '', PRD_OBSERVACAO: null }],

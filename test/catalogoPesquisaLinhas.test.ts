@@ -16,7 +16,7 @@ async function linhasNaForma(filtro: Partial<ProdutoFiltro>, forma: FormaPacote)
   const f = ProdutoFiltro.novo(filtro);
   f.texto = f.texto.toUpperCase();
   const { sql, params } = montarPesquisaProdutos(f, null, '2024-01-01', forma);
-  return desempacotarTodas(await (await DataBase.getDatabase()).query(sql, params), forma)!;
+  return desempacotarTodas(await (await DataBase.getDatabase()).query(sql, params));
 }
 
 beforeEach(async () => {

@@ -57,11 +57,10 @@ function colunasProduto(emPacote?: FormaPacote): string {
 const CHAVE_PACOTE = 'PACOTE';
 
 /**
- * How the packed values are written: `direto` puts each value in the JSON as it is, which keeps
- * texts, nulls and integers a double holds exactly; `marcado` also marks what JSON cannot carry
- * as the plain statement reads it. A database holding such a value (a real or a big integer where
- * an integer is declared, a blob anywhere) makes the direct form fail or show it, and its page is
- * read again marked: checking every column of every row in SQL cost a third of the statement.
+ * How the packed values are written: `direto` marks only the columns whose declared type lets a
+ * number in (a text column turns any number into text, so it holds texts, nulls and at most a
+ * blob, which makes SQLite refuse the page: it is then read again marked); `marcado` marks every
+ * column. Checking every column of every row in SQL cost a third of the statement.
  */
 export type FormaPacote = 'direto' | 'marcado';
 
@@ -81,45 +80,45 @@ function colunasEmPacote(): string[] {
   return colunasPacote;
 }
 
+/** Whether SQLite gives the declared type text affinity: such a column stores no number. */
+function afinidadeTexto(declaracao: string): boolean {
+  const t = declaracao.toUpperCase();
+  return !t.includes('INT') && /CHAR|CLOB|TEXT/.test(t);
+}
+
+/** The packed columns that may hold a number (any but those of text affinity). */
+let colunasNumericas: Set<string> | undefined;
+function podeTerNumero(coluna: string): boolean {
+  colunasNumericas ??= new Set(tabelaSchema(TABELA_PRODUTOS).colunas.filter((c) => !afinidadeTexto(c.declaracao)).map((c) => c.nome));
+  return colunasNumericas.has(coluna);
+}
+
 /** The packed columns as one JSON column of the search's row. */
 function colunaPacote(pacote: readonly string[], forma: FormaPacote): string {
   const marcado = (c: string) =>
     `case typeof(p.${c}) when 'real' then json_array(quote(p.${c})) when 'blob' then json_array(hex(p.${c}), 0) ` +
     `when 'integer' then iif(p.${c} between ${-Number.MAX_SAFE_INTEGER} and ${Number.MAX_SAFE_INTEGER}, p.${c}, json_array(quote(p.${c}))) ` +
     `else p.${c} end`;
-  return `json_array(${pacote.map(forma === 'marcado' ? marcado : (c) => `p.${c}`).join(', ')}) as ${CHAVE_PACOTE}`;
+  const valor = (c: string) => (forma === 'marcado' || podeTerNumero(c) ? marcado(c) : `p.${c}`);
+  return `json_array(${pacote.map(valor).join(', ')}) as ${CHAVE_PACOTE}`;
 }
 
-/**
- * A search row with its packed values back in their columns, as the unpacked statement reads
- * them; null when a direct pack holds a number JSON may not have kept exact (only a real or an
- * integer past a double's range gives one).
- */
-function desempacotar(linha: Linha, forma: FormaPacote): Linha | null {
+/** A search row with its packed values back in their columns, as the unpacked statement reads them. */
+function desempacotar(linha: Linha): Linha {
   const valores = JSON.parse(linha[CHAVE_PACOTE] as string) as unknown[];
   const nomes = colunasEmPacote();
   const r: Linha = {};
   for (let i = 0; i < nomes.length; i++) {
     const v = valores[i];
-    if (!Array.isArray(v)) {
-      if (forma === 'direto' && typeof v === 'number' && !Number.isSafeInteger(v)) return null;
-      r[nomes[i]] = v as ValorSql;
-    } else r[nomes[i]] = v.length === 1 ? literalNumerico(String(v[0])) : hexParaBytes(String(v[0]));
+    r[nomes[i]] = !Array.isArray(v) ? (v as ValorSql) : v.length === 1 ? literalNumerico(String(v[0])) : hexParaBytes(String(v[0]));
   }
   for (const chave in linha) if (chave !== CHAVE_PACOTE) r[chave] = linha[chave];
   return r;
 }
 
-/** The search's rows unpacked; null when one of them needs the marked form. */
-export function desempacotarTodas(linhas: Linha[], forma: FormaPacote): Linha[] | null {
-  if (linhas.length === 0 || !(CHAVE_PACOTE in linhas[0])) return linhas;
-  const r: Linha[] = [];
-  for (const linha of linhas) {
-    const l = desempacotar(linha, forma);
-    if (!l) return null;
-    r.push(l);
-  }
-  return r;
+/** The search's rows with their packed values unpacked. */
+export function desempacotarTodas(linhas: Linha[]): Linha[] {
+  return linhas.length > 0 && CHAVE_PACOTE in linhas[0] ? linhas.map(desempacotar) : linhas;
 }
 
 /** SQLite's refusal to put a blob in a JSON text: the direct pack met one. */
@@ -127,7 +126,7 @@ function ehBlobNoJson(erro: unknown): boolean {
   return /JSON cannot hold BLOB/i.test(erro instanceof Error ? erro.message : String(erro));
 }
 
-/** Databases where a direct pack met a value it cannot carry: their searches go marked from then on. */
+/** Databases where a direct pack met a blob in a text column: their searches go marked from then on. */
 const pacoteMarcado = new WeakSet<object>();
 
 /** A number as SQL's quote writes it: a real (with its point or exponent), else an integer beyond a double's exact range. */
@@ -581,14 +580,13 @@ export class ProdutoProvider {
     };
     if (!pacoteMarcado.has(db)) {
       try {
-        const linhas = desempacotarTodas(await ler('direto'), 'direto');
-        if (linhas) return linhas;
+        return desempacotarTodas(await ler('direto'));
       } catch (erro) {
         if (!ehBlobNoJson(erro)) throw erro;
       }
       pacoteMarcado.add(db);
     }
-    return desempacotarTodas(await ler('marcado'), 'marcado')!;
+    return desempacotarTodas(await ler('marcado'));
   }
 
   /**
