@@ -245,9 +245,10 @@ async function principal(): Promise<void> {
       índices: () => `      dentro dela, os índices refeitos`,
       'índice de texto': () => `      dentro dela, o índice de texto preenchido de uma vez`,
       transação: (t) => `      a transação da troca de ${t} inteira, com o COMMIT`,
+      commit: () => `        dentro dela, o COMMIT`,
     };
     // each table's lines in the order they happen, whatever order they were noted in
-    const ordem = ['páginas', 'carga', 'índices', 'índice de texto', 'transação'];
+    const ordem = ['páginas', 'carga', 'índices', 'índice de texto', 'transação', 'commit'];
     const tabelas = [...new Set(sync.cargas.map((c) => c.tabela))];
     for (const t of tabelas) {
       for (const c of sync.cargas.filter((c) => c.tabela === t).sort((a, b) => ordem.indexOf(a.etapa) - ordem.indexOf(b.etapa))) {

@@ -360,8 +360,14 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
     const soltas = descartarAdiantadas();
     if (temporaria) anotarCarga(opcoes.tabela, 'páginas', inicioDownload, msPaginas);
     const inicioTransacao = performance.now();
+    // the swap's end, so the bench tells its COMMIT from the rest
+    let inicioCommit: number | undefined;
+    const ateOCommit = (trocar: (tx: BancoDados) => Promise<void>) => async (tx: BancoDados) => {
+      await trocar(tx);
+      inicioCommit = performance.now();
+    };
     if (temporaria && !(opcoes.semPaginas && recebidos === 0 && opcoes.quandoVazia !== 'esvaziar')) {
-      await banco.transaction(async (tx) => {
+      await banco.transaction(ateOCommit(async (tx) => {
         if (inteira) {
           if (criada) await trocarInteira(tx, opcoes.tabela, temporaria, opcoes.descartar);
           else await tx.execute(`DELETE FROM ${destino}`);
@@ -385,9 +391,10 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
         // a whole table's worth of rows: the indexes are built once at the end
         if (!opcoes.excluir && colunas.size > 0) await comIndicesRecriados(tx, opcoes.tabela, trocar);
         else await trocar();
-      });
+      }));
     }
     if (temporaria) anotarCarga(opcoes.tabela, 'transação', inicioTransacao);
+    if (inicioCommit !== undefined) anotarCarga(opcoes.tabela, 'commit', inicioCommit);
     await soltas;
     return recebidos;
   } finally {

@@ -6,7 +6,7 @@ import type { BancoDados } from './BancoDados';
 import { gatilhosIndiceTexto, INDICES_TEXTO, sqlPreencherIndiceTexto } from './schema/indiceTexto';
 
 /** Time the last loads took, whole and in the fill of their text index, for the bench that reads where a sync's time goes. */
-export type EtapaCarga = 'carga' | 'índice de texto' | 'índices' | 'transação' | 'páginas';
+export type EtapaCarga = 'carga' | 'índice de texto' | 'índices' | 'transação' | 'commit' | 'páginas';
 export const temposCarga: { tabela: string; etapa: EtapaCarga; ms: number; inicio: number }[] = [];
 
 /** A load's time for the bench: its ms and its start on the clock `performance.timeOrigin + now`. */

@@ -43,12 +43,14 @@ export function sqlCriarIndiceTexto(i: IndiceTexto): string[] {
 
 /**
  * Every row of the table indexed anew (the index emptied first), read from `origem` where a table
- * with the very same rows is at hand (a reload's staged pages, held in memory).
+ * with the very same rows is at hand (a reload's staged pages, held in memory). The rows are read
+ * in key order: an index on the text would hand them in text order, and the index takes a key
+ * lower than the one before only by writing out what it holds so far, row after row.
  */
 export function sqlPreencherIndiceTexto(i: IndiceTexto, origem: string = i.tabela): string[] {
   return [
     `INSERT INTO ${i.nome} (${i.nome}) VALUES ('delete-all')`,
-    `INSERT INTO ${i.nome} (rowid, ${i.coluna}) SELECT ${i.chave}, ${i.coluna} FROM ${origem} WHERE ${i.coluna} IS NOT NULL`,
+    `INSERT INTO ${i.nome} (rowid, ${i.coluna}) SELECT ${i.chave}, ${i.coluna} FROM ${origem} NOT INDEXED WHERE ${i.coluna} IS NOT NULL`,
   ];
 }
 
