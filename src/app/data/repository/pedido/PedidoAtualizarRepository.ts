@@ -132,8 +132,10 @@ function selecao(lista: ListaPreparada, locais: Record<string, string>): { colun
 async function gravarPedidos(tx: BancoDados, lista: ListaPreparada, todos: boolean): Promise<void> {
   const locais = `temp.${nomeSql(`locais_${TABELA_PEDIDOS}`)}`;
   await tx.execute(`DROP TABLE IF EXISTS ${locais}`);
+  // keyed by the staged row, so that the insert below reads the staged rows in order with no sort
+  await tx.execute(`CREATE TEMP TABLE ${locais} (r INTEGER PRIMARY KEY, id, pendente, vez)`);
   await tx.execute(
-    `CREATE TEMP TABLE ${locais} AS
+    `INSERT INTO ${locais} (r, id, pendente, vez)
        SELECT r, id, pendente, row_number() OVER (PARTITION BY id ORDER BY r) AS vez FROM (
          SELECT s.rowid AS r, l.id AS id, ${PENDENTE('l.PEV_STATUS')} AS pendente
            FROM ${lista.tabela} s
@@ -181,7 +183,9 @@ async function gravarItensPreparados(tx: BancoDados, lista: ListaPreparada, todo
   const donos = `temp.${nomeSql(`donos_${TABELA_PEDIDOS_ITENS}`)}`;
   await tx.execute(`DROP TABLE IF EXISTS ${donos}`);
   // the owners and replaced lines read before any line is written
-  await tx.execute(`CREATE TEMP TABLE ${donos} AS SELECT s.rowid AS r, ${dono} AS pedido, ${existente} AS id FROM ${lista.tabela} s`);
+  // keyed by the staged row, so that each staged row finds its owner by key, in the rows' order
+  await tx.execute(`CREATE TEMP TABLE ${donos} (r INTEGER PRIMARY KEY, pedido, id)`);
+  await tx.execute(`INSERT INTO ${donos} (r, pedido, id) SELECT s.rowid, ${dono}, ${existente} FROM ${lista.tabela} s`);
   try {
     for (const l of await tx.query(`SELECT s.PEVI_PEDIDO_VENDA AS codigo FROM ${lista.tabela} s JOIN ${donos} d ON d.r = s.rowid WHERE d.pedido IS NULL AND s.PEVI_PEDIDO_VENDA > 0 ORDER BY s.rowid`)) {
       console.log('Pedido não encontrado: ' + Util.toInt(l.codigo));
