@@ -199,6 +199,7 @@ async function perfilarBanco(page: Page): Promise<{ iniciar(): Promise<void>; pa
           const ms = fim - Math.max(chegada, fimAnterior);
           fimAnterior = fim;
           const t = globalThis.__pedidos;
+          globalThis.__linhaDoTempo.push([fim - ms, fim, chave]);
           const e = t.get(chave) || { ms: 0, n: 0 };
           e.ms += ms; e.n++;
           t.set(chave, e);
@@ -206,7 +207,29 @@ async function perfilarBanco(page: Page): Promise<{ iniciar(): Promise<void>; pa
       };
     }
     globalThis.__pedidos = new Map();
+    globalThis.__linhaDoTempo = [];
+    globalThis.__inicioPerfil = performance.now();
   })()`;
+  /** Per half second from the start: the share of it the worker was busy, and the table it spent most on. */
+  const lerLinhaDoTempo = async () =>
+    ((await enviar('Runtime.evaluate', {
+      expression: `(() => {
+        const faixas = [];
+        for (const [ini, fim, chave] of globalThis.__linhaDoTempo) {
+          for (let t = ini; t < fim; ) {
+            const i = Math.floor((t - globalThis.__inicioPerfil) / 500);
+            const ate = Math.min(fim, globalThis.__inicioPerfil + (i + 1) * 500);
+            const f = (faixas[i] ??= { ms: 0, por: {} });
+            f.ms += ate - t;
+            const tabela = (chave.match(/(?:INTO|ON|FROM) (?:temp\\.|main\\.)?"?(\\w+)/) || [, chave.split(' ')[1] || chave])[1];
+            f.por[tabela] = (f.por[tabela] || 0) + (ate - t);
+            t = ate;
+          }
+        }
+        return [...faixas].map((f, i) => f ? [i, f.ms, Object.entries(f.por).sort((a, b) => b[1] - a[1]).slice(0, 3)] : [i, 0, []]);
+      })()`,
+      returnByValue: true,
+    })) as any).result.value as [number, number, [string, number][]][];
   const lerPedidos = async () =>
     ((await enviar('Runtime.evaluate', { expression: '[...globalThis.__pedidos].sort((a, b) => b[1].ms - a[1].ms).slice(0, 30)', returnByValue: true })) as any).result.value as [string, { ms: number; n: number }][];
   const lerEscritas = async () => ((await enviar('Runtime.evaluate', { expression: 'globalThis.__escritas', returnByValue: true })) as any).result.value;
@@ -219,6 +242,7 @@ async function perfilarBanco(page: Page): Promise<{ iniciar(): Promise<void>; pa
       const { profile } = (await enviar('Profiler.stop')) as { profile: { nodes: NoPerfil[]; samples: number[]; timeDeltas: number[] } };
       const e = (await lerEscritas()) as { chamadas: number; bytes: number; quatro: number; flushes: number };
       const pedidos = await lerPedidos();
+      const faixas = await lerLinhaDoTempo();
       const porNo = new Map<number, NoPerfil>(profile.nodes.map((n) => [n.id, n]));
       const pai = new Map<number, number>();
       for (const n of profile.nodes) for (const c of n.children ?? []) pai.set(c, n.id);
@@ -266,6 +290,10 @@ async function perfilarBanco(page: Page): Promise<{ iniciar(): Promise<void>; pa
       const top = (m: Map<string, number>, n: number) => [...m].filter(([f]) => !f.startsWith('(idle)')).sort((a, b) => b[1] - a[1]).slice(0, n);
       linhas.push('  os pedidos ao trabalhador que mais o ocuparam (tempo, vezes):');
       for (const [k, v] of pedidos) linhas.push(`    ${mseg(v.ms)} ${v.n}x  ${k}`);
+      linhas.push('  ocupação a cada meio segundo (e as tabelas que mais o ocuparam):');
+      for (const [i, ocupado, por] of faixas) {
+        linhas.push(`    ${seg(i * 500)}  ${Math.round(ocupado / 5)}%  ${por.map(([t, v]) => `${t} ${mseg(v)}`).join(', ')}`);
+      }
       linhas.push('  funções com mais tempo próprio:');
       for (const [f, us] of top(proprio, 15)) linhas.push(`    ${ms(us)}  ${f}`);
       linhas.push('  nossas funções com tudo o que chamaram:');
