@@ -150,6 +150,21 @@ describe("the seller's orders", () => {
     expect(Number((await linhas('select count(*) n from pedidos_itens'))[0].n)).toBe(n + 2);
   });
 
+  it('whole downloads of orders and of their lines leave every index of both tables in place', async () => {
+    const indices = () => linhas("select tbl_name, name, sql from sqlite_master where type = 'index' and tbl_name in ('pedidos', 'pedidos_itens') order by name");
+    const antes = await indices();
+    expect(antes.length).toBeGreaterThan(2);
+    servidor().fixture('ListarPedidos', [doServidor('g3', 503), doServidor('g5', 505)]);
+    servidor().fixture('ListarPedidosItem', [{ PEVI_EMPRESA: 1, PEVI_PEDIDO_VENDA: 505, PEVI_SEQUENCIA: 1, PEVI_PRODUTO: 1, PEVI_QUANTIDADE: 4 }]);
+    await repo.atualizar({ todos: true });
+    await repo.atualizarItens(new Pedido({ id: 0, codigo: 0 }), { todos: true });
+    expect(await indices()).toEqual(antes);
+    // the rebuilt indexes answer for the new rows as for the kept ones
+    const [novo] = await linhas("select id from pedidos indexed by idx_pedidos_pev_guid where PEV_GUID = 'g5'");
+    expect(await linhas('select PEVI_QUANTIDADE from pedidos_itens indexed by idx_pedidos_itens_pedido where pedido = ?', [Number(novo.id)])).toEqual([{ PEVI_QUANTIDADE: 4 }]);
+    expect((await linhas("select id from pedidos indexed by idx_pedidos_pev_guid where PEV_GUID = 'g1'")).map((l) => l.id)).toEqual([1]);
+  });
+
   it('a failure while storing the orders leaves every stored one as it was', async () => {
     servidor().fixture('ListarPedidos', [doServidor('g3', 503), doServidor('g5', 505)]);
     const db = await DataBase.getDatabase();

@@ -10,7 +10,7 @@ import { ServidorFalso } from '../../test/fake-server/ServidorFalso';
 import { fixturesCatalogoCompleto } from '../../test/fake-server/fixtures/catalogoCompleto';
 import { vendedor } from '../../test/fake-server/fixtures';
 import { TAMANHOS_LOJA_GRANDE, fixturesLojaGrande } from '../../test/fake-server/fixtures/lojaGrande';
-import { abrirPerfil, construir, esperar, iniciarSonda, mseg, perfilarBloqueios, seg, servir } from './navegador';
+import { abrirPerfil, construir, esperar, iniciarSonda, mb, mseg, perfilarBloqueios, seg, servir } from './navegador';
 
 const PRODUTOS = Number(process.env.BENCH_PRODUTOS ?? 100_000);
 const TAMANHO_PAGINA = Number(process.env.BENCH_PAGINA ?? 1000);
@@ -130,6 +130,181 @@ async function gravarTraco(page: Page, arquivo: string): Promise<{ parar(): Prom
   };
 }
 
+/** A CPU profile node as the DevTools protocol gives it. */
+interface NoPerfil {
+  id: number;
+  callFrame: { functionName: string; url: string };
+  children?: number[];
+}
+
+/**
+ * CPU samples of the database worker (found by its name) over the DevTools protocol: the engine's
+ * own functions apart from the JS around them, to see where the worker's time goes. Sampling costs
+ * the worker some speed.
+ */
+async function perfilarBanco(page: Page): Promise<{ iniciar(): Promise<void>; parar(): Promise<string[]> }> {
+  const cdp = await page.context().newCDPSession(page);
+  let sessao: string | undefined;
+  let proximo = 1;
+  const esperando = new Map<number, (r: any) => void>();
+  const achado = new Promise<void>((pronto) => {
+    cdp.on('Target.attachedToTarget', (e: any) => {
+      if (e.targetInfo.type === 'worker' && e.targetInfo.title === 'sqlite') {
+        sessao = e.sessionId;
+        pronto();
+      }
+    });
+  });
+  cdp.on('Target.receivedMessageFromTarget', (e: any) => {
+    if (e.sessionId !== sessao) return;
+    const m = JSON.parse(e.message);
+    if (m.id && esperando.has(m.id)) {
+      esperando.get(m.id)!(m.result ?? m.error);
+      esperando.delete(m.id);
+    }
+  });
+  const enviar = (method: string, params: object = {}) =>
+    new Promise<any>((r) => {
+      const id = proximo++;
+      esperando.set(id, r);
+      void cdp.send('Target.sendMessageToTarget', { sessionId: sessao!, message: JSON.stringify({ id, method, params }) });
+    });
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
+  await achado;
+  await enviar('Profiler.enable');
+  await enviar('Profiler.setSamplingInterval', { interval: 200 });
+  // the file writes counted by their size: a rollback journal writes each page's number and
+  // checksum as two 4-byte writes beside the page itself
+  const contarEscritas = `(() => {
+    const p = FileSystemSyncAccessHandle.prototype;
+    if (!p.__original) {
+      p.__original = p.write;
+      p.write = function (b, o) { const e = globalThis.__escritas; e.chamadas++; e.bytes += b.byteLength; if (b.byteLength === 4) e.quatro++; return p.__original.call(this, b, o); };
+      const f = p.flush;
+      p.flush = function () { globalThis.__escritas.flushes++; return f.call(this); };
+    }
+    globalThis.__escritas = { chamadas: 0, bytes: 0, quatro: 0, flushes: 0 };
+    // each request's time in the worker: requests run one at a time, so a request's own time is
+    // from its arrival, or the end of the one before, to its end
+    if (!globalThis.__pedidos) {
+      const original = self.onmessage;
+      let fimAnterior = 0;
+      self.onmessage = (ev) => {
+        const chegada = performance.now();
+        const p = ev.data && ev.data.pedido;
+        const sql = p && (p.sql || (p.comandos && p.comandos[0] && p.comandos[0].sql)) || '';
+        const chave = (p ? p.op : '?') + ' ' + String(sql).replace(/\\s+/g, ' ').replace(/\\(.*$/, '').replace(/baixa_(\\w+?)_\\d+/, 'baixa_$1').slice(0, 70);
+        return Promise.resolve(original.call(self, ev)).finally(() => {
+          const fim = performance.now();
+          const ms = fim - Math.max(chegada, fimAnterior);
+          fimAnterior = fim;
+          const t = globalThis.__pedidos;
+          globalThis.__linhaDoTempo.push([fim - ms, fim, chave]);
+          const e = t.get(chave) || { ms: 0, n: 0 };
+          e.ms += ms; e.n++;
+          t.set(chave, e);
+        });
+      };
+    }
+    globalThis.__pedidos = new Map();
+    globalThis.__linhaDoTempo = [];
+    globalThis.__inicioPerfil = performance.now();
+  })()`;
+  /** Per half second from the start: the share of it the worker was busy, and the table it spent most on. */
+  const lerLinhaDoTempo = async () =>
+    ((await enviar('Runtime.evaluate', {
+      expression: `(() => {
+        const faixas = [];
+        for (const [ini, fim, chave] of globalThis.__linhaDoTempo) {
+          for (let t = ini; t < fim; ) {
+            const i = Math.floor((t - globalThis.__inicioPerfil) / 500);
+            const ate = Math.min(fim, globalThis.__inicioPerfil + (i + 1) * 500);
+            const f = (faixas[i] ??= { ms: 0, por: {} });
+            f.ms += ate - t;
+            const tabela = (chave.match(/(?:INTO|ON|FROM) (?:temp\\.|main\\.)?"?(\\w+)/) || [, chave.split(' ')[1] || chave])[1];
+            f.por[tabela] = (f.por[tabela] || 0) + (ate - t);
+            t = ate;
+          }
+        }
+        return [...faixas].map((f, i) => f ? [i, f.ms, Object.entries(f.por).sort((a, b) => b[1] - a[1]).slice(0, 3)] : [i, 0, []]);
+      })()`,
+      returnByValue: true,
+    })) as any).result.value as [number, number, [string, number][]][];
+  const lerPedidos = async () =>
+    ((await enviar('Runtime.evaluate', { expression: '[...globalThis.__pedidos].sort((a, b) => b[1].ms - a[1].ms).slice(0, 30)', returnByValue: true })) as any).result.value as [string, { ms: number; n: number }][];
+  const lerEscritas = async () => ((await enviar('Runtime.evaluate', { expression: 'globalThis.__escritas', returnByValue: true })) as any).result.value;
+  return {
+    async iniciar() {
+      await enviar('Runtime.evaluate', { expression: contarEscritas });
+      await enviar('Profiler.start');
+    },
+    async parar() {
+      const { profile } = (await enviar('Profiler.stop')) as { profile: { nodes: NoPerfil[]; samples: number[]; timeDeltas: number[] } };
+      const e = (await lerEscritas()) as { chamadas: number; bytes: number; quatro: number; flushes: number };
+      const pedidos = await lerPedidos();
+      const faixas = await lerLinhaDoTempo();
+      const porNo = new Map<number, NoPerfil>(profile.nodes.map((n) => [n.id, n]));
+      const pai = new Map<number, number>();
+      for (const n of profile.nodes) for (const c of n.children ?? []) pai.set(c, n.id);
+      const proprio = new Map<string, number>();
+      const grupos = new Map<string, number>();
+      // each of our JS functions with all it called (counted once per sample), and the engine's
+      // file writes and syncs by the JS that ran the engine
+      const inclusivo = new Map<string, number>();
+      const escritas = new Map<string, number>();
+      const ehWasm = (f: NoPerfil['callFrame']) => f.url.startsWith('wasm://') || f.url.endsWith('.wasm');
+      const nomeDe = (f: NoPerfil['callFrame']) => `${f.functionName || '(anônima)'}${ehWasm(f) ? ' [motor]' : f.url ? ` ${f.url.split('/').pop()!.replace(/-[\w-]{8}\.js$/, '')}` : ''}`;
+      let total = 0;
+      profile.samples.forEach((id, i) => {
+        const us = profile.timeDeltas[i + 1] ?? 0;
+        const f = porNo.get(id)!.callFrame;
+        proprio.set(nomeDe(f), (proprio.get(nomeDe(f)) ?? 0) + us);
+        const grupo = f.functionName === '(idle)' ? 'ocioso' : f.functionName === '(garbage collector)' ? 'coleta de lixo' : f.functionName === '(program)' ? 'programa' : ehWasm(f) ? 'motor (wasm)' : f.url ? 'JS' : 'nativo (arquivos, mensagens)';
+        grupos.set(grupo, (grupos.get(grupo) ?? 0) + us);
+        if (grupo === 'ocioso') return;
+        total += us;
+        const vistos = new Set<string>();
+        const pilha: NoPerfil['callFrame'][] = [];
+        for (let n: number | undefined = id; n !== undefined; n = pai.get(n)) pilha.push(porNo.get(n)!.callFrame);
+        for (const cf of pilha) {
+          if (ehWasm(cf) || !cf.url) continue;
+          const k = nomeDe(cf);
+          if (vistos.has(k)) continue;
+          vistos.add(k);
+          inclusivo.set(k, (inclusivo.get(k) ?? 0) + us);
+        }
+        if (!f.url && (f.functionName === 'write' || f.functionName === 'flush' || f.functionName === 'read' || f.functionName === 'truncate')) {
+          // the JS below the engine's frames: the request that made the engine touch the file
+          const k = pilha.findIndex((cf, j) => j > 0 && ehWasm(cf));
+          const acima = k < 0 ? undefined : pilha.slice(k).find((cf) => !ehWasm(cf) && cf.url);
+          const chave = `${f.functionName} por ${acima ? nomeDe(acima) : '?'}`;
+          escritas.set(chave, (escritas.get(chave) ?? 0) + us);
+        }
+      });
+      const ms = (us: number) => mseg(us / 1000);
+      const linhas = [`ocupado ${ms(total)}; ` + [...grupos].sort((a, b) => b[1] - a[1]).map(([g, us]) => `${g} ${ms(us)}`).join(', ')];
+      const n = (v: number) => v.toLocaleString('pt-BR');
+      linhas.push(
+        `escritas no arquivo: ${n(e.chamadas)} (${mb(e.bytes)}), das quais ${n(e.quatro / 2)} páginas copiadas ao diário de reversão; ${n(e.flushes)} descargas`,
+      );
+      const top = (m: Map<string, number>, n: number) => [...m].filter(([f]) => !f.startsWith('(idle)')).sort((a, b) => b[1] - a[1]).slice(0, n);
+      linhas.push('  os pedidos ao trabalhador que mais o ocuparam (tempo, vezes):');
+      for (const [k, v] of pedidos) linhas.push(`    ${mseg(v.ms)} ${v.n}x  ${k}`);
+      linhas.push('  ocupação a cada meio segundo (e as tabelas que mais o ocuparam):');
+      for (const [i, ocupado, por] of faixas) {
+        linhas.push(`    ${seg(i * 500)}  ${Math.round(ocupado / 5)}%  ${por.map(([t, v]) => `${t} ${mseg(v)}`).join(', ')}`);
+      }
+      linhas.push('  funções com mais tempo próprio:');
+      for (const [f, us] of top(proprio, 15)) linhas.push(`    ${ms(us)}  ${f}`);
+      linhas.push('  nossas funções com tudo o que chamaram:');
+      for (const [f, us] of top(inclusivo, 25)) linhas.push(`    ${ms(us)}  ${f}`);
+      linhas.push('  o arquivo do banco, por quem levou o motor a ele:');
+      for (const [f, us] of top(escritas, 12)) linhas.push(`    ${ms(us)}  ${f}`);
+      return linhas;
+    },
+  };
+}
+
 /** The page worker's figures as the bench hook answers them. */
 interface RedeBench {
   requisicoes: number;
@@ -172,7 +347,12 @@ async function principal(): Promise<void> {
     await page.goto(base);
     await entrar(page, servidor);
 
+    // BENCH_PERFIL_BANCO=1 samples the database worker during the catalog alone and the whole run
+    const perfilBanco = process.env.BENCH_PERFIL_BANCO ? await perfilarBanco(page) : undefined;
+    await perfilBanco?.iniciar();
     const catalogo = await page.evaluate(() => (window as any).__ravoBench.sincronizarCatalogo() as Promise<{ ms: number }>);
+    const bancoCatalogo = await perfilBanco?.parar();
+    await perfilBanco?.iniciar();
     servidor.limparRequisicoes();
     const sonda = await iniciarSonda(page);
     // BENCH_PERFIL=1 names what blocks the screen (a sampling profile costs some speed)
@@ -182,6 +362,7 @@ async function principal(): Promise<void> {
     const traco = process.env.BENCH_TRACO ? await gravarTraco(page, process.env.BENCH_TRACO) : undefined;
     const leitorAntes = await page.evaluate(() => (window as any).__ravoBench.redeDaSincronizacao() as Promise<RedeBench>);
     const tela = await rodarTela(page);
+    const bancoTela = await perfilBanco?.parar();
     const leitorDepois = await page.evaluate(() => (window as any).__ravoBench.redeDaSincronizacao() as Promise<RedeBench>);
     const bloqueio = await sonda.parar();
     await traco?.parar();
@@ -202,12 +383,22 @@ async function principal(): Promise<void> {
     );
     console.log(`  o leitor de páginas do catálogo durante a atualização: ${trabalhoLeitor(leitorAntes, leitorDepois)}`);
     // the catalog-only sync above filled empty tables; the whole run replaced full ones
+    await perfilBanco?.iniciar();
     const deNovo = await page.evaluate(() => (window as any).__ravoBench.sincronizarCatalogo() as Promise<{ ms: number }>);
+    const bancoDeNovo = await perfilBanco?.parar();
     console.log(`  só o catálogo outra vez, substituindo as tabelas já cheias: ${seg(deNovo.ms)}; razão tela inteira / esse: ${fmt(tela.ms / deNovo.ms)}`);
     console.log(
       `  maior bloqueio da tela durante a atualização: ${mseg(maior)} (tarefa longa ${mseg(bloqueio.tarefaLonga)}, intervalo entre timers ${mseg(bloqueio.intervaloTimer)}, ` +
         `entre quadros ${mseg(bloqueio.intervaloQuadro)}; meta: abaixo de ${META_BLOQUEIO_MS} ms, ${maior < META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,
     );
+    if (bancoCatalogo && bancoTela) {
+      console.log('  o trabalhador do banco, só o catálogo:');
+      for (const l of bancoCatalogo) console.log(`    ${l}`);
+      console.log('  o trabalhador do banco, a tela inteira:');
+      for (const l of bancoTela) console.log(`    ${l}`);
+      console.log('  o trabalhador do banco, só o catálogo outra vez:');
+      for (const l of bancoDeNovo ?? []) console.log(`    ${l}`);
+    }
     if (bloqueios.length > 0) {
       const inicio = await page.evaluate(() => (window as any).__inicioAtualizar.t as number);
       console.log(`  os maiores bloqueios (o toque em "Atualizar" aos ${seg(inicio)} da página):`);

@@ -62,6 +62,9 @@ export async function baixarProdutos(
   type Baixa = [() => Promise<number>, (readonly [string, string]) | null];
   // the products' own last text, put back at the end whatever the others wrote meanwhile
   let lembrado = '';
+  // the products' download writes its text when a page with products has come
+  let vieramProdutos!: () => void;
+  const vieram = new Promise<true>((r) => (vieramProdutos = () => r(true)));
   const textoProdutos = {
     get value() {
       return d.value;
@@ -69,6 +72,7 @@ export async function baixarProdutos(
     set value(t: string) {
       lembrado = t;
       d.value = t;
+      vieramProdutos();
     },
   };
   const pr = produtos.atualizar(textoProdutos, s, todos);
@@ -76,8 +80,13 @@ export async function baixarProdutos(
   // an incremental page of products removes the received products' children, so the
   // incremental downloads store after it; a full reload touches no other table
   const depoisDosProdutos = (baixar: () => Promise<number>) => async () => (todos ? baixar() : (await pr, baixar()));
-  // only when products came (the step ends without them otherwise)
-  const comProdutos = (baixar: () => Promise<number>) => async () => ((await pr) === 0 ? 0 : baixar());
+  // only when products came (the step ends without them otherwise): on a full reload that is
+  // known from the first page with products, so the children travel and store beside the rest
+  // of the products' pages instead of after them
+  const comProdutos = (baixar: () => Promise<number>) => async () => {
+    const vieramAlguns = todos ? await Promise.race([vieram, pr.then((n) => n > 0)]) : (await pr) > 0;
+    return vieramAlguns ? baixar() : 0;
+  };
   const baixas: Baixa[] = [
     [() => pr, null],
     ...(

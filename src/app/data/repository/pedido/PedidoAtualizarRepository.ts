@@ -17,6 +17,7 @@ import type { BancoDados, ValorSql } from '@/app/data/provider/dados/BancoDados'
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { lerPagina, type Observavel } from '@/app/data/provider/dados/DownloadPaginado';
 import { emFatias, gravarTabela } from '@/app/data/provider/dados/substituirTabela';
+import { comIndicesRecriados } from '@/app/data/provider/dados/indicesCarga';
 import { nomeSql } from '@/app/data/provider/dados/inserirOuSubstituir';
 import { descartarPreparo, prepararLista, type ListaPreparada } from '@/app/data/provider/pedido/preparoPedidos';
 import { PedidoApi } from '@/app/data/provider/pedido/PedidoApi';
@@ -131,8 +132,10 @@ function selecao(lista: ListaPreparada, locais: Record<string, string>): { colun
 async function gravarPedidos(tx: BancoDados, lista: ListaPreparada, todos: boolean): Promise<void> {
   const locais = `temp.${nomeSql(`locais_${TABELA_PEDIDOS}`)}`;
   await tx.execute(`DROP TABLE IF EXISTS ${locais}`);
+  // keyed by the staged row, so that the insert below reads the staged rows in order with no sort
+  await tx.execute(`CREATE TEMP TABLE ${locais} (r INTEGER PRIMARY KEY, id, pendente, vez)`);
   await tx.execute(
-    `CREATE TEMP TABLE ${locais} AS
+    `INSERT INTO ${locais} (r, id, pendente, vez)
        SELECT r, id, pendente, row_number() OVER (PARTITION BY id ORDER BY r) AS vez FROM (
          SELECT s.rowid AS r, l.id AS id, ${PENDENTE('l.PEV_STATUS')} AS pendente
            FROM ${lista.tabela} s
@@ -140,19 +143,25 @@ async function gravarPedidos(tx: BancoDados, lista: ListaPreparada, todos: boole
   );
   try {
     const substituidos = `SELECT id FROM ${locais} WHERE id IS NOT NULL AND NOT pendente`;
+    // the peer's local id means nothing here: the row is this device's own by GUID
+    const { colunas, valores } = selecao(lista, { id: 'm.id', PEV_PEDIDO_TABLET: 'm.id' });
+    const inserir = () =>
+      tx.execute(
+        `INSERT OR REPLACE INTO ${TABELA_PEDIDOS} (${colunas})
+           SELECT ${valores} FROM ${lista.tabela} s JOIN ${locais} m ON m.r = s.rowid
+            WHERE m.id IS NULL OR (NOT m.pendente AND m.vez = 1) ORDER BY s.rowid`,
+      );
     if (todos) {
-      await tx.delete(TABELA_PEDIDOS, `id NOT IN (${SQL_PEDIDOS_PENDENTES})`, []);
+      // nearly every row is rewritten: the orders' ten indexes are built once, not kept up row by row
+      await comIndicesRecriados(tx, TABELA_PEDIDOS, async () => {
+        await tx.delete(TABELA_PEDIDOS, `id NOT IN (${SQL_PEDIDOS_PENDENTES})`, []);
+        await inserir();
+      });
     } else {
       for (const tabela of [TABELA_PEDIDO_ITEM_COMP, TABELA_PEDIDO_ITEM_SABOR, TABELA_PEDIDOS_ITENS]) await tx.delete(tabela, `pedido IN (${substituidos})`, []);
       await tx.delete(TABELA_PEDIDOS, `id IN (${substituidos})`, []);
+      await inserir();
     }
-    // the peer's local id means nothing here: the row is this device's own by GUID
-    const { colunas, valores } = selecao(lista, { id: 'm.id', PEV_PEDIDO_TABLET: 'm.id' });
-    await tx.execute(
-      `INSERT OR REPLACE INTO ${TABELA_PEDIDOS} (${colunas})
-         SELECT ${valores} FROM ${lista.tabela} s JOIN ${locais} m ON m.r = s.rowid
-          WHERE m.id IS NULL OR (NOT m.pendente AND m.vez = 1) ORDER BY s.rowid`,
-    );
   } finally {
     await tx.execute(`DROP TABLE IF EXISTS ${locais}`);
   }
@@ -174,7 +183,9 @@ async function gravarItensPreparados(tx: BancoDados, lista: ListaPreparada, todo
   const donos = `temp.${nomeSql(`donos_${TABELA_PEDIDOS_ITENS}`)}`;
   await tx.execute(`DROP TABLE IF EXISTS ${donos}`);
   // the owners and replaced lines read before any line is written
-  await tx.execute(`CREATE TEMP TABLE ${donos} AS SELECT s.rowid AS r, ${dono} AS pedido, ${existente} AS id FROM ${lista.tabela} s`);
+  // keyed by the staged row, so that each staged row finds its owner by key, in the rows' order
+  await tx.execute(`CREATE TEMP TABLE ${donos} (r INTEGER PRIMARY KEY, pedido, id)`);
+  await tx.execute(`INSERT INTO ${donos} (r, pedido, id) SELECT s.rowid, ${dono}, ${existente} FROM ${lista.tabela} s`);
   try {
     for (const l of await tx.query(`SELECT s.PEVI_PEDIDO_VENDA AS codigo FROM ${lista.tabela} s JOIN ${donos} d ON d.r = s.rowid WHERE d.pedido IS NULL AND s.PEVI_PEDIDO_VENDA > 0 ORDER BY s.rowid`)) {
       console.log('Pedido não encontrado: ' + Util.toInt(l.codigo));
@@ -262,8 +273,13 @@ export class PedidoAtualizarRepository {
     }
     try {
       await db.transaction(async (tx) => {
-        await apagarItens(tx, pedido, todos);
-        await gravarItensPreparados(tx, lista, todos);
+        const gravar = async () => {
+          await apagarItens(tx, pedido, todos);
+          await gravarItensPreparados(tx, lista, todos);
+        };
+        // a whole download rewrites nearly every line: the lines' indexes are built once at the end
+        if (todos) await comIndicesRecriados(tx, TABELA_PEDIDOS_ITENS, gravar);
+        else await gravar();
       });
     } finally {
       await descartarPreparo(db, lista.tabela);

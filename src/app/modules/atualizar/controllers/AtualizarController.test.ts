@@ -445,6 +445,42 @@ describe('the product step side by side', () => {
     expect(registros.map((r) => r.ATT_QTDE_REG)).toEqual([3]);
   });
 
+  it.each<[string, number, boolean]>([
+    // a full reload knows products came from their first page: the children need not wait for the last
+    ['full reload', 1, true],
+    // an incremental run's products remove their children at the end: the children store after it
+    ['changed records', 0, false],
+  ])('%s: the product children start once a page of products has come, or only after the products', async (_nome, registrosEscolhidos, antesDoFim) => {
+    catalogo(3);
+    const m = aMao(['unidades']);
+    let texto: { value: string } | undefined;
+    let fimProdutos: (n: number) => void = () => {};
+    stub(ProdutoRepository, {
+      atualizar: ((t: { value: string }) => {
+        texto = t;
+        return new Promise<number>((ok) => (fimProdutos = ok));
+      }) as never,
+      atualizarUnidades: m.unidades.rodar,
+      atualizarCodBarras: baixa(2),
+      atualizarPromocoesQtde: baixa(2),
+    });
+    const c = controller();
+    c.definirRegistros(registrosEscolhidos);
+    const passo = c.atualizarTabelaProdutos();
+    await voltas();
+    expect(m.unidades.iniciada).toBe(false);
+    texto!.value = '1000 pág: 1';
+    await voltas();
+    expect(m.unidades.iniciada).toBe(antesDoFim);
+    fimProdutos(3);
+    await voltas();
+    expect(m.unidades.iniciada).toBe(true);
+    m.unidades.fim(9);
+    await passo;
+    expect(c.log.value.at(-1)).toBe('3 produtos em 0 segundos. Unid: 9');
+    expect(c.log.value).toContain('9 unidades');
+  });
+
   it("the products' own last text is put back at the end, whatever the others showed meanwhile", async () => {
     catalogo(3);
     stub(ProdutoRepository, {
