@@ -109,7 +109,8 @@ const PARTES: [string, (sql: string) => string | null][] = [
   ],
   [
     'o pacote JSON (as colunas soltas no lugar dele)',
-    (sql) => trocar(sql, /json_array\((p\.\w+(, p\.\w+)*)\) as PACOTE/, (m) => m.replace(/^json_array\(/, '').replace(/\) as PACOTE$/, '')),
+    // the pack's columns, each once, in its order (a column that may hold a number is marked in it)
+    (sql) => trocar(sql, /json_array\(.*?\) as PACOTE/, (m) => [...new Set([...m.matchAll(/p\.(\w+)/g)].map((c) => `p.${c[1]}`))].join(', ')),
   ],
 ];
 
