@@ -58,7 +58,23 @@ describe('the kiosk product grid', () => {
   // high as the window
   const produtos = (n: number, primeiro = 1) => Array.from({ length: n }, (_, i) => new Produto({ PRD_ID: primeiro + i, PRD_DESCRICAO: `P${primeiro + i}` }));
   const nomes = (w: Awaited<ReturnType<typeof cardapio>>) => w.findAll('[data-teste="auto-produto-nome"]').map((n) => n.text());
-  const depoisDoQuadro = () => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+  // frames come only when the test paints one: what a tap mounts before its frame is seen on any machine
+  const quadros = new Map<number, FrameRequestCallback>();
+  let proximoQuadro = 0;
+  beforeEach(() => {
+    quadros.clear();
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((f) => (quadros.set(++proximoQuadro, f), proximoQuadro));
+    vi.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void quadros.delete(id));
+  });
+  afterEach(() => vi.restoreAllMocks());
+  // the frame painted: its callbacks run, then the timers they set
+  const depoisDoQuadro = async () => {
+    const agora = [...quadros.values()];
+    quadros.clear();
+    for (const f of agora) f(performance.now());
+    await new Promise((ok) => setTimeout(ok, 0));
+    await flushPromises();
+  };
   const linhasNaVista = () => Math.ceil(window.innerHeight / 202);
 
   async function tocar(c: AutoAtendimentoController, g: GrupoProduto) {
