@@ -142,6 +142,8 @@ describe('um dashboard de milhares de colunas', () => {
 
     // the start of the axis: a cut of it, each value on its category, about five categories in view
     await expect.poll(async () => (await vista(page)).total, { timeout: 15000 }).toBe(String(LINHAS));
+    // a change of kind draws the chart again: its cut comes after the count
+    await expect.poll(async () => (await vista(page)).eixo.length, { timeout: 15000 }).toBeGreaterThan(0);
     const inicial = await vista(page);
     expect(inicial.eixo.length).toBeLessThan(LINHAS / 4);
     expect(inicial.eixo[0]).toBe('CATEGORIA 1');
