@@ -88,13 +88,13 @@ describe('um dashboard de milhares de colunas', () => {
   const NOME = 'ZZ MUITAS COLUNAS';
   const LINHAS = 2000;
 
-  /** What the chart holds: the whole axis's size, the cut it was handed and the view on that cut. */
-  function vista(page: Page): Promise<{ total: string; eixo: string[]; valores: number[]; start: number; end: number }> {
+  /** What the chart holds: its kind, the whole axis's size, the cut it was handed and the view on that cut. */
+  function vista(page: Page): Promise<{ serie?: string; deitado: boolean; total: string; eixo: string[]; valores: number[]; start: number; end: number }> {
     return page.evaluate(() => {
       const el = document.querySelector('[data-rota="/dashboard"] .ravo-grafico') as any;
       const op = el?.graficoRavo?.getOption();
       const eixo = [...(op?.xAxis ?? []), ...(op?.yAxis ?? [])].find((a: any) => a.type === 'category');
-      return { total: el?.dataset.categorias ?? '', eixo: eixo?.data ?? [], valores: op?.series?.[0]?.data ?? [], start: op?.dataZoom?.[0]?.start ?? -1, end: op?.dataZoom?.[0]?.end ?? -1 };
+      return { serie: op?.series?.[0]?.type, deitado: op?.yAxis?.[0]?.type === 'category', total: el?.dataset.categorias ?? '', eixo: eixo?.data ?? [], valores: op?.series?.[0]?.data ?? [], start: op?.dataZoom?.[0]?.start ?? -1, end: op?.dataZoom?.[0]?.end ?? -1 };
     });
   }
 
@@ -137,8 +137,10 @@ describe('um dashboard de milhares de colunas', () => {
     if (tipo !== 'Colunas') {
       await d.getByRole('button', { name: 'Tipos Gráficos' }).click();
       await page.getByText(tipo, { exact: true }).click();
-      await expect.poll(() => page.evaluate(() => (document.querySelector('[data-rota="/dashboard"] .ravo-grafico') as any)?.graficoRavo?.getOption()?.series?.[0]?.type)).toBe(serie);
     }
+    // the chart of the chosen kind: the columns drawn before are bars too, and stay up until the
+    // kind is stored; the new box is then blank until its first draw
+    await expect.poll(async () => { const v = await vista(page); return [v.serie, v.deitado]; }, { timeout: 15000 }).toEqual([serie, deitado]);
 
     // the start of the axis: a cut of it, each value on its category, about five categories in view
     await expect.poll(async () => (await vista(page)).total, { timeout: 15000 }).toBe(String(LINHAS));
