@@ -88,6 +88,42 @@ describe('banco de dados em mais de uma aba', () => {
     await context.close();
   });
 
+  it('o banco guarda o trinco e o diário de reversão: uma transação que falha volta atrás e a que terminou sobrevive à recarga', async () => {
+    const context = await navegador().newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await consultarBanco(page);
+    const ajustes = await page.evaluate(async () => {
+      const db = await (window as any).__ravo.DataBase.getDatabase();
+      const valor = async (sql: string) => Object.values((await db.query(sql))[0])[0];
+      return { trinco: await valor('PRAGMA locking_mode'), diario: await valor('PRAGMA journal_mode'), sincronia: await valor('PRAGMA synchronous') };
+    });
+    // the journal and the syncs stay as safe as the engine's defaults on this file system
+    expect(ajustes).toEqual({ trinco: 'exclusive', diario: 'delete', sincronia: 2 });
+    await page.evaluate(async () => {
+      const db = await (window as any).__ravo.DataBase.getDatabase();
+      await db.execute('DROP TABLE IF EXISTS teste_diario');
+      await db.execute('CREATE TABLE teste_diario (id INTEGER PRIMARY KEY, texto TEXT)');
+      // many pages, so the failure comes after the engine has written some of them to the file
+      await db.transaction(async (tx: any) => {
+        for (let i = 0; i < 20; i++) await tx.execute("INSERT INTO teste_diario (texto) WITH RECURSIVE s(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM s WHERE i < 100) SELECT printf('%.4000c', 'a') FROM s");
+      });
+      await db
+        .transaction(async (tx: any) => {
+          await tx.execute('DELETE FROM teste_diario');
+          for (let i = 0; i < 20; i++) await tx.execute("INSERT INTO teste_diario (texto) WITH RECURSIVE s(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM s WHERE i < 100) SELECT printf('%.4000c', 'b') FROM s");
+          throw new Error('falhou no meio');
+        })
+        .catch(() => undefined);
+    });
+    const contar = () => consultarBanco(page).then(() => page.evaluate(() => (window as any).__ravoBanco.query("SELECT count(*) AS n, sum(texto LIKE 'a%') AS a FROM teste_diario")));
+    expect(await contar()).toEqual([{ n: 2000, a: 2000 }]);
+    await page.reload();
+    expect(await contar()).toEqual([{ n: 2000, a: 2000 }]);
+    await page.evaluate(async () => (await (window as any).__ravo.DataBase.getDatabase()).execute('DROP TABLE teste_diario'));
+    await context.close();
+  });
+
   it('depois de cada recarga o banco responde', async () => {
     const context = await navegador().newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
     const page = await context.newPage();

@@ -50,8 +50,16 @@ interface Conexao {
   db: BancoOo1;
 }
 
-/** Settings every connection gets: the default 2 MB page cache thrashes on OPFS. */
-export const PRAGMAS_ABERTURA = 'PRAGMA cache_size=-65536; PRAGMA temp_store=MEMORY;';
+/**
+ * Settings every connection gets: the default 2 MB page cache thrashes on OPFS. The worker is the
+ * file's one user (one connection per path, one worker per origin), so the connection keeps its
+ * lock: it no longer reads the file's header again before each transaction to learn whether
+ * another process changed it, and ends a transaction by zeroing the rollback journal's header
+ * instead of creating and deleting the journal file (each of those a write and a flush). The
+ * journal stays as safe as before; past the limit it is cut back after the commit.
+ */
+export const PRAGMAS_ABERTURA =
+  'PRAGMA cache_size=-65536; PRAGMA temp_store=MEMORY; PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_size_limit=4194304;';
 
 /** Read statements kept per connection for their next run. */
 const CONSULTAS_GUARDADAS = 24;
