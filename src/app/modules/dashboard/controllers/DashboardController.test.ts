@@ -11,6 +11,7 @@ import { RelatorioFiltro } from '@/app/data/model/RelatorioFiltro';
 import { Empresa } from '@/app/data/model/Empresa';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { sessao } from '@/app/data/repository/sessao';
+import { DashboardRepository } from '@/app/data/repository/dashboard/DashboardRepository';
 import { DashboardController } from './DashboardController';
 
 const servidorAtual = usarServidorFalso();
@@ -172,6 +173,16 @@ describe('chart kind', () => {
     await linha('101');
     await (await abrir()).trocarTipoGrafico(2);
     expect((await abrir()).tipoGrafico.value).toBe(2);
+  });
+
+  it('a choice that cannot be stored keeps the kind shown and says why', async () => {
+    await definicoes({ TIPO_GRAFICO: '4' });
+    await linha('101');
+    const c = await abrir();
+    vi.spyOn(DashboardRepository.prototype, 'salvarRelatorio').mockRejectedValueOnce(new Error('disco cheio'));
+    await c.escolherTipoGrafico(2);
+    expect([c.tipoGrafico.value, c.relatorioApp.value.TIPO_GRAFICO, (await guardado('101')).TIPO_GRAFICO]).toEqual([4, '4', '4']);
+    expect(mensagensAbertas()).toContainEqual(['Erro ao salvar dashboard', 'disco cheio']);
   });
 });
 

@@ -114,6 +114,18 @@ export class DashboardController extends Controlador {
     this.listaAoLado.value = LISTA_AO_LADO.has(t);
   }
 
+  /** The chooser's pick: a kind that could not be stored is not shown, and the user is told. */
+  async escolherTipoGrafico(tipo: number): Promise<void> {
+    const r = this.relatorioApp.value;
+    const antes = r.TIPO_GRAFICO;
+    try {
+      await this.trocarTipoGrafico(tipo);
+    } catch (e) {
+      r.TIPO_GRAFICO = antes;
+      erro(textoErro(e), 'Erro ao salvar dashboard');
+    }
+  }
+
   async atualizarRelatorios(): Promise<void> {
     try {
       const sim = await new ShowMessageView('Tem certeza que deseja atualizar dashboards?', 'Atualizar', { notification: NOTIFICATION_TYPE.confirm, abrirAutomatico: false }).show();
