@@ -339,6 +339,13 @@ async function principal(): Promise<void> {
       `    a primeira delas (a primeira pesquisa da página) ${msPreciso(msTexto[0])}; as outras ${demais.length}: ` +
         `p50 ${msPreciso(percentil(demais, 50))}, p95 ${msPreciso(percentil(demais, 95))}`,
     );
+    // the page's first searches one by one: where the code's first runs weigh
+    console.log(
+      `    as primeiras 8, na ordem: ${textos
+        .slice(0, 8)
+        .map((t) => `"${t.palavra}" ${msPreciso(t.ms)} (de novo só a instrução ${msPreciso(t.msConsulta)}, a montagem ${msPreciso(t.msRegistros)})`)
+        .join('; ')}`,
+    );
     // the statement's first step alone: the page's ids chosen, none of its columns read
     const escolhas = palavras(PRODUTOS).map((w) => montarEscolhaPesquisa(ProdutoFiltro.novo({ texto: w, empresa: EMPRESA }), null, '')!);
     const msEscolha = await page.evaluate(async (consultas) => {
@@ -388,6 +395,22 @@ async function principal(): Promise<void> {
       `  as ${semSync.length} palavras numa página recém-aberta, sem sincronizar antes: p50 ${msPreciso(percentil(semSync, 50))}, ` +
         `p95 ${msPreciso(percentil(semSync, 95))} (a primeira ${msPreciso(semSync[0])}); logo depois da sincronização: ` +
         `p50 ${msPreciso(percentil(msTexto, 50))}, p95 ${msPreciso(p95Texto)}`,
+    );
+    // the same first searches once more in a fresh page, each piece timed as it runs for the first times
+    await page.reload();
+    await abrirNoLogin(page);
+    const partes = await page.evaluate(([w, e]) => window.__ravoBench!.pesquisarTextosPorParte(w, e), [palavras(PRODUTOS), EMPRESA] as const);
+    const resumo = (v: number[]) => `p50 ${msPreciso(percentil(v, 50))}, p95 ${msPreciso(percentil(v, 95))}, soma ${msPreciso(v.reduce((a, b) => a + b, 0))}`;
+    console.log(
+      `  as ${partes.length} palavras em outra página recém-aberta, por parte (cada parte uma vez, como a pesquisa a roda): ` +
+        `resposta do worker ${resumo(partes.map((p) => p.msResposta))}; linhas ${resumo(partes.map((p) => p.msLinhas))}; ` +
+        `registros ${resumo(partes.map((p) => p.msRegistros))}`,
+    );
+    console.log(
+      `    as primeiras 4: ${partes
+        .slice(0, 4)
+        .map((p) => `"${p.palavra}" resposta ${msPreciso(p.msResposta)}, linhas ${msPreciso(p.msLinhas)}, registros ${msPreciso(p.msRegistros)}`)
+        .join('; ')}`,
     );
   } finally {
     await perfil?.fechar();

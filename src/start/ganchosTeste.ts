@@ -32,7 +32,9 @@ import { produtosDaPesquisa, ProdutoRepository } from '@/app/data/repository/pro
 import { ProdutoEstoqueReposiory } from '@/app/data/repository/produto/ProdutoEstoqueReposiory';
 import { ProdutoPrecoRepository } from '@/app/data/repository/produto/ProdutoPrecoRepository';
 import { ProdutoCodBarrasRepository } from '@/app/data/repository/produto/ProdutoCodBarrasRepository';
-import { ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
+import { dataLocalIso, desempacotarTodas, montarPesquisaProdutos, ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
+import { setoresRestritos } from '@/app/data/provider/produto/setoresVendedor';
+import { Relogio } from '@/app/core/Relogio';
 import { ProdutoFiltro } from '@/app/data/model/produto/ProdutoFiltro';
 import { obter } from '@/app/core/Dependencias';
 import { Util } from '@/app/global/Util';
@@ -104,6 +106,12 @@ export interface GanchoBench {
   pesquisarTextos(palavras: string[], empresa: number): Promise<{ palavra: string; ms: number; msConsulta: number; msRegistros: number; linhas: number }[]>;
   /** The barcode lookup, once per code; ms of each, of one bare read of its barcode row, and whether it found a product. */
   buscarCodigosBarras(codigos: string[], empresa: number): Promise<{ ms: number; msLeitura: number; achou: boolean }[]>;
+  /**
+   * The repository's search taken apart, once per word, each piece run once as the search runs it:
+   * ms of the statement's answer (the worker's and the crossing), of its rows unfolded and of the
+   * records built from them.
+   */
+  pesquisarTextosPorParte(palavras: string[], empresa: number): Promise<{ palavra: string; msResposta: number; msLinhas: number; msRegistros: number }[]>;
 }
 
 /** Its own file in the app's pool, removed after each run. */
@@ -222,6 +230,22 @@ function ganchoBench(): GanchoBench {
         const m = performance.now();
         produtosDaPesquisa(linhas);
         r.push({ palavra, ms, msConsulta, msRegistros: performance.now() - m, linhas: produtos.length });
+      }
+      return r;
+    },
+    async pesquisarTextosPorParte(palavras, empresa) {
+      const db = await DataBase.getDatabase();
+      const r: { palavra: string; msResposta: number; msLinhas: number; msRegistros: number }[] = [];
+      for (const palavra of palavras) {
+        const filtro = ProdutoFiltro.novo({ texto: palavra.toUpperCase(), empresa });
+        const { sql, params } = montarPesquisaProdutos(filtro, setoresRestritos(), dataLocalIso(Relogio.agora()));
+        const t = performance.now();
+        const resposta = await db.query(sql, params);
+        const l = performance.now();
+        const linhas = desempacotarTodas(resposta);
+        const m = performance.now();
+        produtosDaPesquisa(linhas);
+        r.push({ palavra, msResposta: l - t, msLinhas: m - l, msRegistros: performance.now() - m });
       }
       return r;
     },
