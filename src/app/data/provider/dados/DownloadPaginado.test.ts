@@ -392,6 +392,33 @@ describe('full reload', () => {
     expect(await achados('cafe')).toEqual([9]);
   });
 
+  it('keeping one row per key, replaces the whole table and goes on counting its keys from the old ones', async () => {
+    const db = await DataBase.getDatabase();
+    await inserirLinhas('produtos_imagem', [{ id: 90, PRD_ID: 7, principal: 'S' }]);
+    await inserirLinhas('produtos_imagem', [{ id: 40, PRD_ID: 8, principal: 'S' }]);
+    const esquema = await db.query('select type, name, tbl_name, sql from sqlite_master order by type, name');
+    const IMAGENS = 'ListarImagensTeste';
+    servidor.fixture(IMAGENS, [{ PRD_ID: 1, principal: 'A' }, { PRD_ID: 2, principal: 'B' }, { PRD_ID: 1, principal: 'C' }]);
+    const lidas = await baixarPaginado<Record<string, ValorSql>>({
+      tabela: 'produtos_imagem',
+      requisitar: (pag) => obterApi().get(`${IMAGENS}/`, { consulta: [['pag', inteiroConsulta(pag)]] }),
+      ler: (item) => item as Record<string, ValorSql>,
+      linha: (i) => i,
+      completo: true,
+      ultimoPor: 'PRD_ID',
+    });
+    expect(lidas).toBe(3);
+    const linhas = await db.query('select id, PRD_ID, principal from produtos_imagem order by PRD_ID');
+    expect(linhas.map((l) => [l.PRD_ID, l.principal])).toEqual([[1, 'C'], [2, 'B']]);
+    expect(linhas.every((l) => Number(l.id) > 90)).toBe(true);
+    await db.execute("insert into produtos_imagem (PRD_ID, principal) values (3, 'D')");
+    const [{ id }] = await db.query('select max(id) id from produtos_imagem');
+    expect(Number(id)).toBe(Math.max(...linhas.map((l) => Number(l.id))) + 1);
+    expect(await db.query('select type, name, tbl_name, sql from sqlite_master order by type, name')).toEqual(esquema);
+    expect(await db.query("select name from sqlite_sequence where name like 'baixa%'")).toEqual([]);
+    expect(await preparos()).toEqual([]);
+  });
+
   it('an empty answer empties the table, and a record sent twice keeps the later one', async () => {
     servidor.fixture(OPERACAO, [{ PMAR_ID: 1, PMAR_DESCRICAO: 'A' }, { PMAR_ID: 2 }, { PMAR_ID: 1, PMAR_DESCRICAO: 'B' }]);
     expect(await baixar(true)).toBe(3);

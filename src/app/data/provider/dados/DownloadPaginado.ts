@@ -163,17 +163,16 @@ async function criarPreparo(banco: BancoDados, tabela: string, preparo: string):
 export const substituida = (tabela: string): string => `baixa_substituida_${tabela}`;
 
 /**
- * In the caller's transaction: the real table moved aside, made again by its own CREATE statement
- * and filled with every staged row (same definition, so the engine copies the records whole), its
- * indexes built once, and the old table dropped last. Emptying the old table instead would free its
- * pages within the transaction, and the copy, reusing them, would first write all their old content
- * to the rollback journal; pages the table gets at the file's end, or from the free list of an
- * earlier transaction, are written once. The schema's entries are made by their own statements, so
- * they read exactly as before.
+ * In the caller's transaction: the whole table replaced by what `copiar` puts in the table made
+ * anew (named as given) in its place. The real table is moved aside, made again by its own CREATE
+ * statement and filled, its indexes built once, and the old table dropped last. Emptying the old
+ * table instead would free its pages within the transaction, and the copy, reusing them, would
+ * first write all their old content to the rollback journal; pages the table gets at the file's
+ * end, or from the free list of an earlier transaction, are written once. The schema's entries are
+ * made by their own statements, so they read exactly as before. `origem`: as in `comIndicesRecriados`.
  */
-async function trocarInteira(tx: BancoDados, tabela: string, preparo: string, descartar: string | undefined): Promise<void> {
+async function substituirInteira(tx: BancoDados, tabela: string, copiar: (destino: string) => Promise<void>, origem?: string): Promise<void> {
   const { name, sql } = await esquemaDaTabela(tx, tabela);
-  if (descartar) await tx.execute(`DELETE FROM ${preparo} WHERE ${descartar}`);
   const velha = `main.${nome(substituida(name))}`;
   // the table's other triggers would go with the old table: they are made again on the new one
   const doTexto = new Set(INDICES_TEXTO.flatMap((i) => gatilhosIndiceTexto(i).map((g) => g.nome)));
@@ -188,12 +187,22 @@ async function trocarInteira(tx: BancoDados, tabela: string, preparo: string, de
     async () => {
       await renomearSemReferencias(tx, name, substituida(name));
       await tx.execute(sql);
-      await tx.execute(`INSERT INTO main.${nome(name)} SELECT * FROM ${preparo}`);
+      // a key the engine gives never comes back: the new table counts on from the old one's last
+      if (/\bAUTOINCREMENT\b/i.test(sql)) {
+        await tx.execute('INSERT INTO main.sqlite_sequence (name, seq) SELECT ?, seq FROM main.sqlite_sequence WHERE name = ?', [name, substituida(name)]);
+      }
+      await copiar(`main.${nome(name)}`);
     },
-    preparo,
+    origem,
   );
   for (const g of gatilhos) await tx.execute(String(g.sql));
   await tx.execute(`DROP TABLE ${velha}`);
+}
+
+/** A staged reload of the table's own shape: every staged row, copied whole (same definition). */
+async function trocarInteira(tx: BancoDados, tabela: string, preparo: string, descartar: string | undefined): Promise<void> {
+  if (descartar) await tx.execute(`DELETE FROM ${preparo} WHERE ${descartar}`);
+  await substituirInteira(tx, tabela, (destino) => tx.execute(`INSERT INTO ${destino} SELECT * FROM ${preparo}`).then(() => undefined), preparo);
 }
 
 /**
@@ -411,20 +420,21 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
           await opcoes.aplicar(tx, criada ? temporaria : null, [...colunas]);
           return;
         }
-        const trocar = async () => {
-          const onde = opcoes.excluir ? ` WHERE ${opcoes.excluir.where}` : '';
-          await tx.execute(`DELETE FROM ${destino}${onde}`, opcoes.excluir?.params ?? []);
-          if (colunas.size > 0) {
-            const lista = [...colunas].map(nome).join(', ');
-            const ultimos = opcoes.ultimoPor
-              ? ` WHERE rowid IN (SELECT max(rowid) FROM ${temporaria} GROUP BY ${nome(opcoes.ultimoPor)})`
-              : '';
-            await tx.execute(`INSERT OR REPLACE INTO ${destino} (${lista}) SELECT ${lista} FROM ${temporaria}${ultimos} ORDER BY rowid`);
-          }
+        const copiar = async (para: string) => {
+          if (colunas.size === 0) return;
+          const lista = [...colunas].map(nome).join(', ');
+          const ultimos = opcoes.ultimoPor
+            ? ` WHERE rowid IN (SELECT max(rowid) FROM ${temporaria} GROUP BY ${nome(opcoes.ultimoPor)})`
+            : '';
+          await tx.execute(`INSERT OR REPLACE INTO ${para} (${lista}) SELECT ${lista} FROM ${temporaria}${ultimos} ORDER BY rowid`);
         };
-        // a whole table's worth of rows: the indexes are built once at the end
-        if (!opcoes.excluir && colunas.size > 0) await comIndicesRecriados(tx, opcoes.tabela, trocar);
-        else await trocar();
+        // a whole table's worth of rows: in a table made anew, its indexes built once at the end
+        if (!opcoes.excluir && colunas.size > 0) {
+          await substituirInteira(tx, opcoes.tabela, copiar);
+          return;
+        }
+        await tx.execute(`DELETE FROM ${destino}${opcoes.excluir ? ` WHERE ${opcoes.excluir.where}` : ''}`, opcoes.excluir?.params ?? []);
+        await copiar(destino);
       }));
     }
     if (temporaria) anotarCarga(opcoes.tabela, 'transação', inicioTransacao);
