@@ -193,10 +193,12 @@ async function perfilarBanco(page: Page): Promise<{ iniciar(): Promise<void>; pa
     if (!p.__original) {
       p.__original = p.write;
       p.write = function (b, o) { const e = globalThis.__escritas; e.chamadas++; e.bytes += b.byteLength; if (b.byteLength === 4) e.quatro++; return p.__original.call(this, b, o); };
+      const ler = p.read;
+      p.read = function (b, o) { const e = globalThis.__escritas; e.leituras++; e.bytesLidos += b.byteLength; return ler.call(this, b, o); };
       const f = p.flush;
       p.flush = function () { globalThis.__escritas.flushes++; return f.call(this); };
     }
-    globalThis.__escritas = { chamadas: 0, bytes: 0, quatro: 0, flushes: 0 };
+    globalThis.__escritas = { chamadas: 0, bytes: 0, quatro: 0, flushes: 0, leituras: 0, bytesLidos: 0 };
     // each request's time in the worker: requests run one at a time, so a request's own time is
     // from its arrival, or the end of the one before, to its end
     if (!globalThis.__pedidos) {
@@ -253,7 +255,7 @@ async function perfilarBanco(page: Page): Promise<{ iniciar(): Promise<void>; pa
     },
     async parar() {
       const { profile } = (await enviar('Profiler.stop')) as { profile: { nodes: NoPerfil[]; samples: number[]; timeDeltas: number[] } };
-      const e = (await lerEscritas()) as { chamadas: number; bytes: number; quatro: number; flushes: number };
+      const e = (await lerEscritas()) as { chamadas: number; bytes: number; quatro: number; flushes: number; leituras: number; bytesLidos: number };
       const pedidos = await lerPedidos();
       const faixas = await lerLinhaDoTempo();
       const porNo = new Map<number, NoPerfil>(profile.nodes.map((n) => [n.id, n]));
@@ -298,7 +300,8 @@ async function perfilarBanco(page: Page): Promise<{ iniciar(): Promise<void>; pa
       const linhas = [`ocupado ${ms(total)}; ` + [...grupos].sort((a, b) => b[1] - a[1]).map(([g, us]) => `${g} ${ms(us)}`).join(', ')];
       const n = (v: number) => v.toLocaleString('pt-BR');
       linhas.push(
-        `escritas no arquivo: ${n(e.chamadas)} (${mb(e.bytes)}), das quais ${n(e.quatro / 2)} páginas copiadas ao diário de reversão; ${n(e.flushes)} descargas`,
+        `escritas no arquivo: ${n(e.chamadas)} (${mb(e.bytes)}), das quais ${n(e.quatro / 2)} páginas copiadas ao diário de reversão; ${n(e.flushes)} descargas; ` +
+          `leituras: ${n(e.leituras)} (${mb(e.bytesLidos)})`,
       );
       const top = (m: Map<string, number>, n: number) => [...m].filter(([f]) => !f.startsWith('(idle)')).sort((a, b) => b[1] - a[1]).slice(0, n);
       linhas.push('  os pedidos ao trabalhador que mais o ocuparam (tempo, vezes):');
@@ -316,6 +319,18 @@ async function perfilarBanco(page: Page): Promise<{ iniciar(): Promise<void>; pa
       return linhas;
     },
   };
+}
+
+/** A catalog-only sync as the bench hook answers it: its time and its loads' steps. */
+type SincronizacaoBench = { ms: number; cargas: { tabela: string; etapa: string; ms: number }[] };
+
+/** Each table's swap transaction, with its COMMIT, and their sum: where a reload over full tables costs more. */
+function trocas(s: SincronizacaoBench): string {
+  const de = (etapa: string) => new Map(s.cargas.filter((c) => c.etapa === etapa).map((c) => [c.tabela, c.ms]));
+  const transacoes = de('transação');
+  const commits = de('commit');
+  const soma = [...transacoes.values()].reduce((a, b) => a + b, 0);
+  return `${[...transacoes].map(([t, ms]) => `${t} ${mseg(ms)} (commit ${mseg(commits.get(t) ?? 0)})`).join(', ')}; soma ${mseg(soma)}`;
 }
 
 /** The page worker's figures as the bench hook answers them. */
@@ -363,7 +378,7 @@ async function principal(): Promise<void> {
     // BENCH_PERFIL_BANCO=1 samples the database worker during the catalog alone and the whole run
     const perfilBanco = process.env.BENCH_PERFIL_BANCO ? await perfilarBanco(page) : undefined;
     await perfilBanco?.iniciar();
-    const catalogo = await page.evaluate(() => (window as any).__ravoBench.sincronizarCatalogo() as Promise<{ ms: number }>);
+    const catalogo = await page.evaluate(() => (window as any).__ravoBench.sincronizarCatalogo() as Promise<SincronizacaoBench>);
     const bancoCatalogo = await perfilBanco?.parar();
     await perfilBanco?.iniciar();
     servidor.limparRequisicoes();
@@ -397,9 +412,11 @@ async function principal(): Promise<void> {
     console.log(`  o leitor de páginas do catálogo durante a atualização: ${trabalhoLeitor(leitorAntes, leitorDepois)}`);
     // the catalog-only sync above filled empty tables; the whole run replaced full ones
     await perfilBanco?.iniciar();
-    const deNovo = await page.evaluate(() => (window as any).__ravoBench.sincronizarCatalogo() as Promise<{ ms: number }>);
+    const deNovo = await page.evaluate(() => (window as any).__ravoBench.sincronizarCatalogo() as Promise<SincronizacaoBench>);
     const bancoDeNovo = await perfilBanco?.parar();
     console.log(`  só o catálogo outra vez, substituindo as tabelas já cheias: ${seg(deNovo.ms)}; razão tela inteira / esse: ${fmt(tela.ms / deNovo.ms)}`);
+    console.log(`  as trocas do catálogo, transação inteira: em tabelas vazias ${trocas(catalogo)}`);
+    console.log(`    sobre tabelas cheias ${trocas(deNovo)}`);
     console.log(
       `  maior bloqueio da tela durante a atualização: ${mseg(maior)} (tarefa longa ${mseg(bloqueio.tarefaLonga)}, intervalo entre timers ${mseg(bloqueio.intervaloTimer)}, ` +
         `entre quadros ${mseg(bloqueio.intervaloQuadro)}; meta: abaixo de ${META_BLOQUEIO_MS} ms, ${maior < META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,
