@@ -160,7 +160,7 @@ async function criarPreparo(banco: BancoDados, tabela: string, preparo: string):
 }
 
 /** The name the replaced table is moved to within the swap, for as long as the swap lasts. */
-export const substituida = (tabela: string): string => `baixa_substituida_${tabela}`;
+const substituida = (tabela: string): string => `baixa_substituida_${tabela}`;
 
 /**
  * In the caller's transaction: the whole table replaced by what `copiar` puts in the table made
