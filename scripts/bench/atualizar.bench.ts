@@ -3,7 +3,9 @@
 // receivables), on "/atualizar" with every row on and "Todos", from the tap on "Atualizar" to the
 // final dialog, in the built app in headless Chromium on OPFS; each row's time as the screen shows
 // it done, when each log line came, the screen's longest block, and the catalog-only sync of the
-// same server beside it. Nothing here asserts a time.
+// same server beside it, each compared with the other over tables in the same state: the catalog
+// into empty tables against the whole run on a database made anew, the whole run replacing full
+// tables against the catalog replacing them. Nothing here asserts a time.
 import { createWriteStream } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { ServidorFalso } from '../../test/fake-server/ServidorFalso';
@@ -17,7 +19,10 @@ const TAMANHO_PAGINA = Number(process.env.BENCH_PAGINA ?? 1000);
 const USUARIO = 'bench';
 const SENHA = 'bench-senha';
 const META_BLOQUEIO_MS = 50;
-/** the whole run against the catalog alone: the other tables travel and store beside it */
+/**
+ * the whole run against the catalog alone, each over tables in the same state (both into empty
+ * tables, both replacing full ones): the other tables travel and store beside the catalog
+ */
 const META_RAZAO = 1.2;
 const LOJA = TAMANHOS_LOJA_GRANDE;
 
@@ -64,7 +69,13 @@ async function rodarTela(
   // every row on
   const desligadas = tela.locator('[data-linha] [role="switch"][aria-checked="false"]');
   while ((await desligadas.count()) > 0) await desligadas.first().click();
+  // "Todos" as a first run has it (once a run has ended, the screen offers only what changed)
+  await tela.getByText('Quais registros utilizar').click();
+  await page.getByRole('dialog').getByText('Todos', { exact: true }).click();
   await page.evaluate(() => {
+    // a run before this one left its watcher and its end
+    (window as any).__observadorAtualizar?.disconnect();
+    (window as any).__fimAtualizar = undefined;
     const inicio = { t: 0 };
     const feitas = new Map<string, { ms: number; status: string }>();
     const log: { texto: string; ms: number }[] = [];
@@ -84,7 +95,9 @@ async function rodarTela(
       const todas = document.querySelectorAll('[data-rota="/atualizar"] [data-linha]').length;
       if (inicio.t > 0 && feitas.size === todas && [...feitas.values()].some((f) => f.status === 'Erro')) (window as any).__fimAtualizar ??= -1;
     };
-    new MutationObserver(olhar).observe(document.body, { subtree: true, childList: true, characterData: true });
+    const observador = new MutationObserver(olhar);
+    observador.observe(document.body, { subtree: true, childList: true, characterData: true });
+    (window as any).__observadorAtualizar = observador;
     (window as any).__linhasAtualizar = feitas;
     (window as any).__logAtualizar = log;
     (window as any).__inicioAtualizar = inicio;
@@ -180,10 +193,12 @@ async function perfilarBanco(page: Page): Promise<{ iniciar(): Promise<void>; pa
     if (!p.__original) {
       p.__original = p.write;
       p.write = function (b, o) { const e = globalThis.__escritas; e.chamadas++; e.bytes += b.byteLength; if (b.byteLength === 4) e.quatro++; return p.__original.call(this, b, o); };
+      const ler = p.read;
+      p.read = function (b, o) { const e = globalThis.__escritas; e.leituras++; e.bytesLidos += b.byteLength; return ler.call(this, b, o); };
       const f = p.flush;
       p.flush = function () { globalThis.__escritas.flushes++; return f.call(this); };
     }
-    globalThis.__escritas = { chamadas: 0, bytes: 0, quatro: 0, flushes: 0 };
+    globalThis.__escritas = { chamadas: 0, bytes: 0, quatro: 0, flushes: 0, leituras: 0, bytesLidos: 0 };
     // each request's time in the worker: requests run one at a time, so a request's own time is
     // from its arrival, or the end of the one before, to its end
     if (!globalThis.__pedidos) {
@@ -240,7 +255,7 @@ async function perfilarBanco(page: Page): Promise<{ iniciar(): Promise<void>; pa
     },
     async parar() {
       const { profile } = (await enviar('Profiler.stop')) as { profile: { nodes: NoPerfil[]; samples: number[]; timeDeltas: number[] } };
-      const e = (await lerEscritas()) as { chamadas: number; bytes: number; quatro: number; flushes: number };
+      const e = (await lerEscritas()) as { chamadas: number; bytes: number; quatro: number; flushes: number; leituras: number; bytesLidos: number };
       const pedidos = await lerPedidos();
       const faixas = await lerLinhaDoTempo();
       const porNo = new Map<number, NoPerfil>(profile.nodes.map((n) => [n.id, n]));
@@ -285,7 +300,8 @@ async function perfilarBanco(page: Page): Promise<{ iniciar(): Promise<void>; pa
       const linhas = [`ocupado ${ms(total)}; ` + [...grupos].sort((a, b) => b[1] - a[1]).map(([g, us]) => `${g} ${ms(us)}`).join(', ')];
       const n = (v: number) => v.toLocaleString('pt-BR');
       linhas.push(
-        `escritas no arquivo: ${n(e.chamadas)} (${mb(e.bytes)}), das quais ${n(e.quatro / 2)} páginas copiadas ao diário de reversão; ${n(e.flushes)} descargas`,
+        `escritas no arquivo: ${n(e.chamadas)} (${mb(e.bytes)}), das quais ${n(e.quatro / 2)} páginas copiadas ao diário de reversão; ${n(e.flushes)} descargas; ` +
+          `leituras: ${n(e.leituras)} (${mb(e.bytesLidos)})`,
       );
       const top = (m: Map<string, number>, n: number) => [...m].filter(([f]) => !f.startsWith('(idle)')).sort((a, b) => b[1] - a[1]).slice(0, n);
       linhas.push('  os pedidos ao trabalhador que mais o ocuparam (tempo, vezes):');
@@ -303,6 +319,18 @@ async function perfilarBanco(page: Page): Promise<{ iniciar(): Promise<void>; pa
       return linhas;
     },
   };
+}
+
+/** A catalog-only sync as the bench hook answers it: its time and its loads' steps. */
+type SincronizacaoBench = { ms: number; cargas: { tabela: string; etapa: string; ms: number }[] };
+
+/** Each table's swap transaction, with its COMMIT, and their sum: where a reload over full tables costs more. */
+function trocas(s: SincronizacaoBench): string {
+  const de = (etapa: string) => new Map(s.cargas.filter((c) => c.etapa === etapa).map((c) => [c.tabela, c.ms]));
+  const transacoes = de('transação');
+  const commits = de('commit');
+  const soma = [...transacoes.values()].reduce((a, b) => a + b, 0);
+  return `${[...transacoes].map(([t, ms]) => `${t} ${mseg(ms)} (commit ${mseg(commits.get(t) ?? 0)})`).join(', ')}; soma ${mseg(soma)}`;
 }
 
 /** The page worker's figures as the bench hook answers them. */
@@ -350,7 +378,7 @@ async function principal(): Promise<void> {
     // BENCH_PERFIL_BANCO=1 samples the database worker during the catalog alone and the whole run
     const perfilBanco = process.env.BENCH_PERFIL_BANCO ? await perfilarBanco(page) : undefined;
     await perfilBanco?.iniciar();
-    const catalogo = await page.evaluate(() => (window as any).__ravoBench.sincronizarCatalogo() as Promise<{ ms: number }>);
+    const catalogo = await page.evaluate(() => (window as any).__ravoBench.sincronizarCatalogo() as Promise<SincronizacaoBench>);
     const bancoCatalogo = await perfilBanco?.parar();
     await perfilBanco?.iniciar();
     servidor.limparRequisicoes();
@@ -379,17 +407,41 @@ async function principal(): Promise<void> {
     const fmt = (v: number) => v.toLocaleString('pt-BR', { maximumFractionDigits: 2 });
     console.log(
       `  só o catálogo (o passo de produtos sem a tela, no mesmo servidor): ${seg(catalogo.ms)}; razão tela inteira / catálogo: ${fmt(razao)} ` +
-        `(meta: no máximo ${fmt(META_RAZAO)}, ${razao <= META_RAZAO ? 'atingida' : 'não atingida'})`,
+        '(a tela substituiu tabelas cheias, o catálogo encheu tabelas vazias; a meta compara cada uma com o mesmo estado, abaixo)',
     );
     console.log(`  o leitor de páginas do catálogo durante a atualização: ${trabalhoLeitor(leitorAntes, leitorDepois)}`);
     // the catalog-only sync above filled empty tables; the whole run replaced full ones
     await perfilBanco?.iniciar();
-    const deNovo = await page.evaluate(() => (window as any).__ravoBench.sincronizarCatalogo() as Promise<{ ms: number }>);
+    const deNovo = await page.evaluate(() => (window as any).__ravoBench.sincronizarCatalogo() as Promise<SincronizacaoBench>);
     const bancoDeNovo = await perfilBanco?.parar();
     console.log(`  só o catálogo outra vez, substituindo as tabelas já cheias: ${seg(deNovo.ms)}; razão tela inteira / esse: ${fmt(tela.ms / deNovo.ms)}`);
+    console.log(`  as trocas do catálogo, transação inteira: em tabelas vazias ${trocas(catalogo)}`);
+    console.log(`    sobre tabelas cheias ${trocas(deNovo)}`);
     console.log(
       `  maior bloqueio da tela durante a atualização: ${mseg(maior)} (tarefa longa ${mseg(bloqueio.tarefaLonga)}, intervalo entre timers ${mseg(bloqueio.intervaloTimer)}, ` +
         `entre quadros ${mseg(bloqueio.intervaloQuadro)}; meta: abaixo de ${META_BLOQUEIO_MS} ms, ${maior < META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,
+    );
+    // the whole run again into empty tables, on a database made anew as on a first start
+    const fim = page.getByRole('dialog').filter({ hasText: 'Atualização concluída com sucesso!' });
+    await fim.getByRole('button').first().click();
+    await fim.waitFor({ state: 'detached' });
+    // the navigation's promise settles only when the page it opens is closed
+    await page.evaluate(() => void (window as any).__ravo.Navegador.offAllNamed('/home'));
+    await esperarRota(page, '/home');
+    await page.evaluate(() => (window as any).__ravoBench.baseNova() as Promise<void>);
+    await perfilBanco?.iniciar();
+    const telaVazia = await rodarTela(page);
+    const bancoTelaVazia = await perfilBanco?.parar();
+    const razaoVazias = telaVazia.ms / catalogo.ms;
+    const razaoCheias = tela.ms / deNovo.ms;
+    const metaIgual = razaoVazias <= META_RAZAO && razaoCheias <= META_RAZAO;
+    console.log(`  a tela inteira outra vez, numa base nova (tabelas vazias): ${seg(telaVazia.ms)}`);
+    for (const l of [...telaVazia.linhas].sort((a, b) => a.ms - b.ms)) console.log(`    ${l.linha}: ${seg(l.ms)} (${l.status})`);
+    console.log('  o registro da tela, com o momento de cada linha:');
+    for (const l of telaVazia.log) console.log(`    ${seg(l.ms)}  ${l.texto}`);
+    console.log(
+      `  tela inteira / só o catálogo, no mesmo estado das tabelas: vazias ${fmt(razaoVazias)} (${seg(telaVazia.ms)} / ${seg(catalogo.ms)}), ` +
+        `cheias ${fmt(razaoCheias)} (${seg(tela.ms)} / ${seg(deNovo.ms)}) (meta: no máximo ${fmt(META_RAZAO)} em ambas, ${metaIgual ? 'atingida' : 'não atingida'})`,
     );
     if (bancoCatalogo && bancoTela) {
       console.log('  o trabalhador do banco, só o catálogo:');
@@ -398,6 +450,8 @@ async function principal(): Promise<void> {
       for (const l of bancoTela) console.log(`    ${l}`);
       console.log('  o trabalhador do banco, só o catálogo outra vez:');
       for (const l of bancoDeNovo ?? []) console.log(`    ${l}`);
+      console.log('  o trabalhador do banco, a tela inteira numa base nova:');
+      for (const l of bancoTelaVazia ?? []) console.log(`    ${l}`);
     }
     if (bloqueios.length > 0) {
       const inicio = await page.evaluate(() => (window as any).__inicioAtualizar.t as number);

@@ -92,6 +92,8 @@ export interface GanchoBench {
     /** the swaps' loads of whole tables (rows and indexes), and the fills of text indexes in them */
     cargas: { tabela: string; etapa: string; ms: number; inicio: number }[];
   }>;
+  /** The app's database deleted and made anew, empty as on a first start; the session in memory stays. */
+  baseNova(): Promise<void>;
   /** The same pages as the sync, asked one after another and read (status, JSON), nothing converted or stored. */
   baixarPaginasSozinhas(): Promise<{ ms: number; requisicoes: number; registros: number }>;
   /** The last sync's requests to other origins as the resource timing of the page and of the page worker saw them: count and summed ms (read apart, after the blocking probe). */
@@ -179,6 +181,10 @@ function ganchoBench(): GanchoBench {
         contagens[tabela] = Number(n);
       }
       return { ms, passos, contagens, cargas: [...temposCarga] };
+    },
+    async baseNova() {
+      await ConnectionSQLiteService.instance.excluirBase();
+      await DataBase.getDatabase();
     },
     async baixarPaginasSozinhas() {
       const vazia = Util.dataVazia();

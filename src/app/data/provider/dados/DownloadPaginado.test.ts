@@ -44,6 +44,34 @@ async function preparos(): Promise<string[]> {
   return linhas.map((l) => String(l.name));
 }
 
+/** `banco` whose transactions run `antes` and `depois` around each statement they execute. */
+function aCadaComando(
+  banco: BancoDados,
+  ganchos: { antes?: (tx: BancoDados, sql: string) => Promise<void>; depois?: (sql: string) => void },
+): BancoDados {
+  return new Proxy(banco, {
+    get(alvo, chave, receptor) {
+      if (chave !== 'transaction') return Reflect.get(alvo, chave, receptor);
+      return <T>(fn: (tx: BancoDados) => Promise<T>) =>
+        alvo.transaction((tx) =>
+          fn(
+            new Proxy(tx, {
+              get(t, c, r) {
+                if (c !== 'execute') return Reflect.get(t, c, r);
+                return async (sql: string, params?: ValorSql[]) => {
+                  await ganchos.antes?.(t, sql);
+                  const feito = await t.execute(sql, params);
+                  ganchos.depois?.(sql);
+                  return feito;
+                };
+              },
+            }),
+          ),
+        );
+    },
+  });
+}
+
 function paginas(): number[] {
   return servidor.requisicoesDe(OPERACAO).map((r) => Number(r.query.pag));
 }
@@ -260,13 +288,15 @@ describe('full reload', () => {
   });
 
   describe('the swap', () => {
-    /** The table's schema entries, its rows and what its indexes find. */
+    /** The schema's entries, the table's rows, what its indexes and a view over it find, and the rename setting. */
     async function estado() {
       const db = await DataBase.getDatabase();
       return {
-        esquema: await db.query("select type, name, sql from sqlite_master where tbl_name = 'prod_marcas' order by type, name"),
+        esquema: await db.query('select type, name, tbl_name, sql from sqlite_master order by type, name'),
         linhas: await db.query('select * from prod_marcas order by PMAR_ID'),
         porIndice: await db.query("select PMAR_ID from prod_marcas indexed by idx_teste_marcas where PMAR_DESCRICAO = 'ANTIGA'"),
+        pelaVista: await db.query('select PMAR_ID from vista_teste_marcas order by PMAR_ID'),
+        renomear: await db.query('pragma legacy_alter_table'),
       };
     }
 
@@ -275,45 +305,36 @@ describe('full reload', () => {
       await db.execute('CREATE INDEX idx_teste_marcas ON prod_marcas (PMAR_DESCRICAO)');
       await db.execute('CREATE UNIQUE INDEX idx_teste_marcas_empresa ON prod_marcas (PMAR_EMPRESA, PMAR_ID)');
       await db.execute("CREATE TRIGGER trg_teste_marcas AFTER INSERT ON prod_marcas BEGIN SELECT 1; END");
+      await db.execute('CREATE VIEW vista_teste_marcas AS SELECT PMAR_ID FROM prod_marcas');
     });
 
-    it('puts the new rows in place under the table\'s own definition, indexes and trigger', async () => {
+    it('puts the new rows in place under the table\'s own definition, indexes, trigger and view', async () => {
       const antes = await estado();
       expect(await baixar(true)).toBe(5);
       const depois = await estado();
       expect(depois.esquema).toEqual(antes.esquema);
+      expect(depois.pelaVista).toEqual([1, 2, 3, 4, 5].map((PMAR_ID) => ({ PMAR_ID })));
+      expect(depois.renomear).toEqual(antes.renomear);
       expect(depois.linhas.map((l) => l.PMAR_DESCRICAO)).toEqual(['MARCA 1', 'MARCA 2', 'MARCA 3', 'MARCA 4', 'MARCA 5']);
       expect(await preparos()).toEqual([]);
     });
 
     it.each<[string, RegExp]>([
-      ['emptying the old table', /^DELETE FROM main\./],
       ['dropping an index', /^DROP INDEX/],
+      ['dropping a trigger', /^DROP TRIGGER/],
+      ['moving the old table aside', /^ALTER TABLE main\./],
+      ['making the table anew', /^CREATE TABLE /],
       ['the copy', /^INSERT INTO main\./],
       ['the first index built again', /^CREATE INDEX idx_teste_marcas /],
       ['the last index built again', /^CREATE UNIQUE INDEX/],
+      ['the trigger made again', /^CREATE TRIGGER trg_teste_marcas /],
+      ['dropping the old table', /^DROP TABLE main\./],
     ])('a failure at %s leaves the old table, its rows, indexes and trigger whole', async (_caso, falhar) => {
       const antes = await estado();
-      const banco = await DataBase.getDatabase();
-      const falhando = new Proxy(banco, {
-        get(alvo, chave, receptor) {
-          if (chave !== 'transaction') return Reflect.get(alvo, chave, receptor);
-          return <T>(fn: (tx: BancoDados) => Promise<T>) =>
-            alvo.transaction((tx) =>
-              fn(
-                new Proxy(tx, {
-                  get(t, c, r) {
-                    if (c !== 'execute') return Reflect.get(t, c, r);
-                    return async (sql: string, params?: ValorSql[]) => {
-                      const r2 = await t.execute(sql, params);
-                      // the statement ran: a failure after it must undo it too
-                      if (falhar.test(sql)) throw new Error(`falha em ${sql}`);
-                      return r2;
-                    };
-                  },
-                }),
-              ),
-            );
+      const falhando = aCadaComando(await DataBase.getDatabase(), {
+        // the statement ran: a failure after it must undo it too
+        depois: (sql) => {
+          if (falhar.test(sql)) throw new Error(`falha em ${sql}`);
         },
       });
       await expect(baixar(true, { banco: falhando })).rejects.toThrow(/falha em/);
@@ -324,15 +345,78 @@ describe('full reload', () => {
   });
 
   it('keeps every old row when the final swap fails halfway', async () => {
-    const db = await DataBase.getDatabase();
     // the swap's fourth row is refused: the rows before it and the removal of the old ones go back
-    await db.execute("CREATE TEMP TRIGGER recusar_marca BEFORE INSERT ON main.prod_marcas WHEN NEW.PMAR_ID = 4 BEGIN SELECT RAISE(ABORT, 'recusada'); END");
-    try {
-      await expect(baixar(true)).rejects.toThrow(/recusada/);
-    } finally {
-      await db.execute('DROP TRIGGER IF EXISTS recusar_marca');
-    }
+    const recusando = aCadaComando(await DataBase.getDatabase(), {
+      antes: async (tx, sql) => {
+        if (/^INSERT INTO main\./.test(sql)) {
+          await tx.execute("CREATE TEMP TRIGGER recusar_marca BEFORE INSERT ON main.prod_marcas WHEN NEW.PMAR_ID = 4 BEGIN SELECT RAISE(ABORT, 'recusada'); END");
+        }
+      },
+    });
+    await expect(baixar(true, { banco: recusando })).rejects.toThrow(/recusada/);
     expect(await ids()).toEqual([50]);
+    expect(await preparos()).toEqual([]);
+  });
+
+  it('leaves the products\' schema as a fresh database has it, their text index and its triggers working, into empty and over full tables', async () => {
+    const db = await DataBase.getDatabase();
+    const esquema = () => db.query('select type, name, tbl_name, sql from sqlite_master order by type, name');
+    const novo = await esquema();
+    const PRODUTOS = 'ListarProdutosTeste';
+    const produtos = (descricoes: string[]) => descricoes.map((d, i) => ({ PRD_ID: i + 1, PRD_EMPRESA: 1, PRD_DESCRICAO: d, PRD_GRUPO: 7 }));
+    const baixarProdutos = () =>
+      baixarPaginado<Record<string, ValorSql>>({
+        tabela: 'produtos',
+        requisitar: (pag) => obterApi().get(`${PRODUTOS}/`, { consulta: [['pag', inteiroConsulta(pag)]] }),
+        ler: (item) => item as Record<string, ValorSql>,
+        linha: (p) => p,
+        completo: true,
+      });
+    const achados = async (texto: string) =>
+      (await db.query('select rowid from produtos_texto where produtos_texto match ? order by rowid', [texto])).map((l) => Number(l.rowid));
+    for (const [descricoes, busca, esperados] of [
+      [['CAFÉ TORRADO', 'AÇÚCAR', 'CAFETEIRA'], 'cafe', [1, 3]],
+      [['LEITE', 'CAFÉ SOLÚVEL', 'PÃO'], 'cafe', [2]],
+    ] as const) {
+      servidor.fixture(PRODUTOS, produtos([...descricoes]));
+      expect(await baixarProdutos()).toBe(3);
+      expect(await esquema()).toEqual(novo);
+      expect(await achados(busca)).toEqual(esperados);
+      const plano = await db.query('EXPLAIN QUERY PLAN SELECT PRD_ID FROM produtos WHERE PRD_GRUPO = 7');
+      expect(plano.map((l) => l.detail).join(' ')).toContain('idx_produtos_grupo');
+    }
+    expect(await preparos()).toEqual([]);
+    // the text index's triggers are on the table made anew
+    await db.execute("INSERT INTO produtos (PRD_ID, PRD_EMPRESA, PRD_DESCRICAO) VALUES (9, 1, 'CAFÉ EM GRÃOS')");
+    await db.execute('DELETE FROM produtos WHERE PRD_ID = 2');
+    expect(await achados('cafe')).toEqual([9]);
+  });
+
+  it('keeping one row per key, replaces the whole table and goes on counting its keys from the old ones', async () => {
+    const db = await DataBase.getDatabase();
+    await inserirLinhas('produtos_imagem', [{ id: 90, PRD_ID: 7, principal: 'S' }]);
+    await inserirLinhas('produtos_imagem', [{ id: 40, PRD_ID: 8, principal: 'S' }]);
+    const esquema = await db.query('select type, name, tbl_name, sql from sqlite_master order by type, name');
+    const IMAGENS = 'ListarImagensTeste';
+    servidor.fixture(IMAGENS, [{ PRD_ID: 1, principal: 'A' }, { PRD_ID: 2, principal: 'B' }, { PRD_ID: 1, principal: 'C' }]);
+    const lidas = await baixarPaginado<Record<string, ValorSql>>({
+      tabela: 'produtos_imagem',
+      requisitar: (pag) => obterApi().get(`${IMAGENS}/`, { consulta: [['pag', inteiroConsulta(pag)]] }),
+      ler: (item) => item as Record<string, ValorSql>,
+      linha: (i) => i,
+      completo: true,
+      ultimoPor: 'PRD_ID',
+    });
+    expect(lidas).toBe(3);
+    const linhas = await db.query('select id, PRD_ID, principal from produtos_imagem order by PRD_ID');
+    expect(linhas.map((l) => [l.PRD_ID, l.principal])).toEqual([[1, 'C'], [2, 'B']]);
+    expect(linhas.every((l) => Number(l.id) > 90)).toBe(true);
+    await db.execute("insert into produtos_imagem (PRD_ID, principal) values (3, 'D')");
+    const [{ id }] = await db.query('select max(id) id from produtos_imagem');
+    expect(Number(id)).toBe(Math.max(...linhas.map((l) => Number(l.id))) + 1);
+    expect(await db.query('select type, name, tbl_name, sql from sqlite_master order by type, name')).toEqual(esquema);
+    expect(await db.query("select name from sqlite_sequence where name like 'baixa%'")).toEqual([]);
+    expect(await preparos()).toEqual([]);
   });
 
   it('an empty answer empties the table, and a record sent twice keeps the later one', async () => {

@@ -11,7 +11,8 @@
 // A whole table's reload stages into a table made from the real one's own CREATE statement
 // (columns, defaults, keys) without its indexes: a record sent twice is replaced there while pages
 // still travel, and the swap hands the staged records as they are (same definition, so the engine
-// copies them without taking them apart) to the emptied table, whose indexes are built once.
+// copies them without taking them apart) to the table made anew in the old one's place, whose
+// indexes are built once.
 import { Util } from '@/app/global/Util';
 import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import type { BancoDados, ValorSql } from './BancoDados';
@@ -19,6 +20,7 @@ import { DataBase } from './DataBase';
 import { emFatias, ErroDownload, lerListaResposta } from './substituirTabela';
 import { formaInsercao, gravarInsercao, inserirOuSubstituir, nomeSql as nome, type Insercao } from './inserirOuSubstituir';
 import { anotarCarga, comIndicesRecriados } from './indicesCarga';
+import { gatilhosIndiceTexto, INDICES_TEXTO } from './schema/indiceTexto';
 import { ceder } from '@/platform/sqlite/pacoteLinhas';
 import type { RequisicaoHttp } from '@/platform/http';
 import { BYTES_MENSAGEM_UNICA, ConexaoSqlite } from './ConexaoSqlite';
@@ -157,23 +159,64 @@ async function criarPreparo(banco: BancoDados, tabela: string, preparo: string):
   await banco.execute(sql.replace(CABECA_CREATE, `CREATE TABLE ${preparo} (`));
 }
 
+/** The name the replaced table is moved to within the swap, for as long as the swap lasts. */
+const substituida = (tabela: string): string => `baixa_substituida_${tabela}`;
+
 /**
- * In the caller's transaction: the real table emptied and filled with every staged row. Both have
- * the same definition, so the engine copies the records whole, and the indexes are built once.
+ * In the caller's transaction: the whole table replaced by what `copiar` puts in the table made
+ * anew (named as given) in its place. The real table is moved aside, made again by its own CREATE
+ * statement and filled, its indexes built once, and the old table dropped last. Emptying the old
+ * table instead would free its pages within the transaction, and the copy, reusing them, would
+ * first write all their old content to the rollback journal; pages the table gets at the file's
+ * end, or from the free list of an earlier transaction, are written once. The schema's entries are
+ * made by their own statements, so they read exactly as before. `origem`: as in `comIndicesRecriados`.
  */
-async function trocarInteira(tx: BancoDados, tabela: string, preparo: string, descartar: string | undefined): Promise<void> {
-  const { name } = await esquemaDaTabela(tx, tabela);
-  if (descartar) await tx.execute(`DELETE FROM ${preparo} WHERE ${descartar}`);
-  // emptied with the indexes and the text index's triggers out of the way, so nothing is kept up row by row
+async function substituirInteira(tx: BancoDados, tabela: string, copiar: (destino: string) => Promise<void>, origem?: string): Promise<void> {
+  const { name, sql } = await esquemaDaTabela(tx, tabela);
+  const velha = `main.${nome(substituida(name))}`;
+  // the table's other triggers would go with the old table: they are made again on the new one
+  const doTexto = new Set(INDICES_TEXTO.flatMap((i) => gatilhosIndiceTexto(i).map((g) => g.nome)));
+  const gatilhos = (await tx.query("SELECT name, sql FROM main.sqlite_master WHERE type = 'trigger' AND tbl_name = ? ORDER BY rowid", [name])).filter(
+    (g) => !doTexto.has(String(g.name)),
+  );
+  for (const g of gatilhos) await tx.execute(`DROP TRIGGER main.${nome(String(g.name))}`);
+  // the indexes and the text index's triggers out of the way, so nothing is kept up row by row
   await comIndicesRecriados(
     tx,
     name,
     async () => {
-      await tx.execute(`DELETE FROM main.${nome(name)}`);
-      await tx.execute(`INSERT INTO main.${nome(name)} SELECT * FROM ${preparo}`);
+      await renomearSemReferencias(tx, name, substituida(name));
+      await tx.execute(sql);
+      // a key the engine gives never comes back: the new table counts on from the old one's last
+      if (/\bAUTOINCREMENT\b/i.test(sql)) {
+        await tx.execute('INSERT INTO main.sqlite_sequence (name, seq) SELECT ?, seq FROM main.sqlite_sequence WHERE name = ?', [name, substituida(name)]);
+      }
+      await copiar(`main.${nome(name)}`);
     },
-    preparo,
+    origem,
   );
+  for (const g of gatilhos) await tx.execute(String(g.sql));
+  await tx.execute(`DROP TABLE ${velha}`);
+}
+
+/** A staged reload of the table's own shape: every staged row, copied whole (same definition). */
+async function trocarInteira(tx: BancoDados, tabela: string, preparo: string, descartar: string | undefined): Promise<void> {
+  if (descartar) await tx.execute(`DELETE FROM ${preparo} WHERE ${descartar}`);
+  await substituirInteira(tx, tabela, (destino) => tx.execute(`INSERT INTO ${destino} SELECT * FROM ${preparo}`).then(() => undefined), preparo);
+}
+
+/**
+ * The table renamed, and nothing else: views and other tables' triggers that name it keep naming
+ * it, so they reach the table made in its place.
+ */
+async function renomearSemReferencias(tx: BancoDados, de: string, para: string): Promise<void> {
+  const [{ legacy_alter_table: antes }] = await tx.query('PRAGMA legacy_alter_table');
+  await tx.execute('PRAGMA legacy_alter_table = ON');
+  try {
+    await tx.execute(`ALTER TABLE main.${nome(de)} RENAME TO ${nome(para)}`);
+  } finally {
+    await tx.execute(`PRAGMA legacy_alter_table = ${Number(antes) ? 'ON' : 'OFF'}`);
+  }
 }
 
 /** `montarInsercao` with the rows' values taken a slice at a time, with the screen's turns between. */
@@ -377,20 +420,21 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
           await opcoes.aplicar(tx, criada ? temporaria : null, [...colunas]);
           return;
         }
-        const trocar = async () => {
-          const onde = opcoes.excluir ? ` WHERE ${opcoes.excluir.where}` : '';
-          await tx.execute(`DELETE FROM ${destino}${onde}`, opcoes.excluir?.params ?? []);
-          if (colunas.size > 0) {
-            const lista = [...colunas].map(nome).join(', ');
-            const ultimos = opcoes.ultimoPor
-              ? ` WHERE rowid IN (SELECT max(rowid) FROM ${temporaria} GROUP BY ${nome(opcoes.ultimoPor)})`
-              : '';
-            await tx.execute(`INSERT OR REPLACE INTO ${destino} (${lista}) SELECT ${lista} FROM ${temporaria}${ultimos} ORDER BY rowid`);
-          }
+        const copiar = async (para: string) => {
+          if (colunas.size === 0) return;
+          const lista = [...colunas].map(nome).join(', ');
+          const ultimos = opcoes.ultimoPor
+            ? ` WHERE rowid IN (SELECT max(rowid) FROM ${temporaria} GROUP BY ${nome(opcoes.ultimoPor)})`
+            : '';
+          await tx.execute(`INSERT OR REPLACE INTO ${para} (${lista}) SELECT ${lista} FROM ${temporaria}${ultimos} ORDER BY rowid`);
         };
-        // a whole table's worth of rows: the indexes are built once at the end
-        if (!opcoes.excluir && colunas.size > 0) await comIndicesRecriados(tx, opcoes.tabela, trocar);
-        else await trocar();
+        // a whole table's worth of rows: in a table made anew, its indexes built once at the end
+        if (!opcoes.excluir && colunas.size > 0) {
+          await substituirInteira(tx, opcoes.tabela, copiar);
+          return;
+        }
+        await tx.execute(`DELETE FROM ${destino}${opcoes.excluir ? ` WHERE ${opcoes.excluir.where}` : ''}`, opcoes.excluir?.params ?? []);
+        await copiar(destino);
       }));
     }
     if (temporaria) anotarCarga(opcoes.tabela, 'transação', inicioTransacao);
