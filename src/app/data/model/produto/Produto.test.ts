@@ -41,6 +41,13 @@ describe('Produto.fromJson', () => {
     expect(ler(Produto.fromJson(json))).toEqual(esperado);
   });
 
+  it('reads every kind back from the letter it writes, and only that letter as written', () => {
+    for (const tipo of Object.values(TipoProduto)) {
+      expect(Produto.fromJson(new Produto({ PRD_TIPO_PRODUTO: tipo }).toJson()).PRD_TIPO_PRODUTO).toBe(tipo);
+    }
+    expect([' G', 'g', 7, null].map((letra) => Produto.strToTipoProd(letra))).toEqual(Array(4).fill(TipoProduto.revenda));
+  });
+
   it('writes the 44 keys, an unknown status as A and an unknown kind as N', () => {
     const json = Produto.fromJson({ PRD_ID: 5, PRD_STATUS: 'X', PRD_TIPO_PRODUTO: '?' }).toJson();
     expect(Object.keys(json)).toHaveLength(44);

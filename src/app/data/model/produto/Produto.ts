@@ -42,6 +42,10 @@ export const COLUNAS_PRODUTO_SEM_PRECO = [
   'PRD_NR_PEDACOS', 'PRD_MAX_SABORES', 'PRD_PIZZA', 'PRD_PEDIR_LIBERACAO', 'PRD_MONTAR_PRECO_SABORES',
 ] as const;
 
+/** Each letter's type, the first listed for it (every product read looks one up). */
+const TIPO_DA_LETRA = new Map<string, TipoProduto>();
+for (const [tipo, letra] of LETRAS_TIPO_PRODUTO) if (!TIPO_DA_LETRA.has(letra)) TIPO_DA_LETRA.set(letra, tipo);
+
 function letraTipo(tipo: TipoProduto): string {
   return LETRAS_TIPO_PRODUTO.find(([t]) => t === tipo)?.[1] ?? 'N';
 }
@@ -128,7 +132,7 @@ export class Produto {
 
   static strToTipoProd(letra: unknown): TipoProduto {
     const t = typeof letra === 'string' ? letra : letra == null ? '' : String(letra);
-    return LETRAS_TIPO_PRODUTO.find(([, l]) => l === t)?.[0] ?? TipoProduto.revenda;
+    return TIPO_DA_LETRA.get(t) ?? TipoProduto.revenda;
   }
 
   static tipoProdToString(tipo: TipoProduto | undefined): string {
