@@ -152,7 +152,7 @@ async function partesDaPagina(page: Page): Promise<void> {
       return r;
     }, formas);
     const base = medianas[0].ms;
-    const vezes = await page.evaluate(([w, e]) => window.__ravoBench!.pesquisarTextos(w, e), [Array<string>(15).fill(palavra), EMPRESA] as const);
+    const vezes = await page.evaluate(([w, e]) => window.__ravoBench!.pesquisarTextosPorEtapa(w, e), [Array<string>(15).fill(palavra), EMPRESA] as const);
     const mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
     const t = { msConsulta: mediana(vezes.map((v) => v.msConsulta)), msRegistros: mediana(vezes.map((v) => v.msRegistros)) };
     console.log(
@@ -216,6 +216,9 @@ async function principal(): Promise<void> {
     // again (whose garbage a real search never meets)
     const textos = await page.evaluate(([w, e]) => window.__ravoBench!.pesquisarTextos(w, e), [palavras(PRODUTOS), EMPRESA] as const);
     const barras = await page.evaluate(([c, e]) => window.__ravoBench!.buscarCodigosBarras(c, e), [codigosBarras(PRODUTOS), EMPRESA] as const);
+    // the searches' steps in a pass of their own: run between the timed ones, they doubled what
+    // each timed search found to collect and to plan
+    const etapas = await page.evaluate(([w, e]) => window.__ravoBench!.pesquisarTextosPorEtapa(w, e), [palavras(PRODUTOS), EMPRESA] as const);
     // after the sync, so the server has made every page once: the wire alone at its quickest
     const soPaginas = await page.evaluate(() => window.__ravoBench!.baixarPaginasSozinhas());
 
@@ -302,7 +305,7 @@ async function principal(): Promise<void> {
     );
 
     const msTexto = textos.map((t) => t.ms);
-    const msConsulta = textos.map((t) => t.msConsulta);
+    const msConsulta = etapas.map((t) => t.msConsulta);
     const msBarras = barras.map((b) => b.ms);
     const p95Texto = percentil(msTexto, 95);
     const p95Barras = percentil(msBarras, 95);
@@ -313,9 +316,9 @@ async function principal(): Promise<void> {
         `p50 ${msPreciso(percentil(msTexto, 50))}, p95 ${msPreciso(p95Texto)} (meta p95: abaixo de ${META_P95_TEXTO} ms, ${meta(p95Texto, META_P95_TEXTO)})`,
     );
     console.log(
-      `    só a instrução da pesquisa (ProdutoProvider.pesquisarProdutos): p50 ${msPreciso(percentil(msConsulta, 50))}, p95 ${msPreciso(percentil(msConsulta, 95))}`,
+      `    só a instrução da pesquisa (ProdutoProvider.pesquisarProdutos, numa passada à parte depois das medidas): p50 ${msPreciso(percentil(msConsulta, 50))}, p95 ${msPreciso(percentil(msConsulta, 95))}`,
     );
-    const msRegistros = textos.map((t) => t.msRegistros);
+    const msRegistros = etapas.map((t) => t.msRegistros);
     console.log(
       `    só a montagem dos produtos a partir das linhas da instrução (produtosDaPesquisa): p50 ${msPreciso(percentil(msRegistros, 50))}, p95 ${msPreciso(percentil(msRegistros, 95))}`,
     );
@@ -343,7 +346,7 @@ async function principal(): Promise<void> {
     console.log(
       `    as primeiras 8, na ordem: ${textos
         .slice(0, 8)
-        .map((t) => `"${t.palavra}" ${msPreciso(t.ms)} (de novo só a instrução ${msPreciso(t.msConsulta)}, a montagem ${msPreciso(t.msRegistros)})`)
+        .map((t, i) => `"${t.palavra}" ${msPreciso(t.ms)} (na passada à parte só a instrução ${msPreciso(etapas[i].msConsulta)}, a montagem ${msPreciso(etapas[i].msRegistros)})`)
         .join('; ')}`,
     );
     // the statement's first step alone: the page's ids chosen, none of its columns read
@@ -360,7 +363,7 @@ async function principal(): Promise<void> {
     console.log(
       `    só a escolha dos produtos da página, sem ler suas colunas (montarEscolhaPesquisa): p50 ${msPreciso(percentil(msEscolha, 50))}, p95 ${msPreciso(percentil(msEscolha, 95))}`,
     );
-    const lentas = textos.map((t, i) => ({ ...t, msEscolha: msEscolha[i] })).sort((a, b) => b.ms - a.ms).slice(0, 3);
+    const lentas = textos.map((t, i) => ({ ...t, ...etapas[i], msEscolha: msEscolha[i] })).sort((a, b) => b.ms - a.ms).slice(0, 3);
     console.log(
       `    mais lentas: ${lentas
         .map((t) => `"${t.palavra}" ${msPreciso(t.ms)} (${t.linhas} produtos, instrução ${msPreciso(t.msConsulta)}, escolha ${msPreciso(t.msEscolha)}, montagem ${msPreciso(t.msRegistros)})`)
@@ -380,9 +383,10 @@ async function principal(): Promise<void> {
     await page.reload();
     await abrirNoLogin(page);
     const [primeira] = await page.evaluate(([e]) => window.__ravoBench!.pesquisarTextos(['4242'], e), [EMPRESA] as const);
+    const [primeiraEtapas] = await page.evaluate(([e]) => window.__ravoBench!.pesquisarTextosPorEtapa(['4242'], e), [EMPRESA] as const);
     const [primeiraBarras] = await page.evaluate(([c, e]) => window.__ravoBench!.buscarCodigosBarras([c], e), [`78900${Math.ceil(PRODUTOS / 3)}`, EMPRESA] as const);
     console.log(
-      `  primeira pesquisa depois de recarregar a página: por texto ${msPreciso(primeira.ms)} (instrução ${msPreciso(primeira.msConsulta)}), ` +
+      `  primeira pesquisa depois de recarregar a página: por texto ${msPreciso(primeira.ms)} (instrução logo depois ${msPreciso(primeiraEtapas.msConsulta)}), ` +
         `por código de barras ${msPreciso(primeiraBarras.ms)}`,
     );
     // the same first searches in a page that synced nothing: what the sync leaves behind is the gap

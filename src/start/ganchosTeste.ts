@@ -104,8 +104,10 @@ export interface GanchoBench {
     parada?: number;
     paradas?: [number, number][];
   }>;
-  /** The product search by text, once per word: ms of the repository's search and of the provider's statement alone. */
-  pesquisarTextos(palavras: string[], empresa: number): Promise<{ palavra: string; ms: number; msConsulta: number; msRegistros: number; linhas: number }[]>;
+  /** The product search by text, once per word and nothing else between them, as a user's searches run: ms of each and its products. */
+  pesquisarTextos(palavras: string[], empresa: number): Promise<{ palavra: string; ms: number; linhas: number }[]>;
+  /** The same search in its two steps, once per word: ms of the provider's statement and of the products built from its rows. */
+  pesquisarTextosPorEtapa(palavras: string[], empresa: number): Promise<{ palavra: string; msConsulta: number; msRegistros: number }[]>;
   /** The barcode lookup, once per code; ms of each, of one bare read of its barcode row, and whether it found a product. */
   buscarCodigosBarras(codigos: string[], empresa: number): Promise<{ ms: number; msLeitura: number; achou: boolean }[]>;
   /**
@@ -224,18 +226,24 @@ function ganchoBench(): GanchoBench {
     },
     async pesquisarTextos(palavras, empresa) {
       const repositorio = new ProdutoRepository();
-      const provider = new ProdutoProvider();
-      const r: { palavra: string; ms: number; msConsulta: number; msRegistros: number; linhas: number }[] = [];
+      const r: { palavra: string; ms: number; linhas: number }[] = [];
       for (const palavra of palavras) {
         const t = performance.now();
         const produtos = await repositorio.pesquisar(ProdutoFiltro.novo({ texto: palavra, empresa }));
-        const ms = performance.now() - t;
+        r.push({ palavra, ms: performance.now() - t, linhas: produtos.length });
+      }
+      return r;
+    },
+    async pesquisarTextosPorEtapa(palavras, empresa) {
+      const provider = new ProdutoProvider();
+      const r: { palavra: string; msConsulta: number; msRegistros: number }[] = [];
+      for (const palavra of palavras) {
         const c = performance.now();
         const linhas = await provider.pesquisarProdutos(ProdutoFiltro.novo({ texto: palavra, empresa }));
         const msConsulta = performance.now() - c;
         const m = performance.now();
         produtosDaPesquisa(linhas);
-        r.push({ palavra, ms, msConsulta, msRegistros: performance.now() - m, linhas: produtos.length });
+        r.push({ palavra, msConsulta, msRegistros: performance.now() - m });
       }
       return r;
     },

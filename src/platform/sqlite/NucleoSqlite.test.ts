@@ -322,22 +322,28 @@ describe('arquivos', () => {
 });
 
 describe('instruções de leitura guardadas', () => {
-  async function comPreparos(): Promise<{ id: number; preparos: () => number; finalizadas: () => number }> {
+  async function comPreparos(): Promise<{ id: number; preparos: () => number; finalizadas: () => number; refeitas: () => number[] }> {
     const id = await abrir();
-    const db = (await (motor as ReturnType<typeof novoMotorMemoria>).obterNucleo()).banco(id);
+    const nucleo = await (motor as ReturnType<typeof novoMotorMemoria>).obterNucleo();
+    const db = nucleo.banco(id);
     let preparos = 0;
     let finalizadas = 0;
+    const feitas: { pointer?: unknown }[] = [];
     const preparar = db.prepare.bind(db);
     db.prepare = ((sql: string) => {
       preparos++;
       const stmt = preparar(sql);
+      feitas.push(stmt);
       const finalizar = stmt.finalize.bind(stmt);
       stmt.finalize = () => (finalizadas++, finalizar());
       return stmt;
     }) as typeof db.prepare;
     await motor.enviar({ op: 'executar', id, sql: 'CREATE TABLE t (a INTEGER)' });
     await motor.enviar({ op: 'executar', id, sql: 'INSERT INTO t VALUES (1), (2), (3)' });
-    return { id, preparos: () => preparos, finalizadas: () => finalizadas };
+    const capi = nucleo.sqlite3.capi;
+    // how many times the engine prepared each statement again by itself
+    const refeitas = () => feitas.map((s) => (s.pointer ? capi.sqlite3_stmt_status(s.pointer as number, capi.SQLITE_STMTSTATUS_REPREPARE, 0) : -1));
+    return { id, preparos: () => preparos, finalizadas: () => finalizadas, refeitas };
   }
 
   it('a mesma leitura usa de novo a instrução, com os parâmetros de cada vez', async () => {
@@ -349,6 +355,19 @@ describe('instruções de leitura guardadas', () => {
     expect(await consultar(id, 'SELECT ? AS v', [5])).toEqual([{ v: 5 }]);
     expect(await consultar(id, 'SELECT ? AS v')).toEqual([{ v: null }]);
     expect(preparos()).toBe(2);
+  });
+
+  it('um padrão de LIKE ou GLOB ligado a cada vez não faz a instrução guardada ser preparada de novo', async () => {
+    const { id, preparos, refeitas } = await comPreparos();
+    await motor.enviar({ op: 'executar', id, sql: "CREATE TABLE n (d TEXT); CREATE INDEX n_d ON n (d COLLATE NOCASE); INSERT INTO n VALUES ('CAFÉ'), ('café com leite'), ('chá')" });
+    const sql = "SELECT d FROM n WHERE d LIKE ? ESCAPE '\\' OR d GLOB ? ORDER BY d";
+    expect(await consultar(id, sql, ['%caf%', '*á*'])).toEqual([{ d: 'CAFÉ' }, { d: 'café com leite' }, { d: 'chá' }]);
+    expect(await consultar(id, sql, ['%LEITE%', '*x*'])).toEqual([{ d: 'café com leite' }]);
+    // a pattern with a fixed start still finds its rows, with the plan made for any value
+    expect(await consultar(id, sql, ['ch%', '*Z*'])).toEqual([{ d: 'chá' }]);
+    expect(await consultar(id, sql, ['%\\%%', '*[*]*'])).toEqual([]);
+    expect(preparos()).toBe(1);
+    expect(refeitas()).toEqual([0]);
   });
 
   it('depois de mudar o esquema a instrução guardada lê as colunas novas', async () => {

@@ -61,6 +61,19 @@ interface Conexao {
 export const PRAGMAS_ABERTURA =
   'PRAGMA cache_size=-65536; PRAGMA temp_store=MEMORY; PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_size_limit=4194304;';
 
+/**
+ * Every connection plans a statement once, whatever its bound values. Without this, a LIKE or GLOB
+ * on a parameter makes the engine prepare a kept statement again at each new binding, to see
+ * whether the pattern's fixed start could use an index: the product search's, several kilobytes,
+ * was prepared again at every search. The app's patterns all start with a wildcard, so no plan
+ * ever came of the value.
+ */
+function planoEstavel(sqlite3: Sqlite3, db: BancoOo1): void {
+  const capi = sqlite3.capi;
+  const rc = capi.sqlite3_db_config(db, capi.SQLITE_DBCONFIG_ENABLE_QPSG, 1, 0);
+  if (rc !== 0) throw new Error(`configuração da conexão recusada (${rc})`);
+}
+
 /** Read statements kept per connection for their next run. */
 const CONSULTAS_GUARDADAS = 24;
 
@@ -432,6 +445,7 @@ export class NucleoSqlite {
     const db = this.armazem.abrir(caminho);
     try {
       db.exec(PRAGMAS_ABERTURA);
+      planoEstavel(this.sqlite3, db);
     } catch (e) {
       this.armazem.fechar(caminho, db);
       throw e;
