@@ -211,8 +211,9 @@ export class PdvController extends Controlador {
     if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
     if (!this.telaVisivel || Navegador.currentRoute !== '/pdv' || codigo === '') return;
     if (this.validarCodBarras && codigo.length < 8) return;
-    const fim = await this.responderAteMostrar();
+    let fim = () => {};
     try {
+      fim = await this.responderAteMostrar();
       const r = await this.venderCodigoBarras(codigo, true);
       if (r === NAO_ENCONTRADO) new ToastScreen(TOAST_TYPE.error, 'Não encontrado: ' + codigo, 2);
       else if (r === true && !Responsividade.paisagem()) this.alterarAba(1);
