@@ -224,6 +224,9 @@ async function principal(): Promise<void> {
       `\ncódigo de barras lido no PDV até a venda mostrar a linha (${catalogo}), ${LEITURAS} códigos espalhados pelo catálogo: ` +
         `p50 ${ms(percentil(leituras, 50))}, p95 ${ms(p95)} (meta p95: abaixo de ${META_LEITURA_MS} ms, ${p95 < META_LEITURA_MS ? 'atingida' : 'não atingida'})`,
     );
+    // a reading whose line misses the frame after the key shows a frame (about 17 ms) later
+    const lentas = leituras.filter((v) => v >= META_LEITURA_MS);
+    console.log(`  leituras de ${META_LEITURA_MS} ms ou mais: ${lentas.length} de ${LEITURAS}${lentas.length > 0 ? ` (${lentas.map(ms).join(', ')})` : ''}`);
     // whether a reading slows as the sale grows, apart from the catalog's size
     const inicio = leituras.slice(0, 10);
     const fim = leituras.slice(-10);
