@@ -200,15 +200,19 @@ describe("a reading's line is drawn before it is stored", () => {
     // the lookups were answered within the task, the store is not
     expect(mostradas).toEqual([true, false]);
 
+    // two codes read during the store: both wait, and both are sold in their order
     const segunda = c.leitorCodigoBarras('7891234000019');
-    await vi.waitFor(() => expect(buscas).toHaveLength(2));
+    const terceira = c.leitorCodigoBarras('78912345');
+    await vi.waitFor(() => expect(buscas).toHaveLength(3));
     await new Promise((r) => setTimeout(r, 0));
     expect(gravacoes).toHaveLength(1);
     gravacoes[0]();
     await vi.waitFor(() => expect(gravacoes).toHaveLength(2));
     gravacoes[1]();
-    await Promise.all([primeira, segunda]);
-    expect([vendidos.map((v) => v.produto), c.qtdeCarrinho.value, emTarefa]).toEqual([[10, 11], 2, 0]);
+    await vi.waitFor(() => expect(gravacoes).toHaveLength(3));
+    gravacoes[2]();
+    await Promise.all([primeira, segunda, terceira]);
+    expect([vendidos.map((v) => v.produto), c.qtdeCarrinho.value, emTarefa]).toEqual([[10, 11, 10], 3, 0]);
   });
 
   it('a line the store refuses leaves the screen, with the error', async () => {

@@ -51,8 +51,10 @@ export class PdvController extends Controlador {
   acao: Acao = Acao.Abrir;
   readonly permiteAlterar = ref(false);
   processando = false;
-  /** the store of the line shown last while it runs; the next line waits for it */
-  private gravacao: Promise<void> | null = null;
+  /** the add running, settled when it ends */
+  private emCurso: Promise<void> | null = null;
+  /** the add running has shown its line and is storing it: a code read now waits for it */
+  private gravando = false;
   /** ends the reader's answers within the task (`responderAteMostrar`) */
   private fimNaTarefa: (() => void) | undefined;
   telaVisivel = true;
@@ -258,11 +260,18 @@ export class PdvController extends Controlador {
   // -- lines --
 
   async venderProduto(produto: Produto, opcoes: OpcoesVenda = {}): Promise<true | undefined> {
-    // a code read while the line before it is being stored comes after it instead of being lost
-    while (this.gravacao) await this.gravacao;
+    // a code read while the line before it is being stored comes after it instead of being lost;
+    // one that waited keeps waiting behind an add another waiting code started first
+    let esperou = false;
+    while (this.emCurso && (this.gravando || esperou)) {
+      esperou = true;
+      await this.emCurso;
+    }
     if (this.processando) return undefined;
     this.processando = true;
-    let gravada: (() => void) | undefined;
+    let terminar!: () => void;
+    this.emCurso = new Promise<void>((ok) => (terminar = ok));
+    let mostrada = false;
     try {
       const semId = (this.pedido.value.id ?? 0) === 0;
       const r = await incluirNaVenda(this.pedido.value, produto, {
@@ -271,13 +280,14 @@ export class PdvController extends Controlador {
         // drawn first, so it shows in the frame after the code and not one or more frames later
         aoCalcular: () => {
           this.fimNaTarefa?.();
-          this.gravacao = new Promise<void>((ok) => (gravada = ok));
+          this.gravando = true;
+          mostrada = true;
           this.mostrarLinhas();
         },
       });
       if (r === null) {
         // a line shown and then refused by the store leaves the screen as it left the sale
-        if (gravada) this.mostrarLinhas();
+        if (mostrada) this.mostrarLinhas();
         return undefined;
       }
       if (semId) {
@@ -291,8 +301,9 @@ export class PdvController extends Controlador {
       return true;
     } finally {
       this.processando = false;
-      this.gravacao = null;
-      gravada?.();
+      this.gravando = false;
+      this.emCurso = null;
+      terminar();
     }
   }
 
