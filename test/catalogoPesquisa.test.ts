@@ -380,6 +380,8 @@ describe('the search row holds every stored value as a plain read of the row giv
     ['a real beside a whole number where an integer is declared', { PRD_GRUPO: 3.0000000000000004, PRD_MARCA: 123456789012345.1 }],
     ['integers past what a double holds exactly', { PRD_VOLUME: 9007199254740993n, PRD_BALANCA_CODIGO: -9007199254740993n, PRD_MOEDA: 9007199254740991 }],
     ['a blob where a text is declared', { PRD_NCM: new Uint8Array([0, 255, 16]) }],
+    // the exact integers' bounds on both sides, and the first integer past them
+    ['a blob and the bounds of the exact integers where an integer is declared', { PRD_GRUPO: new Uint8Array([7, 0]), PRD_SUBGRUPO: -9007199254740991, PRD_MARCA: 9007199254740992n, PRD_SETOR: -9007199254740992n }],
     ['reals, nulls and empty texts', { PRD_PESO_LIQUIDO: 0.1 + 0.2, PRD_VALOR_PROM: 1e300, PRD_REFERENCIA: '', PRD_OBSERVACAO: null }],
   ])('%s', async (_caso, valores) => {
     await inserirLinhas('produtos', [{ PRD_ID: 1, PRD_DESCRICAO: 'AGUA', PRD_STATUS: 'A', ...valores }]);

@@ -6,7 +6,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { reiniciarAmbiente, inserirLinhas } from './ambienteVendas';
 import { inserirEstoque, inserirPedido, inserirProdutos } from './catalogoFixture';
 import { ProdutoFiltro } from '@/app/data/model/produto/ProdutoFiltro';
-import { desempacotarTodas, montarPesquisaProdutos, ProdutoProvider, type FormaPacote } from '@/app/data/provider/produto/ProdutoProvider';
+import { bandasDaLinha, desempacotarTodas, montarPesquisaProdutos, ProdutoProvider, type FormaPacote } from '@/app/data/provider/produto/ProdutoProvider';
+import { PromocaoQtde } from '@/app/data/model/produto/PromocaoQtde';
+import { StatusProduto } from '@/app/data/enum/StatusProduto';
 import type { Linha } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 
@@ -67,6 +69,25 @@ describe('the list search row', () => {
     expect(diretas.length).toBeGreaterThan(0);
     expect(diretas).toEqual(await linhasNaForma(filtro, 'marcado'));
     expect(await provider.pesquisarProdutos(ProdutoFiltro.novo(filtro))).toEqual(diretas);
+  });
+
+  it.each<[string, Partial<ProdutoFiltro>]>([
+    ['a page chosen before its columns', { empresa: 1 }],
+    ['the whole search filtered on stock', { empresa: 1, listaStatus: [StatusProduto.comEStoque] }],
+    ['the whole search filtered on no stock', { empresa: 1, listaStatus: [StatusProduto.semEstoque] }],
+  ])('carries each product its bands as the band table holds them, every column in its order: %s', async (_caso, filtro) => {
+    const tabela = async (produto: number) =>
+      (await (await DataBase.getDatabase()).query('select * from promocoes_qtde where PRDM_PRODUTO = ? order by rowid', [produto])).map((b) =>
+        Object.values(PromocaoQtde.fromJson(b).toJson()),
+      );
+    for (const forma of ['direto', 'marcado'] as const) {
+      const linhas = await linhasNaForma(filtro, forma);
+      expect(linhas.length).toBeGreaterThan(0);
+      for (const l of linhas) {
+        const produto = Number(l.PRD_ID);
+        expect(bandasDaLinha(l).map((b) => Object.values(b.toJson())), `produto ${produto} (${forma})`).toEqual(await tabela(produto));
+      }
+    }
   });
 
   it.each<[string, number, [number, number, number, number, string | null, number | null][]]>([

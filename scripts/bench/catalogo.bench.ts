@@ -115,6 +115,15 @@ const PARTES: [string, (sql: string) => string | null][] = [
 ];
 
 /**
+ * The statement with its rows folded into one row in the engine (every column of every row still
+ * computed, as `max` reads it): beside the statement whole, what the rows cost to reach the page.
+ */
+function soNoMotor(sql: string, colunas: string[]): string | null {
+  const i = sql.indexOf(') select json_array(');
+  return i < 0 ? null : `${sql.slice(0, i + 2)}select count(*), ${colunas.map((c) => `max(${c})`).join(', ')} from (${sql.slice(i + 2)})`;
+}
+
+/**
  * What a page costs by part, warm (the median of 15 runs each): the statement whole, without each
  * per-row piece in turn, in the marked form, and the page's ids alone; then the search's own
  * provider step (the statement with the rows unpacked) and the records built from its rows.
@@ -136,6 +145,10 @@ async function partesDaPagina(page: Page): Promise<void> {
     formas.push(['com o pacote marcado (a forma conferida coluna a coluna)', marcada.sql, marcada.params]);
     const escolha = montarEscolhaPesquisa(filtro(), null, '')!;
     formas.push(['só a escolha dos ids', escolha.sql, escolha.params]);
+    const [linha] = await page.evaluate(([sql, params]) => window.__ravoBanco!.query(sql, params as never), [inteira.sql, inteira.params] as const);
+    const motor = linha ? soNoMotor(inteira.sql, Object.keys(linha)) : null;
+    if (motor) formas.push(['só no motor (as linhas dobradas numa só, todas as colunas calculadas)', motor, inteira.params]);
+    else console.log('      (só no motor: a instrução não tem a forma esperada)');
     const medianas = await page.evaluate(async (lista) => {
       const r: { ms: number; linhas: number }[] = [];
       for (const [, sql, params] of lista) {

@@ -93,11 +93,15 @@ function podeTerNumero(coluna: string): boolean {
   return colunasNumericas.has(coluna);
 }
 
-/** The packed columns as one JSON column of the search's row. */
+/**
+ * The packed columns as one JSON column of the search's row. A marked column asks first whether
+ * it holds an integer, what the columns that may hold a number hold nearly always: three type
+ * comparisons per value were a tenth of a page's statement.
+ */
 function colunaPacote(pacote: readonly string[], forma: FormaPacote): string {
   const marcado = (c: string) =>
-    `case typeof(p.${c}) when 'real' then json_array(quote(p.${c})) when 'blob' then json_array(hex(p.${c}), 0) ` +
-    `when 'integer' then iif(p.${c} between ${-Number.MAX_SAFE_INTEGER} and ${Number.MAX_SAFE_INTEGER}, p.${c}, json_array(quote(p.${c}))) ` +
+    `case typeof(p.${c}) when 'integer' then iif(p.${c} between ${-Number.MAX_SAFE_INTEGER} and ${Number.MAX_SAFE_INTEGER}, p.${c}, json_array(quote(p.${c}))) ` +
+    `when 'real' then json_array(quote(p.${c})) when 'blob' then json_array(hex(p.${c}), 0) ` +
     `else p.${c} end`;
   const valor = (c: string) => (forma === 'marcado' || podeTerNumero(c) ? marcado(c) : `p.${c}`);
   return `json_array(${pacote.map(valor).join(', ')}) as ${CHAVE_PACOTE}`;
@@ -173,11 +177,13 @@ export const CHAVE_BANDAS = 'PROMOCOES_QTDE';
 
 /**
  * The product's quantity bands as one JSON column of the search's row (null without bands, in the
- * table's order): the page reads them with its products instead of in a second read.
+ * table's order): the page reads them with its products instead of in a second read. The ordered
+ * read takes only the band's columns: every column of the row cost a page's bands a tenth more.
  */
 const COLUNA_BANDAS =
   `(select json_group_array(json_array(${COLUNAS_BANDA.map((c) => `b.${c}`).join(', ')})) ` +
-  `from (select * from promocoes_qtde q where q.PRDM_PRODUTO = p.PRD_ID order by q.rowid) b having count(*) > 0) as ${CHAVE_BANDAS}`;
+  `from (select ${COLUNAS_BANDA.map((c) => `q.${c}`).join(', ')} from promocoes_qtde q where q.PRDM_PRODUTO = p.PRD_ID order by q.rowid) b ` +
+  `having count(*) > 0) as ${CHAVE_BANDAS}`;
 
 /** The bands a search row carries, read as a row of the band table is read. */
 export function bandasDaLinha(linha: Linha): PromocaoQtde[] {
