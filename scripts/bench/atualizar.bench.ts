@@ -12,7 +12,7 @@ import { ServidorFalso } from '../../test/fake-server/ServidorFalso';
 import { fixturesCatalogoCompleto } from '../../test/fake-server/fixtures/catalogoCompleto';
 import { vendedor } from '../../test/fake-server/fixtures';
 import { TAMANHOS_LOJA_GRANDE, fixturesLojaGrande } from '../../test/fake-server/fixtures/lojaGrande';
-import { abrirPerfil, construir, esperar, iniciarSonda, mb, mseg, perfilarBloqueios, seg, servir } from './navegador';
+import { abrirPerfil, construir, esperar, iniciarSonda, maiorBloqueio, mb, mseg, perfilarBloqueios, seg, servir } from './navegador';
 
 const PRODUTOS = Number(process.env.BENCH_PRODUTOS ?? 100_000);
 const TAMANHO_PAGINA = Number(process.env.BENCH_PAGINA ?? 1000);
@@ -396,7 +396,7 @@ async function principal(): Promise<void> {
     await traco?.parar();
     const bloqueios = (await perfilBloqueios?.parar()) ?? [];
     const requisicoes = servidor.requisicoes.filter((r) => r.metodo !== 'OPTIONS').length;
-    const maior = Math.max(bloqueio.tarefaLonga, bloqueio.intervaloTimer);
+    const maior = maiorBloqueio(bloqueio);
 
     console.log(`\ntela "/atualizar", um vendedor, todas as linhas ligadas, "Todos" (Chromium headless, OPFS), do toque ao diálogo final: ${seg(tela.ms)}; ${requisicoes.toLocaleString('pt-BR')} requisições ao servidor`);
     for (const l of [...tela.linhas].sort((a, b) => a.ms - b.ms)) console.log(`    ${l.linha}: ${seg(l.ms)} (${l.status})`);

@@ -5,7 +5,7 @@
 // so no tap finds its products already loaded; beside it the longest task and timer gap while the
 // taps ran. Measured inside the page. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, aguardarRota, construir, iniciarSonda, ms1 as ms, percentil, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, ms1 as ms, percentil, servir } from './navegador';
 import { gravarCatalogoNaPagina, planoCatalogoLoja, PRODUTOS_LOJA } from './catalogoLoja';
 
 const TOQUES = 30;
@@ -101,7 +101,7 @@ async function principal(): Promise<void> {
         `${TOQUES} toques em ${grupos.length} grupos: p50 ${ms(percentil(tempos, 50))}, p95 ${ms(p95)} (meta: p95 abaixo de ${META_MS} ms, ${p95 < META_MS ? 'atingida' : 'não atingida'})`,
     );
     console.log(`  o mesmo toque num grupo já carregado (só o desenho da grade): p50 ${ms(percentil(desenho, 50))}, p95 ${ms(percentil(desenho, 95))}`);
-    const bloqueio = Math.max(s.tarefaLonga, s.intervaloTimer);
+    const bloqueio = maiorBloqueio(s);
     console.log(
       `  durante os toques: maior tarefa longa ${ms(s.tarefaLonga)}, maior intervalo de timer ${ms(s.intervaloTimer)}, maior intervalo entre quadros ${ms(s.intervaloQuadro)} ` +
         `(meta: nenhum bloqueio acima de ${META_BLOQUEIO_MS} ms, ${bloqueio <= META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,

@@ -10,7 +10,7 @@ import { ServidorFalso } from '../../test/fake-server/ServidorFalso';
 import { fixturesCatalogoCompleto } from '../../test/fake-server/fixtures/catalogoCompleto';
 import { ProdutoFiltro } from '../../src/app/data/model/produto/ProdutoFiltro';
 import { montarEscolhaPesquisa, montarPesquisaProdutos } from '../../src/app/data/provider/produto/ProdutoProvider';
-import { abrirPerfil, amostrarHeap, construir, esperar, iniciarSonda, mb, mseg, percentil, type Picos, seg, servir } from './navegador';
+import { abrirPerfil, amostrarHeap, construir, esperar, iniciarSonda, maiorBloqueio, mb, mseg, percentil, type Picos, seg, servir } from './navegador';
 
 const PRODUTOS = Number(process.env.BENCH_PRODUTOS ?? 100_000);
 const USUARIO = 'bench';
@@ -313,7 +313,7 @@ async function principal(): Promise<void> {
     );
     console.log(`  pico de heap JS do worker do motor sozinho (com as linhas baixadas): ${heapTexto(motor.picos.worker)}`);
     console.log(
-      `  maior bloqueio da tela durante a sincronização: ${mseg(Math.max(bloqueio.tarefaLonga, bloqueio.intervaloTimer))} ` +
+      `  maior bloqueio da tela durante a sincronização: ${mseg(maiorBloqueio(bloqueio))} ` +
         `(tarefa longa ${mseg(bloqueio.tarefaLonga)}, intervalo entre timers ${mseg(bloqueio.intervaloTimer)}, entre quadros ${mseg(bloqueio.intervaloQuadro)})`,
     );
 

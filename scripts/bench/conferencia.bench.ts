@@ -5,7 +5,7 @@
 // the reader is open again (p95); and the longest block of the screen during the run. Measured
 // inside the page. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, aguardarRota, construir, iniciarSonda, ms1 as ms, percentil, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, ms1 as ms, percentil, seg, servir } from './navegador';
 import { gravarCatalogoNaPagina, planoCatalogoLoja, PRODUTOS_LOJA } from './catalogoLoja';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -150,7 +150,7 @@ async function principal(): Promise<void> {
     );
     console.log(`  leituras com o item no primeiro quadro após a tecla: ${quadros.filter((q) => q <= 1).length} de ${LEITURAS}; no segundo: ${quadros.filter((q) => q === 2).length}; depois: ${quadros.filter((q) => q > 2).length}`);
     console.log(`"Salvar" no item até o leitor abrir de novo: p50 ${ms(percentil(salvamentos, 50))}, p95 ${ms(percentil(salvamentos, 95))}`);
-    const bloqueio = Math.max(s.tarefaLonga, s.intervaloTimer);
+    const bloqueio = maiorBloqueio(s);
     console.log(
       `maior bloqueio da tela durante as leituras: tarefa longa ${ms(s.tarefaLonga)}, intervalo de timer ${ms(s.intervaloTimer)}, ` +
         `intervalo de quadro ${ms(s.intervaloQuadro)} (meta: nenhum bloqueio acima de ${META_BLOQUEIO_MS} ms, ${bloqueio <= META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,

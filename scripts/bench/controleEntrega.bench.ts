@@ -3,7 +3,7 @@
 // The figure: "Todos" searched as the screen opens, until its first rows show, median of 10, with
 // the screen's longest block meanwhile. Measured inside the page. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, aguardarRota, construir, iniciarSonda, mediana, mseg, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, mediana, mseg, seg, servir } from './navegador';
 
 const PEDIDOS = 5_000;
 /** the opening's goal on a quiet machine */
@@ -103,6 +103,7 @@ async function principal(): Promise<void> {
       await aguardarRota(page, '/home');
     }
     const bloqueio = await sonda.parar();
+    const maior = maiorBloqueio(bloqueio);
     console.log(
       `\n"/controle-entrega" "Todos" com ${total.toLocaleString('pt-BR')} pedidos do transportador (banco de demonstração, Chromium headless, OPFS): ` +
         `abrir até as primeiras linhas, mediana de ${RODADAS}: ${mseg(mediana(tempos))} (pior ${mseg(Math.max(...tempos))}; ` +
@@ -110,7 +111,7 @@ async function principal(): Promise<void> {
     );
     console.log(
       `  bloqueio da tela: tarefa longa ${mseg(bloqueio.tarefaLonga)}, intervalo de timer ${mseg(bloqueio.intervaloTimer)}, ` +
-        `de quadro ${mseg(bloqueio.intervaloQuadro)} (meta: abaixo de ${META_BLOQUEIO_MS} ms, ${bloqueio.tarefaLonga < META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,
+        `de quadro ${mseg(bloqueio.intervaloQuadro)} (meta: abaixo de ${META_BLOQUEIO_MS} ms, ${maior < META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,
     );
   } finally {
     await perfil.fechar();

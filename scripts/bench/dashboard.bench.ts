@@ -4,7 +4,7 @@
 // the first rows of the list are drawn, median of 10, with the screen's longest block meanwhile.
 // Measured inside the page. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, aguardarRota, construir, iniciarSonda, mediana, mseg, perfilarBloqueios, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, mediana, mseg, perfilarBloqueios, seg, servir } from './navegador';
 
 const LINHAS = 5_000;
 const VEZES = 10;
@@ -116,6 +116,7 @@ async function principal(): Promise<void> {
       tempos.push(v);
     }
     const bloqueio = await sonda.parar();
+    const maior = maiorBloqueio(bloqueio);
     for (const linha of (await perfilBloqueios?.parar()) ?? []) console.log(linha);
     console.log(
       `\n"/dashboard" com um dashboard de colunas de ${LINHAS.toLocaleString('pt-BR')} linhas e duas séries (banco de demonstração, Chromium headless, OPFS): ` +
@@ -123,7 +124,7 @@ async function principal(): Promise<void> {
     );
     console.log(
       `  bloqueio da tela: tarefa longa ${mseg(bloqueio.tarefaLonga)}, intervalo de timer ${mseg(bloqueio.intervaloTimer)}, de quadro ${mseg(bloqueio.intervaloQuadro)} ` +
-        `(meta: abaixo de ${META_BLOQUEIO_MS} ms, ${bloqueio.tarefaLonga < META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,
+        `(meta: abaixo de ${META_BLOQUEIO_MS} ms, ${maior < META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,
     );
   } finally {
     await perfil.fechar();

@@ -3,7 +3,7 @@
 // worker on OPFS with the same table, indexes, pragmas and rows at its fastest binding. Also the
 // longest main-thread block while the app inserts, the JS heap peaks and the splash's first
 // contentful paint. Nothing here asserts a time.
-import { abrirPerfil, amostrarHeap, construir, esperar, iniciarSonda, mb, mediana, mseg, seg, servir, type Picos, type Sonda } from './navegador';
+import { abrirPerfil, amostrarHeap, construir, esperar, iniciarSonda, maiorBloqueio, mb, mediana, mseg, seg, servir, type Picos, type Sonda } from './navegador';
 import { COLUNAS_PRODUTOS, LINHAS_PRODUTOS, sqlTabelaProdutos } from './produtos';
 
 const LINHAS = Number(process.env.BENCH_LINHAS ?? LINHAS_PRODUTOS);
@@ -86,7 +86,7 @@ async function principal(): Promise<void> {
     const tarefa = Math.max(...app.map((r) => r.sonda.tarefaLonga));
     const timer = Math.max(...app.map((r) => r.sonda.intervaloTimer));
     const quadro = Math.max(...app.map((r) => r.sonda.intervaloQuadro));
-    const bloqueio = Math.max(tarefa, timer);
+    const bloqueio = Math.max(...app.map((r) => maiorBloqueio(r.sonda)));
     const workerApp = app.map((r) => r.picos.worker).filter((v): v is number => v !== undefined);
     const workerMotor = motor.map((r) => r.picos.worker).filter((v): v is number => v !== undefined);
     const indices = sqlTabelaProdutos().length - 1;

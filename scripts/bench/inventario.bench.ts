@@ -4,7 +4,7 @@
 // manual reader, each from the confirmed code until its line is stored and the reader is open
 // again (p95), and the longest block of the screen during the run. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, aguardarRota, construir, iniciarSonda, ms1 as ms, percentil, perfilarBloqueios, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, ms1 as ms, percentil, perfilarBloqueios, seg, servir } from './navegador';
 import { gravarCatalogoNaPagina, planoCatalogoLoja, PRODUTOS_LOJA } from './catalogoLoja';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -148,7 +148,7 @@ async function principal(): Promise<void> {
     // without isolation the page cannot share memory with the database worker, and every answer waits behind a frame
     const isolada = (await page.evaluate(() => crossOriginIsolated)) as boolean;
     console.log(`  página isolada entre origens (respostas do banco na tarefa da tecla): ${isolada ? 'sim' : 'não'}`);
-    const bloqueio = Math.max(s.tarefaLonga, s.intervaloTimer);
+    const bloqueio = maiorBloqueio(s);
     console.log(
       `maior bloqueio da tela durante as leituras: tarefa longa ${ms(s.tarefaLonga)}, intervalo de timer ${ms(s.intervaloTimer)}, ` +
         `intervalo de quadro ${ms(s.intervaloQuadro)} (meta: nenhum bloqueio acima de ${META_BLOQUEIO_MS} ms, ${bloqueio <= META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,

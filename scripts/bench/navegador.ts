@@ -192,6 +192,12 @@ export interface Sonda {
   intervaloQuadro: number;
 }
 
+/**
+ * The screen's worst block in a probe: tasks run back to back, none of them long, keep timers
+ * from running as long as one long task would, so the larger of the two is what the user waits.
+ */
+export const maiorBloqueio = (s: Sonda): number => Math.max(s.tarefaLonga, s.intervaloTimer);
+
 /** Starts watching long tasks, timer gaps and frame gaps in the page; `parar` answers the worst of each. */
 export async function iniciarSonda(page: Page): Promise<{ parar(): Promise<Sonda> }> {
   await page.evaluate(() => {

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { ServidorFalso } from '../../test/fake-server/ServidorFalso';
 import { servidorOS } from '../../test/fake-server/fixtures/ordensServico';
 import { vendedor } from '../../test/fake-server/fixtures';
-import { abrirPerfil, construir, esperar, iniciarSonda, mseg, seg, servir } from './navegador';
+import { abrirPerfil, construir, esperar, iniciarSonda, maiorBloqueio, mseg, seg, servir } from './navegador';
 
 const ORDENS = Number(process.env.BENCH_ORDENS ?? 5_000);
 const LINHAS_POR_ORDEM = 5;
@@ -97,7 +97,7 @@ async function principal(): Promise<void> {
       const q = (sql: string) => (window as any).__ravoBanco.query(sql).then((l: { n: number }[]) => Number(l[0].n));
       return [await q('SELECT count(*) n FROM TB_ORDEM_SERVICO'), await q('SELECT count(*) n FROM tb_ordem_servico_item'), await q('SELECT count(*) n FROM tb_ordem_servico_sit')];
     });
-    const maior = Math.max(bloqueio.tarefaLonga, bloqueio.intervaloTimer);
+    const maior = maiorBloqueio(bloqueio);
     const fmt = (v: number) => v.toLocaleString('pt-BR');
     console.log(
       `\ndownload completo das ordens de serviço (Chromium headless, OPFS): ${fmt(n)} ordens, ${fmt(itens)} itens e ${fmt(situacoes)} situações recebidos; ` +
