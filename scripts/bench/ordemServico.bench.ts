@@ -4,7 +4,7 @@
 // and the screen's longest block while the list is scrolled to its end. Measured inside the page.
 // Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, aguardarRota, construir, iniciarSonda, ms1 as ms, mseg, percentil, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, ms1 as ms, mseg, percentil, seg, servir } from './navegador';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const ORDENS = 5_000;
@@ -157,8 +157,8 @@ async function principal(): Promise<void> {
     );
     console.log(`  bloqueio da tela durante as pesquisas: tarefa longa ${mseg(bloqueioPesquisas.tarefaLonga)}, intervalo de timer ${mseg(bloqueioPesquisas.intervaloTimer)}`);
     console.log(
-      `  rolagem até o fim (${passos} telas): maior bloqueio da tela ${mseg(bloqueioRolagem.tarefaLonga)}, intervalo de quadro ${mseg(bloqueioRolagem.intervaloQuadro)} ` +
-        `(meta: abaixo de ${META_BLOQUEIO_MS} ms, ${bloqueioRolagem.tarefaLonga < META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,
+      `  rolagem até o fim (${passos} telas): maior bloqueio da tela ${mseg(maiorBloqueio(bloqueioRolagem))} (tarefa longa ${mseg(bloqueioRolagem.tarefaLonga)}, intervalo de timer ${mseg(bloqueioRolagem.intervaloTimer)}), intervalo de quadro ${mseg(bloqueioRolagem.intervaloQuadro)} ` +
+        `(meta: abaixo de ${META_BLOQUEIO_MS} ms, ${maiorBloqueio(bloqueioRolagem) < META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,
     );
   } finally {
     await perfil.fechar();

@@ -4,7 +4,7 @@
 // shown (totals and groups included), p50 and p95 over the searches, with the screen's longest
 // block during them. Measured inside the page. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, aguardarRota, construir, iniciarSonda, ms1 as ms, mseg, percentil, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, ms1 as ms, mseg, percentil, seg, servir } from './navegador';
 
 const RECEBIMENTOS = 10_000;
 const CLIENTES = 500;
@@ -196,7 +196,7 @@ async function principal(): Promise<void> {
     console.log(`  a consulta de todos os ${consulta.linhas.toLocaleString('pt-BR')} títulos sozinha, pela conexão do app: ${ms(consulta.ms)} (tarefa longa ${mseg(bloqueioConsulta.tarefaLonga)}, intervalo de timer ${mseg(bloqueioConsulta.intervaloTimer)})`);
     console.log(
       `  bloqueio da tela durante as pesquisas: tarefa longa ${mseg(bloqueio.tarefaLonga)}, intervalo de timer ${mseg(bloqueio.intervaloTimer)}, ` +
-        `de quadro ${mseg(bloqueio.intervaloQuadro)} (meta: abaixo de ${META_BLOQUEIO_MS} ms, ${bloqueio.tarefaLonga < META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,
+        `de quadro ${mseg(bloqueio.intervaloQuadro)} (meta: abaixo de ${META_BLOQUEIO_MS} ms, ${maiorBloqueio(bloqueio) < META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,
     );
   } finally {
     await perfil.fechar();
