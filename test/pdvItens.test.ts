@@ -20,7 +20,6 @@ import { ProdutoVariacao } from '@/app/data/model/produto/ProdutoVariacao';
 import { SubGrupoProd } from '@/app/data/model/produto/SubGrupoProd';
 import { SubGrupoPromocao } from '@/app/data/model/produto/SubGrupoPromocao';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
-import { PedidoProvider } from '@/app/data/provider/pedido/PedidoProvider';
 import { PDVItemRepository } from '@/app/data/repository/pdv/PDVItemRepository';
 import { ORIGEM_ETIQUETA_BALANCA } from '@/app/data/repository/pedido/PedidoVenderItemRepository';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
@@ -115,28 +114,6 @@ describe('incluirItemPdv: a line added quietly', () => {
     expect(await repo.incluirItemPdv(pedido, await produto(4), '4', BARRAS, true, 0)).toBe(false);
     expect(aberta.mock.calls.map((c) => c[0])).toEqual(['/pedido-variacao']);
     expect(pedido.itens).toHaveLength(1);
-  });
-});
-
-describe('incluirItemPdv: the line is shown before it is stored', () => {
-  it.each<[string, boolean]>([
-    ['stored', true],
-    ['refused by the store: put back', false],
-  ])('%s', async (_caso, grava) => {
-    const pedido = venda();
-    if (!grava) vi.spyOn(PedidoProvider.prototype, 'atualizarTotais').mockRejectedValue(new Error('disco cheio'));
-    const db = await DataBase.getDatabase();
-    let mostrado: { linhas: string[]; total: number | undefined; gravadas: Promise<unknown> } | undefined;
-    const aoCalcular = vi.fn(() => {
-      // a read asked now runs ahead of the store: the line is not stored yet
-      mostrado = { linhas: (pedido.itens ?? []).map((l) => l.descricao ?? ''), total: pedido.valortotal, gravadas: db.query('select count(*) n from pedidos_itens') };
-    });
-    const r = repo.incluirItemPdv(pedido, await produto(1), '1', BARRAS, true, 0, aoCalcular);
-    if (grava) expect(await r).toBe(true);
-    else await expect(r).rejects.toThrow('disco cheio');
-    expect(aoCalcular).toHaveBeenCalledTimes(1);
-    expect([mostrado?.linhas, mostrado?.total, await mostrado?.gravadas]).toEqual([['BANANA'], 4, [{ n: 0 }]]);
-    expect([pedido.itens?.length, pedido.valortotal ?? 0, await linhasGravadas()]).toEqual(grava ? [1, 4, [{ p: 1, q: 1, vu: 4 }]] : [0, 0, []]);
   });
 });
 

@@ -1,7 +1,6 @@
 // The counter's code paths: which codes each reader passes on, scale labels, the company a free
 // counter looks its first code up in, codes arriving behind another screen, a double tap, the
 // first "Finalizar" in portrait, the menu's password check, and leaving or discarding a sale.
-import { watch } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inserirLinhas, linhaVendedor, reiniciarAmbiente } from './ambienteVendas';
 import { dialogos, responderDialogos } from './clientesAmbiente';
@@ -9,9 +8,6 @@ import { Navegador } from '@/app/core/Navegador';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { Empresa } from '@/app/data/model/Empresa';
 import { Pedido } from '@/app/data/model/Pedido';
-import { PedidoItem } from '@/app/data/model/PedidoItem';
-import { ConexaoSqlite } from '@/app/data/provider/dados/ConexaoSqlite';
-import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { PedidoVendaConf } from '@/app/data/model/PedidoVendaConf';
 import { Produto } from '@/app/data/model/produto/Produto';
 import { PDVItemRepository } from '@/app/data/repository/pdv/PDVItemRepository';
@@ -149,88 +145,6 @@ describe('codes reaching the sale', () => {
     const prod = new Produto({ PRD_ID: 10 });
     await Promise.all([c.venderProduto(prod), c.venderProduto(prod)]);
     expect(vendidos).toHaveLength(1);
-  });
-});
-
-describe("a reading's line is drawn before it is stored", () => {
-  /** The add step as the real one runs it: the line computed, shown, then a store this test ends. */
-  function linhaComGravacao(falhar = false) {
-    const gravacoes: Array<() => void> = [];
-    const mostradas: boolean[] = [];
-    vi.mocked(PDVItemRepository.prototype.incluirItemPdv).mockImplementation(async (p, prod, codigo, origem, _r, valor, aoCalcular) => {
-      const db = await DataBase.getDatabase();
-      await db.query('SELECT 1');
-      mostradas.push(emTarefa > 0);
-      const linha = new PedidoItem({ produto: prod.PRD_ID, descricao: String(prod.PRD_ID) });
-      const antes = p.itens ?? [];
-      p.itens = [linha, ...antes];
-      aoCalcular?.();
-      await db.query('SELECT 1');
-      mostradas.push(emTarefa > 0);
-      await new Promise<void>((ok) => gravacoes.push(ok));
-      if (falhar) {
-        p.itens = antes;
-        throw new Error('disco cheio');
-      }
-      vendidos.push({ produto: prod.PRD_ID, codigo, origem, valor });
-      return true;
-    });
-    return { gravacoes, mostradas };
-  }
-
-  let emTarefa = 0;
-  beforeEach(() => {
-    emTarefa = 0;
-    const original = ConexaoSqlite.prototype.responderNaTarefa;
-    vi.spyOn(ConexaoSqlite.prototype, 'responderNaTarefa').mockImplementation(function <T>(this: ConexaoSqlite, fn: () => Promise<T>) {
-      emTarefa++;
-      return original.call(this, fn).finally(() => emTarefa--) as Promise<T>;
-    });
-    vi.spyOn(Navegador, 'currentRoute', 'get').mockReturnValue('/pdv');
-  });
-
-  it('the line and its count show while it is stored; a code read meanwhile is sold after it, not lost', async () => {
-    const { gravacoes, mostradas } = linhaComGravacao();
-    const c = tela();
-    const desenhos = vi.fn();
-    watch(c.pedido, desenhos, { flush: 'sync' });
-    const primeira = c.leitorCodigoBarras('78912345');
-    await vi.waitFor(() => expect(gravacoes).toHaveLength(1));
-    expect([c.qtdeCarrinho.value, c.titulo.value, desenhos.mock.calls.length > 0]).toEqual([1, 'Venda em andamento', true]);
-    // the lookups were answered within the task, the store is not
-    expect(mostradas).toEqual([true, false]);
-
-    // two codes read during the store: both wait, and both are sold in their order
-    const segunda = c.leitorCodigoBarras('7891234000019');
-    const terceira = c.leitorCodigoBarras('78912345');
-    await vi.waitFor(() => expect(buscas).toHaveLength(3));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(gravacoes).toHaveLength(1);
-    gravacoes[0]();
-    await vi.waitFor(() => expect(gravacoes).toHaveLength(2));
-    gravacoes[1]();
-    await vi.waitFor(() => expect(gravacoes).toHaveLength(3));
-    gravacoes[2]();
-    await Promise.all([primeira, segunda, terceira]);
-    expect([vendidos.map((v) => v.produto), c.qtdeCarrinho.value, emTarefa]).toEqual([[10, 11, 10], 3, 0]);
-  });
-
-  it('a line the store refuses leaves the screen, with the error', async () => {
-    const { gravacoes } = linhaComGravacao(true);
-    const c = tela();
-    const leitura = c.leitorCodigoBarras('78912345');
-    await vi.waitFor(() => expect(gravacoes).toHaveLength(1));
-    expect(c.qtdeCarrinho.value).toBe(1);
-    gravacoes[0]();
-    await leitura;
-    expect([c.qtdeCarrinho.value, c.pedido.value.itens, dialogos, emTarefa]).toEqual([0, [], [['Erro ao incluir item', 'disco cheio']], 0]);
-    // the next reading is not held by the refused one
-    const seguinte = linhaComGravacao();
-    const proxima = c.leitorCodigoBarras('78912345');
-    await vi.waitFor(() => expect(seguinte.gravacoes).toHaveLength(1));
-    seguinte.gravacoes[0]();
-    await proxima;
-    expect([vendidos.map((v) => v.produto), c.qtdeCarrinho.value]).toEqual([[10], 1]);
   });
 });
 

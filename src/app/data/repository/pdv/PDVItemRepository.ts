@@ -25,19 +25,18 @@ export class PDVItemRepository {
   /**
    * Builds the line of a product and adds it: quietly when `rapido`, else through the item editor
    * (a weighable unit always goes through the editor). For a grid product scanned by its own code
-   * the variation is taken at once; otherwise the variation picker decides. A line added quietly
-   * calls `aoCalcular` once it is in the sale, priced and totalled, and before it is stored.
+   * the variation is taken at once; otherwise the variation picker decides.
    */
-  async incluirItemPdv(pedido: Pedido, produto: Produto, codigo: string, origem: string, rapido: boolean, valorEtiqueta: number, aoCalcular?: () => void): Promise<boolean> {
+  async incluirItemPdv(pedido: Pedido, produto: Produto, codigo: string, origem: string, rapido: boolean, valorEtiqueta: number): Promise<boolean> {
     try {
-      return await this.montarItem(pedido, produto, codigo, origem, rapido, valorEtiqueta, aoCalcular);
+      return await this.montarItem(pedido, produto, codigo, origem, rapido, valorEtiqueta);
     } finally {
       Dependencias.delete(PedidoItemRepository);
       Dependencias.delete(ProdutoRepository);
     }
   }
 
-  private async montarItem(pedido: Pedido, produto: Produto, codigo: string, origem: string, rapido: boolean, valorEtiqueta: number, aoCalcular?: () => void): Promise<boolean> {
+  private async montarItem(pedido: Pedido, produto: Produto, codigo: string, origem: string, rapido: boolean, valorEtiqueta: number): Promise<boolean> {
     const itens = obter(PedidoItemRepository);
     const produtos = obter(ProdutoRepository);
     const item = new PedidoItem({ origemcodigo: origem, unvenda: produto.PRD_UN_VENDA, objProduto: produto });
@@ -91,7 +90,7 @@ export class PDVItemRepository {
     itens.incluirItem(pedido, item);
     await itens.buscarValorUnitario(pedido, item);
     // priced just above: the same lookup again would give the same price
-    await itens.adicionarItemPedido(pedido, item, { buscarUnitario: false, aoCalcular });
+    await itens.adicionarItemPedido(pedido, item, { buscarUnitario: false });
     return true;
   }
 

@@ -19,8 +19,6 @@ export interface OpcoesVenda {
   origemCodigo?: string;
   rapido?: boolean;
   valorBal?: number;
-  /** the line is in the sale, priced and totalled, and about to be stored (a quiet add only) */
-  aoCalcular?: () => void;
 }
 
 /**
@@ -57,8 +55,8 @@ export async function incluirNaVenda(pedido: Pedido, produto: Produto, opcoes: O
     }
     if (!valido) return null;
     try {
-      const { codBarras = '', origemCodigo = '', rapido = true, valorBal = 0, aoCalcular } = opcoes;
-      return await obter(PDVItemRepository).incluirItemPdv(pedido, produto, codBarras, origemCodigo, rapido, valorBal, aoCalcular);
+      const { codBarras = '', origemCodigo = '', rapido = true, valorBal = 0 } = opcoes;
+      return await obter(PDVItemRepository).incluirItemPdv(pedido, produto, codBarras, origemCodigo, rapido, valorBal);
     } catch (e) {
       new ShowMessageView(textoErro(e), 'Erro ao incluir item', { notification: NOTIFICATION_TYPE.error });
       return null;

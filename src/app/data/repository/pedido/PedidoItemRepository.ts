@@ -171,12 +171,8 @@ export class PedidoItemRepository {
     return salvarItemPedido(item, db);
   }
 
-  /**
-   * Adds the line to the order (merged with an equal one where the company wants it), newest first.
-   * `aoCalcular` runs once the line and the order's totals are computed, before they are stored:
-   * a screen may show them then (a failed store puts them back and throws).
-   */
-  async adicionarItemPedido(pedido: Pedido, novo: PedidoItem, opcoes: { buscarUnitario?: boolean; aoCalcular?: () => void } = {}): Promise<number> {
+  /** Adds the line to the order (merged with an equal one where the company wants it), newest first. */
+  async adicionarItemPedido(pedido: Pedido, novo: PedidoItem, opcoes: { buscarUnitario?: boolean } = {}): Promise<number> {
     if (opcoes.buscarUnitario ?? true) await this.buscarValorUnitario(pedido, novo);
     const itens = (pedido.itens ??= []);
     let item = novo;
@@ -211,7 +207,6 @@ export class PedidoItemRepository {
       if ((pedido.desconto ?? 0) > 0) await obter(PedidoAplicarDescontoRepository).calcularDesconto(pedido);
       if ((pedido.acrescimo ?? 0) > 0) await obter(PedidoAplicarAcrescimoRepository).calcularAcrescimo(pedido);
       obter(PedidoCalcularRepository).calcularPedido(pedido);
-      opcoes.aoCalcular?.();
       await gravarLinhasPedido(pedido, { salvar });
     } catch (e) {
       desfazer();

@@ -15,7 +15,6 @@ import { Pedido } from '@/app/data/model/Pedido';
 import type { PedidoItem } from '@/app/data/model/PedidoItem';
 import { GrupoProduto } from '@/app/data/model/produto/GrupoProduto';
 import type { Produto } from '@/app/data/model/produto/Produto';
-import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
 import { PDVItemRepository } from '@/app/data/repository/pdv/PDVItemRepository';
 import { PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
@@ -51,12 +50,6 @@ export class PdvController extends Controlador {
   acao: Acao = Acao.Abrir;
   readonly permiteAlterar = ref(false);
   processando = false;
-  /** the add running, settled when it ends */
-  private emCurso: Promise<void> | null = null;
-  /** the add running has shown its line and is storing it: a code read now waits for it */
-  private gravando = false;
-  /** ends the reader's answers within the task (`responderAteMostrar`) */
-  private fimNaTarefa: (() => void) | undefined;
   telaVisivel = true;
   itemAdicionado = false;
   itensAlterados = false;
@@ -213,33 +206,13 @@ export class PdvController extends Controlador {
     if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
     if (!this.telaVisivel || Navegador.currentRoute !== '/pdv' || codigo === '') return;
     if (this.validarCodBarras && codigo.length < 8) return;
-    let fim = () => {};
     try {
-      fim = await this.responderAteMostrar();
       const r = await this.venderCodigoBarras(codigo, true);
       if (r === NAO_ENCONTRADO) new ToastScreen(TOAST_TYPE.error, 'Não encontrado: ' + codigo, 2);
       else if (r === true && !Responsividade.paisagem()) this.alterarAba(1);
     } catch (e) {
       console.error('leitor', e);
-    } finally {
-      fim();
     }
-  }
-
-  /**
-   * Until the reading's line is drawn (or the reading ends), the database answers its lookups
-   * within the asking task, so no frame falls between them and the line; the line's store, which
-   * comes after, goes the usual way and does not hold the frame that shows it. Answers the end.
-   */
-  private async responderAteMostrar(): Promise<() => void> {
-    let fim = () => {};
-    const db = await DataBase.getDatabase();
-    if (db.responderNaTarefa) void db.responderNaTarefa(() => new Promise<void>((ok) => (fim = ok)));
-    this.fimNaTarefa = fim;
-    return () => {
-      if (this.fimNaTarefa === fim) this.fimNaTarefa = undefined;
-      fim();
-    };
   }
 
   /** The "Código Barras" button. */
@@ -260,36 +233,12 @@ export class PdvController extends Controlador {
   // -- lines --
 
   async venderProduto(produto: Produto, opcoes: OpcoesVenda = {}): Promise<true | undefined> {
-    // a code read while the line before it is being stored comes after it instead of being lost;
-    // one that waited keeps waiting behind an add another waiting code started first
-    let esperou = false;
-    while (this.emCurso && (this.gravando || esperou)) {
-      esperou = true;
-      await this.emCurso;
-    }
     if (this.processando) return undefined;
     this.processando = true;
-    let terminar!: () => void;
-    this.emCurso = new Promise<void>((ok) => (terminar = ok));
-    let mostrada = false;
     try {
       const semId = (this.pedido.value.id ?? 0) === 0;
-      const r = await incluirNaVenda(this.pedido.value, produto, {
-        ...opcoes,
-        // storing is the slowest step of a reading (a commit on the device's storage): the line is
-        // drawn first, so it shows in the frame after the code and not one or more frames later
-        aoCalcular: () => {
-          this.fimNaTarefa?.();
-          this.gravando = true;
-          mostrada = true;
-          this.mostrarLinhas();
-        },
-      });
-      if (r === null) {
-        // a line shown and then refused by the store leaves the screen as it left the sale
-        if (mostrada) this.mostrarLinhas();
-        return undefined;
-      }
+      const r = await incluirNaVenda(this.pedido.value, produto, opcoes);
+      if (r === null) return undefined;
       if (semId) {
         this.atualizar();
         this.acao = Acao.Incluir;
@@ -301,17 +250,7 @@ export class PdvController extends Controlador {
       return true;
     } finally {
       this.processando = false;
-      this.gravando = false;
-      this.emCurso = null;
-      terminar();
     }
-  }
-
-  /** The sale's lines, count and title as they are in memory. */
-  private mostrarLinhas(): void {
-    this._alterarTitulo();
-    this.qtdeCarrinho.value = this.contarCarrinho();
-    this.atualizar();
   }
 
   retornarQtdeVendidaProduto(produto: Produto): number {
