@@ -86,7 +86,7 @@ async function principal(): Promise<void> {
     const tarefa = Math.max(...app.map((r) => r.sonda.tarefaLonga));
     const timer = Math.max(...app.map((r) => r.sonda.intervaloTimer));
     const quadro = Math.max(...app.map((r) => r.sonda.intervaloQuadro));
-    const bloqueio = Math.max(...app.map((r) => maiorBloqueio(r.sonda)));
+    const bloqueio = maiorBloqueio({ tarefaLonga: tarefa, intervaloTimer: timer, intervaloQuadro: quadro });
     const workerApp = app.map((r) => r.picos.worker).filter((v): v is number => v !== undefined);
     const workerMotor = motor.map((r) => r.picos.worker).filter((v): v is number => v !== undefined);
     const indices = sqlTabelaProdutos().length - 1;

@@ -156,9 +156,10 @@ async function principal(): Promise<void> {
         `(meta: p95 abaixo de ${META_PESQUISA_MS} ms, ${percentil(tempos, 95) < META_PESQUISA_MS ? 'atingida' : 'não atingida'})`,
     );
     console.log(`  bloqueio da tela durante as pesquisas: tarefa longa ${mseg(bloqueioPesquisas.tarefaLonga)}, intervalo de timer ${mseg(bloqueioPesquisas.intervaloTimer)}`);
+    const maiorRolagem = maiorBloqueio(bloqueioRolagem);
     console.log(
-      `  rolagem até o fim (${passos} telas): maior bloqueio da tela ${mseg(maiorBloqueio(bloqueioRolagem))} (tarefa longa ${mseg(bloqueioRolagem.tarefaLonga)}, intervalo de timer ${mseg(bloqueioRolagem.intervaloTimer)}), intervalo de quadro ${mseg(bloqueioRolagem.intervaloQuadro)} ` +
-        `(meta: abaixo de ${META_BLOQUEIO_MS} ms, ${maiorBloqueio(bloqueioRolagem) < META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,
+      `  rolagem até o fim (${passos} telas): maior bloqueio da tela ${mseg(maiorRolagem)} (tarefa longa ${mseg(bloqueioRolagem.tarefaLonga)}, intervalo de timer ${mseg(bloqueioRolagem.intervaloTimer)}), intervalo de quadro ${mseg(bloqueioRolagem.intervaloQuadro)} ` +
+        `(meta: abaixo de ${META_BLOQUEIO_MS} ms, ${maiorRolagem < META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,
     );
   } finally {
     await perfil.fechar();
