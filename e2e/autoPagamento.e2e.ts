@@ -121,6 +121,8 @@ describe('os quiosques na retaguarda da loja', () => {
     // the customer's documents never show at the kiosk
     expect(await conta.getByText('CPF').count()).toBe(0);
     // turned this way and that while open, what is left stays whole on screen; the forms scroll
+    // (the reader's prompt gone first: its backdrop covers the screen while it fades out)
+    await expect.poll(() => page.locator('.q-dialog__backdrop').count(), { timeout: 10000 }).toBe(0);
     for (const tamanho of TAMANHOS_CELULAR) {
       await page.setViewportSize(tamanho);
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
