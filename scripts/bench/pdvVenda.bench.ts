@@ -43,32 +43,49 @@ async function entrar(page: Page): Promise<void> {
 /**
  * Keys of the code at once (a reader types them ms apart), then Enter; answers ms until the sale
  * shows one line more and its total changed (a line with a value). A code that adds no line fails.
+ * While `medirEtapas` watches, also answers the reading before with its requests, gathered here so
+ * that no extra step between readings changes when a key falls within its frame.
  */
-async function lerCodigo(page: Page, codigo: string): Promise<number> {
-  const ms = await page.evaluate(async (c) => {
+async function lerCodigo(page: Page, codigo: string): Promise<{ ms: number; anterior: Leitura | null }> {
+  const { ms, anterior } = await page.evaluate(async (c) => {
     (document.activeElement as HTMLElement | null)?.blur();
+    const w = window as any;
+    // the requests of the reading before, up to this key (none while nothing watches)
+    const anterior = w.__ravoEtapas ? { etapas: w.__ravoEtapas.splice(0), chave: 0, linha: 0, dom: 0, ...w.__ravoLeitura } : null;
     const total = () => document.querySelector('[data-rota="/pdv"] [data-teste="pdv-total"]')?.textContent ?? '';
     const linhas = () => document.querySelectorAll('[data-rota="/pdv"] [data-teste="pdv-linha"]').length;
     const antes = total();
     const linhasAntes = linhas();
     for (const k of c) window.dispatchEvent(new KeyboardEvent('keydown', { key: k }));
+    // when the line enters the page (before the frame that shows it), apart from that frame
+    const marca = { chave: 0, linha: Infinity, dom: Infinity };
+    const obs = new MutationObserver(() => {
+      if (marca.dom === Infinity && linhas() > linhasAntes && total() !== antes) marca.dom = performance.now();
+    });
+    obs.observe(document.querySelector('[data-rota="/pdv"]') ?? document.body, { childList: true, subtree: true, characterData: true });
     const t0 = performance.now();
+    marca.chave = t0;
+    (window as any).__ravoLeitura = marca;
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
-    return new Promise<number>((ok) => {
+    const ms = await new Promise<number>((ok) => {
       const ver = () => {
         const agora = performance.now();
-        if (linhas() > linhasAntes && total() !== antes) ok(agora - t0);
-        else if (agora - t0 > 10000) ok(-1);
+        if (linhas() > linhasAntes && total() !== antes) {
+          marca.linha = agora;
+          obs.disconnect();
+          ok(agora - t0);
+        } else if (agora - t0 > 10000) ok(-1);
         else requestAnimationFrame(ver);
       };
       ver();
     });
+    return { ms, anterior };
   }, codigo);
   if (ms < 0) {
     await page.screenshot({ path: '/tmp/pdv-bench-falha.png' });
     throw new Error(`o código ${codigo} não acrescentou uma linha com valor à venda`);
   }
-  return ms;
+  return { ms, anterior };
 }
 
 /**
@@ -163,6 +180,95 @@ async function medirLancamentos(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Every request the connection sends the engine while the readings run (statements, transactions
+ * and their commits, with when each started and ended), gathered in `window.__ravoEtapas`; each
+ * reading marks in `__ravoLeitura` when its key went and when its line showed.
+ */
+async function medirEtapas(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const w = window as any;
+    const db = await w.__ravo.DataBase.getDatabase();
+    const motor = db.motor;
+    const enviar = motor.enviar;
+    w.__ravoEtapas = [];
+    motor.enviar = (pedido: any, opcoes?: unknown) => {
+      const t0 = performance.now();
+      const r = enviar(pedido, opcoes);
+      const e = { op: pedido.op as string, sql: String(pedido.sql ?? pedido.comandos?.map((c: any) => c.sql).join('; ') ?? ''), t0, t1: 0 };
+      w.__ravoEtapas?.push(e);
+      void Promise.resolve(r).then(
+        () => (e.t1 = performance.now()),
+        () => (e.t1 = performance.now()),
+      );
+      return r;
+    };
+  });
+}
+
+/** A reading's requests, with when its key went, its line entered the page and the frame showed it. */
+interface Leitura {
+  etapas: Etapa[];
+  chave: number;
+  linha: number;
+  dom: number;
+}
+
+interface Etapa {
+  op: string;
+  sql: string;
+  t0: number;
+  t1: number;
+}
+
+/** The last reading's requests; the watch stops. */
+async function ultimaLeitura(page: Page): Promise<Leitura> {
+  return page.evaluate(() => {
+    const w = window as any;
+    const etapas = w.__ravoEtapas as Etapa[];
+    w.__ravoEtapas = undefined;
+    return { etapas, chave: 0, linha: 0, dom: 0, ...w.__ravoLeitura };
+  });
+}
+
+/** Where a reading's time goes: the requests before the line shows, grouped by statement. */
+function relatarEtapas(leituras: Leitura[]): void {
+  const antes = leituras.map((l) => l.etapas.filter((e) => e.t0 >= l.chave && e.t0 < l.linha));
+  const depois = leituras.map((l) => l.etapas.filter((e) => e.t0 >= l.linha));
+  const n = (xs: Etapa[][]) => mediana(xs.map((x) => x.length));
+  console.log(`  pedidos ao banco por leitura: mediana ${n(antes)} antes da linha aparecer, ${n(depois)} depois`);
+  const transacao = leituras.map((l) => {
+    const b = l.etapas.find((e) => e.sql.startsWith('BEGIN'));
+    const c = l.etapas.find((e) => e.sql === 'COMMIT');
+    return b && c ? { inicio: b.t0 - l.chave, fim: c.t1 - l.chave } : null;
+  }).filter((x) => x !== null);
+  if (transacao.length > 0) {
+    console.log(
+      `  gravação da linha (BEGIN até o COMMIT responder): começa aos ${ms(mediana(transacao.map((t) => t.inicio)))} da tecla, ` +
+        `dura ${ms(mediana(transacao.map((t) => t.fim - t.inicio)))}; a linha aparece aos ${ms(mediana(leituras.map((l) => l.linha - l.chave)))}`,
+    );
+  }
+  const dom = leituras.map((l) => l.dom - l.chave);
+  console.log(
+    `  a linha entra na página (antes do quadro que a mostra) aos: p50 ${ms(percentil(dom, 50))}, p95 ${ms(percentil(dom, 95))}, pior ${ms(Math.max(...dom))} da tecla`,
+  );
+  // one line per statement of the readings, in the order of the first reading that ran it
+  const grupos = new Map<string, { vezes: number; ms: number[]; depois: number }>();
+  leituras.forEach((l, i) => {
+    for (const e of l.etapas) {
+      const chave = `${e.op} ${e.sql.replace(/\s+/g, ' ').slice(0, 110)}`;
+      const g = grupos.get(chave) ?? { vezes: 0, ms: [], depois: 0 };
+      g.vezes++;
+      g.ms.push(e.t1 - e.t0);
+      if (depois[i].includes(e)) g.depois++;
+      grupos.set(chave, g);
+    }
+  });
+  for (const [chave, g] of grupos) {
+    console.log(`    ${(g.vezes / leituras.length).toFixed(1)}x mediana ${ms(mediana(g.ms))}${g.depois > 0 ? ` (${g.depois} depois da linha)` : ''}: ${chave}`);
+  }
+}
+
 /** Movements stored in the open sessions, to check that the sales really posted. */
 async function movimentosAbertos(page: Page): Promise<number> {
   const [{ n }] = await page.evaluate(() =>
@@ -217,8 +323,15 @@ async function principal(): Promise<void> {
     const codigos = await codigosEspalhados(page, planoCatalogoLoja(), LEITURAS + VENDAS * LINHAS_VENDA);
     const catalogo = `banco de demonstração com ${PRODUTOS_LOJA.toLocaleString('pt-BR')} produtos, Chromium headless, OPFS`;
 
+    await medirEtapas(page);
     const leituras: number[] = [];
-    for (const c of codigos.slice(0, LEITURAS)) leituras.push(await lerCodigo(page, c));
+    const etapas: Leitura[] = [];
+    for (const c of codigos.slice(0, LEITURAS)) {
+      const { ms, anterior } = await lerCodigo(page, c);
+      leituras.push(ms);
+      if (anterior && leituras.length > 1) etapas.push(anterior);
+    }
+    etapas.push(await ultimaLeitura(page));
     const p95 = percentil(leituras, 95);
     console.log(
       `\ncódigo de barras lido no PDV até a venda mostrar a linha (${catalogo}), ${LEITURAS} códigos espalhados pelo catálogo: ` +
@@ -231,6 +344,7 @@ async function principal(): Promise<void> {
     const inicio = leituras.slice(0, 10);
     const fim = leituras.slice(-10);
     console.log(`  as 10 primeiras (venda com até 10 linhas): p50 ${ms(percentil(inicio, 50))}; as 10 últimas (de ${LEITURAS - 9} a ${LEITURAS} linhas): p50 ${ms(percentil(fim, 50))}`);
+    relatarEtapas(etapas);
     // the lines are dropped before the finishing runs
     await page.locator('[data-rota="/pdv"]').getByText('Limpar itens').click({ timeout: 10000 });
     await page.getByRole('dialog').filter({ hasText: 'Deseja deletar todos itens' }).getByRole('button', { name: 'Sim' }).click({ timeout: 10000 });
