@@ -72,6 +72,17 @@ describe('lookups and searches', () => {
     expect([vazio.PSGR_ID, vazio.promocoes]).toEqual([0, []]);
   });
 
+  it("a subgroup's bands come whole and in the order the table holds them", async () => {
+    await inserirLinhas('prod_subgrupo_promocoes', [
+      new SubGrupoPromocao({ subgrupo: 11, sequencia: 2, empresa: 1, qtdeini: 5, qtdefim: 9.5, valorprom: 12.35, tipovalor: TipoAcresDesc.Percentual }).toJson(),
+      new SubGrupoPromocao({ subgrupo: 11, sequencia: 1, empresa: 1, qtdeini: 1, qtdefim: 4.99, valorprom: 0.1 }).toJson(),
+    ]);
+    const linhas = await (await DataBase.getDatabase()).query('select * from prod_subgrupo_promocoes where PSGC_SUB_GRUPO = ?', [11]);
+    const bandas = (await new ProdutoSubGrupoRepository().buscar(11)).promocoes;
+    expect(bandas.map((b) => b.sequencia)).toEqual([2, 1]);
+    expect(bandas).toEqual(linhas.map((l) => SubGrupoPromocao.fromJson(l)));
+  });
+
   it('the subgroup search gives each its own group, or the very group asked for', async () => {
     const repo = new ProdutoSubGrupoRepository();
     expect((await repo.pesquisar('')).map((s) => [s.PSGR_ID, s.grupo?.PGRU_ID])).toEqual([

@@ -9,10 +9,37 @@ import { SubGrupoPromocao } from '@/app/data/model/produto/SubGrupoPromocao';
 export const TABELA_SUBGRUPOS = 'prod_subgrupos';
 export const TABELA_SUBGRUPO_PROMOCOES = 'prod_subgrupo_promocoes';
 
+/** The columns of a quantity band, in the order the subgroup's bands column carries them. */
+const COLUNAS_BANDA = ['PSGC_SUB_GRUPO', 'PSGC_SEQUENCIA', 'PSGC_EMPRESA', 'PSGC_QTDE_INI', 'PSGC_QTDE_FIM', 'PSGC_VALOR_PROM', 'PSGC_TIPO_VALOR'] as const;
+
+const CHAVE_BANDAS = 'PROMOCOES_SUBGRUPO';
+
 export class ProdutoSubGrupoProvider {
   async buscar(id: number): Promise<SubGrupoProd> {
     const linhas = await (await DataBase.getDatabase()).query('select * from prod_subgrupos where PSGR_ID = ? limit 1', [id]);
     return linhas.length > 0 ? SubGrupoProd.fromJson(linhas[0]) : new SubGrupoProd();
+  }
+
+  /**
+   * The subgroup with its quantity bands in one read (a code read at the counter prices its line
+   * through this); null when it is not stored. The bands come in the order their own read gives.
+   */
+  async buscarComPromocoes(id: number): Promise<SubGrupoProd | null> {
+    const linhas = await (await DataBase.getDatabase()).query(
+      `select s.*, (select json_group_array(json_array(${COLUNAS_BANDA.map((c) => `b.${c}`).join(', ')})) ` +
+        `from (select * from prod_subgrupo_promocoes where PSGC_SUB_GRUPO = s.PSGR_ID) b having count(*) > 0) as ${CHAVE_BANDAS} ` +
+        'from prod_subgrupos s where s.PSGR_ID = ? limit 1',
+      [id],
+    );
+    if (linhas.length === 0) return null;
+    const subgrupo = SubGrupoProd.fromJson(linhas[0]);
+    const json = linhas[0][CHAVE_BANDAS];
+    if (typeof json === 'string') {
+      subgrupo.promocoes = (JSON.parse(json) as unknown[][]).map((valores) =>
+        SubGrupoPromocao.fromJson(Object.fromEntries(COLUNAS_BANDA.map((c, i) => [c, valores[i]]))),
+      );
+    }
+    return subgrupo;
   }
 
   /** Rows whose description contains the text and, for a group of 1 or more, of that group. */
@@ -24,11 +51,6 @@ export class ProdutoSubGrupoProvider {
       params.push(grupo);
     }
     return (await DataBase.getDatabase()).query(sql, params);
-  }
-
-  async buscarPromocoesQtde(subgrupo: number): Promise<SubGrupoPromocao[]> {
-    const linhas = await (await DataBase.getDatabase()).query('select * from prod_subgrupo_promocoes where PSGC_SUB_GRUPO = ?', [subgrupo]);
-    return linhas.map((l) => SubGrupoPromocao.fromJson(l));
   }
 
   async incluirVarios(lista: SubGrupoProd[]): Promise<void> {

@@ -28,8 +28,8 @@ export class ProdutoSubGrupoRepository {
 
   /** The subgroup with its quantity bands; the empty subgroup (no bands) when it is not stored. */
   async buscar(id: number): Promise<SubGrupoProd> {
-    const s = await this.provider.buscar(id);
-    if (s.PSGR_ID > 0) s.promocoes = await this.provider.buscarPromocoesQtde(s.PSGR_ID);
+    const s = (await this.provider.buscarComPromocoes(id)) ?? new SubGrupoProd();
+    if (s.PSGR_ID <= 0) s.promocoes = [];
     return s;
   }
 
