@@ -598,7 +598,7 @@ export class ProdutoProvider {
   /**
    * The product of an extra barcode equal to the code; else, when the code is a whole number of at
    * least 1, the product whose code is that number without leading zeros; else the empty product.
-   * One statement: a scanner waits on it.
+   * One statement, the product's quantity bands in it: a scanner waits on it.
    */
   async pesquisarProdutoCodBarras(empresa: number, codigo: string): Promise<Produto> {
     const e = empresa > 0 ? empresa : 0;
@@ -607,12 +607,15 @@ export class ProdutoProvider {
     // a barcode row wins even when its product is not stored (then nothing is found); digits
     // compare alike in either collation, and the code's index is the case-blind one
     const linhas = await (await DataBase.getDatabase()).query(
-      `select ${colunasProduto()}, ${colunasEstoque()} from produtos p ${JUNCOES_PRECO} where p.PRD_ID = coalesce(` +
+      `select ${colunasProduto()}, ${colunasEstoque()}, ${COLUNA_BANDAS} from produtos p ${JUNCOES_PRECO} where p.PRD_ID = coalesce(` +
         '(select coalesce(PRDC_PRODUTO, 0) from cod_barras where PRDC_COD_BARRAS = ? limit 1), ' +
         '(select PRD_ID from produtos where PRD_CODIGO = ? collate nocase limit 1))',
       [...Array<number>(PARAMS_ESTOQUE).fill(e), e, codigo, numero === '' ? null : numero],
     );
-    return linhas.length > 0 ? Produto.fromJson(linhas[0]) : new Produto();
+    if (linhas.length === 0) return new Produto();
+    const produto = Produto.fromJson(linhas[0]);
+    produto.promocoesQtde = bandasDaLinha(linhas[0]);
+    return produto;
   }
 
   async pesquisarProdutoCodBalanca(empresa: number, codigoBalanca: number): Promise<Produto> {

@@ -25,18 +25,19 @@ export class PDVItemRepository {
   /**
    * Builds the line of a product and adds it: quietly when `rapido`, else through the item editor
    * (a weighable unit always goes through the editor). For a grid product scanned by its own code
-   * the variation is taken at once; otherwise the variation picker decides.
+   * the variation is taken at once; otherwise the variation picker decides. With `bandasLidas` the
+   * product was read just now with its quantity bands, which are then not read again.
    */
-  async incluirItemPdv(pedido: Pedido, produto: Produto, codigo: string, origem: string, rapido: boolean, valorEtiqueta: number): Promise<boolean> {
+  async incluirItemPdv(pedido: Pedido, produto: Produto, codigo: string, origem: string, rapido: boolean, valorEtiqueta: number, opcoes: { bandasLidas?: boolean } = {}): Promise<boolean> {
     try {
-      return await this.montarItem(pedido, produto, codigo, origem, rapido, valorEtiqueta);
+      return await this.montarItem(pedido, produto, codigo, origem, rapido, valorEtiqueta, opcoes.bandasLidas === true);
     } finally {
       Dependencias.delete(PedidoItemRepository);
       Dependencias.delete(ProdutoRepository);
     }
   }
 
-  private async montarItem(pedido: Pedido, produto: Produto, codigo: string, origem: string, rapido: boolean, valorEtiqueta: number): Promise<boolean> {
+  private async montarItem(pedido: Pedido, produto: Produto, codigo: string, origem: string, rapido: boolean, valorEtiqueta: number, bandasLidas: boolean): Promise<boolean> {
     const itens = obter(PedidoItemRepository);
     const produtos = obter(ProdutoRepository);
     const item = new PedidoItem({ origemcodigo: origem, unvenda: produto.PRD_UN_VENDA, objProduto: produto });
@@ -84,7 +85,7 @@ export class PDVItemRepository {
     }
     let quieto = rapido;
     if (await itens.verificarPesavel(item)) quieto = false;
-    produto.promocoesQtde = await produtos.buscarPromocoesQtde(produto.PRD_ID);
+    if (!bandasLidas) produto.promocoesQtde = await produtos.buscarPromocoesQtde(produto.PRD_ID);
     item.objProduto = produto;
     if (!quieto) return (await this.abrirItem(pedido, item, Acao.Incluir)) !== false;
     itens.incluirItem(pedido, item);

@@ -100,14 +100,21 @@ export class PDVRepository {
   /**
    * A sale not stored yet is stored (header filled, local id given); a stored one passes the
    * discount and surcharge questions: only an informed total by default, any with `validarAcresDesc`.
+   * `empresaConferida`: the caller already found the default company for this stored sale, at a
+   * time since which nothing could have changed it (the counter while it stays in front).
    */
-  async verificarIncluirPedido(pedido: Pedido, opcoes: { validarAcresDesc?: boolean } = {}): Promise<boolean> {
-    const empresa = await this.buscarEmpresaPadrao();
-    if (empresa.id === 0) {
-      if (sessao().vendedor.tipoUsuario === TipoUsuario.auto) throw new Error('Auto atendimento necessita de empresa configurada no vendedor.');
-      throw new Error('Empresa padrão não configurada.');
+  async verificarIncluirPedido(pedido: Pedido, opcoes: { validarAcresDesc?: boolean; empresaConferida?: boolean } = {}): Promise<boolean> {
+    const guardada = (pedido.id ?? 0) !== 0;
+    if (!(guardada && opcoes.empresaConferida === true)) {
+      // only whether there is one: a new sale reads the company's settings as it is stored, and a
+      // stored sale carries its own (every code read at the counter passes here)
+      const empresa = await obter(PedidoFormRepository).buscarEmpresaPedido();
+      if (empresa.id === 0) {
+        if (sessao().vendedor.tipoUsuario === TipoUsuario.auto) throw new Error('Auto atendimento necessita de empresa configurada no vendedor.');
+        throw new Error('Empresa padrão não configurada.');
+      }
     }
-    if ((pedido.id ?? 0) !== 0) return validarDescontoAcrescimo(pedido, !(opcoes.validarAcresDesc ?? false));
+    if (guardada) return validarDescontoAcrescimo(pedido, !(opcoes.validarAcresDesc ?? false));
     await obter(PedidoFormRepository).incluirPedido(pedido);
     marcarVenda(String(sessao().vendedor.id), pedido.id ?? 0);
     return true;

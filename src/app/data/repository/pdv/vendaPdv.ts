@@ -19,6 +19,10 @@ export interface OpcoesVenda {
   origemCodigo?: string;
   rapido?: boolean;
   valorBal?: number;
+  /** the product was read by this very code, its quantity bands with it (not read again) */
+  bandasLidas?: boolean;
+  /** the default company was found for this stored sale since nothing could change it (`verificarIncluirPedido`) */
+  empresaConferida?: boolean;
 }
 
 /**
@@ -48,15 +52,15 @@ export async function incluirNaVenda(pedido: Pedido, produto: Produto, opcoes: O
   try {
     let valido: boolean;
     try {
-      valido = await obter(PDVRepository).verificarIncluirPedido(pedido);
+      valido = await obter(PDVRepository).verificarIncluirPedido(pedido, { empresaConferida: opcoes.empresaConferida });
     } catch (e) {
       new ShowMessageView(textoErro(e), 'Atenção', { notification: NOTIFICATION_TYPE.warning });
       return null;
     }
     if (!valido) return null;
     try {
-      const { codBarras = '', origemCodigo = '', rapido = true, valorBal = 0 } = opcoes;
-      return await obter(PDVItemRepository).incluirItemPdv(pedido, produto, codBarras, origemCodigo, rapido, valorBal);
+      const { codBarras = '', origemCodigo = '', rapido = true, valorBal = 0, bandasLidas = false } = opcoes;
+      return await obter(PDVItemRepository).incluirItemPdv(pedido, produto, codBarras, origemCodigo, rapido, valorBal, { bandasLidas });
     } catch (e) {
       new ShowMessageView(textoErro(e), 'Erro ao incluir item', { notification: NOTIFICATION_TYPE.error });
       return null;

@@ -1,7 +1,7 @@
 // "/pdv": the cashier's counter. One sale at a time: products come from the menu, a typed or
 // scanned code, a scale label or a keyboard-wedge reader; the header choices and the totals are
 // shown; the payment button opens the checkout and a finished sale starts the next one.
-import { ref, shallowRef, triggerRef } from 'vue';
+import { ref, shallowRef, triggerRef, watch, type WatchStopHandle } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
@@ -50,6 +50,15 @@ export class PdvController extends Controlador {
   acao: Acao = Acao.Abrir;
   readonly permiteAlterar = ref(false);
   processando = false;
+  /**
+   * The sale whose default company was found while the counter stayed in front: meanwhile no other
+   * screen runs (and none in the background), so nothing can change it, and the codes read after
+   * do not look it up again. Any page over the counter (settings, the update) forgets it.
+   */
+  private empresaConferida: Pedido | null = null;
+  /** counts the changes of the page stack, so a check that spanned one is not kept */
+  private mudancasPilha = 0;
+  private pararPilha: WatchStopHandle | undefined;
   telaVisivel = true;
   itemAdicionado = false;
   itensAlterados = false;
@@ -90,10 +99,19 @@ export class PdvController extends Controlador {
   }
 
   override async onInit(): Promise<void> {
+    this.pararPilha = watch(
+      () => Navegador.topo,
+      () => {
+        this.mudancasPilha++;
+        this.empresaConferida = null;
+      },
+      { flush: 'sync' },
+    );
     await this.iniciarPDV();
   }
 
   override onClose(): void {
+    this.pararPilha?.();
     PdvTimerRepository.destruirTimer();
     this.exibirMsgGertec();
   }
@@ -197,7 +215,13 @@ export class PdvController extends Controlador {
     this.resertarInatividade();
     const { produto, origem, etiqueta } = await produtoDoCodigo(codigo, this.pedido.value);
     if (produto.PRD_ID === 0) return NAO_ENCONTRADO;
-    const r = await this.venderProduto(produto, { codBarras: codigo, rapido, origemCodigo: origem, valorBal: etiqueta?.valor ?? 0 });
+    const r = await this.venderProduto(produto, {
+      codBarras: codigo,
+      rapido,
+      origemCodigo: origem,
+      valorBal: etiqueta?.valor ?? 0,
+      bandasLidas: origem === ORIGEM_COD_BARRAS,
+    });
     return r === true ? true : undefined;
   }
 
@@ -236,9 +260,13 @@ export class PdvController extends Controlador {
     if (this.processando) return undefined;
     this.processando = true;
     try {
-      const semId = (this.pedido.value.id ?? 0) === 0;
-      const r = await incluirNaVenda(this.pedido.value, produto, opcoes);
+      const pedido = this.pedido.value;
+      const semId = (pedido.id ?? 0) === 0;
+      const mudancas = this.mudancasPilha;
+      const r = await incluirNaVenda(pedido, produto, { ...opcoes, empresaConferida: this.empresaConferida === pedido });
       if (r === null) return undefined;
+      // the sale passed the company check, and no page came over the counter since
+      if (mudancas === this.mudancasPilha) this.empresaConferida = pedido;
       if (semId) {
         this.atualizar();
         this.acao = Acao.Incluir;
