@@ -6,6 +6,7 @@ import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import type { Pedido } from '@/app/data/model/Pedido';
 import { PedidoVendaConf } from '@/app/data/model/PedidoVendaConf';
 import type { Produto } from '@/app/data/model/produto/Produto';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { BalancaRepository } from '@/app/data/repository/pdv/BalancaRepository';
 import { PDVItemRepository } from '@/app/data/repository/pdv/PDVItemRepository';
 import { PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
@@ -32,6 +33,16 @@ export interface OpcoesVenda {
 export async function empresaDaVenda(pedido: Pedido): Promise<number> {
   if ((pedido.id ?? 0) < 1) return (await obter(PDVRepository).buscarEmpresaPadrao()).id;
   return pedido.empresa ?? 0;
+}
+
+/**
+ * `fn` with the database answering within the asking task where it can: a code read at the
+ * counter is looked up and its line stored in the key's own task, so the stored line is drawn in
+ * the key's frame instead of one frame later (the whole chain holds the screen a few ms).
+ */
+export async function leituraNaTarefa<T>(fn: () => Promise<T>): Promise<T> {
+  const db = await DataBase.getDatabase();
+  return db.responderNaTarefa ? db.responderNaTarefa(fn) : fn();
 }
 
 /** The product a code gives at the counter; labels are read by the default company's layout. */

@@ -20,7 +20,7 @@ import { PDVItemRepository } from '@/app/data/repository/pdv/PDVItemRepository';
 import { PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
 import { PdvInformarNomeCpfRepository } from '@/app/data/repository/pdv/PdvInformarNomeCpfRepository';
 import { PdvTimerRepository } from '@/app/data/repository/pdv/PdvTimerRepository';
-import { configurarBalancaSemEsperar, empresaDaVenda, incluirNaVenda, produtoDoCodigo, type OpcoesVenda } from '@/app/data/repository/pdv/vendaPdv';
+import { configurarBalancaSemEsperar, empresaDaVenda, incluirNaVenda, leituraNaTarefa, produtoDoCodigo, type OpcoesVenda } from '@/app/data/repository/pdv/vendaPdv';
 import { PedidoLiberacaoRepository } from '@/app/data/repository/pedido/PedidoLiberacaoRepository';
 import { ProdutoCardapioRepository } from '@/app/data/repository/produto/ProdutoCardapioRepository';
 import { sessao } from '@/app/data/repository/sessao';
@@ -213,6 +213,11 @@ export class PdvController extends Controlador {
   /** True when sold, "-1" when the code is no product, undefined when the add stopped. */
   async venderCodigoBarras(codigo: string, rapido: boolean): Promise<true | typeof NAO_ENCONTRADO | undefined> {
     this.resertarInatividade();
+    // a quick add mostly stores its line with no question: its lookups and store in the key's task
+    return rapido ? leituraNaTarefa(() => this.venderCodigo(codigo, rapido)) : this.venderCodigo(codigo, rapido);
+  }
+
+  private async venderCodigo(codigo: string, rapido: boolean): Promise<true | typeof NAO_ENCONTRADO | undefined> {
     const { produto, origem, etiqueta } = await produtoDoCodigo(codigo, this.pedido.value);
     if (produto.PRD_ID === 0) return NAO_ENCONTRADO;
     const r = await this.venderProduto(produto, {
