@@ -102,20 +102,24 @@ export class PDVRepository {
    * discount and surcharge questions: only an informed total by default, any with `validarAcresDesc`.
    * `empresaConferida`: the caller already found the default company for this stored sale, at a
    * time since which nothing could have changed it (the counter while it stays in front).
+   * `empresaLida`: the default company with its sales settings, read by the caller just now for
+   * this sale not stored yet; the new header takes it instead of reading it again.
    */
-  async verificarIncluirPedido(pedido: Pedido, opcoes: { validarAcresDesc?: boolean; empresaConferida?: boolean } = {}): Promise<boolean> {
+  async verificarIncluirPedido(pedido: Pedido, opcoes: { validarAcresDesc?: boolean; empresaConferida?: boolean; empresaLida?: Empresa } = {}): Promise<boolean> {
     const guardada = (pedido.id ?? 0) !== 0;
+    const lida = guardada ? undefined : opcoes.empresaLida;
+    let empresa: Empresa | undefined;
     if (!(guardada && opcoes.empresaConferida === true)) {
-      // only whether there is one: a new sale reads the company's settings as it is stored, and a
-      // stored sale carries its own (every code read at the counter passes here)
-      const empresa = await obter(PedidoFormRepository).buscarEmpresaPedido();
+      // only whether there is one: a new sale takes this one with its settings as it is stored,
+      // and a stored sale carries its own (every code read at the counter passes here)
+      empresa = lida ?? (await obter(PedidoFormRepository).buscarEmpresaPedido());
       if (empresa.id === 0) {
         if (sessao().vendedor.tipoUsuario === TipoUsuario.auto) throw new Error('Auto atendimento necessita de empresa configurada no vendedor.');
         throw new Error('Empresa padrão não configurada.');
       }
     }
     if (guardada) return validarDescontoAcrescimo(pedido, !(opcoes.validarAcresDesc ?? false));
-    await obter(PedidoFormRepository).incluirPedido(pedido);
+    await obter(PedidoFormRepository).incluirPedido(pedido, { empresa, confLida: lida !== undefined });
     marcarVenda(String(sessao().vendedor.id), pedido.id ?? 0);
     return true;
   }

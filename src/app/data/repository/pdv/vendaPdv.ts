@@ -3,6 +3,7 @@
 // starts. The counter calls them; the kiosk and the waiter's screens can too.
 import { Dependencias, obter } from '@/app/core/Dependencias';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import type { Empresa } from '@/app/data/model/Empresa';
 import type { Pedido } from '@/app/data/model/Pedido';
 import { PedidoVendaConf } from '@/app/data/model/PedidoVendaConf';
 import type { Produto } from '@/app/data/model/produto/Produto';
@@ -24,6 +25,8 @@ export interface OpcoesVenda {
   bandasLidas?: boolean;
   /** the default company was found for this stored sale since nothing could change it (`verificarIncluirPedido`) */
   empresaConferida?: boolean;
+  /** the default company with its sales settings, read by this very reading of a sale not stored yet */
+  empresaPadrao?: Empresa | null;
 }
 
 /**
@@ -31,8 +34,14 @@ export interface OpcoesVenda {
  * looks its first code up in the same company its menu shows.
  */
 export async function empresaDaVenda(pedido: Pedido): Promise<number> {
-  if ((pedido.id ?? 0) < 1) return (await obter(PDVRepository).buscarEmpresaPadrao()).id;
-  return pedido.empresa ?? 0;
+  return (await empresaDaLeitura(pedido)).id;
+}
+
+/** The company of `empresaDaVenda`, with the default company itself when it was read for it. */
+async function empresaDaLeitura(pedido: Pedido): Promise<{ id: number; padrao: Empresa | null }> {
+  if ((pedido.id ?? 0) >= 1) return { id: pedido.empresa ?? 0, padrao: null };
+  const padrao = await obter(PDVRepository).buscarEmpresaPadrao();
+  return { id: padrao.id, padrao };
 }
 
 /**
@@ -45,14 +54,19 @@ export async function leituraNaTarefa<T>(fn: () => Promise<T>): Promise<T> {
   return db.responderNaTarefa ? db.responderNaTarefa(fn) : fn();
 }
 
-/** The product a code gives at the counter; labels are read by the default company's layout. */
-export async function produtoDoCodigo(codigo: string, pedido: Pedido): Promise<CodigoResolvido> {
-  const empresa = await empresaDaVenda(pedido);
-  return resolverCodigo(codigo, empresa, async () => {
-    const padrao = await obter(PDVRepository).buscarEmpresaPadrao();
+/**
+ * The product a code gives at the counter; labels are read by the default company's layout. For a
+ * sale not stored yet, also the default company read for it (the sale's header takes it as it is
+ * stored, in the same reading).
+ */
+export async function produtoDoCodigo(codigo: string, pedido: Pedido): Promise<CodigoResolvido & { empresaPadrao: Empresa | null }> {
+  const { id, padrao: lida } = await empresaDaLeitura(pedido);
+  const r = await resolverCodigo(codigo, id, async () => {
+    const padrao = lida ?? (await obter(PDVRepository).buscarEmpresaPadrao());
     if (padrao.id === 0) throw new Error('PDV necessita de empresa padrão para iniciar a venda.');
     return padrao.objPedidoVendaConf ?? new PedidoVendaConf();
   });
+  return { ...r, empresaPadrao: lida };
 }
 
 /**
@@ -63,7 +77,7 @@ export async function incluirNaVenda(pedido: Pedido, produto: Produto, opcoes: O
   try {
     let valido: boolean;
     try {
-      valido = await obter(PDVRepository).verificarIncluirPedido(pedido, { empresaConferida: opcoes.empresaConferida });
+      valido = await obter(PDVRepository).verificarIncluirPedido(pedido, { empresaConferida: opcoes.empresaConferida, empresaLida: opcoes.empresaPadrao ?? undefined });
     } catch (e) {
       new ShowMessageView(textoErro(e), 'Atenção', { notification: NOTIFICATION_TYPE.warning });
       return null;

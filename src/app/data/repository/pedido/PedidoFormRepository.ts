@@ -158,8 +158,8 @@ export class PedidoFormRepository {
   }
 
   /** Fills the new order (company, configuration, nature, seller) and stores it. */
-  incluirPedido(pedido: Pedido): Promise<void> {
-    return abertura.incluirPedido(this, pedido);
+  incluirPedido(pedido: Pedido, opcoes: abertura.OpcoesNovoPedido = {}): Promise<void> {
+    return abertura.incluirPedido(this, pedido, opcoes);
   }
 
   buscarEmpresaPedido(): Promise<Empresa> {

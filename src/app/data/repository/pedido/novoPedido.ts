@@ -29,10 +29,19 @@ export async function buscarEmpresaPedido(): Promise<Empresa> {
   return EmpresaRepository.retornarEmpresaPadrao();
 }
 
-export async function carregarDadosEmpresa(empresa: Empresa, pedido: Pedido): Promise<void> {
+/**
+ * `empresa`: the company `buscarEmpresaPedido` gave just now, not read again; with `confLida`, its
+ * sales settings were read with it (`PedidoConfRepository.buscarConf`) and are kept.
+ */
+export interface OpcoesNovoPedido {
+  empresa?: Empresa;
+  confLida?: boolean;
+}
+
+export async function carregarDadosEmpresa(empresa: Empresa, pedido: Pedido, opcoes: { confLida?: boolean } = {}): Promise<void> {
   pedido.objEmpresa = empresa;
   pedido.empresa = empresa.id;
-  empresa.objPedidoVendaConf = await obter(PedidoConfRepository).buscarConf(empresa.id);
+  if (!(opcoes.confLida === true && empresa.objPedidoVendaConf)) empresa.objPedidoVendaConf = await obter(PedidoConfRepository).buscarConf(empresa.id);
   pedido.ajuste = empresa.objPedidoVendaConf.PVC_PERCENTUAL_AJUSTE;
   empresa.objProdutoConf = await obter(ProdutoConfRepository).buscarConf(empresa.id);
   empresa.objFechamentoConf = await fechamentoConfRepository().buscarConf(empresa.id);
@@ -43,11 +52,12 @@ export function carregarDadosVendedor(vendedor: Vendedor, pedido: Pedido): void 
   pedido.vendedor = vendedor.id;
 }
 
-export async function incluirPedido(form: FormNovoPedido, pedido: Pedido): Promise<void> {
+export async function incluirPedido(form: FormNovoPedido, pedido: Pedido, opcoes: OpcoesNovoPedido = {}): Promise<void> {
   const agora = Relogio.agora();
   pedido.dtlancamento = new Date(agora.getTime());
   pedido.dtemissao = new Date(agora.getTime());
-  await carregarDadosEmpresa(await buscarEmpresaPedido(), pedido);
+  const empresa = opcoes.empresa ?? (await buscarEmpresaPedido());
+  await carregarDadosEmpresa(empresa, pedido, { confLida: opcoes.empresa !== undefined && opcoes.confLida === true });
   let natureza = await obter(NaturezaRepository).buscarNatOpPadrao();
   if (!((natureza.NOP_ID ?? 0) > 0)) {
     const pdv = (pedido.objEmpresa?.objPedidoVendaConf ?? new PedidoVendaConf()).PVC_NAT_OP_PDV ?? 0;

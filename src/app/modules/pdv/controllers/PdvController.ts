@@ -218,7 +218,7 @@ export class PdvController extends Controlador {
   }
 
   private async venderCodigo(codigo: string, rapido: boolean): Promise<true | typeof NAO_ENCONTRADO | undefined> {
-    const { produto, origem, etiqueta } = await produtoDoCodigo(codigo, this.pedido.value);
+    const { produto, origem, etiqueta, empresaPadrao } = await produtoDoCodigo(codigo, this.pedido.value);
     if (produto.PRD_ID === 0) return NAO_ENCONTRADO;
     const r = await this.venderProduto(produto, {
       codBarras: codigo,
@@ -226,6 +226,7 @@ export class PdvController extends Controlador {
       origemCodigo: origem,
       valorBal: etiqueta?.valor ?? 0,
       bandasLidas: origem === ORIGEM_COD_BARRAS,
+      empresaPadrao,
     });
     return r === true ? true : undefined;
   }
