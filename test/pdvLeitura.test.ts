@@ -13,6 +13,7 @@ import { SubGrupoPromocao } from '@/app/data/model/produto/SubGrupoPromocao';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
+import { produtoDoCodigo } from '@/app/data/repository/pdv/vendaPdv';
 import { sessao } from '@/app/data/repository/sessao';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { fecharToasts } from '@/app/global/widgets/ToastScreen';
@@ -137,6 +138,73 @@ describe('the default company of a stored sale', () => {
     await c.iniciarPedido();
     await c.venderCodigoBarras(AGUA, true);
     expect(verificar.mock.calls.map(([, o]) => o?.empresaConferida ?? false)).toEqual([false, true, false]);
+    c.onClose();
+  });
+});
+
+describe("a sale's first code read", () => {
+  /** the stored header, less what is the sale's own (id, guid, when) */
+  async function cabecalhoGravado(id: number): Promise<Record<string, unknown>> {
+    const [r] = await (await DataBase.getDatabase()).query('select * from pedidos where id = ?', [id]);
+    const { id: _id, PEV_GUID, PEV_PEDIDO_TABLET, PEV_DT_EMISSAO, PEV_DT_LANCAMENTO, ...resto } = r;
+    expect([PEV_GUID, PEV_PEDIDO_TABLET, PEV_DT_EMISSAO, PEV_DT_LANCAMENTO].every((v) => v !== null)).toBe(true);
+    return resto;
+  }
+
+  it('stores the header a sale started from the menu stores, with the company read once', async () => {
+    const db = await DataBase.getDatabase();
+    await db.execute('update pedido_venda_conf set PVC_PERCENTUAL_AJUSTE = 2.5');
+    const leituras: string[] = [];
+    const consultar = db.query.bind(db);
+    vi.spyOn(db, 'query').mockImplementation((sql, params) => {
+      const tabela = /from (empresas|pedido_venda_conf)\b/i.exec(sql);
+      if (tabela) leituras.push(tabela[1]);
+      return consultar(sql, params);
+    });
+    const c = await balcao();
+    leituras.length = 0;
+    expect(await c.venderCodigoBarras(AGUA, true)).toBe(true);
+    // the code's company and the new header's are one reading of each
+    expect(leituras.sort()).toEqual(['empresas', 'pedido_venda_conf']);
+    const lido = c.pedido.value;
+    expect([c.titulo.value, c.qtdeCarrinho.value, lido.ajuste, lido.objEmpresa?.objPedidoVendaConf?.PVC_PERCENTUAL_AJUSTE]).toEqual(['Venda em andamento', 1, 2.5, 2.5]);
+    const porCodigo = await cabecalhoGravado(lido.id ?? 0);
+
+    await c.iniciarPedido();
+    const { produto } = await produtoDoCodigo(AGUA, c.pedido.value);
+    expect(await c.venderProduto(produto, { rapido: true })).toBe(true);
+    const porMenu = c.pedido.value;
+    expect(porMenu.id).not.toBe(lido.id);
+    expect(await cabecalhoGravado(porMenu.id ?? 0)).toEqual(porCodigo);
+    expect(porMenu.objEmpresa?.objProdutoConf).toEqual(lido.objEmpresa?.objProdutoConf);
+    expect(porMenu.objEmpresa?.objFechamentoConf).toEqual(lido.objEmpresa?.objFechamentoConf);
+    c.onClose();
+  });
+
+  it('is looked up and stored while the database answers within the task', async () => {
+    const db = await DataBase.getDatabase();
+    let naTarefa = false;
+    const gravacoes: boolean[] = [];
+    const responder = db.responderNaTarefa!.bind(db);
+    vi.spyOn(db, 'responderNaTarefa').mockImplementation(async (fn) => {
+      naTarefa = true;
+      try {
+        return await responder(fn);
+      } finally {
+        naTarefa = false;
+      }
+    });
+    const transacao = db.transaction.bind(db);
+    vi.spyOn(db, 'transaction').mockImplementation((fn) => {
+      gravacoes.push(naTarefa);
+      return transacao(fn);
+    });
+    const c = await balcao();
+    await c.venderCodigoBarras(AGUA, true);
+    await c.venderCodigoBarras(BANANA, true);
+    // the new header, then each line
+    expect(gravacoes).toEqual([true, true, true]);
+    expect([naTarefa, c.qtdeCarrinho.value, (c.pedido.value.itens ?? []).map((l) => l.produto)]).toEqual([false, 2, [1, 3]]);
     c.onClose();
   });
 });
