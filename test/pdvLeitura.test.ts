@@ -10,6 +10,7 @@ import { TipoAcresDesc } from '@/app/data/enum/TipoAcresDesc';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { SubGrupoProd } from '@/app/data/model/produto/SubGrupoProd';
 import { SubGrupoPromocao } from '@/app/data/model/produto/SubGrupoPromocao';
+import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
@@ -186,7 +187,7 @@ describe("a sale's first code read", () => {
     let naTarefa = false;
     const gravacoes: boolean[] = [];
     const responder = db.responderNaTarefa!.bind(db);
-    vi.spyOn(db, 'responderNaTarefa').mockImplementation(async (fn) => {
+    vi.spyOn(db as Required<BancoDados>, 'responderNaTarefa').mockImplementation(async <T>(fn: () => Promise<T>) => {
       naTarefa = true;
       try {
         return await responder(fn);
@@ -205,6 +206,20 @@ describe("a sale's first code read", () => {
     // the new header, then each line
     expect(gravacoes).toEqual([true, true, true]);
     expect([naTarefa, c.qtdeCarrinho.value, (c.pedido.value.itens ?? []).map((l) => l.produto)]).toEqual([false, 2, [1, 3]]);
+    c.onClose();
+  });
+
+  it('shows the sale on the customer display after its line, with the line', async () => {
+    const c = await balcao();
+    const exibidas: number[] = [];
+    vi.spyOn(PDVRepository.prototype, 'exibiDisplayMini').mockImplementation(async (p) => {
+      exibidas.push((p.itens ?? []).length);
+      return true;
+    });
+    expect(await c.venderCodigoBarras(AGUA, true)).toBe(true);
+    // not in the reading's own steps: the line is drawn first
+    expect(exibidas).toEqual([]);
+    await vi.waitFor(() => expect(exibidas).toEqual([1]));
     c.onClose();
   });
 });

@@ -5,6 +5,7 @@ import { ref, shallowRef, triggerRef, watch, type WatchStopHandle } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
+import { Relogio } from '@/app/core/Relogio';
 import { Acao } from '@/app/data/enum/Acao';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
@@ -303,7 +304,8 @@ export class PdvController extends Controlador {
       this._alterarTitulo();
       this.qtdeCarrinho.value = this.contarCarrinho();
       this.atualizar();
-      this.exibirMsgGertec();
+      // the customer display draws a picture of the line (its photo encoded): once the line is on screen
+      Relogio.depois(0, () => this.exibirMsgGertec());
     }
   }
 
