@@ -297,6 +297,15 @@ export class DataBase {
     return ConnectionSQLiteService.instance.getDatabase();
   }
 
+  /**
+   * `fn` with the database answering within the asking task where the connection can (a screen
+   * that stores as it reads a code: its line drawn in the key's own frame).
+   */
+  static async responderNaTarefa<T>(fn: () => Promise<T>): Promise<T> {
+    const db = await DataBase.getDatabase();
+    return db.responderNaTarefa ? db.responderNaTarefa(fn) : fn();
+  }
+
   static getDatabaseCidades(): Promise<BancoDados> {
     return ConnectionSQLiteService.instance.getDatabaseCidades();
   }

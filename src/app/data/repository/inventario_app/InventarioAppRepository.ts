@@ -140,9 +140,8 @@ export class InventarioAppRepository {
    * open, a scanned code's lookup and its line's store finish in the key's own task, and the saved
    * line and the reader open again are drawn in the key's frame.
    */
-  async responderNaTarefa<T>(fn: () => Promise<T>): Promise<T> {
-    const db = await DataBase.getDatabase();
-    return db.responderNaTarefa ? db.responderNaTarefa(fn) : fn();
+  responderNaTarefa<T>(fn: () => Promise<T>): Promise<T> {
+    return DataBase.responderNaTarefa(fn);
   }
 
   async salvarItem(l: InventarioAppItem): Promise<number> {

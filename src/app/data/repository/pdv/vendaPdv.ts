@@ -49,9 +49,8 @@ async function empresaDaLeitura(pedido: Pedido): Promise<{ id: number; padrao: E
  * counter is looked up and its line stored in the key's own task, so the stored line is drawn in
  * the key's frame instead of one frame later (the whole chain holds the screen a few ms).
  */
-export async function leituraNaTarefa<T>(fn: () => Promise<T>): Promise<T> {
-  const db = await DataBase.getDatabase();
-  return db.responderNaTarefa ? db.responderNaTarefa(fn) : fn();
+export function leituraNaTarefa<T>(fn: () => Promise<T>): Promise<T> {
+  return DataBase.responderNaTarefa(fn);
 }
 
 /**
