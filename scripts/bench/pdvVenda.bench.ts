@@ -192,6 +192,7 @@ async function medirEtapas(page: Page): Promise<void> {
     const motor = db.motor;
     const enviar = motor.enviar;
     w.__ravoEtapas = [];
+    w.__ravoEnviarOriginal = enviar;
     motor.enviar = (pedido: any, opcoes?: unknown) => {
       const t0 = performance.now();
       const r = enviar(pedido, opcoes);
@@ -221,12 +222,13 @@ interface Etapa {
   t1: number;
 }
 
-/** The last reading's requests; the watch stops. */
+/** The last reading's requests; the watch stops, and the sales after it run on the connection as it was. */
 async function ultimaLeitura(page: Page): Promise<Leitura> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
     const w = window as any;
     const etapas = w.__ravoEtapas as Etapa[];
     w.__ravoEtapas = undefined;
+    (await w.__ravo.DataBase.getDatabase()).motor.enviar = w.__ravoEnviarOriginal;
     return { etapas, chave: 0, linha: 0, dom: 0, ...w.__ravoLeitura };
   });
 }

@@ -1,6 +1,7 @@
 // SQL of the product table family: one product with its stock figures and company prices, the
 // filter search behind every product list, the barcode and scale-code lookups and the child lists
 // read one by one. Every value is bound.
+import { lerLinhasJson, sqlLinhasJson } from '@/app/data/provider/dados/linhasJson';
 import type { ProdutoImagem } from '@/app/data/model/produto/ProdutoImagem';
 import { Relogio } from '@/app/core/Relogio';
 import { OrderBy } from '@/app/data/enum/OrderBy';
@@ -180,20 +181,15 @@ export const CHAVE_BANDAS = 'PROMOCOES_QTDE';
  * table's order): the page reads them with its products instead of in a second read. The ordered
  * read takes only the band's columns: every column of the row cost a page's bands a tenth more.
  */
-const COLUNA_BANDAS =
-  `(select json_group_array(json_array(${COLUNAS_BANDA.map((c) => `b.${c}`).join(', ')})) ` +
-  `from (select ${COLUNAS_BANDA.map((c) => `q.${c}`).join(', ')} from promocoes_qtde q where q.PRDM_PRODUTO = p.PRD_ID order by q.rowid) b ` +
-  `having count(*) > 0) as ${CHAVE_BANDAS}`;
+const COLUNA_BANDAS = sqlLinhasJson(
+  COLUNAS_BANDA,
+  `select ${COLUNAS_BANDA.map((c) => `q.${c}`).join(', ')} from promocoes_qtde q where q.PRDM_PRODUTO = p.PRD_ID order by q.rowid`,
+  CHAVE_BANDAS,
+);
 
 /** The bands a search row carries, read as a row of the band table is read. */
 export function bandasDaLinha(linha: Linha): PromocaoQtde[] {
-  const json = linha[CHAVE_BANDAS];
-  if (typeof json !== 'string') return [];
-  return (JSON.parse(json) as unknown[][]).map((valores) => {
-    const registro: Record<string, unknown> = {};
-    COLUNAS_BANDA.forEach((c, i) => (registro[c] = valores[i]));
-    return PromocaoQtde.fromJson(registro);
-  });
+  return lerLinhasJson(linha[CHAVE_BANDAS], COLUNAS_BANDA).map((registro) => PromocaoQtde.fromJson(registro));
 }
 
 export interface ConsultaSql {

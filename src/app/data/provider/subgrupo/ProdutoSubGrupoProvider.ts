@@ -1,4 +1,5 @@
 // SQL of the product subgroups `prod_subgrupos` and their quantity bands `prod_subgrupo_promocoes`.
+import { lerLinhasJson, sqlLinhasJson } from '@/app/data/provider/dados/linhasJson';
 import type { Linha, ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
@@ -26,18 +27,14 @@ export class ProdutoSubGrupoProvider {
    */
   async buscarComPromocoes(id: number): Promise<SubGrupoProd | null> {
     const linhas = await (await DataBase.getDatabase()).query(
-      `select s.*, (select json_group_array(json_array(${COLUNAS_BANDA.map((c) => `b.${c}`).join(', ')})) ` +
-        `from (select * from prod_subgrupo_promocoes where PSGC_SUB_GRUPO = s.PSGR_ID) b having count(*) > 0) as ${CHAVE_BANDAS} ` +
+      `select s.*, ${sqlLinhasJson(COLUNAS_BANDA, 'select * from prod_subgrupo_promocoes where PSGC_SUB_GRUPO = s.PSGR_ID', CHAVE_BANDAS)} ` +
         'from prod_subgrupos s where s.PSGR_ID = ? limit 1',
       [id],
     );
     if (linhas.length === 0) return null;
     const subgrupo = SubGrupoProd.fromJson(linhas[0]);
-    const json = linhas[0][CHAVE_BANDAS];
-    if (typeof json === 'string') {
-      subgrupo.promocoes = (JSON.parse(json) as unknown[][]).map((valores) =>
-        SubGrupoPromocao.fromJson(Object.fromEntries(COLUNAS_BANDA.map((c, i) => [c, valores[i]]))),
-      );
+    if (typeof linhas[0][CHAVE_BANDAS] === 'string') {
+      subgrupo.promocoes = lerLinhasJson(linhas[0][CHAVE_BANDAS], COLUNAS_BANDA).map((registro) => SubGrupoPromocao.fromJson(registro));
     }
     return subgrupo;
   }
