@@ -12,8 +12,12 @@ import { Pedido } from '@/app/data/model/Pedido';
 import { CHAVE_FILTRO_PEDIDO, PedidoFiltro } from '@/app/data/model/PedidoFiltro';
 import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { watch } from 'vue';
+import { TAMANHO_PAGINA, type Pagina } from '@/app/global/PesquisaLista';
 import {
   agruparEntregas,
+  ENTRADAS_PRIMEIRO_TURNO,
+  type EntradaEntrega,
   chipFaturado,
   ControleEntregaController,
   entradasControleEntrega,
@@ -119,6 +123,52 @@ describe('the grouped delivery list', () => {
     [StatusPedido.Bloqueado, true, ['Entregar', 'Atualizar', 'Financeiro', 'PDF']],
   ])('options of a %s order (invoicing right %s)', (status, faturarPedido, textos) => {
     expect(entradasControleEntrega(new Pedido({ status }), { faturarPedido }).map((e) => e.texto)).toEqual(textos);
+  });
+});
+
+describe('a first page drawn in two turns', () => {
+  // 60 orders over three days: a full first page and more to read
+  const muitos = Array.from({ length: 60 }, (_, i) => new Pedido({ id: i + 1, dtentrega: new Date(2026, 4, 10 + (i % 3)) }));
+
+  function paginado() {
+    const repo = new PedidoRepository();
+    const paginas: (Pagina | undefined)[] = [];
+    vi.spyOn(repo, 'pesquisar').mockImplementation(async (_f, pagina) => {
+      paginas.push(pagina);
+      return pagina ? muitos.slice(pagina.deslocamento, pagina.deslocamento + pagina.limite) : muitos;
+    });
+    return { c: new ControleEntregaController(storage, repo), paginas };
+  }
+
+  it.each<[string, (c: ControleEntregaController) => Promise<void>, (c: ControleEntregaController) => readonly EntradaEntrega[], () => Pedido[]]>([
+    ['"Todos"', (c) => c.pesquisar(''), (c) => c.entradas.value, () => muitos.slice(0, TAMANHO_PAGINA)],
+    ['"Não Entregues"', async (c) => { c.mostrarNaoEnviados.value = true; await c.pesquisarNaoEnviados(''); }, (c) => c.entradasNaoEnviados.value, () => muitos.slice(0, TAMANHO_PAGINA)],
+  ])('%s: the first screen first, then the whole page as before; no next page asked meanwhile', async (_aba, pesquisar, entradas, pagina) => {
+    const { c, paginas } = paginado();
+    const vistas: number[] = [];
+    const lidas: Promise<number>[] = [];
+    const parar = watch(
+      () => entradas(c),
+      (e) => {
+        vistas.push(e.length);
+        // the list reaching its end while its first screen is drawn
+        if (e.length > 0)
+          lidas.push(
+            Promise.resolve().then(() => {
+              const antes = paginas.length;
+              return c.carregarMais().then(() => paginas.length - antes);
+            }),
+          );
+      },
+      { flush: 'sync' },
+    );
+    await pesquisar(c);
+    parar();
+    const todas = agruparEntregas(ordenarEntregas(pagina(), c.filtro.ordem));
+    expect(vistas.filter((n) => n > 0)).toEqual([ENTRADAS_PRIMEIRO_TURNO, todas.length]);
+    expect(entradas(c).map((e) => e.chave)).toEqual(todas.map((e) => e.chave));
+    // only the call made once the whole page shows reads the next one
+    expect(await Promise.all(lidas)).toEqual([0, 1]);
   });
 });
 

@@ -3,7 +3,7 @@
 // The figure: "Todos" searched as the screen opens, until its first rows show, median of 10, with
 // the screen's longest block meanwhile. Measured inside the page. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, mediana, mseg, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, mediana, mseg, perfilarBloqueios, seg, servir } from './navegador';
 
 const PEDIDOS = 5_000;
 /** the opening's goal on a quiet machine */
@@ -59,6 +59,42 @@ async function gravarPedidos(page: Page): Promise<number> {
   }, PEDIDOS);
 }
 
+/** the breakdown notes timer gaps from this size on, with the step they fall in */
+const GAP_NOTADO_MS = 25;
+
+/**
+ * A timer chain of its own beside the probe that notes each gap over `GAP_NOTADO_MS` with the step
+ * it falls in ("abrir 3", "voltar 3") and how far into that step it ends: which turn blocks.
+ */
+async function iniciarEtapas(page: Page): Promise<{ etapa(nome: string): Promise<void>; parar(): Promise<{ etapa: string; ms: number; aos: number }[]> }> {
+  await page.evaluate((limite) => {
+    const e = { nome: '', desde: performance.now(), gaps: [] as { etapa: string; ms: number; aos: number }[], ativa: true };
+    let ultimo = performance.now();
+    const timer = () => {
+      const t = performance.now();
+      if (t - ultimo >= limite) e.gaps.push({ etapa: e.nome, ms: t - ultimo, aos: t - e.desde });
+      ultimo = t;
+      if (e.ativa) setTimeout(timer, 0);
+    };
+    setTimeout(timer, 0);
+    (window as any).__etapas = e;
+  }, GAP_NOTADO_MS);
+  return {
+    etapa: (nome) =>
+      page.evaluate((n) => {
+        const e = (window as any).__etapas;
+        e.nome = n;
+        e.desde = performance.now();
+      }, nome),
+    parar: () =>
+      page.evaluate(() => {
+        const e = (window as any).__etapas;
+        e.ativa = false;
+        return e.gaps;
+      }),
+  };
+}
+
 /** ms from opening the screen until its first order row is drawn. */
 async function abrirAteLinhas(page: Page): Promise<number> {
   const ms = await page.evaluate(
@@ -96,14 +132,22 @@ async function principal(): Promise<void> {
     const total = await gravarPedidos(page);
     console.log(`${PEDIDOS.toLocaleString('pt-BR')} pedidos acrescentados em ${seg(performance.now() - t)}; o demo leva agora ${total.toLocaleString('pt-BR')}`);
     const sonda = await iniciarSonda(page);
+    // BENCH_PERFIL=1 names what blocks the screen over 50 ms; BENCH_PERFIL=20, over 20 ms
+    const limitePerfil = Number(process.env.BENCH_PERFIL) > 1 ? Number(process.env.BENCH_PERFIL) : 50;
+    const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page, limitePerfil) : undefined;
+    const etapas = await iniciarEtapas(page);
     const tempos: number[] = [];
     for (let r = 0; r < RODADAS; r++) {
+      await etapas.etapa(`abrir ${r + 1}`);
       tempos.push(await abrirAteLinhas(page));
+      await etapas.etapa(`voltar ${r + 1}`);
       await page.evaluate(() => (window as any).__ravo.Navegador.back());
       await aguardarRota(page, '/home');
     }
     const bloqueio = await sonda.parar();
+    const gaps = await etapas.parar();
     const maior = maiorBloqueio(bloqueio);
+    for (const linha of (await perfilBloqueios?.parar()) ?? []) console.log(linha);
     console.log(
       `\n"/controle-entrega" "Todos" com ${total.toLocaleString('pt-BR')} pedidos do transportador (banco de demonstração, Chromium headless, OPFS): ` +
         `abrir até as primeiras linhas, mediana de ${RODADAS}: ${mseg(mediana(tempos))} (pior ${mseg(Math.max(...tempos))}; ` +
@@ -112,6 +156,10 @@ async function principal(): Promise<void> {
     console.log(
       `  bloqueio da tela: tarefa longa ${mseg(bloqueio.tarefaLonga)}, intervalo de timer ${mseg(bloqueio.intervaloTimer)}, ` +
         `de quadro ${mseg(bloqueio.intervaloQuadro)} (meta: abaixo de ${META_BLOQUEIO_MS} ms, ${maior < META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,
+    );
+    console.log(
+      `  intervalos de timer a partir de ${GAP_NOTADO_MS} ms, por etapa (ms, aos ms do início da etapa): ` +
+        (gaps.length === 0 ? 'nenhum' : gaps.map((g) => `${g.etapa}: ${mseg(g.ms)} aos ${mseg(g.aos)}`).join('; ')),
     );
   } finally {
     await perfil.fechar();

@@ -1,7 +1,7 @@
 // "/controle-entrega": the driver's orders as carrier. The stored order filter gives the period,
 // statuses, order and limit; the search always asks for the logged user's orders as carrier.
-import { PesquisaLista } from '@/app/global/PesquisaLista';
-import { computed, ref, type ShallowRef } from 'vue';
+import { PesquisaLista, type Pagina } from '@/app/global/PesquisaLista';
+import { computed, ref, shallowRef, type ShallowRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
@@ -92,6 +92,15 @@ export function entradasControleEntrega(pedido: Pedido, vendedor: Pick<Vendedor,
   ];
 }
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
+import { ceder } from '@/platform/sqlite/pacoteLinhas';
+
+/** entries drawn in the turn a search's first page shows: a phone's first screen; the rest follow a turn later */
+export const ENTRADAS_PRIMEIRO_TURNO = 8;
+
+/** The entries up to `limite`: the list drawn in two turns. */
+function ate(entradas: EntradaEntrega[], limite: number): EntradaEntrega[] {
+  return entradas.length > limite ? entradas.slice(0, limite) : entradas;
+}
 
 export class ControleEntregaController extends Controlador {
   private readonly pesquisaTodos = new PesquisaLista<Pedido>('entregas');
@@ -102,8 +111,13 @@ export class ControleEntregaController extends Controlador {
   readonly statusAtt = this.pesquisaTodos.status;
   readonly statusAttNaoEnviados = this.pesquisaNaoEnviados.status;
   /** the rows as the list shows them: headers and orders, sorted by the filter's order */
-  readonly entradas = computed(() => agruparEntregas(ordenarEntregas(this.lista.value, this.filtro.ordem)));
-  readonly entradasNaoEnviados = computed(() => agruparEntregas(ordenarEntregas(this.listaNaoEnviados.value, this.filtro.ordem)));
+  readonly entradas = computed(() => ate(agruparEntregas(ordenarEntregas(this.lista.value, this.filtro.ordem)), this.limiteTodos.value));
+  readonly entradasNaoEnviados = computed(() =>
+    ate(agruparEntregas(ordenarEntregas(this.listaNaoEnviados.value, this.filtro.ordem)), this.limiteNaoEnviados.value),
+  );
+  /** while a first page is drawn, the entries drawn in its turn; no limit otherwise */
+  private readonly limiteTodos = shallowRef(Number.POSITIVE_INFINITY);
+  private readonly limiteNaoEnviados = shallowRef(Number.POSITIVE_INFINITY);
   readonly mostrarNaoEnviados = ref(false);
   textoPesquisa = '';
   textoPesquisaNaoEnviados = '';
@@ -144,15 +158,41 @@ export class ControleEntregaController extends Controlador {
     this.filtro.texto = texto;
     this.filtro.tipoUsuario = TipoUsuario.transportador;
     const filtro = this.filtro;
-    await this.pesquisaTodos.executarPaginas(
+    await this.emTurnos(
+      this.pesquisaTodos,
+      this.limiteTodos,
       (pagina) => this.repositorio.pesquisar(filtro, pagina, filtro.ordem),
       (e) => void new ShowMessageView(textoErro(e), 'Erro', { notification: NOTIFICATION_TYPE.warning }),
     );
   }
 
-  /** The next page of the tab shown, as its list nears its end. */
+  /**
+   * A paged search whose pages never share a turn of the page's thread with their drawing: the
+   * rows are read and shaped in the worker's answer, the list is drawn in the next turn, the first
+   * page's first screen first and its other rows a turn later. What shows at the end is the same.
+   */
+  private async emTurnos(
+    pesquisa: PesquisaLista<Pedido>,
+    limite: ShallowRef<number>,
+    buscar: (pagina?: Pagina) => Promise<Pedido[]>,
+    aoFalhar?: (erro: unknown) => void,
+  ): Promise<void> {
+    await pesquisa.executarPaginas(async (pagina) => {
+      const pedidos = await buscar(pagina);
+      await ceder();
+      if (pagina?.deslocamento === 0) limite.value = ENTRADAS_PRIMEIRO_TURNO;
+      return pedidos;
+    }, aoFalhar);
+    if (limite.value === Number.POSITIVE_INFINITY) return;
+    await ceder();
+    limite.value = Number.POSITIVE_INFINITY;
+  }
+
+  /** The next page of the tab shown, as its list nears its end; not while a first page is still being drawn. */
   carregarMais(): Promise<void> {
-    return (this.mostrarNaoEnviados.value ? this.pesquisaNaoEnviados : this.pesquisaTodos).carregarMais();
+    const naoEnviados = this.mostrarNaoEnviados.value;
+    if ((naoEnviados ? this.limiteNaoEnviados : this.limiteTodos).value !== Number.POSITIVE_INFINITY) return Promise.resolve();
+    return (naoEnviados ? this.pesquisaNaoEnviados : this.pesquisaTodos).carregarMais();
   }
 
   override onInit(): void {
@@ -178,7 +218,7 @@ export class ControleEntregaController extends Controlador {
     });
     // both tabs follow the order of the "Todos" filter
     const ordem = this.filtro.ordem;
-    await this.pesquisaNaoEnviados.executarPaginas((pagina) => this.repositorio.pesquisar(filtro, pagina, ordem));
+    await this.emTurnos(this.pesquisaNaoEnviados, this.limiteNaoEnviados, (pagina) => this.repositorio.pesquisar(filtro, pagina, ordem));
   }
 
   async filtrarPedido(): Promise<void> {
