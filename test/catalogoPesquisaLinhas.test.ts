@@ -107,4 +107,20 @@ describe('the list search row', () => {
     ]);
     expect(porId.sort((a, b) => Number(a[0]) - Number(b[0]))).toEqual(esperado);
   });
+
+  it.each<[string, string]>([
+    ['every open document sent', "update pedidos set PEV_STATUS = 'E'"],
+    ['no document at all', 'delete from pedidos'],
+  ])('shows no open quantity when no document is open, the stock sums as before: %s', async (_caso, sql) => {
+    await (await DataBase.getDatabase()).execute(sql);
+    for (const empresa of [0, 1]) {
+      const linhas = await provider.pesquisarProdutos(ProdutoFiltro.novo({ empresa }));
+      const porId = linhas.map((l) => [Number(l.PRD_ID), l.PRDE_ESTOQUE, l.PRDE_RESERVADO, l.PRDE_ABERTO]).sort((a, b) => Number(a[0]) - Number(b[0]));
+      expect(porId, `empresa ${empresa}`).toEqual(
+        empresa === 0
+          ? [[1, 7, 1.5, 0], [2, 7, 3, 0], [3, 0, 0, 0], [10, -1.5, 0, 0]]
+          : [[1, 4.75, 1.5, 0], [3, 0, 0, 0], [10, -1.5, 0, 0]],
+      );
+    }
+  });
 });

@@ -92,13 +92,19 @@ const PARTES: [string, (sql: string) => string | null][] = [
     'as faixas de quantidade (agregado correlacionado)',
     (sql) => trocar(sql, /\(select json_group_array\(.*? having count\(\*\) > 0\) as PROMOCOES_QTDE/, 'null as PROMOCOES_QTDE'),
   ],
-  ['a soma dos pedidos abertos', (sql) => trocar(sql, /coalesce\(\(select sum\(i\.PEVI_QTDE_ESTOQUE\).*? as PRDE_ABERTO/, '0 * (? + ?) as PRDE_ABERTO')],
+  ['a soma dos pedidos abertos', (sql) => trocar(sql, /coalesce\(case when exists .*? as PRDE_ABERTO/, '0 * (? + ?) as PRDE_ABERTO')],
   [
     'as duas somas de estoque',
     (sql) => {
       const r = trocar(sql, SOMA_ESTOQUE, '0 * (? + ?) as PRDE_ESTOQUE');
       return r && trocar(r, SOMA_RESERVADO, '0 * (? + ?) as PRDE_RESERVADO');
     },
+  ],
+  // the earlier forms beside the current one, each on the same page in the same run
+  ['o índice que cobre as somas de estoque (lidas nas linhas de estoque)', (sql) => trocar(sql, /from estoque where/g, 'from estoque indexed by idx_estoque_produto where')],
+  [
+    'o teste de documento aberto (a soma dos pedidos abertos feita sempre)',
+    (sql) => trocar(sql, /coalesce\(case when exists \(select 1 from pedidos where PEV_STATUS in \('N', 'I'\)\) then (\(select sum\(i\.PEVI_QTDE_ESTOQUE\).*?\)) end, 0\) as PRDE_ABERTO/, 'coalesce($1, 0) as PRDE_ABERTO'),
   ],
   // the joined columns read as null, the company still bound
   [

@@ -13,6 +13,8 @@ export const INDICES_APOIO: readonly IndiceSchema[] = [
   indice('apoio_produtos_grupo_descricao', 'produtos', ['PRD_GRUPO', 'PRD_DESCRICAO']),
   indice('apoio_produtos_subgrupo_descricao', 'produtos', ['PRD_SUBGRUPO', 'PRD_DESCRICAO']),
   indice('apoio_produtos_favorito_descricao', 'produtos', ['PRD_FAVORITO', 'PRD_DESCRICAO']),
+  // a product's stock sums (every product list reads them) from the index alone, no stock row visited
+  indice('apoio_estoque_produto_somas', 'estoque', ['PRDE_PRODUTO', 'PRDE_EMPRESA', 'PRDE_ESTOQUE', 'PRDE_RESERVADO']),
   // a stock check's scan opens a line with its entries: the document's rows of one product
   indice('apoio_conferencia_item_produto', 'conferencia_item', ['conferencia', 'CONI_PRODUTO']),
   // a cash-register session's movements and items are read and updated by session and payment form
