@@ -122,7 +122,7 @@ function finalizar(page: Page): Promise<{ total: number; livre: number }> {
       ver();
     });
     obs.disconnect();
-    if (w.__ravoVenda) w.__ravoVenda.vendas.push({ etapas: w.__ravoVenda.etapas.splice(0), tarefas: w.__ravoVenda.tarefas.splice(0), ...w.__ravoVenda.marca });
+    if (w.__ravoVenda) w.__ravoVenda.vendas.push({ etapas: w.__ravoVenda.etapas.splice(0), ...w.__ravoVenda.marca });
     return { total: performance.now() - t0, livre };
   });
 }
@@ -221,11 +221,7 @@ async function medirEtapasVenda(page: Page): Promise<void> {
     const w = window as any;
     const motor = (await w.__ravo.DataBase.getDatabase()).motor;
     const enviar = motor.enviar;
-    w.__ravoVenda = { etapas: [], vendas: [], tarefas: [], marca: { toque: 0, livre: Infinity } };
-    // the page's long tasks (50 ms or more, as the browser reports them)
-    new PerformanceObserver((l) => {
-      for (const t of l.getEntries()) w.__ravoVenda.tarefas.push({ t0: t.startTime, t1: t.startTime + t.duration });
-    }).observe({ type: 'longtask' });
+    w.__ravoVenda = { etapas: [], vendas: [], marca: { toque: 0, livre: Infinity } };
     motor.enviar = (pedido: any, opcoes?: unknown) => {
       const t0 = performance.now();
       const r = enviar(pedido, opcoes);
@@ -242,7 +238,6 @@ async function medirEtapasVenda(page: Page): Promise<void> {
 
 interface Venda {
   etapas: Etapa[];
-  tarefas: { t0: number; t1: number }[];
   toque: number;
   livre: number;
 }
@@ -278,9 +273,6 @@ function relatarEtapasVenda(vendas: Venda[]): void {
   console.log(`  a venda mediana, do toque ao PDV livre aos ${ms(v.livre - v.toque)}:`);
   for (const e of v.etapas.filter((x) => x.t0 >= v.toque && x.t0 < v.livre)) {
     console.log(`    ${ms(e.t0 - v.toque)} a ${ms(e.t1 - v.toque)}: ${e.op} ${e.sql.replace(/\s+/g, ' ').slice(0, 90)}`);
-  }
-  for (const t of v.tarefas.filter((x) => x.t1 >= v.toque && x.t0 < v.livre)) {
-    console.log(`    tarefa longa da página de ${ms(t.t0 - v.toque)} a ${ms(t.t1 - v.toque)}`);
   }
 }
 
