@@ -14,6 +14,7 @@ import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { PedidoItem } from '@/app/data/model/PedidoItem';
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
+import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
 import { PDVImpressaoRepository } from '@/app/data/repository/pdv/PDVImpressaoRepository';
@@ -125,6 +126,56 @@ describe('finishing a cash sale', () => {
     expect([retomada?.id, retomada?.financeiros?.map((f) => f.valor)]).toEqual([p.id, [50]]);
     expect(await finalizar.finalizarPDV(p)).toBe(true);
     expect(await new PDVRepository().retomarVendaEmAndamento()).toBeNull();
+  });
+
+  it('stores the sale and posts its movement with the database answering within the task, and leaves that mode before the checkout closes and the receipt prints', async () => {
+    Constantes.bancoDemonstracao = true;
+    await abrirSessaoCaixa();
+    const p = await vendaPaga(50);
+    const db = await DataBase.getDatabase();
+    let naTarefa = false;
+    const responder = db.responderNaTarefa!.bind(db);
+    vi.spyOn(db as Required<BancoDados>, 'responderNaTarefa').mockImplementation(async <T>(fn: () => Promise<T>) => {
+      naTarefa = true;
+      try {
+        return await responder(fn);
+      } finally {
+        naTarefa = false;
+      }
+    });
+    const passos: string[] = [];
+    const transacao = db.transaction.bind(db);
+    vi.spyOn(db, 'transaction').mockImplementation((fn) => {
+      passos.push(`transação ${naTarefa}`);
+      return transacao(fn);
+    });
+    vi.spyOn(Navegador, 'back').mockImplementation(() => void passos.push(`volta ${naTarefa}`));
+    vi.spyOn(PDVImpressaoRepository.prototype, 'imprimirPDF').mockImplementation(async () => void passos.push(`recibo ${naTarefa}`));
+    expect(await finalizar.finalizarPDV(p)).toBe(true);
+    // the sale's save, then its posting; the movement stored once
+    expect(passos).toEqual(['transação true', 'transação true', 'volta false', 'recibo false']);
+    expect(await movimentos()).toEqual([[`CRÉDITO VENDA: ${p.id}`, 50]]);
+  });
+
+  it('a failed posting leaves the in-task answering too, and shows the error', async () => {
+    Constantes.bancoDemonstracao = true;
+    const p = await vendaPaga(50);
+    // the session is gone: the posting refuses
+    await (await DataBase.getDatabase()).delete('fechamento', 'FCX_GUID = ?', ['CX-1']);
+    const db = await DataBase.getDatabase();
+    let dentro = 0;
+    const responder = db.responderNaTarefa!.bind(db);
+    vi.spyOn(db as Required<BancoDados>, 'responderNaTarefa').mockImplementation(async <T>(fn: () => Promise<T>) => {
+      dentro++;
+      try {
+        return await responder(fn);
+      } finally {
+        dentro--;
+      }
+    });
+    expect(await finalizar.finalizarPDV(p)).toBeUndefined();
+    expect([dentro, voltas, impressos.length, await movimentos()]).toEqual([0, [], 0, []]);
+    expect(dialogos.map(([titulo]) => titulo)).toContain('Erro Salvar Pedido');
   });
 
   it('a retried finishing stores the sale again but posts its movements once', async () => {

@@ -106,11 +106,15 @@ function finalizar(page: Page): Promise<{ total: number; livre: number }> {
     obs.observe(document.body, { childList: true, subtree: true });
     const t0 = performance.now();
     let livre = 0;
+    if (w.__ravoVenda) w.__ravoVenda.marca = { toque: t0, livre: Infinity };
     botao.click();
     await new Promise<void>((ok) => {
       const ver = () => {
         const noPdv = w.__ravo.Navegador.currentRoute === '/pdv';
-        if (noPdv && livre === 0) livre = performance.now() - t0;
+        if (noPdv && livre === 0) {
+          livre = performance.now() - t0;
+          if (w.__ravoVenda) w.__ravoVenda.marca.livre = t0 + livre;
+        }
         const impresso = w.__ravoImpressora.paginasSerializaveis().length > 0;
         if ((noPdv && impresso) || performance.now() - t0 > 15000) ok();
         else requestAnimationFrame(ver);
@@ -118,6 +122,7 @@ function finalizar(page: Page): Promise<{ total: number; livre: number }> {
       ver();
     });
     obs.disconnect();
+    if (w.__ravoVenda) w.__ravoVenda.vendas.push({ etapas: w.__ravoVenda.etapas.splice(0), ...w.__ravoVenda.marca });
     return { total: performance.now() - t0, livre };
   });
 }
@@ -205,6 +210,70 @@ async function medirEtapas(page: Page): Promise<void> {
       return r;
     };
   });
+}
+
+/**
+ * Every request the connection sends the engine while the sales run, gathered per sale with when
+ * its "Finalizar" was tapped and when the counter was free (`window.__ravoVenda.vendas`).
+ */
+async function medirEtapasVenda(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const w = window as any;
+    const motor = (await w.__ravo.DataBase.getDatabase()).motor;
+    const enviar = motor.enviar;
+    w.__ravoVenda = { etapas: [], vendas: [], marca: { toque: 0, livre: Infinity } };
+    motor.enviar = (pedido: any, opcoes?: unknown) => {
+      const t0 = performance.now();
+      const r = enviar(pedido, opcoes);
+      const e = { op: pedido.op as string, sql: String(pedido.sql ?? pedido.comandos?.map((c: any) => c.sql).join('; ') ?? ''), t0, t1: 0 };
+      w.__ravoVenda.etapas.push(e);
+      void Promise.resolve(r).then(
+        () => (e.t1 = performance.now()),
+        () => (e.t1 = performance.now()),
+      );
+      return r;
+    };
+  });
+}
+
+interface Venda {
+  etapas: Etapa[];
+  toque: number;
+  livre: number;
+}
+
+/** Where the time until the counter is free goes: the requests from the tap on, grouped by statement. */
+function relatarEtapasVenda(vendas: Venda[]): void {
+  const antes = vendas.map((v) => v.etapas.filter((e) => e.t0 >= v.toque && e.t0 < v.livre));
+  const depois = vendas.map((v) => v.etapas.filter((e) => e.t0 >= v.livre));
+  const n = (xs: Etapa[][]) => mediana(xs.map((x) => x.length));
+  // time the connection was busy before the counter was free (requests run one at a time)
+  const ocupado = antes.map((xs) => xs.reduce((s, e) => s + ((e.t1 || e.t0) - e.t0), 0));
+  console.log(
+    `  pedidos ao banco por venda: mediana ${n(antes)} antes do PDV livre (ocupando o banco ${ms(mediana(ocupado))}), ${n(depois)} depois`,
+  );
+  const grupos = new Map<string, { vezes: number; ms: number[]; depois: number }>();
+  vendas.forEach((v, i) => {
+    for (const e of v.etapas) {
+      if (e.t0 < v.toque) continue;
+      const chave = `${e.op} ${e.sql.replace(/\s+/g, ' ').slice(0, 110)}`;
+      const g = grupos.get(chave) ?? { vezes: 0, ms: [], depois: 0 };
+      g.vezes++;
+      g.ms.push(e.t1 - e.t0);
+      if (depois[i].includes(e)) g.depois++;
+      grupos.set(chave, g);
+    }
+  });
+  for (const [chave, g] of grupos) {
+    console.log(`    ${(g.vezes / vendas.length).toFixed(1)}x mediana ${ms(mediana(g.ms))}${g.depois > 0 ? ` (${g.depois} depois do PDV livre)` : ''}: ${chave}`);
+  }
+  // the sale of the median time until free, request by request from the tap
+  const livres = vendas.map((v) => v.livre - v.toque);
+  const v = vendas[livres.indexOf(mediana(livres))];
+  console.log(`  a venda mediana, do toque ao PDV livre aos ${ms(v.livre - v.toque)}:`);
+  for (const e of v.etapas.filter((x) => x.t0 >= v.toque && x.t0 < v.livre)) {
+    console.log(`    ${ms(e.t0 - v.toque)} a ${ms(e.t1 - v.toque)}: ${e.op} ${e.sql.replace(/\s+/g, ' ').slice(0, 90)}`);
+  }
 }
 
 /** A reading's requests, with when its key went, its line entered the page and the frame showed it. */
@@ -355,6 +424,7 @@ async function principal(): Promise<void> {
 
     const antes = await movimentosAbertos(page);
     await medirLancamentos(page);
+    await medirEtapasVenda(page);
     const tempos: number[] = [];
     const livres: number[] = [];
     for (let i = 0; i < VENDAS; i++) {
@@ -385,6 +455,7 @@ async function principal(): Promise<void> {
       `  o lançamento no caixa (a transação que grava os movimentos e os totais do item e da sessão; ${postados} movimentos em ${lancamentos.length} lançamentos): ` +
         `mediana ${ms(mediana(lancamentos))}, pior ${ms(Math.max(...lancamentos))}`,
     );
+    relatarEtapasVenda((await page.evaluate(() => (window as any).__ravoVenda.vendas)) as Venda[]);
   } finally {
     await perfil.fechar();
     processo.kill();

@@ -12,6 +12,7 @@ import type { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { cobrancaFeita } from '@/app/data/model/PixCobranca';
 import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
 import { obterApi } from '@/app/data/provider/api/Api';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { movimentarCaixaPedido } from '@/app/data/repository/caixa/movimentarCaixaPedido';
 import { PedidoAplicarDescontoRepository } from '@/app/data/repository/pedido/PedidoAplicarDescontoRepository';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
@@ -103,10 +104,14 @@ export class PDVFinalizarRepository {
       this._destruirTimer();
       this.exibirMsgGertec(pedido, 'FINALIZANDO VENDA');
       const copia = pedido.copyWith();
-      await LoadingIndicatorDialog.durante('Salvando pedido...', async () => {
-        await this.salvarVenda(pedido);
-        await movimentarCaixaPedido(pedido);
-      });
+      // the save and the posting are some thirty short round trips: answered within the task,
+      // none waits for a message the browser may hold behind a frame (a tap is input)
+      await LoadingIndicatorDialog.durante('Salvando pedido...', () =>
+        DataBase.responderNaTarefa(async () => {
+          await this.salvarVenda(pedido);
+          await movimentarCaixaPedido(pedido);
+        }),
+      );
       copia.id = pedido.id;
       trocoUltimaVenda.value = Math.max(0, -valorRestante(pedido));
       const enviado = await this.enviarVenda(pedido);
