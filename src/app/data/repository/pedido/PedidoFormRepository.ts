@@ -88,7 +88,7 @@ export class PedidoFormRepository {
         l.pedido = id;
         l.pedidoCliente = pedido.codpedcliente;
         l.pedidovendedor = String(id);
-        await salvarItemPedido(l, tx);
+        await salvarItemPedido(l, tx, { filhosExcluidos: true });
       }
     }
     const financeiros = pedido.financeiros ?? [];

@@ -56,10 +56,10 @@ export class PedidoItemComplRepository {
    * Writes the line's add-ons as they are now: its earlier rows go first, so a second save
    * neither repeats them nor keeps removed ones. Runs in `db` when the caller has a transaction.
    */
-  async salvarComplementosItemPedido(item: PedidoItem, db?: BancoDados): Promise<void> {
+  async salvarComplementosItemPedido(item: PedidoItem, db?: BancoDados, opcoes: { filhosExcluidos?: boolean } = {}): Promise<void> {
     const pedido = Util.toInt(item.pedido);
     const id = Util.toInt(item.id);
-    await this.provider.excluirDoItem(pedido, id, db);
+    if (opcoes.filhosExcluidos !== true) await this.provider.excluirDoItem(pedido, id, db);
     for (const c of item.complementos ?? []) {
       c.pedido = pedido;
       c.item = id;

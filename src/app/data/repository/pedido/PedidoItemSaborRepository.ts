@@ -20,10 +20,10 @@ export class PedidoItemSaborRepository {
   }
 
   /** Writes the line's flavours as they are now, its earlier rows removed first. */
-  async salvarSaboresItemPedido(item: PedidoItem, db?: BancoDados): Promise<void> {
+  async salvarSaboresItemPedido(item: PedidoItem, db?: BancoDados, opcoes: { filhosExcluidos?: boolean } = {}): Promise<void> {
     const pedido = Util.toInt(item.pedido);
     const id = Util.toInt(item.id);
-    await this.provider.excluirDoItem(pedido, id, db);
+    if (opcoes.filhosExcluidos !== true) await this.provider.excluirDoItem(pedido, id, db);
     for (const s of item.sabores ?? []) {
       s.pedido = pedido;
       s.item = id;

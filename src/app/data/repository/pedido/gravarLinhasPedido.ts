@@ -34,7 +34,7 @@ export async function gravarLinhasPedido(pedido: Pedido, alteradas: LinhasAltera
         await obter(PedidoItemProvider).excluirItens(id, tx);
       }
       for (const e of alteradas.excluir ?? []) if (e >= 1) await obter(PedidoItemProvider).excluir(e, tx);
-      for (const l of salvar) await salvarItemPedido(l, tx);
+      for (const l of salvar) await salvarItemPedido(l, tx, { filhosExcluidos: alteradas.excluirTodas === true && id >= 1 });
       if (id >= 1) await obter(PedidoProvider).atualizarTotais(pedido, tx);
     });
   } catch (e) {

@@ -20,15 +20,19 @@ export function comCalculadora<R>(fn: (c: CalcularPedidoItemRepository) => R): R
   }
 }
 
-/** Computes the line, stores its row, then its flavours and add-ons; answers its local id. */
-export async function salvarItemPedido(item: PedidoItem, db?: BancoDados): Promise<number> {
+/**
+ * Computes the line, stores its row, then its flavours and add-ons; answers its local id. With
+ * `filhosExcluidos` the caller has just deleted every flavour and add-on of the order in the same
+ * transaction, so the line's own are not deleted again (two round trips per line).
+ */
+export async function salvarItemPedido(item: PedidoItem, db?: BancoDados, opcoes: { filhosExcluidos?: boolean } = {}): Promise<number> {
   comCalculadora((c) => c.calcularItem(item));
   // one transaction: the line is never stored without its flavours and add-ons, and the device
   // commits once per line instead of once per statement
   return (db ?? (await DataBase.getDatabase())).transaction(async (tx) => {
     item.id = await obter(PedidoItemProvider).incluir(item, tx);
-    await obter(PedidoItemSaborRepository).salvarSaboresItemPedido(item, tx);
-    await obter(PedidoItemComplRepository).salvarComplementosItemPedido(item, tx);
+    await obter(PedidoItemSaborRepository).salvarSaboresItemPedido(item, tx, opcoes);
+    await obter(PedidoItemComplRepository).salvarComplementosItemPedido(item, tx, opcoes);
     return item.id;
   });
 }
