@@ -44,9 +44,11 @@ export type ResultadoHistorico = { n: number; sucesso: () => string } | { n: 0 }
 
 /**
  * The product step's further downloads on their way at once: enough that one's requests travel
- * while another's pages are stored, few enough that the wire and memory stay those of a few.
+ * while another's pages are stored, and that the large child tables (barcodes, quantity bands,
+ * variations) start beside the products instead of after a slot frees, when the database is busy
+ * with the swaps; few enough that the wire and memory stay those of a few (each holds three pages).
  */
-export const BAIXAS_LADO_A_LADO = 4;
+export const BAIXAS_LADO_A_LADO = 8;
 
 /** The products and every table hanging on them; `log` gets the related tables' count lines in order. */
 export async function baixarProdutos(
