@@ -106,8 +106,13 @@ export class ConferenciaFormController extends Controlador {
 
   override async onReady(): Promise<void> {
     await this.iniciar(this.recebida);
-    // the line editor's page is fetched ahead, so the first code read does not wait for it
-    if (this.editavel) void import('@/app/modules/conferencia_item/views/ConferenciaItemView.vue').catch(() => undefined);
+    // the line editor's page and binding are fetched ahead, so the first code read does not wait for them
+    if (this.editavel) {
+      void Promise.all([
+        import('@/app/modules/conferencia_item/views/ConferenciaItemView.vue'),
+        import('@/app/modules/conferencia_item/bindings/ConferenciaItemBinding'),
+      ]).catch(() => undefined);
+    }
     void this.prepararCodigos();
   }
 
