@@ -251,6 +251,38 @@ describe('the scanning loop', () => {
     if (k.editores) expect(editor.abertos[0].recebido.objProdCodbarras).toMatchObject({ codBarras: COLA, origemCodigo: 'COD.BARRAS', produto: { PRD_ID: 1 } });
   });
 
+  // the typing reader reopens code after code over the form; whatever ends the pass, the form shows the counts made in it
+  it.each<[string, (string | null)[], (c: Conferencia) => void, string | null, number]>([
+    ['a cancel after two counts', [COLA, COLA, null], () => {}, null, 2],
+    ['an unknown code after a count', [COLA, '999'], () => {}, 'Código barras não encontrado', 1],
+    ['a line counted beyond its quantity after a count', [COLA, COLA], (c) => (c.itensOrigem.find((l) => l.produto === 1)!.qtdeOrigem = 2), 'Total conferido', 1],
+  ])('typing reader, %s: the list and the footer show the counts', async (_, codigos, preparar, titulo, editores) => {
+    const c = await demo();
+    preparar(c);
+    const editor = editorReal(async (e) => {
+      e.addSomar(1);
+      await e.clicarSalvar();
+    });
+    const abrir = vi.mocked(Navegador.toNamed).getMockImplementation()!;
+    const fila = [...codigos];
+    vi.mocked(Navegador.toNamed).mockImplementation(((nome: string, o?: { arguments?: unknown }) =>
+      nome === '/digitar-cod-barras' ? Promise.resolve(fila.shift() ?? undefined) : abrir(nome, o)) as typeof Navegador.toNamed);
+    const f = await abrirForm(c);
+    const antes = f.conferencia.value.itensOrigem.find((l) => l.produto === 1)!.quantidade;
+    const loop = f.lerCodigoBarras(TipoScanner.manual);
+    let naTela: unknown[] = [];
+    if (titulo) {
+      await dialogo(titulo);
+      naTela = [f.listaItens.value.find((l) => l.produto === 1)?.quantidade, f.qtdeConferida];
+      ShowMessageView.fecharTodas();
+    }
+    await loop;
+    const cola = f.listaItens.value.find((l) => l.produto === 1)!;
+    expect([editor.abertos.length, cola.quantidade, f.qtdeConferida]).toEqual([editores, antes + editores, f.conferencia.value.qtdeConferido.toFixed(1)]);
+    expect(f.listaItens.value).toEqual(f.conferencia.value.itensOrigem);
+    if (titulo) expect(naTela).toEqual([cola.quantidade, f.qtdeConferida]);
+  });
+
   it('a scale label counts down 3, 2, 1, stores itself and the reader opens again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const editor = editorReal(() => undefined);

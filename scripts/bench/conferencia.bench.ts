@@ -5,7 +5,7 @@
 // the reader is open again (p95); and the longest block of the screen during the run. Measured
 // inside the page. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, ms1 as ms, percentil, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, ms1 as ms, percentil, perfilarBloqueios, seg, servir } from './navegador';
 import { gravarCatalogoNaPagina, planoCatalogoLoja, PRODUTOS_LOJA } from './catalogoLoja';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -123,6 +123,8 @@ async function principal(): Promise<void> {
     await form.locator('[data-status]').first().waitFor({ timeout: 30000 });
 
     const sonda = await iniciarSonda(page);
+    // BENCH_PERFIL=<ms> names what ran in the blocks over that many ms
+    const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page, Number(process.env.BENCH_PERFIL) || 50) : undefined;
     const leituras: number[] = [];
     const quadros: number[] = [];
     const salvamentos: number[] = [];
@@ -142,6 +144,7 @@ async function principal(): Promise<void> {
       salvamentos.push(await medida(page, '"Salvar"'));
     }
     const s = await sonda.parar();
+    const bloqueios = perfilBloqueios ? await perfilBloqueios.parar() : [];
     const lugar = `banco de demonstração com ${PRODUTOS_LOJA.toLocaleString('pt-BR')} produtos, conferência de ${LINHAS} itens, Chromium headless, OPFS`;
     const p95 = percentil(leituras, 95);
     console.log(
@@ -155,6 +158,8 @@ async function principal(): Promise<void> {
       `maior bloqueio da tela durante as leituras: tarefa longa ${ms(s.tarefaLonga)}, intervalo de timer ${ms(s.intervaloTimer)}, ` +
         `intervalo de quadro ${ms(s.intervaloQuadro)} (meta: nenhum bloqueio acima de ${META_BLOQUEIO_MS} ms, ${bloqueio <= META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,
     );
+    if (perfilBloqueios) console.log(`  leituras (ms): ${leituras.map((v) => v.toFixed(0)).join(' ')}\n  salvamentos (ms): ${salvamentos.map((v) => v.toFixed(0)).join(' ')}`);
+    for (const b of bloqueios) console.log('  ' + b);
   } finally {
     await perfil.fechar();
     processo.kill();

@@ -15,6 +15,11 @@ export class ConferenciaItemRepository {
     return this.provider.pesquisar(conferencia, tipo, texto, filtro, db);
   }
 
+  /** `fn` with the database answering within the asking task where it can (a code read's lookup). */
+  responderNaTarefa<T>(fn: () => Promise<T>): Promise<T> {
+    return DataBase.responderNaTarefa(fn);
+  }
+
   codigosDosProdutos(produtos: number[]): Promise<string[]> {
     return this.provider.codigosDosProdutos(produtos);
   }

@@ -78,6 +78,12 @@ export class ConferenciaFormController extends Controlador {
    */
   private readonly codigosProntos = new Map<string, ProdutoCodBarras>();
   private empresaCodigos = 0;
+  /**
+   * While the typing reader reopens code after code the form stays off screen: the lines and totals
+   * it shows are redrawn once, when the pass ends, not behind every count.
+   */
+  private adiarTela = false;
+  private telaPendente = false;
 
   constructor(argumento: unknown = Navegador.arguments) {
     super();
@@ -100,6 +106,13 @@ export class ConferenciaFormController extends Controlador {
 
   override async onReady(): Promise<void> {
     await this.iniciar(this.recebida);
+    // the line editor's page and binding are fetched ahead, so the first code read does not wait for them
+    if (this.editavel) {
+      void Promise.all([
+        import('@/app/modules/conferencia_item/views/ConferenciaItemView.vue'),
+        import('@/app/modules/conferencia_item/bindings/ConferenciaItemBinding'),
+      ]).catch(() => undefined);
+    }
     void this.prepararCodigos();
   }
 
@@ -293,12 +306,28 @@ export class ConferenciaFormController extends Controlador {
     c.itensOrigem = c.itensOrigem.filter((l) => l.id !== salva.id);
     c.itensOrigem.push(salva);
     ordenarPorDescricaoProduto(c.itensOrigem);
+    if (this.adiarTela) this.telaPendente = true;
+    else this._mostrarItens();
+  }
+
+  private _mostrarItens(): void {
+    const c = this.conferencia.value;
     this.listaItens.value = [...c.itensOrigem];
     this.statusItens.value = c.itensOrigem.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
   }
 
   _calcularTotalPedido(): void {
     this.repositorio.calcularTotais(this.conferencia.value);
+    if (this.adiarTela) this.telaPendente = true;
+    else this.versao.value++;
+  }
+
+  /** What a pass of the typing reader kept from the form's view, drawn now. */
+  private _mostrarPendente(): void {
+    this.adiarTela = false;
+    if (!this.telaPendente) return;
+    this.telaPendente = false;
+    this._mostrarItens();
     this.versao.value++;
   }
 
@@ -306,12 +335,14 @@ export class ConferenciaFormController extends Controlador {
   async lerCodigoBarras(tipo: TipoScanner = this.tipoLeitor): Promise<void> {
     if (this.lendo || !this.editavel) return;
     this.lendo = true;
+    this.adiarTela = LerCodigoBarras.leitorDe(tipo).tipo === 'digitado';
     try {
       while (await this._lerUmCodigo(tipo)) {
         // the next code
       }
     } finally {
       this.lendo = false;
+      this._mostrarPendente();
     }
   }
 
@@ -320,7 +351,11 @@ export class ConferenciaFormController extends Controlador {
     const codigo = await LerCodigoBarras.show(tipo);
     if (!LerCodigoBarras.lido(codigo) || codigo === '-1') return false;
     // the form stays off screen from the read to the line's editor; what tells the user lets it back first
-    const soltar = Navegador.passagem();
+    const passagem = Navegador.passagem();
+    const soltar = () => {
+      passagem();
+      this._mostrarPendente();
+    };
     const c = this.conferencia.value;
     let linha: ConferenciaItem;
     try {
@@ -335,7 +370,10 @@ export class ConferenciaFormController extends Controlador {
         const produto = Object.assign(new Produto(), catalogo, { PRD_UN_VENDA: etiqueta.unidade });
         registro = new ProdutoCodBarras(codigo, 'QRCODE', etiqueta.quantidade, produto);
       } else {
-        registro = this.codigoPronto(codigo, c.empresa) ?? (await ProdutoCodBarrasRepository.retornarProdutoCodBarras(codigo, c.empresa));
+        // a code not resolved ahead is answered within the key's task, so its line still shows in the key's frame
+        registro =
+          this.codigoPronto(codigo, c.empresa) ??
+          (await this.itemRepositorio.responderNaTarefa(() => ProdutoCodBarrasRepository.retornarProdutoCodBarras(codigo, c.empresa)));
         this.guardarCodigo(codigo, c.empresa, registro);
       }
       const p = registro.produto;
