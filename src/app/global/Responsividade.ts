@@ -21,17 +21,36 @@ export function classeDaLargura(largura: number): ClasseTela {
   return 'DESKTOP';
 }
 
-function telaDoNavegador(): ContextoTela {
-  if (typeof window === 'undefined') return { largura: 360, altura: 800, escalaTexto: 1 };
+/**
+ * The browser's own font-size setting plays the part of the platform's text scale. Reading it forces
+ * the page's styles up to date inside the task that asks (every app bar does, at each page), so it is
+ * kept until the window is resized or the app comes back to view, when a changed setting shows.
+ */
+let escalaLida: number | undefined;
+let escutaEscala = false;
+
+function escalaDoNavegador(): number {
+  if (escalaLida !== undefined) return escalaLida;
   let escala = 1;
   try {
-    // the browser's own font-size setting plays the part of the platform's text scale
     const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
     if (Number.isFinite(px) && px > 0) escala = px / 16;
   } catch {
     escala = 1;
   }
-  return { largura: window.innerWidth, altura: window.innerHeight, escalaTexto: escala };
+  if (!escutaEscala) {
+    escutaEscala = true;
+    const esquecer = () => (escalaLida = undefined);
+    window.addEventListener('resize', esquecer);
+    document.addEventListener('visibilitychange', esquecer);
+  }
+  escalaLida = escala;
+  return escala;
+}
+
+function telaDoNavegador(): ContextoTela {
+  if (typeof window === 'undefined') return { largura: 360, altura: 800, escalaTexto: 1 };
+  return { largura: window.innerWidth, altura: window.innerHeight, escalaTexto: escalaDoNavegador() };
 }
 
 let fonteTela: () => ContextoTela = telaDoNavegador;
