@@ -5,6 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usarServidorFalso } from './ambienteVendas';
 import { dialogos, responderDialogos } from './clientesAmbiente';
+import { vigiarNaTarefa } from './vigiaNaTarefa';
 import { Navegador } from '@/app/core/Navegador';
 import { StatusPedido } from '@/app/data/enum/StatusPedido';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
@@ -14,7 +15,6 @@ import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { PedidoItem } from '@/app/data/model/PedidoItem';
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
-import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
 import { PDVImpressaoRepository } from '@/app/data/repository/pdv/PDVImpressaoRepository';
@@ -133,24 +133,15 @@ describe('finishing a cash sale', () => {
     await abrirSessaoCaixa();
     const p = await vendaPaga(50);
     const db = await DataBase.getDatabase();
-    let naTarefa = false;
-    const responder = db.responderNaTarefa!.bind(db);
-    vi.spyOn(db as Required<BancoDados>, 'responderNaTarefa').mockImplementation(async <T>(fn: () => Promise<T>) => {
-      naTarefa = true;
-      try {
-        return await responder(fn);
-      } finally {
-        naTarefa = false;
-      }
-    });
+    const vigia = vigiarNaTarefa(db);
     const passos: string[] = [];
     const transacao = db.transaction.bind(db);
     vi.spyOn(db, 'transaction').mockImplementation((fn) => {
-      passos.push(`transação ${naTarefa}`);
+      passos.push(`transação ${vigia.dentro()}`);
       return transacao(fn);
     });
-    vi.spyOn(Navegador, 'back').mockImplementation(() => void passos.push(`volta ${naTarefa}`));
-    vi.spyOn(PDVImpressaoRepository.prototype, 'imprimirPDF').mockImplementation(async () => void passos.push(`recibo ${naTarefa}`));
+    vi.spyOn(Navegador, 'back').mockImplementation(() => void passos.push(`volta ${vigia.dentro()}`));
+    vi.spyOn(PDVImpressaoRepository.prototype, 'imprimirPDF').mockImplementation(async () => void passos.push(`recibo ${vigia.dentro()}`));
     expect(await finalizar.finalizarPDV(p)).toBe(true);
     // the sale's save, then its posting; the movement stored once
     expect(passos).toEqual(['transação true', 'transação true', 'volta false', 'recibo false']);
@@ -163,18 +154,9 @@ describe('finishing a cash sale', () => {
     // the session is gone: the posting refuses
     await (await DataBase.getDatabase()).delete('fechamento', 'FCX_GUID = ?', ['CX-1']);
     const db = await DataBase.getDatabase();
-    let dentro = 0;
-    const responder = db.responderNaTarefa!.bind(db);
-    vi.spyOn(db as Required<BancoDados>, 'responderNaTarefa').mockImplementation(async <T>(fn: () => Promise<T>) => {
-      dentro++;
-      try {
-        return await responder(fn);
-      } finally {
-        dentro--;
-      }
-    });
+    const vigia = vigiarNaTarefa(db);
     expect(await finalizar.finalizarPDV(p)).toBeUndefined();
-    expect([dentro, voltas, impressos.length, await movimentos()]).toEqual([0, [], 0, []]);
+    expect([vigia.dentro(), voltas, impressos.length, await movimentos()]).toEqual([false, [], 0, []]);
     expect(dialogos.map(([titulo]) => titulo)).toContain('Erro Salvar Pedido');
   });
 

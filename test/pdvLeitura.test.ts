@@ -4,13 +4,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inserirLinhas, mensagensAbertas, reiniciarAmbiente } from './ambienteVendas';
 import { inserirProdutos } from './catalogoFixture';
+import { vigiarNaTarefa } from './vigiaNaTarefa';
 import { Navegador, type EntradaPilha } from '@/app/core/Navegador';
 import { StatusValorUnitario as S } from '@/app/data/enum/StatusValorUnitario';
 import { TipoAcresDesc } from '@/app/data/enum/TipoAcresDesc';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { SubGrupoProd } from '@/app/data/model/produto/SubGrupoProd';
 import { SubGrupoPromocao } from '@/app/data/model/produto/SubGrupoPromocao';
-import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
 import { PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
@@ -184,20 +184,11 @@ describe("a sale's first code read", () => {
 
   it('is looked up and stored while the database answers within the task', async () => {
     const db = await DataBase.getDatabase();
-    let naTarefa = false;
     const gravacoes: boolean[] = [];
-    const responder = db.responderNaTarefa!.bind(db);
-    vi.spyOn(db as Required<BancoDados>, 'responderNaTarefa').mockImplementation(async <T>(fn: () => Promise<T>) => {
-      naTarefa = true;
-      try {
-        return await responder(fn);
-      } finally {
-        naTarefa = false;
-      }
-    });
+    const vigia = vigiarNaTarefa(db);
     const transacao = db.transaction.bind(db);
     vi.spyOn(db, 'transaction').mockImplementation((fn) => {
-      gravacoes.push(naTarefa);
+      gravacoes.push(vigia.dentro());
       return transacao(fn);
     });
     const c = await balcao();
@@ -205,7 +196,7 @@ describe("a sale's first code read", () => {
     await c.venderCodigoBarras(BANANA, true);
     // the new header, then each line
     expect(gravacoes).toEqual([true, true, true]);
-    expect([naTarefa, c.qtdeCarrinho.value, (c.pedido.value.itens ?? []).map((l) => l.produto)]).toEqual([false, 2, [1, 3]]);
+    expect([vigia.dentro(), c.qtdeCarrinho.value, (c.pedido.value.itens ?? []).map((l) => l.produto)]).toEqual([false, 2, [1, 3]]);
     c.onClose();
   });
 

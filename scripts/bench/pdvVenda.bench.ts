@@ -252,21 +252,11 @@ function relatarEtapasVenda(vendas: Venda[]): void {
   console.log(
     `  pedidos ao banco por venda: mediana ${n(antes)} antes do PDV livre (ocupando o banco ${ms(mediana(ocupado))}), ${n(depois)} depois`,
   );
-  const grupos = new Map<string, { vezes: number; ms: number[]; depois: number }>();
-  vendas.forEach((v, i) => {
-    for (const e of v.etapas) {
-      if (e.t0 < v.toque) continue;
-      const chave = `${e.op} ${e.sql.replace(/\s+/g, ' ').slice(0, 110)}`;
-      const g = grupos.get(chave) ?? { vezes: 0, ms: [], depois: 0 };
-      g.vezes++;
-      g.ms.push(e.t1 - e.t0);
-      if (depois[i].includes(e)) g.depois++;
-      grupos.set(chave, g);
-    }
-  });
-  for (const [chave, g] of grupos) {
-    console.log(`    ${(g.vezes / vendas.length).toFixed(1)}x mediana ${ms(mediana(g.ms))}${g.depois > 0 ? ` (${g.depois} depois do PDV livre)` : ''}: ${chave}`);
-  }
+  porInstrucao(
+    vendas.map((v) => v.etapas.filter((e) => e.t0 >= v.toque)),
+    depois,
+    'depois do PDV livre',
+  );
   // the sale of the median time until free, request by request from the tap
   const livres = vendas.map((v) => v.livre - v.toque);
   const v = vendas[livres.indexOf(mediana(livres))];
@@ -289,6 +279,27 @@ interface Etapa {
   sql: string;
   t0: number;
   t1: number;
+}
+
+/**
+ * One line per statement, in the order of the first item that ran it: how many times per item, its
+ * median and how many of its runs came after the item's mark (`depois`, per item).
+ */
+function porInstrucao(etapasPorItem: Etapa[][], depois: Etapa[][], marco: string): void {
+  const grupos = new Map<string, { vezes: number; ms: number[]; depois: number }>();
+  etapasPorItem.forEach((etapas, i) => {
+    for (const e of etapas) {
+      const chave = `${e.op} ${e.sql.replace(/\s+/g, ' ').slice(0, 110)}`;
+      const g = grupos.get(chave) ?? { vezes: 0, ms: [], depois: 0 };
+      g.vezes++;
+      g.ms.push(e.t1 - e.t0);
+      if (depois[i].includes(e)) g.depois++;
+      grupos.set(chave, g);
+    }
+  });
+  for (const [chave, g] of grupos) {
+    console.log(`    ${(g.vezes / etapasPorItem.length).toFixed(1)}x mediana ${ms(mediana(g.ms))}${g.depois > 0 ? ` (${g.depois} ${marco})` : ''}: ${chave}`);
+  }
 }
 
 /** The last reading's requests; the watch stops, and the sales after it run on the connection as it was. */
@@ -324,20 +335,11 @@ function relatarEtapas(leituras: Leitura[]): void {
     `  a linha entra na página (antes do quadro que a mostra) aos: p50 ${ms(percentil(dom, 50))}, p95 ${ms(percentil(dom, 95))}, pior ${ms(Math.max(...dom))} da tecla`,
   );
   // one line per statement of the readings, in the order of the first reading that ran it
-  const grupos = new Map<string, { vezes: number; ms: number[]; depois: number }>();
-  leituras.forEach((l, i) => {
-    for (const e of l.etapas) {
-      const chave = `${e.op} ${e.sql.replace(/\s+/g, ' ').slice(0, 110)}`;
-      const g = grupos.get(chave) ?? { vezes: 0, ms: [], depois: 0 };
-      g.vezes++;
-      g.ms.push(e.t1 - e.t0);
-      if (depois[i].includes(e)) g.depois++;
-      grupos.set(chave, g);
-    }
-  });
-  for (const [chave, g] of grupos) {
-    console.log(`    ${(g.vezes / leituras.length).toFixed(1)}x mediana ${ms(mediana(g.ms))}${g.depois > 0 ? ` (${g.depois} depois da linha)` : ''}: ${chave}`);
-  }
+  porInstrucao(
+    leituras.map((l) => l.etapas),
+    depois,
+    'depois da linha',
+  );
 }
 
 /** Movements stored in the open sessions, to check that the sales really posted. */
