@@ -392,3 +392,27 @@ describe('the search row holds every stored value as a plain read of the row giv
     expect(Object.keys(linha).sort()).toEqual(Object.keys((await provider.pesquisarProdutosCardapio(ProdutoFiltro.novo({ texto: 'agua' })))[0]).concat(PROMOCOES_E_TOTAL).sort());
   });
 });
+
+describe('pictures and quantity bands in the list, whichever of the two tables holds rows', () => {
+  const banda = (produto: number) => ({
+    PRDM_EMPRESA: 1, PRDM_PRODUTO: produto, PRDM_SEQUENCIA: 1, PRDM_QTDE_INI: 5, PRDM_QTDE_FIM: 9, PRDM_VALOR_PROM: 2, PRDM_TIPO_VALOR: 'V',
+  });
+  const foto = (produto: number, principal: string): Record<string, ValorSql> => ({ PRD_ID: produto, principal, imagem: new Uint8Array([produto, 7]) });
+  it.each<[string, Record<string, ValorSql>[], Record<string, ValorSql>[], [number, number[] | null, number][]]>([
+    ['neither', [], [], [[1, null, 0], [2, null, 0], [3, null, 0]]],
+    // a picture that is not the main one shows none
+    ['pictures only', [foto(2, 'S'), foto(3, 'N')], [], [[1, null, 0], [2, [2, 7], 0], [3, null, 0]]],
+    ['bands only', [], [banda(3)], [[1, null, 0], [2, null, 0], [3, null, 1]]],
+    ['both', [foto(1, 'S')], [banda(2)], [[1, [1, 7], 0], [2, null, 1], [3, null, 0]]],
+  ])('%s', async (_, fotos, bandas, esperado) => {
+    await inserirProdutos([1], [2], [3]);
+    if (fotos.length > 0) await inserirLinhas('produtos_imagem', fotos);
+    if (bandas.length > 0) await inserirLinhas('promocoes_qtde', bandas);
+    const repositorio = new ProdutoRepository();
+    // the page chosen before its columns, and the whole search filtered on stock columns
+    for (const filtro of [{ ordem: OrderBy.Codigo }, { ordem: OrderBy.Codigo, listaStatus: [S.semEstoque] }]) {
+      const lista = await repositorio.pesquisar(ProdutoFiltro.novo(filtro));
+      expect(lista.map((p) => [p.PRD_ID, p.imagem ? [...p.imagem] : null, p.promocoesQtde.length])).toEqual(esperado);
+    }
+  });
+});

@@ -87,11 +87,18 @@ const SOMA_RESERVADO = /coalesce\(\(select sum\(PRDE_RESERVADO\).*? as PRDE_RESE
  * consumed), so each piece's cost is the whole's time less its own.
  */
 const PARTES: [string, (sql: string) => string | null][] = [
-  ['a foto (subconsulta em produtos_imagem)', (sql) => trocar(sql, /\(select i\.imagem from produtos_imagem i .*? limit 1\) as imagem/, 'null as imagem')],
+  // each with the test of its table once per statement, where the statement has it
+  [
+    'a foto (subconsulta em produtos_imagem)',
+    (sql) => trocar(sql, /(case when exists \(select 1 from produtos_imagem \w+\) then )?\(select i\.imagem from produtos_imagem i .*? limit 1\)( end)? as imagem/, 'null as imagem'),
+  ],
   [
     'as faixas de quantidade (agregado correlacionado)',
-    (sql) => trocar(sql, /\(select json_group_array\(.*? having count\(\*\) > 0\) as PROMOCOES_QTDE/, 'null as PROMOCOES_QTDE'),
+    (sql) =>
+      trocar(sql, /(case when exists \(select 1 from promocoes_qtde \w+\) then )?\(select json_group_array\(.*? having count\(\*\) > 0\)( end)? as PROMOCOES_QTDE/, 'null as PROMOCOES_QTDE'),
   ],
+  // the earlier form beside the current one: each row read the empty tables all the same
+  ['os testes de foto e faixas guardadas (as duas lidas em toda linha)', (sql) => trocar(sql, /case when exists \(select 1 from (?:produtos_imagem|promocoes_qtde) \w+\) then (\(select .*?\)) end as (imagem|PROMOCOES_QTDE)/g, '$1 as $2')],
   ['a soma dos pedidos abertos', (sql) => trocar(sql, /coalesce\(case when exists .*? as PRDE_ABERTO/, '0 * (? + ?) as PRDE_ABERTO')],
   [
     'as duas somas de estoque',

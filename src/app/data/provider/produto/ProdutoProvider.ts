@@ -50,7 +50,9 @@ function colunasProduto(emPacote?: FormaPacote): string {
     `${precoEmpresa('PRD_PRECO_MINIMO', 'PRDP_PRECO_MINIMO')} as PRD_PRECO_MINIMO`,
     `case when md.MD_ID is not null then round((${venda}) * md.MD_VALOR, coalesce(md.MD_CASAS_DECIMAIS, 6))` +
       ` when coalesce(p.PRD_MOEDA, 0) in (0, 1) then ${venda} else 0 end as PRECO_REAIS`,
-    `(select i.imagem from produtos_imagem i where i.PRD_ID = p.PRD_ID and i.principal = 'S' limit 1) as imagem`,
+    // most shops store no pictures: tested once per statement, not looked up per row
+    `case when exists (select 1 from produtos_imagem ia) then ` +
+      `(select i.imagem from produtos_imagem i where i.PRD_ID = p.PRD_ID and i.principal = 'S' limit 1) end as imagem`,
   ].join(', ');
 }
 
@@ -187,11 +189,23 @@ export const CHAVE_BANDAS = 'PROMOCOES_QTDE';
  * table's order): the page reads them with its products instead of in a second read. The ordered
  * read takes only the band's columns: every column of the row cost a page's bands a tenth more.
  */
-const COLUNA_BANDAS = sqlLinhasJson(
-  COLUNAS_BANDA,
-  `select ${COLUNAS_BANDA.map((c) => `q.${c}`).join(', ')} from promocoes_qtde q where q.PRDM_PRODUTO = p.PRD_ID order by q.rowid`,
-  CHAVE_BANDAS,
+const COLUNA_BANDAS = semBandasSemLeitura(
+  sqlLinhasJson(
+    COLUNAS_BANDA,
+    `select ${COLUNAS_BANDA.map((c) => `q.${c}`).join(', ')} from promocoes_qtde q where q.PRDM_PRODUTO = p.PRD_ID order by q.rowid`,
+    CHAVE_BANDAS,
+  ),
 );
+
+/**
+ * The bands' column read only when some band is stored (tested once per statement): most shops
+ * have none, and each row paid the correlated aggregate's set-up and lookup all the same.
+ */
+function semBandasSemLeitura(coluna: string): string {
+  const alias = ` as ${CHAVE_BANDAS}`;
+  if (!coluna.endsWith(alias)) throw new Error('coluna das faixas sem o nome esperado');
+  return `case when exists (select 1 from promocoes_qtde qa) then ${coluna.slice(0, -alias.length)} end${alias}`;
+}
 
 /** The bands a search row carries, read as a row of the band table is read. */
 export function bandasDaLinha(linha: Linha): PromocaoQtde[] {
