@@ -6,8 +6,8 @@ import { createHmac } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-/** The port the test build's demonstration gateway host names. */
-export const PORTA_GATEWAY_PIX_TESTE = 47392;
+/** The port the test build's demonstration gateway host names (`ENDERECO_GATEWAY_PIX_TESTE`). */
+export const PORTA_GATEWAY_PIX_TESTE = 29392;
 export const ROTA_CONTROLE_GATEWAY = '/__controle';
 
 export interface CredenciaisGateway {

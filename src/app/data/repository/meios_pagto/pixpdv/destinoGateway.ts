@@ -8,8 +8,12 @@ import { gatewayPixSimulado, BASE_GATEWAY_SIMULADO } from '@/platform/pix/Gatewa
 import { configuracaoDemonstracao } from '@/app/data/repository/integracao/DemonstracaoTerminais';
 import { PixPDVEnviroment } from './PixPdvModelos';
 
-/** Loopback address of the fake gateway the browser tests start; only test builds use it. */
-export const ENDERECO_GATEWAY_PIX_TESTE = 'http://127.0.0.1:47392';
+/**
+ * Loopback address of the fake gateway the browser tests start; only test builds use it. Its port
+ * lies below the range the system hands out to other servers and connections (32768 on), so none
+ * of them can be holding it when the tests start the gateway.
+ */
+export const ENDERECO_GATEWAY_PIX_TESTE = 'http://127.0.0.1:29392';
 
 export const CAMINHO_PRODUCAO = '/api/v1/';
 export const CAMINHO_HOMOLOGACAO = '/api-h/v1/';
