@@ -33,6 +33,14 @@ export function dataLocalIso(d: Date): string {
 }
 
 /**
+ * `valor` when `tabela` holds any row, else null, tested once per statement: most shops store no
+ * pictures and no quantity bands, and each row paid its correlated lookup in the empty table.
+ */
+function seHouverLinhas(tabela: string, apelido: string, valor: string): string {
+  return `case when exists (select 1 from ${tabela} ${apelido}) then ${valor} end`;
+}
+
+/**
  * The product columns with the company's prices and PRECO_REAIS. A product in
  * reais (currency 0 or 1 without a row) is worth its own price; a missing foreign currency gives 0.
  */
@@ -50,9 +58,7 @@ function colunasProduto(emPacote?: FormaPacote): string {
     `${precoEmpresa('PRD_PRECO_MINIMO', 'PRDP_PRECO_MINIMO')} as PRD_PRECO_MINIMO`,
     `case when md.MD_ID is not null then round((${venda}) * md.MD_VALOR, coalesce(md.MD_CASAS_DECIMAIS, 6))` +
       ` when coalesce(p.PRD_MOEDA, 0) in (0, 1) then ${venda} else 0 end as PRECO_REAIS`,
-    // most shops store no pictures: tested once per statement, not looked up per row
-    `case when exists (select 1 from produtos_imagem ia) then ` +
-      `(select i.imagem from produtos_imagem i where i.PRD_ID = p.PRD_ID and i.principal = 'S' limit 1) end as imagem`,
+    `${seHouverLinhas(TABELA_IMAGENS, 'ia', `(select i.imagem from produtos_imagem i where i.PRD_ID = p.PRD_ID and i.principal = 'S' limit 1)`)} as imagem`,
   ].join(', ');
 }
 
@@ -197,14 +203,11 @@ const COLUNA_BANDAS = semBandasSemLeitura(
   ),
 );
 
-/**
- * The bands' column read only when some band is stored (tested once per statement): most shops
- * have none, and each row paid the correlated aggregate's set-up and lookup all the same.
- */
+/** The bands' column, named as `sqlLinhasJson` names it, read only when some band is stored. */
 function semBandasSemLeitura(coluna: string): string {
   const alias = ` as ${CHAVE_BANDAS}`;
   if (!coluna.endsWith(alias)) throw new Error('coluna das faixas sem o nome esperado');
-  return `case when exists (select 1 from promocoes_qtde qa) then ${coluna.slice(0, -alias.length)} end${alias}`;
+  return `${seHouverLinhas('promocoes_qtde', 'qa', coluna.slice(0, -alias.length))}${alias}`;
 }
 
 /** The bands a search row carries, read as a row of the band table is read. */
