@@ -59,12 +59,17 @@ function produtoDaLinha(linha: Linha): Produto {
   return produto;
 }
 
-/** `produtosDaPesquisa` of the rows as arrays: each row's map is made only to read its product. */
+/**
+ * `produtosDaPesquisa` of the rows as arrays. One map serves the whole page, its values replaced
+ * row by row (a record copies what it reads and keeps nothing of the map): a new map of some fifty
+ * keys per row cost more than the record read from it.
+ */
 export function produtosDosValores({ colunas, valores }: LinhasValores): Produto[] {
   const produtos: Produto[] = new Array(valores.length);
+  const linha: Linha = {};
+  for (const c of colunas) linha[c] = null;
   for (let j = 0; j < valores.length; j++) {
     const v = valores[j];
-    const linha: Linha = {};
     for (let i = 0; i < colunas.length; i++) linha[colunas[i]] = v[i];
     produtos[j] = produtoDaLinha(linha);
   }
