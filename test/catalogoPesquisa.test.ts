@@ -356,7 +356,7 @@ describe('product by id', () => {
     // stored out of product order, and a band of a product the search does not list
     await inserirLinhas('promocoes_qtde', [banda(4, 1, 1), banda(2, 2, 10), banda(99, 1, 1), banda(2, 1, 1)]);
     const db = await DataBase.getDatabase();
-    const leituras = vi.spyOn(db, 'query');
+    const leituras = [vi.spyOn(db, 'query'), vi.spyOn(db, 'consultarValores')];
     const lista = await new ProdutoRepository().pesquisar(ProdutoFiltro.novo(filtro));
     expect(lista.map((p) => [p.PRD_ID, p.promocoesQtde.map((b) => [b.toJson().PRDM_QTDE_INI, b.toJson().PRDM_TIPO_VALOR])])).toEqual([
       [1, []],
@@ -365,7 +365,7 @@ describe('product by id', () => {
       [4, [[1, 'V']]],
     ]);
     // the bands come in the search's own statement: never a read per listed product, nor a second one
-    expect(leituras).toHaveBeenCalledTimes(1);
+    expect(leituras.map((l) => l.mock.calls.length).reduce((a, b) => a + b)).toBe(1);
   });
 });
 

@@ -11,6 +11,7 @@ import { PromocaoQtde } from '@/app/data/model/produto/PromocaoQtde';
 import { StatusProduto } from '@/app/data/enum/StatusProduto';
 import type { Linha } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { produtosDaPesquisa, ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 
 const provider = new ProdutoProvider();
 
@@ -69,6 +70,12 @@ describe('the list search row', () => {
     expect(diretas.length).toBeGreaterThan(0);
     expect(diretas).toEqual(await linhasNaForma(filtro, 'marcado'));
     expect(await provider.pesquisarProdutos(ProdutoFiltro.novo(filtro))).toEqual(diretas);
+  });
+
+  it.each(FILTROS)('gives the repository the products its rows make, bands and picture included: %s', async (_caso, filtro) => {
+    const produtos = await new ProdutoRepository().pesquisar(ProdutoFiltro.novo(filtro));
+    expect(produtos.length).toBeGreaterThan(0);
+    expect(produtos).toEqual(produtosDaPesquisa(await linhasNaForma(filtro, 'marcado')));
   });
 
   it.each<[string, Partial<ProdutoFiltro>]>([

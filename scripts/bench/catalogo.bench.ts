@@ -187,8 +187,8 @@ async function partesDaPagina(page: Page): Promise<void> {
           .slice(1)
           .map(([nome], i) => `${nome} ${msPreciso(medianas[i + 1].ms)} (${medianas[i + 1].ms <= base ? '-' : '+'}${msPreciso(Math.abs(base - medianas[i + 1].ms))})`)
           .join('; ') +
-        `; na pesquisa (ProdutoProvider.pesquisarProdutos, a instrução e o desempacotamento) ${msPreciso(t.msConsulta)}, ` +
-        `montagem dos produtos (produtosDaPesquisa) ${msPreciso(t.msRegistros)}`,
+        `; na pesquisa (ProdutoProvider.pesquisarValores, a instrução e o desempacotamento) ${msPreciso(t.msConsulta)}, ` +
+        `montagem dos produtos (produtosDosValores) ${msPreciso(t.msRegistros)}`,
     );
   }
 }
@@ -342,11 +342,11 @@ async function principal(): Promise<void> {
         `p50 ${msPreciso(percentil(msTexto, 50))}, p95 ${msPreciso(p95Texto)} (meta p95: abaixo de ${META_P95_TEXTO} ms, ${meta(p95Texto, META_P95_TEXTO)})`,
     );
     console.log(
-      `    só a instrução da pesquisa (ProdutoProvider.pesquisarProdutos, numa passada à parte depois das medidas): p50 ${msPreciso(percentil(msConsulta, 50))}, p95 ${msPreciso(percentil(msConsulta, 95))}`,
+      `    só a instrução da pesquisa (ProdutoProvider.pesquisarValores, numa passada à parte depois das medidas): p50 ${msPreciso(percentil(msConsulta, 50))}, p95 ${msPreciso(percentil(msConsulta, 95))}`,
     );
     const msRegistros = etapas.map((t) => t.msRegistros);
     console.log(
-      `    só a montagem dos produtos a partir das linhas da instrução (produtosDaPesquisa): p50 ${msPreciso(percentil(msRegistros, 50))}, p95 ${msPreciso(percentil(msRegistros, 95))}`,
+      `    só a montagem dos produtos a partir das linhas da instrução (produtosDosValores): p50 ${msPreciso(percentil(msRegistros, 50))}, p95 ${msPreciso(percentil(msRegistros, 95))}`,
     );
     // the bare scan the search cannot avoid: every row's description read and matched
     const varredura = await page.evaluate(async (w) => {

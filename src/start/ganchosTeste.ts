@@ -28,11 +28,11 @@ import type { ValorSqlite } from '@/platform/sqlite/protocolo';
 import { gerarLinhasProdutosAos, SQL_INSERCAO_PRODUTOS, sqlTabelaProdutos } from '../../scripts/bench/produtos';
 import { CHAVES_SERVIDOR, esquecerAutorizacao } from '@/app/data/provider/api/Api';
 import { armazenamentoSeguro } from '@/platform/seguro/ArmazenamentoSeguro';
-import { produtosDaPesquisa, ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
+import { produtosDosValores, ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { ProdutoEstoqueReposiory } from '@/app/data/repository/produto/ProdutoEstoqueReposiory';
 import { ProdutoPrecoRepository } from '@/app/data/repository/produto/ProdutoPrecoRepository';
 import { ProdutoCodBarrasRepository } from '@/app/data/repository/produto/ProdutoCodBarrasRepository';
-import { dataLocalIso, desempacotarTodas, montarPesquisaProdutos, ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
+import { dataLocalIso, desempacotarValores, montarPesquisaProdutos, ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
 import { setoresRestritos } from '@/app/data/provider/produto/setoresVendedor';
 import { Relogio } from '@/app/core/Relogio';
 import { ProdutoFiltro } from '@/app/data/model/produto/ProdutoFiltro';
@@ -239,10 +239,10 @@ function ganchoBench(): GanchoBench {
       const r: { palavra: string; msConsulta: number; msRegistros: number }[] = [];
       for (const palavra of palavras) {
         const c = performance.now();
-        const linhas = await provider.pesquisarProdutos(ProdutoFiltro.novo({ texto: palavra, empresa }));
+        const linhas = await provider.pesquisarValores(ProdutoFiltro.novo({ texto: palavra, empresa }));
         const msConsulta = performance.now() - c;
         const m = performance.now();
-        produtosDaPesquisa(linhas);
+        produtosDosValores(linhas);
         r.push({ palavra, msConsulta, msRegistros: performance.now() - m });
       }
       return r;
@@ -254,11 +254,11 @@ function ganchoBench(): GanchoBench {
         const filtro = ProdutoFiltro.novo({ texto: palavra.toUpperCase(), empresa });
         const { sql, params } = montarPesquisaProdutos(filtro, setoresRestritos(), dataLocalIso(Relogio.agora()));
         const t = performance.now();
-        const resposta = await db.query(sql, params);
+        const resposta = await db.consultarValores(sql, params);
         const l = performance.now();
-        const linhas = desempacotarTodas(resposta);
+        const linhas = desempacotarValores(resposta);
         const m = performance.now();
-        produtosDaPesquisa(linhas);
+        produtosDosValores(linhas);
         r.push({ palavra, msResposta: l - t, msLinhas: m - l, msRegistros: performance.now() - m });
       }
       return r;

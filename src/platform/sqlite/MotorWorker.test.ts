@@ -152,6 +152,27 @@ describe('respostas grandes em partes', () => {
     expect(await motor.enviar({ op: 'consultar', id: 1, sql: 'a' })).toEqual(linhas(n, 'a'));
   });
 
+  it.each([
+    ['menor que uma mensagem', 3],
+    ['várias mensagens e um resto', 23],
+    ['nenhuma linha', 0],
+  ])('pedidas como valores, as linhas ficam arrays na ordem, com os nomes das colunas uma vez: %s', async (_caso, n) => {
+    const motor = new MotorWorker({ criarWorker: () => workerComPartes(() => linhas(n, 'a'), 5, false, true), reservarAba: async () => true });
+    expect(await motor.enviar({ op: 'consultarValores', id: 1, sql: 'a' })).toEqual({
+      colunas: n > 0 ? ['id', 'marca'] : [],
+      valores: linhas(n, 'a').map((l) => [l.id, l.marca]),
+    });
+  });
+
+  it('pedidas como valores, as partes de duas respostas intercaladas vão cada uma para o seu pedido, uma delas em mapas', async () => {
+    const motor = new MotorWorker({
+      criarWorker: () => workerComPartes((sql) => linhas(sql === 'a' ? 12 : 7, sql), 3, true, true),
+      reservarAba: async () => true,
+    });
+    const [a, b] = await Promise.all([motor.enviar({ op: 'consultarValores', id: 1, sql: 'a' }), motor.enviar({ op: 'consultar', id: 1, sql: 'b' })]);
+    expect([a, b]).toEqual([{ colunas: ['id', 'marca'], valores: linhas(12, 'a').map((l) => [l.id, l.marca]) }, linhas(7, 'b')]);
+  });
+
   it.each([false, true])('as partes de duas respostas intercaladas vão cada uma para o seu pedido (compactas: %s)', async (compacta) => {
     const motor = new MotorWorker({
       criarWorker: () => workerComPartes((sql) => linhas(sql === 'a' ? 12 : 7, sql), 3, true, compacta),
@@ -244,6 +265,16 @@ describe('respostas na tarefa que pediu', () => {
     // whichever way it went, the slot is free for the next request, answered within its task
     const proxima = await naTarefa(motor.enviar({ op: 'consultar', id: 1, sql: 'b' }, { naTarefa: true }));
     expect([proxima.valor, proxima.naTarefa]).toEqual([[{ sql: 'b' }], comVaga]);
+  });
+
+  it.each<[string, Responder]>([
+    ['respondida na vaga', 'naVaga'],
+    ['resposta maior que a vaga, por mensagem', 'grande'],
+  ])('pedidas como valores, as linhas chegam como arrays com suas colunas: %s', async (_caso, responder) => {
+    const { motor } = motorDaVaga(responder);
+    await motor.enviar({ op: 'consultar', id: 1, sql: 'inicio' });
+    const r = await naTarefa(motor.enviar({ op: 'consultarValores', id: 1, sql: 'a' }, { naTarefa: true }));
+    expect([r.valor, r.naTarefa]).toEqual([{ colunas: ['sql'], valores: [[responder === 'grande' ? 'a'.repeat(5000) : 'a']] }, responder === 'naVaga']);
   });
 
   it('pedidos sem a opção vão por mensagem, sem a vaga', async () => {

@@ -21,6 +21,8 @@ interface Pendente {
   rejeitar(erro: Error): void;
   /** the rows of a large answer that came ahead of its last message */
   partes?: unknown[];
+  /** the rows stay arrays of values, answered with their columns (`consultarValores`) */
+  compacta?: boolean;
 }
 
 /** What the engine needs of a worker (tests give a fake one). */
@@ -46,15 +48,20 @@ export interface OpcoesMotorWorker {
 /** The answer of a request's last message, given to whoever asked. */
 function concluir(p: Pendente, r: RespostaVaga, partes?: boolean): void {
   if (!r.ok) p.rejeitar(ErroSqlite.de(r.erro));
-  else if (partes && p.partes) {
+  else if (p.compacta) {
+    const ultimas = r.valor as ValorSqlite[][];
+    const valores = partes && p.partes ? (p.partes as ValorSqlite[][]) : ultimas;
+    if (valores !== ultimas) for (const v of ultimas) valores.push(v);
+    p.resolver({ colunas: r.colunas ?? [], valores });
+  } else if (partes && p.partes) {
     for (const l of linhas(r.valor as unknown[], r.colunas)) p.partes.push(l);
     p.resolver(p.partes);
   } else p.resolver(r.colunas ? linhas(r.valor as unknown[], r.colunas) : r.valor);
 }
 
 /** A query's rows as maps when they came as arrays of values (with their columns); anything else as it came. */
-function linhas(valor: unknown[], colunas: string[] | undefined): unknown[] {
-  return colunas ? expandirLinhas(colunas, valor as ValorSqlite[][]) : valor;
+function linhas(valor: unknown[], colunas: string[] | undefined, p?: Pendente): unknown[] {
+  return colunas && !p?.compacta ? expandirLinhas(colunas, valor as ValorSqlite[][]) : valor;
 }
 
 function criarWorkerSqlite(): WorkerBanco {
@@ -104,7 +111,7 @@ export class MotorWorker implements MotorSqlite {
         new Promise<RespostaDe<P>>((resolver, rejeitar) => {
           if (this.falha) throw this.falha;
           const n = this.proximo++;
-          this.pendentes.set(n, { resolver: resolver as (v: unknown) => void, rejeitar });
+          this.pendentes.set(n, { resolver: resolver as (v: unknown) => void, rejeitar, compacta: pedido.op === 'consultarValores' });
           const msg: MensagemPedido = { n, pedido };
           worker.postMessage(msg, transferiveis(pedido));
         }),
@@ -123,7 +130,7 @@ export class MotorWorker implements MotorSqlite {
     if (!vaga || !vaga.reservar(n)) return undefined;
     this.proximo++;
     return new Promise<RespostaDe<P>>((resolver, rejeitar) => {
-      const p: Pendente = { resolver: resolver as (v: unknown) => void, rejeitar };
+      const p: Pendente = { resolver: resolver as (v: unknown) => void, rejeitar, compacta: pedido.op === 'consultarValores' };
       // a chain of requests in one task shares the spin's time, so the task stays short
       if (this.gastoNaTarefa === 0) Relogio.depois(0, () => (this.gastoNaTarefa = 0));
       const inicio = this.agora();
@@ -202,7 +209,7 @@ export class MotorWorker implements MotorSqlite {
       if ('parte' in r) {
         const partes = (p.partes ??= []);
         // each part becomes maps in the task that received it, as the rest of its decoding
-        for (const l of linhas(r.parte, r.colunas)) partes.push(l);
+        for (const l of linhas(r.parte, r.colunas, p)) partes.push(l);
         return;
       }
       this.pendentes.delete(r.n);

@@ -401,6 +401,8 @@ export class NucleoSqlite {
           return this.executar(this.conexao(p.id).db, p.sql, p.params);
         case 'consultar':
           return this.consultar(this.conexao(p.id).db, p.sql, p.params, p.somenteLeitura ?? false);
+        case 'consultarValores':
+          return this.consultarCompacta(this.conexao(p.id).db, p.sql, p.params, false);
         case 'lote':
           return this.lote(this.conexao(p.id).db, p.comandos, p.pularRedundantes ?? false);
         case 'inserirVarios':
@@ -510,11 +512,12 @@ export class NucleoSqlite {
     }
   }
 
-  /** `consultar` answered compactly, in its turn among the requests (the worker sends this). */
-  tratarConsultaCompacta(pedido: Extract<PedidoSqlite, { op: 'consultar' }>): Promise<LinhasCompactas> {
+  /** `consultar` (or `consultarValores`) answered compactly, in its turn among the requests (the worker sends this). */
+  tratarConsultaCompacta(pedido: Extract<PedidoSqlite, { op: 'consultar' | 'consultarValores' }>): Promise<LinhasCompactas> {
+    const somenteLeitura = pedido.op === 'consultar' && (pedido.somenteLeitura ?? false);
     const r = this.cadeia.then(() => {
       try {
-        return this.consultarCompacta(this.conexao(pedido.id).db, pedido.sql, pedido.params, pedido.somenteLeitura ?? false);
+        return this.consultarCompacta(this.conexao(pedido.id).db, pedido.sql, pedido.params, somenteLeitura);
       } catch (e) {
         throw serializarErro(e);
       }

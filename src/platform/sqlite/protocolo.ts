@@ -27,6 +27,8 @@ export type PedidoSqlite =
   | { op: 'fechar'; id: number }
   | { op: 'executar'; id: number; sql: string; params?: ValorSqlite[] }
   | { op: 'consultar'; id: number; sql: string; params?: ValorSqlite[]; somenteLeitura?: boolean }
+  /** A read answered as it crosses from the worker: the column names once, each row's values in their order. */
+  | { op: 'consultarValores'; id: number; sql: string; params?: ValorSqlite[] }
   /** `pularRedundantes`: an ADD COLUMN of a column that exists, or a DROP of a missing table, is skipped. */
   | { op: 'lote'; id: number; comandos: ComandoSqlite[]; pularRedundantes?: boolean }
   /**
@@ -47,6 +49,7 @@ export interface RespostasSqlite {
   fechar: void;
   executar: ResultadoExecucao;
   consultar: LinhaSqlite[];
+  consultarValores: LinhasCompactas;
   lote: number;
   inserirVarios: number;
   existe: boolean;

@@ -120,7 +120,7 @@ escopo.onmessage = async (ev: MessageEvent<MensagemPedido>) => {
   try {
     const motor = await nucleo;
     let valor: unknown;
-    if (pedido.op === 'consultar') {
+    if (pedido.op === 'consultar' || pedido.op === 'consultarValores') {
       const compacta = await motor.tratarConsultaCompacta(pedido);
       colunas = compacta.colunas;
       valor = compacta.valores;

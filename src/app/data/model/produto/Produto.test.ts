@@ -7,6 +7,7 @@ import { TipoProduto } from '@/app/data/enum/TipoProduto';
 import { FatorConversao } from '@/app/data/enum/FatorConversao';
 import { MontarPrecoSabores } from '@/app/data/enum/MontarPrecoSabores';
 import { TipoAcresDesc } from '@/app/data/model/TipoAcresDesc';
+import { Util } from '@/app/global/Util';
 
 describe('Produto.fromJson', () => {
   it('reads prices at the product decimals, and at 2 when the key is missing (a join that forgot it)', () => {
@@ -60,6 +61,47 @@ describe('Produto.fromJson', () => {
     expect(() => Produto.fromJson({ PRD_ID: 'abc' })).toThrow(/^Produto: \. Erro: /);
     expect(() => Produto.fromJson({ PRD_DESCRICAO: 'Café', PRD_GRUPO: 'x' })).toThrow(/^Produto: Cafe\. Erro: /);
     expect(() => Produto.fromJson({ PRD_DESCRICAO: 'A', PRD_IMAGEM: '***' })).toThrow(/^Produto: A\. Erro: .*Base64/);
+  });
+});
+
+describe('the fields a product reads as the general conversions read them', () => {
+  const TEXTOS: unknown[] = ['AGUA 500ML', '  com brancos  ', '', '   ', 'null', ' NuLl ', 'NULLS', 'nul', 'ÁGUA é', ' ç ', 'a\tb\n', 12, 0, null, undefined];
+  it.each(TEXTOS.map((t) => [JSON.stringify(t) ?? 'undefined', t]))('text %s', (_caso, t) => {
+    const p = Produto.fromJson({ PRD_DESCRICAO: t, PRD_OBSERVACAO: t });
+    expect([p.PRD_DESCRICAO, p.PRD_OBSERVACAO]).toEqual([Util.toStr(t), Util.toStr(t)]);
+  });
+
+  const DATAS: unknown[] = [
+    '2024-02-02T13:45:07.123',
+    '2024-02-02T00:00:00.000',
+    // rolls over as the constructor rolls it
+    '2024-02-30T25:61:61.999',
+    '2024-00-00T00:00:00.000',
+    '1899-12-31T00:00:00.000',
+    '0099-01-01T00:00:00.000',
+    '0100-01-01T00:00:00.000',
+    // the same length, other forms: a zone, a space, a sign, letters
+    '2024-02-02T13:45:07.12Z',
+    '2024-02-02 13:45:07.123',
+    '+024-02-02T13:45:07.123',
+    '2024-02-02T13:45:0x.123',
+    '2024-02-02T13:45:07,123',
+    '2024-02-02T13:45:07',
+    '2024-02-02T13:45:07.123Z',
+    '2024-02-02T13:45:07.123-03:00',
+    '20240202',
+    '1706880000000',
+    '',
+    'null',
+    null,
+    undefined,
+  ];
+  it.each(DATAS.map((d) => [JSON.stringify(d) ?? 'undefined', d]))('date %s', (_caso, d) => {
+    const p = Produto.fromJson({ PRD_DT_CADASTRO: d, PRD_DT_INI_PROM: d, PRD_DT_FIM_PROM: d });
+    const esperada = Util.toDate(d);
+    for (const lida of [p.PRD_DT_CADASTRO!, p.PRD_DT_INI_PROM!, p.PRD_DT_FIM_PROM!]) {
+      expect([lida.getTime(), lida.constructor]).toEqual([esperada.getTime(), esperada.constructor]);
+    }
   });
 });
 

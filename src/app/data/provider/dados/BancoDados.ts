@@ -3,6 +3,12 @@
 export type ValorSql = string | number | bigint | Uint8Array | null;
 export type Linha = Record<string, ValorSql>;
 
+/** A read's rows as they come from the engine: the column names once and each row's values in that order. */
+export interface LinhasValores {
+  colunas: string[];
+  valores: ValorSql[][];
+}
+
 /** What to do when an insert meets a row with the same key. */
 export type Conflito = 'falhar' | 'substituir' | 'ignorar';
 
@@ -11,6 +17,11 @@ export interface BancoDados {
   execute(sql: string, params?: ValorSql[]): Promise<{ changes: number; lastInsertRowid: number }>;
   /** Rows as maps keyed by column name. */
   query(sql: string, params?: ValorSql[]): Promise<Linha[]>;
+  /**
+   * The same rows as `query`, left as arrays of values beside their column names: a large page
+   * read this way makes no map per row (values as `query` gives them).
+   */
+  consultarValores(sql: string, params?: ValorSql[]): Promise<LinhasValores>;
   /** In order, in one message; the first failure ends it (the commands before it stay applied). */
   batch(comandos: { sql: string; params?: ValorSql[] }[]): Promise<void>;
   /**

@@ -198,3 +198,38 @@ describe('respostas na tarefa que pediu', () => {
     expect(opcoes).toEqual([true, false]);
   });
 });
+
+describe('consulta em valores', () => {
+  const BIG = 2n ** 62n + 1n;
+  // each kind of stored value, and the column names as the statement gives them
+  const SQL = 'SELECT i, g, r, t, b, n, i * 2 AS dobro FROM valores ORDER BY rowid';
+
+  beforeEach(async () => {
+    await db.execute('CREATE TABLE valores (i INTEGER, g INTEGER, r REAL, t TEXT, b BLOB, n)');
+    await db.execute('INSERT INTO valores VALUES (?, ?, ?, ?, ?, ?)', [-7, BIG, 0.1 + 0.2, 'ação "x"', new Uint8Array([0, 255, 7]), null]);
+    await db.execute('INSERT INTO valores VALUES (?, ?, ?, ?, ?, ?)', [Number.MAX_SAFE_INTEGER, -BIG, 1e-300, '', new Uint8Array(0), null]);
+  });
+
+  it.each<[string, (sql: string) => Promise<unknown>]>([
+    ['na conexão', (sql) => db.consultarValores(sql)],
+    ['dentro de uma transação', (sql) => db.transaction((tx) => tx.consultarValores(sql))],
+  ])('dá as mesmas linhas que a consulta em mapas, cada valor do seu tipo: %s', async (_caso, consultar) => {
+    const r = (await consultar(SQL)) as { colunas: string[]; valores: unknown[][] };
+    expect(r.colunas).toEqual(['i', 'g', 'r', 't', 'b', 'n', 'dobro']);
+    expect(r.valores).toEqual([
+      [-7, BIG, 0.1 + 0.2, 'ação "x"', new Uint8Array([0, 255, 7]), null, -14],
+      [Number.MAX_SAFE_INTEGER, -BIG, 1e-300, '', new Uint8Array(0), null, 2n * BigInt(Number.MAX_SAFE_INTEGER)],
+    ]);
+    expect(r.valores[0][1]).toBe(BIG);
+    expect(r.valores[0][4]).toBeInstanceOf(Uint8Array);
+    const mapas = await db.query(SQL);
+    expect(mapas.map((m) => r.colunas.map((c) => m[c]))).toEqual(r.valores);
+  });
+
+  it('sem linhas não tem colunas, e a falha chega como na consulta em mapas', async () => {
+    expect(await db.consultarValores('SELECT i FROM valores WHERE i > ?', [1e18])).toEqual({ colunas: [], valores: [] });
+    await expect(db.consultarValores('SELECT x FROM valores')).rejects.toThrow('no such column: x');
+    // the queue goes on after the failure
+    expect((await db.consultarValores('SELECT count(*) n FROM valores')).valores).toEqual([[2]]);
+  });
+});

@@ -3,7 +3,7 @@
 // ends (two transactions never interleave, and nothing else slips into one).
 import { empacotarPagina, inserirEmPaginas, type PacoteLinhas } from '@/platform/sqlite/pacoteLinhas';
 import type { MotorSqlite, OpcoesEnvio, PedidoSqlite } from '@/platform/sqlite/protocolo';
-import type { BancoDados, Conflito, Linha, ValorSql } from './BancoDados';
+import type { BancoDados, Conflito, Linha, LinhasValores, ValorSql } from './BancoDados';
 
 export type ModoTransacao = 'DEFERRED' | 'IMMEDIATE' | 'EXCLUSIVE';
 
@@ -41,6 +41,7 @@ const CLAUSULA_CONFLITO: Record<Conflito, string> = {
 abstract class OperacoesSql implements BancoDados {
   abstract execute(sql: string, params?: ValorSql[]): Promise<{ changes: number; lastInsertRowid: number }>;
   abstract query(sql: string, params?: ValorSql[]): Promise<Linha[]>;
+  abstract consultarValores(sql: string, params?: ValorSql[]): Promise<LinhasValores>;
   abstract batch(comandos: { sql: string; params?: ValorSql[] }[]): Promise<void>;
   abstract transaction<T>(fn: (tx: BancoDados) => Promise<T>): Promise<T>;
   abstract inserirVarios(sql: string, linhas: ValorSql[][]): Promise<number>;
@@ -108,6 +109,11 @@ class Transacao extends OperacoesSql {
   async query(sql: string, params?: ValorSql[]): Promise<Linha[]> {
     this.verificar();
     return this.motor.enviar({ op: 'consultar', id: this.id, sql, params });
+  }
+
+  async consultarValores(sql: string, params?: ValorSql[]): Promise<LinhasValores> {
+    this.verificar();
+    return this.motor.enviar({ op: 'consultarValores', id: this.id, sql, params });
   }
 
   async batch(comandos: { sql: string; params?: ValorSql[] }[]): Promise<void> {
@@ -189,6 +195,10 @@ export class ConexaoSqlite extends OperacoesSql {
 
   query(sql: string, params?: ValorSql[]): Promise<Linha[]> {
     return this.enfileirar(() => this.motor.enviar({ op: 'consultar', id: this.id, sql, params }));
+  }
+
+  consultarValores(sql: string, params?: ValorSql[]): Promise<LinhasValores> {
+    return this.enfileirar(() => this.motor.enviar({ op: 'consultarValores', id: this.id, sql, params }));
   }
 
   /** A read that refuses any statement that could change the database. */

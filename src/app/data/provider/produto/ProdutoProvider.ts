@@ -6,7 +6,8 @@ import type { ProdutoImagem } from '@/app/data/model/produto/ProdutoImagem';
 import { Relogio } from '@/app/core/Relogio';
 import { OrderBy } from '@/app/data/enum/OrderBy';
 import { StatusProduto } from '@/app/data/enum/StatusProduto';
-import type { Linha, ValorSql } from '@/app/data/provider/dados/BancoDados';
+import type { Linha, LinhasValores, ValorSql } from '@/app/data/provider/dados/BancoDados';
+import { expandirLinhas } from '@/platform/sqlite/protocolo';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
 import { contemSemAcento, dobrarTexto, type CondicaoSql } from '@/app/data/provider/dados/PesquisaSemAcento';
@@ -116,22 +117,37 @@ function colunaPacote(pacote: readonly string[], forma: FormaPacote): string {
   return `json_array(${pacote.map(valor).join(', ')}) as ${CHAVE_PACOTE}`;
 }
 
-/** A search row with its packed values back in their columns, as the unpacked statement reads them. */
-function desempacotar(linha: Linha): Linha {
-  const valores = JSON.parse(linha[CHAVE_PACOTE] as string) as unknown[];
+/**
+ * The search's rows as arrays with their packed values back in their columns (first, in the pack's
+ * order), as the unpacked statement reads them. The page's packs are read as one JSON text, and
+ * each pack's array becomes its row: no map per row on the way.
+ */
+export function desempacotarValores(linhas: LinhasValores): LinhasValores {
+  const k = linhas.colunas.indexOf(CHAVE_PACOTE);
+  if (k < 0) return linhas;
   const nomes = colunasEmPacote();
-  const r: Linha = {};
-  for (let i = 0; i < nomes.length; i++) {
-    const v = valores[i];
-    r[nomes[i]] = !Array.isArray(v) ? (v as ValorSql) : v.length === 1 ? literalNumerico(String(v[0])) : hexParaBytes(String(v[0]));
+  const outras = linhas.colunas.filter((_, i) => i !== k);
+  const pacotes = JSON.parse(`[${linhas.valores.map((v) => v[k] as string).join(',')}]`) as unknown[][];
+  const valores: ValorSql[][] = new Array(pacotes.length);
+  for (let j = 0; j < pacotes.length; j++) {
+    const r = pacotes[j] as ValorSql[];
+    for (let i = 0; i < nomes.length; i++) {
+      const v = r[i] as unknown;
+      if (Array.isArray(v)) r[i] = v.length === 1 ? literalNumerico(String(v[0])) : hexParaBytes(String(v[0]));
+    }
+    const linha = linhas.valores[j];
+    for (let i = 0; i < linha.length; i++) if (i !== k) r.push(linha[i]);
+    valores[j] = r;
   }
-  for (const chave in linha) if (chave !== CHAVE_PACOTE) r[chave] = linha[chave];
-  return r;
+  return { colunas: [...nomes, ...outras], valores };
 }
 
-/** The search's rows with their packed values unpacked. */
+/** The search's rows (as `query` reads them) with their packed values unpacked. */
 export function desempacotarTodas(linhas: Linha[]): Linha[] {
-  return linhas.length > 0 && CHAVE_PACOTE in linhas[0] ? linhas.map(desempacotar) : linhas;
+  if (linhas.length === 0 || !(CHAVE_PACOTE in linhas[0])) return linhas;
+  const colunas = Object.keys(linhas[0]);
+  const r = desempacotarValores({ colunas, valores: linhas.map((l) => colunas.map((c) => l[c])) });
+  return expandirLinhas(r.colunas, r.valores);
 }
 
 /** SQLite's refusal to put a blob in a JSON text: the direct pack met one. */
@@ -597,21 +613,30 @@ export class ProdutoProvider {
    * its upper-case form, as the screens expect.
    */
   async pesquisarProdutos(filtro: ProdutoFiltro): Promise<Linha[]> {
+    const { colunas, valores } = await this.pesquisarValores(filtro);
+    return expandirLinhas(colunas, valores);
+  }
+
+  /**
+   * `pesquisarProdutos`'s rows as arrays of values beside their column names: the page crosses
+   * from the engine and is unpacked without a map per row until its records are made.
+   */
+  async pesquisarValores(filtro: ProdutoFiltro): Promise<LinhasValores> {
     filtro.texto = filtro.texto.toUpperCase();
     const db = await DataBase.getDatabase();
     const ler = (forma: FormaPacote) => {
       const { sql, params } = montarPesquisaProdutos(filtro, setoresRestritos(), dataLocalIso(Relogio.agora()), forma);
-      return db.query(sql, params);
+      return db.consultarValores(sql, params);
     };
     if (!pacoteMarcado.has(db)) {
       try {
-        return desempacotarTodas(await ler('direto'));
+        return desempacotarValores(await ler('direto'));
       } catch (erro) {
         if (!ehBlobNoJson(erro)) throw erro;
       }
       pacoteMarcado.add(db);
     }
-    return desempacotarTodas(await ler('marcado'));
+    return desempacotarValores(await ler('marcado'));
   }
 
   /**

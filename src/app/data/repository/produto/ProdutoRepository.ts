@@ -6,7 +6,7 @@ import type { ProdutoFiltro } from '@/app/data/model/produto/ProdutoFiltro';
 import type { CodigoBarras } from '@/app/data/model/produto/CodigoBarras';
 import type { PromocaoQtde } from '@/app/data/model/produto/PromocaoQtde';
 import { Dependencias } from '@/app/core/Dependencias';
-import type { Linha } from '@/app/data/provider/dados/BancoDados';
+import type { Linha, LinhasValores } from '@/app/data/provider/dados/BancoDados';
 import { bandasDaLinha, ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
 import { lerSetores } from '@/app/data/provider/produto/setoresVendedor';
 import { comRegistro } from './registroTemporario';
@@ -50,11 +50,30 @@ const provider = () => new ProdutoProvider();
 
 /** The search's rows as products, each with the quantity bands its row carries. */
 export function produtosDaPesquisa(linhas: Linha[]): Produto[] {
-  return linhas.map((linha) => {
-    const produto = Produto.fromJson(linha);
-    produto.promocoesQtde = bandasDaLinha(linha);
-    return produto;
-  });
+  return linhas.map(produtoDaLinha);
+}
+
+function produtoDaLinha(linha: Linha): Produto {
+  const produto = Produto.fromJson(linha);
+  produto.promocoesQtde = bandasDaLinha(linha);
+  return produto;
+}
+
+/**
+ * `produtosDaPesquisa` of the rows as arrays. One map serves the whole page, its values replaced
+ * row by row (a record copies what it reads and keeps nothing of the map): a new map of some fifty
+ * keys per row cost more than the record read from it.
+ */
+export function produtosDosValores({ colunas, valores }: LinhasValores): Produto[] {
+  const produtos: Produto[] = new Array(valores.length);
+  const linha: Linha = {};
+  for (const c of colunas) linha[c] = null;
+  for (let j = 0; j < valores.length; j++) {
+    const v = valores[j];
+    for (let i = 0; i < colunas.length; i++) linha[colunas[i]] = v[i];
+    produtos[j] = produtoDaLinha(linha);
+  }
+  return produtos;
 }
 
 export class ProdutoRepository {
@@ -64,7 +83,7 @@ export class ProdutoRepository {
 
   /** The search as products, each with its quantity bands (read in the search's own statement); the provider stays registered. */
   async pesquisar(filtro: ProdutoFiltro): Promise<Produto[]> {
-    return produtosDaPesquisa(await Dependencias.obter(ProdutoProvider, provider).pesquisarProdutos(filtro));
+    return produtosDosValores(await Dependencias.obter(ProdutoProvider, provider).pesquisarValores(filtro));
   }
 
   async buscarCodigosBarras(produto: number): Promise<CodigoBarras[]> {
