@@ -149,6 +149,10 @@ async function principal(): Promise<void> {
     await entrar(page);
 
     const bloqueios = await perfilarBloqueios(page);
+    // where each step starts on the page's clock, which the blocks' times are on
+    const etapas: [string, number][] = [];
+    const etapa = async (nome: string) => etapas.push([nome, await page.evaluate(() => performance.now())]);
+    await etapa('toques');
     const grupos: number[] = [];
     for (let i = 0; i < TOQUES_GRUPO; i++) {
       const t = await tocarGrupo(page, i);
@@ -159,6 +163,7 @@ async function principal(): Promise<void> {
     // the same taps again under a trace (which slows them), for where their time goes, each
     // followed by a look at the cards mounted once its frame is painted
     const cartoes: { montados: number; vistos: number }[] = [];
+    await etapa('toques com rastro');
     const partes = await rastrear(page, async () => {
       for (let i = 0; i < TOQUES_GRUPO; i++) {
         await tocarGrupo(page, i);
@@ -166,6 +171,7 @@ async function principal(): Promise<void> {
       }
     });
     // the first group with products, for the product pages
+    await etapa('páginas de produto');
     await tocarGrupo(page, 0);
     const paginas: number[] = [];
     for (let i = 0; i < PAGINAS_PRODUTO; i++) {
@@ -175,6 +181,7 @@ async function principal(): Promise<void> {
       await page.locator('[data-rota="/atendimento-item"]').getByRole('button', { name: 'Voltar' }).click();
       await aguardarRota(page, '/auto-atendimento', 60000);
     }
+    await etapa('fim');
     const longos = await bloqueios.parar();
     const p95Grupo = percentil(grupos, 95);
     console.log(
@@ -194,6 +201,7 @@ async function principal(): Promise<void> {
       );
     }
     console.log(`página do produto até a linha com preço: mediana ${ms(mediana(paginas))} (${PAGINAS_PRODUTO} produtos)`);
+    console.log(`etapas, no relógio da página: ${etapas.map(([n, t]) => `${n} aos ${(t / 1000).toFixed(2)} s`).join('; ')}`);
     console.log(longos.length === 0 ? 'nenhum bloqueio da tela acima de 50 ms (meta atingida)' : `bloqueios acima de 50 ms: ${longos.join('; ')} (meta: nenhum, não atingida)`);
   } finally {
     await perfil.fechar();

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { triggerRef } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { Quasar } from 'quasar';
+import { Navegador, type EntradaPilha } from '@/app/core/Navegador';
 import { GrupoProduto } from '@/app/data/model/produto/GrupoProduto';
 import { Produto } from '@/app/data/model/produto/Produto';
 import { SubGrupoProd } from '@/app/data/model/produto/SubGrupoProd';
@@ -24,7 +25,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function cardapio(lateral: boolean | undefined) {
+async function cardapio(lateral: boolean | undefined, pagina?: { entrada: EntradaPilha; caixa: HTMLElement }) {
   if (lateral !== undefined) storage.write('usar_grupo_lateral', lateral);
   const c = new AutoAtendimentoController();
   c.carregarConfiguracoes();
@@ -33,7 +34,11 @@ async function cardapio(lateral: boolean | undefined) {
   const grupos = [new GrupoProduto({ PGRU_ID: 1, PGRU_DESCRICAO: 'PIZZAS' }), new GrupoProduto({ PGRU_ID: 2, PGRU_DESCRICAO: 'BEBIDAS' })];
   c.grupos.value = grupos;
   c.grupoSelecionado.value = grupos[0];
-  const w = mount(AutoCardapioView, { props: { c }, global: { plugins: [Quasar] } });
+  const w = mount(AutoCardapioView, {
+    props: { c },
+    global: { plugins: [Quasar], provide: pagina ? { ravoEntrada: pagina.entrada } : {} },
+    attachTo: pagina?.caixa,
+  });
   await flushPromises();
   return w;
 }
@@ -120,6 +125,46 @@ describe('the kiosk product grid', () => {
     await tocar(c, grande);
     expect((w.get('.ravo-auto-cardapio__lista').element as HTMLElement).scrollTop).toBe(0);
     expect(nomes(w)).toEqual(grande.produtos.slice(0, vista).map((p) => p.PRD_DESCRICAO));
+  });
+
+  it('covered by another page keeps only the rows in view, and widens again once it shows and is painted', async () => {
+    const esta = { id: 801 } as unknown as EntradaPilha;
+    const outra = { id: 802 } as unknown as EntradaPilha;
+    // the navigator's box of the page, hidden by its v-show while another is on top
+    const caixa = document.createElement('div');
+    caixa.dataset.rota = '/auto-atendimento';
+    document.body.append(caixa);
+    Navegador.pilha.push(esta);
+    try {
+      const w = await cardapio(true, { entrada: esta, caixa });
+      const c = (w.props() as { c: AutoAtendimentoController }).c;
+      const g = new GrupoProduto({ PGRU_ID: 5, PGRU_DESCRICAO: 'TUDO' });
+      g.produtos = produtos(3_000);
+      await tocar(c, g);
+      await depoisDoQuadro();
+      const vista = linhasNaVista() * 3;
+      const primeiros = (n: number) => g.produtos.slice(0, n).map((p) => p.PRD_DESCRICAO);
+      expect(nomes(w)).toEqual(primeiros(2 * vista));
+
+      Navegador.pilha.push(outra);
+      caixa.style.display = 'none';
+      await flushPromises();
+      expect(nomes(w)).toEqual(primeiros(vista));
+
+      // on top again but not yet shown (the navigator waits a frame or more): still the view alone
+      Navegador.pilha.pop();
+      await flushPromises();
+      await depoisDoQuadro();
+      expect(nomes(w)).toEqual(primeiros(vista));
+      caixa.style.display = '';
+      expect(nomes(w)).toEqual(primeiros(vista));
+      await depoisDoQuadro();
+      expect(nomes(w)).toEqual(primeiros(2 * vista));
+    } finally {
+      Navegador.pilha.splice(Navegador.pilha.indexOf(esta), 1);
+      const i = Navegador.pilha.indexOf(outra);
+      if (i >= 0) Navegador.pilha.splice(i, 1);
+    }
   });
 
   it('places subgroup titles and rows one after another by their heights', async () => {
