@@ -55,6 +55,15 @@ export function pedeNotaFiscal(pedido: Pedido): boolean {
   return centavos(pedido.valortotalfinanceiro ?? 0) >= centavos(pedido.valortotal ?? 0) && (pedido.ajuste ?? 0) === 100;
 }
 
+/** The sale as its receipt prints it once finished, before the server's answers. */
+function copiaFaturada(pedido: Pedido): Pedido {
+  const copia = pedido.copyWith();
+  copia.status = StatusPedido.Faturado;
+  copia.pedidoPDF = pedido.pedidoPDF;
+  copia.codigo = pedido.codigo;
+  return copia;
+}
+
 /** The finishings running, per sale. */
 const finalizacoes = new WeakMap<Pedido, Promise<boolean | undefined>>();
 
@@ -80,6 +89,14 @@ export class PDVFinalizarRepository {
    */
   conferirPix(pedido: Pedido, opcoes: { abrirTela?: boolean; obrigarPag?: boolean } = {}): Promise<boolean> {
     return obter(PedidoFinanceiroRepository).conferirCobrancasPix(pedido, opcoes);
+  }
+
+  /**
+   * A paid sale's receipt starts being built while the cashier finishes it; the print after the
+   * finishing takes it when nothing in it changed. Never throws.
+   */
+  adiantarRecibo(pedido: Pedido): Promise<void> {
+    return obter(PDVImpressaoRepository).adiantarRecibo(copiaFaturada(pedido));
   }
 
   /**
