@@ -3,6 +3,7 @@
 // fiscal note, open the drawer, print, and leave the checkout so the next sale can start.
 import { obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
+import { Relogio } from '@/app/core/Relogio';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { StatusPedido } from '@/app/data/enum/StatusPedido';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
@@ -55,6 +56,30 @@ export function pedeNotaFiscal(pedido: Pedido): boolean {
   return centavos(pedido.valortotalfinanceiro ?? 0) >= centavos(pedido.valortotal ?? 0) && (pedido.ajuste ?? 0) === 100;
 }
 
+/**
+ * Resolves once the screen has drawn a frame (or after a short wait where frames stop, a hidden
+ * tab): what follows does not hold back the frame that shows the free counter.
+ */
+function depoisDoQuadro(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((ok) => {
+    const t = Relogio.depois(50, ok);
+    requestAnimationFrame(() => {
+      Relogio.cancelar(t);
+      ok();
+    });
+  });
+}
+
+/** The sale as its receipt prints it once finished, before the server's answers. */
+function copiaFaturada(pedido: Pedido): Pedido {
+  const copia = pedido.copyWith();
+  copia.status = StatusPedido.Faturado;
+  copia.pedidoPDF = pedido.pedidoPDF;
+  copia.codigo = pedido.codigo;
+  return copia;
+}
+
 /** The finishings running, per sale. */
 const finalizacoes = new WeakMap<Pedido, Promise<boolean | undefined>>();
 
@@ -80,6 +105,14 @@ export class PDVFinalizarRepository {
    */
   conferirPix(pedido: Pedido, opcoes: { abrirTela?: boolean; obrigarPag?: boolean } = {}): Promise<boolean> {
     return obter(PedidoFinanceiroRepository).conferirCobrancasPix(pedido, opcoes);
+  }
+
+  /**
+   * A paid sale's receipt starts being built while the cashier finishes it; the print after the
+   * finishing takes it when nothing in it changed. Never throws.
+   */
+  adiantarRecibo(pedido: Pedido): Promise<void> {
+    return obter(PDVImpressaoRepository).adiantarRecibo(copiaFaturada(pedido));
   }
 
   /**
@@ -124,7 +157,10 @@ export class PDVFinalizarRepository {
       copia.status = StatusPedido.Faturado;
       copia.pedidoPDF = pedido.pedidoPDF;
       copia.codigo = pedido.codigo;
-      if (!restaurante) this.sair(true);
+      if (!restaurante) {
+        this.sair(true);
+        await depoisDoQuadro();
+      }
       if (storage.read<boolean>('abrir_gaveta') === true) await this._abrirGaveta().catch(() => undefined);
       await obter(PDVImpressaoRepository).imprimirPDF(copia, { direto: quiosque });
       if (vendedor.tipoUsuario === TipoUsuario.fichas || (vendedor.impFichas === true && !restaurante)) {

@@ -56,6 +56,9 @@ export function emQuiosque(): boolean {
 /** The preview's title of a card terminal's copy. */
 export const TITULO_VIA_CARTAO = 'Comprovante Cartão';
 
+/** The city id each company record holds the city of (`carregarCidade`). */
+const cidadesLidas = new WeakMap<object, number>();
+
 async function confirmar(mensagem: string, titulo: string): Promise<boolean> {
   return new ShowMessageView(mensagem, titulo, { notification: NOTIFICATION_TYPE.confirm, abrirAutomatico: false }).show();
 }
@@ -90,6 +93,23 @@ export class PDVImpressaoRepository {
       } catch (e) {
         if (!(await this.perguntarNovamente('Erro ao imprimir, deseja tentar novamente?', e))) return;
       }
+    }
+  }
+
+  /**
+   * For a sale whose paper would be the roll receipt built here, starts building it now, while
+   * the sale is still being finished; the print takes it when the receipt came out the same.
+   * Never throws: the print builds its own.
+   */
+  async adiantarRecibo(pedido: Pedido): Promise<void> {
+    try {
+      if ((pedido.objEmpresa?.objPedidoVendaConf?.PVC_IMPRIMIR_GRAVAR_PDV ?? QdoImprimir.perguntar) === QdoImprimir.nunca) return;
+      if (temBytes(pedido.pedidoPDF?.pdfnf) || temBytes(pedido.pedidoPDF?.pdfpedido)) return;
+      if (strToModeloImpressao(lerTexto(ChavesImpressao.modelo)) === ModeloImpressao.A4) return;
+      await this.carregarCidade(pedido);
+      await new PdvGerarPdfRepository(pedido).adiantarPDF();
+    } catch {
+      // the print builds the receipt itself
     }
   }
 
@@ -227,9 +247,12 @@ export class PDVImpressaoRepository {
       empresa.objCidade = Cidade.vazia();
       return;
     }
+    // the cities are a fixed list: the city read for this very company record stands
+    if (cidadesLidas.get(empresa) === empresa.cidade) return;
     const cidades = this.opcoes.cidades ?? Dependencias.obter(CidadeProvider, () => new CidadeProvider());
     try {
       empresa.objCidade = await cidades.buscar(empresa.cidade);
+      cidadesLidas.set(empresa, empresa.cidade);
     } catch {
       empresa.objCidade = Cidade.vazia();
     }

@@ -185,3 +185,24 @@ it.each([
   [0, '0'],
   [1500.25, '1.500,25'],
 ])('quantidade %s impressa como %s', (q, t) => expect(textoQuantidade(q)).toBe(t));
+
+describe('recibo adiantado', () => {
+  // the receipt starts being built when the sale is paid; what changes before the print must show
+  it.each<[string, (p: ReturnType<typeof pedidoVenda>) => void]>([
+    ['nada mudou', () => undefined],
+    ['a quantidade de uma linha', (p) => Object.assign(p.itens![0], { quantidade: 3, valortotal: 30 })],
+    ['o número do pedido', (p) => (p.id = 43)],
+    ['a situação (volta a não enviado)', (p) => (p.status = StatusPedido.Aberto)],
+    ['o dia', () => vi.setSystemTime(new Date(2026, 4, 18, 0, 1))],
+    ['os itens por página', () => configurar({ imp_itens_pag: 1 })],
+  ])('%s entre o adiantamento e a impressão: sai o recibo da venda como está na impressão', async (_caso, mudar) => {
+    const venda = () => pedidoVenda([linha({ descricao: 'Arroz' }), linha({ descricao: 'Feijão' })]);
+    const pedido = venda();
+    await new PdvGerarPdfRepository(pedido.copyWith()).adiantarPDF();
+    mudar(pedido);
+    const impresso = await lerPdf(await new PdvGerarPdfRepository(pedido).retornarPDF());
+    const esperado = venda();
+    mudar(esperado);
+    expect(impresso.map((p) => p.texto)).toEqual((await lerPdf(await new PdvGerarPdfRepository(esperado).retornarPDF())).map((p) => p.texto));
+  });
+});

@@ -8,7 +8,7 @@ import { ChavesImpressao, ConfiguracaoImpressao, PONTOS_POR_CM } from '@/app/glo
 import { Util } from '@/app/global/Util';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { storage } from '@/platform/storage/KeyValueStore';
-import { gerarPdfRolo } from './pdfAlturaLivre';
+import { gerarPdfRolo, type DefinicaoRolo } from './pdfAlturaLivre';
 
 type No = Record<string, unknown>;
 
@@ -47,6 +47,12 @@ function positivo(n: number, padrao: number): number {
   return n > 0 ? n : padrao;
 }
 
+/**
+ * The receipt built ahead of its print (`adiantarPDF`), known by its whole layout: a print whose
+ * layout came out the same takes it, anything else builds its own.
+ */
+let adiantado: { chave: string; pdf: Promise<Uint8Array> } | null = null;
+
 export class PdvGerarPdfRepository {
   fonteCabecalho = 28;
   fonteItens = 25;
@@ -59,12 +65,39 @@ export class PdvGerarPdfRepository {
 
   constructor(readonly pedido: Pedido) {}
 
-  /** The receipt as PDF bytes, built behind the busy dialog. */
+  /**
+   * The receipt as PDF bytes, behind the busy dialog: the one built ahead when its layout is this
+   * one's, else built now.
+   */
   async retornarPDF(): Promise<Uint8Array> {
     return LoadingIndicatorDialog.durante(DIALOGO, async () => {
       await this.gerarPDF();
-      return this.salvar();
+      const definicao = this.definicao();
+      const pronto = adiantado;
+      adiantado = null;
+      if (pronto && pronto.chave === JSON.stringify(definicao)) {
+        try {
+          return await pronto.pdf;
+        } catch {
+          // built again below, as if nothing had been built ahead
+        }
+      }
+      return (await gerarPdfRolo(definicao)).pdf;
     });
+  }
+
+  /**
+   * Starts building the receipt off this thread, without the busy dialog, for the print that comes
+   * next (`retornarPDF`): laying it out and writing it takes longer than the rest of the print.
+   */
+  async adiantarPDF(): Promise<void> {
+    await this.gerarPDF();
+    const definicao = this.definicao();
+    const chave = JSON.stringify(definicao);
+    if (adiantado?.chave === chave) return;
+    const pdf = gerarPdfRolo(definicao).then((r) => r.pdf);
+    pdf.catch(() => undefined);
+    adiantado = { chave, pdf };
   }
 
   /** The printer test page, or a page holding `texto` when it is not empty. */
@@ -120,16 +153,14 @@ export class PdvGerarPdfRepository {
     this.espacos.push(100);
   }
 
-  private async salvar(): Promise<Uint8Array> {
+  private definicao(): DefinicaoRolo {
     const conteudo = this.paginas.map((nos, i) => ({ stack: nos, ...(i > 0 ? { pageBreak: 'before' } : {}) }));
     const m = this.margemPagina;
-    const { pdf } = await gerarPdfRolo({
-      largura: this.larguraPagina,
-      margens: [m, m, m, m],
-      conteudo,
-      espacosFinais: this.espacos,
-    });
-    return pdf;
+    return { largura: this.larguraPagina, margens: [m, m, m, m], conteudo, espacosFinais: this.espacos };
+  }
+
+  private async salvar(): Promise<Uint8Array> {
+    return (await gerarPdfRolo(this.definicao())).pdf;
   }
 
   private _cabecalhoEmpresa(): No {

@@ -130,10 +130,11 @@ export class PdvFinanceiroController extends Controlador {
       } finally {
         this.atualizar();
       }
-      if (pago && (p.financeiros ?? []).length === 1) {
-        if ((tipo.ESP_AJUSTE ?? -1) > -1) p.ajuste = tipo.ESP_AJUSTE;
-        if (this.restante <= 0 && tipo.ESP_MOVIMENTAR === M.pixImediato) await this.finalizar.finalizarPDV(p);
-      }
+      if (!pago) return;
+      const unica = (p.financeiros ?? []).length === 1;
+      if (unica && (tipo.ESP_AJUSTE ?? -1) > -1) p.ajuste = tipo.ESP_AJUSTE;
+      this.adiantarRecibo();
+      if (unica && this.restante <= 0 && tipo.ESP_MOVIMENTAR === M.pixImediato) await this.finalizar.finalizarPDV(p);
     } catch (e) {
       new ShowMessageView(textoErro(e), 'Pagamento não efetuado', { notification: NOTIFICATION_TYPE.warning });
     }
@@ -144,6 +145,12 @@ export class PdvFinanceiroController extends Controlador {
     if (!(await this.validarDados({ validarRestante: p.usandoNoRestaurante !== true }))) return;
     if (p.status === StatusPedido.Inconsistente) p.status = (p.codigo ?? 0) < 1 ? StatusPedido.Aberto : StatusPedido.Enviado;
     await this.finalizar.finalizarPDV(p);
+  }
+
+  /** Once nothing is left to pay, the receipt starts being built for the finishing that comes next. */
+  adiantarRecibo(): void {
+    const p = this.pedido.value;
+    if (this.restante <= 0 && (p.valortotal ?? 0) > 0) void this.finalizar.adiantarRecibo(p);
   }
 
   sairTelaPedido(): boolean {
