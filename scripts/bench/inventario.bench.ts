@@ -75,6 +75,37 @@ async function armar(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Times each call the page makes to its database object, from the call until its answer (within
+ * the key's task that is the wait for the worker); `parar` answers each statement's count and median.
+ */
+async function medirBanco(page: Page): Promise<{ parar(): Promise<string[]> }> {
+  await page.evaluate(async () => {
+    const db = await (window as any).__ravo.DataBase.getDatabase();
+    const chamadas: [string, number][] = ((window as any).__chamadasBanco = []);
+    for (const nome of Object.getOwnPropertyNames(Object.getPrototypeOf(db))) {
+      const f = db[nome];
+      if (nome === 'constructor' || typeof f !== 'function') continue;
+      db[nome] = function (this: unknown, ...a: unknown[]) {
+        const t0 = performance.now();
+        const r = f.apply(this, a);
+        const fim = () => void chamadas.push([`${nome} ${typeof a[0] === 'string' ? a[0].slice(0, 60) : ''}`, performance.now() - t0]);
+        if (r && typeof r.then === 'function') r.then(fim, fim);
+        else fim();
+        return r;
+      };
+    }
+  });
+  return {
+    async parar() {
+      const chamadas = (await page.evaluate(() => (window as any).__chamadasBanco)) as [string, number][];
+      const por = new Map<string, number[]>();
+      for (const [k, d] of chamadas) por.set(k, [...(por.get(k) ?? []), d]);
+      return [...por].map(([k, v]) => `banco: ${k}: ${v.length} vezes, mediana ${ms(percentil(v, 50))}`);
+    },
+  };
+}
+
 async function principal(): Promise<void> {
   console.log('construindo o app com os controles de teste...');
   await construir();
@@ -109,8 +140,9 @@ async function principal(): Promise<void> {
     await aguardarRota(page, '/produto-escolher');
 
     const sonda = await iniciarSonda(page);
-    // BENCH_PERFIL=1 names what blocks the screen
+    // BENCH_PERFIL=1 names what blocks the screen, and what each database call of the reads waited
     const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page) : undefined;
+    const banco = process.env.BENCH_PERFIL ? await medirBanco(page) : undefined;
     const leituras: number[] = [];
     const quadros: number[] = [];
     await page.locator('[data-rota="/produto-escolher"]').getByRole('button', { name: 'Ler código de barras' }).click();
@@ -130,6 +162,7 @@ async function principal(): Promise<void> {
     }
     const s = await sonda.parar();
     for (const b of (await perfilBloqueios?.parar()) ?? []) console.log('  ' + b);
+    for (const b of (await banco?.parar()) ?? []) console.log('  ' + b);
     const guardadas = (await page.evaluate(
       async (id) => (await (window as any).__ravo.DataBase.getDatabase()).query('select count(*) n from inventario_app_item where IVAI_INVENTARIO_APP = ?', [id]),
       ID_CONTAGEM,
