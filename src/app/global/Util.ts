@@ -388,10 +388,15 @@ export class Util {
   // ---- conversions ----
 
   /** Nothing, "" and NULL (any case, blanks around) give ""; otherwise accents go and blanks are trimmed. */
-  static toStr(p?: unknown, opcoes: { manterEspeciais?: boolean } = {}): string {
+  static toStr(p?: unknown, opcoes?: { manterEspeciais?: boolean }): string {
+    // a plain ASCII text, what records read most: no accent to replace, no copy but the trim
+    if (typeof p === 'string' && !NAO_ASCII.test(p) && !opcoes?.manterEspeciais) {
+      const t = p.trim();
+      return ehNulo(t) ? '' : t;
+    }
     const t = comoTexto(p);
     if (t === null || t === '' || ehNulo(t.trim())) return '';
-    if (opcoes.manterEspeciais) return t;
+    if (opcoes?.manterEspeciais) return t;
     // plain ASCII has no accent to replace (the common case of a whole catalog download)
     if (!NAO_ASCII.test(t)) return t.trim();
     return Util.substituirCaracteresEspeciais(t);

@@ -240,18 +240,6 @@ export function dataPromocaoVigente(inicio: Date | undefined | null, fim: Date |
   return t > inicio.getTime() - 60_000 && t < fim.getTime() + 86_400_000;
 }
 
-const NAO_ASCII = /[^\x00-\x7f]/;
-
-/**
- * `Util.toStr` of a field, a plain ASCII text read without its checks' copies: a product read has
- * a dozen texts, and a list reads hundreds of products at once.
- */
-function lerTexto(v: unknown): string {
-  if (typeof v !== 'string' || NAO_ASCII.test(v)) return Util.toStr(v);
-  const t = v.trim();
-  return t.length === 4 && t.toUpperCase() === 'NULL' ? '' : t;
-}
-
 /** A digit run of `t` as a number; -1 when a character is not a digit. */
 function digitos(t: string, inicio: number, n: number): number {
   let r = 0;
@@ -294,13 +282,13 @@ function lerCampos(p: Produto, json: Record<string, unknown>): Produto {
     p.PRD_EMPRESA = Util.toInt(json['PRD_EMPRESA']);
     p.PRD_ID = Util.toInt(json['PRD_ID']);
     p.PRD_STATUS = strToStatusProduto(json['PRD_STATUS']);
-    p.PRD_DESCRICAO = lerTexto(json['PRD_DESCRICAO']);
+    p.PRD_DESCRICAO = Util.toStr(json['PRD_DESCRICAO']);
     p.PRD_GRUPO = Util.toInt(json['PRD_GRUPO']);
     p.PRD_SUBGRUPO = Util.toInt(json['PRD_SUBGRUPO']);
     p.PRD_MARCA = Util.toInt(json['PRD_MARCA']);
     p.PRD_SETOR = Util.toInt(json['PRD_SETOR']);
-    p.PRD_FAVORITO = lerTexto(json['PRD_FAVORITO']) === 'S';
-    p.PRD_UN_VENDA = lerTexto(json['PRD_UN_VENDA']);
+    p.PRD_FAVORITO = Util.toStr(json['PRD_FAVORITO']) === 'S';
+    p.PRD_UN_VENDA = Util.toStr(json['PRD_UN_VENDA']);
     const casas = temValor(json['PRD_CASAS_DECIMAIS_PRECO']) ? Util.toInt(json['PRD_CASAS_DECIMAIS_PRECO']) : 2;
     p.PRD_CASAS_DECIMAIS_PRECO = casas;
     p.PRD_PRECO_CUSTO = Util.toDouble(json['PRD_PRECO_CUSTO'], casas);
@@ -308,33 +296,33 @@ function lerCampos(p: Produto, json: Record<string, unknown>): Produto {
     p.PRD_PRECO_VENDA = Util.toDouble(json['PRD_PRECO_VENDA'], casas);
     p.PRD_PRECO_COMPRA = Util.toDouble(json['PRD_PRECO_COMPRA'], casas);
     p.PRD_PRECO_MINIMO = Util.toDouble(json['PRD_PRECO_MINIMO'], casas);
-    p.PRD_NCM = lerTexto(json['PRD_NCM']);
+    p.PRD_NCM = Util.toStr(json['PRD_NCM']);
     p.PRD_PESO_LIQUIDO = Util.toDouble(json['PRD_PESO_LIQUIDO'], 3);
     p.PRD_PESO_BRUTO = Util.toDouble(json['PRD_PESO_BRUTO'], 3);
     p.PRD_TIPO_PRODUTO = Produto.strToTipoProd(json['PRD_TIPO_PRODUTO']);
     p.PRD_COMISSAO_PERC = Util.toDouble(json['PRD_COMISSAO_PERC'], 2);
-    p.PRD_CALCULA_COMISSAO = lerTexto(json['PRD_CALCULA_COMISSAO']);
-    p.PRD_APLICA_DESCONTO = lerTexto(json['PRD_APLICA_DESCONTO']) !== 'N';
+    p.PRD_CALCULA_COMISSAO = Util.toStr(json['PRD_CALCULA_COMISSAO']);
+    p.PRD_APLICA_DESCONTO = Util.toStr(json['PRD_APLICA_DESCONTO']) !== 'N';
     p.PRD_DT_CADASTRO = lerData(json['PRD_DT_CADASTRO']);
-    p.PRD_REFERENCIA = lerTexto(json['PRD_REFERENCIA']);
+    p.PRD_REFERENCIA = Util.toStr(json['PRD_REFERENCIA']);
     p.PRD_METRAGEM_CUBICA = Util.toDouble(json['PRD_METRAGEM_CUBICA'], 3);
     p.PRD_DT_INI_PROM = lerData(json['PRD_DT_INI_PROM']);
     p.PRD_DT_FIM_PROM = lerData(json['PRD_DT_FIM_PROM']);
     p.valorprom = Util.toDouble(json['PRD_VALOR_PROM'], casas);
     p.PRD_TIPO_VALOR_PROM = json['PRD_TIPO_VALOR_PROM'] === 'P' ? TipoAcresDesc.Percentual : TipoAcresDesc.Valor;
-    p.PRD_CODIGO = lerTexto(json['PRD_CODIGO']);
-    p.PRD_FATOR_VOLUME = lerTexto(json['PRD_FATOR_VOLUME']) === 'D' ? FatorConversao.dividir : FatorConversao.multiplicar;
+    p.PRD_CODIGO = Util.toStr(json['PRD_CODIGO']);
+    p.PRD_FATOR_VOLUME = Util.toStr(json['PRD_FATOR_VOLUME']) === 'D' ? FatorConversao.dividir : FatorConversao.multiplicar;
     p.PRD_VOLUME = Util.toInt(json['PRD_VOLUME']);
-    p.PRD_SISTEMA = lerTexto(json['PRD_SISTEMA']) !== 'N';
-    p.PRD_OBS_RESUMIDA = lerTexto(json['PRD_OBS_RESUMIDA']);
-    p.PRD_OBSERVACAO = lerTexto(json['PRD_OBSERVACAO']);
-    p.PRD_USAR_LIGACAO = lerTexto(json['PRD_USAR_LIGACAO']);
+    p.PRD_SISTEMA = Util.toStr(json['PRD_SISTEMA']) !== 'N';
+    p.PRD_OBS_RESUMIDA = Util.toStr(json['PRD_OBS_RESUMIDA']);
+    p.PRD_OBSERVACAO = Util.toStr(json['PRD_OBSERVACAO']);
+    p.PRD_USAR_LIGACAO = Util.toStr(json['PRD_USAR_LIGACAO']);
     p.PRD_MOEDA = Util.toInt(json['PRD_MOEDA']);
     p.PRD_BALANCA_CODIGO = Util.toInt(json['PRD_BALANCA_CODIGO']);
     p.PRD_NR_PEDACOS = Util.toInt(json['PRD_NR_PEDACOS']);
     p.PRD_MAX_SABORES = Util.toInt(json['PRD_MAX_SABORES']);
-    p.PRD_PIZZA = lerTexto(json['PRD_PIZZA']) === 'S';
-    p.PRD_PEDIR_LIBERACAO = lerTexto(json['PRD_PEDIR_LIBERACAO']) === 'S';
+    p.PRD_PIZZA = Util.toStr(json['PRD_PIZZA']) === 'S';
+    p.PRD_PEDIR_LIBERACAO = Util.toStr(json['PRD_PEDIR_LIBERACAO']) === 'S';
     p.PRD_MONTAR_PRECO_SABORES =
       json['PRD_MONTAR_PRECO_SABORES'] === 'M' ? MontarPrecoSabores.maiorSabor : MontarPrecoSabores.somaSabores;
     p.PRECO_REAIS = Util.toDouble(json['PRECO_REAIS'], casas);
