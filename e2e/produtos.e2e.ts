@@ -70,6 +70,38 @@ describe('produtos', () => {
     await expect.poll(() => descricoes(page), { timeout: 15000 }).toEqual(mercearia);
   });
 
+  it('numa pesquisa de muitos produtos mostra a primeira página e traz as seguintes ao rolar até o fim', async () => {
+    const page = await openApp(navegador());
+    await entrarDemonstracao(page);
+    // 130 more products, their ids not in description order
+    await page.evaluate(async () => {
+      const db = await (window as any).__ravo.DataBase.getDatabase();
+      await db.execute(
+        "INSERT INTO produtos (PRD_ID, PRD_DESCRICAO, PRD_CODIGO, PRD_UN_VENDA, PRD_STATUS, PRD_PRECO_VENDA) " +
+          "WITH RECURSIVE s(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM s WHERE i < 130) " +
+          "SELECT 90000 + i, printf('LOTE %03d', 131 - i), 'L' || i, 'UN', 'A', 1 FROM s",
+      );
+    });
+    await abrirProdutos(page);
+    const lista = page.locator('[data-rota="/produto"]');
+    await lista.getByRole('button', { name: 'Pesquisar' }).click();
+    await lista.getByRole('searchbox', { name: 'Pesquisar' }).fill('lote');
+    await lista.getByRole('searchbox', { name: 'Pesquisar' }).press('Enter');
+    await expect.poll(async () => (await descricoes(page))[0]).toBe('LOTE 001');
+    // each scroll to the end brings the next page, until the last product is drawn
+    await expect
+      .poll(
+        async () => {
+          await lista.locator('.ravo-produto-lista').evaluate((el) => {
+            for (let e: Element | null = el; e; e = e.parentElement) if (e.scrollHeight > e.clientHeight + 1) e.scrollTop = e.scrollHeight;
+          });
+          return (await descricoes(page)).at(-1);
+        },
+        { timeout: 15000 },
+      )
+      .toBe('LOTE 130');
+  });
+
   it('digita um código de barras, abre a ficha do produto, passa pelas abas e volta à lista', async () => {
     const page = await openApp(navegador());
     await entrarDemonstracao(page);

@@ -416,3 +416,64 @@ describe('pictures and quantity bands in the list, whichever of the two tables h
     }
   });
 });
+
+describe('the search read a page at a time', () => {
+  // equal descriptions, prices and customer totals, so only a total order keeps the pages apart;
+  // the ids are not in description order
+  const descricoes = ['PAO', 'PAO DOCE', 'PÃO', 'BOLO PAO', 'PAO', 'CAFE', 'PAO', 'PAO DOCE', 'PAO', 'PAO', 'CHA', 'PAO'];
+  beforeEach(async () => {
+    await inserirProdutos(
+      ...descricoes.map(
+        (d, i) => [12 - i, { PRD_DESCRICAO: d, PRD_PRECO_VENDA: i % 3, PRD_EMPRESA: i % 4 === 0 ? 2 : 0, PRD_CODIGO: i === 5 ? 'PAO' : String(i) }] as [number, Partial<Produto>],
+      ),
+    );
+    for (let id = 1; id <= 12; id++) await inserirEstoque(id, 1, id % 5);
+    await inserirPedido({ id: 1, status: 'E', cliente: 'G-1' }, [1, 2, 3, 4, 5, 6, 7, 8].map((p) => [p, 1, p % 2] as [number, number, number]));
+  });
+
+  async function emPaginas(filtro: Partial<ProdutoFiltro>, tamanho: number): Promise<number[][]> {
+    const paginas: number[][] = [];
+    for (;;) {
+      const linhas = await provider.pesquisarProdutos(ProdutoFiltro.novo(filtro), { limite: tamanho, deslocamento: paginas.flat().length });
+      paginas.push(linhas.map((l) => Number(l.PRD_ID)));
+      if (linhas.length < tamanho) return paginas;
+    }
+  }
+
+  /** What the filter orders by, for each id of the whole search. */
+  async function chaves(filtro: Partial<ProdutoFiltro>): Promise<Map<number, unknown>> {
+    const coluna = filtro.cliente
+      ? 'VALOR_TOTAL'
+      : ({ [OrderBy.Valor]: 'PRD_PRECO_VENDA', [OrderBy.ValorDec]: 'PRD_PRECO_VENDA', [OrderBy.CodigoDec]: 'PRD_ID' } as Record<string, string>)[filtro.ordem ?? ''] ?? 'PRD_DESCRICAO';
+    const linhas = await provider.pesquisarProdutos(ProdutoFiltro.novo(filtro));
+    return new Map(linhas.map((l) => [Number(l.PRD_ID), l[coluna]]));
+  }
+
+  const cliente = new Cliente({ PES_GUID: 'G-1' });
+  it.each<[string, Partial<ProdutoFiltro>]>([
+    ['a text the index reads', { texto: 'pao' }],
+    ['a text too short for the index', { texto: 'pa' }],
+    ['no text', {}],
+    ['no text, descending', { ordem: OrderBy.Decrecente }],
+    ['a text that is also a code', { texto: 'pao', empresa: 1 }],
+    ['by price', { ordem: OrderBy.Valor }],
+    ['by price descending, a company', { ordem: OrderBy.ValorDec, empresa: 1 }],
+    ['by id descending', { ordem: OrderBy.CodigoDec }],
+    ['a stock condition', { listaStatus: [S.comEStoque], texto: 'pao' }],
+    ['the customer\'s purchases', { cliente, ordem: OrderBy.ValorDec }],
+    ['the filter\'s own limit', { limiteRegistros: 7 }],
+  ])('%s: every row once, in the order of the whole search', async (_caso, filtro) => {
+    const inteira = await ids(filtro);
+    const chave = await chaves(filtro);
+    expect(inteira.length).toBeGreaterThan(3);
+    for (const tamanho of [1, 2, 3, 5]) {
+      const paginas = await emPaginas(filtro, tamanho);
+      const lidos = paginas.flat();
+      expect(paginas.slice(0, -1).every((p) => p.length === tamanho)).toBe(true);
+      expect(new Set(lidos).size).toBe(lidos.length);
+      expect([...lidos].sort((a, b) => a - b)).toEqual([...inteira].sort((a, b) => a - b));
+      // the whole search's order, up to rows whose order key is equal
+      expect(lidos.map((id) => chave.get(id))).toEqual(inteira.map((id) => chave.get(id)));
+    }
+  });
+});

@@ -10,6 +10,7 @@ import { ServidorFalso } from '../../test/fake-server/ServidorFalso';
 import { fixturesCatalogoCompleto } from '../../test/fake-server/fixtures/catalogoCompleto';
 import { ProdutoFiltro } from '../../src/app/data/model/produto/ProdutoFiltro';
 import { montarEscolhaPesquisa, montarPesquisaProdutos } from '../../src/app/data/provider/produto/ProdutoProvider';
+import { TAMANHO_PAGINA as TAMANHO_PAGINA_LISTA } from '../../src/app/global/PesquisaLista';
 import { abrirPerfil, amostrarHeap, construir, esperar, iniciarSonda, maiorBloqueio, mb, mseg, percentil, type Picos, seg, servir } from './navegador';
 
 const PRODUTOS = Number(process.env.BENCH_PRODUTOS ?? 100_000);
@@ -20,6 +21,8 @@ const META_RAZAO = 1.3;
 const META_HEAP_MB = 300;
 const META_P95_TEXTO = 10;
 const META_P95_BARRAS = 2;
+/** The page the product lists ask first. */
+const PAGINA_TELA = { limite: TAMANHO_PAGINA_LISTA, deslocamento: 0 };
 /** What a back office serves per page of the catalog operations (its own choice). */
 const TAMANHO_PAGINA = Number(process.env.BENCH_PAGINA ?? 1000);
 
@@ -240,11 +243,11 @@ async function principal(): Promise<void> {
     const requisicoes = servidor.requisicoes.filter((r) => r.metodo !== 'OPTIONS').length;
     // the searches follow the sync as a shop's would, before the bench's own download of every page
     // again (whose garbage a real search never meets)
-    const textos = await page.evaluate(([w, e]) => window.__ravoBench!.pesquisarTextos(w, e), [palavras(PRODUTOS), EMPRESA] as const);
+    const textos = await page.evaluate(([w, e, p]) => window.__ravoBench!.pesquisarTextos(w, e, p), [palavras(PRODUTOS), EMPRESA, PAGINA_TELA] as const);
     const barras = await page.evaluate(([c, e]) => window.__ravoBench!.buscarCodigosBarras(c, e), [codigosBarras(PRODUTOS), EMPRESA] as const);
     // the searches' steps in a pass of their own: run between the timed ones, they doubled what
     // each timed search found to collect and to plan
-    const etapas = await page.evaluate(([w, e]) => window.__ravoBench!.pesquisarTextosPorEtapa(w, e), [palavras(PRODUTOS), EMPRESA] as const);
+    const etapas = await page.evaluate(([w, e, p]) => window.__ravoBench!.pesquisarTextosPorEtapa(w, e, p), [palavras(PRODUTOS), EMPRESA, PAGINA_TELA] as const);
     // after the sync, so the server has made every page once: the wire alone at its quickest
     const soPaginas = await page.evaluate(() => window.__ravoBench!.baixarPaginasSozinhas());
 
@@ -338,7 +341,8 @@ async function principal(): Promise<void> {
     const meta = (v: number, m: number) => (v < m ? 'atingida' : `não atingida por ${msPreciso(v - m)}`);
     console.log(`\npesquisa com o catálogo gravado (empresa ${EMPRESA})`);
     console.log(
-      `  por texto (ProdutoRepository.pesquisar com ProdutoFiltro, índice de trigramas a partir de 3 letras), ${textos.length} palavras: ` +
+      `  por texto, a primeira página da lista (${PAGINA_TELA.limite} produtos, como as listas de produtos a pedem: ProdutoRepository.pesquisar com ProdutoFiltro e a página; ` +
+        `índice de trigramas a partir de 3 letras), ${textos.length} palavras: ` +
         `p50 ${msPreciso(percentil(msTexto, 50))}, p95 ${msPreciso(p95Texto)} (meta p95: abaixo de ${META_P95_TEXTO} ms, ${meta(p95Texto, META_P95_TEXTO)})`,
     );
     console.log(
@@ -360,8 +364,15 @@ async function principal(): Promise<void> {
     }, palavras(PRODUTOS));
     console.log(`    só a varredura LIKE da descrição (count(*) em produtos): p50 ${msPreciso(percentil(varredura, 50))}, p95 ${msPreciso(percentil(varredura, 95))}`);
     // the first searches after the sync run slower than the same searches a moment later
-    const deNovo = (await page.evaluate(([w, e]) => window.__ravoBench!.pesquisarTextos(w, e), [palavras(PRODUTOS), EMPRESA] as const)).map((t) => t.ms);
+    const deNovo = (await page.evaluate(([w, e, p]) => window.__ravoBench!.pesquisarTextos(w, e, p), [palavras(PRODUTOS), EMPRESA, PAGINA_TELA] as const)).map((t) => t.ms);
     console.log(`    as mesmas palavras de novo, logo em seguida: p50 ${msPreciso(percentil(deNovo, 50))}, p95 ${msPreciso(percentil(deNovo, 95))}`);
+    // the whole filter's rows at once, what the lists read before they read by pages
+    const inteiras = await page.evaluate(([w, e]) => window.__ravoBench!.pesquisarTextos(w, e), [palavras(PRODUTOS), EMPRESA] as const);
+    const msInteiras = inteiras.map((t) => t.ms);
+    console.log(
+      `    a pesquisa inteira do filtro numa chamada só (até ${Math.max(...inteiras.map((t) => t.linhas))} produtos, sem página), logo depois: ` +
+        `p50 ${msPreciso(percentil(msInteiras, 50))}, p95 ${msPreciso(percentil(msInteiras, 95))}`,
+    );
     // the first of them is the page's first search of all, the statement's first run on the worker
     const demais = msTexto.slice(1);
     console.log(
@@ -376,7 +387,7 @@ async function principal(): Promise<void> {
         .join('; ')}`,
     );
     // the statement's first step alone: the page's ids chosen, none of its columns read
-    const escolhas = palavras(PRODUTOS).map((w) => montarEscolhaPesquisa(ProdutoFiltro.novo({ texto: w, empresa: EMPRESA }), null, '')!);
+    const escolhas = palavras(PRODUTOS).map((w) => montarEscolhaPesquisa(ProdutoFiltro.novo({ texto: w, empresa: EMPRESA }), null, '', PAGINA_TELA)!);
     const msEscolha = await page.evaluate(async (consultas) => {
       const ms: number[] = [];
       for (const { sql, params } of consultas) {
@@ -408,8 +419,8 @@ async function principal(): Promise<void> {
     );
     await page.reload();
     await abrirNoLogin(page);
-    const [primeira] = await page.evaluate(([e]) => window.__ravoBench!.pesquisarTextos(['4242'], e), [EMPRESA] as const);
-    const [primeiraEtapas] = await page.evaluate(([e]) => window.__ravoBench!.pesquisarTextosPorEtapa(['4242'], e), [EMPRESA] as const);
+    const [primeira] = await page.evaluate(([e, p]) => window.__ravoBench!.pesquisarTextos(['4242'], e, p), [EMPRESA, PAGINA_TELA] as const);
+    const [primeiraEtapas] = await page.evaluate(([e, p]) => window.__ravoBench!.pesquisarTextosPorEtapa(['4242'], e, p), [EMPRESA, PAGINA_TELA] as const);
     const [primeiraBarras] = await page.evaluate(([c, e]) => window.__ravoBench!.buscarCodigosBarras([c], e), [`78900${Math.ceil(PRODUTOS / 3)}`, EMPRESA] as const);
     console.log(
       `  primeira pesquisa depois de recarregar a página: por texto ${msPreciso(primeira.ms)} (instrução logo depois ${msPreciso(primeiraEtapas.msConsulta)}), ` +
@@ -420,7 +431,7 @@ async function principal(): Promise<void> {
     // weigh on both; here the cache is colder still)
     await page.reload();
     await abrirNoLogin(page);
-    const semSync = (await page.evaluate(([w, e]) => window.__ravoBench!.pesquisarTextos(w, e), [palavras(PRODUTOS), EMPRESA] as const)).map((t) => t.ms);
+    const semSync = (await page.evaluate(([w, e, p]) => window.__ravoBench!.pesquisarTextos(w, e, p), [palavras(PRODUTOS), EMPRESA, PAGINA_TELA] as const)).map((t) => t.ms);
     console.log(
       `  as ${semSync.length} palavras numa página recém-aberta, sem sincronizar antes: p50 ${msPreciso(percentil(semSync, 50))}, ` +
         `p95 ${msPreciso(percentil(semSync, 95))} (a primeira ${msPreciso(semSync[0])}); logo depois da sincronização: ` +
@@ -429,7 +440,7 @@ async function principal(): Promise<void> {
     // the same first searches once more in a fresh page, each piece timed as it runs for the first times
     await page.reload();
     await abrirNoLogin(page);
-    const partes = await page.evaluate(([w, e]) => window.__ravoBench!.pesquisarTextosPorParte(w, e), [palavras(PRODUTOS), EMPRESA] as const);
+    const partes = await page.evaluate(([w, e, p]) => window.__ravoBench!.pesquisarTextosPorParte(w, e, p), [palavras(PRODUTOS), EMPRESA, PAGINA_TELA] as const);
     const resumo = (v: number[]) => `p50 ${msPreciso(percentil(v, 50))}, p95 ${msPreciso(percentil(v, 95))}, soma ${msPreciso(v.reduce((a, b) => a + b, 0))}`;
     console.log(
       `  as ${partes.length} palavras em outra página recém-aberta, por parte (cada parte uma vez, como a pesquisa a roda): ` +

@@ -38,6 +38,7 @@ import { Relogio } from '@/app/core/Relogio';
 import { ProdutoFiltro } from '@/app/data/model/produto/ProdutoFiltro';
 import { obter } from '@/app/core/Dependencias';
 import { Util } from '@/app/global/Util';
+import type { Pagina } from '@/app/global/PesquisaLista';
 import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
 import { lerPagina } from '@/app/data/provider/dados/DownloadPaginado';
 import { leitorPaginas } from '@/app/data/provider/dados/paginasForaDaTela';
@@ -104,10 +105,13 @@ export interface GanchoBench {
     parada?: number;
     paradas?: [number, number][];
   }>;
-  /** The product search by text, once per word and nothing else between them, as a user's searches run: ms of each and its products. */
-  pesquisarTextos(palavras: string[], empresa: number): Promise<{ palavra: string; ms: number; linhas: number }[]>;
+  /**
+   * The product search by text, once per word and nothing else between them, as a user's searches
+   * run: ms of each and its products. With `pagina`, that page of it, as the product lists ask.
+   */
+  pesquisarTextos(palavras: string[], empresa: number, pagina?: Pagina): Promise<{ palavra: string; ms: number; linhas: number }[]>;
   /** The same search in its two steps, once per word: ms of the provider's statement and of the products built from its rows. */
-  pesquisarTextosPorEtapa(palavras: string[], empresa: number): Promise<{ palavra: string; msConsulta: number; msRegistros: number }[]>;
+  pesquisarTextosPorEtapa(palavras: string[], empresa: number, pagina?: Pagina): Promise<{ palavra: string; msConsulta: number; msRegistros: number }[]>;
   /** The barcode lookup, once per code; ms of each, of one bare read of its barcode row, and whether it found a product. */
   buscarCodigosBarras(codigos: string[], empresa: number): Promise<{ ms: number; msLeitura: number; achou: boolean }[]>;
   /**
@@ -115,7 +119,7 @@ export interface GanchoBench {
    * ms of the statement's answer (the worker's and the crossing), of its rows unfolded and of the
    * records built from them.
    */
-  pesquisarTextosPorParte(palavras: string[], empresa: number): Promise<{ palavra: string; msResposta: number; msLinhas: number; msRegistros: number }[]>;
+  pesquisarTextosPorParte(palavras: string[], empresa: number, pagina?: Pagina): Promise<{ palavra: string; msResposta: number; msLinhas: number; msRegistros: number }[]>;
 }
 
 /** Its own file in the app's pool, removed after each run. */
@@ -224,22 +228,22 @@ function ganchoBench(): GanchoBench {
         paradas: trabalhador.paradas,
       };
     },
-    async pesquisarTextos(palavras, empresa) {
+    async pesquisarTextos(palavras, empresa, pagina) {
       const repositorio = new ProdutoRepository();
       const r: { palavra: string; ms: number; linhas: number }[] = [];
       for (const palavra of palavras) {
         const t = performance.now();
-        const produtos = await repositorio.pesquisar(ProdutoFiltro.novo({ texto: palavra, empresa }));
+        const produtos = await repositorio.pesquisar(ProdutoFiltro.novo({ texto: palavra, empresa }), pagina);
         r.push({ palavra, ms: performance.now() - t, linhas: produtos.length });
       }
       return r;
     },
-    async pesquisarTextosPorEtapa(palavras, empresa) {
+    async pesquisarTextosPorEtapa(palavras, empresa, pagina) {
       const provider = new ProdutoProvider();
       const r: { palavra: string; msConsulta: number; msRegistros: number }[] = [];
       for (const palavra of palavras) {
         const c = performance.now();
-        const linhas = await provider.pesquisarValores(ProdutoFiltro.novo({ texto: palavra, empresa }));
+        const linhas = await provider.pesquisarValores(ProdutoFiltro.novo({ texto: palavra, empresa }), pagina);
         const msConsulta = performance.now() - c;
         const m = performance.now();
         produtosDosValores(linhas);
@@ -247,12 +251,12 @@ function ganchoBench(): GanchoBench {
       }
       return r;
     },
-    async pesquisarTextosPorParte(palavras, empresa) {
+    async pesquisarTextosPorParte(palavras, empresa, pagina) {
       const db = await DataBase.getDatabase();
       const r: { palavra: string; msResposta: number; msLinhas: number; msRegistros: number }[] = [];
       for (const palavra of palavras) {
         const filtro = ProdutoFiltro.novo({ texto: palavra.toUpperCase(), empresa });
-        const { sql, params } = montarPesquisaProdutos(filtro, setoresRestritos(), dataLocalIso(Relogio.agora()));
+        const { sql, params } = montarPesquisaProdutos(filtro, setoresRestritos(), dataLocalIso(Relogio.agora()), 'direto', pagina);
         const t = performance.now();
         const resposta = await db.consultarValores(sql, params);
         const l = performance.now();

@@ -14,6 +14,16 @@ export interface Pagina {
 /** Rows of one page: a phone's screen shows about ten cards, a tablet's twenty. */
 export const TAMANHO_PAGINA = 50;
 
+/** Rows from a list's end at which its next page is asked for. */
+export const FOLGA_FIM = 15;
+
+/** A virtual list's scroll handler: the next page once the view comes within `FOLGA_FIM` rows of the end. */
+export function aoChegarPertoDoFim(linhas: () => number, carregarMais: () => unknown): (d: { to: number }) => void {
+  return (d) => {
+    if (d.to >= linhas() - FOLGA_FIM) void carregarMais();
+  };
+}
+
 /** A page of a search, or every row of it when no page is given. */
 export type BuscarPagina<T> = (pagina?: Pagina) => Promise<T[]>;
 

@@ -19,6 +19,7 @@ import { CodigoBarras } from '@/app/data/model/produto/CodigoBarras';
 import { PromocaoQtde } from '@/app/data/model/produto/PromocaoQtde';
 import { TabelaItem } from '@/app/data/model/produto/TabelaItem';
 import { setoresRestritos } from './setoresVendedor';
+import type { Pagina } from '@/app/global/PesquisaLista';
 import { excluirPorProduto } from './exclusaoProduto';
 import { inserirOuSubstituir } from '@/app/data/provider/dados/inserirOuSubstituir';
 
@@ -401,10 +402,10 @@ function ordemPesquisa(filtro: ProdutoFiltro, preco: string): string {
  * with no such step: the customer's purchases, a stock condition): the bench times it beside the
  * whole statement. The text is upper-cased as the search does.
  */
-export function montarEscolhaPesquisa(filtro: ProdutoFiltro, setores: number[] | null, hoje: string): ConsultaSql | null {
+export function montarEscolhaPesquisa(filtro: ProdutoFiltro, setores: number[] | null, hoje: string, pagina?: Pagina): ConsultaSql | null {
   const f = filtro.copyWith();
   f.texto = f.texto.toUpperCase();
-  const forma = formaPesquisa(f);
+  const forma = formaPesquisa(f, pagina);
   if (!forma.idsAntes) return null;
   const escolha = escolhaDaPagina(f, setores, hoje, forma.e, forma.status, forma.limite);
   return { sql: `${escolha.cte ? `with ${escolha.cte} ` : ''}${escolha.sql}`, params: [...escolha.paramsCte, ...escolha.params] };
@@ -416,18 +417,53 @@ export function montarEscolhaPesquisa(filtro: ProdutoFiltro, setores: number[] |
  * text index gives them in description order, and stock, picture and currency are computed for
  * those only.
  */
-function formaPesquisa(filtro: ProdutoFiltro) {
+function formaPesquisa(filtro: ProdutoFiltro, pagina?: Pagina) {
   const e = filtro.empresa > 0 ? filtro.empresa : 0;
   const comSituacao = filtro.listaStatus.length > 0 && !filtro.listaStatus.includes(StatusProduto.todos);
   const guid = filtro.cliente?.PES_GUID ?? '';
   const status = comSituacao ? filtro.listaStatus : [];
-  const limite = filtro.limiteRegistros < 1 ? LIMITE_PADRAO_PESQUISA : filtro.limiteRegistros;
-  return { e, guid, status, limite, idsAntes: guid === '' && !status.some((s) => SITUACOES_ESTOQUE.includes(s)) };
+  const teto = filtro.limiteRegistros < 1 ? LIMITE_PADRAO_PESQUISA : filtro.limiteRegistros;
+  return { e, guid, status, limite: fatiaDaPesquisa(teto, pagina), idsAntes: guid === '' && !status.some((s) => SITUACOES_ESTOQUE.includes(s)) };
 }
 
-/** The one statement of the filter search; exported so its plan and binding can be checked. */
-export function montarPesquisaProdutos(filtro: ProdutoFiltro, setores: number[] | null, hoje: string, pacote: FormaPacote = 'direto'): ConsultaSql {
-  const { e, guid, status, limite, idsAntes } = formaPesquisa(filtro);
+/**
+ * Which rows of a search of at most `teto` rows the statement reads: the first `ate` (what each
+ * way of matching needs to hold), of which it answers `quantos` after the first `pular`. A page
+ * needs a total order, so a paged statement breaks ties of its order by the product id.
+ */
+interface FatiaPesquisa {
+  ate: number;
+  quantos: number;
+  pular: number;
+  paginada: boolean;
+}
+
+function fatiaDaPesquisa(teto: number, pagina?: Pagina): FatiaPesquisa {
+  if (!pagina) return { ate: teto, quantos: teto, pular: 0, paginada: false };
+  const pular = Math.min(teto, Math.max(0, Math.trunc(pagina.deslocamento)));
+  const quantos = Math.max(0, Math.min(Math.trunc(pagina.limite), teto - pular));
+  return { ate: pular + quantos, quantos, pular, paginada: true };
+}
+
+/** The LIMIT of a slice's last step, with the tie-breaking key of a paged one before it. */
+function limiteDaFatia(fatia: FatiaPesquisa, desempate: string): { sql: string; params: ValorSql[] } {
+  return fatia.paginada
+    ? { sql: `, ${desempate} limit ? offset ?`, params: [fatia.quantos, fatia.pular] }
+    : { sql: ' limit ?', params: [fatia.quantos] };
+}
+
+/**
+ * The one statement of the filter search, or of a page of it (the rows of the whole search from
+ * the page's start, within the filter's limit); exported so its plan and binding can be checked.
+ */
+export function montarPesquisaProdutos(
+  filtro: ProdutoFiltro,
+  setores: number[] | null,
+  hoje: string,
+  pacote: FormaPacote = 'direto',
+  pagina?: Pagina,
+): ConsultaSql {
+  const { e, guid, status, limite, idsAntes } = formaPesquisa(filtro, pagina);
   const params: ValorSql[] = [];
   const ctes: string[] = [];
   const comCliente = guid !== '';
@@ -455,10 +491,11 @@ export function montarPesquisaProdutos(filtro: ProdutoFiltro, setores: number[] 
 
   const { texto: situacao, params: paramsSituacao } = condicaoSituacao(status, 'x', hoje);
   const ordem = ordemPesquisa(filtro, comCliente ? 'x.VALOR_TOTAL' : 'x.PRD_PRECO_VENDA');
+  const fim = limiteDaFatia(limite, 'x.PRD_ID');
 
   return {
-    sql: `${ctes.length > 0 ? `with ${ctes.join(', ')} ` : ''}select * from (${interno}) x${situacao ? ` where ${situacao}` : ''} order by ${ordem} limit ?`,
-    params: [...params, ...paramsSituacao, limite],
+    sql: `${ctes.length > 0 ? `with ${ctes.join(', ')} ` : ''}select * from (${interno}) x${situacao ? ` where ${situacao}` : ''} order by ${ordem}${fim.sql}`,
+    params: [...params, ...paramsSituacao, ...fim.params],
   };
 }
 
@@ -505,7 +542,7 @@ function montarPesquisaLimitadaAntes(
   hoje: string,
   e: number,
   status: readonly StatusProduto[],
-  limite: number,
+  limite: FatiaPesquisa,
   estoque: string,
   pacote?: FormaPacote,
 ): ConsultaSql {
@@ -529,7 +566,7 @@ function escolhaDaPagina(
   hoje: string,
   e: number,
   status: readonly StatusProduto[],
-  limite: number,
+  fatia: FatiaPesquisa,
 ): ConsultaSql & { cte: string | null; paramsCte: ValorSql[] } {
   const ordem = filtro.ordem ?? OrderBy.Crescente;
   const porPreco = ordem === OrderBy.Valor || ordem === OrderBy.ValorDec;
@@ -557,16 +594,19 @@ function escolhaDaPagina(
       ? [{ condicao: `(${todosRamos.map((r) => r.condicao).join(' or ')})`, params: todosRamos.flatMap((r) => r.params) }]
       : todosRamos;
   const paramsRamos: ValorSql[] = [];
+  // each way of matching holds the rows up to the slice's end, in the same total order as the page
+  const desempate = fatia.paginada && chave !== 'p.PRD_ID' ? `, p.PRD_ID ${direcao}` : '';
   const sqlRamos = ramos.map((r) => {
-    paramsRamos.push(...(porPreco ? [e] : []), ...r.params, ...paramsFiltro, ...paramsSituacao, ...(r.paramsLimite ?? []), limite);
+    paramsRamos.push(...(porPreco ? [e] : []), ...r.params, ...paramsFiltro, ...paramsSituacao, ...(r.paramsLimite ?? []), fatia.ate);
     return (
       `select * from (select p.PRD_ID, ${chave} as chave from produtos p ${juncoesInternas}` +
-      `where ${[r.condicao, ...condicoes].join(' and ')} order by ${chave} ${direcao} limit ${r.limite ?? '?'})`
+      `where ${[r.condicao, ...condicoes].join(' and ')} order by ${chave} ${direcao}${desempate} limit ${r.limite ?? '?'})`
     );
   });
+  const fim = limiteDaFatia(fatia, `PRD_ID ${direcao}`);
   return {
-    sql: `select PRD_ID from (${sqlRamos.join(' union ')}) order by chave ${direcao} limit ?`,
-    params: [...paramsRamos, limite],
+    sql: `select PRD_ID from (${sqlRamos.join(' union ')}) order by chave ${direcao}${fim.sql}`,
+    params: [...paramsRamos, ...fim.params],
     cte: pagina.cte,
     paramsCte: pagina.paramsCte,
   };
@@ -579,7 +619,7 @@ const ESTOQUE_ZERADO = '0 as PRDE_ABERTO, 0 as PRDE_ESTOQUE, 0 as PRDE_RESERVADO
 export function montarPesquisaCardapio(filtro: ProdutoFiltro, setores: number[] | null): ConsultaSql {
   const e = filtro.empresa > 0 ? filtro.empresa : 0;
   // a page: its ids chosen on the product rows first, the prices joined for those only
-  if (filtro.limiteRegistros >= 1) return montarPesquisaLimitadaAntes(filtro, setores, '', e, [], filtro.limiteRegistros, ESTOQUE_ZERADO);
+  if (filtro.limiteRegistros >= 1) return montarPesquisaLimitadaAntes(filtro, setores, '', e, [], fatiaDaPesquisa(filtro.limiteRegistros), ESTOQUE_ZERADO);
   const { condicoes, params: paramsCondicoes } = condicoesPesquisa(filtro, setores);
   // the price joins bind the company before the conditions
   const params: ValorSql[] = [e, ...paramsCondicoes];
@@ -612,8 +652,8 @@ export class ProdutoProvider {
    * The rows of the filter search, in its order and at most its limit. The filter's text becomes
    * its upper-case form, as the screens expect.
    */
-  async pesquisarProdutos(filtro: ProdutoFiltro): Promise<Linha[]> {
-    const { colunas, valores } = await this.pesquisarValores(filtro);
+  async pesquisarProdutos(filtro: ProdutoFiltro, pagina?: Pagina): Promise<Linha[]> {
+    const { colunas, valores } = await this.pesquisarValores(filtro, pagina);
     return expandirLinhas(colunas, valores);
   }
 
@@ -621,11 +661,11 @@ export class ProdutoProvider {
    * `pesquisarProdutos`'s rows as arrays of values beside their column names: the page crosses
    * from the engine and is unpacked without a map per row until its records are made.
    */
-  async pesquisarValores(filtro: ProdutoFiltro): Promise<LinhasValores> {
+  async pesquisarValores(filtro: ProdutoFiltro, pagina?: Pagina): Promise<LinhasValores> {
     filtro.texto = filtro.texto.toUpperCase();
     const db = await DataBase.getDatabase();
     const ler = (forma: FormaPacote) => {
-      const { sql, params } = montarPesquisaProdutos(filtro, setoresRestritos(), dataLocalIso(Relogio.agora()), forma);
+      const { sql, params } = montarPesquisaProdutos(filtro, setoresRestritos(), dataLocalIso(Relogio.agora()), forma, pagina);
       return db.consultarValores(sql, params);
     };
     if (!pacoteMarcado.has(db)) {

@@ -39,6 +39,7 @@ import { atualizarCodBarras, atualizarProduto, atualizarProdutos, atualizarPromo
 import { CHAVE_SYNC_PRODUTO, ultimoAtualizacaoProduto } from './ultimaAtualizacaoProduto';
 import type { ProdutoPreco } from '@/app/data/model/produto/ProdutoPreco';
 import { ProdutoPrecoProvider } from '@/app/data/provider/produto/ProdutoPrecoProvider';
+import type { Pagina } from '@/app/global/PesquisaLista';
 
 export { CHAVE_SYNC_PRODUTO };
 
@@ -81,9 +82,12 @@ export class ProdutoRepository {
     return comRegistro(ProdutoProvider, provider, (p) => p.buscarProduto(id, empresa));
   }
 
-  /** The search as products, each with its quantity bands (read in the search's own statement); the provider stays registered. */
-  async pesquisar(filtro: ProdutoFiltro): Promise<Produto[]> {
-    return produtosDosValores(await Dependencias.obter(ProdutoProvider, provider).pesquisarValores(filtro));
+  /**
+   * The search, or a page of it, as products, each with its quantity bands (read in the search's
+   * own statement); the provider stays registered.
+   */
+  async pesquisar(filtro: ProdutoFiltro, pagina?: Pagina): Promise<Produto[]> {
+    return produtosDosValores(await Dependencias.obter(ProdutoProvider, provider).pesquisarValores(filtro, pagina));
   }
 
   async buscarCodigosBarras(produto: number): Promise<CodigoBarras[]> {

@@ -126,6 +126,7 @@ describe('searching', () => {
   ])('overlapping searches show the newer one\'s rows when %s', async (_caso, ordem) => {
     const { c, pendentes } = criar([Acao.Abrir, 0, '']);
     void c.pesquisar('a', 0);
+    await vi.waitFor(() => expect(pendentes).toHaveLength(1));
     void c.pesquisar('b', 0);
     await vi.waitFor(() => expect(pendentes).toHaveLength(2));
     const respostas = [[produto(1), produto(2)], [produto(3)]];
@@ -145,6 +146,17 @@ describe('searching', () => {
     await vi.waitFor(() => expect(c.status.value).toBe(StatusAtt.Erro));
     expect(c.lista.value.map((p) => p.PRD_ID)).toEqual([1]);
     expect(mensagensAbertas()).toEqual([['Erro ao buscar produtos', 'banco fechado']]);
+  });
+
+  it('a search of many products shows the first screen\'s page, the next ones as the list nears its end, up to the filter\'s 200', async () => {
+    await inserirProdutos(...Array.from({ length: 230 }, (_, i) => [i + 1, { PRD_DESCRICAO: `ITEM ${String(230 - i).padStart(3, '0')}` }] as [number, Partial<Produto>]));
+    const c = new ProdutoController({ argumentos: [Acao.Abrir, 0, ''], empresaPadrao: async () => ({ id: 0 }) });
+    await c.pesquisar('item', 0);
+    const descricoes = () => c.lista.value.map((p) => p.PRD_DESCRICAO);
+    expect(descricoes()).toEqual(Array.from({ length: 50 }, (_, i) => `ITEM ${String(i + 1).padStart(3, '0')}`));
+    for (let k = 0; k < 5; k++) await c.carregarMais();
+    expect(descricoes()).toEqual(Array.from({ length: 200 }, (_, i) => `ITEM ${String(i + 1).padStart(3, '0')}`));
+    expect(c.status.value).toBe(StatusAtt.Atualizado);
   });
 
   it('lists the stored catalog through the real search, under the saved group', async () => {

@@ -2,7 +2,7 @@
 // the product sheet, finds a product by a scanned code and opens the filter screen. The order item
 // launcher drives the same controller with its own rows (purpose `Pesquisar`: a tap answers the
 // product to it).
-import { ref, shallowRef, triggerRef } from 'vue';
+import { triggerRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
@@ -20,6 +20,7 @@ import { ProdutoCodBarrasRepository } from '@/app/data/repository/produto/Produt
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { LerCodigoBarras } from '@/app/global/LerCodigoBarras';
 import { textoErro } from '@/app/global/textoErro';
+import { PesquisaLista } from '@/app/global/PesquisaLista';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { lerAcao } from '@/app/data/enum/Acao';
 import { buscarClientePorGuid } from './clientePorGuid';
@@ -38,8 +39,9 @@ export interface OpcoesProdutoController {
 }
 
 export class ProdutoController extends Controlador {
-  readonly lista = shallowRef<Produto[]>([]);
-  readonly status = ref<StatusAtt>(StatusAtt.SemDados);
+  private readonly busca = new PesquisaLista<Produto>('produtos');
+  readonly lista = this.busca.itens;
+  readonly status = this.busca.status;
   readonly acao: Acao | undefined;
   readonly empresa: number | null;
   readonly guidCliente: string | null;
@@ -49,7 +51,7 @@ export class ProdutoController extends Controlador {
   private readonly empresaPadrao: () => Promise<{ id: number }>;
   private readonly buscarCliente: (guid: string) => Promise<Cliente>;
   private readonly buscarCodigo: (codigo: string, empresa: number) => Promise<ProdutoCodBarras>;
-  /** only the newest search may publish its rows and status */
+  /** only the newest search may go on past the company's lookup */
   private pesquisaAtual = 0;
 
   constructor(opcoes: OpcoesProdutoController = {}) {
@@ -80,22 +82,33 @@ export class ProdutoController extends Controlador {
     return this.pesquisar('', this.empresa);
   }
 
-  /** A failure shows "Ocorreu um erro!" and keeps the previous rows hidden. */
+  /**
+   * The first screen's page of the search, the rest as the list scrolls (`carregarMais`). A failure
+   * shows "Ocorreu um erro!" and keeps the previous rows hidden.
+   */
   async pesquisar(texto: string, empresa: number | null): Promise<void> {
     const minha = ++this.pesquisaAtual;
     this.status.value = StatusAtt.Atualizando;
+    const falhou = (e: unknown) => {
+      this.status.value = StatusAtt.Erro;
+      new ShowMessageView(textoErro(e), 'Erro ao buscar produtos', { notification: NOTIFICATION_TYPE.error });
+    };
     try {
       this.filtro.texto = texto;
       this.filtro.empresa = empresa === null || empresa < 1 ? (await this.empresaPadrao()).id : empresa;
-      const linhas = await this.repositorio.pesquisar(this.filtro);
-      if (minha !== this.pesquisaAtual) return;
-      this.lista.value = linhas;
-      this.status.value = linhas.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
     } catch (e) {
-      if (minha !== this.pesquisaAtual) return;
-      this.status.value = StatusAtt.Erro;
-      new ShowMessageView(textoErro(e), 'Erro ao buscar produtos', { notification: NOTIFICATION_TYPE.error });
+      if (minha === this.pesquisaAtual) falhou(e);
+      return;
     }
+    if (minha !== this.pesquisaAtual) return;
+    // every page of one search reads the same filter, whatever a later search makes of this one
+    const filtro = this.filtro.copyWith();
+    await this.busca.executarPaginas((pagina) => this.repositorio.pesquisar(filtro, pagina), falhou);
+  }
+
+  /** The next page, as the list nears its end. */
+  carregarMais(): Promise<void> {
+    return this.busca.carregarMais();
   }
 
   async cliqueLista(produto: Produto): Promise<void> {

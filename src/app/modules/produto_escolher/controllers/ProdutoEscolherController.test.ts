@@ -76,6 +76,15 @@ describe('what the caller changes', () => {
     expect(c.lista.value.map((p) => p.PRD_ID).sort()).toEqual([1, 2]);
   });
 
+  it('a search of many products shows the first screen\'s page and the next one as the list nears its end', async () => {
+    await inserirProdutos(...Array.from({ length: 70 }, (_, i) => [100 + i, { PRD_DESCRICAO: `LOTE ${String(70 - i).padStart(2, '0')}` }] as [number, Partial<Produto>]));
+    const { c } = await abrir(ROTA_INVENTARIO, 0);
+    await c.pesquisar('lote', 0);
+    expect(c.lista.value).toHaveLength(50);
+    await c.carregarMais();
+    expect(c.lista.value.map((p) => p.PRD_DESCRICAO)).toEqual(Array.from({ length: 70 }, (_, i) => `LOTE ${String(i + 1).padStart(2, '0')}`));
+  });
+
   it('shows only the newest of two overlapping searches, and a failure without a dialog', async () => {
     const { c } = await abrir('/compra-form');
     let soltar!: (p: Produto[]) => void;

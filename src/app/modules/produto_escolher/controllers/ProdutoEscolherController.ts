@@ -1,7 +1,7 @@
 // "/produto-escolher": lets another screen pick products one after another. Tap hands a product to
 // the caller's on-chosen, the "Vender" swipe and scans to its quick add; the chooser stays open
 // until the user goes back.
-import { ref, shallowRef, triggerRef } from 'vue';
+import { ref, triggerRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
@@ -18,6 +18,7 @@ import { ProdutoCodBarrasRepository } from '@/app/data/repository/produto/Produt
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { LerCodigoBarras } from '@/app/global/LerCodigoBarras';
 import { textoErro } from '@/app/global/textoErro';
+import { PesquisaLista } from '@/app/global/PesquisaLista';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { completarFiltro, filtroPadrao } from '@/app/modules/produto/controllers/filtroPadrao';
 import { ProdutoFilterController } from '@/app/modules/produto/controllers/ProdutoFilterController';
@@ -33,8 +34,9 @@ export interface OpcoesEscolher {
 }
 
 export class ProdutoEscolherController extends Controlador {
-  readonly lista = shallowRef<Produto[]>([]);
-  readonly status = ref<StatusAtt>(StatusAtt.SemDados);
+  private readonly busca = new PesquisaLista<Produto>('produtos');
+  readonly lista = this.busca.itens;
+  readonly status = this.busca.status;
   readonly rota: string;
   readonly empresa: number;
   readonly mostrarEstoque = ref(false);
@@ -46,7 +48,6 @@ export class ProdutoEscolherController extends Controlador {
   private readonly repositorio: () => ProdutoRepository;
   private readonly buscarCodigo: (codigo: string, empresa: number) => Promise<ProdutoCodBarras>;
   private readonly armazenamento: KeyValueStore;
-  private pesquisaAtual = 0;
 
   constructor(opcoes: OpcoesEscolher = {}) {
     super();
@@ -80,22 +81,22 @@ export class ProdutoEscolherController extends Controlador {
     return this.pesquisar('', this.empresa);
   }
 
-  /** The company as given: 0 searches every company. A failure shows the error state only. */
-  async pesquisar(texto: string, empresa: number): Promise<void> {
-    const minha = ++this.pesquisaAtual;
-    this.status.value = StatusAtt.Atualizando;
-    try {
-      this.filtro.texto = texto;
-      this.filtro.empresa = empresa;
-      const linhas = await this.repositorio().pesquisar(this.filtro);
-      if (minha !== this.pesquisaAtual) return;
-      this.lista.value = linhas;
-      this.status.value = linhas.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
-    } catch (e) {
-      if (minha !== this.pesquisaAtual) return;
-      console.error('Erro ao buscar produtos', e);
-      this.status.value = StatusAtt.Erro;
-    }
+  /**
+   * The company as given: 0 searches every company. The first screen's page comes first, the rest
+   * as the list scrolls (`carregarMais`). A failure shows the error state only.
+   */
+  pesquisar(texto: string, empresa: number): Promise<void> {
+    this.filtro.texto = texto;
+    this.filtro.empresa = empresa;
+    // every page of one search reads the same filter, whatever a later search makes of this one
+    const filtro = this.filtro.copyWith();
+    const repositorio = this.repositorio();
+    return this.busca.executarPaginas((pagina) => repositorio.pesquisar(filtro, pagina));
+  }
+
+  /** The next page, as the list nears its end. */
+  carregarMais(): Promise<void> {
+    return this.busca.carregarMais();
   }
 
   escolheuProduto(produto: Produto): Promise<void> {
