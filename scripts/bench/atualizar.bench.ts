@@ -95,7 +95,17 @@ async function rodarTela(
       const todas = document.querySelectorAll('[data-rota="/atualizar"] [data-linha]').length;
       if (inicio.t > 0 && feitas.size === todas && [...feitas.values()].some((f) => f.status === 'Erro')) (window as any).__fimAtualizar ??= -1;
     };
-    const observador = new MutationObserver(olhar);
+    // looked at once a frame: a look on every change of a progress text would load the screen's
+    // thread that the catalog alone does not have
+    let agendado = false;
+    const observador = new MutationObserver(() => {
+      if (agendado) return;
+      agendado = true;
+      requestAnimationFrame(() => {
+        agendado = false;
+        olhar();
+      });
+    });
     observador.observe(document.body, { subtree: true, childList: true, characterData: true });
     (window as any).__observadorAtualizar = observador;
     (window as any).__linhasAtualizar = feitas;
@@ -383,8 +393,10 @@ async function principal(): Promise<void> {
     await perfilBanco?.iniciar();
     servidor.limparRequisicoes();
     const sonda = await iniciarSonda(page);
-    // BENCH_PERFIL=1 names what blocks the screen (a sampling profile costs some speed)
-    const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page) : undefined;
+    // BENCH_PERFIL=<ms> names what blocks the screen longer than that (50 ms below 10, as with
+    // BENCH_PERFIL=1); a sampling profile costs some speed
+    const limitePerfil = Number(process.env.BENCH_PERFIL);
+    const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page, limitePerfil >= 10 ? limitePerfil : undefined) : undefined;
     // the catalog's page worker: what it did during the run (it lives on from the catalog-only sync)
     // BENCH_TRACO=<file> traces the run for the performance panel
     const traco = process.env.BENCH_TRACO ? await gravarTraco(page, process.env.BENCH_TRACO) : undefined;

@@ -57,6 +57,7 @@ import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { manterTelaLigada } from '@/platform/dispositivo/Dispositivo';
 import { ceder } from '@/platform/sqlite/pacoteLinhas';
 import { MolduraEtapas } from './molduraEtapas';
+import { textoEspacado } from './textoEspacado';
 
 export type { ChaveLinha };
 
@@ -64,7 +65,8 @@ export type { ChaveLinha };
 export class LinhaAtualizar {
   readonly selecionado: Ref<boolean>;
   readonly status = ref(StatusAtt.Pendente);
-  readonly descricao = ref('');
+  /** written for every page the row's downloads store; drawn at spaced moments */
+  readonly descricao = textoEspacado();
 
   constructor(
     readonly titulo: string,
