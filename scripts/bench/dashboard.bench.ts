@@ -96,9 +96,11 @@ async function principal(): Promise<void> {
     const proximo = page.locator('[data-rota="/dashboard"]').getByRole('button', { name: 'Próximo' });
     // the app's first chart, drawn as it starts, is not part of the presses measured
     await page.waitForFunction(() => ((document.querySelector('[data-rota="/dashboard"] .ravo-grafico') as any)?.graficoRavo?.getOption()?.series?.length ?? 0) > 0, null, { timeout: 30000 });
+    // BENCH_PERFIL=1 names what blocks the screen over 50 ms; BENCH_PERFIL=20, over 20 ms (the
+    // profiler starts before the probe: its own start is not the screen's block)
+    const limitePerfil = Number(process.env.BENCH_PERFIL) > 1 ? Number(process.env.BENCH_PERFIL) : 50;
+    const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page, limitePerfil) : undefined;
     const sonda = await iniciarSonda(page);
-    // BENCH_PERFIL=1 names what blocks the screen
-    const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page) : undefined;
     const tempos: number[] = [];
     for (let i = 0; i < VEZES; i++) {
       // up to the dashboard before the bench one ("VENDAS POR VENDEDOR"), then the measured press
