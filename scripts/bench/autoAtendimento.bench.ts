@@ -6,7 +6,7 @@
 // thread splits each group tap into script, style, layout and painting, beside the cards it left
 // mounted. Nothing here asserts a time.
 import type { CDPSession, Page } from 'playwright-core';
-import { abrirPerfil, aguardarRota, construir, mediana, ms1 as ms, percentil, perfilarBloqueios, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, mediana, ms1 as ms, percentil, perfilarBloqueios, rastrearEventos, seg, servir, type EventoRastro } from './navegador';
 import { gravarCatalogoNaPagina, planoCatalogoLoja, PRODUTOS_LOJA } from './catalogoLoja';
 
 const TOQUES_GRUPO = 30;
@@ -89,7 +89,6 @@ function cartoesMontados(page: Page): Promise<{ montados: number; vistos: number
   });
 }
 
-type EventoRastro = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { data?: { message?: string } } };
 // a task's own time outside these (where the script the bench runs through the protocol falls) is "outros"
 const PARTES: Record<string, 'script' | 'estilo' | 'layout' | 'pintura' | 'outros'> = {
   RunTask: 'outros',
@@ -148,7 +147,9 @@ async function principal(): Promise<void> {
     await page.goto(base);
     await entrar(page);
 
-    const bloqueios = await perfilarBloqueios(page);
+    // BENCH_PERFIL=<ms> names the blocks over that many ms too (the goal's 50 by default)
+    const limitePerfil = Number(process.env.BENCH_PERFIL) > 1 ? Number(process.env.BENCH_PERFIL) : 50;
+    const bloqueios = await perfilarBloqueios(page, limitePerfil);
     // where each step starts on the page's clock, which the blocks' times are on
     const etapas: [string, number][] = [];
     const etapa = async (nome: string) => etapas.push([nome, await page.evaluate(() => performance.now())]);
@@ -174,13 +175,24 @@ async function principal(): Promise<void> {
     await etapa('páginas de produto');
     await tocarGrupo(page, 0);
     const paginas: number[] = [];
-    for (let i = 0; i < PAGINAS_PRODUTO; i++) {
-      const t = await abrirProduto(page, i);
-      if (t < 0) throw new Error(`o produto ${i} não mostrou a linha com preço`);
-      paginas.push(t);
-      await page.locator('[data-rota="/atendimento-item"]').getByRole('button', { name: 'Voltar' }).click();
-      await aguardarRota(page, '/auto-atendimento', 60000);
-    }
+    const produtos = async () => {
+      for (let i = 0; i < PAGINAS_PRODUTO; i++) {
+        const t = await abrirProduto(page, i);
+        if (t < 0) throw new Error(`o produto ${i} não mostrou a linha com preço`);
+        paginas.push(t);
+        await page.evaluate(() => console.timeStamp('voltar-ini'));
+        await page.locator('[data-rota="/atendimento-item"]').getByRole('button', { name: 'Voltar' }).click();
+        await aguardarRota(page, '/auto-atendimento', 60000);
+        // the menu shown again and the rows around the view mounted after its frame
+        await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(() => setTimeout(ok, 50)), 0))));
+        await page.evaluate(() => console.timeStamp('voltar-fim'));
+      }
+    };
+    // BENCH_RASTRO_VOLTAR=1: the product pages under a trace, and where the main thread's time
+    // went between each "Voltar" and the menu drawn again (the slowest of them)
+    if (process.env.BENCH_RASTRO_VOLTAR) {
+      for (const linha of await rastrearEventos(page, produtos, 'voltar-')) console.log(linha);
+    } else await produtos();
     await etapa('fim');
     const longos = await bloqueios.parar();
     const p95Grupo = percentil(grupos, 95);
@@ -202,7 +214,9 @@ async function principal(): Promise<void> {
     }
     console.log(`página do produto até a linha com preço: mediana ${ms(mediana(paginas))} (${PAGINAS_PRODUTO} produtos)`);
     console.log(`etapas, no relógio da página: ${etapas.map(([n, t]) => `${n} aos ${(t / 1000).toFixed(2)} s`).join('; ')}`);
-    console.log(longos.length === 0 ? 'nenhum bloqueio da tela acima de 50 ms (meta atingida)' : `bloqueios acima de 50 ms: ${longos.join('; ')} (meta: nenhum, não atingida)`);
+    const acima = longos.filter((l) => Number(/ de (\d+) ms/.exec(l)?.[1] ?? 0) > 50);
+    if (limitePerfil < 50 && longos.length > 0) console.log(`bloqueios acima de ${limitePerfil} ms: ${longos.join('; ')}`);
+    console.log(acima.length === 0 ? 'nenhum bloqueio da tela acima de 50 ms (meta atingida)' : `bloqueios acima de 50 ms: ${acima.join('; ')} (meta: nenhum, não atingida)`);
   } finally {
     await perfil.fechar();
     processo.kill();

@@ -4,7 +4,7 @@
 // the first rows of the list are drawn, median of 10, with the screen's longest block meanwhile.
 // Measured inside the page. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, mediana, mseg, perfilarBloqueios, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, mediana, mseg, perfilarBloqueios, rastrearEventos, seg, servir } from './navegador';
 
 const LINHAS = 5_000;
 const VEZES = 10;
@@ -96,25 +96,39 @@ async function principal(): Promise<void> {
     const proximo = page.locator('[data-rota="/dashboard"]').getByRole('button', { name: 'Próximo' });
     // the app's first chart, drawn as it starts, is not part of the presses measured
     await page.waitForFunction(() => ((document.querySelector('[data-rota="/dashboard"] .ravo-grafico') as any)?.graficoRavo?.getOption()?.series?.length ?? 0) > 0, null, { timeout: 30000 });
+    // BENCH_PERFIL=1 names what blocks the screen over 50 ms; BENCH_PERFIL=20, over 20 ms (the
+    // profiler starts before the probe: its own start is not the screen's block)
+    const limitePerfil = Number(process.env.BENCH_PERFIL) > 1 ? Number(process.env.BENCH_PERFIL) : 50;
+    const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page, limitePerfil) : undefined;
     const sonda = await iniciarSonda(page);
-    // BENCH_PERFIL=1 names what blocks the screen
-    const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page) : undefined;
     const tempos: number[] = [];
-    for (let i = 0; i < VEZES; i++) {
-      // up to the dashboard before the bench one ("VENDAS POR VENDEDOR"), then the measured press
-      while ((await titulo(page)) !== 'VENDAS POR VENDEDOR') {
+    const prensas = async () => {
+      for (let i = 0; i < VEZES; i++) {
+        // up to the dashboard before the bench one ("VENDAS POR VENDEDOR"), then the measured press
+        while ((await titulo(page)) !== 'VENDAS POR VENDEDOR') {
+          await proximo.click();
+          await page.waitForTimeout(50);
+        }
+        await observar(page);
+        await page.evaluate(() => console.timeStamp('proximo-ini'));
         await proximo.click();
-        await page.waitForTimeout(50);
+        const v = await page.evaluate(() => (window as any).__medida as Promise<number>);
+        if (v < 0) {
+          await page.screenshot({ path: '/tmp/dashboard-bench-falha.png' });
+          throw new Error('o dashboard não mostrou o gráfico e a lista');
+        }
+        if (process.env.BENCH_RASTRO) {
+          // the chart's last steps and the list's second measure
+          await page.waitForTimeout(100);
+          await page.evaluate(() => console.timeStamp('proximo-fim'));
+        }
+        tempos.push(v);
       }
-      await observar(page);
-      await proximo.click();
-      const v = await page.evaluate(() => (window as any).__medida as Promise<number>);
-      if (v < 0) {
-        await page.screenshot({ path: '/tmp/dashboard-bench-falha.png' });
-        throw new Error('o dashboard não mostrou o gráfico e a lista');
-      }
-      tempos.push(v);
-    }
+    };
+    // BENCH_RASTRO=1: the presses under a trace, and what ran in the long tasks of the slowest ones
+    const rastro = process.env.BENCH_RASTRO ? await rastrearEventos(page, prensas, 'proximo-') : undefined;
+    if (!rastro) await prensas();
+    for (const linha of rastro ?? []) console.log(linha);
     const bloqueio = await sonda.parar();
     const maior = maiorBloqueio(bloqueio);
     for (const linha of (await perfilBloqueios?.parar()) ?? []) console.log(linha);

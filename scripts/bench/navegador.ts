@@ -313,3 +313,56 @@ export async function perfilarBloqueios(page: Page, limiteMs = 50): Promise<{ pa
     },
   };
 }
+
+/** A trace event of the page's main thread, as the DevTools protocol reports it. */
+export type EventoRastro = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { data?: { message?: string; functionName?: string; url?: string; type?: string } } };
+
+/** Traces `fazer` and names, for the slowest window between marks `<prefixo>ini` and `<prefixo>fim`, its tasks over 16 ms and the events with most self time. */
+export async function rastrearEventos(page: Page, fazer: () => Promise<void>, prefixo: string): Promise<string[]> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const eventos: EventoRastro[] = [];
+  cdp.on('Tracing.dataCollected', (d) => eventos.push(...(d.value as unknown as EventoRastro[])));
+  const fim = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink,v8', transferMode: 'ReportEvents' });
+  await fazer();
+  await cdp.send('Tracing.end');
+  await fim;
+  await cdp.detach();
+  const marcas = eventos.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message?.startsWith(prefixo));
+  if (marcas.length === 0) return [];
+  const { pid, tid } = marcas[0];
+  const linha = eventos.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const proprio = new Map<EventoRastro, number>();
+  const pilha: EventoRastro[] = [];
+  for (const e of linha) {
+    while (pilha.length > 0 && pilha[pilha.length - 1].ts + pilha[pilha.length - 1].dur! <= e.ts) pilha.pop();
+    const pai = pilha[pilha.length - 1];
+    if (pai) proprio.set(pai, proprio.get(pai)! - e.dur!);
+    proprio.set(e, e.dur!);
+    pilha.push(e);
+  }
+  const saida: string[] = [];
+  for (let i = 0; i + 1 < marcas.length; i++) {
+    if (marcas[i].args?.data?.message !== `${prefixo}ini` || marcas[i + 1].args?.data?.message !== `${prefixo}fim`) continue;
+    const [ini, ate] = [marcas[i].ts, marcas[i + 1].ts];
+    const tarefas = linha.filter((e) => e.name === 'RunTask' && e.ts >= ini && e.ts < ate && e.dur! > 16000);
+    const porNome = new Map<string, number>();
+    for (const e of linha) if (e.ts >= ini && e.ts < ate && e.name !== 'RunTask') porNome.set(e.name, (porNome.get(e.name) ?? 0) + proprio.get(e)! / 1000);
+    const maior = Math.max(0, ...tarefas.map((t) => t.dur! / 1000));
+    const top = [...porNome].sort((a, b) => b[1] - a[1]).slice(0, 10).map(([n, v]) => `${n} ${v.toFixed(1)}`).join(' | ');
+    // each long task: what ran in it, by the event (and the script's function and file) with most self time
+    const nomeEvento = (e: EventoRastro) => {
+      const d = e.args?.data as { functionName?: string; url?: string; type?: string } | undefined;
+      const f = d?.functionName || d?.type ? ` ${d.functionName ?? ''}${d.type ?? ''}${d.url ? '@' + d.url.split('/').pop() : ''}` : '';
+      return e.name + f;
+    };
+    const porTarefa = tarefas.map((t) => {
+      const m = new Map<string, number>();
+      for (const e of linha) if (e !== t && e.ts >= t.ts && e.ts < t.ts + t.dur!) m.set(nomeEvento(e), (m.get(nomeEvento(e)) ?? 0) + proprio.get(e)! / 1000);
+      return `\n      tarefa de ${(t.dur! / 1000).toFixed(1)} ms aos +${((t.ts - ini) / 1000).toFixed(0)} ms: ` + [...m].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([n, v]) => `${n} ${v.toFixed(1)}`).join(' | ');
+    });
+    saida.push(`${maior.toFixed(1)} ms maior tarefa; tarefas acima de 16 ms: ${tarefas.map((t) => (t.dur! / 1000).toFixed(1)).join(', ') || 'nenhuma'}; tempo próprio: ${top}${porTarefa.join('')}`);
+  }
+  return saida.sort((a, b) => parseFloat(b) - parseFloat(a)).slice(0, 4);
+}
+

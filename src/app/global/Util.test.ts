@@ -185,6 +185,29 @@ describe('dates and times', () => {
     expect(Util.dateStrIso(r).endsWith('Z')).toBe(true);
   });
 
+  // the stored form is read by its positions: each must read as the pattern reads the same
+  // instant written with one more digit of fraction
+  it.each([
+    '2024-03-05T14:30:15.123',
+    '2024-02-29T23:59:59.999',
+    '2023-02-29T00:00:00.000',
+    '2024-13-01T00:00:00.000',
+    '2024-00-00T00:00:00.000',
+    '2024-03-05T24:60:60.000',
+    '2018-11-04T00:00:00.000',
+    '1899-12-30T00:00:00.000',
+    '0099-01-02T03:04:05.006',
+    '0100-01-02T03:04:05.006',
+    '2024-0a-05T14:30:15.123',
+    '2024-03-05 14:30:15.123',
+    '2024-03-05T14:30:15,123',
+    '+024-03-05T14:30:15.123',
+  ])('toDate(%j) in the stored form reads as the general form', (t) => {
+    const r = Util.toDate(t);
+    const geral = Util.toDate(`${t}0`);
+    expect([r.getTime(), r.constructor]).toEqual([geral.getTime(), geral.constructor]);
+  });
+
   it('keeps a year below 100 as written', () => {
     expect(Util.toDate('0050-01-02').getFullYear()).toBe(50);
   });

@@ -129,6 +129,37 @@ function dataLocal(a: number, m: number, d: number, h = 0, mi = 0, s = 0, ms = 0
   return r;
 }
 
+/** Digits of `t` from `inicio`, `n` of them, as a number; -1 when one is not a digit. */
+function digitos(t: string, inicio: number, n: number): number {
+  let r = 0;
+  for (let i = inicio; i < inicio + n; i++) {
+    const c = t.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    r = r * 10 + c;
+  }
+  return r;
+}
+
+/**
+ * The stored form "yyyy-MM-ddTHH:mm:ss.mmm" (local), read by its positions; undefined for any
+ * other text, a year below 100 and a date the constructor cannot make, which the pattern reads.
+ */
+function dataArmazenada(t: string): Date | undefined {
+  if (t.length !== 23) return undefined;
+  if (t.charCodeAt(4) !== 45 || t.charCodeAt(7) !== 45 || t.charCodeAt(10) !== 84) return undefined;
+  if (t.charCodeAt(13) !== 58 || t.charCodeAt(16) !== 58 || t.charCodeAt(19) !== 46) return undefined;
+  const a = digitos(t, 0, 4);
+  const m = digitos(t, 5, 2);
+  const d = digitos(t, 8, 2);
+  const h = digitos(t, 11, 2);
+  const mi = digitos(t, 14, 2);
+  const s = digitos(t, 17, 2);
+  const ms = digitos(t, 20, 3);
+  if (a < 100 || m < 0 || d < 0 || h < 0 || mi < 0 || s < 0 || ms < 0) return undefined;
+  const r = new Date(a, m - 1, d, h, mi, s, ms);
+  return Number.isNaN(r.getTime()) ? undefined : r;
+}
+
 function dataUtc(a: number, m: number, d: number, h = 0, mi = 0, s = 0, ms = 0): DataUtc {
   const r = new DataUtc(0);
   r.setUTCFullYear(a, m - 1, d);
@@ -473,6 +504,9 @@ export class Util {
     let t = comoTexto(p) ?? 'null';
     // how the no-date value is stored (most records' promotion dates): read without the pattern
     if (t === TEXTO_DATA_VAZIA) return Util.dataVazia();
+    // how every date is stored: read by its positions (the pattern was much of a record's read)
+    const armazenada = dataArmazenada(t);
+    if (armazenada) return armazenada;
     if (INTEIRO.test(t)) {
       const ms = parseInt(t.trim(), 10);
       if (ms > 0) {

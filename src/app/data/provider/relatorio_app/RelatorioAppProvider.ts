@@ -2,6 +2,7 @@
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
 import { ESCAPE_LIKE, padraoContendo } from '@/app/data/provider/dados/PesquisaLike';
+import { emFatias } from '@/app/data/provider/dados/substituirTabela';
 import { DadosRelatorioApp } from '@/app/data/model/DadosRelatorioApp';
 import { RelatorioApp } from '@/app/data/model/RelatorioApp';
 
@@ -52,10 +53,10 @@ export class RelatorioAppProvider {
     }
   }
 
-  /** In the order stored. */
+  /** In the order stored; thousands of rows are read a slice at a time, the screen free between slices. */
   async buscarDados(cdarquivo: string): Promise<DadosRelatorioApp[]> {
     const linhas = await (await this.banco()).query(`SELECT * FROM ${TABELA_DADOS_RELATORIO} WHERE CDARQUIVO = ? ORDER BY id`, [cdarquivo]);
-    return linhas.map((l) => DadosRelatorioApp.fromJson(l));
+    return emFatias(linhas, (l) => DadosRelatorioApp.fromJson(l));
   }
 
   async excluirTodosDados(cdarquivo: string, tx?: BancoDados): Promise<void> {
