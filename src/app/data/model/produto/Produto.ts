@@ -240,42 +240,6 @@ export function dataPromocaoVigente(inicio: Date | undefined | null, fim: Date |
   return t > inicio.getTime() - 60_000 && t < fim.getTime() + 86_400_000;
 }
 
-/** A digit run of `t` as a number; -1 when a character is not a digit. */
-function digitos(t: string, inicio: number, n: number): number {
-  let r = 0;
-  for (let i = inicio; i < inicio + n; i++) {
-    const c = t.charCodeAt(i) - 48;
-    if (c < 0 || c > 9) return -1;
-    r = r * 10 + c;
-  }
-  return r;
-}
-
-/**
- * `Util.toDate` of a field. The form dates are stored in, local "yyyy-MM-ddTHH:mm:ss.mmm", is read
- * by its positions (the general pattern was a quarter of a product's read); anything else, and a
- * year the constructor would not take as written, goes the general way.
- */
-export function lerData(v: unknown): Date {
-  if (typeof v === 'string' && v.length === 23) {
-    const a = digitos(v, 0, 4);
-    if (
-      a >= 100 &&
-      v.charCodeAt(4) === 45 && v.charCodeAt(7) === 45 && v.charCodeAt(10) === 84 &&
-      v.charCodeAt(13) === 58 && v.charCodeAt(16) === 58 && v.charCodeAt(19) === 46
-    ) {
-      const campos = [digitos(v, 5, 2), digitos(v, 8, 2), digitos(v, 11, 2), digitos(v, 14, 2), digitos(v, 17, 2), digitos(v, 20, 3)];
-      if (campos.every((c) => c >= 0)) {
-        const [m, d, h, mi, s, ms] = campos;
-        // the empty date's own value comes from the general reader, which keeps it cheap itself
-        const r = a === 1899 ? undefined : new Date(a, m - 1, d, h, mi, s, ms);
-        if (r && !Number.isNaN(r.getTime())) return r;
-      }
-    }
-  }
-  return Util.toDate(v);
-}
-
 /** Reads a record's fields onto `p`: every field `toJson` writes out. */
 function lerCampos(p: Produto, json: Record<string, unknown>): Produto {
   try {
@@ -303,11 +267,11 @@ function lerCampos(p: Produto, json: Record<string, unknown>): Produto {
     p.PRD_COMISSAO_PERC = Util.toDouble(json['PRD_COMISSAO_PERC'], 2);
     p.PRD_CALCULA_COMISSAO = Util.toStr(json['PRD_CALCULA_COMISSAO']);
     p.PRD_APLICA_DESCONTO = Util.toStr(json['PRD_APLICA_DESCONTO']) !== 'N';
-    p.PRD_DT_CADASTRO = lerData(json['PRD_DT_CADASTRO']);
+    p.PRD_DT_CADASTRO = Util.toDate(json['PRD_DT_CADASTRO']);
     p.PRD_REFERENCIA = Util.toStr(json['PRD_REFERENCIA']);
     p.PRD_METRAGEM_CUBICA = Util.toDouble(json['PRD_METRAGEM_CUBICA'], 3);
-    p.PRD_DT_INI_PROM = lerData(json['PRD_DT_INI_PROM']);
-    p.PRD_DT_FIM_PROM = lerData(json['PRD_DT_FIM_PROM']);
+    p.PRD_DT_INI_PROM = Util.toDate(json['PRD_DT_INI_PROM']);
+    p.PRD_DT_FIM_PROM = Util.toDate(json['PRD_DT_FIM_PROM']);
     p.valorprom = Util.toDouble(json['PRD_VALOR_PROM'], casas);
     p.PRD_TIPO_VALOR_PROM = json['PRD_TIPO_VALOR_PROM'] === 'P' ? TipoAcresDesc.Percentual : TipoAcresDesc.Valor;
     p.PRD_CODIGO = Util.toStr(json['PRD_CODIGO']);
