@@ -281,10 +281,17 @@ const LEITURAS_AQUECIMENTO = [
   "SELECT count(*) FROM produtos NOT INDEXED WHERE length(PRD_OBSERVACAO) < 0",
 ];
 
-/** Our own indexes, where their table exists (a file from a newer version may lack it). */
+/**
+ * Our own indexes, where their table exists (a file from a newer version may lack it). Those not
+ * there yet are made in one request and one commit.
+ */
 async function criarIndicesApoio(db: BancoDados): Promise<void> {
-  const tabelas = new Set((await db.query("SELECT name FROM sqlite_master WHERE type = 'table'")).map((l) => String(l.name)));
-  for (const i of INDICES_APOIO) if (tabelas.has(i.tabela)) await db.execute(sqlCriarIndice(i));
+  const mestre = await db.query("SELECT type, name FROM sqlite_master WHERE type IN ('table', 'index')");
+  const tabelas = new Set(mestre.filter((l) => l.type === 'table').map((l) => String(l.name)));
+  const indices = new Set(mestre.filter((l) => l.type === 'index').map((l) => String(l.name)));
+  const faltando = INDICES_APOIO.filter((i) => tabelas.has(i.tabela) && !indices.has(i.nome));
+  if (faltando.length === 0) return;
+  await db.transaction((tx) => tx.batch(faltando.map((i) => ({ sql: sqlCriarIndice(i) }))));
 }
 
 async function versaoDe(db: BancoDados): Promise<number> {
