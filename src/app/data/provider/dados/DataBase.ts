@@ -147,13 +147,17 @@ export class ConnectionSQLiteService {
    */
   async aquecer(): Promise<void> {
     try {
-      const demonstracao = this.emDemonstracao();
-      if (!(await this.motor.enviar({ op: 'existe', caminho: this.caminhoBanco(demonstracao) }))) return;
+      if (!(await this.existeBanco())) return;
       const db = await this.getDatabase();
       for (const sql of LEITURAS_AQUECIMENTO) await db.query(sql);
     } catch {
       // nothing here is needed: the first search simply reads the pages itself
     }
+  }
+
+  /** Whether the file of the database of the moment is there already; nothing is opened or made. */
+  existeBanco(): Promise<boolean> {
+    return this.motor.enviar({ op: 'existe', caminho: this.caminhoBanco(this.emDemonstracao()) });
   }
 
   /** Concurrent first requests share one open; a failed open is forgotten so the next one retries. */
@@ -315,6 +319,11 @@ export class DataBase {
 
   static getDatabaseCidades(): Promise<BancoDados> {
     return ConnectionSQLiteService.instance.getDatabaseCidades();
+  }
+
+  /** Whether the database of the moment has its file yet (a new device's has none until first used). */
+  static existeBanco(): Promise<boolean> {
+    return ConnectionSQLiteService.instance.existeBanco();
   }
 
   /** Gets the stored database ready in the background (the start calls it once). */
