@@ -192,6 +192,7 @@ export class ConnectionSQLiteService {
       }
       await criarIndicesApoio(conexao);
       await criarIndicesTexto(conexao);
+      performance.mark('ravo:banco-aberto');
       return conexao;
     } catch (e) {
       await conexao.fechar().catch(() => undefined);

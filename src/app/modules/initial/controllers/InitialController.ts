@@ -57,6 +57,7 @@ export class InitialController extends Controlador {
   }
 
   override onReady(): void {
+    performance.mark('ravo:splash');
     void this.avisarOutraAba();
     this.saida = this.iniciar();
   }
