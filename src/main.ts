@@ -17,15 +17,24 @@ import { instalarDialogosCaptura } from '@/app/global/widgets/DialogosCaptura';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { simulador, transporteAtual } from '@/platform/canais';
+import { motorPadrao } from '@/platform/sqlite/Motor';
+import { AppPages } from '@/app/routes/AppPages';
+import { precarregarRotas } from '@/start/precarregarRotas';
 
 async function main(): Promise<void> {
+  performance.mark('ravo:inicio');
   // 1. the build's terminal family
   Constantes.flavor = import.meta.env.VITE_FLAVOR ?? 'gertec';
+  // the database worker starts first: its script, the engine's compile and its files take longest
+  motorPadrao().preparar?.();
   // 2. the key-value store must be loaded before anything reads a setting
   await iniciarPlataforma();
+  performance.mark('ravo:plataforma');
   // the database opens while the page is built; a stored catalog is read into the engine's cache
   // meanwhile, so the first search is not cold (the splash reads the flag again, as on a restart)
   Constantes.bancoDemonstracao = storage.read('bdDemo') === 'S';
+  // the splash's and the login's code load meanwhile (after the store: a module may read a setting)
+  precarregarRotas(AppPages.routes, ['/', '/login']);
   void DataBase.aquecer();
   // 3. the one session holder of the process
   Locator.registrar(new LoginRepository());
@@ -42,6 +51,7 @@ async function main(): Promise<void> {
   app.use(Quasar, { plugins: { Dialog, Notify, Loading }, lang: quasarLang });
   instalarDialogosCaptura();
   app.mount('#app');
+  performance.mark('ravo:interface');
   // 5. the service worker that keeps the build for offline use; a new build waits for the user
   const [{ registerSW }, { oferecerAtualizacao }] = await Promise.all([import('virtual:pwa-register'), import('@/app/global/atualizacaoApp')]);
   const atualizar = registerSW({ onNeedRefresh: () => oferecerAtualizacao(() => atualizar(true)) });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MotorWorker, type WorkerBanco } from './MotorWorker';
 import { emPartes, ErroBancoEmUso, MSG_BANCO_EM_USO, type ErroSqlite } from './protocolo';
 import { VagaResposta, type RespostaVaga } from './vagaResposta';
@@ -80,6 +80,32 @@ describe('início do worker do banco', () => {
     (f as unknown as { inicios: Inicio[] }).inicios.length = 0;
     expect(await motor.enviar({ op: 'listarArquivos' })).toBe('listarArquivos');
     expect(f.criados).toHaveLength(1);
+  });
+});
+
+describe('início antecipado', () => {
+  it.each<[string, Inicio[], number]>([
+    ['um início que deu certo serve os pedidos seguintes', ['pronto'], 1],
+    ['um início que falhou é tentado de novo pelo primeiro pedido', ['quebrado', 'pronto'], 2],
+  ])('%s', async (_caso, inicios, workers) => {
+    const f = new Fabrica([...inicios]);
+    const motor = motorCom(f, 60);
+    motor.preparar();
+    motor.preparar();
+    expect(f.criados).toHaveLength(0);
+    // the early start has made its worker, and a failed one has been ended
+    await vi.waitFor(() => expect(f.criados[0]?.terminado).toBe(inicios[0] !== 'pronto'));
+    expect(await motor.enviar({ op: 'listarArquivos' })).toBe('listarArquivos');
+    expect(f.criados).toHaveLength(workers);
+    expect(f.criados.at(-1)!.recebidos).toEqual(['listarArquivos']);
+  });
+
+  it('com outra aba aberta não inicia worker, e o pedido seguinte ouve que o app está em uso', async () => {
+    const f = new Fabrica([]);
+    const motor = new MotorWorker({ criarWorker: f.criar, reservarAba: async () => false, prazoMs: 60, intervaloMs: 5 });
+    motor.preparar();
+    await expect(motor.enviar({ op: 'listarArquivos' })).rejects.toBeInstanceOf(ErroBancoEmUso);
+    expect(f.criados).toHaveLength(0);
   });
 });
 

@@ -150,6 +150,15 @@ export class MotorWorker implements MotorSqlite {
     });
   }
 
+  /**
+   * Starts the worker now (its script, the engine's compile and the files' opening take longer
+   * than the rest of the start); a failed start is tried again by the first request, as any.
+   */
+  preparar(): void {
+    if (this.falha) return;
+    this.worker().catch(() => undefined);
+  }
+
   /** A failed start is not kept: the next request starts a new worker. */
   private worker(): Promise<WorkerBanco> {
     if (!this.iniciado) {

@@ -162,4 +162,6 @@ export interface OpcoesEnvio {
 /** Anything that can run the requests: the worker client or the in-process engine. */
 export interface MotorSqlite {
   enviar<P extends PedidoSqlite>(pedido: P, opcoes?: OpcoesEnvio): Promise<RespostaDe<P>>;
+  /** Starts the engine ahead of its first request; a failure is left to that request. */
+  preparar?(): void;
 }

@@ -28,6 +28,7 @@ export type MensagemInicio =
   | { inicio: 'pronto' }
   | { inicio: 'falhou'; erro: ErroSerializado; emUso: boolean; repetir: boolean };
 
+performance.mark('ravo:worker');
 const escopo = self as unknown as DedicatedWorkerGlobalScope;
 
 /** Held for the worker's whole life, so the worker of another tab waits instead of racing for the files. */
@@ -69,6 +70,14 @@ function arquivosPresos(e: unknown): boolean {
   return name === 'NoModificationAllowedError' || (typeof message === 'string' && /access handle/i.test(message));
 }
 
+/** Notes on the worker's clock when a step of its start ended (the start's bench reads them). */
+const marcado =
+  <T>(nome: string) =>
+  (v: T): T => {
+    performance.mark(nome);
+    return v;
+  };
+
 async function iniciar(): Promise<NucleoSqlite> {
   // The build looks for "sqlite3.wasm" beside its own chunk; the bundler gives the file a hashed name.
   const fetchOriginal = globalThis.fetch;
@@ -84,9 +93,11 @@ async function iniciar(): Promise<NucleoSqlite> {
     avisoOriginal(...args);
   };
   try {
-    const [sqlite3] = await Promise.all([sqlite3InitModule(), travarBanco()]);
+    const [sqlite3] = await Promise.all([sqlite3InitModule().then(marcado('ravo:motor')), travarBanco()]);
     try {
-      return new NucleoSqlite(sqlite3, await ArmazemOpfs.instalar(sqlite3));
+      const armazem = await ArmazemOpfs.instalar(sqlite3);
+      performance.mark('ravo:arquivos');
+      return new NucleoSqlite(sqlite3, armazem);
     } catch (e) {
       if (arquivosPresos(e)) throw new FalhaInicio(serializarErro(e).mensagem, false, true);
       throw e;

@@ -147,13 +147,17 @@ export class ConnectionSQLiteService {
    */
   async aquecer(): Promise<void> {
     try {
-      const demonstracao = this.emDemonstracao();
-      if (!(await this.motor.enviar({ op: 'existe', caminho: this.caminhoBanco(demonstracao) }))) return;
+      if (!(await this.existeBanco())) return;
       const db = await this.getDatabase();
       for (const sql of LEITURAS_AQUECIMENTO) await db.query(sql);
     } catch {
       // nothing here is needed: the first search simply reads the pages itself
     }
+  }
+
+  /** Whether the file of the database of the moment is there already; nothing is opened or made. */
+  existeBanco(): Promise<boolean> {
+    return this.motor.enviar({ op: 'existe', caminho: this.caminhoBanco(this.emDemonstracao()) });
   }
 
   /** Concurrent first requests share one open; a failed open is forgotten so the next one retries. */
@@ -188,6 +192,7 @@ export class ConnectionSQLiteService {
       }
       await criarIndicesApoio(conexao);
       await criarIndicesTexto(conexao);
+      performance.mark('ravo:banco-aberto');
       return conexao;
     } catch (e) {
       await conexao.fechar().catch(() => undefined);
@@ -281,10 +286,17 @@ const LEITURAS_AQUECIMENTO = [
   "SELECT count(*) FROM produtos NOT INDEXED WHERE length(PRD_OBSERVACAO) < 0",
 ];
 
-/** Our own indexes, where their table exists (a file from a newer version may lack it). */
+/**
+ * Our own indexes, where their table exists (a file from a newer version may lack it). Those not
+ * there yet are made in one request and one commit.
+ */
 async function criarIndicesApoio(db: BancoDados): Promise<void> {
-  const tabelas = new Set((await db.query("SELECT name FROM sqlite_master WHERE type = 'table'")).map((l) => String(l.name)));
-  for (const i of INDICES_APOIO) if (tabelas.has(i.tabela)) await db.execute(sqlCriarIndice(i));
+  const mestre = await db.query("SELECT type, name FROM sqlite_master WHERE type IN ('table', 'index')");
+  const tabelas = new Set(mestre.filter((l) => l.type === 'table').map((l) => String(l.name)));
+  const indices = new Set(mestre.filter((l) => l.type === 'index').map((l) => String(l.name)));
+  const faltando = INDICES_APOIO.filter((i) => tabelas.has(i.tabela) && !indices.has(i.nome));
+  if (faltando.length === 0) return;
+  await db.transaction((tx) => tx.batch(faltando.map((i) => ({ sql: sqlCriarIndice(i) }))));
 }
 
 async function versaoDe(db: BancoDados): Promise<number> {
@@ -308,6 +320,11 @@ export class DataBase {
 
   static getDatabaseCidades(): Promise<BancoDados> {
     return ConnectionSQLiteService.instance.getDatabaseCidades();
+  }
+
+  /** Whether the database of the moment has its file yet (a new device's has none until first used). */
+  static existeBanco(): Promise<boolean> {
+    return ConnectionSQLiteService.instance.existeBanco();
   }
 
   /** Gets the stored database ready in the background (the start calls it once). */

@@ -12,6 +12,9 @@ import { sessao } from '@/app/data/repository/sessao';
 import { inserirLinhas, linhaVendedor, reiniciarAmbiente } from '../../../../../test/ambienteVendas';
 import { definirRotaDeEntrada } from '@/app/global/rotaEntrada';
 import { rotaDeEntrada } from '@/app/routes/AppPages';
+import { ConnectionSQLiteService, DataBase } from '@/app/data/provider/dados/DataBase';
+import { novoMotorIsolado } from '@/platform/sqlite/Motor';
+import type { MotorSqlite } from '@/platform/sqlite/protocolo';
 import { InitialController } from './InitialController';
 
 const Pagina = defineComponent({ render: () => null });
@@ -63,6 +66,33 @@ describe('abertura: dados do aparelho e máquina de cartão', () => {
   it('um valor de aparência mal gravado não impede a abertura', async () => {
     storage.write('fonte_titulo', 'abc');
     await expect(abrirSplash()).resolves.toBeInstanceOf(InitialController);
+  });
+});
+
+describe('abertura num aparelho sem base', () => {
+  it('vai ao login sem esperar a criação da base, que começa ali e termina depois', async () => {
+    // a fresh device: no database file, and its opening held until the test lets it go
+    const motor = novoMotorIsolado();
+    const enviar = motor.enviar.bind(motor);
+    let soltar!: () => void;
+    const retida = new Promise<void>((r) => (soltar = r));
+    const abertos: string[] = [];
+    motor.enviar = ((p, o) => {
+      if (p.op !== 'abrir') return enviar(p, o);
+      abertos.push(p.caminho);
+      return retida.then(() => enviar(p, o));
+    }) as MotorSqlite['enviar'];
+    const servico = ConnectionSQLiteService.reiniciar({ motor });
+
+    await abrirSplash();
+    expect(sessao().rota).toBe('/login');
+    expect(Util.maquinaCartao.MAQ_ID).toBe(0);
+    expect(abertos).toEqual([servico.caminhoBanco(false)]);
+
+    soltar();
+    const db = await DataBase.getDatabase();
+    expect(await db.query("SELECT name FROM sqlite_master WHERE name = 'maquina_cartao'")).toHaveLength(1);
+    expect(abertos).toHaveLength(1);
   });
 });
 

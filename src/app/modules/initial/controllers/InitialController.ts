@@ -15,17 +15,7 @@ import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { TipoImpressao, strToTipoimpressao } from '@/app/data/enum/TipoImpressao';
 import type { LoginRepository } from '@/app/data/repository/LoginRepository';
 import { MaquinaCartaoRepository } from '@/app/data/repository/maquina_cartao/MaquinaCartaoRepository';
-import { SipagRepository } from '@/app/data/repository/integracao/SipagRepository';
-import { CloverRepository } from '@/app/data/repository/integracao/CloverRepository';
-import { PagbankRepository } from '@/app/data/repository/integracao/PagbankRepository';
-import { GertecRepository } from '@/app/data/repository/integracao/GertecRepository';
-import { RedeRepository } from '@/app/data/repository/integracao/RedeRepository';
-import { StoneRepository } from '@/app/data/repository/integracao/StoneRepository';
-import { FiservRepository } from '@/app/data/repository/integracao/FiservRepository';
-import { GetnetRepository } from '@/app/data/repository/integracao/GetnetRepository';
-import { ElginTefRepository } from '@/app/data/repository/integracao/ElginTefRepository';
-import { ElginRepository } from '@/app/data/repository/integracao/ElginRepository';
-import { DestaxaRepository } from '@/app/data/repository/integracao/DestaxaRepository';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { rotaDeEntrada } from '@/app/global/rotaEntrada';
 import { armazenamentoSeguro } from '@/platform/seguro';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
@@ -67,6 +57,7 @@ export class InitialController extends Controlador {
   }
 
   override onReady(): void {
+    performance.mark('ravo:splash');
     void this.avisarOutraAba();
     this.saida = this.iniciar();
   }
@@ -107,7 +98,9 @@ export class InitialController extends Controlador {
     const serial = texto(Constantes.serialDispositivo);
     const maiusculo = serial.toUpperCase();
     if (!Constantes.bancoDemonstracao && serial !== '' && maiusculo !== 'MOBILE' && maiusculo !== 'UNKNOWN') {
-      Util.maquinaCartao = await obter(MaquinaCartaoRepository).buscar(serial);
+      // a database not made yet holds no machine: it is made meanwhile, and the login does not wait for it
+      if (await DataBase.existeBanco()) Util.maquinaCartao = await obter(MaquinaCartaoRepository).buscar(serial);
+      else DataBase.getDatabase().catch((e) => console.error('Criação da base', e));
     }
   }
 
@@ -132,7 +125,10 @@ export class InitialController extends Controlador {
     }
   }
 
-  /** Starts the terminal integrations of the build's family; never fails. */
+  /**
+   * Starts the terminal integrations of the build's family; never fails. Each family's code is
+   * loaded only where it runs: together they weigh more than the rest of the splash.
+   */
   async iniciarIntegracoes(): Promise<void> {
     console.log(`FLAVOR: ${Constantes.flavor}`);
     const passo = async (nome: string, fn: () => Promise<unknown>): Promise<boolean> => {
@@ -146,45 +142,83 @@ export class InitialController extends Controlador {
     };
     switch (Constantes.flavor) {
       case 'sipagp2':
-        await passo('Sipag', () => obter(SipagRepository).iniciar());
+        await passo('Sipag', async () => {
+          const { SipagRepository } = await import('@/app/data/repository/integracao/SipagRepository');
+          await obter(SipagRepository).iniciar();
+        });
         break;
       case 'clover':
-        await passo('Clover', () => obter(CloverRepository).iniciar());
+        await passo('Clover', async () => {
+          const { CloverRepository } = await import('@/app/data/repository/integracao/CloverRepository');
+          await obter(CloverRepository).iniciar();
+        });
         break;
       case 'pagbank':
-        await passo('PagBank', () => obter(PagbankRepository).ativarPagBank());
+        await passo('PagBank', async () => {
+          const { PagbankRepository } = await import('@/app/data/repository/integracao/PagbankRepository');
+          await obter(PagbankRepository).ativarPagBank();
+        });
         break;
       case 'gertec':
         if (strToTipoimpressao(texto(this.box.read('imp_tipo'))) === TipoImpressao.gertecGPOS700) {
-          void passo('Gertec GPOS700', () => obter(GertecRepository).iniciarImpressoraGPOS700());
+          void passo('Gertec GPOS700', async () => {
+            const { GertecRepository } = await import('@/app/data/repository/integracao/GertecRepository');
+            await obter(GertecRepository).iniciarImpressoraGPOS700();
+          });
         }
         break;
-      case 'rede':
-        if (await passo('Rede', () => obter(RedeRepository).ativarRede())) {
+      case 'rede': {
+        const ativoRede = await passo('Rede', async () => {
+          const { RedeRepository } = await import('@/app/data/repository/integracao/RedeRepository');
+          await obter(RedeRepository).ativarRede();
+        });
+        if (ativoRede) {
           integrarMaquina(IntegracaoApp.rede);
           void modoImersivo(true);
         }
         break;
-      case 'stone':
-        if (await passo('Stone', () => obter(StoneRepository).ativarStone())) {
+      }
+      case 'stone': {
+        const ativoStone = await passo('Stone', async () => {
+          const { StoneRepository } = await import('@/app/data/repository/integracao/StoneRepository');
+          await obter(StoneRepository).ativarStone();
+        });
+        if (ativoStone) {
           Constantes.stoneAtivo = true;
           integrarMaquina(IntegracaoApp.stoneDeepLink);
         }
         break;
+      }
       case 'fiserv':
-        await passo('Fiserv', () => obter(FiservRepository).definirAppinicial());
+        await passo('Fiserv', async () => {
+          const { FiservRepository } = await import('@/app/data/repository/integracao/FiservRepository');
+          await obter(FiservRepository).definirAppinicial();
+        });
         break;
-      case 'getnet':
-        if (await passo('GetNet', () => obter(GetnetRepository).ativarGetNet())) integrarMaquina(IntegracaoApp.getNet);
+      case 'getnet': {
+        const ativoGetNet = await passo('GetNet', async () => {
+          const { GetnetRepository } = await import('@/app/data/repository/integracao/GetnetRepository');
+          await obter(GetnetRepository).ativarGetNet();
+        });
+        if (ativoGetNet) integrarMaquina(IntegracaoApp.getNet);
         break;
+      }
       default:
         await passo('Elgin', async () => {
+          const { ElginTefRepository } = await import('@/app/data/repository/integracao/ElginTefRepository');
           await obter(ElginTefRepository).verificarElginTefHub();
           integrarMaquina(IntegracaoApp.elginTefHub);
-          if (Constantes.flavor === 'elgin') await obter(ElginRepository).iniciarImpressora();
+          if (Constantes.flavor === 'elgin') {
+            const { ElginRepository } = await import('@/app/data/repository/integracao/ElginRepository');
+            await obter(ElginRepository).iniciarImpressora();
+          }
         });
         if (!Constantes.elginTefHubAtivo) {
-          if (await passo('Destaxa', () => obter(DestaxaRepository).verificarDestaxa())) integrarMaquina(IntegracaoApp.destaxa);
+          const ativoDestaxa = await passo('Destaxa', async () => {
+            const { DestaxaRepository } = await import('@/app/data/repository/integracao/DestaxaRepository');
+            await obter(DestaxaRepository).verificarDestaxa();
+          });
+          if (ativoDestaxa) integrarMaquina(IntegracaoApp.destaxa);
         }
     }
   }
