@@ -6,13 +6,12 @@
 // production build, which users get, and on the build with the test controls (these load a
 // hundred modules of their own before the app's screen), with where its time went: the page's
 // and the database worker's marks of their steps. Nothing here asserts a time.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { LIMITE_INICIAL_BYTES, cargaInicial, kb, lerPasta } from '../pesoInicial';
-import { abrirPerfil, construir, construirApp, esperar, mediana, mseg, portaLivre, RAIZ, servir } from './navegador';
+import { abrirPerfil, construir, construirApp, mediana, mseg, servir } from './navegador';
 
 const RECARGAS = 5;
 const META_LOGIN_MS = 1500;
@@ -97,27 +96,6 @@ async function primeiraAbertura(base: string): Promise<{ login: number; etapas: 
   }
 }
 
-/** The production build served as `npm start` serves it (the same preview server and headers). */
-async function servirPasta(pasta: string): Promise<{ base: string; processo: ChildProcess }> {
-  const porta = await portaLivre();
-  const processo = spawn(
-    process.execPath,
-    [join(RAIZ, 'node_modules/vite/bin/vite.js'), 'preview', '--outDir', pasta, '--port', String(porta), '--strictPort', '--host', '127.0.0.1'],
-    { cwd: RAIZ, stdio: 'ignore' },
-  );
-  const base = `http://127.0.0.1:${porta}/`;
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(base)).ok) return { base, processo };
-    } catch {
-      // not up yet
-    }
-    await esperar(200);
-  }
-  processo.kill();
-  throw new Error('vite preview não respondeu');
-}
-
 function imprimirEtapas(etapas: Etapas): void {
   for (const [nome, t] of etapas) console.log(`      ${mseg(t).padStart(8)}  ${nome}`);
 }
@@ -162,7 +140,7 @@ async function principal(): Promise<void> {
       `carga inicial (script da página e o que ele importa estaticamente, build de produção): ${kb(carga.gzip)} gzip, ` +
         `${kb(carga.bytes)} sem compressão, em ${carga.arquivos.length} arquivo(s) (meta: até ${kb(LIMITE_INICIAL_BYTES)} gzip)`,
     );
-    const servidor = await servirPasta(producao);
+    const servidor = await servir(producao);
     try {
       primeiraProducao = await primeiraAbertura(servidor.base);
     } finally {

@@ -5,8 +5,8 @@
 // over 50 ms during the taps are listed. Measured inside the page; a trace of the page's main
 // thread splits each group tap into script, style, layout and painting, beside the cards it left
 // mounted. Nothing here asserts a time.
-import type { CDPSession, Page } from 'playwright-core';
-import { abrirPerfil, aguardarRota, construir, mediana, ms1 as ms, percentil, perfilarBloqueios, rastrearEventos, seg, servir, type EventoRastro } from './navegador';
+import type { Page } from 'playwright-core';
+import { abrirPerfil, aguardarRota, construir, mediana, ms1 as ms, percentil, perfilarBloqueios, rastrearEventos, rastrearLinha, seg, servir } from './navegador';
 import { gravarCatalogoNaPagina, planoCatalogoLoja, PRODUTOS_LOJA } from './catalogoLoja';
 
 const TOQUES_GRUPO = 30;
@@ -99,29 +99,7 @@ const PARTES: Record<string, 'script' | 'estilo' | 'layout' | 'pintura' | 'outro
 
 /** Traces the page's main thread while `fazer` runs: each tap's self time by part, between its marks. */
 async function rastrear(page: Page, fazer: () => Promise<void>): Promise<Record<string, number>[]> {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const eventos: EventoRastro[] = [];
-  cdp.on('Tracing.dataCollected', (d) => eventos.push(...(d.value as unknown as EventoRastro[])));
-  const fim = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
-  await fazer();
-  await cdp.send('Tracing.end');
-  await fim;
-  await cdp.detach();
-  const marcas = eventos.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message?.startsWith('toque-grupo-'));
-  if (marcas.length === 0) return [];
-  const { pid, tid } = marcas[0];
-  const linha = eventos.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
-  // self time: each event's own duration less its children's
-  const proprio = new Map<EventoRastro, number>();
-  const pilha: EventoRastro[] = [];
-  for (const e of linha) {
-    while (pilha.length > 0 && pilha[pilha.length - 1].ts + pilha[pilha.length - 1].dur! <= e.ts) pilha.pop();
-    const pai = pilha[pilha.length - 1];
-    if (pai) proprio.set(pai, proprio.get(pai)! - e.dur!);
-    proprio.set(e, e.dur!);
-    pilha.push(e);
-  }
+  const { marcas, linha, proprio } = await rastrearLinha(page, fazer, 'toque-grupo-');
   const saida: Record<string, number>[] = [];
   for (let i = 0; i + 1 < marcas.length; i++) {
     if (marcas[i].args?.data?.message !== 'toque-grupo-ini' || marcas[i + 1].args?.data?.message !== 'toque-grupo-fim') continue;

@@ -88,11 +88,12 @@ export async function portaLivre(): Promise<number> {
   });
 }
 
-export async function servir(): Promise<{ base: string; processo: ChildProcess }> {
+/** A build served as `npm start` serves it (the same preview server and headers); the test build by default. */
+export async function servir(pasta = DIST): Promise<{ base: string; processo: ChildProcess }> {
   const porta = await portaLivre();
   const processo = spawn(
     process.execPath,
-    [join(RAIZ, 'node_modules/vite/bin/vite.js'), 'preview', '--outDir', DIST, '--port', String(porta), '--strictPort', '--host', '127.0.0.1'],
+    [join(RAIZ, 'node_modules/vite/bin/vite.js'), 'preview', '--outDir', pasta, '--port', String(porta), '--strictPort', '--host', '127.0.0.1'],
     { cwd: RAIZ, stdio: 'ignore' },
   );
   const base = `http://127.0.0.1:${porta}/`;
@@ -317,22 +318,31 @@ export async function perfilarBloqueios(page: Page, limiteMs = 50): Promise<{ pa
 /** A trace event of the page's main thread, as the DevTools protocol reports it. */
 export type EventoRastro = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { data?: { message?: string; functionName?: string; url?: string; type?: string } } };
 
-/** Traces `fazer` and names, for the slowest window between marks `<prefixo>ini` and `<prefixo>fim`, its tasks over 16 ms and the events with most self time. */
-export async function rastrearEventos(page: Page, fazer: () => Promise<void>, prefixo: string): Promise<string[]> {
+/**
+ * Traces `fazer` and answers the marks whose text starts with `prefixo` (`performance.mark` of the
+ * page), the events of the marks' thread in time order and each one's self time (its duration less
+ * its children's).
+ */
+export async function rastrearLinha(
+  page: Page,
+  fazer: () => Promise<void>,
+  prefixo: string,
+  categorias = 'devtools.timeline,disabled-by-default-devtools.timeline',
+): Promise<{ marcas: EventoRastro[]; linha: EventoRastro[]; proprio: Map<EventoRastro, number> }> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   const eventos: EventoRastro[] = [];
   cdp.on('Tracing.dataCollected', (d) => eventos.push(...(d.value as unknown as EventoRastro[])));
   const fim = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink,v8', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { categories: categorias, transferMode: 'ReportEvents' });
   await fazer();
   await cdp.send('Tracing.end');
   await fim;
   await cdp.detach();
   const marcas = eventos.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message?.startsWith(prefixo));
-  if (marcas.length === 0) return [];
+  const proprio = new Map<EventoRastro, number>();
+  if (marcas.length === 0) return { marcas, linha: [], proprio };
   const { pid, tid } = marcas[0];
   const linha = eventos.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
-  const proprio = new Map<EventoRastro, number>();
   const pilha: EventoRastro[] = [];
   for (const e of linha) {
     while (pilha.length > 0 && pilha[pilha.length - 1].ts + pilha[pilha.length - 1].dur! <= e.ts) pilha.pop();
@@ -341,6 +351,13 @@ export async function rastrearEventos(page: Page, fazer: () => Promise<void>, pr
     proprio.set(e, e.dur!);
     pilha.push(e);
   }
+  return { marcas, linha, proprio };
+}
+
+/** Traces `fazer` and names, for the slowest window between marks `<prefixo>ini` and `<prefixo>fim`, its tasks over 16 ms and the events with most self time. */
+export async function rastrearEventos(page: Page, fazer: () => Promise<void>, prefixo: string): Promise<string[]> {
+  const { marcas, linha, proprio } = await rastrearLinha(page, fazer, prefixo, 'devtools.timeline,disabled-by-default-devtools.timeline,blink,v8');
+  if (marcas.length === 0) return [];
   const saida: string[] = [];
   for (let i = 0; i + 1 < marcas.length; i++) {
     if (marcas[i].args?.data?.message !== `${prefixo}ini` || marcas[i + 1].args?.data?.message !== `${prefixo}fim`) continue;
