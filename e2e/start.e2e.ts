@@ -48,6 +48,8 @@ describe('abertura do app', () => {
     await pronto(page);
     await page.evaluate(async () => {
       const r = (window as any).__ravo;
+      // a new device's database is made while the login shows, and its creation writes to the log
+      await r.DataBase.getDatabase();
       r.storage.write('imp_tipo', 'gertecGPOS700');
       r.storage.write('numero', 42);
       await r.pastaDocumentos().gravar('ravoLogAtt.txt', 'entrada do log');
