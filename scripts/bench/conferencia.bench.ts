@@ -5,7 +5,7 @@
 // the reader is open again (p95); and the longest block of the screen during the run. Measured
 // inside the page. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, ms1 as ms, percentil, perfilarBloqueios, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, ms1 as ms, percentil, perfilarBloqueios, perfilarJanelas, rastrearJanelas, seg, servir } from './navegador';
 import { gravarCatalogoNaPagina, planoCatalogoLoja, PRODUTOS_LOJA } from './catalogoLoja';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -28,11 +28,18 @@ async function armar(page: Page, gatilho: 'enter' | 'salvar', rota: string, text
           if (g === 'salvar' && !(ev.target as HTMLElement | null)?.closest('button')?.textContent?.includes('Salvar')) return;
           window.removeEventListener(g === 'enter' ? 'keydown' : 'pointerdown', iniciar, true);
           const t0 = performance.now();
+          if (g === 'enter') console.timeStamp('leitura-ini');
           // frames drawn since the key: 1 is the result in the first frame after it
           w.__quadros = 0;
           const ver = () => {
             const tela = document.querySelector(`[data-rota="${r}"]`);
-            if (w.__ravo.Navegador.currentRoute === r && tela?.textContent?.includes(t)) ok(performance.now() - t0);
+            if (w.__ravo.Navegador.currentRoute === r && tela?.textContent?.includes(t)) {
+              if (g === 'enter') {
+                console.timeStamp('leitura-fim');
+                w.__janelasPerfil?.push({ ini: t0, fim: performance.now() });
+              }
+              ok(performance.now() - t0);
+            }
             else if (performance.now() - t0 > 10000) ok(-1);
             else requestAnimationFrame(() => (w.__quadros++, ver()));
           };
@@ -125,25 +132,33 @@ async function principal(): Promise<void> {
     const sonda = await iniciarSonda(page);
     // BENCH_PERFIL=<ms> names what ran in the blocks over that many ms
     const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page, Number(process.env.BENCH_PERFIL) || 50) : undefined;
+    // BENCH_PERFIL_LEITURA=1 sums a profile over the reads (key to line shown)
+    const perfilLeituras = process.env.BENCH_PERFIL_LEITURA ? await perfilarJanelas(page) : undefined;
     const leituras: number[] = [];
     const quadros: number[] = [];
     const salvamentos: number[] = [];
     await form.getByRole('button', { name: 'Ler código de barras' }).click();
-    for (const codigo of codigos.slice(0, LEITURAS)) {
-      await aguardarRota(page, '/digitar-cod-barras');
-      const campo = page.locator('[data-rota="/digitar-cod-barras"]').getByLabel('Digite um código de barras');
-      await campo.fill(codigo);
-      await armar(page, 'enter', '/conferencia-item', 'Conferências lançadas');
-      await campo.press('Enter');
-      leituras.push(await medida(page, `o código ${codigo}`));
-      quadros.push((await page.evaluate(() => (window as any).__quadros)) as number);
-      const item = page.locator('[data-rota="/conferencia-item"]');
-      await item.locator('.ravo-valor-calc', { has: page.getByLabel('Nova quantidade conferida', { exact: true }) }).getByRole('button', { name: 'Aumentar' }).click();
-      await armar(page, 'salvar', '/digitar-cod-barras', '');
-      await item.getByRole('button', { name: 'Salvar' }).last().click();
-      salvamentos.push(await medida(page, '"Salvar"'));
-    }
+    const ler = async () => {
+      for (const codigo of codigos.slice(0, LEITURAS)) {
+        await aguardarRota(page, '/digitar-cod-barras');
+        const campo = page.locator('[data-rota="/digitar-cod-barras"]').getByLabel('Digite um código de barras');
+        await campo.fill(codigo);
+        await armar(page, 'enter', '/conferencia-item', 'Conferências lançadas');
+        await campo.press('Enter');
+        leituras.push(await medida(page, `o código ${codigo}`));
+        quadros.push((await page.evaluate(() => (window as any).__quadros)) as number);
+        const item = page.locator('[data-rota="/conferencia-item"]');
+        await item.locator('.ravo-valor-calc', { has: page.getByLabel('Nova quantidade conferida', { exact: true }) }).getByRole('button', { name: 'Aumentar' }).click();
+        await armar(page, 'salvar', '/digitar-cod-barras', '');
+        await item.getByRole('button', { name: 'Salvar' }).last().click();
+        salvamentos.push(await medida(page, '"Salvar"'));
+      }
+    };
+    // BENCH_RASTRO=1: the reads under a trace, what ran from the key to the line shown
+    const rastro = process.env.BENCH_RASTRO ? await rastrearJanelas(page, ler, 'leitura-') : [];
+    if (!process.env.BENCH_RASTRO) await ler();
     const s = await sonda.parar();
+    const perfilTexto = perfilLeituras ? await perfilLeituras.parar() : [];
     const bloqueios = perfilBloqueios ? await perfilBloqueios.parar() : [];
     const lugar = `banco de demonstração com ${PRODUTOS_LOJA.toLocaleString('pt-BR')} produtos, conferência de ${LINHAS} itens, Chromium headless, OPFS`;
     const p95 = percentil(leituras, 95);
@@ -160,6 +175,8 @@ async function principal(): Promise<void> {
     );
     if (perfilBloqueios) console.log(`  leituras (ms): ${leituras.map((v) => v.toFixed(0)).join(' ')}\n  salvamentos (ms): ${salvamentos.map((v) => v.toFixed(0)).join(' ')}`);
     for (const b of bloqueios) console.log('  ' + b);
+    for (const l of perfilTexto) console.log('  ' + l);
+    for (const l of rastro) console.log('  ' + l);
   } finally {
     await perfil.fechar();
     processo.kill();

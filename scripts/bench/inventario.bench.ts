@@ -4,7 +4,7 @@
 // manual reader, each from the confirmed code until its line is stored and the reader is open
 // again (p95), and the longest block of the screen during the run. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, ms1 as ms, percentil, perfilarBloqueios, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, ms1 as ms, percentil, perfilarBloqueios, rastrearJanelas, seg, servir } from './navegador';
 import { gravarCatalogoNaPagina, planoCatalogoLoja, PRODUTOS_LOJA } from './catalogoLoja';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -58,14 +58,17 @@ async function armar(page: Page): Promise<void> {
         if (ev.key !== 'Enter') return;
         window.removeEventListener('keydown', iniciar, true);
         const t0 = performance.now();
+        console.timeStamp('leitura-ini');
         // a new opening of the reader is a new page element: the one read from must be gone, even
         // when closing and opening again fall in the same frame
         const lida = document.querySelector('[data-rota="/digitar-cod-barras"]');
         w.__quadros = 0;
         const ver = () => {
           const tela = document.querySelector('[data-rota="/digitar-cod-barras"]');
-          if (w.__ravo.Navegador.currentRoute === '/digitar-cod-barras' && tela && tela !== lida && tela.querySelector('input')) ok(performance.now() - t0);
-          else if (performance.now() - t0 > 10000) ok(-1);
+          if (w.__ravo.Navegador.currentRoute === '/digitar-cod-barras' && tela && tela !== lida && tela.querySelector('input')) {
+            console.timeStamp('leitura-fim');
+            ok(performance.now() - t0);
+          } else if (performance.now() - t0 > 10000) ok(-1);
           else requestAnimationFrame(() => (w.__quadros++, ver()));
         };
         ver();
@@ -146,20 +149,26 @@ async function principal(): Promise<void> {
     const leituras: number[] = [];
     const quadros: number[] = [];
     await page.locator('[data-rota="/produto-escolher"]').getByRole('button', { name: 'Ler código de barras' }).click();
-    for (const codigo of codigos) {
-      await aguardarRota(page, '/digitar-cod-barras');
-      const campo = page.locator('[data-rota="/digitar-cod-barras"]').getByLabel('Digite um código de barras');
-      await campo.fill(codigo);
-      await armar(page);
-      await campo.press('Enter');
-      const v = (await page.evaluate(() => (window as any).__medida)) as number;
-      if (v < 0) {
-        await page.screenshot({ path: '/tmp/inventario-bench-falha.png' });
-        throw new Error(`o código ${codigo} não voltou ao leitor`);
+    const ler = async () => {
+      for (const codigo of codigos) {
+        await aguardarRota(page, '/digitar-cod-barras');
+        const campo = page.locator('[data-rota="/digitar-cod-barras"]').getByLabel('Digite um código de barras');
+        await campo.fill(codigo);
+        await armar(page);
+        await campo.press('Enter');
+        const v = (await page.evaluate(() => (window as any).__medida)) as number;
+        if (v < 0) {
+          await page.screenshot({ path: '/tmp/inventario-bench-falha.png' });
+          throw new Error(`o código ${codigo} não voltou ao leitor`);
+        }
+        leituras.push(v);
+        quadros.push((await page.evaluate(() => (window as any).__quadros)) as number);
       }
-      leituras.push(v);
-      quadros.push((await page.evaluate(() => (window as any).__quadros)) as number);
-    }
+    };
+    // BENCH_RASTRO=1: the reads under a trace, what ran from the key to the reader open again
+    const rastro = process.env.BENCH_RASTRO ? await rastrearJanelas(page, ler, 'leitura-') : [];
+    if (!process.env.BENCH_RASTRO) await ler();
+    for (const l of rastro) console.log('  ' + l);
     const s = await sonda.parar();
     for (const b of (await perfilBloqueios?.parar()) ?? []) console.log('  ' + b);
     for (const b of (await banco?.parar()) ?? []) console.log('  ' + b);

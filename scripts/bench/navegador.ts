@@ -52,7 +52,9 @@ export function chromiumPath(): string {
  * controls, into DIST (or `pasta`). `script` "build" gives the production build.
  */
 export function construirApp(script: 'build:teste' | 'build' = 'build:teste', pasta = DIST): void {
-  const r = spawnSync('npm', ['run', '--silent', script, '--', '--logLevel', 'warn'], {
+  // BENCH_SEM_MINIFICAR=1 keeps the code's own names, for profiles that name functions
+  const minificar = process.env.BENCH_SEM_MINIFICAR ? ['--minify', 'false'] : [];
+  const r = spawnSync('npm', ['run', '--silent', script, '--', '--logLevel', 'warn', ...minificar], {
     cwd: RAIZ,
     // vite-node, which runs the benches, sets NODE_ENV=development: left in place it would build
     // Vue's development bundles, bigger and slower than what users get
@@ -383,3 +385,112 @@ export async function rastrearEventos(page: Page, fazer: () => Promise<void>, pr
   return saida.sort((a, b) => parseFloat(b) - parseFloat(a)).slice(0, 4);
 }
 
+
+/**
+ * A sampling profile of the page's main thread summed over the windows the page pushes to
+ * `window.__janelasPerfil` ({ ini, fim } on its clock): the functions with most self time in them,
+ * and the script files with most time (self) in them.
+ */
+export async function perfilarJanelas(page: Page): Promise<{ parar(): Promise<string[]> }> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  const inicioPagina = await page.evaluate(() => {
+    (window as any).__janelasPerfil = [];
+    const t0 = performance.now();
+    (function marcaRelogioPerfil() {
+      while (performance.now() - t0 < 8);
+    })();
+    return t0;
+  });
+  return {
+    async parar() {
+      const janelas = await page.evaluate(() => (window as any).__janelasPerfil as { ini: number; fim: number }[]);
+      const { profile } = await cdp.send('Profiler.stop');
+      await cdp.detach();
+      type No = { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; parent?: number; children?: number[] };
+      const nos = new Map<number, No>();
+      for (const n of profile.nodes as No[]) nos.set(n.id, n);
+      for (const n of nos.values()) for (const c of n.children ?? []) nos.get(c)!.parent = n.id;
+      const nome = (n: No) => `${n.callFrame.functionName || '(anônima)'}${n.callFrame.url ? ` ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}:${n.callFrame.columnNumber + 1}` : ''}`;
+      const amostras = profile.samples ?? [];
+      const brutos: number[] = [];
+      let t = 0;
+      for (const d of profile.timeDeltas ?? []) brutos.push((t += d) / 1000);
+      const marca = amostras.findIndex((id: number) => nos.get(id)?.callFrame.functionName === 'marcaRelogioPerfil');
+      const desvio = inicioPagina - (marca >= 0 ? brutos[marca] : 0);
+      const tempos = brutos.map((b) => b + desvio);
+      const proprio = new Map<string, number>();
+      const inclusivo = new Map<string, number>();
+      const porArquivo = new Map<string, number>();
+      let total = 0;
+      let j = 0;
+      const ordenadas = [...janelas].sort((a, b) => a.ini - b.ini);
+      for (let i = 0; i < amostras.length; i++) {
+        while (j < ordenadas.length && ordenadas[j].fim < tempos[i]) j++;
+        if (j >= ordenadas.length || tempos[i] < ordenadas[j].ini) continue;
+        const d = i + 1 < tempos.length ? tempos[i + 1] - tempos[i] : 0;
+        total += d;
+        const n = nos.get(amostras[i])!;
+        proprio.set(nome(n), (proprio.get(nome(n)) ?? 0) + d);
+        const arq = n.callFrame.url ? n.callFrame.url.split('/').pop()! : n.callFrame.functionName;
+        porArquivo.set(arq, (porArquivo.get(arq) ?? 0) + d);
+        const vistos = new Set<string>();
+        for (let p: No | undefined = n; p; p = p.parent ? nos.get(p.parent) : undefined) {
+          const k = nome(p);
+          if (vistos.has(k)) continue;
+          vistos.add(k);
+          inclusivo.set(k, (inclusivo.get(k) ?? 0) + d);
+        }
+      }
+      const top = (m: Map<string, number>, k: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, k).map(([n, v]) => `    ${(v / janelas.length).toFixed(2)} ms  ${n}`);
+      return [
+        `perfil de ${janelas.length} janelas, ${(total / janelas.length).toFixed(2)} ms por janela amostrados`,
+        '  tempo próprio por função (ms por janela):', ...top(proprio, 30),
+        '  tempo próprio por arquivo:', ...top(porArquivo, 15),
+        '  tempo inclusivo:', ...top(inclusivo, 60),
+        '  setup e render, inclusivo:', ...top(new Map([...inclusivo].filter(([k]) => /^(setup|_sfc_render|render\w*|\(anônima\)) /.test(k))), 40),
+      ];
+    },
+  };
+}
+
+/** Traces `fazer` and answers what ran, summed over every window between marks `<prefixo>ini` and `<prefixo>fim`: self time by event, per window. */
+export async function rastrearJanelas(page: Page, fazer: () => Promise<void>, prefixo: string): Promise<string[]> {
+  const { marcas, linha, proprio } = await rastrearLinha(page, fazer, prefixo);
+  const janelas: [number, number][] = [];
+  for (let i = 0; i + 1 < marcas.length; i++) {
+    if (marcas[i].args?.data?.message === `${prefixo}ini` && marcas[i + 1].args?.data?.message === `${prefixo}fim`) janelas.push([marcas[i].ts, marcas[i + 1].ts]);
+  }
+  if (janelas.length === 0) return [];
+  const porNome = new Map<string, number>();
+  let ocupado = 0;
+  for (const e of linha) {
+    if (!janelas.some(([a, b]) => e.ts >= a && e.ts < b)) continue;
+    if (e.name === 'RunTask') ocupado += e.dur! / 1000;
+    else porNome.set(e.name, (porNome.get(e.name) ?? 0) + proprio.get(e)! / 1000);
+  }
+  const n = janelas.length;
+  const total = janelas.reduce((s, [a, b]) => s + (b - a) / 1000, 0);
+  // the tasks of the window at the median length, each with its events of most self time
+  const [a, b] = [...janelas].sort((x, y) => x[1] - x[0] - (y[1] - y[0]))[Math.floor(n / 2)];
+  const tarefas = linha.filter((e) => e.name === 'RunTask' && e.ts + e.dur! > a && e.ts < b && e.dur! > 300);
+  const detalhe = tarefas.map((t) => {
+    const m = new Map<string, number>();
+    for (const e of linha) if (e !== t && e.ts >= t.ts && e.ts < t.ts + t.dur!) m.set(e.name, (m.get(e.name) ?? 0) + proprio.get(e)! / 1000);
+    return `    +${((t.ts - a) / 1000).toFixed(1)} ms tarefa de ${(t.dur! / 1000).toFixed(1)} ms: própria ${(proprio.get(t)! / 1000).toFixed(1)} | ${[...m].sort((x, y) => y[1] - x[1]).slice(0, 5).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(' | ')}`;
+  });
+  if (process.env.BENCH_RASTRO_EVENTOS) {
+    for (const e of linha) {
+      if (e.ts < a - 1000 || e.ts > b + 20000 || e.dur! < 100) continue;
+      detalhe.push(`      +${((e.ts - a) / 1000).toFixed(1)} ${e.name} ${(e.dur! / 1000).toFixed(2)} ${JSON.stringify(e.args ?? {}).slice(0, 160)}`);
+    }
+  }
+  return [
+    `rastro de ${n} janelas: ${(total / n).toFixed(2)} ms por janela, tarefas ${(ocupado / n).toFixed(2)} ms`,
+    ...[...porNome].sort((x, y) => y[1] - x[1]).slice(0, 20).map(([nome, v]) => `    ${(v / n).toFixed(2)} ms  ${nome}`),
+    `  a janela mediana, ${((b - a) / 1000).toFixed(1)} ms:`,
+    ...detalhe,
+  ];
+}
