@@ -16,7 +16,7 @@ const META_BLOQUEIO_MS = 50;
 
 /**
  * Arms a watch in the page: from the next Enter key (or press on a "Salvar" button) until `rota`
- * is on top with `texto` in it; answers ms, or -1 after 10 s.
+ * is on top with `texto` in it (its text or a field's value); answers ms, or -1 after 10 s.
  */
 async function armar(page: Page, gatilho: 'enter' | 'salvar', rota: string, texto: string): Promise<void> {
   await page.evaluate(
@@ -33,7 +33,8 @@ async function armar(page: Page, gatilho: 'enter' | 'salvar', rota: string, text
           w.__quadros = 0;
           const ver = () => {
             const tela = document.querySelector(`[data-rota="${r}"]`);
-            if (w.__ravo.Navegador.currentRoute === r && tela?.textContent?.includes(t)) {
+            const mostra = !!tela && (tela.textContent!.includes(t) || [...tela.querySelectorAll('input, textarea')].some((c) => (c as HTMLInputElement).value === t));
+            if (w.__ravo.Navegador.currentRoute === r && mostra) {
               if (g === 'enter') {
                 console.timeStamp('leitura-fim');
                 w.__janelasPerfil?.push({ ini: t0, fim: performance.now() });
@@ -61,8 +62,8 @@ async function medida(page: Page, o_que: string): Promise<number> {
   return v;
 }
 
-/** A stored check of sale 900001 with `LINHAS` lines of products spread over the catalog; answers their codes. */
-async function gravarConferencia(page: Page, primeiro: number, produtos: number): Promise<string[]> {
+/** A stored check of sale 900001 with `LINHAS` lines of products spread over the catalog; answers their codes and descriptions. */
+async function gravarConferencia(page: Page, primeiro: number, produtos: number): Promise<{ codigo: string; descricao: string }[]> {
   return page.evaluate(
     async ([n, p, total]) => {
       const db = await (window as any).__ravo.DataBase.getDatabase();
@@ -78,11 +79,11 @@ async function gravarConferencia(page: Page, primeiro: number, produtos: number)
           CON_ID: 0, CON_EMPRESA: 1, CON_GUID: 'BENCH-CONFERENCIA', CON_STATUS: 'D', CON_VENDEDOR: 1, CON_DT_EMISSAO: '2026-01-06T10:00:00.000',
           CON_TIPO: 'Venda', CON_TIPO_ID: 900001, CON_QTDE_TOTAL: n * 5, CON_QTDE_CONFERIDO: 0, CON_NOVO_PEDIDO: 0, CON_GERAR_PEDIDO: 'N:', descricao: 'Venda 900001 - BENCH',
         });
-        const codigos: string[] = [];
+        const codigos: { codigo: string; descricao: string }[] = [];
         for (const [k, pid] of ids.entries()) {
           const l: any = porId.get(pid);
           if (!l?.cod) throw new Error(`o produto ${pid} ficou sem código de barras`);
-          codigos.push(String(l.cod));
+          codigos.push({ codigo: String(l.cod), descricao: String(l.d) });
           await tx.insert('conferencia_item', {
             conferencia: id, CONI_PRODUTO: pid, CONI_SEQUENCIA: k + 1, CONI_VARIACAO: 0, CONI_UNIDADE: l.un, TIPO: 'ORIGEM', OBSERVACAO: '',
             CONI_QUANTIDADE: 0, CONI_QTDE_ORIGEM: 5, CONI_COD_DIGITADO: '', CONI_ORIGEM: 'VENDA', CONI_ORIGEM_ID: 900001, CONI_ORIGEM_ID_SEQ: k + 1, CONI_PESSOA: 0, CONI_DT_LANCAMENTO: '',
@@ -139,11 +140,12 @@ async function principal(): Promise<void> {
     const salvamentos: number[] = [];
     await form.getByRole('button', { name: 'Ler código de barras' }).click();
     const ler = async () => {
-      for (const codigo of codigos.slice(0, LEITURAS)) {
+      for (const { codigo, descricao } of codigos.slice(0, LEITURAS)) {
         await aguardarRota(page, '/digitar-cod-barras');
         const campo = page.locator('[data-rota="/digitar-cod-barras"]').getByLabel('Digite um código de barras');
         await campo.fill(codigo);
-        await armar(page, 'enter', '/conferencia-item', 'Conferências lançadas');
+        // the line read, by its product: a page drawn again must show the new line
+        await armar(page, 'enter', '/conferencia-item', descricao);
         await campo.press('Enter');
         leituras.push(await medida(page, `o código ${codigo}`));
         quadros.push((await page.evaluate(() => (window as any).__quadros)) as number);

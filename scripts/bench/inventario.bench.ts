@@ -59,13 +59,16 @@ async function armar(page: Page): Promise<void> {
         window.removeEventListener('keydown', iniciar, true);
         const t0 = performance.now();
         console.timeStamp('leitura-ini');
-        // a new opening of the reader is a new page element: the one read from must be gone, even
-        // when closing and opening again fall in the same frame
-        const lida = document.querySelector('[data-rota="/digitar-cod-barras"]');
+        // a new opening of the reader is a new stack entry (drawn on the same page element, kept
+        // for the loop), shown with its field empty, even when closing and opening again fall in
+        // the same frame
+        const lida = w.__ravo.Navegador.topo?.id;
         w.__quadros = 0;
         const ver = () => {
           const tela = document.querySelector('[data-rota="/digitar-cod-barras"]');
-          if (w.__ravo.Navegador.currentRoute === '/digitar-cod-barras' && tela && tela !== lida && tela.querySelector('input')) {
+          const campo = tela?.querySelector('input');
+          const aberto = !!campo && campo.value === '' && (tela as HTMLElement).style.display !== 'none';
+          if (w.__ravo.Navegador.currentRoute === '/digitar-cod-barras' && w.__ravo.Navegador.topo?.id !== lida && aberto) {
             console.timeStamp('leitura-fim');
             ok(performance.now() - t0);
           } else if (performance.now() - t0 > 10000) ok(-1);

@@ -28,10 +28,19 @@ export interface Rota {
   middlewares?: Middleware[];
   /** Extra props the page is made with (tabs, the open order form's controller...). */
   props?: () => Record<string, unknown>;
+  /**
+   * A page opened again and again in a loop (the line of each scanned code): popped, it stays
+   * built and hidden while the page it went back to is on the stack, and the route's next push
+   * shows it again for the new entry (its new controller) instead of building every element anew.
+   * Its view takes its controller through `usarControlador`.
+   */
+  reaproveitar?: boolean;
 }
 
 export interface EntradaPilha {
   id: number;
+  /** What the stack's view draws the page under: the id, or that of the kept page it shows again. */
+  chave: number;
   rota: Rota;
   arguments: unknown;
   componente: Component;
@@ -51,8 +60,17 @@ let proximoId = 1;
 /** How many frames a page uncovered by a pop waits for a passage at most (about 200 ms). */
 export const QUADROS_MAX_PASSAGEM = 12;
 
+/** A page of a `reaproveitar` route, popped and kept built while the page it went back to stays. */
+export interface PaginaGuardada {
+  entrada: EntradaPilha;
+  /** the entry it went back to */
+  sob: number;
+}
+
 class NavegadorImpl {
   readonly pilha = shallowReactive<EntradaPilha[]>([]);
+  /** Popped pages kept built (hidden), one per route at most. */
+  readonly guardadas = shallowReactive<PaginaGuardada[]>([]);
   /** Passages running (see `passagem`); the stack's view waits for none before showing a page a pop uncovered. */
   readonly passagens = ref(0);
   private passagensAbertas = new Set<object>();
@@ -110,6 +128,7 @@ class NavegadorImpl {
       this.enfileirar(async () => {
         const entrada = await this.criarEntrada(nome, opcoes, resolve as (v: unknown) => void);
         if (!entrada) return resolve(undefined);
+        this.retomarGuardada(entrada);
         this.pilha.push(entrada);
         this.encerrarPassagens();
       });
@@ -124,6 +143,7 @@ class NavegadorImpl {
         if (!entrada) return resolve(undefined);
         const antiga = this.pilha.pop();
         this.pilha.push(entrada);
+        this.soltarGuardadas();
         this.encerrarPassagens();
         if (antiga) this.descartar(antiga, undefined);
       });
@@ -137,6 +157,7 @@ class NavegadorImpl {
         const entrada = await this.criarEntrada(nome, opcoes, resolve as (v: unknown) => void);
         if (!entrada) return resolve(undefined);
         const antigas = this.pilha.splice(0, this.pilha.length, entrada);
+        this.guardadas.splice(0);
         this.encerrarPassagens();
         for (const a of antigas.reverse()) this.descartar(a, undefined);
       });
@@ -148,8 +169,28 @@ class NavegadorImpl {
     this.enfileirar(async () => {
       if (this.pilha.length <= 1) return;
       const entrada = this.pilha.pop()!;
+      if (entrada.rota.reaproveitar) {
+        const outra = this.guardadas.findIndex((g) => g.entrada.rota.name === entrada.rota.name);
+        if (outra >= 0) this.guardadas.splice(outra, 1);
+        this.guardadas.push({ entrada, sob: this.topo!.id });
+      }
+      this.soltarGuardadas();
       this.descartar(entrada, valor);
     });
+  }
+
+  /** A kept page of the route is drawn again for `entrada` (the same key, so the same elements). */
+  private retomarGuardada(entrada: EntradaPilha): void {
+    if (!entrada.rota.reaproveitar) return;
+    const i = this.guardadas.findIndex((g) => g.entrada.rota.name === entrada.rota.name && g.sob === this.topo?.id);
+    if (i < 0) return;
+    entrada.chave = this.guardadas[i].entrada.chave;
+    this.guardadas.splice(i, 1);
+  }
+
+  /** Kept pages whose page beneath has left the stack are built no more. */
+  private soltarGuardadas(): void {
+    for (let i = this.guardadas.length - 1; i >= 0; i--) if (!this.pilha.some((e) => e.id === this.guardadas[i].sob)) this.guardadas.splice(i, 1);
   }
 
   /**
@@ -208,6 +249,7 @@ class NavegadorImpl {
   /** Empties the stack and the registry (a restart of the root view, or between tests). */
   reiniciar(): void {
     const antigas = this.pilha.splice(0, this.pilha.length);
+    this.guardadas.splice(0);
     for (const a of antigas.reverse()) this.descartar(a, undefined);
     this.manipuladores = [];
     this.encerrarPassagens();
@@ -240,6 +282,7 @@ class NavegadorImpl {
     const id = proximoId++;
     const entrada: EntradaPilha = {
       id,
+      chave: id,
       rota,
       arguments: opcoes.arguments,
       componente: markRaw({}) as Component,

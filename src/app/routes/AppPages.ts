@@ -20,6 +20,8 @@ interface Construida {
   /** loaded with the page, so no screen's controllers come with the app's first script */
   binding?: () => Promise<Bindings>;
   props?: () => Record<string, unknown>;
+  /** kept built after a pop for the next scanned line (`Rota.reaproveitar`) */
+  reaproveitar?: boolean;
 }
 
 function r(name: string, pagina: string, binding: string, extra: Partial<LinhaRota> = {}): LinhaRota {
@@ -230,6 +232,8 @@ const PAGINAS: Record<string, Construida> = {
   '/digitar-cod-barras': {
     page: () => import('@/app/modules/digitar_cod_barras/views/DigitarCodBarrasView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/digitar_cod_barras/bindings/DigitarCodBarrasBinding').then((m) => new m.DigitarCodBarrasBinding()),
+    // opened again for every code of a reading loop: drawn again instead of built anew
+    reaproveitar: true,
   },
   '/assinatura': { page: () => import('@/app/modules/assinatura/views/AssinaturaView.vue').then((m) => m.default), binding: () => import('@/app/modules/assinatura/bindings/AssinaturaBinding').then((m) => new m.AssinaturaBinding()) },
   '/foto': { page: () => import('@/app/modules/foto/views/FotoView.vue').then((m) => m.default), binding: () => import('@/app/modules/foto/bindings/FotoBinding').then((m) => new m.FotoBinding()) },
@@ -365,6 +369,8 @@ const PAGINAS: Record<string, Construida> = {
   '/conferencia-item': {
     page: () => import('@/app/modules/conferencia_item/views/ConferenciaItemView.vue').then((m) => m.default),
     binding: () => import('@/app/modules/conferencia_item/bindings/ConferenciaItemBinding').then((m) => new m.ConferenciaItemBinding()),
+    // opened for every code read in the check: drawn again instead of built anew
+    reaproveitar: true,
   },
   '/conferencia-conf': {
     page: () => import('@/app/modules/conferencia_conf/views/ConferenciaConfView.vue').then((m) => m.default),
@@ -574,6 +580,7 @@ export const AppPages = {
           page: construida ? carregarUmaVez(construida.page) : null,
           binding: construida?.binding && carregarUmaVez(construida.binding),
           props: construida?.props,
+          reaproveitar: construida?.reaproveitar,
           transition: linha.transicao ?? 'padrao',
           middlewares: [...(linha.middleware ? [middleware] : []), ...(permissaoDaRota(linha.name) ? [permissao] : [])],
         };

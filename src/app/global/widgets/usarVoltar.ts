@@ -1,12 +1,27 @@
 // A page that answers the back key (the device's and the browser's) itself while it is on screen.
-import { onBeforeUnmount, onMounted } from 'vue';
+import { onBeforeUnmount, onMounted, watch } from 'vue';
 import { Navegador, type ManipuladorVoltar } from '@/app/core/Navegador';
+import { usarPaginaAtiva } from '@/app/core/usarControlador';
 
-/** Call from a view's setup: `ao` takes the back key from mounting to unmounting. */
+/**
+ * Call from a view's setup: `ao` takes the back key from mounting to unmounting, and never while
+ * the page is kept hidden after a pop (`Rota.reaproveitar`); drawn again, it takes it again.
+ */
 export function usarVoltar(ao: ManipuladorVoltar): void {
+  const ativa = usarPaginaAtiva();
   let soltar: (() => void) | null = null;
+  let montada = false;
+  const ligar = (sim: boolean) => {
+    soltar?.();
+    soltar = sim && montada ? Navegador.aoVoltar(ao) : null;
+  };
   onMounted(() => {
-    soltar = Navegador.aoVoltar(ao);
+    montada = true;
+    ligar(ativa.value);
   });
-  onBeforeUnmount(() => soltar?.());
+  watch(ativa, (sim) => ligar(sim), { flush: 'sync' });
+  onBeforeUnmount(() => {
+    montada = false;
+    ligar(false);
+  });
 }

@@ -27,7 +27,7 @@ beforeEach(async () => {
     [
       { name: '/', page: async () => defineComponent({ render: () => null }) },
       { name: '/form', page: async () => defineComponent({ render: () => null }) },
-      { name: '/digitar-cod-barras', page: async () => DigitarCodBarrasView, binding: new DigitarCodBarrasBinding() },
+      { name: '/digitar-cod-barras', page: async () => DigitarCodBarrasView, binding: new DigitarCodBarrasBinding(), reaproveitar: true },
     ],
     { naoConstruida: () => {}, desconhecida: () => {} },
   );
@@ -65,14 +65,28 @@ describe('digitar código de barras', () => {
     expect(Navegador.currentRoute).toBe('/');
   });
 
-  it('reaberta, começa vazia de novo', async () => {
+  it('reaberta (a mesma página desenhada de novo), começa vazia, com o foco, e responde só a nova abertura', async () => {
     const primeira = await abrir();
+    const elemento = primeira.pagina().element;
     await primeira.pagina().get('input').setValue('123');
     await primeira.pagina().get('form').trigger('submit');
-    await primeira.resposta;
+    expect(await primeira.resposta).toBe('123');
     await flushPromises();
+    (document.activeElement as HTMLElement | null)?.blur();
     const segunda = await abrir();
-    expect((segunda.pagina().get('input').element as HTMLInputElement).value).toBe('');
+    await flushPromises();
+    expect(segunda.pagina().element).toBe(elemento);
+    const input = segunda.pagina().get('input');
+    expect((input.element as HTMLInputElement).value).toBe('');
+    expect(document.activeElement).toBe(input.element);
+    await input.setValue('456');
+    await input.trigger('keydown', { key: 'Enter' });
+    expect(await segunda.resposta).toBe('456');
+    const terceira = await abrir();
+    await Navegador.teclaVoltar();
+    expect(await terceira.resposta).toBe(CANCELADO);
+    await Navegador.ocioso();
+    expect(Navegador.currentRoute).toBe('/');
   });
 
   it('o Enter do leitor (que pode vir duas vezes) responde o texto uma vez só e deixa a página de baixo', async () => {
