@@ -241,6 +241,24 @@ export async function iniciarSonda(page: Page): Promise<{ parar(): Promise<Sonda
   return { parar: () => page.evaluate(() => (window as any).__sonda.parar() as Promise<Sonda>) };
 }
 
+type NoPerfil = { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; parent?: number; children?: number[] };
+
+/** A sampling profile's nodes (with their parents), names, and each sample's time on the page's clock (from the `marcaRelogioPerfil` the page ran at `inicioPagina`). */
+function lerPerfil(profile: { nodes: unknown[]; samples?: number[]; timeDeltas?: number[] }, inicioPagina: number) {
+  const nos = new Map<number, NoPerfil>();
+  for (const n of profile.nodes as NoPerfil[]) nos.set(n.id, n);
+  for (const n of nos.values()) for (const c of n.children ?? []) nos.get(c)!.parent = n.id;
+  const nome = (n: NoPerfil) => `${n.callFrame.functionName || '(anônima)'}${n.callFrame.url ? ` ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}:${n.callFrame.columnNumber + 1}` : ''}`;
+  // sample times on the page's clock: the profile starts about when the page noted its start
+  const amostras = profile.samples ?? [];
+  const brutos: number[] = [];
+  let t = 0;
+  for (const d of profile.timeDeltas ?? []) brutos.push((t += d) / 1000);
+  const marca = amostras.findIndex((id: number) => nos.get(id)?.callFrame.functionName === 'marcaRelogioPerfil');
+  const desvio = inicioPagina - (marca >= 0 ? brutos[marca] : 0);
+  return { nos, nome, amostras, tempos: brutos.map((b) => b + desvio) };
+}
+
 /**
  * Names what blocks the page: a sampling profile of its main thread over the DevTools protocol,
  * beside the page's own record of its long tasks and of its timer gaps over `limiteMs`; each of
@@ -278,24 +296,12 @@ export async function perfilarBloqueios(page: Page, limiteMs = 50): Promise<{ pa
       const janelas = await page.evaluate(() => (window as any).__janelasBloqueio as { tipo: string; ini: number; fim: number }[]);
       const { profile } = await cdp.send('Profiler.stop');
       await cdp.detach();
-      type No = { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; parent?: number; children?: number[] };
-      const nos = new Map<number, No>();
-      for (const n of profile.nodes as No[]) nos.set(n.id, n);
-      for (const n of nos.values()) for (const c of n.children ?? []) nos.get(c)!.parent = n.id;
-      const nome = (n: No) => `${n.callFrame.functionName || '(anônima)'}${n.callFrame.url ? ` ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}:${n.callFrame.columnNumber + 1}` : ''}`;
+      const { nos, nome, amostras, tempos } = lerPerfil(profile, inicioPagina);
       const pilha = (id: number) => {
         const p: string[] = [];
         for (let n = nos.get(id); n && p.length < 10; n = n.parent ? nos.get(n.parent) : undefined) if (n.callFrame.functionName !== '(root)') p.push(nome(n));
         return p;
       };
-      // sample times on the page's clock: the profile starts about when the page noted its start
-      const amostras = profile.samples ?? [];
-      const brutos: number[] = [];
-      let t = 0;
-      for (const d of profile.timeDeltas ?? []) brutos.push((t += d) / 1000);
-      const marca = amostras.findIndex((id: number) => nos.get(id)?.callFrame.functionName === 'marcaRelogioPerfil');
-      const desvio = inicioPagina - (marca >= 0 ? brutos[marca] : 0);
-      const tempos = brutos.map((b) => b + desvio);
       const saida: string[] = [];
       for (const j of [...janelas].sort((a, b) => b.fim - b.ini - (a.fim - a.ini)).slice(0, 8)) {
         const proprio = new Map<number, number>();
@@ -409,18 +415,7 @@ export async function perfilarJanelas(page: Page): Promise<{ parar(): Promise<st
       const janelas = await page.evaluate(() => (window as any).__janelasPerfil as { ini: number; fim: number }[]);
       const { profile } = await cdp.send('Profiler.stop');
       await cdp.detach();
-      type No = { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; parent?: number; children?: number[] };
-      const nos = new Map<number, No>();
-      for (const n of profile.nodes as No[]) nos.set(n.id, n);
-      for (const n of nos.values()) for (const c of n.children ?? []) nos.get(c)!.parent = n.id;
-      const nome = (n: No) => `${n.callFrame.functionName || '(anônima)'}${n.callFrame.url ? ` ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}:${n.callFrame.columnNumber + 1}` : ''}`;
-      const amostras = profile.samples ?? [];
-      const brutos: number[] = [];
-      let t = 0;
-      for (const d of profile.timeDeltas ?? []) brutos.push((t += d) / 1000);
-      const marca = amostras.findIndex((id: number) => nos.get(id)?.callFrame.functionName === 'marcaRelogioPerfil');
-      const desvio = inicioPagina - (marca >= 0 ? brutos[marca] : 0);
-      const tempos = brutos.map((b) => b + desvio);
+      const { nos, nome, amostras, tempos } = lerPerfil(profile, inicioPagina);
       const proprio = new Map<string, number>();
       const inclusivo = new Map<string, number>();
       const porArquivo = new Map<string, number>();
@@ -437,7 +432,7 @@ export async function perfilarJanelas(page: Page): Promise<{ parar(): Promise<st
         const arq = n.callFrame.url ? n.callFrame.url.split('/').pop()! : n.callFrame.functionName;
         porArquivo.set(arq, (porArquivo.get(arq) ?? 0) + d);
         const vistos = new Set<string>();
-        for (let p: No | undefined = n; p; p = p.parent ? nos.get(p.parent) : undefined) {
+        for (let p: NoPerfil | undefined = n; p; p = p.parent ? nos.get(p.parent) : undefined) {
           const k = nome(p);
           if (vistos.has(k)) continue;
           vistos.add(k);
