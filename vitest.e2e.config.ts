@@ -14,5 +14,7 @@ export default defineConfig({
     hookTimeout: 60000,
     fileParallelism: true,
     maxWorkers: 4,
+    // a poll waits for the page as long as a locator does: its own default (1 s) failed on a busy machine
+    expect: { poll: { timeout: 15000 } },
   },
 });
