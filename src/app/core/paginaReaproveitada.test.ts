@@ -15,6 +15,10 @@ const ciclo: string[] = [];
 
 class LinhaController extends Controlador {
   readonly codigo = String(Navegador.arguments);
+  constructor() {
+    super();
+    if (this.codigo === 'ruim') throw new Error('linha ruim');
+  }
   override onInit(): void {
     ciclo.push(`init ${this.codigo}`);
   }
@@ -60,6 +64,7 @@ const rotas: Rota[] = [
 ];
 
 let w: VueWrapper;
+const falhas: string[] = [];
 
 async function navegar(passo: () => unknown): Promise<void> {
   void passo();
@@ -71,8 +76,9 @@ const paginasLinha = () => w.findAll('[data-rota="/linha"]');
 
 beforeEach(async () => {
   Navegador.reiniciar();
-  Navegador.configurar(rotas, { naoConstruida: () => {}, desconhecida: () => {} });
+  Navegador.configurar(rotas, { naoConstruida: () => {}, desconhecida: () => {}, falhaPagina: (rota, erro) => falhas.push(`${rota}: ${(erro as Error).message}`) });
   await navegar(() => Navegador.offAllNamed('/'));
+  falhas.length = 0;
   w = mount(NavegadorView, { attachTo: document.body });
   await flushPromises();
   await navegar(() => Navegador.toNamed('/form'));
@@ -120,6 +126,20 @@ describe('uma página reaproveitada', () => {
     await sair();
     expect(paginasLinha()).toHaveLength(0);
     expect(Navegador.guardadas).toHaveLength(0);
+  });
+
+  it('a linha nova que falha ao ser feita volta à página de baixo, como uma página nova, sem mostrar a anterior', async () => {
+    await navegar(() => Navegador.toNamed('/linha', { arguments: '111' }));
+    await navegar(() => Navegador.back());
+    await navegar(() => Navegador.toNamed('/linha', { arguments: 'ruim' }));
+    await navegar(() => Navegador.ocioso());
+    expect(falhas).toEqual(['/linha: linha ruim']);
+    expect(Navegador.currentRoute).toBe('/form');
+    expect(paginasLinha().filter((p) => (p.element as HTMLElement).style.display !== 'none')).toHaveLength(0);
+    // and the loop goes on with the next good line
+    await navegar(() => Navegador.toNamed('/linha', { arguments: '222' }));
+    expect(paginasLinha()[0].text()).toBe('linha 222');
+    expect(ciclo.slice(-2)).toEqual(['init 222', 'ready 222']);
   });
 
   it('aberta de outra página, é construída de novo', async () => {
