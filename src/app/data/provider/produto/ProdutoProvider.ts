@@ -635,6 +635,13 @@ export function montarPesquisaCardapio(filtro: ProdutoFiltro, setores: number[] 
   return { sql, params };
 }
 
+let pesquisas = 0;
+
+/** How many filter searches have started in this page: a warm-up in idle time gives way once another one comes. */
+export function pesquisasIniciadas(): number {
+  return pesquisas;
+}
+
 export class ProdutoProvider {
   /** The product with its stock, open-order quantity and the company's prices; the empty product when not stored. */
   async buscarProduto(id: number, empresa: number): Promise<Produto> {
@@ -662,6 +669,7 @@ export class ProdutoProvider {
    * from the engine and is unpacked without a map per row until its records are made.
    */
   async pesquisarValores(filtro: ProdutoFiltro, pagina?: Pagina): Promise<LinhasValores> {
+    pesquisas++;
     filtro.texto = filtro.texto.toUpperCase();
     const db = await DataBase.getDatabase();
     const ler = (forma: FormaPacote) => {

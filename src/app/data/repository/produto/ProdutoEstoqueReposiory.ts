@@ -12,6 +12,7 @@ import { ProdutoEstoqueApi, TEMPO_ESTOQUE_MS } from '@/app/data/provider/produto
 import { ProdutoEstoqueProvider, TABELA_ESTOQUE } from '@/app/data/provider/produto/ProdutoEstoqueProvider';
 import { ultimoAtualizacaoProduto } from '@/app/data/repository/produto/ultimaAtualizacaoProduto';
 import { ProdutoVariacaoRepository } from './ProdutoVariacaoRepository';
+import { aquecerDepois } from './aquecimentoPesquisa';
 import type { NomeConversao } from '@/app/data/provider/produto/conversoesPagina';
 
 /** One stock record of a server page (kept apart so a page can be read off the screen's thread later). */
@@ -52,16 +53,19 @@ export class ProdutoEstoqueReposiory {
     const desde = await ultimoAtualizacaoProduto(completo);
     const api = this.api;
     api.tempoLimiteMs = TEMPO_ESTOQUE_MS;
-    return baixarPaginado<ProdutoEstoque>({
-      tabela: TABELA_ESTOQUE,
+    return aquecerDepois(
       completo,
-      requisitar: (pag) => api.getProdutosEstoque(desde, 0, { pag }),
-      ler: parseEstopquesCompute,
-      linha: (e) => e.toJson(),
-      foraDaTela: { requisicao: (pag) => api.requisicaoEstoques(desde, pag), exigirStatus200: true, conversao: 'estoque' satisfies NomeConversao },
-      aoReceberPagina: ({ pagina, armazenados, quantidade }) => {
-        if (progresso) progresso.value = `Estoque: ${armazenados + quantidade} pág: ${pagina + 1}`;
-      },
-    });
+      baixarPaginado<ProdutoEstoque>({
+        tabela: TABELA_ESTOQUE,
+        completo,
+        requisitar: (pag) => api.getProdutosEstoque(desde, 0, { pag }),
+        ler: parseEstopquesCompute,
+        linha: (e) => e.toJson(),
+        foraDaTela: { requisicao: (pag) => api.requisicaoEstoques(desde, pag), exigirStatus200: true, conversao: 'estoque' satisfies NomeConversao },
+        aoReceberPagina: ({ pagina, armazenados, quantidade }) => {
+          if (progresso) progresso.value = `Estoque: ${armazenados + quantidade} pág: ${pagina + 1}`;
+        },
+      }),
+    );
   }
 }

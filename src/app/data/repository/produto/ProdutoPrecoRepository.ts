@@ -7,6 +7,7 @@ import { baixarPaginado, type Observavel } from '@/app/data/provider/dados/Downl
 import { ProdutoPrecoApi, TEMPO_DOWNLOAD_PRECOS_MS } from '@/app/data/provider/produto/ProdutoPrecoApi';
 import { TABELA_PRECOS } from '@/app/data/provider/produto/ProdutoPrecoProvider';
 import { ultimoAtualizacaoProduto } from '@/app/data/repository/produto/ultimaAtualizacaoProduto';
+import { aquecerDepois } from './aquecimentoPesquisa';
 
 export class ProdutoPrecoRepository {
   private get api(): ProdutoPrecoApi {
@@ -18,16 +19,19 @@ export class ProdutoPrecoRepository {
     const desde = await ultimoAtualizacaoProduto(completo);
     const api = this.api;
     api.tempoLimiteMs = TEMPO_DOWNLOAD_PRECOS_MS;
-    return baixarPaginado<Record<string, ValorSql>>({
-      tabela: TABELA_PRECOS,
+    return aquecerDepois(
       completo,
-      requisitar: (pag) => api.getProdutosPreco(desde, 0, { pag }),
-      ler: CONVERSOES_PAGINA.preco,
-      linha: (l) => l,
-      foraDaTela: { requisicao: (pag) => api.requisicaoPrecos(desde, pag), exigirStatus200: true, conversao: 'preco' satisfies NomeConversao },
-      aoReceberPagina: ({ pagina, armazenados, quantidade }) => {
-        if (progresso) progresso.value = `Preços: ${armazenados + quantidade} pág: ${pagina + 1}`;
-      },
-    });
+      baixarPaginado<Record<string, ValorSql>>({
+        tabela: TABELA_PRECOS,
+        completo,
+        requisitar: (pag) => api.getProdutosPreco(desde, 0, { pag }),
+        ler: CONVERSOES_PAGINA.preco,
+        linha: (l) => l,
+        foraDaTela: { requisicao: (pag) => api.requisicaoPrecos(desde, pag), exigirStatus200: true, conversao: 'preco' satisfies NomeConversao },
+        aoReceberPagina: ({ pagina, armazenados, quantidade }) => {
+          if (progresso) progresso.value = `Preços: ${armazenados + quantidade} pág: ${pagina + 1}`;
+        },
+      }),
+    );
   }
 }

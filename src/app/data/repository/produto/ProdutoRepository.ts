@@ -6,10 +6,11 @@ import type { ProdutoFiltro } from '@/app/data/model/produto/ProdutoFiltro';
 import type { CodigoBarras } from '@/app/data/model/produto/CodigoBarras';
 import type { PromocaoQtde } from '@/app/data/model/produto/PromocaoQtde';
 import { Dependencias } from '@/app/core/Dependencias';
-import type { Linha, LinhasValores } from '@/app/data/provider/dados/BancoDados';
-import { bandasDaLinha, ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
+import { ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
 import { lerSetores } from '@/app/data/provider/produto/setoresVendedor';
 import { comRegistro } from './registroTemporario';
+import { produtosDaPesquisa, produtosDosValores } from './produtosDaPesquisa';
+import { aquecerDepois } from './aquecimentoPesquisa';
 import type { TabelaItem } from '@/app/data/model/produto/TabelaItem';
 import { ProdutoUnidade } from '@/app/data/model/produto/ProdutoUnidade';
 import { UnidadeMedida } from '@/app/data/model/UnidadeMedida';
@@ -49,33 +50,7 @@ export const ERRO_SETOR_VENDEDOR = 'Produto pertence a setor que o vendedor não
 
 const provider = () => new ProdutoProvider();
 
-/** The search's rows as products, each with the quantity bands its row carries. */
-export function produtosDaPesquisa(linhas: Linha[]): Produto[] {
-  return linhas.map(produtoDaLinha);
-}
-
-function produtoDaLinha(linha: Linha): Produto {
-  const produto = Produto.fromJson(linha);
-  produto.promocoesQtde = bandasDaLinha(linha);
-  return produto;
-}
-
-/**
- * `produtosDaPesquisa` of the rows as arrays. One map serves the whole page, its values replaced
- * row by row (a record copies what it reads and keeps nothing of the map): a new map of some fifty
- * keys per row cost more than the record read from it.
- */
-export function produtosDosValores({ colunas, valores }: LinhasValores): Produto[] {
-  const produtos: Produto[] = new Array(valores.length);
-  const linha: Linha = {};
-  for (const c of colunas) linha[c] = null;
-  for (let j = 0; j < valores.length; j++) {
-    const v = valores[j];
-    for (let i = 0; i < colunas.length; i++) linha[colunas[i]] = v[i];
-    produtos[j] = produtoDaLinha(linha);
-  }
-  return produtos;
-}
+export { produtosDaPesquisa, produtosDosValores };
 
 export class ProdutoRepository {
   async buscarProduto(id: number, empresa: number): Promise<Produto> {
@@ -115,7 +90,7 @@ export class ProdutoRepository {
 
   /** The product download page by page; answers how many products came. */
   atualizar(progresso: Observavel<string> | undefined, status: Observavel<StatusAtt> | undefined, completo: boolean): Promise<number> {
-    return atualizarProdutos(progresso, status, completo);
+    return aquecerDepois(completo, atualizarProdutos(progresso, status, completo));
   }
 
   atualizarUnidades(progresso: Observavel<string> | undefined, completo: boolean): Promise<number> {
@@ -123,7 +98,7 @@ export class ProdutoRepository {
   }
 
   atualizarCodBarras(progresso: Observavel<string> | undefined, completo: boolean): Promise<number> {
-    return atualizarCodBarras(progresso, completo);
+    return aquecerDepois(completo, atualizarCodBarras(progresso, completo));
   }
 
   atualizarPromocoesQtde(progresso: Observavel<string> | undefined, completo: boolean): Promise<number> {
