@@ -167,7 +167,8 @@ async function principal(): Promise<void> {
       }
     };
     // BENCH_RASTRO_VOLTAR=1: the product pages under a trace, and where the main thread's time
-    // went between each "Voltar" and the menu drawn again (the slowest of them)
+    // went between each "Voltar" and the menu drawn again (the slowest of them); with
+    // BENCH_RASTRO_TIMER=<ms> also every timer gap over that, task by task
     if (process.env.BENCH_RASTRO_VOLTAR) {
       for (const linha of await rastrearEventos(page, produtos, 'voltar-')) console.log(linha);
     } else await produtos();

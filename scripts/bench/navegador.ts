@@ -366,6 +366,12 @@ export async function rastrearLinha(
 export async function rastrearEventos(page: Page, fazer: () => Promise<void>, prefixo: string): Promise<string[]> {
   const { marcas, linha, proprio } = await rastrearLinha(page, fazer, prefixo, 'devtools.timeline,disabled-by-default-devtools.timeline,blink,v8');
   if (marcas.length === 0) return [];
+  // what ran in a task: the event (and the script's function and file) with most self time
+  const nomeEvento = (e: EventoRastro) => {
+    const d = e.args?.data as { functionName?: string; url?: string; type?: string } | undefined;
+    const f = d?.functionName || d?.type ? ` ${d.functionName ?? ''}${d.type ?? ''}${d.url ? '@' + d.url.split('/').pop() : ''}` : '';
+    return e.name + f;
+  };
   const saida: string[] = [];
   for (let i = 0; i + 1 < marcas.length; i++) {
     if (marcas[i].args?.data?.message !== `${prefixo}ini` || marcas[i + 1].args?.data?.message !== `${prefixo}fim`) continue;
@@ -375,12 +381,6 @@ export async function rastrearEventos(page: Page, fazer: () => Promise<void>, pr
     for (const e of linha) if (e.ts >= ini && e.ts < ate && e.name !== 'RunTask') porNome.set(e.name, (porNome.get(e.name) ?? 0) + proprio.get(e)! / 1000);
     const maior = Math.max(0, ...tarefas.map((t) => t.dur! / 1000));
     const top = [...porNome].sort((a, b) => b[1] - a[1]).slice(0, 10).map(([n, v]) => `${n} ${v.toFixed(1)}`).join(' | ');
-    // each long task: what ran in it, by the event (and the script's function and file) with most self time
-    const nomeEvento = (e: EventoRastro) => {
-      const d = e.args?.data as { functionName?: string; url?: string; type?: string } | undefined;
-      const f = d?.functionName || d?.type ? ` ${d.functionName ?? ''}${d.type ?? ''}${d.url ? '@' + d.url.split('/').pop() : ''}` : '';
-      return e.name + f;
-    };
     const porTarefa = tarefas.map((t) => {
       const m = new Map<string, number>();
       for (const e of linha) if (e !== t && e.ts >= t.ts && e.ts < t.ts + t.dur!) m.set(nomeEvento(e), (m.get(nomeEvento(e)) ?? 0) + proprio.get(e)! / 1000);
@@ -388,7 +388,29 @@ export async function rastrearEventos(page: Page, fazer: () => Promise<void>, pr
     });
     saida.push(`${maior.toFixed(1)} ms maior tarefa; tarefas acima de 16 ms: ${tarefas.map((t) => (t.dur! / 1000).toFixed(1)).join(', ') || 'nenhuma'}; tempo próprio: ${top}${porTarefa.join('')}`);
   }
-  return saida.sort((a, b) => parseFloat(b) - parseFloat(a)).slice(0, 4);
+  const maiores = saida.sort((a, b) => parseFloat(b) - parseFloat(a)).slice(0, 4);
+  // BENCH_RASTRO_TIMER=<ms>: each gap between two timers over that many ms on the thread, with
+  // every task of over 1 ms in it: tasks back to back, none long, still keep timers away
+  const limite = Number(process.env.BENCH_RASTRO_TIMER);
+  if (limite > 0) {
+    const timers = linha.filter((e) => e.name === 'TimerFire');
+    for (let i = 1; i < timers.length; i++) {
+      const [a, b] = [timers[i - 1].ts + timers[i - 1].dur!, timers[i].ts];
+      if (b - a < limite * 1000) continue;
+      const dentro = linha.filter((e) => e.name === 'RunTask' && e.ts + e.dur! > a && e.ts < b && e.dur! > 1000);
+      maiores.push(
+        `intervalo de timer de ${((b - a) / 1000).toFixed(1)} ms:` +
+          dentro
+            .map((t) => {
+              const m = new Map<string, number>();
+              for (const e of linha) if (e !== t && e.ts >= t.ts && e.ts < t.ts + t.dur!) m.set(nomeEvento(e), (m.get(nomeEvento(e)) ?? 0) + proprio.get(e)! / 1000);
+              return `\n      +${((t.ts - a) / 1000).toFixed(1)} tarefa de ${(t.dur! / 1000).toFixed(1)} ms: ` + [...m].sort((x, y) => y[1] - x[1]).slice(0, 6).map(([n, v]) => `${n} ${v.toFixed(1)}`).join(' | ');
+            })
+            .join(''),
+      );
+    }
+  }
+  return maiores;
 }
 
 
