@@ -4,7 +4,7 @@
 // manual reader, each from the confirmed code until its line is stored and the reader is open
 // again (p95), and the longest block of the screen during the run. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, ms1 as ms, percentil, perfilarBloqueios, rastrearJanelas, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, ms1 as ms, percentil, perfilarBloqueios, rastrearEventos, rastrearJanelas, seg, servir } from './navegador';
 import { gravarCatalogoNaPagina, planoCatalogoLoja, PRODUTOS_LOJA } from './catalogoLoja';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -145,16 +145,22 @@ async function principal(): Promise<void> {
     await form.getByRole('button', { name: 'Adicionar produtos' }).click();
     await aguardarRota(page, '/produto-escolher');
 
-    const sonda = await iniciarSonda(page);
-    // BENCH_PERFIL=1 names what blocks the screen, and what each database call of the reads waited
-    const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page) : undefined;
+    // BENCH_PERFIL=1 names what blocks the screen (BENCH_PERFIL=<ms> those over that many ms too),
+    // and what each database call of the reads waited; the profiler starts before the probe, as its
+    // start stops the page for a while
+    const limitePerfil = Number(process.env.BENCH_PERFIL) > 1 ? Number(process.env.BENCH_PERFIL) : 50;
+    const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page, limitePerfil) : undefined;
     const banco = process.env.BENCH_PERFIL ? await medirBanco(page) : undefined;
+    const sonda = await iniciarSonda(page);
+    const inicio = (await page.evaluate(() => performance.now())) as number;
     const leituras: number[] = [];
     const quadros: number[] = [];
     await page.locator('[data-rota="/produto-escolher"]').getByRole('button', { name: 'Ler código de barras' }).click();
+    let primeira = 0;
     const ler = async () => {
       for (const codigo of codigos) {
         await aguardarRota(page, '/digitar-cod-barras');
+        if (primeira === 0) primeira = (await page.evaluate(() => performance.now())) as number;
         const campo = page.locator('[data-rota="/digitar-cod-barras"]').getByLabel('Digite um código de barras');
         await campo.fill(codigo);
         await armar(page);
@@ -169,10 +175,13 @@ async function principal(): Promise<void> {
       }
     };
     // BENCH_RASTRO=1: the reads under a trace, what ran from the key to the reader open again
-    const rastro = process.env.BENCH_RASTRO ? await rastrearJanelas(page, ler, 'leitura-') : [];
+    // (BENCH_RASTRO=tarefas: the reads with the longest tasks, each task by what ran in it)
+    const rastrear = process.env.BENCH_RASTRO === 'tarefas' ? rastrearEventos : rastrearJanelas;
+    const rastro = process.env.BENCH_RASTRO ? await rastrear(page, ler, 'leitura-') : [];
     if (!process.env.BENCH_RASTRO) await ler();
     for (const l of rastro) console.log('  ' + l);
     const s = await sonda.parar();
+    if (perfilBloqueios) console.log(`  janela dos ${(inicio / 1000).toFixed(2)} s (leitor aberto a primeira vez aos ${(primeira / 1000).toFixed(2)} s) aos ${(((await page.evaluate(() => performance.now())) as number) / 1000).toFixed(2)} s no relógio da página`);
     for (const b of (await perfilBloqueios?.parar()) ?? []) console.log('  ' + b);
     for (const b of (await banco?.parar()) ?? []) console.log('  ' + b);
     const guardadas = (await page.evaluate(
