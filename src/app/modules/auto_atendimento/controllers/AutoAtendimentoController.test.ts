@@ -5,6 +5,7 @@ import { watchEffect } from 'vue';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Empresa } from '@/app/data/model/Empresa';
 import { GrupoProduto } from '@/app/data/model/produto/GrupoProduto';
+import { PedidoItem } from '@/app/data/model/PedidoItem';
 import { Produto } from '@/app/data/model/produto/Produto';
 import { PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
 import { ProdutoCardapioRepository } from '@/app/data/repository/produto/ProdutoCardapioRepository';
@@ -61,5 +62,22 @@ describe('the kiosk group tap', () => {
     c.idPedidoLocal = 5;
     c.pedido.value.empresa = 9;
     expect(await c._retornarIDEmpresa()).toBe(9);
+  });
+});
+
+describe('the kiosk sale dropped', () => {
+  it.each<[string, number, number]>([
+    // a product page left on an empty cart: the menu is not drawn again
+    ['on an empty cart leaves the list alone', 0, 0],
+    ['with lines empties the cart', 2, 1],
+  ])('%s', async (_, linhas, redesenhos) => {
+    const { c } = quiosque(async () => new Empresa({ id: 7 }));
+    c.itens.value = Array.from({ length: linhas }, () => new PedidoItem({ produto: 10 }));
+    let vezes = 0;
+    watchEffect(() => void (c.itens.value, vezes++), { flush: 'sync' });
+    vezes = 0;
+    await c.descartarVenda();
+    expect(c.itens.value).toEqual([]);
+    expect(vezes).toBe(redesenhos);
   });
 });

@@ -180,7 +180,9 @@ export class AutoAtendimentoController extends Controlador {
    */
   async descartarVenda(): Promise<void> {
     const id = this.idPedidoLocal;
-    this.itens.value = [];
+    // a product page left on an empty cart (every "Voltar" of a new customer) changes nothing on
+    // screen: a new empty list would redraw the whole menu in the tap's task
+    if (this.itens.value.length > 0) this.itens.value = [];
     if (id < 1) return;
     try {
       const pago = (await obter(PedidoFinanceiroRepository).buscarFinanceiros(id)).length > 0;
