@@ -5,8 +5,8 @@
 // the same database and swapped in with one transaction. An incremental page is stored in one
 // transaction as it arrives. Each page is one prepared statement in one message to the database
 // worker. The next page is asked when the current one starts to be read and stored, never more than
-// one ahead (two when pages are read on the page worker), so memory holds at most two pages (three)
-// and the wire and the database work side by side.
+// one ahead (two when pages are read on the page worker, or as many as the download asks), so
+// memory holds at most two pages (three) and the wire and the database work side by side.
 //
 // A whole table's reload stages into a table made from the real one's own CREATE statement
 // (columns, defaults, keys) without its indexes: a record sent twice is replaced there while pages
@@ -118,6 +118,12 @@ export interface OpcoesDownloadPaginado<T> {
    * read here with `requisitar`, `ler` and `linha`.
    */
   foraDaTela?: { requisicao: (pagina: number) => Promise<RequisicaoHttp | null>; exigirStatus200: boolean; conversao: string };
+  /**
+   * With `foraDaTela`, the pages asked ahead of the one being stored; `PAGINAS_ADIANTE` when
+   * absent. For a download of many small pages that runs beside others: each of its pages holds a
+   * store's turn in the database as the others' do, so without pages at hand it ends last, alone.
+   */
+  paginasAdiante?: number;
   /**
    * The operation has no pages: its one answer is the whole list (`requisitar(0)`), nothing is
    * asked after it, and an empty answer changes nothing, even on a full reload.
@@ -251,7 +257,8 @@ const nadaAGravar = async (): Promise<string[]> => [];
  * the page before it is read), maybe while the page before it is stored. Read here, page n + 1 is
  * asked once page n has come with records and page n - 1 is stored, so it travels while page n is
  * read and stored, and never more than two pages are held; read on the page worker, pages n + 1
- * and n + 2 are asked once page n - 1 is stored, and never more than three are held. When page n
+ * to n + `paginasAdiante` (two) are asked once page n - 1 is stored, and never more than one
+ * more than those are held. When page n
  * fails, the pages asked ahead are awaited and dropped (their answers, good or bad, count for
  * nothing) before page n is asked again, so the failures counted for each page are the same as one
  * page at a time.
@@ -334,6 +341,7 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
   const leitor = opcoes.completo && !opcoes.aplicar && !opcoes.gravar && opcoes.foraDaTela && banco instanceof ConexaoSqlite ? leitorPaginas() : null;
   const foraDaTela = leitor !== null && (await opcoes.foraDaTela!.requisicao(0).catch(() => null)) !== null;
 
+  const adiante = opcoes.semPaginas ? 0 : Math.max(1, Math.floor(opcoes.paginasAdiante ?? PAGINAS_ADIANTE));
   let criada = false;
   // the staged pages' stores and the swap's whole transaction, for the bench
   let msPaginas = 0;
@@ -354,13 +362,13 @@ export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Prom
       const pedido = primeira?.pedido ?? (foraDaTela ? pedirFora(leitor!, pagina, Promise.resolve(recebidos), null) : pedirAqui(pagina, recebidos, null));
       let quantidade: number;
       try {
-        // on the page worker, the pages up to `pagina + PAGINAS_ADIANTE` are asked now and leave
+        // on the page worker, the pages up to `pagina + adiante` are asked now and leave
         // at once: the server makes them while this one travels and is stored (those past the
         // last page, or past one that fails, are answered and dropped)
         if (foraDaTela) {
           let ultima = { pedido, antes: primeira?.antes ?? Promise.resolve(recebidos) };
           if (adiantadas.length > 0) ultima = adiantadas[adiantadas.length - 1];
-          while (adiantadas.length < (opcoes.semPaginas ? 0 : PAGINAS_ADIANTE)) {
+          while (adiantadas.length < adiante) {
             const anterior = ultima;
             const antes = Promise.all([anterior.antes, anterior.pedido.chegada]).then(([a, c]) => a + c);
             antes.catch(ignorar);

@@ -24,7 +24,7 @@ const novoTrabalhador = () => new TrabalhadorPaginasFalso(CONVERSOES);
 const marcas = (de: number, ate: number, texto = '') =>
   Array.from({ length: ate - de + 1 }, (_, i) => ({ PMAR_ID: de + i, PMAR_EMPRESA: 1, PMAR_DESCRICAO: `MARCA ${de + i}${texto}` }));
 
-function baixar(progresso: string[] = []): Promise<number> {
+function baixar(progresso: string[] = [], paginasAdiante?: number): Promise<number> {
   return baixarPaginado<MarcaProduto>({
     tabela: 'prod_marcas',
     completo: true,
@@ -36,6 +36,7 @@ function baixar(progresso: string[] = []): Promise<number> {
       exigirStatus200: false,
       conversao: 'marca',
     },
+    paginasAdiante,
     aoReceberPagina: ({ pagina, armazenados, quantidade }: PaginaArmazenada<MarcaProduto>) => progresso.push(`${pagina}:${armazenados}+${quantidade}`),
   });
 }
@@ -57,14 +58,14 @@ interface Resultado {
 }
 
 /** One reload from a fresh table with one old row, the server answering through `fixture`. */
-async function rodar(fixture: unknown): Promise<Resultado> {
+async function rodar(fixture: unknown, paginasAdiante?: number): Promise<Resultado> {
   const db = await DataBase.getDatabase();
   await db.execute('delete from prod_marcas');
   await inserirLinhas('prod_marcas', [{ PMAR_ID: 50, PMAR_DESCRICAO: 'ANTIGA' }]);
   servidor.limparRequisicoes();
   servidor.fixture(OPERACAO, fixture);
   const progresso: string[] = [];
-  const contagem = await baixar(progresso).catch((e: Error) => e.message);
+  const contagem = await baixar(progresso, paginasAdiante).catch((e: Error) => e.message);
   return { contagem, paginas: servidor.requisicoesDe(OPERACAO).map((r) => Number(r.query.pag)), linhas: await linhas(), progresso };
 }
 
@@ -128,39 +129,53 @@ describe('a whole table read on the page worker', () => {
     expect(Math.max(...pacotes)).toBeGreaterThan(1);
   });
 
-  it('drops the pages asked ahead of one that failed, and sends none after a page known to have failed', async () => {
+  it.each<[string, number | undefined, number]>([
+    ['as many as by default', undefined, PAGINAS_ADIANTE],
+    ['as many as the download asks', 4, 4],
+  ])('drops the pages asked ahead of one that failed, and sends none after a page known to have failed: %s', async (_caso, pedidas, adiante) => {
     definirTrabalhadorPaginas(() => novoTrabalhador());
-    const r = await rodar(falhando(marcas(1, 3), 1, 4, new RespostaFalsa(500, { erro: 'falha' })));
+    const r = await rodar(falhando(marcas(1, 3), 1, 4, new RespostaFalsa(500, { erro: 'falha' })), pedidas);
     expect(r.contagem).toMatch(/500/);
     expect(r.linhas.map((l) => l.PMAR_ID)).toEqual([50]);
-    // pages 2 and 3 were asked of the worker after each failing page 1: each either went out while
-    // page 1 was on its way (its answer dropped) or was never sent, page 1's failure known
+    // pages 2 to 1 + adiante were asked of the worker after each failing page 1: each either went
+    // out while page 1 was on its way (its answer dropped) or was never sent, page 1's failure known
     expect(r.paginas.filter((p) => p <= 1)).toEqual([0, 1, 1, 1, 1]);
     const naoPedidas = registro.respostas.filter((m) => 'erro' in m && m.erro.mensagem === MSG_PAGINA_NAO_PEDIDA);
-    expect(naoPedidas.length + r.paginas.filter((p) => p > 1).length).toBe(4 * PAGINAS_ADIANTE);
+    expect(naoPedidas.length + r.paginas.filter((p) => p > 1).length).toBe(4 * adiante);
+    expect(await preparos()).toBe(0);
   });
 });
 
 describe('pages asked ahead on the page worker', () => {
-  it('the two pages after the one being stored are on the wire while it waits for the database', async () => {
+  // pages 0..4 have records, page 5 is the empty one that ends the download; `ultimas`, the most
+  // asked of the server before each store, pages past the empty one counted as 5
+  it.each<[string, number | undefined, number[], number[] | null]>([
+    ['the two after it, by default', undefined, [2, 3, 4, 5, 5], [0, 1, 2, 3, 4, 5]],
+    // pages asked past the empty one may reach the server before it is known empty: dropped
+    ['as many as the download asks', 4, [4, 5, 5, 5, 5], null],
+  ])('the pages after the one being stored are on the wire while it waits for the database: %s', async (_caso, pedidasAdiante, ultimas, todas) => {
     definirTrabalhadorPaginas(() => novoTrabalhador());
+    const adiante = pedidasAdiante ?? PAGINAS_ADIANTE;
     const pedidas = () => servidor.requisicoesDe(OPERACAO).map((r) => Number(r.query.pag));
     const antesDeGravar: number[][] = [];
     const inserir = ConexaoSqlite.prototype.inserirPacotes;
-    // each store holds until page n + 2 (5 at most: the empty one) has reached the server: a
+    // each store holds until page n + adiante (5 at most: the empty one) has reached the server: a
     // download that asks fewer pages ahead fails that store instead of hanging
     const espiao = vi.spyOn(ConexaoSqlite.prototype, 'inserirPacotes').mockImplementation(async function (this: ConexaoSqlite, ...args) {
       const n = antesDeGravar.length;
-      await vi.waitFor(() => expect(pedidas()).toContain(Math.min(n + 2, 5)));
+      await vi.waitFor(() => expect(pedidas()).toContain(Math.min(n + adiante, 5)));
       antesDeGravar.push(pedidas());
       return inserir.apply(this, args);
     });
     try {
-      const r = await rodar(marcas(1, 9));
+      const r = await rodar(marcas(1, 9), pedidasAdiante);
       expect(r.contagem).toBe(9);
-      // pages 0..4 have records, page 5 is the empty one that ends the download
-      expect(antesDeGravar.map((p) => Math.max(...p))).toEqual([2, 3, 4, 5, 5]);
-      expect(r.paginas).toEqual([0, 1, 2, 3, 4, 5]);
+      expect(antesDeGravar.map((p) => Math.min(Math.max(...p), 5))).toEqual(ultimas);
+      // and never more ahead than asked
+      antesDeGravar.forEach((p, n) => expect(Math.max(...p)).toBeLessThanOrEqual(n + adiante));
+      if (todas) expect(r.paginas).toEqual(todas);
+      else expect(r.paginas.filter((p) => p <= 5)).toEqual([0, 1, 2, 3, 4, 5]);
+      expect(new Set(r.paginas).size).toBe(r.paginas.length);
       expect(r.linhas.map((l) => l.PMAR_ID)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     } finally {
       espiao.mockRestore();
