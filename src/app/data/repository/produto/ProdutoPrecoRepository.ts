@@ -9,6 +9,14 @@ import { TABELA_PRECOS } from '@/app/data/provider/produto/ProdutoPrecoProvider'
 import { ultimoAtualizacaoProduto } from '@/app/data/repository/produto/ultimaAtualizacaoProduto';
 import { aquecerDepois } from './aquecimentoPesquisa';
 
+/**
+ * Pages of prices asked ahead on the page worker: twice the other downloads', as there are twice
+ * as many pages of prices as of products, so the prices end with the others and their swap does
+ * not wait alone at the end. A price row is a dozen numbers, a fifth of a product row or less, so
+ * the five pages held weigh less than the three product pages the products' download holds.
+ */
+export const PAGINAS_ADIANTE_PRECOS = 4;
+
 export class ProdutoPrecoRepository {
   private get api(): ProdutoPrecoApi {
     return Dependencias.obter(ProdutoPrecoApi, () => new ProdutoPrecoApi());
@@ -28,6 +36,7 @@ export class ProdutoPrecoRepository {
         ler: CONVERSOES_PAGINA.preco,
         linha: (l) => l,
         foraDaTela: { requisicao: (pag) => api.requisicaoPrecos(desde, pag), exigirStatus200: true, conversao: 'preco' satisfies NomeConversao },
+        paginasAdiante: PAGINAS_ADIANTE_PRECOS,
         aoReceberPagina: ({ pagina, armazenados, quantidade }) => {
           if (progresso) progresso.value = `Preços: ${armazenados + quantidade} pág: ${pagina + 1}`;
         },
