@@ -13,7 +13,7 @@ import { definirTrabalhadorPaginas } from '@/app/data/provider/dados/paginasFora
 import { CONVERSOES_TRABALHADOR } from '@/app/data/provider/dados/conversoesTrabalhador';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { ProdutoEstoqueReposiory } from '@/app/data/repository/produto/ProdutoEstoqueReposiory';
-import { ProdutoPrecoRepository } from '@/app/data/repository/produto/ProdutoPrecoRepository';
+import { PAGINAS_ADIANTE_PRECOS, ProdutoPrecoRepository } from '@/app/data/repository/produto/ProdutoPrecoRepository';
 import { ProdutoImagemRepository } from '@/app/data/repository/produto/ProdutoImagemRepository';
 import { ProdutoVariacaoRepository } from '@/app/data/repository/produto/ProdutoVariacaoRepository';
 import { ClienteAtualizarRepository } from '@/app/data/repository/cliente/ClienteAtualizarRepository';
@@ -47,6 +47,8 @@ const baixarPedidos = (p?: Progresso) => new PedidoAtualizarRepository().atualiz
 async function pedidoInconsistente(): Promise<void> {
   await (await DataBase.getDatabase()).execute("insert or ignore into pedidos (id, PEV_GUID, PEV_EMPRESA, PEV_ID, PEV_STATUS) values (900, 'LOCAL-I', 1, 502, 'I')");
 }
+/** The downloads that ask more pages ahead than the others (more of them may be dropped past the last). */
+const ADIANTE: Record<string, number> = { TB_PRODUTO_PRECO: PAGINAS_ADIANTE_PRECOS };
 /** with the quantity promotions, the receivables and the seller's orders, whose one answer has no pages */
 const TODOS_PASSOS: typeof PASSOS = [
   ...PASSOS,
@@ -167,7 +169,7 @@ describe('the whole-table reloads read on the page worker', () => {
     definirTrabalhadorPaginas(() => new TrabalhadorPaginasFalso(CONVERSOES_TRABALHADOR));
     const fora = await rodar(passo, tabela);
     expect({ ...fora, pedidos: [] }).toEqual({ ...aqui, pedidos: [] });
-    esperarMesmosPedidos(fora.pedidos, aqui.pedidos);
+    esperarMesmosPedidos(fora.pedidos, aqui.pedidos, ADIANTE[tabela]);
     expect(typeof fora.contagem).toBe('number');
     expect(fora.linhas.length).toBeGreaterThan(0);
     if (NAO_ENVIADO[tabela]) expect(fora.linhas).toContainEqual(expect.objectContaining(NAO_ENVIADO[tabela]));

@@ -75,9 +75,10 @@ export class TrabalhadorPaginasFalso implements TrabalhadorPaginas {
  * The server's requests of a download read on the page worker against the same download read on
  * the screen's thread: every request of the latter, as many times (pages asked ahead leave side
  * by side, so they may reach the server in another order), beside pages asked ahead and dropped:
- * at most PAGINAS_ADIANTE after each page that failed and after the empty one that ends.
+ * at most `adiante` (the download's pages asked ahead) after each page that failed and after the
+ * empty one that ends.
  */
-export function esperarMesmosPedidos<P extends string | number>(fora: readonly P[], aqui: readonly P[]): void {
+export function esperarMesmosPedidos<P extends string | number>(fora: readonly P[], aqui: readonly P[], adiante = PAGINAS_ADIANTE): void {
   const restantes = [...fora];
   for (const p of aqui) {
     const i = restantes.indexOf(p);
@@ -85,5 +86,5 @@ export function esperarMesmosPedidos<P extends string | number>(fora: readonly P
     restantes.splice(i, 1);
   }
   const falhasOuFim = aqui.length - new Set(aqui).size + 1;
-  expect(restantes.length, `pedidos a mais: ${restantes.join(', ')}`).toBeLessThanOrEqual(PAGINAS_ADIANTE * falhasOuFim);
+  expect(restantes.length, `pedidos a mais: ${restantes.join(', ')}`).toBeLessThanOrEqual(adiante * falhasOuFim);
 }

@@ -70,11 +70,11 @@ async function rodar(fixture: unknown, paginasAdiante?: number): Promise<Resulta
 }
 
 /** The same reload read on this thread, then on the page worker. */
-async function nosDoisCaminhos(fazerFixture: () => unknown): Promise<[Resultado, Resultado]> {
+async function nosDoisCaminhos(fazerFixture: () => unknown, paginasAdiante?: number): Promise<[Resultado, Resultado]> {
   definirTrabalhadorPaginas(null);
-  const aqui = await rodar(fazerFixture());
+  const aqui = await rodar(fazerFixture(), paginasAdiante);
   definirTrabalhadorPaginas(() => novoTrabalhador());
-  const fora = await rodar(fazerFixture());
+  const fora = await rodar(fazerFixture(), paginasAdiante);
   return [aqui, fora];
 }
 
@@ -99,7 +99,7 @@ beforeEach(() => {
 afterEach(() => definirTrabalhadorPaginas(undefined));
 
 describe('a whole table read on the page worker', () => {
-  it.each<[string, () => unknown, number | RegExp]>([
+  it.each<[string, () => unknown, number | RegExp, number?]>([
     ['every page good', () => marcas(1, 5), 5],
     ['an empty answer empties the table', () => [], 0],
     ['a page failing twice is asked again', () => falhando(marcas(1, 5), 1, 2, new RespostaFalsa(500, { erro: 'falha' })), 5],
@@ -108,10 +108,14 @@ describe('a whole table read on the page worker', () => {
     ['a page with an item that is no record', () => falhando(marcas(1, 5), 0, 4, [1, 2]), /não é um registro/],
     ['a page whose record does not read', () => falhando(marcas(1, 5), 1, 4, [{ PMAR_ID: 'abc' }]), /./],
     ['a page that is no JSON', () => falhando(marcas(1, 5), 1, 1, new RespostaFalsa(200, undefined, { texto: '[{"PMAR_ID": 1' })), 5],
-  ])('%s: the same requests, rows, progress and outcome as on this thread', async (_caso, fixture, esperado) => {
-    const [aqui, fora] = await nosDoisCaminhos(fixture);
+    // more pages ahead than the two by default: more asked past a failure and the last page, all dropped
+    ['four pages asked ahead, every page good', () => marcas(1, 9), 9, 4],
+    ['four pages asked ahead, a page failing twice', () => falhando(marcas(1, 9), 1, 2, new RespostaFalsa(500, { erro: 'falha' })), 9, 4],
+    ['four pages asked ahead, a page failing for good', () => falhando(marcas(1, 9), 2, 4, new RespostaFalsa(500, { erro: 'falha' })), /500/, 4],
+  ])('%s: the same requests, rows, progress and outcome as on this thread', async (_caso, fixture, esperado, adiante) => {
+    const [aqui, fora] = await nosDoisCaminhos(fixture, adiante);
     expect({ ...fora, paginas: [] }).toEqual({ ...aqui, paginas: [] });
-    esperarMesmosPedidos(fora.paginas, aqui.paginas);
+    esperarMesmosPedidos(fora.paginas, aqui.paginas, adiante);
     if (typeof esperado === 'number') expect(fora.contagem).toBe(esperado);
     else expect(String(fora.contagem)).toMatch(esperado);
     expect(registro.pedidos).toBeGreaterThan(0);

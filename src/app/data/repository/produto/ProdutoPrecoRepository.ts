@@ -10,12 +10,13 @@ import { ultimoAtualizacaoProduto } from '@/app/data/repository/produto/ultimaAt
 import { aquecerDepois } from './aquecimentoPesquisa';
 
 /**
- * Pages of prices asked ahead on the page worker: twice the other downloads', as there are twice
- * as many pages of prices as of products, so the prices end with the others and their swap does
- * not wait alone at the end. A price row is a dozen numbers, a fifth of a product row or less, so
- * the five pages held weigh less than the three product pages the products' download holds.
+ * Pages of prices asked ahead on the page worker, more than the other downloads' two: there are
+ * twice as many pages of prices as of products and each takes its turn in the database as theirs
+ * do, so with two ahead the prices went on alone after the others, the database half idle. A
+ * price row is a dozen numbers, a fifth of a product row or less, so the seven pages held weigh
+ * less than the three product pages the products' download holds.
  */
-export const PAGINAS_ADIANTE_PRECOS = 4;
+export const PAGINAS_ADIANTE_PRECOS = 6;
 
 export class ProdutoPrecoRepository {
   private get api(): ProdutoPrecoApi {
