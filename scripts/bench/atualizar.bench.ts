@@ -392,11 +392,12 @@ async function principal(): Promise<void> {
     const bancoCatalogo = await perfilBanco?.parar();
     await perfilBanco?.iniciar();
     servidor.limparRequisicoes();
-    const sonda = await iniciarSonda(page);
     // BENCH_PERFIL=<ms> names what blocks the screen longer than that (50 ms below 10, as with
-    // BENCH_PERFIL=1); a sampling profile costs some speed
+    // BENCH_PERFIL=1); a sampling profile costs some speed. It starts before the probe: starting
+    // the profiler holds the page, a gap that is no block of the screen's
     const limitePerfil = Number(process.env.BENCH_PERFIL);
     const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page, limitePerfil >= 10 ? limitePerfil : undefined) : undefined;
+    const sonda = await iniciarSonda(page);
     // the catalog's page worker: what it did during the run (it lives on from the catalog-only sync)
     // BENCH_TRACO=<file> traces the run for the performance panel
     const traco = process.env.BENCH_TRACO ? await gravarTraco(page, process.env.BENCH_TRACO) : undefined;

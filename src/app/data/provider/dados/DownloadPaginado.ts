@@ -257,11 +257,10 @@ const nadaAGravar = async (): Promise<string[]> => [];
  * the page before it is read), maybe while the page before it is stored. Read here, page n + 1 is
  * asked once page n has come with records and page n - 1 is stored, so it travels while page n is
  * read and stored, and never more than two pages are held; read on the page worker, pages n + 1
- * to n + `paginasAdiante` (two) are asked once page n - 1 is stored, and never more than one
- * more than those are held. When page n
- * fails, the pages asked ahead are awaited and dropped (their answers, good or bad, count for
- * nothing) before page n is asked again, so the failures counted for each page are the same as one
- * page at a time.
+ * to n + `paginasAdiante` (two) are asked once page n - 1 is stored, and never more than one more
+ * than those are held. When page n fails, the pages asked ahead are awaited and dropped (their
+ * answers, good or bad, count for nothing) before page n is asked again, so the failures counted
+ * for each page are the same as one page at a time.
  */
 export async function baixarPaginado<T>(opcoes: OpcoesDownloadPaginado<T>): Promise<number> {
   const banco = opcoes.banco ?? (await DataBase.getDatabase());
