@@ -6,7 +6,8 @@
 // transaction as it arrives. Each page is one prepared statement in one message to the database
 // worker. The next page is asked when the current one starts to be read and stored, never more than
 // one ahead (two when pages are read on the page worker, or as many as the download asks), so
-// memory holds at most two pages (three) and the wire and the database work side by side.
+// memory holds at most two pages (three, or one more than those asked ahead) and the wire and the
+// database work side by side.
 //
 // A whole table's reload stages into a table made from the real one's own CREATE statement
 // (columns, defaults, keys) without its indexes: a record sent twice is replaced there while pages
