@@ -130,11 +130,12 @@ async function principal(): Promise<void> {
     await form.getByRole('tab', { name: 'Itens' }).click();
     await form.locator('[data-status]').first().waitFor({ timeout: 30000 });
 
-    const sonda = await iniciarSonda(page);
     // BENCH_PERFIL=<ms> names what ran in the blocks over that many ms
     const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page, Number(process.env.BENCH_PERFIL) || 50) : undefined;
     // BENCH_PERFIL_LEITURA=1 sums a profile over the reads (key to line shown)
     const perfilLeituras = process.env.BENCH_PERFIL_LEITURA ? await perfilarJanelas(page) : undefined;
+    // after the profilers: starting one stops the page for a while, no block of the screen's
+    const sonda = await iniciarSonda(page);
     const leituras: number[] = [];
     const quadros: number[] = [];
     const salvamentos: number[] = [];

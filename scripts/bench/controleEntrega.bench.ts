@@ -131,10 +131,11 @@ async function principal(): Promise<void> {
     const t = performance.now();
     const total = await gravarPedidos(page);
     console.log(`${PEDIDOS.toLocaleString('pt-BR')} pedidos acrescentados em ${seg(performance.now() - t)}; o demo leva agora ${total.toLocaleString('pt-BR')}`);
-    const sonda = await iniciarSonda(page);
-    // BENCH_PERFIL=1 names what blocks the screen over 50 ms; BENCH_PERFIL=20, over 20 ms
+    // BENCH_PERFIL=1 names what blocks the screen over 50 ms; BENCH_PERFIL=20, over 20 ms. The
+    // probe starts after it: starting the profiler stops the page for a while, no block of the screen's
     const limitePerfil = Number(process.env.BENCH_PERFIL) > 1 ? Number(process.env.BENCH_PERFIL) : 50;
     const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page, limitePerfil) : undefined;
+    const sonda = await iniciarSonda(page);
     const etapas = await iniciarEtapas(page);
     const tempos: number[] = [];
     for (let r = 0; r < RODADAS; r++) {
