@@ -6,7 +6,7 @@
 // thread splits each group tap into script, style, layout and painting, beside the cards it left
 // mounted. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, aguardarRota, construir, mediana, ms1 as ms, percentil, perfilarBloqueios, rastrearEventos, rastrearLinha, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, mediana, ms1 as ms, percentil, limiteDoPerfil, perfilarBloqueios, rastrearEventos, rastrearLinha, seg, servir } from './navegador';
 import { gravarCatalogoNaPagina, planoCatalogoLoja, PRODUTOS_LOJA } from './catalogoLoja';
 
 const TOQUES_GRUPO = 30;
@@ -126,7 +126,7 @@ async function principal(): Promise<void> {
     await entrar(page);
 
     // BENCH_PERFIL=<ms> names the blocks over that many ms too (the goal's 50 by default)
-    const limitePerfil = Number(process.env.BENCH_PERFIL) > 1 ? Number(process.env.BENCH_PERFIL) : 50;
+    const limitePerfil = limiteDoPerfil();
     const bloqueios = await perfilarBloqueios(page, limitePerfil);
     // where each step starts on the page's clock, which the blocks' times are on
     const etapas: [string, number][] = [];

@@ -5,7 +5,7 @@
 // the reader is open again (p95); and the longest block of the screen during the run. Measured
 // inside the page. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, ms1 as ms, percentil, perfilarBloqueios, perfilarJanelas, rastrearJanelas, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, ms1 as ms, percentil, limiteDoPerfil, perfilarBloqueios, perfilarJanelas, rastrearJanelas, seg, servir } from './navegador';
 import { gravarCatalogoNaPagina, planoCatalogoLoja, PRODUTOS_LOJA } from './catalogoLoja';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -131,7 +131,7 @@ async function principal(): Promise<void> {
     await form.locator('[data-status]').first().waitFor({ timeout: 30000 });
 
     // BENCH_PERFIL=<ms> names what ran in the blocks over that many ms
-    const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page, Number(process.env.BENCH_PERFIL) || 50) : undefined;
+    const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page, limiteDoPerfil()) : undefined;
     // BENCH_PERFIL_LEITURA=1 sums a profile over the reads (key to line shown)
     const perfilLeituras = process.env.BENCH_PERFIL_LEITURA ? await perfilarJanelas(page) : undefined;
     // after the profilers: starting one stops the page for a while, no block of the screen's

@@ -3,7 +3,7 @@
 // The figure: "Todos" searched as the screen opens, until its first rows show, median of 10, with
 // the screen's longest block meanwhile. Measured inside the page. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, mediana, mseg, perfilarBloqueios, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, mediana, mseg, limiteDoPerfil, perfilarBloqueios, seg, servir } from './navegador';
 
 const PEDIDOS = 5_000;
 /** the opening's goal on a quiet machine */
@@ -133,7 +133,7 @@ async function principal(): Promise<void> {
     console.log(`${PEDIDOS.toLocaleString('pt-BR')} pedidos acrescentados em ${seg(performance.now() - t)}; o demo leva agora ${total.toLocaleString('pt-BR')}`);
     // BENCH_PERFIL=1 names what blocks the screen over 50 ms; BENCH_PERFIL=20, over 20 ms. The
     // probe starts after it: starting the profiler stops the page for a while, no block of the screen's
-    const limitePerfil = Number(process.env.BENCH_PERFIL) > 1 ? Number(process.env.BENCH_PERFIL) : 50;
+    const limitePerfil = limiteDoPerfil();
     const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page, limitePerfil) : undefined;
     const sonda = await iniciarSonda(page);
     const etapas = await iniciarEtapas(page);

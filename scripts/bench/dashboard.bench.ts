@@ -4,7 +4,7 @@
 // the first rows of the list are drawn, median of 10, with the screen's longest block meanwhile.
 // Measured inside the page. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, mediana, mseg, perfilarBloqueios, rastrearEventos, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, mediana, mseg, limiteDoPerfil, perfilarBloqueios, rastrearEventos, seg, servir } from './navegador';
 
 const LINHAS = 5_000;
 const VEZES = 10;
@@ -98,7 +98,7 @@ async function principal(): Promise<void> {
     await page.waitForFunction(() => ((document.querySelector('[data-rota="/dashboard"] .ravo-grafico') as any)?.graficoRavo?.getOption()?.series?.length ?? 0) > 0, null, { timeout: 30000 });
     // BENCH_PERFIL=1 names what blocks the screen over 50 ms; BENCH_PERFIL=20, over 20 ms (the
     // profiler starts before the probe: its own start is not the screen's block)
-    const limitePerfil = Number(process.env.BENCH_PERFIL) > 1 ? Number(process.env.BENCH_PERFIL) : 50;
+    const limitePerfil = limiteDoPerfil();
     const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page, limitePerfil) : undefined;
     const sonda = await iniciarSonda(page);
     const tempos: number[] = [];

@@ -4,7 +4,7 @@
 // manual reader, each from the confirmed code until its line is stored and the reader is open
 // again (p95), and the longest block of the screen during the run. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, ms1 as ms, percentil, perfilarBloqueios, rastrearEventos, rastrearJanelas, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, ms1 as ms, percentil, limiteDoPerfil, perfilarBloqueios, rastrearEventos, rastrearJanelas, seg, servir } from './navegador';
 import { gravarCatalogoNaPagina, planoCatalogoLoja, PRODUTOS_LOJA } from './catalogoLoja';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -148,7 +148,7 @@ async function principal(): Promise<void> {
     // BENCH_PERFIL=1 names what blocks the screen (BENCH_PERFIL=<ms> those over that many ms too),
     // and what each database call of the reads waited; the profiler starts before the probe, as its
     // start stops the page for a while
-    const limitePerfil = Number(process.env.BENCH_PERFIL) > 1 ? Number(process.env.BENCH_PERFIL) : 50;
+    const limitePerfil = limiteDoPerfil();
     const perfilBloqueios = process.env.BENCH_PERFIL ? await perfilarBloqueios(page, limitePerfil) : undefined;
     const banco = process.env.BENCH_PERFIL ? await medirBanco(page) : undefined;
     const sonda = await iniciarSonda(page);

@@ -265,6 +265,9 @@ function lerPerfil(profile: { nodes: unknown[]; samples?: number[]; timeDeltas?:
  * the longest of those is reported with the functions that took most of it (self time) and the
  * calling frames of the heaviest script function.
  */
+/** BENCH_PERFIL's threshold: `BENCH_PERFIL=<ms>` names the blocks over that many ms; 1 (or any value under 2) the goal's 50. */
+export const limiteDoPerfil = (): number => (Number(process.env.BENCH_PERFIL) > 1 ? Number(process.env.BENCH_PERFIL) : 50);
+
 export async function perfilarBloqueios(page: Page, limiteMs = 50): Promise<{ parar(): Promise<string[]> }> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
@@ -372,6 +375,12 @@ export async function rastrearEventos(page: Page, fazer: () => Promise<void>, pr
     const f = d?.functionName || d?.type ? ` ${d.functionName ?? ''}${d.type ?? ''}${d.url ? '@' + d.url.split('/').pop() : ''}` : '';
     return e.name + f;
   };
+  /** The events that ran in task `t`, the `quantos` with most self time. */
+  const oQueRodou = (t: EventoRastro, quantos: number) => {
+    const m = new Map<string, number>();
+    for (const e of linha) if (e !== t && e.ts >= t.ts && e.ts < t.ts + t.dur!) m.set(nomeEvento(e), (m.get(nomeEvento(e)) ?? 0) + proprio.get(e)! / 1000);
+    return [...m].sort((a, b) => b[1] - a[1]).slice(0, quantos).map(([n, v]) => `${n} ${v.toFixed(1)}`).join(' | ');
+  };
   const saida: string[] = [];
   for (let i = 0; i + 1 < marcas.length; i++) {
     if (marcas[i].args?.data?.message !== `${prefixo}ini` || marcas[i + 1].args?.data?.message !== `${prefixo}fim`) continue;
@@ -381,11 +390,7 @@ export async function rastrearEventos(page: Page, fazer: () => Promise<void>, pr
     for (const e of linha) if (e.ts >= ini && e.ts < ate && e.name !== 'RunTask') porNome.set(e.name, (porNome.get(e.name) ?? 0) + proprio.get(e)! / 1000);
     const maior = Math.max(0, ...tarefas.map((t) => t.dur! / 1000));
     const top = [...porNome].sort((a, b) => b[1] - a[1]).slice(0, 10).map(([n, v]) => `${n} ${v.toFixed(1)}`).join(' | ');
-    const porTarefa = tarefas.map((t) => {
-      const m = new Map<string, number>();
-      for (const e of linha) if (e !== t && e.ts >= t.ts && e.ts < t.ts + t.dur!) m.set(nomeEvento(e), (m.get(nomeEvento(e)) ?? 0) + proprio.get(e)! / 1000);
-      return `\n      tarefa de ${(t.dur! / 1000).toFixed(1)} ms aos +${((t.ts - ini) / 1000).toFixed(0)} ms: ` + [...m].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([n, v]) => `${n} ${v.toFixed(1)}`).join(' | ');
-    });
+    const porTarefa = tarefas.map((t) => `\n      tarefa de ${(t.dur! / 1000).toFixed(1)} ms aos +${((t.ts - ini) / 1000).toFixed(0)} ms: ` + oQueRodou(t, 8));
     saida.push(`${maior.toFixed(1)} ms maior tarefa; tarefas acima de 16 ms: ${tarefas.map((t) => (t.dur! / 1000).toFixed(1)).join(', ') || 'nenhuma'}; tempo próprio: ${top}${porTarefa.join('')}`);
   }
   const maiores = saida.sort((a, b) => parseFloat(b) - parseFloat(a)).slice(0, 4);
@@ -400,13 +405,7 @@ export async function rastrearEventos(page: Page, fazer: () => Promise<void>, pr
       const dentro = linha.filter((e) => e.name === 'RunTask' && e.ts + e.dur! > a && e.ts < b && e.dur! > 1000);
       maiores.push(
         `intervalo de timer de ${((b - a) / 1000).toFixed(1)} ms:` +
-          dentro
-            .map((t) => {
-              const m = new Map<string, number>();
-              for (const e of linha) if (e !== t && e.ts >= t.ts && e.ts < t.ts + t.dur!) m.set(nomeEvento(e), (m.get(nomeEvento(e)) ?? 0) + proprio.get(e)! / 1000);
-              return `\n      +${((t.ts - a) / 1000).toFixed(1)} tarefa de ${(t.dur! / 1000).toFixed(1)} ms: ` + [...m].sort((x, y) => y[1] - x[1]).slice(0, 6).map(([n, v]) => `${n} ${v.toFixed(1)}`).join(' | ');
-            })
-            .join(''),
+          dentro.map((t) => `\n      +${((t.ts - a) / 1000).toFixed(1)} tarefa de ${(t.dur! / 1000).toFixed(1)} ms: ` + oQueRodou(t, 6)).join(''),
       );
     }
   }
