@@ -3,7 +3,7 @@
 // The figure: "Todos" searched as the screen opens, until its first rows show, median of 10, with
 // the screen's longest block meanwhile. Measured inside the page. Nothing here asserts a time.
 import type { Page } from 'playwright-core';
-import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, mediana, mseg, limiteDoPerfil, perfilarBloqueios, seg, servir } from './navegador';
+import { abrirPerfil, aguardarRota, construir, iniciarSonda, maiorBloqueio, mediana, mseg, limiteDoPerfil, perfilarBloqueios, rastrearEventos, seg, servir } from './navegador';
 
 const PEDIDOS = 5_000;
 /** the opening's goal on a quiet machine */
@@ -100,11 +100,15 @@ async function abrirAteLinhas(page: Page): Promise<number> {
   const ms = await page.evaluate(
     () =>
       new Promise<number>((ok) => {
+        console.timeStamp('abrir-ini');
         const t0 = performance.now();
         const obs = new MutationObserver(() => {
           if (!document.querySelector('[data-rota="/controle-entrega"] [role="listitem"][data-pedido]')) return;
           obs.disconnect();
-          requestAnimationFrame(() => ok(performance.now() - t0));
+          requestAnimationFrame(() => {
+            console.timeStamp('abrir-fim');
+            ok(performance.now() - t0);
+          });
         });
         obs.observe(document.body, { childList: true, subtree: true });
         void (window as any).__ravo.Navegador.toNamed('/controle-entrega');
@@ -138,17 +142,24 @@ async function principal(): Promise<void> {
     const sonda = await iniciarSonda(page);
     const etapas = await iniciarEtapas(page);
     const tempos: number[] = [];
-    for (let r = 0; r < RODADAS; r++) {
-      await etapas.etapa(`abrir ${r + 1}`);
-      tempos.push(await abrirAteLinhas(page));
-      await etapas.etapa(`voltar ${r + 1}`);
-      await page.evaluate(() => (window as any).__ravo.Navegador.back());
-      await aguardarRota(page, '/home');
-    }
+    const rodadas = async () => {
+      for (let r = 0; r < RODADAS; r++) {
+        await etapas.etapa(`abrir ${r + 1}`);
+        tempos.push(await abrirAteLinhas(page));
+        await etapas.etapa(`voltar ${r + 1}`);
+        await page.evaluate(() => (window as any).__ravo.Navegador.back());
+        await aguardarRota(page, '/home');
+      }
+    };
+    // BENCH_RASTRO=1: the openings under a trace, their largest tasks (BENCH_RASTRO_TIMER=<ms>: and
+    // every timer gap over that, task by task); traced figures are slower, not the goal's
+    const rastro = process.env.BENCH_RASTRO ? await rastrearEventos(page, rodadas, 'abrir-') : [];
+    if (!process.env.BENCH_RASTRO) await rodadas();
     const bloqueio = await sonda.parar();
     const gaps = await etapas.parar();
     const maior = maiorBloqueio(bloqueio);
     for (const linha of (await perfilBloqueios?.parar()) ?? []) console.log(linha);
+    for (const linha of rastro) console.log(linha);
     console.log(
       `\n"/controle-entrega" "Todos" com ${total.toLocaleString('pt-BR')} pedidos do transportador (banco de demonstração, Chromium headless, OPFS): ` +
         `abrir até as primeiras linhas, mediana de ${RODADAS}: ${mseg(mediana(tempos))} (pior ${mseg(Math.max(...tempos))}; ` +

@@ -320,6 +320,22 @@ export async function perfilarBloqueios(page: Page, limiteMs = 50): Promise<{ pa
             top.slice(0, 6).map(([id, ms]) => `${nome(nos.get(id)!)} ${ms.toFixed(0)} ms`).join(' | ') +
             (js ? `\n      pilha: ${pilha(js[0]).join(' < ')}` : ''),
         );
+        // BENCH_PERFIL_QUANTOS=<n>: also the n functions (by name) and files with most self time in
+        // the block, summed over their places in the profile: a block of many short calls names none
+        if (process.env.BENCH_PERFIL_QUANTOS) {
+          const porNome = new Map<string, number>();
+          const porArquivo = new Map<string, number>();
+          for (const [id, ms] of proprio) {
+            const n = nos.get(id)!;
+            const k = n.callFrame.functionName || n.callFrame.url.split('/').pop() || '?';
+            porNome.set(k, (porNome.get(k) ?? 0) + ms);
+            const a = n.callFrame.url.split('/').pop() || '(nativo)';
+            porArquivo.set(a, (porArquivo.get(a) ?? 0) + ms);
+          }
+          const q = Number(process.env.BENCH_PERFIL_QUANTOS);
+          saida.push('      por função: ' + [...porNome].sort((a, b) => b[1] - a[1]).slice(0, q).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(' | '));
+          saida.push('      por arquivo: ' + [...porArquivo].sort((a, b) => b[1] - a[1]).slice(0, q).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(' | '));
+        }
       }
       return saida;
     },
@@ -365,22 +381,47 @@ export async function rastrearLinha(
   return { marcas, linha, proprio };
 }
 
+/** An event's name, with the script function and file it ran, where the trace names them. */
+const nomeEvento = (e: EventoRastro) => {
+  const d = e.args?.data as { functionName?: string; url?: string; type?: string } | undefined;
+  const f = d?.functionName || d?.type ? ` ${d.functionName ?? ''}${d.type ?? ''}${d.url ? '@' + d.url.split('/').pop() : ''}` : '';
+  return e.name + f;
+};
+
+/** The events that ran in task `t`, the `quantos` with most self time. */
+function oQueRodou(linha: EventoRastro[], proprio: Map<EventoRastro, number>, t: EventoRastro, quantos: number): string {
+  const m = new Map<string, number>();
+  for (const e of linha) if (e !== t && e.ts >= t.ts && e.ts < t.ts + t.dur!) m.set(nomeEvento(e), (m.get(nomeEvento(e)) ?? 0) + proprio.get(e)! / 1000);
+  return [...m].sort((a, b) => b[1] - a[1]).slice(0, quantos).map(([n, v]) => `${n} ${v.toFixed(1)}`).join(' | ');
+}
+
+/**
+ * BENCH_RASTRO_TIMER=<ms>: each gap between two timers over that many ms on the thread, with every
+ * task of over 1 ms in it (tasks back to back, none long, still keep timers away); BENCH_RASTRO_QUANTOS
+ * says how many of each task's events to name (6).
+ */
+function intervalosDeTimer(linha: EventoRastro[], proprio: Map<EventoRastro, number>): string[] {
+  const limite = Number(process.env.BENCH_RASTRO_TIMER);
+  if (!(limite > 0)) return [];
+  const quantos = Number(process.env.BENCH_RASTRO_QUANTOS) || 6;
+  const saida: string[] = [];
+  const timers = linha.filter((e) => e.name === 'TimerFire');
+  for (let i = 1; i < timers.length; i++) {
+    const [a, b] = [timers[i - 1].ts + timers[i - 1].dur!, timers[i].ts];
+    if (b - a < limite * 1000) continue;
+    const dentro = linha.filter((e) => e.name === 'RunTask' && e.ts + e.dur! > a && e.ts < b && e.dur! > 1000);
+    saida.push(
+      `intervalo de timer de ${((b - a) / 1000).toFixed(1)} ms:` +
+        dentro.map((t) => `\n      +${((t.ts - a) / 1000).toFixed(1)} tarefa de ${(t.dur! / 1000).toFixed(1)} ms: ` + oQueRodou(linha, proprio, t, quantos)).join(''),
+    );
+  }
+  return saida;
+}
+
 /** Traces `fazer` and names, for the slowest window between marks `<prefixo>ini` and `<prefixo>fim`, its tasks over 16 ms and the events with most self time. */
 export async function rastrearEventos(page: Page, fazer: () => Promise<void>, prefixo: string): Promise<string[]> {
   const { marcas, linha, proprio } = await rastrearLinha(page, fazer, prefixo, 'devtools.timeline,disabled-by-default-devtools.timeline,blink,v8');
   if (marcas.length === 0) return [];
-  // what ran in a task: the event (and the script's function and file) with most self time
-  const nomeEvento = (e: EventoRastro) => {
-    const d = e.args?.data as { functionName?: string; url?: string; type?: string } | undefined;
-    const f = d?.functionName || d?.type ? ` ${d.functionName ?? ''}${d.type ?? ''}${d.url ? '@' + d.url.split('/').pop() : ''}` : '';
-    return e.name + f;
-  };
-  /** The events that ran in task `t`, the `quantos` with most self time. */
-  const oQueRodou = (t: EventoRastro, quantos: number) => {
-    const m = new Map<string, number>();
-    for (const e of linha) if (e !== t && e.ts >= t.ts && e.ts < t.ts + t.dur!) m.set(nomeEvento(e), (m.get(nomeEvento(e)) ?? 0) + proprio.get(e)! / 1000);
-    return [...m].sort((a, b) => b[1] - a[1]).slice(0, quantos).map(([n, v]) => `${n} ${v.toFixed(1)}`).join(' | ');
-  };
   const saida: string[] = [];
   for (let i = 0; i + 1 < marcas.length; i++) {
     if (marcas[i].args?.data?.message !== `${prefixo}ini` || marcas[i + 1].args?.data?.message !== `${prefixo}fim`) continue;
@@ -390,25 +431,11 @@ export async function rastrearEventos(page: Page, fazer: () => Promise<void>, pr
     for (const e of linha) if (e.ts >= ini && e.ts < ate && e.name !== 'RunTask') porNome.set(e.name, (porNome.get(e.name) ?? 0) + proprio.get(e)! / 1000);
     const maior = Math.max(0, ...tarefas.map((t) => t.dur! / 1000));
     const top = [...porNome].sort((a, b) => b[1] - a[1]).slice(0, 10).map(([n, v]) => `${n} ${v.toFixed(1)}`).join(' | ');
-    const porTarefa = tarefas.map((t) => `\n      tarefa de ${(t.dur! / 1000).toFixed(1)} ms aos +${((t.ts - ini) / 1000).toFixed(0)} ms: ` + oQueRodou(t, 8));
+    const porTarefa = tarefas.map((t) => `\n      tarefa de ${(t.dur! / 1000).toFixed(1)} ms aos +${((t.ts - ini) / 1000).toFixed(0)} ms: ` + oQueRodou(linha, proprio, t, 8));
     saida.push(`${maior.toFixed(1)} ms maior tarefa; tarefas acima de 16 ms: ${tarefas.map((t) => (t.dur! / 1000).toFixed(1)).join(', ') || 'nenhuma'}; tempo próprio: ${top}${porTarefa.join('')}`);
   }
   const maiores = saida.sort((a, b) => parseFloat(b) - parseFloat(a)).slice(0, 4);
-  // BENCH_RASTRO_TIMER=<ms>: each gap between two timers over that many ms on the thread, with
-  // every task of over 1 ms in it: tasks back to back, none long, still keep timers away
-  const limite = Number(process.env.BENCH_RASTRO_TIMER);
-  if (limite > 0) {
-    const timers = linha.filter((e) => e.name === 'TimerFire');
-    for (let i = 1; i < timers.length; i++) {
-      const [a, b] = [timers[i - 1].ts + timers[i - 1].dur!, timers[i].ts];
-      if (b - a < limite * 1000) continue;
-      const dentro = linha.filter((e) => e.name === 'RunTask' && e.ts + e.dur! > a && e.ts < b && e.dur! > 1000);
-      maiores.push(
-        `intervalo de timer de ${((b - a) / 1000).toFixed(1)} ms:` +
-          dentro.map((t) => `\n      +${((t.ts - a) / 1000).toFixed(1)} tarefa de ${(t.dur! / 1000).toFixed(1)} ms: ` + oQueRodou(t, 6)).join(''),
-      );
-    }
-  }
+  maiores.push(...intervalosDeTimer(linha, proprio));
   return maiores;
 }
 
@@ -508,5 +535,6 @@ export async function rastrearJanelas(page: Page, fazer: () => Promise<void>, pr
     ...[...porNome].sort((x, y) => y[1] - x[1]).slice(0, 20).map(([nome, v]) => `    ${(v / n).toFixed(2)} ms  ${nome}`),
     `  a janela mediana, ${((b - a) / 1000).toFixed(1)} ms:`,
     ...detalhe,
+    ...intervalosDeTimer(linha, proprio),
   ];
 }

@@ -7,8 +7,16 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { Navegador, QUADROS_MAX_PASSAGEM, type Rota } from './Navegador';
 import NavegadorView from './NavegadorView.vue';
 import { efeitoEntrada } from './animacaoPagina';
+import { usarPaginaMostrada } from './usarControlador';
 
-const pagina = (texto: string) => defineComponent({ render: () => h('p', texto) });
+// each page tells whether it is the one shown, as a chart under a covering page asks
+const pagina = (texto: string) =>
+  defineComponent({
+    setup() {
+      const mostrada = usarPaginaMostrada();
+      return () => h('p', { 'data-mostrada': String(mostrada.value) }, texto);
+    },
+  });
 const rotas: Rota[] = [
   { name: '/', page: async () => pagina('inicio') },
   { name: '/leitor', page: async () => pagina('leitor'), transition: 'baixo' },
@@ -40,6 +48,7 @@ afterEach(() => {
   Navegador.reiniciar();
 });
 
+const mostradas = () => w.findAll('.ravo-pagina').filter((p) => p.find('p').attributes('data-mostrada') === 'true').map((p) => p.attributes('data-rota'));
 const visiveis = () => w.findAll('.ravo-pagina').filter((p) => (p.element as HTMLElement).style.display !== 'none').map((p) => p.attributes('data-rota'));
 
 async function esperarQuadros(): Promise<void> {
@@ -55,15 +64,18 @@ describe('a pilha na tela', () => {
     await Navegador.ocioso();
     await flushPromises();
     expect(visiveis()).toEqual(['/leitor']);
+    expect(mostradas()).toEqual(['/leitor']);
     Navegador.back();
     await Navegador.ocioso();
     await flushPromises();
     await esperarQuadros();
     expect(visiveis()).toEqual(['/']);
+    expect(mostradas()).toEqual(['/']);
     void Navegador.toNamed('/item');
     await Navegador.ocioso();
     await flushPromises();
     expect(visiveis()).toEqual(['/item']);
+    expect(mostradas()).toEqual(['/item']);
     expect(leituras).not.toHaveBeenCalled();
   });
 

@@ -8,6 +8,8 @@ import type { EntradaPilha } from './Navegador';
 
 /** Whether the page is on the stack (false while it is kept hidden after a pop). */
 export const CHAVE_ATIVA: InjectionKey<ComputedRef<boolean>> = Symbol('ravoPaginaAtiva');
+/** Whether the page is the one shown (false while another covers it). */
+export const CHAVE_MOSTRADA: InjectionKey<ComputedRef<boolean>> = Symbol('ravoPaginaMostrada');
 
 export function usarControlador<T extends object>(classe: Chave<T>): T {
   const entrada = inject<EntradaPilha | null>('ravoEntrada', null);
@@ -39,6 +41,18 @@ export function usarControlador<T extends object>(classe: Chave<T>): T {
 export function usarPaginaAtiva(): ComputedRef<boolean> {
   return inject(
     CHAVE_ATIVA,
+    computed(() => true),
+    false,
+  );
+}
+
+/**
+ * Whether the component's page is the one shown: false from the moment another page covers it,
+ * before the browser lays the change out (a size watcher only learns it after the next frame).
+ */
+export function usarPaginaMostrada(): ComputedRef<boolean> {
+  return inject(
+    CHAVE_MOSTRADA,
     computed(() => true),
     false,
   );

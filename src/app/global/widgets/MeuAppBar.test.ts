@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { Quasar } from 'quasar';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { Navegador } from '@/app/core/Navegador';
@@ -56,6 +56,23 @@ describe('MeuAppBar', () => {
     expect(w.get('.ravo-app-bar__acoes').text()).toBe('Filtrar');
     expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(['Lista', 'Grupos']);
     expect((w.element as HTMLElement).style.minHeight).toBe('100px');
+  });
+
+  it('a aba tocada passa a ser a escolhida, e só ela aparece escolhida', async () => {
+    const abas = [
+      { name: 'principal', label: 'Principal', icon: 'info' },
+      { name: 'itens', label: 'Itens' },
+    ];
+    // the screen holds the tab chosen, as a screen's v-model does
+    const aoEscolher = (v: string | undefined): void => void w.setProps({ aba: v });
+    const w: VueWrapper = mount(MeuAppBar, { props: { titulo: 'Pedido', abas, aba: 'principal', 'onUpdate:aba': aoEscolher }, global });
+    const escolhidas = () => w.findAll('[role="tab"]').map((t) => `${t.get('.ravo-aba__rotulo').text()}=${t.attributes('aria-selected')}`);
+    // the icon's ligature is hidden from the tab's name
+    expect(w.get('[role="tab"] .q-icon').attributes('aria-hidden')).toBe('true');
+    expect(escolhidas()).toEqual(['Principal=true', 'Itens=false']);
+    await w.findAll('[role="tab"]')[1]!.trigger('click');
+    expect(w.emitted('update:aba')).toEqual([['itens']]);
+    expect(escolhidas()).toEqual(['Principal=false', 'Itens=true']);
   });
 });
 
