@@ -11,6 +11,14 @@ export const Relogio = {
   depois(ms: number, fn: () => void): Temporizador {
     return setTimeout(fn, ms);
   },
+  /**
+   * Once the next frame is painted, in a task of its own: work done in a frame's callbacks adds up
+   * with every other callback of that frame and with its layout. At once where there are no frames.
+   */
+  depoisDoQuadro(): Promise<void> {
+    if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+    return new Promise<void>((ok) => requestAnimationFrame(() => void Relogio.esperar(0).then(ok)));
+  },
   aCada(ms: number, fn: () => void): ReturnType<typeof setInterval> {
     return setInterval(fn, ms);
   },
