@@ -87,4 +87,20 @@ describe('the warm-up of the product search', () => {
     await esperar();
     expect(aquecer).toHaveBeenCalled();
   });
+
+  it('waits for the last of overlapping reloads, whichever of them reloaded the whole table', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const aquecer = vi.spyOn(ProdutoProvider.prototype, 'pesquisarValores');
+    let terminar!: (n: number) => void;
+    const lenta = aquecerDepois(false, new Promise<number>((r) => (terminar = r)));
+    await aquecerDepois(true, Promise.resolve(0));
+    await vi.runAllTimersAsync();
+    expect(aquecer).not.toHaveBeenCalled();
+    terminar(0);
+    await lenta;
+    await vi.runAllTimersAsync();
+    expect(aquecer).toHaveBeenCalled();
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(aquecer.mock.results.every((r) => r.type === 'return')).toBe(true));
+  });
 });

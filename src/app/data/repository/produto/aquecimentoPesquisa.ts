@@ -39,12 +39,32 @@ const LEITURAS = [
 let agendado: Temporizador | undefined;
 /** The warm-up of the moment; a newer one or a real search ends it. */
 let vez = 0;
+/** Reloads of the search's tables running now: the warm-up waits for the last of them. */
+let emCurso = 0;
+/** A whole reload ended while others ran: the warm-up is owed once they end. */
+let devido = false;
 
-/** `troca`'s answer, a warm-up started once it ends when it reloaded a whole table. */
+/**
+ * `troca`'s answer, a warm-up started once it ends when it reloaded a whole table. Reloads that
+ * overlap (the update run's) get one warm-up after the last ends; meanwhile one already running
+ * stops at its next step, its reads only slowing the downloads left.
+ */
 export async function aquecerDepois<T>(completo: boolean, troca: Promise<T>): Promise<T> {
-  const r = await troca;
-  if (completo) agendarAquecimentoPesquisa(sessao().empresa.id ?? 0);
-  return r;
+  emCurso++;
+  Relogio.cancelar(agendado);
+  agendado = undefined;
+  vez++;
+  try {
+    const r = await troca;
+    devido ||= completo;
+    return r;
+  } finally {
+    emCurso--;
+    if (emCurso === 0 && devido) {
+      devido = false;
+      agendarAquecimentoPesquisa(sessao().empresa.id ?? 0);
+    }
+  }
 }
 
 /** Starts a warm-up after the catalog changed (an earlier one still pending starts over). */
