@@ -103,4 +103,18 @@ describe('the warm-up of the product search', () => {
     vi.useRealTimers();
     await vi.waitFor(() => expect(aquecer.mock.results.every((r) => r.type === 'return')).toBe(true));
   });
+
+  it('raises the last reload\'s own failure and still starts the warm-up an earlier whole reload owed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const aquecer = vi.spyOn(ProdutoProvider.prototype, 'pesquisarValores');
+    let falhar!: (e: Error) => void;
+    const lenta = aquecerDepois(false, new Promise<number>((_r, f) => (falhar = f)));
+    await aquecerDepois(true, Promise.resolve(0));
+    falhar(new Error('sem rede'));
+    await expect(lenta).rejects.toThrow('sem rede');
+    await vi.runAllTimersAsync();
+    expect(aquecer).toHaveBeenCalled();
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(aquecer.mock.results.every((r) => r.type === 'return')).toBe(true));
+  });
 });

@@ -51,9 +51,7 @@ let devido = false;
  */
 export async function aquecerDepois<T>(completo: boolean, troca: Promise<T>): Promise<T> {
   emCurso++;
-  Relogio.cancelar(agendado);
-  agendado = undefined;
-  vez++;
+  pararAquecimento();
   try {
     const r = await troca;
     devido ||= completo;
@@ -62,15 +60,33 @@ export async function aquecerDepois<T>(completo: boolean, troca: Promise<T>): Pr
     emCurso--;
     if (emCurso === 0 && devido) {
       devido = false;
-      agendarAquecimentoPesquisa(sessao().empresa.id ?? 0);
+      agendarSemErro();
     }
+  }
+}
+
+/** The warm-up pending is dropped and the one running stops at its next step; answers the new turn. */
+function pararAquecimento(): number {
+  Relogio.cancelar(agendado);
+  agendado = undefined;
+  return ++vez;
+}
+
+/**
+ * The warm-up owed by an earlier reload, from a `finally` that may follow this reload's failure:
+ * nothing here may raise over that failure (with no session there is nobody to search).
+ */
+function agendarSemErro(): void {
+  try {
+    agendarAquecimentoPesquisa(sessao().empresa.id ?? 0);
+  } catch {
+    // no session
   }
 }
 
 /** Starts a warm-up after the catalog changed (an earlier one still pending starts over). */
 export function agendarAquecimentoPesquisa(empresa: number): void {
-  Relogio.cancelar(agendado);
-  const minha = ++vez;
+  const minha = pararAquecimento();
   // a search made before the warm-up begins drops it as well: its statement and pages are warm
   const pesquisas = pesquisasIniciadas();
   agendado = Relogio.depois(ESPERA_MS, () => {
