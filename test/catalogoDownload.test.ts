@@ -1,7 +1,7 @@
 // The product family's downloads against the fake server: products (full and incremental, with
 // the removal of inactive products and their children), units, barcodes, quantity promotions,
 // variations, pictures, and the refresh of one product with all its child tables.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RespostaFalsa, type RequisicaoRecebida, type ServidorFalso } from './fake-server/ServidorFalso';
 import {
   codBarrasServidor,
@@ -21,6 +21,8 @@ import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { ProdutoVariacaoRepository } from '@/app/data/repository/produto/ProdutoVariacaoRepository';
 import { ProdutoImagemRepository } from '@/app/data/repository/produto/ProdutoImagemRepository';
+import { aquecerDepois } from '@/app/data/repository/produto/aquecimentoPesquisa';
+import { ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
 
 const servidorAtual = usarServidorFalso();
 let servidor: ServidorFalso;
@@ -282,5 +284,36 @@ describe('refreshing one product', () => {
     expect((await repo().atualizarProduto(1)).PRD_ID).toBe(0);
     expect([await contar('produtos'), await contar('prod_sabores')]).toEqual([1, 1]);
     expect(servidor.requisicoesDe('ListarProdutoUnidades')).toEqual([]);
+  });
+});
+
+describe('the product search warm-up beside the reloads it does not read', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['units', 'ListarProdutoUnidades', [unidadeServidor(50)], () => repo().atualizarUnidades(undefined, true)],
+    ['quantity promotions', 'ListarPromocoesQtde', [promocaoServidor(50)], () => repo().atualizarPromocoesQtde(undefined, true)],
+    ['variations', 'ListarProdutoVariacao', [variacaoServidor(1, 50)], () => new ProdutoVariacaoRepository().atualizar(undefined, undefined, true)],
+  ] as const)('the warm-up a whole products reload owes waits while the %s store, then starts', async (_n, operacao, linhas, baixar) => {
+    let soltar!: () => void;
+    const solto = new Promise<void>((r) => (soltar = r));
+    servidor.fixture(operacao, async () => (await solto, [...linhas]));
+    const aquecer = vi.spyOn(ProdutoProvider.prototype, 'pesquisarValores');
+    const chegou = servidor.proximaRequisicao(operacao);
+    const baixa = baixar();
+    await chegou;
+    // the products' reload ends while this one is on the wire
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await aquecerDepois(true, Promise.resolve(0));
+    await vi.runAllTimersAsync();
+    expect(aquecer).not.toHaveBeenCalled();
+    vi.useRealTimers();
+    soltar();
+    await baixa;
+    await vi.waitFor(() => expect(aquecer).toHaveBeenCalled(), { timeout: 10_000 });
+    await vi.waitFor(() => expect(aquecer.mock.results.every((r) => r.type === 'return')).toBe(true));
   });
 });

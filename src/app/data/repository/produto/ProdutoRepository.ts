@@ -10,7 +10,7 @@ import { ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
 import { lerSetores } from '@/app/data/provider/produto/setoresVendedor';
 import { comRegistro } from './registroTemporario';
 import { produtosDaPesquisa, produtosDosValores } from './produtosDaPesquisa';
-import { aquecerDepois } from './aquecimentoPesquisa';
+import { aquecerDepois, semAquecerDurante } from './aquecimentoPesquisa';
 import type { TabelaItem } from '@/app/data/model/produto/TabelaItem';
 import { ProdutoUnidade } from '@/app/data/model/produto/ProdutoUnidade';
 import { UnidadeMedida } from '@/app/data/model/UnidadeMedida';
@@ -94,7 +94,7 @@ export class ProdutoRepository {
   }
 
   atualizarUnidades(progresso: Observavel<string> | undefined, completo: boolean): Promise<number> {
-    return atualizarUnidades(progresso, completo);
+    return semAquecerDurante(atualizarUnidades(progresso, completo));
   }
 
   atualizarCodBarras(progresso: Observavel<string> | undefined, completo: boolean): Promise<number> {
@@ -102,7 +102,7 @@ export class ProdutoRepository {
   }
 
   atualizarPromocoesQtde(progresso: Observavel<string> | undefined, completo: boolean): Promise<number> {
-    return atualizarPromocoesQtde(progresso, completo);
+    return semAquecerDurante(atualizarPromocoesQtde(progresso, completo));
   }
 
   /** Removes the product with its children (not its variations, pictures or per-company prices). */

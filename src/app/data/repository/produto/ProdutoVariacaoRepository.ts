@@ -10,6 +10,7 @@ import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { ProdutoVariacao } from '@/app/data/model/produto/ProdutoVariacao';
 import { ProdutoVariacaoProvider } from '@/app/data/provider/produto/ProdutoVariacaoProvider';
 import type { NomeConversao } from '@/app/data/provider/produto/conversoesPagina';
+import { semAquecerDurante } from './aquecimentoPesquisa';
 
 export const PREFIXO_ERRO_VARIACOES = 'Atualizar variações. Erro: ';
 
@@ -38,7 +39,11 @@ export class ProdutoVariacaoRepository {
    * one transaction stores them all (a full reload replacing the table). A page that fails four
    * times in a row raises and leaves the variations as they were.
    */
-  async atualizar(progresso: Observavel<string> | undefined, status: Observavel<StatusAtt> | undefined, completo: boolean): Promise<number> {
+  atualizar(progresso: Observavel<string> | undefined, status: Observavel<StatusAtt> | undefined, completo: boolean): Promise<number> {
+    return semAquecerDurante(this.baixar(progresso, status, completo));
+  }
+
+  private async baixar(progresso: Observavel<string> | undefined, status: Observavel<StatusAtt> | undefined, completo: boolean): Promise<number> {
     try {
       const desde = await ultimoAtualizacaoProduto(completo);
       const api = Dependencias.obter(ProdutoVariacaoApi, () => new ProdutoVariacaoApi());

@@ -65,6 +65,14 @@ export async function aquecerDepois<T>(completo: boolean, troca: Promise<T>): Pr
   }
 }
 
+/**
+ * A reload of a catalog table the search does not read (units, quantity promotions, variations):
+ * it owes no warm-up, but one waits while it stores, its reads only slowing the download.
+ */
+export function semAquecerDurante<T>(troca: Promise<T>): Promise<T> {
+  return aquecerDepois(false, troca);
+}
+
 /** The warm-up pending is dropped and the one running stops at its next step; answers the new turn. */
 function pararAquecimento(): number {
   Relogio.cancelar(agendado);
