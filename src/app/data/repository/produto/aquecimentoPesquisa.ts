@@ -39,7 +39,7 @@ const LEITURAS = [
 let agendado: Temporizador | undefined;
 /** The warm-up of the moment; a newer one or a real search ends it. */
 let vez = 0;
-/** Reloads of the search's tables running now: the warm-up waits for the last of them. */
+/** Reloads of the catalog's tables running now (the search's and the others'): the warm-up waits for the last of them. */
 let emCurso = 0;
 /** A whole reload ended while others ran: the warm-up is owed once they end. */
 let devido = false;
