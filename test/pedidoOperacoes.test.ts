@@ -559,6 +559,29 @@ describe('release code', () => {
     }
   });
 
+  // one text registered in several companies: each sale takes its own company's active row
+  it.each<[number, boolean, number[]]>([
+    [1, true, [20, 20, 0]],
+    [2, true, [22, 22, 0]],
+    // only an inactive row there: refused
+    [3, false, [0, 3, 0]],
+  ])('the same text in several companies, on a sale of company %i', async (empresa, resposta, stamps) => {
+    const p = await pedidoLiberar();
+    p.empresa = empresa;
+    const hash = await hashSenha('7777', 1000);
+    await inserirLinhas('TB_SENHA_LIBERACAO', [
+      { SEN_LIB_ID: 20, SEN_LIB_EMPRESA: 1, SEN_LIB_USUARIO: 30, SEN_LIB_STATUS: 'A', SEN_LIB_SENHA: hash },
+      { SEN_LIB_ID: 21, SEN_LIB_EMPRESA: 2, SEN_LIB_USUARIO: 31, SEN_LIB_STATUS: 'I', SEN_LIB_SENHA: hash },
+      { SEN_LIB_ID: 22, SEN_LIB_EMPRESA: 2, SEN_LIB_USUARIO: 32, SEN_LIB_STATUS: 'A', SEN_LIB_SENHA: hash },
+      { SEN_LIB_ID: 23, SEN_LIB_EMPRESA: 3, SEN_LIB_USUARIO: 33, SEN_LIB_STATUS: 'I', SEN_LIB_SENHA: hash },
+    ]);
+    const r = PedidoLiberacaoRepository.exigirSenhaProdutos(p);
+    (await dialogo('Senha Liberação')).confirmar();
+    await digitar('7777', false);
+    expect(await r).toBe(resposta);
+    expect(p.itens?.map((l) => l.senhaLiberacao ?? 0)).toEqual(stamps);
+  });
+
   it('"NAO", an order already released or a refused question ask no code', async () => {
     const p = await pedidoLiberar();
     const r = PedidoLiberacaoRepository.exigirSenhaProdutos(p);

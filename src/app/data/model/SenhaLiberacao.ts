@@ -8,6 +8,8 @@ import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
 export const SEN_LIB_NADA_INFORMADO = -1;
 /** The id of the answer when a password was entered and no row holds it. */
 export const SEN_LIB_NAO_ENCONTRADA = 0;
+/** Status letter of a release code that no longer releases anything. */
+const STATUS_INATIVA = 'I';
 
 /** The per-operation settings and their counter-password settings: carried as they come. */
 export const CAMPOS_OPERACAO = [
@@ -141,5 +143,10 @@ export class SenhaLiberacao {
   /** A stored password was matched: only then may the caller release anything. */
   get encontrada(): boolean {
     return this.SEN_LIB_ID > 0;
+  }
+
+  /** A found code releases for this company only while it is active. */
+  liberaNaEmpresa(empresa: number): boolean {
+    return this.encontrada && empresa > 0 && this.SEN_LIB_EMPRESA === empresa && Util.toStr(this.SEN_LIB_STATUS).toUpperCase() !== STATUS_INATIVA;
   }
 }

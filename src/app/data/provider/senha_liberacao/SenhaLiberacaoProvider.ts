@@ -29,16 +29,18 @@ export class SenhaLiberacaoProvider {
   }
 
   /**
-   * The first row (in table order) whose stored password hash matches the entered text exactly;
-   * the record with id 0 when none does. Company, status, owner and settings are not looked at.
+   * The row whose stored password hash matches the entered text exactly; the record with id 0 when
+   * none does. Two companies may hold the same text: with `empresa`, the matching row that releases
+   * there (that company's, not inactive) answers, else the first matching row in table order.
    */
-  async buscarSenha(texto: string): Promise<SenhaLiberacao> {
+  async buscarSenha(texto: string, empresa?: number): Promise<SenhaLiberacao> {
     if (texto === '') return SenhaLiberacao.naoEncontrada();
     const db = await this.banco();
     const linhas = await db.query(`select * from ${TABELA_SENHA_LIBERACAO} order by rowid`);
-    // every hash is checked side by side; the order of the rows decides which one answers
+    // every hash is checked side by side; the order of the rows decides among equals
     const confere = await Promise.all(linhas.map((l) => conferirSenha(texto, l['SEN_LIB_SENHA'])));
-    const i = confere.indexOf(true);
-    return i >= 0 ? SenhaLiberacao.fromJson(linhas[i]) : SenhaLiberacao.naoEncontrada();
+    const achadas = linhas.filter((_, i) => confere[i]).map((l) => SenhaLiberacao.fromJson(l));
+    if (achadas.length === 0) return SenhaLiberacao.naoEncontrada();
+    return (empresa !== undefined ? achadas.find((s) => s.liberaNaEmpresa(empresa)) : undefined) ?? achadas[0];
   }
 }

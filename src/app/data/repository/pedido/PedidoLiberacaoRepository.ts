@@ -1,7 +1,8 @@
 // The release code that products marked for authorisation need before a sale is paid. The code
 // is typed in a password field and compared only with the stored hashes; neither is logged.
-// The lookup answers any stored code; what it releases is decided here: only an active code of
-// the document's company, and a run of wrong codes makes the question wait.
+// The lookup prefers the company's active code among those of the same text; what it releases is
+// decided here: only an active code of the document's company, and a run of wrong codes makes the
+// question wait.
 import { ref } from 'vue';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
@@ -29,17 +30,9 @@ async function digitarSenha(): Promise<string | typeof CANCELADO> {
   return confirmou ? texto : CANCELADO;
 }
 
-/** Status letter of a release code that no longer releases anything. */
-const STATUS_INATIVA = 'I';
-
 /** A found code releases for this company only while it is active. */
 export function senhaLibera(senha: SenhaLiberacao, empresa: number): boolean {
-  return (
-    senha.SEN_LIB_ID > 0 &&
-    empresa > 0 &&
-    senha.SEN_LIB_EMPRESA === empresa &&
-    Util.toStr(senha.SEN_LIB_STATUS).toUpperCase() !== STATUS_INATIVA
-  );
+  return senha.liberaNaEmpresa(empresa);
 }
 
 export interface OpcoesSenhaLiberacao {
@@ -64,7 +57,7 @@ export class PedidoLiberacaoRepository {
       return null;
     }
     const senhas = new SenhaLiberacaoRepository(box, { teclado: digitarSenha, ...(opcoes.meios ?? {}) });
-    const senha = await senhas.pedirSenhaLiberacao(opcoes.tipo ?? senhas.tipoSenha());
+    const senha = await senhas.pedirSenhaLiberacao(opcoes.tipo ?? senhas.tipoSenha(), empresa);
     if (senha.SEN_LIB_ID === SEN_LIB_NADA_INFORMADO) return null;
     const resultado = await tentativas.tentar(async () => senhaLibera(senha, empresa));
     if (resultado === 'correta') return senha;

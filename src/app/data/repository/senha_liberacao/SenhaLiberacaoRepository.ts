@@ -110,9 +110,10 @@ export class SenhaLiberacaoRepository {
   /**
    * Asks for the password the way the device is set to and answers the matching record: id −1
    * when nothing was entered (or the device asks nothing), id 0 when no stored password matches.
-   * `tipo` asks another way than the stored one.
+   * `tipo` asks another way than the stored one; with `empresa`, that company's active code answers
+   * when codes of several companies have the same text.
    */
-  async pedirSenhaLiberacao(tipo: string = this.tipoSenha()): Promise<SenhaLiberacao> {
+  async pedirSenhaLiberacao(tipo: string = this.tipoSenha(), empresa?: number): Promise<SenhaLiberacao> {
     let texto = '';
     switch (tipo) {
       case TipoSenhaLiberacao.digitar:
@@ -130,7 +131,7 @@ export class SenhaLiberacaoRepository {
         texto = '';
     }
     if (texto === '') return SenhaLiberacao.nadaInformado();
-    return this.provider.buscarSenha(texto);
+    return this.provider.buscarSenha(texto, empresa);
   }
 }
 
