@@ -4,6 +4,7 @@
 import { Dependencias } from '@/app/core/Dependencias';
 import { Relogio } from '@/app/core/Relogio';
 import type { RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
+import { separarEsquema } from '@/app/data/provider/api/EnderecoServidor';
 import { EmpresaRepository } from '@/app/data/repository/empresa/EmpresaRepository';
 import { MaquinaCartaoRepository } from '@/app/data/repository/maquina_cartao/MaquinaCartaoRepository';
 import { PedidoConfRepository } from '@/app/data/repository/pedido_conf/PedidoConfRepository';
@@ -13,6 +14,17 @@ import { textoErro } from '@/app/global/textoErro';
 /** The status code, " - " and the reason; only the reason when nothing answered. */
 export function textoResposta(r: RespostaHttp): string {
   return r.status === null ? r.statusText : `${r.status} - ${r.statusText}`;
+}
+
+export const MSG_HTTPS_COM_HTTP = 'O app aberto em https:// não pode falar com um servidor http://: informe https:// no Caminho';
+
+/**
+ * What a connection test that got no answer shows. A page served over https cannot reach a plain
+ * http address (the browser blocks the mix before anything is sent), so that failure says why.
+ */
+export function textoFalhaConexao(r: RespostaHttp, host: string, protocoloPagina: string | undefined = globalThis.location?.protocol): string {
+  if (r.status === null && protocoloPagina === 'https:' && separarEsquema(host.trim()).esquema === 'http') return MSG_HTTPS_COM_HTTP;
+  return textoResposta(r);
 }
 
 /** The same server: the stored password may go with the request. */

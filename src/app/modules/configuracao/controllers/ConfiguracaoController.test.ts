@@ -18,6 +18,7 @@ import { pastaDocumentos } from '@/platform/arquivos/PastaArquivos';
 import { armazenamentoSeguro } from '@/platform/seguro/ArmazenamentoSeguro';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { aoReiniciar } from '@/platform/reinicio';
+import { MSG_HTTPS_COM_HTTP } from '@/app/data/repository/configuracao/conexaoServidor';
 import { ConfiguracaoController, ESPERA_REINICIO_MS } from './ConfiguracaoController';
 
 vi.mock('@/app/global/widgets/ToastScreen', () => ({ ToastScreen: vi.fn(), fecharToasts: vi.fn() }));
@@ -131,6 +132,26 @@ describe('TESTAR', () => {
       expect(toasts()).toEqual([['succes', 'Conectado com sucesso!', 3]]);
     }
     expect(storage.read('urlserver')).toBeNull();
+  });
+
+  // the browser blocks an http request from an https page: no status comes back, only a failure
+  it.each<[string, string, string, string | RegExp]>([
+    ['an https page, an http address', 'https:', '', MSG_HTTPS_COM_HTTP],
+    ['an https page, an address typed with "http://"', 'https:', 'http://', MSG_HTTPS_COM_HTTP],
+    ['an https page, an https address', 'https:', 'https://', /^Falha na conexão com o servidor/],
+    ['an http page, an http address', 'http:', '', /^Falha na conexão com o servidor/],
+  ])('no answer from %s: TESTAR and SALVAR say why', async (_caso, protocolo, esquema, texto) => {
+    vi.stubGlobal('location', { protocol: protocolo });
+    try {
+      for (const passo of ['testarConexao', 'salvar'] as const) {
+        await (await abrir({ host: esquema + servidor.host, porta: '1', senha: SENHA_SERVIDOR }))[passo]();
+        expect(mensagensAbertas()).toEqual([['Não conectado', typeof texto === 'string' ? texto : expect.stringMatching(texto)]]);
+        ShowMessageView.fecharTodas();
+      }
+      expect(storage.read('urlserver')).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('reports another status with its code', async () => {

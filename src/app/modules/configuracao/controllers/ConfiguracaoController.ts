@@ -31,6 +31,7 @@ import {
   mesmoServidor,
   PASSOS_DOWNLOAD_INICIAL,
   textoConectado,
+  textoFalhaConexao,
   textoResposta,
   type PassoDownload,
 } from '@/app/data/repository/configuracao/conexaoServidor';
@@ -216,7 +217,7 @@ export class ConfiguracaoController extends Controlador {
       const r = await this.api.getTestarConexao(this.host.value, this.porta.value, this.usuario.value, senha);
       if (r.status === 200) new ToastScreen(TOAST_TYPE.succes, 'Conectado com sucesso!', 3);
       else if (r.status === 401) this.mensagem('401 - ' + r.statusText, 'Não autorizado', NOTIFICATION_TYPE.warning);
-      else this.mensagem(textoResposta(r), 'Não conectado', NOTIFICATION_TYPE.warning);
+      else this.mensagem(textoFalhaConexao(r, this.host.value), 'Não conectado', NOTIFICATION_TYPE.warning);
     } catch (e) {
       this.mensagem(textoErro(e), 'Erro ao conectar', NOTIFICATION_TYPE.error);
     }
@@ -255,7 +256,7 @@ export class ConfiguracaoController extends Controlador {
       const senha = await this.senhaPara(host, porta, this.senha.value.trim());
       const r = await this.api.getTestarConexao(host, porta, usuario, senha);
       if (r.status === 401) return this.mensagem('401 - ' + r.statusText, 'Não autorizado', NOTIFICATION_TYPE.warning);
-      if (r.status !== 200) return this.mensagem(textoResposta(r), 'Não conectado', NOTIFICATION_TYPE.warning);
+      if (r.status !== 200) return this.mensagem(textoFalhaConexao(r, host), 'Não conectado', NOTIFICATION_TYPE.warning);
       const hostGravado = this.texto(CHAVES_CONFIGURACAO.host);
       if (hostGravado !== '' && !mesmoServidor(host, porta, hostGravado, this.texto(CHAVES_CONFIGURACAO.porta))) {
         // the documents of the normal database are the ones the next send takes to the new address
