@@ -6,10 +6,6 @@ import { Locator } from '@/app/core/Locator';
 import { Navegador } from '@/app/core/Navegador';
 import { Constantes } from '@/app/global/Constantes';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
-import { perguntarSenha } from '@/app/global/seguranca/perguntarSenha';
-import { conferirTexto } from '@/app/global/seguranca/Senha';
-import { PERGUNTAS_SENHA } from '@/app/global/seguranca/TentativasSenha';
-import { CHAVES_SERVIDOR } from '@/app/data/provider/api/Api';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
@@ -19,11 +15,11 @@ import { armazenamentoSeguro } from '@/platform/seguro';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { modoImersivo } from '@/platform/dispositivo';
 import { rotaDeEntrada } from '@/app/global/rotaEntrada';
+import { abrirConfiguracaoServidor } from '@/app/modules/configuracao/abrirConfiguracao';
 
 export const MSG_LOGIN_VAZIO = 'Informe um login válido!';
 export const MSG_SENHA_VAZIA = 'Informe uma senha válida!';
-export const TITULO_SENHA_SERVIDOR = 'Senha do servidor';
-export const MSG_SENHA_SERVIDOR_INCORRETA = 'A senha do servidor não está correta.';
+export { MSG_SENHA_SERVIDOR_INCORRETA, TITULO_SENHA_SERVIDOR } from '@/app/modules/configuracao/abrirConfiguracao';
 
 export class LoginController extends Controlador {
   readonly box: KeyValueStore = storage;
@@ -82,24 +78,8 @@ export class LoginController extends Controlador {
     }
   }
 
-  /**
-   * "CONFIGURAÇÃO": a fresh device opens the server settings freely, so it can be configured
-   * before anyone can log in. Once the device holds a server password, those settings can erase
-   * the day's work or send it elsewhere, so that password is asked first, compared with the
-   * sealed copy and counted like every password question.
-   */
-  async abrirConfiguracao(): Promise<void> {
-    const guardada = (await armazenamentoSeguro.ler(CHAVES_SERVIDOR.senha)) ?? '';
-    if (guardada !== '') {
-      const resposta = await perguntarSenha({
-        titulo: TITULO_SENHA_SERVIDOR,
-        pergunta: PERGUNTAS_SENHA.servidor,
-        conferir: (digitada) => conferirTexto(digitada, guardada),
-        mensagemIncorreta: MSG_SENHA_SERVIDOR_INCORRETA,
-        armazenamento: this.box,
-      });
-      if (resposta !== 'correta') return;
-    }
-    void Navegador.toNamed('/configuracao');
+  /** "CONFIGURAÇÃO": the server settings, after the stored server password when there is one. */
+  abrirConfiguracao(): Promise<void> {
+    return abrirConfiguracaoServidor(this.box);
   }
 }

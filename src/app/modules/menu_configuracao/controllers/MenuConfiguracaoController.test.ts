@@ -5,6 +5,11 @@ import { mensagensAbertas, reiniciarAmbiente } from '../../../../../test/ambient
 import { Navegador } from '@/app/core/Navegador';
 import { Constantes } from '@/app/global/Constantes';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { DialogoModal } from '@/app/global/widgets/DialogoModal';
+import { DialogTextView } from '@/app/global/widgets/DialogTextView';
+import { armazenamentoSeguro } from '@/platform/seguro/ArmazenamentoSeguro';
+import { LoginController } from '@/app/modules/login/controllers/LoginController';
+import { modal } from '../../../../../test/restauranteAmbiente';
 import { MenuConfiguracaoController } from './MenuConfiguracaoController';
 
 const Pagina = defineComponent({ render: () => null });
@@ -13,7 +18,7 @@ beforeEach(async () => {
   await reiniciarAmbiente();
   Navegador.reiniciar();
   Navegador.configurar(
-    ['/menu-configuracao', '/menu-integracao', '/configuracao'].map((name) => ({ name, page: async () => Pagina })),
+    ['/login', '/menu-configuracao', '/menu-integracao', '/configuracao'].map((name) => ({ name, page: async () => Pagina })),
     { naoConstruida: () => {}, desconhecida: () => {} },
   );
   void Navegador.offAllNamed('/menu-configuracao');
@@ -62,5 +67,44 @@ describe('Ativar NFC', () => {
   it.each([[''], [undefined]])('shows nothing when no card was read (%j)', async (lido) => {
     await new MenuConfiguracaoController({ lerNfc: async () => lido }).ativarNFC();
     expect(mensagensAbertas()).toEqual([]);
+  });
+});
+
+// the server settings can erase the day's work or send it elsewhere: every way in asks alike
+describe('the way into the server settings', () => {
+  const entradas: Array<[string, string, () => Promise<void>]> = [
+    ['the login card', '/login', () => new LoginController().abrirConfiguracao()],
+    ['the settings menu', '/menu-configuracao', () => new MenuConfiguracaoController().abrirConfiguracao()],
+  ];
+  // null: no password stored; undefined: the question is cancelled
+  it.each(
+    entradas.flatMap(([entrada, rota, abrir]) =>
+      (
+        [
+          ['no password stored', null, undefined, '/configuracao'],
+          ['the stored password', 'segredo', 'segredo', '/configuracao'],
+          ['a wrong password', 'segredo', 'outra', rota],
+          ['a cancel', 'segredo', undefined, rota],
+        ] as const
+      ).map(([caso, guardada, digitada, destino]) => [entrada, caso, rota, abrir, guardada, digitada, destino] as const),
+    ),
+  )('from %s, %s', async (_entrada, _caso, rota, abrir, guardada, digitada, destino) => {
+    void Navegador.offAllNamed(rota);
+    await Navegador.ocioso();
+    if (guardada !== null) await armazenamentoSeguro.gravar('senhaserver', guardada);
+    const aberto = abrir();
+    if (guardada !== null) {
+      const d = await modal(DialogTextView);
+      expect([d.titulo, d.senha]).toEqual(['Senha do servidor', true]);
+      if (digitada === undefined) d.cancelar();
+      else {
+        d.campo.value = digitada;
+        d.confirmar();
+      }
+    }
+    await aberto;
+    await Navegador.ocioso();
+    expect(DialogoModal.abertos()).toHaveLength(0);
+    expect(Navegador.currentRoute).toBe(destino);
   });
 });

@@ -10,6 +10,8 @@ import { NfcView } from '@/app/global/widgets/NfcView';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { FiservRepository } from '@/app/data/repository/integracao/FiservRepository';
+import { abrirConfiguracaoServidor } from '@/app/modules/configuracao/abrirConfiguracao';
+import { storage } from '@/platform/storage/KeyValueStore';
 
 /** Title and subtitle of the administration entry by terminal family. */
 const MENUS: Readonly<Record<string, readonly [string, string]>> = {
@@ -54,6 +56,11 @@ export class MenuConfiguracaoController extends Controlador {
 
   abrir(rota: string): void {
     void Navegador.toNamed(rota);
+  }
+
+  /** "Conexão servidor": asked as from the login card, since it can erase or redirect the day's work. */
+  abrirConfiguracao(): Promise<void> {
+    return abrirConfiguracaoServidor(storage);
   }
 
   /** The SiTef menu of the Fiserv app on that family (the screen stays); the integration menu otherwise. */
