@@ -6,6 +6,9 @@ import { CobrancaTEF } from '@/app/data/model/integracoes/CobrancaTEF';
 
 export const TABELA_COBRANCA_TEF = 'cobranca_tef';
 
+/** Every kept charge: a charge posted and waiting, or a terminal's result not sent yet. */
+export const SQL_CONTAR_COBRANCAS_TEF = `SELECT count(*) FROM ${TABELA_COBRANCA_TEF}`;
+
 function banco(db?: BancoDados): Promise<BancoDados> {
   return db ? Promise.resolve(db) : DataBase.getDatabase();
 }

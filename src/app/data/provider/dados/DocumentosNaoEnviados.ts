@@ -1,10 +1,13 @@
-// How many documents of each kind a database holds that the server has not received yet: what
-// erasing the database would lose, or a new server address would receive. Counted by the engine
-// in one statement; no table is read into memory.
+// How many documents and payments of each kind the device still owes the server: what erasing the
+// database would lose, or a new server address would receive. The tables are counted by the engine
+// in one statement (no table is read into memory); the kept tab payments are few, in the key-value
+// store.
 import type { BancoDados } from './BancoDados';
 import { Util } from '@/app/global/Util';
 import { SQL_PEDIDOS_PENDENTES, TABELA_PEDIDOS } from '@/app/data/provider/pedido/PedidoProvider';
 import { SQL_OS_PENDENTES } from '@/app/data/provider/os/OsProvider';
+import { SQL_CONTAR_COBRANCAS_TEF } from '@/app/data/provider/cobranca_tef/CobrancaTefProvider';
+import { pagamentosNaoEnviados } from '@/app/data/repository/restaurante/pagamentosComanda';
 
 interface TipoDocumento {
   singular: string;
@@ -32,8 +35,13 @@ const TIPOS: readonly TipoDocumento[] = [
     plural: 'cobranças PIX em aberto',
     sql: `SELECT count(*) FROM pix_cob WHERE PIX_STATUS = 'A' AND (coalesce(PIX_ID, 0) > 0 OR coalesce(PIX_LOC_ID, '') <> '')`,
   },
+  // a remote card charge waiting on a terminal, or a terminal's result the server has not taken
+  { singular: 'cobrança de cartão', plural: 'cobranças de cartão', sql: SQL_CONTAR_COBRANCAS_TEF },
   { singular: 'cliente', plural: 'clientes', sql: `SELECT count(*) FROM clientes WHERE coalesce(PES_ID, 0) = 0` },
 ];
+
+/** Kept in the device's key-value store, not in a database: erased and redirected all the same. */
+const PAGAMENTOS_COMANDA = { singular: 'pagamento de comanda', plural: 'pagamentos de comanda' };
 
 export interface ContagemDocumentos {
   singular: string;
@@ -45,9 +53,10 @@ export interface ContagemDocumentos {
 export async function contarDocumentosNaoEnviados(db: BancoDados): Promise<ContagemDocumentos[]> {
   const sql = `SELECT ${TIPOS.map((t, i) => `(${t.sql}) AS n${i}`).join(', ')}`;
   const [linha] = await db.query(sql);
-  return TIPOS.map((t, i) => ({ singular: t.singular, plural: t.plural, quantidade: Number(linha?.[`n${i}`] ?? 0) })).filter(
-    (c) => c.quantidade > 0,
-  );
+  return [
+    ...TIPOS.map((t, i) => ({ singular: t.singular, plural: t.plural, quantidade: Number(linha?.[`n${i}`] ?? 0) })),
+    { ...PAGAMENTOS_COMANDA, quantidade: pagamentosNaoEnviados().length },
+  ].filter((c) => c.quantidade > 0);
 }
 
 /** "3 pedidos, 1 caixa aberto" */
