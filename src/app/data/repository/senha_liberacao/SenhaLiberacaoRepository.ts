@@ -72,6 +72,16 @@ export class SenhaLiberacaoRepository {
   }
 
   /**
+   * The stored way when it asks something; typed otherwise. For guards that must ask a code even
+   * on a device set to ask none.
+   */
+  tipoQuePergunta(): string {
+    const t = this.tipoSenha();
+    const perguntam: string[] = [TipoSenhaLiberacao.digitar, TipoSenhaLiberacao.codigoBarras, TipoSenhaLiberacao.nfc];
+    return perguntam.includes(t) ? t : TipoSenhaLiberacao.digitar;
+  }
+
+  /**
    * Replaces every release password with the server's list and answers how many came; the
    * progress text reads "n de N" after each record. Passwords are stored only as their hashes.
    * An empty answer empties the table; a failed, refused or malformed answer raises and leaves the

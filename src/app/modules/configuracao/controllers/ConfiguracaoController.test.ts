@@ -19,7 +19,10 @@ import { armazenamentoSeguro } from '@/platform/seguro/ArmazenamentoSeguro';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { aoReiniciar } from '@/platform/reinicio';
 import { MSG_HTTPS_COM_HTTP } from '@/app/data/repository/configuracao/conexaoServidor';
-import { ConfiguracaoController, ESPERA_REINICIO_MS } from './ConfiguracaoController';
+import { CANCELADO } from '@/app/global/Util';
+import { hashSenha } from '@/app/global/seguranca/Senha';
+import { guardarPagamento, pagamentosNaoEnviados } from '@/app/data/repository/restaurante/pagamentosComanda';
+import { ConfiguracaoController, ESPERA_REINICIO_MS, MSG_SEM_EMPRESA_LIBERACAO, TITULO_NAO_ENVIADOS } from './ConfiguracaoController';
 
 vi.mock('@/app/global/widgets/ToastScreen', () => ({ ToastScreen: vi.fn(), fecharToasts: vi.fn() }));
 const { ToastScreen } = await import('@/app/global/widgets/ToastScreen');
@@ -560,5 +563,90 @@ describe('database tools', () => {
     const [[titulo, texto]] = mensagensAbertas();
     expect(titulo).toBe('Erro ao criar tabelas');
     expect(texto).toMatch(/already exists/);
+  });
+});
+
+describe('what is still owed to the server, and who may erase or redirect it', () => {
+  it('"Deletar base" counts the remote card charges and the tab payments kept on the device', async () => {
+    await guardarServidor(servidor);
+    await (await DataBase.getDatabase()).insert('cobranca_tef', { CPAG_ID: 'c1', CPAG_STATUS: 'P', CPAG_VALOR: 10 });
+    guardarPagamento({ empresa: 1, pedido: 10, dados: { financeiros: [{ PEVF_VALOR: 25 }] } });
+    const c = await abrir();
+    const apagando = c.deletarBase();
+    await vi.waitFor(() => expect(ShowMessageView.abertas()).toHaveLength(1));
+    ShowMessageView.abertas()[0].confirmar();
+    await vi.waitFor(() =>
+      expect(mensagensAbertas()).toEqual([['Documentos não enviados', '1 cobrança de cartão, 1 pagamento de comanda não enviados serão perdidos. Deseja continuar?']]),
+    );
+    ShowMessageView.abertas()[0].recusar();
+    await apagando;
+    expect([await contar('cobranca_tef'), pagamentosNaoEnviados().length]).toEqual([1, 1]);
+  });
+
+  /** Two companies' codes; company 1 is the device's only company unless `outraEmpresa`. */
+  async function guardarSenhas(outraEmpresa = false): Promise<void> {
+    const db = await DataBase.getDatabase();
+    await db.insert('empresas', { EMP_ID: 1, EMP_RAZAO_SOCIAL: 'UM' });
+    if (outraEmpresa) await db.insert('empresas', { EMP_ID: 2, EMP_RAZAO_SOCIAL: 'DOIS' });
+    await db.insert('TB_SENHA_LIBERACAO', { SEN_LIB_ID: 7, SEN_LIB_EMPRESA: 1, SEN_LIB_STATUS: 'A', SEN_LIB_SENHA: await hashSenha('4321', 1000) });
+    await db.insert('TB_SENHA_LIBERACAO', { SEN_LIB_ID: 8, SEN_LIB_EMPRESA: 2, SEN_LIB_STATUS: 'A', SEN_LIB_SENHA: await hashSenha('5555', 1000) });
+  }
+
+  /** Confirms the questions titled so, one after the other, and waits for the step. */
+  async function responder(passo: Promise<void>, perguntas: string[]): Promise<void> {
+    for (const titulo of perguntas) {
+      await vi.waitFor(() => expect(mensagensAbertas().map(([t]) => t)).toEqual([titulo]));
+      ShowMessageView.abertas()[0].confirmar();
+    }
+    await passo;
+  }
+
+  type Codigo = string | typeof CANCELADO;
+  it.each<[string, Codigo, boolean, unknown[][], Array<[string | undefined, string | undefined]>]>([
+    ["the company's code", '4321', true, [['succes', 'Dados deletados com sucesso!', 3]], []],
+    ["another company's code", '5555', false, [['error', 'Senha não encontrada', 3]], []],
+    ['a cancel', CANCELADO, false, [], []],
+  ])('no server password stored: "Deletar base" of unsent documents takes a release code: %s', async (_caso, codigo, apagou, avisos, mensagens) => {
+    await guardarSenhas();
+    await guardarNaoEnviados();
+    const teclado = vi.fn(async () => codigo);
+    const c = new ConfiguracaoController({ meiosSenha: { teclado } });
+    await c.onInit();
+    await responder(c.deletarBase(), ['Deletar dados', TITULO_NAO_ENVIADOS]);
+    expect([teclado.mock.calls.length, (await contar('pedidos')) === 0, toasts(), mensagensAbertas()]).toEqual([1, apagou, avisos, mensagens]);
+  });
+
+  it('no server password stored: another address for unsent documents takes a release code', async () => {
+    const outro = await ServidorFalso.iniciar({ usuario: USUARIO_SERVIDOR, senha: SENHA_SERVIDOR });
+    try {
+      storage.write('urlserver', servidor.host);
+      storage.write('portaserver', String(servidor.porta));
+      await guardarSenhas();
+      await guardarNaoEnviados();
+      for (const [codigo, porta] of [['5555', servidor.porta], ['4321', outro.porta]] as const) {
+        const c = new ConfiguracaoController({ meiosSenha: { teclado: async () => codigo } });
+        await c.onInit();
+        c.host.value = outro.host;
+        c.porta.value = String(outro.porta);
+        c.usuario.value = USUARIO_SERVIDOR;
+        c.senha.value = SENHA_SERVIDOR;
+        await responder(c.salvar(), [TITULO_NAO_ENVIADOS]);
+        expect(storage.read('portaserver')).toBe(String(porta));
+      }
+    } finally {
+      await outro.parar();
+    }
+  });
+
+  it('no server password stored and no company known: the code cannot be asked and nothing is erased', async () => {
+    await guardarSenhas(true);
+    await guardarNaoEnviados();
+    const c = new ConfiguracaoController({ meiosSenha: { teclado: async () => '4321' } });
+    await c.onInit();
+    const apagando = c.deletarBase();
+    await responder(Promise.resolve(), ['Deletar dados', TITULO_NAO_ENVIADOS]);
+    await vi.waitFor(() => expect(mensagensAbertas()).toEqual([['Senha Liberação', MSG_SEM_EMPRESA_LIBERACAO]]));
+    await apagando;
+    expect(await contar('pedidos')).toBe(4);
   });
 });

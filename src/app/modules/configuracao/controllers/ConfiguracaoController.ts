@@ -36,6 +36,13 @@ import {
   type PassoDownload,
 } from '@/app/data/repository/configuracao/conexaoServidor';
 import { FiservRepository } from '@/app/data/repository/integracao/FiservRepository';
+import { buscarEmpresaPedido } from '@/app/data/repository/pedido/novoPedido';
+import { PedidoLiberacaoRepository } from '@/app/data/repository/pedido/PedidoLiberacaoRepository';
+import {
+  SenhaLiberacaoRepository,
+  TITULO_SENHA_LIBERACAO,
+  type MeiosSenhaLiberacao,
+} from '@/app/data/repository/senha_liberacao/SenhaLiberacaoRepository';
 import { PADROES_FISERV_DEMONSTRACAO } from '@/app/data/repository/integracao/DemonstracaoTerminais';
 import { armazenamentoSeguro, type ArmazenamentoSeguro } from '@/platform/seguro/ArmazenamentoSeguro';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
@@ -63,6 +70,8 @@ export const OPCOES_COM_EXTERNA = ['0 - SITEF DEDICADO', '1 - TLS SOFTWARE EXPRE
 export const ESPERA_REINICIO_MS = 3000;
 export const TAPS_MANUTENCAO = 5;
 export const TITULO_NAO_ENVIADOS = 'Documentos não enviados';
+export const MSG_SEM_EMPRESA_LIBERACAO =
+  'Nenhuma empresa definida neste aparelho para pedir a senha de liberação: entre com um vendedor e abra a conexão pelo menu Configurações.';
 
 /** The light blue of an unset or unreadable colour. */
 const COR_PADRAO = 0xff03a9f4;
@@ -81,6 +90,8 @@ export function argbDoTexto(texto: string): number {
 export interface OpcoesConfiguracaoController {
   armazenamento?: KeyValueStore;
   seguro?: ArmazenamentoSeguro;
+  /** where a release code is read from (the real keypad, reader and NFC unless replaced) */
+  meiosSenha?: Partial<MeiosSenhaLiberacao>;
 }
 
 export class ConfiguracaoController extends Controlador {
@@ -112,6 +123,7 @@ export class ConfiguracaoController extends Controlador {
 
   readonly box: KeyValueStore;
   private readonly seguro: ArmazenamentoSeguro;
+  private readonly meiosSenha: Partial<MeiosSenhaLiberacao> | undefined;
   /** ends when the Fiserv check started at opening has ended (tests wait for it) */
   verificacaoFiserv: Promise<void> = Promise.resolve();
   /** ends when a restart asked by a save has replaced the stack with the login */
@@ -121,6 +133,7 @@ export class ConfiguracaoController extends Controlador {
     super();
     this.box = opcoes.armazenamento ?? storage;
     this.seguro = opcoes.seguro ?? armazenamentoSeguro;
+    this.meiosSenha = opcoes.meiosSenha;
   }
 
   private get api(): Api {
@@ -421,21 +434,39 @@ export class ConfiguracaoController extends Controlador {
   /**
    * A second question when the database holds documents the server has not received: how many
    * of each kind, and what becomes of them. True goes on; nothing unsent asks nothing. A count that
-   * fails still asks, so a broken database can be erased.
+   * fails still asks, so a broken database can be erased. Without a stored server password nothing
+   * guarded the way in, so erasing or redirecting counted documents also takes a release code of
+   * the company.
    */
   private async confirmarNaoEnviados(banco: () => Promise<BancoDados>, destino: string): Promise<boolean> {
     let texto: string;
+    let contados = false;
     try {
       const contagens = await contarDocumentosNaoEnviados(await banco());
       if (contagens.length === 0) return true;
       texto = `${textoDocumentos(contagens)} não enviados ${destino}.`;
+      contados = true;
     } catch (e) {
       texto = `Não foi possível contar os documentos não enviados (${textoErro(e)}); os que houver ${destino}.`;
     }
-    return new ShowMessageView(`${texto} Deseja continuar?`, TITULO_NAO_ENVIADOS, {
+    const sim = await new ShowMessageView(`${texto} Deseja continuar?`, TITULO_NAO_ENVIADOS, {
       notification: NOTIFICATION_TYPE.confirm,
       abrirAutomatico: false,
     }).show();
+    if (!sim) return false;
+    if (!contados || ((await this.seguro.ler(CHAVES_CONFIGURACAO.senha)) ?? '') !== '') return true;
+    return this.liberarComSenha();
+  }
+
+  /** A release code of the device's company (the seller's, else the only or default one). */
+  private async liberarComSenha(): Promise<boolean> {
+    const empresa = (await buscarEmpresaPedido()).id ?? 0;
+    if (empresa < 1) {
+      this.mensagem(MSG_SEM_EMPRESA_LIBERACAO, TITULO_SENHA_LIBERACAO, NOTIFICATION_TYPE.warning);
+      return false;
+    }
+    const tipo = new SenhaLiberacaoRepository(this.box).tipoQuePergunta();
+    return (await PedidoLiberacaoRepository.pedirSenhaValida(empresa, { armazenamento: this.box, tipo, meios: this.meiosSenha })) !== null;
   }
 
   /** "Exportar banco de dados": the normal database, without its secrets, to the share sheet. */

@@ -19,7 +19,7 @@ import { TelaVenda, TelaVendaEnum } from '@/app/data/enum/TelaVenda';
 import { ElginRepository } from '@/app/data/repository/integracao/ElginRepository';
 import { buscarEmpresaPedido } from '@/app/data/repository/pedido/novoPedido';
 import { PedidoLiberacaoRepository, type OpcoesSenhaLiberacao } from '@/app/data/repository/pedido/PedidoLiberacaoRepository';
-import { SenhaLiberacaoRepository, TipoSenhaLiberacao } from '@/app/data/repository/senha_liberacao/SenhaLiberacaoRepository';
+import { SenhaLiberacaoRepository } from '@/app/data/repository/senha_liberacao/SenhaLiberacaoRepository';
 import { storage, type KeyValueStore, type Valor } from '@/platform/storage/KeyValueStore';
 import { CHAVES_APARELHO as K, senhaLiberacaoParaGuardar, senhaLiberacaoParaMostrar } from '../PreferenciasAparelho';
 
@@ -305,9 +305,7 @@ export class ConfiguracaoAparelhoController extends Controlador {
   async alterarTipoSenhaLiberacao(mostrada: string, opcoes: Omit<OpcoesSenhaLiberacao, 'armazenamento' | 'tipo'> = {}): Promise<boolean> {
     if (mostrada === this.tipoSenhaLiberacao.value) return true;
     if (mostrada !== this.senhaLiberacaoGuardada && mostrada !== this.senhaLiberacaoLiberada) {
-      const guardado = new SenhaLiberacaoRepository(this.box).tipoSenha();
-      const pergunta = [TipoSenhaLiberacao.digitar, TipoSenhaLiberacao.codigoBarras, TipoSenhaLiberacao.nfc] as string[];
-      const tipo = pergunta.includes(guardado) ? guardado : TipoSenhaLiberacao.digitar;
+      const tipo = new SenhaLiberacaoRepository(this.box).tipoQuePergunta();
       const empresa = (await buscarEmpresaPedido()).id;
       if (!(await PedidoLiberacaoRepository.pedirSenhaValida(empresa, { ...opcoes, armazenamento: this.box, tipo }))) return false;
       this.senhaLiberacaoLiberada = mostrada;
