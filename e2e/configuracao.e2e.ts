@@ -65,5 +65,17 @@ describe('conexão com o servidor', () => {
     await login.getByRole('button', { name: 'ENTRAR' }).click();
     await page.locator('.ravo-toast', { hasText: 'Logado com sucesso!' }).waitFor();
     await expect.poll(() => rota(page)).toBe('/home');
+
+    // logged in, the settings menu's way in asks the same password
+    await page.evaluate(() => void (window as any).__ravo.Navegador.toNamed('/menu-configuracao'));
+    const menu = page.locator('[data-rota="/menu-configuracao"]');
+    await menu.getByText('Conexão servidor', { exact: true }).click();
+    await page.getByRole('button', { name: 'Cancelar' }).click();
+    await page.getByRole('textbox', { name: 'Senha do servidor' }).waitFor({ state: 'detached' });
+    expect(await rota(page)).toBe('/menu-configuracao');
+    await menu.getByText('Conexão servidor', { exact: true }).click();
+    await page.getByRole('textbox', { name: 'Senha do servidor' }).fill(servidor.senha);
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await expect.poll(() => rota(page)).toBe('/configuracao');
   });
 });
