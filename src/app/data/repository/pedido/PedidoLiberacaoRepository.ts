@@ -14,7 +14,7 @@ import {
   TipoSenhaLiberacao,
   type MeiosSenhaLiberacao,
 } from '@/app/data/repository/senha_liberacao/SenhaLiberacaoRepository';
-import { CANCELADO, Util } from '@/app/global/Util';
+import { CANCELADO } from '@/app/global/Util';
 import { MSG_MUITAS_TENTATIVAS, PERGUNTAS_SENHA, TentativasSenha } from '@/app/global/seguranca/TentativasSenha';
 import { DialogTextView } from '@/app/global/widgets/DialogTextView';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
