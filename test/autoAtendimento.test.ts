@@ -1,6 +1,7 @@
 // The self-ordering kiosk over real SQLite: the one row a kiosk sale stores (never the row a
 // copied server id names), the row dropped when the sale is abandoned, the idle timer at a kiosk
-// whatever the user type, the menu search and the password way out with its wait.
+// (a started sale discarded only for the panel's kiosk user), the menu search and the password
+// way out with its wait.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inserirLinhas, linhaVendedor, usarServidorFalso } from './ambienteVendas';
 import { linha, linhas, prepararVenda } from './pedidoEnvioAmbiente';
@@ -228,24 +229,34 @@ describe('idle at the kiosk', () => {
     storage.write('seg_tela_propaganda', '5');
   });
 
-  it.each([TipoUsuario.autoAtendimentoNovo, TipoUsuario.auto, TipoUsuario.garcon])(
-    'for a %s user a started sale is offered for discard and only the kiosk row goes',
-    async (tipo) => {
-      sessao().vendedor.tipoUsuario = tipo;
-      await outroPedido(5);
-      const c = await quiosque();
-      respostasRotas['/atendimento-item'] = () => new PedidoItem({ produto: 1, quantidade: 1 });
-      await c.venderProduto(PIZZA);
-      vi.useFakeTimers();
-      c.resertarInatividade();
-      await vi.advanceTimersByTimeAsync(5000);
-      const d = await dialogo('Sem atividade');
+  it.each<[TipoUsuario, boolean]>([
+    [TipoUsuario.auto, true],
+    [TipoUsuario.autoAtendimentoNovo, false],
+    [TipoUsuario.garcon, false],
+  ])('for a %s user a started sale is offered for discard (%s), and only the kiosk row goes', async (tipo, oferecida) => {
+    sessao().vendedor.tipoUsuario = tipo;
+    await outroPedido(5);
+    const c = await quiosque();
+    respostasRotas['/atendimento-item'] = () => new PedidoItem({ produto: 1, quantidade: 1 });
+    await c.venderProduto(PIZZA);
+    const guardadas = await pedidosGravados();
+    rotasAbertas.length = 0;
+    vi.useFakeTimers();
+    c.resertarInatividade();
+    if (!oferecida) {
+      // long past the limit: no question, no advertising, the sale as the customer left it
+      await vi.advanceTimersByTimeAsync(30_000);
       vi.useRealTimers();
-      d.confirmar();
-      await vi.waitFor(async () => expect(await pedidosGravados()).toEqual([{ id: 5, PEV_OBSERVACAO: 'OUTRA VENDA' }]));
-      expect(c.itens.value).toEqual([]);
-    },
-  );
+      expect([ShowMessageView.abertas(), rotasAbertas, c.itens.value.length, await pedidosGravados()]).toEqual([[], [], 1, guardadas]);
+      return;
+    }
+    await vi.advanceTimersByTimeAsync(5000);
+    const d = await dialogo('Sem atividade');
+    vi.useRealTimers();
+    d.confirmar();
+    await vi.waitFor(async () => expect(await pedidosGravados()).toEqual([{ id: 5, PEV_OBSERVACAO: 'OUTRA VENDA' }]));
+    expect(c.itens.value).toEqual([]);
+  });
 
   it('no countdown runs while the next customer\'s advertising screen is up', async () => {
     sessao().vendedor.tipoUsuario = TipoUsuario.autoAtendimentoNovo;
@@ -261,7 +272,7 @@ describe('idle at the kiosk', () => {
   });
 
   it('a cart with lines whose row could not be stored is a started sale: the discard is offered, no advertising', async () => {
-    sessao().vendedor.tipoUsuario = TipoUsuario.autoAtendimentoNovo;
+    sessao().vendedor.tipoUsuario = TipoUsuario.auto;
     const c = await quiosque();
     vi.spyOn(PedidoFormRepository.prototype, 'incluirPedido').mockRejectedValueOnce(new Error('disco cheio'));
     respostasRotas['/atendimento-item'] = () => new PedidoItem({ produto: 1, quantidade: 1, valorunitario: 40, valortotal: 40 });

@@ -1,13 +1,13 @@
 // What the PIX tests share: the fake gateway started once per file, and two PSP accounts on the
 // device, one served by the gateway and one by the back office, with an immediate-PIX payment
-// form for each.
+// form for each; more devices of the same seller, each with its own database.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { GatewayPixFalso } from './fake-pix-gateway/GatewayPixFalso';
 import type { ServidorFalso } from './fake-server/ServidorFalso';
 import type { PixCobranca } from '@/app/data/model/PixCobranca';
 import { Psp } from '@/app/data/model/Psp';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
-import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { ConnectionSQLiteService, DataBase } from '@/app/data/provider/dados/DataBase';
 import { cifrar } from '@/platform/seguro/ArmazenamentoSeguro';
 
 export const PSP_GATEWAY = 1;
@@ -29,13 +29,32 @@ export function usarPix(): () => GatewayPixFalso {
   beforeEach(async () => {
     gw.reiniciar();
     vi.stubEnv('VITE_PIX_GATEWAY_HOMOLOGACAO', gw.url);
-    const db = await DataBase.getDatabase();
-    const cred = { PSP_CLIENT_ID: await cifrar(CREDENCIAIS.usuario), PSP_APLICATION_KEY: await cifrar(CREDENCIAIS.senha), PSP_CLIENT_SECRET: await cifrar(CREDENCIAIS.segredo) };
-    await db.insert('pix_psp', new Psp({ PSP_ID: PSP_GATEWAY, PSP_TIPO: 'PIXPDV', ...cred }).toJson());
-    await db.insert('pix_psp', new Psp({ PSP_ID: PSP_SERVIDOR, PSP_TIPO: 'SICREDI' }).toJson());
+    await inserirContasPsp();
   });
   afterEach(() => vi.unstubAllEnvs());
   return () => gw;
+}
+
+async function inserirContasPsp(): Promise<void> {
+  const db = await DataBase.getDatabase();
+  const cred = { PSP_CLIENT_ID: await cifrar(CREDENCIAIS.usuario), PSP_APLICATION_KEY: await cifrar(CREDENCIAIS.senha), PSP_CLIENT_SECRET: await cifrar(CREDENCIAIS.segredo) };
+  await db.insert('pix_psp', new Psp({ PSP_ID: PSP_GATEWAY, PSP_TIPO: 'PIXPDV', ...cred }).toJson());
+  await db.insert('pix_psp', new Psp({ PSP_ID: PSP_SERVIDOR, PSP_TIPO: 'SICREDI' }).toJson());
+}
+
+/**
+ * Devices of one seller: the device of the moment, then `n - 1` fresh ones, each with a database
+ * of its own (local ids from 1 again) and the two PSP accounts. `usar(i)` makes device i current.
+ */
+export async function aparelhos(n: number): Promise<{ usar: (i: number) => void }> {
+  const motores = [ConnectionSQLiteService.instance.motor];
+  for (let i = 1; i < n; i++) {
+    motores.push(ConnectionSQLiteService.reiniciar().motor);
+    await inserirContasPsp();
+  }
+  const usar = (i: number): void => void ConnectionSQLiteService.reiniciar({ motor: motores[i] });
+  usar(0);
+  return { usar };
 }
 
 /** The immediate-PIX payment form whose charges go through this account. */

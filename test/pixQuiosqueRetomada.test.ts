@@ -1,8 +1,8 @@
 // The ordering kiosk reloaded while its PIX QR code showed, on both routes: at its next start the
-// sale's charge is looked up; paid, the sale is finished (stored paid, sent once under its id,
-// its receipt printed straight away) and no second charge is made; unpaid, the charge is
-// cancelled where the route allows and the sale dropped, or both kept until the charge ends; a
-// failed look-up keeps everything for a later start.
+// sale's charge is looked up; paid for the whole total, the sale is finished (stored paid, sent
+// once under its id, its receipt printed straight away) and no second charge is made; paid for a
+// part, it is kept unfinished; unpaid, the charge is cancelled where the route allows and the sale
+// dropped, or both kept until the charge ends; a failed look-up keeps everything for a later start.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inserirLinhas, usarServidorFalso } from './ambienteVendas';
 import { complemento } from './fake-server/fixtures/catalogoCompleto';
@@ -14,6 +14,7 @@ import { liquidarNoPsp, PSP_GATEWAY, PSP_SERVIDOR, ROTAS_PIX, usarPix } from './
 import { abrirQuiosque, adiarVoltaAoQuiosque, pagamentoNoQuiosque, rotaNoTopo, type Quiosque } from './quiosqueAmbiente';
 import { sessaoRestaurante } from './restauranteAmbiente';
 import { Navegador } from '@/app/core/Navegador';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { TipoComplemento } from '@/app/data/enum/TipoComplemento';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import type { PedidoItem } from '@/app/data/model/PedidoItem';
@@ -146,6 +147,30 @@ describe('the kiosk reloaded while its PIX QR code showed', () => {
     pagar(PSP_GATEWAY, segunda.cobranca);
     await reiniciadoFinalizando(segunda.q);
     expect([(await vendas()).map((v) => [v.id, v.PEV_STATUS]), await pagamentos()]).toEqual([[[2, 'A']], [{ valor: 43.5, status: 'P' }]]);
+  });
+
+  it.each(ROTAS_PIX)('through %s, its paid charge covering only part of the total, is kept unfinished', async (_rota, psp) => {
+    const { q, cobranca } = await qrNaTela(psp);
+    // the charge stood for 20,00 of the 43,50: paid, it still leaves 23,50 to pay
+    const db = await DataBase.getDatabase();
+    await db.execute('update pedidos_financeiro set PEVF_VALOR = 20');
+    await db.execute('update pix_cob set PIX_VALOR = 20');
+    if (psp === PSP_SERVIDOR) servidor().fixture('ConsultarCobrancaPIX', [{ PIX_ID: cobranca.idServidor, PIX_VALOR: 20, PIX_STATUS: 'P' }]);
+    else gateway().definirStatus(cobranca.locid!, 'APPROVED');
+    vi.mocked(Navegador.toNamed).mockRestore();
+    const abrir = Navegador.toNamed.bind(Navegador);
+    const finalizacoes: unknown[] = [];
+    vi.spyOn(Navegador, 'toNamed').mockImplementation(((rota: string, opcoes?: { arguments?: unknown }) => {
+      if (rota !== '/finalizar-venda') return abrir(rota, opcoes);
+      finalizacoes.push(opcoes?.arguments);
+      return Promise.resolve(undefined);
+    }) as typeof Navegador.toNamed);
+    await q.reiniciado();
+    await q.reiniciado();
+    expect([finalizacoes, (await vendas()).map((v) => v.PEV_STATUS), await pagamentos(), servidor().requisicoesDe('SalvarPedido'), impressos]).toEqual([
+      [], ['N'], [{ valor: 20, status: 'P' }], [], [],
+    ]);
+    expect(Navegador.currentRoute).toBe('/auto-atendimento');
   });
 
   it.each(ROTAS_PIX)('through %s, with no network at its start, keeps everything and finishes it once paid', async (_rota, psp) => {

@@ -218,7 +218,9 @@ async function rodada(semente: number): Promise<void> {
       }
       expect(finalizar.erro.value, `semente ${semente}: finalização parada sem erro`).toBe(true);
       if (finalizar.tituloErro === 'Erro ao finalizar') porTipo.set('erroAoFinalizar', (porTipo.get('erroAoFinalizar') ?? 0) + 1);
-      const reacao: Reacao = tentativas >= MAX_TENTATIVAS_VENDA ? sorteio(['desistir', 'ocioso', 'reiniciar'] as const) : sorteio(REACOES);
+      const sorteada: Reacao = tentativas >= MAX_TENTATIVAS_VENDA ? sorteio(['desistir', 'ocioso', 'reiniciar'] as const) : sorteio(REACOES);
+      // only the panel's kiosk user is asked "Sem atividade": the others' customer walks away through the backs
+      const reacao: Reacao = sorteada === 'ocioso' && sessao().vendedor.tipoUsuario !== TipoUsuario.auto ? 'desistir' : sorteada;
       porReacao.set(reacao, (porReacao.get(reacao) ?? 0) + 1);
       if (reacao === 'tentarNovamente') {
         finalizar.tentarNovamente();

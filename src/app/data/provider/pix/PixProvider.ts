@@ -39,6 +39,25 @@ export class PixProvider {
     return linhas.length > 0 ? PixCobranca.fromJson(linhas[0]) : undefined;
   }
 
+  /** The highest local id stored so far (0 with none): the charges made from now on have higher ones. */
+  async ultimoId(db?: BancoDados): Promise<number> {
+    const [l] = await (await banco(db)).query(`select COALESCE(max(id), 0) ultimo from ${TABELA_PIX_COB}`);
+    return Number(l?.['ultimo'] ?? 0);
+  }
+
+  /**
+   * The charges made after local id `depoisDe` for one origin (a tab's server order) by this
+   * company and seller, open or paid when last seen.
+   */
+  async buscarDaOrigem(empresa: number, usuario: number, origem: string, idorigem: number, depoisDe: number, db?: BancoDados): Promise<PixCobranca[]> {
+    const linhas = await (await banco(db)).query(
+      `select * from ${TABELA_PIX_COB} where id > ? and PIX_EMPRESA = ? and PIX_USUARIO = ? and PIX_ORIGEM = ? and PIX_ID_ORIGEM = ? and PIX_STATUS in ('A', 'P')
+         and (COALESCE(PIX_ID, 0) > 0 or COALESCE(PIX_LOC_ID, '') <> '') order by id`,
+      [depoisDe, empresa, usuario, origem, idorigem],
+    );
+    return linhas.map((l) => PixCobranca.fromJson(l));
+  }
+
   /** Insert or replace; answers the row number. */
   async incluir(cobranca: PixCobranca, db?: BancoDados): Promise<number> {
     return (await banco(db)).insert(TABELA_PIX_COB, cobranca.toJson(), 'substituir');

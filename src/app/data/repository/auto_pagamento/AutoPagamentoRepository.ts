@@ -19,6 +19,17 @@ import { Util } from '@/app/global/Util';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import type { ChamadaMetodo } from '@/platform/canais';
+import { storage } from '@/platform/storage/KeyValueStore';
+import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
+import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
+import { type PixCobranca, StatusPixCobranca } from '@/app/data/model/PixCobranca';
+import { MovimentarTipoDoc } from '@/app/data/model/TipoDocumento';
+import { PixProvider } from '@/app/data/provider/pix/PixProvider';
+import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
+import { PdvFinanceiroRepository, valorRestante } from '@/app/data/repository/pdv/PdvFinanceiroRepository';
+import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
+import { PixRepository } from '@/app/data/repository/pix/PixRepository';
+import { sessao } from '@/app/data/repository/sessao';
 
 export const ROTA_AUTO_PAGAMENTO = '/auto-pagamento';
 export const ROTA_COMANDA_AUTO_PAG = '/comanda-auto-pag';
@@ -130,9 +141,122 @@ export class AutoPagamentoRepository {
       // the server's order: only its reference records come from this device's tables
       await obter(PedidoRepository).carregarDadosPedido(pedido, { somenteReferencias: true });
       pedido.idDoServidor = true;
+      // a waiter's payment lines live in memory only: a reload while a PIX QR code shows leaves
+      // only the charge, which the next start finds through this mark
+      const garcom = sessao().vendedor.tipoUsuario === TipoUsuario.garcon;
+      const tab: TabEmPagamento = { empresa: pedido.empresa ?? 0, pedido: numero, codigo: texto, depoisDe: garcom ? await obter(PixProvider).ultimoId() : 0 };
+      if (garcom) marcarTab(tab);
       await Navegador.toNamed(ROTA_COMANDA_AUTO_PAG, { arguments: [pedido] });
+      if (garcom) esquecerTab(tab);
     } finally {
       this.buscando = false;
     }
   }
+
+  /**
+   * The tabs a reload left on a PIX QR code, settled at the kiosk's start as the ordering kiosk
+   * settles its sales: each charge made for the tab is looked up; a paid one becomes the tab's
+   * payment line and, the tab paid whole, the sale is finished (its payment posted, stored, its
+   * receipt printed) once; one still open is cancelled where its route allows. A tab with a charge
+   * still open, or whose look-up failed, is kept for a later start.
+   */
+  async retomarPagamentosPix(): Promise<void> {
+    if (sessao().vendedor.tipoUsuario !== TipoUsuario.garcon || this.buscando) return;
+    // a code read meanwhile is dropped: the tab being settled is never paid twice
+    this.buscando = true;
+    try {
+      for (const tab of tabsMarcadas()) {
+        try {
+          if (await this.resolverTab(tab)) esquecerTab(tab);
+        } catch (e) {
+          // kept as it is, looked at again at the next start
+          console.error('comanda paga por PIX no auto pagamento', textoErro(e));
+        }
+      }
+    } finally {
+      this.buscando = false;
+    }
+  }
+
+  /** True when nothing of the tab is left to look at. */
+  private async resolverTab(tab: TabEmPagamento): Promise<boolean> {
+    const pix = obter(PixRepository);
+    // only the charges this payment screen made; a paid one too, since its tab may not have been
+    // finished when the last start found it paid
+    const cobrancas = await obter(PixProvider).buscarDaOrigem(tab.empresa, sessao().vendedor.id ?? 0, 'VENDA', tab.pedido, tab.depoisDe ?? 0);
+    const pagas: PixCobranca[] = [];
+    let pendente = false;
+    for (const c of cobrancas) {
+      if (c.status === StatusPixCobranca.pago) {
+        pagas.push(c);
+        continue;
+      }
+      let atual = await pix.consultarCobrancaPix(c);
+      // the server did not answer: nothing is known of it yet
+      if (atual.id !== c.id) throw new Error('Cobrança PIX não consultada');
+      if (atual.status === StatusPixCobranca.aberto) {
+        try {
+          atual = await pix.cancelarCobrancaPix(atual);
+        } catch {
+          // payable until it ends (a gateway charge), or the cancel went unanswered
+        }
+      }
+      if (atual.status === StatusPixCobranca.pago) pagas.push(atual);
+      else if (atual.status === StatusPixCobranca.aberto) pendente = true;
+    }
+    if (pagas.length > 0 && !(await this.finalizarTabPaga(tab, pagas))) return false;
+    return !pendente;
+  }
+
+  /** The tab as its payment screen holds it, with the paid charges as its PIX lines, finished when nothing is left to pay. */
+  private async finalizarTabPaga(tab: TabEmPagamento, pagas: PixCobranca[]): Promise<boolean> {
+    const pedido = await Dependencias.obter(AbrirComandaRepository, () => new AbrirComandaRepository()).encontrarPedido(tab.codigo, { idPedido: tab.pedido });
+    if ((pedido.codigo ?? 0) !== tab.pedido) throw new Error(`A comanda ${tab.codigo} paga por PIX não está mais aberta no servidor`);
+    await obter(PedidoRepository).carregarDadosPedido(pedido, { somenteReferencias: true });
+    pedido.idDoServidor = true;
+    pedido.usandoNoRestaurante = true;
+    const financeiro = obter(PedidoFinanceiroRepository);
+    const restaurante = Dependencias.obter(RestauranteRepository, () => new RestauranteRepository());
+    pedido.itens = await restaurante.retornarItens(tab.empresa, tab.pedido);
+    pedido.financeiros = await financeiro.buscarFinanceirosApi(pedido);
+    const formas = await obter(PdvFinanceiroRepository).buscarTiposDocumentos(true);
+    for (const c of pagas) {
+      // the server may hold it already (posted before the reload)
+      if ((pedido.financeiros ?? []).some((f) => (c.idServidor > 0 && f.pix === c.idServidor) || (f.pixLocal ?? 0) === c.id)) continue;
+      const tipo = formas.find((t) => t.ESP_MOVIMENTAR === MovimentarTipoDoc.pixImediato && (t.ESP_PSP ?? 0) === c.psp);
+      if (!tipo) throw new Error('Nenhuma forma de pagamento PIX do auto atendimento para a conta da cobrança');
+      const linha = new PedidoFinanceiro({ objTipoDocumento: tipo, valor: c.valor, troco: 0, valorvenda: 0, conta: tipo.ESP_CONTA ?? 0, nrparcelas: 0, pix: c.idServidor, pixLocal: c.id ?? 0 });
+      linha.cobrancaPIX = c;
+      await financeiro.pagarAVista(pedido, linha);
+    }
+    if (valorRestante(pedido) > 0) return false;
+    return (await obter(PDVFinalizarRepository).finalizarPDV(pedido)) === true;
+  }
+}
+
+const CHAVE_TABS_PIX = 'auto_pagamento_pix_pendente';
+
+/** A tab whose payment screen the kiosk opened: company, server number, the code read and the last charge stored before it. */
+type TabEmPagamento = {
+  empresa: number;
+  pedido: number;
+  codigo: string;
+  depoisDe: number;
+};
+
+function tabsMarcadas(): TabEmPagamento[] {
+  const v = storage.read<TabEmPagamento[]>(CHAVE_TABS_PIX);
+  return Array.isArray(v) ? v.filter((t) => t && typeof t === 'object' && (t.pedido ?? 0) > 0) : [];
+}
+
+const mesmaTab = (a: TabEmPagamento, b: TabEmPagamento) => a.empresa === b.empresa && a.pedido === b.pedido;
+
+function marcarTab(tab: TabEmPagamento): void {
+  storage.write(CHAVE_TABS_PIX, [...tabsMarcadas().filter((t) => !mesmaTab(t, tab)), tab]);
+}
+
+function esquecerTab(tab: TabEmPagamento): void {
+  const resto = tabsMarcadas().filter((t) => !mesmaTab(t, tab));
+  if (resto.length === 0) storage.remove(CHAVE_TABS_PIX);
+  else storage.write(CHAVE_TABS_PIX, resto);
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { usarServidorFalso } from '../../../../../test/ambienteVendas';
 import type { GatewayPixFalso } from '../../../../../test/fake-pix-gateway/GatewayPixFalso';
-import { PSP_GATEWAY, PSP_SERVIDOR, usarPix } from '../../../../../test/pixAmbiente';
+import { aparelhos, PSP_GATEWAY, PSP_SERVIDOR, usarPix } from '../../../../../test/pixAmbiente';
 import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { PixCobranca, StatusPixCobranca } from '@/app/data/model/PixCobranca';
 import { Psp } from '@/app/data/model/Psp';
@@ -104,7 +104,7 @@ describe('PIX charges through the back office', () => {
     expect([LoadingIndicatorDialog.showing, await linhasPix()]).toEqual([false, [{ id: 1, PIX_ID: 0, PIX_STATUS: 'A' }]]);
   });
 
-  it('posts the stored charge with its local id and seller; a retry after a lost answer gets the charge the server made', async () => {
+  it('posts the stored charge with its local id, seller and txid; a retry after a lost answer gets the charge the server made', async () => {
     const pix = new PixFalso();
     for (const [op, f] of Object.entries(pix.fixtures())) servidor().fixture(op, f);
     let perder = true;
@@ -120,11 +120,46 @@ describe('PIX charges through the back office', () => {
     const c = await repo().gerarCobrancaPix(nova(SERVIDOR, { usuario: 7 }));
     const corpos = servidor().requisicoesDe('GerarCobrancaPIX').map((r) => (r.dadosJson as Record<string, unknown>[])[0]);
     expect(corpos.map((b) => [b.id, b.PIX_USUARIO, b.PIX_ID])).toEqual([[1, 7, 0], [1, 7, 0]]);
+    // made on the device before the first post, as the central bank's API makes a txid, and kept for the retry
+    expect(corpos[0].PIX_TXID).toMatch(/^[A-Za-z0-9]{26,35}$/);
+    expect([corpos[1].PIX_TXID, c.txid]).toEqual([corpos[0].PIX_TXID, corpos[0].PIX_TXID]);
     expect([pix.cobrancas.size, c.id, c.idServidor]).toEqual([1, 1, 1]);
     expect(await linhasPix()).toEqual([{ id: 1, PIX_ID: 1, PIX_STATUS: 'A' }]);
     // a charge of another amount or seller is a charge of its own
     const outra = await repo().gerarCobrancaPix(nova(SERVIDOR, { usuario: 8 }));
     expect([outra.id, outra.idServidor, pix.cobrancas.size]).toEqual([2, 2, 2]);
+  });
+
+  it('two devices of one seller, each at local id 1, get a charge each, and a retry of either gets its own back', async () => {
+    const pix = new PixFalso();
+    for (const [op, f] of Object.entries(pix.fixtures())) servidor().fixture(op, f);
+    const gerar = pix.fixtures().GerarCobrancaPIX as (req: RequisicaoRecebida) => unknown;
+    let perder = true;
+    servidor().fixture('GerarCobrancaPIX', (req: RequisicaoRecebida) => {
+      const r = gerar(req);
+      return perder ? new RespostaFalsa(200, undefined, { texto: '{"success":true,"mess' }) : r;
+    });
+    const { usar } = await aparelhos(2);
+    // both posts stored on the server, both answers lost
+    for (const i of [0, 1]) {
+      usar(i);
+      await expect(repo().gerarCobrancaPix(nova(SERVIDOR, { usuario: 7 }))).rejects.toThrow(/^Erro gerar cobrança pix: /);
+    }
+    perder = false;
+    const feitas: PixCobranca[] = [];
+    for (const i of [1, 0]) {
+      usar(i);
+      feitas[i] = await repo().gerarCobrancaPix(nova(SERVIDOR, { usuario: 7 }));
+    }
+    expect(feitas.map((c) => c.id)).toEqual([1, 1]);
+    expect(new Set(feitas.map((c) => c.idServidor)).size).toBe(2);
+    expect(pix.cobrancas.size).toBe(2);
+    for (const c of feitas) expect(pix.cobrancas.get(c.idServidor)?.PIX_TXID).toBe(c.txid);
+    // each device holds its own charge, once
+    for (const i of [0, 1]) {
+      usar(i);
+      expect(await linhasPix()).toEqual([{ id: 1, PIX_ID: feitas[i].idServidor, PIX_STATUS: 'A' }]);
+    }
   });
 
   it('a query replaces the charge\'s own row, keeping its account', async () => {

@@ -23,6 +23,24 @@ export const ERRO_OUTRA_COBRANCA = 'A resposta do servidor é de outra cobrança
 
 definirFabricaCobrancaPix(() => new PixCobranca());
 
+const LETRAS_TXID = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+export const TAMANHO_TXID = 32;
+
+/**
+ * A charge id as the central bank's PIX API makes one (26 to 35 letters and digits), random, so no
+ * other device makes the same: the back office keeps one charge per company and txid.
+ */
+export function novoTxid(): string {
+  let txid = '';
+  while (txid.length < TAMANHO_TXID) {
+    for (const b of crypto.getRandomValues(new Uint8Array(TAMANHO_TXID))) {
+      // 248 = 4 x 62: the bytes above are dropped, so every character is as likely
+      if (b < 248 && txid.length < TAMANHO_TXID) txid += LETRAS_TXID[b % LETRAS_TXID.length];
+    }
+  }
+  return txid;
+}
+
 /** The first element of a list answer; undefined for an empty one; raises for anything else. */
 function primeiroDaLista(resposta: RespostaHttp): Record<string, unknown> | undefined {
   if (resposta.status !== 200 || Util.retornoVazio(resposta.corpo)) return undefined;
@@ -87,14 +105,23 @@ export class PixRepository {
   }
 
   /**
-   * The charge is stored before it leaves, so its post carries its local id; one whose earlier
-   * post went unanswered is posted again under that same id, and the back office, which keeps one
-   * charge per company, seller and local id, answers the charge it already made.
+   * The charge is stored with its txid before it leaves; one whose earlier post went unanswered is
+   * posted again under that same row and txid, and the back office, which keeps one charge per
+   * company and txid, answers the charge it already made. Local ids repeat across devices; the
+   * txid does not.
    */
   private async guardarAntesDoEnvio(cobranca: PixCobranca): Promise<PixCobranca> {
-    if ((cobranca.id ?? 0) > 0) return cobranca;
+    if ((cobranca.id ?? 0) > 0) {
+      if ((cobranca.txid ?? '') !== '') return cobranca;
+      cobranca.txid = novoTxid();
+      return this.salvarCobrancaPix(cobranca);
+    }
     const pendente = await this.provider.buscarNaoFeita(cobranca);
-    if (pendente) cobranca.id = pendente.id;
+    if (pendente) {
+      cobranca.id = pendente.id;
+      cobranca.txid = pendente.txid;
+    }
+    if ((cobranca.txid ?? '') === '') cobranca.txid = novoTxid();
     return this.salvarCobrancaPix(cobranca);
   }
 
@@ -157,9 +184,10 @@ export class PixRepository {
     });
   }
 
-  /** The server's copy takes the local row, account and company of the charge asked about. */
+  /** The server's copy takes the local row, account and company (and, when it names none, the txid) of the charge asked about. */
   private mesmaLinha(pedida: PixCobranca, respondida: PixCobranca): PixCobranca {
     if ((pedida.id ?? 0) > 0) respondida.id = pedida.id;
+    if ((respondida.txid ?? '') === '') respondida.txid = pedida.txid;
     respondida.objPSP = pedida.objPSP;
     if (pedida.objEmpresa !== undefined) respondida.objEmpresa = pedida.objEmpresa;
     return respondida;

@@ -111,10 +111,9 @@ export class AutoAtendimentoController extends Controlador {
     void manterTelaLigada(true).catch(() => undefined);
     sessao().rota = ROTA_AUTO_ATENDIMENTO;
     storage.write(CHAVE_AUTO_ATENDIMENTO_ABERTO, true);
-    // at the kiosk a started sale is ours to discard, whoever logged in, and only its own row goes
+    // only the panel's kiosk user (`auto`) has a started sale discarded, and only its own row goes
     PdvTimerRepository.definirAcoes({
       vendaIniciada: (p) => this.vendaIniciada(p),
-      descartarIniciada: () => true,
       excluirVenda: () => this.descartarVenda(),
       rotaDescarte: () => ROTA_AUTO_ATENDIMENTO,
     });

@@ -59,10 +59,12 @@ export class AutoPagamentoController extends Controlador {
     this.tipoLeitor = LerCodigoBarras.buscarTipoLeitor();
     storage.write(CHAVE_AUTO_PAGAMENTO_ABERTO, true);
     this.iniciarScanner();
-    // a tab paid before a reload whose payments the server never took: posted again
+    // a tab paid before a reload whose payments the server never took: posted again; then a tab
+    // a reload left on its PIX QR code, settled
     this.reenvio = Dependencias.obter(RestauranteRepository, () => new RestauranteRepository())
       .enviarPagamentosNaoEnviados()
-      .then(() => undefined, (e) => console.error('pagamentos de comanda', textoErro(e)));
+      .then(() => undefined, (e) => console.error('pagamentos de comanda', textoErro(e)))
+      .then(() => this.repositorio.retomarPagamentosPix());
   }
 
   override onReady(): void {
