@@ -305,6 +305,18 @@ describe('the price change form', () => {
     expect(f.listaItens.value.map((x) => x.ALTI_PRECO_ATUAL)).toEqual([4.3]);
   });
 
+  it('a search that hides the product\'s line still finds it when the product is chosen again: no second line', async () => {
+    const a = await comLinha(4.99);
+    const f = await formulario(a, Acao.Alterar);
+    await f.pesquisar('inexistente');
+    expect(f.listaItens.value).toEqual([]);
+    const abertas: unknown[][] = [];
+    vi.spyOn(Navegador, 'toNamed').mockImplementation(((nome: string, o: { arguments?: unknown[] } = {}) => (abertas.push([nome, ...(o.arguments ?? [])]), Promise.resolve(false))) as typeof Navegador.toNamed);
+    await f.incluirItem(GUARANA());
+    const [[, l, acao]] = abertas as [[string, AlteracaoPrecoItem, Acao]];
+    expect([acao, l.id, l.ALTI_PRECO_NOVO, a.itens?.length]).toEqual([Acao.Alterar, 1, 4.99, 1]);
+  });
+
   it('an empty document shows "Sem produtos!"; the chooser opens for every company', async () => {
     const f = await formulario(await documento(), Acao.Incluir);
     expect(f.status.value).toBe(StatusAtt.SemDados);

@@ -152,6 +152,25 @@ describe('sending one session', () => {
     expect((await guardado(f.FCX_GUID)).FCX_ID).toBe(0);
   });
 
+  it.each<[string, () => Promise<Fechamento>, boolean, string[][]]>([
+    ['refused by the server', () => sessaoAberta(), true, [['Atenção', 'Caixa bloqueado']]],
+    ['a closed one that could only go as open', () => sessaoFechadaComPedido('I'), false, [['Atenção', 'Caixa não enviado: existem pedidos não enviados']]],
+  ])('a session %s still lets the retry pass send the older unsent ones, and is not posted again by it', async (_caso, criar, recusar, esperados) => {
+    const antiga = await sessaoAberta({ FCX_DT_ABERTURA: new Date(2025, 2, 1, 8, 0) });
+    const f = await criar();
+    const sessoes = salvarFechamentoFalso();
+    servidor().fixture('SalvarFechamentoAPP', (req: RequisicaoRecebida) => {
+      const s = (req.dadosJson as Record<string, unknown>[])[0];
+      return recusar && s.FCX_GUID === f.FCX_GUID ? { success: false, message: 'Caixa bloqueado', id: '', title: '' } : sessoes.manipulador(req);
+    });
+    expect(await new EnviarCaixaService().enviarCaixa(f)).toBe(false);
+    const enviados = servidor().requisicoesDe('SalvarFechamentoAPP').map((r) => (r.dadosJson as Record<string, unknown>[])[0].FCX_GUID);
+    expect(enviados.filter((g) => g === antiga.FCX_GUID)).toHaveLength(1);
+    expect((await guardado(antiga.FCX_GUID)).FCX_ID).toBeGreaterThan(0);
+    expect(enviados.filter((g) => g === f.FCX_GUID)).toHaveLength(recusar ? 1 : 2);
+    expect([dialogos, (await guardado(f.FCX_GUID)).FCX_ID]).toEqual([esperados, 0]);
+  });
+
   it('no answer in time fails with "Erro ao enviar caixa"', async () => {
     const f = await sessaoAberta();
     const repo = new FechamentoRepository();

@@ -133,6 +133,22 @@ describe('fetching the sale from the form', () => {
   });
 });
 
+describe('searching the lines', () => {
+  it('a search narrows what shows on the sale\'s lines, never what the save stores', async () => {
+    const c = await demo();
+    const f = await abrirForm(c);
+    const todas = c.itensOrigem.map((l) => l.produto).sort();
+    expect(todas.length).toBeGreaterThan(1);
+    const uma = c.itensOrigem[0].objProduto?.PRD_DESCRICAO ?? '';
+    await f.pesquisar(uma);
+    expect(f.listaItens.value.length).toBeLessThan(todas.length);
+    vi.spyOn(Navegador, 'back').mockImplementation(() => undefined);
+    expect(await f.salvar()).toBe(true);
+    const guardadas = await linhas("select CONI_PRODUTO p from conferencia_item where conferencia = ? and TIPO = 'ORIGEM'", [c.id]);
+    expect(guardadas.map((l) => l.p).sort()).toEqual(todas);
+  });
+});
+
 describe('the scanning loop', () => {
   type Caso = {
     nome: string;

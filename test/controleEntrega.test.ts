@@ -172,6 +172,43 @@ describe('a first page drawn in two turns', () => {
   });
 });
 
+describe('after an order option', () => {
+  // 60 orders over three days: two pages read once the driver scrolled down
+  const muitos = () => Array.from({ length: 60 }, (_, i) => new Pedido({ id: i + 1, dtentrega: new Date(2026, 4, 10 + (i % 3)), statusEntrega: StatusEntrega.Aberto }));
+
+  it.each<[string, boolean]>([
+    ['"Todos"', false],
+    ['"Não Entregues"', true],
+  ])('%s is read again in place: every row read so far, with no loading state and no shrinking, so the list keeps its place', async (_aba, naoEnviados) => {
+    const banco = muitos();
+    const repo = new PedidoRepository();
+    const lidas: Array<[string, Pagina | undefined]> = [];
+    vi.spyOn(repo, 'pesquisar').mockImplementation(async (f, pagina) => {
+      lidas.push([f.texto ?? '', pagina && { ...pagina }]);
+      const l = banco.map((p) => new Pedido({ ...p }));
+      return pagina ? l.slice(pagina.deslocamento, pagina.deslocamento + pagina.limite) : l;
+    });
+    const c = new ControleEntregaController(storage, repo);
+    c.mostrarNaoEnviados.value = naoEnviados;
+    await (naoEnviados ? c.pesquisarNaoEnviados('A') : c.pesquisar('A'));
+    await c.carregarMais();
+    const entradas = () => (naoEnviados ? c.entradasNaoEnviados.value : c.entradas.value);
+    const status = () => (naoEnviados ? c.statusAttNaoEnviados.value : c.statusAtt.value);
+    expect(entradas().filter((e) => e.tipo === 'pedido')).toHaveLength(60);
+    const vistos: Array<[StatusAtt, number]> = [];
+    const parar = watch([status, () => entradas().length], ([s, n]) => vistos.push([s, n]), { flush: 'sync' });
+    // the option delivered order 55
+    banco[54].statusEntrega = StatusEntrega.Finalizado;
+    lidas.length = 0;
+    await c.pesquisarAposOpcao();
+    parar();
+    expect(lidas).toEqual([['A', { limite: 60, deslocamento: 0, recarga: true }]]);
+    expect(vistos.every(([s, n]) => s === StatusAtt.Atualizado && n === entradas().length)).toBe(true);
+    const pedidos = entradas().flatMap((e) => (e.tipo === 'pedido' ? [e.pedido] : []));
+    expect([pedidos.length, pedidos.find((p) => p.id === 55)?.statusEntrega]).toEqual([60, StatusEntrega.Finalizado]);
+  });
+});
+
 describe('the delivery tabs', () => {
   it('"Não Entregues" builds its own filter at every search, in the order of "Todos"', async () => {
     const { c, filtros } = controle([new Pedido({ id: 1 })]);

@@ -319,6 +319,17 @@ describe('counting on the form', () => {
     expect(f.listaItens.value.map((l) => l.objProduto.PRD_DESCRICAO)).toEqual(['REFRIGERANTE COLA', 'Zebra', 'abacaxi']);
   });
 
+  it.each(['zebra', 'nada assim'])('a search for "%s" narrows what shows, never what the save stores', async (texto) => {
+    const c = await gravado({}, [linha(40, 1), linha(1, 2), linha(41, 3)]);
+    const f = await form(c, Acao.Alterar);
+    await f.pesquisar(texto);
+    expect(f.listaItens.value.map((l) => l.IVAI_PRODUTO)).toEqual(texto === 'zebra' ? [41] : []);
+    expect(await f.salvarInventario()).toBe(true);
+    expect((await guardado()).map((l) => l.IVAI_PRODUTO).sort()).toEqual([1, 40, 41]);
+    await f.pesquisar('');
+    expect(f.listaItens.value).toHaveLength(3);
+  });
+
   it('a new product saved at 0 asks for the quantity and stores nothing', async () => {
     let tela: InventarioAppItemController | undefined;
     navegar({

@@ -82,6 +82,29 @@ describe('the minimum price of 10,00 on 2 units totalling 18,00', () => {
   });
 });
 
+describe('a line exactly at the minimum price', () => {
+  it.each<[string, BloqueaValor, number, number, number, boolean]>([
+    ['bloquear, 2 at 10,00 of 10,00', BloqueaValor.bloquear, 2, 10, 10, true],
+    ['naoPermitir, 2 at 10,00 of 10,00', BloqueaValor.naoPermitir, 2, 10, 10, true],
+    // 9,99 over 3 is 3,33 once rounded: at the minimum, not under it
+    ['naoPermitir, 3 at 3,33 of 3,33', BloqueaValor.naoPermitir, 3, 3.33, 3.33, true],
+    ['bloquear, 3 at 3,33 of 3,33', BloqueaValor.bloquear, 3, 3.33, 3.33, true],
+    ['naoPermitir, 3 at 3,32 of 3,33 (a cent under)', BloqueaValor.naoPermitir, 3, 3.32, 3.33, false],
+    ['bloquear, 3 at 3,32 of 3,33 (a cent under)', BloqueaValor.bloquear, 3, 3.32, 3.33, false],
+  ])('%s', async (_c, politica, qtde, unitario, minimo, salva) => {
+    sessao().vendedor.bloquearPrecoMinimo = politica;
+    const [c] = await editor(qtde, unitario, { objProduto: produto({ PRD_PRECO_MINIMO: minimo }) });
+    const voltar = vi.spyOn(Navegador, 'back').mockImplementation(() => {});
+    expect(await c.clicarSalvar()).toBe(salva);
+    if (salva) {
+      expect([c.validarPreco(), ShowMessageView.abertas(), voltar.mock.calls]).toEqual([null, [], [[true]]]);
+    } else {
+      expect(voltar).not.toHaveBeenCalled();
+      expect(ShowMessageView.abertas().map((d) => d.title)).toEqual(politica === BloqueaValor.bloquear ? ['Preço Mínimo Atingido'] : []);
+    }
+  });
+});
+
 describe('the maximum discount of 10 % on a subtotal of 33,33', () => {
   beforeEach(() => {
     Object.assign(sessao().vendedor, { descMax: 10, tipoDescMax: TipoAcresDesc.Percentual, bloquearDescMax: BloqueaValor.bloquear });
@@ -121,6 +144,23 @@ describe('quantity and stock', () => {
     expect(c.produto.promocoesQtde.length).toBe(1);
     await c.addQtde(1);
     expect([c.osItem.value.quantidade, c.osItem.value.valorUnitario, c.osItem.value.statusValor, c.osItem.value.valorTotal]).toEqual([10, 8, S.promocaoQtde, 80]);
+  });
+
+  it('"-" has no floor: from 1 it gives 0, then -1, read as negative by the field and the line, and the save refuses it', async () => {
+    const [c] = await editor(1, 10, { objProduto: produto({ PRD_PRECO_MINIMO: 0 }) });
+    const vistos: unknown[] = [];
+    for (let i = 0; i < 3; i++) {
+      await c.addQtde(-1);
+      vistos.push([c.qtdeController.texto.value, c.qtdeController.numberValue, c.osItem.value.quantidade]);
+    }
+    expect(vistos).toEqual([
+      ['0,000', 0, 0],
+      ['-1,000', -1, -1],
+      ['-2,000', -2, -2],
+    ]);
+    await c.addQtde(1);
+    expect([c.qtdeController.numberValue, c.osItem.value.quantidade, c.osItem.value.valorTotal]).toEqual([-1, -1, -10]);
+    expect([await c.clicarSalvar(), c.validarQtde()]).toEqual([false, 'Informe a quantidade']);
   });
 
   it('a quantity of 0 is refused with "Informe a quantidade"', async () => {

@@ -9,6 +9,8 @@ import { StatusAtt } from '@/app/data/enum/StatusAtt';
 export interface Pagina {
   limite: number;
   deslocamento: number;
+  /** the rows a list already shows, read again in place (`recarregar`) */
+  recarga?: boolean;
 }
 
 /** Rows of one page: a phone's screen shows about ten cards, a tablet's twenty. */
@@ -57,15 +59,30 @@ export class PesquisaLista<T> {
     }, aoFalhar);
   }
 
-  private async primeira(buscar: () => Promise<T[]>, aoFalhar?: (erro: unknown) => void | Promise<void>): Promise<void> {
+  /**
+   * The newest paged search read again where it stands, after one of its rows changed: as many
+   * rows as it shows (at least a page), with no loading state in between, so a list on screen
+   * stays drawn and keeps its place instead of coming back at its top. False when no paged search
+   * has run.
+   */
+  async recarregar(aoFalhar?: (erro: unknown) => void | Promise<void>): Promise<boolean> {
+    const pagina = this.buscarPagina;
+    if (pagina === null) return false;
+    const limite = Math.max(this.itens.value.length, this.tamanho);
+    await this.primeira(() => pagina({ limite, deslocamento: 0, recarga: true }), aoFalhar, limite);
+    return true;
+  }
+
+  /** `noLugar`: the page size asked by `recarregar`; a new search shows its loading state. */
+  private async primeira(buscar: () => Promise<T[]>, aoFalhar?: (erro: unknown) => void | Promise<void>, noLugar?: number): Promise<void> {
     const minha = ++this.atual;
     this.seguinte = null;
-    this.status.value = StatusAtt.Atualizando;
+    if (noLugar === undefined) this.status.value = StatusAtt.Atualizando;
     try {
       const lista = await buscar();
       if (minha !== this.atual) return;
       this.itens.value = lista;
-      this.completa.value = this.buscarPagina === null || lista.length < this.tamanho;
+      this.completa.value = this.buscarPagina === null || lista.length < (noLugar ?? this.tamanho);
       this.status.value = lista.length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
     } catch (e) {
       if (minha !== this.atual) return;

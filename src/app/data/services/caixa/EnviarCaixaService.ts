@@ -47,8 +47,8 @@ export class EnviarCaixaService {
   }
 
   /**
-   * Sends the session (its open orders first when it is closed and they are pending), then, once
-   * it went, runs the retry pass. True only when the session really went: a closed session that could only go
+   * Sends the session (its open orders first when it is closed and they are pending), then runs
+   * the retry pass over the other sessions. True only when the session really went: a closed session that could only go
    * as open is reported as not sent and stays in the retry set.
    */
   async enviarCaixa(f: Fechamento, { mostrarErro = false }: { mostrarErro?: boolean } = {}): Promise<boolean> {
@@ -61,9 +61,9 @@ export class EnviarCaixaService {
         else pedidosRecusados = true;
       }
       const enviado = r.success && !r.enviadoComoAberto;
-      // after a refusal, or a closed session that could only go as open, the pass would post this
-      // same session again at once and tell its refusal twice
-      if (enviado) await this.enviarCaixasNaoEnviados();
+      // the other unsent sessions go whatever this one's result; this one was just tried, so the
+      // pass does not post it again and tell its refusal twice
+      await this.enviarCaixasNaoEnviados({ exceto: f.FCX_GUID });
       if (enviado) new ToastScreen(TOAST_TYPE.succes, MSG_CAIXA_ENVIADO, 2);
       else if (!r.success) await mensagem(r.message, 'Atenção', NOTIFICATION_TYPE.warning);
       else if (!pedidosRecusados) await mensagem(MSG_PEDIDOS_PENDENTES, 'Atenção', NOTIFICATION_TYPE.warning);
@@ -79,11 +79,13 @@ export class EnviarCaixaService {
    * Posts every session of the logged seller without a server id, newest first, without a
    * connection test and without sending orders. The first refusal stops the pass with its
    * message; errors (a time-out too) go on to the caller. On the demonstration database nothing
-   * leaves the device and the pass answers true at once.
+   * leaves the device and the pass answers true at once. `exceto` names a session left out (the
+   * one whose own send has just been tried).
    */
-  async enviarCaixasNaoEnviados(): Promise<boolean> {
+  async enviarCaixasNaoEnviados({ exceto }: { exceto?: string } = {}): Promise<boolean> {
     if (Constantes.bancoDemonstracao) return true;
-    const lista = await LoadingIndicatorDialog.durante('Verificando caixas...', () => this.fechamentos.buscarFechamentosNaoEnviados());
+    const todas = await LoadingIndicatorDialog.durante('Verificando caixas...', () => this.fechamentos.buscarFechamentosNaoEnviados());
+    const lista = exceto === undefined ? todas : todas.filter((f) => f.FCX_GUID !== exceto);
     if (lista.length === 0) return true;
     let todos = true;
     for (const f of lista) {

@@ -162,9 +162,11 @@ export class ControleEntregaController extends Controlador {
       this.pesquisaTodos,
       this.limiteTodos,
       (pagina) => this.repositorio.pesquisar(filtro, pagina, filtro.ordem),
-      (e) => void new ShowMessageView(textoErro(e), 'Erro', { notification: NOTIFICATION_TYPE.warning }),
+      this.aoFalharTodos,
     );
   }
+
+  private readonly aoFalharTodos = (e: unknown): void => void new ShowMessageView(textoErro(e), 'Erro', { notification: NOTIFICATION_TYPE.warning });
 
   /**
    * A paged search whose pages never share a turn of the page's thread with their drawing: the
@@ -180,7 +182,8 @@ export class ControleEntregaController extends Controlador {
     await pesquisa.executarPaginas(async (pagina) => {
       const pedidos = await buscar(pagina);
       await ceder();
-      if (pagina?.deslocamento === 0) limite.value = ENTRADAS_PRIMEIRO_TURNO;
+      // a list read again in place is drawn whole at once, or it would shrink under the user's place
+      if (pagina?.deslocamento === 0 && !pagina.recarga) limite.value = ENTRADAS_PRIMEIRO_TURNO;
       return pedidos;
     }, aoFalhar);
     if (limite.value === Number.POSITIVE_INFINITY) return;
@@ -252,8 +255,13 @@ export class ControleEntregaController extends Controlador {
     }
   }
 
-  /** The shown tab searched again with its own last text. */
-  pesquisarAposOpcao(): Promise<void> {
-    return this.mostrarNaoEnviados.value ? this.pesquisarNaoEnviados(this.textoPesquisaNaoEnviados) : this.pesquisar(this.textoPesquisa);
+  /**
+   * The shown tab searched again with its own last text, in place: the rows read so far are read
+   * again and the list stays where the driver was, instead of coming back at its top.
+   */
+  async pesquisarAposOpcao(): Promise<void> {
+    if (this.mostrarNaoEnviados.value) {
+      if (!(await this.pesquisaNaoEnviados.recarregar())) await this.pesquisarNaoEnviados(this.textoPesquisaNaoEnviados);
+    } else if (!(await this.pesquisaTodos.recarregar(this.aoFalharTodos))) await this.pesquisar(this.textoPesquisa);
   }
 }

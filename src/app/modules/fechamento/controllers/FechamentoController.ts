@@ -1,6 +1,6 @@
 // "/fechamento": every session on the device grouped by company; a tap opens its values, a long
 // press deletes it, "+" opens a register.
-import { computed } from 'vue';
+import { computed, triggerRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
@@ -36,10 +36,13 @@ export class FechamentoController extends Controlador {
     return pesquisarComAviso(this.pesquisa, 'Erro ao buscar fechamentos', async () => filtrarFechamentos(await this.repositorio.pesquisar(), texto));
   }
 
-  /** Opens its values; a session closed or sent there is shown with its new status. */
+  /**
+   * Opens its values. The list is not read again on the way back (it keeps its search and its
+   * place); the values screen changed this same session object, so its rows are only drawn again.
+   */
   async abrirFechamento(f: Fechamento): Promise<void> {
     try {
-      if ((await this.repositorio.abrirFechamento(f)) === true) await this.pesquisar('');
+      if ((await this.repositorio.abrirFechamento(f)) === true) triggerRef(this.fechamentos);
     } catch (e) {
       aviso(textoErro(e), 'Atenção', NOTIFICATION_TYPE.error);
     }

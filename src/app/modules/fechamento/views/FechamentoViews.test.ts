@@ -120,6 +120,32 @@ describe('the sessions history screen', () => {
     expect(w.findAll('[data-grupo], .ravo-fechamento__titulo').map((e) => e.text())).toEqual(['Empresa: A', '1-CAIXA LOJA', 'Empresa: B', '3-Caixa não encontrado no app']);
     expect(w.get('[data-fechamento="B1"] .ravo-fechamento__total').text().replace(/\s/g, ' ')).toBe('R$ 1.234,50');
   });
+
+  it('a session closed on its values comes back with its new status, the list neither read again nor its search lost', async () => {
+    const empresa = (id: number, fantasia: string) => new Empresa({ id, fantasia });
+    const lista = [sessao({ FCX_GUID: 'A1', empresa: empresa(1, 'A') }), sessao({ FCX_GUID: 'B1', empresa: empresa(2, 'B') })];
+    const repositorio = {
+      pesquisar: vi.fn(async () => lista),
+      // the values screen closes this same object and answers true
+      abrirFechamento: async (f: Fechamento) => {
+        Object.assign(f, { FCX_STATUS: StatusFechamento.fechado, FCX_DT_FECHAMENTO: new Date(2025, 2, 10, 18) });
+        return true;
+      },
+    } as unknown as FechamentoRepository;
+    const c = new FechamentoController({ repositorio });
+    Dependencias.put(FechamentoController, c);
+    const w = mount(FechamentoView, plugins);
+    await c.pesquisar('B');
+    await flushPromises();
+    const linhas = () => w.findAll('[data-fechamento] .ravo-fechamento__linha').map((e) => e.text());
+    expect(linhas()).toEqual([expect.stringMatching(/^Abertura: /), 'Fechamento: Caixa não foi fechado']);
+    const leituras = vi.mocked(repositorio.pesquisar).mock.calls.length;
+    await c.abrirFechamento(c.fechamentos.value[0]);
+    await flushPromises();
+    expect(w.findAll('[data-fechamento]').map((e) => e.attributes('data-fechamento'))).toEqual(['B1']);
+    expect(linhas()[1]).toMatch(/^Fechamento: 10\/03\/2025/);
+    expect(repositorio.pesquisar).toHaveBeenCalledTimes(leituras);
+  });
 });
 
 describe('the movements screen', () => {

@@ -17,7 +17,8 @@ import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { sessao } from '@/app/data/repository/sessao';
 import type { ProgressoDownload } from '@/app/global/widgets/ProgressoDialog';
 import { RelatorioRepository } from '@/app/data/repository/relatorio/RelatorioRepository';
-import { RelatorioController } from './RelatorioController';
+import { storage } from '@/platform/storage/KeyValueStore';
+import { MSG_FILTRO_DESCARTADO, RelatorioController } from './RelatorioController';
 
 const servidorAtual = usarServidorFalso();
 let servidor: ServidorFalso;
@@ -71,6 +72,23 @@ describe('emitting a report', () => {
     await new RelatorioController({ acao: undefined }).emitirRelatorio(r);
     expect(para).toHaveBeenCalledWith('/relatorio-filter', { arguments: [r, expect.objectContaining({ chave: 'filtro_relatorio_201' })] });
     expect(servidor.requisicoesDe('EmitirRelatorio')[0].query).toMatchObject({ empresa: '2', dtinicial: '2025-01-01T00:00:00.000', dtfinal: '2025-01-31T00:00:00.000' });
+  });
+
+  it.each([
+    ['text that is not JSON', '{"periodo": '],
+    ['JSON that is not a filter', '[1, 2]'],
+  ])('a saved default that is %s is dropped with a message and the report still emits', async (_caso, salvo) => {
+    storage.write('filtro_relatorio_201', salvo);
+    storage.write('filtro_relatorio_202', '{}');
+    const r = await relatorio({ PERIODO_APP: 'S' });
+    const para = vi.spyOn(Navegador, 'toNamed').mockImplementation(async (_rota, opcoes) => (opcoes?.arguments as [Relatorio, RelatorioFiltro])[1]);
+    await new RelatorioController({ acao: undefined }).emitirRelatorio(r);
+    expect(mensagensAbertas()).toEqual([['Filtro padrão', MSG_FILTRO_DESCARTADO]]);
+    expect(para).toHaveBeenCalledWith('/relatorio-filter', { arguments: [r, expect.objectContaining({ chave: 'filtro_relatorio_201' })] });
+    expect([servidor.requisicoesDe('EmitirRelatorio').length, abertos.length]).toEqual([1, 1]);
+    // only this report's default goes
+    expect([storage.read('filtro_relatorio_201'), storage.read('filtro_relatorio_202')]).toEqual([null, '{}']);
+    storage.remove('filtro_relatorio_202');
   });
 
   it('leaving the filter screen emits nothing and shows nothing', async () => {

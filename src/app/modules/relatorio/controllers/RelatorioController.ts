@@ -12,6 +12,7 @@ import { obterApi, type Api } from '@/app/data/provider/api/Api';
 import { filtroSalvo } from '@/app/data/repository/dashboard/DashboardRepository';
 import { RelatorioRepository } from '@/app/data/repository/relatorio/RelatorioRepository';
 import { PesquisaLista } from '@/app/global/PesquisaLista';
+import { aviso } from '@/app/global/mensagens';
 import { textoErro } from '@/app/global/textoErro';
 import { abrirPdfPage } from '@/app/global/widgets/abrirPdfPage';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
@@ -29,6 +30,8 @@ export interface OpcoesRelatorioController {
 function erro(texto: string, titulo: string): void {
   new ShowMessageView(texto, titulo, { notification: NOTIFICATION_TYPE.error });
 }
+
+export const MSG_FILTRO_DESCARTADO = 'O filtro padrão salvo deste relatório não pôde ser lido e foi descartado.';
 
 /** The emission was left on the filter screen: nothing to show. */
 class FiltroCancelado extends Error {}
@@ -94,11 +97,25 @@ export class RelatorioController extends Controlador {
   async filtrar(r: Relatorio): Promise<RelatorioFiltro> {
     if (!r.filtrar) return RelatorioFiltro.relatorioVazio();
     const chave = chaveFiltroRelatorio(r.CDARQUIVO);
-    const filtro = filtroSalvo(r.CDARQUIVO, this.armazenamento) ?? RelatorioFiltro.relatorioVazio();
+    const filtro = this.filtroPadrao(r.CDARQUIVO) ?? RelatorioFiltro.relatorioVazio();
     filtro.chave = chave;
     const resposta = await Navegador.toNamed('/relatorio-filter', { arguments: [r, filtro] });
     if (!(resposta instanceof RelatorioFiltro)) throw new FiltroCancelado();
     return resposta;
+  }
+
+  /**
+   * The default saved for the report. One that cannot be read would refuse the report at every
+   * tap: it is dropped with a message, and the filter screen opens empty.
+   */
+  private filtroPadrao(cdarquivo: string): RelatorioFiltro | null {
+    try {
+      return filtroSalvo(cdarquivo, this.armazenamento);
+    } catch {
+      this.armazenamento.remove(chaveFiltroRelatorio(cdarquivo));
+      aviso(MSG_FILTRO_DESCARTADO, 'Filtro padrão', NOTIFICATION_TYPE.warning);
+      return null;
+    }
   }
 
   async emitirRelatorio(r: Relatorio): Promise<void> {
