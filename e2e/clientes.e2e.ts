@@ -1,6 +1,7 @@
 // A newcomer on the demonstration database opens "Clientes", is refused a customer with a wrong
 // CPF, saves one with a valid CPF, finds it in the list after leaving, and fills a company from the
-// public CNPJ lookup (a fake service on loopback, where test builds point the app).
+// public CNPJ lookup (a fake service on loopback, where test builds point the app), also a new
+// company whose CNPJ has letters.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, navegadorDoArquivo, rotaAtual, entrarDemonstracao } from './browser';
@@ -101,6 +102,35 @@ describe('clientes', () => {
     await responder(page, 'Deseja salvar o cliente?', 'Não');
     await expect.poll(() => rotaAtual(page)).toBe('/cliente');
     await page.locator('.ravo-toast', { hasText: 'Inclusão cancelada' }).waitFor();
+  });
+
+  it('aceita o CNPJ com letras de uma empresa nova, digitado em minúsculas, busca-o e grava o cliente', async () => {
+    const page = await openApp(navegador());
+    await entrarDemonstracao(page);
+    await abrirClientes(page);
+    await novoCliente(page, 'JÚRIDICA');
+    const form = page.locator('[data-rota="/cliente-form"]');
+    const cnpj = form.getByRole('textbox', { name: 'CNPJ', exact: true });
+    // the keyboard has letters; the mask shows them in capitals
+    expect(await cnpj.getAttribute('inputmode')).toBe('text');
+    await cnpj.pressSequentially('12abc34501de35');
+    await expect.poll(() => cnpj.inputValue()).toBe('12.ABC.345/01DE-35');
+    expect(await form.getByText('CNPJ inválido!').count()).toBe(0);
+    await form.getByRole('button', { name: 'CNPJ', exact: true }).click();
+    const relatorio = page.getByRole('dialog').filter({ hasText: 'Empresa encontrada' });
+    await expect.poll(() => relatorio.innerText(), { timeout: 20000 }).toContain('Nome Empresarial: PADARIA NOVA LTDA');
+    await responder(page, 'Empresa encontrada', 'Importar');
+    await expect.poll(() => form.getByLabel('Razão Social', { exact: true }).inputValue()).toBe('PADARIA NOVA LTDA');
+    await expect.poll(() => cnpj.inputValue()).toBe('12.ABC.345/01DE-35');
+    await form.getByRole('button', { name: 'Salvar' }).click();
+    await responder(page, 'Tem certeza que deseja gravar cliente sem informar tabela de preço?', 'Sim');
+    await expect.poll(() => rotaAtual(page)).toBe('/cliente');
+    const lista = page.locator('[data-rota="/cliente"]');
+    await lista.getByRole('button', { name: 'Pesquisar' }).click();
+    await lista.getByRole('searchbox', { name: 'Pesquisar' }).fill('12.abc.345/01de-35');
+    await lista.getByRole('searchbox', { name: 'Pesquisar' }).press('Enter');
+    await expect.poll(() => nomes(page)).toEqual(['PADARIA NOVA LTDA']);
+    await expect.poll(() => lista.locator('.ravo-cliente-lista__card').first().innerText()).toContain('CNPJ: 12.ABC.345/01DE-35');
   });
 
   it('mostra os recebimentos de um cliente enviado e pesquisa os fornecedores', async () => {

@@ -1,10 +1,13 @@
 // The ticket customer screen's start: the search kind from the ticket settings, the typed value
-// kept or emptied when the kind changes, and the guest's city from the city list.
+// kept or emptied when the kind changes, the guest's city from the city list, and a company's CNPJ
+// with letters.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { reiniciarAmbiente } from './ambienteVendas';
 import { configurarRotasRestaurante, respostasRotas, rotasAbertas, sessaoRestaurante } from './restauranteAmbiente';
 import { Acao } from '@/app/data/enum/Acao';
 import { Cidade } from '@/app/data/model/Cidade';
+import { Cliente } from '@/app/data/model/Cliente';
+import { TipoPessoa } from '@/app/data/enum/TipoPessoa';
 import { IngressoConf } from '@/app/data/model/IngressoConf';
 import { sessao } from '@/app/data/repository/sessao';
 import { ClienteIngressoController } from '@/app/modules/cliente_ingresso/controllers/ClienteIngressoController';
@@ -55,5 +58,21 @@ describe('cliente do ingresso', () => {
     respostasRotas['/cidade'] = () => false;
     await c.selecionarCidade();
     expect(dados()).toEqual([3550308, 'SÃO PAULO', 'SP', 'SÃO PAULO', 'SP']);
+  });
+
+  it.each<[string, string, string, string | null]>([
+    ['como está', '12.ABC.345/01DE-35', '12ABC34501DE35', null],
+    ['em minúsculas', '12.abc.345/01de-35', '12ABC34501DE35', null],
+    ['com o dígito verificador errado', '12.ABC.345/01DE-36', '12ABC34501DE36', 'CNPJ inválido!'],
+  ])('o CNPJ com letras de uma empresa cadastrada, %s, é conferido e guardado sem a máscara', (_caso, digitado, guardado, mensagem) => {
+    sessao().pedidoVendaConf.objIngressoConf = IngressoConf.fromJson({ INGC_OBRIGAR_CPF: 'S' });
+    const c = new ClienteIngressoController();
+    c.onInit();
+    c.cliente.value = new Cliente({ PES_ID: 7, PES_TIPO_PESSOA: TipoPessoa.juridica, PES_RSOCIAL_NOME: 'PADARIA NOVA', PES_CNPJ_CPF: '12ABC34501DE35' });
+    c.alterar();
+    expect(c.campos.PES_CNPJ_CPF.value).toBe('12.ABC.345/01DE-35');
+    c.campos.PES_CNPJ_CPF.value = digitado;
+    expect(c.validarCNPJCPF()).toBe(mensagem);
+    expect(c.cliente.value.PES_CNPJ_CPF).toBe(guardado);
   });
 });

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { reiniciarAmbiente, inserirLinhas } from './ambienteVendas';
 import { assentar, configurarRotas, dialogos, responderDialogos, usarCidadesTeste } from './clientesAmbiente';
 import {
-  CNPJ_COMPLETO, CNPJ_LIMITE, CNPJ_SEM_QSA, CORPO_LIMITE, RESPOSTA_COMPLETA, iniciarServicoCnpj, type ServicoCnpjFalso,
+  CNPJ_ALFANUMERICO, CNPJ_COMPLETO, CNPJ_LIMITE, CNPJ_SEM_QSA, CORPO_LIMITE, RESPOSTA_COMPLETA, iniciarServicoCnpj, type ServicoCnpjFalso,
 } from './fake-cnpj/ServicoCnpjFalso';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
@@ -105,6 +105,16 @@ describe('the lookup from the form', () => {
     ]);
     expect([c.PES_CIDADE, c.CIDADE_NOME, c.UF]).toEqual([3550308, 'SAO PAULO', 'SP']);
     expect([form.campos.value.cep, form.campos.value.telefone, form.campos.value.cidade]).toEqual(['01001-000', '(11) 3333-4444', 'SAO PAULO']);
+  });
+
+  it('looks up a new CNPJ with its letters, typed in lower case, and imports it in capitals without the mask', async () => {
+    const form = await formJuridica('12.abc.345/01de-35');
+    await form.buscarDadosCNPJ();
+    await assentar();
+    expect(servico.pedidos).toEqual([`/v1/cnpj/${CNPJ_ALFANUMERICO}`]);
+    expect(dialogos[0][1]).toMatch(/^CNPJ: 12\.ABC\.345\/01DE-35\n/);
+    expect([form.cliente.value.PES_RSOCIAL_NOME, form.cliente.value.PES_CNPJ_CPF]).toEqual(['PADARIA NOVA LTDA', CNPJ_ALFANUMERICO]);
+    expect(form.campos.value.cnpjCpf).toBe('12.ABC.345/01DE-35');
   });
 
   it('"Fechar" leaves the customer as it was', async () => {

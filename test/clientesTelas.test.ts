@@ -20,6 +20,7 @@ import { storage } from '@/platform/storage/KeyValueStore';
 import { ServidorFalso } from './fake-server/ServidorFalso';
 import { ClienteController } from '@/app/modules/cliente/controllers/ClienteController';
 import { ClienteFormController } from '@/app/modules/cliente/controllers/ClienteFormController';
+import { camposDoCliente } from '@/app/modules/cliente/controllers/clienteCampos';
 import { textoVencimento } from '@/app/data/model/situacaoRecebimento';
 import { agruparPorVencimento } from '@/app/modules/cliente/controllers/recebimentosCliente';
 
@@ -102,6 +103,9 @@ describe('a new customer', () => {
     [-1, '', 'Informe um CPF válido!'],
     [1, '', 'Informe um CNPJ válido!'],
     [1, '11.222.333/0001-82', 'CNPJ inválido!'],
+    [1, '12.abc.345/01de-35', null],
+    [1, '12.ABC.345/01DE-3E', 'CNPJ inválido!'],
+    [0, '5299822472a5', 'CPF inválido!'],
     [0, '111.111.111-11', 'CPF inválido!'],
     [0, '529.982.247-25', null],
   ])('type menu value %d with document %j gives %j', async (menu, doc, mensagem) => {
@@ -162,6 +166,27 @@ describe('a new customer', () => {
     expect([salvo.PES_RSOCIAL_NOME, salvo.PES_CNPJ_CPF, salvo.PES_STATUS]).toEqual(['Maria Souza', '11144477735', StatusPessoa.naoEnviado]);
     expect(lista.clientes.value.map((c) => c.PES_RSOCIAL_NOME)).toEqual(['Maria Souza']);
     expect(ultimoToast()).toBe('Cliente salvo com sucesso!');
+  });
+
+  it('a new company whose CNPJ has letters is saved with them in capitals, shown masked and found as a duplicate', async () => {
+    const { lista } = await abrirLista();
+    const { form, fim } = await abrirForm(lista, new Cliente());
+    form.selecionarTipoPessoa(1);
+    form.campos.value.nome = 'PADARIA NOVA LTDA';
+    form.campos.value.cnpjCpf = '12.abc.345/01de-35';
+    expect(await form.salvarCliente()).toBe(true);
+    await fim;
+    const salvo = await linhaDoBanco(form.cliente.value.PES_GUID);
+    expect(salvo.PES_CNPJ_CPF).toBe('12ABC34501DE35');
+    expect(camposDoCliente(salvo).cnpjCpf).toBe('12.ABC.345/01DE-35');
+
+    const { form: outro } = await abrirForm(lista, new Cliente());
+    outro.selecionarTipoPessoa(1);
+    outro.campos.value.nome = 'OUTRA';
+    outro.campos.value.cnpjCpf = '12.ABC.345/01DE-35';
+    responderDialogos();
+    expect(await outro.salvarCliente()).toBe(false);
+    expect(dialogos).toContainEqual(['CNPJ já cadastrado', 'Cliente já cadastrado com CNPJ: 12ABC34501DE35']);
   });
 });
 

@@ -29,6 +29,7 @@ let dialogos: Array<[string, string]>;
 let teclado: unknown[];
 let finalizar: ReturnType<typeof vi.fn>;
 let login: [string, string] | null;
+let tecladoDocumento: string | undefined;
 
 const destaxa = (mov: MovimentarTipoDoc, extra: Partial<TipoDocumento> = {}) =>
   new TipoDocumento({ ESP_ID: 8, ESP_DESCRICAO: 'CARTAO DESTAXA', ESP_MOVIMENTAR: mov, ESP_CONTA: 2, ESP_ADM_CARTAO: 6, ESP_DIAS: 30, ESP_AJUSTE: -1, ESP_INTEGRACAO_APP: IntegracaoApp.destaxa, ...extra });
@@ -52,6 +53,7 @@ beforeEach(async () => {
   });
   login = null;
   vi.spyOn(DialogLogin.prototype, 'show').mockImplementation(async function (this: DialogLogin) {
+    tecladoDocumento = this.teclado1;
     if (!login) return false;
     [this.campo1.value, this.campo2.value] = login;
     return true;
@@ -127,12 +129,21 @@ describe('the requests sent to the Destaxa app', () => {
   it.each<[string, [string, string] | null, string | undefined, Array<[string, string]>]>([
     ['a CNPJ is masked', ['11222333000181', '998877'], '{"operacao":"ativar","documento":"11.222.333/0001-81","assinatura":"998877"}', []],
     ['a CPF is masked', ['52998224725', '1'], '{"operacao":"ativar","documento":"529.982.247-25","assinatura":"1"}', []],
+    ['a new CNPJ keeps its letters, in capitals', ['12abc34501de35', '7'], '{"operacao":"ativar","documento":"12.ABC.345/01DE-35","assinatura":"7"}', []],
     ['an invalid document is refused', ['11222333000182', '1'], undefined, [['Documento inválido', 'Documento informado não é um CNPJ ou CPF válido']]],
+    ['a letter in a check digit is refused', ['12ABC34501DE3E', '1'], undefined, [['Documento inválido', 'Documento informado não é um CNPJ ou CPF válido']]],
+    ['a CPF with a letter is refused', ['5299822472A5', '1'], undefined, [['Documento inválido', 'Documento informado não é um CNPJ ou CPF válido']]],
     ['the dialog cancelled', null, undefined, []],
   ])('the activation: %s', async (_caso, campos, json, avisos) => {
     login = campos;
     await new DestaxaRepository().ativarDestaxa();
     expect([enviado('ativarDestaxa'), dialogos]).toEqual([json, avisos]);
+  });
+
+  it('the activation asks the document on a keyboard with letters', async () => {
+    login = ['12ABC34501DE35', '7'];
+    await new DestaxaRepository().ativarDestaxa();
+    expect(tecladoDocumento).toBe('text');
   });
 
   it.each<[string, string, boolean]>([

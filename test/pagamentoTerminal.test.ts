@@ -320,20 +320,33 @@ describe('the Stone app', () => {
 });
 
 describe('the Elgin TEF Hub administrative operations', () => {
-  const ativacao = async (cnpj: string, resposta: unknown): Promise<void> => {
-    vi.spyOn((await import('@/app/global/widgets/DialogTextView')).DialogTextView.prototype, 'show').mockImplementation(async function (this: { campo: { value: string } }) {
+  /** Types `cnpj` into the activation dialog; answers the keyboard the dialog opened. */
+  const ativacao = async (cnpj: string, resposta: unknown): Promise<string | undefined> => {
+    let teclado: string | undefined;
+    vi.spyOn((await import('@/app/global/widgets/DialogTextView')).DialogTextView.prototype, 'show').mockImplementation(async function (this: { campo: { value: string }; teclado: string }) {
+      teclado = this.teclado;
       this.campo.value = cnpj;
       return true;
     });
     terminalElgin.responder(resposta as never);
     await ElginTefRepository.ativaElginTefHub();
     await respostasEntregues();
+    return teclado;
   };
 
   it('an activation answered with success sends the masked CNPJ and enables the hub', async () => {
     await ativacao('11222333000181', respostasElgin.comando('ativar'));
     expect(enviados('elginTefHub')).toEqual([['ativarElginTefHub', { funcao: 'ativar', cnpjCpf: '11.222.333/0001-81' }]]);
     expect([Constantes.elginTefHubAtivo, (await import('@/platform/storage/KeyValueStore')).storage.read('tef_elgin_ativo')]).toEqual([true, 'S']);
+  });
+
+  it.each<[string, string]>([
+    ['12abc34501de35', '12.ABC.345/01DE-35'],
+    ['12.ABC.345/01DE-35', '12.ABC.345/01DE-35'],
+  ])('a new CNPJ %j is sent with its letters: %j', async (cnpj, enviado) => {
+    // the dialog's keyboard has letters
+    expect(await ativacao(cnpj, respostasElgin.comando('ativar'))).toBe('text');
+    expect(enviados('elginTefHub')).toEqual([['ativarElginTefHub', { funcao: 'ativar', cnpjCpf: enviado }]]);
   });
 
   it('a refused activation disables the hub; a CNPJ with wrong check digits sends nothing', async () => {

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usarServidorFalso } from './ambienteVendas';
 import { dialogos, responderDialogos } from './clientesAmbiente';
 import { vigiarNaTarefa } from './vigiaNaTarefa';
+import { lerPdf } from './pdvTextoPdf';
 import { Navegador } from '@/app/core/Navegador';
 import { StatusPedido } from '@/app/data/enum/StatusPedido';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
@@ -191,6 +192,17 @@ describe('finishing a cash sale', () => {
     p.ajuste = ajuste;
     await finalizar.finalizarPDV(p);
     expect(servidor().requisicoesDe('EmitirNotaFiscal')).toHaveLength(notas);
+  });
+
+  it('a buyer identified by a CNPJ with letters reaches the server and its fiscal note whole', async () => {
+    const p = await vendaPaga(50, { ajuste: 100, nome: 'PADARIA NOVA', cpfCnpj: '12ABC34501DE35' });
+    p.ajuste = 100;
+    expect(await finalizar.finalizarPDV(p)).toBe(true);
+    const [enviado] = servidor().requisicoesDe('SalvarPedido')[0].dadosJson as Record<string, unknown>[];
+    expect(enviado.PEV_CPF_CNPJ).toBe('12ABC34501DE35');
+    expect(servidor().requisicoesDe('EmitirNotaFiscal')).toHaveLength(1);
+    const danfe = (await lerPdf(p.pedidoPDF?.pdfnf ?? new Uint8Array())).map((pg) => pg.texto).join(' ');
+    expect(danfe).toContain('Destinatário: PADARIA NOVA CNPJ: 12.ABC.345/01DE-35');
   });
 
   it('with the server unreachable the sale is saved, not sent, and still finished and printed', async () => {

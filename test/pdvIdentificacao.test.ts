@@ -20,18 +20,20 @@ interface Digitado {
 }
 
 /** Types into the identification dialog as the buyer would (the name through its field) and answers it. */
-function digitar({ nome, documento, telefone, confirmar = true }: Digitado): { vistos: string[] } {
+function digitar({ nome, documento, telefone, confirmar = true }: Digitado): { vistos: string[]; empresa: boolean[] } {
   const vistos: string[] = [];
+  const empresa: boolean[] = [];
   definirApresentadorDialogo((_c, props) => {
     const d = props.view as DialogNomeCPF;
     vistos.push(d.nome.value, d.documento.value, d.telefone.value);
+    empresa.push(d.empresa.value);
     if (nome !== undefined) d.nome.value = d.definirNome(nome);
     if (documento !== undefined) d.documento.value = documento;
     if (telefone !== undefined) d.telefone.value = telefone;
     queueMicrotask(() => (confirmar ? d.confirmar() : d.cancelar()));
     return null;
   });
-  return { vistos };
+  return { vistos, empresa };
 }
 
 afterEach(() => {
@@ -54,6 +56,29 @@ describe('venda da loja', () => {
     await new PdvInformarNomeCpfRepository().informarNomeCpfTelefone(p, false);
     expect(vistos).toEqual(['ANA', '123.456.789-09', '(44) 99988-7766']);
     expect(p.retornarNomeCpfTelefone()).toBe('52998224725');
+  });
+
+  // a new company's CNPJ has letters: kept, in capitals, without the mask
+  it.each<[string, string, string]>([
+    ['CNPJ com letras', '12.ABC.345/01DE-35', '12ABC34501DE35'],
+    ['CNPJ só de dígitos', '11.222.333/0001-81', '11222333000181'],
+  ])('%s: grava o documento sem a máscara', async (_n, documento, gravado) => {
+    digitar({ nome: 'padaria nova', documento, telefone: '' });
+    const p = new Pedido({ id: 4 });
+    expect(await new PdvInformarNomeCpfRepository().informarNomeCpfTelefone(p, false)).toBe(true);
+    expect(p.cpfCnpj).toBe(gravado);
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['um CNPJ com letras abre como pessoa jurídica', '12ABC34501DE35', '12.ABC.345/01DE-35', true],
+    ['um CNPJ só de dígitos abre como pessoa jurídica', '11222333000181', '11.222.333/0001-81', true],
+    ['um CPF abre como pessoa física', '52998224725', '529.982.247-25', false],
+  ])('%s, com o documento na sua máscara', async (_n, guardado, mostrado, juridica) => {
+    const { vistos, empresa } = digitar({});
+    const p = new Pedido({ nome: 'PADARIA NOVA', cpfCnpj: guardado });
+    await new PdvInformarNomeCpfRepository().informarNomeCpfTelefone(p, false);
+    expect([vistos[1], empresa[0]]).toEqual([mostrado, juridica]);
+    expect(p.cpfCnpj).toBe(guardado);
   });
 
   it('cancelar responde falso e nada muda', async () => {
@@ -86,6 +111,14 @@ describe('comanda do restaurante', () => {
     expect([p.nome, p.cpfCnpj, p.cpfCliente, p.celularCliente]).toEqual(['JOÃO', '52998224725', '52998224725', '44999887766']);
     expect(toastAtual.value?.texto).toBe('Cliente identificado com sucesso');
     expect(LoadingIndicatorDialog.showing).toBe(false);
+  });
+
+  it('um CNPJ com letras chega ao servidor inteiro, sem a máscara', async () => {
+    digitar({ nome: 'padaria nova', documento: '12.ABC.345/01DE-35', telefone: '' });
+    const p = new Pedido({ empresa: 1, codigo: 500, usandoNoRestaurante: true });
+    expect(await new PdvInformarNomeCpfRepository().informarNomeCpfTelefone(p, true)).toBe(true);
+    expect(servidor().requisicoesDe('IdentificarClienteRestaurante')[0].query.cpf).toBe('12ABC34501DE35');
+    expect([p.cpfCnpj, p.cpfCliente]).toEqual(['12ABC34501DE35', '12ABC34501DE35']);
   });
 
   it.each([

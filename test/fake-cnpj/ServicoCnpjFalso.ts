@@ -1,5 +1,6 @@
 // A stand-in for the public CNPJ lookup on 127.0.0.1: canned answers by CNPJ (a complete company,
-// one without partners and trade name in a city the cities table lacks, and a rate limit), CORS
+// one without partners and trade name in a city the cities table lacks, a new company whose CNPJ
+// has letters, and a rate limit), CORS
 // headers for the browser, and the paths asked for so a test can see what was sent.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -7,6 +8,8 @@ import type { AddressInfo } from 'node:net';
 export const CNPJ_COMPLETO = '11222333000181';
 export const CNPJ_SEM_QSA = '11444777000161';
 export const CNPJ_LIMITE = '60701190000104';
+/** A new company's CNPJ: letters in its first twelve places. */
+export const CNPJ_ALFANUMERICO = '12ABC34501DE35';
 /** The port test builds point the app at (see ENDERECO_CNPJ_TESTE). */
 export const PORTA_CNPJ_TESTE = 47391;
 
@@ -57,6 +60,15 @@ export const RESPOSTA_SEM_QSA: Record<string, unknown> = (() => {
   };
 })();
 
+export const RESPOSTA_ALFANUMERICA: Record<string, unknown> = {
+  ...RESPOSTA_COMPLETA,
+  cnpj: '12.ABC.345/01DE-35',
+  abertura: '03/08/2026',
+  nome: 'PADARIA NOVA LTDA',
+  fantasia: 'PADARIA NOVA',
+  data_situacao: '03/08/2026',
+};
+
 export const CORPO_LIMITE = 'Too many requests, please try again later.';
 
 export interface ServicoCnpjFalso {
@@ -77,11 +89,12 @@ export async function iniciarServicoCnpj(porta = 0): Promise<ServicoCnpjFalso> {
     }
     const caminho = req.url ?? '';
     pedidos.push(caminho);
-    const m = /^\/v1\/cnpj\/(\d{14})$/.exec(caminho);
+    const m = /^\/v1\/cnpj\/([0-9A-Z]{12}\d{2})$/.exec(caminho);
     const json = (status: number, corpo: unknown) => res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(corpo));
     if (!m) return json(404, { status: 'ERROR', message: 'Não encontrado' });
     if (m[1] === CNPJ_COMPLETO) return json(200, RESPOSTA_COMPLETA);
     if (m[1] === CNPJ_SEM_QSA) return json(200, RESPOSTA_SEM_QSA);
+    if (m[1] === CNPJ_ALFANUMERICO) return json(200, RESPOSTA_ALFANUMERICA);
     if (m[1] === CNPJ_LIMITE) {
       res.writeHead(429, { 'Content-Type': 'text/plain; charset=utf-8' }).end(CORPO_LIMITE);
       return;

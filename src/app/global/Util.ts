@@ -353,7 +353,7 @@ export class Util {
   private constructor() {}
 
   // Input masks: "#" takes one digit; every other character is put in by the mask itself. Quasar's
-  // QInput reads "#" the same way, so these go straight into its `mask`.
+  // QInput reads "#" the same way; a field takes them through `mascaraEntrada` (the CNPJ's letters).
   static readonly maskCelular = '(##) #####-####';
   static readonly maskTelefone = '(##) ####-####';
   static readonly maskCPF = '###.###.###-##';
@@ -643,17 +643,36 @@ export class Util {
     return (texto ?? '').replace(/[^a-zA-Z0-9]/g, '');
   }
 
-  /** Fills a mask with the digits of a text, as the field does while the user types. */
+  /**
+   * The mask a field is given. New CNPJs have letters in their first twelve places: there the CNPJ
+   * mask takes a letter or a digit, in capitals (Quasar's "X"); the two check digits stay digits.
+   */
+  static mascaraEntrada(mascara: string): string {
+    return mascara === Util.maskCNPJ ? 'XX.XXX.XXX/XXXX-##' : mascara;
+  }
+
+  /**
+   * Fills a mask as the field does while the user types: "#" takes the next digit and "X" the next
+   * letter or digit, in capitals; a character its place does not take is dropped.
+   */
   static aplicarMascara(mascara: string, texto: string): string {
-    const digitos = Util.retonarDigitos(texto);
+    const m = Util.mascaraEntrada(mascara);
+    const fonte = m.includes('X') ? (texto ?? '').toUpperCase().replace(/[^0-9A-Z]/g, '') : Util.retonarDigitos(texto);
     let r = '';
+    let preenchido = 0;
     let i = 0;
-    for (const ch of mascara) {
-      if (i >= digitos.length) break;
-      if (ch === '#') r += digitos[i++];
-      else r += ch;
+    for (const ch of m) {
+      if (ch !== '#' && ch !== 'X') {
+        r += ch;
+        continue;
+      }
+      while (i < fonte.length && ch === '#' && !/\d/.test(fonte[i])) i++;
+      if (i >= fonte.length) break;
+      r += fonte[i++];
+      preenchido = r.length;
     }
-    return r;
+    // no separator after the last character typed
+    return r.slice(0, preenchido);
   }
 
   static isHexadecimal(texto: string): boolean {
@@ -864,15 +883,22 @@ export class Util {
 
   /**
    * A phone, CEP or CPF/CNPJ as shown: its digits in the mask their count calls for (10 digits a
-   * landline, 11 a mobile; 11 a CPF, 14 a CNPJ; 8 a CEP); any other text as it is, so nothing is cut.
+   * landline, 11 a mobile; 11 digits a CPF, 14 characters a CNPJ; 8 a CEP); any other text as it is,
+   * so nothing is cut.
    */
   static formatarExibicao(tipo: 'telefone' | 'cep' | 'documento', texto?: string | null): string {
     const t = (texto ?? '').trim();
+    if (tipo === 'documento') {
+      // a CNPJ may have letters in its first twelve places
+      const doc = t.toUpperCase().replace(/[^0-9A-Z]/g, '');
+      if (/^\d{11}$/.test(doc)) return Util.aplicarMascara(Util.maskCPF, doc);
+      if (/^[0-9A-Z]{12}\d{2}$/.test(doc)) return Util.aplicarMascara(Util.maskCNPJ, doc);
+      return t;
+    }
     const d = Util.retonarDigitos(t);
-    const mascaras: Record<typeof tipo, Record<number, string>> = {
+    const mascaras: Record<'telefone' | 'cep', Record<number, string>> = {
       telefone: { 10: Util.maskTelefone, 11: Util.maskCelular },
       cep: { 8: Util.maskCEP },
-      documento: { 11: Util.maskCPF, 14: Util.maskCNPJ },
     };
     const mascara = mascaras[tipo][d.length];
     return mascara ? Util.aplicarMascara(mascara, d) : t;

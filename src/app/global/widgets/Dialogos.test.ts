@@ -114,6 +114,25 @@ describe('DialogNomeCPF', () => {
     expect(d.validarDocumento()).toBe('CNPJ inválido!');
   });
 
+  it.each<[string, boolean, string, string, string | null]>([
+    ['CNPJ novo em minúsculas', true, '12abc34501de35', '12.ABC.345/01DE-35', null],
+    ['CNPJ novo com dígito verificador errado', true, '12abc34501de36', '12.ABC.345/01DE-36', 'CNPJ inválido!'],
+    ['letra no lugar do dígito verificador', true, '12abc34501dexy', '12.ABC.345/01DE-', 'CNPJ inválido!'],
+    ['letras num CPF', false, '529a982b247c25', '529.982.247-25', null],
+  ])('%s: a máscara e a mensagem do documento', async (_nome, juridica, digitado, mostrado, mensagem) => {
+    const { d, documento } = novo();
+    void d.show();
+    const raiz = await caixa();
+    if (juridica) (raiz.querySelector('.q-toggle') as HTMLElement).click();
+    const rotulo = juridica ? 'CNPJ' : 'CPF';
+    await vi.waitFor(() => entrada(raiz, rotulo));
+    // the CNPJ's keyboard has letters; the CPF's only numbers
+    expect(entrada(raiz, rotulo).getAttribute('inputmode')).toBe(juridica ? 'text' : 'numeric');
+    await digitar(entrada(raiz, rotulo), digitado);
+    expect(documento.value).toBe(mostrado);
+    await vi.waitFor(() => expect(raiz.querySelector('.q-field__messages')?.textContent?.trim() || null).toBe(mensagem));
+  });
+
   it('o nome fica em maiúsculas enquanto é digitado; o telefone leva a máscara de celular', async () => {
     const { d, nome, telefone } = novo();
     void d.show();

@@ -14,6 +14,7 @@ const PESSOAS: [number, string, string, string][] = [
   [2, 'BAR DO ZE', '', ''],
   [3, 'ANA LÚCIA', '', '111.444.777-35'],
   [4, 'DROGARIA SUL LTDA', 'DROGASUL', '11222333000181'],
+  [5, 'PADARIA NOVA LTDA', '', '12ABC34501DE35'],
 ];
 
 const PESQUISAS: [string, string, number[]][] = [
@@ -26,6 +27,8 @@ const PESQUISAS: [string, string, number[]][] = [
   ['a CPF as digits, stored with its mask', '11144477735', [3]],
   ['a CPF with its mask, stored with it', '111.444.777-35', [3]],
   ['a CNPJ with its mask', '11.222.333/0001-81', [4]],
+  ['a new CNPJ with its mask, in lower case', '12.abc.345/01de-35', [5]],
+  ['a new CNPJ bare', '12ABC34501DE35', [5]],
   ['part of a document is no match', '529.982', []],
   ['the code', '4', [4]],
 ];

@@ -5,6 +5,7 @@ import type { ValorSql } from '@/app/data/provider/dados/BancoDados';
 import { OrderBy } from '@/app/data/enum/OrderBy';
 import { StatusPessoa, StatusPessoaEnum } from '@/app/data/model/Cliente';
 import type { PessoaFiltro } from '@/app/data/model/PessoaFiltro';
+import { documentoSemMascara } from '@/app/global/validacao/Documento';
 
 export interface PesquisaPessoa {
   /** "<conditions> ORDER BY <order>[ LIMIT ?]", to follow "WHERE " */
@@ -28,14 +29,14 @@ export function pesquisaPessoa(filtro: PessoaFiltro, a: string): PesquisaPessoa 
     partes.push(`${a}.PES_CIDADE = ?`);
     params.push(filtro.cidade.CID_ID);
   }
-  // names accents and case aside; a CPF or CNPJ typed as the list shows it (dots, dash, slash)
-  // compares by its digits, whichever way the document was stored
+  // names accents and case aside; a CPF or CNPJ typed as the list shows it (dots, dash, slash),
+  // a new CNPJ's letters in either case, compares by its characters, whichever way it was stored
   const nome = contemSemAcento(`${a}.PES_RSOCIAL_NOME`, t);
   const fantasia = contemSemAcento(`${a}.PES_FANTASIA_APELIDO`, t);
-  const digitos = /^[\d.\-/\s]*\d[\d.\-/\s]*$/.test(t) ? t.replace(/\D/g, '') : '';
-  const documento = digitos !== '' ? `replace(replace(replace(${a}.PES_CNPJ_CPF, '.', ''), '-', ''), '/', '') = ?` : `${a}.PES_CNPJ_CPF = ?`;
+  const doc = /^[\dA-Za-z.\-/\s]*\d[\dA-Za-z.\-/\s]*$/.test(t) ? documentoSemMascara(t) : '';
+  const documento = doc !== '' ? `upper(replace(replace(replace(${a}.PES_CNPJ_CPF, '.', ''), '-', ''), '/', '')) = ?` : `${a}.PES_CNPJ_CPF = ?`;
   partes.push(`(${nome.condicao} OR ${fantasia.condicao} OR ${a}.PES_ID = ? OR ${documento})`);
-  params.push(...nome.params, ...fantasia.params, t, digitos !== '' ? digitos : t);
+  params.push(...nome.params, ...fantasia.params, t, doc !== '' ? doc : t);
   const ordem: Partial<Record<OrderBy, string>> = {
     [OrderBy.Decrecente]: `${a}.PES_RSOCIAL_NOME DESC`,
     [OrderBy.Codigo]: `${a}.PES_ID ASC`,

@@ -1,6 +1,7 @@
-// The public CNPJ lookup: one GET of "v1/cnpj/<14 digits>" at a base address fixed by the build
+// The public CNPJ lookup: one GET of "v1/cnpj/<the 14 characters>" at a base address fixed by the build
 // (never typed by anyone), with a time limit so a hung service never holds the form.
 import { Relogio } from '@/app/core/Relogio';
+import { documentoSemMascara } from '@/app/global/validacao/Documento';
 
 /** Loopback address of the fake service the browser tests start; only test builds use it. */
 export const ENDERECO_CNPJ_TESTE = 'http://127.0.0.1:47391/';
@@ -108,7 +109,7 @@ export class ReceitaWs {
 
   /** Fills the members from the answer; a time-out raises "Tempo esgotado ao buscar CNPJ". */
   async searchCNPJ(cnpj: string): Promise<void> {
-    const digitos = cnpj.replace(/\D/g, '');
+    const digitos = documentoSemMascara(cnpj);
     const controle = new AbortController();
     const timer = Relogio.depois(this.tempoMs, () => controle.abort());
     let resposta: Response;

@@ -13,7 +13,7 @@ import { textoErro } from '@/app/global/textoErro';
 import { textoValorJson } from '@/app/global/textoJson';
 import { Util } from '@/app/global/Util';
 import { UtilArquivo } from '@/app/global/UtilArquivo';
-import { cnpjValido, cpfValido } from '@/app/global/validacao/Documento';
+import { cnpjValido, cpfValido, documentoSemMascara } from '@/app/global/validacao/Documento';
 import { DialogLogin } from '@/app/global/widgets/DialogLogin';
 import { DialogMostrarDados } from '@/app/global/widgets/DialogMostrarDados';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
@@ -114,11 +114,6 @@ export function dataOperacaoDestaxa(texto: string): string | null {
   return `${dois(d.getDate())}/${dois(d.getMonth() + 1)}/${dois(d.getFullYear() % 100)}`;
 }
 
-function mascarar(digitos: string, mascara: string): string {
-  let i = 0;
-  return mascara.replace(/#/g, () => digitos[i++] ?? '');
-}
-
 export class DestaxaRepository {
   async verificarDestaxa(): Promise<void> {
     const resposta = await falhaPlataforma(ERRO_CONSULTA, () => canal().invokeMethod<string>('verificarDestaxa'));
@@ -130,11 +125,13 @@ export class DestaxaRepository {
     const maquina = Util.maquinaCartao;
     const documento = ref(maquina.MAQ_SITEF_CNPJ ?? '');
     const assinatura = ref(maquina.MAQ_CODIGO_ATIVACAO ?? '');
-    if (!(await new DialogLogin(documento, 'CNPJ/CPF (Apenas Números)', assinatura, 'Número da Assinatura').show())) return;
-    const digitos = Util.retonarDigitos(documento.value);
+    // a new CNPJ has letters: the document's keyboard lets them in
+    const dialogo = new DialogLogin(documento, 'CNPJ/CPF (Apenas Números)', assinatura, 'Número da Assinatura', { teclado1: 'text' });
+    if (!(await dialogo.show())) return;
+    const digitos = documentoSemMascara(documento.value);
     let mascarado: string;
-    if (cnpjValido(digitos)) mascarado = mascarar(digitos, '##.###.###/####-##');
-    else if (cpfValido(digitos)) mascarado = mascarar(digitos, '###.###.###-##');
+    if (cnpjValido(digitos)) mascarado = Util.aplicarMascara(Util.maskCNPJ, digitos);
+    else if (cpfValido(digitos)) mascarado = Util.aplicarMascara(Util.maskCPF, digitos);
     else {
       await mensagem('Documento informado não é um CNPJ ou CPF válido', 'Documento inválido', NOTIFICATION_TYPE.warning);
       return;

@@ -18,6 +18,7 @@ import { UtilArquivo } from '@/app/global/UtilArquivo';
 import { Util, CANCELADO } from '@/app/global/Util';
 import { cnpjValido } from '@/app/global/validacao/Documento';
 import { DialogMostrarDados } from '@/app/global/widgets/DialogMostrarDados';
+import { campoDocumento } from '@/app/global/widgets/CampoDocumento';
 import { DialogTextView } from '@/app/global/widgets/DialogTextView';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
@@ -68,17 +69,6 @@ export function dataCancelamento(digitos: string): string | null {
   if (Number.isNaN(d.getTime())) return null;
   const p = (n: number) => String(n).padStart(2, '0');
   return `${p(d.getDate())}/${p(d.getMonth() + 1)}/${p(d.getFullYear() % 100)}`;
-}
-
-/** The digits placed into a mask of "#" (the CNPJ's "##.###.###/####-##"). */
-function mascarar(mascara: string, digitos: string): string {
-  let i = 0;
-  let r = '';
-  for (const c of mascara) {
-    if (i >= digitos.length) break;
-    r += c === '#' ? digitos[i++] : c;
-  }
-  return r;
 }
 
 /** A CSS colour as the hub takes it: "#" and the eight upper-case hex digits of ARGB. */
@@ -132,7 +122,7 @@ export class ElginTefRepository {
       await aviso('Documento informado não é um CNPJ', 'Documento inválido');
       return;
     }
-    await ElginTefRepository.enviar('ativarElginTefHub', { funcao: 'ativar', cnpjCpf: mascarar(Util.maskCNPJ, Util.retonarDigitos(cnpj)) });
+    await ElginTefRepository.enviar('ativarElginTefHub', { funcao: 'ativar', cnpjCpf: Util.aplicarMascara(Util.maskCNPJ, cnpj) });
   }
 
   static async configurarElginTefHub(): Promise<void> {
@@ -263,7 +253,8 @@ export class ElginTefRepository {
     let inicial = typeof guardado === 'string' ? guardado : Util.maquinaCartao.MAQ_SITEF_CNPJ;
     if (inicial === '' && Constantes.bancoDemonstracao) inicial = configuracaoDemonstracao().elgin.cnpjAtivacao;
     const campo = ref(inicial);
-    if (!(await new DialogTextView(campo, 'number', 'Informe o CNPJ').show())) return '';
+    const { teclado, formato } = campoDocumento(true);
+    if (!(await new DialogTextView(campo, teclado, 'Informe o CNPJ', { formato }).show())) return '';
     const texto = campo.value.trim();
     storage.write('tef_elgin_cnpj', texto);
     return texto;

@@ -7,6 +7,7 @@ import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import type { Pedido } from '@/app/data/model/Pedido';
 import { PedidoApi } from '@/app/data/provider/pedido/PedidoApi';
 import { Util } from '@/app/global/Util';
+import { documentoSemMascara } from '@/app/global/validacao/Documento';
 import { DialogNomeCPF } from '@/app/global/widgets/DialogNomeCPF';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
@@ -19,12 +20,17 @@ export class PdvInformarNomeCpfRepository {
   async informarNomeCpfTelefone(pedido: Pedido, restaurante: boolean): Promise<boolean> {
     const nome = ref(pedido.nome ?? '');
     const email = ref(pedido.emailNF ?? '');
-    const documento = ref(Util.aplicarMascara(Util.maskCPF, pedido.cpfCnpj ?? ''));
+    // a CNPJ already on the sale opens the company form, so it is neither cut to a CPF nor lost
+    const anterior = documentoSemMascara(pedido.cpfCnpj);
+    const empresa = anterior.length === 14;
+    const documento = ref(Util.aplicarMascara(empresa ? Util.maskCNPJ : Util.maskCPF, anterior));
     const telefone = ref(Util.aplicarMascara(Util.maskCelular, pedido.celularCliente ?? ''));
     try {
-      const confirmado = await new DialogNomeCPF(nome, documento, email, telefone, pedido).show();
+      const dialogo = new DialogNomeCPF(nome, documento, email, telefone, pedido);
+      dialogo.empresa.value = empresa;
+      const confirmado = await dialogo.show();
       if (!confirmado) return false;
-      const digitosDocumento = Util.retonarDigitos(documento.value);
+      const digitosDocumento = documentoSemMascara(documento.value);
       const digitosTelefone = Util.retonarDigitos(telefone.value);
       if (restaurante) return await this.identificarClienteRestaurante(pedido, nome.value, digitosDocumento, digitosTelefone);
       pedido.nome = nome.value;

@@ -25,7 +25,8 @@ import { sessao } from '@/app/data/repository/sessao';
 import { TabelaPrecoRepository } from '@/app/data/repository/tabela_preco/TabelaPrecoRepository';
 import { Util } from '@/app/global/Util';
 import { textoErro } from '@/app/global/textoErro';
-import { cnpjValido } from '@/app/global/validacao/Documento';
+import { cnpjValido, documentoSemMascara } from '@/app/global/validacao/Documento';
+import { campoDocumento } from '@/app/global/widgets/CampoDocumento';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
@@ -77,6 +78,7 @@ export class ClienteFormController extends Controlador {
   readonly juridica = computed(() => this.tipoPessoa.value === TipoPessoa.juridica);
   readonly comInscricao = computed(() => this.tipoPessoa.value === TipoPessoa.juridica || this.tipoPessoa.value === TipoPessoa.produtorRural);
   readonly mascaraDocumento = computed(() => mascaraDocumento(this.tipoPessoa.value));
+  readonly campoDocumento = computed(() => campoDocumento(this.juridica.value));
 
   /** the view's check of the main tab, which also shows each failing field's message */
   validarFormulario: (() => Promise<boolean> | boolean) | null = null;
@@ -158,7 +160,7 @@ export class ClienteFormController extends Controlador {
   validarCNPJCPF(texto: string = this.campos.value.cnpjCpf): string | null {
     const c = this.cliente.value;
     c.PES_TIPO_PESSOA = this.tipoPessoa.value;
-    c.PES_CNPJ_CPF = Util.retonarDigitos(texto);
+    c.PES_CNPJ_CPF = documentoSemMascara(texto);
     return this.repositorio.validarCNPJCPF(c);
   }
 
@@ -171,7 +173,7 @@ export class ClienteFormController extends Controlador {
 
   /** Another stored customer with the same document: warns and answers true. */
   private async duplicado(): Promise<boolean> {
-    const digitos = Util.retonarDigitos(this.campos.value.cnpjCpf.trim());
+    const digitos = documentoSemMascara(this.campos.value.cnpjCpf);
     if (digitos === '') return false;
     const outro = await this.repositorio.buscarClienteCNPJ((this.cliente.value.PES_GUID ?? '').trim(), digitos);
     if ((outro.PES_GUID ?? '') === '') return false;
@@ -376,7 +378,7 @@ export class ClienteFormController extends Controlador {
 
   /** The lookup button: check, ask the public service, show the report and offer the import. */
   async buscarDadosCNPJ(): Promise<void> {
-    const digitos = Util.retonarDigitos(this.campos.value.cnpjCpf);
+    const digitos = documentoSemMascara(this.campos.value.cnpjCpf);
     if (!cnpjValido(digitos)) {
       await mensagem('CNPJ Inválido', 'Atenção', NOTIFICATION_TYPE.error);
       return;
@@ -413,7 +415,7 @@ export class ClienteFormController extends Controlador {
       await mensagem(textoErro(e), 'Erro ao buscar CNPJ', NOTIFICATION_TYPE.error);
       return;
     }
-    c.PES_CNPJ_CPF = Util.retonarDigitos(c.PES_CNPJ_CPF ?? '');
+    c.PES_CNPJ_CPF = documentoSemMascara(c.PES_CNPJ_CPF);
     await this.iniciarControllers();
     triggerRef(this.cliente);
   }

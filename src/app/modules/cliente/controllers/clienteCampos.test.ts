@@ -5,6 +5,7 @@ import { avisoDuplicado, camposDoCliente, gravarCampos, regraNome, tipoDoMenu } 
 describe('customer form fields', () => {
   it.each([
     [TipoPessoa.juridica, '11222333000181', '11.222.333/0001-81', 'Jurídica'],
+    [TipoPessoa.juridica, '12ABC34501DE35', '12.ABC.345/01DE-35', 'Jurídica'],
     [TipoPessoa.fisica, '52998224725', '529.982.247-25', 'Física'],
     [TipoPessoa.produtorRural, '52998224725', '529.982.247-25', 'Prod.Rural'],
     [TipoPessoa.nenhum, '52998224725', '529.982.247-25', ''],
@@ -21,6 +22,9 @@ describe('customer form fields', () => {
     gravarCampos(c, { ...f, cnpjCpf: '529.982.247-25', fantasia: ' loja ', nome: 'Ana' });
     expect([c.PES_TELEFONE, c.PES_CELULAR, c.PES_CEP, c.PES_CNPJ_CPF]).toEqual(['1433221100', '14991112222', '16400-000', '52998224725']);
     expect(c.nome).toBe('LOJA');
+    // a new CNPJ keeps its letters, in capitals
+    gravarCampos(c, { ...f, cnpjCpf: '12.abc.345/01de-35' });
+    expect(c.PES_CNPJ_CPF).toBe('12ABC34501DE35');
   });
 
   it('leaves city, state and type to their pickers', () => {

@@ -1,5 +1,6 @@
 // The customer form's field texts: how each is filled from the record and written back on save.
 import { Util } from '@/app/global/Util';
+import { documentoSemMascara } from '@/app/global/validacao/Documento';
 import { Cliente, TipoPessoa, tipoPessoaToDescricao } from '@/app/data/model/Cliente';
 
 export interface CamposCliente {
@@ -61,7 +62,7 @@ export function camposDoCliente(c: Cliente): CamposCliente {
 export function gravarCampos(c: Cliente, f: CamposCliente): void {
   c.PES_RSOCIAL_NOME = f.nome;
   c.PES_FANTASIA_APELIDO = f.fantasia;
-  c.PES_CNPJ_CPF = Util.retonarDigitos(f.cnpjCpf);
+  c.PES_CNPJ_CPF = documentoSemMascara(f.cnpjCpf);
   c.PES_IE_RG = f.ieRg;
   c.PES_INSC_SUFRAMA = f.suframa;
   c.PES_ENDERECO = f.logradouro;

@@ -17,6 +17,7 @@ import { ClienteRepository } from '@/app/data/repository/cliente/ClienteReposito
 import { obterCheckinService } from '@/app/data/services/ingresso/CheckinService';
 import { textoErro } from '@/app/global/textoErro';
 import { Util } from '@/app/global/Util';
+import { documentoSemMascara } from '@/app/global/validacao/Documento';
 import { DialogCalendario } from '@/app/global/widgets/DialogCalendario';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
@@ -160,7 +161,7 @@ export class ClienteIngressoController extends Controlador {
     if (!this.conf.INGC_OBRIGAR_CPF) return null;
     const c = this.cliente.value;
     if ((c.PES_ID ?? 0) < 1) c.PES_TIPO_PESSOA = TipoPessoa.fisica;
-    c.PES_CNPJ_CPF = Util.retonarDigitos(this.campos.PES_CNPJ_CPF.value);
+    c.PES_CNPJ_CPF = documentoSemMascara(this.campos.PES_CNPJ_CPF.value);
     return new ClienteRepository().validarCNPJCPF(c);
   }
 
@@ -202,7 +203,7 @@ export class ClienteIngressoController extends Controlador {
     const maiusculo = (v: string) => v.trim().toUpperCase();
     c.PES_RSOCIAL_NOME = maiusculo(f.PES_RSOCIAL_NOME.value);
     c.PES_FANTASIA_APELIDO = maiusculo(f.PES_FANTASIA_APELIDO.value);
-    c.PES_CNPJ_CPF = Util.retonarDigitos(f.PES_CNPJ_CPF.value);
+    c.PES_CNPJ_CPF = documentoSemMascara(f.PES_CNPJ_CPF.value);
     c.PES_IE_RG = maiusculo(f.PES_IE_RG.value);
     c.PES_CELULAR = Util.retonarDigitos(f.PES_CELULAR.value);
     c.PES_ENDERECO = maiusculo(f.PES_ENDERECO.value);
