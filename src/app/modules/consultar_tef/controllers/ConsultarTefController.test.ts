@@ -11,6 +11,7 @@ import { MovimentarTipoDoc } from '@/app/data/model/TipoDocumento';
 import { CobrancaTefRepository } from '@/app/data/repository/cobranca_tef/CobrancaTefRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { Constantes } from '@/app/global/Constantes';
+import { ambienteApp, oferecerAtualizacao } from '@/app/global/atualizacaoApp';
 import type { ChamadaMetodo } from '@/platform/canais';
 import { respostasCielo, respostasStone } from '@/platform/terminais';
 import { CHAVE_CONSULTA_AUTOMATICA, ConsultarTefController, TEXTO_SEM_SERIAL } from './ConsultarTefController';
@@ -69,13 +70,17 @@ beforeEach(async () => {
   Constantes.serialDispositivo = 'SERIAL1';
   responderDialogos();
 });
+// screens left open would still hold what they were paying
+const abertas: ConsultarTefController[] = [];
 afterEach(() => {
+  for (const t of abertas.splice(0)) t.onClose();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 async function abrir(): Promise<ConsultarTefController> {
   const c = new ConsultarTefController();
+  abertas.push(c);
   c.pausaAposEnvioMs = 0;
   c.onInit();
   await vi.advanceTimersByTimeAsync(0);
@@ -387,5 +392,56 @@ describe('leaving', () => {
     const tela = await abrir();
     await tela.sairTela();
     expect(tela.consultando).toBe(true);
+  });
+});
+
+describe('the new version while the terminal takes a charge', () => {
+  /** The app's own guard, with the question answered when the test says. */
+  function oferecer() {
+    const perguntas: number[] = [];
+    let responder: (sim: boolean) => void = () => {};
+    let aplicadas = 0;
+    oferecerAtualizacao(async () => void aplicadas++, {
+      ...ambienteApp(),
+      perguntar: () => new Promise<boolean>((ok) => {
+        perguntas.push(pagamentos.length);
+        responder = ok;
+      }),
+    });
+    return { perguntas, aplicadas: () => aplicadas, sim: () => responder(true) };
+  }
+  const aprovar = () => responder(chamada('getDeeplinkPay', respostasStone.aprovado(pedidoStone)));
+
+  it('an idle terminal is asked; a charge being paid holds the question until its result is sent', async () => {
+    await pagando('gertec');
+    const a = oferecer();
+    await tick(10);
+    expect(a.perguntas).toEqual([]);
+    await aprovar();
+    await tick(10);
+    expect(a.perguntas).toEqual([1]);
+    a.sim();
+    await tick(10);
+    expect(a.aplicadas()).toBe(1);
+    expect(enviadas.map((c) => c.status)).toEqual([StatusCobrancaTEF.pago]);
+  });
+
+  it('a yes given while a charge began meanwhile reloads only once its result is sent', async () => {
+    Constantes.flavor = 'gertec';
+    const tela = await abrir();
+    const a = oferecer();
+    await tick(10);
+    expect(a.perguntas).toEqual([0]);
+    // the next query takes a charge while the question is open
+    listadas = [cobranca()];
+    await tick();
+    expect(tela.emCurso).not.toBeNull();
+    a.sim();
+    await tick(10);
+    expect(a.aplicadas()).toBe(0);
+    await aprovar();
+    await tick(10);
+    expect(a.aplicadas()).toBe(1);
+    expect(enviadas.map((c) => c.status)).toEqual([StatusCobrancaTEF.pago]);
   });
 });

@@ -36,6 +36,7 @@ import { sessao } from '@/app/data/repository/sessao';
 import { centavos } from '@/app/global/Arredondamento';
 import { Constantes } from '@/app/global/Constantes';
 import { aviso, mensagem } from '@/app/global/mensagens';
+import { marcarPagamentoEmCurso } from '@/app/global/atualizacaoApp';
 import { textoErro } from '@/app/global/textoErro';
 import { Util } from '@/app/global/Util';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
@@ -78,10 +79,29 @@ export class ConsultarTefController extends Controlador {
   /** the pause between queries; shorter only where a test drives many charges */
   intervaloMs = INTERVALO_CONSULTA_MS;
   pausaAposEnvioMs = PAUSA_APOS_ENVIO_MS;
+  private _emCurso: PagamentoTef | null = null;
+  private _liquidando = 0;
   /** the payment whose answer is awaited; no query starts while there is one */
-  emCurso: PagamentoTef | null = null;
+  get emCurso(): PagamentoTef | null {
+    return this._emCurso;
+  }
+  set emCurso(p: PagamentoTef | null) {
+    this._emCurso = p;
+    this.marcarPagamento();
+  }
   /** Answers being settled: read, then posted or kept on the device. */
-  private liquidando = 0;
+  private get liquidando(): number {
+    return this._liquidando;
+  }
+  private set liquidando(n: number) {
+    this._liquidando = n;
+    this.marcarPagamento();
+  }
+
+  /** The app's update waits while a charge is being paid or its result is on its way. */
+  private marcarPagamento(): void {
+    marcarPagamentoEmCurso(this, !this.fechada && (this._emCurso !== null || this._liquidando > 0));
+  }
   private timer: Temporizador | null = null;
   private fechada = false;
   private readonly aoMudarVisibilidade = () => {
@@ -102,6 +122,7 @@ export class ConsultarTefController extends Controlador {
 
   override onClose(): void {
     this.fechada = true;
+    this.marcarPagamento();
     if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.aoMudarVisibilidade);
     this.cancelarTimer();
     void manterTelaLigada(false).catch(() => undefined);
