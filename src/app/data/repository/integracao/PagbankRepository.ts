@@ -83,9 +83,16 @@ export class PagbankRepository {
     const motivo = await this.ativarPagBank({ avisar: false });
     if (!Constantes.pagbankPinpadAtivo) throw new Error(motivo ? `${PINPAD_NAO_ATIVADO}: ${motivo}` : PINPAD_NAO_ATIVADO);
     const c = PagbankRepository.controller;
-    // a result still owed to an earlier payment is not this one's
+    // a result still owed to an earlier payment is not this one's: the screen hands it to `retorno`,
+    // whose caller tells whose it is
     c.receptorTardio = null;
-    const r = await Navegador.toNamed(ROTA_PAGAMENTO_MAQUINA, { arguments: [IntegracaoApp.pagbankSmartpos, valor, parcelas, 0, tipo] });
+    c.receptorAlheio = retorno;
+    let r: unknown;
+    try {
+      r = await Navegador.toNamed(ROTA_PAGAMENTO_MAQUINA, { arguments: [IntegracaoApp.pagbankSmartpos, valor, parcelas, 0, tipo] });
+    } finally {
+      if (c.receptorAlheio === retorno) c.receptorAlheio = null;
+    }
     const texto = typeof r === 'string' ? r : '';
     if (opcoes.aceitarTardio && texto === '') c.receptorTardio = retorno;
     if (r === false) {

@@ -16,6 +16,9 @@ import { CobrancaTEF } from '@/app/data/model/integracoes/CobrancaTEF';
 import type { PagamentoClover } from '@/app/data/model/integracoes/PagamentoClover';
 import type { PagamentoFiserv } from '@/app/data/model/integracoes/PagamentoFiserv';
 import { ESQUEMA_RETORNO_STONE, PagamentoStone } from '@/app/data/model/integracoes/PagamentoStone';
+import { PagamentoCielo } from '@/app/data/model/integracoes/PagamentoCielo';
+import { PagamentoPagBank } from '@/app/data/model/integracoes/PagamentoPagBank';
+import type { ConferenciaResposta } from '@/app/data/model/integracoes/RegistroTerminal';
 import { CobrancaTefRepository } from '@/app/data/repository/cobranca_tef/CobrancaTefRepository';
 import {
   METODO_CIELO,
@@ -26,6 +29,7 @@ import {
   desfechoStone,
   imprimirClover,
   imprimirFiserv,
+  conferenciaTexto,
   liquidarCobranca,
   mapaOuNulo,
   toastErro,
@@ -427,6 +431,7 @@ export class ConsultarTefController extends Controlador {
   }
 
   async processarRetornoPagBank(texto: string, p: PagamentoTef): Promise<void> {
+    if (!this.confere(p, conferenciaTexto((m) => PagamentoPagBank.fromJson(m), texto), 'Erro ao pegar retorno Pagbank')) return;
     const jsonretorno = texto === '' || texto === '-2' ? null : mapaOuNulo(texto);
     await this.tratar(p, () => desfechoPagBank(texto, p.cobranca), { tituloErro: 'Erro ao pegar retorno Pagbank', jsonretorno });
   }
@@ -454,6 +459,13 @@ export class ConsultarTefController extends Controlador {
   async processarRetornoCielo(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
     const texto = String(chamada.arguments ?? '');
     if (chamada.method !== METODO_CIELO || !texto.includes('response-cielo')) return;
+    let conferencia: ConferenciaResposta = {};
+    try {
+      conferencia = PagamentoCielo.fromLink(texto).conferencia();
+    } catch {
+      // unreadable: the outcome's reading reports it
+    }
+    if (!this.confere(p, conferencia, 'Erro ao pegar retorno deeplink')) return;
     await this.tratar(p, () => desfechoCielo(texto, p.cobranca), { tituloErro: 'Erro ao pegar retorno deeplink', esperarErro: false });
   }
 
@@ -469,7 +481,19 @@ export class ConsultarTefController extends Controlador {
   private async responder(r: RetornoVendedor, chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
     if (chamada.method !== r.metodo) return;
     const texto = String(chamada.arguments ?? '');
+    if (!this.confere(p, conferenciaTexto(r.modelo, texto), r.tituloErro)) return;
     await this.tratar(p, () => r.ler(texto, p.cobranca), { tituloErro: r.tituloErro, jsonretorno: mapaOuNulo(texto) });
+  }
+
+  /**
+   * Whether an answer may be this charge's: one that says it charged another amount answers an
+   * earlier payment (the channel holds the newest handler) and settles nothing here.
+   */
+  private confere(p: PagamentoTef, c: ConferenciaResposta, titulo: string): boolean {
+    if (c.centavos == null || c.centavos === centavos(p.cobranca.valor)) return true;
+    if (!p.liquidado) aviso(RETORNO_NAO_CONFERE, titulo, NOTIFICATION_TYPE.error);
+    else console.info('Pagamento TEF: resposta de outro pagamento ignorada');
+    return false;
   }
 
   async _imprimirFiserv(retorno: PagamentoFiserv): Promise<void> {
