@@ -9,7 +9,9 @@ import { naTelaDePagamento, venda } from './vendaBalcao';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { IntegracaoApp, IntegracaoAppEnum } from '@/app/data/enum/IntegracaoApp';
-import { aprovacoesSemVenda } from '@/app/data/repository/integracao/aprovacoesSemVenda';
+import { Fechamento } from '@/app/data/model/Fechamento';
+import { StatusFechamento } from '@/app/data/enum/StatusFechamento';
+import { FechamentoFormController } from '@/app/modules/fechamento/controllers/FechamentoFormController';
 import { TipoResposta } from '@/app/data/enum/TipoResposta';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import type { Pedido } from '@/app/data/model/Pedido';
@@ -207,6 +209,11 @@ const debito = (integracao: IntegracaoApp) =>
 const linhas = (p: Pedido) => (p.financeiros ?? []).map((l) => [l.valor, l.codigoaut]);
 const tardios = () => dialogos.filter(([t]) => t === TITULO_PAGAMENTO_TARDIO).map(([, texto]) => texto);
 
+/** What the close of the seller's open session (register 3) lists as approvals without a sale. */
+const listadasNoFechamento = () =>
+  new FechamentoFormController({ fechamento: new Fechamento({ FCX_CAIXA: 3, FCX_STATUS: StatusFechamento.aberto, FCX_DT_ABERTURA: new Date(2000, 0, 1), FCX_VALOR_TOTAL: 0 }) })
+    .aprovacoesSemVenda.value;
+
 /** Starts the payment with no answer from the terminal; answers what the app sent it. */
 async function semRespostaDe(f: Familia, p: Pedido): Promise<() => never> {
   let pedido: unknown = null;
@@ -310,8 +317,8 @@ describe.each(familias)('%s', (_nome, f) => {
     expect(tardios()).toEqual([expect.stringContaining(Util.formatterMoney.format(TOTAL))]);
     expect(tardios()[0]).toContain(AUTORIZACAO);
     expect(tardios()[0]).toContain('menu de integração');
-    // kept on the device for the cash session's close, with what the terminal said
-    expect(aprovacoesSemVenda(3, undefined)).toEqual([
+    // kept on the device and listed at the cash session's close, with what the terminal said
+    expect(listadasNoFechamento()).toEqual([
       expect.objectContaining({ familia: IntegracaoAppEnum.descricao(f.integracao), valor: TOTAL, autorizacao: AUTORIZACAO, venda: p.id, caixa: 3, nsu: expect.any(String) }),
     ]);
   });
@@ -355,6 +362,6 @@ describe.each(familias.filter(([nome]) => nome === 'Stone' || nome === 'Cielo'))
     await semRespostaDe(f, b);
     await f.responderTarde(f.aprovado(pedidoA()));
     expect([PdvIntegracaoRepository.haPagamentoPendente(), linhas(a), linhas(b)]).toEqual([true, [], []]);
-    expect(aprovacoesSemVenda(3, undefined).map((r) => [r.venda, r.valor])).toEqual([[a.id, TOTAL]]);
+    expect(listadasNoFechamento().map((r) => [r.venda, r.valor])).toEqual([[a.id, TOTAL]]);
   });
 });
