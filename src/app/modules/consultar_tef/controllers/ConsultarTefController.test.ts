@@ -14,7 +14,7 @@ import { Constantes } from '@/app/global/Constantes';
 import { ambienteApp, oferecerAtualizacao } from '@/app/global/atualizacaoApp';
 import type { ChamadaMetodo } from '@/platform/canais';
 import { respostasCielo, respostasStone } from '@/platform/terminais';
-import { CHAVE_CONSULTA_AUTOMATICA, ConsultarTefController, TEXTO_SEM_SERIAL } from './ConsultarTefController';
+import { CHAVE_CONSULTA_AUTOMATICA, ConsultarTefController, RETORNO_NAO_CONFERE, TEXTO_SEM_SERIAL } from './ConsultarTefController';
 
 type Tratador = (a: unknown) => Promise<unknown> | unknown;
 
@@ -211,6 +211,26 @@ describe('each vendor\'s answer settles its charge', () => {
     await responder(falsa);
     expect(enviadas).toEqual([]);
     await responder(chamada('getDeeplinkPay', respostasStone.aprovado(pedidoStone)));
+    expect(enviadas.map((c) => c.status)).toEqual([StatusCobrancaTEF.pago]);
+  });
+
+  // the channel holds the newest handler: an earlier payment's answer reaches this charge's
+  const cieloDe = (value: string) => chamada('getDeeplinkCielo', respostasCielo.aprovado({ accessToken: '', clientID: '', reference: '42', email: '', installments: 0, items: [{ unitPrice: Number(value) }], paymentCode: 'CREDITO_AVISTA', value }));
+  it.each<[string, string, unknown, unknown]>([
+    ['Rede', 'rede', chamada('getPagRede', JSON.stringify({ ...JSON.parse(rede('AUTHORIZED')), amount: '9999' })), chamada('getPagRede', JSON.stringify({ ...JSON.parse(rede('AUTHORIZED')), amount: '10000' }))],
+    ['Getnet', 'getnet', chamada('getPagGetNet', JSON.stringify({ ...JSON.parse(getnet('0')), amount: '000000009999' })), chamada('getPagGetNet', JSON.stringify({ ...JSON.parse(getnet('0')), amount: '000000010000' }))],
+    ['Justa', 'justa', chamada('getPagJusta', justa({ isApproved: true, charge: { ...JSON.parse(justa({})).charge, amount: 9999 } })), chamada('getPagJusta', justa({ isApproved: true }))],
+    ['Sipag', 'sipag', chamada('getPagarSipag', sipag({ amount: '99,99' })), chamada('getPagarSipag', sipag({ amount: '100,00' }))],
+    ['Sipag P2', 'sipagp2', chamada('getPagarSipag', sipagP2({ resAmount: '9999' })), chamada('getPagarSipag', sipagP2({ resAmount: '10000' }))],
+    ['PagBank', 'pagbank', pagbank({ amount: '9999' }), pagbank({ amount: '10000' })],
+    ['Cielo', 'cielo', cieloDe('9999'), cieloDe('10000')],
+  ])('%s: an approval for another amount settles nothing, and the charge\'s own still does', async (_caso, flavor, alheia, propria) => {
+    vi.spyOn(await import('@/app/data/repository/pdv/PdvSipagRepository').then((m) => m.PdvSipagRepository.prototype), 'imprimir').mockResolvedValue();
+    await pagando(flavor);
+    dialogos.length = 0;
+    await responder(alheia);
+    expect([enviadas, dialogos.map(([, texto]) => texto)]).toEqual([[], [RETORNO_NAO_CONFERE]]);
+    await responder(propria);
     expect(enviadas.map((c) => c.status)).toEqual([StatusCobrancaTEF.pago]);
   });
 
