@@ -365,3 +365,28 @@ describe.each(familias.filter(([nome]) => nome === 'Stone' || nome === 'Cielo'))
     expect(listadasNoFechamento().map((r) => [r.venda, r.valor])).toEqual([[a.id, TOTAL]]);
   });
 });
+
+describe.each(familias.filter(([nome]) => nome === 'Rede' || nome === 'Stone'))('%s: a late answer and its instalments', (_nome, f) => {
+  const credito = (integracao: IntegracaoApp) =>
+    new TipoDocumento({ ESP_ID: 9, ESP_DESCRICAO: 'CREDITO', ESP_MOVIMENTAR: MovimentarTipoDoc.cartaoCredito, ESP_PARCELAR: true, ESP_CONTA: 2, ESP_ADM_CARTAO: 6, ESP_DIAS: 30, ESP_AJUSTE: -1, ESP_INTEGRACAO_APP: integracao });
+
+  it('is written in the instalments its payment was sent with, not those of the payment sent after it', async () => {
+    const a = await venda(TOTAL);
+    teclado = [TOTAL, 3];
+    let pedidoA: unknown = null;
+    f.roteiro((x) => ((pedidoA = x), null));
+    await f.iniciar(a, credito(f.integracao));
+    await f.fecharAntesDaResposta();
+    const b = await venda(20);
+    teclado = [20, 1];
+    f.roteiro(() => null);
+    await f.iniciar(b, credito(f.integracao));
+    await f.responderTarde(f.aprovado(pedidoA as never));
+    expect((a.financeiros ?? []).map((l) => [l.valor, l.nrparcelas, l.codigoaut])).toEqual([
+      [10, 3, AUTORIZACAO],
+      [10, 3, AUTORIZACAO],
+      [10, 3, AUTORIZACAO],
+    ]);
+    expect(linhas(b)).toEqual([]);
+  });
+});
