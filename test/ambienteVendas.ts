@@ -2,6 +2,7 @@
 // wired into the app's settings, quiet dialogs and a clean session holder.
 import { simularTerminais } from '@/platform/terminais';
 import { registrarPontes } from '@/app/data/repository/pdv/pontesIntegracao';
+import { esquecerPagamentosEncerrados } from '@/app/data/repository/pdv/PdvIntegracaoRepository';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { ServidorFalso } from './fake-server/ServidorFalso';
 import { storage } from '@/platform/storage/KeyValueStore';
@@ -51,6 +52,7 @@ export async function reiniciarAmbiente(servidor?: ServidorFalso): Promise<Banco
   simulador.limpar();
   simularTerminais();
   registrarPontes();
+  esquecerPagamentosEncerrados();
   ShowMessageView.fecharTodas();
   ShowMessageView.definirApresentador(() => null);
   LoadingIndicatorDialog.hide();

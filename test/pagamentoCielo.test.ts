@@ -99,7 +99,8 @@ describe('the order sent to the Cielo app', () => {
     expect(JSON.parse(json)).toEqual({
       accessToken: '',
       clientID: '',
-      reference: '0',
+      // the sale's id: the app answers it back
+      reference: String(p.id),
       email: '',
       items: [{ name: 'Geral', quantity: 1, sku: '1', unitOfMeasure: 'unidade', unitPrice }],
       ...esperado,

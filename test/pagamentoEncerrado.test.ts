@@ -8,7 +8,10 @@ import { reiniciarAmbiente } from './ambienteVendas';
 import { naTelaDePagamento, venda } from './vendaBalcao';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
-import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
+import { IntegracaoApp, IntegracaoAppEnum } from '@/app/data/enum/IntegracaoApp';
+import { Fechamento } from '@/app/data/model/Fechamento';
+import { StatusFechamento } from '@/app/data/enum/StatusFechamento';
+import { FechamentoFormController } from '@/app/modules/fechamento/controllers/FechamentoFormController';
 import { TipoResposta } from '@/app/data/enum/TipoResposta';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import type { Pedido } from '@/app/data/model/Pedido';
@@ -35,6 +38,8 @@ const TOTAL = 30;
 const AUTORIZACAO = 'AUT777';
 let dialogos: Array<[string, string]>;
 let finalizar: ReturnType<typeof vi.fn>;
+/** the amounts the cashier types, in order */
+let teclado: unknown[];
 
 /** How one family is paid, answered and closed; `pedido` is what the app last sent its terminal. */
 interface Familia {
@@ -106,9 +111,11 @@ const pagbank: Familia = {
   cancelado: () => '-2',
   erro: () => '{"result": 0',
   iniciar: async (p, tipo) => {
+    const debitos = () => simulador.chamadas('pagbank').filter((c) => c.metodo === 'paymentDebit').length;
+    const antes = debitos();
     pagamentoPagbank = new PdvFinanceiroRepository().pagar(p, tipo, false);
     // the terminal has the payment; its events, if any, close the screen
-    await vi.waitFor(() => expect(simulador.chamadas('pagbank').some((c) => c.metodo === 'paymentDebit')).toBe(true));
+    await vi.waitFor(() => expect(debitos()).toBe(antes + 1));
     await T.respostasEntregues();
     await Navegador.ocioso();
     if (Navegador.currentRoute !== '/pagamento-maquina') await pagamentoPagbank;
@@ -202,6 +209,20 @@ const debito = (integracao: IntegracaoApp) =>
 const linhas = (p: Pedido) => (p.financeiros ?? []).map((l) => [l.valor, l.codigoaut]);
 const tardios = () => dialogos.filter(([t]) => t === TITULO_PAGAMENTO_TARDIO).map(([, texto]) => texto);
 
+/** What the close of the seller's open session (register 3) lists as approvals without a sale. */
+const listadasNoFechamento = () =>
+  new FechamentoFormController({ fechamento: new Fechamento({ FCX_CAIXA: 3, FCX_STATUS: StatusFechamento.aberto, FCX_DT_ABERTURA: new Date(2000, 0, 1), FCX_VALOR_TOTAL: 0 }) })
+    .aprovacoesSemVenda.value;
+
+/** Starts the payment with no answer from the terminal; answers what the app sent it. */
+async function semRespostaDe(f: Familia, p: Pedido): Promise<() => never> {
+  let pedido: unknown = null;
+  f.roteiro((a) => ((pedido = a), null));
+  await f.iniciar(p, debito(f.integracao));
+  expect(PdvIntegracaoRepository.haPagamentoPendente()).toBe(true);
+  return () => pedido as never;
+}
+
 beforeEach(async () => {
   await reiniciarAmbiente();
   Object.assign(sessao().vendedor, { id: 9, caixa: 3, tipoUsuario: TipoUsuario.pdv, descMax: 100 });
@@ -214,7 +235,7 @@ beforeEach(async () => {
     queueMicrotask(() => v.confirmar());
     return null;
   });
-  const teclado: unknown[] = [TOTAL];
+  teclado = [TOTAL];
   vi.spyOn(ValorView.prototype, 'show').mockImplementation(async () => (teclado.length ? teclado.shift() : CANCELADO) as never);
   vi.spyOn(PdvGerarPdfRepository.prototype, 'retornarTeste').mockResolvedValue(new Uint8Array([1]));
   vi.spyOn(PDVImpressaoRepository.prototype, 'imprimirDireto').mockResolvedValue();
@@ -231,14 +252,7 @@ afterEach(() => {
 describe.each(familias)('%s', (_nome, f) => {
   const tipo = debito(f.integracao);
 
-  /** The payment started with no answer from the terminal: an answer is awaited. */
-  async function semResposta(p: Pedido): Promise<() => never> {
-    let pedido: unknown = null;
-    f.roteiro((a) => ((pedido = a), null));
-    await f.iniciar(p, tipo);
-    expect(PdvIntegracaoRepository.haPagamentoPendente()).toBe(true);
-    return () => pedido as never;
-  }
+  const semResposta = (p: Pedido) => semRespostaDe(f, p);
 
   it.each<[string, 'aprovado' | 'recusado' | 'cancelado' | 'erro', number[]]>([
     ['approved', 'aprovado', [TOTAL]],
@@ -303,5 +317,76 @@ describe.each(familias)('%s', (_nome, f) => {
     expect(tardios()).toEqual([expect.stringContaining(Util.formatterMoney.format(TOTAL))]);
     expect(tardios()[0]).toContain(AUTORIZACAO);
     expect(tardios()[0]).toContain('menu de integração');
+    // kept on the device and listed at the cash session's close, with what the terminal said
+    expect(listadasNoFechamento()).toEqual([
+      expect.objectContaining({ familia: IntegracaoAppEnum.descricao(f.integracao), valor: TOTAL, autorizacao: AUTORIZACAO, venda: p.id, caixa: 3, nsu: expect.any(String) }),
+    ]);
+  });
+});
+
+// the SiTef families (Clover, m-SiTef) answer neither the amount nor the sale: nothing tells their answers apart
+const dizemValor = familias.filter(([nome]) => nome !== 'Clover' && nome !== 'm-SiTef');
+
+describe.each(dizemValor)('%s: an earlier payment\'s answer while a newer one waits', (_nome, f) => {
+  async function responderB(aprovado: string): Promise<void> {
+    await f.responderTarde(aprovado);
+    await Navegador.ocioso();
+    await pagamentoPagbank;
+  }
+
+  it('is refused for the newer payment and written on its own sale; the newer one still takes its own', async () => {
+    f.preparar?.();
+    const a = await venda(TOTAL);
+    const pedidoA = await semRespostaDe(f, a);
+    await f.fecharAntesDaResposta();
+    const b = await venda(20);
+    teclado.push(20);
+    const pedidoB = await semRespostaDe(f, b);
+    await f.responderTarde(f.aprovado(pedidoA()));
+    expect([PdvIntegracaoRepository.haPagamentoPendente(), linhas(a), linhas(b)]).toEqual([true, [[TOTAL, AUTORIZACAO]], []]);
+    await responderB(f.aprovado(pedidoB()));
+    expect([PdvIntegracaoRepository.haPagamentoPendente(), linhas(a), linhas(b), tardios()]).toEqual([false, [[TOTAL, AUTORIZACAO]], [[20, AUTORIZACAO]], []]);
+  });
+});
+
+describe.each(familias.filter(([nome]) => nome === 'Stone' || nome === 'Cielo'))('%s: the sale it answers', (_nome, f) => {
+  it('tells an earlier sale\'s answer of the same amount from the newer sale\'s', async () => {
+    const a = await venda(TOTAL);
+    const pedidoA = await semRespostaDe(f, a);
+    await f.fecharAntesDaResposta();
+    // that sale was left: its approval can only be refunded
+    void Navegador.offAllNamed('/pdv-financeiro');
+    await Navegador.ocioso();
+    const b = await venda(TOTAL);
+    teclado.push(TOTAL);
+    await semRespostaDe(f, b);
+    await f.responderTarde(f.aprovado(pedidoA()));
+    expect([PdvIntegracaoRepository.haPagamentoPendente(), linhas(a), linhas(b)]).toEqual([true, [], []]);
+    expect(listadasNoFechamento().map((r) => [r.venda, r.valor])).toEqual([[a.id, TOTAL]]);
+  });
+});
+
+describe.each(familias.filter(([nome]) => nome === 'Rede' || nome === 'Stone'))('%s: a late answer and its instalments', (_nome, f) => {
+  const credito = (integracao: IntegracaoApp) =>
+    new TipoDocumento({ ESP_ID: 9, ESP_DESCRICAO: 'CREDITO', ESP_MOVIMENTAR: MovimentarTipoDoc.cartaoCredito, ESP_PARCELAR: true, ESP_CONTA: 2, ESP_ADM_CARTAO: 6, ESP_DIAS: 30, ESP_AJUSTE: -1, ESP_INTEGRACAO_APP: integracao });
+
+  it('is written in the instalments its payment was sent with, not those of the payment sent after it', async () => {
+    const a = await venda(TOTAL);
+    teclado = [TOTAL, 3];
+    let pedidoA: unknown = null;
+    f.roteiro((x) => ((pedidoA = x), null));
+    await f.iniciar(a, credito(f.integracao));
+    await f.fecharAntesDaResposta();
+    const b = await venda(20);
+    teclado = [20, 1];
+    f.roteiro(() => null);
+    await f.iniciar(b, credito(f.integracao));
+    await f.responderTarde(f.aprovado(pedidoA as never));
+    expect((a.financeiros ?? []).map((l) => [l.valor, l.nrparcelas, l.codigoaut])).toEqual([
+      [10, 3, AUTORIZACAO],
+      [10, 3, AUTORIZACAO],
+      [10, 3, AUTORIZACAO],
+    ]);
+    expect(linhas(b)).toEqual([]);
   });
 });

@@ -276,7 +276,8 @@ describe('the Stone app', () => {
     teclado = respostas;
     terminalStone.responder('semResposta');
     await pagarNoBalcao(p, tipo);
-    expect(enviados('stoneChannel')).toEqual([['sendDeeplink', { editableAmount: false, orderId: 0, returnScheme: 'ravostonepayscheme', ...esperado }]]);
+    // the sale's id goes as the order id: the app answers it back
+    expect(enviados('stoneChannel')).toEqual([['sendDeeplink', { editableAmount: false, orderId: p.id, returnScheme: 'ravostonepayscheme', ...esperado }]]);
   });
 
   const pedidoStone = { amount: 5000, installmentCount: null, transactionType: 'DEBIT', orderId: 0 };
@@ -454,7 +455,7 @@ describe("a PIX or bank-account payment made on a terminal", () => {
     const p = await venda(40);
     const classe = await PONTES.get(integracao)!();
     const tipo = forma(mov, integracao, { ESP_NR_PARCELAS: 2 });
-    await new classe().tratarRetornoIntegracao(resultado, { parcelas: 2, pedido: p, prazo: 30, tipo, valor: 40, centavos: 4000, fluxoPdv: true });
+    await new classe().tratarRetornoIntegracao(resultado, { parcelas: 2, pedido: p, prazo: 30, tipo, valor: 40, centavos: 4000, referencia: '', integracao, fluxoPdv: true });
     return p;
   }
 

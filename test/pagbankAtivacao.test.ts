@@ -8,6 +8,10 @@ import { PagbankRepository } from '@/app/data/repository/integracao/PagbankRepos
 import { Constantes } from '@/app/global/Constantes';
 import { Util } from '@/app/global/Util';
 import { simulador } from '@/platform/canais';
+import { ATIVACAO_NAO_CONFIRMADA } from '@/platform/pagbank/PagseguroSmart';
+import { Navegador } from '@/app/core/Navegador';
+import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { CANAL_PAGBANK_SIMULADO } from '@/platform/terminais';
 
 const chamadas = () => simulador.chamadas(CANAL_PAGBANK_SIMULADO).map((c) => [c.metodo, c.argumentos]);
@@ -43,5 +47,40 @@ describe('activating the PagBank pin pad', () => {
     const codigo = enviado === 'demo' ? demo : enviado;
     expect(chamadas()).toEqual(codigo === null ? [] : [['paymentIsAuthenticated', null], ['paymentActivePinpad', { code: codigo }]]);
     expect(Constantes.pagbankPinpadAtivo).toBe(codigo !== null);
+  });
+});
+
+describe("the pin pad's activation answer", () => {
+  const avisos: Array<[string, string]> = [];
+  beforeEach(() => {
+    avisos.length = 0;
+    ShowMessageView.definirApresentador((v) => {
+      avisos.push([v.title ?? '', v.message ?? '']);
+      queueMicrotask(() => v.confirmar());
+      return null;
+    });
+    Util.maquinaCartao.MAQ_CODIGO_ATIVACAO = '123456';
+    simulador.valor(CANAL_PAGBANK_SIMULADO, 'paymentIsAuthenticated', false);
+  });
+
+  it.each<[string, () => void, boolean, string | null]>([
+    ["the terminal's yes activates it", () => simulador.valor(CANAL_PAGBANK_SIMULADO, 'paymentActivePinpad', true), true, null],
+    ['an answer that is not a yes shows its text', () => simulador.valor(CANAL_PAGBANK_SIMULADO, 'paymentActivePinpad', 'Código de ativação expirado'), false, 'Código de ativação expirado'],
+    ['an empty answer says the terminal did not confirm', () => simulador.valor(CANAL_PAGBANK_SIMULADO, 'paymentActivePinpad', null), false, ATIVACAO_NAO_CONFIRMADA],
+    ['a failed call shows its message', () => simulador.erro(CANAL_PAGBANK_SIMULADO, 'paymentActivePinpad', 'ATIVACAO', 'Código de ativação inválido'), false, 'Código de ativação inválido'],
+  ])('%s', async (_caso, preparar, ativo, texto) => {
+    preparar();
+    await new PagbankRepository().ativarPagBank();
+    await Navegador.ocioso();
+    expect(Constantes.pagbankPinpadAtivo).toBe(ativo);
+    expect(avisos).toEqual(texto === null ? [] : [['Pin Pad PagBank não ativado', texto]]);
+  });
+
+  it('a payment on a pin pad that refused stops with the reason, told once', async () => {
+    simulador.valor(CANAL_PAGBANK_SIMULADO, 'paymentActivePinpad', false);
+    const tipo = new TipoDocumento({ ESP_MOVIMENTAR: MovimentarTipoDoc.cartaoDebito });
+    await expect(new PagbankRepository().abrirTelaPagamento(1, () => undefined, tipo, 10)).rejects.toThrow(`Pin Pad PagBank não ativado: ${ATIVACAO_NAO_CONFIRMADA}`);
+    expect(avisos).toEqual([]);
+    expect(Constantes.pagbankPinpadAtivo).toBe(false);
   });
 });

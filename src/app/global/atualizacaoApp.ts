@@ -1,6 +1,8 @@
 // A new build of the installed app is taken only when the user agrees, and the question waits while
-// a sale or a payment is open anywhere on the navigation stack: taking it reloads the page.
-import { watch } from 'vue';
+// a sale or a payment is open anywhere on the navigation stack, or a waiting screen (the remote
+// card-charge terminal) is taking a payment: taking it reloads the page. A yes given before such a
+// payment began reloads only once it is over.
+import { shallowReactive, watch } from 'vue';
 import { Navegador } from '@/app/core/Navegador';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { ShowMessageView } from './widgets/ShowMessageView';
@@ -30,23 +32,35 @@ export const ROTAS_VENDA_PAGAMENTO: ReadonlySet<string> = new Set([
   '/comanda-auto-pag',
   '/cobranca-pix',
   '/pagamentos-pix',
-  '/consultar-tef',
   '/consultar-tef-app',
   '/pagamento-maquina',
 ]);
 
+/** Payments under way on screens that wait all day (the remote card-charge terminal's), by holder. */
+const pagamentosEmCurso = shallowReactive(new Set<object>());
+
+/** A waiting screen says whether `dono` is taking a payment: the update waits while any is. */
+export function marcarPagamentoEmCurso(dono: object, emCurso: boolean): void {
+  if (emCurso) pagamentosEmCurso.add(dono);
+  else pagamentosEmCurso.delete(dono);
+}
+
 export interface AmbienteAtualizacao {
   /** the route names on the navigation stack */
   rotas(): readonly string[];
-  /** calls `mudou` after each change of the stack; answers how to stop */
+  /** whether a waiting screen is taking a payment */
+  pagamentoEmCurso?(): boolean;
+  /** calls `mudou` after each change of the stack or of the payments under way; answers how to stop */
   observarRotas(mudou: () => void): () => void;
   /** asks the user; true to take the new build now */
   perguntar(): Promise<boolean>;
 }
 
-const AMBIENTE_APP: AmbienteAtualizacao = {
+/** The app's own stack, payments and question; one per offer. */
+export const ambienteApp = (): AmbienteAtualizacao => ({
   rotas: () => Navegador.pilha.map((e) => e.rota.name),
-  observarRotas: (mudou) => watch(() => Navegador.pilha.map((e) => e.rota.name).join(' '), mudou),
+  pagamentoEmCurso: () => pagamentosEmCurso.size > 0,
+  observarRotas: (mudou) => watch(() => `${Navegador.pilha.map((e) => e.rota.name).join(' ')} ${pagamentosEmCurso.size}`, mudou),
   perguntar: () =>
     new ShowMessageView('Uma nova versão do aplicativo está disponível. Atualizar agora?', 'Nova versão', {
       notification: NOTIFICATION_TYPE.confirm,
@@ -54,7 +68,9 @@ const AMBIENTE_APP: AmbienteAtualizacao = {
       textoRecusar: 'Depois',
       abrirAutomatico: false,
     }).show(),
-};
+});
+
+const AMBIENTE_APP = ambienteApp();
 
 // the service worker may tell of the same waiting build more than once
 const oferecidas = new WeakSet<AmbienteAtualizacao>();
@@ -69,12 +85,29 @@ export function oferecerAtualizacao(aplicar: () => Promise<void>, ambiente: Ambi
   oferecidas.add(ambiente);
   let parar: (() => void) | null = null;
   let perguntou = false;
-  const tentar = async () => {
-    if (perguntou || ambiente.rotas().some((r) => ROTAS_VENDA_PAGAMENTO.has(r))) return;
-    perguntou = true;
+  let aceita = false;
+  let aplicada = false;
+  const livre = () => !ambiente.rotas().some((r) => ROTAS_VENDA_PAGAMENTO.has(r)) && !ambiente.pagamentoEmCurso?.();
+  const terminar = async () => {
     parar?.();
     parar = null;
-    if (await ambiente.perguntar()) await aplicar();
+    if (aplicada) return;
+    aplicada = true;
+    await aplicar();
+  };
+  const tentar = async () => {
+    if (!livre()) return;
+    if (aceita) return terminar();
+    if (perguntou) return;
+    perguntou = true;
+    if (!(await ambiente.perguntar())) {
+      parar?.();
+      parar = null;
+      return;
+    }
+    // a payment may have begun while the question was open: the reload waits for its end
+    aceita = true;
+    if (livre()) await terminar();
   };
   parar = ambiente.observarRotas(() => void tentar());
   void tentar();

@@ -112,6 +112,20 @@ function info(v: unknown): InfoTransacao {
   return { transactionCode: t('transactionCode'), transactionId: t('transactionId'), response: t('response') };
 }
 
+/** The pin pad's activation: the terminal's reason when it did not activate. */
+export interface AtivacaoPinpad {
+  ativado: boolean;
+  mensagem: string;
+}
+
+export const ATIVACAO_NAO_CONFIRMADA = 'O terminal não confirmou a ativação do pin pad.';
+
+/** The terminal's text for a refusal, as a text, a map's "message" or nothing. */
+function motivoRecusa(r: unknown): string {
+  const m = r && typeof r === 'object' && !Array.isArray(r) ? (r as Record<string, unknown>)['message'] : r;
+  return typeof m === 'string' && m.trim() !== '' ? m.trim() : ATIVACAO_NAO_CONFIRMADA;
+}
+
 /** A payment call's map, keys in the order the terminal reads them. */
 export interface DadosPagamento {
   valor: number;
@@ -182,12 +196,17 @@ export class Payment {
     return true;
   }
 
-  async activePinpad(codigo: string): Promise<boolean> {
+  /**
+   * Only the terminal's yes activates: a call that merely returned may carry its refusal, so any
+   * other answer or a failure leaves the pin pad inactive with the terminal's reason.
+   */
+  async activePinpad(codigo: string): Promise<AtivacaoPinpad> {
     try {
-      await this.canal.invokeMethod('paymentActivePinpad', { code: codigo });
-      return true;
-    } catch {
-      return false;
+      const r = await this.canal.invokeMethod<unknown>('paymentActivePinpad', { code: codigo });
+      if (r === true) return { ativado: true, mensagem: '' };
+      return { ativado: false, mensagem: motivoRecusa(r) };
+    } catch (e) {
+      return { ativado: false, mensagem: motivoRecusa(e instanceof Error ? e.message : null) };
     }
   }
 

@@ -105,7 +105,7 @@ class SimuladorPagbankApp {
     s.responder(CANAL_PAGBANK_SIMULADO, 'paymentActivePinpad', (a) => {
       if (!(a as { code?: string }).code) throw new PlatformException('ATIVACAO', 'Código de ativação inválido');
       this.autenticado = true;
-      return null;
+      return true;
     });
     for (const m of ['paymentCredit', 'paymentCreditParc', 'paymentDebit', 'paymentVoucher', 'paymentPix']) s.responder(CANAL_PAGBANK_SIMULADO, m, this.pagamento(m));
     s.responder(CANAL_PAGBANK_SIMULADO, 'paymentAbort', () => {

@@ -1,5 +1,5 @@
 import { mascararNumeroCartao } from './mascaraCartao';
-import { type CartaoDerivado, decodificar, type Mapa, mapa, RegistroTerminal, t } from './RegistroTerminal';
+import { type CartaoDerivado, centavosDigitos, type ConferenciaResposta, decodificar, type Mapa, mapa, RegistroTerminal, t } from './RegistroTerminal';
 
 /** The Cielo app's answer, decoded from the "response" of its return link; approved when `code` is "0". */
 export class PagamentoCielo extends RegistroTerminal {
@@ -15,6 +15,9 @@ export class PagamentoCielo extends RegistroTerminal {
   cieloCode = '';
   code = '';
   reason = '';
+  /** the cents paid and the order's reference, as the app answers them */
+  amount: number | null = null;
+  reference = '';
 
   get aprovado(): boolean {
     return this.code === '0';
@@ -35,6 +38,8 @@ export class PagamentoCielo extends RegistroTerminal {
     const p = mapa(pagamentos[0]);
     r.status = t(m, 'status');
     r.code = '0';
+    r.amount = centavosDigitos(p['amount'] ?? m['paidAmount']);
+    r.reference = t(m, 'reference');
     r.brand = t(p, 'brand');
     r.bin = t(p, 'bin');
     r.authCode = t(p, 'authCode');
@@ -69,6 +74,11 @@ export class PagamentoCielo extends RegistroTerminal {
 
   static fromLink(link: string): PagamentoCielo {
     return PagamentoCielo.fromJson(PagamentoCielo.lerResposta(link));
+  }
+
+  override conferencia(): ConferenciaResposta {
+    if (!this.aprovado) return {};
+    return { centavos: this.amount, referencia: this.reference !== '' && this.reference !== '0' ? this.reference : null };
   }
 
   toJson(): Record<string, unknown> {

@@ -1,5 +1,5 @@
 import { Util } from '@/app/global/Util';
-import { type CartaoDerivado, derivarMascarado, type Mapa, mapa, RegistroTerminal, t } from './RegistroTerminal';
+import { type CartaoDerivado, centavosReais, type ConferenciaResposta, derivarMascarado, type Mapa, mapa, RegistroTerminal, t } from './RegistroTerminal';
 import { RespostaComplemento } from './RespostaComplemento';
 
 /** The Destaxa app's answer to any operation; code 200 is success, -2 the operator's cancel. */
@@ -26,6 +26,10 @@ export class PagamentoDestaxa extends RegistroTerminal {
 
   get cartao(): CartaoDerivado {
     return this.resposta_complemento?.cartao ?? derivarMascarado('');
+  }
+
+  override conferencia(): ConferenciaResposta {
+    return this.resposta_codigo === 200 && this.resposta_complemento ? { centavos: centavosReais(this.resposta_complemento.transacao_valor) } : {};
   }
 
   toJson(): Record<string, unknown> {

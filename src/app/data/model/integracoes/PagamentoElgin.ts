@@ -1,6 +1,7 @@
 import { Util } from '@/app/global/Util';
 import { ErroRetornoElgin } from './ErroRetornoElgin';
-import { type CartaoDerivado, derivar, type Mapa, RegistroTerminal } from './RegistroTerminal';
+import { centavos } from '@/app/global/Arredondamento';
+import { type CartaoDerivado, type ConferenciaResposta, derivar, type Mapa, RegistroTerminal } from './RegistroTerminal';
 import { ResultadoPagamentoElgin, textoElgin } from './ResultadoPagamentoElgin';
 
 /** The Elgin TEF Hub's answer: the operation, its response text and the result. */
@@ -41,6 +42,11 @@ export class PagamentoElgin extends RegistroTerminal {
   get dados(): ResultadoPagamentoElgin {
     if (!this.respostaComplemento) throw new ErroRetornoElgin('Retorno do Elgin Tef Hub sem os dados da transação');
     return this.respostaComplemento;
+  }
+
+  override conferencia(): ConferenciaResposta {
+    const valor = this.mensagem.toUpperCase() === 'SUCESSO' ? this.respostaComplemento?.valor : undefined;
+    return valor === undefined ? {} : { centavos: centavos(valor) };
   }
 
   toJson(): Record<string, unknown> {

@@ -1,5 +1,5 @@
 import { Util } from '@/app/global/Util';
-import { type CartaoDerivado, dasPartes, type Mapa, RegistroTerminal, t } from './RegistroTerminal';
+import { type CartaoDerivado, centavosDigitos, type ConferenciaResposta, dasPartes, type Mapa, RegistroTerminal, t } from './RegistroTerminal';
 
 const TEXTOS_GETNET = [
   'gmtDateTime', 'amount', 'result', 'nsuLastSuccesfullMessage', 'callerId', 'nsu', 'type', 'brand', 'cvNumber', 'cardLastDigits', 'cardBin', 'resultDetails',
@@ -40,6 +40,10 @@ export class PagamentoGetNet extends RegistroTerminal {
     r.printMerchantPreference = Util.toBool(m['printMerchantPreference']);
     r.cartao = dasPartes(r.cardBin, r.cardLastDigits);
     return r;
+  }
+
+  override conferencia(): ConferenciaResposta {
+    return this.aprovado ? { centavos: centavosDigitos(this.amount) } : {};
   }
 
   toJson(): Record<string, unknown> {

@@ -1,7 +1,8 @@
 import { Util } from '@/app/global/Util';
 import { Charge } from './Charge';
 import { Errors } from './Errors';
-import { type CartaoDerivado, derivarMascarado, type Mapa, mapa, RegistroTerminal } from './RegistroTerminal';
+import { centavos } from '@/app/global/Arredondamento';
+import { type CartaoDerivado, type ConferenciaResposta, derivarMascarado, type Mapa, mapa, RegistroTerminal } from './RegistroTerminal';
 
 /** The Justa app's result: approved when "isApproved" is true; the charge carries what the line takes. */
 export class PagamentoJusta extends RegistroTerminal {
@@ -27,6 +28,11 @@ export class PagamentoJusta extends RegistroTerminal {
 
   get cartao(): CartaoDerivado {
     return this.charge?.cartao ?? derivarMascarado('');
+  }
+
+  override conferencia(): ConferenciaResposta {
+    // an absent amount reads as 0: no approval is of nothing
+    return this.isApproved && this.charge && this.charge.amount > 0 ? { centavos: centavos(this.charge.amount) } : {};
   }
 
   toJson(): Record<string, unknown> {

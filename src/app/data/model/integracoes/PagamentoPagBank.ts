@@ -1,5 +1,5 @@
 import { Util } from '@/app/global/Util';
-import { type CartaoDerivado, dasPartes, type Mapa, RegistroTerminal } from './RegistroTerminal';
+import { type CartaoDerivado, centavosDigitos, type ConferenciaResposta, dasPartes, type Mapa, RegistroTerminal } from './RegistroTerminal';
 
 const TEXTOS_PAGBANK = [
   'accumulatedValue', 'amount', 'appIdentification', 'autoCode', 'availableBalance', 'bin', 'buyerName', 'cardApplication', 'cardBrand', 'cardHash',
@@ -33,6 +33,10 @@ export class PagamentoPagBank extends RegistroTerminal {
   }
 
   /** The same keys, alphabetical as the terminal writes them. */
+  override conferencia(): ConferenciaResposta {
+    return this.aprovado ? { centavos: centavosDigitos(this.textos.amount) } : {};
+  }
+
   toJson(): Record<string, string | number> {
     const todos: Record<string, string | number> = { ...this.textos, ...this.inteiros };
     return Object.fromEntries(Object.keys(todos).sort().map((k) => [k, todos[k]]));

@@ -1,5 +1,5 @@
 import { ReceiptRede } from './ReceiptRede';
-import { type Mapa, RegistroTerminal, t } from './RegistroTerminal';
+import { centavosDigitos, type ConferenciaResposta, type Mapa, RegistroTerminal, t } from './RegistroTerminal';
 
 const CHAVES_REDE = ['amount', 'debit', 'installments', 'paymentType', 'status', 'transactionNumber'] as const;
 
@@ -29,6 +29,10 @@ export class PagamentoRede extends RegistroTerminal {
   get recibo(): ReceiptRede {
     if (!this.receipt) throw new Error('Retorno Rede sem "receipt"');
     return this.receipt;
+  }
+
+  override conferencia(): ConferenciaResposta {
+    return this.aprovado ? { centavos: centavosDigitos(this.amount) } : {};
   }
 
   toJson(): Record<string, unknown> {

@@ -1,7 +1,7 @@
 import { Util } from '@/app/global/Util';
 import { mascararNumeroCartao } from './mascaraCartao';
 import { Receipt } from './Receipt';
-import { type CartaoDerivado, digitosSipag, inteiroOuAusente, type Mapa, objetoObrigatorio, RegistroTerminal } from './RegistroTerminal';
+import { type CartaoDerivado, centavosReais, type ConferenciaResposta, digitosSipag, inteiroOuAusente, type Mapa, objetoObrigatorio, RegistroTerminal } from './RegistroTerminal';
 
 const TEXTOS_SIPAG = ['aid', 'amount', 'authorizationCode', 'cardHolder', 'label', 'maskedPan', 'product', 'result', 'time', 'transactionID', 'pixID', 'pixEnd2EndID'] as const;
 
@@ -72,6 +72,10 @@ export class PagamentoSipag extends RegistroTerminal {
     }
     Object.assign(r, digitosSipag(r.maskedPan));
     return r;
+  }
+
+  override conferencia(): ConferenciaResposta {
+    return this.aprovado ? { centavos: centavosReais(this.amount) } : {};
   }
 
   toJson(): Record<string, unknown> {

@@ -1,7 +1,7 @@
 import { Util } from '@/app/global/Util';
 import { mascararNumeroCartao } from './mascaraCartao';
 import { Cvm } from './Cvm';
-import { type CartaoDerivado, digitosSipag, type Mapa, objetoObrigatorio, RegistroTerminal } from './RegistroTerminal';
+import { type CartaoDerivado, centavosDigitos, type ConferenciaResposta, digitosSipag, type Mapa, objetoObrigatorio, RegistroTerminal } from './RegistroTerminal';
 
 const TEXTOS_SIPAG_P2 = [
   'acquirer', 'apiVersion', 'authorizationType', 'cardEntryMode', 'config', 'errorCode', 'license', 'merchantId', 'pan', 'pos7Version', 'resAid', 'resAmount',
@@ -68,6 +68,10 @@ export class PagamentoSipagP2 extends RegistroTerminal {
     }
     Object.assign(r, digitosSipag(r.pan));
     return r;
+  }
+
+  override conferencia(): ConferenciaResposta {
+    return this.aprovado ? { centavos: centavosDigitos(this.resAmount) } : {};
   }
 
   toJson(): Record<string, unknown> {

@@ -1,6 +1,6 @@
 import { Util } from '@/app/global/Util';
 import { mascararNumeroCartao } from './mascaraCartao';
-import { type CartaoDerivado, decodificar, derivar, type Mapa, RegistroTerminal, t } from './RegistroTerminal';
+import { type CartaoDerivado, type ConferenciaResposta, decodificar, derivar, type Mapa, RegistroTerminal, t } from './RegistroTerminal';
 
 /** The scheme of the app's return link: a link of any other scheme is not the Stone app's. */
 export const ESQUEMA_RETORNO_STONE = 'ravostonepayscheme';
@@ -92,6 +92,12 @@ export class PagamentoStone extends RegistroTerminal {
       // what was read stays; the rest stays empty
     }
     return r;
+  }
+
+  /** An approval that does not say its amount matches no request; the order id is the sale's. */
+  override conferencia(): ConferenciaResposta {
+    if (this.code !== 0) return {};
+    return { centavos: this.amount ?? -1, referencia: this.order_id > 0 ? String(this.order_id) : null };
   }
 
   toJson(): Record<string, unknown> {

@@ -44,9 +44,36 @@ export function dasPartes(bin: string, ultDigitos: string): CartaoDerivado {
   return { bin, ultDigitos, nrCartao: bin + '******' + ultDigitos };
 }
 
+/**
+ * What an answer says of the request it answers, to tell it from an answer to another request:
+ * the cents it charged and the request's own reference it echoes; absent when it does not say.
+ */
+export interface ConferenciaResposta {
+  centavos?: number | null;
+  referencia?: string | null;
+}
+
+/** Cents given as a text of digits (leading zeros allowed); absent otherwise. */
+export function centavosDigitos(v: unknown): number | null {
+  const t = String(v ?? '').trim();
+  return /^\d+$/.test(t) ? Number(t) : null;
+}
+
+/** Cents of an amount in reais given as "12,34" or "12.34" (or a number); absent otherwise. */
+export function centavosReais(v: unknown): number | null {
+  const t = String(v ?? '').trim().replace(/\.(?=\d{3}(\D|$))/g, '').replace(',', '.');
+  if (t === '' || !/^\d+(\.\d+)?$/.test(t)) return null;
+  return Math.round(Number(t) * 100);
+}
+
 export abstract class RegistroTerminal {
   toString(): string {
     return `${this.constructor.name}(…)`;
+  }
+
+  /** Nothing by default: the request is told only by what the family's answer carries. */
+  conferencia(): ConferenciaResposta {
+    return {};
   }
 }
 

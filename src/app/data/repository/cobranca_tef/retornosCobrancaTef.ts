@@ -18,6 +18,7 @@ import { PagamentoRede } from '@/app/data/model/integracoes/PagamentoRede';
 import { PagamentoSipag } from '@/app/data/model/integracoes/PagamentoSipag';
 import { PagamentoSipagP2 } from '@/app/data/model/integracoes/PagamentoSipagP2';
 import type { PagamentoStone } from '@/app/data/model/integracoes/PagamentoStone';
+import type { ConferenciaResposta } from '@/app/data/model/integracoes/RegistroTerminal';
 import { aviso, mensagem } from '@/app/global/mensagens';
 import { textoValor, textoValorJson } from '@/app/global/textoJson';
 import { Util } from '@/app/global/Util';
@@ -43,7 +44,19 @@ export type DesfechoCobranca =
 export interface RetornoVendedor {
   metodo: string;
   tituloErro: string;
+  /** the family's answer record, read only to tell whose answer it is */
+  modelo?: (m: Record<string, unknown>) => { conferencia(): ConferenciaResposta };
   ler(texto: string, cobranca: CobrancaTEF): DesfechoCobranca;
+}
+
+/** What an answer's JSON text says of the charge it answers; nothing for a text that cannot be read. */
+export function conferenciaTexto(modelo: RetornoVendedor['modelo'], texto: string): ConferenciaResposta {
+  if (!modelo) return {};
+  try {
+    return modelo(objetoJson(texto, '')).conferencia();
+  } catch {
+    return {};
+  }
 }
 
 const bandeira = (nome: string) => (nome === '' ? '' : AdmCartao.retornarCodigoBandeira(nome));
@@ -158,6 +171,7 @@ export function desfechoCielo(texto: string, cobranca: CobrancaTEF): DesfechoCob
 export const RETORNOS_VENDEDOR = {
   rede: {
     metodo: METODO_REDE,
+    modelo: (m) => PagamentoRede.fromJson(m),
     tituloErro: 'Erro ao pegar retorno Rede',
     ler(texto, cobranca) {
       if (!Util.isJsonValid(texto)) return { tipo: 'nenhum', rearmar: false, mostrar: () => mensagem(texto, 'Retorno Rede', NOTIFICATION_TYPE.warning) };
@@ -176,6 +190,7 @@ export const RETORNOS_VENDEDOR = {
   },
   justa: {
     metodo: METODO_JUSTA,
+    modelo: (m) => PagamentoJusta.fromJson(m),
     tituloErro: 'Erro ao pegar retorno Justa',
     ler(texto, cobranca) {
       console.log('-'.repeat(25));
@@ -205,6 +220,7 @@ export const RETORNOS_VENDEDOR = {
   },
   getnet: {
     metodo: METODO_GETNET,
+    modelo: (m) => PagamentoGetNet.fromJson(m),
     tituloErro: 'Erro ao pegar retorno GetNet',
     ler(texto, cobranca) {
       console.log('-'.repeat(25));
@@ -281,6 +297,7 @@ export const RETORNOS_VENDEDOR = {
   },
   sipag: {
     metodo: METODO_SIPAG,
+    modelo: (m) => PagamentoSipag.fromJson(m),
     tituloErro: 'Erro ao pegar retorno Sipag',
     ler(texto, cobranca) {
       const retorno = PagamentoSipag.fromJson(objetoJson(texto, 'Sipag'));
@@ -308,6 +325,7 @@ export const RETORNOS_VENDEDOR = {
   },
   sipagP2: {
     metodo: METODO_SIPAG,
+    modelo: (m) => PagamentoSipagP2.fromJson(m),
     tituloErro: 'Erro ao pegar retorno Sipag',
     ler(texto, cobranca) {
       const retorno = PagamentoSipagP2.fromJson(objetoJson(texto, 'Sipag'));

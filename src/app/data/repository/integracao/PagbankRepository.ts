@@ -10,6 +10,7 @@ import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { Util } from '@/app/global/Util';
 import { Constantes } from '@/app/global/Constantes';
 import { textoErro } from '@/app/global/textoErro';
+import { aviso } from '@/app/global/mensagens';
 import { MovimentarTipoDoc, type TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { Pedido } from '@/app/data/model/Pedido';
 import { PdvGerarPdfRepository } from '@/app/data/repository/pdv/PdvGerarPdfRepository';
@@ -19,6 +20,8 @@ import { codigosDemonstracaoTerminais } from './DemonstracaoTerminais';
 import { PaymentController, ROTA_PAGAMENTO_MAQUINA } from './pagbank/PaymentController';
 
 export { CANAL_PAGBANK } from '@/platform/pagbank/PagseguroSmart';
+
+export const PINPAD_NAO_ATIVADO = 'Pin Pad PagBank não ativado';
 
 /** NF payment codes of meal and food vouchers: a card of these is paid as a voucher. */
 const FORMAS_VOUCHER = new Set([10, 11, 12, 13]);
@@ -40,19 +43,26 @@ export class PagbankRepository {
     if (Constantes.bancoDemonstracao) Util.maquinaCartao.MAQ_CODIGO_ATIVACAO = codigosDemonstracaoTerminais.pagbankAtivacao;
   }
 
-  /** Activates the pin pad with the current machine's code once per run; does nothing without a code. */
-  async ativarPagBank(): Promise<void> {
+  /**
+   * Activates the pin pad with the current machine's code once per run; does nothing without a code.
+   * Answers the terminal's reason when it refused ("" otherwise), shown unless `avisar` is false.
+   */
+  async ativarPagBank({ avisar = true }: { avisar?: boolean } = {}): Promise<string> {
     PagbankRepository.usarCodigoDemonstracao();
     const codigo = Util.maquinaCartao.MAQ_CODIGO_ATIVACAO ?? '';
-    if (!codigo) return;
+    if (!codigo) return '';
     const smart = PagseguroSmart._instance;
     smart.initPayment(PagbankRepository.controller);
-    if (Constantes.pagbankPinpadAtivo) return;
+    if (Constantes.pagbankPinpadAtivo) return '';
     if ((await smart.payment.isAuthenticated()) === true) {
       Constantes.pagbankPinpadAtivo = true;
-      return;
+      return '';
     }
-    Constantes.pagbankPinpadAtivo = await smart.payment.activePinpad(codigo);
+    const ativacao = await smart.payment.activePinpad(codigo);
+    Constantes.pagbankPinpadAtivo = ativacao.ativado;
+    if (ativacao.ativado) return '';
+    if (avisar) aviso(ativacao.mensagem, PINPAD_NAO_ATIVADO, NOTIFICATION_TYPE.warning);
+    return ativacao.mensagem;
   }
 
   /**
@@ -70,12 +80,19 @@ export class PagbankRepository {
   ): Promise<boolean | void> {
     PagbankRepository.usarCodigoDemonstracao();
     if (!Constantes.pagbankPinpadAtivo && !Util.maquinaCartao.MAQ_CODIGO_ATIVACAO) throw new Error('Código ativação PagBank não informado');
-    await this.ativarPagBank();
-    if (!Constantes.pagbankPinpadAtivo) throw new Error('Pin Pad PagBank não ativado');
+    const motivo = await this.ativarPagBank({ avisar: false });
+    if (!Constantes.pagbankPinpadAtivo) throw new Error(motivo ? `${PINPAD_NAO_ATIVADO}: ${motivo}` : PINPAD_NAO_ATIVADO);
     const c = PagbankRepository.controller;
-    // a result still owed to an earlier payment is not this one's
+    // a result still owed to an earlier payment is not this one's: the screen hands it to `retorno`,
+    // whose caller tells whose it is
     c.receptorTardio = null;
-    const r = await Navegador.toNamed(ROTA_PAGAMENTO_MAQUINA, { arguments: [IntegracaoApp.pagbankSmartpos, valor, parcelas, 0, tipo] });
+    c.receptorAlheio = retorno;
+    let r: unknown;
+    try {
+      r = await Navegador.toNamed(ROTA_PAGAMENTO_MAQUINA, { arguments: [IntegracaoApp.pagbankSmartpos, valor, parcelas, 0, tipo] });
+    } finally {
+      if (c.receptorAlheio === retorno) c.receptorAlheio = null;
+    }
     const texto = typeof r === 'string' ? r : '';
     if (opcoes.aceitarTardio && texto === '') c.receptorTardio = retorno;
     if (r === false) {
@@ -119,7 +136,8 @@ export class PagbankRepository {
   /** Prints page by page, each after the terminal reported the end of the one before (or the waits ran out). */
   async imprimir(pdf: Uint8Array, { scale = 1 }: { scale?: number } = {}): Promise<void> {
     try {
-      await this.ativarPagBank();
+      // a refusal was told where the activation is asked; the printer needs only the handler
+      await this.ativarPagBank({ avisar: false });
     } catch (e) {
       throw new Error(e instanceof Error ? e.message : '');
     }

@@ -14,10 +14,11 @@ import { PdvIntegracaoRepository, type PagamentoPendente } from './PdvIntegracao
 export const TITULO_ERRO_CIELO = 'Erro ao pegar retorno cielo';
 
 export class PdvCieloRepository extends PdvIntegracaoRepository {
-  async acionarIntegracao(parcelas: number, _pedido: Pedido, _prazo: number, tipo: TipoDocumento, valor: number): Promise<boolean> {
+  async acionarIntegracao(parcelas: number, pedido: Pedido, _prazo: number, tipo: TipoDocumento, valor: number): Promise<boolean> {
     this.destruirTimer();
     const pagamento = this.pendente;
-    await obter(CieloRepository).pagar((chamada) => this.processarRetorno(chamada, pagamento), tipo, valor, { parcelas });
+    // the order's reference comes back with the answer: it tells one sale's answer from another's
+    await obter(CieloRepository).pagar((chamada) => this.processarRetorno(chamada, pagamento), tipo, valor, { parcelas, venda: pedido.id ?? 0 });
     return true;
   }
 
@@ -43,6 +44,6 @@ export class PdvCieloRepository extends PdvIntegracaoRepository {
       } catch (e) {
         await mensagem(textoErro(e), TITULO_ERRO_CIELO, NOTIFICATION_TYPE.error);
       }
-    });
+    }, retorno.conferencia());
   }
 }

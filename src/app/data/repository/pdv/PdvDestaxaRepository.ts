@@ -48,6 +48,6 @@ export class PdvDestaxaRepository extends PdvIntegracaoRepository {
       } catch (e) {
         await mensagem(textoErro(e), 'Erro ao pegar retorno Destaxa', NOTIFICATION_TYPE.error);
       }
-    });
+    }, retorno.conferencia());
   }
 }

@@ -51,7 +51,7 @@ export class PdvElginRepository extends PdvIntegracaoRepository {
       } catch (e) {
         await this.erro(e);
       }
-    });
+    }, resposta.conferencia());
   }
 
   private async erro(e: unknown): Promise<void> {

@@ -22,6 +22,7 @@ export class PdvGetnetRepository extends PdvIntegracaoRepository {
   async processarRetorno(chamada: ChamadaMetodo, pagamento: PagamentoPendente | null): Promise<void> {
     if (chamada.method !== METODO_RETORNO_GETNET) return;
     console.log('-'.repeat(25));
+    const conferencia = this.conferir(() => PagamentoGetNet.fromJson(JSON.parse(String(chamada.arguments ?? '')) as Record<string, unknown>));
     await this.liquidar(pagamento, async (p) => {
       try {
         const retorno = PagamentoGetNet.fromJson(JSON.parse(String(chamada.arguments ?? '')) as Record<string, unknown>);
@@ -37,6 +38,6 @@ export class PdvGetnetRepository extends PdvIntegracaoRepository {
       } catch (e) {
         await mensagem(textoErro(e), 'Erro ao pegar retorno deeplink', NOTIFICATION_TYPE.error);
       }
-    });
+    }, conferencia);
   }
 }

@@ -1,16 +1,18 @@
 // The base of the payment bridges: one subclass per card-terminal integration takes one payment of
 // a sale through its terminal and turns the answer into payment lines. The answer comes later, on
 // the terminal's channel: each bridge keeps the one payment it is waiting for, with every value it
-// was started with, and settles it with the first answer; a repeated or stray answer finds nothing
-// pending and writes nothing. When the terminal's screen closes before any answer, nothing is
+// was started with, and settles it with the first answer that matches it (the amount, and the
+// sale's reference where the family echoes one); a repeated or stray answer matches nothing
+// waiting and writes nothing. When the terminal's screen closes before any answer, nothing is
 // awaited any more (the kiosks unlock), but the card may still have been charged: the one answer
-// that comes later is still taken, written to its sale while that sale is open, and otherwise shown
-// to the cashier to be refunded.
+// that comes later is still taken, written to its sale while that sale is open, and otherwise kept
+// on the device as an approval without a sale, listed at the cash session's close for a refund.
 import { obter, Dependencias } from '@/app/core/Dependencias';
 import { Navegador, type EntradaPilha } from '@/app/core/Navegador';
-import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
+import { IntegracaoApp, IntegracaoAppEnum } from '@/app/data/enum/IntegracaoApp';
 import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
 import type { PagamentoIntegracao } from '@/app/data/model/integracoes/PagamentoIntegracao';
+import type { ConferenciaResposta } from '@/app/data/model/integracoes/RegistroTerminal';
 import { camposPix } from '@/app/data/model/integracoes/camposPix';
 import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
@@ -19,7 +21,9 @@ import { StatusPedido } from '@/app/data/enum/StatusPedido';
 import { PedidoProvider } from '@/app/data/provider/pedido/PedidoProvider';
 import { MovimentarTipoDoc, type TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
-import { autorizacaoTerminal, dividirParcelas, PedidoPagarPrazoRepository } from '@/app/data/repository/pedido/PedidoPagarPrazoRepository';
+import { dadosTerminal, dividirParcelas, PedidoPagarPrazoRepository } from '@/app/data/repository/pedido/PedidoPagarPrazoRepository';
+import { registrarAprovacaoSemVenda } from '@/app/data/repository/integracao/aprovacoesSemVenda';
+import { sessao } from '@/app/data/repository/sessao';
 import { centavos } from '@/app/global/Arredondamento';
 import { Util } from '@/app/global/Util';
 import { mensagem } from '@/app/global/mensagens';
@@ -46,6 +50,9 @@ export interface PagamentoPendente {
   readonly tipo: TipoDocumento;
   readonly valor: number;
   readonly centavos: number;
+  /** the sale's id as the families that echo a reference send it; "" for a sale without one */
+  readonly referencia: string;
+  readonly integracao: IntegracaoApp;
   readonly fluxoPdv: boolean;
   readonly atualizar?: () => void;
   /** the screen the payment was started on: the sale is open while it is on the stack */
@@ -55,6 +62,13 @@ export interface PagamentoPendente {
 }
 
 export const TITULO_PAGAMENTO_TARDIO = 'Pagamento aprovado após o encerramento';
+
+/** Whether an answer may be the one `p` waits for: what it does not say does not tell them apart. */
+export function respostaConfere(p: PagamentoPendente, r: ConferenciaResposta): boolean {
+  if (r.centavos != null && r.centavos !== p.centavos) return false;
+  if (r.referencia != null && r.referencia !== '' && p.referencia !== '' && r.referencia !== p.referencia) return false;
+  return true;
+}
 
 /** How many payments closed without an answer keep waiting for a late one, per bridge. */
 const ENCERRADOS_MAX = 8;
@@ -68,6 +82,13 @@ declare module './registroPontes' {
   }
 }
 
+const encerradosPorPonte = new Map<unknown, PagamentoPendente[]>();
+
+/** A new process state (a test's): no payment awaits a late answer. */
+export function esquecerPagamentosEncerrados(): void {
+  encerradosPorPonte.clear();
+}
+
 /** Bridges that have been asked to charge, so a screen can tell whether an answer is awaited. */
 const pontesUsadas = new Set<PdvIntegracaoRepository>();
 
@@ -76,10 +97,19 @@ export abstract class PdvIntegracaoRepository {
   parcelas = 0;
   prazo = 0;
   fluxoPdv = true;
+  /** the integration this bridge was last asked to charge through */
+  integracao: IntegracaoApp = IntegracaoApp.nenhum;
   /** the payment whose answer is awaited; null once it is settled */
   protected pendente: PagamentoPendente | null = null;
-  /** payments whose terminal screen closed before any answer, oldest first */
-  private readonly encerrados: PagamentoPendente[] = [];
+  /**
+   * Payments whose terminal screen closed before any answer, oldest first, per integration: a
+   * bridge is dropped with its screen, and the next one on the same channel still gets their answers.
+   */
+  private get encerrados(): PagamentoPendente[] {
+    let l = encerradosPorPonte.get(this.constructor);
+    if (!l) encerradosPorPonte.set(this.constructor, (l = []));
+    return l;
+  }
   private pararEspera: (() => void) | null = null;
   private atualizarTela: (() => void) | undefined;
   /** the terminal app takes the screen; a bridge with a screen of the app's own says false */
@@ -112,6 +142,7 @@ export abstract class PdvIntegracaoRepository {
     if (!carregar) return true;
     const classe = await carregar();
     const ponte = Dependencias.obter(classe, () => new classe());
+    ponte.integracao = integracao;
     await ponte.pagar(pagarRestante, pedido, tipo, opcoes);
     return true;
   }
@@ -143,6 +174,8 @@ export abstract class PdvIntegracaoRepository {
     // refused before the customer's card is charged: an instalment below one cent makes no line
     dividirParcelas(this.valor, this.parcelas);
     pontesUsadas.add(this);
+    // one still unanswered may yet be charged: its answer is still taken as a late one
+    if (this.pendente) this.encerrarSemResposta(this.pendente);
     this.pendente = {
       parcelas: this.parcelas,
       pedido,
@@ -150,6 +183,8 @@ export abstract class PdvIntegracaoRepository {
       tipo,
       valor: this.valor,
       centavos: centavos(this.valor),
+      referencia: (pedido.id ?? 0) > 0 ? String(pedido.id) : '',
+      integracao: this.integracao !== IntegracaoApp.nenhum ? this.integracao : (tipo.ESP_INTEGRACAO_APP ?? IntegracaoApp.nenhum),
       fluxoPdv: this.fluxoPdv,
       atualizar: this.atualizarTela,
       tela: Navegador.topo,
@@ -197,25 +232,44 @@ export abstract class PdvIntegracaoRepository {
   }
 
   /**
-   * Settles the awaited payment with an answer: runs `tratar` only when `pagamento` is still the
-   * one awaited, and forgets it first, so no later answer can write for it again. A payment whose
-   * screen closed without an answer takes one more, marked late.
+   * Settles the payment an answer is for with it: the one awaited when the answer matches it,
+   * otherwise the latest payment whose screen closed without an answer and that it matches (taken
+   * as late). Whichever it settles is forgotten first, so no later answer writes for it again; an
+   * answer that matches nothing waiting writes nothing. `pagamento` is the one the answer's
+   * handler was installed for: the channel holds the newest handler, so an older payment's answer
+   * may reach a newer one's, and only what the answer says tells them apart.
    */
-  protected async liquidar(pagamento: PagamentoPendente | null, tratar: (p: PagamentoPendente) => Promise<void>): Promise<boolean> {
-    if (pagamento && this.pendente === pagamento) {
+  protected async liquidar(
+    pagamento: PagamentoPendente | null,
+    tratar: (p: PagamentoPendente) => Promise<void>,
+    resposta: ConferenciaResposta = {},
+  ): Promise<boolean> {
+    const aguardados = [this.pendente, ...[...this.encerrados].reverse()].filter((p): p is PagamentoPendente => p !== null);
+    // the handler's own payment first, then the one awaited, then the latest closed
+    if (pagamento && aguardados.includes(pagamento)) aguardados.unshift(...aguardados.splice(aguardados.indexOf(pagamento), 1));
+    const alvo = aguardados.find((p) => respostaConfere(p, resposta));
+    if (!alvo) {
+      console.info(`${this.constructor.name}: resposta que não confere com nenhum pagamento aguardado ignorada`);
+      return false;
+    }
+    if (alvo === this.pendente) {
       this.esquecerPendente();
-      await tratar(pagamento);
+      await tratar(alvo);
       return true;
     }
-    const i = pagamento ? this.encerrados.indexOf(pagamento) : -1;
-    if (pagamento && i >= 0) {
-      // the first answer after the screen closed: it may still be the card charged
-      this.encerrados.splice(i, 1);
-      await tratar({ ...pagamento, tardio: { gravado: false } });
-      return true;
+    // the first answer after the screen closed: it may still be the card charged
+    this.encerrados.splice(this.encerrados.indexOf(alvo), 1);
+    await tratar({ ...alvo, tardio: { gravado: false } });
+    return true;
+  }
+
+  /** Reads an answer only to match it; one that cannot be read says nothing here. */
+  protected conferir(ler: () => { conferencia(): ConferenciaResposta }): ConferenciaResposta {
+    try {
+      return ler().conferencia();
+    } catch {
+      return {};
     }
-    console.info(`${this.constructor.name}: resposta sem pagamento pendente ignorada`);
-    return false;
   }
 
   /**
@@ -250,13 +304,29 @@ export abstract class PdvIntegracaoRepository {
     return !!linha && Pedido.fromJson(linha).status === StatusPedido.Aberto;
   }
 
-  /** A late approval its sale can no longer take: the cashier is told what to refund. */
+  /**
+   * A late approval its sale can no longer take: kept on the device for the cash session's close,
+   * and the cashier is told what to refund.
+   */
   async avisarPagamentoTardio(resultado: PagamentoIntegracao, p: PagamentoPendente): Promise<void> {
-    const autorizacao = autorizacaoTerminal(resultado) || 'não informada';
+    const dados = dadosTerminal(resultado);
     console.warn(`${this.constructor.name}: pagamento aprovado após o encerramento, venda ${p.pedido.id ?? 0} não está aberta`);
+    try {
+      registrarAprovacaoSemVenda({
+        familia: IntegracaoAppEnum.descricao(p.integracao),
+        valor: p.valor,
+        nsu: dados.nsu,
+        autorizacao: dados.autorizacao,
+        venda: p.pedido.id ?? 0,
+        caixa: (p.pedido.caixa ?? 0) > 0 ? (p.pedido.caixa ?? 0) : (sessao().vendedor.caixa ?? 0),
+      });
+    } catch (e) {
+      console.error(`${this.constructor.name}: aprovação sem venda não guardada`, e instanceof Error ? e.message : '');
+    }
     await mensagem(
-      `A máquina aprovou ${Util.formatterMoney.format(p.valor)} (autorização ${autorizacao}) depois que o pagamento foi encerrado, ` +
-        'e a venda não está mais aberta: nada foi lançado nela. Estorne este pagamento pelo menu de integração.',
+      `A máquina aprovou ${Util.formatterMoney.format(p.valor)} (autorização ${dados.autorizacao || 'não informada'}) depois que o pagamento foi encerrado, ` +
+        'e a venda não está mais aberta: nada foi lançado nela. Estorne este pagamento pelo menu de integração; ' +
+        'ele aparece no fechamento do caixa como aprovação sem venda.',
       TITULO_PAGAMENTO_TARDIO,
       NOTIFICATION_TYPE.warning,
     );

@@ -25,6 +25,7 @@ export class PdvJustaRepository extends PdvIntegracaoRepository {
 
   async processarRetorno(chamada: ChamadaMetodo, pagamento: PagamentoPendente | null): Promise<void> {
     if (chamada.method !== METODO_RETORNO_JUSTA) return;
+    const conferencia = this.conferir(() => PagamentoJusta.fromJson(JSON.parse(String(chamada.arguments ?? '')) as Record<string, unknown>));
     await this.liquidar(pagamento, async (p) => {
       try {
         const texto = String(chamada.arguments ?? '');
@@ -44,6 +45,6 @@ export class PdvJustaRepository extends PdvIntegracaoRepository {
       } catch (e) {
         await mensagem(textoErro(e), 'Erro ao pegar retorno Justa', NOTIFICATION_TYPE.error);
       }
-    });
+    }, conferencia);
   }
 }

@@ -34,6 +34,7 @@ export class PdvPagbankRepository extends PdvIntegracaoRepository {
       await this.liquidar(pagamento, async (p) => this.resertarInatividade(p.pedido));
       return;
     }
+    const conferencia = this.conferir(() => PagamentoPagBank.fromJson(JSON.parse(texto) as Record<string, unknown>));
     await this.liquidar(pagamento, async (p) => {
       try {
         const json: unknown = JSON.parse(texto);
@@ -51,6 +52,6 @@ export class PdvPagbankRepository extends PdvIntegracaoRepository {
       } catch (e) {
         await mensagem(textoErro(e), 'Erro ao pegar retorno Pagbank', NOTIFICATION_TYPE.error);
       }
-    });
+    }, conferencia);
   }
 }

@@ -25,6 +25,7 @@ export class PdvRedeRepository extends PdvIntegracaoRepository {
 
   async processarRetorno(chamada: ChamadaMetodo, pagamento: PagamentoPendente | null): Promise<void> {
     if (chamada.method !== METODO_RETORNO_REDE) return;
+    const conferencia = this.conferir(() => PagamentoRede.fromJson(JSON.parse(String(chamada.arguments ?? '')) as Record<string, unknown>));
     await this.liquidar(pagamento, async (p) => {
       try {
         const texto = chamada.arguments == null ? '' : String(chamada.arguments);
@@ -45,6 +46,6 @@ export class PdvRedeRepository extends PdvIntegracaoRepository {
       } catch (e) {
         await mensagem(textoErro(e), TITULO_ERRO_REDE, NOTIFICATION_TYPE.error);
       }
-    });
+    }, conferencia);
   }
 }

@@ -26,6 +26,10 @@ export class PdvSipagRepository extends PdvIntegracaoRepository {
 
   async processarRetorno(chamada: ChamadaMetodo, pagamento: PagamentoPendente | null): Promise<void> {
     if (chamada.method !== METODO_RETORNO_SIPAG) return;
+    const conferencia = this.conferir(() => {
+      const j = JSON.parse(String(chamada.arguments ?? '')) as Record<string, unknown>;
+      return ehSipagP2() ? PagamentoSipagP2.fromJson(j) : PagamentoSipag.fromJson(j);
+    });
     await this.liquidar(pagamento, async (p) => {
       try {
         const j: unknown = JSON.parse(String(chamada.arguments ?? ''));
@@ -45,7 +49,7 @@ export class PdvSipagRepository extends PdvIntegracaoRepository {
       } catch (e) {
         await mensagem(textoErro(e), 'Erro ao pegar retorno Sipag', NOTIFICATION_TYPE.error);
       }
-    });
+    }, conferencia);
   }
 
   /** The copies of a first-generation receipt by the machine's settings; an empty copy is skipped. */

@@ -1,5 +1,6 @@
-// The bridge of the Stone app (deep link): sends the payment and reads its return link. Only a link
-// of the app's own scheme whose amount is the one sent settles the payment.
+// The bridge of the Stone app (deep link): sends the payment, with the sale's id as its order id,
+// and reads its return link. Only a link of the app's own scheme whose amount (and order id) is a
+// waiting payment's settles it.
 import { obter } from '@/app/core/Dependencias';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { ESQUEMA_RETORNO_STONE, PagamentoStone } from '@/app/data/model/integracoes/PagamentoStone';
@@ -15,10 +16,11 @@ export const TITULO_ERRO_STONE = 'Erro ao pegar retorno deeplink';
 export const RETORNO_NAO_CONFERE = 'Retorno não confere com o pagamento enviado';
 
 export class PdvStoneRepository extends PdvIntegracaoRepository {
-  async acionarIntegracao(parcelas: number, _pedido: Pedido, _prazo: number, tipo: TipoDocumento, valor: number): Promise<boolean> {
+  async acionarIntegracao(parcelas: number, pedido: Pedido, _prazo: number, tipo: TipoDocumento, valor: number): Promise<boolean> {
     this.destruirTimer();
     const pagamento = this.pendente;
-    await obter(StoneRepository).pagar(parcelas, (chamada) => this.processarRetorno(chamada, pagamento), tipo, valor);
+    // the app answers the order id back: it tells one sale's answer from another's
+    await obter(StoneRepository).pagar(parcelas, (chamada) => this.processarRetorno(chamada, pagamento), tipo, valor, { idOrigem: pedido.id ?? 0 });
     return true;
   }
 
@@ -34,14 +36,9 @@ export class PdvStoneRepository extends PdvIntegracaoRepository {
       }
       return;
     }
-    // another app may open the scheme, or answer another payment: such a link settles nothing
-    const confere = retorno.esquema === ESQUEMA_RETORNO_STONE && (retorno.code !== 0 || retorno.amount === pagamento?.centavos);
-    if (!confere) {
-      if (pagamento && this.pendente === pagamento) await mensagem(RETORNO_NAO_CONFERE, TITULO_ERRO_STONE, NOTIFICATION_TYPE.error);
-      else console.info('PdvStoneRepository: retorno sem pagamento pendente ignorado');
-      return;
-    }
-    await this.liquidar(pagamento, async (p) => {
+    const aguardado = this.pendente;
+    // another app may open the scheme: such a link settles nothing
+    const liquidado = retorno.esquema === ESQUEMA_RETORNO_STONE && await this.liquidar(pagamento, async (p) => {
       try {
         if (retorno.code > 0) {
           await mensagem(retorno.message, `Erro Código: ${retorno.code}`, NOTIFICATION_TYPE.warning);
@@ -55,6 +52,8 @@ export class PdvStoneRepository extends PdvIntegracaoRepository {
       } catch (e) {
         await mensagem(textoErro(e), TITULO_ERRO_STONE, NOTIFICATION_TYPE.error);
       }
-    });
+    }, retorno.conferencia());
+    // an answer to another payment while this one waits: the cashier learns it was not this one's
+    if (!liquidado && aguardado && this.pendente === aguardado) await mensagem(RETORNO_NAO_CONFERE, TITULO_ERRO_STONE, NOTIFICATION_TYPE.error);
   }
 }

@@ -173,10 +173,16 @@ function camposCartao(r: PagamentoIntegracao): CamposCartao | null {
 
 /** The authorization code of a terminal's answer, empty when it carries none or cannot be read. */
 export function autorizacaoTerminal(r: PagamentoIntegracao): string {
+  return dadosTerminal(r).autorizacao;
+}
+
+/** The NSU and authorisation code a terminal's answer gives its line; empty where it gives none. */
+export function dadosTerminal(r: PagamentoIntegracao): { nsu: string; autorizacao: string } {
   try {
-    return camposCartao(r)?.codigoaut ?? '';
+    const c = camposCartao(r);
+    return { nsu: c?.tefnsu ?? '', autorizacao: c?.codigoaut ?? '' };
   } catch {
-    return '';
+    return { nsu: '', autorizacao: '' };
   }
 }
 

@@ -11,9 +11,10 @@ import { MovimentarTipoDoc } from '@/app/data/model/TipoDocumento';
 import { CobrancaTefRepository } from '@/app/data/repository/cobranca_tef/CobrancaTefRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { Constantes } from '@/app/global/Constantes';
+import { ambienteApp, oferecerAtualizacao } from '@/app/global/atualizacaoApp';
 import type { ChamadaMetodo } from '@/platform/canais';
 import { respostasCielo, respostasStone } from '@/platform/terminais';
-import { CHAVE_CONSULTA_AUTOMATICA, ConsultarTefController, TEXTO_SEM_SERIAL } from './ConsultarTefController';
+import { CHAVE_CONSULTA_AUTOMATICA, ConsultarTefController, RETORNO_NAO_CONFERE, TEXTO_SEM_SERIAL } from './ConsultarTefController';
 
 type Tratador = (a: unknown) => Promise<unknown> | unknown;
 
@@ -69,13 +70,17 @@ beforeEach(async () => {
   Constantes.serialDispositivo = 'SERIAL1';
   responderDialogos();
 });
+// screens left open would still hold what they were paying
+const abertas: ConsultarTefController[] = [];
 afterEach(() => {
+  for (const t of abertas.splice(0)) t.onClose();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 async function abrir(): Promise<ConsultarTefController> {
   const c = new ConsultarTefController();
+  abertas.push(c);
   c.pausaAposEnvioMs = 0;
   c.onInit();
   await vi.advanceTimersByTimeAsync(0);
@@ -206,6 +211,26 @@ describe('each vendor\'s answer settles its charge', () => {
     await responder(falsa);
     expect(enviadas).toEqual([]);
     await responder(chamada('getDeeplinkPay', respostasStone.aprovado(pedidoStone)));
+    expect(enviadas.map((c) => c.status)).toEqual([StatusCobrancaTEF.pago]);
+  });
+
+  // the channel holds the newest handler: an earlier payment's answer reaches this charge's
+  const cieloDe = (value: string) => chamada('getDeeplinkCielo', respostasCielo.aprovado({ accessToken: '', clientID: '', reference: '42', email: '', installments: 0, items: [{ unitPrice: Number(value) }], paymentCode: 'CREDITO_AVISTA', value }));
+  it.each<[string, string, unknown, unknown]>([
+    ['Rede', 'rede', chamada('getPagRede', JSON.stringify({ ...JSON.parse(rede('AUTHORIZED')), amount: '9999' })), chamada('getPagRede', JSON.stringify({ ...JSON.parse(rede('AUTHORIZED')), amount: '10000' }))],
+    ['Getnet', 'getnet', chamada('getPagGetNet', JSON.stringify({ ...JSON.parse(getnet('0')), amount: '000000009999' })), chamada('getPagGetNet', JSON.stringify({ ...JSON.parse(getnet('0')), amount: '000000010000' }))],
+    ['Justa', 'justa', chamada('getPagJusta', justa({ isApproved: true, charge: { ...JSON.parse(justa({})).charge, amount: 9999 } })), chamada('getPagJusta', justa({ isApproved: true }))],
+    ['Sipag', 'sipag', chamada('getPagarSipag', sipag({ amount: '99,99' })), chamada('getPagarSipag', sipag({ amount: '100,00' }))],
+    ['Sipag P2', 'sipagp2', chamada('getPagarSipag', sipagP2({ resAmount: '9999' })), chamada('getPagarSipag', sipagP2({ resAmount: '10000' }))],
+    ['PagBank', 'pagbank', pagbank({ amount: '9999' }), pagbank({ amount: '10000' })],
+    ['Cielo', 'cielo', cieloDe('9999'), cieloDe('10000')],
+  ])('%s: an approval for another amount settles nothing, and the charge\'s own still does', async (_caso, flavor, alheia, propria) => {
+    vi.spyOn(await import('@/app/data/repository/pdv/PdvSipagRepository').then((m) => m.PdvSipagRepository.prototype), 'imprimir').mockResolvedValue();
+    await pagando(flavor);
+    dialogos.length = 0;
+    await responder(alheia);
+    expect([enviadas, dialogos.map(([, texto]) => texto)]).toEqual([[], [RETORNO_NAO_CONFERE]]);
+    await responder(propria);
     expect(enviadas.map((c) => c.status)).toEqual([StatusCobrancaTEF.pago]);
   });
 
@@ -387,5 +412,56 @@ describe('leaving', () => {
     const tela = await abrir();
     await tela.sairTela();
     expect(tela.consultando).toBe(true);
+  });
+});
+
+describe('the new version while the terminal takes a charge', () => {
+  /** The app's own guard, with the question answered when the test says. */
+  function oferecer() {
+    const perguntas: number[] = [];
+    let responder: (sim: boolean) => void = () => {};
+    let aplicadas = 0;
+    oferecerAtualizacao(async () => void aplicadas++, {
+      ...ambienteApp(),
+      perguntar: () => new Promise<boolean>((ok) => {
+        perguntas.push(pagamentos.length);
+        responder = ok;
+      }),
+    });
+    return { perguntas, aplicadas: () => aplicadas, sim: () => responder(true) };
+  }
+  const aprovar = () => responder(chamada('getDeeplinkPay', respostasStone.aprovado(pedidoStone)));
+
+  it('an idle terminal is asked; a charge being paid holds the question until its result is sent', async () => {
+    await pagando('gertec');
+    const a = oferecer();
+    await tick(10);
+    expect(a.perguntas).toEqual([]);
+    await aprovar();
+    await tick(10);
+    expect(a.perguntas).toEqual([1]);
+    a.sim();
+    await tick(10);
+    expect(a.aplicadas()).toBe(1);
+    expect(enviadas.map((c) => c.status)).toEqual([StatusCobrancaTEF.pago]);
+  });
+
+  it('a yes given while a charge began meanwhile reloads only once its result is sent', async () => {
+    Constantes.flavor = 'gertec';
+    const tela = await abrir();
+    const a = oferecer();
+    await tick(10);
+    expect(a.perguntas).toEqual([0]);
+    // the next query takes a charge while the question is open
+    listadas = [cobranca()];
+    await tick();
+    expect(tela.emCurso).not.toBeNull();
+    a.sim();
+    await tick(10);
+    expect(a.aplicadas()).toBe(0);
+    await aprovar();
+    await tick(10);
+    expect(a.aplicadas()).toBe(1);
+    expect(enviadas.map((c) => c.status)).toEqual([StatusCobrancaTEF.pago]);
   });
 });

@@ -16,6 +16,9 @@ import { CobrancaTEF } from '@/app/data/model/integracoes/CobrancaTEF';
 import type { PagamentoClover } from '@/app/data/model/integracoes/PagamentoClover';
 import type { PagamentoFiserv } from '@/app/data/model/integracoes/PagamentoFiserv';
 import { ESQUEMA_RETORNO_STONE, PagamentoStone } from '@/app/data/model/integracoes/PagamentoStone';
+import { PagamentoCielo } from '@/app/data/model/integracoes/PagamentoCielo';
+import { PagamentoPagBank } from '@/app/data/model/integracoes/PagamentoPagBank';
+import type { ConferenciaResposta } from '@/app/data/model/integracoes/RegistroTerminal';
 import { CobrancaTefRepository } from '@/app/data/repository/cobranca_tef/CobrancaTefRepository';
 import {
   METODO_CIELO,
@@ -26,6 +29,7 @@ import {
   desfechoStone,
   imprimirClover,
   imprimirFiserv,
+  conferenciaTexto,
   liquidarCobranca,
   mapaOuNulo,
   toastErro,
@@ -36,6 +40,7 @@ import { sessao } from '@/app/data/repository/sessao';
 import { centavos } from '@/app/global/Arredondamento';
 import { Constantes } from '@/app/global/Constantes';
 import { aviso, mensagem } from '@/app/global/mensagens';
+import { marcarPagamentoEmCurso } from '@/app/global/atualizacaoApp';
 import { textoErro } from '@/app/global/textoErro';
 import { Util } from '@/app/global/Util';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
@@ -78,10 +83,29 @@ export class ConsultarTefController extends Controlador {
   /** the pause between queries; shorter only where a test drives many charges */
   intervaloMs = INTERVALO_CONSULTA_MS;
   pausaAposEnvioMs = PAUSA_APOS_ENVIO_MS;
+  private _emCurso: PagamentoTef | null = null;
+  private _liquidando = 0;
   /** the payment whose answer is awaited; no query starts while there is one */
-  emCurso: PagamentoTef | null = null;
+  get emCurso(): PagamentoTef | null {
+    return this._emCurso;
+  }
+  set emCurso(p: PagamentoTef | null) {
+    this._emCurso = p;
+    this.marcarPagamento();
+  }
   /** Answers being settled: read, then posted or kept on the device. */
-  private liquidando = 0;
+  private get liquidando(): number {
+    return this._liquidando;
+  }
+  private set liquidando(n: number) {
+    this._liquidando = n;
+    this.marcarPagamento();
+  }
+
+  /** The app's update waits while a charge is being paid or its result is on its way. */
+  private marcarPagamento(): void {
+    marcarPagamentoEmCurso(this, !this.fechada && (this._emCurso !== null || this._liquidando > 0));
+  }
   private timer: Temporizador | null = null;
   private fechada = false;
   private readonly aoMudarVisibilidade = () => {
@@ -102,6 +126,7 @@ export class ConsultarTefController extends Controlador {
 
   override onClose(): void {
     this.fechada = true;
+    this.marcarPagamento();
     if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.aoMudarVisibilidade);
     this.cancelarTimer();
     void manterTelaLigada(false).catch(() => undefined);
@@ -406,6 +431,7 @@ export class ConsultarTefController extends Controlador {
   }
 
   async processarRetornoPagBank(texto: string, p: PagamentoTef): Promise<void> {
+    if (!this.confere(p, conferenciaTexto((m) => PagamentoPagBank.fromJson(m), texto), 'Erro ao pegar retorno Pagbank')) return;
     const jsonretorno = texto === '' || texto === '-2' ? null : mapaOuNulo(texto);
     await this.tratar(p, () => desfechoPagBank(texto, p.cobranca), { tituloErro: 'Erro ao pegar retorno Pagbank', jsonretorno });
   }
@@ -433,6 +459,13 @@ export class ConsultarTefController extends Controlador {
   async processarRetornoCielo(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
     const texto = String(chamada.arguments ?? '');
     if (chamada.method !== METODO_CIELO || !texto.includes('response-cielo')) return;
+    let conferencia: ConferenciaResposta = {};
+    try {
+      conferencia = PagamentoCielo.fromLink(texto).conferencia();
+    } catch {
+      // unreadable: the outcome's reading reports it
+    }
+    if (!this.confere(p, conferencia, 'Erro ao pegar retorno deeplink')) return;
     await this.tratar(p, () => desfechoCielo(texto, p.cobranca), { tituloErro: 'Erro ao pegar retorno deeplink', esperarErro: false });
   }
 
@@ -448,7 +481,19 @@ export class ConsultarTefController extends Controlador {
   private async responder(r: RetornoVendedor, chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
     if (chamada.method !== r.metodo) return;
     const texto = String(chamada.arguments ?? '');
+    if (!this.confere(p, conferenciaTexto(r.modelo, texto), r.tituloErro)) return;
     await this.tratar(p, () => r.ler(texto, p.cobranca), { tituloErro: r.tituloErro, jsonretorno: mapaOuNulo(texto) });
+  }
+
+  /**
+   * Whether an answer may be this charge's: one that says it charged another amount answers an
+   * earlier payment (the channel holds the newest handler) and settles nothing here.
+   */
+  private confere(p: PagamentoTef, c: ConferenciaResposta, titulo: string): boolean {
+    if (c.centavos == null || c.centavos === centavos(p.cobranca.valor)) return true;
+    if (!p.liquidado) aviso(RETORNO_NAO_CONFERE, titulo, NOTIFICATION_TYPE.error);
+    else console.info('Pagamento TEF: resposta de outro pagamento ignorada');
+    return false;
   }
 
   async _imprimirFiserv(retorno: PagamentoFiserv): Promise<void> {

@@ -1,6 +1,7 @@
 // "/fechamento-form": one session's values per payment form and overall, with closing, sending,
 // printing and recalculating. While a recalculation runs the buttons are off, so neither a print
-// nor a close ever sees half-rebuilt figures.
+// nor a close ever sees half-rebuilt figures. The card approvals of the session that no sale holds
+// are listed apart, for the shop to refund them at the terminal.
 import { computed, ref, shallowRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { Dependencias } from '@/app/core/Dependencias';
@@ -19,6 +20,7 @@ import { RecalcularFechamentoService } from '@/app/data/services/caixa/Recalcula
 import { textoErro } from '@/app/global/textoErro';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { imprimirFechamento } from './imprimirFechamento';
+import { aprovacoesSemVenda, type AprovacaoSemVenda } from '@/app/data/repository/integracao/aprovacoesSemVenda';
 
 export const ROTA_MOVIMENTO_CAIXA = '/movimento-caixa';
 
@@ -58,6 +60,13 @@ export class FechamentoFormController extends Controlador {
       sangria: f.FCX_VALOR_SANGRIA ?? 0,
       total: f.FCX_VALOR_TOTAL ?? 0,
     };
+  });
+
+  /** The terminals' approvals without a sale recorded on this register while the session was open. */
+  readonly aprovacoesSemVenda = computed<AprovacaoSemVenda[]>(() => {
+    void this.versao.value;
+    const f = this.fechamento;
+    return aprovacoesSemVenda(f.FCX_CAIXA ?? 0, f.FCX_DT_ABERTURA, f.FCX_DT_FECHAMENTO);
   });
 
   get botoesAtivos(): boolean {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { Quasar } from 'quasar';
 import { Dependencias } from '@/app/core/Dependencias';
@@ -13,6 +13,8 @@ import { TipoMovCaixa } from '@/app/data/enum/TipoMovCaixa';
 import { TipoDocumento } from '@/app/data/model/TipoDocumento';
 import type { FechamentoRepository } from '@/app/data/repository/fechamento/FechamentoRepository';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { registrarAprovacaoSemVenda } from '@/app/data/repository/integracao/aprovacoesSemVenda';
+import { storage } from '@/platform/storage/KeyValueStore';
 import { FechamentoController } from '../controllers/FechamentoController';
 import { FechamentoFormController } from '../controllers/FechamentoFormController';
 import { MovimentoCaixaController } from '../controllers/MovimentoCaixaController';
@@ -164,5 +166,44 @@ describe('the movements screen', () => {
     const linhas = w.findAll('[data-grupo], [data-movimento]').map((e) => texto(e));
     expect(linhas).toEqual(['SANGRIA', 'SANGRIA -R$ 10,00', 'VENDA', expect.stringMatching(/^CREDITO VENDA: 42 10\/03\/2025, .* às 09:05:00 R\$ 100,00$/), 'TROCO VENDA: 42 -R$ 20,00']);
     expect(w.findAll('[data-valor]').map((v) => (v.element as HTMLElement).style.color)).toEqual(['#e53935', '#000', '#e53935']);
+  });
+});
+
+describe('approvals without a sale on the session values screen', () => {
+  beforeEach(() => {
+    storage.erase();
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Records an approval at the given time on the given register. */
+  function aprovada(quando: Date, caixa: number, nsu: string) {
+    vi.setSystemTime(quando);
+    registrarAprovacaoSemVenda({ familia: 'Stone Deeplink', valor: 30, nsu, autorizacao: `AUT-${nsu}`, venda: 7, caixa });
+  }
+
+  it.each<[string, Partial<Fechamento>, string[]]>([
+    ['an open session lists those of its register since it opened', {}, ['N2', 'N3']],
+    ['a closed session lists those up to its close', { FCX_STATUS: StatusFechamento.fechado, FCX_DT_FECHAMENTO: new Date(2025, 2, 10, 12) }, ['N2']],
+  ])('%s', (_caso, dados, nsus) => {
+    aprovada(new Date(2025, 2, 10, 7), 1, 'N1');
+    aprovada(new Date(2025, 2, 10, 9), 1, 'N2');
+    aprovada(new Date(2025, 2, 10, 10), 2, 'OUTRO-CAIXA');
+    aprovada(new Date(2025, 2, 10, 13), 1, 'N3');
+    const c = new FechamentoFormController({ fechamento: sessao(dados) });
+    c.onInit();
+    Dependencias.put(FechamentoFormController, c);
+    const w = mount(FechamentoFormView, plugins);
+    const linhas = w.findAll('[data-aprovacao]').map((r) => texto(r));
+    expect(linhas.map((l) => /NSU (\S+)/.exec(l)?.[1])).toEqual(nsus);
+    expect(linhas[0]).toMatch(/^Stone Deeplink · 10\/03\/2025, 09:00 · NSU N2 · Aut\. AUT-N2 R\$ 30,00$/);
+  });
+
+  it('a session without any shows no such card', () => {
+    const c = new FechamentoFormController({ fechamento: sessao() });
+    Dependencias.put(FechamentoFormController, c);
+    expect(mount(FechamentoFormView, plugins).find('[data-sem-venda]').exists()).toBe(false);
   });
 });
