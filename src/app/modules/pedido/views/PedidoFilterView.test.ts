@@ -59,4 +59,15 @@ describe('os status do filtro de pedidos', () => {
     await escolher(w, 'Status Entrega', ['Todos']);
     expect(c.filtro.listaStatusEntrega).toEqual([StatusEntrega.Pronto, StatusEntrega.Entregue]);
   });
+
+  it('cada cartão de status mostra a bola do status, a mesma do cartão do pedido', async () => {
+    const { w } = montar([StatusPedido.Todos], [StatusEntrega.Todos]);
+    await w.get('[aria-label="Status"]').trigger('click');
+    await flushPromises();
+    const dialogo = document.querySelector<HTMLElement>('[role="dialog"][aria-label="Status"]')!;
+    const cor = (t: string) =>
+      [...dialogo.querySelectorAll<HTMLElement>('.ravo-sel-status__item')].find((i) => i.querySelector('.ravo-sel-status__texto')?.textContent === t)!.querySelector<HTMLElement>('.q-icon')!.style.color;
+    const cores = ['Enviado', 'Faturado', 'Em Carga', 'Inválido', 'Cancelado'].map(cor);
+    expect(cores).toEqual(['#43A047', '#1E88E5', '#212121', '#FDD835', '#E53935']);
+  });
 });
