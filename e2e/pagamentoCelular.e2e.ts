@@ -6,7 +6,7 @@
 // and nothing needs a sideways scroll.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { abrirNoCelular, entrarDemonstracao, foraDaTela, navegadorDoArquivo, rotaAtual, TAMANHOS_CELULAR } from './browser';
+import { abrirNoCelular, entrarDemonstracao, foraDaTela, navegadorDoArquivo, pagamentoDoQuiosque, pedidoDemonstracao, rotaAtual, TAMANHOS_CELULAR } from './browser';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const navegador = navegadorDoArquivo();
@@ -50,49 +50,21 @@ async function conferir(page: Page, elementos: readonly Locator[], tamanho: stri
   expect(largo, `${tamanho}: além da largura`).toEqual([]);
 }
 
-/** An open order of R$ 250,00 for a customer with document and phone, under "30/60 DIAS"; cash is the quick form. */
+/** The order for the payment screen: one of the shop's customers (not the final consumer), with a CNPJ and a phone. */
 async function pedidoParaFaturar(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const r = (window as any).__ravo;
-    const db = await r.DataBase.getDatabase();
-    const agora = new Date().toISOString().slice(0, 19);
-    // a customer of the shop, not the final consumer, so the header shows the customer card
-    const [cliente] = await db.query(
+  const cliente = await page.evaluate(async () => {
+    const db = await (window as any).__ravo.DataBase.getDatabase();
+    const [c] = await db.query(
       'select PES_ID, PES_GUID, PES_RSOCIAL_NOME from clientes where PES_ID <> (select coalesce(max(PVC_CONSUMIDOR_FINAL), 0) from pedido_venda_conf) order by PES_ID limit 1',
     );
-    await db.insert('pedidos', {
-      id: 901,
-      PEV_PEDIDO_TABLET: 901,
-      PEV_GUID: 'e2e-faturar-celular',
-      PEV_EMPRESA: 1,
-      PEV_STATUS: 'N',
-      PEV_VENDEDOR: 1,
-      PEV_VENDEDOR_ATIVO: 1,
-      PEV_CLIENTE: cliente.PES_ID,
-      PES_GUID: cliente.PES_GUID,
-      PES_RSOCIAL_NOME: cliente.PES_RSOCIAL_NOME,
-      PEV_CPF_CNPJ: '11222333000181',
-      PEV_TELEFONE: '11987654321',
-      PEV_SUB_TOTAL: 250,
-      PEV_VALOR_TOTAL: 250,
-      PEV_FORMA_PAGAMENTO: 2,
-      PEV_DT_EMISSAO: agora,
-      PEV_DT_LANCAMENTO: agora,
-      PEV_GERA_FINANCEIRO: 'S',
-    });
-    await db.insert('pedidos_itens', {
-      pedido: 901,
-      PEVI_EMPRESA: 1,
-      PEVI_SEQUENCIA: 1,
-      PEVI_PRODUTO: 1,
-      PEVI_QUANTIDADE: 10,
-      PEVI_QTDE_ESTOQUE: 10,
-      PEVI_VALOR_UNITARIO: 25,
-      PEVI_UNITARIO_FLEX: 25,
-      PEVI_VALOR_TOTAL: 250,
-      PEVI_UN_VENDA: 'UN',
-    });
-    r.storage.write('tipo_doc_rapido', 1);
+    return c as Record<string, unknown>;
+  });
+  await pedidoDemonstracao(page, 901, {
+    PEV_CLIENTE: cliente.PES_ID,
+    PES_GUID: cliente.PES_GUID,
+    PES_RSOCIAL_NOME: cliente.PES_RSOCIAL_NOME,
+    PEV_CPF_CNPJ: '11222333000181',
+    PEV_TELEFONE: '11987654321',
   });
 }
 
@@ -179,19 +151,8 @@ describe('as telas de pagamento no celular', () => {
     const page = await abrirNoCelular(navegador());
     await page.waitForFunction(() => (window as any).__ravo !== undefined);
     await page.evaluate(() => (window as any).__ravo.storage.write('imp_tipo', 'gertecSK210'));
-    await entrarDemonstracao(page, 'garcom', '/propaganda');
-    await page.locator('[data-teste="propaganda"]').click();
-    const quiosque = page.locator('[data-rota="/auto-atendimento"]');
-    await quiosque.locator('[data-teste="auto-produto"]').first().click();
-    await page.locator('[data-rota="/atendimento-item"]').getByRole('button', { name: 'Adicionar' }).click();
-    await expect.poll(() => rotaAtual(page)).toBe('/auto-atendimento');
-    await quiosque.locator('[data-teste="auto-barra"]').click();
-    await page.locator('[data-rota="/auto-carrinho"] [data-teste="auto-carrinho-barra"]').getByRole('button', { name: 'Finalizar' }).click();
-    const checkout = page.locator('[data-rota="/auto-finalizar"]');
-    await checkout.getByRole('button', { name: 'Para Viagem' }).click();
-    await checkout.getByRole('button', { name: 'Continuar' }).click();
+    const checkout = await pagamentoDoQuiosque(page);
     const formas = checkout.locator('[data-teste="auto-forma-pagamento"]');
-    await formas.first().waitFor();
     await checkout.locator('[data-teste="auto-forma-pagamento"]', { hasText: 'DINHEIRO' }).click();
 
     for (const t of TAMANHOS) {
