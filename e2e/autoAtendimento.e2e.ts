@@ -7,7 +7,7 @@
 // screen and a fresh kiosk, with the one stored order, its flavours, card line and receipt.
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { baseUrl, caixa, type Caixa, contrasteTexto, entrarDemonstracao, foraDaTela, navegadorDoArquivo, rotaAtual, sobrepoe, TAMANHOS_CELULAR } from './browser';
+import { baseUrl, caixa, type Caixa, contrasteTexto, entrarDemonstracao, foraDaTela, navegadorDoArquivo, pagamentoDoQuiosque, rotaAtual, sobrepoe, TAMANHOS_CELULAR } from './browser';
 
 const navegador = navegadorDoArquivo();
 
@@ -193,17 +193,7 @@ describe('o autoatendimento de demonstração', () => {
     await page.goto(baseUrl());
     await page.waitForFunction(() => (window as any).__ravo !== undefined);
     await page.evaluate(() => (window as any).__ravo.storage.write('imp_tipo', 'gertecSK210'));
-    await entrarDemonstracao(page, 'garcom', '/propaganda');
-    await page.locator('[data-teste="propaganda"]').click();
-    const quiosque = page.locator('[data-rota="/auto-atendimento"]');
-    await quiosque.locator('[data-teste="auto-produto"]').first().click();
-    await page.locator('[data-rota="/atendimento-item"]').getByRole('button', { name: 'Adicionar' }).click();
-    await expect.poll(() => rotaAtual(page)).toBe('/auto-atendimento');
-    await quiosque.locator('[data-teste="auto-barra"]').click();
-    await page.locator('[data-rota="/auto-carrinho"] [data-teste="auto-carrinho-barra"]').getByRole('button', { name: 'Finalizar' }).click();
-    const checkout = page.locator('[data-rota="/auto-finalizar"]');
-    await checkout.getByRole('button', { name: 'Para Viagem' }).click();
-    await checkout.getByRole('button', { name: 'Continuar' }).click();
+    const checkout = await pagamentoDoQuiosque(page);
     await checkout.locator('[data-teste="auto-forma-pagamento"]', { hasText: 'DINHEIRO' }).click();
     await checkout.getByRole('button', { name: 'Finalizar' }).click();
     // the login's register takes the cash: no "Caixa do vendedor não foi informado", no invalid sale

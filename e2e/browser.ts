@@ -198,6 +198,68 @@ export async function venderUmProdutoNoCaixa(page: Page): Promise<void> {
   await expect.poll(() => rotaAtual(page), { timeout: 10000 }).toBe('/pdv-financeiro');
 }
 
+/**
+ * An open order of R$ 250,00 (10 x 25,00 of product 1) on the demonstration database, under the
+ * condition "30/60 DIAS", with the header fields given; cash is the quick payment form.
+ */
+export async function pedidoDemonstracao(page: Page, id: number, cabecalho: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(
+    async ([id, cabecalho]) => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      const r = (window as any).__ravo;
+      const db = await r.DataBase.getDatabase();
+      const agora = new Date().toISOString().slice(0, 19);
+      await db.insert('pedidos', {
+        id,
+        PEV_PEDIDO_TABLET: id,
+        PEV_GUID: `e2e-pedido-${id}`,
+        PEV_EMPRESA: 1,
+        PEV_STATUS: 'N',
+        PEV_VENDEDOR: 1,
+        PEV_VENDEDOR_ATIVO: 1,
+        PEV_SUB_TOTAL: 250,
+        PEV_VALOR_TOTAL: 250,
+        PEV_FORMA_PAGAMENTO: 2,
+        PEV_DT_EMISSAO: agora,
+        PEV_DT_LANCAMENTO: agora,
+        PEV_GERA_FINANCEIRO: 'S',
+        ...cabecalho,
+      });
+      await db.insert('pedidos_itens', {
+        pedido: id,
+        PEVI_EMPRESA: 1,
+        PEVI_SEQUENCIA: 1,
+        PEVI_PRODUTO: 1,
+        PEVI_QUANTIDADE: 10,
+        PEVI_QTDE_ESTOQUE: 10,
+        PEVI_VALOR_UNITARIO: 25,
+        PEVI_UNITARIO_FLEX: 25,
+        PEVI_VALOR_TOTAL: 250,
+        PEVI_UN_VENDA: 'UN',
+      });
+      r.storage.write('tipo_doc_rapido', 1);
+    },
+    [id, cabecalho] as const,
+  );
+}
+
+/** On the demonstration kiosk (waiter "garcom"): one product in the cart, "Para Viagem", and the payment step open. */
+export async function pagamentoDoQuiosque(page: Page): Promise<Locator> {
+  await entrarDemonstracao(page, 'garcom', '/propaganda');
+  await page.locator('[data-teste="propaganda"]').click();
+  const quiosque = page.locator('[data-rota="/auto-atendimento"]');
+  await quiosque.locator('[data-teste="auto-produto"]').first().click();
+  await page.locator('[data-rota="/atendimento-item"]').getByRole('button', { name: 'Adicionar' }).click();
+  await expect.poll(() => rotaAtual(page)).toBe('/auto-atendimento');
+  await quiosque.locator('[data-teste="auto-barra"]').click();
+  await page.locator('[data-rota="/auto-carrinho"] [data-teste="auto-carrinho-barra"]').getByRole('button', { name: 'Finalizar' }).click();
+  const checkout = page.locator('[data-rota="/auto-finalizar"]');
+  await checkout.getByRole('button', { name: 'Para Viagem' }).click();
+  await checkout.getByRole('button', { name: 'Continuar' }).click();
+  await checkout.locator('[data-teste="auto-forma-pagamento"]').first().waitFor();
+  return checkout;
+}
+
 /** Phone sizes, upright and turned, that every payment screen must fit. */
 export const TAMANHOS_CELULAR = [
   { width: 390, height: 844 },

@@ -5,7 +5,7 @@
 // the instalments of its payment condition and the quick finish, "Falta pagar" read after each.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { contrasteTexto, entrarDemonstracao, entrarNoServidor, launch, openApp, rotaAtual as rota } from './browser';
+import { contrasteTexto, entrarDemonstracao, entrarNoServidor, launch, openApp, pedidoDemonstracao, rotaAtual as rota } from './browser';
 import { ServidorFalso } from '../test/fake-server/ServidorFalso';
 import { vendedor } from '../test/fake-server/fixtures';
 import { tipoDocumento } from '../test/fake-server/fixtures/pedidos';
@@ -137,49 +137,11 @@ describe('faturar e entregar um pedido', () => {
   });
 });
 
-/** An open order of R$ 250,00 on the demonstration database, under the condition "30/60 DIAS". */
-async function criarPedidoDemonstracao(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const r = (window as Janela).__ravo;
-    const db = await r.DataBase.getDatabase();
-    const agora = new Date().toISOString().slice(0, 19);
-    await db.insert('pedidos', {
-      id: 900,
-      PEV_PEDIDO_TABLET: 900,
-      PEV_GUID: 'e2e-faturar-demo',
-      PEV_EMPRESA: 1,
-      PEV_STATUS: 'N',
-      PEV_VENDEDOR: 1,
-      PEV_VENDEDOR_ATIVO: 1,
-      PEV_SUB_TOTAL: 250,
-      PEV_VALOR_TOTAL: 250,
-      PEV_FORMA_PAGAMENTO: 2,
-      PEV_DT_EMISSAO: agora,
-      PEV_DT_LANCAMENTO: agora,
-      PEV_GERA_FINANCEIRO: 'S',
-    });
-    await db.insert('pedidos_itens', {
-      pedido: 900,
-      PEVI_EMPRESA: 1,
-      PEVI_SEQUENCIA: 1,
-      PEVI_PRODUTO: 1,
-      PEVI_QUANTIDADE: 10,
-      PEVI_QTDE_ESTOQUE: 10,
-      PEVI_VALOR_UNITARIO: 25,
-      PEVI_UNITARIO_FLEX: 25,
-      PEVI_VALOR_TOTAL: 250,
-      PEVI_UN_VENDA: 'UN',
-    });
-    // the cash form chosen as the quick one on its sheet
-    r.storage.write('tipo_doc_rapido', 1);
-  });
-}
-
 describe('faturar um pedido no banco de demonstração', () => {
   it('escolhe DINHEIRO na lista, parcela em "30/60 DIAS" e finaliza rápido, lendo "Falta pagar"', async () => {
     const page = await openApp(browser);
     await entrarDemonstracao(page);
-    await criarPedidoDemonstracao(page);
+    await pedidoDemonstracao(page, 900);
     await page.evaluate(() => void (window as Janela).__ravo.Navegador.toNamed('/pedido'));
     const lista = page.locator('[data-rota="/pedido"]');
     await lista.getByRole('button', { name: 'Pesquisar' }).click();

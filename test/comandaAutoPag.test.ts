@@ -25,7 +25,7 @@ import { PedidoCalcularRepository } from '@/app/data/repository/pedido/PedidoCal
 import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
 import { RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
 import { sessao } from '@/app/data/repository/sessao';
-import { conteudoCabecalho } from '@/app/components/cabecalhoPedido';
+import { conteudoCabecalho } from '@/app/data/repository/pedido/cabecalhoPedido';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
 import { ComandaAutoPagController, MSG_PAGAR_RESTANTE } from '@/app/modules/comanda_auto_pag/controllers/ComandaAutoPagController';

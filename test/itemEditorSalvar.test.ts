@@ -102,3 +102,35 @@ describe('percentual digitado no editor', () => {
     expect([c.acrescimoPercController.texto.value, item.valoracrescimo]).toEqual([mostrado, desconto]);
   });
 });
+
+// the line's total field, like every amount field, holds at most 12 integer digits: a line past
+// that would be stored and sent with a total no field can show (the editor showed 0,00)
+describe('quantidade ou total além do que os campos mostram', () => {
+  it.each<[string, string, string, number | null]>([
+    ['a quantidade 99.999.999.999 a 10,00', '99999999999', '1000', 999999999990],
+    ['a quantidade 100.000.000.000 a 10,00', '100000000000', '1000', null],
+    ['a quantidade 2 a 999.999.999.999,00', '2', '99999999999900', null],
+  ])('%s', async (_caso, qtde, unitario, total) => {
+    vi.spyOn(Navegador, 'back').mockImplementation(() => {});
+    const pedido = await venda();
+    const antes = pedido.valortotal;
+    const id = pedido.itens![2].id!;
+    const c = await editor(pedido, pedido.itens![2]);
+    c.podeAlterarPreco.value = true;
+    c.qtdeController.definirTexto(qtde);
+    await c.alterarQtde(c.pedidoItem.value);
+    c.unitarioController.definirTexto(unitario);
+    c.calcularItem(c.pedidoItem.value);
+    vi.spyOn(c, 'buscarUnitario').mockResolvedValue();
+    const salvo = await c.clicarSalvar();
+    const [gravada] = await (await DataBase.getDatabase()).query('select PEVI_VALOR_TOTAL t from pedidos_itens where id = ?', [id]);
+    if (total === null) {
+      expect(salvo).toBe(false);
+      expect(c.validarQtde()).toBe('Total do item acima do limite de R$\u00a0999.999.999.999,99');
+      expect([pedido.valortotal, gravada.t]).toEqual([antes, 10]);
+    } else {
+      expect(salvo).toBe(true);
+      expect([c.totalController.numberValue, gravada.t]).toEqual([total, total]);
+    }
+  });
+});

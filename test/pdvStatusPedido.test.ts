@@ -4,10 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { StatusEntrega } from '@/app/data/enum/StatusEntrega';
 import { StatusPedido } from '@/app/data/enum/StatusPedido';
 import { StatusValorUnitario } from '@/app/data/enum/StatusValorUnitario';
-import { iconeStatus } from '@/app/data/model/apresentacaoStatusPedido';
 import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoItem } from '@/app/data/model/PedidoItem';
 import { Produto } from '@/app/data/model/produto/Produto';
+import { iconeStatus } from '@/app/global/widgets/iconeStatus';
 
 describe('ícone do status', () => {
   const tabela: [StatusPedido, string][] = [
@@ -26,13 +26,13 @@ describe('ícone do status', () => {
     expect(new Pedido({ status }).statusToImagem()).toBe(`assets/images/${nome}.png`);
   });
 
-  it('cada status tem um desenho próprio; Todos e não identificado ficam com a bola cinza', () => {
-    const desenhos = tabela.map(([status]) => iconeStatus(new Pedido({ status }).statusToImagem()));
+  it('cada status tem um desenho próprio; Todos e não identificado ficam com o mesmo ícone neutro', () => {
+    const desenhos = tabela.map(([status]) => JSON.stringify(iconeStatus(new Pedido({ status }).statusToImagem())));
     expect(new Set(desenhos).size).toBe(tabela.length);
-    for (const d of desenhos) expect(d.startsWith('data:image/svg+xml,')).toBe(true);
-    const cinza = iconeStatus('assets/images/greyball.png');
-    expect(iconeStatus(new Pedido({ status: StatusPedido.Todos }).statusToImagem())).toBe(cinza);
-    expect(iconeStatus(new Pedido({ status: StatusPedido.naoIdentificado }).statusToImagem())).toBe(cinza);
+    const neutro = iconeStatus(undefined);
+    expect(desenhos).not.toContain(JSON.stringify(neutro));
+    expect(iconeStatus(new Pedido({ status: StatusPedido.Todos }).statusToImagem())).toEqual(neutro);
+    expect(iconeStatus(new Pedido({ status: StatusPedido.naoIdentificado }).statusToImagem())).toEqual(neutro);
   });
 });
 

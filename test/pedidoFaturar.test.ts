@@ -27,7 +27,7 @@ import { Constantes } from '@/app/global/Constantes';
 import { UtilArquivo } from '@/app/global/UtilArquivo';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
-import { conteudoCabecalho } from '@/app/components/cabecalhoPedido';
+import { conteudoCabecalho } from '@/app/data/repository/pedido/cabecalhoPedido';
 import { PedidoFaturarBinding } from '@/app/modules/pedido_faturar/bindings/PedidoFaturarBinding';
 import { PedidoFinanceiroController } from '@/app/modules/pedido_faturar/controllers/PedidoFinanceiroController';
 import { PedidoEntregaBinding } from '@/app/modules/pedido_entrega/bindings/PedidoEntregaBinding';

@@ -191,6 +191,25 @@ describe('saving a sent order left as it was', () => {
     expect(toastAtual.value?.texto).toBe('Pedido salvo com sucesso!');
     expect(voltar).toHaveBeenCalledWith(true);
   });
+
+  // the save changes the status, so it is written: the totals still may not be computed again
+  // over lines this device does not hold
+  it.each<[string, Partial<Pedido>, string | undefined, string]>([
+    ['an inconsistent order completed', { status: StatusPedido.Inconsistente, codigo: 1001 }, undefined, 'A'],
+    ['a sent order marked inconsistent', { status: StatusPedido.Enviado, codigo: 1001, clienteGuid: '' }, 'Pedido inválido', 'I'],
+  ])('%s whose lines are not on the device keeps its stored totals', async (_caso, dados, pergunta, letra) => {
+    const p = await pedidoGravado(dados, [linha(1, 2, 10), linha(2, 3, 6.3)]);
+    const id = p.id ?? 0;
+    await (await DataBase.getDatabase()).execute('delete from pedidos_itens where pedido = ?', [id]);
+    vi.spyOn(Navegador, 'back').mockImplementation(() => {});
+    const c = await abrirComoALista(id);
+    const salvar = c.salvarPedido();
+    if (pergunta) (await dialogo(pergunta)).confirmar();
+    await salvar;
+    expect(await cabecalho(id)).toEqual([letra, 38.9, 2, 'como abriu']);
+    const [r] = await linhas('select PEV_SUB_TOTAL from pedidos where id = ?', [id]);
+    expect(Number(r.PEV_SUB_TOTAL)).toBe(38.9);
+  });
 });
 
 describe("the main page's check, run when the user comes back to it", () => {

@@ -89,6 +89,30 @@ describe('the order-list filter', () => {
     expect(JSON.parse(storage.read<string>(CHAVE_FILTRO_PEDIDO) ?? '{}').limiteRegistros).toBe(7);
   });
 
+  // the limit is read as any whole number is (Util.toInt): a sign is part of the number; the
+  // search reads a limit below 1 as no limit
+  it.each<[string, number | null]>([
+    ['+50', 50],
+    [' 12 ', 12],
+    ['-5', -5],
+    ['1,5', null],
+    ['99999999999999999999', null],
+  ])('the limit "%s" saved as default gives %s (null: refused, the previous default kept)', async (texto, esperado) => {
+    storage.write(CHAVE_FILTRO_PEDIDO, JSON.stringify({ limiteRegistros: 7 }));
+    const c = new PedidoFilterController(filtroDaLista());
+    c.onInit();
+    c.alterarLimite(texto);
+    const salvar = c.salvarFiltroPadrao();
+    if (esperado === null) {
+      const d = await dialogo('Erro ao salvar filtro');
+      expect(d.message).toBe(`Limite registros inválido: ${texto.trim()}`);
+      d.confirmar();
+    }
+    await salvar;
+    expect(JSON.parse(storage.read<string>(CHAVE_FILTRO_PEDIDO) ?? '{}').limiteRegistros).toBe(esperado ?? 7);
+    expect(c.filtro.limiteRegistros).toBe(esperado ?? 0);
+  });
+
   it.each([
     ['"Menor Valor"', 'Menor Valor', OrderBy.Valor],
     ['"Menor valor" (small v)', 'Menor valor', OrderBy.Decrecente],

@@ -436,6 +436,24 @@ describe('os documentos da loja', () => {
     for (const t of ['CONTA 5001', 'Comanda: 10', 'SUCO DE LARANJA 1L', 'AGUA MINERAL 500ML', 'Pessoas: 2']) expect(texto).toContain(t);
   });
 
+  it('an order sent comes back with its own PDF: its number, customer, lines and totals', async () => {
+    const pedido = {
+      PEV_GUID: 'PED-DOC-1', PEV_EMPRESA: 1, PEV_VENDEDOR: 1, PEV_CLIENTE: 501, PES_RSOCIAL_NOME: 'HELENA PRADO', PEV_STATUS: 'N',
+      PEV_SUB_TOTAL: 51, PEV_VALOR_DESCONTO: 6, PEV_VALOR_ACRESCIMO: 0, PEV_VALOR_TOTAL: 45,
+      itens: [
+        { PEVI_SEQUENCIA: 1, PEVI_PRODUTO: 41, PEVI_DESCRICAO: 'SUCO DE LARANJA 1L', PEVI_QUANTIDADE: 3, PEVI_VALOR_UNITARIO: 12, PEVI_VALOR_TOTAL: 36 },
+        { PEVI_SEQUENCIA: 2, PEVI_PRODUTO: 42, PEVI_DESCRICAO: 'AGUA MINERAL 500ML', PEVI_QUANTIDADE: 5, PEVI_VALOR_UNITARIO: 3, PEVI_VALOR_TOTAL: 15 },
+      ],
+    };
+    const resposta = await pedir('SalvarPedido', {}, [pedido]);
+    const [registro] = JSON.parse(resposta.message);
+    const texto = await textoPdf(registro.PDF_PEDIDO);
+    for (const t of [`PEDIDO ${registro.PEV_ID}`, 'Cliente: 501 - HELENA PRADO', 'SUCO DE LARANJA 1L', 'AGUA MINERAL 500ML', 'R$ 36,00', 'Subtotal: R$ 51,00', 'Desconto: R$ 6,00', 'Total: R$ 45,00']) {
+      expect(texto).toContain(t);
+    }
+    expect(texto).not.toContain('Acréscimo');
+  });
+
   it('a service order sent comes back with its own PDF: number and lines, and its history', async () => {
     const os = { OS_GUID: 'OS-DOC-1', OS_EMPRESA: 1, OS_VENDEDOR: 1, OS_CLIENTE: 501, itens: [{ OSI_SEQUENCIA: 1, OSI_PRODUTO: 41, OSI_DESCRICAO: 'MAO DE OBRA TECNICA (HORA)', OSI_QUANTIDADE: 2, OSI_VALOR_UNITARIO: 120, OSI_VALOR_TOTAL: 240 }], situacoes: [{ id: 7, OSS_SITUACAO: 1, OSS_DATA: '2026-12-01T00:00:00', OSS_HORA: '09:30', OSS_OBSERVACAO: 'Equipamento recebido' }] };
     const r = JSON.parse((await pedir('SalvarOS', {}, [os])).message)[0];

@@ -52,7 +52,8 @@ const COR_ENTREGA: Partial<Record<StatusEntrega, string>> = {
   Cancelado: '#E57373',
 };
 
-const IMAGEM_STATUS: Partial<Record<StatusPedido, string>> = {
+/** The asset of each order status's list icon; `Todos` and an unidentified status have none. */
+export const IMAGEM_STATUS_PEDIDO: Partial<Readonly<Record<StatusPedido, string>>> = {
   Aberto: 'assets/images/edit.png',
   Bloqueado: 'assets/images/lock.png',
   Cancelado: 'assets/images/redball.png',
@@ -418,7 +419,7 @@ export class Pedido implements PedidoPreco<PedidoItem> {
   }
 
   statusToImagem(): string | undefined {
-    return this.status === undefined ? undefined : IMAGEM_STATUS[this.status];
+    return this.status === undefined ? undefined : IMAGEM_STATUS_PEDIDO[this.status];
   }
 
   /** The buyer for the fiscal note in one line: name, CPF/CNPJ and phone, empty parts left out. */

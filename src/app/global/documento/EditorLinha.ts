@@ -13,7 +13,7 @@ import { centavos } from '@/app/global/Arredondamento';
 import { Util } from '@/app/global/Util';
 import { textoErro } from '@/app/global/textoErro';
 import { ControladorPercentual } from '@/app/global/widgets/ControladorPercentual';
-import { ControladorValor } from '@/app/global/widgets/ControladorValor';
+import { ControladorValor, VALOR_MAXIMO_CAMPO, cabeNoCampo } from '@/app/global/widgets/ControladorValor';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { ControladorQuantidade } from './ControladorQuantidade';
@@ -247,7 +247,19 @@ export abstract class EditorLinha<T extends { statusToDescricao(): string }> ext
   }
 
   validarQtde(): string | null {
-    return this.qtdeController.numberValue > 0 ? null : 'Informe a quantidade';
+    return this.validarLimite() ?? (this.qtdeController.numberValue > 0 ? null : 'Informe a quantidade');
+  }
+
+  /**
+   * A line whose amounts the fields cannot show is refused: it would be stored and sent with a
+   * total the editor shows as 0,00. The quantity times the price is read from the fields, so the
+   * message shows at once, before the price engine has answered.
+   */
+  protected validarLimite(): string | null {
+    const item = this.linha.value;
+    const bruto = this.qtdeController.numberValue * this.unitarioController.numberValue;
+    const valores = [bruto, this.ler(item, 'subtotal'), this.ler(item, 'total')];
+    return valores.every((v) => cabeNoCampo(v)) ? null : 'Total do item acima do limite de ' + dinheiro(VALOR_MAXIMO_CAMPO);
   }
 
   validarPreco(): string | null {

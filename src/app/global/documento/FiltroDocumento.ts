@@ -9,6 +9,7 @@ import { OrderBy } from '@/app/data/enum/OrderBy';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { mensagem } from '@/app/global/mensagens';
 import { textoErro } from '@/app/global/textoErro';
+import { Util } from '@/app/global/Util';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 
@@ -22,12 +23,20 @@ export interface FiltroGravavel {
   toJson(): Record<string, unknown>;
 }
 
-/** The limit field: empty is no limit; anything but a whole number is refused. */
+/**
+ * The limit field read as every whole number is (`Util.toInt`, a sign included): empty is no
+ * limit, as is anything below 1 for the searches; anything else is refused with the text typed.
+ */
 export function limiteRegistrosDoCampo(texto: string): number {
   const t = texto.trim();
-  if (t === '') return 0;
-  if (!/^\d+$/.test(t)) throw new Error(`Limite registros inválido: ${t}`);
-  return Number.parseInt(t, 10);
+  let limite: number;
+  try {
+    limite = Util.toInt(t);
+  } catch {
+    limite = Number.NaN;
+  }
+  if (!Number.isSafeInteger(limite)) throw new Error(`Limite registros inválido: ${t}`);
+  return limite;
 }
 
 /** The default stored under `chave`, or null when none was saved (or it is not a JSON object). */

@@ -12,6 +12,14 @@ export interface FormatoValor {
 /** A value whose integer part reaches this many digits is refused. */
 const DIGITOS_INTEIROS_MAX = 13;
 
+/** The largest amount a two-decimal field shows (999.999.999.999,99). */
+export const VALOR_MAXIMO_CAMPO = 999999999999.99;
+
+/** Whether an amount fits a field of these decimals, as it would show there. */
+export function cabeNoCampo(valor: number, casasDecimais = 2): boolean {
+  return Number.isFinite(valor) && Math.abs(valor).toFixed(casasDecimais).split('.')[0].length < DIGITOS_INTEIROS_MAX;
+}
+
 export class ControladorValor {
   readonly prefixo: string;
   readonly sufixo: string;

@@ -4,7 +4,7 @@
 import { obter } from '@/app/core/Dependencias';
 import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
-import type { Pedido } from '@/app/data/model/Pedido';
+import { Pedido } from '@/app/data/model/Pedido';
 import { TabelaPreco } from '@/app/data/model/produto/TabelaPreco';
 import type { Cliente } from '@/app/data/model/Cliente';
 import { FormaPagto } from '@/app/data/model/FormaPagto';
@@ -24,6 +24,20 @@ import { salvarItemPedido } from './salvarItemPedido';
 import * as abertura from './novoPedido';
 import type { Empresa } from '@/app/data/model/Empresa';
 import type { Vendedor } from '@/app/data/model/Vendedor';
+
+/** What `PedidoCalcularRepository.calcularPedido` writes from the lines. */
+const TOTAIS_DAS_LINHAS = [
+  'qtdeitens', 'subtotal', 'valordesconto', 'valoracrescimo', 'totaltxserv', 'valorComplAdd', 'valorComplRet', 'despacessoria',
+  'valortotal', 'saldoflex',
+] as const;
+
+async function manterTotaisGravados(pedido: Pedido, tx: BancoDados): Promise<void> {
+  const linha = await obter(PedidoProvider).buscar(pedido.id ?? 0, tx);
+  if (!linha) return;
+  const gravado = Pedido.fromJson(linha);
+  for (const k of TOTAIS_DAS_LINHAS) pedido[k] = gravado[k];
+  obter(PedidoCalcularRepository).calcularPedidoFinanceiro(pedido);
+}
 
 export const ERRO_EXCLUIR_PEDIDO_RASTREADO = 'Pedido com pagamento PIX ou de cartão não pode ser excluído.';
 
@@ -70,6 +84,9 @@ export class PedidoFormRepository {
       pedido.id = doServidor;
       pedido.idDoServidor = false;
     }
+    // a stored order handed over without its lines did not load them (they stay stored, or never
+    // came down with the header): computed over no lines it would be stored at 0,00
+    if ((pedido.itens ?? []).length === 0 && (pedido.id ?? 0) > 0) await manterTotaisGravados(pedido, tx);
     pedido.id = await pedidos.incluir(pedido, tx);
     // local numbers continue after the seller's last order on the server
     if ((novo || copiado) && doServidor === 0 && pedido.id < ultimoPedido) {

@@ -170,6 +170,8 @@ export class PedidoItemController extends EditorLinhaPedido implements EditorLin
   }
 
   override validarQtde(): string | null {
+    const limite = this.validarLimite();
+    if (limite !== null) return limite;
     if (this.qtdeController.numberValue > 0) return null;
     return this.usaBalanca.value ? 'Confira a balança e clique em Buscar Peso' : 'Informe a quantidade';
   }

@@ -15,8 +15,9 @@ describe('the person filter status field', () => {
   const d = (s: StatusPessoa) => StatusPessoaEnum.statusToDescricao(s);
 
   it.each<[string, StatusPessoa[], StatusPessoa[], StatusPessoa[]]>([
-    ['a status ticked with "Todos" unticks "Todos"', [StatusPessoa.todos], [StatusPessoa.bloqueado], [StatusPessoa.bloqueado]],
-    ['"Todos" unticks the others', [StatusPessoa.ativo, StatusPessoa.bloqueado], [StatusPessoa.todos], [StatusPessoa.todos]],
+    // "Todos" together with other statuses may be confirmed: the search reads it as no restriction
+    ['a status ticked with "Todos" keeps both', [StatusPessoa.todos], [StatusPessoa.bloqueado], [StatusPessoa.todos, StatusPessoa.bloqueado]],
+    ['"Todos" ticked keeps the others', [StatusPessoa.ativo, StatusPessoa.bloqueado], [StatusPessoa.todos], [StatusPessoa.ativo, StatusPessoa.bloqueado, StatusPessoa.todos]],
     ['statuses add up', [StatusPessoa.ativo], [StatusPessoa.bloqueado], [StatusPessoa.ativo, StatusPessoa.bloqueado]],
   ])('%s', async (_caso, antes, toques, depois) => {
     const escolhidos = vi.fn();

@@ -49,13 +49,14 @@ describe('the product filter screen', () => {
     expect(c.filtro.listaStatus).toEqual([StatusProduto.todos]);
     [...document.querySelectorAll<HTMLElement>('.ravo-sel-status__botao')][0].click();
     await flushPromises();
-    expect(c.filtro.listaStatus).toEqual([StatusProduto.disponivel]);
-    expect(valor('Status')).toBe('Disponível');
+    expect(c.filtro.listaStatus).toEqual([StatusProduto.todos, StatusProduto.disponivel]);
+    expect(valor('Status')).toBe('Todos, Disponível');
   });
 
   it.each<[string, StatusProduto[], string[], StatusProduto[]]>([
-    ['ticking a status with "Todos" ticked unticks "Todos"', [StatusProduto.todos], ['Com Estoque'], [StatusProduto.comEStoque]],
-    ['ticking "Todos" unticks the others', [StatusProduto.comEStoque, StatusProduto.semEstoque], ['Todos'], [StatusProduto.todos]],
+    // "Todos" together with other statuses may be confirmed: the search reads it as no condition
+    ['ticking a status with "Todos" ticked keeps both', [StatusProduto.todos], ['Com Estoque'], [StatusProduto.todos, StatusProduto.comEStoque]],
+    ['ticking "Todos" keeps the others', [StatusProduto.comEStoque, StatusProduto.semEstoque], ['Todos'], [StatusProduto.comEStoque, StatusProduto.semEstoque, StatusProduto.todos]],
     ['statuses add up', [StatusProduto.comEStoque], ['Sem Estoque'], [StatusProduto.comEStoque, StatusProduto.semEstoque]],
   ])('%s', async (_caso, antes, toques, depois) => {
     const { c, w } = montar((f) => (f.listaStatus = antes));

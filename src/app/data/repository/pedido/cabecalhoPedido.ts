@@ -1,19 +1,12 @@
-// What the order header card shows, read from the order and the session at each redraw.
+// What the order header card (widgets/PedidoCabecalho.vue) shows, read from the order and the
+// session at each redraw.
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import type { Pedido } from '@/app/data/model/Pedido';
 import { sessao } from '@/app/data/repository/sessao';
 import { Util } from '@/app/global/Util';
+import type { CampoCabecalho, ConteudoCabecalho } from '@/app/global/widgets/PedidoCabecalho.vue';
 
-export interface CampoCabecalho {
-  rotulo: string;
-  valor: string;
-}
-
-export interface ConteudoCabecalho {
-  campos: CampoCabecalho[];
-  /** absent when the order names no customer */
-  cliente?: { nome: string; documento: string; telefone: string };
-}
+export type { ConteudoCabecalho };
 
 /**
  * `somenteNome`: a customer-facing screen (a kiosk) shows whose order it is by name alone, never
@@ -39,12 +32,14 @@ export function conteudoCabecalho(p: Pedido, { somenteNome = false }: { somenteN
   const doc = (p.cpfCnpj ?? '') !== '' ? (p.cpfCnpj ?? '') : Util.toStr(p.objCliente?.PES_CNPJ_CPF);
   const documento = doc === '' ? '' : doc.length === 14 ? 'CNPJ: ' + Util.aplicarMascara(Util.maskCNPJ, doc) : 'CPF: ' + Util.aplicarMascara(Util.maskCPF, doc);
   const fone = p.celularCliente ?? '';
+  const foto = p.objCliente?.foto;
   return {
     campos,
     cliente: {
       nome: nome !== '' ? 'Nome: ' + nome : 'Cliente: ' + clienteCod + ' - ' + (p.rsocialNomeCliente ?? ''),
       documento,
       telefone: fone === '' ? '' : 'Telefone: ' + Util.aplicarMascara(Util.maskTelefone, fone),
+      ...(foto && foto.length > 0 ? { foto } : {}),
     },
   };
 }
