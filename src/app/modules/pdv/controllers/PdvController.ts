@@ -21,7 +21,7 @@ import { PDVItemRepository } from '@/app/data/repository/pdv/PDVItemRepository';
 import { PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
 import { PdvInformarNomeCpfRepository } from '@/app/data/repository/pdv/PdvInformarNomeCpfRepository';
 import { PdvTimerRepository } from '@/app/data/repository/pdv/PdvTimerRepository';
-import { configurarBalancaSemEsperar, empresaDaVenda, incluirNaVenda, leituraNaTarefa, produtoDoCodigo, type OpcoesVenda } from '@/app/data/repository/pdv/vendaPdv';
+import { configurarBalancaSemEsperar, empresaDaVenda, incluirNaVenda, type OpcoesVenda } from '@/app/data/repository/pdv/vendaPdv';
 import { PedidoLiberacaoRepository } from '@/app/data/repository/pedido/PedidoLiberacaoRepository';
 import { ProdutoCardapioRepository } from '@/app/data/repository/produto/ProdutoCardapioRepository';
 import { sessao } from '@/app/data/repository/sessao';
@@ -33,10 +33,10 @@ import { Util } from '@/app/global/Util';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { storage } from '@/platform/storage/KeyValueStore';
+import * as leitores from './leitoresPdv';
+import type { RespostaCodigo } from './leitoresPdv';
 
-export const ORIGEM_COD_BARRAS = 'COD.BARRAS';
-/** The answer of a code that is no product. */
-export const NAO_ENCONTRADO = '-1';
+export { NAO_ENCONTRADO, ORIGEM_COD_BARRAS } from './leitoresPdv';
 
 function erro(e: unknown, titulo: string): void {
   new ShowMessageView(textoErro(e), titulo, { notification: NOTIFICATION_TYPE.error });
@@ -212,53 +212,18 @@ export class PdvController extends Controlador {
   }
 
   /** True when sold, "-1" when the code is no product, undefined when the add stopped. */
-  async venderCodigoBarras(codigo: string, rapido: boolean): Promise<true | typeof NAO_ENCONTRADO | undefined> {
-    this.resertarInatividade();
-    // a quick add mostly stores its line with no question: its lookups and store in the key's task
-    return rapido ? leituraNaTarefa(() => this.venderCodigo(codigo, rapido)) : this.venderCodigo(codigo, rapido);
-  }
-
-  private async venderCodigo(codigo: string, rapido: boolean): Promise<true | typeof NAO_ENCONTRADO | undefined> {
-    const { produto, origem, etiqueta, empresaPadrao } = await produtoDoCodigo(codigo, this.pedido.value);
-    if (produto.PRD_ID === 0) return NAO_ENCONTRADO;
-    const r = await this.venderProduto(produto, {
-      codBarras: codigo,
-      rapido,
-      origemCodigo: origem,
-      valorBal: etiqueta?.valor ?? 0,
-      bandasLidas: origem === ORIGEM_COD_BARRAS,
-      empresaPadrao,
-    });
-    return r === true ? true : undefined;
+  venderCodigoBarras(codigo: string, rapido: boolean): Promise<RespostaCodigo> {
+    return leitores.venderCodigoBarras(this, codigo, rapido);
   }
 
   /** The keyboard wedge: only while this screen is in front. */
-  async leitorCodigoBarras(codigo: string): Promise<void> {
-    if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
-    if (!this.telaVisivel || Navegador.currentRoute !== '/pdv' || codigo === '') return;
-    if (this.validarCodBarras && codigo.length < 8) return;
-    try {
-      const r = await this.venderCodigoBarras(codigo, true);
-      if (r === NAO_ENCONTRADO) new ToastScreen(TOAST_TYPE.error, 'Não encontrado: ' + codigo, 2);
-      else if (r === true && !Responsividade.paisagem()) this.alterarAba(1);
-    } catch (e) {
-      console.error('leitor', e);
-    }
+  leitorCodigoBarras(codigo: string): Promise<void> {
+    return leitores.leitorCodigoBarras(this, codigo);
   }
 
   /** The "Código Barras" button. */
-  async lerCodigoBarras(rapido: boolean): Promise<void> {
-    try {
-      const lido = await LerCodigoBarras.show(this.tipoScanner);
-      if (!LerCodigoBarras.lido(lido)) return;
-      const codigo = lido;
-      if (this.validarCodBarras && codigo.length !== 8 && codigo.length !== 13) return;
-      if (codigo === '' || codigo === NAO_ENCONTRADO) return;
-      const r = await this.venderCodigoBarras(codigo, rapido);
-      if (r === NAO_ENCONTRADO) new ToastScreen(TOAST_TYPE.error, 'Não encontrado: ' + codigo, 2);
-    } catch (e) {
-      erro(e, 'Erro ao vender com código de barrras');
-    }
+  lerCodigoBarras(rapido: boolean): Promise<void> {
+    return leitores.lerCodigoBarras(this, rapido);
   }
 
   // -- lines --
