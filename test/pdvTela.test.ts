@@ -237,7 +237,22 @@ describe('menu and leaving', () => {
     expect(para).toHaveBeenCalledWith('/login');
   });
 
+  it.each([
+    ['opened from another screen goes back to it', '/home', [false]],
+    ['as the home route stays on a fresh sale', '/pdv', []],
+  ])('discarding a stored sale, the counter %s', async (_caso, rota, voltas) => {
+    sessao().rota = rota;
+    const c = tela();
+    c.permiteAlterar.value = true;
+    c.pedido.value = new Pedido({ id: 5, empresa: 1 });
+    vi.spyOn(PDVRepository.prototype, 'excluirVenda').mockResolvedValueOnce(true);
+    const volta = vi.spyOn(Navegador, 'back').mockImplementation(() => undefined);
+    expect(await c.sairTelaPedido()).toBe(true);
+    expect([volta.mock.calls.map(([v]) => v), c.pedido.value.id ?? 0, c.titulo.value]).toEqual([voltas, 0, 'Caixa livre']);
+  });
+
   it('discarding a stored sale deletes it; one with a card payment is refused and kept', async () => {
+    sessao().rota = '/pdv';
     const c = tela();
     c.permiteAlterar.value = true;
     c.pedido.value = new Pedido({ id: 5, empresa: 1 });

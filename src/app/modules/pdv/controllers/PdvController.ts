@@ -478,6 +478,9 @@ export class PdvController extends Controlador {
       return false;
     }
     await this.iniciarPedido();
+    // opened from another screen, the counter goes back to it; as the user's home it has nothing
+    // below it, so the cashier stays on the fresh sale
+    if (sessao().rota !== '/pdv') Navegador.back(false);
     return true;
   }
 
