@@ -2,6 +2,7 @@
 // counter looks its first code up in, codes arriving behind another screen, a double tap, the
 // first "Finalizar" in portrait, the menu's password check, and leaving or discarding a sale.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { watch } from 'vue';
 import { inserirLinhas, linhaVendedor, reiniciarAmbiente } from './ambienteVendas';
 import { dialogos, responderDialogos } from './clientesAmbiente';
 import { Navegador } from '@/app/core/Navegador';
@@ -23,6 +24,11 @@ import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
 import { NAO_ENCONTRADO, PdvController } from '@/app/modules/pdv/controllers/PdvController';
 import { LeitorTeclado } from '@/app/global/leitores/LeitorTeclado';
+import { PedidoItem } from '@/app/data/model/PedidoItem';
+import { BalancaRepository } from '@/app/data/repository/pdv/BalancaRepository';
+import { FiservRepository } from '@/app/data/repository/integracao/FiservRepository';
+import { Util } from '@/app/global/Util';
+import { telaLigadaAtiva } from '@/platform/dispositivo/Dispositivo';
 
 const EMPRESA_PADRAO = 4;
 /** barcode → product id known to the catalog stand-in */
@@ -266,5 +272,83 @@ describe('menu and leaving', () => {
     expect(await c.sairTelaPedido()).toBe(false);
     expect(c.pedido.value.id).toBe(6);
     expect(dialogos.at(-1)).toEqual(['Atenção', 'Venda possui pagamento efetuado']);
+  });
+});
+
+describe("the counter's own state", () => {
+  it('the title is green while free and in the primary colour once stored; the badge is highlighted after an add only', async () => {
+    const c = tela();
+    c._alterarTitulo();
+    expect([c.titulo.value, c.corTitulo.value]).toEqual(['Caixa livre', 'green']);
+    expect(await c.venderProduto(new Produto({ PRD_ID: 10 }))).toBe(true);
+    expect([c.titulo.value, c.corTitulo.value, c.itemAdicionado.value]).toEqual(['Venda em andamento', Util.retornarCorPrimaria(), true]);
+    vi.spyOn(PDVItemRepository.prototype, 'diminuirQtdeItem').mockResolvedValue(undefined as never);
+    await c.diminuirQtde(new PedidoItem({ id: 1, quantidade: 2 }));
+    expect(c.itemAdicionado.value).toBe(false);
+  });
+
+  it('keeps the screen on while open and lets it sleep when closed', async () => {
+    const c = tela();
+    vi.spyOn(c, 'iniciarPDV').mockResolvedValue(undefined);
+    await c.onInit();
+    expect(telaLigadaAtiva()).toBe(true);
+    c.onClose();
+    expect(telaLigadaAtiva()).toBe(false);
+  });
+
+  it.each([
+    ['answers', async () => undefined],
+    ['fails', async () => Promise.reject(new Error('canal'))],
+  ])('the menu checks the Fiserv app before the drawer opens, and opens it whether the check %s', async (_caso, verificar) => {
+    await inserirLinhas('vendedores', [await linhaVendedor(9, { VDR_LOGIN: 'caixa' }, 'certa')]);
+    const c = tela();
+    vi.spyOn(DialogTextView.prototype, 'show').mockImplementation(async function (this: DialogTextView) {
+      this.campo.value = 'certa';
+      return true;
+    });
+    const gaveta: boolean[] = [];
+    vi.spyOn(FiservRepository.prototype, 'verificarFiserv').mockImplementation(async () => {
+      gaveta.push(c.gavetaAberta.value);
+      return verificar();
+    });
+    await c.abrirMenu();
+    expect([gaveta, c.gavetaAberta.value]).toEqual([[false], true]);
+  });
+
+  it('every new sale configures the scale', async () => {
+    let configuradas = 0;
+    let duas!: () => void;
+    const configurouDuas = new Promise<void>((ok) => (duas = ok));
+    vi.spyOn(BalancaRepository.prototype, 'configurarBalanca').mockImplementation(async () => {
+      if (++configuradas === 2) duas();
+      return true;
+    });
+    const c = tela();
+    vi.spyOn(c, 'pesquisar').mockResolvedValue(undefined);
+    await c.iniciarPedido();
+    await c.iniciarPedido();
+    await configurouDuas;
+    expect(configuradas).toBe(2);
+  });
+
+  it('a sale whose local save fails on "Salvar" is told, kept on the counter, and not sent', async () => {
+    Object.assign(sessao().vendedor, { faturarPedido: false });
+    const c = tela();
+    vi.spyOn(Responsividade, 'paisagem').mockReturnValue(true);
+    c.pedido.value = new Pedido({ empresa: 1, naturezaoperacao: 1, valortotal: 10, id: 3 });
+    vi.spyOn(PDVFinalizarRepository.prototype, 'salvarVenda').mockRejectedValue(new Error('disco cheio'));
+    const enviar = vi.spyOn(PDVFinalizarRepository.prototype, 'enviarVenda');
+    vi.spyOn(PedidoLiberacaoRepository, 'exigirSenhaProdutos').mockResolvedValue(true);
+    await c.abrirPagamento();
+    expect([dialogos.at(-1), c.pedido.value.id, enviar.mock.calls.length]).toEqual([['Erro ao salvar pedido', 'disco cheio'], 3, 0]);
+  });
+
+  it('a first add whose line fails after the sale was stored still shows the sale in progress', async () => {
+    vi.mocked(PDVItemRepository.prototype.incluirItemPdv).mockRejectedValueOnce(new Error('sem preço'));
+    const c = tela();
+    const desenhos: number[] = [];
+    watch(c.pedido, (p) => desenhos.push(p.id ?? 0), { flush: 'sync' });
+    expect(await c.venderProduto(new Produto({ PRD_ID: 10 }))).toBeUndefined();
+    expect([dialogos.at(-1), desenhos, c.titulo.value]).toEqual([['Erro ao incluir item', 'sem preço'], [1], 'Venda em andamento']);
   });
 });

@@ -3,7 +3,7 @@
 // shown; the payment button opens the checkout and a finished sale starts the next one.
 import { ref, shallowRef, triggerRef, watch, type WatchStopHandle } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
-import { obter } from '@/app/core/Dependencias';
+import { Dependencias, obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Relogio } from '@/app/core/Relogio';
 import { Acao } from '@/app/data/enum/Acao';
@@ -22,6 +22,7 @@ import { PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
 import { PdvInformarNomeCpfRepository } from '@/app/data/repository/pdv/PdvInformarNomeCpfRepository';
 import { PdvTimerRepository } from '@/app/data/repository/pdv/PdvTimerRepository';
 import { configurarBalancaSemEsperar, empresaDaVenda, incluirNaVenda, type OpcoesVenda } from '@/app/data/repository/pdv/vendaPdv';
+import { FiservRepository } from '@/app/data/repository/integracao/FiservRepository';
 import { PedidoLiberacaoRepository } from '@/app/data/repository/pedido/PedidoLiberacaoRepository';
 import { ProdutoCardapioRepository } from '@/app/data/repository/produto/ProdutoCardapioRepository';
 import { sessao } from '@/app/data/repository/sessao';
@@ -32,6 +33,7 @@ import { textoErro } from '@/app/global/textoErro';
 import { Util } from '@/app/global/Util';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { manterTelaLigada } from '@/platform/dispositivo/Dispositivo';
 import { storage } from '@/platform/storage/KeyValueStore';
 import * as leitores from './leitoresPdv';
 import type { RespostaCodigo } from './leitoresPdv';
@@ -61,7 +63,8 @@ export class PdvController extends Controlador {
   private mudancasPilha = 0;
   private pararPilha: WatchStopHandle | undefined;
   telaVisivel = true;
-  itemAdicionado = false;
+  /** the last cart change was an addition: the cart badge is highlighted */
+  readonly itemAdicionado = ref(false);
   itensAlterados = false;
   readonly grupos = shallowRef<GrupoProduto[]>([]);
   readonly grupoSelecionado = shallowRef<GrupoProduto>(grupoVazio());
@@ -70,7 +73,7 @@ export class PdvController extends Controlador {
   readonly textoPesquisa = ref('');
   readonly qtdeCarrinho = ref(0);
   readonly titulo = ref('Caixa livre');
-  readonly corTitulo = ref('green');
+  readonly corTitulo = ref('black');
   readonly mostrarInformacoes = ref(false);
   readonly abaProdutos = ref(false);
   readonly aba = ref(0);
@@ -108,6 +111,7 @@ export class PdvController extends Controlador {
       },
       { flush: 'sync' },
     );
+    void manterTelaLigada(true).catch(() => undefined);
     await this.iniciarPDV();
   }
 
@@ -115,6 +119,7 @@ export class PdvController extends Controlador {
     this.pararPilha?.();
     PdvTimerRepository.destruirTimer();
     this.exibirMsgGertec();
+    void manterTelaLigada(false).catch(() => undefined);
   }
 
   atualizar(): void {
@@ -126,7 +131,7 @@ export class PdvController extends Controlador {
     this.tipoScanner = LerCodigoBarras.buscarTipoLeitor();
     this.validarCodBarras = storage.read<boolean>('validar_cod_barras') === true;
     this.abaProdutos.value = !Responsividade.paisagem();
-    this.itemAdicionado = false;
+    this.itemAdicionado.value = false;
     this.itensAlterados = false;
     this.tipoUsuario = sessao().vendedor.tipoUsuario ?? TipoUsuario.pdv;
     this.acao = Acao.Abrir;
@@ -174,12 +179,13 @@ export class PdvController extends Controlador {
     this._iniciarTimer();
     this.textoPesquisa.value = '';
     void this.pesquisar('');
+    configurarBalancaSemEsperar();
   }
 
   _alterarTitulo(): void {
     if ((this.pedido.value.id ?? 0) > 0) {
       this.titulo.value = 'Venda em andamento';
-      this.corTitulo.value = 'primary';
+      this.corTitulo.value = Util.retornarCorPrimaria();
     } else {
       this.titulo.value = 'Caixa livre';
       this.corTitulo.value = 'green';
@@ -236,13 +242,15 @@ export class PdvController extends Controlador {
       const semId = (pedido.id ?? 0) === 0;
       const mudancas = this.mudancasPilha;
       const r = await incluirNaVenda(pedido, produto, { ...opcoes, empresaConferida: this.empresaConferida === pedido });
-      if (r === null) return undefined;
-      // the sale passed the company check, and no page came over the counter since
-      if (mudancas === this.mudancasPilha) this.empresaConferida = pedido;
-      if (semId) {
+      // stored by this add, even when its line failed: the screen shows the sale in progress
+      if (semId && (pedido.id ?? 0) > 0) {
+        this._alterarTitulo();
         this.atualizar();
         this.acao = Acao.Incluir;
       }
+      if (r === null) return undefined;
+      // the sale passed the company check, and no page came over the counter since
+      if (mudancas === this.mudancasPilha) this.empresaConferida = pedido;
       if (r !== true) return undefined;
       this.acao = Acao.Incluir;
       this.permiteAlterar.value = true;
@@ -263,7 +271,7 @@ export class PdvController extends Controlador {
   }
 
   alterouItem(acao: Acao): void {
-    this.itemAdicionado = acao === Acao.Incluir;
+    this.itemAdicionado.value = acao === Acao.Incluir;
     this.itensAlterados = true;
     if (acao === Acao.Incluir || acao === Acao.Alterar) {
       this._alterarTitulo();
@@ -298,7 +306,7 @@ export class PdvController extends Controlador {
   async diminuirQtde(item: PedidoItem): Promise<void> {
     try {
       await obter(PDVItemRepository).diminuirQtdeItem(this.pedido.value, item);
-      this.itemAdicionado = false;
+      this.itemAdicionado.value = false;
       this.itensAlterados = true;
       this.aposMudarLinhas();
     } catch (e) {
@@ -312,7 +320,7 @@ export class PdvController extends Controlador {
     try {
       await obter(PDVItemRepository).excluirItem(this.pedido.value, item);
       this.itensAlterados = true;
-      this.itemAdicionado = false;
+      this.itemAdicionado.value = false;
       this.aposMudarLinhas();
     } catch (e) {
       erro(e, 'Erro ao excluir item');
@@ -440,7 +448,13 @@ export class PdvController extends Controlador {
         return;
       }
     } else {
-      await this.finalizar.salvarVenda(this.pedido.value);
+      try {
+        await this.finalizar.salvarVenda(this.pedido.value);
+      } catch (e) {
+        // nothing was stored: the sale stays on the counter
+        erro(e, 'Erro ao salvar pedido');
+        return;
+      }
       if (await this.finalizar.enviarVenda(this.pedido.value)) new ToastScreen(TOAST_TYPE.succes, 'Pedido enviado com sucesso!', 2);
     }
     await this.iniciarPedido();
@@ -448,7 +462,13 @@ export class PdvController extends Controlador {
 
   /** The seller's own password, checked by the login's check; the typed text is not kept. */
   async abrirMenu(): Promise<void> {
-    if (await conferirSenhaVendedor()) this.gavetaAberta.value = true;
+    if (!(await conferirSenhaVendedor())) return;
+    try {
+      await Dependencias.obter(FiservRepository, () => new FiservRepository()).verificarFiserv();
+    } catch (e) {
+      console.error('Fiserv', e);
+    }
+    this.gavetaAberta.value = true;
   }
 
   async sairTelaPedido(): Promise<boolean> {
