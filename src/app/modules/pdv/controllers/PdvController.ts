@@ -17,7 +17,6 @@ import type { PedidoItem } from '@/app/data/model/PedidoItem';
 import { GrupoProduto } from '@/app/data/model/produto/GrupoProduto';
 import type { Produto } from '@/app/data/model/produto/Produto';
 import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
-import { PDVItemRepository } from '@/app/data/repository/pdv/PDVItemRepository';
 import { PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
 import { PdvInformarNomeCpfRepository } from '@/app/data/repository/pdv/PdvInformarNomeCpfRepository';
 import { PdvTimerRepository } from '@/app/data/repository/pdv/PdvTimerRepository';
@@ -35,6 +34,7 @@ import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { manterTelaLigada } from '@/platform/dispositivo/Dispositivo';
 import { storage } from '@/platform/storage/KeyValueStore';
+import * as carrinho from './carrinhoPdv';
 import * as leitores from './leitoresPdv';
 import type { RespostaCodigo } from './leitoresPdv';
 
@@ -80,6 +80,8 @@ export class PdvController extends Controlador {
   readonly gavetaAberta = ref(false);
   tipoUsuario: TipoUsuario = TipoUsuario.pdv;
   tipoScanner: TipoScanner = TipoScanner.codeScanner;
+  /** the Gertec SK210 scanner is running */
+  scannerAtivo = false;
   validarCodBarras = false;
 
   get repositorio(): PDVRepository {
@@ -115,11 +117,16 @@ export class PdvController extends Controlador {
     await this.iniciarPDV();
   }
 
-  override onClose(): void {
+  override onReady(): void {
+    void leitores.iniciarScannerClover(this);
+  }
+
+  override async onClose(): Promise<void> {
     this.pararPilha?.();
     PdvTimerRepository.destruirTimer();
     this.exibirMsgGertec();
     void manterTelaLigada(false).catch(() => undefined);
+    await Promise.all([leitores.pararScannerClover(), leitores.finalizarScanner(this)]);
   }
 
   atualizar(): void {
@@ -129,6 +136,7 @@ export class PdvController extends Controlador {
   async iniciarPDV(): Promise<void> {
     this._alterarTitulo();
     this.tipoScanner = LerCodigoBarras.buscarTipoLeitor();
+    await leitores.iniciarScannerClover(this);
     this.validarCodBarras = storage.read<boolean>('validar_cod_barras') === true;
     this.abaProdutos.value = !Responsividade.paisagem();
     this.itemAdicionado.value = false;
@@ -137,6 +145,7 @@ export class PdvController extends Controlador {
     this.acao = Acao.Abrir;
     await this.retomarVenda();
     await this.pesquisar('');
+    await leitores.iniciarScanner(this);
     this._iniciarTimer();
     configurarBalancaSemEsperar();
   }
@@ -180,6 +189,8 @@ export class PdvController extends Controlador {
     this.textoPesquisa.value = '';
     void this.pesquisar('');
     configurarBalancaSemEsperar();
+    void leitores.iniciarScannerClover(this);
+    void leitores.iniciarScanner(this);
   }
 
   _alterarTitulo(): void {
@@ -283,59 +294,24 @@ export class PdvController extends Controlador {
   }
 
   /** The badge counts the lines: the sale steps here never set `volume`. */
-  private contarCarrinho(): number {
+  contarCarrinho(): number {
     return (this.pedido.value.itens ?? []).length;
   }
 
-  private aposMudarLinhas(): void {
-    this.qtdeCarrinho.value = this.contarCarrinho();
-    this.atualizar();
-    this.exibirMsgGertec();
+  abrirItem(item: PedidoItem): Promise<void> {
+    return carrinho.abrirItem(this, item);
   }
 
-  async abrirItem(item: PedidoItem): Promise<void> {
-    const acao = this.permiteAlterar.value ? ((item.id ?? 0) > 0 ? Acao.Alterar : Acao.Incluir) : Acao.Abrir;
-    try {
-      const r = await obter(PDVItemRepository).abrirItem(this.pedido.value, item, acao);
-      if (r && r !== false) this.alterouItem(acao);
-    } catch (e) {
-      erro(e, 'Erro ao alterar item');
-    }
+  diminuirQtde(item: PedidoItem): Promise<void> {
+    return carrinho.diminuirQtde(this, item);
   }
 
-  async diminuirQtde(item: PedidoItem): Promise<void> {
-    try {
-      await obter(PDVItemRepository).diminuirQtdeItem(this.pedido.value, item);
-      this.itemAdicionado.value = false;
-      this.itensAlterados = true;
-      this.aposMudarLinhas();
-    } catch (e) {
-      erro(e, 'Erro ao diminuir qtde item');
-    }
+  excluirItem(item: PedidoItem): Promise<void> {
+    return carrinho.excluirItem(this, item);
   }
 
-  async excluirItem(item: PedidoItem): Promise<void> {
-    const sim = await new ShowMessageView('Deseja deletar o item ' + (item.descricao ?? '') + '?', 'Deletar item', { abrirAutomatico: false }).show();
-    if (!sim) return;
-    try {
-      await obter(PDVItemRepository).excluirItem(this.pedido.value, item);
-      this.itensAlterados = true;
-      this.itemAdicionado.value = false;
-      this.aposMudarLinhas();
-    } catch (e) {
-      erro(e, 'Erro ao excluir item');
-    }
-  }
-
-  async limparItens(): Promise<void> {
-    const sim = await new ShowMessageView('Deseja deletar todos itens', 'Limpar Itens', { abrirAutomatico: false }).show();
-    if (!sim) return;
-    try {
-      await obter(PDVItemRepository).limparItens(this.pedido.value);
-      this.aposMudarLinhas();
-    } catch (e) {
-      erro(e, 'Erro ao limpar itens');
-    }
+  limparItens(): Promise<void> {
+    return carrinho.limparItens(this);
   }
 
   // -- menu and search --
@@ -436,8 +412,11 @@ export class PdvController extends Controlador {
       return;
     }
     if (!(await PedidoLiberacaoRepository.exigirSenhaProdutos(this.pedido.value))) return;
+    await leitores.finalizarScanner(this);
     if (this.podeFaturar) {
       const r = await this.repositorio.abrirFinanceiro(this.pedido.value, this.acao);
+      // back on the counter with the sale still open: its scanner reads again
+      if (r !== true) await leitores.iniciarScanner(this);
       if (r instanceof Pedido) {
         this.pedido.value = r;
         this.atualizar();
@@ -453,6 +432,7 @@ export class PdvController extends Controlador {
       } catch (e) {
         // nothing was stored: the sale stays on the counter
         erro(e, 'Erro ao salvar pedido');
+        await leitores.iniciarScanner(this);
         return;
       }
       if (await this.finalizar.enviarVenda(this.pedido.value)) new ToastScreen(TOAST_TYPE.succes, 'Pedido enviado com sucesso!', 2);

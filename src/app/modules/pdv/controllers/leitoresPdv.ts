@@ -1,10 +1,19 @@
-// The counter's code readers: the keyboard wedge, the "Código Barras" button and the code sale
-// they share. The controller keeps the operations and calls these with itself.
+// The counter's code readers: the keyboard wedge, the "Código Barras" button, the built-in scanners
+// of the terminal families (Gertec SK210, Elgin M11, Clover) and the code sale they share. The
+// controller keeps the operations and calls these with itself.
 import { Navegador } from '@/app/core/Navegador';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
+import { obter } from '@/app/core/Dependencias';
+import { TipoScanner } from '@/app/data/enum/TipoScanner';
+import { CloverRepository } from '@/app/data/repository/integracao/CloverRepository';
+import { PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
 import { leituraNaTarefa, produtoDoCodigo } from '@/app/data/repository/pdv/vendaPdv';
 import { LerCodigoBarras } from '@/app/global/LerCodigoBarras';
+import { METODO_LEITURA_GERTEC, ScannerGertec } from '@/app/global/leitores/ScannerGertec';
+import { ScannerElgin } from '@/app/global/leitores/ScannerElgin';
+import { Util } from '@/app/global/Util';
+import type { ChamadaMetodo } from '@/platform/canais';
 import { Responsividade } from '@/app/global/Responsividade';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
@@ -14,6 +23,9 @@ import type { PdvController } from './PdvController';
 export const ORIGEM_COD_BARRAS = 'COD.BARRAS';
 /** The answer of a code that is no product. */
 export const NAO_ENCONTRADO = '-1';
+
+/** The call by which the Clover terminal hands over a code its scanner read. */
+export const METODO_LEITURA_CLOVER = 'scannerClover';
 
 export type RespostaCodigo = true | typeof NAO_ENCONTRADO | undefined;
 
@@ -56,9 +68,19 @@ export async function leitorCodigoBarras(tela: PdvController, codigo: string): P
   }
 }
 
-/** The "Código Barras" button. */
+/** The "Código Barras" button: the built-in scanner switched on or off, else one code read. */
 export async function lerCodigoBarras(tela: PdvController, rapido: boolean): Promise<void> {
   try {
+    if (tela.tipoScanner === TipoScanner.elginM11) {
+      tirarFoco();
+      if (ScannerElgin.iniciado) await ScannerElgin.pararScanner({ mostrarMsg: true });
+      else await ScannerElgin.iniciarScannerElgin(venderDoElgin(tela));
+      return;
+    }
+    if (tela.tipoScanner === TipoScanner.sk210) {
+      await (tela.scannerAtivo ? finalizarScanner(tela) : iniciarScanner(tela));
+      return;
+    }
     const lido = await LerCodigoBarras.show(tela.tipoScanner);
     if (!LerCodigoBarras.lido(lido)) return;
     const codigo = lido;
@@ -69,4 +91,75 @@ export async function lerCodigoBarras(tela: PdvController, rapido: boolean): Pro
   } catch (e) {
     new ShowMessageView(textoErro(e), 'Erro ao vender com código de barrras', { notification: NOTIFICATION_TYPE.error });
   }
+}
+
+/** Every code the Elgin scanner reads is sold as a quick add; its answer and failures are not told. */
+function venderDoElgin(tela: PdvController): (codigo: string) => Promise<void> {
+  return async (codigo) => {
+    await tela.venderCodigoBarras(codigo, true).catch((e: unknown) => console.error('scanner elgin', e));
+  };
+}
+
+/** The reader kind's built-in scanner: the Elgin M11's for the self-service user, the SK210's for anyone. */
+export async function iniciarScanner(tela: PdvController): Promise<void> {
+  if (tela.tipoScanner === TipoScanner.elginM11) {
+    if (!tela.auto) return;
+    tirarFoco();
+    try {
+      await ScannerElgin.iniciarScannerElgin(venderDoElgin(tela));
+    } catch (e) {
+      console.error('scanner elgin', e);
+      new ToastScreen(TOAST_TYPE.error, 'Scanner não foi ativado', 3);
+    }
+  } else if (tela.tipoScanner === TipoScanner.sk210) {
+    tela.scannerAtivo = await ScannerGertec.iniciarScanner((chamada) => lerScannerGertec(tela, chamada));
+    if (!tela.scannerAtivo) new ToastScreen(TOAST_TYPE.error, 'Scanner não foi ativado', 3);
+  }
+}
+
+export async function finalizarScanner(tela: PdvController): Promise<void> {
+  try {
+    if (tela.tipoScanner === TipoScanner.sk210) tela.scannerAtivo = !(await ScannerGertec.finalizarScanner());
+    else await ScannerElgin.pararScanner();
+  } catch (e) {
+    console.error('scanner', e);
+  }
+}
+
+/** A code of the SK210's scanner, while the counter shows. */
+export async function lerScannerGertec(tela: PdvController, chamada: ChamadaMetodo): Promise<void> {
+  if (!tela.telaVisivel || chamada.method !== METODO_LEITURA_GERTEC) return;
+  const codigo = Util.toStr(chamada.arguments, { manterEspeciais: true });
+  if (codigo === '') return;
+  try {
+    const r = await tela.venderCodigoBarras(codigo, true);
+    if (r === NAO_ENCONTRADO) new ShowMessageView('Código de barras digitado: ' + codigo, 'Produto não encontrado', { notification: NOTIFICATION_TYPE.warning });
+    else if (r === true && !Responsividade.paisagem()) tela.alterarAba(1);
+  } catch (e) {
+    console.error('scanner gertec', e);
+  }
+}
+
+/** A code of the Clover scanner, only while the counter is the route in front. */
+export async function retornoScannerClover(tela: PdvController, chamada: ChamadaMetodo): Promise<void> {
+  if (chamada.method !== METODO_LEITURA_CLOVER || Navegador.currentRoute !== '/pdv') return;
+  const codigo = Util.toStr(chamada.arguments ?? '', { manterEspeciais: true });
+  try {
+    if ((await tela.venderCodigoBarras(codigo, true)) === NAO_ENCONTRADO) {
+      new ShowMessageView('Código barras: ' + codigo, 'Não encontrado', { notification: NOTIFICATION_TYPE.warning });
+    }
+  } catch (e) {
+    console.error('scanner clover', e);
+  }
+}
+
+/** Clover build only, whatever the reader kind; a failure is told and the counter goes on. */
+export function iniciarScannerClover(tela: PdvController): Promise<void> {
+  return obter(PDVRepository)
+    .iniciarScannerClover((chamada) => retornoScannerClover(tela, chamada))
+    .catch((e: unknown) => console.error('scanner clover', e));
+}
+
+export function pararScannerClover(): Promise<void> {
+  return CloverRepository.pararScanner().catch((e: unknown) => console.error('scanner clover', e));
 }
