@@ -28,6 +28,8 @@ import { PedidoItem } from '@/app/data/model/PedidoItem';
 import { BalancaRepository } from '@/app/data/repository/pdv/BalancaRepository';
 import { FiservRepository } from '@/app/data/repository/integracao/FiservRepository';
 import { Util } from '@/app/global/Util';
+import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
+import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
 import { telaLigadaAtiva } from '@/platform/dispositivo/Dispositivo';
 
 const EMPRESA_PADRAO = 4;
@@ -331,16 +333,21 @@ describe("the counter's own state", () => {
     expect(configuradas).toBe(2);
   });
 
-  it('a sale whose local save fails on "Salvar" is told, kept on the counter, and not sent', async () => {
-    Object.assign(sessao().vendedor, { faturarPedido: false });
+  it.each([
+    ['"Efetuar Pagamento": the checkout is not opened', true],
+    ['"Salvar": nothing is sent', false],
+  ])('a sale whose local save fails on %s; the failure is told and the sale kept on the counter', async (_caso, faturar) => {
+    Object.assign(sessao().vendedor, { faturarPedido: faturar });
     const c = tela();
     vi.spyOn(Responsividade, 'paisagem').mockReturnValue(true);
     c.pedido.value = new Pedido({ empresa: 1, naturezaoperacao: 1, valortotal: 10, id: 3 });
-    vi.spyOn(PDVFinalizarRepository.prototype, 'salvarVenda').mockRejectedValue(new Error('disco cheio'));
+    vi.spyOn(PedidoFormRepository.prototype, 'salvarPedido').mockRejectedValue(new Error('disco cheio'));
+    vi.spyOn(PedidoFinanceiroRepository.prototype, 'abrirCaixa').mockResolvedValue(true);
+    const checkout = vi.spyOn(Navegador, 'toNamed');
     const enviar = vi.spyOn(PDVFinalizarRepository.prototype, 'enviarVenda');
     vi.spyOn(PedidoLiberacaoRepository, 'exigirSenhaProdutos').mockResolvedValue(true);
-    await c.abrirPagamento();
-    expect([dialogos.at(-1), c.pedido.value.id, enviar.mock.calls.length]).toEqual([['Erro ao salvar pedido', 'disco cheio'], 3, 0]);
+    await expect(c.abrirPagamento()).resolves.toBeUndefined();
+    expect([dialogos.at(-1), c.pedido.value.id, checkout.mock.calls.length, enviar.mock.calls.length]).toEqual([['Erro ao salvar pedido', 'disco cheio'], 3, 0, 0]);
   });
 
   it('a first add whose line fails after the sale was stored still shows the sale in progress', async () => {

@@ -413,30 +413,24 @@ export class PdvController extends Controlador {
     }
     if (!(await PedidoLiberacaoRepository.exigirSenhaProdutos(this.pedido.value))) return;
     await leitores.finalizarScanner(this);
-    if (this.podeFaturar) {
-      const r = await this.repositorio.abrirFinanceiro(this.pedido.value, this.acao);
-      // back on the counter with the sale still open: its scanner reads again
-      if (r !== true) await leitores.iniciarScanner(this);
-      if (r instanceof Pedido) {
-        this.pedido.value = r;
-        this.atualizar();
-        return;
-      }
-      if (r !== true) {
-        this.exibirMsgGertec();
-        return;
-      }
-    } else {
-      try {
-        await this.finalizar.salvarVenda(this.pedido.value);
-      } catch (e) {
-        // nothing was stored: the sale stays on the counter
-        erro(e, 'Erro ao salvar pedido');
-        await leitores.iniciarScanner(this);
-        return;
-      }
-      if (await this.finalizar.enviarVenda(this.pedido.value)) new ToastScreen(TOAST_TYPE.succes, 'Pedido enviado com sucesso!', 2);
+    // the checkout's answer, or true once saved where the seller may not invoice
+    let r: unknown;
+    try {
+      r = this.podeFaturar ? await this.repositorio.abrirFinanceiro(this.pedido.value, this.acao) : await this.finalizar.salvarVenda(this.pedido.value).then(() => true);
+    } catch (e) {
+      // not stored: the sale stays on the counter as it was
+      erro(e, 'Erro ao salvar pedido');
+      r = undefined;
     }
+    if (r !== true) {
+      // back on the counter with the sale still open: its scanner reads again
+      await leitores.iniciarScanner(this);
+      if (r instanceof Pedido) this.pedido.value = r;
+      this.atualizar();
+      this.exibirMsgGertec();
+      return;
+    }
+    if (!this.podeFaturar && (await this.finalizar.enviarVenda(this.pedido.value))) new ToastScreen(TOAST_TYPE.succes, 'Pedido enviado com sucesso!', 2);
     await this.iniciarPedido();
   }
 
