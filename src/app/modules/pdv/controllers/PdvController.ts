@@ -36,7 +36,7 @@ import { manterTelaLigada } from '@/platform/dispositivo/Dispositivo';
 import { storage } from '@/platform/storage/KeyValueStore';
 import * as carrinho from './carrinhoPdv';
 import * as leitores from './leitoresPdv';
-import type { RespostaCodigo } from './leitoresPdv';
+import type { RespostaCodigo, TelaPdv } from './telaPdv';
 
 export { NAO_ENCONTRADO, ORIGEM_COD_BARRAS } from './leitoresPdv';
 
@@ -48,7 +48,7 @@ function grupoVazio(): GrupoProduto {
   return new GrupoProduto({ PGRU_ID: 0, PGRU_EMPRESA: 0, PGRU_DESCRICAO: '' });
 }
 
-export class PdvController extends Controlador {
+export class PdvController extends Controlador implements TelaPdv {
   readonly pedido = shallowRef<Pedido>(Pedido.vazio());
   acao: Acao = Acao.Abrir;
   readonly permiteAlterar = ref(false);

@@ -7,7 +7,7 @@ import type { PedidoItem } from '@/app/data/model/PedidoItem';
 import { PDVItemRepository } from '@/app/data/repository/pdv/PDVItemRepository';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
-import type { PdvController } from './PdvController';
+import type { TelaPdv } from './telaPdv';
 
 function erro(e: unknown, titulo: string): void {
   new ShowMessageView(textoErro(e), titulo, { notification: NOTIFICATION_TYPE.error });
@@ -18,7 +18,7 @@ function confirmar(texto: string, titulo: string): Promise<boolean> {
 }
 
 /** Lines removed or fewer: not an addition, the cart redrawn and shown on the customer display. */
-function aposMudarLinhas(tela: PdvController): void {
+function aposMudarLinhas(tela: TelaPdv): void {
   tela.itensAlterados = true;
   tela.itemAdicionado.value = false;
   tela.qtdeCarrinho.value = tela.contarCarrinho();
@@ -26,7 +26,7 @@ function aposMudarLinhas(tela: PdvController): void {
   tela.exibirMsgGertec();
 }
 
-export async function abrirItem(tela: PdvController, item: PedidoItem): Promise<void> {
+export async function abrirItem(tela: TelaPdv, item: PedidoItem): Promise<void> {
   const acao = tela.permiteAlterar.value ? ((item.id ?? 0) > 0 ? Acao.Alterar : Acao.Incluir) : Acao.Abrir;
   try {
     const r = await obter(PDVItemRepository).abrirItem(tela.pedido.value, item, acao);
@@ -36,7 +36,7 @@ export async function abrirItem(tela: PdvController, item: PedidoItem): Promise<
   }
 }
 
-export async function diminuirQtde(tela: PdvController, item: PedidoItem): Promise<void> {
+export async function diminuirQtde(tela: TelaPdv, item: PedidoItem): Promise<void> {
   try {
     await obter(PDVItemRepository).diminuirQtdeItem(tela.pedido.value, item);
     aposMudarLinhas(tela);
@@ -45,7 +45,7 @@ export async function diminuirQtde(tela: PdvController, item: PedidoItem): Promi
   }
 }
 
-export async function excluirItem(tela: PdvController, item: PedidoItem): Promise<void> {
+export async function excluirItem(tela: TelaPdv, item: PedidoItem): Promise<void> {
   if (!(await confirmar('Deseja deletar o item ' + (item.descricao ?? '') + '?', 'Deletar item'))) return;
   try {
     await obter(PDVItemRepository).excluirItem(tela.pedido.value, item);
@@ -55,7 +55,7 @@ export async function excluirItem(tela: PdvController, item: PedidoItem): Promis
   }
 }
 
-export async function limparItens(tela: PdvController): Promise<void> {
+export async function limparItens(tela: TelaPdv): Promise<void> {
   if (!(await confirmar('Deseja deletar todos itens', 'Limpar Itens'))) return;
   try {
     await obter(PDVItemRepository).limparItens(tela.pedido.value);

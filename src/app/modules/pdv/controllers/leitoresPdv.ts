@@ -18,29 +18,27 @@ import { Responsividade } from '@/app/global/Responsividade';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
-import type { PdvController } from './PdvController';
+import { NAO_ENCONTRADO, type RespostaCodigo, type TelaPdv } from './telaPdv';
+
+export { NAO_ENCONTRADO };
 
 export const ORIGEM_COD_BARRAS = 'COD.BARRAS';
-/** The answer of a code that is no product. */
-export const NAO_ENCONTRADO = '-1';
 
 /** The call by which the Clover terminal hands over a code its scanner read. */
 export const METODO_LEITURA_CLOVER = 'scannerClover';
-
-export type RespostaCodigo = true | typeof NAO_ENCONTRADO | undefined;
 
 function tirarFoco(): void {
   if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
 /** True when sold, "-1" when the code is no product, undefined when the add stopped. */
-export function venderCodigoBarras(tela: PdvController, codigo: string, rapido: boolean): Promise<RespostaCodigo> {
+export function venderCodigoBarras(tela: TelaPdv, codigo: string, rapido: boolean): Promise<RespostaCodigo> {
   tela.resertarInatividade();
   // a quick add mostly stores its line with no question: its lookups and store in the key's task
   return rapido ? leituraNaTarefa(() => venderCodigo(tela, codigo, rapido)) : venderCodigo(tela, codigo, rapido);
 }
 
-async function venderCodigo(tela: PdvController, codigo: string, rapido: boolean): Promise<RespostaCodigo> {
+async function venderCodigo(tela: TelaPdv, codigo: string, rapido: boolean): Promise<RespostaCodigo> {
   const { produto, origem, etiqueta, empresaPadrao } = await produtoDoCodigo(codigo, tela.pedido.value);
   if (produto.PRD_ID === 0) return NAO_ENCONTRADO;
   const r = await tela.venderProduto(produto, {
@@ -55,7 +53,7 @@ async function venderCodigo(tela: PdvController, codigo: string, rapido: boolean
 }
 
 /** The keyboard wedge: only while the counter is in front. */
-export async function leitorCodigoBarras(tela: PdvController, codigo: string): Promise<void> {
+export async function leitorCodigoBarras(tela: TelaPdv, codigo: string): Promise<void> {
   tirarFoco();
   if (!tela.telaVisivel || Navegador.currentRoute !== '/pdv' || codigo === '') return;
   if (tela.validarCodBarras && codigo.length < 8) return;
@@ -69,7 +67,7 @@ export async function leitorCodigoBarras(tela: PdvController, codigo: string): P
 }
 
 /** The "Código Barras" button: the built-in scanner switched on or off, else one code read. */
-export async function lerCodigoBarras(tela: PdvController, rapido: boolean): Promise<void> {
+export async function lerCodigoBarras(tela: TelaPdv, rapido: boolean): Promise<void> {
   try {
     if (tela.tipoScanner === TipoScanner.elginM11) {
       tirarFoco();
@@ -94,14 +92,14 @@ export async function lerCodigoBarras(tela: PdvController, rapido: boolean): Pro
 }
 
 /** Every code the Elgin scanner reads is sold as a quick add; its answer and failures are not told. */
-function venderDoElgin(tela: PdvController): (codigo: string) => Promise<void> {
+function venderDoElgin(tela: TelaPdv): (codigo: string) => Promise<void> {
   return async (codigo) => {
     await tela.venderCodigoBarras(codigo, true).catch((e: unknown) => console.error('scanner elgin', e));
   };
 }
 
 /** The reader kind's built-in scanner: the Elgin M11's for the self-service user, the SK210's for anyone. */
-export async function iniciarScanner(tela: PdvController): Promise<void> {
+export async function iniciarScanner(tela: TelaPdv): Promise<void> {
   if (tela.tipoScanner === TipoScanner.elginM11) {
     if (!tela.auto) return;
     tirarFoco();
@@ -117,7 +115,7 @@ export async function iniciarScanner(tela: PdvController): Promise<void> {
   }
 }
 
-export async function finalizarScanner(tela: PdvController): Promise<void> {
+export async function finalizarScanner(tela: TelaPdv): Promise<void> {
   try {
     if (tela.tipoScanner === TipoScanner.sk210) tela.scannerAtivo = !(await ScannerGertec.finalizarScanner());
     else await ScannerElgin.pararScanner();
@@ -127,7 +125,7 @@ export async function finalizarScanner(tela: PdvController): Promise<void> {
 }
 
 /** A code of the SK210's scanner, while the counter shows. */
-export async function lerScannerGertec(tela: PdvController, chamada: ChamadaMetodo): Promise<void> {
+export async function lerScannerGertec(tela: TelaPdv, chamada: ChamadaMetodo): Promise<void> {
   if (!tela.telaVisivel || chamada.method !== METODO_LEITURA_GERTEC) return;
   const codigo = Util.toStr(chamada.arguments, { manterEspeciais: true });
   if (codigo === '') return;
@@ -141,7 +139,7 @@ export async function lerScannerGertec(tela: PdvController, chamada: ChamadaMeto
 }
 
 /** A code of the Clover scanner, only while the counter is the route in front. */
-export async function retornoScannerClover(tela: PdvController, chamada: ChamadaMetodo): Promise<void> {
+export async function retornoScannerClover(tela: TelaPdv, chamada: ChamadaMetodo): Promise<void> {
   if (chamada.method !== METODO_LEITURA_CLOVER || Navegador.currentRoute !== '/pdv') return;
   const codigo = Util.toStr(chamada.arguments ?? '', { manterEspeciais: true });
   try {
@@ -154,7 +152,7 @@ export async function retornoScannerClover(tela: PdvController, chamada: Chamada
 }
 
 /** Clover build only, whatever the reader kind; a failure is told and the counter goes on. */
-export function iniciarScannerClover(tela: PdvController): Promise<void> {
+export function iniciarScannerClover(tela: TelaPdv): Promise<void> {
   return obter(PDVRepository)
     .iniciarScannerClover((chamada) => retornoScannerClover(tela, chamada))
     .catch((e: unknown) => console.error('scanner clover', e));
