@@ -4,7 +4,7 @@
 // unsent, the app says so, the receipt still comes out and the counter is free again. A reload
 // while the server holds the answer leaves the sale finished and unsent, and the counter free.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { entrarNoServidor, openApp, navegadorDoArquivo, rotaAtual } from './browser';
 import { ServidorFalso, type Falha, type RequisicaoRecebida } from '../test/fake-server/ServidorFalso';
 import { vendedor } from '../test/fake-server/fixtures';
@@ -63,8 +63,8 @@ async function leitor(page: Page, codigo: string): Promise<void> {
   await page.keyboard.press('Enter');
 }
 
-/** One line read, paid in cash, finished and printed; `antesDeImprimir` closes what shows before the print question. */
-async function venderEFinalizar(page: Page, antesDeImprimir: () => Promise<void> = async () => {}): Promise<void> {
+/** One line read and paid in cash at the checkout, up to "Finalizar". */
+async function venderEPagar(page: Page): Promise<Locator> {
   const pdv = tela(page, '/pdv');
   await pdv.getByText('Caixa livre').first().waitFor();
   await leitor(page, BARRAS);
@@ -78,6 +78,13 @@ async function venderEFinalizar(page: Page, antesDeImprimir: () => Promise<void>
   await fin.locator('[data-teste="pdv-forma"]', { hasText: 'DINHEIRO' }).click();
   await expect.poll(() => fin.locator('[data-teste="pdv-pagamento"]').count()).toBe(1);
   await expect.poll(() => fin.locator('[data-teste="pdv-restante"]').innerText()).toMatch(/0,00/);
+  return fin;
+}
+
+/** One line read, paid in cash, finished and printed; `antesDeImprimir` closes what shows before the print question. */
+async function venderEFinalizar(page: Page, antesDeImprimir: () => Promise<void> = async () => {}): Promise<void> {
+  const pdv = tela(page, '/pdv');
+  const fin = await venderEPagar(page);
 
   await page.evaluate(() => (window as any).__ravoImpressora.limpar());
   await fin.getByRole('button', { name: 'Finalizar' }).click();
@@ -168,15 +175,7 @@ describe('venda no PDV recarregada durante o envio', () => {
     });
     const chegou = servidor.proximaRequisicao('SalvarPedido');
 
-    const pdv = tela(page, '/pdv');
-    await pdv.getByText('Caixa livre').first().waitFor();
-    await leitor(page, BARRAS);
-    await pdv.locator('[data-teste="pdv-linha"]', { hasText: 'CANETA AZUL' }).waitFor();
-    await pdv.getByRole('button', { name: 'Efetuar Pagamento' }).click();
-    await expect.poll(() => rotaAtual(page), { timeout: 10000 }).toBe('/pdv-financeiro');
-    const fin = tela(page, '/pdv-financeiro');
-    await fin.locator('[data-teste="pdv-forma"]', { hasText: 'DINHEIRO' }).click();
-    await expect.poll(() => fin.locator('[data-teste="pdv-restante"]').innerText()).toMatch(/0,00/);
+    const fin = await venderEPagar(page);
     await fin.getByRole('button', { name: 'Finalizar' }).click();
     await chegou;
     // the sale's post is on its way: the sale is no longer the counter's sale in progress
