@@ -1,12 +1,14 @@
 // A counter sale logged in to a back office: the cashier reads a barcode, pays in cash and
 // finishes; the sale reaches the server once and is stored with the server's number, the receipt
 // comes out and the counter is free. With the server out of reach the same sale stays stored and
-// unsent, the app says so, the receipt still comes out and the counter is free again.
+// unsent, the app says so, the receipt still comes out and the counter is free again. A reload
+// while the server holds the answer leaves the sale finished and unsent, and the counter free.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { entrarNoServidor, openApp, navegadorDoArquivo, rotaAtual } from './browser';
-import { ServidorFalso, type Falha } from '../test/fake-server/ServidorFalso';
+import { ServidorFalso, type Falha, type RequisicaoRecebida } from '../test/fake-server/ServidorFalso';
 import { vendedor } from '../test/fake-server/fixtures';
+import { PedidosRecebidos, salvarPedidoFalso } from '../test/fake-server/fixtures/pedidos';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const navegador = navegadorDoArquivo();
@@ -61,8 +63,8 @@ async function leitor(page: Page, codigo: string): Promise<void> {
   await page.keyboard.press('Enter');
 }
 
-/** One line read, paid in cash, finished and printed; `antesDeImprimir` closes what shows before the print question. */
-async function venderEFinalizar(page: Page, antesDeImprimir: () => Promise<void> = async () => {}): Promise<void> {
+/** One line read and paid in cash at the checkout, up to "Finalizar". */
+async function venderEPagar(page: Page): Promise<Locator> {
   const pdv = tela(page, '/pdv');
   await pdv.getByText('Caixa livre').first().waitFor();
   await leitor(page, BARRAS);
@@ -76,6 +78,13 @@ async function venderEFinalizar(page: Page, antesDeImprimir: () => Promise<void>
   await fin.locator('[data-teste="pdv-forma"]', { hasText: 'DINHEIRO' }).click();
   await expect.poll(() => fin.locator('[data-teste="pdv-pagamento"]').count()).toBe(1);
   await expect.poll(() => fin.locator('[data-teste="pdv-restante"]').innerText()).toMatch(/0,00/);
+  return fin;
+}
+
+/** One line read, paid in cash, finished and printed; `antesDeImprimir` closes what shows before the print question. */
+async function venderEFinalizar(page: Page, antesDeImprimir: () => Promise<void> = async () => {}): Promise<void> {
+  const pdv = tela(page, '/pdv');
+  const fin = await venderEPagar(page);
 
   await page.evaluate(() => (window as any).__ravoImpressora.limpar());
   await fin.getByRole('button', { name: 'Finalizar' }).click();
@@ -147,5 +156,50 @@ describe('venda no PDV com o servidor fora do ar', () => {
     // this sale under its own GUID, so a later send updates the same order on the server
     const guids = servidor.requisicoesDe('SalvarPedido').map((r) => (r.dadosJson as Record<string, unknown>[])[0].PEV_GUID);
     expect(new Set(guids)).toEqual(new Set(postada ? [venda.guid] : []));
+  });
+});
+
+describe('venda no PDV recarregada durante o envio', () => {
+  it('a venda fica finalizada e não enviada com o GUID que a retaguarda já guardou, e o PDV volta livre, sem oferecê-la para cancelar', async () => {
+    const page = await openApp(navegador());
+    await entrarComoCaixa(page);
+    // the server stores the sale under its GUID and holds its answer: the page reloads meanwhile
+    const recebidos = new PedidosRecebidos();
+    const salvar = salvarPedidoFalso({ recebidos });
+    let soltar!: () => void;
+    const segura = new Promise<void>((ok) => (soltar = ok));
+    servidor.fixture('SalvarPedido', async (req: RequisicaoRecebida) => {
+      const r = salvar(req);
+      await segura;
+      return r;
+    });
+    const chegou = servidor.proximaRequisicao('SalvarPedido');
+
+    const fin = await venderEPagar(page);
+    await fin.getByRole('button', { name: 'Finalizar' }).click();
+    await chegou;
+    // the sale's post is on its way: the sale is no longer the counter's sale in progress
+    const emAndamento = () => page.evaluate(() => JSON.stringify((window as any).__ravo.storage.read('pdv_venda_andamento') ?? {}));
+    expect(await emAndamento()).toBe('{}');
+    await page.reload();
+    soltar();
+
+    await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toMatch(/^(\/login|\/pdv)$/);
+    if ((await rotaAtual(page)) === '/login') {
+      const login = tela(page, '/login');
+      await login.getByLabel('Login').fill('vend1');
+      await login.getByLabel('Senha').fill('senha1');
+      await login.getByRole('button', { name: 'ENTRAR' }).click();
+    }
+    await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/pdv');
+    const livre = tela(page, '/pdv');
+    await livre.getByText('Caixa livre').first().waitFor();
+    expect(await livre.locator('[data-teste="pdv-linha"]').count()).toBe(0);
+    expect(await emAndamento()).toBe('{}');
+    // in the history, unsent, under the GUID the server already holds: the next send updates that order
+    const [venda, ...outras] = await vendas(page);
+    expect(outras).toEqual([]);
+    expect([venda.status, venda.numero, venda.total]).toEqual(['N', 0, 2.5]);
+    expect(recebidos.todos().map((g) => g.pedido.PEV_GUID)).toEqual([venda.guid]);
   });
 });

@@ -29,6 +29,10 @@ import { Constantes } from '@/app/global/Constantes';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { PedidoApi } from '@/app/data/provider/pedido/PedidoApi';
+import { PedidoProvider } from '@/app/data/provider/pedido/PedidoProvider';
+import { PedidoRepository } from '@/app/data/repository/pedido/PedidoRepository';
+import { chegadasPorGuid } from './fake-server/fixtures/pedidos';
 
 const servidor = usarServidorFalso();
 const finalizar = new PDVFinalizarRepository();
@@ -250,6 +254,37 @@ describe('finishing a cash sale', () => {
     expect(await finalizar.finalizarPDV(p)).toBe(true);
     // the tickets are of the printed copy, as the receipt
     expect(impressas.map((i) => [i.id, i.status])).toEqual(fichas ? [[p.id, StatusPedido.Faturado]] : []);
+  });
+
+  it('a reload while the sale is sent leaves it finished unsent: the counter starts free, and the next send sends it once', async () => {
+    const p = await vendaPaga(50);
+    storage.write(CHAVE_VENDA_ANDAMENTO, { '9': p.id ?? 0 });
+    // the server stores the sale, and the page is gone before its answer: the post never settles
+    const postar = PedidoApi.prototype.postPedido;
+    let chegou!: () => void;
+    const noServidor = new Promise<void>((ok) => (chegou = ok));
+    vi.spyOn(PedidoApi.prototype, 'postPedido').mockImplementationOnce(async function (this: PedidoApi, ...args) {
+      await postar.apply(this, args);
+      chegou();
+      return new Promise<never>(() => undefined);
+    });
+    void finalizar.finalizarPDV(p);
+    await noServidor;
+
+    // the reloaded counter is free; the sale is in the history as not sent, its cash moved once
+    expect(await new PDVRepository().retomarVendaEmAndamento()).toBeNull();
+    const db = await DataBase.getDatabase();
+    expect((await db.query('select PEV_STATUS from pedidos where id = ?', [p.id ?? 0])).map((l) => l.PEV_STATUS)).toEqual(['N']);
+    expect(await movimentos()).toEqual([[`CRÉDITO VENDA: ${p.id}`, 50]]);
+
+    const guardada = Pedido.fromJson((await new PedidoProvider().buscar(p.id ?? 0))!);
+    await new PedidoRepository().carregarDadosPedido(guardada);
+    guardada.objCliente ??= p.objCliente;
+    expect((await new PedidoRepository().enviarPedido(guardada)).success).toBe(true);
+    // both posts carry the sale's GUID: the server keeps one order, whose number the device takes
+    expect([...chegadasPorGuid(servidor()).entries()]).toEqual([[p.guid, 2]]);
+    const [linha] = await db.query('select PEV_STATUS, PEV_ID from pedidos where PEV_GUID = ?', [p.guid ?? '']);
+    expect([linha.PEV_STATUS, Number(linha.PEV_ID), await gravadas(p)]).toEqual(['A', 5001, 1]);
   });
 
   it('a waiter whose sale could not be sent stays on the checkout', async () => {

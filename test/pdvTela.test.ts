@@ -2,6 +2,7 @@
 // counter looks its first code up in, codes arriving behind another screen, a double tap, the
 // first "Finalizar" in portrait, the menu's password check, and leaving or discarding a sale.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { watch } from 'vue';
 import { inserirLinhas, linhaVendedor, reiniciarAmbiente } from './ambienteVendas';
 import { dialogos, responderDialogos } from './clientesAmbiente';
 import { Navegador } from '@/app/core/Navegador';
@@ -23,6 +24,13 @@ import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
 import { NAO_ENCONTRADO, PdvController } from '@/app/modules/pdv/controllers/PdvController';
 import { LeitorTeclado } from '@/app/global/leitores/LeitorTeclado';
+import { PedidoItem } from '@/app/data/model/PedidoItem';
+import { BalancaRepository } from '@/app/data/repository/pdv/BalancaRepository';
+import { FiservRepository } from '@/app/data/repository/integracao/FiservRepository';
+import { Util } from '@/app/global/Util';
+import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
+import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
+import { telaLigadaAtiva } from '@/platform/dispositivo/Dispositivo';
 
 const EMPRESA_PADRAO = 4;
 /** barcode → product id known to the catalog stand-in */
@@ -237,7 +245,22 @@ describe('menu and leaving', () => {
     expect(para).toHaveBeenCalledWith('/login');
   });
 
+  it.each([
+    ['opened from another screen goes back to it', '/home', [false]],
+    ['as the home route stays on a fresh sale', '/pdv', []],
+  ])('discarding a stored sale, the counter %s', async (_caso, rota, voltas) => {
+    sessao().rota = rota;
+    const c = tela();
+    c.permiteAlterar.value = true;
+    c.pedido.value = new Pedido({ id: 5, empresa: 1 });
+    vi.spyOn(PDVRepository.prototype, 'excluirVenda').mockResolvedValueOnce(true);
+    const volta = vi.spyOn(Navegador, 'back').mockImplementation(() => undefined);
+    expect(await c.sairTelaPedido()).toBe(true);
+    expect([volta.mock.calls.map(([v]) => v), c.pedido.value.id ?? 0, c.titulo.value]).toEqual([voltas, 0, 'Caixa livre']);
+  });
+
   it('discarding a stored sale deletes it; one with a card payment is refused and kept', async () => {
+    sessao().rota = '/pdv';
     const c = tela();
     c.permiteAlterar.value = true;
     c.pedido.value = new Pedido({ id: 5, empresa: 1 });
@@ -251,5 +274,88 @@ describe('menu and leaving', () => {
     expect(await c.sairTelaPedido()).toBe(false);
     expect(c.pedido.value.id).toBe(6);
     expect(dialogos.at(-1)).toEqual(['Atenção', 'Venda possui pagamento efetuado']);
+  });
+});
+
+describe("the counter's own state", () => {
+  it('the title is green while free and in the primary colour once stored; the badge is highlighted after an add only', async () => {
+    const c = tela();
+    c._alterarTitulo();
+    expect([c.titulo.value, c.corTitulo.value]).toEqual(['Caixa livre', 'green']);
+    expect(await c.venderProduto(new Produto({ PRD_ID: 10 }))).toBe(true);
+    expect([c.titulo.value, c.corTitulo.value, c.itemAdicionado.value]).toEqual(['Venda em andamento', Util.retornarCorPrimaria(), true]);
+    vi.spyOn(PDVItemRepository.prototype, 'diminuirQtdeItem').mockResolvedValue(undefined as never);
+    await c.diminuirQtde(new PedidoItem({ id: 1, quantidade: 2 }));
+    expect(c.itemAdicionado.value).toBe(false);
+  });
+
+  it('keeps the screen on while open and lets it sleep when closed', async () => {
+    const c = tela();
+    vi.spyOn(c, 'iniciarPDV').mockResolvedValue(undefined);
+    await c.onInit();
+    expect(telaLigadaAtiva()).toBe(true);
+    c.onClose();
+    expect(telaLigadaAtiva()).toBe(false);
+  });
+
+  it.each([
+    ['answers', async () => undefined],
+    ['fails', async () => Promise.reject(new Error('canal'))],
+  ])('the menu checks the Fiserv app before the drawer opens, and opens it whether the check %s', async (_caso, verificar) => {
+    await inserirLinhas('vendedores', [await linhaVendedor(9, { VDR_LOGIN: 'caixa' }, 'certa')]);
+    const c = tela();
+    vi.spyOn(DialogTextView.prototype, 'show').mockImplementation(async function (this: DialogTextView) {
+      this.campo.value = 'certa';
+      return true;
+    });
+    const gaveta: boolean[] = [];
+    vi.spyOn(FiservRepository.prototype, 'verificarFiserv').mockImplementation(async () => {
+      gaveta.push(c.gavetaAberta.value);
+      return verificar();
+    });
+    await c.abrirMenu();
+    expect([gaveta, c.gavetaAberta.value]).toEqual([[false], true]);
+  });
+
+  it('every new sale configures the scale', async () => {
+    let configuradas = 0;
+    let duas!: () => void;
+    const configurouDuas = new Promise<void>((ok) => (duas = ok));
+    vi.spyOn(BalancaRepository.prototype, 'configurarBalanca').mockImplementation(async () => {
+      if (++configuradas === 2) duas();
+      return true;
+    });
+    const c = tela();
+    vi.spyOn(c, 'pesquisar').mockResolvedValue(undefined);
+    await c.iniciarPedido();
+    await c.iniciarPedido();
+    await configurouDuas;
+    expect(configuradas).toBe(2);
+  });
+
+  it.each([
+    ['"Efetuar Pagamento": the checkout is not opened', true],
+    ['"Salvar": nothing is sent', false],
+  ])('a sale whose local save fails on %s; the failure is told and the sale kept on the counter', async (_caso, faturar) => {
+    Object.assign(sessao().vendedor, { faturarPedido: faturar });
+    const c = tela();
+    vi.spyOn(Responsividade, 'paisagem').mockReturnValue(true);
+    c.pedido.value = new Pedido({ empresa: 1, naturezaoperacao: 1, valortotal: 10, id: 3 });
+    vi.spyOn(PedidoFormRepository.prototype, 'salvarPedido').mockRejectedValue(new Error('disco cheio'));
+    vi.spyOn(PedidoFinanceiroRepository.prototype, 'abrirCaixa').mockResolvedValue(true);
+    const checkout = vi.spyOn(Navegador, 'toNamed');
+    const enviar = vi.spyOn(PDVFinalizarRepository.prototype, 'enviarVenda');
+    vi.spyOn(PedidoLiberacaoRepository, 'exigirSenhaProdutos').mockResolvedValue(true);
+    await expect(c.abrirPagamento()).resolves.toBeUndefined();
+    expect([dialogos.at(-1), c.pedido.value.id, checkout.mock.calls.length, enviar.mock.calls.length]).toEqual([['Erro ao salvar pedido', 'disco cheio'], 3, 0, 0]);
+  });
+
+  it('a first add whose line fails after the sale was stored still shows the sale in progress', async () => {
+    vi.mocked(PDVItemRepository.prototype.incluirItemPdv).mockRejectedValueOnce(new Error('sem preço'));
+    const c = tela();
+    const desenhos: number[] = [];
+    watch(c.pedido, (p) => desenhos.push(p.id ?? 0), { flush: 'sync' });
+    expect(await c.venderProduto(new Produto({ PRD_ID: 10 }))).toBeUndefined();
+    expect([dialogos.at(-1), desenhos, c.titulo.value]).toEqual([['Erro ao incluir item', 'sem preço'], [1], 'Venda em andamento']);
   });
 });

@@ -156,7 +156,8 @@ describe('a sales-order line', () => {
     const pedido: PedidoPreco = { precovendacusto: TipoPreco.venda, itens: [item], ...caso.pedido };
     await buscarValorUnitarioPedido(pedido, item);
     expect(item).toMatchObject(caso.esperado);
-    if (caso.precoProduto !== undefined) expect(produto.PRD_PRECO_VENDA).toBe(caso.precoProduto);
+    // written on the line's own product: the record it came from (a menu tile's) keeps its price
+    if (caso.precoProduto !== undefined) expect([item.objProduto?.PRD_PRECO_VENDA, produto.PRD_PRECO_VENDA]).toEqual([caso.precoProduto, produtoDe(caso).PRD_PRECO_VENDA]);
   });
 });
 
@@ -239,11 +240,22 @@ describe('a lookup that waits on the database', () => {
 });
 
 describe('failures', () => {
-  it('an error writes nothing back into the line; the flavour price stays in the product', async () => {
+  it("an error writes nothing back into the line; the flavour price stays in the line's product", async () => {
     const produto = new Produto({ PRD_ID: 60, PRD_UN_VENDA: 'UN', PRD_PRECO_VENDA: 10, PRD_MOEDA: 9 });
     const item: PedidoItemPreco = { id: 1, produto: 60, objProduto: produto, unvenda: 'UN', quantidade: 1, valorunitario: 1, unitarioflex: 1, statusvalor: S.alterado, sabores: [{ PVSB_VALOR: 12 }] };
     await expect(buscarValorUnitarioPedido({ itens: [item] }, item)).rejects.toThrow('Moeda 9 não encontrada.');
-    expect([item.valorunitario, item.unitarioflex, item.statusvalor, produto.PRD_PRECO_VENDA]).toEqual([1, 1, S.alterado, 12]);
+    expect([item.valorunitario, item.unitarioflex, item.statusvalor, item.objProduto?.PRD_PRECO_VENDA, produto.PRD_PRECO_VENDA]).toEqual([1, 1, S.alterado, 12, 10]);
+  });
+
+  it("a flavoured line leaves the menu's record as it was: the next line of it takes the product's price", async () => {
+    // one PIZZA GRANDE tile at 49,90: CALABRESA with PORTUGUESA sums 54,90, then a plain one
+    const tile = new Produto({ PRD_ID: 70, PRD_UN_VENDA: 'UN', PRD_PRECO_VENDA: 49.9 });
+    const linha = (dados: Partial<PedidoItemPreco>): PedidoItemPreco => ({ produto: 70, objProduto: tile, unvenda: 'UN', quantidade: 1, statusvalor: S.normal, valorunitario: 0, unitarioflex: 0, ...dados });
+    const sabores = linha({ id: 1, sabores: [{ PVSB_VALOR: 27.45, PVSB_PRECO_VENDA: 54.9 }, { PVSB_VALOR: 27.45, PVSB_PRECO_VENDA: 54.9 }] });
+    const simples = linha({ id: 2 });
+    await buscarValorUnitarioPedido({ precovendacusto: TipoPreco.venda, itens: [sabores, simples] }, sabores);
+    await buscarValorUnitarioPedido({ precovendacusto: TipoPreco.venda, itens: [sabores, simples] }, simples);
+    expect([sabores.valorunitario, simples.valorunitario, tile.PRD_PRECO_VENDA]).toEqual([54.9, 49.9, 49.9]);
   });
 
   it('a line without a table record reads no promotion restriction', () => {

@@ -147,12 +147,16 @@ export class PDVFinalizarRepository {
       );
       copia.id = pedido.id;
       trocoUltimaVenda.value = Math.max(0, -valorRestante(pedido));
+      // stored and its cash moved, the sale is finished: should the send's outcome stay unknown (an
+      // answer lost, a reload, a closed tab) it stays unsent in the history and goes again under its
+      // GUID, and no reload brings it back as an open sale to be cancelled. A waiter's unsent sale
+      // stays on its checkout instead.
+      if (vendedor.tipoUsuario !== TipoUsuario.garcon) obter(PDVRepository).esquecerVendaEmAndamento();
       const enviado = await this.enviarVenda(pedido);
       if (!enviado && vendedor.tipoUsuario === TipoUsuario.garcon) {
         await this.validarConexao();
         return false;
       }
-      // finished: a reload no longer brings it back to the counter
       obter(PDVRepository).esquecerVendaEmAndamento();
       copia.status = StatusPedido.Faturado;
       copia.pedidoPDF = pedido.pedidoPDF;

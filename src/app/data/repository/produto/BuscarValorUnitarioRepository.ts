@@ -340,8 +340,18 @@ export class BuscarValorUnitarioRepository {
   }
 }
 
+/**
+ * A flavoured line's price is written on its product (`_buscarPecoVendaSabores`): the line gets a
+ * copy of its own, so the record the menu shows and the next line of it keep the product's price.
+ */
+function produtoDaLinha(item: PedidoItemPreco): void {
+  const produto = item.objProduto;
+  if (produto && (item.sabores ?? []).length > 0) item.objProduto = Object.assign(Object.create(Object.getPrototypeOf(produto) as object) as Produto, produto);
+}
+
 /** Prices one sales-order line: nothing is written back when the engine raises. */
 export async function buscarValorUnitarioPedido(pedido: PedidoPreco, item: PedidoItemPreco): Promise<void> {
+  produtoDaLinha(item);
   const registrou = !Dependencias.isRegistered(BuscarValorUnitarioRepository);
   const motor = Dependencias.obter(BuscarValorUnitarioRepository, () => new BuscarValorUnitarioRepository());
   try {

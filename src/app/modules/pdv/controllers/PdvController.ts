@@ -3,7 +3,7 @@
 // shown; the payment button opens the checkout and a finished sale starts the next one.
 import { ref, shallowRef, triggerRef, watch, type WatchStopHandle } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
-import { obter } from '@/app/core/Dependencias';
+import { Dependencias, obter } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Relogio } from '@/app/core/Relogio';
 import { Acao } from '@/app/data/enum/Acao';
@@ -17,11 +17,11 @@ import type { PedidoItem } from '@/app/data/model/PedidoItem';
 import { GrupoProduto } from '@/app/data/model/produto/GrupoProduto';
 import type { Produto } from '@/app/data/model/produto/Produto';
 import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
-import { PDVItemRepository } from '@/app/data/repository/pdv/PDVItemRepository';
 import { PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
 import { PdvInformarNomeCpfRepository } from '@/app/data/repository/pdv/PdvInformarNomeCpfRepository';
 import { PdvTimerRepository } from '@/app/data/repository/pdv/PdvTimerRepository';
-import { configurarBalancaSemEsperar, empresaDaVenda, incluirNaVenda, leituraNaTarefa, produtoDoCodigo, type OpcoesVenda } from '@/app/data/repository/pdv/vendaPdv';
+import { configurarBalancaSemEsperar, empresaDaVenda, incluirNaVenda, type OpcoesVenda } from '@/app/data/repository/pdv/vendaPdv';
+import { FiservRepository } from '@/app/data/repository/integracao/FiservRepository';
 import { PedidoLiberacaoRepository } from '@/app/data/repository/pedido/PedidoLiberacaoRepository';
 import { ProdutoCardapioRepository } from '@/app/data/repository/produto/ProdutoCardapioRepository';
 import { sessao } from '@/app/data/repository/sessao';
@@ -32,11 +32,13 @@ import { textoErro } from '@/app/global/textoErro';
 import { Util } from '@/app/global/Util';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { manterTelaLigada } from '@/platform/dispositivo/Dispositivo';
 import { storage } from '@/platform/storage/KeyValueStore';
+import * as carrinho from './carrinhoPdv';
+import * as leitores from './leitoresPdv';
+import type { RespostaCodigo, TelaPdv } from './telaPdv';
 
-export const ORIGEM_COD_BARRAS = 'COD.BARRAS';
-/** The answer of a code that is no product. */
-export const NAO_ENCONTRADO = '-1';
+export { NAO_ENCONTRADO, ORIGEM_COD_BARRAS } from './leitoresPdv';
 
 function erro(e: unknown, titulo: string): void {
   new ShowMessageView(textoErro(e), titulo, { notification: NOTIFICATION_TYPE.error });
@@ -46,7 +48,7 @@ function grupoVazio(): GrupoProduto {
   return new GrupoProduto({ PGRU_ID: 0, PGRU_EMPRESA: 0, PGRU_DESCRICAO: '' });
 }
 
-export class PdvController extends Controlador {
+export class PdvController extends Controlador implements TelaPdv {
   readonly pedido = shallowRef<Pedido>(Pedido.vazio());
   acao: Acao = Acao.Abrir;
   readonly permiteAlterar = ref(false);
@@ -61,7 +63,8 @@ export class PdvController extends Controlador {
   private mudancasPilha = 0;
   private pararPilha: WatchStopHandle | undefined;
   telaVisivel = true;
-  itemAdicionado = false;
+  /** the last cart change was an addition: the cart badge is highlighted */
+  readonly itemAdicionado = ref(false);
   itensAlterados = false;
   readonly grupos = shallowRef<GrupoProduto[]>([]);
   readonly grupoSelecionado = shallowRef<GrupoProduto>(grupoVazio());
@@ -70,13 +73,15 @@ export class PdvController extends Controlador {
   readonly textoPesquisa = ref('');
   readonly qtdeCarrinho = ref(0);
   readonly titulo = ref('Caixa livre');
-  readonly corTitulo = ref('green');
+  readonly corTitulo = ref('black');
   readonly mostrarInformacoes = ref(false);
   readonly abaProdutos = ref(false);
   readonly aba = ref(0);
   readonly gavetaAberta = ref(false);
   tipoUsuario: TipoUsuario = TipoUsuario.pdv;
   tipoScanner: TipoScanner = TipoScanner.codeScanner;
+  /** the Gertec SK210 scanner is running */
+  scannerAtivo = false;
   validarCodBarras = false;
 
   get repositorio(): PDVRepository {
@@ -108,13 +113,20 @@ export class PdvController extends Controlador {
       },
       { flush: 'sync' },
     );
+    void manterTelaLigada(true).catch(() => undefined);
     await this.iniciarPDV();
   }
 
-  override onClose(): void {
+  override onReady(): void {
+    void leitores.iniciarScannerClover(this);
+  }
+
+  override async onClose(): Promise<void> {
     this.pararPilha?.();
     PdvTimerRepository.destruirTimer();
     this.exibirMsgGertec();
+    void manterTelaLigada(false).catch(() => undefined);
+    await Promise.all([leitores.pararScannerClover(), leitores.finalizarScanner(this)]);
   }
 
   atualizar(): void {
@@ -124,14 +136,16 @@ export class PdvController extends Controlador {
   async iniciarPDV(): Promise<void> {
     this._alterarTitulo();
     this.tipoScanner = LerCodigoBarras.buscarTipoLeitor();
+    await leitores.iniciarScannerClover(this);
     this.validarCodBarras = storage.read<boolean>('validar_cod_barras') === true;
     this.abaProdutos.value = !Responsividade.paisagem();
-    this.itemAdicionado = false;
+    this.itemAdicionado.value = false;
     this.itensAlterados = false;
     this.tipoUsuario = sessao().vendedor.tipoUsuario ?? TipoUsuario.pdv;
     this.acao = Acao.Abrir;
     await this.retomarVenda();
     await this.pesquisar('');
+    await leitores.iniciarScanner(this);
     this._iniciarTimer();
     configurarBalancaSemEsperar();
   }
@@ -174,12 +188,15 @@ export class PdvController extends Controlador {
     this._iniciarTimer();
     this.textoPesquisa.value = '';
     void this.pesquisar('');
+    configurarBalancaSemEsperar();
+    void leitores.iniciarScannerClover(this);
+    void leitores.iniciarScanner(this);
   }
 
   _alterarTitulo(): void {
     if ((this.pedido.value.id ?? 0) > 0) {
       this.titulo.value = 'Venda em andamento';
-      this.corTitulo.value = 'primary';
+      this.corTitulo.value = Util.retornarCorPrimaria();
     } else {
       this.titulo.value = 'Caixa livre';
       this.corTitulo.value = 'green';
@@ -212,53 +229,18 @@ export class PdvController extends Controlador {
   }
 
   /** True when sold, "-1" when the code is no product, undefined when the add stopped. */
-  async venderCodigoBarras(codigo: string, rapido: boolean): Promise<true | typeof NAO_ENCONTRADO | undefined> {
-    this.resertarInatividade();
-    // a quick add mostly stores its line with no question: its lookups and store in the key's task
-    return rapido ? leituraNaTarefa(() => this.venderCodigo(codigo, rapido)) : this.venderCodigo(codigo, rapido);
-  }
-
-  private async venderCodigo(codigo: string, rapido: boolean): Promise<true | typeof NAO_ENCONTRADO | undefined> {
-    const { produto, origem, etiqueta, empresaPadrao } = await produtoDoCodigo(codigo, this.pedido.value);
-    if (produto.PRD_ID === 0) return NAO_ENCONTRADO;
-    const r = await this.venderProduto(produto, {
-      codBarras: codigo,
-      rapido,
-      origemCodigo: origem,
-      valorBal: etiqueta?.valor ?? 0,
-      bandasLidas: origem === ORIGEM_COD_BARRAS,
-      empresaPadrao,
-    });
-    return r === true ? true : undefined;
+  venderCodigoBarras(codigo: string, rapido: boolean): Promise<RespostaCodigo> {
+    return leitores.venderCodigoBarras(this, codigo, rapido);
   }
 
   /** The keyboard wedge: only while this screen is in front. */
-  async leitorCodigoBarras(codigo: string): Promise<void> {
-    if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
-    if (!this.telaVisivel || Navegador.currentRoute !== '/pdv' || codigo === '') return;
-    if (this.validarCodBarras && codigo.length < 8) return;
-    try {
-      const r = await this.venderCodigoBarras(codigo, true);
-      if (r === NAO_ENCONTRADO) new ToastScreen(TOAST_TYPE.error, 'Não encontrado: ' + codigo, 2);
-      else if (r === true && !Responsividade.paisagem()) this.alterarAba(1);
-    } catch (e) {
-      console.error('leitor', e);
-    }
+  leitorCodigoBarras(codigo: string): Promise<void> {
+    return leitores.leitorCodigoBarras(this, codigo);
   }
 
   /** The "Código Barras" button. */
-  async lerCodigoBarras(rapido: boolean): Promise<void> {
-    try {
-      const lido = await LerCodigoBarras.show(this.tipoScanner);
-      if (!LerCodigoBarras.lido(lido)) return;
-      const codigo = lido;
-      if (this.validarCodBarras && codigo.length !== 8 && codigo.length !== 13) return;
-      if (codigo === '' || codigo === NAO_ENCONTRADO) return;
-      const r = await this.venderCodigoBarras(codigo, rapido);
-      if (r === NAO_ENCONTRADO) new ToastScreen(TOAST_TYPE.error, 'Não encontrado: ' + codigo, 2);
-    } catch (e) {
-      erro(e, 'Erro ao vender com código de barrras');
-    }
+  lerCodigoBarras(rapido: boolean): Promise<void> {
+    return leitores.lerCodigoBarras(this, rapido);
   }
 
   // -- lines --
@@ -271,13 +253,15 @@ export class PdvController extends Controlador {
       const semId = (pedido.id ?? 0) === 0;
       const mudancas = this.mudancasPilha;
       const r = await incluirNaVenda(pedido, produto, { ...opcoes, empresaConferida: this.empresaConferida === pedido });
-      if (r === null) return undefined;
-      // the sale passed the company check, and no page came over the counter since
-      if (mudancas === this.mudancasPilha) this.empresaConferida = pedido;
-      if (semId) {
+      // stored by this add, even when its line failed: the screen shows the sale in progress
+      if (semId && (pedido.id ?? 0) > 0) {
+        this._alterarTitulo();
         this.atualizar();
         this.acao = Acao.Incluir;
       }
+      if (r === null) return undefined;
+      // the sale passed the company check, and no page came over the counter since
+      if (mudancas === this.mudancasPilha) this.empresaConferida = pedido;
       if (r !== true) return undefined;
       this.acao = Acao.Incluir;
       this.permiteAlterar.value = true;
@@ -298,7 +282,7 @@ export class PdvController extends Controlador {
   }
 
   alterouItem(acao: Acao): void {
-    this.itemAdicionado = acao === Acao.Incluir;
+    this.itemAdicionado.value = acao === Acao.Incluir;
     this.itensAlterados = true;
     if (acao === Acao.Incluir || acao === Acao.Alterar) {
       this._alterarTitulo();
@@ -310,59 +294,24 @@ export class PdvController extends Controlador {
   }
 
   /** The badge counts the lines: the sale steps here never set `volume`. */
-  private contarCarrinho(): number {
+  contarCarrinho(): number {
     return (this.pedido.value.itens ?? []).length;
   }
 
-  private aposMudarLinhas(): void {
-    this.qtdeCarrinho.value = this.contarCarrinho();
-    this.atualizar();
-    this.exibirMsgGertec();
+  abrirItem(item: PedidoItem): Promise<void> {
+    return carrinho.abrirItem(this, item);
   }
 
-  async abrirItem(item: PedidoItem): Promise<void> {
-    const acao = this.permiteAlterar.value ? ((item.id ?? 0) > 0 ? Acao.Alterar : Acao.Incluir) : Acao.Abrir;
-    try {
-      const r = await obter(PDVItemRepository).abrirItem(this.pedido.value, item, acao);
-      if (r && r !== false) this.alterouItem(acao);
-    } catch (e) {
-      erro(e, 'Erro ao alterar item');
-    }
+  diminuirQtde(item: PedidoItem): Promise<void> {
+    return carrinho.diminuirQtde(this, item);
   }
 
-  async diminuirQtde(item: PedidoItem): Promise<void> {
-    try {
-      await obter(PDVItemRepository).diminuirQtdeItem(this.pedido.value, item);
-      this.itemAdicionado = false;
-      this.itensAlterados = true;
-      this.aposMudarLinhas();
-    } catch (e) {
-      erro(e, 'Erro ao diminuir qtde item');
-    }
+  excluirItem(item: PedidoItem): Promise<void> {
+    return carrinho.excluirItem(this, item);
   }
 
-  async excluirItem(item: PedidoItem): Promise<void> {
-    const sim = await new ShowMessageView('Deseja deletar o item ' + (item.descricao ?? '') + '?', 'Deletar item', { abrirAutomatico: false }).show();
-    if (!sim) return;
-    try {
-      await obter(PDVItemRepository).excluirItem(this.pedido.value, item);
-      this.itensAlterados = true;
-      this.itemAdicionado = false;
-      this.aposMudarLinhas();
-    } catch (e) {
-      erro(e, 'Erro ao excluir item');
-    }
-  }
-
-  async limparItens(): Promise<void> {
-    const sim = await new ShowMessageView('Deseja deletar todos itens', 'Limpar Itens', { abrirAutomatico: false }).show();
-    if (!sim) return;
-    try {
-      await obter(PDVItemRepository).limparItens(this.pedido.value);
-      this.aposMudarLinhas();
-    } catch (e) {
-      erro(e, 'Erro ao limpar itens');
-    }
+  limparItens(): Promise<void> {
+    return carrinho.limparItens(this);
   }
 
   // -- menu and search --
@@ -463,27 +412,37 @@ export class PdvController extends Controlador {
       return;
     }
     if (!(await PedidoLiberacaoRepository.exigirSenhaProdutos(this.pedido.value))) return;
-    if (this.podeFaturar) {
-      const r = await this.repositorio.abrirFinanceiro(this.pedido.value, this.acao);
-      if (r instanceof Pedido) {
-        this.pedido.value = r;
-        this.atualizar();
-        return;
-      }
-      if (r !== true) {
-        this.exibirMsgGertec();
-        return;
-      }
-    } else {
-      await this.finalizar.salvarVenda(this.pedido.value);
-      if (await this.finalizar.enviarVenda(this.pedido.value)) new ToastScreen(TOAST_TYPE.succes, 'Pedido enviado com sucesso!', 2);
+    await leitores.finalizarScanner(this);
+    // the checkout's answer, or true once saved where the seller may not invoice
+    let r: unknown;
+    try {
+      r = this.podeFaturar ? await this.repositorio.abrirFinanceiro(this.pedido.value, this.acao) : await this.finalizar.salvarVenda(this.pedido.value).then(() => true);
+    } catch (e) {
+      // not stored: the sale stays on the counter as it was
+      erro(e, 'Erro ao salvar pedido');
+      r = undefined;
     }
+    if (r !== true) {
+      // back on the counter with the sale still open: its scanner reads again
+      await leitores.iniciarScanner(this);
+      if (r instanceof Pedido) this.pedido.value = r;
+      this.atualizar();
+      this.exibirMsgGertec();
+      return;
+    }
+    if (!this.podeFaturar && (await this.finalizar.enviarVenda(this.pedido.value))) new ToastScreen(TOAST_TYPE.succes, 'Pedido enviado com sucesso!', 2);
     await this.iniciarPedido();
   }
 
   /** The seller's own password, checked by the login's check; the typed text is not kept. */
   async abrirMenu(): Promise<void> {
-    if (await conferirSenhaVendedor()) this.gavetaAberta.value = true;
+    if (!(await conferirSenhaVendedor())) return;
+    try {
+      await Dependencias.obter(FiservRepository, () => new FiservRepository()).verificarFiserv();
+    } catch (e) {
+      console.error('Fiserv', e);
+    }
+    this.gavetaAberta.value = true;
   }
 
   async sairTelaPedido(): Promise<boolean> {
@@ -513,6 +472,9 @@ export class PdvController extends Controlador {
       return false;
     }
     await this.iniciarPedido();
+    // opened from another screen, the counter goes back to it; as the user's home it has nothing
+    // below it, so the cashier stays on the fresh sale
+    if (sessao().rota !== '/pdv') Navegador.back(false);
     return true;
   }
 
