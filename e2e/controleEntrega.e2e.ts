@@ -71,6 +71,8 @@ describe('controle de entregas na demonstração', () => {
         });
         return l ? { pedido: l.getAttribute('data-pedido'), topo: Math.round(l.getBoundingClientRect().top - caixa.top) } : null;
       });
+    // the rows drawn for the new place come a frame after the scroll
+    await expect.poll(() => noMeio().then((m) => m !== null), { timeout: 15000 }).toBe(true);
     const antes = (await noMeio())!;
     const linha = tela.locator(`[role="listitem"][data-pedido="${antes.pedido}"]`);
     const pedido = antes.pedido;
@@ -86,8 +88,8 @@ describe('controle de entregas na demonstração', () => {
     const chip = tela.locator(`[role="listitem"][data-pedido="${pedido}"] [data-status-entrega]`);
     await expect.poll(() => chip.innerText(), { timeout: 15000 }).toBe('FINALIZADO');
     // the same row still in the middle, give or take part of a row
+    await expect.poll(() => noMeio().then((d) => d?.pedido), { timeout: 15000 }).toBe(antes.pedido);
     const depois = await noMeio();
-    expect(depois?.pedido).toBe(antes.pedido);
     expect(Math.abs((depois?.topo ?? 0) - antes.topo)).toBeLessThan(120);
   });
 
