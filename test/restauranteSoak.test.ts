@@ -9,7 +9,8 @@ import { watch } from 'vue';
 import { usarServidorFalso } from './ambienteVendas';
 import { configurarRotasRestaurante, sessaoRestaurante } from './restauranteAmbiente';
 import { resultado } from './fake-server/fixtures/pedidos';
-import type { TipoFalha } from './fake-server/ServidorFalso';
+import { RestauranteFalso, dadosRestaurantePadrao } from './fake-server/fixtures/restaurante';
+import type { Manipulador, RequisicaoRecebida, ServidorFalso, TipoFalha } from './fake-server/ServidorFalso';
 import { FALHAS_ENVIO as TIPOS, gravadoSemResposta, sorteador } from './sorteio';
 import { enviarDesistindo } from './falhasEnvio';
 import { Dependencias } from '@/app/core/Dependencias';
@@ -22,6 +23,7 @@ import { Api } from '@/app/data/provider/api/Api';
 import { PedidoApi } from '@/app/data/provider/pedido/PedidoApi';
 import { CalcularPedidoItemRepository } from '@/app/data/repository/pedido/CalcularPedidoItemRepository';
 import { AbrirComandaRepository } from '@/app/data/repository/restaurante/AbrirComandaRepository';
+import { CarrinhoGarcomRepository } from '@/app/data/repository/restaurante/CarrinhoGarcomRepository';
 import { RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
 import { PedidoTransferirService } from '@/app/data/services/restaurante/PedidoTransferirService';
 import { definirApresentadorDialogo } from '@/app/global/widgets/DialogoModal';
@@ -157,6 +159,83 @@ describe('restaurant sending soak', () => {
       await new Promise((r) => setTimeout(r, ATRASO_MS * 2));
       // the seed meets every kind of fault
       expect([...falhas].sort()).toEqual([...TIPOS].sort());
+    } finally {
+      parar();
+      fecharToasts();
+      vi.restoreAllMocks();
+    }
+  });
+});
+
+describe('a tab\'s new lines under each send fault', () => {
+  /** Tab 15 of the default restaurant: order 801, lines 1 and 2, R$ 71,00. */
+  const aba = () => new Pedido({ empresa: 1, codigo: 801, comanda: '15', id: 0 });
+  const novas = () => {
+    const calc = new CalcularPedidoItemRepository();
+    return [
+      [3, 'SUCO', 2, 6.5],
+      [4, 'AGUA', 1, 3.25],
+    ].map(([produto, descricao, qtde, unitario]) => {
+      const l = new PedidoItem({ produto: produto as number, descricao: descricao as string, quantidade: qtde as number, quantidadenf: qtde as number, valorunitario: unitario as number, objProduto: new Produto() });
+      calc.calcularItem(l);
+      return l;
+    });
+  };
+
+  it.each(TIPOS)('after %s, the cart confirmed again once the page reloaded: each line on the tab once', async (tipo) => {
+    const limite: { desistirEm?: string } = {};
+    definirApresentadorDialogo(() => null);
+    const toasts: string[] = [];
+    const parar = watch(toastAtual, (t) => t && !t.saindo && toasts.push(t.texto), { flush: 'sync' });
+    try {
+      sessaoRestaurante({ MSC_USAR_COMANDA: true, MSC_USAR_MESA: false });
+      await configurarRotasRestaurante([{ name: '/restaurante' }]);
+      const restaurante = new RestauranteFalso(dadosRestaurantePadrao());
+      // the server stores, then holds its answer until the client has given up
+      let soltar = () => {};
+      const segurar = tipo === 'lentoDepoisDeGravar' ? new Promise<void>((ok) => (soltar = ok)) : null;
+      for (const [op, f] of Object.entries(restaurante.fixtures())) {
+        const guardar = f as Manipulador;
+        servidor().fixture(op, op !== 'SalvarPedidoRestaurante' || !segurar ? f : async (req: RequisicaoRecebida, s: ServidorFalso) => [await guardar(req, s), await segurar][0]);
+      }
+      if (tipo !== 'lentoDepoisDeGravar') servidor().definirFalha('SalvarPedidoRestaurante', { tipo: tipo as TipoFalha, vezes: 1 });
+      if (tipo.startsWith('lento')) limite.desistirEm = 'SalvarPedidoRestaurante';
+      Dependencias.put(Api, apiDesistindo(limite));
+      Dependencias.delete(PedidoApi);
+
+      const p = aba();
+      const carrinho = new CarrinhoGarcomRepository();
+      carrinho.abrir(p);
+      p.itens = novas();
+      carrinho.guardar(p, p.itens);
+      const c = new ComandaController([p, Acao.Salvar], new RestauranteRepository());
+      c.onInit();
+      vi.spyOn(c.restauranteRepository, 'validarConexao').mockResolvedValue(true);
+      await c.clicarConfirmarItens();
+      soltar();
+      expect(toasts).not.toContain('Itens enviados');
+
+      // a reload: the tab's menu opens again on the cart kept on the device, and the waiter confirms
+      limite.desistirEm = undefined;
+      servidor().limparFalha();
+      ShowMessageView.fecharTodas();
+      Dependencias.delete(PedidoApi);
+      const depois = aba();
+      depois.itens = new CarrinhoGarcomRepository().abrir(depois);
+      const c2 = new ComandaController([depois, Acao.Salvar], new RestauranteRepository());
+      c2.onInit();
+      await c2.clicarConfirmarItens();
+      await Navegador.ocioso();
+      expect(toasts).toEqual(['Itens enviados']);
+
+      const tab = restaurante.comanda(1, 801)!;
+      expect(tab.itens.map((l) => [l.PEVI_SEQUENCIA, l.PEVI_DESCRICAO, l.PEVI_VALOR_TOTAL])).toEqual([
+        [1, 'PIZZA MEIA A MEIA', 56],
+        [2, 'REFRIGERANTE LATA', 15],
+        [3, 'SUCO', 13],
+        [4, 'AGUA', 3.25],
+      ]);
+      expect([tab.pedido.PEV_VALOR_TOTAL, tab.pedido.PEV_QTDE_ITENS]).toEqual([87.25, 4]);
     } finally {
       parar();
       fecharToasts();

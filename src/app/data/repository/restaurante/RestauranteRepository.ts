@@ -20,7 +20,7 @@ import { Complemento } from '@/app/data/model/produto/Complemento';
 import { TipoComplemento } from '@/app/data/enum/TipoComplemento';
 import { lerRespostaPedido } from '@/app/data/repository/pedido/respostaPedido';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
-import { enviarPedidoRestaurante } from './enviarPedidoRestaurante';
+import { enviarPedidoRestaurante, numerarLinhasNovas } from './enviarPedidoRestaurante';
 import { esquecerPagamento, guardarPagamento, marcarAceito, MSG_PAGAMENTO_ENVIADO, MSG_PAGAMENTO_NAO_ENVIADO, pagamentoNaoEnviado, pagamentosNaoEnviados, respostaAceita, type PagamentoComanda } from './pagamentosComanda';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { sessao } from '@/app/data/repository/sessao';
@@ -230,6 +230,11 @@ export class RestauranteRepository implements ServicoRestaurante {
   /** Sends the tab's lines; a positive number in the answer becomes the order's server number. */
   enviarPedido(pedido: Pedido): Promise<ResultViewModel> {
     return enviarPedidoRestaurante(pedido);
+  }
+
+  /** The new lines numbered after the tab's highest, once; true when some line was numbered now. */
+  numerarLinhasNovas(pedido: Pedido): Promise<boolean> {
+    return numerarLinhasNovas(pedido);
   }
 
   /**

@@ -16,6 +16,7 @@ import { sessao } from '@/app/data/repository/sessao';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { StatusPedido } from '@/app/data/enum/StatusPedido';
 import { TelaVenda, TelaVendaEnum } from '@/app/data/enum/TelaVenda';
@@ -165,6 +166,11 @@ export class ComandaController extends Controlador {
    */
   async enviarItens(): Promise<boolean | undefined> {
     try {
+      // numbered before the first send and kept with the cart: a resend, after a reload too, replaces them
+      if (this.acao === Acao.Salvar) {
+        const numeradas = await LoadingIndicatorDialog.durante('Enviando pedido...', () => this.restauranteRepository.numerarLinhasNovas(this.pedido));
+        if (numeradas) this.guardarCarrinho();
+      }
       const r = await this.restauranteRepository.enviarPedido(this.pedido);
       if (r.success) {
         void Navegador.offAllNamed(ROTA_RESTAURANTE_PAINEL);
@@ -291,10 +297,14 @@ export class ComandaController extends Controlador {
   private recalcular(): void {
     this.restauranteRepository.calcularPedidoCarrinho(this.pedido);
     // the cart's lines stay kept on the device as they change here
-    if (this.acao === Acao.Salvar) Dependencias.obter(CarrinhoGarcomRepository, () => new CarrinhoGarcomRepository()).guardar(this.pedido, this.pedido.itens ?? []);
+    if (this.acao === Acao.Salvar) this.guardarCarrinho();
     this.carregarControllers();
     this.statusAtt.value = (this.pedido.itens ?? []).length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
     this.carregarItens();
+  }
+
+  private guardarCarrinho(): void {
+    Dependencias.obter(CarrinhoGarcomRepository, () => new CarrinhoGarcomRepository()).guardar(this.pedido, this.pedido.itens ?? []);
   }
 
   /** Removal after a confirmation: a cart line at once, a sent line on the server first. */
