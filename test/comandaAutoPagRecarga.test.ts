@@ -41,11 +41,15 @@ describe('a reload at the receipt question of a card payment', () => {
     expect(pagamentosNoServidor()).toHaveLength(1);
     const [enviado] = pagamentosNoServidor()[0].dadosJson as Array<Record<string, unknown> & { financeiros: Array<Record<string, unknown>> }>;
     expect([enviado.PEV_ID, enviado.financeiros.map((f) => [f.PEVF_VALOR, f.PEVF_TEF_NSU])]).toEqual([801, [[71, '556677']]]);
-    expect(pagamentosNaoEnviados()).toEqual([]);
+    // taken by the server, still kept: the sale is not finished on the device yet
+    expect(pagamentosNaoEnviados().map((p) => [p.pedido, p.finalizar, typeof p.aceito])).toEqual([[801, true, 'string']]);
 
     await recarregarPagina();
     const c = await abrirComanda(tab);
     expect([c.pedido.value.financeiros?.map((f) => f.valor), valorRestante(c.pedido.value)]).toEqual([[71], 0]);
+    // opening the tab finished the sale the reload left, once
+    expect([pagamentosNaoEnviados(), pagamentosNoServidor().length]).toEqual([[], 1]);
+    expect(await linhas('select PEV_ID, PEV_STATUS from pedidos')).toEqual([{ PEV_ID: 801, PEV_STATUS: 'F' }]);
   });
 
   it.each<[string, Falha]>([

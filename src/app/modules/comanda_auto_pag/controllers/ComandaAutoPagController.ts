@@ -14,7 +14,7 @@ import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { Pedido } from '@/app/data/model/Pedido';
 import type { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import type { PedidoItem } from '@/app/data/model/PedidoItem';
-import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
+import { MSG_FINALIZADO, PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
 import { PdvFinanceiroRepository, valorRestante } from '@/app/data/repository/pdv/PdvFinanceiroRepository';
 import { PdvIntegracaoRepository } from '@/app/data/repository/pdv/PdvIntegracaoRepository';
 import { PdvMiniDisplayRepository } from '@/app/data/repository/pdv/PdvMiniDisplayRepository';
@@ -49,6 +49,8 @@ export class ComandaAutoPagController extends Controlador {
   pagamento: Promise<void> = Promise.resolve();
   /** the payment lines the server held when the screen opened */
   private financeirosServidor = new Set<PedidoFinanceiro>();
+  /** a payment kept on the device went when the screen opened, its sale finished: nothing to finish again */
+  private finalizadaAoAbrir = false;
 
   constructor(argumentos: unknown = Navegador.arguments) {
     super();
@@ -73,7 +75,7 @@ export class ComandaAutoPagController extends Controlador {
       // the server's order: never stored over a row of this device, paid against what the server holds
       p.idDoServidor = true;
       try {
-        await this.restaurante.enviarPagamentoGuardado(p);
+        this.finalizadaAoAbrir = await this.restaurante.enviarPagamentoGuardado(p);
         p.financeiros = await Dependencias.obter(PedidoFinanceiroRepository, () => new PedidoFinanceiroRepository()).buscarFinanceirosApi(p);
       } catch (e) {
         // without what was paid already nothing may be paid here
@@ -154,7 +156,8 @@ export class ComandaAutoPagController extends Controlador {
       void PdvMiniDisplayRepository.exibirMSG(MSG_DISPLAY_FINALIZANDO);
       // paid whole already (on the server too): finished, never paid again over a replaced line
       if (valorRestante(p) <= 0 && (p.financeiros ?? []).length > 0) {
-        await obter(PDVFinalizarRepository).finalizarPDV(p);
+        if (this.finalizadaAoAbrir) this.sairFinalizada();
+        else await obter(PDVFinalizarRepository).finalizarPDV(p);
         return;
       }
       let pago: boolean;
@@ -172,6 +175,12 @@ export class ComandaAutoPagController extends Controlador {
     } finally {
       this.pagando.value = false;
     }
+  }
+
+  /** The sale was finished on opening: the kiosk goes on as after any finished payment. */
+  private sairFinalizada(): void {
+    Navegador.back(true);
+    new ToastScreen(TOAST_TYPE.succes, MSG_FINALIZADO, 2);
   }
 
   /** The order may be paid; otherwise the reason is shown and waited for. */
