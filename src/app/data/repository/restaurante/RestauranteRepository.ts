@@ -22,7 +22,7 @@ import { Complemento } from '@/app/data/model/produto/Complemento';
 import { TipoComplemento } from '@/app/data/enum/TipoComplemento';
 import { lerRespostaPedido } from '@/app/data/repository/pedido/respostaPedido';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
-import { enviarPedidoRestaurante, numerarLinhasNovas } from './enviarPedidoRestaurante';
+import { enviarPedidoRestaurante, type OpcoesEnvioComanda } from './enviarPedidoRestaurante';
 import { esquecerPagamento, guardarPagamento, marcarAceito, MSG_PAGAMENTO_ENVIADO, MSG_PAGAMENTO_NAO_ENVIADO, pagamentoNaoEnviado, pagamentosNaoEnviados, respostaAceita, type PagamentoComanda } from './pagamentosComanda';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { sessao } from '@/app/data/repository/sessao';
@@ -242,14 +242,12 @@ export class RestauranteRepository implements ServicoRestaurante {
     return [...grupos.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([, l]) => l);
   }
 
-  /** Sends the tab's lines; a positive number in the answer becomes the order's server number. */
-  enviarPedido(pedido: Pedido): Promise<ResultViewModel> {
-    return enviarPedidoRestaurante(pedido);
-  }
-
-  /** The new lines numbered after the tab's highest, once; true when some line was numbered now. */
-  numerarLinhasNovas(pedido: Pedido): Promise<boolean> {
-    return numerarLinhasNovas(pedido);
+  /**
+   * Sends the tab's lines; a positive number in the answer becomes the order's server number. New
+   * lines are numbered first, after the tab's highest, and keep their numbers on every resend.
+   */
+  enviarPedido(pedido: Pedido, opcoes: OpcoesEnvioComanda = {}): Promise<ResultViewModel> {
+    return enviarPedidoRestaurante(pedido, opcoes);
   }
 
   /**

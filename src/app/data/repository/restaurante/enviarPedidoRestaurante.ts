@@ -26,7 +26,7 @@ async function maiorSequenciaServidor(pedido: Pedido): Promise<number> {
  * give them; they keep them on every resend, so a resend after a lost answer replaces those lines
  * on the server instead of adding them again. True when some line was numbered now.
  */
-export async function numerarLinhasNovas(pedido: Pedido): Promise<boolean> {
+async function numerarLinhasNovas(pedido: Pedido): Promise<boolean> {
   const itens = pedido.itens ?? [];
   const novas = itens.filter((l) => (l.sequencia ?? 0) < 1);
   if (novas.length === 0) return false;
@@ -36,12 +36,17 @@ export async function numerarLinhasNovas(pedido: Pedido): Promise<boolean> {
   return true;
 }
 
+export interface OpcoesEnvioComanda {
+  /** the new lines were numbered now, before the post: a cart keeps them so */
+  aoNumerar?: () => void;
+}
+
 /** A positive number in the answer becomes the order's server number. */
-export async function enviarPedidoRestaurante(pedido: Pedido): Promise<ResultViewModel> {
+export async function enviarPedidoRestaurante(pedido: Pedido, { aoNumerar }: OpcoesEnvioComanda = {}): Promise<ResultViewModel> {
   LoadingIndicatorDialog.show('Enviando pedido...');
   let r: ResultViewModel;
   try {
-    await numerarLinhasNovas(pedido);
+    if (await numerarLinhasNovas(pedido)) aoNumerar?.();
     r = await pedidoApi().postPedido(pedido, { restaurante: true });
   } finally {
     LoadingIndicatorDialog.hide();

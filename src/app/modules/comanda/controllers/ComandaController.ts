@@ -16,7 +16,6 @@ import { sessao } from '@/app/data/repository/sessao';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
-import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { StatusPedido } from '@/app/data/enum/StatusPedido';
 import { TelaVenda, TelaVendaEnum } from '@/app/data/enum/TelaVenda';
@@ -166,12 +165,8 @@ export class ComandaController extends Controlador {
    */
   async enviarItens(): Promise<boolean | undefined> {
     try {
-      // numbered before the first send and kept with the cart: a resend, after a reload too, replaces them
-      if (this.acao === Acao.Salvar) {
-        const numeradas = await LoadingIndicatorDialog.durante('Enviando pedido...', () => this.restauranteRepository.numerarLinhasNovas(this.pedido));
-        if (numeradas) this.guardarCarrinho();
-      }
-      const r = await this.restauranteRepository.enviarPedido(this.pedido);
+      // the lines numbered for the first send are kept so with the cart: a resend, after a reload too, replaces them
+      const r = await this.restauranteRepository.enviarPedido(this.pedido, this.acao === Acao.Salvar ? { aoNumerar: () => this.guardarCarrinho() } : {});
       if (r.success) {
         void Navegador.offAllNamed(ROTA_RESTAURANTE_PAINEL);
         new ToastScreen(TOAST_TYPE.succes, 'Itens enviados', 2);
