@@ -51,6 +51,10 @@ describe('a reload at the receipt question of a card payment', () => {
     // opening the tab finished the sale the reload left, once
     expect([pagamentosNaoEnviados(), pagamentosNoServidor().length]).toEqual([[], 1]);
     expect(await linhas('select PEV_ID, PEV_STATUS from pedidos')).toEqual([{ PEV_ID: 801, PEV_STATUS: 'F' }]);
+    // a tap there leaves the finished tab: its sale is not stored again, with a second card line
+    await c.pagar(c.tiposDocumentos.value[0]);
+    await vi.waitFor(() => expect(Navegador.currentRoute).not.toBe('/comanda-auto-pag'));
+    expect(await linhas('select PEVF_VALOR, PEVF_TEF_NSU from pedidos_financeiro')).toEqual([{ PEVF_VALOR: 71, PEVF_TEF_NSU: '556677' }]);
   });
 
   it.each<[string, Falha]>([

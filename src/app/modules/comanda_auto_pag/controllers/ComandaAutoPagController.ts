@@ -20,6 +20,7 @@ import { PdvIntegracaoRepository } from '@/app/data/repository/pdv/PdvIntegracao
 import { PdvMiniDisplayRepository } from '@/app/data/repository/pdv/PdvMiniDisplayRepository';
 import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
 import { RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
+import { pagamentoNaoEnviado } from '@/app/data/repository/restaurante/pagamentosComanda';
 import { mensagem } from '@/app/global/mensagens';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
@@ -49,7 +50,7 @@ export class ComandaAutoPagController extends Controlador {
   pagamento: Promise<void> = Promise.resolve();
   /** the payment lines the server held when the screen opened */
   private financeirosServidor = new Set<PedidoFinanceiro>();
-  /** a payment kept on the device went when the screen opened, its sale finished: nothing to finish again */
+  /** the sale of a payment kept on the device was finished when the screen opened: nothing to finish again */
   private finalizadaAoAbrir = false;
 
   constructor(argumentos: unknown = Navegador.arguments) {
@@ -75,7 +76,9 @@ export class ComandaAutoPagController extends Controlador {
       // the server's order: never stored over a row of this device, paid against what the server holds
       p.idDoServidor = true;
       try {
-        this.finalizadaAoAbrir = await this.restaurante.enviarPagamentoGuardado(p);
+        // a payment the server took before the sale was finished here: opening finishes that sale
+        const aFinalizar = pagamentoNaoEnviado(p.empresa ?? 0, p.codigo ?? 0)?.finalizar === true;
+        this.finalizadaAoAbrir = (await this.restaurante.enviarPagamentoGuardado(p)) && aFinalizar;
         p.financeiros = await Dependencias.obter(PedidoFinanceiroRepository, () => new PedidoFinanceiroRepository()).buscarFinanceirosApi(p);
       } catch (e) {
         // without what was paid already nothing may be paid here
