@@ -5,7 +5,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usarServidorFalso } from './ambienteVendas';
 import { abrirComanda, aprovarCartao, perguntasVia, prepararAutoPagamento, recarregarPagina } from './autoPagamentoAmbiente';
-import type { Falha } from './fake-server/ServidorFalso';
+import type { Falha, Manipulador, RequisicaoRecebida, ServidorFalso } from './fake-server/ServidorFalso';
+import { RestauranteFalso, dadosRestaurantePadrao } from './fake-server/fixtures/restaurante';
 import { Navegador } from '@/app/core/Navegador';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
 import { Empresa } from '@/app/data/model/Empresa';
@@ -41,11 +42,19 @@ describe('a reload at the receipt question of a card payment', () => {
     expect(pagamentosNoServidor()).toHaveLength(1);
     const [enviado] = pagamentosNoServidor()[0].dadosJson as Array<Record<string, unknown> & { financeiros: Array<Record<string, unknown>> }>;
     expect([enviado.PEV_ID, enviado.financeiros.map((f) => [f.PEVF_VALOR, f.PEVF_TEF_NSU])]).toEqual([801, [[71, '556677']]]);
-    expect(pagamentosNaoEnviados()).toEqual([]);
+    // taken by the server, still kept: the sale is not finished on the device yet
+    expect(pagamentosNaoEnviados().map((p) => [p.pedido, p.finalizar, typeof p.aceito])).toEqual([[801, true, 'string']]);
 
     await recarregarPagina();
     const c = await abrirComanda(tab);
     expect([c.pedido.value.financeiros?.map((f) => f.valor), valorRestante(c.pedido.value)]).toEqual([[71], 0]);
+    // opening the tab finished the sale the reload left, once
+    expect([pagamentosNaoEnviados(), pagamentosNoServidor().length]).toEqual([[], 1]);
+    expect(await linhas('select PEV_ID, PEV_STATUS from pedidos')).toEqual([{ PEV_ID: 801, PEV_STATUS: 'F' }]);
+    // a tap there leaves the finished tab: its sale is not stored again, with a second card line
+    await c.pagar(c.tiposDocumentos.value[0]);
+    await vi.waitFor(() => expect(Navegador.currentRoute).not.toBe('/comanda-auto-pag'));
+    expect(await linhas('select PEVF_VALOR, PEVF_TEF_NSU from pedidos_financeiro')).toEqual([{ PEVF_VALOR: 71, PEVF_TEF_NSU: '556677' }]);
   });
 
   it.each<[string, Falha]>([
@@ -110,5 +119,26 @@ describe('a reload at the receipt question of a card payment', () => {
     expect(valorRestante(outra.pedido.value)).toBe(0);
     await outra.pagar(outra.tiposDocumentos.value[0]);
     expect(await linhas('select PEV_ID, PEV_STATUS from pedidos')).toEqual([{ PEV_ID: 801, PEV_STATUS: 'F' }]);
+  });
+});
+
+describe('the receipt question of a card payment', () => {
+  it('comes only once the tab payment post was answered', async () => {
+    // the server holds its answer to the payment until the test lets it go
+    let soltar = () => {};
+    const segurar = new Promise<void>((ok) => (soltar = ok));
+    const restaurante = new RestauranteFalso(dadosRestaurantePadrao());
+    for (const [op, f] of Object.entries(restaurante.fixtures())) {
+      const guardar = f as Manipulador;
+      servidor().fixture(op, op !== 'SalvarFinanceiroRestaurante' ? f : async (req: RequisicaoRecebida, s: ServidorFalso) => [await guardar(req, s), await segurar][0]);
+    }
+    const chegou = servidor().proximaRequisicao('SalvarFinanceiroRestaurante');
+    const aprovacao = aprovarAteAPergunta();
+    await chegou;
+    // the post is out and unanswered: no question yet
+    expect(perguntasVia).toHaveLength(0);
+    soltar();
+    await aprovacao;
+    expect([perguntasVia.length, pagamentosNoServidor().length]).toEqual([1, 1]);
   });
 });

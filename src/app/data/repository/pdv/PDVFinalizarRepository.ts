@@ -239,13 +239,14 @@ export class PDVFinalizarRepository {
    * A tab of the server paid whole on a terminal, by a waiter's login (the tab screen or the
    * self-payment kiosk): its payments go to the server at once, before the receipt questions, so
    * a reload there loses no approved payment. A failed post stays kept on the device and the
-   * finishing posts it again.
+   * finishing posts it again; a post the server took stays kept until the sale is finished, so a
+   * reload before that finishes it at the next start.
    */
   async enviarPagamentoComanda(pedido: Pedido): Promise<void> {
     if (pedido.usandoNoRestaurante !== true || (pedido.codigo ?? 0) < 1 || valorRestante(pedido) > 0) return;
     if (sessao().vendedor.tipoUsuario !== TipoUsuario.garcon || Constantes.bancoDemonstracao) return;
     try {
-      await LoadingIndicatorDialog.durante('Finalizando pedido...', () => obter(RestauranteRepository).enviarFinanceiroPedido(pedido));
+      await LoadingIndicatorDialog.durante('Finalizando pedido...', () => obter(RestauranteRepository).enviarFinanceiroPedido(pedido, { finalizarDepois: true }));
     } catch (e) {
       console.error('pagamento da comanda', textoErro(e));
     }

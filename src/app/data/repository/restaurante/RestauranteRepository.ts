@@ -8,7 +8,9 @@ import { ProdutoProvider } from '@/app/data/provider/produto/ProdutoProvider';
 import { PedidoProvider } from '@/app/data/provider/pedido/PedidoProvider';
 import { ProdutoModoPreparoProvider } from '@/app/data/provider/modo_preparo/ProdutoModoPreparoProvider';
 import { ResultViewModel } from '@/app/data/model/ResultViewModel';
-import type { Pedido } from '@/app/data/model/Pedido';
+import { Pedido } from '@/app/data/model/Pedido';
+import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
+import { movimentarCaixaPedido } from '@/app/data/repository/caixa/movimentarCaixaPedido';
 import { PedidoItem } from '@/app/data/model/PedidoItem';
 import { ProdutoModoPreparo } from '@/app/data/model/produto/ProdutoModoPreparo';
 import { PedidoItemSabor } from '@/app/data/model/PedidoItemSabor';
@@ -20,7 +22,7 @@ import { Complemento } from '@/app/data/model/produto/Complemento';
 import { TipoComplemento } from '@/app/data/enum/TipoComplemento';
 import { lerRespostaPedido } from '@/app/data/repository/pedido/respostaPedido';
 import { PedidoFormRepository } from '@/app/data/repository/pedido/PedidoFormRepository';
-import { enviarPedidoRestaurante } from './enviarPedidoRestaurante';
+import { enviarPedidoRestaurante, type OpcoesEnvioComanda } from './enviarPedidoRestaurante';
 import { esquecerPagamento, guardarPagamento, marcarAceito, MSG_PAGAMENTO_ENVIADO, MSG_PAGAMENTO_NAO_ENVIADO, pagamentoNaoEnviado, pagamentosNaoEnviados, respostaAceita, type PagamentoComanda } from './pagamentosComanda';
 import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoRepository';
 import { sessao } from '@/app/data/repository/sessao';
@@ -48,19 +50,32 @@ import { FormaPagto } from '@/app/data/model/FormaPagto';
 import { ObrigarAbrirCaixa } from '@/app/data/model/Conta';
 import { Empresa } from '@/app/data/model/Empresa';
 import { FormaPagtoRepository } from '@/app/data/repository/forma_pagto/FormaPagtoRepository';
-import type { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { AbrirCaixaService, regraAbertura } from '@/app/data/services/caixa/AbrirCaixaService';
 import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
 
+export interface OpcoesFinanceiro {
+  /** the device's sale is finished after this post (stored with its cash movement later) */
+  finalizarDepois?: boolean;
+}
+
 export interface ServicoRestaurante {
   enviarPedido(pedido: Pedido): Promise<ResultViewModel>;
-  enviarFinanceiroPedido(pedido: Pedido): Promise<ResultViewModel>;
+  enviarFinanceiroPedido(pedido: Pedido, opcoes?: OpcoesFinanceiro): Promise<ResultViewModel>;
 }
 
 type Json = Record<string, unknown>;
 
 /** The payment lines the server holds for an order. */
 export type BuscarFinanceiros = (pedido: Pedido) => Promise<PedidoFinanceiro[]>;
+
+/** The sale an upload describes: the order with its lines and payment lines. */
+function vendaDoPagamento(dados: Json): Pedido {
+  const lista = (v: unknown): Json[] => (Array.isArray(v) ? v.filter((e): e is Json => e !== null && typeof e === 'object') : []);
+  const venda = Pedido.fromJson(dados);
+  venda.itens = lista(dados['itens']).map((l) => PedidoItem.fromJson(l));
+  venda.financeiros = lista(dados['financeiros']).map((f) => PedidoFinanceiro.fromJson(f));
+  return venda;
+}
 
 /** The elements of a list answer; the empty forms give none. */
 function elementos(corpo: unknown): Json[] {
@@ -227,17 +242,22 @@ export class RestauranteRepository implements ServicoRestaurante {
     return [...grupos.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([, l]) => l);
   }
 
-  /** Sends the tab's lines; a positive number in the answer becomes the order's server number. */
-  enviarPedido(pedido: Pedido): Promise<ResultViewModel> {
-    return enviarPedidoRestaurante(pedido);
+  /**
+   * Sends the tab's lines; a positive number in the answer becomes the order's server number. New
+   * lines are numbered first, after the tab's highest, and keep their numbers on every resend.
+   */
+  enviarPedido(pedido: Pedido, opcoes: OpcoesEnvioComanda = {}): Promise<ResultViewModel> {
+    return enviarPedidoRestaurante(pedido, opcoes);
   }
 
   /**
    * The tab's payments, under the logged seller's cash register; the answer's record updates the
    * order. A tab of the server is kept on the device until the server takes its payments (a reload
-   * posts them again), and lines the server already took for it are not posted twice.
+   * posts them again), and lines the server already took for it are not posted twice. Posted
+   * `finalizarDepois`, it stays kept until the device's sale is stored: a send once the sale is
+   * stored (or the finishing of a start) lets it go.
    */
-  async enviarFinanceiroPedido(pedido: Pedido): Promise<ResultViewModel> {
+  async enviarFinanceiroPedido(pedido: Pedido, { finalizarDepois = false }: OpcoesFinanceiro = {}): Promise<ResultViewModel> {
     pedido.caixa = sessao().vendedor.caixa ?? 0;
     const dados = pedido.toJsonApi(dispositivoEnvio());
     const empresa = pedido.empresa ?? 0;
@@ -245,10 +265,12 @@ export class RestauranteRepository implements ServicoRestaurante {
     const aceita = respostaAceita(pedido, dados);
     let r: ResultViewModel;
     if (aceita !== undefined) r = new ResultViewModel(true, aceita);
-    else if (numero > 0) r = await this.postarPagamento({ empresa, pedido: numero, dados });
+    else if (numero > 0) r = await this.postarPagamento({ empresa, pedido: numero, dados, ...(finalizarDepois ? { finalizar: true } : {}) });
     else r = await pedidoApi().postFinanceiroRestauranteDados(dados);
     if (r.success) {
       marcarAceito(pedido, dados, r.message);
+      // the device's own sale of the tab is stored: nothing is owed for this payment any more
+      if (!finalizarDepois && pagamentoNaoEnviado(empresa, numero) && (await this.vendaGuardada(empresa, numero))) esquecerPagamento(empresa, numero);
       try {
         const pdf = lerRespostaPedido(r.message);
         pdf.pedido = pedido.id;
@@ -261,12 +283,13 @@ export class RestauranteRepository implements ServicoRestaurante {
     return r;
   }
 
-  /** Kept first, dropped once the server took it. */
+  /** Kept first, dropped once the server took it (kept with its answer while its finishing is owed). */
   private async postarPagamento(p: PagamentoComanda): Promise<ResultViewModel> {
     guardarPagamento(p);
     const r = await pedidoApi().postFinanceiroRestauranteDados(p.dados);
     if (r.success) {
-      esquecerPagamento(p.empresa, p.pedido);
+      if (p.finalizar) guardarPagamento({ ...p, aceito: r.message });
+      else esquecerPagamento(p.empresa, p.pedido);
       // the device's row of that sale, stored before the send, is no longer pending
       try {
         const status = lerRespostaPedido(r.message).status;
@@ -276,6 +299,10 @@ export class RestauranteRepository implements ServicoRestaurante {
       }
     }
     return r;
+  }
+
+  private async vendaGuardada(empresa: number, pedido: number): Promise<boolean> {
+    return (await Registro.obter(PedidoProvider, () => new PedidoProvider()).idLocalDoServidor(empresa, pedido)) > 0;
   }
 
   /**
@@ -292,19 +319,50 @@ export class RestauranteRepository implements ServicoRestaurante {
 
   /**
    * Posts again the tab payments kept on the device (only that tab's when one is named), as they
-   * were built; true when none of them is left unsent.
+   * were built, and finishes the sales of those the server took before the device finished them;
+   * true when none of them is left.
    */
   async enviarPagamentosNaoEnviados(tab?: { empresa: number; pedido: number }): Promise<boolean> {
     let todos = true;
     for (const p of pagamentosNaoEnviados()) {
       if (tab && (p.empresa !== tab.empresa || p.pedido !== tab.pedido)) continue;
       try {
-        if (!(await this.postarPagamento(p)).success) todos = false;
-      } catch {
+        let aceito = p.aceito;
+        if (aceito === undefined) {
+          const r = await this.postarPagamento(p);
+          if (!r.success) {
+            todos = false;
+            continue;
+          }
+          aceito = r.message;
+        }
+        if (p.finalizar) await this.finalizarVendaAceita({ ...p, aceito });
+      } catch (e) {
+        console.error('pagamento da comanda', textoErro(e));
         todos = false;
       }
     }
     return todos;
+  }
+
+  /**
+   * The device's sale of a tab whose payment the server took, stored with its cash movement as the
+   * finishing would have (a reload came in between), from the upload kept; once: a sale the
+   * device already holds for the tab is left as it is.
+   */
+  private async finalizarVendaAceita(p: PagamentoComanda & { aceito: string }): Promise<void> {
+    // stored already by the finishing, which moves the cash in the same step
+    if (await this.vendaGuardada(p.empresa, p.pedido)) {
+      esquecerPagamento(p.empresa, p.pedido);
+      return;
+    }
+    const venda = vendaDoPagamento(p.dados);
+    const status = lerRespostaPedido(p.aceito).status;
+    if (status !== undefined) venda.status = status;
+    venda.idDoServidor = true;
+    await Registro.obter(PedidoFormRepository, () => new PedidoFormRepository()).salvarPedido(venda);
+    await movimentarCaixaPedido(venda);
+    esquecerPagamento(p.empresa, p.pedido);
   }
 
   async alterarObservacaoItemRestaurante(item: PedidoItem, observacao: string): Promise<ResultViewModel> {

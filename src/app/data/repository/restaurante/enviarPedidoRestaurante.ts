@@ -6,14 +6,48 @@ import type { Pedido } from '@/app/data/model/Pedido';
 import { PedidoApi } from '@/app/data/provider/pedido/PedidoApi';
 import { PDVImpressaoRepository } from '@/app/data/repository/pdv/PDVImpressaoRepository';
 import { sessao } from '@/app/data/repository/sessao';
+import { Util } from '@/app/global/Util';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 
+function pedidoApi(): PedidoApi {
+  return Dependencias.obter(PedidoApi, () => new PedidoApi());
+}
+
+/** The highest line number the server holds for the tab (0 for none). */
+async function maiorSequenciaServidor(pedido: Pedido): Promise<number> {
+  const r = await pedidoApi().getPedidosItens(pedido.empresa ?? 0, pedido.codigo ?? 0);
+  if (Util.retornoVazio(r.corpo)) return 0;
+  if (!Array.isArray(r.corpo)) throw new Error('Resposta inválida do servidor: era esperada uma lista');
+  return Math.max(0, ...r.corpo.map((l) => Util.toInt((l as Record<string, unknown> | null)?.['PEVI_SEQUENCIA'])));
+}
+
+/**
+ * Lines without a number take, once, the numbers after the tab's highest, as the server would
+ * give them; they keep them on every resend, so a resend after a lost answer replaces those lines
+ * on the server instead of adding them again. True when some line was numbered now.
+ */
+async function numerarLinhasNovas(pedido: Pedido): Promise<boolean> {
+  const itens = pedido.itens ?? [];
+  const novas = itens.filter((l) => (l.sequencia ?? 0) < 1);
+  if (novas.length === 0) return false;
+  let maior = Math.max(0, ...itens.map((l) => l.sequencia ?? 0));
+  if ((pedido.codigo ?? 0) > 0) maior = Math.max(maior, await maiorSequenciaServidor(pedido));
+  for (const l of novas) l.sequencia = ++maior;
+  return true;
+}
+
+export interface OpcoesEnvioComanda {
+  /** the new lines were numbered now, before the post: a cart keeps them so */
+  aoNumerar?: () => void;
+}
+
 /** A positive number in the answer becomes the order's server number. */
-export async function enviarPedidoRestaurante(pedido: Pedido): Promise<ResultViewModel> {
+export async function enviarPedidoRestaurante(pedido: Pedido, { aoNumerar }: OpcoesEnvioComanda = {}): Promise<ResultViewModel> {
   LoadingIndicatorDialog.show('Enviando pedido...');
   let r: ResultViewModel;
   try {
-    r = await Dependencias.obter(PedidoApi, () => new PedidoApi()).postPedido(pedido, { restaurante: true });
+    if (await numerarLinhasNovas(pedido)) aoNumerar?.();
+    r = await pedidoApi().postPedido(pedido, { restaurante: true });
   } finally {
     LoadingIndicatorDialog.hide();
   }

@@ -1,7 +1,10 @@
 // A tab's payments leave the device whole and once. The upload is kept on the device before it is
 // posted and dropped only once the server took it, so a lost answer, a reload or a closed tab
-// posts the very same upload again; the server holds one payment per tab. Payment lines of an
-// order the server already took are not posted again when its sale is finished.
+// posts the very same upload again; the server holds one payment per tab. A payment posted before
+// its sale is finished on the device (a card approved at the terminal) stays kept, with the
+// server's answer, until that sale and its cash movement are stored, so a reload in between still
+// finishes it once. Payment lines of an order the server already took are not posted again when
+// its sale is finished.
 import type { Valor } from '@/platform/storage/KeyValueStore';
 import { storage } from '@/platform/storage/KeyValueStore';
 
@@ -15,6 +18,10 @@ export interface PagamentoComanda {
   pedido: number;
   /** the upload exactly as posted */
   dados: Record<string, unknown>;
+  /** posted before the device's sale was finished: the finishing is owed once the server took it */
+  finalizar?: boolean;
+  /** the server's answer once it took the payment, while the finishing is still owed */
+  aceito?: string;
 }
 
 type Guardado = PagamentoComanda & { [chave: string]: Valor };
@@ -31,7 +38,7 @@ function gravar(lista: PagamentoComanda[]): void {
 
 const mesma = (p: PagamentoComanda, empresa: number, pedido: number) => p.empresa === empresa && p.pedido === pedido;
 
-/** The uploads the server has not taken yet, oldest first. */
+/** The uploads the server has not taken yet, and those taken whose sale is still to finish, oldest first. */
 export function pagamentosNaoEnviados(): PagamentoComanda[] {
   return lidos();
 }

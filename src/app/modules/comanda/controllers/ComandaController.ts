@@ -165,7 +165,8 @@ export class ComandaController extends Controlador {
    */
   async enviarItens(): Promise<boolean | undefined> {
     try {
-      const r = await this.restauranteRepository.enviarPedido(this.pedido);
+      // the lines numbered for the first send are kept so with the cart: a resend, after a reload too, replaces them
+      const r = await this.restauranteRepository.enviarPedido(this.pedido, this.acao === Acao.Salvar ? { aoNumerar: () => this.guardarCarrinho() } : {});
       if (r.success) {
         void Navegador.offAllNamed(ROTA_RESTAURANTE_PAINEL);
         new ToastScreen(TOAST_TYPE.succes, 'Itens enviados', 2);
@@ -291,10 +292,14 @@ export class ComandaController extends Controlador {
   private recalcular(): void {
     this.restauranteRepository.calcularPedidoCarrinho(this.pedido);
     // the cart's lines stay kept on the device as they change here
-    if (this.acao === Acao.Salvar) Dependencias.obter(CarrinhoGarcomRepository, () => new CarrinhoGarcomRepository()).guardar(this.pedido, this.pedido.itens ?? []);
+    if (this.acao === Acao.Salvar) this.guardarCarrinho();
     this.carregarControllers();
     this.statusAtt.value = (this.pedido.itens ?? []).length > 0 ? StatusAtt.Atualizado : StatusAtt.SemDados;
     this.carregarItens();
+  }
+
+  private guardarCarrinho(): void {
+    Dependencias.obter(CarrinhoGarcomRepository, () => new CarrinhoGarcomRepository()).guardar(this.pedido, this.pedido.itens ?? []);
   }
 
   /** Removal after a confirmation: a cart line at once, a sent line on the server first. */

@@ -14,12 +14,13 @@ import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { Pedido } from '@/app/data/model/Pedido';
 import type { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import type { PedidoItem } from '@/app/data/model/PedidoItem';
-import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
+import { MSG_FINALIZADO, PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
 import { PdvFinanceiroRepository, valorRestante } from '@/app/data/repository/pdv/PdvFinanceiroRepository';
 import { PdvIntegracaoRepository } from '@/app/data/repository/pdv/PdvIntegracaoRepository';
 import { PdvMiniDisplayRepository } from '@/app/data/repository/pdv/PdvMiniDisplayRepository';
 import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
 import { RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
+import { pagamentoNaoEnviado } from '@/app/data/repository/restaurante/pagamentosComanda';
 import { mensagem } from '@/app/global/mensagens';
 import { textoErro } from '@/app/global/textoErro';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
@@ -49,6 +50,8 @@ export class ComandaAutoPagController extends Controlador {
   pagamento: Promise<void> = Promise.resolve();
   /** the payment lines the server held when the screen opened */
   private financeirosServidor = new Set<PedidoFinanceiro>();
+  /** the sale of a payment kept on the device was finished when the screen opened: nothing to finish again */
+  private finalizadaAoAbrir = false;
 
   constructor(argumentos: unknown = Navegador.arguments) {
     super();
@@ -73,7 +76,9 @@ export class ComandaAutoPagController extends Controlador {
       // the server's order: never stored over a row of this device, paid against what the server holds
       p.idDoServidor = true;
       try {
-        await this.restaurante.enviarPagamentoGuardado(p);
+        // a payment the server took before the sale was finished here: opening finishes that sale
+        const aFinalizar = pagamentoNaoEnviado(p.empresa ?? 0, p.codigo ?? 0)?.finalizar === true;
+        this.finalizadaAoAbrir = (await this.restaurante.enviarPagamentoGuardado(p)) && aFinalizar;
         p.financeiros = await Dependencias.obter(PedidoFinanceiroRepository, () => new PedidoFinanceiroRepository()).buscarFinanceirosApi(p);
       } catch (e) {
         // without what was paid already nothing may be paid here
@@ -154,7 +159,8 @@ export class ComandaAutoPagController extends Controlador {
       void PdvMiniDisplayRepository.exibirMSG(MSG_DISPLAY_FINALIZANDO);
       // paid whole already (on the server too): finished, never paid again over a replaced line
       if (valorRestante(p) <= 0 && (p.financeiros ?? []).length > 0) {
-        await obter(PDVFinalizarRepository).finalizarPDV(p);
+        if (this.finalizadaAoAbrir) this.sairFinalizada();
+        else await obter(PDVFinalizarRepository).finalizarPDV(p);
         return;
       }
       let pago: boolean;
@@ -172,6 +178,12 @@ export class ComandaAutoPagController extends Controlador {
     } finally {
       this.pagando.value = false;
     }
+  }
+
+  /** The sale was finished on opening: the kiosk goes on as after any finished payment. */
+  private sairFinalizada(): void {
+    Navegador.back(true);
+    new ToastScreen(TOAST_TYPE.succes, MSG_FINALIZADO, 2);
   }
 
   /** The order may be paid; otherwise the reason is shown and waited for. */

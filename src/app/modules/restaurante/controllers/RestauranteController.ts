@@ -67,6 +67,8 @@ export class RestauranteController extends Controlador {
   focarCodigo: (() => void) | null = null;
   /** the start sequence, for whoever needs to wait for it (tests, the view's first paint) */
   inicio: Promise<void> = Promise.resolve();
+  /** the kept tab payments posted (and their sales finished) at start, for whoever waits for them */
+  pagamentosGuardados: Promise<void> = Promise.resolve();
 
   constructor(restaurante: RestauranteRepository = Dependencias.obter(RestauranteRepository, () => new RestauranteRepository())) {
     super();
@@ -82,6 +84,10 @@ export class RestauranteController extends Controlador {
   }
 
   async _iniciar(): Promise<void> {
+    // a tab paid before a reload: its payment posted again, or its sale finished, so no device sees it unpaid
+    this.pagamentosGuardados = this.restauranteRepository
+      .enviarPagamentosNaoEnviados()
+      .then(() => undefined, (e) => console.error('pagamentos de comanda', textoErro(e)));
     this.usarAutoAtendimento = Util.toBool(storage.read('usar_auto_atendimento'));
     this.usarAutoPagamento = Util.toBool(storage.read('usar_auto_pagamento'));
     this.tipoLeitor = LerCodigoBarras.buscarTipoLeitor();
