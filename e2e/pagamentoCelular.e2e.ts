@@ -46,8 +46,21 @@ async function conferir(page: Page, elementos: readonly Locator[], tamanho: stri
     return r;
   }, handles);
   expect(sobrepostos, tamanho).toEqual([]);
-  const largo = await page.evaluate(() => [...document.querySelectorAll('body *')].filter((e) => e.getBoundingClientRect().right > innerWidth + 0.5 && getComputedStyle(e).position !== 'fixed').map((e) => `${e.tagName.toLowerCase()}.${[...e.classList].join('.')}`).slice(0, 5));
-  expect(largo, `${tamanho}: além da largura`).toEqual([]);
+  // what shows past the right edge, or needs a sideways scroll; a part hidden by a box inside the width (a button's fading ripple) shows nothing
+  const largo = await page.evaluate(() => {
+    const alem = (e: Element) => e.getBoundingClientRect().right > innerWidth + 0.5;
+    const cortado = (e: Element) => {
+      for (let p = e.parentElement; p && p !== document.body; p = p.parentElement) {
+        if (['hidden', 'clip'].includes(getComputedStyle(p).overflowX) && !alem(p)) return true;
+      }
+      return false;
+    };
+    return [...document.querySelectorAll('body *')]
+      .filter((e) => alem(e) && getComputedStyle(e).position !== 'fixed' && !cortado(e))
+      .map((e) => `${e.tagName.toLowerCase()}.${[...e.classList].join('.')}`)
+      .slice(0, 5);
+  });
+  expect(largo, `${tamanho}: além da largura ${largo.join(', ')}`).toEqual([]);
 }
 
 /** The order for the payment screen: one of the shop's customers (not the final consumer), with a CNPJ and a phone. */
