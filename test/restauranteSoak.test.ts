@@ -182,6 +182,8 @@ describe('restaurant sending soak', () => {
 describe('a tab\'s new lines under each send fault', () => {
   /** Tab 15 of the default restaurant: order 801, lines 1 and 2, R$ 71,00. */
   const aba = () => new Pedido({ empresa: 1, codigo: 801, comanda: '15', id: 0 });
+  /** Card 0020, open on no tab yet: its first send opens one. */
+  const abaNova = () => new Pedido({ empresa: 1, codigo: 0, comanda: '0020', id: 0 });
   const novas = () => {
     const calc = new CalcularPedidoItemRepository();
     return [
@@ -194,7 +196,12 @@ describe('a tab\'s new lines under each send fault', () => {
     });
   };
 
-  it.each(TIPOS)('after %s, the cart confirmed again once the page reloaded: each line on the tab once', async (tipo) => {
+  /**
+   * The cart of `abrir()` confirmed while the send meets `tipo`, then, once the page reloaded, the
+   * tab's menu opened again on the cart kept on the device and confirmed on a clean server. The
+   * restaurant and the toasts of both tries.
+   */
+  async function confirmarDuasVezes(tipo: string, abrir: () => Pedido): Promise<{ restaurante: RestauranteFalso; toasts: string[][]; carrinho: Pedido }> {
     const limite: { desistirEm?: string } = {};
     definirApresentadorDialogo(() => null);
     const toasts: string[] = [];
@@ -215,7 +222,7 @@ describe('a tab\'s new lines under each send fault', () => {
       Dependencias.put(Api, apiDesistindo(limite));
       Dependencias.delete(PedidoApi);
 
-      const p = aba();
+      const p = abrir();
       const carrinho = new CarrinhoGarcomRepository();
       carrinho.abrir(p);
       p.itens = novas();
@@ -225,34 +232,62 @@ describe('a tab\'s new lines under each send fault', () => {
       vi.spyOn(c.restauranteRepository, 'validarConexao').mockResolvedValue(true);
       await c.clicarConfirmarItens();
       soltar();
-      expect(toasts).not.toContain('Itens enviados');
+      const primeira = [...toasts];
 
       // a reload: the tab's menu opens again on the cart kept on the device, and the waiter confirms
       limite.desistirEm = undefined;
       servidor().limparFalha();
       ShowMessageView.fecharTodas();
       Dependencias.delete(PedidoApi);
-      const depois = aba();
+      toasts.length = 0;
+      const depois = abrir();
       depois.itens = new CarrinhoGarcomRepository().abrir(depois);
       const c2 = new ComandaController([depois, Acao.Salvar], new RestauranteRepository());
       c2.onInit();
       await c2.clicarConfirmarItens();
       await Navegador.ocioso();
-      expect(toasts).toEqual(['Itens enviados']);
-
-      const tab = restaurante.comanda(1, 801)!;
-      expect(tab.itens.map((l) => [l.PEVI_SEQUENCIA, l.PEVI_DESCRICAO, l.PEVI_VALOR_TOTAL])).toEqual([
-        [1, 'PIZZA MEIA A MEIA', 56],
-        [2, 'REFRIGERANTE LATA', 15],
-        [3, 'SUCO', 13],
-        [4, 'AGUA', 3.25],
-      ]);
-      expect([tab.pedido.PEV_VALOR_TOTAL, tab.pedido.PEV_QTDE_ITENS]).toEqual([87.25, 4]);
+      return { restaurante, toasts: [primeira, [...toasts]], carrinho: depois };
     } finally {
       parar();
       fecharToasts();
       vi.restoreAllMocks();
     }
+  }
+
+  it.each(TIPOS)('after %s, the cart confirmed again once the page reloaded: each line on the tab once', async (tipo) => {
+    const { restaurante, toasts } = await confirmarDuasVezes(tipo, aba);
+    expect(toasts).toEqual([[], ['Itens enviados']]);
+    const tab = restaurante.comanda(1, 801)!;
+    expect(tab.itens.map((l) => [l.PEVI_SEQUENCIA, l.PEVI_DESCRICAO, l.PEVI_VALOR_TOTAL])).toEqual([
+      [1, 'PIZZA MEIA A MEIA', 56],
+      [2, 'REFRIGERANTE LATA', 15],
+      [3, 'SUCO', 13],
+      [4, 'AGUA', 3.25],
+    ]);
+    expect([tab.pedido.PEV_VALOR_TOTAL, tab.pedido.PEV_QTDE_ITENS]).toEqual([87.25, 4]);
+  });
+
+  // the first send opens the tab: its resend, after the reload too, is the same new order
+  it.each(TIPOS.filter(gravadoSemResposta))('a new tab after %s, its cart confirmed again once the page reloaded: one tab, each line once', async (tipo) => {
+    const { restaurante, toasts, carrinho } = await confirmarDuasVezes(tipo, abaNova);
+    expect(toasts).toEqual([[], ['Itens enviados']]);
+    const abertas = restaurante.comandas.filter((c) => c.pedido.PEV_COMANDA === '0020');
+    expect(abertas).toHaveLength(1);
+    const [tab] = abertas;
+    expect(tab.itens.map((l) => [l.PEVI_SEQUENCIA, l.PEVI_DESCRICAO, l.PEVI_VALOR_TOTAL])).toEqual([
+      [1, 'SUCO', 13],
+      [2, 'AGUA', 3.25],
+    ]);
+    const centavos = (v: unknown) => Math.round(Number(v) * 100);
+    const doCarrinho = (carrinho.itens ?? []).reduce((t, l) => t + centavos(l.valortotal), 0);
+    expect([centavos(tab.pedido.PEV_VALOR_TOTAL), tab.pedido.PEV_QTDE_ITENS]).toEqual([doCarrinho, 2]);
+    expect(doCarrinho).toBe(1625);
+    // both sends are the one new order, under one name the device gave it; the tab answered becomes the cart's
+    const envios = servidor().requisicoesDe('SalvarPedidoRestaurante').map((r) => (r.dadosJson as Array<Record<string, unknown>>)[0]);
+    expect(envios.map((e) => e.PEV_ID)).toEqual([0, 0]);
+    expect(new Set(envios.map((e) => e.PEV_GUID))).toEqual(new Set([carrinho.guid]));
+    expect(carrinho.guid).toMatch(/^[0-9A-F]{8}-[0-9A-F]{4}-1[0-9A-F]{3}-[0-9A-F]{4}-[0-9A-F]{12}$/);
+    expect(carrinho.codigo).toBe(tab.pedido.PEV_ID);
   });
 });
 

@@ -1,6 +1,6 @@
 // The waiter's cart of unsent lines, kept on the device per tab so a reload does not lose them:
 // written whole at each change (one key-value write), read back when the same tab's menu opens
-// again, and dropped once the lines are sent or discarded.
+// again, and dropped once the lines are sent or discarded. A new tab's PEV_GUID is kept with them.
 import type { Pedido } from '@/app/data/model/Pedido';
 import { PedidoItem } from '@/app/data/model/PedidoItem';
 import { PedidoItemCompl } from '@/app/data/model/PedidoItemCompl';
@@ -108,6 +108,8 @@ export class CarrinhoGarcomRepository {
     chavesAbertas.set(pedido, chave);
     const guardado = storage.read(chave);
     if (!guardado || typeof guardado !== 'object' || Array.isArray(guardado) || guardado.versao !== VERSAO) return [];
+    // a new tab's lines go on under the name their first send gave it
+    if ((pedido.codigo ?? 0) < 1 && typeof guardado.guid === 'string' && guardado.guid !== '') pedido.guid = guardado.guid;
     try {
       return lista(guardado.itens).map((p) => lerLinha(p as Plano));
     } catch {
@@ -118,7 +120,7 @@ export class CarrinhoGarcomRepository {
   /** The tab's cart as it stands now; an empty cart leaves nothing behind. */
   guardar(pedido: Pedido, itens: readonly PedidoItem[]): void {
     if (itens.length === 0) storage.remove(chaveDe(pedido));
-    else storage.write(chaveDe(pedido), { versao: VERSAO, itens: itens.map(gravarLinha) });
+    else storage.write(chaveDe(pedido), { versao: VERSAO, guid: pedido.guid ?? '', itens: itens.map(gravarLinha) });
   }
 
   /** The lines were sent or dropped. */

@@ -36,8 +36,19 @@ async function numerarLinhasNovas(pedido: Pedido): Promise<boolean> {
   return true;
 }
 
+/**
+ * A new tab is named once, before its first send: a resend after a lost answer carries the same
+ * PEV_GUID, so the server joins the tab it already opened instead of opening a second one.
+ * True when it was named now.
+ */
+function nomearComandaNova(pedido: Pedido): boolean {
+  if ((pedido.codigo ?? 0) > 0 || (pedido.guid ?? '') !== '') return false;
+  pedido.guid = Util.guid();
+  return true;
+}
+
 export interface OpcoesEnvioComanda {
-  /** the new lines were numbered now, before the post: a cart keeps them so */
+  /** the new lines were numbered (or a new tab named) now, before the post: a cart keeps them so */
   aoNumerar?: () => void;
 }
 
@@ -46,7 +57,8 @@ export async function enviarPedidoRestaurante(pedido: Pedido, { aoNumerar }: Opc
   LoadingIndicatorDialog.show('Enviando pedido...');
   let r: ResultViewModel;
   try {
-    if (await numerarLinhasNovas(pedido)) aoNumerar?.();
+    const nomeada = nomearComandaNova(pedido);
+    if ((await numerarLinhasNovas(pedido)) || nomeada) aoNumerar?.();
     r = await pedidoApi().postPedido(pedido, { restaurante: true });
   } finally {
     LoadingIndicatorDialog.hide();
