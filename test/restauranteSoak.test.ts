@@ -41,6 +41,7 @@ import { PDVImpressaoRepository } from '@/app/data/repository/pdv/PDVImpressaoRe
 import { PedidoFinanceiroRepository } from '@/app/data/repository/pedido/PedidoFinanceiroRepository';
 import { pagamentosNaoEnviados } from '@/app/data/repository/restaurante/pagamentosComanda';
 import { TipoDocumentoRepository } from '@/app/data/repository/tipo_documento/TipoDocumentoRepository';
+import { Util } from '@/app/global/Util';
 import { storage } from '@/platform/storage/KeyValueStore';
 
 const SEMENTE = 20_261_227;
@@ -288,6 +289,30 @@ describe('a tab\'s new lines under each send fault', () => {
     expect(new Set(envios.map((e) => e.PEV_GUID))).toEqual(new Set([carrinho.guid]));
     expect(carrinho.guid).toMatch(/^[0-9A-F]{8}-[0-9A-F]{4}-1[0-9A-F]{3}-[0-9A-F]{4}-[0-9A-F]{12}$/);
     expect(carrinho.codigo).toBe(tab.pedido.PEV_ID);
+  });
+
+  it("an order that opened a tab and comes back as a new one (the kiosk's table once its order closed) opens another tab", async () => {
+    sessaoRestaurante({ MSC_USAR_COMANDA: false, MSC_USAR_MESA: true });
+    const restaurante = new RestauranteFalso(dadosRestaurantePadrao());
+    for (const [op, f] of Object.entries(restaurante.fixtures())) servidor().fixture(op, f);
+    // the kiosk's sale is stored on the device first, under a GUID of its own
+    const p = new Pedido({ empresa: 1, codigo: 0, id: 0, idMesa: 104, mesa: '4', guid: Util.guid() });
+    const enviar = async () => {
+      p.itens = novas();
+      expect((await new RestauranteRepository().enviarPedido(p)).success).toBe(true);
+      return p.codigo!;
+    };
+    const primeira = await enviar();
+    restaurante.comanda(1, primeira)!.pedido.PEV_STATUS = 'F';
+    // the next customer at the table: no open order there
+    p.codigo = 0;
+    const segunda = await enviar();
+    const guids = servidor().requisicoesDe('SalvarPedidoRestaurante').map((r) => (r.dadosJson as Array<Record<string, unknown>>)[0].PEV_GUID);
+    expect([segunda !== primeira, new Set(guids).size]).toEqual([true, 2]);
+    expect([primeira, segunda].map((id) => restaurante.comanda(1, id)!.itens.map((l) => l.PEVI_DESCRICAO))).toEqual([
+      ['SUCO', 'AGUA'],
+      ['SUCO', 'AGUA'],
+    ]);
   });
 });
 

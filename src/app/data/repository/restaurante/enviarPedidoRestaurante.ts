@@ -36,13 +36,19 @@ async function numerarLinhasNovas(pedido: Pedido): Promise<boolean> {
   return true;
 }
 
+// The PEV_GUID whose tab the server numbered: an order that comes back as a new one afterwards (the
+// kiosk's table once its order closed) is another tab and needs another name.
+const nomesUsados = new WeakMap<Pedido, string>();
+
 /**
  * A new tab is named once, before its first send: a resend after a lost answer carries the same
  * PEV_GUID, so the server joins the tab it already opened instead of opening a second one.
  * True when it was named now.
  */
 function nomearComandaNova(pedido: Pedido): boolean {
-  if ((pedido.codigo ?? 0) > 0 || (pedido.guid ?? '') !== '') return false;
+  if ((pedido.codigo ?? 0) > 0) return false;
+  const guid = pedido.guid ?? '';
+  if (guid !== '' && guid !== nomesUsados.get(pedido)) return false;
   pedido.guid = Util.guid();
   return true;
 }
@@ -65,7 +71,10 @@ export async function enviarPedidoRestaurante(pedido: Pedido, { aoNumerar }: Opc
   }
   if (r.success) {
     const texto = r.message.trim();
-    if (/^\d+$/.test(texto) && Number(texto) > 0) pedido.codigo = Number(texto);
+    if (/^\d+$/.test(texto) && Number(texto) > 0) {
+      pedido.codigo = Number(texto);
+      nomesUsados.set(pedido, pedido.guid ?? '');
+    }
     if (sessao().vendedor.impFichas) {
       await LoadingIndicatorDialog.durante('Imprimindo fichas...', () => new PDVImpressaoRepository().imprimirfichasProdutos(pedido));
     }
