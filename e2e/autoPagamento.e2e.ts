@@ -274,7 +274,8 @@ describe('o cartão no autopagamento', () => {
     await page.keyboard.press('Enter');
     await page.getByText('Nenhum pedido encontrado').first().waitFor({ timeout: 15000 });
     expect(await rotaAtual(page)).toBe('/auto-pagamento');
-    expect(await page.evaluate(() => (window as any).__ravo.storage.read('financeiro_restaurante_pendente'))).toBeNull();
+    // the kept payment goes once the kiosk's start has stored the sale it pays, which runs on its own
+    await expect.poll(() => page.evaluate(() => (window as any).__ravo.storage.read('financeiro_restaurante_pendente')), { timeout: 15000 }).toBeNull();
     await context.close();
   });
 });
