@@ -6,6 +6,7 @@ import { storage } from '@/platform/storage/KeyValueStore';
 import { Constantes } from '@/app/global/Constantes';
 import { Relogio } from '@/app/core/Relogio';
 import { TipoTeclado } from '@/app/data/enum/TipoTeclado';
+import { documentoSemMascara } from '@/app/global/validacao/Documento';
 import { MethodChannel } from '@/platform/canais/MethodChannel';
 import { lerInfoDispositivo, lerInfoPacote, NOME_PACOTE } from '@/platform/dispositivo/Dispositivo';
 
@@ -657,7 +658,7 @@ export class Util {
    */
   static aplicarMascara(mascara: string, texto: string): string {
     const m = Util.mascaraEntrada(mascara);
-    const fonte = m.includes('X') ? (texto ?? '').toUpperCase().replace(/[^0-9A-Z]/g, '') : Util.retonarDigitos(texto);
+    const fonte = m.includes('X') ? documentoSemMascara(texto) : Util.retonarDigitos(texto);
     let r = '';
     let preenchido = 0;
     let i = 0;
@@ -890,7 +891,7 @@ export class Util {
     const t = (texto ?? '').trim();
     if (tipo === 'documento') {
       // a CNPJ may have letters in its first twelve places
-      const doc = t.toUpperCase().replace(/[^0-9A-Z]/g, '');
+      const doc = documentoSemMascara(t);
       if (/^\d{11}$/.test(doc)) return Util.aplicarMascara(Util.maskCPF, doc);
       if (/^[0-9A-Z]{12}\d{2}$/.test(doc)) return Util.aplicarMascara(Util.maskCNPJ, doc);
       return t;
