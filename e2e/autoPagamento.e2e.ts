@@ -269,13 +269,14 @@ describe('o cartão no autopagamento', () => {
     expect(new Set(envios).size).toBe(1);
     const [pago] = loja.requisicoesDe('SalvarFinanceiroRestaurante')[0].dadosJson as Record<string, any>[];
     expect([pago.PEV_ID, pago.financeiros.map((f: any) => f.PEVF_VALOR)]).toEqual([5002, [9]]);
+    // the kept payment goes once the kiosk's start has stored the sale it pays, which runs on its own (a
+    // code read meanwhile is not taken)
+    await expect.poll(() => page.evaluate(() => (window as any).__ravo.storage.read('financeiro_restaurante_pendente')), { timeout: 15000 }).toBeNull();
     // read again, the tab has no open order: nothing is asked to pay
     await page.keyboard.type('11', { delay: 50 });
     await page.keyboard.press('Enter');
     await page.getByText('Nenhum pedido encontrado').first().waitFor({ timeout: 15000 });
     expect(await rotaAtual(page)).toBe('/auto-pagamento');
-    // the kept payment goes once the kiosk's start has stored the sale it pays, which runs on its own
-    await expect.poll(() => page.evaluate(() => (window as any).__ravo.storage.read('financeiro_restaurante_pendente')), { timeout: 15000 }).toBeNull();
     await context.close();
   });
 });
