@@ -213,6 +213,30 @@ describe('downloading the open inventories', () => {
     expect(await linhas('select count(*) as n from inventario_app where IVA_INVENTARIO = 8')).toEqual([{ n: 0 }]);
   });
 
+  it('a sent count the server lists again under its key comes back with the lines it sent', async () => {
+    const antes = await estadoInicial();
+    const r = new InventarioAppRepository();
+    await r.enviarInventario(antes.contado);
+    expect(await r.atualizar(progressoMudo())).toBe(2);
+    expect(await linhas('select id, IVA_ID, IVA_INVENTARIO from inventario_app where IVA_INVENTARIO = 5')).toEqual([{ id: antes.contado.id, IVA_ID: 151, IVA_INVENTARIO: 5 }]);
+    expect((await r.pesquisarItens(antes.contado.id)).map((l) => [l.IVAI_PRODUTO, l.IVAI_QUANTIDADE])).toEqual([[12, 3]]);
+  });
+
+  it('a record naming a sent count of its inventory takes it back even beside an unsent counted one', async () => {
+    const antes = await estadoInicial();
+    const outro = await gravado({ IVA_ID: 41, IVA_INVENTARIO: 5 }, [linha(1, 7)]);
+    inventarios.abertos = [inventarioAberto(5, 1, { id: outro.id, IVA_ID: 41 })];
+    await new InventarioAppRepository().atualizar(progressoMudo());
+    expect(await linhas('select id, IVA_ID from inventario_app where IVA_INVENTARIO = 5 order by id')).toEqual([
+      { id: antes.contado.id, IVA_ID: 0 },
+      { id: outro.id, IVA_ID: 41 },
+    ]);
+    expect(await linhas('select IVAI_INVENTARIO_APP, IVAI_PRODUTO from inventario_app_item where IVAI_INVENTARIO_APP in (?, ?) order by id', [antes.contado.id, outro.id])).toEqual([
+      { IVAI_INVENTARIO_APP: antes.contado.id, IVAI_PRODUTO: 12 },
+      { IVAI_INVENTARIO_APP: outro.id, IVAI_PRODUTO: 1 },
+    ]);
+  });
+
   it('"[]" gives 0 and removes only the sent and empty downloaded counts', async () => {
     const antes = await estadoInicial();
     inventarios.respostaLista = 'vazia';

@@ -162,8 +162,9 @@ export class InventarioAppRepository {
   /**
    * Downloads the inventories the server holds open for the seller. The whole answer is read and
    * checked first; then, in one transaction, downloaded counts that are sent or hold no line are
-   * replaced (with their lines), while an unsent count with lines stays, its header refreshed
-   * from the record of its inventory. Answers the number of records stored.
+   * replaced, while an unsent count with lines stays, its header refreshed from the record of its
+   * inventory. A record naming the key of a replaced count of its inventory takes that key back,
+   * and the lines stored under it belong to it again. Answers the number of records stored.
    */
   async atualizar(progresso: ProgressoDownload = new ProgressoDialog()): Promise<number> {
     progresso.abrir('Baixando inventários...');
@@ -187,7 +188,6 @@ export class InventarioAppRepository {
         if (!guardados.has(c.IVA_INVENTARIO)) guardados.set(c.IVA_INVENTARIO, c);
       } else {
         substituidos.set(c.id, c);
-        await this.itemProvider.excluirItens(c.id, tx);
         await this.provider.excluir(c.id, tx);
       }
     }
@@ -195,18 +195,23 @@ export class InventarioAppRepository {
     for (const r of registros) {
       n += 1;
       progresso.atualizar(n, registros.length, 'Atualizando ...');
+      // the server's "id" is only taken back for the very count it names
+      const anterior = r.id > 0 ? substituidos.get(r.id) : undefined;
+      if (anterior && anterior.IVA_INVENTARIO === r.IVA_INVENTARIO) {
+        substituidos.delete(r.id);
+        await this.provider.incluir(new InventarioApp({ ...r, id: r.id, itens: undefined }), tx);
+        continue;
+      }
       const contado = guardados.get(r.IVA_INVENTARIO);
       if (contado) {
         guardados.delete(r.IVA_INVENTARIO);
         await this.provider.incluir(new InventarioApp({ ...r, id: contado.id, IVA_ID: contado.IVA_ID, itens: undefined }), tx);
         continue;
       }
-      // the server's "id" is only taken back for the very count it names
-      const anterior = r.id > 0 ? substituidos.get(r.id) : undefined;
-      const id = anterior && anterior.IVA_INVENTARIO === r.IVA_INVENTARIO ? r.id : 0;
-      if (anterior && id > 0) substituidos.delete(r.id);
-      await this.provider.incluir(new InventarioApp({ ...r, id, itens: undefined }), tx);
+      await this.provider.incluir(new InventarioApp({ ...r, id: 0, itens: undefined }), tx);
     }
+    // no later download can name these keys again, so their lines would only lie there unseen
+    for (const id of substituidos.keys()) await this.itemProvider.excluirItens(id, tx);
     return n;
   }
 
