@@ -267,6 +267,10 @@ describe('counting on the form', () => {
     nav.respostas['/pedido-variacao'] = false;
     expect(await f.venderVariacoes(CAMISETA)).toBe(false);
     expect([(await guardado()).length, toastAtual.value]).toEqual([2, null]);
+    // any list the picker answers is a confirm, even one that counts nothing
+    nav.respostas['/pedido-variacao'] = [];
+    expect(await f.venderVariacoes(CAMISETA)).toBe(true);
+    expect([(await guardado()).length, toastAtual.value?.texto]).toEqual([2, 'Itens adicionados!']);
   });
 
   it('a storage error while counting variations is shown as "Erro Incluir Item"', async () => {
@@ -393,14 +397,28 @@ describe('counting on the form', () => {
     expect(Navegador.back).toHaveBeenCalledWith(false);
   });
 
-  it('a sent count offers no add, no quick count and no removal', async () => {
-    const nav = navegar();
+  it('a sent count keeps its header but is still counted through the chooser, its lines opening read-only and removable', async () => {
+    let tela: [Acao, boolean] | undefined;
+    const nav = navegar({
+      naTela: (e) => {
+        tela = [e.acao, e.editavel];
+        e.cancelar();
+      },
+    });
     const f = await form(await gravado({ IVA_ID: 40 }, [linha(1, 4)]), Acao.Visualizar);
     await f.lancarItens();
-    await f.lancarRapido(COLA);
-    await f.removerItem(f.listaItens.value[0]);
-    expect([f.editavel, nav.abertas, ShowMessageView.abertas()]).toEqual([false, [], []]);
-    expect(await guardado()).toEqual([{ IVAI_PRODUTO: 1, IVAI_VARIACAO: 0, IVAI_QUANTIDADE: 4 }]);
+    await f.lancarRapido(new Produto({ PRD_ID: 40, PRD_DESCRICAO: 'abacaxi', PRD_UN_VENDA: 'UN' }));
+    await f.incluirItem(COLA);
+    expect([f.editavel, nav.abertas, tela]).toEqual([false, ['/produto-escolher', '/inventario-app-item'], [Acao.Visualizar, false]]);
+    expect(await guardado()).toEqual([
+      { IVAI_PRODUTO: 1, IVAI_VARIACAO: 0, IVAI_QUANTIDADE: 4 },
+      { IVAI_PRODUTO: 40, IVAI_VARIACAO: 0, IVAI_QUANTIDADE: 1 },
+    ]);
+    const cola = f.listaItens.value.find((l) => l.IVAI_PRODUTO === 1)!;
+    const feito = f.removerItem(cola);
+    (await dialogo('Excluir item')).confirmar();
+    await feito;
+    expect([(await guardado()).map((l) => l.IVAI_PRODUTO), f.listaItens.value.map((l) => l.IVAI_PRODUTO)]).toEqual([[40], [40]]);
   });
 
   it.each<[string, boolean]>([
@@ -423,13 +441,14 @@ describe('counting on the form', () => {
 
   it.each<[number, boolean, boolean]>([
     [0, true, true],
-    [3, true, false],
+    [3, true, true],
     [0, false, false],
+    [3, false, false],
   ])('a seller bound to company %s, count editable %s: company choosable %s', async (empresa, editavel, esperado) => {
     sessao().vendedor = Object.assign(new Vendedor(), { id: 1, empresa });
     const nav = navegar({ respostas: { '/empresa': new Empresa({ id: 2, nome: 'FILIAL' }) } });
     const f = await form(await gravado({}, []), editavel ? Acao.Alterar : Acao.Visualizar);
     await f.selecionarEmpresa();
-    expect([f.empresaEditavel, nav.abertas.length > 0, f.inventario.value.IVA_EMPRESA]).toEqual([esperado, esperado, esperado ? 2 : 1]);
+    expect([nav.abertas.length > 0, f.inventario.value.IVA_EMPRESA]).toEqual([esperado, esperado ? 2 : 1]);
   });
 });

@@ -1,7 +1,8 @@
 // "/inventario-app-form": one inventory count's header and lines. Products come through the
 // chooser: a swipe or a scan counts one at once, a tap opens the line screen; grid products are
 // counted per variation. Every counted line is stored at once; leaving without saving undoes the
-// visit. A sent count is only read.
+// visit. A sent count keeps its header and opens its lines read-only, but is still counted on
+// through the chooser, and its lines may still be removed.
 import { ref, shallowRef } from 'vue';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
@@ -16,7 +17,6 @@ import type { Produto } from '@/app/data/model/produto/Produto';
 import { ProdutoVariacao } from '@/app/data/model/produto/ProdutoVariacao';
 import { sairDocumento, salvarDocumento, ordenarPorDescricaoProduto, ControladorAberto } from '@/app/data/repository/documentoDispositivo';
 import { InventarioAppRepository } from '@/app/data/repository/inventario_app/InventarioAppRepository';
-import { sessao } from '@/app/data/repository/sessao';
 import { mensagem } from '@/app/global/mensagens';
 import { textoErro } from '@/app/global/textoErro';
 import { LinhasDocumento } from '@/app/global/documento/LinhasDocumento';
@@ -31,8 +31,6 @@ import type { FormularioLinhas } from '@/app/global/documento/telasDocumento';
 
 
 export class InventarioAppFormController extends ControladorAberto<InventarioApp> implements FormularioLinhas<InventarioAppItem> {
-  /** only a user bound to no company chooses the count's company */
-  readonly empresaEditavel: boolean;
   readonly inventario = shallowRef<InventarioApp>(new InventarioApp());
   readonly linhas = new LinhasDocumento<InventarioAppItem>({
     ler: () => this.inventario.value.itens,
@@ -47,7 +45,6 @@ export class InventarioAppFormController extends ControladorAberto<InventarioApp
 
   constructor(argumento: unknown = Navegador.arguments) {
     super(argumento, InventarioApp, () => new InventarioApp(), 'formulario');
-    this.empresaEditavel = this.editavel && (sessao().vendedor.empresa ?? 0) === 0;
   }
 
   get repositorio(): InventarioAppRepository {
@@ -76,7 +73,6 @@ export class InventarioAppFormController extends ControladorAberto<InventarioApp
   }
 
   async lancarItens(): Promise<void> {
-    if (!this.editavel) return;
     const empresa = this.inventario.value.IVA_EMPRESA;
     if (empresa <= 0) {
       new ToastScreen(TOAST_TYPE.error, 'dados inválidos', 2);
@@ -111,7 +107,6 @@ export class InventarioAppFormController extends ControladorAberto<InventarioApp
 
   /** A swipe or a scan: one more of the product, stored at once. */
   async lancarRapido(produto: Produto, opcoes: OpcoesLancarRapido = {}): Promise<void> {
-    if (!this.editavel) return;
     if (produto.PRD_TIPO_PRODUTO === TipoProduto.grade) {
       await this.venderVariacoes(produto);
       return;
@@ -126,10 +121,10 @@ export class InventarioAppFormController extends ControladorAberto<InventarioApp
     }
   }
 
-  /** Each variation the picker gave a quantity is added to its own line. */
+  /** Each variation the picker gave a quantity is added to its own line; any list it answers is a confirm. */
   async venderVariacoes(produto: Produto): Promise<boolean> {
     const r = await Navegador.toNamed(ROTA_VARIACAO, { arguments: [produto] });
-    if (!Array.isArray(r) || r.length === 0 || !r.every((v) => v instanceof ProdutoVariacao)) return false;
+    if (!Array.isArray(r) || !r.every((v) => v instanceof ProdutoVariacao)) return false;
     try {
       for (const v of r as ProdutoVariacao[]) {
         const l = this.linhaDe(produto, v.PRV_ID);
@@ -149,7 +144,6 @@ export class InventarioAppFormController extends ControladorAberto<InventarioApp
 
   /** A product tapped in the chooser (or scanned, by the device setting). */
   async incluirItem(produto: Produto): Promise<void> {
-    if (!this.editavel) return;
     if (produto.PRD_TIPO_PRODUTO === TipoProduto.grade) {
       await this.venderVariacoes(produto);
       return;
@@ -169,12 +163,11 @@ export class InventarioAppFormController extends ControladorAberto<InventarioApp
 
   /** Waits for the removal: a line whose row could not be deleted stays. */
   async removerItem(l: InventarioAppItem): Promise<void> {
-    if (!this.editavel) return;
     await this.linhas.remover(l, (id) => this.repositorio.excluirItemInventario(id));
   }
 
   async selecionarEmpresa(): Promise<void> {
-    if (!this.empresaEditavel) return;
+    if (!this.editavel) return;
     const e = await Navegador.toNamed('/empresa', { arguments: Acao.Pesquisar });
     if (!(e instanceof Empresa)) return;
     const c = this.inventario.value;
