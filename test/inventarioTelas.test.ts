@@ -349,21 +349,27 @@ describe('counting on the form', () => {
     expect([await guardado(), f.listaItens.value]).toEqual([[], []]);
   });
 
-  it('a counted line opens with its quantity; two "+" on "Somar" add 2 and "Salvar" stores and places it', async () => {
+  it.each<[string, number, number[], [string, string], number]>([
+    ['two "+" add 2 to what is saved', 4, [1, 1], ['2,000', '6,000'], 6],
+    ['a "−" takes 1 off what is saved', 4, [-1], ['-1,000', '3,000'], 3],
+    ['"−" twice and "+" once take 1 off what is saved', 4, [-1, -1, 1], ['-1,000', '3,000'], 3],
+    ['"−" past the count shows a total below 0 and saves nothing', 1, [-1, -1], ['-2,000', '-1,000'], 1],
+  ])('a counted line opens with its quantity and "Somar" 0: %s', async (_n, atual, passos, textos, guardada) => {
     let campos: number[] = [];
+    let mostrados: string[] = [];
     navegar({
       naTela: async (e) => {
         campos = [e.qtdeAtual.numberValue, e.somar.numberValue, e.novaQtde.numberValue];
-        e.addSomar(1);
-        e.addSomar(1);
-        await e.clicarSalvar();
+        for (const p of passos) e.addSomar(p);
+        mostrados = [e.somar.texto.value, e.novaQtde.texto.value];
+        if (!(await e.clicarSalvar())) e.cancelar();
       },
     });
-    const f = await form(await gravado({}, [linha(1, 4)]), Acao.Alterar);
+    const f = await form(await gravado({}, [linha(1, atual)]), Acao.Alterar);
     await f.incluirItem(COLA);
-    expect(campos).toEqual([4, 0, 4]);
-    expect(await guardado()).toEqual([{ IVAI_PRODUTO: 1, IVAI_VARIACAO: 0, IVAI_QUANTIDADE: 6 }]);
-    expect(f.listaItens.value.map((l) => l.IVAI_QUANTIDADE)).toEqual([6]);
+    expect([campos, mostrados]).toEqual([[atual, 0, atual], textos]);
+    expect(await guardado()).toEqual([{ IVAI_PRODUTO: 1, IVAI_VARIACAO: 0, IVAI_QUANTIDADE: guardada }]);
+    expect(f.listaItens.value.map((l) => l.IVAI_QUANTIDADE)).toEqual([guardada]);
   });
 
   it('"Cancelar" on the line screen leaves the form\'s line and what a later save stores unchanged', async () => {

@@ -11,6 +11,7 @@ import { InventarioAppItem } from '@/app/data/model/InventarioAppItem';
 import { InventarioAppRepository } from '@/app/data/repository/inventario_app/InventarioAppRepository';
 import { ControladorValor } from '@/app/global/widgets/ControladorValor';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
+import { ControladorComSinal } from './ControladorComSinal';
 
 export const TEXTO_INFORME_QUANTIDADE = 'Informe a quantidade';
 
@@ -18,8 +19,9 @@ export const TEXTO_INFORME_QUANTIDADE = 'Informe a quantidade';
 export class InventarioAppItemController extends ControladorAberto<InventarioAppItem> {
   readonly item = shallowRef<InventarioAppItem>(new InventarioAppItem());
   readonly qtdeAtual = new ControladorValor({ casasDecimais: 3 });
-  readonly somar = new ControladorValor({ casasDecimais: 3 });
-  readonly novaQtde = new ControladorValor({ casasDecimais: 3 });
+  // the minus may take the sum below 0, and the new quantity with it
+  readonly somar = new ControladorComSinal({ casasDecimais: 3 });
+  readonly novaQtde = new ControladorComSinal({ casasDecimais: 3 });
   private readonly carga = new CargaCampos();
   private ouvintes: WatchStopHandle[] = [];
 
@@ -68,9 +70,8 @@ export class InventarioAppItemController extends ControladorAberto<InventarioApp
     this.alterarQtde();
   }
 
-  /** The field has no sign: the sum stops at 0 (a smaller total is typed in the new quantity). */
   addSomar(passo: number): void {
-    this.mostrar(this.somar, Math.max(0, this.somar.numberValue + passo));
+    this.mostrar(this.somar, this.somar.numberValue + passo);
     this.calcularQtdeTotal();
   }
 
