@@ -1,8 +1,9 @@
 // The stock clerk's inventory count and a price change, as a newcomer makes them. On the
 // demonstration database `estoque` lands on the list with "Menu", starts a count, reads the cola
-// can twice, counts two T-shirt sizes, adds to the can on the line screen, saves, meets the
-// demonstration refusal on sending and logs off; `demo` makes a price change whose box follows the
-// can's new price. Against a back office both documents are sent once and open read-only.
+// can twice, counts two T-shirt sizes, takes from and adds to the can on the line screen, saves,
+// meets the demonstration refusal on sending and logs off; `demo` makes a price change whose box
+// follows the can's new price. Against a back office both documents are sent once; the sent count
+// keeps its header but is still counted on.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { baseUrl, entrarDemonstracao, entrarNoServidor, navegadorDoArquivo, rotaAtual, abrirDaHome } from './browser';
@@ -117,7 +118,13 @@ describe('inventário no banco de demonstração', () => {
     await linhaCola.click();
     await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/inventario-app-item');
     const item = tela(page, '/inventario-app-item');
-    await item.locator('.ravo-valor-calc', { has: page.getByLabel('Somar', { exact: true }) }).getByRole('button', { name: 'Aumentar' }).click();
+    const somar = item.locator('.ravo-valor-calc', { has: page.getByLabel('Somar', { exact: true }) });
+    // the minus takes the sum below 0, and the total with it
+    await somar.getByRole('button', { name: 'Diminuir' }).click();
+    await expect.poll(() => item.getByLabel('Somar', { exact: true }).inputValue()).toBe('-1,000');
+    await expect.poll(() => item.getByLabel('Nova Qtde', { exact: true }).inputValue()).toBe('1,000');
+    await somar.getByRole('button', { name: 'Aumentar' }).click();
+    await somar.getByRole('button', { name: 'Aumentar' }).click();
     await expect.poll(() => item.getByLabel('Nova Qtde', { exact: true }).inputValue()).toBe('3,000');
     await item.getByRole('button', { name: 'Salvar' }).last().click();
     await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/inventario-app-form');
@@ -207,7 +214,7 @@ describe('inventário e alteração de preços com a retaguarda', () => {
     }, COLA);
   }
 
-  it.each(TAMANHOS)('no %s: a contagem do estoquista chega uma vez e abre só para leitura', async (_, viewport) => {
+  it.each(TAMANHOS)('no %s: a contagem do estoquista chega uma vez e, enviada, ainda conta sem mudar o cabeçalho', async (_, viewport) => {
     const page = await abrir(navegador(), viewport);
     await entrarNoServidor(page, servidor, { login: 'estoque', senha: 'estoque', rota: '/inventario-app' });
     await produtos(page);
@@ -235,8 +242,16 @@ describe('inventário e alteração de preços com a retaguarda', () => {
     await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/inventario-app-form');
     const form = tela(page, '/inventario-app-form');
     await expect.poll(() => form.getByLabel('ID Servidor', { exact: true }).inputValue()).toBe(String(local.IVA_ID));
-    expect(await form.getByRole('button', { name: 'Adicionar produtos' }).count()).toBe(0);
     expect(await form.getByRole('button', { name: 'Salvar' }).count()).toBe(0);
+    expect(await form.getByLabel('Empresa', { exact: true }).isDisabled()).toBe(true);
+    // the chooser still counts: one more can, stored at once
+    await form.getByRole('button', { name: 'Adicionar produtos' }).click();
+    await expect.poll(() => rotaAtual(page), { timeout: 15000 }).toBe('/produto-escolher');
+    await tela(page, '/produto-escolher').getByRole('button', { name: 'Ler código de barras' }).click();
+    await lerCodigo(page, COLA);
+    await expect
+      .poll(async () => (await consulta(page, 'select IVAI_QUANTIDADE q from inventario_app_item where IVAI_INVENTARIO_APP = ?', [id])).map((r) => r.q))
+      .toEqual([3]);
     await page.context().close();
   });
 

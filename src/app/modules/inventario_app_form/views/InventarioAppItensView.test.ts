@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // The count's list under the chooser: scanned lines are not redrawn while the chooser covers the
-// form, and the form shows every one of them once it is on top again.
+// form, and the form shows every one of them once it is on top again. A sent count's lines may
+// still be removed.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, ref, shallowRef } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
@@ -15,12 +16,15 @@ let desenhos = 0;
 interface FormularioLido {
   listaItens: { value: { id: number }[] };
   status: { value: string };
+  editavel: boolean;
 }
+let removivel: boolean | undefined;
 const Lista = defineComponent({
   props: { formulario: { type: Object, required: true } },
   setup: (p) => () => {
     const f = p.formulario as FormularioLido;
     desenhos++;
+    removivel = f.editavel;
     return h('ul', { 'data-status': f.status.value }, f.listaItens.value.map((l) => h('li', String(l.id))));
   },
 });
@@ -30,15 +34,19 @@ const listaItens = shallowRef<{ id: number }[]>([]);
 const status = ref<StatusAtt>(StatusAtt.SemDados);
 const ids = () => w.findAll('li').map((l) => Number(l.text()));
 
-beforeEach(() => {
-  listaItens.value = [{ id: 1 }];
-  status.value = StatusAtt.Atualizado;
-  Navegador.pilha.push(FORM);
-  const c = { listaItens, status, editavel: true } as unknown as InventarioAppFormController;
+function montar(editavel: boolean): void {
+  const c = { listaItens, status, editavel } as unknown as InventarioAppFormController;
   w = mount(InventarioAppItensView, {
     props: { controller: c },
     global: { provide: { ravoEntrada: FORM }, stubs: { ListaLinhasEstoque: Lista, BarraPesquisa: true } },
   });
+}
+
+beforeEach(() => {
+  listaItens.value = [{ id: 1 }];
+  status.value = StatusAtt.Atualizado;
+  Navegador.pilha.push(FORM);
+  montar(true);
   desenhos = 0;
 });
 
@@ -63,5 +71,12 @@ describe('as linhas da contagem sob a escolha de produtos', () => {
     listaItens.value = [];
     await nextTick();
     expect([ids(), w.get('ul').attributes('data-status')]).toEqual([[], StatusAtt.SemDados]);
+  });
+
+  it('numa contagem enviada, a linha ainda se desliza para excluir', async () => {
+    w.unmount();
+    montar(false);
+    await nextTick();
+    expect(removivel).toBe(true);
   });
 });
