@@ -12,7 +12,7 @@ beforeEach(async () => {
   Constantes.bancoDemonstracao = true;
 });
 
-it('the stock clerk logs in to the inventory list: inventory 5 counted in three lines and a device count', async () => {
+it('the stock clerk logs in to the inventory list: inventory 5 counted in three lines, a device count and a sent one', async () => {
   await sessao().logar('estoque', 'estoque');
   expect([sessao().rota, sessao().vendedor.id]).toEqual(['/inventario-app', 905]);
   const repo = new InventarioAppRepository();
@@ -20,6 +20,7 @@ it('the stock clerk logs in to the inventory list: inventory 5 counted in three 
   expect(lista.map((c) => [c.id, c.IVA_ID, c.IVA_INVENTARIO, c.objEmpresa?.id])).toEqual([
     [901, 0, 5, 1],
     [902, 0, 0, 1],
+    [903, 160, 8, 1],
   ]);
   const linhas = await repo.pesquisarItens(901, 1);
   expect(linhas.map((l) => [l.objProduto.PRD_ID, l.IVAI_VARIACAO, l.objProdutoVariacao.PRV_ID, l.IVAI_QUANTIDADE])).toEqual([
@@ -27,6 +28,7 @@ it('the stock clerk logs in to the inventory list: inventory 5 counted in three 
     [21, 0, 0, 2.35],
     [33, 3301, 3301, 3],
   ]);
+  expect((await repo.pesquisarItens(903, 1)).map((l) => [l.objProduto.PRD_ID, l.IVAI_QUANTIDADE])).toEqual([[12, 10]]);
 });
 
 it('`demo` finds a price change being typed (the cola can at 4,99) and a sent one', async () => {
