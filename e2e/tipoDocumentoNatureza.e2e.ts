@@ -15,14 +15,17 @@ describe('tipos de documento e naturezas', () => {
     const tela = page.locator('[data-rota="/tipo-documento"]');
     await expect.poll(() => tela.getByRole('listitem').count()).toBe(21);
     await tela.getByRole('listitem').filter({ hasText: 'CARTAO DE DEBITO' }).click();
-    await expect.poll(() => tela.getByText('Opções Cartão').isVisible()).toBe(true);
-    expect(await tela.getByLabel('Adm. Cartão').inputValue()).toBe('ADMINISTRADORA DEMONSTRACAO');
-    expect(await tela.getByLabel('Conta Bancária Padrão').inputValue()).toBe('BANCO DEMONSTRACAO');
-    expect(await tela.getByLabel('Movimentar').inputValue()).toBe('CARTÃO DÉBITO');
-    await expect.poll(() => tela.getByText('Opções Prazo').isVisible()).toBe(true);
-    await tela.locator('[data-venda-rapida]').click();
+    // the sheet is a page pushed over the list
+    const folha = page.locator('.ravo-tipo-doc-form');
+    await expect.poll(() => folha.getByText('Opções Cartão').isVisible()).toBe(true);
+    expect(await folha.getByLabel('Adm. Cartão').inputValue()).toBe('ADMINISTRADORA DEMONSTRACAO');
+    expect(await folha.getByLabel('Conta Bancária Padrão').inputValue()).toBe('BANCO DEMONSTRACAO');
+    expect(await folha.getByLabel('Movimentar').inputValue()).toBe('CARTÃO DÉBITO');
+    await expect.poll(() => folha.getByText('Opções Prazo').isVisible()).toBe(true);
+    await folha.locator('[data-venda-rapida]').click();
     expect(await page.evaluate(() => (window as any).__ravo.storage.read('tipo_doc_rapido'))).toBe(3);
     await page.goBack();
+    await expect.poll(() => folha.count()).toBe(0);
     await expect.poll(() => tela.getByRole('listitem').count()).toBe(21);
     expect(await rotaAtual(page)).toBe('/tipo-documento');
 

@@ -23,6 +23,7 @@ import { OsPDFRepository } from '@/app/data/repository/ordem_servico/OsPDFReposi
 import { OsSituacaoRepository } from '@/app/data/repository/ordem_servico/OsSituacaoRepository';
 import { Constantes } from '@/app/global/Constantes';
 import { UtilArquivo } from '@/app/global/UtilArquivo';
+import type { ProgressoDownload } from '@/app/global/widgets/ProgressoDialog';
 import { apontarPara } from './ambienteVendas';
 
 const servidor = usarServidorFalso();
@@ -228,6 +229,18 @@ describe('the batch', () => {
     expect(ultimoToast()).toBe('1 Ordem Serviço Enviada');
     expect(dialogos.at(-1)).toEqual(['Erro ao ordens serviços', 'O.S: 58 erro: 500 Internal Server Error']);
     expect(dialogos[0]).toEqual(['Enviar', 'Deseja enviar as 3 ordens?']);
+  });
+
+  it('counts the orders on a progress box whose maximum is the selection, closed before the summary', async () => {
+    const passos: string[] = [];
+    const progresso: ProgressoDownload = {
+      abrir: (m) => passos.push(`abrir ${m}`),
+      atualizar: (valor, maximo, m) => passos.push(`${m} ${valor}/${maximo}`),
+      fechar: () => passos.push(`fechar, toast ${ultimoToast() ?? 'nenhum'}`),
+    };
+    const selecao = { value: [await osGuardada(57), await osGuardada(58)] };
+    expect(await enviar().enviarListaOS(selecao, progresso)).toBe(true);
+    expect(passos).toEqual(['abrir Enviando ordens...', 'Enviando ordens... 1/2', 'Enviando ordens... 2/2', 'fechar, toast nenhum']);
   });
 
   it.each([

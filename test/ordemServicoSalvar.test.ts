@@ -51,7 +51,7 @@ const form = () => new OsFormRepository();
 describe('the local number of a new order', () => {
   it.each([
     ['first id 57 is raised above the last number', 120, 57, 121],
-    ['first id equal to the last number is raised too', 120, 120, 121],
+    ['first id equal to the last number stays', 120, 120, 120],
     ['first id above the last number stays', 120, 130, 130],
     ['no last number keeps the first id', 0, 57, 57],
   ])('%s', async (_, ultimo, primeiro, esperado) => {

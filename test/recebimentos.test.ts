@@ -298,6 +298,20 @@ describe('the receivables list', () => {
     expect(dialogos.at(-1)?.[0]).toBe('Erro ao buscar recebimentos');
   });
 
+  it('a failing search keeps the rows and the totals of the last search', async () => {
+    await guardar(
+      recebimentoServidor(1, 3, { VALOR_ABERTO: 100, REC_DT_VENCIMENTO: '2024-06-09T00:00:00' }),
+      recebimentoServidor(4, 3, { VALOR_ABERTO: 25, REC_TIPO: 'CR', REC_DT_VENCIMENTO: '2024-05-01T00:00:00' }),
+    );
+    const c = await abrirLista();
+    const vistos = () => [c.lista.value.map((r) => r.REC_ID), ...[c.total.value, c.vencendoHoje.value, c.vencido.value, c.creditos.value].map((t) => t.replace(/\s/g, ' '))];
+    const antes = vistos();
+    expect(antes).toEqual([[4, 1], 'R$ 100,00', 'R$ 100,00', 'R$ 0,00', 'R$ 25,00']);
+    await (await DataBase.getDatabase()).execute('drop table recebimentos');
+    await c.pesquisar('x');
+    expect([c.status.value, ...vistos()]).toEqual([StatusAtt.Erro, ...antes]);
+  });
+
   it('searches again after a tap-opened detail refreshed its title, never after a long press', async () => {
     await guardar(recebimentoServidor(1, 3));
     const repo = new RecebimentoRepository();
@@ -440,6 +454,20 @@ describe('the list read a page at a time', () => {
     const c = await listaDeDois(new SemTotais());
     expect([c.lista.value.length, c.total.value]).toEqual([2, '']);
     expect(dialogos.at(-1)).toEqual(['Erro ao buscar recebimentos', expect.stringContaining('disco cheio')]);
+  });
+
+  it("totals failing after a search that summed drop the old figures, which belong to other rows", async () => {
+    let falhar = false;
+    class TotaisFalham extends RecebimentoRepository {
+      override totais(filtro: RecebimentoFiltro): Promise<TotaisPesquisa> {
+        return falhar ? Promise.reject(new Error('disco cheio')) : super.totais(filtro);
+      }
+    }
+    const c = await listaDeDois(new TotaisFalham());
+    expect(c.total.value).not.toBe('');
+    falhar = true;
+    await c.pesquisar('DOC4');
+    expect([c.lista.value.map((r) => r.REC_ID), totaisVistos(c)]).toEqual([[4], ['', '', '', '']]);
   });
 });
 

@@ -1,7 +1,7 @@
 // The panel's flows on a code against the fake back office: "Exibir Detalhes", "Subtotal" and
 // "Incluir Item" open the tab screen or the menu with the right order and mode, or tell why not;
-// the code field is cleared and the built-in scanner given back. Also the cards the seller sees,
-// the menu password and the keyboard-wedge burst.
+// the code field is cleared (kept after a failed lookup) and the built-in scanner given back.
+// Also the cards the seller sees, the menu password and the keyboard-wedge burst.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { watch } from 'vue';
 import { inserirLinhas, usarServidorFalso } from './ambienteVendas';
@@ -73,23 +73,23 @@ const rodar = (c: RestauranteController, f: Fluxo) => (f === 'incluir' ? c.inclu
 describe('a code on the panel', () => {
   const dois = [5501, 5502].map((id) => ({ PEV_ID: id, PEV_EMPRESA: 1, MSA_CODIGO: '3', PEV_VALOR_TOTAL: 10 }));
   const bloqueado = [{ PEV_ID: 5503, PEV_EMPRESA: 1, PEV_COMANDA: '12', PEV_STATUS: 'B', PEV_MENSAGEM_ALERTA: 'Conta em revisao' }];
-  // code, server answer (or the default back office), flow, route opened, its mode, order fields, messages, scanner
-  it.each<[string, string, unknown, Fluxo, string | null, Acao | null, Partial<Pedido>, string[][], string[]]>([
-    ['an open tab, details', '15', undefined, 'detalhes', '/comanda', Acao.Alterar, { codigo: 801, comanda: '15' }, [], ['para', 'liga']],
-    ['an open tab, subtotal', '15', undefined, 'subtotal', '/comanda', Acao.Visualizar, { codigo: 801 }, [], ['para', 'liga']],
-    ['an open tab, launch', '15', undefined, 'incluir', '/cardapio', null, { codigo: 801 }, [], ['para', 'liga']],
-    ['nothing open, details', '77', undefined, 'detalhes', null, null, {}, [['toast', 'Nenhum pedido encontrado']], ['para', 'liga']],
-    ['nothing open, launch: a new tab of the code for the seller', '77', undefined, 'incluir', '/cardapio', null, { codigo: 0, comanda: '77', empresa: 1, vendedor: 9 }, [], ['para', 'liga']],
-    ['a registered card, launch', '42', undefined, 'incluir', '/cardapio', null, { codigo: 0, comanda: '0042', empresa: 1, vendedor: 9 }, [], ['para', 'liga']],
-    ['a registered free table, launch', '4', undefined, 'incluir', '/cardapio', null, { codigo: 0, idMesa: 104, mesa: '4', empresa: 1 }, [], ['para', 'liga']],
-    ['two open orders, one picked', '3', dois, 'detalhes', '/comanda', Acao.Alterar, { codigo: 5502 }, [], ['para', 'liga']],
-    ['two open orders, the chooser left', '3', dois, 'detalhes', null, null, {}, [], ['para', 'liga']],
-    ['two open orders, the chooser left, launch', '3', dois, 'incluir', null, null, {}, [], ['para', 'liga']],
-    ['a blocked tab, details', '12', bloqueado, 'detalhes', null, null, {}, [['Pedido Bloqueado', 'Conta em revisao']], ['para', 'liga']],
-    ['a blocked tab, launch', '12', bloqueado, 'incluir', null, null, {}, [['Pedido Bloqueado', 'Conta em revisao']], ['para', 'liga']],
-    ['a refused lookup, details', '99', undefined, 'detalhes', null, null, {}, [['Erro ao buscar pedido', 'Comanda 99 inativa']], ['para', 'liga']],
-    ['a refused lookup, launch', '99', undefined, 'incluir', null, null, {}, [['Erro ao incluir item', 'Comanda 99 inativa']], ['para', 'liga']],
-  ])('%s', async (_caso, codigo, resposta, fluxo, rota, acao, campos, mensagens, esperadoScanner) => {
+  // code, server answer (or the default back office), flow, route opened, its mode, order fields, messages, the code field after
+  it.each<[string, string, unknown, Fluxo, string | null, Acao | null, Partial<Pedido>, string[][], string]>([
+    ['an open tab, details', '15', undefined, 'detalhes', '/comanda', Acao.Alterar, { codigo: 801, comanda: '15' }, [], ''],
+    ['an open tab, subtotal', '15', undefined, 'subtotal', '/comanda', Acao.Visualizar, { codigo: 801 }, [], ''],
+    ['an open tab, launch', '15', undefined, 'incluir', '/cardapio', null, { codigo: 801 }, [], ''],
+    ['nothing open, details', '77', undefined, 'detalhes', null, null, {}, [['toast', 'Nenhum pedido encontrado']], ''],
+    ['nothing open, launch: a new tab of the code for the seller', '77', undefined, 'incluir', '/cardapio', null, { codigo: 0, comanda: '77', empresa: 1, vendedor: 9 }, [], ''],
+    ['a registered card, launch', '42', undefined, 'incluir', '/cardapio', null, { codigo: 0, comanda: '0042', empresa: 1, vendedor: 9 }, [], ''],
+    ['a registered free table, launch', '4', undefined, 'incluir', '/cardapio', null, { codigo: 0, idMesa: 104, mesa: '4', empresa: 1 }, [], ''],
+    ['two open orders, one picked', '3', dois, 'detalhes', '/comanda', Acao.Alterar, { codigo: 5502 }, [], ''],
+    ['two open orders, the chooser left', '3', dois, 'detalhes', null, null, {}, [], ''],
+    ['two open orders, the chooser left, launch', '3', dois, 'incluir', null, null, {}, [], ''],
+    ['a blocked tab, details', '12', bloqueado, 'detalhes', null, null, {}, [['Pedido Bloqueado', 'Conta em revisao']], ''],
+    ['a blocked tab, launch', '12', bloqueado, 'incluir', null, null, {}, [['Pedido Bloqueado', 'Conta em revisao']], ''],
+    ['a refused lookup, details', '99', undefined, 'detalhes', null, null, {}, [['Erro ao buscar pedido', 'Comanda 99 inativa']], '99'],
+    ['a refused lookup, launch', '99', undefined, 'incluir', null, null, {}, [['Erro ao incluir item', 'Comanda 99 inativa']], '99'],
+  ])('%s', async (_caso, codigo, resposta, fluxo, rota, acao, campos, mensagens, campoDepois) => {
     if (resposta !== undefined) servidor().fixture('RetornarPedidoComanda', resposta);
     const picked = _caso.includes('picked');
     respostasRotas['/pes-pedido'] = () => (picked ? (Navegador.arguments as Pedido[][])[0][1] : undefined);
@@ -107,7 +107,8 @@ describe('a code on the panel', () => {
       if (acao) expect(segundo).toBe(acao);
     }
     expect([...dialogos(), ...toasts.map((t) => ['toast', t])]).toEqual(mensagens);
-    expect([c.codigo.value, scanner]).toEqual(['', esperadoScanner]);
+    // a failed lookup keeps the code for another try; the scanner is given back either way
+    expect([c.codigo.value, scanner]).toEqual([campoDepois, ['para', 'liga']]);
   });
 
   it('a tables-only company: an unknown code is no table; the ticket rule stops every new order', async () => {
@@ -153,13 +154,13 @@ describe('a code on the panel', () => {
     expect([await c.abrirPedido(), await c.incluirItem(), DialogoModal.abertos()]).toEqual([false, false, []]);
   });
 
-  it('a failure with the server unreachable adds no dialog of the panel', async () => {
+  it('a failure with the server unreachable adds no dialog of the panel and keeps the code', async () => {
     const c = await painel();
     servidor().definirFalha('RetornarPedidoComanda', { tipo: '500' });
     const conexao = vi.spyOn(c.restauranteRepository, 'validarConexao').mockResolvedValue(false);
     c.codigo.value = '15';
     await c.abrirPedido();
-    expect([dialogos(), c.codigo.value, conexao.mock.calls.length]).toEqual([[], '', 1]);
+    expect([dialogos(), c.codigo.value, conexao.mock.calls.length]).toEqual([[], '15', 1]);
   });
 });
 

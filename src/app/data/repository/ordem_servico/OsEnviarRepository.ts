@@ -23,6 +23,7 @@ import { Constantes } from '@/app/global/Constantes';
 import { mensagem } from '@/app/global/mensagens';
 import { textoErro } from '@/app/global/textoErro';
 import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
+import { ProgressoDialog, type ProgressoDownload } from '@/app/global/widgets/ProgressoDialog';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { Relogio } from '@/app/core/Relogio';
 import { carregarDadosOS } from './carregarDadosOS';
@@ -64,6 +65,8 @@ export async function substituirFotosOS(tx: BancoDados, os: number, fotos: reado
 }
 
 class RecusaOS extends Error {}
+
+const MENSAGEM_LOTE = 'Enviando ordens...';
 
 export class OsEnviarRepository {
   private get api(): OSApi {
@@ -151,7 +154,7 @@ export class OsEnviarRepository {
   }
 
   /** The batch of the list's selection, one order after the other; true when any went. */
-  async enviarListaOS(selecionadas: { readonly value: readonly OrdemServico[] }): Promise<boolean> {
+  async enviarListaOS(selecionadas: { readonly value: readonly OrdemServico[] }, progresso: ProgressoDownload = new ProgressoDialog()): Promise<boolean> {
     let enviadas = 0;
     let total = 0;
     let iniciado = false;
@@ -169,8 +172,9 @@ export class OsEnviarRepository {
       // the orders go whether or not every cash session went through
       await Dependencias.obter(EnviarCaixaService, () => new EnviarCaixaService()).enviarCaixasNaoEnviados();
       iniciado = true;
+      progresso.abrir(MENSAGEM_LOTE);
       for (const [i, os] of lista.entries()) {
-        LoadingIndicatorDialog.show(`Enviando ordens... ${i + 1}/${total}`);
+        progresso.atualizar(i + 1, total, MENSAGEM_LOTE);
         const r = await this.enviar(os);
         if (!r.success) throw new RecusaOS(`O.S: ${os.id ?? 0} erro: ${r.message}`);
         enviadas += 1;
@@ -178,7 +182,7 @@ export class OsEnviarRepository {
     } catch (e) {
       erro = textoErro(e);
     }
-    LoadingIndicatorDialog.hide();
+    progresso.fechar();
     if (iniciado) {
       if (enviadas === total) new ToastScreen(TOAST_TYPE.succes, 'Ordens Serviços Enviadas', 2);
       else if (enviadas === 1) new ToastScreen(TOAST_TYPE.warning, '1 Ordem Serviço Enviada', 2);

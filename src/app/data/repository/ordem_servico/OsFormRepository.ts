@@ -90,8 +90,8 @@ export class OsFormRepository {
   }
 
   /**
-   * Totals, header, lines and history in one transaction. A new order is numbered above the
-   * seller's last service-order number. On failure nothing is written and the order in memory
+   * Totals, header, lines and history in one transaction. A new order numbered below the
+   * seller's last service-order number is moved just above it. On failure nothing is written and the order in memory
    * keeps the ids it had. `exato` makes storage end with exactly the order's lines and history,
    * also when a list is empty (the write-back of an order as it was opened).
    */
@@ -108,7 +108,7 @@ export class OsFormRepository {
       await (await DataBase.getDatabase()).transaction(async (tx) => {
         let id = await this.provider.incluir(os, tx);
         os.id = id;
-        if (novo && ultimo > 0 && id <= ultimo) {
+        if (novo && ultimo > 0 && id < ultimo) {
           await tx.delete(TABELA_OS, 'id = ?', [id]);
           id = ultimo + 1;
           os.id = id;

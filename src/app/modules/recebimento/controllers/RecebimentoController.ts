@@ -59,13 +59,13 @@ export class RecebimentoController extends Controlador {
   /**
    * Shows the first page of the search with the totals of every matching title (summed by the
    * database, not from the pages read); the next pages come as the list scrolls. The newest
-   * search wins. A later page that fails tells it and keeps the rows already shown.
+   * search wins. A later page that fails tells it and keeps the rows already shown; a search that
+   * fails keeps the totals of the last one that did not.
    */
   async pesquisar(texto: string): Promise<void> {
     const minha = ++this.pesquisaAtual;
     this.filtro.texto = texto;
     const filtro = this.filtro.copyWith();
-    this.limparTotais();
     this.ordem.value = filtro.ordem;
     const falhou = async (e: unknown) => {
       if (minha === this.pesquisaAtual) await new ShowMessageView(textoErro(e), 'Erro ao buscar recebimentos', { notification: NOTIFICATION_TYPE.error, abrirAutomatico: false }).show();
@@ -96,6 +96,8 @@ export class RecebimentoController extends Controlador {
       this.vencido.value = m(t.vencido);
       this.vencendoHoje.value = m(t.vencendoHoje);
     } catch (e) {
+      // the rows shown are this search's: earlier totals would not add up to them
+      if (minha === this.pesquisaAtual) this.limparTotais();
       await falhou(e);
     }
   }

@@ -233,8 +233,9 @@ export class RestauranteController extends Controlador {
       } finally {
         // a failed lookup gives the scanner back as a normal return does
         await this.iniciarScanner();
-        this.codigo.value = '';
       }
+      // a failed lookup keeps the code, so the waiter can try it again
+      this.codigo.value = '';
       if (!aberto) new ToastScreen(TOAST_TYPE.warning, 'Nenhum pedido encontrado', 2);
       return aberto;
     } catch (e) {
@@ -253,7 +254,7 @@ export class RestauranteController extends Controlador {
       try {
         resposta = await this.restauranteRepository.iniciarInclusaoItensComanda(this.codigo.value);
       } catch (e) {
-        this.codigo.value = '';
+        // the code stays for another try
         await this.iniciarScanner();
         throw e;
       }
