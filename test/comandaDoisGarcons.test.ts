@@ -21,6 +21,7 @@ import { CarrinhoGarcomRepository } from '@/app/data/repository/restaurante/Carr
 import { RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { fecharToasts } from '@/app/global/widgets/ToastScreen';
+import { CardapioController } from '@/app/modules/cardapio/controllers/CardapioController';
 import { ComandaController } from '@/app/modules/comanda/controllers/ComandaController';
 import { BackendMemoria, storage } from '@/platform/storage/KeyValueStore';
 
@@ -177,19 +178,25 @@ describe('a line taken out of the cart', () => {
       await confirmarCarrinho(p);
     }
     mensagens.length = 0;
-    const carrinho = new CarrinhoGarcomRepository();
-    carrinho.guardar(p, (p.itens ?? []).filter((l) => l.descricao !== 'AGUA'));
+    // taken out on the tab screen, as its removal does once confirmed
+    const tela = new ComandaController([p, Acao.Salvar], new RestauranteRepository());
+    tela.onInit();
+    tela.excluirItemLista((p.itens ?? []).find((l) => l.descricao === 'AGUA')!);
+    expect(new CarrinhoGarcomRepository().abrir(aba()).map((l) => l.descricao)).toEqual(['SUCO']);
     const avisos = mensagens.filter(([titulo]) => titulo === AVISO);
     expect(avisos.map(([, texto]) => texto?.includes('AGUA'))).toEqual(enviado ? [true] : []);
   });
 
-  it('the whole cart given up after an unconfirmed send: the waiter is told', async () => {
+  it('the whole cart given up in the menu after an unconfirmed send ("Não" to sending it): the waiter is told', async () => {
     restaurante();
-    const p = montarCarrinho(linhas([[3, 'SUCO', 1, 6.5]]));
     servidor().definirFalha('SalvarPedidoRestaurante', { tipo: 'corpoCortado', vezes: 1 });
-    await confirmarCarrinho(p);
+    await confirmarCarrinho(montarCarrinho(linhas([[3, 'SUCO', 1, 6.5]])));
     mensagens.length = 0;
-    new CarrinhoGarcomRepository().abandonar(p);
+    // the menu opened again on the kept cart, and left without sending it
+    const menu = new CardapioController([aba(), new Produto()]);
+    menu.onInit();
+    expect(menu.carrinho.value).toHaveLength(1);
+    await menu.sairTelaPedido();
     expect(mensagens.filter(([titulo, texto]) => titulo === AVISO && texto?.includes('SUCO'))).toHaveLength(1);
     expect(new CarrinhoGarcomRepository().abrir(aba())).toEqual([]);
   });
