@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usarServidorFalso } from './ambienteVendas';
 import { prepararAutoPagamento, recarregarPagina } from './autoPagamentoAmbiente';
 import { linhas } from './pedidoEnvioAmbiente';
+import type { RequisicaoRecebida } from './fake-server/ServidorFalso';
 import { formaPix, liquidarNoPsp, PSP_GATEWAY, PSP_SERVIDOR, ROTAS_PIX, usarPix } from './pixAmbiente';
 import { Navegador } from '@/app/core/Navegador';
 import type { Pedido } from '@/app/data/model/Pedido';
@@ -114,5 +115,19 @@ describe('the self-payment kiosk reloaded while a tab\'s PIX QR code showed', ()
     await recarregarPagina();
     await iniciarKiosk();
     expect([pagamentos().length, await vendas(), impressos(), cobrancasFeitas(psp)]).toEqual([1, [{ PEV_ID: 801, PEV_STATUS: 'F' }], 1, 1]);
+  });
+
+  // the back office took the charge's payment on the still open tab, known by its own charge id
+  // (or, for the gateway's, by the device's): the restore pays with that line and adds no second one
+  it.each(ROTAS_PIX)('through %s, paid meanwhile and held by the back office as the tab\'s payment, finishes it with that one line', async (_rota, psp) => {
+    const cobranca = await qrNaTela(psp);
+    await recarregada();
+    liquidarNoPsp(servidor, gateway, psp, cobranca);
+    const pix = psp === PSP_SERVIDOR ? cobranca.idServidor : 0;
+    const linha = { PEVF_EMPRESA: 1, PEVF_PEDIDO_VENDA: 801, PEVF_SEQUENCIA: 1, PEVF_ESPECIE_MOEDA: formaPix(psp).ESP_ID, PEVF_VALOR: 71, PEVF_PIX: pix, ...(pix === 0 ? { pixLocal: cobranca.id } : {}) };
+    servidor().fixture('ListarPedidosFinanceiro', (req: RequisicaoRecebida) => (req.query['id'] === '801' ? [linha] : []));
+    await iniciarKiosk();
+    expect([pagamentos(), await vendas(), impressos(), cobrancasFeitas(psp)]).toEqual([[[[71, pix]]], [{ PEV_ID: 801, PEV_STATUS: 'F' }], 1, 1]);
+    expect(await linhas('select PEVF_VALOR, PEVF_PIX from pedidos_financeiro')).toEqual([{ PEVF_VALOR: 71, PEVF_PIX: pix }]);
   });
 });

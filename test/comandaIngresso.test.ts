@@ -15,6 +15,7 @@ import { AbrirComandaRepository } from '@/app/data/repository/restaurante/AbrirC
 import { RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
 import { enviarPedidoRestaurante } from '@/app/data/repository/restaurante/enviarPedidoRestaurante';
 import { CalcularPedidoItemRepository } from '@/app/data/repository/pedido/CalcularPedidoItemRepository';
+import { documentoPedido, ratear } from '@/app/data/repository/pedido/rateioPedido';
 import { sessao } from '@/app/data/repository/sessao';
 import { CheckinService } from '@/app/data/services/ingresso/CheckinService';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
@@ -60,6 +61,34 @@ describe('a tab opened by a ticket of R$ 30,00', () => {
     // the payment of the tab, as the tab screen and the kiosk read it: its lines, then what is owed
     const depois = await abrir();
     depois.itens = await new RestauranteRepository().retornarItens(1, depois.codigo ?? 0);
+    await new PedidoFinanceiroRepository().calcularPedidoFinanceiro(depois);
+    expect([depois.valortotal, depois.valorfaltapagar]).toEqual([42.5, 42.5]);
+  });
+
+  // the surcharge step spreads the tab's surcharge over its lines and sends the tab whole: the
+  // lines then carry the ticket, and the header's surcharge is no longer added on top of them
+  it('as a value surcharge spread over the lines and the tab sent whole again: the ticket counted once', async () => {
+    sessao().pedidoVendaConf.objIngressoConf = IngressoConf.fromJson({ INGC_TIPO_ENTRADA: 'CODIGO', INGC_OBRIGAR_COMANDA: 'S', INGC_INGRESSO_COMANDA: 'V', INGC_PRODUTO_INGRESSO: 77 });
+    const ingresso = new Ingresso({ ING_EMPRESA: 1, ING_ID: 0, ING_STATUS: StatusIngresso.Aberto, ING_PESSOA: 7, ING_TIPO_INGRESSO: 902, ING_VALOR: 30 });
+    expect(await new CheckinService().registrarEntrada(ingresso, '77')).toBe(true);
+    const abrir = async () => {
+      const p = await new AbrirComandaRepository().encontrarPedido('77');
+      p.itens = await new RestauranteRepository().retornarItens(1, p.codigo ?? 0);
+      return p;
+    };
+    const aberta = await abrir();
+    aberta.itens = [linha('CERVEJA', 12.5)];
+    expect((await enviarPedidoRestaurante(aberta)).success).toBe(true);
+
+    const inteira = await abrir();
+    // R$ 30,00 over the R$ 12,50 line is 240 % of it
+    await ratear(documentoPedido(inteira), 'acrescimo', 240);
+    expect(inteira.itens!.map((l) => [l.acrescrateado, l.valortotal])).toEqual([[30, 42.5]]);
+    expect((await enviarPedidoRestaurante(inteira)).success).toBe(true);
+
+    // the tab's total as the back office lists it, then the payment's
+    const depois = await abrir();
+    expect(depois.valortotal).toBe(42.5);
     await new PedidoFinanceiroRepository().calcularPedidoFinanceiro(depois);
     expect([depois.valortotal, depois.valorfaltapagar]).toEqual([42.5, 42.5]);
   });

@@ -12,6 +12,7 @@ import { RestauranteFalso, dadosRestaurantePadrao } from './fake-server/fixtures
 import { Dependencias } from '@/app/core/Dependencias';
 import { TipoUsuario } from '@/app/data/enum/TipoUsuario';
 import { Empresa } from '@/app/data/model/Empresa';
+import { Api } from '@/app/data/provider/api/Api';
 import { Pedido } from '@/app/data/model/Pedido';
 import { PedidoFinanceiro } from '@/app/data/model/PedidoFinanceiro';
 import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
@@ -148,5 +149,24 @@ describe('a tab paid by card, finished without a reload', () => {
     expect(await new PDVFinalizarRepository().finalizarPDV(p)).toBe(true);
     expect(pagamentosNaoEnviados()).toEqual([]);
     expect(await linhasCaixa("select MOV_VALOR from movimento_caixa where MOV_ORIGEM = 'VENDA'")).toEqual([{ MOV_VALOR: 71 }]);
+  });
+});
+
+describe('a tab paid by card whose sale was stored, then a reload before its kept payment was let go', () => {
+  // no network at the finishing: the sale is stored with its cash movement, the send is left for later
+  it.each(REINICIOS)('%s leaves the stored sale as it is: one sale, one cash movement, nothing kept', async (_quando, reinicio) => {
+    const restaurante = await preparar();
+    const p = await pagar(CARTAO);
+    const sessaoCaixa = p.guidFechamento;
+    await new PDVFinalizarRepository().enviarPagamentoComanda(p);
+    vi.spyOn(Api.prototype, 'verificarSemMsg').mockResolvedValueOnce(false);
+    expect(await new PDVFinalizarRepository().finalizarPDV(p)).toBe(false);
+    expect(pagamentosNaoEnviados().map((g) => [g.pedido, g.finalizar, g.aceito !== undefined])).toEqual([[801, true, true]]);
+    expect((await linhasCaixa('select PEV_ID from pedidos')).map((v) => v.PEV_ID)).toEqual([801]);
+
+    await recarregar();
+    await reinicio();
+    await conferir(restaurante, sessaoCaixa);
+    expect(servidor().requisicoesDe('SalvarFinanceiroRestaurante')).toHaveLength(1);
   });
 });

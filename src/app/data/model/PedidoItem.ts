@@ -193,6 +193,8 @@ export interface DadosPedidoItem {
   valorcomplret?: number;
   valortxservico?: number;
   sistema?: string;
+  /** PEVI_GUID: the line's own name, given once on the device before its first send (not stored in the table) */
+  guid?: string;
   mensagemBloqueio?: string;
   variacao?: number;
   objUnidade?: UnidadeMedida;
@@ -269,6 +271,8 @@ export class PedidoItem implements PedidoItemPreco {
       retiradas: [],
       objVendedor: new Vendedor(),
     });
+    const guid = Util.toStr(json['PEVI_GUID']);
+    if (guid !== '') l.guid = guid;
     return l;
   }
 
@@ -287,6 +291,8 @@ export class PedidoItem implements PedidoItemPreco {
   /** The line as sent inside its order, with its flavour, add-on and removal lines. */
   toJsonApi(): Record<string, unknown> {
     const r: Record<string, unknown> = this.toJson();
+    // only a line named on the device carries it: every other send stays as it was
+    if ((this.guid ?? '') !== '') r['PEVI_GUID'] = this.guid;
     const sabores = this.sabores as PedidoItemSabor[];
     const complementos = this.complementos as PedidoItemCompl[];
     if (sabores.length > 0) r['sabores'] = sabores.map((s) => s.toJson());

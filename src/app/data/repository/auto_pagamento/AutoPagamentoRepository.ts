@@ -229,6 +229,8 @@ export class AutoPagamentoRepository {
       linha.cobrancaPIX = c;
       await financeiro.pagarAVista(pedido, linha);
     }
+    // what the server's lines pay counts too, when none was added here
+    await financeiro.calcularPedidoFinanceiro(pedido);
     if (valorRestante(pedido) > 0) return false;
     return (await obter(PDVFinalizarRepository).finalizarPDV(pedido)) === true;
   }

@@ -14,6 +14,8 @@ import { ProdutoUnidade } from '@/app/data/model/produto/ProdutoUnidade';
 import { ProdutoVariacao } from '@/app/data/model/produto/ProdutoVariacao';
 import { Sabor } from '@/app/data/model/produto/Sabor';
 import { TabelaPreco } from '@/app/data/model/produto/TabelaPreco';
+import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { storage, type Valor } from '@/platform/storage/KeyValueStore';
 
 const PREFIXO = 'carrinho_garcom';
@@ -101,6 +103,24 @@ function chaveDe(pedido: Pedido): string {
   return chavesAbertas.get(pedido) ?? chaveCarrinho(pedido);
 }
 
+/** A line named before a send (its PEVI_GUID) is still in the cart only when that send was not confirmed. */
+function avisarRetiradasTalvezEnviadas(guardado: Valor | null, itens: readonly PedidoItem[]): void {
+  if (!guardado || typeof guardado !== 'object' || Array.isArray(guardado) || guardado.versao !== VERSAO) return;
+  const ficam = new Set(itens.map((l) => l.guid ?? '').filter((g) => g !== ''));
+  const retiradas = lista(guardado.itens).filter((p): p is Plano => {
+    const guid = (p as Plano | null)?.guid;
+    return typeof guid === 'string' && guid !== '' && !ficam.has(guid);
+  });
+  if (retiradas.length === 0) return;
+  const nome = (p: Plano) => String(p.descricao ?? '').trim() || String((p.objProduto as Plano | undefined)?.PRD_DESCRICAO ?? '').trim();
+  const nomes = retiradas.map((p) => nome(p) || 'sem descrição').join(', ');
+  new ShowMessageView(
+    `O envio anterior não foi confirmado pelo servidor e o item pode já estar na comanda: ${nomes}. Confira a comanda depois de enviar e exclua-o lá, se estiver.`,
+    'Item pode estar na comanda',
+    { notification: NOTIFICATION_TYPE.warning },
+  );
+}
+
 export class CarrinhoGarcomRepository {
   /** The menu opened on the tab: the lines kept for it (none when nothing readable was kept). */
   abrir(pedido: Pedido): PedidoItem[] {
@@ -117,10 +137,22 @@ export class CarrinhoGarcomRepository {
     }
   }
 
-  /** The tab's cart as it stands now; an empty cart leaves nothing behind. */
+  /**
+   * The tab's cart as it stands now; an empty cart leaves nothing behind. A line taken out of the
+   * cart after it went out in a send the server never confirmed may already be on the tab: the
+   * waiter is told so, to check the tab once the cart is sent.
+   */
   guardar(pedido: Pedido, itens: readonly PedidoItem[]): void {
-    if (itens.length === 0) storage.remove(chaveDe(pedido));
-    else storage.write(chaveDe(pedido), { versao: VERSAO, guid: pedido.guid ?? '', itens: itens.map(gravarLinha) });
+    const chave = chaveDe(pedido);
+    avisarRetiradasTalvezEnviadas(storage.read(chave), itens);
+    if (itens.length === 0) storage.remove(chave);
+    else storage.write(chave, { versao: VERSAO, guid: pedido.guid ?? '', itens: itens.map(gravarLinha) });
+  }
+
+  /** The waiter gave up the cart unsent: as each of its lines taken out. */
+  abandonar(pedido: Pedido): void {
+    avisarRetiradasTalvezEnviadas(storage.read(chaveDe(pedido)), []);
+    this.descartar(pedido);
   }
 
   /** The lines were sent or dropped. */

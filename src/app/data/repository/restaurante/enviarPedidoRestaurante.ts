@@ -23,8 +23,10 @@ async function maiorSequenciaServidor(pedido: Pedido): Promise<number> {
 
 /**
  * Lines without a number take, once, the numbers after the tab's highest, as the server would
- * give them; they keep them on every resend, so a resend after a lost answer replaces those lines
- * on the server instead of adding them again. True when some line was numbered now.
+ * give them, and a PEVI_GUID no other device makes; they keep both on every resend, so a resend
+ * after a lost answer replaces those lines on the server instead of adding them again. The name
+ * is what the server matches: another device may have sent lines under the same numbers
+ * meanwhile, and those stay. True when some line was numbered now.
  */
 async function numerarLinhasNovas(pedido: Pedido): Promise<boolean> {
   const itens = pedido.itens ?? [];
@@ -32,7 +34,10 @@ async function numerarLinhasNovas(pedido: Pedido): Promise<boolean> {
   if (novas.length === 0) return false;
   let maior = Math.max(0, ...itens.map((l) => l.sequencia ?? 0));
   if ((pedido.codigo ?? 0) > 0) maior = Math.max(maior, await maiorSequenciaServidor(pedido));
-  for (const l of novas) l.sequencia = ++maior;
+  for (const l of novas) {
+    l.sequencia = ++maior;
+    l.guid = Util.guid();
+  }
   return true;
 }
 

@@ -334,7 +334,7 @@ export class CardapioController extends Controlador {
         await this.abrirCarrinho();
         return;
       }
-      obter(CarrinhoGarcomRepository).descartar(this.pedido);
+      obter(CarrinhoGarcomRepository).abandonar(this.pedido);
     }
     Navegador.back(false);
   }
