@@ -35,7 +35,14 @@ async function main(): Promise<void> {
   Constantes.bancoDemonstracao = storage.read('bdDemo') === 'S';
   // the splash's and the login's code load meanwhile (after the store: a module may read a setting)
   precarregarRotas(AppPages.routes, ['/', '/login']);
-  void DataBase.aquecer();
+  // what is still unsent is kept beside the settings, where it outlives an eviction of the files
+  const naoEnviados = import('@/app/data/provider/dados/naoEnviadosGuardados');
+  void Promise.all([naoEnviados, DataBase.aquecer()])
+    .then(([m]) => {
+      m.acompanharNaoEnviados(document);
+      return m.guardarNaoEnviados();
+    })
+    .catch((e) => console.error('Não enviados', e));
   // 3. the one session holder of the process
   Locator.registrar(new LoginRepository());
   // what the lower layers reach through their tables: the server's WhatsApp, the terminals' printers and payment bridges

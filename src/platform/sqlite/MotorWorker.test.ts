@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MotorWorker, type WorkerBanco } from './MotorWorker';
-import { emPartes, ErroBancoEmUso, MSG_BANCO_EM_USO, type ErroSqlite } from './protocolo';
+import { emPartes, ErroArmazenamento, ErroBancoEmUso, MSG_BANCO_EM_USO, MSG_FALHA_ARMAZENAMENTO, type ErroSerializado, type ErroSqlite } from './protocolo';
 import { VagaResposta, type RespostaVaga } from './vagaResposta';
 import type { MensagemInicio, MensagemPedido, MensagemResposta } from './sqlite.worker';
 
@@ -353,5 +353,49 @@ describe('o giro de uma tarefa', () => {
     // the first was answered within its spin; the second spun only what was left of the task's
     // 20 ms (answering in its own spin would have taken the clock past 30) and came after the task
     expect([depoisDaPrimeira < 20, t - t0 < 30]).toEqual([true, true]);
+  });
+});
+
+describe('falha do armazenamento debaixo do banco', () => {
+  /** A started worker whose every write fails as the engine said. */
+  function motorQueFalha(erro: ErroSerializado): MotorWorker {
+    const w = {
+      onmessage: null as ((ev: MessageEvent) => void) | null,
+      onerror: null as ((ev: ErrorEvent) => void) | null,
+      postMessage(msg: MensagemPedido) {
+        const resposta: MensagemResposta = msg.pedido.op === 'executar' ? { n: msg.n, ok: false, erro } : { n: msg.n, ok: true, valor: null };
+        setTimeout(() => w.onmessage?.({ data: resposta } as MessageEvent));
+      },
+      terminate() {},
+    };
+    setTimeout(() => w.onmessage?.({ data: { inicio: 'pronto' } } as MessageEvent));
+    return new MotorWorker({ criarWorker: () => w as unknown as WorkerBanco, reservarAba: async () => true, vaga: () => undefined });
+  }
+
+  const gravar = (motor: MotorWorker) =>
+    motor.enviar({ op: 'executar', id: 1, sql: 'INSERT INTO pedidos (PEV_STATUS) VALUES (?)', params: ['N'] }).then(
+      () => new Error('sem falha'),
+      (e: unknown) => e as Error,
+    );
+
+  it.each<[string, ErroSerializado]>([
+    ['a gravação que o arquivo recusou (OPFS esvaziado)', { mensagem: 'disk I/O error', codigo: 778 }],
+    ['a leitura que o arquivo recusou', { mensagem: 'disk I/O error', codigo: 266 }],
+    ['o armazenamento cheio', { mensagem: 'database or disk is full', codigo: 13 }],
+    ['a mesma falha sem código', { mensagem: 'disk I/O error' }],
+  ])('%s é dita como falha do armazenamento do aparelho, com o detalhe do motor', async (_caso, erro) => {
+    const e = await gravar(motorQueFalha(erro));
+    expect(e).toBeInstanceOf(ErroArmazenamento);
+    expect(e.message).toBe(`${MSG_FALHA_ARMAZENAMENTO} (${erro.mensagem})`);
+    expect((e as ErroSqlite).codigo).toBe(erro.codigo);
+  });
+
+  it.each<[string, ErroSerializado]>([
+    ['uma chave repetida', { mensagem: 'UNIQUE constraint failed: pedidos.PEV_GUID', codigo: 2067 }],
+    ['um erro de SQL', { mensagem: 'no such table: pedidoz', codigo: 1 }],
+  ])('%s continua sendo o erro do que se gravava', async (_caso, erro) => {
+    const e = await gravar(motorQueFalha(erro));
+    expect(e).not.toBeInstanceOf(ErroArmazenamento);
+    expect(e.message).toBe(erro.mensagem);
   });
 });

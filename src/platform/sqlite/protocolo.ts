@@ -127,8 +127,37 @@ export class ErroSqlite extends Error {
     this.name = 'ErroSqlite';
   }
 
+  /** An I/O failure of the files becomes the device's storage failure, whatever statement met it. */
   static de(e: ErroSerializado): ErroSqlite {
+    if (falhaDeArmazenamento(e)) return new ErroArmazenamento(e.mensagem, e.codigo, e.indice);
     return new ErroSqlite(e.mensagem, e.codigo, e.indice);
+  }
+}
+
+/** SQLite's primary result codes of a file that could not be read, written or made. */
+const CODIGOS_ARMAZENAMENTO = new Set([10 /* IOERR */, 13 /* FULL */, 14 /* CANTOPEN */]);
+
+function falhaDeArmazenamento(e: ErroSerializado): boolean {
+  if (e.codigo !== undefined) return CODIGOS_ARMAZENAMENTO.has(e.codigo & 0xff);
+  return /disk I\/O error|database or disk is full|unable to open database file/i.test(e.mensagem);
+}
+
+export const MSG_FALHA_ARMAZENAMENTO =
+  'O armazenamento deste aparelho falhou e os dados do aplicativo não puderam ser lidos ou gravados. ' +
+  'O navegador pode ter apagado os dados deste aparelho: recarregue o aplicativo antes de continuar.';
+
+/**
+ * The browser's storage failed under the database (its files were evicted, or it is full): not a
+ * fault of the product or order being handled, and said so to whoever shows it.
+ */
+export class ErroArmazenamento extends ErroSqlite {
+  constructor(
+    readonly detalhe: string,
+    codigo?: number,
+    indice?: number,
+  ) {
+    super(`${MSG_FALHA_ARMAZENAMENTO} (${detalhe})`, codigo, indice);
+    this.name = 'ErroArmazenamento';
   }
 }
 

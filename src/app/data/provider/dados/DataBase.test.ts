@@ -17,6 +17,7 @@ import { SCRIPTS_ATUALIZACAO } from './schema/scripts';
 import { INDICES, TABELAS } from './schema/tabelas';
 import { INDICES_APOIO } from './schema/indicesApoio';
 import { INDICE_TEXTO_PRODUTOS } from './schema/indiceTexto';
+import { ErroBancoApagado, marcaEmMemoria, type MarcaBanco } from './marcaBanco';
 
 const PRINCIPAL = '/databases/tarquino.db';
 const DEMO = '/databases/tarquino_demo.db';
@@ -396,6 +397,72 @@ describe('excluirBase', () => {
       p.op === 'excluirArquivo' ? Promise.reject(new Error('arquivo em uso')) : enviar(p)) as MotorSqlite['enviar']);
     await expect(ConnectionSQLiteService.instance.excluirBase()).rejects.toThrow('arquivo em uso');
     expect(await log()).toEqual(['Excluíndo base de dados', 'Erro ao excluir base: \narquivo em uso']);
+  });
+});
+
+describe('base que o navegador apagou', () => {
+  let marca: MarcaBanco;
+
+  /** A device's start on `motor`, its mark kept across starts as the key-value store keeps it. */
+  const iniciarAparelho = () => ConnectionSQLiteService.reiniciar({ motor, carregarAtivo, marca });
+
+  beforeEach(() => {
+    marca = marcaEmMemoria();
+    iniciarAparelho();
+  });
+
+  /** The device had its database, then the browser erased its files; the mark stayed. */
+  async function apagadaPeloNavegador(): Promise<void> {
+    await DataBase.getDatabase();
+    expect(marca.existe()).toBe(true);
+    motor = novoMotorMemoria();
+    iniciarAparelho();
+  }
+
+  it('não cria uma base vazia no lugar: a abertura falha dizendo o que houve, sempre que for pedida', async () => {
+    await apagadaPeloNavegador();
+    expect(await DataBase.bancoApagado()).toBe(true);
+    for (let i = 0; i < 2; i++) {
+      const erro = await DataBase.getDatabase().catch((e: unknown) => e);
+      expect(erro).toBeInstanceOf(ErroBancoApagado);
+      expect((erro as Error).message).toMatch(/^Os dados deste aparelho foram apagados pelo navegador/);
+    }
+    expect(await motor.enviar({ op: 'listarArquivos' })).toEqual([]);
+  });
+
+  it('recomeçar, a pedido, cria a base nova e vazia, e a próxima abertura segue sem aviso', async () => {
+    await apagadaPeloNavegador();
+    await DataBase.recomecarBase();
+    expect(await existe(PRINCIPAL)).toBe(true);
+    expect(await versao(await DataBase.getDatabase())).toBe(68);
+    expect(marca.existe()).toBe(true);
+    iniciarAparelho();
+    expect(await DataBase.bancoApagado()).toBe(false);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['um aparelho novo', async () => undefined],
+    [
+      'a base excluída pelo usuário',
+      async () => {
+        await DataBase.getDatabase();
+        await ConnectionSQLiteService.instance.excluirBase();
+      },
+    ],
+  ])('%s ganha a base nova sem aviso', async (_caso, preparar) => {
+    await preparar();
+    expect(await DataBase.bancoApagado()).toBe(false);
+    await DataBase.getDatabase();
+    expect(await existe(PRINCIPAL)).toBe(true);
+  });
+
+  it('a base de demonstração que falta não é perda: vem do ativo outra vez', async () => {
+    await apagadaPeloNavegador();
+    Constantes.bancoDemonstracao = true;
+    expect(await DataBase.bancoApagado()).toBe(false);
+    await DataBase.getDatabase();
+    expect(await existe(DEMO)).toBe(true);
+    expect(await existe(PRINCIPAL)).toBe(false);
   });
 });
 

@@ -15,6 +15,7 @@ import { SCRIPTS_ATUALIZACAO } from './schema/scripts';
 import { sqlCriarIndice } from './schema/criacao';
 import { INDICES_APOIO } from './schema/indicesApoio';
 import { criarIndicesTexto } from './schema/indiceTexto';
+import { ErroBancoApagado, marcaEmMemoria, marcaNoArmazenamento, type MarcaBanco } from './marcaBanco';
 
 export const ARQUIVO_BANCO = 'tarquino.db';
 export const ARQUIVO_BANCO_DEMO = 'tarquino_demo.db';
@@ -34,6 +35,8 @@ export interface OpcoesServico {
   emDemonstracao?: () => boolean;
   /** Appends one entry to the update log. */
   registrarLog?: (texto: string) => Promise<void>;
+  /** Whether this device had its main database; the process's service keeps it in the key-value store. */
+  marca?: MarcaBanco;
 }
 
 /** Named through a variable so the browser bundle never carries the asset builders. */
@@ -61,13 +64,15 @@ export class ConnectionSQLiteService {
   private static unica: ConnectionSQLiteService | undefined;
 
   static get instance(): ConnectionSQLiteService {
-    ConnectionSQLiteService.unica ??= new ConnectionSQLiteService();
+    // the process's own service marks the device's key-value store
+    ConnectionSQLiteService.unica ??= new ConnectionSQLiteService({ marca: marcaNoArmazenamento });
     return ConnectionSQLiteService.unica;
   }
 
   /**
    * Replaces the process's service (tests): by default with a fresh in-memory engine under
-   * Node, so each test starts on a device with no database files.
+   * Node, so each test starts on a device with no database files (and, unless given one, a mark
+   * of its own that leaves the key-value store as the test made it).
    */
   static reiniciar(opcoes: OpcoesServico = {}): ConnectionSQLiteService {
     ConnectionSQLiteService.unica = new ConnectionSQLiteService({ motor: novoMotorIsolado(), ...opcoes });
@@ -78,6 +83,7 @@ export class ConnectionSQLiteService {
   private readonly carregarAtivo: (nome: string) => Promise<Uint8Array>;
   private readonly emDemonstracao: () => boolean;
   private readonly log: (texto: string) => Promise<void>;
+  private readonly marca: MarcaBanco;
 
   private principal: Aberto | undefined;
   private demonstracao: Aberto | undefined;
@@ -89,6 +95,7 @@ export class ConnectionSQLiteService {
     this.carregarAtivo = opcoes.carregarAtivo ?? carregarAtivoPadrao;
     this.emDemonstracao = opcoes.emDemonstracao ?? (() => Constantes.bancoDemonstracao);
     this.log = opcoes.registrarLog ?? registrarLog;
+    this.marca = opcoes.marca ?? marcaEmMemoria();
   }
 
   _caminhoBD(): string {
@@ -108,11 +115,49 @@ export class ConnectionSQLiteService {
     return this.emDemonstracao() ? this._openDatabaseDemo() : this._openDatabase();
   }
 
+  /**
+   * On a device that had its database, a missing file is data the browser erased: the open fails
+   * with that, and no empty database takes its place until the user asks for one (`recomecarBase`).
+   */
   _openDatabase(): Promise<ConexaoSqlite> {
     if (!this.principal) {
-      this.principal = this.memorizar(this.abrirVersionado(this.caminhoBanco(false), false), 'principal');
+      const caminho = this.caminhoBanco(false);
+      const abrindo = (async () => {
+        if (this.marca.existe() && !(await this.motor.enviar({ op: 'existe', caminho }))) throw new ErroBancoApagado();
+        const conexao = await this.abrirVersionado(caminho, false);
+        try {
+          this.marca.marcar();
+        } catch (e) {
+          // a full key-value store does not keep the database from being used
+          console.error('Marca da base', e);
+        }
+        return conexao;
+      })();
+      this.principal = this.memorizar(abrindo, 'principal');
     }
     return this.principal;
+  }
+
+  /** The main connection when it is already open (nothing is opened or made here). */
+  principalAberta(): Promise<ConexaoSqlite> | undefined {
+    return this.principal;
+  }
+
+  /**
+   * Whether the main database of this device was erased from outside (see `_openDatabase`). The
+   * demonstration database is rebuilt from its asset, so its absence is never a loss.
+   */
+  async bancoApagado(): Promise<boolean> {
+    if (this.emDemonstracao() || !this.marca.existe()) return false;
+    return !(await this.motor.enviar({ op: 'existe', caminho: this.caminhoBanco(false) }));
+  }
+
+  /** After the user agreed: a new, empty main database in place of the erased one. */
+  async recomecarBase(): Promise<void> {
+    if (!(await this.bancoApagado())) return;
+    this.marca.esquecer();
+    this.principal = undefined;
+    await this._openDatabase();
   }
 
   _openDatabaseDemo(): Promise<ConexaoSqlite> {
@@ -271,6 +316,8 @@ export class ConnectionSQLiteService {
         conexao?.descartar();
       }
       await this.motor.enviar({ op: 'excluirArquivo', caminho: this.caminhoBanco(demonstracao) });
+      // asked for: the next start makes a new one without a word
+      if (!demonstracao) this.marca.esquecer();
       await this._registrarLog(demonstracao ? 'Base DEMO excluída' : 'Base excluída DEMO');
     } catch (e) {
       await this._registrarLog(`Erro ao excluir base: \n${textoErro(e)}`);
@@ -316,6 +363,16 @@ export class DataBase {
   static async responderNaTarefa<T>(fn: () => Promise<T>): Promise<T> {
     const db = await DataBase.getDatabase();
     return db.responderNaTarefa ? db.responderNaTarefa(fn) : fn();
+  }
+
+  /** Whether the browser erased this device's database (the start asks before anything else). */
+  static bancoApagado(): Promise<boolean> {
+    return ConnectionSQLiteService.instance.bancoApagado();
+  }
+
+  /** A new, empty database in place of an erased one; the server's data is downloaded again. */
+  static recomecarBase(): Promise<void> {
+    return ConnectionSQLiteService.instance.recomecarBase();
   }
 
   static getDatabaseCidades(): Promise<BancoDados> {

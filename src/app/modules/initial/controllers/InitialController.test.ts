@@ -15,7 +15,10 @@ import { rotaDeEntrada } from '@/app/routes/AppPages';
 import { ConnectionSQLiteService, DataBase } from '@/app/data/provider/dados/DataBase';
 import { novoMotorIsolado } from '@/platform/sqlite/Motor';
 import type { MotorSqlite } from '@/platform/sqlite/protocolo';
-import { InitialController } from './InitialController';
+import { marcaNoArmazenamento, ErroBancoApagado } from '@/app/data/provider/dados/marcaBanco';
+import { guardarNaoEnviados } from '@/app/data/provider/dados/naoEnviadosGuardados';
+import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
+import { BOTAO_RECOMECAR, InitialController, TITULO_BANCO_APAGADO } from './InitialController';
 
 const Pagina = defineComponent({ render: () => null });
 
@@ -93,6 +96,81 @@ describe('abertura num aparelho sem base', () => {
     const db = await DataBase.getDatabase();
     expect(await db.query("SELECT name FROM sqlite_master WHERE name = 'maquina_cartao'")).toHaveLength(1);
     expect(abertos).toHaveLength(1);
+  });
+});
+
+describe('abertura num aparelho cuja base o navegador apagou', () => {
+  let motor: MotorSqlite;
+
+  /** One start of the device: its files in `motor`, its settings in the key-value store. */
+  function iniciarAparelho(): ConnectionSQLiteService {
+    return ConnectionSQLiteService.reiniciar({ motor, marca: marcaNoArmazenamento });
+  }
+
+  const arquivos = () => motor.enviar({ op: 'listarArquivos' });
+
+  /**
+   * A set-up device (server settings, its database with an unsent order, counted when it was
+   * left) whose files the browser then erased, the key-value store kept.
+   */
+  beforeEach(async () => {
+    storage.write('urlserver', 'retaguarda.local');
+    storage.write('portaserver', '8080');
+    motor = novoMotorIsolado();
+    const antes = iniciarAparelho();
+    await inserirLinhas('vendedores', [await linhaVendedor(1, { VDR_LOGIN: 'ana', VDR_TIPO_APP: 'V' }, 'pw')]);
+    await inserirLinhas('pedidos', [{ id: 1, PEV_EMPRESA: 1, PEV_STATUS: 'N' }]);
+    await guardarNaoEnviados(antes);
+    await armazenamentoSeguro.gravar('login', 'ana');
+    await armazenamentoSeguro.gravar('senha', 'pw');
+    motor = novoMotorIsolado();
+    iniciarAparelho();
+  });
+
+  /** The splash up to its notice, which the test answers. */
+  async function abrirAteOAviso(): Promise<{ c: InitialController; aviso: ShowMessageView; auth: Promise<boolean> }> {
+    const c = new InitialController();
+    c.onInit();
+    const auth = c.verifyAuth();
+    await vi.waitFor(() => expect(ShowMessageView.abertas()).toHaveLength(1));
+    return { c, aviso: ShowMessageView.abertas()[0], auth };
+  }
+
+  it('diz antes de tudo o que houve e o que não tinha sido enviado, sem criar base nem tentar o login', async () => {
+    const { aviso, auth } = await abrirAteOAviso();
+    expect(aviso.title).toBe(TITULO_BANCO_APAGADO);
+    expect(aviso.message).toMatch(/^Os dados deste aparelho foram apagados pelo navegador/);
+    expect(aviso.message).toContain('ainda não tinham sido enviados ao servidor: 1 pedido.');
+    expect(aviso.caixaDialogo().direito?.texto).toBe(BOTAO_RECOMECAR);
+    expect(await arquivos()).toEqual([]);
+    expect(sessao().statusUsuario).toBe(StatusUsuario.Pendente);
+
+    aviso.confirmar();
+    expect(await auth).toBe(true);
+    // a new, empty database: the saved seller is not there until the server's data comes again
+    expect(await arquivos()).toContain(ConnectionSQLiteService.instance.caminhoBanco(false));
+    expect(sessao().statusUsuario).toBe(StatusUsuario.NaoEncontrado);
+    expect(sessao().rota).toBe('/login');
+  });
+
+  it('recusado, segue até o login sem base: cada uso diz o mesmo, e a próxima abertura pergunta de novo', async () => {
+    const { aviso, auth } = await abrirAteOAviso();
+    aviso.recusar();
+    expect(await auth).toBe(false);
+    expect(sessao().rota).toBe('/login');
+    await expect(DataBase.getDatabase()).rejects.toBeInstanceOf(ErroBancoApagado);
+    expect(await arquivos()).toEqual([]);
+
+    iniciarAparelho();
+    const outra = await abrirAteOAviso();
+    expect(outra.aviso.title).toBe(TITULO_BANCO_APAGADO);
+  });
+
+  it('no banco de demonstração não avisa: a base de demonstração vem do ativo', async () => {
+    storage.write('bdDemo', 'S');
+    await abrirSplash();
+    expect(ShowMessageView.abertas()).toEqual([]);
+    expect(await arquivos()).toEqual([ConnectionSQLiteService.instance.caminhoBanco(true)]);
   });
 });
 

@@ -16,6 +16,8 @@ import { TipoImpressao, strToTipoimpressao } from '@/app/data/enum/TipoImpressao
 import type { LoginRepository } from '@/app/data/repository/LoginRepository';
 import { MaquinaCartaoRepository } from '@/app/data/repository/maquina_cartao/MaquinaCartaoRepository';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
+import { guardarNaoEnviados, mensagemBancoApagado } from '@/app/data/provider/dados/naoEnviadosGuardados';
+import { textoErro } from '@/app/global/textoErro';
 import { rotaDeEntrada } from '@/app/global/rotaEntrada';
 import { armazenamentoSeguro } from '@/platform/seguro';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
@@ -28,6 +30,9 @@ import { modoImersivo } from '@/platform/dispositivo';
 function texto(v: unknown): string {
   return v == null ? '' : String(v);
 }
+
+export const TITULO_BANCO_APAGADO = 'Dados do aparelho apagados';
+export const BOTAO_RECOMECAR = 'Começar de novo';
 
 function integrarMaquina(integracao: IntegracaoApp): void {
   Util.maquinaCartao = Util.maquinaCartao.copyWith({ MAQ_INTEGRACAO: integracao });
@@ -53,7 +58,40 @@ export class InitialController extends Controlador {
     } catch (e) {
       console.error('Impressão', e);
     }
-    this.dadosAparelho = this.carregarDadosAparelho().catch((e) => console.error('Dados do aparelho', e));
+    // nothing reads or makes the database before the user knows the browser erased it
+    this.dadosAparelho = this.verificarBanco()
+      .then(() => this.carregarDadosAparelho())
+      .catch((e) => console.error('Dados do aparelho', e));
+  }
+
+  /**
+   * When the browser erased the database of a device that had one, says so, with what the device
+   * knew was still unsent, and makes a new, empty one only when the user asks for it. Declined, the
+   * start goes on without a database (every use of it says the same) and the next start asks again.
+   * A check that cannot be made (another tab holds the files) leaves it to the first use.
+   */
+  async verificarBanco(): Promise<void> {
+    try {
+      if (!(await DataBase.bancoApagado())) {
+        void guardarNaoEnviados();
+        return;
+      }
+    } catch (e) {
+      console.error('Verificação da base', e);
+      return;
+    }
+    const recomecar = await new ShowMessageView(mensagemBancoApagado(), TITULO_BANCO_APAGADO, {
+      notification: NOTIFICATION_TYPE.confirm,
+      textoConfirmar: BOTAO_RECOMECAR,
+      textoRecusar: 'Agora não',
+      abrirAutomatico: false,
+    }).show();
+    if (!recomecar) return;
+    try {
+      await DataBase.recomecarBase();
+    } catch (e) {
+      await new ShowMessageView(textoErro(e), 'Erro ao criar a base', { notification: NOTIFICATION_TYPE.error, abrirAutomatico: false }).show();
+    }
   }
 
   override onReady(): void {
