@@ -147,6 +147,14 @@ describe('the lookup from the form', () => {
     expect(form.cliente.value.PES_RSOCIAL_NOME).toBe('');
   });
 
+  it('says so when there is no network, and changes nothing', async () => {
+    const form = await formJuridica('11.222.333/0001-81');
+    form.receitaWs = { buscar: async () => Promise.reject(new TypeError('Failed to fetch')) };
+    await form.buscarDadosCNPJ();
+    expect(dialogos).toEqual([['Erro ao buscar CNPJ', 'Não foi possível consultar o CNPJ (sem conexão com a internet)']]);
+    expect(form.cliente.value.PES_RSOCIAL_NOME).toBe('');
+  });
+
   it('gives up on a service that does not answer', async () => {
     const form = await formJuridica('11.222.333/0001-81');
     form.receitaWs = {

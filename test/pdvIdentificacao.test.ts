@@ -16,11 +16,12 @@ interface Digitado {
   nome?: string;
   documento?: string;
   telefone?: string;
+  email?: string;
   confirmar?: boolean;
 }
 
 /** Types into the identification dialog as the buyer would (the name through its field) and answers it. */
-function digitar({ nome, documento, telefone, confirmar = true }: Digitado): { vistos: string[]; empresa: boolean[] } {
+function digitar({ nome, documento, telefone, email, confirmar = true }: Digitado): { vistos: string[]; empresa: boolean[] } {
   const vistos: string[] = [];
   const empresa: boolean[] = [];
   definirApresentadorDialogo((_c, props) => {
@@ -30,6 +31,7 @@ function digitar({ nome, documento, telefone, confirmar = true }: Digitado): { v
     if (nome !== undefined) d.nome.value = d.definirNome(nome);
     if (documento !== undefined) d.documento.value = documento;
     if (telefone !== undefined) d.telefone.value = telefone;
+    if (email !== undefined) d.email.value = email;
     queueMicrotask(() => (confirmar ? d.confirmar() : d.cancelar()));
     return null;
   });
@@ -89,16 +91,28 @@ describe('venda da loja', () => {
     expect(servidor().requisicoesDe('IdentificarClienteRestaurante')).toEqual([]);
   });
 
-  it('limpar esvazia nome, documento e telefone', async () => {
-    const p = new Pedido({ nome: 'ANA', cpfCnpj: '1', celularCliente: '2' });
+  it('limpar esvazia nome, documento, telefone e e-mail', async () => {
+    const p = new Pedido({ nome: 'ANA', cpfCnpj: '1', celularCliente: '2', emailNF: 'ana@exemplo.com.br' });
     await new PdvInformarNomeCpfRepository().limparNomeCpfTelefone(p);
-    expect(p.retornarNomeCpfTelefone()).toBe('');
+    expect([p.retornarNomeCpfTelefone(), p.emailNF]).toEqual(['', '']);
+  });
+
+  // the note's e-mail is typed in the same dialog: it must reach the stored row and the upload
+  it.each<[string, string | undefined, string]>([
+    ['o e-mail digitado', ' maria@exemplo.com.br ', 'maria@exemplo.com.br'],
+    ['o e-mail apagado', '', ''],
+    ['o e-mail que a venda já tinha', undefined, 'antes@exemplo.com.br'],
+  ])('grava na venda %s, que segue no registro e no envio', async (_n, email, gravado) => {
+    digitar({ nome: 'maria', documento: '529.982.247-25', telefone: '', email });
+    const p = new Pedido({ id: 3, emailNF: 'antes@exemplo.com.br' });
+    expect(await new PdvInformarNomeCpfRepository().informarNomeCpfTelefone(p, false)).toBe(true);
+    expect([p.emailNF, p.toJson()['PEV_EMAIL_NF'], Pedido.fromJson(p.toJson()).emailNF]).toEqual([gravado, gravado, gravado]);
   });
 });
 
 describe('comanda do restaurante', () => {
   it('envia ao servidor e, aceito, grava na venda com o aviso de sucesso', async () => {
-    digitar({ nome: 'joão', documento: '529.982.247-25', telefone: '(44) 99988-7766' });
+    digitar({ nome: 'joão', documento: '529.982.247-25', telefone: '(44) 99988-7766', email: 'joao@exemplo.com.br' });
     const p = new Pedido({ empresa: 1, codigo: 500, usandoNoRestaurante: true });
     expect(await new PdvInformarNomeCpfRepository().informarNomeCpfTelefone(p, true)).toBe(true);
     expect(servidor().requisicoesDe('IdentificarClienteRestaurante')[0].query).toEqual({
@@ -108,7 +122,7 @@ describe('comanda do restaurante', () => {
       cpf: '52998224725',
       telefone: '44999887766',
     });
-    expect([p.nome, p.cpfCnpj, p.cpfCliente, p.celularCliente]).toEqual(['JOÃO', '52998224725', '52998224725', '44999887766']);
+    expect([p.nome, p.cpfCnpj, p.cpfCliente, p.celularCliente, p.emailNF]).toEqual(['JOÃO', '52998224725', '52998224725', '44999887766', 'joao@exemplo.com.br']);
     expect(toastAtual.value?.texto).toBe('Cliente identificado com sucesso');
     expect(LoadingIndicatorDialog.showing).toBe(false);
   });
@@ -126,10 +140,10 @@ describe('comanda do restaurante', () => {
     ['com erro 500', () => servidor().fixture('IdentificarClienteRestaurante', new RespostaFalsa(500, 'falhou', { statusText: 'Internal Server Error' })), '500'],
   ])('%s: avisa "Cliente não identificado" e a venda fica como estava', async (_n, preparar, mensagem) => {
     preparar();
-    digitar({ nome: 'joão', documento: '529.982.247-25', telefone: '44999887766' });
-    const p = new Pedido({ empresa: 1, codigo: 500, nome: 'ANTES', cpfCnpj: '1', celularCliente: '2' });
+    digitar({ nome: 'joão', documento: '529.982.247-25', telefone: '44999887766', email: 'joao@exemplo.com.br' });
+    const p = new Pedido({ empresa: 1, codigo: 500, nome: 'ANTES', cpfCnpj: '1', celularCliente: '2', emailNF: 'antes@exemplo.com.br' });
     expect(await new PdvInformarNomeCpfRepository().informarNomeCpfTelefone(p, true)).toBe(false);
-    expect([p.nome, p.cpfCnpj, p.celularCliente]).toEqual(['ANTES', '1', '2']);
+    expect([p.nome, p.cpfCnpj, p.celularCliente, p.emailNF]).toEqual(['ANTES', '1', '2', 'antes@exemplo.com.br']);
     const [[titulo, texto]] = mensagensAbertas();
     expect(titulo).toBe('Cliente não identificado');
     expect(texto).toContain(mensagem);

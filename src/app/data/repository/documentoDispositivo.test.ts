@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dialogo } from '../../../../test/dialogoAberto';
 import { Acao } from '@/app/data/enum/Acao';
+import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDialog';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { fecharToasts, toastAtual } from '@/app/global/widgets/ToastScreen';
 import { argumentosDocumento, sairDocumento, type SaidaDocumento } from './documentoDispositivo';
@@ -63,12 +64,22 @@ describe('leaving a form', () => {
     expect(toastAtual.value?.texto).not.toBe('Alterações descartadas');
   });
 
-  it('without a title the failed undo stays silent', async () => {
-    const s = saida({ restaurar: vi.fn(async () => Promise.reject(new Error('disco cheio'))) });
+  // an inventory count names no title: its failed "Não" must still be told, the form kept
+  it.each([
+    ['the delete of a new document', Acao.Incluir, 'Erro ao cancelar inclusão', 'Inclusão cancelada'],
+    ['the write-back of an edited one', Acao.Alterar, 'Erro ao desfazer alterações', 'Alterações descartadas'],
+  ])('without a title a failed undo is told all the same: %s', async (_caso, acao, titulo, aviso) => {
+    const falha = vi.fn(async () => Promise.reject(new Error('disco cheio')));
+    const fechar = vi.fn();
+    const salvar = vi.fn(async () => true);
+    const s = saida({ acao, excluir: falha, restaurar: falha, fechar, salvar });
     const fim = sairDocumento(s);
     (await dialogo('Não salvo')).recusar();
-    await fim;
-    expect(ShowMessageView.abertas()).toHaveLength(0);
-    expect(s.fechar).not.toHaveBeenCalled();
+    const erro = await dialogo(titulo);
+    expect(erro.message).toBe('disco cheio');
+    erro.confirmar();
+    expect(await fim).toBe(true);
+    expect([falha.mock.calls.length, fechar.mock.calls.length, salvar.mock.calls.length, LoadingIndicatorDialog.showing]).toEqual([1, 0, 0, false]);
+    expect(toastAtual.value?.texto).not.toBe(aviso);
   });
 });

@@ -139,13 +139,17 @@ export interface SaidaDocumento {
   titulo: string;
   /** whether the question is asked; by default unless the form only shows the document */
   editavel?: boolean;
-  /** when given, a failed undo shows its text under this title (the form still stays) */
+  /** the title a failed undo is told under; by default one that names the undo */
   tituloErro?: string;
 }
 
+export const TITULO_ERRO_CANCELAR_INCLUSAO = 'Erro ao cancelar inclusão';
+export const TITULO_ERRO_DESFAZER_ALTERACOES = 'Erro ao desfazer alterações';
+
 /**
  * The form's leave step. A read-only document closes at once; otherwise the user is asked to save,
- * and "Não" undoes what the form stored meanwhile. A failed undo keeps the form open, silently.
+ * and "Não" undoes what the form stored meanwhile. A failed undo is told and keeps the form open
+ * with what was typed, so the user can try again or save.
  */
 export async function sairDocumento(s: SaidaDocumento): Promise<boolean> {
   if (!(s.editavel ?? s.acao !== Acao.Visualizar)) {
@@ -176,7 +180,8 @@ export async function sairDocumento(s: SaidaDocumento): Promise<boolean> {
       new ToastScreen(TOAST_TYPE.warning, 'Alterações descartadas', 2);
     }
   } catch (e) {
-    if (s.tituloErro !== undefined) await mensagem(textoErro(e), s.tituloErro, NOTIFICATION_TYPE.error);
+    const titulo = s.tituloErro ?? (s.acao === Acao.Incluir ? TITULO_ERRO_CANCELAR_INCLUSAO : TITULO_ERRO_DESFAZER_ALTERACOES);
+    await mensagem(textoErro(e), titulo, NOTIFICATION_TYPE.error);
     return true;
   }
   s.fechar();

@@ -15,6 +15,13 @@ function enderecoConfigurado(): string {
 
 export const TEMPO_CNPJ_MS = 15_000;
 
+export const MSG_CNPJ_SEM_REDE = 'Não foi possível consultar o CNPJ (sem conexão com a internet)';
+
+/** The browser's own knowledge that it is offline; where nobody tells, the request finds out. */
+function semRede(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
 export class TAtividadePrincipal {
   constructor(
     public text: string | null = null,
@@ -107,9 +114,13 @@ export class ReceitaWs {
     for (const k of CHAVES_TEXTO) this.campos[k] = null;
   }
 
-  /** Fills the members from the answer; a time-out raises "Tempo esgotado ao buscar CNPJ". */
+  /**
+   * Fills the members from the answer; a time-out raises "Tempo esgotado ao buscar CNPJ", no
+   * network the message that says so (fetch itself only says "Failed to fetch").
+   */
   async searchCNPJ(cnpj: string): Promise<void> {
     const digitos = documentoSemMascara(cnpj);
+    if (semRede()) throw new Error(MSG_CNPJ_SEM_REDE);
     const controle = new AbortController();
     const timer = Relogio.depois(this.tempoMs, () => controle.abort());
     let resposta: Response;
@@ -119,6 +130,8 @@ export class ReceitaWs {
       this.body = await resposta.text();
     } catch (e) {
       if (controle.signal.aborted) throw new Error('Tempo esgotado ao buscar CNPJ');
+      // fetch rejects with a TypeError when the request never got an answer
+      if (e instanceof TypeError || semRede()) throw new Error(MSG_CNPJ_SEM_REDE);
       throw e;
     } finally {
       Relogio.cancelar(timer);

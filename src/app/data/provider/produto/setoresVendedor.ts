@@ -2,15 +2,19 @@
 // is read as whole numbers and bound one "?" per id, never pasted into a statement.
 import { sessao } from '@/app/data/repository/sessao';
 
-/** "1, 3" → [1, 3]; an empty text → []; an element that is not a whole number raises. */
+/**
+ * "1, 3" → [1, 3]; an empty text → []. Empty elements ("1, 3," typed in the back office) are
+ * skipped; an element that is not a whole number raises.
+ */
 export function lerSetores(texto: string | null | undefined): number[] {
-  const t = (texto ?? '').trim();
-  if (t === '') return [];
-  return t.split(',').map((parte) => {
+  const setores: number[] = [];
+  for (const parte of (texto ?? '').split(',')) {
     const p = parte.trim();
+    if (p === '') continue;
     if (!/^[+-]?\d+$/.test(p)) throw new Error(`Setor inválido na lista de setores do vendedor: "${p}"`);
-    return Number.parseInt(p, 10);
-  });
+    setores.push(Number.parseInt(p, 10));
+  }
+  return setores;
 }
 
 /** The sectors that restrict the logged-in seller; null when nothing restricts them. */

@@ -1,5 +1,6 @@
-// The buyer's name, CPF/CNPJ and phone on a point-of-sale sale, for the fiscal note: asked in a
-// dialog and written on the sale or, for a restaurant tab, sent so the tab's order carries them.
+// The buyer's name, CPF/CNPJ, phone and e-mail on a point-of-sale sale, for the fiscal note: asked
+// in a dialog and written on the sale or, for a restaurant tab, sent so the tab's order carries them
+// (the tab's operation takes no e-mail: the sale keeps it and sends it with itself).
 import { ref } from 'vue';
 import { Dependencias } from '@/app/core/Dependencias';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
@@ -32,10 +33,16 @@ export class PdvInformarNomeCpfRepository {
       if (!confirmado) return false;
       const digitosDocumento = documentoSemMascara(documento.value);
       const digitosTelefone = Util.retonarDigitos(telefone.value);
-      if (restaurante) return await this.identificarClienteRestaurante(pedido, nome.value, digitosDocumento, digitosTelefone);
+      const digitadoEmail = email.value.trim();
+      if (restaurante) {
+        const identificado = await this.identificarClienteRestaurante(pedido, nome.value, digitosDocumento, digitosTelefone);
+        if (identificado) pedido.emailNF = digitadoEmail;
+        return identificado;
+      }
       pedido.nome = nome.value;
       pedido.cpfCnpj = digitosDocumento;
       pedido.celularCliente = digitosTelefone;
+      pedido.emailNF = digitadoEmail;
       return true;
     } finally {
       // the fields go with the dialog, also after an error
@@ -64,5 +71,6 @@ export class PdvInformarNomeCpfRepository {
     pedido.nome = '';
     pedido.cpfCnpj = '';
     pedido.celularCliente = '';
+    pedido.emailNF = '';
   }
 }

@@ -38,7 +38,8 @@ export function conteudoCabecalho(p: Pedido, { somenteNome = false }: { somenteN
     cliente: {
       nome: nome !== '' ? 'Nome: ' + nome : 'Cliente: ' + clienteCod + ' - ' + (p.rsocialNomeCliente ?? ''),
       documento,
-      telefone: fone === '' ? '' : 'Telefone: ' + Util.aplicarMascara(Util.maskTelefone, fone),
+      // by its length: a mobile's eleven digits do not fit the land-line mask
+      telefone: fone === '' ? '' : 'Telefone: ' + Util.formatarExibicao('telefone', fone),
       ...(foto && foto.length > 0 ? { foto } : {}),
     },
   };

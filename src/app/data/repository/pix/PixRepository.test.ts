@@ -130,6 +130,30 @@ describe('PIX charges through the back office', () => {
     expect([outra.id, outra.idServidor, pix.cobrancas.size]).toEqual([2, 2, 2]);
   });
 
+  it.each([
+    ['the same charge posted again', (c: PixCobranca) => Promise.resolve(c)],
+    ['the charge read back from the device', (c: PixCobranca) => repo().buscarCobrancaPix(c.id!)],
+  ])('a stored charge keeps its txid on a retry after a lost answer: %s', async (_caso, deNovo) => {
+    const pix = new PixFalso();
+    for (const [op, f] of Object.entries(pix.fixtures())) servidor().fixture(op, f);
+    const gerar = pix.fixtures().GerarCobrancaPIX as (req: RequisicaoRecebida) => unknown;
+    let perder = true;
+    servidor().fixture('GerarCobrancaPIX', (req: RequisicaoRecebida) => {
+      const r = gerar(req);
+      return perder ? new RespostaFalsa(200, undefined, { texto: '{"success":true,"mess' }) : r;
+    });
+    const c = nova(SERVIDOR, { usuario: 7 });
+    await expect(repo().gerarCobrancaPix(c)).rejects.toThrow(/^Erro gerar cobrança pix: /);
+    const guardada = await deNovo(c);
+    expect([guardada.id, guardada.txid]).toEqual([1, c.txid]);
+    perder = false;
+    const feita = await repo().gerarCobrancaPix(guardada);
+    const txids = servidor().requisicoesDe('GerarCobrancaPIX').map((r) => (r.dadosJson as Record<string, unknown>[])[0].PIX_TXID);
+    expect(txids).toEqual([c.txid, c.txid]);
+    expect([feita.txid, feita.id, pix.cobrancas.size]).toEqual([c.txid, 1, 1]);
+    expect(await linhasPix()).toEqual([{ id: 1, PIX_ID: feita.idServidor, PIX_STATUS: 'A' }]);
+  });
+
   it('two devices of one seller, each at local id 1, get a charge each, and a retry of either gets its own back', async () => {
     const pix = new PixFalso();
     for (const [op, f] of Object.entries(pix.fixtures())) servidor().fixture(op, f);

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { inserirLinhas, linhaVendedor, reiniciarAmbiente } from '../../../../../test/ambienteVendas';
+import { inserirLinhas, linhaVendedor, reiniciarAmbiente, usarServidorFalso } from '../../../../../test/ambienteVendas';
+import { vendedor } from '../../../../../test/fake-server/fixtures';
+import { setoresRestritos } from '@/app/data/provider/produto/setoresVendedor';
 import { Relogio } from '@/app/core/Relogio';
 import { ObrigarAtt } from '@/app/data/enum/ObrigarAtt';
 import { Vendedor } from '@/app/data/model/Vendedor';
@@ -91,5 +93,26 @@ describe('seller search', () => {
       await linhaVendedor(3, { PES_RSOCIAL_NOME: 'CEM%' }),
     ]);
     expect((await new VendedorRepository().pesquisar(texto)).map((v) => v.id).sort()).toEqual(ids);
+  });
+});
+
+describe('the seller download and the sector lists', () => {
+  const servidor = usarServidorFalso();
+  const setoresGuardados = async () => (await (await DataBase.getDatabase()).query('select PES_ID, SETORES from vendedores order by PES_ID')).map((l) => [l.PES_ID, l.SETORES]);
+
+  it('stores a list with a trailing comma, which then restricts the search alike', async () => {
+    servidor().fixture('ListarVendedores', [vendedor(1, { VDR_VALIDAR_SETORES: 'S', SETORES: '1, 3,' })]);
+    await new VendedorRepository().atualizar();
+    sessao().vendedor = await new VendedorRepository().buscar(1);
+    expect([await setoresGuardados(), setoresRestritos()]).toEqual([[[1, '1, 3,']], [1, 3]]);
+  });
+
+  it('refuses a list with an element that is no number, naming the seller, and keeps the old sellers', async () => {
+    await inserirLinhas('vendedores', [await linhaVendedor(50, { SETORES: '2' })]);
+    servidor().fixture('ListarVendedores', [vendedor(1), vendedor(2, { VDR_VALIDAR_SETORES: 'S', SETORES: '1, x' })]);
+    await expect(new VendedorRepository().atualizar()).rejects.toThrow(
+      'Vendedor 2 (VENDEDOR 2): setor inválido na lista de setores "1, x". Corrija a lista na retaguarda: apenas números separados por vírgula.',
+    );
+    expect(await setoresGuardados()).toEqual([[50, '2']]);
   });
 });

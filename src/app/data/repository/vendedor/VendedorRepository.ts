@@ -9,7 +9,8 @@ import { LoadingIndicatorDialog } from '@/app/global/widgets/LoadingIndicatorDia
 import { ObrigarAtt } from '@/app/data/enum/ObrigarAtt';
 import { Vendedor } from '@/app/data/model/Vendedor';
 import { textoDoStatus } from '@/app/data/provider/api/RespostaHttp';
-import { substituirTabela } from '@/app/data/provider/dados/substituirTabela';
+import { ErroDownload, substituirTabela } from '@/app/data/provider/dados/substituirTabela';
+import { lerSetores } from '@/app/data/provider/produto/setoresVendedor';
 import { TABELA_VENDEDORES, VendedorProvider } from '@/app/data/provider/vendedor/VendedorProvider';
 import { VendedorApi } from '@/app/data/provider/vendedor/VendedorApi';
 import { sessao } from '../sessao';
@@ -88,9 +89,20 @@ export class VendedorRepository {
     return registros.length;
   }
 
-  /** A server record as it is stored: the password only as its hash. */
+  /**
+   * A server record as it is stored: the password only as its hash. A sector list that cannot be
+   * read is refused here, so the old sellers stay and no search fails after the download.
+   */
   private async lerDoServidor(item: Record<string, unknown>): Promise<Vendedor> {
     const v = Vendedor.fromJson(item);
+    try {
+      lerSetores(v.setores);
+    } catch {
+      throw new ErroDownload(
+        `Vendedor ${v.id} (${v.nome}): setor inválido na lista de setores "${v.setores ?? ''}". Corrija a lista na retaguarda: apenas números separados por vírgula.`,
+        200,
+      );
+    }
     v.senha = await hashSenha(v.senha ?? '');
     return v;
   }

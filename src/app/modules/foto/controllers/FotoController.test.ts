@@ -101,6 +101,23 @@ describe('tela da foto', () => {
     expect(Navegador.currentRoute).toBe('/foto');
   });
 
+  // the list sends the photos it holds: a text that was never stored must not reach them
+  it.each<[string, string, (c: FotoController) => void]>([
+    ['a gravação falha', 'assinado pelo porteiro', (c) => void vi.spyOn(c.fotoRepository, 'salvar').mockRejectedValueOnce(new Error('banco travado'))],
+    ['a descrição é vazia', '  ', () => {}],
+    ['falta a imagem', 'assinado pelo porteiro', (c) => (c.foto.value.foto = undefined)],
+  ])('quando %s e se cancela, a foto da lista fica com a descrição de antes', async (_caso, digitada, preparar) => {
+    const daLista = nova({ descricao: 'comprovante de entrega' });
+    const { c, resposta } = await abrirFoto(daLista);
+    preparar(c);
+    c.descricao.value = digitada;
+    await c.salvarFoto();
+    expect(Navegador.currentRoute).toBe('/foto');
+    c.cancelar();
+    expect(await resposta).toBeUndefined();
+    expect([daLista.descricao, await linhas()]).toEqual(['comprovante de entrega', []]);
+  });
+
   it('cancelar volta sem resultado', async () => {
     const { c, resposta } = await abrirFoto(nova());
     c.cancelar();

@@ -42,13 +42,17 @@ export class FotoController extends Controlador {
     return texto.trim() === '' ? MENSAGEM_DESCRICAO_VAZIA : null;
   }
 
-  /** "Salvar": checks, stores, and closes with true. */
+  /**
+   * "Salvar": checks, stores, and closes with true. The list's photo takes the typed text only
+   * once stored: the list sends its photos as they stand, so a failed save must leave it unchanged.
+   */
   async salvarFoto(): Promise<void> {
     const foto = this.foto.value;
-    foto.descricao = this.descricao.value;
-    if (!this.validarValores()) return;
+    const editada = foto.copyWith({ descricao: this.descricao.value });
+    if (!this.validarValores(editada)) return;
     try {
-      await this.fotoRepository.salvar(foto);
+      await this.fotoRepository.salvar(editada);
+      Object.assign(foto, editada);
       Navegador.back(true);
       new ToastScreen(TOAST_TYPE.succes, 'Assinatura salva com sucesso!', 2);
     } catch (e) {
@@ -61,8 +65,7 @@ export class FotoController extends Controlador {
     Navegador.back();
   }
 
-  private validarValores(): boolean {
-    const foto = this.foto.value;
+  private validarValores(foto: Foto): boolean {
     if (!foto.foto || foto.foto.length === 0) {
       new ShowMessageView('Assinatura não realizada.', 'Atenção', { notification: NOTIFICATION_TYPE.warning });
       return false;

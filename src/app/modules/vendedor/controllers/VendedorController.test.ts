@@ -1,12 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { inserirLinhas, linhaVendedor, reiniciarAmbiente } from '../../../../../test/ambienteVendas';
 import { Dependencias } from '@/app/core/Dependencias';
+import { Relogio } from '@/app/core/Relogio';
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
 import { ObrigarAtt } from '@/app/data/enum/ObrigarAtt';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
-import { TipoPessoa, Vendedor } from '@/app/data/model/Vendedor';
+import { formatarAtualizacao, TipoPessoa, Vendedor } from '@/app/data/model/Vendedor';
+import { DataBase } from '@/app/data/provider/dados/DataBase';
 import { VendedorRepository } from '@/app/data/repository/vendedor/VendedorRepository';
 import { sessao } from '@/app/data/repository/sessao';
 import { VendedorBinding } from '../bindings/VendedorBinding';
@@ -46,6 +48,10 @@ beforeEach(async () => {
   await Navegador.ocioso();
 });
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 /** Opens the list as the menu or a picker would, with its first search done. */
 async function abrirLista(acao?: Acao): Promise<{ lista: VendedorController; resposta: Promise<unknown> }> {
   const resposta = Navegador.toNamed('/vendedor', { arguments: acao });
@@ -68,28 +74,51 @@ async function fichaAberta(): Promise<VendedorFormController> {
   return Dependencias.find(VendedorFormController);
 }
 
+// the sheet is the session's own: the list's sellers are other users, whose documents,
+// addresses, phones and update schedule are not shown
 describe('the user sheet opened from the seller list', () => {
   it.each<[string, Acao, 'toque' | 'pressao']>([
     ['a tap while browsing', Acao.Abrir, 'toque'],
     ['a long press while browsing', Acao.Abrir, 'pressao'],
     ['a long press while picking', Acao.Pesquisar, 'pressao'],
-  ])('shows the tapped seller, not the logged-in user, after %s', async (_caso, acao, gesto) => {
+  ])('shows the logged-in user, never the tapped seller, after %s', async (_caso, acao, gesto) => {
     const { lista } = await abrirLista(acao);
     const outro = vendedorDaLista(lista, 2);
     void (gesto === 'toque' ? lista.cliqueLista(outro) : lista.longoCliquelista(outro));
     const ficha = await fichaAberta();
     expect(Navegador.arguments).toEqual([outro, Acao.Visualizar]);
-    expect(ficha.usuario.value.id).toBe(2);
+    expect(ficha.usuario.value).toBe(sessao().vendedor);
     expect(ficha.campos.value).toMatchObject({
-      tipoPessoa: 'Jurídica',
-      nome: 'OUTRA EMPRESA LTDA',
-      fantasia: 'OUTRA',
-      cnpjCpf: '11.222.333/0001-81',
-      cep: '80020-310',
-      telefone: '(41) 3222-1111',
-      celular: '(41) 98888-7777',
-      email: 'outra@exemplo.com.br',
+      tipoPessoa: 'Física',
+      nome: 'LOGADO DA SILVA',
+      fantasia: '',
+      cnpjCpf: '529.982.247-25',
+      cep: '',
+      telefone: '',
+      celular: '',
+      email: '',
     });
+  });
+
+  it("shows the logged-in user's update schedule on \"Conf\" when another seller was tapped", async () => {
+    vi.spyOn(Relogio, 'agora').mockReturnValue(new Date(2024, 2, 12, 10, 0));
+    const db = await DataBase.getDatabase();
+    await db.execute("update vendedores set VDR_OBRIGAR_ATUALIZAR = 'D', VDR_HR_ATUALIZAR = '08:00', DATA_ULTIMA_ATUALIZACAO = ? where PES_ID = 1", [
+      '2024-03-10T09:15:00.000',
+    ]);
+    const repo = new VendedorRepository();
+    sessao().vendedor = await repo.buscar(1);
+    repo.calcularProximaAtualizacao();
+    const { lista } = await abrirLista(Acao.Abrir);
+    void lista.cliqueLista(vendedorDaLista(lista, 2));
+    const ficha = await fichaAberta();
+    expect([ficha.obrigarAtualizar.value, ficha.hora.value, ficha.ultimaAtualizacao.value, ficha.proximaAtualizacao.value, ficha.atualizacaoPendente.value]).toEqual([
+      'Por Dia',
+      '8:0',
+      formatarAtualizacao(new Date(2024, 2, 10, 9, 15)),
+      formatarAtualizacao(new Date(2024, 2, 11, 8, 0)),
+      true,
+    ]);
   });
 
   it('shows the logged-in user for the floating button and for the drawer (no seller given)', async () => {
@@ -111,7 +140,8 @@ describe('the user sheet opened from the seller list', () => {
     ['a number kept with its mask', { celular: '(41) 98888-7777', cep: '80020-310' }, { celular: '(41) 98888-7777', cep: '80020-310' }],
     ['digits that fit no mask', { cep: '8002031', telefone: '+55 41 3222-1111' }, { cep: '8002031', telefone: '+55 41 3222-1111' }],
   ])('shows %s whole, masked where the digits fit', (_caso, dados, vistos) => {
-    const ficha = new VendedorFormController([new Vendedor({ id: 3, razaoSocial: 'TERCEIRO', ...dados })]);
+    sessao().vendedor = new Vendedor({ id: 3, razaoSocial: 'TERCEIRO', ...dados });
+    const ficha = new VendedorFormController();
     ficha.onInit();
     expect(ficha.campos.value).toMatchObject(vistos);
   });
@@ -144,7 +174,8 @@ describe('the seller list search', () => {
 
 describe('what the user sheet shows', () => {
   function ficha(dados: Partial<Vendedor>): VendedorFormController {
-    const c = new VendedorFormController([new Vendedor({ id: 9, ...dados }), Acao.Visualizar]);
+    sessao().vendedor = new Vendedor({ id: 9, ...dados });
+    const c = new VendedorFormController();
     c.onInit();
     return c;
   }

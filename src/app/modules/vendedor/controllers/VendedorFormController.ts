@@ -1,8 +1,8 @@
-// The user sheet: three read-only tabs on one user. It shows the seller it was opened on; opened
-// without one (the drawer's "Usuário", or on the empty seller) it shows the logged-in user.
+// The user sheet: three read-only tabs on the logged-in user. It is opened from the drawer and from
+// the seller list alike, but shows only the session's own user: the others' documents, addresses
+// and phones are not for every user to read, and only the session's user has a computed schedule.
 import { computed, ref, shallowRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
-import { Navegador } from '@/app/core/Navegador';
 import { Util } from '@/app/global/Util';
 import { ObrigarAtt } from '@/app/data/enum/ObrigarAtt';
 import { TipoPessoa, Vendedor } from '@/app/data/model/Vendedor';
@@ -60,17 +60,10 @@ function camposVazios(): CamposVendedor {
   };
 }
 
-/** The seller the sheet was opened on: the first element of the argument list (or the argument). */
-function vendedorDoArgumento(argumento: unknown): Vendedor | undefined {
-  const v = Array.isArray(argumento) ? argumento[0] : argumento;
-  return v instanceof Vendedor ? v : undefined;
-}
-
 export class VendedorFormController extends Controlador {
   readonly abaAtual = ref(0);
   readonly usuario = shallowRef<Vendedor>(new Vendedor());
   readonly campos = ref<CamposVendedor>(camposVazios());
-  private readonly argumento: unknown;
 
   readonly juridica = computed(() => this.usuario.value.tipoPessoa === TipoPessoa.juridica);
   /** "Insc. Estadual" for companies and rural producers, "RG" for the others */
@@ -85,18 +78,14 @@ export class VendedorFormController extends Controlador {
   readonly proximaAtualizacao = computed(() => this.usuario.value.proximaAtt());
   readonly atualizacaoPendente = computed(() => this.usuario.value.attPendente);
 
-  constructor(argumento: unknown = Navegador.arguments) {
-    super();
-    this.argumento = argumento;
-  }
-
   override onInit(): void {
     this.iniciarControllers();
   }
 
   iniciarControllers(): void {
     this.abaAtual.value = 0;
-    this.usuario.value = this.escolherUsuario();
+    // whatever seller the sheet was opened on
+    this.usuario.value = sessao().vendedor;
     const u = this.usuario.value;
     // the masks follow the digits, not the kind of person or field, so a mobile kept as the
     // landline or a CNPJ on a person still shows every digit
@@ -117,17 +106,6 @@ export class VendedorFormController extends Controlador {
       email: u.email ?? '',
       contato: u.contato ?? '',
     };
-  }
-
-  /**
-   * The tapped seller; the session's own record when it is the logged-in user (it carries the
-   * computed update schedule); the logged-in user when no seller (or the empty one) was given.
-   */
-  private escolherUsuario(): Vendedor {
-    const logado = sessao().vendedor;
-    const v = vendedorDoArgumento(this.argumento);
-    if (!v || v.id <= 0 || v.id === logado.id) return logado;
-    return v;
   }
 
   alterarTela(indice: number): void {
