@@ -63,6 +63,7 @@ export const OPCOES_COM_EXTERNA = ['0 - SITEF DEDICADO', '1 - TLS SOFTWARE EXPRE
 /** How long after a restart the stack is replaced by the login. */
 export const ESPERA_REINICIO_MS = 3000;
 export const TAPS_MANUTENCAO = 5;
+export const MSG_SENHA_OUTRO_SERVIDOR = 'A senha gravada só é enviada ao servidor em que foi gravada: digite a senha do novo servidor.';
 
 /** The light blue of an unset or unreadable colour. */
 const COR_PADRAO = 0xff03a9f4;
@@ -203,11 +204,20 @@ export class ConfiguracaoController extends Controlador implements TelaConfigura
     return this.cliquesLogo.value === TAPS_MANUTENCAO;
   }
 
-  /** The password to send to host:port: the typed one, else the stored one for its own server only. */
-  private async senhaPara(host: string, porta: string, digitada: string): Promise<string> {
-    if (digitada !== '') return digitada;
-    if (!mesmoServidor(host, porta, this.texto(CHAVES_CONFIGURACAO.host), this.texto(CHAVES_CONFIGURACAO.porta))) return '';
-    return (await this.seguro.ler(CHAVES_CONFIGURACAO.senha)) ?? '';
+  /**
+   * The password to send to host:port: the typed one, else the stored one for its own server only
+   * (`retida`: a stored one was kept back from another server).
+   */
+  private async senhaPara(host: string, porta: string, digitada: string): Promise<{ senha: string; retida: boolean }> {
+    if (digitada !== '') return { senha: digitada, retida: false };
+    const gravada = (await this.seguro.ler(CHAVES_CONFIGURACAO.senha)) ?? '';
+    if (!mesmoServidor(host, porta, this.texto(CHAVES_CONFIGURACAO.host), this.texto(CHAVES_CONFIGURACAO.porta))) return { senha: '', retida: gravada !== '' };
+    return { senha: gravada, retida: false };
+  }
+
+  /** A 401: when the stored password was kept from another server, what is missing is its own password. */
+  private naoAutorizado(r: RespostaHttp, senhaRetida: boolean): void {
+    this.mensagem(senhaRetida ? MSG_SENHA_OUTRO_SERVIDOR : '401 - ' + r.statusText, 'Não autorizado', NOTIFICATION_TYPE.warning);
   }
 
   mensagem(texto: string, titulo: string, tipo: NOTIFICATION_TYPE): void {
@@ -217,10 +227,10 @@ export class ConfiguracaoController extends Controlador implements TelaConfigura
   /** "TESTAR": the fields as typed. */
   async testarConexao(): Promise<void> {
     try {
-      const senha = await this.senhaPara(this.host.value, this.porta.value, this.senha.value);
+      const { senha, retida } = await this.senhaPara(this.host.value, this.porta.value, this.senha.value);
       const r = await this.api.getTestarConexao(this.host.value, this.porta.value, this.usuario.value, senha);
       if (r.status === 200) new ToastScreen(TOAST_TYPE.succes, 'Conectado com sucesso!', 3);
-      else if (r.status === 401) this.mensagem('401 - ' + r.statusText, 'Não autorizado', NOTIFICATION_TYPE.warning);
+      else if (r.status === 401) this.naoAutorizado(r, retida);
       else this.mensagem(textoFalhaConexao(r, this.host.value), 'Não conectado', NOTIFICATION_TYPE.warning);
     } catch (e) {
       this.mensagem(textoErro(e), 'Erro ao conectar', NOTIFICATION_TYPE.error);
@@ -257,9 +267,9 @@ export class ConfiguracaoController extends Controlador implements TelaConfigura
       const host = this.host.value.trim();
       const porta = this.porta.value.trim();
       const usuario = this.usuario.value.trim();
-      const senha = await this.senhaPara(host, porta, this.senha.value.trim());
+      const { senha, retida } = await this.senhaPara(host, porta, this.senha.value.trim());
       const r = await this.api.getTestarConexao(host, porta, usuario, senha);
-      if (r.status === 401) return this.mensagem('401 - ' + r.statusText, 'Não autorizado', NOTIFICATION_TYPE.warning);
+      if (r.status === 401) return this.naoAutorizado(r, retida);
       if (r.status !== 200) return this.mensagem(textoFalhaConexao(r, host), 'Não conectado', NOTIFICATION_TYPE.warning);
       const hostGravado = this.texto(CHAVES_CONFIGURACAO.host);
       if (hostGravado !== '' && !mesmoServidor(host, porta, hostGravado, this.texto(CHAVES_CONFIGURACAO.porta))) {
