@@ -144,7 +144,7 @@ async function principal(): Promise<void> {
     try {
       primeiraProducao = await primeiraAbertura(servidor.base);
     } finally {
-      servidor.processo.kill();
+      servidor.parar();
     }
   } finally {
     await rm(producao, { recursive: true, force: true });
@@ -152,7 +152,7 @@ async function principal(): Promise<void> {
 
   console.log('construindo o app com os controles de teste...');
   await construir();
-  const { base, processo } = await servir();
+  const { base, parar } = await servir();
   try {
     const r = await medirAbertura(base);
     console.log(`abertura até o login utilizável (Chromium headless, perfil em disco; meta: abaixo de ${mseg(META_LOGIN_MS)}):`);
@@ -163,7 +163,7 @@ async function principal(): Promise<void> {
     console.log(`  recarga com o banco de demonstração: ${mseg(mediana(r.recargas))} (mediana de ${RECARGAS}; pior ${mseg(Math.max(...r.recargas))})`);
     console.log(`  segunda aba: aviso "${EM_USO}..." em ${r.aviso === undefined ? 'não apareceu' : mseg(r.aviso)}; login em ${mseg(r.loginSegunda)}`);
   } finally {
-    processo.kill();
+    parar();
   }
 }
 

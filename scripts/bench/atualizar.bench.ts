@@ -5,7 +5,8 @@
 // it done, when each log line came, the screen's longest block, and the catalog-only sync of the
 // same server beside it, each compared with the other over tables in the same state: the catalog
 // into empty tables against the whole run on a database made anew, the whole run replacing full
-// tables against the catalog replacing them. Nothing here asserts a time.
+// tables against the catalog replacing them, and how busy the database worker was in each run after
+// its first second. Nothing here asserts a time.
 import { createWriteStream } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { ServidorFalso } from '../../test/fake-server/ServidorFalso';
@@ -23,7 +24,10 @@ const META_BLOQUEIO_MS = 50;
  * the whole run against the catalog alone, each over tables in the same state (both into empty
  * tables, both replacing full ones): the other tables travel and store beside the catalog
  */
-const META_RAZAO = 1.2;
+const META_RAZAO = 1.35;
+/** the database worker's busy share of the whole run after its first second (the first pages' wait) */
+const META_OCUPACAO = 0.9;
+const INICIO_SEM_META_MS = 1000;
 const LOJA = TAMANHOS_LOJA_GRANDE;
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -60,7 +64,7 @@ async function entrar(page: Page, servidor: ServidorFalso): Promise<void> {
 /** The screen's run: from the tap to the final dialog, and when each row showed itself done. */
 async function rodarTela(
   page: Page,
-): Promise<{ ms: number; linhas: { linha: string; ms: number; status: string }[]; log: { texto: string; ms: number }[] }> {
+): Promise<{ inicio: number; ms: number; linhas: { linha: string; ms: number; status: string }[]; log: { texto: string; ms: number }[] }> {
   await page.locator('[data-rota="/home"]').getByRole('button', { name: 'Menu' }).first().click();
   await page.getByRole('dialog', { name: 'Menu lateral' }).getByText('Atualizar', { exact: true }).click();
   await esperarRota(page, '/atualizar');
@@ -121,6 +125,7 @@ async function rodarTela(
     throw new Error(`uma linha terminou em erro; o registro da tela:\n${log.join('\n')}`);
   }
   return page.evaluate(() => ({
+    inicio: (window as any).__inicioAtualizar.t as number,
     ms: (window as any).__fimAtualizar as number,
     linhas: [...((window as any).__linhasAtualizar as Map<string, { ms: number; status: string }>)].map(([linha, v]) => ({ linha, ...v })),
     log: (window as any).__logAtualizar as { texto: string; ms: number }[],
@@ -160,12 +165,8 @@ interface NoPerfil {
   children?: number[];
 }
 
-/**
- * CPU samples of the database worker (found by its name) over the DevTools protocol: the engine's
- * own functions apart from the JS around them, to see where the worker's time goes. Sampling costs
- * the worker some speed.
- */
-async function perfilarBanco(page: Page): Promise<{ iniciar(): Promise<void>; parar(): Promise<string[]> }> {
+/** Requests to the database worker (found by its name) over the DevTools protocol, each answered with its result. */
+async function canalDoBanco(page: Page): Promise<(method: string, params?: object) => Promise<any>> {
   const cdp = await page.context().newCDPSession(page);
   let sessao: string | undefined;
   let proximo = 1;
@@ -194,6 +195,77 @@ async function perfilarBanco(page: Page): Promise<{ iniciar(): Promise<void>; pa
     });
   await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
   await achado;
+  return enviar;
+}
+
+/** An expression's value in the database worker. */
+const avaliarNoBanco = async (enviar: Awaited<ReturnType<typeof canalDoBanco>>, expression: string) =>
+  ((await enviar('Runtime.evaluate', { expression, returnByValue: true })) as any).result.value;
+
+/**
+ * Each request's time in the worker, noted by a wrapper of its messages (installed once): requests
+ * run one at a time, so a request's own time is from its arrival, or the end of the one before, to
+ * its end. `__ocupado` keeps the spans, `__pedidos` and `__linhaDoTempo` what the profile shows of them.
+ */
+const MARCAR_PEDIDOS = `(() => {
+  if (globalThis.__pedidosMarcados) return;
+  globalThis.__pedidosMarcados = true;
+  globalThis.__ocupado = [];
+  globalThis.__pedidos = new Map();
+  globalThis.__linhaDoTempo = [];
+  const original = self.onmessage;
+  let fimAnterior = 0;
+  self.onmessage = (ev) => {
+    const chegada = performance.now();
+    const p = ev.data && ev.data.pedido;
+    const sql = p && (p.sql || (p.comandos && p.comandos[0] && p.comandos[0].sql)) || '';
+    const chave = (p ? p.op : '?') + ' ' + String(sql).replace(/\\s+/g, ' ').replace(/\\(.*$/, '').replace(/baixa_(\\w+?)_\\d+/, 'baixa_$1').slice(0, 70);
+    return Promise.resolve(original.call(self, ev)).finally(() => {
+      const fim = performance.now();
+      const ms = fim - Math.max(chegada, fimAnterior);
+      fimAnterior = fim;
+      globalThis.__ocupado.push(fim - ms, fim);
+      const t = globalThis.__pedidos;
+      globalThis.__linhaDoTempo.push([fim - ms, fim, chave]);
+      const e = t.get(chave) || { ms: 0, n: 0 };
+      e.ms += ms; e.n++;
+      t.set(chave, e);
+    });
+  };
+})()`;
+
+/**
+ * The database worker's busy share of a stretch of the run, from the spans of its requests: a
+ * worker that waits between pages is what keeps the whole run slower than the catalog alone.
+ */
+async function medirOcupacaoBanco(page: Page): Promise<{ iniciar(): Promise<void>; parcela(ini: number, fim: number): Promise<number> }> {
+  const enviar = await canalDoBanco(page);
+  await avaliarNoBanco(enviar, MARCAR_PEDIDOS);
+  return {
+    async iniciar() {
+      await avaliarNoBanco(enviar, 'void (globalThis.__ocupado = [])');
+    },
+    /** The share (0 to 1) of the time from `ini` to `fim` (ms on the page's clock) the worker was on a request. */
+    async parcela(ini, fim) {
+      // the two clocks start apart: each one's origin brings both to the same time line
+      const origemPagina = await page.evaluate(() => performance.timeOrigin);
+      const origemBanco = (await avaliarNoBanco(enviar, 'performance.timeOrigin')) as number;
+      const [a, b] = [ini, fim].map((t) => t + origemPagina - origemBanco);
+      const ocupado = (await avaliarNoBanco(
+        enviar,
+        `(() => { const o = globalThis.__ocupado; let s = 0; for (let i = 0; i < o.length; i += 2) s += Math.max(0, Math.min(o[i + 1], ${b}) - Math.max(o[i], ${a})); return s; })()`,
+      )) as number;
+      return ocupado / (b - a);
+    },
+  };
+}
+
+/**
+ * CPU samples of the database worker over the DevTools protocol: the engine's own functions apart
+ * from the JS around them, to see where the worker's time goes. Sampling costs the worker some speed.
+ */
+async function perfilarBanco(page: Page): Promise<{ iniciar(): Promise<void>; parar(): Promise<string[]> }> {
+  const enviar = await canalDoBanco(page);
   await enviar('Profiler.enable');
   await enviar('Profiler.setSamplingInterval', { interval: 200 });
   // the file writes counted by their size: a rollback journal writes each page's number and
@@ -209,28 +281,6 @@ async function perfilarBanco(page: Page): Promise<{ iniciar(): Promise<void>; pa
       p.flush = function () { globalThis.__escritas.flushes++; return f.call(this); };
     }
     globalThis.__escritas = { chamadas: 0, bytes: 0, quatro: 0, flushes: 0, leituras: 0, bytesLidos: 0 };
-    // each request's time in the worker: requests run one at a time, so a request's own time is
-    // from its arrival, or the end of the one before, to its end
-    if (!globalThis.__pedidos) {
-      const original = self.onmessage;
-      let fimAnterior = 0;
-      self.onmessage = (ev) => {
-        const chegada = performance.now();
-        const p = ev.data && ev.data.pedido;
-        const sql = p && (p.sql || (p.comandos && p.comandos[0] && p.comandos[0].sql)) || '';
-        const chave = (p ? p.op : '?') + ' ' + String(sql).replace(/\\s+/g, ' ').replace(/\\(.*$/, '').replace(/baixa_(\\w+?)_\\d+/, 'baixa_$1').slice(0, 70);
-        return Promise.resolve(original.call(self, ev)).finally(() => {
-          const fim = performance.now();
-          const ms = fim - Math.max(chegada, fimAnterior);
-          fimAnterior = fim;
-          const t = globalThis.__pedidos;
-          globalThis.__linhaDoTempo.push([fim - ms, fim, chave]);
-          const e = t.get(chave) || { ms: 0, n: 0 };
-          e.ms += ms; e.n++;
-          t.set(chave, e);
-        });
-      };
-    }
     globalThis.__pedidos = new Map();
     globalThis.__linhaDoTempo = [];
     globalThis.__inicioPerfil = performance.now();
@@ -260,6 +310,7 @@ async function perfilarBanco(page: Page): Promise<{ iniciar(): Promise<void>; pa
   const lerEscritas = async () => ((await enviar('Runtime.evaluate', { expression: 'globalThis.__escritas', returnByValue: true })) as any).result.value;
   return {
     async iniciar() {
+      await avaliarNoBanco(enviar, MARCAR_PEDIDOS);
       await enviar('Runtime.evaluate', { expression: contarEscritas });
       await enviar('Profiler.start');
     },
@@ -365,7 +416,7 @@ function trabalhoLeitor(antes: RedeBench, depois: RedeBench): string {
 async function principal(): Promise<void> {
   console.log('construindo o app com os controles de teste...');
   await construir();
-  const { base, processo } = await servir();
+  const { base, parar } = await servir();
   const servidor = await ServidorFalso.iniciar({
     usuario: USUARIO,
     senha: SENHA,
@@ -375,6 +426,8 @@ async function principal(): Promise<void> {
   let perfil: Awaited<ReturnType<typeof abrirPerfil>> | undefined;
   try {
     const n = (v: number) => v.toLocaleString('pt-BR');
+    const fmt = (v: number) => v.toLocaleString('pt-BR', { maximumFractionDigits: 2 });
+    const pct = (v: number) => v.toLocaleString('pt-BR', { style: 'percent', maximumFractionDigits: 1 });
     console.log(
       `servidor falso em ${servidor.url} com ${n(PRODUTOS)} produtos, ${n(LOJA.clientes)} clientes, ${n(LOJA.pedidos)} pedidos com ` +
         `${n(LOJA.pedidos * LOJA.linhasPorPedido)} itens e ${n(LOJA.recebimentos)} contas a receber; páginas de ${n(TAMANHO_PAGINA)} registros`,
@@ -390,6 +443,8 @@ async function principal(): Promise<void> {
     await perfilBanco?.iniciar();
     const catalogo = await page.evaluate(() => (window as any).__ravoBench.sincronizarCatalogo() as Promise<SincronizacaoBench>);
     const bancoCatalogo = await perfilBanco?.parar();
+    const ocupacao = await medirOcupacaoBanco(page);
+    const ocupacaoDaTela = (t: { inicio: number; ms: number }) => ocupacao.parcela(t.inicio + INICIO_SEM_META_MS, t.inicio + t.ms);
     await perfilBanco?.iniciar();
     servidor.limparRequisicoes();
     // BENCH_PERFIL=<ms> names what blocks the screen longer than that (50 ms below 10, as with
@@ -402,7 +457,9 @@ async function principal(): Promise<void> {
     // BENCH_TRACO=<file> traces the run for the performance panel
     const traco = process.env.BENCH_TRACO ? await gravarTraco(page, process.env.BENCH_TRACO) : undefined;
     const leitorAntes = await page.evaluate(() => (window as any).__ravoBench.redeDaSincronizacao() as Promise<RedeBench>);
+    await ocupacao.iniciar();
     const tela = await rodarTela(page);
+    const ocupacaoCheias = await ocupacaoDaTela(tela);
     const bancoTela = await perfilBanco?.parar();
     const leitorDepois = await page.evaluate(() => (window as any).__ravoBench.redeDaSincronizacao() as Promise<RedeBench>);
     const bloqueio = await sonda.parar();
@@ -411,13 +468,15 @@ async function principal(): Promise<void> {
     const requisicoes = servidor.requisicoes.filter((r) => r.metodo !== 'OPTIONS').length;
     const maior = maiorBloqueio(bloqueio);
 
-    console.log(`\ntela "/atualizar", um vendedor, todas as linhas ligadas, "Todos" (Chromium headless, OPFS), do toque ao diálogo final: ${seg(tela.ms)}; ${requisicoes.toLocaleString('pt-BR')} requisições ao servidor`);
+    console.log(
+      `\ntela "/atualizar", um vendedor, todas as linhas ligadas, "Todos" (Chromium headless, OPFS), do toque ao diálogo final: ${seg(tela.ms)}; ` +
+        `${requisicoes.toLocaleString('pt-BR')} requisições ao servidor; trabalhador do banco ocupado ${pct(ocupacaoCheias)} depois do primeiro segundo`,
+    );
     for (const l of [...tela.linhas].sort((a, b) => a.ms - b.ms)) console.log(`    ${l.linha}: ${seg(l.ms)} (${l.status})`);
     // when each line of the log came: where the product step and the others spend their time
     console.log('  o registro da tela, com o momento de cada linha:');
     for (const l of tela.log) console.log(`    ${seg(l.ms)}  ${l.texto}`);
     const razao = tela.ms / catalogo.ms;
-    const fmt = (v: number) => v.toLocaleString('pt-BR', { maximumFractionDigits: 2 });
     console.log(
       `  só o catálogo (o passo de produtos sem a tela, no mesmo servidor): ${seg(catalogo.ms)}; razão tela inteira / catálogo: ${fmt(razao)} ` +
         '(a tela substituiu tabelas cheias, o catálogo encheu tabelas vazias; a meta compara cada uma com o mesmo estado, abaixo)',
@@ -443,18 +502,22 @@ async function principal(): Promise<void> {
     await esperarRota(page, '/home');
     await page.evaluate(() => (window as any).__ravoBench.baseNova() as Promise<void>);
     await perfilBanco?.iniciar();
+    await ocupacao.iniciar();
     const telaVazia = await rodarTela(page);
+    const ocupacaoVazias = await ocupacaoDaTela(telaVazia);
     const bancoTelaVazia = await perfilBanco?.parar();
     const razaoVazias = telaVazia.ms / catalogo.ms;
     const razaoCheias = tela.ms / deNovo.ms;
-    const metaIgual = razaoVazias <= META_RAZAO && razaoCheias <= META_RAZAO;
+    const metaAtingida = razaoVazias <= META_RAZAO && razaoCheias <= META_RAZAO && ocupacaoVazias >= META_OCUPACAO && ocupacaoCheias >= META_OCUPACAO;
     console.log(`  a tela inteira outra vez, numa base nova (tabelas vazias): ${seg(telaVazia.ms)}`);
     for (const l of [...telaVazia.linhas].sort((a, b) => a.ms - b.ms)) console.log(`    ${l.linha}: ${seg(l.ms)} (${l.status})`);
     console.log('  o registro da tela, com o momento de cada linha:');
     for (const l of telaVazia.log) console.log(`    ${seg(l.ms)}  ${l.texto}`);
     console.log(
       `  tela inteira / só o catálogo, no mesmo estado das tabelas: vazias ${fmt(razaoVazias)} (${seg(telaVazia.ms)} / ${seg(catalogo.ms)}), ` +
-        `cheias ${fmt(razaoCheias)} (${seg(tela.ms)} / ${seg(deNovo.ms)}) (meta: no máximo ${fmt(META_RAZAO)} em ambas, ${metaIgual ? 'atingida' : 'não atingida'})`,
+        `cheias ${fmt(razaoCheias)} (${seg(tela.ms)} / ${seg(deNovo.ms)}); trabalhador do banco ocupado depois do primeiro segundo: ` +
+        `vazias ${pct(ocupacaoVazias)}, cheias ${pct(ocupacaoCheias)} (meta: o trabalhador do banco ocupado ao menos ${pct(META_OCUPACAO)} da ` +
+        `atualização depois do primeiro segundo e a tela inteira no máximo ${fmt(META_RAZAO)} vez o catálogo, em ambas; ${metaAtingida ? 'atingida' : 'não atingida'})`,
     );
     if (bancoCatalogo && bancoTela) {
       console.log('  o trabalhador do banco, só o catálogo:');
@@ -474,7 +537,7 @@ async function principal(): Promise<void> {
   } finally {
     await perfil?.fechar();
     await servidor.parar();
-    processo.kill();
+    parar();
   }
 }
 

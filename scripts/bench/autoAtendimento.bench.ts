@@ -117,9 +117,10 @@ async function rastrear(page: Page, fazer: () => Promise<void>): Promise<Record<
 async function principal(): Promise<void> {
   console.log('construindo o app com os controles de teste...');
   await construir();
-  const { base, processo } = await servir();
-  const perfil = await abrirPerfil({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+  const { base, parar } = await servir();
+  let perfil: Awaited<ReturnType<typeof abrirPerfil>> | undefined;
   try {
+    perfil = await abrirPerfil({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
     const page = await perfil.context.newPage();
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto(base);
@@ -197,8 +198,8 @@ async function principal(): Promise<void> {
     if (limitePerfil < 50 && longos.length > 0) console.log(`bloqueios acima de ${limitePerfil} ms: ${longos.join('; ')}`);
     console.log(acima.length === 0 ? 'nenhum bloqueio da tela acima de 50 ms (meta atingida)' : `bloqueios acima de 50 ms: ${acima.join('; ')} (meta: nenhum, não atingida)`);
   } finally {
-    await perfil.fechar();
-    processo.kill();
+    await perfil?.fechar();
+    parar();
   }
 }
 

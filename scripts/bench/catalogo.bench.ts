@@ -219,7 +219,7 @@ async function abrirNoLogin(page: Page): Promise<void> {
 async function principal(): Promise<void> {
   console.log('construindo o app com os controles de teste e a página do motor sozinho...');
   await construir();
-  const { base, processo } = await servir();
+  const { base, parar } = await servir();
   const servidor = await ServidorFalso.iniciar({ usuario: USUARIO, senha: SENHA, fixtures: fixturesCatalogoCompleto(PRODUTOS), tamanhoPagina: TAMANHO_PAGINA });
   let perfil: Awaited<ReturnType<typeof abrirPerfil>> | undefined;
   try {
@@ -456,7 +456,7 @@ async function principal(): Promise<void> {
   } finally {
     await perfil?.fechar();
     await servidor.parar();
-    processo.kill();
+    parar();
   }
 }
 

@@ -99,9 +99,10 @@ async function gravarConferencia(page: Page, primeiro: number, produtos: number)
 async function principal(): Promise<void> {
   console.log('construindo o app com os controles de teste...');
   await construir();
-  const { base, processo } = await servir();
-  const perfil = await abrirPerfil({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+  const { base, parar } = await servir();
+  let perfil: Awaited<ReturnType<typeof abrirPerfil>> | undefined;
   try {
+    perfil = await abrirPerfil({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
     const page = await perfil.context.newPage();
     await page.goto(base);
     await page.waitForFunction(() => (window as any).__ravo !== undefined, null, { timeout: 30000 });
@@ -181,8 +182,8 @@ async function principal(): Promise<void> {
     for (const l of perfilTexto) console.log('  ' + l);
     for (const l of rastro) console.log('  ' + l);
   } finally {
-    await perfil.fechar();
-    processo.kill();
+    await perfil?.fechar();
+    parar();
   }
 }
 

@@ -125,9 +125,10 @@ async function abrirAteLinhas(page: Page): Promise<number> {
 async function principal(): Promise<void> {
   console.log('construindo o app com os controles de teste...');
   await construir();
-  const { base, processo } = await servir();
-  const perfil = await abrirPerfil({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+  const { base, parar } = await servir();
+  let perfil: Awaited<ReturnType<typeof abrirPerfil>> | undefined;
   try {
+    perfil = await abrirPerfil({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
     const page = await perfil.context.newPage();
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(base);
@@ -174,8 +175,8 @@ async function principal(): Promise<void> {
         (gaps.length === 0 ? 'nenhum' : gaps.map((g) => `${g.etapa}: ${mseg(g.ms)} aos ${mseg(g.aos)}`).join('; ')),
     );
   } finally {
-    await perfil.fechar();
-    processo.kill();
+    await perfil?.fechar();
+    parar();
   }
 }
 

@@ -71,7 +71,7 @@ async function pelaInterfaceDoApp(base: string): Promise<RodadaApp> {
 async function principal(): Promise<void> {
   console.log('construindo o app com os controles de teste e a página do motor sozinho...');
   await construir();
-  const { base, processo } = await servir();
+  const { base, parar } = await servir();
   try {
     const motor: Awaited<ReturnType<typeof motorSozinho>>[] = [];
     const app: RodadaApp[] = [];
@@ -111,7 +111,7 @@ async function principal(): Promise<void> {
     const fcp = mediana(app.map((r) => r.fcp));
     console.log(`  primeira pintura com conteúdo da abertura (FCP): ${mseg(fcp)} (meta: abaixo de 1 s, ${fcp < 1000 ? 'atingida' : 'não atingida'})`);
   } finally {
-    processo.kill();
+    parar();
   }
 }
 

@@ -115,9 +115,10 @@ async function medirBanco(page: Page): Promise<{ parar(): Promise<string[]> }> {
 async function principal(): Promise<void> {
   console.log('construindo o app com os controles de teste...');
   await construir();
-  const { base, processo } = await servir();
-  const perfil = await abrirPerfil({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+  const { base, parar } = await servir();
+  let perfil: Awaited<ReturnType<typeof abrirPerfil>> | undefined;
   try {
+    perfil = await abrirPerfil({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
     const page = await perfil.context.newPage();
     await page.goto(base);
     await page.waitForFunction(() => (window as any).__ravo !== undefined, null, { timeout: 30000 });
@@ -208,8 +209,8 @@ async function principal(): Promise<void> {
         `intervalo de quadro ${ms(s.intervaloQuadro)} (meta: nenhum bloqueio acima de ${META_BLOQUEIO_MS} ms, ${bloqueio <= META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,
     );
   } finally {
-    await perfil.fechar();
-    processo.kill();
+    await perfil?.fechar();
+    parar();
   }
 }
 

@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { constants as osConstants, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
@@ -42,7 +42,7 @@ export function chromiumPath(): string {
   if (env && existsSync(env)) return env;
   const r = spawnSync('/bin/sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' });
   const caminho = r.stdout.trim();
-  if (!caminho) throw new Error('chromium não encontrado: instale o pacote chromium ou defina CHROMIUM_PATH');
+  if (!caminho) throw new Error('chromium não encontrado: rode `bash scripts/preparar-chromium` (ou `sudo apt-get install -y chromium`) ou defina CHROMIUM_PATH');
   return caminho;
 }
 
@@ -52,6 +52,8 @@ export function chromiumPath(): string {
  * controls, into DIST (or `pasta`). `script` "build" gives the production build.
  */
 export function construirApp(script: 'build:teste' | 'build' = 'build:teste', pasta = DIST): void {
+  // a bench without its browser stops here, before minutes of building
+  chromiumPath();
   // BENCH_SEM_MINIFICAR=1 keeps the code's own names, for profiles that name functions
   const minificar = process.env.BENCH_SEM_MINIFICAR ? ['--minify', 'false'] : [];
   const r = spawnSync('npm', ['run', '--silent', script, '--', '--logLevel', 'warn', ...minificar], {
@@ -90,25 +92,67 @@ export async function portaLivre(): Promise<number> {
   });
 }
 
-/** A build served as `npm start` serves it (the same preview server and headers); the test build by default. */
-export async function servir(pasta = DIST): Promise<{ base: string; processo: ChildProcess }> {
+/** The preview servers this bench started, each the leader of its own process group. */
+const servidores = new Set<ChildProcess>();
+
+/**
+ * Stops a preview server with whatever it spawned (its whole process group). Only while its
+ * leader is still ours: once it has ended and been reaped, its number may name another's group.
+ */
+function pararServidor(processo: ChildProcess): void {
+  servidores.delete(processo);
+  if (processo.pid === undefined || processo.exitCode !== null || processo.signalCode !== null) return;
+  try {
+    process.kill(-processo.pid, 'SIGTERM');
+  } catch {
+    // gone already
+  }
+}
+
+let vigiando = false;
+
+/** Servers left by a bench that failed, threw or was stopped by a signal are stopped as it ends. */
+function vigiarSaida(): void {
+  if (vigiando) return;
+  vigiando = true;
+  process.on('exit', () => {
+    for (const p of [...servidores]) pararServidor(p);
+  });
+  for (const sinal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.on(sinal, () => {
+      for (const p of [...servidores]) pararServidor(p);
+      // once a browser is up, playwright closes it on the signal and ends the process itself
+      if (process.listenerCount(sinal) === 1) process.exit(128 + osConstants.signals[sinal]);
+    });
+  }
+}
+
+/**
+ * A build served as `npm start` serves it (the same preview server and headers); the test build by
+ * default. `parar` stops it; a bench that ends any other way stops it too.
+ */
+export async function servir(pasta = DIST): Promise<{ base: string; pid: number | undefined; parar(): void }> {
+  vigiarSaida();
   const porta = await portaLivre();
   const processo = spawn(
     process.execPath,
     [join(RAIZ, 'node_modules/vite/bin/vite.js'), 'preview', '--outDir', pasta, '--port', String(porta), '--strictPort', '--host', '127.0.0.1'],
-    { cwd: RAIZ, stdio: 'ignore' },
+    // a group of its own, so one signal reaches what it spawns (the config's bundler)
+    { cwd: RAIZ, stdio: 'ignore', detached: true },
   );
+  servidores.add(processo);
+  const parar = () => pararServidor(processo);
   const base = `http://127.0.0.1:${porta}/`;
   const fim = Date.now() + 30000;
   while (Date.now() < fim) {
     try {
-      if ((await fetch(base)).ok) return { base, processo };
+      if ((await fetch(base)).ok) return { base, pid: processo.pid, parar };
     } catch {
       // not up yet
     }
     await esperar(200);
   }
-  processo.kill();
+  parar();
   throw new Error('vite preview não respondeu');
 }
 

@@ -72,7 +72,7 @@ function semear(): ReturnType<typeof servidorOS> {
 async function principal(): Promise<void> {
   console.log('construindo o app com os controles de teste...');
   await construir();
-  const { base, processo } = await servir();
+  const { base, parar } = await servir();
   const os = semear();
   const servidor = await ServidorFalso.iniciar({
     usuario: USUARIO,
@@ -110,7 +110,7 @@ async function principal(): Promise<void> {
   } finally {
     await perfil?.fechar();
     await servidor.parar();
-    processo.kill();
+    parar();
   }
 }
 

@@ -376,9 +376,10 @@ async function prepararCatalogo(page: Page): Promise<void> {
 async function principal(): Promise<void> {
   console.log('construindo o app com os controles de teste...');
   await construir();
-  const { base, processo } = await servir();
-  const perfil = await abrirPerfil({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+  const { base, parar } = await servir();
+  let perfil: Awaited<ReturnType<typeof abrirPerfil>> | undefined;
   try {
+    perfil = await abrirPerfil({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
     const page = await perfil.context.newPage();
     await page.goto(base);
     await abrirDemonstracao(page);
@@ -459,8 +460,8 @@ async function principal(): Promise<void> {
     );
     relatarEtapasVenda((await page.evaluate(() => (window as any).__ravoVenda.vendas)) as Venda[]);
   } finally {
-    await perfil.fechar();
-    processo.kill();
+    await perfil?.fechar();
+    parar();
   }
 }
 

@@ -137,9 +137,10 @@ async function medida(page: Page): Promise<number> {
 async function principal(): Promise<void> {
   console.log('construindo o app com os controles de teste...');
   await construir();
-  const { base, processo } = await servir();
-  const perfil = await abrirPerfil({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+  const { base, parar } = await servir();
+  let perfil: Awaited<ReturnType<typeof abrirPerfil>> | undefined;
   try {
+    perfil = await abrirPerfil({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
     const page = await perfil.context.newPage();
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(base);
@@ -199,8 +200,8 @@ async function principal(): Promise<void> {
         `de quadro ${mseg(bloqueio.intervaloQuadro)} (meta: abaixo de ${META_BLOQUEIO_MS} ms, ${maiorBloqueio(bloqueio) < META_BLOQUEIO_MS ? 'atingida' : 'não atingida'})`,
     );
   } finally {
-    await perfil.fechar();
-    processo.kill();
+    await perfil?.fechar();
+    parar();
   }
 }
 

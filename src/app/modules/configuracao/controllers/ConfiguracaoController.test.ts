@@ -22,7 +22,7 @@ import { MSG_HTTPS_COM_HTTP } from '@/app/data/repository/configuracao/conexaoSe
 import { CANCELADO } from '@/app/global/Util';
 import { hashSenha } from '@/app/global/seguranca/Senha';
 import { guardarPagamento, pagamentosNaoEnviados } from '@/app/data/repository/restaurante/pagamentosComanda';
-import { ConfiguracaoController, ESPERA_REINICIO_MS, MSG_SEM_EMPRESA_LIBERACAO, TITULO_NAO_ENVIADOS } from './ConfiguracaoController';
+import { ConfiguracaoController, ESPERA_REINICIO_MS, MSG_SEM_EMPRESA_LIBERACAO, MSG_SENHA_OUTRO_SERVIDOR, TITULO_NAO_ENVIADOS } from './ConfiguracaoController';
 
 vi.mock('@/app/global/widgets/ToastScreen', () => ({ ToastScreen: vi.fn(), fecharToasts: vi.fn() }));
 const { ToastScreen } = await import('@/app/global/widgets/ToastScreen');
@@ -347,6 +347,28 @@ describe('the stored server password', () => {
       expect(new Set(enviadas)).toEqual(new Set([`${USUARIO_SERVIDOR}:`]));
       expect(storage.read('portaserver')).toBe(String(outro.porta));
       expect(await armazenamentoSeguro.ler('senhaserver')).toBeNull();
+    } finally {
+      await outro.parar();
+    }
+  });
+
+  // a 401 there only says the server refused, while what is missing is the password it was never sent
+  it.each<[string, boolean, string | undefined, string]>([
+    ['a stored password kept from it: its own must be typed', true, undefined, MSG_SENHA_OUTRO_SERVIDOR],
+    ['no password stored: its refusal as it came', false, undefined, '401 - Unauthorized'],
+    ['a wrong password typed for it: its refusal as it came', true, 'errada', '401 - Unauthorized'],
+  ])('another server refusing: %s, on TESTAR and SALVAR', async (_caso, gravada, digitada, texto) => {
+    const outro = await ServidorFalso.iniciar({ usuario: USUARIO_SERVIDOR, senha: 'senha-do-outro' });
+    try {
+      if (gravada) await guardarServidor(servidor);
+      for (const passo of ['testarConexao', 'salvar'] as const) {
+        await (await abrir({ host: outro.host, porta: String(outro.porta), senha: digitada }))[passo]();
+        expect(mensagensAbertas()).toEqual([['Não autorizado', texto]]);
+        ShowMessageView.fecharTodas();
+      }
+      expect([storage.read('portaserver'), await armazenamentoSeguro.ler('senhaserver'), reinicios]).toEqual(
+        gravada ? [String(servidor.porta), SENHA_SERVIDOR, 0] : [null, null, 0],
+      );
     } finally {
       await outro.parar();
     }

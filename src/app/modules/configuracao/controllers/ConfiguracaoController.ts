@@ -1,7 +1,7 @@
 // The server connection screen: address, port, user and password of the back office, logo and
 // colour, the demonstration switch and the SiTef data of the demonstration; "TESTAR" and
 // "SALVAR" (test, store, download the first tables, restart at the login), the web-panel
-// download and the database tools.
+// download and the database tools (whose steps live beside it, in ferramentasBanco).
 //
 // The stored server password is never put back in a field: an empty "Senha" keeps it, and it is
 // only ever sent to the server it was stored for.
@@ -21,10 +21,7 @@ import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { Api, CHAVES_SERVIDOR, esquecerAutorizacao } from '@/app/data/provider/api/Api';
 import { ErroTempoEsgotado, type RespostaHttp } from '@/app/data/provider/api/RespostaHttp';
-import { ConnectionSQLiteService, DataBase } from '@/app/data/provider/dados/DataBase';
-import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
-import { contarDocumentosNaoEnviados, textoDocumentos } from '@/app/data/provider/dados/DocumentosNaoEnviados';
-import { formatarDataLog } from '@/app/data/provider/dados/RegistroAtualizacao';
+import { ConnectionSQLiteService } from '@/app/data/provider/dados/DataBase';
 import {
   ErroPassoDownload,
   executarPassoDownload,
@@ -36,19 +33,16 @@ import {
   type PassoDownload,
 } from '@/app/data/repository/configuracao/conexaoServidor';
 import { FiservRepository } from '@/app/data/repository/integracao/FiservRepository';
-import { buscarEmpresaPedido } from '@/app/data/repository/pedido/novoPedido';
-import { PedidoLiberacaoRepository } from '@/app/data/repository/pedido/PedidoLiberacaoRepository';
-import {
-  SenhaLiberacaoRepository,
-  TITULO_SENHA_LIBERACAO,
-  type MeiosSenhaLiberacao,
-} from '@/app/data/repository/senha_liberacao/SenhaLiberacaoRepository';
+import type { MeiosSenhaLiberacao } from '@/app/data/repository/senha_liberacao/SenhaLiberacaoRepository';
 import { PADROES_FISERV_DEMONSTRACAO } from '@/app/data/repository/integracao/DemonstracaoTerminais';
 import { armazenamentoSeguro, type ArmazenamentoSeguro } from '@/platform/seguro/ArmazenamentoSeguro';
 import { storage, type KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { pedirReinicio } from '@/platform/reinicio';
 import { Configuracao } from '../Configuracao';
-import { ErroBancoAusente, exportarBanco } from '../ExportacaoBanco';
+import * as ferramentas from './ferramentasBanco';
+import type { TelaConfiguracao } from './ferramentasBanco';
+
+export { MSG_SEM_EMPRESA_LIBERACAO, TITULO_NAO_ENVIADOS } from './ferramentasBanco';
 
 /** Keys this screen stores (the password in protected storage, the rest in the key-value store). */
 export const CHAVES_CONFIGURACAO = {
@@ -69,9 +63,7 @@ export const OPCOES_COM_EXTERNA = ['0 - SITEF DEDICADO', '1 - TLS SOFTWARE EXPRE
 /** How long after a restart the stack is replaced by the login. */
 export const ESPERA_REINICIO_MS = 3000;
 export const TAPS_MANUTENCAO = 5;
-export const TITULO_NAO_ENVIADOS = 'Documentos não enviados';
-export const MSG_SEM_EMPRESA_LIBERACAO =
-  'Nenhuma empresa definida neste aparelho para pedir a senha de liberação: entre com um vendedor e abra a conexão pelo menu Configurações.';
+export const MSG_SENHA_OUTRO_SERVIDOR = 'A senha gravada só é enviada ao servidor em que foi gravada: digite a senha do novo servidor.';
 
 /** The light blue of an unset or unreadable colour. */
 const COR_PADRAO = 0xff03a9f4;
@@ -94,7 +86,7 @@ export interface OpcoesConfiguracaoController {
   meiosSenha?: Partial<MeiosSenhaLiberacao>;
 }
 
-export class ConfiguracaoController extends Controlador {
+export class ConfiguracaoController extends Controlador implements TelaConfiguracao {
   /** the status lines under the buttons (one empty line at opening) */
   readonly statusLinhas = ref<string[]>(['']);
   readonly logoPreview = ref('');
@@ -122,8 +114,8 @@ export class ConfiguracaoController extends Controlador {
   readonly fiservComExterna = ref('');
 
   readonly box: KeyValueStore;
-  private readonly seguro: ArmazenamentoSeguro;
-  private readonly meiosSenha: Partial<MeiosSenhaLiberacao> | undefined;
+  readonly seguro: ArmazenamentoSeguro;
+  readonly meiosSenha: Partial<MeiosSenhaLiberacao> | undefined;
   /** ends when the Fiserv check started at opening has ended (tests wait for it) */
   verificacaoFiserv: Promise<void> = Promise.resolve();
   /** ends when a restart asked by a save has replaced the stack with the login */
@@ -212,24 +204,33 @@ export class ConfiguracaoController extends Controlador {
     return this.cliquesLogo.value === TAPS_MANUTENCAO;
   }
 
-  /** The password to send to host:port: the typed one, else the stored one for its own server only. */
-  private async senhaPara(host: string, porta: string, digitada: string): Promise<string> {
-    if (digitada !== '') return digitada;
-    if (!mesmoServidor(host, porta, this.texto(CHAVES_CONFIGURACAO.host), this.texto(CHAVES_CONFIGURACAO.porta))) return '';
-    return (await this.seguro.ler(CHAVES_CONFIGURACAO.senha)) ?? '';
+  /**
+   * The password to send to host:port: the typed one, else the stored one for its own server only
+   * (`retida`: a stored one was kept back from another server).
+   */
+  private async senhaPara(host: string, porta: string, digitada: string): Promise<{ senha: string; retida: boolean }> {
+    if (digitada !== '') return { senha: digitada, retida: false };
+    const gravada = (await this.seguro.ler(CHAVES_CONFIGURACAO.senha)) ?? '';
+    if (!mesmoServidor(host, porta, this.texto(CHAVES_CONFIGURACAO.host), this.texto(CHAVES_CONFIGURACAO.porta))) return { senha: '', retida: gravada !== '' };
+    return { senha: gravada, retida: false };
   }
 
-  private mensagem(texto: string, titulo: string, tipo: NOTIFICATION_TYPE): void {
+  /** A 401: when the stored password was kept from another server, what is missing is its own password. */
+  private naoAutorizado(r: RespostaHttp, senhaRetida: boolean): void {
+    this.mensagem(senhaRetida ? MSG_SENHA_OUTRO_SERVIDOR : '401 - ' + r.statusText, 'Não autorizado', NOTIFICATION_TYPE.warning);
+  }
+
+  mensagem(texto: string, titulo: string, tipo: NOTIFICATION_TYPE): void {
     new ShowMessageView(texto, titulo, { notification: tipo });
   }
 
   /** "TESTAR": the fields as typed. */
   async testarConexao(): Promise<void> {
     try {
-      const senha = await this.senhaPara(this.host.value, this.porta.value, this.senha.value);
+      const { senha, retida } = await this.senhaPara(this.host.value, this.porta.value, this.senha.value);
       const r = await this.api.getTestarConexao(this.host.value, this.porta.value, this.usuario.value, senha);
       if (r.status === 200) new ToastScreen(TOAST_TYPE.succes, 'Conectado com sucesso!', 3);
-      else if (r.status === 401) this.mensagem('401 - ' + r.statusText, 'Não autorizado', NOTIFICATION_TYPE.warning);
+      else if (r.status === 401) this.naoAutorizado(r, retida);
       else this.mensagem(textoFalhaConexao(r, this.host.value), 'Não conectado', NOTIFICATION_TYPE.warning);
     } catch (e) {
       this.mensagem(textoErro(e), 'Erro ao conectar', NOTIFICATION_TYPE.error);
@@ -266,15 +267,15 @@ export class ConfiguracaoController extends Controlador {
       const host = this.host.value.trim();
       const porta = this.porta.value.trim();
       const usuario = this.usuario.value.trim();
-      const senha = await this.senhaPara(host, porta, this.senha.value.trim());
+      const { senha, retida } = await this.senhaPara(host, porta, this.senha.value.trim());
       const r = await this.api.getTestarConexao(host, porta, usuario, senha);
-      if (r.status === 401) return this.mensagem('401 - ' + r.statusText, 'Não autorizado', NOTIFICATION_TYPE.warning);
+      if (r.status === 401) return this.naoAutorizado(r, retida);
       if (r.status !== 200) return this.mensagem(textoFalhaConexao(r, host), 'Não conectado', NOTIFICATION_TYPE.warning);
       const hostGravado = this.texto(CHAVES_CONFIGURACAO.host);
       if (hostGravado !== '' && !mesmoServidor(host, porta, hostGravado, this.texto(CHAVES_CONFIGURACAO.porta))) {
         // the documents of the normal database are the ones the next send takes to the new address
         const destino = `serão enviados ao servidor ${host}:${porta}`;
-        if (!(await this.confirmarNaoEnviados(() => ConnectionSQLiteService.instance._openDatabase(), destino))) return;
+        if (!(await ferramentas.confirmarNaoEnviados(this, () => ConnectionSQLiteService.instance._openDatabase(), destino))) return;
       }
 
       this.box.write(CHAVES_CONFIGURACAO.host, host);
@@ -412,95 +413,20 @@ export class ConfiguracaoController extends Controlador {
 
   // ---- database tools ----
 
-  /** "Deletar base": every setting and the database in use. */
-  async deletarBase(): Promise<void> {
-    const sim = await new ShowMessageView('Tem certeza que deseja deletar dados?', 'Deletar dados', {
-      notification: NOTIFICATION_TYPE.confirm,
-      abrirAutomatico: false,
-    }).show();
-    if (!sim) return;
-    if (!(await this.confirmarNaoEnviados(() => DataBase.getDatabase(), 'serão perdidos'))) return;
-    try {
-      await DataBase.excluirBase();
-      esquecerAutorizacao();
-      this.senhaGravada.value = false;
-      new ToastScreen(TOAST_TYPE.succes, 'Dados deletados com sucesso!', 3);
-      this.statusLinhas.value = ['Dados deletados com sucesso!'];
-    } catch (e) {
-      this.mensagem(textoErro(e), 'Erro ao excluir base', NOTIFICATION_TYPE.error);
-    }
+  deletarBase(): Promise<void> {
+    return ferramentas.deletarBase(this);
   }
 
-  /**
-   * A second question when the database holds documents the server has not received: how many
-   * of each kind, and what becomes of them. True goes on; nothing unsent asks nothing. A count that
-   * fails still asks, so a broken database can be erased. Without a stored server password nothing
-   * guarded the way in, so erasing or redirecting counted documents also takes a release code of
-   * the company.
-   */
-  private async confirmarNaoEnviados(banco: () => Promise<BancoDados>, destino: string): Promise<boolean> {
-    let texto: string;
-    let contados = false;
-    try {
-      const contagens = await contarDocumentosNaoEnviados(await banco());
-      if (contagens.length === 0) return true;
-      texto = `${textoDocumentos(contagens)} não enviados ${destino}.`;
-      contados = true;
-    } catch (e) {
-      texto = `Não foi possível contar os documentos não enviados (${textoErro(e)}); os que houver ${destino}.`;
-    }
-    const sim = await new ShowMessageView(`${texto} Deseja continuar?`, TITULO_NAO_ENVIADOS, {
-      notification: NOTIFICATION_TYPE.confirm,
-      abrirAutomatico: false,
-    }).show();
-    if (!sim) return false;
-    if (!contados || ((await this.seguro.ler(CHAVES_CONFIGURACAO.senha)) ?? '') !== '') return true;
-    return this.liberarComSenha();
+  exportarBD(): Promise<void> {
+    return ferramentas.exportarBD(this);
   }
 
-  /** A release code of the device's company (the seller's, else the only or default one). */
-  private async liberarComSenha(): Promise<boolean> {
-    const empresa = (await buscarEmpresaPedido()).id ?? 0;
-    if (empresa < 1) {
-      this.mensagem(MSG_SEM_EMPRESA_LIBERACAO, TITULO_SENHA_LIBERACAO, NOTIFICATION_TYPE.warning);
-      return false;
-    }
-    const tipo = new SenhaLiberacaoRepository(this.box).tipoQuePergunta();
-    return (await PedidoLiberacaoRepository.pedirSenhaValida(empresa, { armazenamento: this.box, tipo, meios: this.meiosSenha })) !== null;
+  excluirLogs(): Promise<void> {
+    return ferramentas.excluirLogs(this);
   }
 
-  /** "Exportar banco de dados": the normal database, without its secrets, to the share sheet. */
-  async exportarBD(): Promise<void> {
-    try {
-      const arquivo = await exportarBanco();
-      await UtilArquivo.compartilharArquivo(arquivo);
-    } catch (e) {
-      if (e instanceof ErroBancoAusente) {
-        new ToastScreen(TOAST_TYPE.error, 'Banco não encontrado', 3);
-        return;
-      }
-      this.mensagem(textoErro(e), 'Erro ao exportar base', NOTIFICATION_TYPE.error);
-    }
-  }
-
-  /** "Deletar Logs": the update log starts again with one entry. */
-  async excluirLogs(): Promise<void> {
-    try {
-      const arquivo = await UtilArquivo.arquivoLogAtt();
-      await arquivo.gravar(`${formatarDataLog(Relogio.agora())}\nLogs limpos com sucesso!\n${'-'.repeat(85)} \n`);
-      new ToastScreen(TOAST_TYPE.succes, 'Log limpo com sucesso!', 3);
-    } catch (e) {
-      this.mensagem(textoErro(e), 'Erro ao copiar arquivo', NOTIFICATION_TYPE.error);
-    }
-  }
-
-  /** "Criar Tabelas": the tables missing from the normal database. */
-  async criarTabelas(): Promise<void> {
-    try {
-      await DataBase.criarTabelas();
-    } catch (e) {
-      this.mensagem(textoErro(e), 'Erro ao criar tabelas', NOTIFICATION_TYPE.error);
-    }
+  criarTabelas(): Promise<void> {
+    return ferramentas.criarTabelas(this);
   }
 }
 

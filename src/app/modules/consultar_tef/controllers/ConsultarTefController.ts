@@ -3,6 +3,7 @@
 // charge back. Each payment carries its own charge and is settled by its first answer only; a
 // result that could not be sent stays on the device and blocks every further query until it is
 // sent, so no charge is taken while another's result is unknown to the server.
+// The answers' steps live beside it, in respostasTef.
 import { ref, shallowRef } from 'vue';
 import { Controlador } from '@/app/core/Controlador';
 import { obter } from '@/app/core/Dependencias';
@@ -10,36 +11,15 @@ import { Navegador } from '@/app/core/Navegador';
 import { Relogio, type Temporizador } from '@/app/core/Relogio';
 import { NOTIFICATION_TYPE } from '@/app/data/enum/NotificationType';
 import { StatusAtt } from '@/app/data/enum/StatusAtt';
-import { StatusCobrancaTEF } from '@/app/data/enum/StatusCobrancaTEF';
 import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { CobrancaTEF } from '@/app/data/model/integracoes/CobrancaTEF';
 import type { PagamentoClover } from '@/app/data/model/integracoes/PagamentoClover';
 import type { PagamentoFiserv } from '@/app/data/model/integracoes/PagamentoFiserv';
-import { ESQUEMA_RETORNO_STONE, PagamentoStone } from '@/app/data/model/integracoes/PagamentoStone';
-import { PagamentoCielo } from '@/app/data/model/integracoes/PagamentoCielo';
-import { PagamentoPagBank } from '@/app/data/model/integracoes/PagamentoPagBank';
-import type { ConferenciaResposta } from '@/app/data/model/integracoes/RegistroTerminal';
 import { CobrancaTefRepository } from '@/app/data/repository/cobranca_tef/CobrancaTefRepository';
-import {
-  METODO_CIELO,
-  METODO_STONE,
-  RETORNOS_VENDEDOR,
-  desfechoCielo,
-  desfechoPagBank,
-  desfechoStone,
-  imprimirClover,
-  imprimirFiserv,
-  conferenciaTexto,
-  liquidarCobranca,
-  mapaOuNulo,
-  toastErro,
-  type DesfechoCobranca,
-  type RetornoVendedor,
-} from '@/app/data/repository/cobranca_tef/retornosCobrancaTef';
+import { RETORNOS_VENDEDOR, imprimirClover, imprimirFiserv } from '@/app/data/repository/cobranca_tef/retornosCobrancaTef';
 import { sessao } from '@/app/data/repository/sessao';
-import { centavos } from '@/app/global/Arredondamento';
 import { Constantes } from '@/app/global/Constantes';
-import { aviso, mensagem } from '@/app/global/mensagens';
+import { mensagem } from '@/app/global/mensagens';
 import { marcarPagamentoEmCurso } from '@/app/global/atualizacaoApp';
 import { textoErro } from '@/app/global/textoErro';
 import { Util } from '@/app/global/Util';
@@ -47,6 +27,8 @@ import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import type { ChamadaMetodo } from '@/platform/canais';
 import { manterTelaLigada } from '@/platform/dispositivo/Dispositivo';
+import * as respostas from './respostasTef';
+import type { PagamentoTef, TelaConsultarTef } from './respostasTef';
 
 export const ROTA_CONSULTAR_TEF = '/consultar-tef';
 export const CHAVE_CONSULTA_AUTOMATICA = 'tef_consulta_automatica';
@@ -54,25 +36,9 @@ export const INTERVALO_CONSULTA_MS = 5_000;
 export const PAUSA_APOS_ENVIO_MS = 3_000;
 export const TEXTO_SEM_SERVIDOR = 'Não foi possível se conectar ao servidor';
 export const TEXTO_SEM_SERIAL = 'Serial não encontrado';
-export const RETORNO_NAO_CONFERE = 'Retorno não confere com a cobrança enviada';
+export { RETORNO_NAO_CONFERE, type PagamentoTef } from './respostasTef';
 
-const RETORNO_IMPRESSAO_STONE = 'response-ravostoneprintscheme-print';
-
-/** One payment of one charge: settled by the first answer that reaches it. */
-export interface PagamentoTef {
-  readonly cobranca: CobrancaTEF;
-  liquidado: boolean;
-}
-
-interface OpcoesTratamento {
-  tituloErro: string;
-  /** the error dialog is waited for and the timer re-armed after it (all but Stone and Cielo) */
-  esperarErro?: boolean;
-  /** the decoded answer as map text, written into `jsonretorno` */
-  jsonretorno?: string | null;
-}
-
-export class ConsultarTefController extends Controlador {
+export class ConsultarTefController extends Controlador implements TelaConsultarTef {
   readonly estado = ref(StatusAtt.SemDados);
   readonly automatica = ref(true);
   readonly textoContagem = ref('Consulta: 0');
@@ -94,10 +60,10 @@ export class ConsultarTefController extends Controlador {
     this.marcarPagamento();
   }
   /** Answers being settled: read, then posted or kept on the device. */
-  private get liquidando(): number {
+  get liquidando(): number {
     return this._liquidando;
   }
-  private set liquidando(n: number) {
+  set liquidando(n: number) {
     this._liquidando = n;
     this.marcarPagamento();
   }
@@ -113,7 +79,7 @@ export class ConsultarTefController extends Controlador {
     this.didChangeAppLifecycleState(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
   };
 
-  private get repositorio(): CobrancaTefRepository {
+  get repositorio(): CobrancaTefRepository {
     return obter(CobrancaTefRepository);
   }
 
@@ -344,156 +310,49 @@ export class ConsultarTefController extends Controlador {
 
   // ---- the answers ----
 
-  /**
-   * Settles the payment with its answer, once: a repeated or late answer finds it settled. The
-   * outcome posts the charge (paid or cancelled) or posts nothing, then the timer is re-armed
-   * unless the outcome says otherwise.
-   */
-  private async tratar(p: PagamentoTef, ler: () => DesfechoCobranca | Promise<DesfechoCobranca>, o: OpcoesTratamento): Promise<void> {
-    if (p.liquidado) {
-      console.info('Pagamento TEF: resposta de pagamento já liquidado ignorada');
-      return;
-    }
-    p.liquidado = true;
-    if (this.emCurso === p) this.emCurso = null;
-    this.liquidando += 1;
-    try {
-      let desfecho: DesfechoCobranca;
-      try {
-        desfecho = await ler();
-      } catch (e) {
-        if (o.esperarErro === false) {
-          aviso(textoErro(e), o.tituloErro, NOTIFICATION_TYPE.error);
-          return;
-        }
-        await mensagem(textoErro(e), o.tituloErro, NOTIFICATION_TYPE.error);
-        this._iniciarTimer();
-        return;
-      }
-      if (desfecho.tipo === 'nenhum') {
-        await desfecho.mostrar?.();
-        if (desfecho.rearmar !== false) this._iniciarTimer();
-        return;
-      }
-      await this.enviarCobranca(liquidarCobranca(p.cobranca, desfecho, o.jsonretorno));
-      if (desfecho.tipo === 'pago' && desfecho.imprimir) {
-        try {
-          await desfecho.imprimir();
-        } catch (e) {
-          aviso(textoErro(e), 'Erro ao imprimir', NOTIFICATION_TYPE.error);
-        }
-      }
-      this._iniciarTimer();
-    } finally {
-      this.liquidando -= 1;
-    }
-  }
-
   /** Posts a settled charge; a failed post keeps it on the device for "Enviar Cobrança". */
-  async enviarCobranca(cobranca: CobrancaTEF): Promise<void> {
-    try {
-      const r = await this.repositorio.enviarDadosCobranca(cobranca);
-      if (r.success !== true) {
-        aviso(r.message, 'Cobrança não enviada', NOTIFICATION_TYPE.warning);
-        return;
-      }
-      this.contador = 0;
-      if (cobranca.status === StatusCobrancaTEF.pago) {
-        this.estado.value = StatusAtt.Atualizando;
-        new ToastScreen(TOAST_TYPE.succes, 'Pagamento realizado com sucesso!', 2);
-      } else {
-        toastErro('Cobrança cancelada!', 2);
-      }
-      await Relogio.esperar(this.pausaAposEnvioMs);
-    } catch (e) {
-      aviso(textoErro(e), 'Erro ao enviar cobrança', NOTIFICATION_TYPE.error);
-    }
+  enviarCobranca(cobranca: CobrancaTEF): Promise<void> {
+    return respostas.enviarCobranca(this, cobranca);
   }
 
-  async getDeepLink(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
-    const texto = String(chamada.arguments ?? '');
-    // another method, a print's return, or a link of another scheme: not this payment's answer
-    if (chamada.method !== METODO_STONE || !texto.includes(ESQUEMA_RETORNO_STONE) || texto.includes(RETORNO_IMPRESSAO_STONE)) return;
-    let retorno: PagamentoStone;
-    try {
-      retorno = PagamentoStone.fromString(texto);
-    } catch (e) {
-      if (!p.liquidado) aviso(textoErro(e), 'Erro ao pegar retorno deeplink', NOTIFICATION_TYPE.error);
-      return;
-    }
-    if (retorno.esquema !== ESQUEMA_RETORNO_STONE) return;
-    // an approval must be for the amount this charge asked: anything else settles nothing
-    if (retorno.code === 0 && retorno.amount !== centavos(p.cobranca.valor)) {
-      if (!p.liquidado) aviso(RETORNO_NAO_CONFERE, 'Erro ao pegar retorno deeplink', NOTIFICATION_TYPE.error);
-      return;
-    }
-    await this.tratar(p, () => desfechoStone(retorno, p.cobranca), { tituloErro: 'Erro ao pegar retorno deeplink', esperarErro: false, jsonretorno: texto });
+  getDeepLink(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
+    return respostas.getDeepLink(this, chamada, p);
   }
 
-  async processarRetornoPagBank(texto: string, p: PagamentoTef): Promise<void> {
-    if (!this.confere(p, conferenciaTexto((m) => PagamentoPagBank.fromJson(m), texto), 'Erro ao pegar retorno Pagbank')) return;
-    const jsonretorno = texto === '' || texto === '-2' ? null : mapaOuNulo(texto);
-    await this.tratar(p, () => desfechoPagBank(texto, p.cobranca), { tituloErro: 'Erro ao pegar retorno Pagbank', jsonretorno });
+  processarRetornoPagBank(texto: string, p: PagamentoTef): Promise<void> {
+    return respostas.processarRetornoPagBank(this, texto, p);
   }
 
-  async processarRetornoRede(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
-    await this.responder(RETORNOS_VENDEDOR.rede, chamada, p);
+  processarRetornoRede(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
+    return respostas.responder(this, RETORNOS_VENDEDOR.rede, chamada, p);
   }
 
-  async processarRetornoJusta(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
-    await this.responder(RETORNOS_VENDEDOR.justa, chamada, p);
+  processarRetornoJusta(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
+    return respostas.responder(this, RETORNOS_VENDEDOR.justa, chamada, p);
   }
 
-  async processarRetornoGetNet(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
-    await this.responder(RETORNOS_VENDEDOR.getnet, chamada, p);
+  processarRetornoGetNet(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
+    return respostas.responder(this, RETORNOS_VENDEDOR.getnet, chamada, p);
   }
 
-  async processarRetornoFISERV(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
-    await this.responder(RETORNOS_VENDEDOR.fiserv, chamada, p);
+  processarRetornoFISERV(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
+    return respostas.responder(this, RETORNOS_VENDEDOR.fiserv, chamada, p);
   }
 
-  async processarRetornoClover(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
-    await this.responder(RETORNOS_VENDEDOR.clover, chamada, p);
+  processarRetornoClover(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
+    return respostas.responder(this, RETORNOS_VENDEDOR.clover, chamada, p);
   }
 
-  async processarRetornoCielo(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
-    const texto = String(chamada.arguments ?? '');
-    if (chamada.method !== METODO_CIELO || !texto.includes('response-cielo')) return;
-    let conferencia: ConferenciaResposta = {};
-    try {
-      conferencia = PagamentoCielo.fromLink(texto).conferencia();
-    } catch {
-      // unreadable: the outcome's reading reports it
-    }
-    if (!this.confere(p, conferencia, 'Erro ao pegar retorno deeplink')) return;
-    await this.tratar(p, () => desfechoCielo(texto, p.cobranca), { tituloErro: 'Erro ao pegar retorno deeplink', esperarErro: false });
+  processarRetornoCielo(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
+    return respostas.processarRetornoCielo(this, chamada, p);
   }
 
-  async processarRetornoSipag(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
-    await this.responder(RETORNOS_VENDEDOR.sipag, chamada, p);
+  processarRetornoSipag(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
+    return respostas.responder(this, RETORNOS_VENDEDOR.sipag, chamada, p);
   }
 
-  async processarRetornoSipagP2(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
-    await this.responder(RETORNOS_VENDEDOR.sipagP2, chamada, p);
-  }
-
-  /** A vendor's JSON answer by its method; a call of another method is not this payment's answer. */
-  private async responder(r: RetornoVendedor, chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
-    if (chamada.method !== r.metodo) return;
-    const texto = String(chamada.arguments ?? '');
-    if (!this.confere(p, conferenciaTexto(r.modelo, texto), r.tituloErro)) return;
-    await this.tratar(p, () => r.ler(texto, p.cobranca), { tituloErro: r.tituloErro, jsonretorno: mapaOuNulo(texto) });
-  }
-
-  /**
-   * Whether an answer may be this charge's: one that says it charged another amount answers an
-   * earlier payment (the channel holds the newest handler) and settles nothing here.
-   */
-  private confere(p: PagamentoTef, c: ConferenciaResposta, titulo: string): boolean {
-    if (c.centavos == null || c.centavos === centavos(p.cobranca.valor)) return true;
-    if (!p.liquidado) aviso(RETORNO_NAO_CONFERE, titulo, NOTIFICATION_TYPE.error);
-    else console.info('Pagamento TEF: resposta de outro pagamento ignorada');
-    return false;
+  processarRetornoSipagP2(chamada: ChamadaMetodo, p: PagamentoTef): Promise<void> {
+    return respostas.responder(this, RETORNOS_VENDEDOR.sipagP2, chamada, p);
   }
 
   async _imprimirFiserv(retorno: PagamentoFiserv): Promise<void> {
