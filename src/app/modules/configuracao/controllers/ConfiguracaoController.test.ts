@@ -589,20 +589,22 @@ describe('database tools', () => {
 });
 
 describe('what is still owed to the server, and who may erase or redirect it', () => {
-  it('"Deletar base" counts the remote card charges and the tab payments kept on the device', async () => {
+  it.each([
+    [true, '1 cobrança de cartão, 1 pagamento de comanda não enviados serão perdidos'],
+    // the words agree with a single document
+    [false, '1 cobrança de cartão não enviada será perdida'],
+  ])('"Deletar base" counts the remote card charges and the tab payments kept on the device (tab payment kept: %s)', async (comPagamento, texto) => {
     await guardarServidor(servidor);
     await (await DataBase.getDatabase()).insert('cobranca_tef', { CPAG_ID: 'c1', CPAG_STATUS: 'P', CPAG_VALOR: 10 });
-    guardarPagamento({ empresa: 1, pedido: 10, dados: { financeiros: [{ PEVF_VALOR: 25 }] } });
+    if (comPagamento) guardarPagamento({ empresa: 1, pedido: 10, dados: { financeiros: [{ PEVF_VALOR: 25 }] } });
     const c = await abrir();
     const apagando = c.deletarBase();
     await vi.waitFor(() => expect(ShowMessageView.abertas()).toHaveLength(1));
     ShowMessageView.abertas()[0].confirmar();
-    await vi.waitFor(() =>
-      expect(mensagensAbertas()).toEqual([['Documentos não enviados', '1 cobrança de cartão, 1 pagamento de comanda não enviados serão perdidos. Deseja continuar?']]),
-    );
+    await vi.waitFor(() => expect(mensagensAbertas()).toEqual([['Documentos não enviados', `${texto}. Deseja continuar?`]]));
     ShowMessageView.abertas()[0].recusar();
     await apagando;
-    expect([await contar('cobranca_tef'), pagamentosNaoEnviados().length]).toEqual([1, 1]);
+    expect([await contar('cobranca_tef'), pagamentosNaoEnviados().length]).toEqual([1, comPagamento ? 1 : 0]);
   });
 
   /** Two companies' codes; company 1 is the device's only company unless `outraEmpresa`. */

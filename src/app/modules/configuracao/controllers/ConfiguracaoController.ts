@@ -274,7 +274,7 @@ export class ConfiguracaoController extends Controlador implements TelaConfigura
       const hostGravado = this.texto(CHAVES_CONFIGURACAO.host);
       if (hostGravado !== '' && !mesmoServidor(host, porta, hostGravado, this.texto(CHAVES_CONFIGURACAO.porta))) {
         // the documents of the normal database are the ones the next send takes to the new address
-        const destino = `serão enviados ao servidor ${host}:${porta}`;
+        const destino = { servidor: `${host}:${porta}` };
         if (!(await ferramentas.confirmarNaoEnviados(this, () => ConnectionSQLiteService.instance._openDatabase(), destino))) return;
       }
 

@@ -8,7 +8,7 @@ import { TOAST_TYPE } from '@/app/data/enum/ToastType';
 import { CHAVES_SERVIDOR, esquecerAutorizacao } from '@/app/data/provider/api/Api';
 import type { BancoDados } from '@/app/data/provider/dados/BancoDados';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
-import { contarDocumentosNaoEnviados, textoDocumentos } from '@/app/data/provider/dados/DocumentosNaoEnviados';
+import { contarDocumentosNaoEnviados, textoNaoEnviados, type DestinoNaoEnviados } from '@/app/data/provider/dados/DocumentosNaoEnviados';
 import { formatarDataLog } from '@/app/data/provider/dados/RegistroAtualizacao';
 import { buscarEmpresaPedido } from '@/app/data/repository/pedido/novoPedido';
 import { PedidoLiberacaoRepository } from '@/app/data/repository/pedido/PedidoLiberacaoRepository';
@@ -47,7 +47,7 @@ export async function deletarBase(tela: TelaConfiguracao): Promise<void> {
     abrirAutomatico: false,
   }).show();
   if (!sim) return;
-  if (!(await confirmarNaoEnviados(tela, () => DataBase.getDatabase(), 'serão perdidos'))) return;
+  if (!(await confirmarNaoEnviados(tela, () => DataBase.getDatabase(), 'perdidos'))) return;
   try {
     await DataBase.excluirBase();
     esquecerAutorizacao();
@@ -66,16 +66,17 @@ export async function deletarBase(tela: TelaConfiguracao): Promise<void> {
  * guarded the way in, so erasing or redirecting counted documents also takes a release code of
  * the company.
  */
-export async function confirmarNaoEnviados(tela: TelaConfiguracao, banco: () => Promise<BancoDados>, destino: string): Promise<boolean> {
+export async function confirmarNaoEnviados(tela: TelaConfiguracao, banco: () => Promise<BancoDados>, destino: DestinoNaoEnviados): Promise<boolean> {
   let texto: string;
   let contados = false;
   try {
     const contagens = await contarDocumentosNaoEnviados(await banco());
     if (contagens.length === 0) return true;
-    texto = `${textoDocumentos(contagens)} não enviados ${destino}.`;
+    texto = `${textoNaoEnviados(contagens, destino)}.`;
     contados = true;
   } catch (e) {
-    texto = `Não foi possível contar os documentos não enviados (${textoErro(e)}); os que houver ${destino}.`;
+    const fim = destino === 'perdidos' ? 'serão perdidos' : `serão enviados ao servidor ${destino.servidor}`;
+    texto = `Não foi possível contar os documentos não enviados (${textoErro(e)}); os que houver ${fim}.`;
   }
   const sim = await new ShowMessageView(`${texto} Deseja continuar?`, TITULO_NAO_ENVIADOS, {
     notification: NOTIFICATION_TYPE.confirm,
