@@ -130,23 +130,29 @@ describe('PIX charges through the back office', () => {
     expect([outra.id, outra.idServidor, pix.cobrancas.size]).toEqual([2, 2, 2]);
   });
 
+  /** The gateway stores every charge; while `perder.sim`, the answer to its post is cut short. */
+  function gatewayQuePerde(): { pix: PixFalso; perder: { sim: boolean } } {
+    const pix = new PixFalso();
+    for (const [op, f] of Object.entries(pix.fixtures())) servidor().fixture(op, f);
+    const gerar = pix.fixtures().GerarCobrancaPIX as (req: RequisicaoRecebida) => unknown;
+    const perder = { sim: true };
+    servidor().fixture('GerarCobrancaPIX', (req: RequisicaoRecebida) => {
+      const r = gerar(req);
+      return perder.sim ? new RespostaFalsa(200, undefined, { texto: '{"success":true,"mess' }) : r;
+    });
+    return { pix, perder };
+  }
+
   it.each([
     ['the same charge posted again', (c: PixCobranca) => Promise.resolve(c)],
     ['the charge read back from the device', (c: PixCobranca) => repo().buscarCobrancaPix(c.id!)],
   ])('a stored charge keeps its txid on a retry after a lost answer: %s', async (_caso, deNovo) => {
-    const pix = new PixFalso();
-    for (const [op, f] of Object.entries(pix.fixtures())) servidor().fixture(op, f);
-    const gerar = pix.fixtures().GerarCobrancaPIX as (req: RequisicaoRecebida) => unknown;
-    let perder = true;
-    servidor().fixture('GerarCobrancaPIX', (req: RequisicaoRecebida) => {
-      const r = gerar(req);
-      return perder ? new RespostaFalsa(200, undefined, { texto: '{"success":true,"mess' }) : r;
-    });
+    const { pix, perder } = gatewayQuePerde();
     const c = nova(SERVIDOR, { usuario: 7 });
     await expect(repo().gerarCobrancaPix(c)).rejects.toThrow(/^Erro gerar cobrança pix: /);
     const guardada = await deNovo(c);
     expect([guardada.id, guardada.txid]).toEqual([1, c.txid]);
-    perder = false;
+    perder.sim = false;
     const feita = await repo().gerarCobrancaPix(guardada);
     const txids = servidor().requisicoesDe('GerarCobrancaPIX').map((r) => (r.dadosJson as Record<string, unknown>[])[0].PIX_TXID);
     expect(txids).toEqual([c.txid, c.txid]);
@@ -155,21 +161,14 @@ describe('PIX charges through the back office', () => {
   });
 
   it('two devices of one seller, each at local id 1, get a charge each, and a retry of either gets its own back', async () => {
-    const pix = new PixFalso();
-    for (const [op, f] of Object.entries(pix.fixtures())) servidor().fixture(op, f);
-    const gerar = pix.fixtures().GerarCobrancaPIX as (req: RequisicaoRecebida) => unknown;
-    let perder = true;
-    servidor().fixture('GerarCobrancaPIX', (req: RequisicaoRecebida) => {
-      const r = gerar(req);
-      return perder ? new RespostaFalsa(200, undefined, { texto: '{"success":true,"mess' }) : r;
-    });
+    const { pix, perder } = gatewayQuePerde();
     const { usar } = await aparelhos(2);
     // both posts stored on the server, both answers lost
     for (const i of [0, 1]) {
       usar(i);
       await expect(repo().gerarCobrancaPix(nova(SERVIDOR, { usuario: 7 }))).rejects.toThrow(/^Erro gerar cobrança pix: /);
     }
-    perder = false;
+    perder.sim = false;
     const feitas: PixCobranca[] = [];
     for (const i of [1, 0]) {
       usar(i);
