@@ -31,6 +31,7 @@ import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { MethodChannel } from '@/platform/canais';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { PDVImpressaoRepository, emQuiosque } from './PDVImpressaoRepository';
+import { PdvIntegracaoRepository } from './PdvIntegracaoRepository';
 import { PDVRepository } from './PDVRepository';
 import { PdvTimerRepository } from './PdvTimerRepository';
 import { trocoUltimaVenda } from './trocoUltimaVenda';
@@ -78,6 +79,24 @@ function copiaFaturada(pedido: Pedido): Pedido {
   copia.pedidoPDF = pedido.pedidoPDF;
   copia.codigo = pedido.codigo;
   return copia;
+}
+
+/** The same sale: the object, or a copy of it (a checkout's working copy shares its GUID). */
+export function mesmaVenda(a: Pedido, b: Pedido): boolean {
+  return a === b || ((a.guid ?? '') !== '' && a.guid === b.guid);
+}
+
+/** Answers true when it held the finished sale in front and let it go itself: nothing is popped for it. */
+type OuvinteFinalizada = (pedido: Pedido) => boolean;
+const ouvintesFinalizada = new Set<OuvinteFinalizada>();
+
+/**
+ * Calls `ouvinte` with each sale finished, from any path (a terminal's approval that comes while
+ * the counter is in front finishes it too), until the returned function is called.
+ */
+export function aoFinalizarVenda(ouvinte: OuvinteFinalizada): () => void {
+  ouvintesFinalizada.add(ouvinte);
+  return () => void ouvintesFinalizada.delete(ouvinte);
 }
 
 /** The finishings running, per sale. */
@@ -134,6 +153,8 @@ export class PDVFinalizarRepository {
     // read before the checkout closes: a kiosk's receipt never waits on a preview
     const quiosque = emQuiosque();
     try {
+      // a terminal payment still awaited for it can no longer be written to it
+      PdvIntegracaoRepository.encerrarEsperaDaVenda(pedido);
       this._destruirTimer();
       this.exibirMsgGertec(pedido, 'FINALIZANDO VENDA');
       const copia = pedido.copyWith();
@@ -161,8 +182,12 @@ export class PDVFinalizarRepository {
       copia.status = StatusPedido.Faturado;
       copia.pedidoPDF = pedido.pedidoPDF;
       copia.codigo = pedido.codigo;
+      let liberada = false;
+      for (const o of [...ouvintesFinalizada]) liberada = o(pedido) || liberada;
       if (!restaurante) {
-        this.sair(true);
+        // the counter in front freed itself: no other screen is left for it
+        if (liberada) new ToastScreen(TOAST_TYPE.succes, MSG_FINALIZADO, 2);
+        else this.sair(true);
         await depoisDoQuadro();
       }
       if (storage.read<boolean>('abrir_gaveta') === true) await this._abrirGaveta().catch(() => undefined);
