@@ -251,3 +251,38 @@ describe.each<[string, Terminal]>([
     expect([listadas(), avisos()]).toEqual([[], []]);
   });
 });
+
+describe('Justa: two charges up on two terminal screens, the older one approved', () => {
+  /** Charges `valor` on the open checkout with the terminal still up; answers its approval with `autorizacao`. */
+  async function cobrar(b: Balcao, valor: number, autorizacao: string): Promise<string> {
+    let enviado: unknown = null;
+    T.terminalJusta.responder((p) => ((enviado = p), 'semResposta'));
+    teclado.push(valor);
+    await b.checkout!.pagar(debito(IntegracaoApp.justa));
+    await T.respostasEntregues();
+    return T.respostasJusta.aprovado(enviado as never, { authorizationCode: autorizacao });
+  }
+
+  it.each<[string, (b: Balcao) => Promise<unknown>]>([
+    ['a sale discarded, the next one charged', async (b) => {
+      await b.voltar();
+      await b.c.sairTelaPedido();
+      await b.registrar();
+    }],
+    ['the same sale charged again for part of it on the checkout opened again', (b) => b.voltar()],
+  ])('%s: the approval ends in a sale\'s lines or in the approvals without a sale', async (_caso, seguir) => {
+    const b = new Balcao();
+    await b.iniciar();
+    await b.registrar();
+    teclado = [];
+    await b.abrirCheckout();
+    const primeira = await cobrar(b, TOTAL, 'AUT-A');
+    await seguir(b);
+    await b.abrirCheckout();
+    await cobrar(b, 20, 'AUT-B');
+    await justa.aprovar(primeira);
+    const nasVendas = (await (await DataBase.getDatabase()).query("select id from pedidos_financeiro where PEVF_CODIGO_AUT = 'AUT-A'")).length;
+    const naLista = listadas().filter((a) => a.autorizacao === 'AUT-A').length;
+    expect(nasVendas + naLista).toBe(1);
+  });
+});

@@ -102,6 +102,7 @@ const encerradosPorPonte = new Map<unknown, PagamentoPendente[]>();
 /** A new process state (a test's): no payment awaits a late answer. */
 export function esquecerPagamentosEncerrados(): void {
   encerradosPorPonte.clear();
+  pontesUsadas.clear();
 }
 
 /** Bridges that have been asked to charge, so a screen can tell whether an answer is awaited. */
@@ -214,8 +215,11 @@ export abstract class PdvIntegracaoRepository {
     // refused before the customer's card is charged: an instalment below one cent makes no line
     dividirParcelas(this.valor, this.parcelas);
     pontesUsadas.add(this);
-    // one still unanswered may yet be charged: its answer is still taken as a late one
-    if (this.pendente) this.encerrarSemResposta(this.pendente);
+    // one still unanswered may yet be charged: its answer is still taken as a late one, also when
+    // it was sent by the bridge of a screen since left (the channel now answers this one's handler)
+    for (const ponte of pontesUsadas) if (ponte.constructor === this.constructor && ponte.pendente) ponte.encerrarSemResposta(ponte.pendente);
+    // a bridge dropped with its screen and awaiting nothing is kept no longer
+    for (const ponte of pontesUsadas) if (ponte !== this && !ponte.pendente) pontesUsadas.delete(ponte);
     this.pendente = {
       parcelas: this.parcelas,
       pedido,
