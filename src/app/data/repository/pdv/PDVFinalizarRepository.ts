@@ -31,7 +31,6 @@ import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { MethodChannel } from '@/platform/canais';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { PDVImpressaoRepository, emQuiosque } from './PDVImpressaoRepository';
-import { PdvIntegracaoRepository } from './PdvIntegracaoRepository';
 import { PDVRepository } from './PDVRepository';
 import { PdvTimerRepository } from './PdvTimerRepository';
 import { trocoUltimaVenda } from './trocoUltimaVenda';
@@ -99,6 +98,13 @@ export function aoFinalizarVenda(ouvinte: OuvinteFinalizada): () => void {
   return () => void ouvintesFinalizada.delete(ouvinte);
 }
 
+/** Steps run as a sale's finishing starts: the card bridges register theirs, being above this module. */
+const antesDaFinalizacao = new Set<(pedido: Pedido) => void>();
+
+export function antesDeFinalizar(passo: (pedido: Pedido) => void): void {
+  antesDaFinalizacao.add(passo);
+}
+
 /** The finishings running, per sale. */
 const finalizacoes = new WeakMap<Pedido, Promise<boolean | undefined>>();
 
@@ -154,7 +160,7 @@ export class PDVFinalizarRepository {
     const quiosque = emQuiosque();
     try {
       // a terminal payment still awaited for it can no longer be written to it
-      PdvIntegracaoRepository.encerrarEsperaDaVenda(pedido);
+      for (const passo of antesDaFinalizacao) passo(pedido);
       this._destruirTimer();
       this.exibirMsgGertec(pedido, 'FINALIZANDO VENDA');
       const copia = pedido.copyWith();

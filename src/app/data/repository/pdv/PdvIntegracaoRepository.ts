@@ -31,7 +31,7 @@ import { Util } from '@/app/global/Util';
 import { mensagem } from '@/app/global/mensagens';
 import { aoFecharTelaTerminal } from '@/platform/canais/TelaTerminal';
 import { ValorView, valorConfirmado } from '@/app/global/widgets/ValorView';
-import { mesmaVenda, PDVFinalizarRepository, valorRestante } from './PDVFinalizarRepository';
+import { antesDeFinalizar, mesmaVenda, PDVFinalizarRepository, valorRestante } from './PDVFinalizarRepository';
 import { PdvTimerRepository } from './PdvTimerRepository';
 import { PONTES, registrarPonte } from './registroPontes';
 
@@ -444,3 +444,6 @@ export abstract class PdvIntegracaoRepository {
     PdvTimerRepository.resertarInatividade(pedido);
   }
 }
+
+// a sale being finished takes no terminal answer still to come
+antesDeFinalizar((pedido) => PdvIntegracaoRepository.encerrarEsperaDaVenda(pedido));
