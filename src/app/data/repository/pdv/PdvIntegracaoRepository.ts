@@ -339,8 +339,8 @@ export abstract class PdvIntegracaoRepository {
   /**
    * Whether an answer may be written to its sale: the sale not discarded, finished or paid otherwise
    * since, its amount still owed, the very copy the payment was sent for still held by a screen
-   * (the one it was started on, or the one that took it over), and stored here under its GUID and
-   * still open.
+   * (the one it was started on, or the one that took it over), and stored here under its GUID,
+   * neither invoiced nor cancelled.
    */
   async vendaAberta(p: PagamentoPendente): Promise<boolean> {
     if (p.venda?.encerrada) return false;
@@ -354,7 +354,7 @@ export abstract class PdvIntegracaoRepository {
     const guardada = Pedido.fromJson(linha);
     // an id freed by a discarded sale is given to the next one
     if ((p.pedido.guid ?? '') !== '' && guardada.guid !== p.pedido.guid) return false;
-    return guardada.status === StatusPedido.Aberto || guardada.status === StatusPedido.Enviado;
+    return guardada.status !== StatusPedido.Faturado && guardada.status !== StatusPedido.Cancelado;
   }
 
   /**
