@@ -98,6 +98,21 @@ export function aoFinalizarVenda(ouvinte: OuvinteFinalizada): () => void {
   return () => void ouvintesFinalizada.delete(ouvinte);
 }
 
+/** The GUIDs of the sales this process finished: a copy left on some screen is not finished again. */
+const finalizadas = new Set<string>();
+
+export const MSG_VENDA_FINALIZADA = 'Esta venda já foi finalizada.';
+
+/** Whether the sale (or another copy of it) was already finished here. */
+export function vendaFinalizada(pedido: Pedido): boolean {
+  return (pedido.guid ?? '') !== '' && finalizadas.has(pedido.guid ?? '');
+}
+
+/** A finished sale takes no more changes: its lines are stored, moved and sent. */
+export function exigirVendaAberta(pedido: Pedido): void {
+  if (vendaFinalizada(pedido)) throw new Error(MSG_VENDA_FINALIZADA);
+}
+
 /** Steps run as a sale's finishing starts: the card bridges register theirs, being above this module. */
 const antesDaFinalizacao = new Set<(pedido: Pedido) => void>();
 
@@ -148,6 +163,7 @@ export class PDVFinalizarRepository {
   finalizarPDV(pedido: Pedido): Promise<boolean | undefined> {
     const emCurso = finalizacoes.get(pedido);
     if (emCurso) return emCurso;
+    if (vendaFinalizada(pedido)) return this.jaFinalizada();
     const f = this._finalizarPDV(pedido).finally(() => finalizacoes.delete(pedido));
     finalizacoes.set(pedido, f);
     return f;
@@ -188,6 +204,7 @@ export class PDVFinalizarRepository {
       copia.status = StatusPedido.Faturado;
       copia.pedidoPDF = pedido.pedidoPDF;
       copia.codigo = pedido.codigo;
+      if ((pedido.guid ?? '') !== '') finalizadas.add(pedido.guid ?? '');
       let liberada = false;
       for (const o of [...ouvintesFinalizada]) liberada = o(pedido) || liberada;
       if (!restaurante) {
@@ -211,6 +228,12 @@ export class PDVFinalizarRepository {
       await mensagem(textoErro(e), 'Erro Salvar Pedido', NOTIFICATION_TYPE.error);
       return undefined;
     }
+  }
+
+  /** Asked again for a sale already finished: nothing is stored, sent or printed again. */
+  private async jaFinalizada(): Promise<boolean | undefined> {
+    await mensagem(MSG_VENDA_FINALIZADA, 'Atenção', NOTIFICATION_TYPE.warning);
+    return undefined;
   }
 
   private sair(resultado: boolean): void {
