@@ -116,7 +116,7 @@ class Balcao {
     // the back office takes a sale with its customer
     Object.assign(p, { clienteCod: 5, clienteGuid: 'G-5', objCliente: new Cliente({ PES_ID: 5, PES_GUID: 'G-5', PES_RSOCIAL_NOME: 'MARIA' }) });
     await new PedidoFormRepository().salvarPedido(p);
-    Object.assign(this.c, { acao: Acao.Incluir });
+    this.c.acao = Acao.Incluir;
     this.c.pedido.value = p;
     this.c.permiteAlterar.value = true;
     this.c._alterarTitulo();

@@ -75,7 +75,6 @@ interface DestinoVenda {
   encerrada: boolean;
 }
 
-
 export const TITULO_PAGAMENTO_TARDIO = 'Pagamento aprovado após o encerramento';
 
 /** Whether an answer may be the one `p` waits for: what it does not say does not tell them apart. */
