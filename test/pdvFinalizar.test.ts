@@ -17,7 +17,8 @@ import { PedidoItem } from '@/app/data/model/PedidoItem';
 import { IntegracaoApp } from '@/app/data/enum/IntegracaoApp';
 import { MovimentarTipoDoc, TipoDocumento } from '@/app/data/model/TipoDocumento';
 import { DataBase } from '@/app/data/provider/dados/DataBase';
-import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
+import { MSG_VENDA_FINALIZADA, PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
+import { PDVItemRepository } from '@/app/data/repository/pdv/PDVItemRepository';
 import { PDVImpressaoRepository } from '@/app/data/repository/pdv/PDVImpressaoRepository';
 import { CHAVE_VENDA_ANDAMENTO, PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
 import { PdvFinanceiroRepository } from '@/app/data/repository/pdv/PdvFinanceiroRepository';
@@ -293,5 +294,24 @@ describe('finishing a cash sale', () => {
     const p = await vendaPaga(0);
     expect(await finalizar.finalizarPDV(p)).toBe(false);
     expect([impressos, voltas]).toEqual([[], []]);
+  });
+});
+
+describe('a sale already finished', () => {
+  it('is not finished again from a copy left on a screen, nor are its lines changed', async () => {
+    const p = await vendaPaga(50);
+    const copia = p.copyWith();
+    expect(await finalizar.finalizarPDV(p)).toBe(true);
+    expect(await finalizar.finalizarPDV(copia)).toBeUndefined();
+    expect(dialogos.map(([, texto]) => texto)).toContain(MSG_VENDA_FINALIZADA);
+    expect([...chegadasPorGuid(servidor()).values()]).toEqual([1]);
+    expect([await movimentos(), impressos.length]).toEqual([[[`CRÉDITO VENDA: ${p.id}`, 50]], 1]);
+    const itens = new PDVItemRepository();
+    const linha = copia.itens![0];
+    for (const passo of [() => itens.limparItens(copia), () => itens.excluirItem(copia, linha), () => itens.diminuirQtdeItem(copia, linha)]) {
+      await expect(passo()).rejects.toThrow(MSG_VENDA_FINALIZADA);
+    }
+    const guardadas = await (await DataBase.getDatabase()).query('select PEVI_QUANTIDADE from pedidos_itens where pedido = ?', [p.id ?? 0]);
+    expect(guardadas.map((l) => Number(l.PEVI_QUANTIDADE))).toEqual([1, 1]);
   });
 });

@@ -1,6 +1,7 @@
 // Approvals a terminal gave after their sale could no longer take them: the card was charged and
 // no line holds it. Each is kept on the device with what the terminal said, so the cash session's
 // close lists it and the shop can refund it at the terminal.
+import { shallowRef } from 'vue';
 import { Relogio } from '@/app/core/Relogio';
 import { storage, type Valor } from '@/platform/storage/KeyValueStore';
 
@@ -22,6 +23,9 @@ export interface AprovacaoSemVenda {
   caixa: number;
 }
 
+/** Counts the approvals recorded by this process: a screen listing them reads it to list a new one at once. */
+export const aprovacoesRegistradas = shallowRef(0);
+
 function lidas(): AprovacaoSemVenda[] {
   const v = storage.read(CHAVE_APROVACOES_SEM_VENDA);
   return Array.isArray(v) ? (v as unknown as AprovacaoSemVenda[]) : [];
@@ -31,6 +35,7 @@ export function registrarAprovacaoSemVenda(a: Omit<AprovacaoSemVenda, 'data'>): 
   const registro: AprovacaoSemVenda = { ...a, data: Relogio.agora().toISOString() };
   const todas = [...lidas(), registro].slice(-MAXIMO);
   storage.write(CHAVE_APROVACOES_SEM_VENDA, todas as unknown as Valor);
+  aprovacoesRegistradas.value++;
   return registro;
 }
 

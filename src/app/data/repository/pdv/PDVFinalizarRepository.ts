@@ -80,6 +80,46 @@ function copiaFaturada(pedido: Pedido): Pedido {
   return copia;
 }
 
+/** The same sale: the object, or a copy of it (a checkout's working copy shares its GUID). */
+export function mesmaVenda(a: Pedido, b: Pedido): boolean {
+  return a === b || ((a.guid ?? '') !== '' && a.guid === b.guid);
+}
+
+/** Answers true when it held the finished sale in front and let it go itself: nothing is popped for it. */
+type OuvinteFinalizada = (pedido: Pedido) => boolean;
+const ouvintesFinalizada = new Set<OuvinteFinalizada>();
+
+/**
+ * Calls `ouvinte` with each sale finished, from any path (a terminal's approval that comes while
+ * the counter is in front finishes it too), until the returned function is called.
+ */
+export function aoFinalizarVenda(ouvinte: OuvinteFinalizada): () => void {
+  ouvintesFinalizada.add(ouvinte);
+  return () => void ouvintesFinalizada.delete(ouvinte);
+}
+
+/** The GUIDs of the sales this process finished: a copy left on some screen is not finished again. */
+const finalizadas = new Set<string>();
+
+export const MSG_VENDA_FINALIZADA = 'Esta venda já foi finalizada.';
+
+/** Whether the sale (or another copy of it) was already finished here. */
+export function vendaFinalizada(pedido: Pedido): boolean {
+  return (pedido.guid ?? '') !== '' && finalizadas.has(pedido.guid ?? '');
+}
+
+/** A finished sale takes no more changes: its lines are stored, moved and sent. */
+export function exigirVendaAberta(pedido: Pedido): void {
+  if (vendaFinalizada(pedido)) throw new Error(MSG_VENDA_FINALIZADA);
+}
+
+/** Steps run as a sale's finishing starts: the card bridges register theirs, being above this module. */
+const antesDaFinalizacao = new Set<(pedido: Pedido) => void>();
+
+export function antesDeFinalizar(passo: (pedido: Pedido) => void): void {
+  antesDaFinalizacao.add(passo);
+}
+
 /** The finishings running, per sale. */
 const finalizacoes = new WeakMap<Pedido, Promise<boolean | undefined>>();
 
@@ -123,6 +163,7 @@ export class PDVFinalizarRepository {
   finalizarPDV(pedido: Pedido): Promise<boolean | undefined> {
     const emCurso = finalizacoes.get(pedido);
     if (emCurso) return emCurso;
+    if (vendaFinalizada(pedido)) return this.jaFinalizada();
     const f = this._finalizarPDV(pedido).finally(() => finalizacoes.delete(pedido));
     finalizacoes.set(pedido, f);
     return f;
@@ -134,6 +175,8 @@ export class PDVFinalizarRepository {
     // read before the checkout closes: a kiosk's receipt never waits on a preview
     const quiosque = emQuiosque();
     try {
+      // a terminal payment still awaited for it can no longer be written to it
+      for (const passo of antesDaFinalizacao) passo(pedido);
       this._destruirTimer();
       this.exibirMsgGertec(pedido, 'FINALIZANDO VENDA');
       const copia = pedido.copyWith();
@@ -161,8 +204,13 @@ export class PDVFinalizarRepository {
       copia.status = StatusPedido.Faturado;
       copia.pedidoPDF = pedido.pedidoPDF;
       copia.codigo = pedido.codigo;
+      if ((pedido.guid ?? '') !== '') finalizadas.add(pedido.guid ?? '');
+      let liberada = false;
+      for (const o of [...ouvintesFinalizada]) liberada = o(pedido) || liberada;
       if (!restaurante) {
-        this.sair(true);
+        // the counter in front freed itself: no other screen is left for it
+        if (liberada) new ToastScreen(TOAST_TYPE.succes, MSG_FINALIZADO, 2);
+        else this.sair(true);
         await depoisDoQuadro();
       }
       if (storage.read<boolean>('abrir_gaveta') === true) await this._abrirGaveta().catch(() => undefined);
@@ -180,6 +228,12 @@ export class PDVFinalizarRepository {
       await mensagem(textoErro(e), 'Erro Salvar Pedido', NOTIFICATION_TYPE.error);
       return undefined;
     }
+  }
+
+  /** Asked again for a sale already finished: nothing is stored, sent or printed again. */
+  private async jaFinalizada(): Promise<boolean | undefined> {
+    await mensagem(MSG_VENDA_FINALIZADA, 'Atenção', NOTIFICATION_TYPE.warning);
+    return undefined;
   }
 
   private sair(resultado: boolean): void {

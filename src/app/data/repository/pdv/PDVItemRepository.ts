@@ -20,6 +20,7 @@ import { ProdutoRepository } from '@/app/data/repository/produto/ProdutoReposito
 import { ProdutoVariacaoRepository } from '@/app/data/repository/produto/ProdutoVariacaoRepository';
 import { RestauranteRepository } from '@/app/data/repository/restaurante/RestauranteRepository';
 import { Util } from '@/app/global/Util';
+import { exigirVendaAberta } from './PDVFinalizarRepository';
 
 export class PDVItemRepository {
   /**
@@ -29,6 +30,7 @@ export class PDVItemRepository {
    * product was read just now with its quantity bands, which are then not read again.
    */
   async incluirItemPdv(pedido: Pedido, produto: Produto, codigo: string, origem: string, rapido: boolean, valorEtiqueta: number, opcoes: { bandasLidas?: boolean } = {}): Promise<boolean> {
+    exigirVendaAberta(pedido);
     try {
       return await this.montarItem(pedido, produto, codigo, origem, rapido, valorEtiqueta, opcoes.bandasLidas === true);
     } finally {
@@ -97,6 +99,7 @@ export class PDVItemRepository {
 
   /** The line in the item editor; answers the line when it was saved. */
   async abrirItem(pedido: Pedido, item: PedidoItem, acao: Acao): Promise<unknown> {
+    if (acao !== Acao.Abrir) exigirVendaAberta(pedido);
     try {
       const r = await obter(PedidoItemRepository).abrirItem(pedido, item, acao, TelaVenda.pdv);
       if (r !== true) return r;
@@ -116,6 +119,7 @@ export class PDVItemRepository {
    * subgroup promotion are priced again without it.
    */
   async excluirItem(pedido: Pedido, item: PedidoItem): Promise<void> {
+    exigirVendaAberta(pedido);
     await obter(PedidoItemRepository).removerItemPedido(pedido, item);
   }
 
@@ -125,6 +129,7 @@ export class PDVItemRepository {
    * the new price.
    */
   async diminuirQtdeItem(pedido: Pedido, item: PedidoItem): Promise<void> {
+    exigirVendaAberta(pedido);
     const itens = obter(PedidoItemRepository);
     const promocao = StatusValorUnitario.promocaoQtdeSubGrupo;
     const estavaEmPromocao = item.statusvalor === promocao;
@@ -144,6 +149,7 @@ export class PDVItemRepository {
   }
 
   async limparItens(pedido: Pedido): Promise<void> {
+    exigirVendaAberta(pedido);
     const antes = pedido.itens;
     pedido.itens = [];
     obter(PedidoFormRepository).calcularPedido(pedido);

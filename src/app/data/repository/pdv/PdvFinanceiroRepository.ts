@@ -103,6 +103,8 @@ export class PdvFinanceiroRepository {
       }
     }
     if (pago && (tipo.ESP_AJUSTE ?? -1) === 100) pedido.ajuste = 100;
+    // paid by another form: a terminal's approval still to come no longer belongs to this sale
+    if (pago) PdvIntegracaoRepository.encerrarEsperaDaVenda(pedido);
     return pago;
   }
 

@@ -5,8 +5,10 @@
 // sale's reference where the family echoes one); a repeated or stray answer matches nothing
 // waiting and writes nothing. When the terminal's screen closes before any answer, nothing is
 // awaited any more (the kiosks unlock), but the card may still have been charged: the one answer
-// that comes later is still taken, written to its sale while that sale is open, and otherwise kept
-// on the device as an approval without a sale, listed at the cash session's close for a refund.
+// that comes later is still taken. Awaited or late, an approval is written to its sale only while
+// that very sale is still open on a screen and owes the amount; discarding, finishing or paying
+// the sale otherwise ends its wait, and an approval that comes after is kept on the device as an
+// approval without a sale, listed at the cash session's close for a refund.
 import { obter, Dependencias } from '@/app/core/Dependencias';
 import { Navegador, type EntradaPilha } from '@/app/core/Navegador';
 import { IntegracaoApp, IntegracaoAppEnum } from '@/app/data/enum/IntegracaoApp';
@@ -29,7 +31,7 @@ import { Util } from '@/app/global/Util';
 import { mensagem } from '@/app/global/mensagens';
 import { aoFecharTelaTerminal } from '@/platform/canais/TelaTerminal';
 import { ValorView, valorConfirmado } from '@/app/global/widgets/ValorView';
-import { PDVFinalizarRepository, valorRestante } from './PDVFinalizarRepository';
+import { antesDeFinalizar, mesmaVenda, PDVFinalizarRepository, valorRestante } from './PDVFinalizarRepository';
 import { PdvTimerRepository } from './PdvTimerRepository';
 import { PONTES, registrarPonte } from './registroPontes';
 
@@ -57,8 +59,20 @@ export interface PagamentoPendente {
   readonly atualizar?: () => void;
   /** the screen the payment was started on: the sale is open while it is on the stack */
   readonly tela?: EntradaPilha;
-  /** an answer that came after the terminal's screen had closed, and whether it was written */
-  readonly tardio?: { gravado: boolean };
+  /** what became of the sale since, shared by every copy of this payment */
+  readonly venda?: DestinoVenda;
+  /** an answer that came after the terminal's screen had closed */
+  readonly tardio?: boolean;
+  /** set once the answer is written to the sale */
+  readonly gravacao?: { gravado: boolean };
+}
+
+/** What the screens did with a sale whose payment is awaited. */
+interface DestinoVenda {
+  /** the screen that took the sale over from the one the payment was started on, still holding it */
+  dona?: () => boolean;
+  /** discarded, finished or paid otherwise: no approval is written to it any more */
+  encerrada: boolean;
 }
 
 export const TITULO_PAGAMENTO_TARDIO = 'Pagamento aprovado após o encerramento';
@@ -87,6 +101,7 @@ const encerradosPorPonte = new Map<unknown, PagamentoPendente[]>();
 /** A new process state (a test's): no payment awaits a late answer. */
 export function esquecerPagamentosEncerrados(): void {
   encerradosPorPonte.clear();
+  pontesUsadas.clear();
 }
 
 /** Bridges that have been asked to charge, so a screen can tell whether an answer is awaited. */
@@ -114,6 +129,31 @@ export abstract class PdvIntegracaoRepository {
   private atualizarTela: (() => void) | undefined;
   /** the terminal app takes the screen; a bridge with a screen of the app's own says false */
   protected readonly telaExterna: boolean = true;
+
+  /** Every payment still awaited or awaiting a late answer, on any bridge. */
+  private static aguardandoResposta(): PagamentoPendente[] {
+    const l: PagamentoPendente[] = [];
+    for (const p of pontesUsadas) if (p.pendente) l.push(p.pendente);
+    for (const encerrados of encerradosPorPonte.values()) l.push(...encerrados);
+    return l;
+  }
+
+  /**
+   * The screen the payment was started on handed `pedido` over (the checkout gave its working copy
+   * back to the counter): its approval is written while `dona` still holds it.
+   */
+  static entregarVenda(pedido: Pedido, dona: () => boolean): void {
+    for (const p of PdvIntegracaoRepository.aguardandoResposta()) if (p.venda && p.pedido === pedido) p.venda.dona = dona;
+  }
+
+  /**
+   * The sale is discarded, finished or paid by another form: a terminal answer still awaited for it
+   * is awaited no more, and an approval that comes for it later goes to the approvals without a sale.
+   */
+  static encerrarEsperaDaVenda(pedido: Pedido): void {
+    for (const p of PdvIntegracaoRepository.aguardandoResposta()) if (p.venda && mesmaVenda(p.pedido, pedido)) p.venda.encerrada = true;
+    for (const ponte of pontesUsadas) if (ponte.pendente?.venda?.encerrada) ponte.encerrarSemResposta(ponte.pendente);
+  }
 
   /** Whether any bridge awaits a terminal's answer for a payment it sent. */
   static haPagamentoPendente(): boolean {
@@ -174,8 +214,11 @@ export abstract class PdvIntegracaoRepository {
     // refused before the customer's card is charged: an instalment below one cent makes no line
     dividirParcelas(this.valor, this.parcelas);
     pontesUsadas.add(this);
-    // one still unanswered may yet be charged: its answer is still taken as a late one
-    if (this.pendente) this.encerrarSemResposta(this.pendente);
+    // one still unanswered may yet be charged: its answer is still taken as a late one, also when
+    // it was sent by the bridge of a screen since left (the channel now answers this one's handler)
+    for (const ponte of pontesUsadas) if (ponte.constructor === this.constructor && ponte.pendente) ponte.encerrarSemResposta(ponte.pendente);
+    // a bridge dropped with its screen and awaiting nothing is kept no longer
+    for (const ponte of pontesUsadas) if (ponte !== this && !ponte.pendente) pontesUsadas.delete(ponte);
     this.pendente = {
       parcelas: this.parcelas,
       pedido,
@@ -188,6 +231,7 @@ export abstract class PdvIntegracaoRepository {
       fluxoPdv: this.fluxoPdv,
       atualizar: this.atualizarTela,
       tela: Navegador.topo,
+      venda: { encerrada: false },
     };
     const pagamento = this.pendente;
     this.pararEspera?.();
@@ -254,12 +298,12 @@ export abstract class PdvIntegracaoRepository {
     }
     if (alvo === this.pendente) {
       this.esquecerPendente();
-      await tratar(alvo);
+      await tratar({ ...alvo, gravacao: { gravado: false } });
       return true;
     }
     // the first answer after the screen closed: it may still be the card charged
     this.encerrados.splice(this.encerrados.indexOf(alvo), 1);
-    await tratar({ ...alvo, tardio: { gravado: false } });
+    await tratar({ ...alvo, tardio: true, gravacao: { gravado: false } });
     return true;
   }
 
@@ -292,16 +336,24 @@ export abstract class PdvIntegracaoRepository {
   }
 
   /**
-   * Whether a late answer may still be written to its sale: its amount still owed (nothing else paid
-   * it meanwhile), its screen not left, the sale not finished or discarded.
+   * Whether an answer may be written to its sale: the sale not discarded, finished or paid otherwise
+   * since, its amount still owed, the very copy the payment was sent for still held by a screen
+   * (the one it was started on, or the one that took it over), and stored here under its GUID,
+   * neither invoiced nor cancelled.
    */
   async vendaAberta(p: PagamentoPendente): Promise<boolean> {
+    if (p.venda?.encerrada) return false;
     if (centavos(valorRestante(p.pedido)) < p.centavos) return false;
-    if (p.tela && !Navegador.pilha.includes(p.tela)) return false;
+    const naTela = p.venda?.dona ? p.venda.dona() : !p.tela || Navegador.pilha.includes(p.tela);
+    if (!naTela) return false;
     const id = p.pedido.id ?? 0;
     if (id <= 0) return true;
     const linha = await obter(PedidoProvider).buscar(id);
-    return !!linha && Pedido.fromJson(linha).status === StatusPedido.Aberto;
+    if (!linha) return false;
+    const guardada = Pedido.fromJson(linha);
+    // an id freed by a discarded sale is given to the next one
+    if ((p.pedido.guid ?? '') !== '' && guardada.guid !== p.pedido.guid) return false;
+    return guardada.status !== StatusPedido.Faturado && guardada.status !== StatusPedido.Cancelado;
   }
 
   /**
@@ -333,10 +385,8 @@ export abstract class PdvIntegracaoRepository {
   }
 
   async tratarRetornoIntegracao(resultado: PagamentoIntegracao, p: PagamentoPendente): Promise<void> {
-    if (p.tardio) {
-      if (!(await this.vendaAberta(p))) return this.avisarPagamentoTardio(resultado, p);
-      p.tardio.gravado = true;
-    }
+    if (!(await this.vendaAberta(p))) return this.avisarPagamentoTardio(resultado, p);
+    if (p.gravacao) p.gravacao.gravado = true;
     const mov = p.tipo.ESP_MOVIMENTAR;
     if (mov === MovimentarTipoDoc.pixImediato || mov === MovimentarTipoDoc.contaBancaria) {
       await this._pagarPix(resultado, p.pedido, p.tipo, p.valor);
@@ -376,7 +426,7 @@ export abstract class PdvIntegracaoRepository {
 
   /** After an approved payment the bridge finishes what it started itself. */
   async finalizarVenda(p: PagamentoPendente): Promise<void> {
-    if (!p.fluxoPdv || (p.tardio && !p.tardio.gravado)) return;
+    if (!p.fluxoPdv || (p.gravacao && !p.gravacao.gravado)) return;
     if ((p.tipo.ESP_AJUSTE ?? -1) === 100) p.pedido.ajuste = 100;
     if (Navegador.currentRoute === '/auto-finalizar') {
       await Navegador.toNamed('/finalizar-venda', { arguments: [p.pedido] });
@@ -393,3 +443,6 @@ export abstract class PdvIntegracaoRepository {
     PdvTimerRepository.resertarInatividade(pedido);
   }
 }
+
+// a sale being finished takes no terminal answer still to come
+antesDeFinalizar((pedido) => PdvIntegracaoRepository.encerrarEsperaDaVenda(pedido));

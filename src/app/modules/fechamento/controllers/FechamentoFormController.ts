@@ -20,7 +20,7 @@ import { RecalcularFechamentoService } from '@/app/data/services/caixa/Recalcula
 import { textoErro } from '@/app/global/textoErro';
 import { ToastScreen } from '@/app/global/widgets/ToastScreen';
 import { imprimirFechamento } from './imprimirFechamento';
-import { aprovacoesSemVenda, type AprovacaoSemVenda } from '@/app/data/repository/integracao/aprovacoesSemVenda';
+import { aprovacoesRegistradas, aprovacoesSemVenda, type AprovacaoSemVenda } from '@/app/data/repository/integracao/aprovacoesSemVenda';
 
 export const ROTA_MOVIMENTO_CAIXA = '/movimento-caixa';
 
@@ -62,11 +62,17 @@ export class FechamentoFormController extends Controlador {
     };
   });
 
-  /** The terminals' approvals without a sale recorded on this register while the session was open. */
+  /**
+   * The terminals' approvals without a sale recorded on this register while the session was open,
+   * one recorded while this screen shows included. An open session's stored closing date is a
+   * placeholder of long ago: it ends nothing.
+   */
   readonly aprovacoesSemVenda = computed<AprovacaoSemVenda[]>(() => {
     void this.versao.value;
+    void aprovacoesRegistradas.value;
     const f = this.fechamento;
-    return aprovacoesSemVenda(f.FCX_CAIXA ?? 0, f.FCX_DT_ABERTURA, f.FCX_DT_FECHAMENTO);
+    const ate = f.FCX_STATUS === StatusFechamento.aberto ? undefined : f.FCX_DT_FECHAMENTO;
+    return aprovacoesSemVenda(f.FCX_CAIXA ?? 0, f.FCX_DT_ABERTURA, ate);
   });
 
   get botoesAtivos(): boolean {

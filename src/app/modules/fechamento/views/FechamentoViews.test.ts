@@ -201,6 +201,21 @@ describe('approvals without a sale on the session values screen', () => {
     expect(linhas[0]).toMatch(/^Stone Deeplink · 10\/03\/2025, 09:00 · NSU N2 · Aut\. AUT-N2 R\$ 30,00$/);
   });
 
+  it('an open session as read back from storage lists them, one recorded while the screen shows too', async () => {
+    aprovada(new Date(2025, 2, 10, 9), 1, 'N2');
+    // a stored open session reads its empty closing date as a date of long ago
+    const lida = Fechamento.fromJson({ ...sessao().toJson(), FCX_DT_FECHAMENTO: '' });
+    const c = new FechamentoFormController({ fechamento: lida });
+    c.onInit();
+    Dependencias.put(FechamentoFormController, c);
+    const w = mount(FechamentoFormView, plugins);
+    const nsus = () => w.findAll('[data-aprovacao]').map((r) => /NSU (\S+)/.exec(texto(r))?.[1]);
+    expect(nsus()).toEqual(['N2']);
+    aprovada(new Date(2025, 2, 10, 11), 1, 'N3');
+    await flushPromises();
+    expect(nsus()).toEqual(['N2', 'N3']);
+  });
+
   it('a session without any shows no such card', () => {
     const c = new FechamentoFormController({ fechamento: sessao() });
     Dependencias.put(FechamentoFormController, c);

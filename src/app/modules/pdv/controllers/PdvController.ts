@@ -16,7 +16,8 @@ import { Pedido } from '@/app/data/model/Pedido';
 import type { PedidoItem } from '@/app/data/model/PedidoItem';
 import { GrupoProduto } from '@/app/data/model/produto/GrupoProduto';
 import type { Produto } from '@/app/data/model/produto/Produto';
-import { PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
+import { aoFinalizarVenda, mesmaVenda, PDVFinalizarRepository } from '@/app/data/repository/pdv/PDVFinalizarRepository';
+import { PdvIntegracaoRepository } from '@/app/data/repository/pdv/PdvIntegracaoRepository';
 import { PDVRepository } from '@/app/data/repository/pdv/PDVRepository';
 import { PdvInformarNomeCpfRepository } from '@/app/data/repository/pdv/PdvInformarNomeCpfRepository';
 import { PdvTimerRepository } from '@/app/data/repository/pdv/PdvTimerRepository';
@@ -62,6 +63,10 @@ export class PdvController extends Controlador implements TelaPdv {
   /** counts the changes of the page stack, so a check that spanned one is not kept */
   private mudancasPilha = 0;
   private pararPilha: WatchStopHandle | undefined;
+  private pararFinalizadas: (() => void) | undefined;
+  /** the checkout opened from here is up: what it finishes comes back through its answer */
+  private noPagamento = false;
+  private fechado = false;
   telaVisivel = true;
   /** the last cart change was an addition: the cart badge is highlighted */
   readonly itemAdicionado = ref(false);
@@ -113,6 +118,8 @@ export class PdvController extends Controlador implements TelaPdv {
       },
       { flush: 'sync' },
     );
+    // a terminal's approval may finish the sale while the counter is in front: the counter is free
+    this.pararFinalizadas = aoFinalizarVenda((p) => this.vendaFinalizada(p));
     void manterTelaLigada(true).catch(() => undefined);
     await this.iniciarPDV();
   }
@@ -122,7 +129,9 @@ export class PdvController extends Controlador implements TelaPdv {
   }
 
   override async onClose(): Promise<void> {
+    this.fechado = true;
     this.pararPilha?.();
+    this.pararFinalizadas?.();
     PdvTimerRepository.destruirTimer();
     this.exibirMsgGertec();
     void manterTelaLigada(false).catch(() => undefined);
@@ -191,6 +200,13 @@ export class PdvController extends Controlador implements TelaPdv {
     configurarBalancaSemEsperar();
     void leitores.iniciarScannerClover(this);
     void leitores.iniciarScanner(this);
+  }
+
+  /** The counter's own sale was finished elsewhere than on its checkout: the next sale starts. */
+  private vendaFinalizada(p: Pedido): boolean {
+    if (this.noPagamento || this.fechado || !mesmaVenda(this.pedido.value, p)) return false;
+    void this.iniciarPedido();
+    return true;
   }
 
   _alterarTitulo(): void {
@@ -415,17 +431,24 @@ export class PdvController extends Controlador implements TelaPdv {
     await leitores.finalizarScanner(this);
     // the checkout's answer, or true once saved where the seller may not invoice
     let r: unknown;
+    this.noPagamento = true;
     try {
       r = this.podeFaturar ? await this.repositorio.abrirFinanceiro(this.pedido.value, this.acao) : await this.finalizar.salvarVenda(this.pedido.value).then(() => true);
     } catch (e) {
       // not stored: the sale stays on the counter as it was
       erro(e, 'Erro ao salvar pedido');
       r = undefined;
+    } finally {
+      this.noPagamento = false;
     }
     if (r !== true) {
       // back on the counter with the sale still open: its scanner reads again
       await leitores.iniciarScanner(this);
-      if (r instanceof Pedido) this.pedido.value = r;
+      if (r instanceof Pedido) {
+        this.pedido.value = r;
+        // a card still charging on the terminal pays this copy while the counter holds it
+        PdvIntegracaoRepository.entregarVenda(r, () => !this.fechado && this.pedido.value === r);
+      }
       this.atualizar();
       this.exibirMsgGertec();
       return;
@@ -465,12 +488,15 @@ export class PdvController extends Controlador implements TelaPdv {
 
   private async _perguntarDescartar(): Promise<boolean> {
     if (!(await new ShowMessageView('Deseja descartar a venda?', 'Venda não finalizada', { abrirAutomatico: false }).show())) return false;
+    const descartada = this.pedido.value;
     try {
-      await this.repositorio.excluirVenda(this.pedido.value);
+      await this.repositorio.excluirVenda(descartada);
     } catch (e) {
       new ShowMessageView(textoErro(e), 'Atenção', { notification: NOTIFICATION_TYPE.warning });
       return false;
     }
+    // a card still charging for it is an approval without a sale
+    PdvIntegracaoRepository.encerrarEsperaDaVenda(descartada);
     await this.iniciarPedido();
     // opened from another screen, the counter goes back to it; as the user's home it has nothing
     // below it, so the cashier stays on the fresh sale
