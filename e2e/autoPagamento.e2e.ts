@@ -116,7 +116,12 @@ describe('os quiosques na retaguarda da loja', () => {
     const conta = tela(page, '/comanda-auto-pag');
     await conta.getByText('Finalizar Comanda').first().waitFor();
     await conta.getByText('SUCO DE LARANJA 1L').waitFor({ timeout: 15000 });
-    expect(await conta.locator('[data-teste="comanda-auto-valores"]').allInnerTexts()).toHaveLength(3);
+    // each line adds up to what the customer pays: the juice's HORTELA shows between its price and its total
+    expect((await conta.locator('[data-teste="comanda-auto-valores"]').allInnerTexts()).map((t) => t.replace(/\s+/g, ' '))).toEqual([
+      '2 x R$ 3,20 = R$ 6,40',
+      '1 x R$ 2,50 = R$ 2,50',
+      '1 x R$ 8,90 + R$ 1,50 adicionais = R$ 10,40',
+    ]);
     await expect.poll(() => conta.locator('[data-teste="comanda-auto-restante"]').innerText()).toMatch(/19,30/);
     // the customer's documents never show at the kiosk
     expect(await conta.getByText('CPF').count()).toBe(0);

@@ -117,3 +117,36 @@ describe('caixa no banco de demonstração', () => {
     await context.close();
   });
 });
+
+describe('a tecla voltar nas telas de caixa abertas do PDV', () => {
+  it('volta de "Movimento", de "Valores Caixa" e de "Caixa" para a tela de baixo, sem perguntar se sai do PDV', async () => {
+    const context = await navegador().newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await entrarDemonstracao(page, 'caixa', '/pdv');
+    await abrirCaixaPeloMenu(page, '/pdv');
+    const tela = page.locator('[data-rota="/caixa"]');
+    await tela.locator('[data-teste="caixa-Abrir caixa"]').click();
+    await page.getByRole('dialog').filter({ hasText: 'Deseja abrir o caixa?' }).getByRole('button', { name: 'Sim' }).click();
+    await digitar(page, 'Valor suprimento', 5000);
+    await expect.poll(() => tela.locator('[data-teste="caixa-status"]').getAttribute('data-estado'), { timeout: 10000 }).toBe('Pendente');
+    await tela.locator('[data-teste="caixa-Fechar caixa"]').click();
+    await expect.poll(() => rotaAtual(page)).toBe('/fechamento-form');
+    await page.locator('[data-rota="/fechamento-form"] [data-forma]').first().click();
+    await expect.poll(() => rotaAtual(page)).toBe('/movimento-caixa');
+
+    const sairDoPdv = page.getByRole('dialog').filter({ hasText: 'Tem certeza que deseja sair do PDV?' });
+    for (const abaixo of ['/fechamento-form', '/caixa', '/pdv']) {
+      await page.goBack();
+      await expect.poll(() => rotaAtual(page)).toBe(abaixo);
+      expect(await sairDoPdv.count()).toBe(0);
+    }
+    // in front again, the counter's own back still asks
+    await page.goBack();
+    await sairDoPdv.waitFor();
+    await sairDoPdv.getByRole('button', { name: 'Não' }).click();
+    await sairDoPdv.waitFor({ state: 'detached' });
+    expect(await rotaAtual(page)).toBe('/pdv');
+    await context.close();
+  });
+});

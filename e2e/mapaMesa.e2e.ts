@@ -104,4 +104,42 @@ describe('mapa de mesas', () => {
       await page.context().close();
     });
   }
+
+  it('num celular 360x640 os códigos longos, o pedido e o valor cabem inteiros na célula', async () => {
+    servidor.reiniciar();
+    const base = { PEV_EMPRESA: 1, PEV_VALOR_TOTAL: 12345.67, VALOR_RESTANTE: 12345.67, MSC_TEMPO_OCIOSO: 20, MSC_TEMPO_CRITICO: 40, PEV_STATUS: 'A', PEV_DT_HR_ATENDIMENTO: atras(5) };
+    servidor.fixture('ListarMapaMesas', () => [
+      { ...base, MSA_CODIGO: 'VARANDA-12', PEV_ID: 123456, PEV_COMANDA: 'BALCAO-0042' },
+      { ...base, MSA_CODIGO: '', PEV_ID: 123457, PEV_COMANDA: 'DELIVERY-77' },
+      { ...base, MSA_CODIGO: 'MESA-3', PEV_ID: 0, PEV_VALOR_TOTAL: 0, VALOR_RESTANTE: 0 },
+    ]);
+    servidor.fixture('ListarMapaComandas', () => []);
+    const page = await openApp(browser);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await entrarNoServidor(page, servidor);
+    await page.evaluate(() => (window as any).__ravoConfRestaurante(1));
+    await page.evaluate(() => void (window as any).__ravo.Navegador.toNamed('/mapa-mesa'));
+    const cartoes = page.locator('[data-rota="/mapa-mesa"] [data-pagina="mesas"] [data-mesa]');
+    await expect.poll(() => cartoes.count(), { timeout: 15000 }).toBe(3);
+    await expect.poll(() => cartoes.evaluateAll((els) => els.map((e) => e.getAttribute('data-mesa')))).toEqual(['VARANDA-12', 'DELIVERY-77', 'MESA-3']);
+    // every text is drawn whole inside its cell (the shrinking follows a size report: poll)
+    const cortados = () =>
+      cartoes.evaluateAll((els) =>
+        els.flatMap((cartao) => {
+          const c = cartao.getBoundingClientRect();
+          return [...cartao.querySelectorAll('.ravo-mesa-card__status, .ravo-mesa-card__pedido, .ravo-mesa-card__codigo, .ravo-mesa-card__comanda, .ravo-mesa-card__valor')]
+            .filter((el) => (el.textContent ?? '').trim() !== '')
+            .filter((el) => {
+              const r = document.createRange();
+              r.selectNodeContents(el);
+              const t = r.getBoundingClientRect();
+              return t.left < c.left - 0.5 || t.right > c.right + 0.5 || getComputedStyle(el).textOverflow === 'ellipsis';
+            })
+            .map((el) => `${cartao.getAttribute('data-mesa')}: ${el.textContent}`);
+        }),
+      );
+    await expect.poll(cortados).toEqual([]);
+    expect(await cartoes.first().innerText()).toMatch(/123456[\s\S]*VARANDA-12[\s\S]*BALCAO-0042[\s\S]*R\$\s12\.345,67/);
+    await page.context().close();
+  });
 });

@@ -180,6 +180,8 @@ describe('o garçom na retaguarda da loja', () => {
     await naRota(page, '/comanda');
     const carrinho = tela(page, '/comanda');
     await carrinho.getByText('PIZZA GRANDE').first().waitFor();
+    // the line adds up: its BACON is in the total, so it shows between the price and the total
+    expect(await carrinho.locator('[data-teste="comanda-item-valores"]').allInnerTexts()).toEqual([expect.stringMatching(/^1 x R\$\s49,90 \+ R\$\s5,00 adicionais = R\$\s54,90$/)]);
     await carrinho.getByRole('button', { name: 'Confirmar' }).click();
     // the card names the tab; the table is asked: a free one
     const codigo = page.getByRole('textbox', { name: 'Informe o código na mesa' });
@@ -219,7 +221,7 @@ describe('o garçom na retaguarda da loja', () => {
     await naRota(page, '/comanda');
     await tela(page, '/comanda').getByText('PIZZA GRANDE').first().waitFor({ timeout: 15000 });
     expect(await tela(page, '/comanda').locator('[data-teste="comanda-item-valores"]').allInnerTexts()).toEqual([
-      expect.stringMatching(/^1 x R\$\s49,90 = R\$\s54,90$/),
+      expect.stringMatching(/^1 x R\$\s49,90 \+ R\$\s5,00 adicionais = R\$\s54,90$/),
     ]);
     await tela(page, '/comanda').getByRole('button', { name: 'Imprimir conta' }).click();
     const pessoas = page.getByRole('group', { name: 'Informe a quantidade de pessoas' });

@@ -243,6 +243,18 @@ describe("a server tab's lines", () => {
     expect(p.itens?.map((l) => [l.quantidade, l.valortotal])).toEqual([[1, 6], [1, 5], [1, 3], [2, 10]]);
     expect(grupos.some((g) => p.itens?.includes(g))).toBe(false);
   });
+
+  it('a group adds up as listed: its parts are summed with its total, and another unit price is a group of its own', () => {
+    const linha = (valorunitario: number, valorcompladd: number, valorcomplret: number, valordesconto = 0) =>
+      new PedidoItem({ descricao: 'PIZZA GRANDE', quantidade: 1, valorunitario, valorcompladd, valorcomplret, valordesconto, valortotal: valorunitario + valorcompladd - valorcomplret - valordesconto });
+    const p = new Pedido({ itens: [linha(49.9, 4, 0), linha(49.9, 0, 1, 2), linha(54.9, 2.5, 0), linha(49.9, 5, 0)] });
+    const grupos = restaurante().agruparItens(p);
+    expect(grupos.map((g) => [g.quantidade, g.valorunitario, g.valorcompladd, g.valorcomplret, g.valordesconto, g.valortotal])).toEqual([
+      [3, 49.9, 9, 1, 2, 155.7],
+      [1, 54.9, 2.5, 0, 0, 57.4],
+    ]);
+    expect(p.itens?.map((l) => l.valorcompladd)).toEqual([4, 0, 2.5, 5]);
+  });
 });
 
 describe('sending lines and payments', () => {

@@ -116,6 +116,43 @@ describe('navegador', () => {
   });
 });
 
+describe('a tecla voltar com uma página empilhada sobre outra', () => {
+  it('o manipulador da página de baixo fica calado; a página da frente volta como a seta da barra', async () => {
+    void Navegador.toNamed('/a');
+    await Navegador.ocioso();
+    const baixo = Navegador.topo!;
+    const sairDeBaixo = vi.fn(() => true);
+    Navegador.aoVoltar(sairDeBaixo, baixo);
+    const resposta = Navegador.toNamed('/b');
+    await Navegador.ocioso();
+
+    await Navegador.teclaVoltar();
+    await Navegador.ocioso();
+    expect(sairDeBaixo).not.toHaveBeenCalled();
+    expect(await resposta).toBe(false);
+    expect(nomes()).toEqual(['/', '/a']);
+
+    // in front again, the page below takes the key once more
+    await Navegador.teclaVoltar();
+    expect(sairDeBaixo).toHaveBeenCalledTimes(1);
+    expect(nomes()).toEqual(['/', '/a']);
+  });
+
+  it('um diálogo, que não é de página alguma, leva a tecla antes da página da frente', async () => {
+    void Navegador.toNamed('/a');
+    await Navegador.ocioso();
+    const pagina = vi.fn(() => true);
+    Navegador.aoVoltar(pagina, Navegador.topo!);
+    const dialogo = vi.fn(() => true);
+    const soltar = Navegador.aoVoltar(dialogo);
+    await Navegador.teclaVoltar();
+    expect([dialogo.mock.calls.length, pagina.mock.calls.length]).toEqual([1, 0]);
+    soltar();
+    await Navegador.teclaVoltar();
+    expect([dialogo.mock.calls.length, pagina.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
 describe('objetos de rotas trocadas por off e offAllNamed', () => {
   type Passo = () => Promise<unknown>;
   const ir = (nome: string): Passo => () => Navegador.toNamed(nome);

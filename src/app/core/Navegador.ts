@@ -51,6 +51,11 @@ export interface EntradaPilha {
 /** A back handler answers true when it used the key. */
 export type ManipuladorVoltar = () => boolean | Promise<boolean>;
 
+/** The page a back handler belongs to (its stack entry, or what reads the current one's id). */
+export interface DonoVoltar {
+  readonly id: number;
+}
+
 interface Opcoes {
   arguments?: unknown;
 }
@@ -75,7 +80,7 @@ class NavegadorImpl {
   readonly passagens = ref(0);
   private passagensAbertas = new Set<object>();
   private rotas = new Map<string, Rota>();
-  private manipuladores: ManipuladorVoltar[] = [];
+  private manipuladores: { m: ManipuladorVoltar; dono?: DonoVoltar }[] = [];
   private aoPaginaNaoConstruida: (rota: string) => void = () => {};
   private aoRotaDesconhecida: (rota: string) => void = () => {};
   private aoFalharPagina: (rota: string, erro: unknown) => void = (rota, erro) => console.error('falha ao abrir', rota, erro);
@@ -218,19 +223,29 @@ class NavegadorImpl {
     await this.fila;
   }
 
-  /** A dialog or page takes the back key while it is open; call the answer to let it go. */
-  aoVoltar(m: ManipuladorVoltar): () => void {
-    this.manipuladores.push(m);
+  /**
+   * A dialog or page takes the back key while it is open; call the answer to let it go. A page's
+   * handler names its page: pages below stay mounted under a pushed one, and the key belongs to
+   * the page in front (a dialog names none: it is in front of every page).
+   */
+  aoVoltar(m: ManipuladorVoltar, dono?: DonoVoltar): () => void {
+    const registro = { m, dono };
+    this.manipuladores.push(registro);
     return () => {
-      this.manipuladores = this.manipuladores.filter((x) => x !== m);
+      this.manipuladores = this.manipuladores.filter((x) => x !== registro);
     };
   }
 
   /** The device back key (the browser's back too). */
   async teclaVoltar(): Promise<void> {
-    const m = this.manipuladores[this.manipuladores.length - 1];
-    if (m) {
-      if (await m()) return;
+    const topo = this.topo?.id;
+    let r: (typeof this.manipuladores)[number] | undefined;
+    for (let i = this.manipuladores.length - 1; i >= 0 && !r; i--) {
+      const x = this.manipuladores[i];
+      if (!x.dono || x.dono.id === topo) r = x;
+    }
+    if (r) {
+      if (await r.m()) return;
     }
     this.back(false);
   }

@@ -138,6 +138,9 @@ function pedidoApi(): PedidoApi {
   return Dependencias.obter(PedidoApi, () => new PedidoApi());
 }
 
+/** What a group of display lines sums: the quantity, the total and every part the total adds or takes. */
+const SOMADOS_NO_GRUPO = ['quantidade', 'valortotal', 'valorcompladd', 'valorcomplret', 'valoracrescimo', 'acrescrateado', 'valordesconto', 'descrateado', 'valortxservico'] as const;
+
 export class RestauranteRepository implements ServicoRestaurante {
   /** The word that names the code a waiter types: "Comanda ou Mesa", "Comanda" or "Mesa". */
   retornarDescricaoComandaOuMesa({ ingresso = false }: { ingresso?: boolean } = {}): string {
@@ -229,17 +232,17 @@ export class RestauranteRepository implements ServicoRestaurante {
    * same order may still be paid and its lines posted.
    */
   agruparItens(pedido: Pedido): PedidoItem[] {
+    // a group shows "quantity x unit price", its parts and its total: lines of another unit price
+    // (a pizza of dearer flavours) stay apart, and the parts are summed with the total so it adds up
     const grupos = new Map<string, PedidoItem>();
     for (const l of pedido.itens ?? []) {
-      const chave = l.descricao ?? '';
+      const chave = `${l.descricao ?? ''}\u0000${l.valorunitario ?? 0}`;
       const g = grupos.get(chave);
       if (!g) grupos.set(chave, l.copyWith({ quantidade: l.quantidade ?? 0, valortotal: l.valortotal ?? 0 }));
-      else {
-        g.quantidade = (g.quantidade ?? 0) + (l.quantidade ?? 0);
-        g.valortotal = (g.valortotal ?? 0) + (l.valortotal ?? 0);
-      }
+      else for (const k of SOMADOS_NO_GRUPO) g[k] = (g[k] ?? 0) + (l[k] ?? 0);
     }
-    return [...grupos.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([, l]) => l);
+    const descricao = (l: PedidoItem) => l.descricao ?? '';
+    return [...grupos.values()].sort((a, b) => (descricao(a) < descricao(b) ? -1 : descricao(a) > descricao(b) ? 1 : 0));
   }
 
   /**

@@ -59,5 +59,17 @@ describe('the counter cart', () => {
       expect(linhas()[0].textContent).toContain('3 UN x R$\u00a05,00');
       expect(linhas()[0].textContent).toContain('R$\u00a015,00');
     });
+
+    it('a line shows what its total adds or takes beyond quantity x price, and a discount given in place shows at once', async () => {
+      const a = new PedidoItem({ descricao: 'X-BURGER', quantidade: 1, unvenda: 'UN', valorunitario: 54.9, valorcompladd: 4, valorcomplret: 1, valortotal: 57.9 });
+      const { c, linhas } = montar([a]);
+      const partes = () => [...linhas()[0].querySelectorAll('[data-teste="pdv-linha-parte"]')].map((e) => e.textContent);
+      expect(partes()).toEqual(['Adicionais: R$\u00a04,00', 'Retiradas: R$\u00a01,00']);
+      Object.assign(a, { valordesconto: 2.5, valortotal: 55.4 });
+      triggerRef(c.pedido);
+      await nextTick();
+      expect(partes()).toEqual(['Adicionais: R$\u00a04,00', 'Retiradas: R$\u00a01,00', 'Desconto: R$\u00a02,50']);
+      expect(linhas()[0].textContent).toContain('R$\u00a055,40');
+    });
   });
 });
