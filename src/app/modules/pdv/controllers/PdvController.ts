@@ -37,6 +37,7 @@ import { manterTelaLigada } from '@/platform/dispositivo/Dispositivo';
 import { storage } from '@/platform/storage/KeyValueStore';
 import * as carrinho from './carrinhoPdv';
 import * as leitores from './leitoresPdv';
+import * as saida from './saidaPdv';
 import type { RespostaCodigo, TelaPdv } from './telaPdv';
 
 export { NAO_ENCONTRADO, ORIGEM_COD_BARRAS } from './leitoresPdv';
@@ -469,39 +470,8 @@ export class PdvController extends Controlador implements TelaPdv {
   }
 
   async sairTelaPedido(): Promise<boolean> {
-    if (this.permiteAlterar.value && (this.pedido.value.id ?? 0) > 0) return this._perguntarDescartar();
-    return this._perguntarFechar();
-  }
-
-  private async _perguntarFechar(): Promise<boolean> {
-    if (!(await new ShowMessageView('Tem certeza que deseja sair do PDV?', 'Fechar PDV', { abrirAutomatico: false }).show())) return false;
-    PdvTimerRepository.destruirTimer();
-    if (sessao().rota === '/pdv') {
-      sessao().logOff();
-      void Navegador.offAllNamed('/login');
-    } else {
-      Navegador.back(true);
-      this.pedido.value = Pedido.vazio();
-    }
-    return true;
-  }
-
-  private async _perguntarDescartar(): Promise<boolean> {
-    if (!(await new ShowMessageView('Deseja descartar a venda?', 'Venda não finalizada', { abrirAutomatico: false }).show())) return false;
-    const descartada = this.pedido.value;
-    try {
-      await this.repositorio.excluirVenda(descartada);
-    } catch (e) {
-      new ShowMessageView(textoErro(e), 'Atenção', { notification: NOTIFICATION_TYPE.warning });
-      return false;
-    }
-    // a card still charging for it is an approval without a sale
-    PdvIntegracaoRepository.encerrarEsperaDaVenda(descartada);
-    await this.iniciarPedido();
-    // opened from another screen, the counter goes back to it; as the user's home it has nothing
-    // below it, so the cashier stays on the fresh sale
-    if (sessao().rota !== '/pdv') Navegador.back(false);
-    return true;
+    if (this.permiteAlterar.value && (this.pedido.value.id ?? 0) > 0) return saida.perguntarDescartar(this);
+    return saida.perguntarFechar(this);
   }
 
   get precoFormatado(): (v: number | undefined) => string {
