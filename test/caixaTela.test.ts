@@ -199,3 +199,20 @@ describe('"Imprimir"', () => {
     expect(dialogos).toEqual([['Erro ao imprimir', 'impressora desligada']]);
   });
 });
+
+describe("the register's previous session, where approvals given between two sessions begin", () => {
+  it('is the latest other session of the register closed by the time this one opened', async () => {
+    const fechada = (caixa: number, dia: number, hora: number) =>
+      sessaoAberta({ FCX_CAIXA: caixa, FCX_STATUS: StatusFechamento.fechado, FCX_DT_ABERTURA: new Date(2025, 2, dia, 8), FCX_DT_FECHAMENTO: new Date(2025, 2, dia, hora) });
+    const repo = new FechamentoRepository();
+    const atual = await sessaoAberta({ FCX_DT_ABERTURA: new Date(2025, 2, 12, 8) });
+    expect(await repo.fimDoAnterior(atual)).toBeUndefined();
+    await fechada(1, 10, 18);
+    await fechada(1, 11, 17);
+    // another register's and a later one are not the one before
+    await fechada(2, 11, 20);
+    const depois = await fechada(1, 13, 18);
+    expect(await repo.fimDoAnterior(atual)).toEqual(new Date(2025, 2, 11, 17));
+    expect(await repo.fimDoAnterior(depois)).toEqual(new Date(2025, 2, 11, 17));
+  });
+});

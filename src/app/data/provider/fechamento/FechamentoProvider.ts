@@ -63,6 +63,21 @@ export class FechamentoProvider {
     return linhas.length > 0 ? Fechamento.fromJson(linhas[0]) : Fechamento.vazio();
   }
 
+  /**
+   * When the register's session before `f` closed: the latest closing of another of its sessions
+   * at or before `f` opened; undefined when none did.
+   */
+  async fimDoAnterior(f: Fechamento): Promise<Date | undefined> {
+    const linhas = await (
+      await banco()
+    ).query(
+      "select max(FCX_DT_FECHAMENTO) as FCX_DT_FECHAMENTO from fechamento where FCX_CAIXA = ? and FCX_GUID <> ? and FCX_STATUS <> 'A' and coalesce(FCX_DT_FECHAMENTO, '') <> '' and FCX_DT_FECHAMENTO <= ?",
+      [f.FCX_CAIXA ?? 0, f.FCX_GUID ?? '', Util.dateStrIso(f.FCX_DT_ABERTURA ?? new Date(0))],
+    );
+    const fim = Fechamento.fromJson({ FCX_DT_FECHAMENTO: linhas[0]?.FCX_DT_FECHAMENTO ?? '' }).FCX_DT_FECHAMENTO;
+    return fim && !Util.ehDataVazia(fim) ? fim : undefined;
+  }
+
   async buscarFechamentosNaoEnviados(vendedor: number): Promise<Linha[]> {
     return (await banco()).query(
       'select * from fechamento where (FCX_VENDEDOR = ?) and (coalesce(FCX_ID, 0) = 0) order by FCX_DT_ABERTURA desc',

@@ -76,6 +76,11 @@ export class FechamentoRepository {
     return f;
   }
 
+  /** When the register's previous session closed, for what belongs between two sessions. */
+  fimDoAnterior(f: Fechamento): Promise<Date | undefined> {
+    return this.provider.fimDoAnterior(f);
+  }
+
   async buscarFechamentosNaoEnviados(): Promise<Fechamento[]> {
     return this.completar(await this.provider.buscarFechamentosNaoEnviados(this.vendedor));
   }

@@ -13,6 +13,7 @@ import { Fechamento } from '@/app/data/model/Fechamento';
 import { StatusFechamento } from '@/app/data/enum/StatusFechamento';
 import type { FechamentoItem } from '@/app/data/model/FechamentoItem';
 import { FechamentoItemRepository } from '@/app/data/repository/fechamento/FechamentoItemRepository';
+import { FechamentoRepository } from '@/app/data/repository/fechamento/FechamentoRepository';
 import { EnviarCaixaService } from '@/app/data/services/caixa/EnviarCaixaService';
 import { FecharCaixaService, MSG_CAIXA_FECHADO } from '@/app/data/services/caixa/FecharCaixaService';
 import { aviso, mensagem } from '@/app/global/mensagens';
@@ -40,10 +41,27 @@ export class FechamentoFormController extends Controlador {
   constructor(opcoes: { fechamento?: Fechamento } = {}) {
     super();
     this.fechamento = opcoes.fechamento ?? fechamentoDosArgumentos(Navegador.arguments);
+    this.inicioAprovacoes.value = this.fechamento.FCX_DT_ABERTURA;
   }
 
   override onInit(): void {
     if (this.fechamento.FCX_STATUS === StatusFechamento.aberto) this.acao.value = Acao.Alterar;
+    void this.buscarInicioAprovacoes();
+  }
+
+  /**
+   * An approval given while the register had no session open belongs to the next one: the list
+   * starts where the register's previous session closed (since ever when none did). Unread, it
+   * starts at this session's opening.
+   */
+  private readonly inicioAprovacoes = shallowRef<Date | undefined>(undefined);
+
+  async buscarInicioAprovacoes(): Promise<void> {
+    try {
+      this.inicioAprovacoes.value = await Dependencias.obter(FechamentoRepository, () => new FechamentoRepository()).fimDoAnterior(this.fechamento);
+    } catch (e) {
+      console.error('Fechamento: fim da sessão anterior não lido', textoErro(e));
+    }
   }
 
   /** What the values card shows: the items in their order and the summary figures. */
@@ -63,16 +81,16 @@ export class FechamentoFormController extends Controlador {
   });
 
   /**
-   * The terminals' approvals without a sale recorded on this register while the session was open,
-   * one recorded while this screen shows included. An open session's stored closing date is a
-   * placeholder of long ago: it ends nothing.
+   * The terminals' approvals without a sale recorded on this register since its previous session
+   * closed, one recorded while this screen shows included. An open session's stored closing date
+   * is a placeholder of long ago: it ends nothing.
    */
   readonly aprovacoesSemVenda = computed<AprovacaoSemVenda[]>(() => {
     void this.versao.value;
     void aprovacoesRegistradas.value;
     const f = this.fechamento;
     const ate = f.FCX_STATUS === StatusFechamento.aberto ? undefined : f.FCX_DT_FECHAMENTO;
-    return aprovacoesSemVenda(f.FCX_CAIXA ?? 0, f.FCX_DT_ABERTURA, ate);
+    return aprovacoesSemVenda(f.FCX_CAIXA ?? 0, this.inicioAprovacoes.value, ate);
   });
 
   get botoesAtivos(): boolean {

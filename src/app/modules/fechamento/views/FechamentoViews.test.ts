@@ -11,7 +11,7 @@ import { FechamentoItem } from '@/app/data/model/FechamentoItem';
 import { MovimentoCaixa } from '@/app/data/model/MovimentoCaixa';
 import { TipoMovCaixa } from '@/app/data/enum/TipoMovCaixa';
 import { TipoDocumento } from '@/app/data/model/TipoDocumento';
-import type { FechamentoRepository } from '@/app/data/repository/fechamento/FechamentoRepository';
+import { FechamentoRepository } from '@/app/data/repository/fechamento/FechamentoRepository';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
 import { registrarAprovacaoSemVenda } from '@/app/data/repository/integracao/aprovacoesSemVenda';
 import { storage } from '@/platform/storage/KeyValueStore';
@@ -170,9 +170,13 @@ describe('the movements screen', () => {
 });
 
 describe('approvals without a sale on the session values screen', () => {
+  /** when the register's previous session closed, as its storage answers */
+  let anterior: Date | undefined;
   beforeEach(() => {
     storage.erase();
     vi.useFakeTimers();
+    anterior = new Date(2025, 2, 10, 7, 30);
+    Dependencias.put(FechamentoRepository, { fimDoAnterior: () => Promise.resolve(anterior) } as unknown as FechamentoRepository);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -214,6 +218,23 @@ describe('approvals without a sale on the session values screen', () => {
     aprovada(new Date(2025, 2, 10, 11), 1, 'N3');
     await flushPromises();
     expect(nsus()).toEqual(['N2', 'N3']);
+  });
+
+  it.each<[string, Date | undefined, string[]]>([
+    // given while the register had no session open: the next session lists it
+    ['the previous session closed before it', new Date(2025, 2, 10, 6), ['N1', 'N2']],
+    ['no session before', undefined, ['N1', 'N2']],
+    ['the previous session closed after it, which listed it', new Date(2025, 2, 10, 7, 30), ['N2']],
+  ])('an approval given between two sessions: %s', async (_caso, fim, nsus) => {
+    anterior = fim;
+    aprovada(new Date(2025, 2, 10, 7), 1, 'N1');
+    aprovada(new Date(2025, 2, 10, 9), 1, 'N2');
+    const c = new FechamentoFormController({ fechamento: sessao() });
+    c.onInit();
+    await c.buscarInicioAprovacoes();
+    Dependencias.put(FechamentoFormController, c);
+    const w = mount(FechamentoFormView, plugins);
+    expect(w.findAll('[data-aprovacao]').map((r) => /NSU (\S+)/.exec(texto(r))?.[1])).toEqual(nsus);
   });
 
   it('a session without any shows no such card', () => {
