@@ -34,6 +34,26 @@ function cortesNaBorda(faixa: Locator): Promise<{ inteiros: number; emParte: num
   });
 }
 
+/** The words of the forms' names that are drawn over more than one line. */
+function palavrasPartidas(faixa: Locator): Promise<string[]> {
+  return faixa.evaluate((el) => {
+    const partidas: string[] = [];
+    for (const nome of el.querySelectorAll('[data-teste="pdv-forma"] b')) {
+      const texto = nome.firstChild;
+      if (!texto || texto.nodeType !== Node.TEXT_NODE) continue;
+      const conteudo = texto.textContent ?? '';
+      for (const m of conteudo.matchAll(/\S+/g)) {
+        const r = document.createRange();
+        r.setStart(texto, m.index);
+        r.setEnd(texto, m.index + m[0].length);
+        const linhas = new Set([...r.getClientRects()].map((q) => Math.round(q.top)));
+        if (linhas.size > 1) partidas.push(m[0]);
+      }
+    }
+    return partidas;
+  });
+}
+
 describe('nas bordas de um celular', () => {
   it('em pé a 360x640, a faixa de formas do caixa termina num cartão pela metade e rola até a última forma', async () => {
     const page = await entrar({ width: 360, height: 640 }, 'caixa', '/pdv');
@@ -49,6 +69,8 @@ describe('nas bordas de um celular', () => {
     expect(corte.inteiros).toBeGreaterThanOrEqual(3);
     // still a card to tap: not squeezed below what a thumb hits
     expect(corte.largura).toBeGreaterThanOrEqual(56);
+    // each form's name wraps between its words, never inside one ("DINHEIR" over "O")
+    expect(await palavrasPartidas(faixa)).toEqual([]);
     // the last form is reached by scrolling and shows whole
     const ultima = faixa.locator('[data-teste="pdv-forma"]').last();
     await ultima.scrollIntoViewIfNeeded();

@@ -1,7 +1,7 @@
 // The payment forms' sideways strip on an upright screen: with more forms than fit, the next card
 // shows in part at the edge, so the forms past it (a card terminal among them) are seen to exist.
 // A strip whose width held a whole number of cards ended flush with the last one and hid the rest.
-import { ref, watch, type Ref } from 'vue';
+import { onScopeDispose, ref, watch, type Ref } from 'vue';
 
 /**
  * The width of each card: `ideal` while all `quantidade` cards fit in `disponivel`; otherwise the
@@ -44,4 +44,35 @@ export function usarLarguraCartaoFaixa(faixa: Ref<HTMLElement | null>, quantidad
   );
   watch(quantidade, calcular);
   return largura;
+}
+
+const MAIOR_FONTE = 14;
+const MENOR_FONTE = 9;
+let regua: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * The font size at which the longest word of `nome` (bold, in the page's font) fits `largura`
+ * pixels, between 9 and 14: a narrowed card wraps its name between words, never inside one.
+ */
+export function fonteNomeForma(nome: string, largura: number): number {
+  const palavra = nome.split(/\s+/).reduce((a, b) => (b.length > a.length ? b : a), '');
+  if (palavra === '' || largura <= 0 || typeof document === 'undefined') return MAIOR_FONTE;
+  if (regua === undefined) regua = document.createElement('canvas').getContext('2d');
+  if (!regua) return MAIOR_FONTE;
+  regua.font = `700 ${MAIOR_FONTE}px ${getComputedStyle(document.body).fontFamily}`;
+  const medida = regua.measureText(palavra).width;
+  if (medida <= largura) return MAIOR_FONTE;
+  return Math.max(MENOR_FONTE, Math.floor(((MAIOR_FONTE * largura) / medida) * 10) / 10);
+}
+
+/** Whether the screen stands upright, where the strip runs sideways; kept as it turns. */
+export function usarRetrato(): Ref<boolean> {
+  const consulta = typeof window !== 'undefined' && window.matchMedia ? window.matchMedia('(orientation: portrait)') : null;
+  const retrato = ref(consulta?.matches ?? true);
+  if (consulta) {
+    const mudou = (e: MediaQueryListEvent) => (retrato.value = e.matches);
+    consulta.addEventListener('change', mudou);
+    onScopeDispose(() => consulta.removeEventListener('change', mudou));
+  }
+  return retrato;
 }
