@@ -71,4 +71,27 @@ describe('dados do aparelho apagados pelo navegador', () => {
     expect(await page.getByRole('dialog').filter({ hasText: 'Dados do aparelho apagados' }).count()).toBe(0);
     await context.close();
   });
+
+  it('um pedido feito depois da abertura consta do aviso, sem outra abertura antes de os arquivos irem', async () => {
+    const context = await navegador().newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+    const page = await context.newPage();
+    await abrirNoLogin(page);
+    await expect.poll(() => arquivos(page), { timeout: 20000 }).toContain(BANCO);
+    // a start on a device that has its database counts it: nothing unsent yet
+    await abrirNoLogin(page);
+    const guardada = () => page.evaluate(() => JSON.stringify((window as any).__ravo.storage.read('nao_enviados_conhecidos')));
+    await expect.poll(guardada, { timeout: 20000 }).toContain('"contagens":[]');
+    await page.evaluate(async () => {
+      const db = await (window as any).__ravo.DataBase.getDatabase();
+      await db.insert('pedidos', { id: 1, PEV_EMPRESA: 1, PEV_STATUS: 'N' });
+    });
+    await expect.poll(guardada, { timeout: 20000 }).toContain('"quantidade":1');
+
+    await esvaziarArquivos(page);
+    await page.goto(baseUrl());
+    const aviso = page.getByRole('dialog').filter({ hasText: 'Dados do aparelho apagados' });
+    await aviso.getByText(/^Os dados deste aparelho foram apagados pelo navegador/).waitFor({ timeout: 20000 });
+    expect(await aviso.textContent()).toContain('ainda não tinham sido enviados ao servidor: 1 pedido.');
+    await context.close();
+  });
 });

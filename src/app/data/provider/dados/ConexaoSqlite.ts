@@ -148,6 +148,8 @@ export class ConexaoSqlite extends OperacoesSql {
   private readonly motor: MotorSqlite;
   /** how many `responderNaTarefa` calls are running */
   private naTarefa = 0;
+  /** Told after each write that went through (a statement, a batch, rows, a commit); must be cheap. */
+  aoGravar: (() => void) | undefined;
 
   private constructor(
     motor: MotorSqlite,
@@ -190,7 +192,7 @@ export class ConexaoSqlite extends OperacoesSql {
   }
 
   execute(sql: string, params?: ValorSql[]) {
-    return this.enfileirar(() => this.motor.enviar({ op: 'executar', id: this.id, sql, params }));
+    return this.enfileirar(async () => this.gravou(await this.motor.enviar({ op: 'executar', id: this.id, sql, params })));
   }
 
   query(sql: string, params?: ValorSql[]): Promise<Linha[]> {
@@ -209,7 +211,7 @@ export class ConexaoSqlite extends OperacoesSql {
   }
 
   async batch(comandos: { sql: string; params?: ValorSql[] }[]): Promise<void> {
-    await this.enfileirar(() => this.motor.enviar({ op: 'lote', id: this.id, comandos }));
+    await this.enfileirar(async () => this.gravou(await this.motor.enviar({ op: 'lote', id: this.id, comandos })));
   }
 
   /**
@@ -220,7 +222,7 @@ export class ConexaoSqlite extends OperacoesSql {
   inserirVarios(sql: string, linhas: ValorSql[][]): Promise<number> {
     return this.enfileirar(async () => {
       const { pacote, proxima } = empacotarPagina(linhas, 0, BYTES_MENSAGEM_UNICA);
-      if (proxima === linhas.length) return this.motor.enviar({ op: 'inserirVarios', id: this.id, sql, pacote });
+      if (proxima === linhas.length) return this.gravou(await this.motor.enviar({ op: 'inserirVarios', id: this.id, sql, pacote }));
       return this.emTransacao((tx) => tx.inserirVarios(sql, linhas), 'DEFERRED');
     });
   }
@@ -232,7 +234,7 @@ export class ConexaoSqlite extends OperacoesSql {
   inserirPacotes(sql: string, pacotes: readonly PacoteLinhas[]): Promise<number> {
     return this.enfileirar(async () => {
       if (pacotes.length === 0) return 0;
-      if (pacotes.length === 1) return this.motor.enviar({ op: 'inserirVarios', id: this.id, sql, pacote: pacotes[0] });
+      if (pacotes.length === 1) return this.gravou(await this.motor.enviar({ op: 'inserirVarios', id: this.id, sql, pacote: pacotes[0] }));
       return this.emTransacao(async () => {
         let n = 0;
         for (const pacote of pacotes) n += await this.motor.enviar({ op: 'inserirVarios', id: this.id, sql, pacote, naTransacao: true });
@@ -258,7 +260,7 @@ export class ConexaoSqlite extends OperacoesSql {
       const r = await fn(tx);
       tx.encerrar();
       await this.motor.enviar({ op: 'executar', id: this.id, sql: 'COMMIT' });
-      return r;
+      return this.gravou(r);
     } catch (e) {
       tx.encerrar();
       try {
@@ -268,6 +270,16 @@ export class ConexaoSqlite extends OperacoesSql {
       }
       throw e;
     }
+  }
+
+  /** Passes `r` through; a listener that fails never turns a write that went through into an error. */
+  private gravou<T>(r: T): T {
+    try {
+      this.aoGravar?.();
+    } catch (e) {
+      console.error('Aviso de gravação', e);
+    }
+    return r;
   }
 
   /** Closes the engine's connection once the queued work is done. */

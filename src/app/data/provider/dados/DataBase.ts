@@ -89,6 +89,7 @@ export class ConnectionSQLiteService {
   private demonstracao: Aberto | undefined;
   /** One connection object per cities file, so its queue is the only way in. */
   private cidades: Aberto | undefined;
+  private ouvinteGravacao: (() => void) | undefined;
 
   constructor(opcoes: OpcoesServico = {}) {
     this.motor = opcoes.motor ?? motorPadrao();
@@ -125,6 +126,7 @@ export class ConnectionSQLiteService {
       const abrindo = (async () => {
         if (this.marca.existe() && !(await this.motor.enviar({ op: 'existe', caminho }))) throw new ErroBancoApagado();
         const conexao = await this.abrirVersionado(caminho, false);
+        conexao.aoGravar = () => this.ouvinteGravacao?.();
         try {
           this.marca.marcar();
         } catch (e) {
@@ -141,6 +143,11 @@ export class ConnectionSQLiteService {
   /** The main connection when it is already open (nothing is opened or made here). */
   principalAberta(): Promise<ConexaoSqlite> | undefined {
     return this.principal;
+  }
+
+  /** `fn` is told after each write on the main database (never on the demonstration one); it must be cheap. */
+  aoGravarPrincipal(fn: () => void): void {
+    this.ouvinteGravacao = fn;
   }
 
   /**

@@ -5,7 +5,7 @@ import { storage } from '@/platform/storage/KeyValueStore';
 
 /** Written once the main database was first opened; removed only by a deliberate deletion. */
 export const CHAVE_BANCO_CRIADO = 'banco_criado';
-/** The unsent documents counted the last time the app was left (see naoEnviadosGuardados). */
+/** The unsent documents as last counted: at a start, after writes, when the app was left (see naoEnviadosGuardados). */
 export const CHAVE_NAO_ENVIADOS = 'nao_enviados_conhecidos';
 
 export interface MarcaBanco {

@@ -1,10 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constantes } from '@/app/global/Constantes';
 import { storage } from '@/platform/storage/KeyValueStore';
 import { novoMotorMemoria } from '@/platform/sqlite/sqliteNode';
 import { ConnectionSQLiteService } from './DataBase';
 import { CHAVE_NAO_ENVIADOS, marcaEmMemoria } from './marcaBanco';
-import { acompanharNaoEnviados, guardarNaoEnviados, mensagemBancoApagado, naoEnviadosConhecidos } from './naoEnviadosGuardados';
+import {
+  acompanharNaoEnviados,
+  ESPERA_RECONTAGEM_MS,
+  guardarNaoEnviados,
+  mensagemBancoApagado,
+  naoEnviadosConhecidos,
+} from './naoEnviadosGuardados';
 
 const QUANDO = new Date('2026-12-31T18:30:00-03:00');
 
@@ -52,6 +58,62 @@ describe('contagem dos não enviados guardada fora da base', () => {
     doc.visibilityState = 'hidden';
     ouvintes.forEach((f) => f());
     await vi.waitFor(() => expect(naoEnviadosConhecidos()?.contagens).toEqual([{ singular: 'pedido', plural: 'pedidos', quantidade: 1 }]));
+  });
+});
+
+describe('contagem refeita depois das gravações', () => {
+  const docVisivel = { visibilityState: 'visible' as DocumentVisibilityState, addEventListener: () => undefined };
+  const gravacoesDaContagem = () => vi.mocked(storage.write).mock.calls.filter(([chave]) => chave === CHAVE_NAO_ENVIADOS).length;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.spyOn(storage, 'write');
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('um pedido gravado depois da contagem da abertura entra na contagem guardada, sem outra abertura', async () => {
+    await servico.getDatabase();
+    await guardarNaoEnviados(servico);
+    acompanharNaoEnviados(docVisivel as unknown as Document, servico);
+    expect(naoEnviadosConhecidos()?.contagens).toEqual([]);
+
+    await pedidosNaoEnviados(1);
+    await vi.advanceTimersByTimeAsync(ESPERA_RECONTAGEM_MS);
+    await vi.waitFor(() => expect(naoEnviadosConhecidos()?.contagens).toEqual([{ singular: 'pedido', plural: 'pedidos', quantidade: 1 }]));
+  });
+
+  it('gravações seguidas dão uma só contagem, feita quando param', async () => {
+    await servico.getDatabase();
+    acompanharNaoEnviados(docVisivel as unknown as Document, servico);
+    const db = await servico.getDatabase();
+    // each write comes before the quiet time after the one before it is over
+    for (let id = 1; id <= 4; id++) {
+      await db.transaction(async (tx) => {
+        await tx.insert('pedidos', { id, PEV_EMPRESA: 1, PEV_STATUS: 'N' });
+        await tx.execute('UPDATE pedidos SET PEV_STATUS = ? WHERE id = ?', ['N', id]);
+      });
+      await db.execute('UPDATE pedidos SET PEV_EMPRESA = 1 WHERE id = ?', [id]);
+      await vi.advanceTimersByTimeAsync(ESPERA_RECONTAGEM_MS - 100);
+    }
+    expect(gravacoesDaContagem()).toBe(0);
+    await vi.advanceTimersByTimeAsync(2 * ESPERA_RECONTAGEM_MS);
+    await vi.waitFor(() => expect(gravacoesDaContagem()).toBe(1));
+    expect(naoEnviadosConhecidos()?.contagens).toEqual([{ singular: 'pedido', plural: 'pedidos', quantidade: 4 }]);
+    await vi.advanceTimersByTimeAsync(10 * ESPERA_RECONTAGEM_MS);
+    expect(gravacoesDaContagem()).toBe(1);
+  });
+
+  it('gravar na base de demonstração não conta de novo nem abre a principal', async () => {
+    acompanharNaoEnviados(docVisivel as unknown as Document, servico);
+    Constantes.bancoDemonstracao = true;
+    const demo = await servico.getDatabase();
+    await demo.insert('pedidos', { id: 900001, PEV_EMPRESA: 1, PEV_STATUS: 'N' });
+    await vi.advanceTimersByTimeAsync(3 * ESPERA_RECONTAGEM_MS);
+    expect(gravacoesDaContagem()).toBe(0);
+    expect(servico.principalAberta()).toBeUndefined();
   });
 });
 

@@ -1,6 +1,7 @@
 // What the device still owed the server, kept in the key-value store each time the app opens its
-// database and each time it is left (hidden): the browser evicts the files of an idle app, and
-// then this is all that tells the user what went with them.
+// database, shortly after its writes and each time it is left (hidden): the browser evicts the
+// files of an idle app, and then this is all that tells the user what went with them.
+import { Relogio } from '@/app/core/Relogio';
 import { Util } from '@/app/global/Util';
 import { storage, type Valor } from '@/platform/storage/KeyValueStore';
 import { ConnectionSQLiteService } from './DataBase';
@@ -52,9 +53,38 @@ export function mensagemBancoApagado(): string {
   );
 }
 
-/** Keeps the count each time the page is hidden (the app left idle is what the browser evicts). */
-export function acompanharNaoEnviados(doc: Pick<Document, 'addEventListener' | 'visibilityState'>): void {
+/** Quiet time after the last write on the main database before its unsent documents are counted again. */
+export const ESPERA_RECONTAGEM_MS = 1500;
+
+/**
+ * Keeps the count each time the page is hidden (the app left idle is what the browser evicts) and
+ * again once the writes on the main database pause: a reload or a navigation leaves no time to
+ * count while the page goes. A burst of writes gives one count; a write only notes that it came.
+ */
+export function acompanharNaoEnviados(
+  doc: Pick<Document, 'addEventListener' | 'visibilityState'>,
+  servico = ConnectionSQLiteService.instance,
+): void {
   doc.addEventListener('visibilitychange', () => {
-    if (doc.visibilityState === 'hidden') void guardarNaoEnviados();
+    if (doc.visibilityState === 'hidden') void guardarNaoEnviados(servico);
+  });
+  let agendada = false;
+  let gravouDepois = false;
+  const quandoParar = (): void => {
+    if (gravouDepois) {
+      gravouDepois = false;
+      Relogio.depois(ESPERA_RECONTAGEM_MS, quandoParar);
+      return;
+    }
+    agendada = false;
+    void guardarNaoEnviados(servico, Relogio.agora());
+  };
+  servico.aoGravarPrincipal(() => {
+    if (agendada) {
+      gravouDepois = true;
+      return;
+    }
+    agendada = true;
+    Relogio.depois(ESPERA_RECONTAGEM_MS, quandoParar);
   });
 }
