@@ -234,10 +234,14 @@ describe('o cartão no autopagamento', () => {
     await conta.locator('[data-teste="comanda-auto-forma"]', { hasText: 'CARTAO DEBITO TEF' }).click();
     const terminal = page.locator('.ravo-terminal-simulado');
     await terminal.waitFor({ timeout: 10000 });
-    // the back key while the terminal charges: the screen stays for the answer
+    // the back key while the terminal charges: the terminal's screen steps behind, and the kiosk
+    // then stays for the answer
+    await page.goBack();
+    await terminal.waitFor({ state: 'detached' });
     await page.goBack();
     await page.getByText('Aguarde a resposta do pagamento').first().waitFor();
     expect(await rotaAtual(page)).toBe('/comanda-auto-pag');
+    await page.locator('.ravo-terminal-simulado-faixa').getByRole('button', { name: 'Abrir' }).click();
     await terminal.getByRole('button', { name: 'Aprovar', exact: true }).click();
     const via = page.getByRole('dialog').filter({ hasText: 'Deseja imprimir a via do cliente' });
     await via.getByRole('button', { name: 'Não' }).click({ timeout: 15000 });

@@ -8,7 +8,7 @@ import { resolverCaminho } from '@/platform/arquivos/PastaArquivos';
 import { PlatformException } from '@/platform/canais/PlatformException';
 import { entregarDepois } from './Entregas';
 import { impressorasSimuladas } from './SimuladorImpressoras';
-import { mostrarTelaTerminal, temTela, type EscolhaTerminal } from './TelaTerminalSimulada';
+import { fecharTelasTerminal, mostrarTelaTerminal, temTela, type EscolhaTerminal } from './TelaTerminalSimulada';
 
 export const CANAL_PAGBANK_SIMULADO = 'pagbank';
 
@@ -110,7 +110,7 @@ class SimuladorPagbankApp {
     for (const m of ['paymentCredit', 'paymentCreditParc', 'paymentDebit', 'paymentVoucher', 'paymentPix']) s.responder(CANAL_PAGBANK_SIMULADO, m, this.pagamento(m));
     s.responder(CANAL_PAGBANK_SIMULADO, 'paymentAbort', () => {
       this.abortado = true;
-      if (temTela()) for (const el of document.querySelectorAll('.ravo-terminal-simulado')) el.remove();
+      fecharTelasTerminal();
       entregarDepois(CANAL_PAGBANK_SIMULADO, 'onAbortedSuccessfully', null);
       return true;
     });

@@ -1,6 +1,10 @@
 // The screen a simulated terminal app shows for a payment: amount, kind and instalments, and what
 // the customer can do there. A plain overlay over the page, so it works without the app's toolkit.
+// On a phone the terminal app in front takes the back key, and the cashier may go back to the app
+// (recent apps) while it still charges: here the back key steps the screen behind, and a strip
+// at the bottom, under the app's dialogs, brings it to the front again.
 
+import { Navegador } from '@/app/core/Navegador';
 import { telaTerminalFechada } from '@/platform/canais/TelaTerminal';
 import { respostasEntregues } from './Entregas';
 
@@ -21,9 +25,30 @@ const BOTOES: Array<[EscolhaTerminal, string]> = [
   ['invalida', 'Resposta inválida'],
 ];
 
+/** The screens open now (in front or behind), each with what removes it without an answer. */
+const abertas = new Set<() => void>();
+
 /** Whether there is a page to show the simulated screen on (not in Node tests). */
 export function temTela(): boolean {
   return typeof document !== 'undefined' && typeof document.createElement === 'function' && !!document.body;
+}
+
+/** The strips of the screens stepped behind share one place at the bottom. */
+function lugarFaixas(): HTMLElement {
+  let lugar = document.querySelector<HTMLElement>('.ravo-terminal-simulado-faixas');
+  if (lugar) return lugar;
+  lugar = document.createElement('div');
+  lugar.className = 'ravo-terminal-simulado-faixas';
+  // below the app's dialogs (6000) so its questions stay usable; above its bars
+  lugar.style.cssText = 'position:fixed;left:0;right:0;bottom:0;z-index:5000;display:flex;flex-direction:column;font-family:sans-serif;';
+  document.body.appendChild(lugar);
+  return lugar;
+}
+
+function tirarFaixa(faixa: HTMLElement): void {
+  const lugar = faixa.parentElement;
+  faixa.remove();
+  if (lugar && lugar.childElementCount === 0) lugar.remove();
 }
 
 export function mostrarTelaTerminal(d: DadosTelaTerminal): Promise<EscolhaTerminal> {
@@ -46,13 +71,54 @@ export function mostrarTelaTerminal(d: DadosTelaTerminal): Promise<EscolhaTermin
     linha((d.centavos / 100).toLocaleString('pt-BR', { style: 'currency', currency: 'BRL' }), 'font-size:26px;');
     linha(d.tipo);
     if (d.parcelas > 1) linha(`${d.parcelas} parcelas`);
+
+    const faixa = document.createElement('div');
+    faixa.className = 'ravo-terminal-simulado-faixa';
+    faixa.setAttribute('role', 'status');
+    faixa.style.cssText = 'display:flex;align-items:center;gap:8px;height:40px;padding:0 8px 0 12px;background:#263238;color:#fff;font-size:13px;';
+    const aviso = document.createElement('span');
+    aviso.textContent = `${d.fornecedor} (simulado): cobrança em andamento`;
+    aviso.style.cssText = 'flex:1;min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;';
+    const abrir = document.createElement('button');
+    abrir.type = 'button';
+    abrir.textContent = 'Abrir';
+    abrir.style.cssText = 'padding:6px 14px;border:0;border-radius:6px;font-size:14px;cursor:pointer;';
+    faixa.append(aviso, abrir);
+
+    let soltarVoltar: (() => void) | null = null;
+    const soltar = () => {
+      soltarVoltar?.();
+      soltarVoltar = null;
+    };
+    const naFrente = () => {
+      tirarFaixa(faixa);
+      document.body.appendChild(fundo);
+      // in front of every page and dialog, as a dialog's
+      soltarVoltar = Navegador.aoVoltar(() => {
+        atras();
+        return true;
+      });
+    };
+    const atras = () => {
+      soltar();
+      fundo.remove();
+      // the charge goes on: the app is not told the terminal's screen closed
+      lugarFaixas().appendChild(faixa);
+    };
+    const remover = () => {
+      soltar();
+      fundo.remove();
+      tirarFaixa(faixa);
+      abertas.delete(remover);
+    };
+    abrir.addEventListener('click', naFrente);
     for (const [escolha, rotulo] of BOTOES) {
       const b = document.createElement('button');
       b.type = 'button';
       b.textContent = rotulo;
       b.style.cssText = 'display:block;width:100%;margin-top:8px;padding:10px;border:0;border-radius:6px;font-size:15px;cursor:pointer;';
       b.addEventListener('click', () => {
-        fundo.remove();
+        remover();
         resolve(escolha);
         // as on the device, the app is in front again once the terminal's answer (if any) was handled
         setTimeout(() => void respostasEntregues().then(telaTerminalFechada), 0);
@@ -60,6 +126,12 @@ export function mostrarTelaTerminal(d: DadosTelaTerminal): Promise<EscolhaTermin
       caixa.appendChild(b);
     }
     fundo.appendChild(caixa);
-    document.body.appendChild(fundo);
+    abertas.add(remover);
+    naFrente();
   });
+}
+
+/** The terminal gave the operation up (an abort): its screens go, in front or behind, without an answer. */
+export function fecharTelasTerminal(): void {
+  for (const remover of [...abertas]) remover();
 }
