@@ -2,7 +2,7 @@
 // the customer can do there. A plain overlay over the page, so it works without the app's toolkit.
 // On a phone the terminal app in front takes the back key, and the cashier may go back to the app
 // (recent apps) while it still charges: here the back key steps the screen behind, and a strip
-// at the bottom, under the app's dialogs, brings it to the front again.
+// low on the screen, above its bottom buttons and under the app's dialogs, brings it to the front again.
 
 import { Navegador } from '@/app/core/Navegador';
 import { telaTerminalFechada } from '@/platform/canais/TelaTerminal';
@@ -33,14 +33,15 @@ export function temTela(): boolean {
   return typeof document !== 'undefined' && typeof document.createElement === 'function' && !!document.body;
 }
 
-/** The strips of the screens stepped behind share one place at the bottom. */
+/** The strips of the screens stepped behind share one place, low on the screen above its bottom buttons. */
 function lugarFaixas(): HTMLElement {
   let lugar = document.querySelector<HTMLElement>('.ravo-terminal-simulado-faixas');
   if (lugar) return lugar;
   lugar = document.createElement('div');
   lugar.className = 'ravo-terminal-simulado-faixas';
   // below the app's dialogs (6000) so its questions stay usable; above its bars
-  lugar.style.cssText = 'position:fixed;left:0;right:0;bottom:0;z-index:5000;display:flex;flex-direction:column;font-family:sans-serif;';
+  lugar.style.cssText =
+    'position:fixed;left:50%;transform:translateX(-50%);bottom:76px;max-width:92vw;z-index:5000;display:flex;flex-direction:column;gap:6px;font-family:sans-serif;';
   document.body.appendChild(lugar);
   return lugar;
 }
@@ -75,14 +76,15 @@ export function mostrarTelaTerminal(d: DadosTelaTerminal): Promise<EscolhaTermin
     const faixa = document.createElement('div');
     faixa.className = 'ravo-terminal-simulado-faixa';
     faixa.setAttribute('role', 'status');
-    faixa.style.cssText = 'display:flex;align-items:center;gap:8px;height:40px;padding:0 8px 0 12px;background:#263238;color:#fff;font-size:13px;';
+    faixa.style.cssText =
+      'display:flex;align-items:center;gap:8px;height:40px;padding:0 6px 0 14px;border-radius:20px;background:#263238;color:#fff;font-size:13px;box-shadow:0 2px 6px rgba(0,0,0,.35);';
     const aviso = document.createElement('span');
     aviso.textContent = `${d.fornecedor} (simulado): cobrança em andamento`;
     aviso.style.cssText = 'flex:1;min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;';
     const abrir = document.createElement('button');
     abrir.type = 'button';
     abrir.textContent = 'Abrir';
-    abrir.style.cssText = 'padding:6px 14px;border:0;border-radius:6px;font-size:14px;cursor:pointer;';
+    abrir.style.cssText = 'padding:6px 14px;border:0;border-radius:14px;font-size:14px;cursor:pointer;';
     faixa.append(aviso, abrir);
 
     let soltarVoltar: (() => void) | null = null;
