@@ -18,7 +18,7 @@ export interface NaoEnviadosConhecidos {
  * Counts the unsent documents of the main database, when it is open, and keeps the count. Never
  * opens or makes a database, and a count that fails keeps the last one.
  */
-export async function guardarNaoEnviados(servico = ConnectionSQLiteService.instance, agora = new Date()): Promise<void> {
+export async function guardarNaoEnviados(servico = ConnectionSQLiteService.instance, agora = Relogio.agora()): Promise<void> {
   const aberta = servico.principalAberta();
   if (!aberta || (await servico.bancoApagado())) return;
   try {
@@ -77,7 +77,7 @@ export function acompanharNaoEnviados(
       return;
     }
     agendada = false;
-    void guardarNaoEnviados(servico, Relogio.agora());
+    void guardarNaoEnviados(servico);
   };
   servico.aoGravarPrincipal(() => {
     if (agendada) {

@@ -61,8 +61,6 @@ export interface PagamentoPendente {
   readonly tela?: EntradaPilha;
   /** what became of the sale since, shared by every copy of this payment */
   readonly venda?: DestinoVenda;
-  /** an answer that came after the terminal's screen had closed */
-  readonly tardio?: boolean;
   /** set once the answer is written to the sale */
   readonly gravacao?: { gravado: boolean };
 }
@@ -296,14 +294,10 @@ export abstract class PdvIntegracaoRepository {
       console.info(`${this.constructor.name}: resposta que não confere com nenhum pagamento aguardado ignorada`);
       return false;
     }
-    if (alvo === this.pendente) {
-      this.esquecerPendente();
-      await tratar({ ...alvo, gravacao: { gravado: false } });
-      return true;
-    }
-    // the first answer after the screen closed: it may still be the card charged
-    this.encerrados.splice(this.encerrados.indexOf(alvo), 1);
-    await tratar({ ...alvo, tardio: true, gravacao: { gravado: false } });
+    if (alvo === this.pendente) this.esquecerPendente();
+    // else the first answer after the screen closed: it may still be the card charged
+    else this.encerrados.splice(this.encerrados.indexOf(alvo), 1);
+    await tratar({ ...alvo, gravacao: { gravado: false } });
     return true;
   }
 
