@@ -115,7 +115,8 @@ describe('clientes', () => {
     expect(await cnpj.getAttribute('inputmode')).toBe('text');
     await cnpj.pressSequentially('12abc34501de35');
     await expect.poll(() => cnpj.inputValue()).toBe('12.ABC.345/01DE-35');
-    expect(await form.getByText('CNPJ inválido!').count()).toBe(0);
+    // the field's check redraws after the last key: a busy machine may still show the partial text's verdict
+    await expect.poll(() => form.getByText('CNPJ inválido!').count()).toBe(0);
     await form.getByRole('button', { name: 'CNPJ', exact: true }).click();
     const relatorio = page.getByRole('dialog').filter({ hasText: 'Empresa encontrada' });
     await expect.poll(() => relatorio.innerText(), { timeout: 20000 }).toContain('Nome Empresarial: PADARIA NOVA LTDA');
