@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
+import { mount } from '@vue/test-utils';
 import { Quasar } from 'quasar';
 import { modal } from '../../../../../test/restauranteAmbiente';
 import { Dependencias } from '@/app/core/Dependencias';
@@ -37,9 +37,14 @@ afterEach(() => {
   ShowMessageView.definirApresentador(null);
 });
 
+// the entry's work, so a case waits on its end rather than on how many turns it takes
+let abrindo: Promise<void> = Promise.resolve();
+
 function montar() {
   const c = new MenuConfiguracaoController();
   c.onInit();
+  const abrir = c.abrirConfiguracao.bind(c);
+  c.abrirConfiguracao = () => (abrindo = abrir());
   Dependencias.put(MenuConfiguracaoController, c);
   const w = mount(MenuConfiguracaoView, { global: { plugins: [Quasar] } });
   const entrada = w.findAll('button').find((b) => b.text().includes('Conexão servidor'));
@@ -64,9 +69,9 @@ describe('"Conexão servidor" on the settings menu', () => {
       d.campo.value = digitada;
       d.confirmar();
     }
-    await vi.waitFor(() => expect(DialogoModal.abertos()).toHaveLength(0));
-    await flushPromises();
+    await abrindo;
     await Navegador.ocioso();
+    expect(DialogoModal.abertos()).toHaveLength(0);
     expect(Navegador.currentRoute).toBe(destino);
   });
 
