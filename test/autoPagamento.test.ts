@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inserirLinhas, linhaVendedor, usarServidorFalso } from './ambienteVendas';
 import { linha, linhas, prepararVenda } from './pedidoEnvioAmbiente';
-import { configurarRotasRestaurante, modal, respostasRotas, rotasAbertas, sessaoRestaurante } from './restauranteAmbiente';
+import { configurarRotasRestaurante, modal, respostasRotas, rotasAbertas, sessaoRestaurante, responderTexto } from './restauranteAmbiente';
 import { dialogo } from './dialogoAberto';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
@@ -266,11 +266,7 @@ describe('the way out', () => {
     const r = c.abrirMenu();
     const d = await modal(DialogTextView);
     expect([d.titulo, d.senha]).toEqual(['Informe a senha', true]);
-    if (senha === null) d.cancelar();
-    else {
-      d.campo.value = senha;
-      d.confirmar();
-    }
+    responderTexto(d, senha);
     await r;
   }
 

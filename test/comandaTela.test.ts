@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { watch } from 'vue';
 import { usarServidorFalso } from './ambienteVendas';
-import { configurarRotasRestaurante, respostasRotas, rotasAbertas, sessaoRestaurante } from './restauranteAmbiente';
+import { configurarRotasRestaurante, respostasRotas, rotasAbertas, sessaoRestaurante, responderTexto } from './restauranteAmbiente';
 import { resultado } from './fake-server/fixtures/pedidos';
 import { Navegador } from '@/app/core/Navegador';
 import { Dependencias } from '@/app/core/Dependencias';
@@ -372,11 +372,7 @@ describe('the options', () => {
     });
     expect(d.titulo).toBe(titulo);
     if (inicial !== undefined) expect(d.campo.value).toBe(inicial);
-    if (resposta === null) d.cancelar();
-    else {
-      d.campo.value = resposta;
-      d.confirmar();
-    }
+    responderTexto(d, resposta);
   }
 
   it.each<[string, () => void, string, string[][], string[]]>([

@@ -9,6 +9,7 @@ import { RestauranteConf, type DadosRestauranteConf } from '@/app/data/model/Res
 import { IngressoConf } from '@/app/data/model/IngressoConf';
 import { sessao } from '@/app/data/repository/sessao';
 import { DialogoModal } from '@/app/global/widgets/DialogoModal';
+import type { DialogTextView } from '@/app/global/widgets/DialogTextView';
 
 const Pagina = defineComponent({ render: () => null });
 
@@ -57,4 +58,13 @@ export async function modal<T>(classe: abstract new (...a: never[]) => T): Promi
     if (!d) throw new Error(`sem ${classe.name} aberto`);
     return d as T;
   });
+}
+
+/** Types `texto` into an open text dialog and confirms it; no text cancels it. */
+export function responderTexto(d: DialogTextView, texto: string | null | undefined): void {
+  if (texto == null) d.cancelar();
+  else {
+    d.campo.value = texto;
+    d.confirmar();
+  }
 }

@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { watch } from 'vue';
 import { inserirLinhas, usarServidorFalso } from './ambienteVendas';
-import { configurarRotasRestaurante, modal, respostasRotas, rotasAbertas, sessaoRestaurante } from './restauranteAmbiente';
+import { configurarRotasRestaurante, modal, respostasRotas, rotasAbertas, sessaoRestaurante, responderTexto } from './restauranteAmbiente';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { Acao } from '@/app/data/enum/Acao';
@@ -217,11 +217,7 @@ describe('the panel around the code', () => {
     if (fichas) {
       const d = await modal(DialogTextView);
       expect(d.titulo).toBe('Informe a senha');
-      if (senha === null) d.cancelar();
-      else {
-        d.campo.value = senha;
-        d.confirmar();
-      }
+      responderTexto(d, senha);
     }
     await r;
     expect([c.gavetaAberta.value, dialogos().map(([t, m]) => [t, (m ?? '').replace(/vendedor .* não/, 'vendedor ANA não')])]).toEqual([abre, esperado]);

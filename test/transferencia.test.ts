@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { watch } from 'vue';
 import { inserirLinhas, usarServidorFalso } from './ambienteVendas';
-import { configurarRotasRestaurante, modal, sessaoRestaurante } from './restauranteAmbiente';
+import { configurarRotasRestaurante, modal, sessaoRestaurante, responderTexto } from './restauranteAmbiente';
 import { resultado } from './fake-server/fixtures/pedidos';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
@@ -57,11 +57,7 @@ async function responder(respostas: Resposta[]): Promise<void> {
     } else {
       const d = await modal(DialogTextView);
       expect(d.titulo).toBe(r.titulo);
-      if (r.texto === null) d.cancelar();
-      else {
-        d.campo.value = r.texto;
-        d.confirmar();
-      }
+      responderTexto(d, r.texto);
     }
     await new Promise((ok) => setTimeout(ok, 0));
   }

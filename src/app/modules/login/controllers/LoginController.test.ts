@@ -10,7 +10,7 @@ import { rotaDeEntrada } from '@/app/routes/AppPages';
 import { DialogoModal } from '@/app/global/widgets/DialogoModal';
 import { DialogTextView } from '@/app/global/widgets/DialogTextView';
 import { ShowMessageView } from '@/app/global/widgets/ShowMessageView';
-import { modal } from '../../../../../test/restauranteAmbiente';
+import { modal, responderTexto } from '../../../../../test/restauranteAmbiente';
 import { LoginController, MSG_LOGIN_VAZIO, MSG_SENHA_VAZIA } from './LoginController';
 
 vi.mock('@/app/global/widgets/ToastScreen', () => ({ ToastScreen: vi.fn(), fecharToasts: vi.fn() }));
@@ -130,11 +130,7 @@ describe('"CONFIGURAÇÃO"', () => {
     const aberto = new LoginController().abrirConfiguracao();
     const d = await modal(DialogTextView);
     expect([d.titulo, d.senha]).toEqual(['Senha do servidor', true]);
-    if (senha === null) d.cancelar();
-    else {
-      d.campo.value = senha;
-      d.confirmar();
-    }
+    responderTexto(d, senha);
     await aberto;
     await Navegador.ocioso();
   }

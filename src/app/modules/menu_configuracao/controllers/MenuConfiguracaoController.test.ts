@@ -9,7 +9,7 @@ import { DialogoModal } from '@/app/global/widgets/DialogoModal';
 import { DialogTextView } from '@/app/global/widgets/DialogTextView';
 import { armazenamentoSeguro } from '@/platform/seguro/ArmazenamentoSeguro';
 import { LoginController } from '@/app/modules/login/controllers/LoginController';
-import { modal } from '../../../../../test/restauranteAmbiente';
+import { modal, responderTexto } from '../../../../../test/restauranteAmbiente';
 import { MenuConfiguracaoController } from './MenuConfiguracaoController';
 
 const Pagina = defineComponent({ render: () => null });
@@ -96,11 +96,7 @@ describe('the way into the server settings', () => {
     if (guardada !== null) {
       const d = await modal(DialogTextView);
       expect([d.titulo, d.senha]).toEqual(['Senha do servidor', true]);
-      if (digitada === undefined) d.cancelar();
-      else {
-        d.campo.value = digitada;
-        d.confirmar();
-      }
+      responderTexto(d, digitada);
     }
     await aberto;
     await Navegador.ocioso();

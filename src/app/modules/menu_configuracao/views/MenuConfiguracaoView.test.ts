@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { mount } from '@vue/test-utils';
 import { Quasar } from 'quasar';
-import { modal } from '../../../../../test/restauranteAmbiente';
+import { modal, responderTexto } from '../../../../../test/restauranteAmbiente';
 import { Dependencias } from '@/app/core/Dependencias';
 import { Navegador } from '@/app/core/Navegador';
 import { DialogoModal } from '@/app/global/widgets/DialogoModal';
@@ -64,11 +64,7 @@ describe('"Conexão servidor" on the settings menu', () => {
     const d = await modal(DialogTextView);
     expect([d.titulo, d.senha]).toEqual(['Senha do servidor', true]);
     expect(Navegador.currentRoute).toBe('/menu-configuracao');
-    if (digitada === undefined) d.cancelar();
-    else {
-      d.campo.value = digitada;
-      d.confirmar();
-    }
+    responderTexto(d, digitada);
     await abrindo;
     await Navegador.ocioso();
     expect(DialogoModal.abertos()).toHaveLength(0);
