@@ -69,10 +69,19 @@ describe('controle de entregas na demonstração', () => {
           const b = e.getBoundingClientRect();
           return b.top <= meio && b.bottom >= meio;
         });
-        return l ? { pedido: l.getAttribute('data-pedido'), topo: Math.round(l.getBoundingClientRect().top - caixa.top) } : null;
+        if (!l) return null;
+        return { pedido: l.getAttribute('data-pedido'), topo: Math.round(l.getBoundingClientRect().top - caixa.top), rolada: [r.scrollTop, r.scrollHeight] };
       });
-    // the rows drawn for the new place come a frame after the scroll
-    await expect.poll(() => noMeio().then((m) => m !== null), { timeout: 15000 }).toBe(true);
+    // the rows drawn for the new place come a frame after the scroll, and a page read meanwhile
+    // or rows measured taller than guessed still move them: the place is read once it holds
+    // across two frames
+    const quadros = () => page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+    const assentado = async () => {
+      const um = JSON.stringify(await noMeio());
+      await quadros();
+      return um !== 'null' && um === JSON.stringify(await noMeio());
+    };
+    await expect.poll(assentado, { timeout: 15000 }).toBe(true);
     const antes = (await noMeio())!;
     const linha = tela.locator(`[role="listitem"][data-pedido="${antes.pedido}"]`);
     const pedido = antes.pedido;

@@ -52,6 +52,11 @@ function sessao(dados: Partial<Fechamento> = {}): Fechamento {
   return new Fechamento({ FCX_GUID: 'G1', FCX_CAIXA: 1, FCX_STATUS: StatusFechamento.aberto, FCX_DT_ABERTURA: new Date(2025, 2, 10, 8), FCX_VALOR_TOTAL: 0, ...dados });
 }
 
+// the values screen reads when the register's previous session closed: never from a real database here
+beforeEach(() => {
+  Dependencias.put(FechamentoRepository, { fimDoAnterior: () => Promise.resolve(undefined) } as unknown as FechamentoRepository);
+});
+
 afterEach(() => {
   Dependencias.limpar();
   ShowMessageView.fecharTodas();
