@@ -22,7 +22,8 @@ async function carregar(): Promise<Sqlite3> {
   const fetchOriginal = globalThis.fetch;
   const avisoOriginal = console.warn;
   globalThis.fetch = (async (entrada: RequestInfo | URL, opcoes?: RequestInit) => {
-    const url = String(entrada instanceof Request ? entrada.url : entrada);
+    // a test environment torn down meanwhile may have taken the global Request away
+    const url = String(typeof Request !== 'undefined' && entrada instanceof Request ? entrada.url : entrada);
     if (!url.startsWith('file:')) return fetchOriginal(entrada, opcoes);
     const bytes = await readFile(fileURLToPath(url));
     return new Response(bytes, { headers: { 'content-type': 'application/wasm' } });
