@@ -383,6 +383,9 @@ describe('falha do armazenamento debaixo do banco', () => {
     ['a leitura que o arquivo recusou', { mensagem: 'disk I/O error', codigo: 266 }],
     ['o armazenamento cheio', { mensagem: 'database or disk is full', codigo: 13 }],
     ['a mesma falha sem código', { mensagem: 'disk I/O error' }],
+    ['o arquivo danificado por uma gravação que falhou', { mensagem: 'database disk image is malformed', codigo: 11 }],
+    ['o arquivo que não é mais um banco', { mensagem: 'file is not a database', codigo: 26 }],
+    ['o arquivo danificado, sem código', { mensagem: 'database disk image is malformed' }],
   ])('%s é dita como falha do armazenamento do aparelho, com o detalhe do motor', async (_caso, erro) => {
     const e = await gravar(motorQueFalha(erro));
     expect(e).toBeInstanceOf(ErroArmazenamento);

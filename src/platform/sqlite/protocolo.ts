@@ -134,12 +134,12 @@ export class ErroSqlite extends Error {
   }
 }
 
-/** SQLite's primary result codes of a file that could not be read, written or made. */
-const CODIGOS_ARMAZENAMENTO = new Set([10 /* IOERR */, 13 /* FULL */, 14 /* CANTOPEN */]);
+/** SQLite's primary result codes of a file that could not be read, written or made, or was left damaged by a failed write. */
+const CODIGOS_ARMAZENAMENTO = new Set([10 /* IOERR */, 11 /* CORRUPT */, 13 /* FULL */, 14 /* CANTOPEN */, 26 /* NOTADB */]);
 
 function falhaDeArmazenamento(e: ErroSerializado): boolean {
   if (e.codigo !== undefined) return CODIGOS_ARMAZENAMENTO.has(e.codigo & 0xff);
-  return /disk I\/O error|database or disk is full|unable to open database file/i.test(e.mensagem);
+  return /disk I\/O error|database or disk is full|unable to open database file|database disk image is malformed|file is not a database/i.test(e.mensagem);
 }
 
 export const MSG_FALHA_ARMAZENAMENTO =
