@@ -1,10 +1,11 @@
-// The simulated terminal's screen at the counter on a phone, as `caixa` on the demonstration
-// database: the back key steps it behind (a strip keeps the charge in sight), the counter's own
-// questions are then usable, and an approval given on the screen brought back after the sale was
-// discarded is a late one: nothing is written to any sale.
+// The simulated terminal's screen at the counter, on a phone and on a counter-size screen, as
+// `caixa` on the demonstration database: the back key steps it behind (a strip keeps the charge in
+// sight, over none of the screen's buttons), the counter's own questions are then usable, and an
+// approval given on the screen brought back after the sale was discarded is a late one: nothing is
+// written to any sale.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { entrarNoCelular, navegadorDoArquivo, rotaAtual, venderUmProdutoNoCaixa } from './browser';
+import { abrirNoCelular, entrarDemonstracao, navegadorDoArquivo, rotaAtual, venderUmProdutoNoCaixa } from './browser';
 
 const navegador = navegadorDoArquivo();
 
@@ -16,9 +17,27 @@ const ultimaVenda = (page: Page) =>
     return { id: v.id as number, guid: v.PEV_GUID as string };
   });
 
-describe('tela simulada do terminal atrás do app (celular)', () => {
+/** The buttons of the screen in front that the strip is drawn over. */
+const cobertos = (page: Page, rota: string) =>
+  page.evaluate((rota) => {
+    const f = document.querySelector('.ravo-terminal-simulado-faixas')?.getBoundingClientRect();
+    if (!f) return ['sem faixa'];
+    return [...document.querySelectorAll(`[data-rota="${rota}"] button`)]
+      .filter((b) => {
+        const r = b.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && r.left < f.right && f.left < r.right && r.top < f.bottom && f.top < r.bottom;
+      })
+      .map((b) => (b.textContent ?? '').trim());
+  }, rota);
+
+describe.each([
+  ['celular', { width: 390, height: 844 }],
+  ['balcão', { width: 1280, height: 800 }],
+])('tela simulada do terminal atrás do app (%s)', (_tamanho, tamanho) => {
   it('voltar põe o Justa atrás, a venda é descartada e o "Aprovar" depois é um pagamento após o encerramento', async () => {
-    const page = await entrarNoCelular(navegador(), 'caixa', '/pdv');
+    const page = await abrirNoCelular(navegador());
+    await page.setViewportSize(tamanho);
+    await entrarDemonstracao(page, 'caixa', '/pdv');
     const pdv = page.locator('[data-rota="/pdv"]');
     await venderUmProdutoNoCaixa(page);
     const venda = await ultimaVenda(page);
@@ -32,6 +51,7 @@ describe('tela simulada do terminal atrás do app (celular)', () => {
     await page.goBack();
     await tela.waitFor({ state: 'detached' });
     await expect.poll(() => faixa.innerText()).toContain('Justa (simulado): cobrança em andamento');
+    await expect.poll(() => cobertos(page, '/pdv-financeiro')).toEqual([]);
 
     // the key is the app's again: the checkout goes back to the counter, which then asks, above the strip
     const descartar = page.getByRole('dialog').filter({ hasText: 'Deseja descartar a venda?' });
@@ -45,6 +65,7 @@ describe('tela simulada do terminal atrás do app (celular)', () => {
     await descartar.waitFor({ state: 'detached' });
     await expect.poll(() => rotaAtual(page)).toBe('/pdv');
     await pdv.getByText('Caixa livre').first().waitFor();
+    await expect.poll(() => cobertos(page, '/pdv')).toEqual([]);
 
     await faixa.getByRole('button', { name: 'Abrir' }).click();
     await tela.getByRole('button', { name: 'Aprovar', exact: true }).click();

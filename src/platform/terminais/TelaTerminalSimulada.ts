@@ -33,23 +33,67 @@ export function temTela(): boolean {
   return typeof document !== 'undefined' && typeof document.createElement === 'function' && !!document.body;
 }
 
+/**
+ * Where the strips stand: just above whatever bar or buttons the app shows at the foot of the
+ * screen (their height differs by screen and size), or near the bottom when nothing is there.
+ */
+function alturaDoPe(lugar: HTMLElement): number {
+  // a document without layout has no foot to stand above
+  if (typeof document.elementsFromPoint !== 'function') return 8;
+  const h = window.innerHeight;
+  let topo = h;
+  for (const x of [0.25, 0.5, 0.75].map((f) => Math.round(window.innerWidth * f))) {
+    for (const e of document.elementsFromPoint(x, h - 4)) {
+      if (lugar.contains(e) || e === document.body || e === document.documentElement) continue;
+      const r = e.getBoundingClientRect();
+      // the foot's own parts, not a page that fills the screen down to its foot
+      if (r.height > 0 && r.height <= h * 0.35 && r.bottom >= h - 12) topo = Math.min(topo, r.top);
+    }
+  }
+  return Math.max(8, h - topo + 8);
+}
+
 /** The strips of the screens stepped behind share one place, low on the screen above its bottom buttons. */
 function lugarFaixas(): HTMLElement {
   let lugar = document.querySelector<HTMLElement>('.ravo-terminal-simulado-faixas');
   if (lugar) return lugar;
-  lugar = document.createElement('div');
-  lugar.className = 'ravo-terminal-simulado-faixas';
+  const novo = document.createElement('div');
+  novo.className = 'ravo-terminal-simulado-faixas';
   // below the app's dialogs (6000) so its questions stay usable; above its bars
-  lugar.style.cssText =
-    'position:fixed;left:50%;transform:translateX(-50%);bottom:76px;max-width:92vw;z-index:5000;display:flex;flex-direction:column;gap:6px;font-family:sans-serif;';
-  document.body.appendChild(lugar);
+  novo.style.cssText =
+    'position:fixed;left:50%;transform:translateX(-50%);bottom:8px;max-width:92vw;z-index:5000;display:flex;flex-direction:column;gap:6px;font-family:sans-serif;';
+  document.body.appendChild(novo);
+  // placed again, once a frame at most, as the app's screens change under it
+  let pedido = 0;
+  const posicionar = () => {
+    pedido = 0;
+    if (novo.isConnected) novo.style.bottom = `${alturaDoPe(novo)}px`;
+  };
+  const aoMudar = () => {
+    if (pedido === 0) pedido = requestAnimationFrame(posicionar);
+  };
+  const observador = new MutationObserver(aoMudar);
+  observador.observe(document.body, { childList: true, subtree: true });
+  window.addEventListener('resize', aoMudar);
+  soltarLugar = () => {
+    observador.disconnect();
+    window.removeEventListener('resize', aoMudar);
+    if (pedido !== 0) cancelAnimationFrame(pedido);
+  };
+  lugar = novo;
   return lugar;
 }
+
+let soltarLugar: (() => void) | null = null;
 
 function tirarFaixa(faixa: HTMLElement): void {
   const lugar = faixa.parentElement;
   faixa.remove();
-  if (lugar && lugar.childElementCount === 0) lugar.remove();
+  if (lugar && lugar.childElementCount === 0) {
+    lugar.remove();
+    soltarLugar?.();
+    soltarLugar = null;
+  }
 }
 
 export function mostrarTelaTerminal(d: DadosTelaTerminal): Promise<EscolhaTerminal> {
@@ -105,7 +149,9 @@ export function mostrarTelaTerminal(d: DadosTelaTerminal): Promise<EscolhaTermin
       soltar();
       fundo.remove();
       // the charge goes on: the app is not told the terminal's screen closed
-      lugarFaixas().appendChild(faixa);
+      const lugar = lugarFaixas();
+      lugar.appendChild(faixa);
+      lugar.style.bottom = `${alturaDoPe(lugar)}px`;
     };
     const remover = () => {
       soltar();
