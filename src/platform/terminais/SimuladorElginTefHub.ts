@@ -19,6 +19,8 @@ let sequencia = 1000;
 export const respostasElgin = {
   aprovado(args: Args, dados: Record<string, unknown> = {}): Record<string, unknown> {
     const nsu = String(++sequencia);
+    // the receipt prints the amount as the customer reads it; the answer's fields keep the hub's form
+    const valor = (Number(args.valor) / 100).toLocaleString('pt-BR', { style: 'currency', currency: 'BRL' });
     return {
       funcao: args.funcao,
       mensagem: 'SUCESSO',
@@ -32,8 +34,8 @@ export const respostasElgin = {
         numeroCartao: '411111******1111',
         tipoCartao: args.funcao === 'debito' ? 'DEBITO' : 'CREDITO',
         valor: String(Number(args.valor) / 100),
-        viaCliente: `VIA CLIENTE\nNSU ${nsu}\nVALOR ${args.valor}`,
-        viaEstabelecimento: `VIA ESTABELECIMENTO\nNSU ${nsu}\nVALOR ${args.valor}`,
+        viaCliente: `VIA CLIENTE\nNSU ${nsu}\nVALOR ${valor}`,
+        viaEstabelecimento: `VIA ESTABELECIMENTO\nNSU ${nsu}\nVALOR ${valor}`,
         ...dados,
       },
     };
