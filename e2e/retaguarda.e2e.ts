@@ -3,9 +3,12 @@
 // "Atualizar" in the side menu with "Todos" to "Atualização concluída com sucesso!", the catalog,
 // customers and orders on the device, and "Histórico Atualização" with a row's sheet and "Limpar".
 // The script itself is started, on a free port (RETAGUARDA_PORTA) so a retaguarda already running
-// is left alone.
+// is left alone, and with its files in a folder of its own, so what a newcomer's kept stays as it was.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { entrarNoServidor, navegadorDoArquivo, openApp, rotaAtual } from './browser';
@@ -33,7 +36,16 @@ function campo(rotulo: string): string {
 beforeAll(async () => {
   const porta = await portaLivre();
   script = spawn(process.execPath, ['node_modules/vite-node/vite-node.mjs', 'scripts/retaguarda.ts'], {
-    env: { ...process.env, RETAGUARDA_PORTA: String(porta) },
+    env: (() => {
+      const pasta = mkdtempSync(join(tmpdir(), 'retaguarda-e2e-'));
+      return {
+        ...process.env,
+        RETAGUARDA_PORTA: String(porta),
+        RETAGUARDA_PEDIDOS: join(pasta, 'pedidos.json'),
+        RETAGUARDA_CLIENTES: join(pasta, 'clientes.json'),
+        RETAGUARDA_RESTAURANTE: join(pasta, 'restaurante.json'),
+      };
+    })(),
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise<void>((resolve, reject) => {

@@ -3,7 +3,7 @@
 // as the demonstration database holds them.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apontarPara, reiniciarAmbiente, SENHA_SERVIDOR, USUARIO_SERVIDOR } from './ambienteVendas';
-import { ARQUIVO_CLIENTES_RETAGUARDA, ARQUIVO_PEDIDOS_RETAGUARDA, iniciarRetaguarda, opcoesDoAmbiente, PORTA_RETAGUARDA, textoRetaguarda } from './fake-server/Retaguarda';
+import { ARQUIVO_CLIENTES_RETAGUARDA, ARQUIVO_PEDIDOS_RETAGUARDA, ARQUIVO_RESTAURANTE_RETAGUARDA, iniciarRetaguarda, opcoesDoAmbiente, PORTA_RETAGUARDA, textoRetaguarda } from './fake-server/Retaguarda';
 import { fixturesLoja, LOGINS_LOJA } from './fake-server/fixtures/loja';
 import { fixturesPadrao } from './fake-server/fixtures';
 import type { Manipulador, RequisicaoRecebida, ServidorFalso } from './fake-server/ServidorFalso';
@@ -113,10 +113,16 @@ describe('a retaguarda da loja', () => {
 
 describe('o script', () => {
   it.each([
-    [{}, { porta: PORTA_RETAGUARDA, usuario: 'ravo', senha: 'segredo', arquivoPedidos: ARQUIVO_PEDIDOS_RETAGUARDA, arquivoClientes: ARQUIVO_CLIENTES_RETAGUARDA }],
     [
-      { RETAGUARDA_PORTA: '9100', RETAGUARDA_USUARIO: 'loja', RETAGUARDA_SENHA: 's3', RETAGUARDA_PEDIDOS: '/tmp/p.json', RETAGUARDA_CLIENTES: ' /tmp/c.json ' },
-      { porta: 9100, usuario: 'loja', senha: 's3', arquivoPedidos: '/tmp/p.json', arquivoClientes: '/tmp/c.json' },
+      {},
+      {
+        porta: PORTA_RETAGUARDA, usuario: 'ravo', senha: 'segredo',
+        arquivoPedidos: ARQUIVO_PEDIDOS_RETAGUARDA, arquivoClientes: ARQUIVO_CLIENTES_RETAGUARDA, arquivoRestaurante: ARQUIVO_RESTAURANTE_RETAGUARDA,
+      },
+    ],
+    [
+      { RETAGUARDA_PORTA: '9100', RETAGUARDA_USUARIO: 'loja', RETAGUARDA_SENHA: 's3', RETAGUARDA_PEDIDOS: '/tmp/p.json', RETAGUARDA_CLIENTES: ' /tmp/c.json ', RETAGUARDA_RESTAURANTE: '/tmp/r.json' },
+      { porta: 9100, usuario: 'loja', senha: 's3', arquivoPedidos: '/tmp/p.json', arquivoClientes: '/tmp/c.json', arquivoRestaurante: '/tmp/r.json' },
     ],
   ])('reads port and credentials from %j', (env, esperado) => {
     expect(opcoesDoAmbiente(env)).toEqual(esperado);
@@ -310,7 +316,7 @@ describe('a loja reiniciada', () => {
  * screen leaves it; `reiniciar` stops it and starts it again on that file (the device keeps its
  * database).
  */
-async function naLojaComArquivo(opcao: 'arquivoPedidos' | 'arquivoClientes', corpo: (reiniciar: () => Promise<void>) => Promise<void>): Promise<void> {
+async function naLojaComArquivo(opcao: 'arquivoPedidos' | 'arquivoClientes' | 'arquivoRestaurante', corpo: (reiniciar: () => Promise<void>) => Promise<void>): Promise<void> {
   const arquivo = join(mkdtempSync(join(tmpdir(), 'retaguarda-')), 'recebidos.json');
   const iniciar = () => iniciarRetaguarda({ porta: 0, usuario: USUARIO_SERVIDOR, senha: SENHA_SERVIDOR, [opcao]: arquivo });
   let loja = await iniciar();
@@ -354,6 +360,41 @@ describe('os pedidos recebidos pela loja', () => {
       const outro = await pedidoSalvo();
       expect((await new PedidoRepository().enviarPedido(outro)).success).toBe(true);
       expect(outro.codigo).toBeGreaterThan(numero);
+    });
+  });
+});
+
+describe('as comandas da loja reiniciada', () => {
+  it('a tab opened and served is still there after a restart, under its number, and takes the next line', async () => {
+    await naLojaComArquivo('arquivoRestaurante', async (reiniciar) => {
+      await garcomNaLoja();
+      sessao().vendedor.id = 9;
+      const ingresso = new IngressoRepository().novoIngresso();
+      Object.assign(ingresso, { ING_PESSOA: 501, ING_TIPO_INGRESSO: 902, ING_VALOR: 30 });
+      expect(await new CheckinService().registrarEntrada(ingresso, '0020')).toBe(true);
+      const abrir = new AbrirComandaRepository();
+      const restaurante = new RestauranteRepository();
+      const agua = () => [new PedidoItem({ empresa: 1, produto: 7, descricao: 'AGUA MINERAL 500ML', quantidade: 1, valorunitario: 2.5, valortotal: 2.5 })];
+      const tab = await abrir.encontrarPedido('20');
+      tab.itens = agua();
+      expect((await restaurante.enviarPedido(tab)).success).toBe(true);
+      const linhas = async (id: number) => (await restaurante.retornarItens(1, id)).map((l) => [l.sequencia, l.descricao]);
+      const antes = await linhas(tab.codigo!);
+      const mapa = async () => (await new MapaMesaService().retornarMapaComandas(1)).map((c) => [c.comanda, c.valorTotal]);
+      const mapaAntes = await mapa();
+
+      await reiniciar();
+      const depois = await abrir.encontrarPedido('20');
+      expect([depois.codigo, depois.valortotal]).toEqual([tab.codigo, 32.5]);
+      expect(await linhas(tab.codigo!)).toEqual(antes);
+      expect(await mapa()).toEqual(mapaAntes);
+      depois.itens = agua();
+      expect((await restaurante.enviarPedido(depois)).success).toBe(true);
+      expect((await abrir.encontrarPedido('20')).valortotal).toBe(35);
+      // a tab opened after the restart never takes a number given before
+      const nova = new Pedido({ empresa: 1, codigo: 0, comanda: '0021', itens: agua() });
+      expect((await restaurante.enviarPedido(nova)).success).toBe(true);
+      expect((await abrir.encontrarPedido('21')).codigo).toBeGreaterThan(tab.codigo!);
     });
   });
 });

@@ -3,6 +3,19 @@
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
+/** Writes `dados` as the file's JSON; a stop mid-write leaves the previous file whole. */
+export function gravarJson(arquivo: string, dados: unknown): void {
+  mkdirSync(dirname(arquivo), { recursive: true });
+  const temporario = `${arquivo}.tmp`;
+  writeFileSync(temporario, JSON.stringify(dados));
+  renameSync(temporario, arquivo);
+}
+
+/** The file's JSON, or undefined when there is no file yet. */
+export function lerJson<T>(arquivo: string | undefined): T | undefined {
+  return arquivo && existsSync(arquivo) ? (JSON.parse(readFileSync(arquivo, 'utf8')) as T) : undefined;
+}
+
 export interface FormaRegistro<T> {
   /** the device's identity of the record (its GUID) */
   chave: (r: T) => string;
@@ -23,9 +36,7 @@ export class RegistrosGuardados<T> {
     private readonly arquivo?: string,
     primeiroNumero = 1,
   ) {
-    if (arquivo && existsSync(arquivo)) {
-      for (const r of JSON.parse(readFileSync(arquivo, 'utf8')) as T[]) this.porChave.set(forma.chave(r), r);
-    }
+    for (const r of lerJson<T[]>(arquivo) ?? []) this.porChave.set(forma.chave(r), r);
     this.ultimo = primeiroNumero - 1;
     this.numerarDepois(...this.todos().map(forma.numero));
   }
@@ -57,11 +68,6 @@ export class RegistrosGuardados<T> {
 
   /** Writes the file again (after a record kept here changed). */
   gravar(): void {
-    if (!this.arquivo) return;
-    mkdirSync(dirname(this.arquivo), { recursive: true });
-    // a stop mid-write leaves the previous file whole
-    const temporario = `${this.arquivo}.tmp`;
-    writeFileSync(temporario, JSON.stringify(this.todos()));
-    renameSync(temporario, this.arquivo);
+    if (this.arquivo) gravarJson(this.arquivo, this.todos());
   }
 }

@@ -8,6 +8,8 @@ export const PORTA_RETAGUARDA = 8090;
 export const ARQUIVO_PEDIDOS_RETAGUARDA = '.retaguarda/pedidos.json';
 /** And the customers it received. */
 export const ARQUIVO_CLIENTES_RETAGUARDA = '.retaguarda/clientes.json';
+/** And the restaurant's cards and tabs. */
+export const ARQUIVO_RESTAURANTE_RETAGUARDA = '.retaguarda/restaurante.json';
 /** The server's Basic-auth credentials, typed on the connection settings screen. */
 export const CREDENCIAIS_RETAGUARDA = { usuario: 'ravo', senha: 'segredo' } as const;
 
@@ -23,12 +25,14 @@ export interface OpcoesRetaguarda {
   arquivoPedidos?: string;
   /** the same for the customers received */
   arquivoClientes?: string;
+  /** the same for the restaurant's cards and tabs */
+  arquivoRestaurante?: string;
 }
 
 /**
  * Port, credentials, the remote card terminal's serial and the files of the orders and customers
  * from the environment (RETAGUARDA_PORTA, RETAGUARDA_USUARIO, RETAGUARDA_SENHA, RETAGUARDA_SERIAL_TEF,
- * RETAGUARDA_PEDIDOS, RETAGUARDA_CLIENTES).
+ * RETAGUARDA_PEDIDOS, RETAGUARDA_CLIENTES, RETAGUARDA_RESTAURANTE).
  */
 export function opcoesDoAmbiente(env: Record<string, string | undefined>): OpcoesRetaguarda {
   const texto = env.RETAGUARDA_PORTA?.trim();
@@ -43,6 +47,7 @@ export function opcoesDoAmbiente(env: Record<string, string | undefined>): Opcoe
     senha: env.RETAGUARDA_SENHA || CREDENCIAIS_RETAGUARDA.senha,
     arquivoPedidos: env.RETAGUARDA_PEDIDOS?.trim() || ARQUIVO_PEDIDOS_RETAGUARDA,
     arquivoClientes: env.RETAGUARDA_CLIENTES?.trim() || ARQUIVO_CLIENTES_RETAGUARDA,
+    arquivoRestaurante: env.RETAGUARDA_RESTAURANTE?.trim() || ARQUIVO_RESTAURANTE_RETAGUARDA,
     ...(serialTef ? { serialTef } : {}),
   };
 }
@@ -52,7 +57,7 @@ export async function iniciarRetaguarda(opcoes: OpcoesRetaguarda = {}): Promise<
     usuario: opcoes.usuario ?? CREDENCIAIS_RETAGUARDA.usuario,
     senha: opcoes.senha ?? CREDENCIAIS_RETAGUARDA.senha,
     porta: opcoes.porta ?? PORTA_RETAGUARDA,
-    fixtures: await fixturesLoja({ serialTef: opcoes.serialTef, aoParearTef: opcoes.aoParearTef, arquivoPedidos: opcoes.arquivoPedidos, arquivoClientes: opcoes.arquivoClientes }),
+    fixtures: await fixturesLoja({ serialTef: opcoes.serialTef, aoParearTef: opcoes.aoParearTef, arquivoPedidos: opcoes.arquivoPedidos, arquivoClientes: opcoes.arquivoClientes, arquivoRestaurante: opcoes.arquivoRestaurante }),
   });
 }
 
