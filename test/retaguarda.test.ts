@@ -197,6 +197,15 @@ async function garcomNaLoja(): Promise<void> {
   sessao().empresa = await new EmpresaRepository().buscarEmpresa(1);
 }
 
+/** The shop's waiter, and a ticket of R$ 30,00 checked in at the gate with tab 0020, which opens its tab. */
+async function entradaComComanda20(): Promise<void> {
+  await garcomNaLoja();
+  sessao().vendedor.id = 9;
+  const ingresso = new IngressoRepository().novoIngresso();
+  Object.assign(ingresso, { ING_PESSOA: 501, ING_TIPO_INGRESSO: 902, ING_VALOR: 30 });
+  expect(await new CheckinService().registrarEntrada(ingresso, '0020')).toBe(true);
+}
+
 describe('as comandas da loja no servidor', () => {
   it('a table cell carries all its open orders; a whole tab moves whole; a limit below what was spent is refused', async () => {
     await garcomNaLoja();
@@ -236,11 +245,7 @@ describe('as comandas da loja no servidor', () => {
   });
 
   it('a ticket checked in with tab 0020 opens a restaurant tab, served and paid there, and its exit is let through', async () => {
-    await garcomNaLoja();
-    sessao().vendedor.id = 9;
-    const ingresso = new IngressoRepository().novoIngresso();
-    Object.assign(ingresso, { ING_PESSOA: 501, ING_TIPO_INGRESSO: 902, ING_VALOR: 30 });
-    expect(await new CheckinService().registrarEntrada(ingresso, '0020')).toBe(true);
+    await entradaComComanda20();
 
     const abrir = new AbrirComandaRepository();
     const tab = await abrir.encontrarPedido('20');
@@ -367,11 +372,7 @@ describe('os pedidos recebidos pela loja', () => {
 describe('as comandas da loja reiniciada', () => {
   it('a tab opened and served is still there after a restart, under its number, and takes the next line', async () => {
     await naLojaComArquivo('arquivoRestaurante', async (reiniciar) => {
-      await garcomNaLoja();
-      sessao().vendedor.id = 9;
-      const ingresso = new IngressoRepository().novoIngresso();
-      Object.assign(ingresso, { ING_PESSOA: 501, ING_TIPO_INGRESSO: 902, ING_VALOR: 30 });
-      expect(await new CheckinService().registrarEntrada(ingresso, '0020')).toBe(true);
+      await entradaComComanda20();
       const abrir = new AbrirComandaRepository();
       const restaurante = new RestauranteRepository();
       const agua = () => [new PedidoItem({ empresa: 1, produto: 7, descricao: 'AGUA MINERAL 500ML', quantidade: 1, valorunitario: 2.5, valortotal: 2.5 })];
